@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { readdirSync, existsSync } from 'node:fs';
+import { defineConfig } from 'vite';
+
+// Test builds also carry the fixture pages under e2e/pages and expose the test hook.
+export default defineConfig(({ mode }) => {
+  const isTest = mode === 'test';
+  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
+  if (existsSync(resolve(__dirname, 'mapexport.html'))) input.mapexport = resolve(__dirname, 'mapexport.html');
+  const pages = resolve(__dirname, 'e2e/pages');
+  if (isTest && existsSync(pages)) {
+    for (const f of readdirSync(pages)) if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
+  }
+  return {
+    base: './',
+    publicDir: 'public',
+    define: { __TEST_HOOK__: JSON.stringify(isTest) },
+    build: { outDir: isTest ? 'dist-test' : 'dist', emptyOutDir: true, rollupOptions: { input }, chunkSizeWarningLimit: 4000 },
+    server: { host: '127.0.0.1', port: 8080 },
+  };
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __TEST_HOOK__: 'true' },
+  test: {
+    include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    pool: 'forks',
+    reporters: ['default', 'json'],
+    outputFile: { json: 'var/reports/unit.json' },
+  },
+});
