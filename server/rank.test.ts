@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RankEntry } from './db/RankStore';
+import { auth, type Login, startTestServer, type TestServer } from './testServer';
+
+let s: TestServer;
+beforeEach(async () => {
+  s = await startTestServer();
+});
+afterEach(() => s.cleanup());
+
+const nick = (l: Login) => `指挥官_${l.uid}`;
+
+async function board(path: string, l: Login): Promise<RankEntry[]> {
+  const { body } = await s.get(`${path}?${auth(l)}`);
+  expect(body.ResultCode).toBe(0);
+  return body.data as RankEntry[];
+}
+
+describe('leaderboards', () => {
+  it.each([
+    {
+      name: 'missions',
+      upload: (l: Login) =>
+        `user/upload_player_mission_record?${auth(l)}&mission_id=3005&mission_name=废墟外围&nick_name=${nick(l)}&total_missions=5`,
+      fetch: 'user/get_mission_score_rank',
+      fields: { mission_id: 3005, mission_name: '废墟外围', total_missions: 5 },
+    },
+    {
+      name: 'boss trial',
+      upload: (l: Login) =>
+        `user/upload_player_ending_days_record?${auth(l)}&fight_value=820&harm_value=12345.5&nick_name=${nick(l)}`,
+      fetch: 'user/get_ending_days_record_rank',
+      fields: { fight_value: 820, harm_value: 12345.5 },
+    },
+    {
+      name: 'tower',
+      upload: (l: Login) =>
+        `user/upload_player_tower_level_record?${auth(l)}&cengshu_value=2&gaodi_value=4&nick_name=${nick(l)}&fight_value=820`,
+      fetch: 'user/get_tower_level_record_rank',
+      fields: { cengshu_value: 2, gaodi_value: 4, fight_value: 820 },
+    },
+    {
+      name: 'fight value',
+      upload: (l: Login) =>
+        `user/upload_player_fight_value_record?${auth(l)}&nick_name=${nick(l)}&fight_value=820&item_id=3|7|9`,
+      fetch: 'user/get_fight_value_record_rank',
+      fields: { fight_value: 820, item_id: [3, 7, 9] },
+    },
+  ])(
+    '$name: an upload comes back as an entry with the fields the board shows',
+    async ({ name, upload, fetch, fields }) => {
+      const l = await s.login(`shape_${name.replace(' ', '_')}`);
+      s.clock.now = Date.UTC(2026, 1, 3, 4, 5, 6);
+      expect((await s.get(upload(l))).body.ResultCode).toBe(0);
+      const [entry] = await board(fetch, l);
+      expect(entry).toEqual({
+        uid: l.uid,
+        rank: 1,
+        nick_name: `指挥官_${l.uid}`,
+        op_time: '2026-02-03 04:05:06',
+        ...fields,
+      });
+    },
+  );
+
+  it('orders by score, breaks ties by who reached the score first, and keeps each best', async () => {
+    // Logged in one after another, so a has a lower uid than c: the tie below is not decided by uid.
+    const [a, b, c, d] = [
+      await s.login('tie_a'),
+      await s.login('tie_b'),
+      await s.login('tie_c'),
+      await s.login('tie_d'),
+    ];
+    const up = (l: Login, layer: number, level: number) =>
+      s.get(
+        `user/upload_player_tower_level_record?${auth(l)}&cengshu_value=${layer}&gaodi_value=${level}&nick_name=n&fight_value=1`,
+      );
+    const t0 = Date.UTC(2026, 2, 1);
+    // c and a tie on 3-2; a got there later. b is lower on level, d lower on layer.
+    s.clock.now = t0;
+    await up(c, 3, 2);
+    s.clock.now = t0 + 1000;
+    await up(a, 3, 2);
+    await up(b, 3, 1);
+    await up(d, 2, 9);
+    // A worse or equal upload later changes nothing, not even the time of the best.
+    s.clock.now = t0 + 5000;
+    await up(c, 3, 2);
+    await up(c, 1, 1);
+    const rows = await board('user/get_tower_level_record_rank', a);
+    expect(rows.map((e) => [e.uid, e.cengshu_value, e.gaodi_value])).toEqual([
+      [c.uid, 3, 2],
+      [a.uid, 3, 2],
+      [b.uid, 3, 1],
+      [d.uid, 2, 9],
+    ]);
+    expect(rows[0].op_time).toBe('2026-03-01 00:00:00');
+  });
+
+  it('answers the top 99 and, below them, the asking player', async () => {
+    const players: Login[] = [];
+    for (let i = 0; i < 101; i++) players.push(await s.login(`crowd_${i}`));
+    await Promise.all(
+      players.map((l, i) =>
+        s.get(`user/upload_player_ending_days_record?${auth(l)}&fight_value=1&harm_value=${1000 - i}&nick_name=n`),
+      ),
+    );
+    const last = players[100];
+    const top = await board('user/get_ending_days_record_rank', players[0]);
+    const withSelf = await board('user/get_ending_days_record_rank', last);
+    expect(top.map((e) => e.rank)).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
+    expect(top.map((e) => e.uid)).not.toContain(last.uid);
+    expect(withSelf).toHaveLength(100);
+    expect(withSelf[99]).toMatchObject({ uid: last.uid, rank: 101, harm_value: 900 });
+    // A player with no record on a board simply is not on it.
+    const newcomer = await s.login('newcomer');
+    expect(await board('user/get_ending_days_record_rank', newcomer)).toHaveLength(99);
+  });
+
+  it('takes an empty chariot as an empty item list', async () => {
+    const l = await s.login('empty_chariot');
+    await s.get(`user/upload_player_fight_value_record?${auth(l)}&nick_name=n&fight_value=0&item_id=`);
+    const [mine] = await board('user/get_fight_value_record_rank', l);
+    expect(mine.item_id).toEqual([]);
+  });
+});

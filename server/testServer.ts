@@ -1,0 +1,109 @@
+// Test helper: a real server on a loopback port with a throw-away database, and a small HTTP client.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createServer, type ServerLogger } from './createServer';
+import type { GameReply } from './reply';
+
+export interface Login {
+  uid: string;
+  token: string;
+  open_id: string;
+  if_block: number;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** Origin with a trailing "/", as the client's base URL. */
+  base: string;
+  dbPath: string;
+  dir: string;
+  /** The fake clock, in milliseconds; tests move it. */
+  clock: { now: number };
+  get(path: string): Promise<{ status: number; body: GameReply }>;
+  post(path: string, init?: RequestInit): Promise<{ status: number; body: GameReply }>;
+  login(code: string, channelId?: number): Promise<Login>;
+  /** A request sent as written (no URL normalising), with headers fetch would not let us set. */
+  raw(path: string, headers?: Record<string, string>, method?: string): Promise<RawReply>;
+  /** Closes the server; the database file stays until `cleanup`. */
+  close(): Promise<void>;
+  cleanup(): Promise<void>;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+export interface TestServerOptions {
+  /** Reuse an existing folder (for restarts); a fresh temp folder otherwise. */
+  dir?: string;
+  staticDir?: string;
+  logger?: ServerLogger;
+  startMs?: number;
+}
+
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'ashfallow-server-'));
+  const dbPath = join(dir, 'game.db');
+  const clock = { now: opts.startMs ?? Date.UTC(2026, 0, 1, 8, 0, 0) };
+  const app = createServer({
+    dbPath,
+    staticDir: opts.staticDir ?? join(dir, 'no-dist'),
+    logger: opts.logger ?? false,
+    now: () => clock.now,
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `${address}/`;
+  const call = async (path: string, init?: RequestInit) => {
+    const res = await fetch(base + path, init);
+    return { status: res.status, body: (await res.json()) as GameReply };
+  };
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await app.close();
+  };
+  return {
+    app,
+    base,
+    dbPath,
+    dir,
+    clock,
+    get: (path) => call(path),
+    post: (path, init) => call(path, { method: 'POST', ...init }),
+    async login(code, channelId = 1) {
+      const { body } = await call(`user/login?code=${code}&channel_id=${channelId}`);
+      if (body.ResultCode !== 0) throw new Error(`login failed: ${body.msg}`);
+      return body.data as Login;
+    },
+    raw: (path, headers = {}, method = 'GET') => rawRequest(new URL(base).port, path, headers, method),
+    close,
+    async cleanup() {
+      await close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function rawRequest(port: string, path: string, headers: Record<string, string>, method: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: Number(port), path, method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        text += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The query every authenticated request carries. */
+export const auth = (l: Login) => `uid=${l.uid}&token=${l.token}`;

@@ -1,0 +1,114 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../core/Component';
+import { director } from '../core/director';
+import { Node } from '../core/Node';
+import { instantiatePrefab } from './instantiatePrefab';
+import { Prefab } from './Prefab';
+import { getPrefabBuilder, hasPrefabBundle, registerPrefab, unregisterPrefab } from './PrefabRegistry';
+import { prefabModules } from './prefabs';
+import { freshManager, loadBundle, loadIn } from './testFixture';
+
+class PanelCtl extends Component {
+  title: Node | null = null;
+  label = 'x';
+  loads = 0;
+  override onLoad(): void {
+    this.loads++;
+  }
+}
+
+const BUNDLE = 'prefabFixture';
+
+function buildPanel(): Node {
+  const root = new Node('Panel');
+  const title = new Node('Title');
+  root.addChild(title);
+  root.addComponent(PanelCtl).title = title;
+  return root;
+}
+
+afterEach(() => {
+  unregisterPrefab(BUNDLE, 'prefabs/Panel');
+  unregisterPrefab(BUNDLE, 'prefabs/Broken');
+});
+
+describe('prefab registry', () => {
+  it('makes a bundle known by its prefabs alone and finds builders under any spelling of the path', async () => {
+    await expect(loadBundle(freshManager(), BUNDLE)).rejects.toThrow();
+    registerPrefab(BUNDLE, '/prefabs/Panel', buildPanel);
+    expect(hasPrefabBundle(BUNDLE)).toBe(true);
+    expect(getPrefabBuilder(BUNDLE, 'prefabs//Panel')).toBe(buildPanel);
+    await expect(loadBundle(freshManager(), BUNDLE)).resolves.toBeTruthy();
+  });
+
+  it('warns when another builder takes a place already registered', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    registerPrefab(BUNDLE, 'prefabs/Panel', buildPanel);
+    registerPrefab(BUNDLE, 'prefabs/Panel', buildPanel);
+    expect(warn).not.toHaveBeenCalled();
+    const other = () => new Node('Other');
+    registerPrefab(BUNDLE, 'prefabs/Panel', other);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(getPrefabBuilder(BUNDLE, 'prefabs/Panel')).toBe(other);
+    warn.mockRestore();
+  });
+
+  it('has registered every *.prefab.ts file of the project', () => {
+    const root = join(__dirname, '../../..');
+    const found: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        if (e.isDirectory()) walk(join(dir, e.name));
+        else if (e.name.endsWith('.prefab.ts')) found.push(`/${relative(root, join(dir, e.name))}`);
+      }
+    };
+    walk(join(root, 'src'));
+    expect(prefabModules).toEqual(found.sort());
+  });
+});
+
+describe('prefab loading and instances', () => {
+  it('builds the template once and hands out separate copies with fields remapped to the copy', async () => {
+    const builder = vi.fn(buildPanel);
+    registerPrefab(BUNDLE, 'prefabs/Panel', builder);
+    const bundle = await loadBundle(freshManager(), BUNDLE);
+    const [err, prefab] = await loadIn<Prefab>((cb) => bundle.load('prefabs/Panel', Prefab, cb));
+    const [, again] = await loadIn<Prefab>((cb) => bundle.load('prefabs/Panel', Prefab, cb));
+    expect(err).toBeNull();
+    expect(again).toBe(prefab);
+
+    const a = instantiatePrefab(prefab!);
+    const b = instantiatePrefab(prefab!);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(a).not.toBe(prefab!.data);
+    expect(a).not.toBe(b);
+    const ctl = a.getComponent(PanelCtl) as PanelCtl;
+    expect(ctl.title).toBe(a.getChildByName('Title'));
+    ctl.label = 'changed';
+    a.getChildByName('Title')!.name = 'Renamed';
+    expect((prefab!.data.getComponent(PanelCtl) as PanelCtl).label).toBe('x');
+    expect(b.getChildByName('Title')).not.toBeNull();
+
+    // only the copy that joins the scene comes alive; the template never does
+    const scene = new Node('Scene');
+    director.runScene(scene);
+    scene.addChild(a);
+    expect(ctl.loads).toBe(1);
+    expect((prefab!.data.getComponent(PanelCtl) as PanelCtl).loads).toBe(0);
+  });
+
+  it.each([
+    ['an unregistered path', 'prefabs/Missing', /prefab not found/],
+    ['a builder that throws', 'prefabs/Broken', /failed to build: no art/],
+  ])('fails the load for %s', async (_name, path, message) => {
+    registerPrefab(BUNDLE, 'prefabs/Broken', () => {
+      throw new Error('no art');
+    });
+    const bundle = await loadBundle(freshManager(), BUNDLE);
+    const [err, prefab] = await loadIn<Prefab>((cb) => bundle.load(path, Prefab, cb));
+    expect(err?.message).toMatch(message);
+    expect(prefab).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import type { Node } from '../core/Node';
+import { defer } from '../platform/defer';
+import { Asset, type AssetCallback } from './Asset';
+import { getPrefabBuilder, type PrefabBuilder } from './PrefabRegistry';
+
+/**
+ * A registered node-tree builder loaded as an asset. Its template is built once; every instance is a copy
+ * of the template, so per-instance work stays a tree copy rather than a rebuild.
+ */
+export class Prefab extends Asset {
+  private template: Node | null = null;
+
+  constructor(
+    bundle: string,
+    path: string,
+    private readonly builder: PrefabBuilder,
+  ) {
+    super(bundle, path);
+  }
+
+  /** The template tree. It never joins a scene, so its components' hooks never run. */
+  get data(): Node {
+    if (!this.template) this.template = this.builder();
+    return this.template;
+  }
+
+  static has(bundle: string, path: string): boolean {
+    return getPrefabBuilder(bundle, path) !== null;
+  }
+
+  static loadAsset(bundle: string, path: string, cb: AssetCallback<Prefab>): void {
+    const builder = getPrefabBuilder(bundle, path);
+    if (!builder) {
+      defer(() => cb(new Error(`prefab not found: ${path} in bundle ${bundle}`), null));
+      return;
+    }
+    const prefab = new Prefab(bundle, path, builder);
+    // Build at load time so a failing builder fails the load instead of a later instantiate.
+    let error: Error | null = null;
+    try {
+      prefab.data;
+    } catch (e) {
+      error = new Error(`prefab ${path} in bundle ${bundle} failed to build: ${(e as Error).message}`);
+    }
+    defer(() => (error ? cb(error, null) : cb(null, prefab)));
+  }
+}

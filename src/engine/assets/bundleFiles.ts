@@ -1,0 +1,71 @@
+import { hasLocalDisk, publicDirExists, publicFileExists } from '../platform/localFiles';
+
+/** The files under public/bundles, per bundle, as the content build lists them for the browser. */
+export interface AssetManifest {
+  bundles: Record<string, string[]>;
+}
+
+let manifest: Map<string, Set<string>> | undefined;
+/** Set while a test manifest stands in for the disk. */
+let forced = false;
+
+function fromManifest(m: AssetManifest): Map<string, Set<string>> {
+  const out = new Map<string, Set<string>>();
+  for (const [bundle, files] of Object.entries(m.bundles ?? {})) out.set(bundle, new Set(files));
+  return out;
+}
+
+/** The browser has no disk to look at: it asks the manifest written by the content build. */
+function browserManifest(): Map<string, Set<string>> {
+  if (manifest) return manifest;
+  let modules: Record<string, unknown> = {};
+  try {
+    modules = import.meta.glob('./generated/manifest.json', { eager: true, import: 'default' });
+  } catch {
+    // run outside Vite (plain tsx): no manifest
+  }
+  const data = Object.values(modules)[0] as AssetManifest | undefined;
+  if (!data) console.warn('asset manifest missing: run `npm run content`');
+  manifest = fromManifest(data ?? { bundles: {} });
+  return manifest;
+}
+
+/** Uses the given manifest instead of the disk or the generated file (tests); null goes back. */
+export function useAssetManifest(m: AssetManifest | null): void {
+  manifest = m ? fromManifest(m) : undefined;
+  forced = m !== null;
+}
+
+function readsDisk(): boolean {
+  return !forced && hasLocalDisk();
+}
+
+/** Page-relative URL of a bundle file, the same in the browser and for the local server. */
+export function bundleFileUrl(bundle: string, file: string): string {
+  return `bundles/${bundle}/${file}`;
+}
+
+export function bundleHasFile(bundle: string, file: string): boolean {
+  if (readsDisk()) return publicFileExists(bundleFileUrl(bundle, file));
+  return browserManifest().get(bundle)?.has(file) ?? false;
+}
+
+export function bundleFolderExists(bundle: string): boolean {
+  if (readsDisk()) return publicDirExists(`bundles/${bundle}`);
+  return browserManifest().has(bundle);
+}
+
+/** The first of path + extension that exists in the bundle, as a file name inside it. */
+export function findBundleFile(bundle: string, path: string, extensions: readonly string[]): string | null {
+  for (const ext of extensions) {
+    const file = path + ext;
+    if (bundleHasFile(bundle, file)) return file;
+  }
+  return null;
+}
+
+/** Page-relative URL of the first existing path + extension, or null when the bundle has none. */
+export function findBundleFileUrl(bundle: string, path: string, extensions: readonly string[]): string | null {
+  const file = findBundleFile(bundle, path, extensions);
+  return file === null ? null : bundleFileUrl(bundle, file);
+}

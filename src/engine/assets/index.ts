@@ -1,0 +1,26 @@
+export { Asset, type AssetCallback, type AssetType } from './Asset';
+export { AssetManager, assetManager, type BundleCallback } from './AssetManager';
+export { AudioClip } from './AudioClip';
+export { isValidBundleName, normalizeAssetPath } from './assetPath';
+export { Bundle } from './Bundle';
+export { type AssetManifest, bundleFileUrl, useAssetManifest } from './bundleFiles';
+export { instantiatePrefab } from './instantiatePrefab';
+export { JsonAsset } from './JsonAsset';
+export { Prefab } from './Prefab';
+export {
+  getPrefabBuilder,
+  hasPrefabBundle,
+  listPrefabs,
+  type PrefabBuilder,
+  registerPrefab,
+  unregisterPrefab,
+} from './PrefabRegistry';
+export { SkeletonData, type SkeletonDefaultsProvider, setSkeletonDefaults } from './SkeletonData';
+export {
+  defaultSkeletonDescription,
+  type SkeletonAnimationDescription,
+  type SkeletonDescription,
+  type SkeletonEventDescription,
+  validateSkeletonDescription,
+} from './SkeletonDescription';
+export { type FrameRect, SpriteFrame } from './SpriteFrame';

@@ -1,0 +1,52 @@
+import type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+
+export interface SilentPlay {
+  handle: AudioHandle;
+  source: AudioSource;
+  loop: boolean;
+  volume: number;
+  stopped: boolean;
+}
+
+/** Headless output: plays nothing, remembers every play so tests can see what the game asked for. */
+export class SilentAudioOutput implements AudioOutput {
+  readonly plays: SilentPlay[] = [];
+  private nextHandle = 1;
+  private readonly byHandle = new Map<AudioHandle, SilentPlay>();
+
+  play(source: AudioSource, opts: AudioPlayOptions = {}): AudioHandle {
+    const entry: SilentPlay = {
+      handle: this.nextHandle++,
+      source,
+      loop: opts.loop ?? false,
+      volume: opts.volume ?? 1,
+      stopped: false,
+    };
+    this.plays.push(entry);
+    // Without a clock of its own a sound counts as playing until stopped.
+    this.byHandle.set(entry.handle, entry);
+    return entry.handle;
+  }
+
+  stop(handle: AudioHandle): void {
+    const entry = this.byHandle.get(handle);
+    if (!entry) return;
+    entry.stopped = true;
+    this.byHandle.delete(handle);
+  }
+
+  setVolume(handle: AudioHandle, volume: number): void {
+    const entry = this.byHandle.get(handle);
+    if (entry) entry.volume = volume;
+  }
+
+  /** Sounds not stopped yet. */
+  get playing(): SilentPlay[] {
+    return [...this.byHandle.values()];
+  }
+
+  clear(): void {
+    this.plays.length = 0;
+    this.byHandle.clear();
+  }
+}

@@ -1,0 +1,35 @@
+export type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+export { type ClockFn, now, setClock } from './clock';
+export { type DeferImpl, DeferQueue, defer, setDeferImpl } from './defer';
+export { downloadText } from './download';
+export { HttpError, type HttpErrorKind } from './HttpError';
+export { getHostGlobal, getPageParam, getPageQuery, isBrowser, setHostGlobal, setPageQuery } from './host';
+export {
+  DEFAULT_HTTP_TIMEOUT_MS,
+  type HttpBackend,
+  type HttpCallback,
+  type HttpContentType,
+  type HttpJsonCallback,
+  type HttpMethod,
+  type HttpOptions,
+  type HttpPostOptions,
+  type HttpReply,
+  type HttpRequest,
+  httpGet,
+  httpGetJson,
+  httpPost,
+  httpPostJson,
+  httpRequest,
+  isSuccessStatus,
+  jsonReply,
+  setHttpBackend,
+} from './http';
+export { fetchBackend } from './httpFetch';
+export { hasLocalDisk, publicDirExists, publicFileExists, readPublicText, setPublicRoot } from './localFiles';
+export { MemoryStorage } from './MemoryStorage';
+export { isOnline, setOnline } from './online';
+export { type PickFileCallback, pickFile } from './pickFile';
+export { type RandomFn, random, seededRandom, setRandom } from './random';
+export { SilentAudioOutput, type SilentPlay } from './SilentAudioOutput';
+export { type StorageBackend, setStorageBackend, storage } from './storage';
+export { isHidden, notifyHide, notifyShow, onHide, onShow } from './visibility';
