@@ -1,0 +1,143 @@
+import type { Component } from './Component';
+import type { Node } from './Node';
+
+export enum ObjectState {
+  Alive = 0,
+  ToDestroy = 1,
+  Destroyed = 2,
+}
+
+/** Engine-side lifecycle state of a component; one object so copies can skip it as a whole. */
+export interface ComponentLifecycle {
+  loaded: boolean;
+  loadQueued: boolean;
+  enableCalled: boolean;
+  started: boolean;
+  state: ObjectState;
+}
+
+export function newLifecycle(): ComponentLifecycle {
+  return { loaded: false, loadQueued: false, enableCalled: false, started: false, state: ObjectState.Alive };
+}
+
+interface Destroyable {
+  _destroyImmediate(): void;
+}
+
+/**
+ * Runs component hooks in engine order: onLoad/onEnable/onDisable on demand, start once before
+ * the first update, update and lateUpdate in tree order, and the destroys deferred to frame end.
+ * The update lists are rebuilt only after the tree, an activation or a component changed, so a
+ * frame in which nodes merely move walks no tree.
+ */
+export class ComponentScheduler {
+  private readonly startQueue: Component[] = [];
+  private readonly updateList: Component[] = [];
+  private readonly lateList: Component[] = [];
+  private listsDirty = true;
+  private readonly destroyQueue: Destroyable[] = [];
+
+  markListsDirty(): void {
+    this.listsDirty = true;
+  }
+
+  loadComp(comp: Component): void {
+    const lc = comp._lc;
+    if (lc.loaded || lc.state !== ObjectState.Alive) return;
+    lc.loaded = true;
+    comp.onLoad();
+  }
+
+  enableComp(comp: Component): void {
+    const lc = comp._lc;
+    if (lc.enableCalled || !lc.loaded || lc.state !== ObjectState.Alive) return;
+    lc.enableCalled = true;
+    this.listsDirty = true;
+    if (!lc.started) this.startQueue.push(comp);
+    comp._resumeSchedules();
+    comp.onEnable();
+  }
+
+  disableComp(comp: Component): void {
+    const lc = comp._lc;
+    if (!lc.enableCalled) return;
+    lc.enableCalled = false;
+    this.listsDirty = true;
+    comp._pauseSchedules();
+    comp.onDisable();
+  }
+
+  queueDestroy(obj: Destroyable): void {
+    this.destroyQueue.push(obj);
+  }
+
+  /** Components enabled during a start run still start in the same frame. */
+  startPhase(): void {
+    const q = this.startQueue;
+    for (let i = 0; i < q.length; i++) {
+      const comp = q[i];
+      const lc = comp._lc;
+      if (lc.started || !lc.enableCalled || lc.state !== ObjectState.Alive) continue;
+      lc.started = true;
+      comp.start();
+    }
+    q.length = 0;
+  }
+
+  updatePhase(scene: Node | null, dt: number): void {
+    this.runPhase(scene, false, dt);
+  }
+
+  lateUpdatePhase(scene: Node | null, dt: number): void {
+    this.runPhase(scene, true, dt);
+  }
+
+  /** Objects destroyed while others are torn down are torn down in the same pass. */
+  processDestroys(): void {
+    const q = this.destroyQueue;
+    for (let i = 0; i < q.length; i++) q[i]._destroyImmediate();
+    q.length = 0;
+  }
+
+  /** Components added meanwhile are not on the list yet; those disabled meanwhile are skipped. */
+  private runPhase(scene: Node | null, late: boolean, dt: number): void {
+    this.refreshLists(scene);
+    const list = late ? this.lateList : this.updateList;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const comp = list[i];
+      if (!isRunnable(comp)) continue;
+      if (late) comp.lateUpdate!(dt);
+      else comp.update!(dt);
+    }
+  }
+
+  private refreshLists(scene: Node | null): void {
+    if (!this.listsDirty) return;
+    this.listsDirty = false;
+    this.updateList.length = 0;
+    this.lateList.length = 0;
+    if (scene?.activeInHierarchy) this.collect(scene);
+  }
+
+  private collect(node: Node): void {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
+      if (!comp._lc.enableCalled) continue;
+      if (comp.update) this.updateList.push(comp);
+      if (comp.lateUpdate) this.lateList.push(comp);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      if (children[i].activeInHierarchy) this.collect(children[i]);
+    }
+  }
+}
+
+/** Checked per call: an earlier update in the same frame may have disabled or destroyed it. */
+function isRunnable(comp: Component): boolean {
+  const lc = comp._lc;
+  return lc.enableCalled && lc.started && lc.state === ObjectState.Alive;
+}
+
+export const componentScheduler = new ComponentScheduler();

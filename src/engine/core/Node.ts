@@ -1,0 +1,329 @@
+import type { Component } from './Component';
+import { componentScheduler, ObjectState } from './ComponentScheduler';
+import { getClassNameChain } from './className';
+import { Mat } from './math/Mat';
+import { nodeActivator } from './NodeActivator';
+import { NodeEvents } from './NodeEvents';
+import { DirtyFlags } from './NodeTransform';
+
+export { DirtyFlags } from './NodeTransform';
+
+export type ComponentClass<T extends Component = Component> = new () => T;
+/** Any component class, abstract ones included: what lookups take. */
+export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
+/** A component class, or the name of a class (its own or any base class's). */
+export type ComponentQuery<T extends Component = Component> = ComponentType<T> | string;
+
+function matches(comp: Component, query: ComponentQuery<any>): boolean {
+  if (typeof query === 'string') return getClassNameChain(comp.constructor).includes(query);
+  return comp instanceof query;
+}
+
+/**
+ * A scene-graph node: hierarchy, components and activation; node events come from NodeEvents,
+ * the transform from NodeTransform. Children draw sorted by zIndex, then sibling order.
+ */
+export class Node extends NodeEvents {
+  /** Set by the render backend to release what it drew for a node once the node is destroyed. */
+  static onDestroyed: ((node: Node) => void) | null = null;
+
+  name: string;
+
+  private _parent: Node | null = null;
+  private readonly _children: Node[] = [];
+  private _sorted: Node[] | null = null;
+  private _zIndex = 0;
+  private _active = true;
+  private _activeInHierarchy = false;
+  private readonly _components: Component[] = [];
+  private _state = ObjectState.Alive;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+  }
+
+  /** Finds a node by path ("Canvas/UINode/ModuleNode") from `reference`, or from the running scene's root. */
+  static find(path: string, reference?: Node | null): Node | null {
+    const root = reference ?? nodeActivator.scene;
+    return root ? root.getChildByPath(path) : null;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(value: Node | null) {
+    this.setParent(value);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(value: boolean) {
+    value = !!value;
+    if (value === this._active || (value && this._state !== ObjectState.Alive)) return;
+    this._active = value;
+    this.dirtyFlags |= DirtyFlags.Active;
+    nodeActivator.refresh(this);
+  }
+
+  /** Active, with every ancestor active, under the running scene's root. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** False from the moment destroy() is called. */
+  get isValid(): boolean {
+    return this._state === ObjectState.Alive;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(value: number) {
+    if (value === this._zIndex) return;
+    this._zIndex = value;
+    this._parent?.childrenChanged();
+  }
+
+  // ---- hierarchy ----
+
+  addChild(child: Node): void {
+    child.setParent(this);
+  }
+
+  /** Adds (or moves) `child` to sibling position `index`. */
+  insertChild(child: Node, index: number): void {
+    child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this._children[i].setParent(null);
+  }
+
+  removeFromParent(): void {
+    this.setParent(null);
+  }
+
+  /** Moves the node under `parent`; with `keepWorld` its world position, angle and scale stay as they were. */
+  setParent(parent: Node | null, keepWorld = false): void {
+    if (parent === this._parent) return;
+    if (parent && (parent === this || this.isAncestorOf(parent))) {
+      console.error(`Node "${this.name}" cannot become a child of its own subtree`);
+      return;
+    }
+    const world = keepWorld ? new Mat().copy(this.worldMatrix) : null;
+    const old = this._parent;
+    if (old) {
+      old._children.splice(old._children.indexOf(this), 1);
+      old.childrenChanged();
+    }
+    this._parent = parent;
+    if (parent) {
+      parent._children.push(this);
+      parent.childrenChanged();
+    }
+    this.dirtyFlags |= DirtyFlags.Transform;
+    this.invalidateWorld();
+    if (world) this.adoptWorldMatrix(world);
+    nodeActivator.refresh(this);
+    old?.notify('child-removed', this);
+    parent?.notify('child-added', this);
+  }
+
+  isAncestorOf(node: Node): boolean {
+    for (let p = node._parent; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  /** -1 (or any index past the end) moves the node to the last place. */
+  setSiblingIndex(index: number): void {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    const from = list.indexOf(this);
+    const to = index < 0 || index >= list.length ? list.length - 1 : index;
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    parent.childrenChanged();
+    parent.notify('sibling-order-changed');
+  }
+
+  /** Children in draw order: by zIndex, then sibling order. Cached until the children change. */
+  getSortedChildren(): readonly Node[] {
+    if (this._sorted) return this._sorted;
+    const list = this._children;
+    let anyZ = false;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i]._zIndex !== 0) {
+        anyZ = true;
+        break;
+      }
+    }
+    // Array sort is stable, so equal zIndex keeps sibling order.
+    this._sorted = anyZ ? list.slice().sort((a, b) => a._zIndex - b._zIndex) : list;
+    return this._sorted;
+  }
+
+  getChildByName(name: string): Node | null {
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) if (list[i].name === name) return list[i];
+    return null;
+  }
+
+  /** "a/b/c" below this node; empty segments (a leading "/") are skipped. */
+  getChildByPath(path: string): Node | null {
+    let node: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(ctor: ComponentClass<T>): T {
+    const comp = new ctor();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) {
+      componentScheduler.markListsDirty();
+      nodeActivator.activateComp(comp);
+    }
+    return comp;
+  }
+
+  /** The first live component of the class (or named class); components being removed do not count. */
+  getComponent<T extends Component>(query: ComponentType<T>): T | null;
+  getComponent(query: string): Component | null;
+  getComponent(query: ComponentQuery<any>): Component | null {
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c.isValid && matches(c, query)) return c;
+    }
+    return null;
+  }
+
+  getComponents<T extends Component>(query: ComponentType<T>): T[];
+  getComponents(query: string): Component[];
+  getComponents(query: ComponentQuery<any>): Component[] {
+    return this._components.filter((c) => c.isValid && matches(c, query));
+  }
+
+  /** Depth-first through the descendants (not this node). */
+  getComponentInChildren<T extends Component>(query: ComponentType<T>): T | null;
+  getComponentInChildren(query: string): Component | null;
+  getComponentInChildren(query: ComponentQuery<any>): Component | null {
+    for (const child of this._children) {
+      const found = child.getComponent(query as string) ?? child.getComponentInChildren(query as string);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** This node's and every descendant's, depth first. */
+  getComponentsInChildren<T extends Component>(query: ComponentType<T>): T[];
+  getComponentsInChildren(query: string): Component[];
+  getComponentsInChildren(query: ComponentQuery<any>): Component[] {
+    const out: Component[] = [];
+    this.collectComponents(query, out);
+    return out;
+  }
+
+  /** Destroys the component (or the first of the class); it goes at the end of the frame. */
+  removeComponent(query: ComponentQuery<any> | Component): void {
+    const comp = typeof query === 'object' ? query : this.getComponent(query as string);
+    if (comp && comp.node === this) comp.destroy();
+  }
+
+  /** @internal */
+  _removeComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+      componentScheduler.markListsDirty();
+    }
+  }
+
+  // ---- destruction ----
+
+  /** Deactivates the node now (onDisable runs) and tears it down with its subtree at the end of the frame. */
+  destroy(): boolean {
+    if (this._state !== ObjectState.Alive) return false;
+    this.active = false;
+    this._state = ObjectState.ToDestroy;
+    componentScheduler.queueDestroy(this);
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const child of this._children.slice()) child.destroy();
+  }
+
+  /** @internal Children first, then own components' onDestroy, then the node leaves its parent. */
+  _destroyImmediate(): void {
+    if (this._state === ObjectState.Destroyed) return;
+    this._state = ObjectState.Destroyed;
+    if (this._activeInHierarchy) nodeActivator.activateNode(this, false);
+    for (const child of this._children.slice()) child._destroyImmediate();
+    this._children.length = 0;
+    this._sorted = null;
+    for (const comp of this._components.slice()) comp._destroyImmediate();
+    const parent = this._parent;
+    if (parent && parent._state !== ObjectState.Destroyed) {
+      parent._children.splice(parent._children.indexOf(this), 1);
+      parent.childrenChanged();
+      this._parent = null;
+      parent.notify('child-removed', this);
+    }
+    this.removeAllListeners();
+    Node.onDestroyed?.(this);
+  }
+
+  /** @internal Set by the activator only. */
+  _setActiveInHierarchy(value: boolean): void {
+    this._activeInHierarchy = value;
+    this.dirtyFlags |= DirtyFlags.Active;
+  }
+
+  private childrenChanged(): void {
+    this._sorted = null;
+    this.dirtyFlags |= DirtyFlags.Children;
+    if (this._activeInHierarchy) componentScheduler.markListsDirty();
+  }
+
+  private collectComponents(query: ComponentQuery<any>, out: Component[]): void {
+    for (const c of this._components) if (c.isValid && matches(c, query)) out.push(c);
+    for (const child of this._children) child.collectComponents(query, out);
+  }
+}
+
+/** Finds a node by path from the running scene's root. */
+export function find(path: string, reference?: Node | null): Node | null {
+  return Node.find(path, reference);
+}

@@ -1,0 +1,157 @@
+import { componentScheduler } from './ComponentScheduler';
+import { EventTarget } from './EventTarget';
+import type { Node } from './Node';
+import { nodeActivator } from './NodeActivator';
+import { Scheduler } from './Scheduler';
+import { tweenSystem } from './tween/TweenSystem';
+
+/** Requests one callback on the next display frame (with a timestamp in ms) and returns its cancel function. */
+export type FrameRequester = (cb: (timeMs: number) => void) => () => void;
+
+/** A long stall (a tab in the background) must not turn into one giant step. */
+const MAX_FRAME_DT = 0.25;
+/** Display frames arrive with jitter; accept a frame this much early rather than skip it. */
+const FRAME_SLACK_MS = 2;
+
+/**
+ * The frame loop. One tick runs: scheduler, start, update, lateUpdate, tweens (all on scaled
+ * time, and not while paused), then the deferred destroys, the renderer and 'after-draw'.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_AFTER_DRAW = 'after-draw';
+  static readonly EVENT_GAME_HIDE = 'game-hide';
+  static readonly EVENT_GAME_SHOW = 'game-show';
+
+  /** Scales the time given to schedulers, updates and tweens; 0 stands everything still. */
+  timeScale = 1;
+
+  private readonly scheduler = new Scheduler();
+  private paused = false;
+  private totalTimeMs = 0;
+  private totalFrames = 0;
+  private deltaTime = 0;
+  private frameRate = 60;
+  private renderer: ((dt: number) => void) | null = null;
+  private cancelFrame: (() => void) | null = null;
+  private lastFrameMs = -1;
+
+  getScheduler(): Scheduler {
+    return this.scheduler;
+  }
+
+  getScene(): Node | null {
+    return nodeActivator.scene;
+  }
+
+  /** Replaces the running scene: the old root is deactivated and destroyed at once, the new one activated. */
+  runScene(root: Node): void {
+    const old = nodeActivator.scene;
+    if (old === root) return;
+    if (root.parent) root.removeFromParent();
+    nodeActivator.scene = null;
+    if (old) {
+      nodeActivator.refresh(old);
+      old.destroy();
+      componentScheduler.processDestroys();
+    }
+    nodeActivator.scene = root;
+    nodeActivator.refresh(root);
+    componentScheduler.markListsDirty();
+  }
+
+  tick(dt: number): void {
+    this.deltaTime = dt;
+    this.totalTimeMs += dt * 1000;
+    this.totalFrames++;
+    if (!this.paused) {
+      const scaled = dt * this.timeScale;
+      const scene = nodeActivator.scene;
+      this.scheduler.update(scaled);
+      componentScheduler.startPhase();
+      componentScheduler.updatePhase(scene, scaled);
+      componentScheduler.lateUpdatePhase(scene, scaled);
+      tweenSystem.update(scaled);
+    }
+    componentScheduler.processDestroys();
+    this.renderer?.(dt);
+    this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  /** Stops schedulers, updates and tweens; frames still draw. */
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Milliseconds of frame time since the start (unscaled, paused frames included). */
+  getTotalTime(): number {
+    return this.totalTimeMs;
+  }
+
+  getTotalFrames(): number {
+    return this.totalFrames;
+  }
+
+  /** The unscaled length of the last tick, in seconds. */
+  getDeltaTime(): number {
+    return this.deltaTime;
+  }
+
+  setFrameRate(fps: number): void {
+    if (fps > 0) this.frameRate = fps;
+  }
+
+  getFrameRate(): number {
+    return this.frameRate;
+  }
+
+  /** The render backend's draw, called once per tick after the destroys. */
+  setRenderer(fn: ((dt: number) => void) | null): void {
+    this.renderer = fn;
+  }
+
+  /** Drives `tick` from display frames, skipping frames to hold the set frame rate. */
+  startLoop(requestFrame: FrameRequester): void {
+    this.stopLoop();
+    this.lastFrameMs = -1;
+    const onFrame = (now: number) => {
+      this.cancelFrame = requestFrame(onFrame);
+      if (this.lastFrameMs < 0) {
+        this.lastFrameMs = now;
+        return;
+      }
+      const elapsed = now - this.lastFrameMs;
+      if (elapsed + FRAME_SLACK_MS < 1000 / this.frameRate) return;
+      this.lastFrameMs = now;
+      this.tick(Math.min(elapsed / 1000, MAX_FRAME_DT));
+    };
+    this.cancelFrame = requestFrame(onFrame);
+  }
+
+  stopLoop(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  isLooping(): boolean {
+    return this.cancelFrame !== null;
+  }
+
+  /** Called by the platform when the page or app goes to the background. */
+  emitHide(): void {
+    this.emit(Director.EVENT_GAME_HIDE);
+  }
+
+  emitShow(): void {
+    this.emit(Director.EVENT_GAME_SHOW);
+  }
+}
+
+export const director = new Director();

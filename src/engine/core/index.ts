@@ -1,0 +1,18 @@
+export { Component, type ScheduleCallback } from './Component';
+export { ComponentScheduler, componentScheduler } from './ComponentScheduler';
+export { getClassName, getClassNameChain, isInstanceNamed } from './className';
+export { Director, director, type FrameRequester } from './director';
+export { Event, type EventPhase } from './Event';
+export { type EventCallback, EventTarget } from './EventTarget';
+export { BlockInputEvents } from './input/BlockInputEvents';
+export { EventTouch, TouchEventType } from './input/EventTouch';
+export { InputManager, input, type LocationMapper } from './input/InputManager';
+export { Touch } from './input/Touch';
+export { instantiate } from './instantiate';
+export * from './math';
+export { type ComponentClass, type ComponentQuery, type ComponentType, DirtyFlags, find, Node } from './Node';
+export { RenderComponent } from './RenderComponent';
+export { REPEAT_FOREVER, Scheduler, type TimerCallback } from './Scheduler';
+export { type EasingFunction, type EasingName, easing } from './tween/easing';
+export { Tween, type TweenOptions, type TweenProps, tween } from './tween/Tween';
+export { TweenSystem, tweenSystem } from './tween/TweenSystem';

@@ -1,0 +1,134 @@
+import { getClassNameChain } from '../className';
+import { Vec2 } from '../math/Vec2';
+import type { Node } from '../Node';
+import { nodeActivator } from '../NodeActivator';
+import { EventTouch, TouchEventType } from './EventTouch';
+import { Touch } from './Touch';
+
+/** Turns a screen point (as the platform reports it) into a design-resolution point, y up. */
+export type LocationMapper = (screenX: number, screenY: number, out: Vec2) => void;
+
+interface ActiveTouch {
+  touch: Touch;
+  /** The node that took the touch start; moves and the end go to it alone. */
+  target: Node | null;
+}
+
+/**
+ * Routes touches from the platform to nodes. A touch start goes to the topmost node in draw
+ * order (zIndex, then sibling order; children above their parent) that listens for touches and
+ * whose rect holds the point; a node with an enabled Mask clips hits on its children to its rect.
+ * The event runs the capture phase from the root down, then bubbles up from the node hit.
+ */
+export class InputManager {
+  private mapper: LocationMapper | null = null;
+  private multiTouch = true;
+  private readonly touches = new Map<number, ActiveTouch>();
+  private readonly point = new Vec2();
+
+  /** Set by the render backend; without one, screen points are taken as design points. */
+  setLocationMapper(mapper: LocationMapper | null): void {
+    this.mapper = mapper;
+  }
+
+  /** When off, only the first finger down is delivered until it lifts. */
+  setMultiTouch(enabled: boolean): void {
+    this.multiTouch = enabled;
+  }
+
+  isMultiTouch(): boolean {
+    return this.multiTouch;
+  }
+
+  touchStart(id: number, screenX: number, screenY: number): void {
+    if (this.touches.has(id)) this.finish(id, screenX, screenY, TouchEventType.TOUCH_CANCEL);
+    if (!this.multiTouch && this.touches.size > 0) return;
+    const p = this.map(screenX, screenY);
+    const touch = new Touch(id, p.x, p.y);
+    const target = this.hitTest(p);
+    this.touches.set(id, { touch, target });
+    if (target) target.dispatchEvent(new EventTouch(TouchEventType.TOUCH_START, touch));
+  }
+
+  touchMove(id: number, screenX: number, screenY: number): void {
+    const entry = this.touches.get(id);
+    if (!entry) return;
+    const p = this.map(screenX, screenY);
+    entry.touch._moveTo(p.x, p.y);
+    this.deliver(entry, TouchEventType.TOUCH_MOVE);
+  }
+
+  touchEnd(id: number, screenX: number, screenY: number): void {
+    this.finish(id, screenX, screenY, TouchEventType.TOUCH_END);
+  }
+
+  touchCancel(id: number, screenX: number, screenY: number): void {
+    this.finish(id, screenX, screenY, TouchEventType.TOUCH_CANCEL);
+  }
+
+  /** Drops every touch in progress, telling their targets they were cancelled. */
+  cancelAll(): void {
+    for (const [id, entry] of [...this.touches]) {
+      this.touches.delete(id);
+      this.deliver(entry, TouchEventType.TOUCH_CANCEL);
+    }
+  }
+
+  get activeTouchCount(): number {
+    return this.touches.size;
+  }
+
+  /** The node a touch at this design point would go to, or null. */
+  hitTest(point: Readonly<Vec2>): Node | null {
+    const scene = nodeActivator.scene;
+    return scene ? this.hitNode(scene, point) : null;
+  }
+
+  private hitNode(node: Node, p: Readonly<Vec2>): Node | null {
+    if (!node.activeInHierarchy) return null;
+    const children = node.getSortedChildren();
+    if (children.length > 0 && !clipsOut(node, p)) {
+      for (let i = children.length - 1; i >= 0; i--) {
+        const hit = this.hitNode(children[i], p);
+        if (hit) return hit;
+      }
+    }
+    return node.hasTouchListener() && node.hitTest(p) ? node : null;
+  }
+
+  private finish(id: number, screenX: number, screenY: number, type: string): void {
+    const entry = this.touches.get(id);
+    if (!entry) return;
+    this.touches.delete(id);
+    const p = this.map(screenX, screenY);
+    entry.touch._moveTo(p.x, p.y);
+    this.deliver(entry, type);
+  }
+
+  /** A target that was destroyed or switched off since the start hears no more of the touch. */
+  private deliver(entry: ActiveTouch, type: string): void {
+    const target = entry.target;
+    if (!target?.isValid || !target.activeInHierarchy) return;
+    target.dispatchEvent(new EventTouch(type, entry.touch));
+  }
+
+  private map(screenX: number, screenY: number): Vec2 {
+    if (this.mapper) this.mapper(screenX, screenY, this.point);
+    else this.point.set(screenX, screenY);
+    return this.point;
+  }
+}
+
+/** True when an enabled Mask on the node hides the point from its children (outside, or inside when inverted). */
+function clipsOut(node: Node, p: Readonly<Vec2>): boolean {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c.enabledInHierarchy && getClassNameChain(c.constructor).includes('Mask')) {
+      return node.hitTest(p) === !!(c as { inverted?: boolean }).inverted;
+    }
+  }
+  return false;
+}
+
+export const input = new InputManager();

@@ -1,0 +1,84 @@
+import { Component } from './Component';
+import { Color } from './math/Color';
+import { Mat } from './math/Mat';
+import { Rect } from './math/Rect';
+import { Size } from './math/Size';
+import { Vec2 } from './math/Vec2';
+import { Vec3 } from './math/Vec3';
+import { Node } from './Node';
+
+/** Engine state of a component that a copy must not take over. */
+const SKIPPED_FIELDS = new Set(['node', '_lc']);
+
+type Remap = Map<object, object>;
+
+/**
+ * Deep-copies a node tree: node fields, and every component with its own fields. A field (also
+ * inside an array or a plain object, one level deep) that points at a node or component of the
+ * copied tree points at its copy; one pointing outside keeps its target. Maths values are cloned;
+ * other objects (assets) are shared. The copy is detached: its hooks run once it joins the scene.
+ */
+export function instantiate(original: Node): Node {
+  const remap: Remap = new Map();
+  const copy = copyTree(original, remap);
+  for (const [src, dst] of remap) {
+    if (src instanceof Component) copyFields(src, dst as Component, remap);
+  }
+  return copy;
+}
+
+function copyTree(src: Node, remap: Remap): Node {
+  const dst = new Node(src.name);
+  remap.set(src, dst);
+  dst.active = src.active;
+  dst.setPosition(src.x, src.y);
+  dst.setScale(src.scaleX, src.scaleY);
+  dst.angle = src.angle;
+  dst.opacity = src.opacity;
+  dst.color = src.color;
+  dst.setContentSize(src.width, src.height);
+  dst.setAnchorPoint(src.anchorX, src.anchorY);
+  dst.zIndex = src.zIndex;
+  // Components exist before the fields are copied, so references between them can be remapped.
+  for (const comp of src.components) {
+    if (!comp.isValid) continue;
+    remap.set(comp, dst.addComponent(comp.constructor as new () => Component));
+  }
+  for (const child of src.children) {
+    if (child.isValid) dst.addChild(copyTree(child, remap));
+  }
+  return dst;
+}
+
+function copyFields(src: Component, dst: Component, remap: Remap): void {
+  for (const key of Object.keys(src)) {
+    if (SKIPPED_FIELDS.has(key)) continue;
+    (dst as any)[key] = copyValue((src as any)[key], remap, true);
+  }
+}
+
+function copyValue(value: unknown, remap: Remap, deep: boolean): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const mapped = remap.get(value);
+  if (mapped) return mapped;
+  if (value instanceof Node || value instanceof Component) return value;
+  if (
+    value instanceof Vec2 ||
+    value instanceof Vec3 ||
+    value instanceof Color ||
+    value instanceof Size ||
+    value instanceof Rect ||
+    value instanceof Mat
+  ) {
+    return value.clone();
+  }
+  if (!deep) return value;
+  if (Array.isArray(value)) return value.map((v) => copyValue(v, remap, false));
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, copyValue(v, remap, false)]));
+  if (value instanceof Set) return new Set([...value].map((v) => copyValue(v, remap, false)));
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(value)) out[k] = copyValue((value as Record<string, unknown>)[k], remap, false);
+  return out;
+}
