@@ -1,6 +1,9 @@
-import { resolve } from 'node:path';
-import { readdirSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+
+const __dirname = dirname(fileURLToPath(import.meta.url));
 
 // Test builds also carry the fixture pages under e2e/pages and expose the test hook.
 export default defineConfig(({ mode }) => {
@@ -9,13 +12,19 @@ export default defineConfig(({ mode }) => {
   if (existsSync(resolve(__dirname, 'mapexport.html'))) input.mapexport = resolve(__dirname, 'mapexport.html');
   const pages = resolve(__dirname, 'e2e/pages');
   if (isTest && existsSync(pages)) {
-    for (const f of readdirSync(pages)) if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
+    for (const f of readdirSync(pages))
+      if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
   }
   return {
     base: './',
     publicDir: 'public',
     define: { __TEST_HOOK__: JSON.stringify(isTest) },
-    build: { outDir: isTest ? 'dist-test' : 'dist', emptyOutDir: true, rollupOptions: { input }, chunkSizeWarningLimit: 4000 },
+    build: {
+      outDir: isTest ? 'dist-test' : 'dist',
+      emptyOutDir: true,
+      rollupOptions: { input },
+      chunkSizeWarningLimit: 4000,
+    },
     server: { host: '127.0.0.1', port: 8080 },
   };
 });

@@ -1,2 +1,5 @@
-// Browser entry: replaced by the launch scene once the engine draws.
-document.getElementById('game')!.textContent = 'Ashfallow';
+import { startBrowser } from './engine/render/pixi/startBrowser';
+import { buildLaunchScene } from './launch/LaunchScene';
+
+// The start-up chain takes over from here once it exists: its components join "Canvas" of the first scene.
+startBrowser(buildLaunchScene(), { frameRate: 30 }).catch((e) => console.error('the game failed to start', e));

@@ -12,6 +12,11 @@ const SKIPPED_FIELDS = new Set(['node', '_lc']);
 
 type Remap = Map<object, object>;
 
+/** A value object that holds node references of its own (a prefab's click handler) and copies itself. */
+export interface InstantiateAware {
+  _instantiate(remap: <T>(value: T) => T): unknown;
+}
+
 /**
  * Deep-copies a node tree: node fields, and every component with its own fields. A field (also
  * inside an array or a plain object, one level deep) that points at a node or component of the
@@ -62,6 +67,9 @@ function copyValue(value: unknown, remap: Remap, deep: boolean): unknown {
   const mapped = remap.get(value);
   if (mapped) return mapped;
   if (value instanceof Node || value instanceof Component) return value;
+  if (typeof (value as Partial<InstantiateAware>)._instantiate === 'function') {
+    return (value as InstantiateAware)._instantiate((v) => copyValue(v, remap, false) as typeof v);
+  }
   if (
     value instanceof Vec2 ||
     value instanceof Vec3 ||

@@ -1,0 +1,166 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  clickNode,
+  findNode,
+  type GamePage,
+  launchBrowser,
+  openPage,
+  readPixel,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
+
+type RGBA = [number, number, number, number];
+
+/** Canvas background and letterbox colours (dark; anything drawn stands out from them). */
+const isDark = ([r, g, b]: RGBA) => r < 50 && g < 50 && b < 60;
+const near = (actual: RGBA, expected: [number, number, number], tolerance = 12) =>
+  Math.abs(actual[0] - expected[0]) <= tolerance &&
+  Math.abs(actual[1] - expected[1]) <= tolerance &&
+  Math.abs(actual[2] - expected[2]) <= tolerance;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('render fixture', () => {
+  let game: GamePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openPage(browser, inject('baseUrl'), 'e2e/pages/fixture.html');
+    page = game.page;
+    // The image sprite's texture arrives asynchronously.
+    await page.waitForFunction(() => {
+      const [r, g] = window.__ashfallow!.readPixel(160, 1080);
+      return g > 150 && r < 50;
+    });
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it.each([
+    ['an image sprite shows its image', 160, 1080, [0, 200, 0]],
+    ['a placeholder sprite takes the node colour', 560, 1080, [0, 0, 255]],
+    ['a masked child shows inside the mask', 210, 600, [255, 220, 0]],
+    ['an inverted mask shows the child around its hole', 635, 600, [0, 220, 220]],
+    ['the higher zIndex draws on top where siblings overlap', 360, 420, [255, 0, 0]],
+    ['the camera moves its layer: the marker is drawn 100 px left', 260, 80, [255, 0, 255]],
+  ])('%s', async (_label, x, y, rgb) => {
+    expect(await readPixel(page, x, y)).toSatisfy((p: RGBA) => near(p, rgb as [number, number, number]));
+  });
+
+  it.each([
+    ['outside the mask, where the child would reach', 360, 600],
+    ['inside the inverted mask hole', 560, 600],
+    ['where the marker would be without the camera', 360, 80],
+    ['outside every node', 700, 20],
+  ])('nothing is drawn %s', async (_label, x, y) => {
+    expect(await readPixel(page, x, y)).toSatisfy(isDark);
+  });
+
+  it('draws the Chinese title as light strokes on the dark background', async () => {
+    const info = await findNode(page, 'Canvas/Title');
+    expect(info?.text).toBe('灰烬之城');
+    const r = info!.worldRect;
+    // The box follows the text: four glyphs of 72 px.
+    expect(r.width).toBeGreaterThan(4 * 60);
+    expect(r.height).toBeGreaterThan(60);
+    let light = 0;
+    let dark = 0;
+    for (let i = 1; i < 20; i++) {
+      const p = await readPixel(page, r.x + (r.width * i) / 20, r.y + r.height / 2);
+      if (p[0] > 180 && p[1] > 180 && p[2] > 180) light++;
+      else if (isDark(p)) dark++;
+    }
+    expect(light).toBeGreaterThan(1);
+    expect(dark).toBeGreaterThan(1);
+  });
+
+  it('a real click on the button runs its touch-end: counter and colour change', async () => {
+    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [200, 60, 60]));
+    await clickNode(page, 'Canvas/Button');
+    await waitFrames(page, 2);
+    expect(await page.evaluate(() => window.__ashfallow!.state.clicks)).toBe(1);
+    expect((await findNode(page, 'Canvas/Button/Count'))?.text).toBe('1');
+    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [60, 160, 60]));
+
+    await clickNode(page, 'Canvas/Button');
+    await waitFrames(page, 2);
+    expect((await findNode(page, 'Canvas/Button/Count'))?.text).toBe('2');
+    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [200, 60, 60]));
+  });
+
+  it('a click beside the button does nothing', async () => {
+    const before = await page.evaluate(() => window.__ashfallow!.state.clicks ?? 0);
+    const info = await findNode(page, 'Canvas/Button');
+    const r = info!.pageRect;
+    await page.mouse.click(r.x + r.width + 10, r.y + r.height / 2);
+    await waitFrames(page, 2);
+    expect(await page.evaluate(() => window.__ashfallow!.state.clicks ?? 0)).toBe(before);
+  });
+
+  it('leaves a screenshot and no page errors', async () => {
+    await saveScreenshot(page, 'fixture');
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('game page', () => {
+  let game: GamePage;
+
+  beforeAll(async () => {
+    game = await openPage(browser, inject('baseUrl'), 'index.html', { width: 800, height: 600 });
+  });
+
+  afterAll(async () => {
+    await game?.page.close();
+  });
+
+  it.each([
+    'Canvas',
+    'Canvas/Main Camera',
+    'Canvas/SceneNode',
+    'Canvas/UINode/ModuleNode',
+    'Canvas/UINode/WindoeNode',
+    'Canvas/UINode/LoadingNode',
+    'Canvas/UINode/GMNode',
+    'Canvas/UINode/TIpsNode',
+    'Canvas/start_node',
+  ])('has %s, active', async (path) => {
+    expect(await findNode(game.page, path)).toMatchObject({ activeInHierarchy: true });
+  });
+
+  it('starts with the black mask hidden under the window layer', async () => {
+    expect(await findNode(game.page, 'Canvas/UINode/WindoeNode/BlackMask')).toMatchObject({ active: false });
+  });
+
+  it('fits the portrait canvas into a landscape window, keeping its aspect', async () => {
+    const canvas = await game.page.evaluate(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // Whole CSS pixels: within one of the exact fit.
+    expect(Math.abs(canvas.height - 600)).toBeLessThanOrEqual(1);
+    expect(Math.abs(canvas.width - (600 * 720) / 1280)).toBeLessThanOrEqual(1);
+    expect(Math.abs(canvas.x - (800 - canvas.width) / 2)).toBeLessThanOrEqual(1);
+  });
+
+  it('draws its dark background and keeps drawing frames', async () => {
+    const p = await readPixel(game.page, 360, 640);
+    expect(p).toSatisfy(isDark);
+    expect(p[3]).toBe(255);
+    await waitFrames(game.page, 3);
+    await saveScreenshot(game.page, 'launch');
+    expect(game.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** CHROMIUM_PATH wins; otherwise the first known browser name on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of BROWSER_NAMES) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(`no Chromium found: set CHROMIUM_PATH or put one of ${BROWSER_NAMES.join(', ')} on PATH`);
+}
+
+export function chromiumArgs(isRoot: boolean): string[] {
+  const args = [
+    // WebGL without a GPU, through SwiftShader.
+    '--use-gl=angle',
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    // Nothing but the test page talks to the network.
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  if (isRoot) args.push('--no-sandbox');
+  return args;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(process.getuid?.() === 0),
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  /** Uncaught errors and console errors seen on the page so far. */
+  errors: string[];
+}
+
+/** Opens a page of the test build and waits until its test hook reports ready. */
+export async function openPage(
+  browser: Browser,
+  baseUrl: string,
+  path: string,
+  viewport = { width: 360, height: 640 },
+): Promise<GamePage> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    // A failed load is reported below with its url.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(new URL(path, baseUrl).href);
+  await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
+  return { page, errors };
+}
+
+/** Waits until the game has drawn `frames` more frames. */
+export async function waitFrames(page: Page, frames = 2): Promise<void> {
+  const start = await page.evaluate(() => window.__ashfallow!.frames);
+  await page.waitForFunction((n) => window.__ashfallow!.frames >= n, start + frames);
+}
+
+export function findNode(page: Page, path: string) {
+  return page.evaluate((p) => window.__ashfallow!.find(p), path);
+}
+
+/** Design point (720 x 1280, y up) to a point on the page in CSS pixels. */
+export function designToPage(page: Page, x: number, y: number) {
+  return page.evaluate(([dx, dy]) => window.__ashfallow!.designToPage(dx, dy), [x, y] as const);
+}
+
+/** A real mouse click at a design point. */
+export async function clickDesign(page: Page, x: number, y: number): Promise<void> {
+  const p = await designToPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** A real mouse click at the centre of a node found by path. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const info = await findNode(page, path);
+  if (!info) throw new Error(`no node at ${path}`);
+  const r = info.pageRect;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** RGBA of the drawn canvas at a design point. */
+export function readPixel(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
+  return page.evaluate(([dx, dy]) => window.__ashfallow!.readPixel(dx, dy), [x, y] as const);
+}
+
+/** Saves a screenshot under e2e/screenshots (git-ignored) and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

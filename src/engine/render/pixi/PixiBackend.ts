@@ -1,0 +1,198 @@
+import { Application, Container } from 'pixi.js';
+import type { Director, FrameRequester } from '../../core/director';
+import type { InputManager } from '../../core/input/InputManager';
+import type { Vec2 } from '../../core/math/Vec2';
+import { Node } from '../../core/Node';
+import { setTextMeasurer } from '../../ui/text/TextMeasurer';
+import {
+  type ClientRect,
+  clientToDesign,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  designToClient,
+  type Fit,
+  fitDesign,
+  type Point,
+} from '../coords';
+import { canvasTextMeasurer } from './canvasTextMeasurer';
+import type { RenderContext } from './RendererRegistry';
+import { SceneSync } from './SceneSync';
+import { TextureCache } from './TextureCache';
+import './renderers';
+
+export interface BackendOptions {
+  /** The element the canvas fills (letterboxed inside it), or its id. */
+  host: HTMLElement | string;
+  background?: string;
+  /** Keeps the last frame readable (test builds read pixels back). */
+  preserveDrawingBuffer?: boolean;
+  /** Sharpness cap on high-density screens: more costs fill rate on phones. */
+  maxResolution?: number;
+}
+
+/**
+ * Draws the engine's node tree with PixiJS: WebGL where it works, the canvas renderer otherwise.
+ * The 720 x 1280 design area is fitted into the host with its aspect kept. It draws when the director
+ * ticks and feeds pointer input from the canvas to the engine's input manager.
+ */
+export class PixiBackend {
+  readonly sync: SceneSync;
+  readonly textures = new TextureCache();
+  private readonly ctx: RenderContext;
+  private readonly world = new Container();
+  private readonly fit: Fit = { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private rect: ClientRect = { left: 0, top: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private readonly resizeObserver: ResizeObserver;
+  private readonly detachers: (() => void)[] = [];
+  private framesDrawn = 0;
+  private director: Director | null = null;
+
+  private constructor(
+    readonly app: Application,
+    private readonly host: HTMLElement,
+  ) {
+    this.ctx = { textures: this.textures, textResolution: 1 };
+    this.sync = new SceneSync(this.world, this.ctx);
+    // Engine world y runs up from the bottom edge; the drawing side's runs down from the top.
+    this.world.y = DESIGN_HEIGHT;
+    app.stage.addChild(this.world);
+    host.appendChild(app.canvas);
+    this.resizeObserver = new ResizeObserver(() => this.resize());
+    this.resizeObserver.observe(host);
+    this.resize();
+    Node.onDestroyed = (node) => this.sync.release(node);
+  }
+
+  static async create(options: BackendOptions): Promise<PixiBackend> {
+    const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
+    if (!host) throw new Error(`no element to draw into: ${options.host}`);
+    const app = new Application();
+    await app.init({
+      preference: ['webgl', 'canvas'],
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      background: options.background ?? '#1c232b',
+      antialias: true,
+      autoDensity: true,
+      autoStart: false,
+      sharedTicker: false,
+      resolution: Math.min(host.ownerDocument.defaultView?.devicePixelRatio ?? 1, options.maxResolution ?? 2),
+      preserveDrawingBuffer: !!options.preserveDrawingBuffer,
+    });
+    app.ticker?.stop();
+    setTextMeasurer(canvasTextMeasurer(host.ownerDocument));
+    return new PixiBackend(app, host);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  get frames(): number {
+    return this.framesDrawn;
+  }
+
+  /** The display's frame callback, for the director's loop; one request is pending at a time. */
+  readonly frameRequester: FrameRequester = (cb) => {
+    const view = this.host.ownerDocument.defaultView!;
+    this.frameRequest = view.requestAnimationFrame(cb);
+    return this.cancelFrame;
+  };
+
+  private frameRequest = 0;
+  private readonly cancelFrame = () => this.host.ownerDocument.defaultView?.cancelAnimationFrame(this.frameRequest);
+
+  /** Draws after every director tick. */
+  attach(director: Director): void {
+    this.director = director;
+    director.setRenderer(() => this.draw());
+  }
+
+  /** Syncs the running scene and renders it. */
+  draw(): void {
+    const scene = this.director?.getScene();
+    if (scene) this.sync.sync(scene);
+    this.app.renderer.render(this.app.stage);
+    this.framesDrawn++;
+  }
+
+  /** Refits the design area into the host. */
+  resize(): void {
+    const host = this.host;
+    fitDesign(host.clientWidth, host.clientHeight, DESIGN_WIDTH, DESIGN_HEIGHT, this.fit);
+    if (this.fit.width === 0 || this.fit.height === 0) return;
+    this.app.renderer.resize(this.fit.width, this.fit.height);
+    this.app.stage.scale.set(this.fit.scale);
+    const textResolution = Math.max(0.5, this.app.renderer.resolution * this.fit.scale);
+    if (textResolution !== this.ctx.textResolution) {
+      this.ctx.textResolution = textResolution;
+      this.sync.invalidateAll();
+    }
+    this.refreshRect();
+  }
+
+  /** A page point (CSS pixels) to design coordinates, y up. */
+  clientToDesign(clientX: number, clientY: number, out: Point): Point {
+    return clientToDesign(clientX, clientY, this.rect, out);
+  }
+
+  designToClient(x: number, y: number, out: Point): Point {
+    this.refreshRect();
+    return designToClient(x, y, this.rect, out);
+  }
+
+  /** Sends the canvas's pointer events to the engine as touches (one id per pointer). */
+  attachInput(input: InputManager): void {
+    const canvas = this.canvas;
+    input.setLocationMapper((x, y, out: Vec2) => {
+      this.clientToDesign(x, y, out);
+    });
+    const on = (type: string, fn: (e: PointerEvent) => void) => {
+      const listener = fn as EventListener;
+      canvas.addEventListener(type, listener);
+      this.detachers.push(() => canvas.removeEventListener(type, listener));
+    };
+    on('pointerdown', (e) => {
+      this.refreshRect();
+      // Keep receiving this pointer when it leaves the canvas, so its end is never lost.
+      canvas.setPointerCapture?.(e.pointerId);
+      input.touchStart(e.pointerId, e.clientX, e.clientY);
+      e.preventDefault();
+    });
+    on('pointermove', (e) => input.touchMove(e.pointerId, e.clientX, e.clientY));
+    on('pointerup', (e) => input.touchEnd(e.pointerId, e.clientX, e.clientY));
+    on('pointercancel', (e) => input.touchCancel(e.pointerId, e.clientX, e.clientY));
+    this.detachers.push(() => input.setLocationMapper(null));
+  }
+
+  /** RGBA at a design point of the last frame drawn (needs `preserveDrawingBuffer` under WebGL). */
+  readPixel(x: number, y: number): [number, number, number, number] {
+    const canvas = this.canvas;
+    const px = Math.min(canvas.width - 1, Math.max(0, Math.floor((x / DESIGN_WIDTH) * canvas.width)));
+    const py = Math.min(
+      canvas.height - 1,
+      Math.max(0, Math.floor(((DESIGN_HEIGHT - y) / DESIGN_HEIGHT) * canvas.height)),
+    );
+    const probe = canvas.ownerDocument.createElement('canvas');
+    probe.width = 1;
+    probe.height = 1;
+    const g = probe.getContext('2d', { willReadFrequently: true })!;
+    g.drawImage(canvas, px, py, 1, 1, 0, 0, 1, 1);
+    const d = g.getImageData(0, 0, 1, 1).data;
+    return [d[0], d[1], d[2], d[3]];
+  }
+
+  destroy(): void {
+    for (const fn of this.detachers.splice(0)) fn();
+    this.resizeObserver.disconnect();
+    if (this.director) this.director.setRenderer(null);
+    Node.onDestroyed = null;
+    setTextMeasurer(null);
+    this.app.destroy(true, { children: true });
+  }
+
+  private refreshRect(): void {
+    const r = this.canvas.getBoundingClientRect();
+    this.rect = { left: r.left, top: r.top, width: r.width, height: r.height };
+  }
+}

@@ -1,0 +1,41 @@
+import type { Container } from 'pixi.js';
+import type { RenderComponent } from '../../core/RenderComponent';
+import type { TextureCache } from './TextureCache';
+
+/** What every renderer may use while it builds or updates a view. */
+export interface RenderContext {
+  textures: TextureCache;
+  /** Device pixels per design pixel, so text rasterises sharp at the drawn size. */
+  textResolution: number;
+}
+
+/**
+ * Draws one kind of component. `create` builds the display object once; `update` runs whenever the
+ * component's `renderVersion` changed, and when the node's size or anchor changed, since both move
+ * what is drawn. The view is in the node's y-down frame with its origin at the anchor point.
+ */
+export interface Renderer<C extends RenderComponent = RenderComponent, V extends Container = Container> {
+  create(comp: C, ctx: RenderContext): V;
+  update(comp: C, view: V, ctx: RenderContext): void;
+  destroy?(comp: C, view: V): void;
+}
+
+type ComponentCtor<C> = abstract new (...args: any[]) => C;
+
+const renderers = new Map<Function, Renderer<any, any>>();
+
+export function registerRenderer<C extends RenderComponent, V extends Container>(
+  ctor: ComponentCtor<C>,
+  renderer: Renderer<C, V>,
+): void {
+  renderers.set(ctor, renderer);
+}
+
+/** The renderer of the component's class, or of its nearest base class that has one. */
+export function getRenderer(comp: RenderComponent): Renderer | null {
+  for (let c: any = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+    const r = renderers.get(c);
+    if (r) return r;
+  }
+  return null;
+}

@@ -1,0 +1,95 @@
+import { Node } from '../../core/Node';
+import { Label } from '../../ui/Label';
+import type { PixiBackend } from './PixiBackend';
+
+interface RectInfo {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A node as browser tests see it. */
+export interface NodeInfo {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zIndex: number;
+  siblingIndex: number;
+  opacity: number;
+  color: [number, number, number, number];
+  components: string[];
+  children: string[];
+  /** The label's text when the node has one. */
+  text: string | null;
+  /** Content box in design coordinates (y up). */
+  worldRect: RectInfo;
+  /** Content box on the page in CSS pixels (y down), for real clicks. */
+  pageRect: RectInfo;
+}
+
+/** What a test build exposes on `window.__ashfallow`. */
+export interface TestHookApi {
+  /** Set once the page has its scene up and drawn. */
+  ready: boolean;
+  /** Frames drawn so far. */
+  frames: number;
+  find(path: string): NodeInfo | null;
+  designToPage(x: number, y: number): { x: number; y: number };
+  readPixel(x: number, y: number): [number, number, number, number];
+  /** Values a page publishes for its tests. */
+  state: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __ashfallow?: TestHookApi;
+  }
+}
+
+/** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
+export function installTestHook(backend: PixiBackend): TestHookApi {
+  const api: TestHookApi = {
+    ready: false,
+    get frames() {
+      return backend.frames;
+    },
+    find: (path) => describeNode(Node.find(path), backend),
+    designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
+    readPixel: (x, y) => backend.readPixel(x, y),
+    state: {},
+  };
+  const page = backend.canvas.ownerDocument.defaultView;
+  if (page) page.__ashfallow = api;
+  return api;
+}
+
+function describeNode(node: Node | null, backend: PixiBackend): NodeInfo | null {
+  if (!node) return null;
+  const box = node.getBoundingBoxToWorld();
+  const topLeft = backend.designToClient(box.x, box.y + box.height, { x: 0, y: 0 });
+  const bottomRight = backend.designToClient(box.x + box.width, box.y, { x: 0, y: 0 });
+  const c = node.color;
+  return {
+    name: node.name,
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    x: node.x,
+    y: node.y,
+    width: node.width,
+    height: node.height,
+    zIndex: node.zIndex,
+    siblingIndex: node.getSiblingIndex(),
+    opacity: node.opacity,
+    color: [c.r, c.g, c.b, c.a],
+    components: node.components.map((comp) => comp.constructor.name),
+    children: node.children.map((child) => child.name),
+    text: node.getComponent(Label)?.string ?? null,
+    worldRect: { x: box.x, y: box.y, width: box.width, height: box.height },
+    pageRect: { x: topLeft.x, y: topLeft.y, width: bottomRight.x - topLeft.x, height: bottomRight.y - topLeft.y },
+  };
+}

@@ -1,0 +1,33 @@
+import { Graphics } from 'pixi.js';
+import { Mask, MaskType } from '../../../ui/Mask';
+import { registerRenderer } from '../RendererRegistry';
+
+/** The mask shape over the node's content box; it clips the node's container, so all its children. */
+registerRenderer(Mask, {
+  create() {
+    return new Graphics();
+  },
+  update(comp, g) {
+    const host = g.parent;
+    if (!comp.enabled) {
+      // A disabled mask clips nothing.
+      if (host?.mask === g) host.mask = null;
+      return;
+    }
+    const node = comp.node;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    g.clear();
+    if (comp.type === MaskType.ELLIPSE) g.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
+    else g.rect(left, top, w, h);
+    g.fill({ color: 0xffffff });
+    // The backend puts the view in the node's container before the first update.
+    host?.setMask({ mask: g, inverse: comp.inverted });
+  },
+  destroy(_comp, g) {
+    const host = g.parent;
+    if (host?.mask === g) host.mask = null;
+  },
+});

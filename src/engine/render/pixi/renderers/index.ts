@@ -1,0 +1,5 @@
+// Each import registers the renderer of one drawing component.
+import './GraphicsRenderer';
+import './LabelRenderer';
+import './MaskRenderer';
+import './SpriteRenderer';

@@ -1,0 +1,33 @@
+import { director } from '../../core/director';
+import { input } from '../../core/input/InputManager';
+import type { Node } from '../../core/Node';
+import { onHide, onShow } from '../../platform/visibility';
+import { type BackendOptions, PixiBackend } from './PixiBackend';
+import { installTestHook } from './TestHook';
+
+export interface StartOptions extends Partial<BackendOptions> {
+  frameRate?: number;
+}
+
+/**
+ * Boots the engine in a page: the backend draws into the host, real pointers become touches, page
+ * hide and show reach the director, the scene runs, and the loop starts. Test builds get the test hook,
+ * reporting ready once the first frame is drawn.
+ */
+export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
+  const backend = await PixiBackend.create({
+    ...options,
+    host: options.host ?? 'game',
+    preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
+  });
+  const hook = __TEST_HOOK__ ? installTestHook(backend) : null;
+  backend.attach(director);
+  backend.attachInput(input);
+  onHide(() => director.emitHide());
+  onShow(() => director.emitShow());
+  director.setFrameRate(options.frameRate ?? 30);
+  director.runScene(scene);
+  if (hook) director.once('after-draw', () => (hook.ready = true));
+  director.startLoop(backend.frameRequester);
+  return backend;
+}

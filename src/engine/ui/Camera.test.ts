@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../core/director';
+import { Node } from '../core/Node';
+import { Camera } from './Camera';
+
+let scene: Node;
+let canvas: Node;
+
+beforeEach(() => {
+  scene = new Node('Scene');
+  canvas = new Node('Canvas');
+  canvas.setPosition(360, 640);
+  scene.addChild(canvas);
+  director.runScene(scene);
+});
+
+afterEach(() => {
+  director.runScene(new Node('Empty'));
+});
+
+function cameraAt(x: number, y: number, zoom = 1): Camera {
+  const n = new Node('Camera');
+  n.setPosition(x, y);
+  canvas.addChild(n);
+  const cam = n.addComponent(Camera);
+  cam.zoom = zoom;
+  return cam;
+}
+
+describe('Camera', () => {
+  it.each([
+    ['interface camera at the canvas centre: screen equals world', 0, 0, 1, [100, 200], [100, 200]],
+    ['camera moved right: the world moves left on screen', 200, 0, 1, [560, 640], [360, 640]],
+    ['zoom 2 doubles distances from the centre', 0, 0, 2, [370, 650], [380, 660]],
+  ])('%s', (_label, cx, cy, zoom, world, screen) => {
+    const cam = cameraAt(cx, cy, zoom);
+    const s = cam.worldToScreen({ x: world[0], y: world[1] });
+    expect([s.x, s.y]).toEqual(screen);
+    const w = cam.screenToWorld(s);
+    expect([w.x, w.y]).toEqual(world);
+  });
+
+  it('finds the camera that draws a node through its target', () => {
+    const map = new Node('Map');
+    canvas.addChild(map);
+    const tile = new Node('Tile');
+    map.addChild(tile);
+    const cam = cameraAt(0, 0);
+    cam.targetNode = map;
+    expect(Camera.cameraFor(tile)).toBe(cam);
+    expect(Camera.cameraFor(canvas)).toBeNull();
+  });
+
+  it('leaves the camera list when destroyed', () => {
+    const cam = cameraAt(0, 0);
+    expect(Camera.cameras).toContain(cam);
+    cam.node.destroy();
+    director.tick(0);
+    expect(Camera.cameras).not.toContain(cam);
+  });
+});

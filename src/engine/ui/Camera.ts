@@ -1,0 +1,61 @@
+import { Component } from '../core/Component';
+import { Mat } from '../core/math/Mat';
+import { Vec2 } from '../core/math/Vec2';
+import type { Node } from '../core/Node';
+import { cameraView, DESIGN_HEIGHT, DESIGN_WIDTH } from '../render/coords';
+
+type XY = Readonly<{ x: number; y: number }>;
+
+const view = new Mat();
+const inverse = new Mat();
+
+/**
+ * A camera on a node. It shows its node's world position at the centre of the screen, scaled by `zoom`.
+ * With a `targetNode` (the map layer) that subtree is drawn through it, and it is not drawn at all
+ * while the camera is disabled; everything else is drawn untransformed. A camera without a target
+ * (the interface camera) only converts points. Screen points are design pixels, y up from the bottom-left.
+ */
+export class Camera extends Component {
+  static override readonly className: string = 'Camera';
+
+  /** Every camera that has loaded and is not destroyed; the render backend and input read it. */
+  static readonly cameras: Camera[] = [];
+
+  zoom = 1;
+  targetNode: Node | null = null;
+
+  override onLoad(): void {
+    if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
+  }
+
+  override onDestroy(): void {
+    const i = Camera.cameras.indexOf(this);
+    if (i >= 0) Camera.cameras.splice(i, 1);
+  }
+
+  /** World-to-screen transform of this camera. */
+  getViewMatrix(out: Mat): Mat {
+    const m = this.node.worldMatrix;
+    return cameraView(m.tx, m.ty, this.zoom, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, out);
+  }
+
+  worldToScreen(world: XY, out = new Vec2()): Vec2 {
+    const m = this.getViewMatrix(view);
+    return out.set(m.transformX(world.x, world.y), m.transformY(world.x, world.y));
+  }
+
+  screenToWorld(screen: XY, out = new Vec2()): Vec2 {
+    const m = Mat.invert(this.getViewMatrix(view), inverse);
+    return out.set(m.transformX(screen.x, screen.y), m.transformY(screen.x, screen.y));
+  }
+
+  /** The camera whose target holds `node` (itself or an ancestor), or null when it is drawn untransformed. */
+  static cameraFor(node: Node): Camera | null {
+    const cams = Camera.cameras;
+    if (cams.length === 0) return null;
+    for (let n: Node | null = node; n; n = n.parent) {
+      for (let i = 0; i < cams.length; i++) if (cams[i].targetNode === n) return cams[i];
+    }
+    return null;
+  }
+}

@@ -1,0 +1,55 @@
+import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
+import { Color } from '../engine/core/math/Color';
+import { Node } from '../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
+import { Camera } from '../engine/ui/Camera';
+import { Graphics } from '../engine/ui/Graphics';
+
+/** Opacity of the black mask under the newest pop-up. */
+const BLACK_MASK_OPACITY = 160;
+
+/**
+ * Window layers under "Canvas/UINode", back to front: pop-ups lie above module windows, and the
+ * loading cover, the debug panel and toasts above every pop-up.
+ */
+export const UI_LAYERS = ['ModuleNode', 'WindoeNode', 'LoadingNode', 'GMNode', 'TIpsNode'] as const;
+
+function fullScreen(name: string, parent: Node): Node {
+  const node = new Node(name);
+  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  parent.addChild(node);
+  return node;
+}
+
+/**
+ * The first scene: the canvas with the interface camera, the map layer "SceneNode", the window layers
+ * and the start animation node "start_node". Every layer covers the whole design area, centred on the
+ * canvas. The start-up components (build settings, launch, managers) are added to "Canvas" by the
+ * start-up chain, which is not part of this scene's layout.
+ */
+export function buildLaunchScene(): Node {
+  const scene = new Node('LaunchScene');
+  const canvas = fullScreen('Canvas', scene);
+  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+
+  const camera = new Node('Main Camera');
+  canvas.addChild(camera);
+  camera.addComponent(Camera);
+
+  fullScreen('SceneNode', canvas);
+  const ui = fullScreen('UINode', canvas);
+  const layers = UI_LAYERS.map((name) => fullScreen(name, ui));
+
+  const blackMask = fullScreen('BlackMask', layers[1]);
+  blackMask.color = Color.BLACK;
+  blackMask.opacity = BLACK_MASK_OPACITY;
+  const g = blackMask.addComponent(Graphics);
+  g.rect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
+  g.fill();
+  // Taps on the dimmed area must not reach the windows beneath the pop-up.
+  blackMask.addComponent(BlockInputEvents);
+  blackMask.active = false;
+
+  fullScreen('start_node', canvas);
+  return scene;
+}
