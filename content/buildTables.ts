@@ -1,0 +1,65 @@
+// Builds the table file public/bundles/common/cfg/index.json from content/tables, after the content check.
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
+import type { CfgFile } from '../src/common/scripts/cfg/CfgTypes';
+import { checkTables } from './check';
+import { TABLE_MODULES } from './tables/index';
+import { REQUIRED_FIELDS } from './tables/schema';
+import { isTableDef, keyFieldsOf, type TableDef, toFileEntry } from './tables/tableDef';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const TABLES_DIR = join(here, 'tables');
+export const CFG_FILE = join(here, '..', 'public', 'bundles', 'common', 'cfg', 'index.json');
+
+export interface BuildResult {
+  ok: boolean;
+  errors: string[];
+}
+
+/** Every table exported by the modules of content/tables, and the folder's files the registry lacks. */
+export function collectTables(): { defs: TableDef[]; errors: string[] } {
+  const errors = readdirSync(TABLES_DIR)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts')
+    .map((f) => f.slice(0, -3))
+    .filter((name) => !(name in TABLE_MODULES))
+    .map((name) => `content/tables/${name}.ts: not listed in content/tables/index.ts, its tables would be lost`);
+  const defs = Object.values(TABLE_MODULES).flatMap((mod) => Object.values(mod).filter(isTableDef));
+  return { defs, errors };
+}
+
+/** The file: one entry per table the game knows; a table without rows keeps the fields the game reads. */
+export function toCfgFile(defs: readonly TableDef[]): CfgFile {
+  const file: CfgFile = {};
+  for (const name of CfgTableNames) {
+    const def = defs.find((d) => d.name === name);
+    file[name] =
+      def && def.rows.length > 0 ? toFileEntry(def) : [[...(REQUIRED_FIELDS[name] ?? ['Id'])], [], keyFieldsOf(name)];
+  }
+  return file;
+}
+
+/** Writes through a temporary file, so a reader never sees half a file and a failure leaves the old one. */
+export function writeAtomically(path: string, text: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  const temp = `${path}.${process.pid}.tmp`;
+  try {
+    writeFileSync(temp, text);
+    renameSync(temp, path);
+  } finally {
+    rmSync(temp, { force: true });
+  }
+}
+
+export function buildTables(out: string = CFG_FILE, collect = collectTables): BuildResult {
+  const { defs, errors } = collect();
+  errors.push(...checkTables(defs));
+  if (errors.length > 0) return { ok: false, errors };
+  try {
+    writeAtomically(out, JSON.stringify(toCfgFile(defs)));
+  } catch (e) {
+    return { ok: false, errors: [`${out}: ${(e as Error).message}`] };
+  }
+  return { ok: true, errors: [] };
+}

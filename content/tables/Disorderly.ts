@@ -1,0 +1,35 @@
+import type { DisorderlyRow } from '../../src/common/scripts/cfg/CfgTypes';
+import { DisorderlyType as D } from '../../src/common/scripts/cfg/CommonEnum';
+import { COMMANDER_ATT_ID } from './Att';
+import { COMMANDER_EXP_ID, REFRESH_COST_ID } from './Consume';
+import { ITEM } from './ids';
+import { defineTable } from './tableDef';
+
+// One row per setting. Features that are not in the game yet get 0: a task id of 0 is never finished, so
+// recruiting and the intelligence center stay closed.
+const settings: Record<D, number[]> = {
+  [D.Commander]: [COMMANDER_EXP_ID, COMMANDER_ATT_ID, 0],
+  [D.EmploymentRefresh]: [3, 600, REFRESH_COST_ID],
+  [D.EmploymentCoordinates]: [0, 0],
+  [D.SupplyCoordinates]: [0, 0],
+  [D.ExperienceTransfer]: [0],
+  [D.Decompose]: [0],
+  [D.PowerSupply]: [ITEM.energyPack],
+  [D.TimeSpeed]: [ITEM.speedUp1m, ITEM.speedUp5m, ITEM.speedUp30m],
+  [D.EnergyOffline]: [3600],
+  [D.CommanderPhysicalReply]: [4 * 3600],
+  [D.PhysicalStrength]: [ITEM.staminaDrink],
+  [D.ExploreOutput]: [0, 60],
+  [D.IntelligenceUnlocked]: [0],
+  [D.BootAssembly]: [0],
+  [D.RecruitingSupplies]: [0],
+  [D.AddGroup]: [0, 0],
+  [D.UpdateNotice]: [0],
+  [D.ChallengesNum]: [5],
+  [D.StoreTimes]: [0],
+  [D.GrowthWelfareReward]: [0],
+};
+
+const rows: DisorderlyRow[] = Object.entries(settings).map(([id, mixedValue]) => ({ Id: Number(id), mixedValue }));
+
+export const Disorderly = defineTable('Disorderly', rows);

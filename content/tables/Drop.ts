@@ -1,0 +1,23 @@
+import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
+import { boxDrops } from './Box';
+import { hireDrops } from './HiredWorkers';
+import { monsterDrops } from './MapAreaG';
+import { wasteDrops } from './SceneObject';
+import { taskDrops } from './Task';
+import { defineTable } from './tableDef';
+
+// Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
+const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops].sort(
+  (a, b) => a.dropId - b.dropId || a.subId - b.subId,
+);
+
+const rows: DropRow[] = entries.map((plan, i) => ({
+  Id: i + 1,
+  dropId: plan.dropId,
+  subId: plan.subId,
+  weight: plan.weight,
+  value1: plan.items.map((it) => it[0]),
+  value2: plan.items.map((it) => it[1]),
+}));
+
+export const Drop = defineTable('Drop', rows);

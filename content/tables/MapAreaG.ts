@@ -1,0 +1,69 @@
+import type { MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
+import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
+import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
+import { COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
+
+/** Wild monsters drop by their level: the Drop rows [7400000 + suburb, level] for levels 1..100. */
+export const WILD_MAX_LV = 100;
+export const dropIdOf = (m: MonsterPlan): number => (m.kind === 'wild' ? 7400000 + m.region : 7000000 + m.id);
+
+const fixedDrop = (m: MonsterPlan): DropEntry['items'] =>
+  m.kind === 'city'
+    ? [
+        [COIN.money, 1000 * (m.id - 10000)],
+        [GOODS.steel, 10],
+        [COIN.diamond, 30],
+        [ITEM.ironKey, 1],
+      ]
+    : [
+        [COIN.money, 500 * m.region],
+        [MATERIAL.reactorCore, 2 * m.region],
+        [ITEM.staminaDrink, 2],
+      ];
+
+export const monsterDrops: DropEntry[] = [
+  ...MONSTERS.filter((m) => m.kind !== 'wild').flatMap((m) => dropGroup(dropIdOf(m), [[1, fixedDrop(m)]])),
+  ...[1, 2, 3, 4].flatMap((area) =>
+    levels(1, WILD_MAX_LV).map((lv) => ({
+      dropId: 7400000 + area,
+      subId: lv,
+      weight: 1,
+      items: [
+        [COIN.money, 20 + 8 * lv],
+        [COIN.exp, 5 + 2 * lv],
+      ] as const,
+    })),
+  ),
+];
+
+const style = { city: MonsterType.BOSS, suburb: MonsterType.Elite, wild: MonsterType.Normal } as const;
+
+// The fight of each map monster; the line-up and ratios belong to the battle and stay empty for now.
+const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
+  Id: levelIdOf(m.id),
+  Name: monsterName(m.id),
+  MapNum: 0,
+  Icon: `monster_${m.id}`,
+  MonsterId: [],
+  MonPos: [],
+  MonsterLevel: [],
+  Style: style[m.kind],
+  BeforeWar: 0,
+  AfterWar: 0,
+  FitemId: 0,
+  ItemId: dropIdOf(m),
+  SpecialId: 0,
+  DropProb: 0,
+  CostFood: costFood(m),
+  ShowDrop: dropIdOf(m),
+  AtkRatio: [],
+  DefRatio: [],
+  HpRatio: [],
+  BaseCrtRatio: [],
+  BaseResistRatio: [],
+  BaseHitRatio: [],
+  BaseFleeRatio: [],
+}));
+
+export const MapAreaG = defineTable('MapAreaG', rows);

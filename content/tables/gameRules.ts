@@ -1,0 +1,240 @@
+// Rules the game's code relies on but cannot test itself: a row that breaks one fails quietly in play
+// (an unpayable cost, a building whose production stops at some level, a walk at speed 0).
+import {
+  AttType,
+  CoinType,
+  DisorderlyType,
+  Funct,
+  ItemType,
+  JumpEnumeration,
+  LimitType,
+} from '../../src/common/scripts/cfg/CommonEnum';
+import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
+
+/** Coins whose count always reads 0, so no cost can ever be paid with them. */
+const UNPAYABLE = [CoinType.Power, CoinType.Technology, CoinType.Energy];
+/** Jump types the jump service refuses. */
+const UNSUPPORTED_JUMPS = [14, 15, 16, 17, 18, 19];
+const SUPPORTED_LIMITS = [
+  LimitType.BuildLv,
+  LimitType.CommanderLv,
+  LimitType.Technology,
+  LimitType.TaskId,
+  LimitType.InformationCenterBuild,
+  LimitType.IntelligenceArea,
+];
+
+/** The value of one attribute in an Att row, or undefined. */
+function attValue(row: Row | undefined, type: AttType): number | undefined {
+  if (!row) return undefined;
+  const i = numbersOf(row.AttType).indexOf(type);
+  return i < 0 ? undefined : numbersOf(row.AttNumber)[i];
+}
+
+export function checkGameRules(index: TableIndex): string[] {
+  return [
+    ...items(index),
+    ...costs(index),
+    ...sources(index),
+    ...buildings(index),
+    ...movers(index),
+    ...drops(index),
+    ...limits(index),
+  ];
+}
+
+/** Every item a cost or a production run asks for can be got somewhere: gathered, made, dropped or watched for. */
+function sources(index: TableIndex): string[] {
+  const hirePools = new Set(index.rows('HiredWorkers').flatMap((row) => numbersOf(row.RandomPool)));
+  const given = new Set<number>([
+    ...index.rows('AreaOutput').map((row) => Number(row.PropId)),
+    ...index.rows('Convert').map((row) => Number(row.ProduceProps)),
+    ...index.rows('Drop').flatMap((row) => (hirePools.has(Number(row.dropId)) ? [] : numbersOf(row.value1))),
+    ...index.rows('Props').flatMap((row) => (Number(row.VideosNumber) > 0 ? [Number(row.Id)] : [])),
+  ]);
+  // The commander's experience rows are reached, not paid.
+  const expId = numbersOf(index.get('Disorderly', DisorderlyType.Commander)?.mixedValue)[0];
+  const asked: [string, Row, string][] = [
+    ...index
+      .rows('Consume')
+      .flatMap((row): [string, Row, string][] => (row.ConsumeId === expId ? [] : [['Consume', row, 'ItemId']])),
+    ...index.rows('Convert').map((row): [string, Row, string] => ['Convert', row, 'ItemId']),
+  ];
+  return asked.flatMap(([table, row, field]) =>
+    numbersOf(row[field])
+      .filter((item) => !given.has(item))
+      .map((item) => fault(table, row.Id, field, `nothing in the game gives ${item}`)),
+  );
+}
+
+function items(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('Props')) {
+    const value = numbersOf(row.itemValue);
+    if (!(Number(row.MainType) in ItemType)) errors.push(fault('Props', row.Id, 'MainType', 'not an item type'));
+    if (row.MainType === ItemType.Coins && !(value[0] in CoinType)) {
+      errors.push(fault('Props', row.Id, 'itemValue', 'a currency needs its CoinType first'));
+    }
+    if (row.MainType === ItemType.Collection && !(value.length >= 3 && value[1] > 0)) {
+      errors.push(fault('Props', row.Id, 'itemValue', 'a material needs [experience, seconds above 0, ability]'));
+    }
+    for (const jump of numbersOf(row.LinkType)) {
+      if (UNSUPPORTED_JUMPS.includes(jump)) errors.push(fault('Props', row.Id, 'LinkType', `jump ${jump} is refused`));
+    }
+  }
+  for (const table of ['Task', 'PlayConfigure'] as const) {
+    for (const row of index.rows(table)) {
+      const jump = Number(row.LinkType);
+      if (jump !== 0 && (!(jump in JumpEnumeration) || UNSUPPORTED_JUMPS.includes(jump))) {
+        errors.push(fault(table, row.Id, 'LinkType', `jump ${jump} is refused`));
+      }
+    }
+  }
+  return errors;
+}
+
+function costs(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('Consume')) {
+    const counts = numbersOf(row.ConsumeNumber);
+    numbersOf(row.ItemId).forEach((item, i) => {
+      const props = index.get('Props', item);
+      if (props?.MainType === ItemType.Coins && UNPAYABLE.includes(numbersOf(props.itemValue)[0])) {
+        errors.push(fault('Consume', row.Id, 'ItemId', `${item} can never be paid`));
+      }
+      if (!(counts[i] > 0)) errors.push(fault('Consume', row.Id, 'ConsumeNumber', `count ${counts[i]} of ${item}`));
+    });
+    // Each entry is checked on its own against the bag, so an item named twice could be paid in part only.
+    const ids = numbersOf(row.ItemId);
+    if (new Set(ids).size !== ids.length) errors.push(fault('Consume', row.Id, 'ItemId', 'names one item twice'));
+  }
+  // Refills and speed-ups are divided by what one item gives.
+  for (const type of [DisorderlyType.TimeSpeed, DisorderlyType.PowerSupply, DisorderlyType.PhysicalStrength]) {
+    const row = index.get('Disorderly', type);
+    for (const item of numbersOf(row?.mixedValue)) {
+      if (!(numbersOf(index.get('Props', item)?.itemValue)[0] > 0)) {
+        errors.push(fault('Disorderly', type, 'mixedValue', `item ${item} needs itemValue[0] above 0`));
+      }
+    }
+  }
+  return errors;
+}
+
+function buildings(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const types = new Set<number>();
+  for (const row of index.rows('Building')) {
+    const type = Number(row.Type);
+    if (types.has(type))
+      errors.push(fault('Building', row.Id, 'Type', `a second building of type ${type} is never found`));
+    types.add(type);
+    // The upgrade window pays [Consume, lv] while the record tests [Id, lv + 1]: both must name one run.
+    if (row.Consume !== row.Id)
+      errors.push(fault('Building', row.Id, 'Consume', 'upgrade costs must be keyed by the id'));
+    if (row.Funct !== Funct.ConversionType) continue;
+    const top = Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', row.Consume));
+    const first = index.getByKeys('Convert', [row.Id, 1]);
+    if (!first) errors.push(fault('Building', row.Id, 'Funct', 'produces but has no Convert row for level 1'));
+    for (let lv = 1; lv <= top; lv++) {
+      const convert = index.getByKeys('Convert', [row.Id, lv]);
+      if (first && (convert?.ProduceProps !== first.ProduceProps || convert?.ProduceNum !== first.ProduceNum)) {
+        errors.push(
+          fault(
+            'Convert',
+            convert?.Id ?? `${row.Id}@${lv}`,
+            'ProduceProps',
+            'every level must make what level 1 makes',
+          ),
+        );
+      }
+      const att = index.getByKeys('Att', [row.Att, lv]);
+      for (const type of [AttType.YieldTime, AttType.ProductLimit]) {
+        if (!((attValue(att, type) ?? 0) > 0)) {
+          errors.push(fault('Building', row.Id, 'Att', `level ${lv} needs ${AttType[type]} above 0`));
+        }
+      }
+    }
+  }
+  return errors;
+}
+
+/** The commander and every worker have attributes at each level they can reach, and can walk and gather. */
+function movers(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('Att')) {
+    const speed = attValue(row, AttType.MoveSpeed);
+    if (speed !== undefined && speed <= 0) errors.push(fault('Att', row.Id, 'AttNumber', 'MoveSpeed must be above 0'));
+  }
+  const covers = (table: string, id: unknown, field: string, attId: unknown, top: number) => {
+    for (let lv = 1; lv <= top; lv++) {
+      const att = index.getByKeys('Att', [attId, lv]);
+      if (!att) errors.push(fault(table, id, field, `no Att row [${attId}, ${lv}]`));
+      else if (!((attValue(att, AttType.ConsumePower) ?? 0) > 0)) {
+        errors.push(fault('Att', att.Id, 'AttNumber', 'ConsumePower must be above 0 or nothing can be gathered'));
+      }
+    }
+  };
+  const commander = index.get('Disorderly', DisorderlyType.Commander);
+  if (commander) {
+    const [expId, attId] = numbersOf(commander.mixedValue);
+    const top = index.levelsOf('Consume', 'ConsumeId', 'Lv', expId).length + 1;
+    covers('Disorderly', commander.Id, 'mixedValue', attId, top);
+  }
+  for (const row of index.rows('Worker')) {
+    covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', row.Consume)));
+  }
+  return errors;
+}
+
+function drops(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const weights = new Map<string, number>();
+  for (const row of index.rows('Drop')) {
+    const w = Number(row.weight);
+    if (!Number.isInteger(w) || w < 0)
+      errors.push(fault('Drop', row.Id, 'weight', `${row.weight} is not a whole number`));
+    weights.set(String(row.dropId), (weights.get(String(row.dropId)) ?? 0) + w);
+  }
+  // Groups drawn by weight: boxes and hire pools.
+  const drawn: [string, Row, string][] = [
+    ...index.rows('Box').map((row): [string, Row, string] => ['Box', row, 'DropId']),
+    ...index.rows('HiredWorkers').map((row): [string, Row, string] => ['HiredWorkers', row, 'RandomPool']),
+  ];
+  for (const [table, row, field] of drawn) {
+    for (const id of numbersOf(row[field])) {
+      if (weights.get(String(id)) === 0) errors.push(fault(table, row.Id, field, `drop group ${id} weighs 0`));
+    }
+  }
+  // Hire offers are looked up by the commander's level: levels 1, 2, 3 ... without a gap.
+  const hireLevels = index
+    .rows('HiredWorkers')
+    .map((row) => Number(row.Id))
+    .sort((a, b) => a - b);
+  hireLevels.forEach((lv, i) => {
+    const expected = i === 0 ? 1 : hireLevels[i - 1] + 1;
+    if (lv !== expected) errors.push(fault('HiredWorkers', lv, 'Id', `level ${expected} has no row`));
+  });
+  for (const row of index.rows('SceneTable')) {
+    if (Number(row.Id) < 1000 && numbersOf(row.Box).length !== numbersOf(row.Weights).length) {
+      errors.push(fault('SceneTable', row.Id, 'Box/Weights', 'every box needs its weight'));
+    }
+  }
+  return errors;
+}
+
+function limits(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('Limit')) {
+    const v1 = numbersOf(row.limitValue1);
+    const v2 = numbersOf(row.limitValue2);
+    numbersOf(row.limitType).forEach((type, i) => {
+      if (!SUPPORTED_LIMITS.includes(type)) errors.push(fault('Limit', row.Id, 'limitType', `${type} is never met`));
+      if (type === LimitType.BuildLv) {
+        const top = Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', index.get('Building', v1[i])?.Consume));
+        if (v2[i] > top)
+          errors.push(fault('Limit', row.Id, 'limitValue2', `level ${v2[i]} is above the top level ${top}`));
+      }
+    });
+  }
+  return errors;
+}

@@ -1,0 +1,67 @@
+// Every module of this folder, by file name; the content build collects the tables they export and
+// refuses to run when a file of the folder is missing here.
+import * as AreaOutput from './AreaOutput';
+import * as Att from './Att';
+import * as BoogeyMan from './BoogeyMan';
+import * as Box from './Box';
+import * as Building from './Building';
+import * as buildingPlans from './buildingPlans';
+import * as Consume from './Consume';
+import * as Convert from './Convert';
+import * as Disorderly from './Disorderly';
+import * as Drop from './Drop';
+import * as EmploymentCamp from './EmploymentCamp';
+import * as Engineer from './Engineer';
+import * as gameRules from './gameRules';
+import * as HiredWorkers from './HiredWorkers';
+import * as ids from './ids';
+import * as Jump from './Jump';
+import * as Language from './Language';
+import * as Limit from './Limit';
+import * as MapAreaG from './MapAreaG';
+import * as NpcTable from './NpcTable';
+import * as PlayConfigure from './PlayConfigure';
+import * as PlotDialogue from './PlotDialogue';
+import * as Props from './Props';
+import * as SceneObject from './SceneObject';
+import * as SceneTable from './SceneTable';
+import * as schema from './schema';
+import * as TableIndex from './TableIndex';
+import * as Task from './Task';
+import * as tableDef from './tableDef';
+import * as WildMonsters from './WildMonsters';
+import * as Worker from './Worker';
+
+export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
+  AreaOutput,
+  Att,
+  BoogeyMan,
+  Box,
+  Building,
+  Consume,
+  Convert,
+  Disorderly,
+  Drop,
+  EmploymentCamp,
+  Engineer,
+  HiredWorkers,
+  Jump,
+  Language,
+  Limit,
+  MapAreaG,
+  NpcTable,
+  PlayConfigure,
+  PlotDialogue,
+  Props,
+  SceneObject,
+  SceneTable,
+  TableIndex,
+  Task,
+  WildMonsters,
+  Worker,
+  buildingPlans,
+  gameRules,
+  ids,
+  schema,
+  tableDef,
+};
