@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/director';
+import { input } from '../core/input/InputManager';
+import { Vec2 } from '../core/math/Vec2';
 import { Node } from '../core/Node';
 import { Camera } from './Camera';
 
@@ -57,5 +59,30 @@ describe('Camera', () => {
     cam.node.destroy();
     director.tick(0);
     expect(Camera.cameras).not.toContain(cam);
+  });
+});
+
+describe('Camera and touch input', () => {
+  it('routes taps on its target layer through the camera, and not at all while it is off', () => {
+    const layer = new Node('SceneNode');
+    canvas.addChild(layer);
+    const actor = new Node('Actor');
+    actor.setPosition(1000, 0);
+    actor.setContentSize(100, 100);
+    layer.addChild(actor);
+    let taps = 0;
+    actor.on('touch-start', () => taps++);
+    const cam = cameraAt(1000, 0);
+    cam.targetNode = layer;
+
+    // The actor sits at world (1360, 640); the camera shows that point at the screen centre.
+    expect(input.hitTest(new Vec2(360, 640))).toBe(actor);
+    expect(input.hitTest(new Vec2(1360, 640))).toBeNull();
+    input.touchStart(1, 360, 640);
+    input.touchEnd(1, 360, 640);
+    expect(taps).toBe(1);
+
+    cam.enabled = false;
+    expect(input.hitTest(new Vec2(360, 640))).toBeNull();
   });
 });

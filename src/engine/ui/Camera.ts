@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { type InputView, input } from '../core/input/InputManager';
 import { Mat } from '../core/math/Mat';
 import { Vec2 } from '../core/math/Vec2';
 import type { Node } from '../core/Node';
@@ -15,7 +16,7 @@ const inverse = new Mat();
  * while the camera is disabled; everything else is drawn untransformed. A camera without a target
  * (the interface camera) only converts points. Screen points are design pixels, y up from the bottom-left.
  */
-export class Camera extends Component {
+export class Camera extends Component implements InputView {
   static override readonly className: string = 'Camera';
 
   /** Every camera that has loaded and is not destroyed; the render backend and input read it. */
@@ -26,11 +27,22 @@ export class Camera extends Component {
 
   override onLoad(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
+    input.addView(this);
   }
 
   override onDestroy(): void {
     const i = Camera.cameras.indexOf(this);
     if (i >= 0) Camera.cameras.splice(i, 1);
+    input.removeView(this);
+  }
+
+  /** Touches on the target subtree are tested in its world space, and not at all while the camera is off. */
+  get viewRoot(): Node | null {
+    return this.targetNode;
+  }
+
+  get viewActive(): boolean {
+    return this.enabledInHierarchy;
   }
 
   /** World-to-screen transform of this camera. */

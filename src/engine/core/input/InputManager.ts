@@ -8,6 +8,16 @@ import { Touch } from './Touch';
 /** Turns a screen point (as the platform reports it) into a design-resolution point, y up. */
 export type LocationMapper = (screenX: number, screenY: number, out: Vec2) => void;
 
+/**
+ * A subtree drawn through a view transform (the map layer under its camera). Hits inside it are
+ * tested in its own world space, and nothing in it is hit while the view is off.
+ */
+export interface InputView {
+  readonly viewRoot: Node | null;
+  readonly viewActive: boolean;
+  screenToWorld(screen: Readonly<Vec2>, out: Vec2): Vec2;
+}
+
 interface ActiveTouch {
   touch: Touch;
   /** The node that took the touch start; moves and the end go to it alone. */
@@ -25,6 +35,17 @@ export class InputManager {
   private multiTouch = true;
   private readonly touches = new Map<number, ActiveTouch>();
   private readonly point = new Vec2();
+  private readonly views: InputView[] = [];
+  private readonly viewPoint = new Vec2();
+
+  addView(view: InputView): void {
+    if (!this.views.includes(view)) this.views.push(view);
+  }
+
+  removeView(view: InputView): void {
+    const i = this.views.indexOf(view);
+    if (i >= 0) this.views.splice(i, 1);
+  }
 
   /** Set by the render backend; without one, screen points are taken as design points. */
   setLocationMapper(mapper: LocationMapper | null): void {
@@ -86,6 +107,11 @@ export class InputManager {
 
   private hitNode(node: Node, p: Readonly<Vec2>): Node | null {
     if (!node.activeInHierarchy) return null;
+    const view = this.viewOf(node);
+    if (view) {
+      if (!view.viewActive) return null;
+      p = view.screenToWorld(p, this.viewPoint);
+    }
     const children = node.getSortedChildren();
     if (children.length > 0 && !clipsOut(node, p)) {
       for (let i = children.length - 1; i >= 0; i--) {
@@ -94,6 +120,12 @@ export class InputManager {
       }
     }
     return node.hasTouchListener() && node.hitTest(p) ? node : null;
+  }
+
+  private viewOf(node: Node): InputView | null {
+    const views = this.views;
+    for (let i = 0; i < views.length; i++) if (views[i].viewRoot === node) return views[i];
+    return null;
   }
 
   private finish(id: number, screenX: number, screenY: number, type: string): void {
