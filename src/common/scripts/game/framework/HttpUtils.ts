@@ -1,0 +1,74 @@
+import { type HttpCallback, type HttpError, httpGet, httpPost } from '../../../../engine/platform';
+
+/** Called once per request: with the parsed reply, or with null and the error that ended the request. */
+export type ReplyCallback<T = any> = (reply: T | null, err: HttpError | Error | null) => void;
+
+/** Fills each "%s" of the url in turn with a value, URL-encoded; a value with no field left follows after a blank. */
+export function fillUrl(url: string, values: readonly unknown[]): string {
+  let out = url;
+  for (const value of values) {
+    const text = encodeURIComponent(String(value));
+    const at = out.indexOf('%s');
+    out = at < 0 ? `${out} ${text}` : out.slice(0, at) + text + out.slice(at + 2);
+  }
+  return out;
+}
+
+/** Hides login tokens in text written to the log: query values, form fields and JSON members named token. */
+export function redactSecrets(text: string): string {
+  return text.replace(/([?&]token=)[^&\s]*/gi, '$1***').replace(/("token"\s*:\s*)"[^"]*"/gi, '$1"***"');
+}
+
+/**
+ * Turns a text reply into the caller's callback: a good status with JSON text gives the parsed reply; a failed
+ * request or a reply that is not JSON gives null and the error, after logging it with the given failure text.
+ */
+function replyHandler(failText: string, callback: ReplyCallback | null | undefined, thisArg: unknown): HttpCallback {
+  return (err, _status, text) => {
+    if (err) {
+      console.error(failText, err.message);
+      callback?.call(thisArg, null, err);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      const parseErr = new Error(`reply is not JSON: ${redactSecrets(text.slice(0, 200))}`);
+      console.error(failText, parseErr.message);
+      callback?.call(thisArg, null, parseErr);
+      return;
+    }
+    console.log(redactSecrets(text));
+    callback?.call(thisArg, reply, null);
+  };
+}
+
+export function serverHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, values: unknown[]): void {
+  console.log(`request: ${redactSecrets(url)}`);
+  const full = fillUrl(url, values);
+  httpGet(full, replyHandler('请求失败：', callback, thisArg));
+}
+
+export function methodHttpRequest(
+  method: string,
+  callback: ReplyCallback,
+  thisArg: unknown,
+  url: string,
+  values: unknown[],
+): void {
+  if (method === 'POST') {
+    const body = values.length > 0 ? String(values[0]) : '';
+    console.log(`POST request: ${redactSecrets(url)}${redactSecrets(body)}`);
+    httpPost(url, body, replyHandler('请求失败', callback, thisArg), { contentType: 'form' });
+    return;
+  }
+  const full = fillUrl(url, values);
+  console.log(`request: ${redactSecrets(full)}`);
+  httpGet(full, replyHandler('请求失败', callback, thisArg));
+}
+
+export function jsonHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, body: object | null): void {
+  console.log(`request: ${redactSecrets(url)}`);
+  httpPost(url, body ?? {}, replyHandler(`请求失败${redactSecrets(url)}`, callback, thisArg), { contentType: 'json' });
+}

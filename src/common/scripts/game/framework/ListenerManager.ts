@@ -1,0 +1,113 @@
+import type { EventType } from './EventType';
+
+/** Called as handler(sender, data); empty data means "refresh everything". */
+export type EventHandler = (sender?: any, data?: any) => void;
+
+/** Small listener record kept for modules that want one; the bus itself does not use it. */
+export class Delegate {
+  constructor(
+    public listener: EventHandler,
+    public isOnce = false,
+  ) {}
+}
+
+interface Listener {
+  handler: EventHandler;
+  target: object;
+  removed: boolean;
+}
+
+interface ListenerList {
+  items: Listener[];
+  /** Dispatches of this type in progress; removals wait for them to finish before compacting. */
+  depth: number;
+  dirty: boolean;
+}
+
+/** The game-wide event bus. */
+export class ListenerManager {
+  private static lists = new Map<EventType, ListenerList>();
+
+  static add(eventType: EventType, handler: EventHandler, target: object): void {
+    let list = ListenerManager.lists.get(eventType);
+    if (!list) {
+      list = { items: [], depth: 0, dirty: false };
+      ListenerManager.lists.set(eventType, list);
+    }
+    list.items.push({ handler, target, removed: false });
+  }
+
+  /**
+   * Calls every handler of the type in the order added. Handlers added during the dispatch wait for the next one;
+   * handlers removed during it are not called once removed, and the others are neither skipped nor repeated.
+   */
+  static trigger(eventType: EventType, sender?: unknown, data?: unknown): void {
+    const list = ListenerManager.lists.get(eventType);
+    if (!list || list.items.length === 0) return;
+    const items = list.items;
+    const count = items.length;
+    list.depth++;
+    try {
+      for (let i = 0; i < count; i++) {
+        const l = items[i];
+        if (!l.removed) l.handler.call(l.target, sender, data);
+      }
+    } finally {
+      list.depth--;
+      if (list.depth === 0 && list.dirty) ListenerManager.compact(list);
+    }
+  }
+
+  /** Removes the target's listeners of the type; the handler is not compared, since callers pass a fresh binding. */
+  static remove(eventType: EventType, target: object, _handler?: EventHandler): void {
+    const list = ListenerManager.lists.get(eventType);
+    if (list) ListenerManager.removeFrom(list, target);
+  }
+
+  /** Removes every listener of the target, of every type. */
+  static removeAll(target: object): void {
+    for (const list of ListenerManager.lists.values()) ListenerManager.removeFrom(list, target);
+  }
+
+  /** Number of live listeners of a type (for tests and debugging). */
+  static count(eventType: EventType): number {
+    const list = ListenerManager.lists.get(eventType);
+    if (!list) return 0;
+    let n = 0;
+    for (const l of list.items) if (!l.removed) n++;
+    return n;
+  }
+
+  /** Forgets every listener; used between tests and on a full restart. */
+  static clear(): void {
+    for (const list of ListenerManager.lists.values()) {
+      for (const l of list.items) l.removed = true;
+      list.dirty = true;
+      if (list.depth === 0) ListenerManager.compact(list);
+    }
+  }
+
+  private static removeFrom(list: ListenerList, target: object): void {
+    let found = false;
+    for (const l of list.items) {
+      if (l.target === target && !l.removed) {
+        l.removed = true;
+        found = true;
+      }
+    }
+    if (!found) return;
+    list.dirty = true;
+    if (list.depth === 0) ListenerManager.compact(list);
+  }
+
+  /** Drops removed entries in place; never runs while a dispatch of the list walks it. */
+  private static compact(list: ListenerList): void {
+    const items = list.items;
+    let w = 0;
+    for (let r = 0; r < items.length; r++) {
+      if (!items[r].removed) items[w++] = items[r];
+    }
+    items.length = w;
+    list.dirty = false;
+  }
+}
