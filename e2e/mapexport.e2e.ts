@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { MAP_DATA_MEMBERS } from '../src/MapExport/MapData';
+import {
+  clickNode,
+  designToPage,
+  findNode,
+  type GamePage,
+  launchBrowser,
+  openPage,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
+
+type RGBA = [number, number, number, number];
+
+const TOOL = 'Canvas/MapExportTool';
+const MAP_DATA = resolve(import.meta.dirname, '../public/bundles/common/mapData/MapData.json');
+const CITY = 48;
+const SUBURB = 92;
+
+/** The scene's backdrop (the drag area) and the city square shown on the suburb map while the city map is off. */
+const BACKDROP: [number, number, number] = [16, 20, 24];
+const CITY_SQUARE: [number, number, number] = [34, 38, 46];
+const near = (p: RGBA, rgb: [number, number, number], tolerance = 6) =>
+  Math.abs(p[0] - rgb[0]) <= tolerance && Math.abs(p[1] - rgb[1]) <= tolerance && Math.abs(p[2] - rgb[2]) <= tolerance;
+
+/** Design points inside the city's diamond around the screen centre, where both maps are centred. */
+const CITY_SAMPLES = [-100, -50, 0, 50, 100].flatMap((dx) => [-30, 0, 30].map((dy) => [360 + dx, 640 + dy] as const));
+
+function pixels(page: Page, points: readonly (readonly [number, number])[]): Promise<RGBA[]> {
+  return page.evaluate((pts) => pts.map(([x, y]) => window.__ashfallow!.readPixel(x, y)), points);
+}
+
+async function position(page: Page, path: string): Promise<[number, number]> {
+  const info = await findNode(page, path);
+  if (!info) throw new Error(`no node at ${path}`);
+  return [info.x, info.y];
+}
+
+/** Every "x,y" cell text found anywhere inside a member. */
+function cellsOf(value: unknown): [number, number][] {
+  return (JSON.stringify(value).match(/"-?\d+,-?\d+"/g) ?? []).map((t) => t.slice(1, -1).split(',').map(Number)) as [
+    number,
+    number,
+  ][];
+}
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  game = await openPage(browser, inject('baseUrl'), 'mapexport.html');
+  page = game.page;
+  // Both maps are drawn once their nodes load: wait until a fair part of a row across the map is not backdrop.
+  const row = Array.from({ length: 36 }, (_, i) => [10 + i * 20, 640] as const);
+  await page.waitForFunction(
+    (pts) => pts.filter(([x, y]) => window.__ashfallow!.readPixel(x, y)[0] > 40).length >= 6,
+    row,
+    { timeout: 30000 },
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('map export page', () => {
+  it.each([
+    ['ExportBtn', '导出地图数据'],
+    ['ResetBtn', '复 位'],
+    ['Map1Btn', 'map1 on'],
+    ['Map2Btn', 'map2 on'],
+  ])('shows the %s button captioned "%s"', async (name, caption) => {
+    expect(await findNode(page, `${TOOL}/${name}`)).toMatchObject({ activeInHierarchy: true });
+    expect((await findNode(page, `${TOOL}/${name}/Label`))?.text).toBe(caption);
+  });
+
+  it('starts with the tips hidden and the city square of the suburb map hidden under the city map', async () => {
+    expect(await findNode(page, `${TOOL}/TipsNode`)).toMatchObject({ active: false });
+    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
+    const drawn = (await pixels(page, CITY_SAMPLES)).filter((p) => !near(p, BACKDROP));
+    expect(drawn.length).toBeGreaterThan(0);
+  });
+
+  describe('a click on the export button', () => {
+    let text = '';
+    let fileName = '';
+
+    beforeAll(async () => {
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 15000 }),
+        clickNode(page, `${TOOL}/ExportBtn`),
+      ]);
+      fileName = download.suggestedFilename();
+      const path = await download.path();
+      text = readFileSync(path, 'utf8');
+    });
+
+    it('offers MapData.json holding the members in their order', () => {
+      expect(fileName).toBe('MapData.json');
+      expect(Object.keys(JSON.parse(text))).toEqual(MAP_DATA_MEMBERS);
+    });
+
+    it(`lays the city on a ${CITY} grid and the suburbs on a ${SUBURB} grid`, () => {
+      const doc = JSON.parse(text);
+      expect(doc.obstacle).toHaveLength(CITY * CITY);
+      const gates = Object.values(doc.cityLink as Record<string, { X: number; Y: number }[]>).flat();
+      const city = [
+        ...cellsOf([doc.cityWaste, doc.cityBox, doc.cityMonster, doc.cityNpc]),
+        ...Object.values(doc.building as Record<string, { X: number; Y: number }>).map((b) => [b.X, b.Y]),
+        ...gates.map((g) => [g.X, g.Y]),
+      ].flat();
+      expect(Math.min(...city)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...city)).toBe(CITY - 1); // the gates sit on the far edges
+      // Gate cells are the free cells of the city border.
+      for (const g of gates) expect(doc.obstacle[g.X * CITY + g.Y]).toBe(0);
+
+      const suburb = cellsOf([doc.suburb, doc.resources, doc.suburbMonster, doc.suburbNpc]).flat();
+      expect(Math.min(...suburb)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...suburb)).toBeGreaterThan(CITY);
+      expect(Math.max(...suburb)).toBeLessThan(SUBURB);
+      expect(Object.keys(doc.suburb)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    });
+
+    it('is the document the content build wrote', () => {
+      expect(text).toBe(readFileSync(MAP_DATA, 'utf8'));
+    });
+
+    it('shows the success tips, then hides them after 3 s', async () => {
+      await waitFrames(page, 2);
+      expect(await findNode(page, `${TOOL}/TipsNode`)).toMatchObject({ activeInHierarchy: true });
+      expect((await findNode(page, `${TOOL}/TipsNode/Label`))?.text).toBe('地图数据文件成功导出到浏览器下载文件夹');
+      await saveScreenshot(page, 'mapexport');
+      await page.waitForFunction(
+        () => window.__ashfallow!.find('Canvas/MapExportTool/TipsNode')?.active === false,
+        undefined,
+        { timeout: 6000 },
+      );
+    });
+  });
+
+  it('map1 toggles the city map, showing the city square of the suburb map while it is off', async () => {
+    await clickNode(page, `${TOOL}/Map1Btn`);
+    await waitFrames(page, 2);
+    expect((await findNode(page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 off');
+    expect(await findNode(page, `${TOOL}/map_1`)).toMatchObject({ active: false });
+    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: true });
+    expect((await pixels(page, CITY_SAMPLES)).filter((p) => !near(p, CITY_SQUARE))).toEqual([]);
+
+    await clickNode(page, `${TOOL}/Map1Btn`);
+    await waitFrames(page, 2);
+    expect((await findNode(page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 on');
+    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
+    expect((await pixels(page, CITY_SAMPLES)).some((p) => !near(p, CITY_SQUARE))).toBe(true);
+  });
+
+  it('a drag moves both maps, steps under 5 px do not, and reset brings back only the city map', async () => {
+    // Start on the backdrop, away from the buttons and the tips.
+    const start = await designToPage(page, 360, 300);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    // Each step is 1 CSS px, under 5 design px.
+    for (let i = 1; i <= 4; i++) await page.mouse.move(start.x + i, start.y);
+    await waitFrames(page, 1);
+    expect(await position(page, `${TOOL}/map_1`)).toEqual([0, 0]);
+    expect(await position(page, `${TOOL}/map_2`)).toEqual([0, 0]);
+
+    await page.mouse.move(start.x + 4 + 40, start.y - 30, { steps: 4 });
+    await page.mouse.up();
+    await waitFrames(page, 2);
+    const [x1, y1] = await position(page, `${TOOL}/map_1`);
+    const [x2, y2] = await position(page, `${TOOL}/map_2`);
+    // 40 right and 30 up in CSS px at half scale (page y grows downwards); the short steps added nothing.
+    expect(x1).toBeCloseTo(80, 0);
+    expect(y1).toBeCloseTo(60, 0);
+    expect([x2, y2]).toEqual([x1, y1]);
+
+    await clickNode(page, `${TOOL}/ResetBtn`);
+    await waitFrames(page, 2);
+    expect(await position(page, `${TOOL}/map_1`)).toEqual([0, 0]);
+    expect(await position(page, `${TOOL}/map_2`)).toEqual([x2, y2]);
+  });
+
+  it('logs no page errors', () => {
+    expect(game.errors).toEqual([]);
+  });
+});
