@@ -1,39 +1,29 @@
-// `npm run content`: the table file, then the map data, then the asset manifest. Any failure ends the run
-// with a non-zero exit code and the message that names the file, table or row at fault.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// `npm run content`: the table file, then the map data, the asset manifest and the icon subset. Any
+// failure ends the run with a non-zero exit code and the message that names the file, table or row at fault.
+import { writeAssetManifest } from '../scripts/assetManifest';
+import { writeIconSubset } from '../scripts/iconSubset';
+import { runMapExport } from '../src/MapExport/exportMapCli';
 import { buildTables } from './buildTables';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+type StepResult = boolean | { ok: boolean; errors: string[] };
 
-/** Runs one exported step of a module written by another part of the build; a missing module is skipped. */
-async function runStep(file: string, exportName: string): Promise<boolean> {
-  const path = join(root, file);
-  if (!existsSync(path)) {
-    console.warn(`content: ${file} does not exist yet, skipping ${exportName}`);
-    return true;
-  }
+/** Runs one build step; a step fails by returning false or { ok: false } or by throwing. */
+function runStep(name: string, step: () => StepResult): boolean {
   try {
-    const mod = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
-    const step = mod[exportName];
-    if (typeof step !== 'function') {
-      console.error(`content: ${file} does not export ${exportName}`);
-      return false;
+    const result = step();
+    const ok = typeof result === 'boolean' ? result : result.ok;
+    if (!ok) {
+      if (typeof result !== 'boolean') for (const line of result.errors) console.error(`content: ${line}`);
+      console.error(`content: ${name} failed`);
     }
-    const result = await step();
-    if (result === false) {
-      console.error(`content: ${exportName} (${file}) failed`);
-      return false;
-    }
-    return true;
+    return ok;
   } catch (e) {
-    console.error(`content: ${exportName} (${file}) failed: ${(e as Error).stack ?? e}`);
+    console.error(`content: ${name} failed: ${(e as Error).stack ?? e}`);
     return false;
   }
 }
 
-async function main(): Promise<number> {
+function main(): number {
   const tables = buildTables();
   if (!tables.ok) {
     for (const line of tables.errors) console.error(`content: ${line}`);
@@ -43,9 +33,10 @@ async function main(): Promise<number> {
     return 1;
   }
   console.log('content: wrote public/bundles/common/cfg/index.json');
-  if (!(await runStep('src/MapExport/exportMapCli.ts', 'runMapExport'))) return 1;
-  if (!(await runStep('scripts/assetManifest.ts', 'writeAssetManifest'))) return 1;
+  if (!runStep('map export', () => runMapExport())) return 1;
+  if (!runStep('asset manifest', () => writeAssetManifest())) return 1;
+  if (!runStep('icon subset', () => writeIconSubset())) return 1;
   return 0;
 }
 
-process.exitCode = await main();
+process.exitCode = main();

@@ -6,6 +6,7 @@ export interface SilentPlay {
   loop: boolean;
   volume: number;
   stopped: boolean;
+  paused: boolean;
 }
 
 /** Headless output: plays nothing, remembers every play so tests can see what the game asked for. */
@@ -21,6 +22,7 @@ export class SilentAudioOutput implements AudioOutput {
       loop: opts.loop ?? false,
       volume: opts.volume ?? 1,
       stopped: false,
+      paused: false,
     };
     this.plays.push(entry);
     // Without a clock of its own a sound counts as playing until stopped.
@@ -38,6 +40,28 @@ export class SilentAudioOutput implements AudioOutput {
   setVolume(handle: AudioHandle, volume: number): void {
     const entry = this.byHandle.get(handle);
     if (entry) entry.volume = volume;
+  }
+
+  pause(handle: AudioHandle): void {
+    const entry = this.byHandle.get(handle);
+    if (entry) entry.paused = true;
+  }
+
+  resume(handle: AudioHandle): void {
+    const entry = this.byHandle.get(handle);
+    if (entry) entry.paused = false;
+  }
+
+  stopAll(): void {
+    for (const handle of [...this.byHandle.keys()]) this.stop(handle);
+  }
+
+  pauseAll(): void {
+    for (const handle of this.byHandle.keys()) this.pause(handle);
+  }
+
+  resumeAll(): void {
+    for (const handle of this.byHandle.keys()) this.resume(handle);
   }
 
   /** Sounds not stopped yet. */

@@ -1,4 +1,5 @@
 export type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+export { getAudioOutput, setAudioOutput } from './audio';
 export { type ClockFn, now, setClock } from './clock';
 export { type DeferImpl, DeferQueue, defer, setDeferImpl } from './defer';
 export { downloadText } from './download';
@@ -33,3 +34,4 @@ export { type RandomFn, random, seededRandom, setRandom } from './random';
 export { SilentAudioOutput, type SilentPlay } from './SilentAudioOutput';
 export { type StorageBackend, setStorageBackend, storage } from './storage';
 export { isHidden, notifyHide, notifyShow, onHide, onShow } from './visibility';
+export { type WebAudioDeps, WebAudioOutput } from './WebAudioOutput';

@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type GamePage, launchBrowser, openPage, saveScreenshot } from './harness/browser';
+
+type RGBA = [number, number, number, number];
+
+interface AnimStats {
+  onFire: number;
+  completes: number;
+  frameChanges: number;
+  particlesSeen: number;
+}
+
+/** The canvas background (dark); anything drawn stands out from it. */
+const isDark = ([r, g, b]: RGBA) => r < 50 && g < 50 && b < 60;
+
+/** RGBA on an n x n grid over a node's box (or a box above a skeleton's feet), read in one round trip. */
+function sampleNode(page: Page, path: string, n = 10, above = 0): Promise<RGBA[]> {
+  return page.evaluate(
+    ([p, count, lift]) => {
+      const hook = window.__ashfallow!;
+      const info = hook.find(p);
+      if (!info) throw new Error(`no node ${p}`);
+      let { x, y, width, height } = info.worldRect;
+      // A skeleton has no box: look at the figure standing on its origin.
+      if (lift > 0) {
+        x = info.worldRect.x - lift / 2;
+        width = lift;
+        height = lift;
+      }
+      const out: RGBA[] = [];
+      for (let i = 0; i < count; i++) {
+        for (let j = 0; j < count; j++) {
+          out.push(hook.readPixel(x + ((i + 0.5) * width) / count, y + ((j + 0.5) * height) / count) as RGBA);
+        }
+      }
+      return out;
+    },
+    [path, n, above] as const,
+  );
+}
+
+const drawnShare = (pixels: RGBA[]) => pixels.filter((p) => !isDark(p)).length / pixels.length;
+
+function differingShare(a: RGBA[], b: RGBA[]): number {
+  let differ = 0;
+  for (let i = 0; i < a.length; i++) {
+    const d = Math.abs(a[i][0] - b[i][0]) + Math.abs(a[i][1] - b[i][1]) + Math.abs(a[i][2] - b[i][2]);
+    if (d > 60) differ++;
+  }
+  return differ / a.length;
+}
+
+const mean = (pixels: RGBA[], channel: number) => pixels.reduce((s, p) => s + p[channel], 0) / pixels.length;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('animation and placeholder art gallery', () => {
+  let game: GamePage;
+  let page: Page;
+
+  beforeAll(async () => {
+    game = await openPage(browser, inject('baseUrl'), 'e2e/pages/anim.html', { width: 540, height: 960 });
+    page = game.page;
+    // Let the clips run long enough for attacks to fire and loops to come round.
+    await page.waitForFunction(() => ((window.__ashfallow!.state.anim as AnimStats | undefined)?.completes ?? 0) >= 3, {
+      timeout: 15000,
+    });
+  });
+
+  afterAll(async () => {
+    await page?.close();
+  });
+
+  it('fires skeleton events and completions, steps the frame clip and emits particles in the browser', async () => {
+    const stats = (await page.evaluate(() => window.__ashfallow!.state.anim)) as AnimStats;
+    expect(stats.onFire).toBeGreaterThan(0);
+    expect(stats.completes).toBeGreaterThanOrEqual(3);
+    expect(stats.frameChanges).toBeGreaterThanOrEqual(3);
+    expect(stats.particlesSeen).toBeGreaterThan(5);
+  });
+
+  it.each(['Canvas/Figures/Monster', 'Canvas/Figures/Hero', 'Canvas/Figures/Turret', 'Canvas/Figures/Chassis'])(
+    'draws a figure for the skeleton %s',
+    async (path) => {
+      expect(drawnShare(await sampleNode(page, path, 8, 90))).toBeGreaterThan(0.1);
+    },
+  );
+
+  it.each([
+    // Bare item glyphs cover less of their box than plates and panels.
+    ['Canvas/Motion/FrameClip', 0.12],
+    ['Canvas/Icons/Icon0', 0.12],
+    ['Canvas/Icons/Icon1', 0.12],
+  ])('draws an item glyph over %s', async (path, share) => {
+    expect(drawnShare(await sampleNode(page, path))).toBeGreaterThan(share);
+  });
+
+  it.each([
+    'Canvas/Icons/Icon2',
+    'Canvas/Icons/Icon3',
+    'Canvas/Frames/Frame1',
+    'Canvas/MapArt/Ground',
+    'Canvas/MapArt/Building',
+    'Canvas/MapArt/Portrait',
+    'Canvas/Interface/Panel',
+    'Canvas/Interface/ButtonYellow',
+  ])('draws placeholder art over %s', async (path) => {
+    expect(drawnShare(await sampleNode(page, path))).toBeGreaterThan(0.25);
+  });
+
+  it('draws different icons for different items', async () => {
+    const wood = await sampleNode(page, 'Canvas/Icons/Icon0', 12);
+    const diamond = await sampleNode(page, 'Canvas/Icons/Icon1', 12);
+    expect(differingShare(wood, diamond)).toBeGreaterThan(0.1);
+  });
+
+  it('colours quality frames by quality: green for 1, red for 5', async () => {
+    // The rim: the outer ring of the grid.
+    const rim = (pixels: RGBA[]) => pixels.filter((_, i) => i % 10 === 0 || i % 10 === 9 || i < 10 || i >= 90);
+    const green = rim(await sampleNode(page, 'Canvas/Frames/Frame1'));
+    const red = rim(await sampleNode(page, 'Canvas/Frames/Frame5'));
+    expect(mean(green, 1)).toBeGreaterThan(mean(green, 0));
+    expect(mean(red, 0)).toBeGreaterThan(mean(red, 1));
+  });
+
+  it('leaves a screenshot and no page errors', async () => {
+    await saveScreenshot(page, 'anim');
+    expect(game.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,204 @@
+import type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+
+/** What the output needs from the page; the browser's by default, fakes in tests. */
+export interface WebAudioDeps {
+  createContext(): AudioContext;
+  fetchBytes(url: string): Promise<ArrayBuffer>;
+  /** Calls `unlock` on the first user gesture: browsers start audio suspended until then. */
+  onFirstGesture(unlock: () => void): void;
+}
+
+interface Playback {
+  readonly handle: AudioHandle;
+  readonly loop: boolean;
+  volume: number;
+  buffer: AudioBuffer | null;
+  source: AudioBufferSourceNode | null;
+  gain: GainNode | null;
+  /** Context time at which offset 0 of the clip would have played. */
+  startedAt: number;
+  /** Where a paused sound goes on from, in seconds. */
+  offset: number;
+  paused: boolean;
+}
+
+function browserDeps(): WebAudioDeps {
+  return {
+    createContext: () => {
+      const Ctor =
+        window.AudioContext ?? (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
+      return new Ctor();
+    },
+    fetchBytes: async (url) => {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      return res.arrayBuffer();
+    },
+    onFirstGesture: (unlock) => {
+      const events = ['pointerdown', 'touchend', 'keydown'];
+      const once = () => {
+        unlock();
+        for (const e of events) window.removeEventListener(e, once, true);
+      };
+      for (const e of events) window.addEventListener(e, once, true);
+    },
+  };
+}
+
+const clamp01 = (v: number) => Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
+
+/**
+ * Sound through Web Audio: a clip is fetched and decoded once per URL, then each play is a buffer
+ * source through its own gain. A play returns its handle at once and sounds when its clip is ready;
+ * stopping or pausing before that is kept. A clip that cannot be fetched or decoded stays silent.
+ */
+export class WebAudioOutput implements AudioOutput {
+  private ctx: AudioContext | null = null;
+  private readonly decoded = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly plays = new Map<AudioHandle, Playback>();
+  private nextHandle = 1;
+
+  constructor(private readonly deps: WebAudioDeps = browserDeps()) {}
+
+  /** Sounds started and not yet stopped or ended. */
+  get activeCount(): number {
+    return this.plays.size;
+  }
+
+  play(source: AudioSource, opts: AudioPlayOptions = {}): AudioHandle {
+    const handle = this.nextHandle++;
+    if (source === null) return handle;
+    const pb: Playback = {
+      handle,
+      loop: !!opts.loop,
+      volume: clamp01(opts.volume ?? 1),
+      buffer: null,
+      source: null,
+      gain: null,
+      startedAt: 0,
+      offset: 0,
+      paused: false,
+    };
+    this.plays.set(handle, pb);
+    this.bufferOf(source).then((buffer) => {
+      if (this.plays.get(handle) !== pb) return;
+      if (!buffer) {
+        this.plays.delete(handle);
+        return;
+      }
+      pb.buffer = buffer;
+      if (!pb.paused) this.start(pb);
+    });
+    return handle;
+  }
+
+  stop(handle: AudioHandle): void {
+    const pb = this.plays.get(handle);
+    if (!pb) return;
+    this.plays.delete(handle);
+    this.halt(pb);
+  }
+
+  pause(handle: AudioHandle): void {
+    const pb = this.plays.get(handle);
+    if (!pb || pb.paused) return;
+    pb.paused = true;
+    if (!pb.source || !pb.buffer) return;
+    const played = this.context().currentTime - pb.startedAt;
+    const d = pb.buffer.duration;
+    pb.offset = pb.loop && d > 0 ? played % d : Math.min(played, d);
+    this.halt(pb);
+  }
+
+  resume(handle: AudioHandle): void {
+    const pb = this.plays.get(handle);
+    if (!pb?.paused) return;
+    pb.paused = false;
+    if (pb.buffer) this.start(pb);
+  }
+
+  setVolume(handle: AudioHandle, volume: number): void {
+    const pb = this.plays.get(handle);
+    if (!pb) return;
+    pb.volume = clamp01(volume);
+    if (pb.gain) pb.gain.gain.value = pb.volume;
+  }
+
+  stopAll(): void {
+    for (const handle of [...this.plays.keys()]) this.stop(handle);
+  }
+
+  pauseAll(): void {
+    for (const handle of this.plays.keys()) this.pause(handle);
+  }
+
+  resumeAll(): void {
+    for (const handle of this.plays.keys()) this.resume(handle);
+  }
+
+  private context(): AudioContext {
+    if (!this.ctx) {
+      const ctx = this.deps.createContext();
+      this.ctx = ctx;
+      if (ctx.state === 'suspended') this.deps.onFirstGesture(() => void ctx.resume());
+    }
+    return this.ctx;
+  }
+
+  /** Decoded once per URL; a failure is logged and forgotten, so a later play tries again. */
+  private bufferOf(source: string | ArrayBuffer): Promise<AudioBuffer | null> {
+    const ctx = this.context();
+    if (typeof source !== 'string') return ctx.decodeAudioData(source.slice(0)).catch(() => null);
+    let pending = this.decoded.get(source);
+    if (!pending) {
+      pending = this.deps
+        .fetchBytes(source)
+        .then((bytes) => ctx.decodeAudioData(bytes))
+        .catch((e: unknown) => {
+          console.warn(`sound ${source} cannot be played: ${(e as Error)?.message ?? e}`);
+          this.decoded.delete(source);
+          return null;
+        });
+      this.decoded.set(source, pending);
+    }
+    return pending;
+  }
+
+  private start(pb: Playback): void {
+    const ctx = this.context();
+    const gain = ctx.createGain();
+    gain.gain.value = pb.volume;
+    gain.connect(ctx.destination);
+    const src = ctx.createBufferSource();
+    src.buffer = pb.buffer;
+    src.loop = pb.loop;
+    src.connect(gain);
+    src.onended = () => {
+      // Only a sound that ran out by itself is done; a halted one was stopped or paused on purpose.
+      if (pb.source === src && this.plays.get(pb.handle) === pb) {
+        pb.source = null;
+        this.plays.delete(pb.handle);
+      }
+    };
+    pb.source = src;
+    pb.gain = gain;
+    pb.startedAt = ctx.currentTime - pb.offset;
+    src.start(0, pb.offset);
+  }
+
+  private halt(pb: Playback): void {
+    const src = pb.source;
+    pb.source = null;
+    if (src) {
+      src.onended = null;
+      try {
+        src.stop();
+      } catch {
+        // already stopped
+      }
+      src.disconnect();
+    }
+    pb.gain?.disconnect();
+    pb.gain = null;
+  }
+}

@@ -1,0 +1,40 @@
+import { hashString, iconFor } from './iconTable';
+
+/** How a skeleton without art is drawn: a game icon standing on a shadow, sized and coloured by what it is. */
+export interface FigureSpec {
+  icon: string;
+  /** 0xRRGGBB of the figure. */
+  color: number;
+  /** Drawn size in design pixels; the figure stands on the node's origin. */
+  width: number;
+  height: number;
+  /** Effects float and glow rather than stand. */
+  floating: boolean;
+}
+
+const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
+  'robot-golem': [0xd0523f, 130],
+  'black-knight-helm': [0x3f8fd8, 110],
+  'mining-helmet': [0xe0b040, 100],
+  cowled: [0x4fb35a, 100],
+  cannon: [0x8fa3b8, 90],
+  'jet-fighter': [0x7cc4e8, 90],
+  'round-shield': [0x6d7fd9, 90],
+  'battery-pack': [0x2fb3a8, 80],
+  tank: [0x7d8c5a, 160],
+  'stone-tower': [0x9a8a78, 80],
+  padlock: [0xe8c24a, 56],
+  'flying-flag': [0xd9813a, 70],
+  compass: [0x9b6ad6, 60],
+  sunbeams: [0xffd36a, 70],
+};
+
+/** The figure for a skeleton path, e.g. "prefabs/monster/77000051" or "spine/Guns/gun_01". */
+export function figureFor(bundle: string, path: string): FigureSpec {
+  const key = `${bundle}/${path}`.toLowerCase();
+  const icon = iconFor('figure', key) ?? 'person';
+  const style = FIGURE_STYLE[icon];
+  const color = style ? style[0] : [0x3f8fd8, 0x4fb35a, 0xd9813a, 0x9b6ad6][hashString(key) % 4];
+  const size = style ? style[1] : 110;
+  return { icon, color, width: size, height: size, floating: icon === 'sunbeams' || icon === 'compass' };
+}
