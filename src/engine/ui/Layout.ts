@@ -95,6 +95,9 @@ export class Layout extends Component {
   /** Lays the children out now if anything changed since the last time (always with `force`). */
   updateLayout(force = false): void {
     if (!this.node) return;
+    // A nested layout settles first, so this one measures its final size.
+    const kids = this.node.children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].active) kids[i].getComponent(Layout)?.updateLayout();
     if (!force && !this.changed()) return;
     this.apply();
     this.remember();
@@ -103,8 +106,6 @@ export class Layout extends Component {
   private apply(): void {
     if (this.type === LayoutType.NONE) return;
     const kids = this.activeChildren();
-    // A nested layout settles first, so this one measures its final size.
-    for (const kid of kids) kid.getComponent(Layout)?.updateLayout();
     if (this.type === LayoutType.GRID) this.layoutGrid(kids);
     else this.layoutLine(kids, this.type === LayoutType.HORIZONTAL);
     this._kids.length = 0;
@@ -167,7 +168,8 @@ export class Layout extends Component {
   /** Cells broken into lines along the start axis: by the constraint, else where the next cell would not fit. */
   private gridLines(kids: readonly Node[], horizontal: boolean): Node[][] {
     const fixed =
-      (horizontal && this.constraint === Constraint.FIXED_COL) || (!horizontal && this.constraint === Constraint.FIXED_ROW);
+      (horizontal && this.constraint === Constraint.FIXED_COL) ||
+      (!horizontal && this.constraint === Constraint.FIXED_ROW);
     const perLine = Math.max(1, Math.floor(this.constraintNum));
     const spacing = horizontal ? this.spacingX : this.spacingY;
     const room = this.axis(horizontal).length;

@@ -97,7 +97,15 @@ export class ScrollMotion {
 }
 
 /** One axis of a flick; returns the new speed. */
-function flickAxis(v: number, dt: number, decay: number, offset: Vec2, axis: 'x' | 'y', max: number, elastic: boolean): number {
+function flickAxis(
+  v: number,
+  dt: number,
+  decay: number,
+  offset: Vec2,
+  axis: 'x' | 'y',
+  max: number,
+  elastic: boolean,
+): number {
   let pos = offset[axis] + v * dt;
   const outside = pos < 0 || pos > max;
   if (outside && !elastic) {

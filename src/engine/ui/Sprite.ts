@@ -24,11 +24,25 @@ export enum FillType {
   RADIAL = 2,
 }
 
-type SpriteField = '_type' | '_fillType' | '_fillCenterX' | '_fillCenterY' | '_fillStart' | '_fillRange' | '_grayscale';
+type SpriteField =
+  | '_type'
+  | '_fillType'
+  | '_fillCenterX'
+  | '_fillCenterY'
+  | '_fillStart'
+  | '_fillRange'
+  | '_grayscale'
+  | '_insetLeft'
+  | '_insetRight'
+  | '_insetTop'
+  | '_insetBottom';
 
 /**
  * Draws a sprite frame over the node's content box, tinted by the node's colour. A frame without an
- * image draws placeholder art for its path.
+ * image draws placeholder art for its path. SLICED keeps the borders given by the insets (in image
+ * pixels) unstretched; FILLED shows the part picked by `fillStart` and `fillRange` (see spriteFill);
+ * `grayscale` draws it without colour. Resizing the node by hand ends a frame-driven size mode, so a
+ * stretched bar keeps its size when its image arrives.
  */
 export class Sprite extends RenderComponent {
   static override readonly className: string = 'Sprite';
@@ -42,6 +56,11 @@ export class Sprite extends RenderComponent {
   private _fillStart = 0;
   private _fillRange = 0;
   private _grayscale = false;
+  private _insetLeft = 0;
+  private _insetRight = 0;
+  private _insetTop = 0;
+  private _insetBottom = 0;
+  private _applyingSize = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -49,6 +68,7 @@ export class Sprite extends RenderComponent {
   set spriteFrame(frame: SpriteFrame | null) {
     if (frame === this._spriteFrame) return;
     this._spriteFrame = frame;
+    this.watchSize();
     this.applyFrameSize();
     this.markRenderDirty();
   }
@@ -59,6 +79,7 @@ export class Sprite extends RenderComponent {
   set sizeMode(mode: SizeMode) {
     if (mode === this._sizeMode) return;
     this._sizeMode = mode;
+    this.watchSize();
     this.applyFrameSize();
   }
 
@@ -113,6 +134,51 @@ export class Sprite extends RenderComponent {
     this.change('_grayscale', v);
   }
 
+  /** Border widths of a SLICED sprite, in image pixels. */
+  get insetLeft(): number {
+    return this._insetLeft;
+  }
+  set insetLeft(v: number) {
+    this.change('_insetLeft', Math.max(0, v));
+  }
+
+  get insetRight(): number {
+    return this._insetRight;
+  }
+  set insetRight(v: number) {
+    this.change('_insetRight', Math.max(0, v));
+  }
+
+  get insetTop(): number {
+    return this._insetTop;
+  }
+  set insetTop(v: number) {
+    this.change('_insetTop', Math.max(0, v));
+  }
+
+  get insetBottom(): number {
+    return this._insetBottom;
+  }
+  set insetBottom(v: number) {
+    this.change('_insetBottom', Math.max(0, v));
+  }
+
+  /** All four insets at once. */
+  setInsets(left: number, right: number, top: number, bottom: number): void {
+    this.insetLeft = left;
+    this.insetRight = right;
+    this.insetTop = top;
+    this.insetBottom = bottom;
+  }
+
+  override onLoad(): void {
+    this.watchSize();
+  }
+
+  override onDestroy(): void {
+    this.node.off('size-changed', this.onSizeChanged, this);
+  }
+
   /** Gives the node the frame's size when the size mode asks for it and the size is known; true when it did. */
   applyFrameSize(): boolean {
     const frame = this._spriteFrame;
@@ -120,8 +186,21 @@ export class Sprite extends RenderComponent {
     const size =
       this._sizeMode === SizeMode.RAW ? (frame.originalSize ?? frame.rect) : (frame.rect ?? frame.originalSize);
     if (!size) return false;
-    this.node.setContentSize(size.width, size.height);
+    this._applyingSize = true;
+    try {
+      this.node.setContentSize(size.width, size.height);
+    } finally {
+      this._applyingSize = false;
+    }
     return true;
+  }
+
+  private watchSize(): void {
+    this.node?.on('size-changed', this.onSizeChanged, this);
+  }
+
+  private onSizeChanged(): void {
+    if (!this._applyingSize && this._sizeMode !== SizeMode.CUSTOM) this._sizeMode = SizeMode.CUSTOM;
   }
 
   /** Sets a drawn field; only a real change counts. */

@@ -3,6 +3,7 @@ import type { Director, FrameRequester } from '../../core/director';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
+import { setEditBoxHost } from '../../ui/EditBox';
 import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import {
   type ClientRect,
@@ -15,9 +16,11 @@ import {
   type Point,
 } from '../coords';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
+import { DomEditBoxHost } from './DomEditBoxHost';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
+import './placeholder/install';
 import './renderers';
 
 export interface BackendOptions {
@@ -61,6 +64,7 @@ export class PixiBackend {
     this.resizeObserver.observe(host);
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
+    setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 
   static async create(options: BackendOptions): Promise<PixiBackend> {
@@ -188,6 +192,7 @@ export class PixiBackend {
     if (this.director) this.director.setRenderer(null);
     Node.onDestroyed = null;
     setTextMeasurer(null);
+    setEditBoxHost(null);
     this.app.destroy(true, { children: true });
   }
 

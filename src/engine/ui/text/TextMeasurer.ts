@@ -20,10 +20,21 @@ export const textModel = {
 };
 
 let measurer: TextMeasureFn | null = null;
+const watchers: (() => void)[] = [];
 
-/** The browser backend installs real canvas measurement; null goes back to the model. */
+/**
+ * The browser backend installs real canvas measurement; null goes back to the model. Text laid out
+ * before (a scene built ahead of the backend) is laid out again through the watchers.
+ */
 export function setTextMeasurer(fn: TextMeasureFn | null): void {
+  if (fn === measurer) return;
   measurer = fn;
+  for (const w of watchers) w();
+}
+
+/** Called whenever the measurer changes. */
+export function onTextMeasurerChanged(fn: () => void): void {
+  watchers.push(fn);
 }
 
 export function hasTextMeasurer(): boolean {

@@ -100,7 +100,8 @@ function fits(input: Readonly<LabelLayoutInput>, size: number): string[] | null 
 function shrink(input: Readonly<LabelLayoutInput>): LabelLayout {
   const full = input.font.fontSize;
   const best = fits(input, full);
-  if (best || full <= 1) return result(best ?? [input.text], input.font, input.lineHeight, input.boxWidth, input.boxHeight);
+  if (best || full <= 1)
+    return result(best ?? [input.text], input.font, input.lineHeight, input.boxWidth, input.boxHeight);
   let lo = 1;
   let hi = Math.floor(full);
   let lines = fits(input, lo);

@@ -30,7 +30,14 @@ const PLAIN: Readonly<RichStyle> = {
 };
 
 const HEX = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const CLOSERS: Record<string, TagKind> = { color: 'color', c: 'color', size: 'size', b: 'b', i: 'i', outline: 'outline' };
+const CLOSERS: Record<string, TagKind> = {
+  color: 'color',
+  c: 'color',
+  size: 'size',
+  b: 'b',
+  i: 'i',
+  outline: 'outline',
+};
 
 /**
  * Splits rich text into runs of one style. Known tags: `<color=#ff0000>` (closed by `</color>` or
@@ -142,7 +149,9 @@ function readTag(body: string): OpenTag | TagKind | 'br' | null {
     case 'b':
     case 'i':
       if (value !== null || rest) return null;
-      return name === 'b' ? { kind: 'b', apply: (s) => (s.bold = true) } : { kind: 'i', apply: (s) => (s.italic = true) };
+      return name === 'b'
+        ? { kind: 'b', apply: (s) => (s.bold = true) }
+        : { kind: 'i', apply: (s) => (s.italic = true) };
     case 'outline':
       return value === null ? readOutline(rest) : null;
     default:

@@ -1,44 +1,65 @@
-import { Text } from 'pixi.js';
-import { type HorizontalTextAlignment, Label, Overflow, type VerticalTextAlignment } from '../../../ui/Label';
+import { type ColorSource, Container, Text } from 'pixi.js';
+import { Label } from '../../../ui/Label';
+import { contentTopLeft, type Point } from '../../coords';
 import { registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
-
 /** Fraction of the box (left or top edge = 0) where text of each alignment is pinned. */
-const H_PIN = [0, 0.5, 1];
-const V_PIN = [0, 0.5, 1];
+const PIN = [0, 0.5, 1];
+const corner: Point = { x: 0, y: 0 };
+
+/**
+ * The label's view. The node colour becomes the text's fill rather than a tint, so an outline keeps
+ * its own colour on coloured text.
+ */
+class LabelView extends Container {
+  readonly text: Text;
+  private fillColor = 0xffffff;
+
+  constructor(resolution: number) {
+    super();
+    this.text = new Text({ text: '', style: { fill: 0xffffff }, resolution });
+    this.addChild(this.text);
+  }
+
+  override get tint(): number {
+    return this.fillColor;
+  }
+  override set tint(value: ColorSource) {
+    const c = typeof value === 'number' ? value : 0xffffff;
+    if (c === this.fillColor) return;
+    this.fillColor = c;
+    this.text.style.fill = c;
+  }
+}
 
 registerRenderer(Label, {
   create(_comp, ctx) {
-    // White fill so the node's colour tints it exactly.
-    const text = new Text({ text: '', style: { fill: 0xffffff }, resolution: ctx.textResolution });
-    return text;
+    return new LabelView(ctx.textResolution);
   },
-  update(comp, text, ctx) {
+  update(comp, view, ctx) {
     const node = comp.node;
+    const text = view.text;
     const style = text.style;
+    // Lines come laid out by the label; drawing must not wrap them again.
+    style.wordWrap = false;
     style.fontFamily = comp.fontFamily;
-    style.fontSize = comp.fontSize;
-    style.lineHeight = comp.lineHeight;
+    style.fontSize = comp.actualFontSize;
+    style.lineHeight = comp.actualLineHeight;
+    style.fontWeight = comp.enableBold ? 'bold' : 'normal';
+    style.fontStyle = comp.enableItalic ? 'italic' : 'normal';
     style.align = ALIGN[comp.horizontalAlign] ?? 'center';
-    const wrap = comp.enableWrapText && comp.overflow !== Overflow.NONE && node.width > 0;
-    style.wordWrap = wrap;
-    style.breakWords = wrap;
-    if (wrap) style.wordWrapWidth = node.width;
+    const outline = comp.outline;
+    style.stroke =
+      outline && outline.width > 0
+        ? { color: outline.color.toNumber(), width: outline.width * 2 }
+        : { color: 0, width: 0 };
     if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
-    text.text = comp.string;
-
-    // Without an overflow mode the box follows the text.
-    if (comp.overflow === Overflow.NONE) node.setContentSize(Math.ceil(text.width), Math.ceil(text.height));
-
-    const h = comp.horizontalAlign as HorizontalTextAlignment;
-    const v = comp.verticalAlign as VerticalTextAlignment;
-    const hp = H_PIN[h] ?? 0.5;
-    const vp = V_PIN[v] ?? 0.5;
+    text.text = comp.lines.join('\n');
+    const hp = PIN[comp.horizontalAlign] ?? 0.5;
+    const vp = PIN[comp.verticalAlign] ?? 0.5;
     text.anchor.set(hp, vp);
-    // Box edges in the node's y-down frame: left = -anchorX * w, top = -(1 - anchorY) * h.
-    const left = -node.anchorX * node.width;
-    const top = -(1 - node.anchorY) * node.height;
-    text.position.set(left + hp * node.width, top + vp * node.height);
+    contentTopLeft(node.width, node.height, node.anchorX, node.anchorY, corner);
+    text.position.set(corner.x + hp * node.width, corner.y + vp * node.height);
   },
 });

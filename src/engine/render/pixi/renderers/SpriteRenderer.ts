@@ -1,30 +1,98 @@
-import { Container, Graphics, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { Sprite } from '../../../ui/Sprite';
+import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Sprite, SpriteType } from '../../../ui/Sprite';
+import { fillPolygon, isFullFill } from '../../../ui/spriteFill';
 import { contentTopLeft, type Point } from '../../coords';
 import { registerRenderer } from '../RendererRegistry';
 
-/** A sprite's view: the picture, or a framed box of the node's size while it has no art. */
+/**
+ * A sprite's view: the picture (plain or nine-sliced), or a framed box of the node's size while it
+ * has no art, inside a body that a fill mask can cut.
+ */
 class SpriteView extends Container {
+  readonly body = new Container();
   readonly picture = new PixiSprite(Texture.EMPTY);
+  sliced: NineSliceSprite | null = null;
   box: Graphics | null = null;
+  fillMask: Graphics | null = null;
+  gray = false;
   onReady: (() => void) | null = null;
 
   constructor() {
     super();
-    this.addChild(this.picture);
+    this.addChild(this.body);
+    this.body.addChild(this.picture);
   }
 }
 
 const corner: Point = { x: 0, y: 0 };
+const polygon: number[] = [];
+let grayFilter: ColorMatrixFilter | null = null;
+
+/** One desaturating filter serves every gray sprite. */
+function gray(): ColorMatrixFilter {
+  if (!grayFilter) {
+    grayFilter = new ColorMatrixFilter();
+    grayFilter.desaturate();
+  }
+  return grayFilter;
+}
 
 function drawBox(view: SpriteView, x: number, y: number, w: number, h: number): void {
-  if (!view.box) view.box = view.addChild(new Graphics());
+  if (!view.box) view.box = view.body.addChild(new Graphics());
   const g = view.box;
   g.clear();
   g.rect(x, y, w, h).fill({ color: 0x3a4656, alpha: 0.85 });
   const inset = Math.min(2, w / 2, h / 2);
   g.rect(x + inset / 2, y + inset / 2, w - inset, h - inset).stroke({ color: 0xc8d2de, width: inset, alpha: 0.9 });
   g.visible = true;
+}
+
+/** Borders wider than the box shrink in proportion, so the corners never overlap. */
+function showSliced(view: SpriteView, comp: Sprite, texture: Texture, w: number, h: number): void {
+  if (!view.sliced) view.sliced = view.body.addChild(new NineSliceSprite({ texture }));
+  const s = view.sliced;
+  s.texture = texture;
+  const kx = Math.min(1, w / Math.max(1e-6, comp.insetLeft + comp.insetRight));
+  const ky = Math.min(1, h / Math.max(1e-6, comp.insetTop + comp.insetBottom));
+  s.leftWidth = comp.insetLeft * kx;
+  s.rightWidth = comp.insetRight * kx;
+  s.topHeight = comp.insetTop * ky;
+  s.bottomHeight = comp.insetBottom * ky;
+  s.position.set(corner.x, corner.y);
+  s.setSize(w, h);
+  s.visible = true;
+}
+
+/** A FILLED sprite shows only its fill region: a mask over the body (y flipped into the drawing frame). */
+function applyFill(view: SpriteView, comp: Sprite, w: number, h: number): void {
+  const filled = comp.type === SpriteType.FILLED && !isFullFill(comp.fillType, comp.fillStart, comp.fillRange);
+  if (!filled) {
+    view.body.mask = null;
+    view.body.visible = true;
+    if (view.fillMask) view.fillMask.visible = false;
+    return;
+  }
+  const n = fillPolygon(
+    comp.fillType,
+    comp.fillStart,
+    comp.fillRange,
+    comp.fillCenterX,
+    comp.fillCenterY,
+    w,
+    h,
+    polygon,
+  );
+  view.body.visible = n > 0;
+  if (n === 0) return;
+  if (!view.fillMask) view.fillMask = view.addChild(new Graphics());
+  const g = view.fillMask;
+  g.clear();
+  for (let i = 0; i < polygon.length; i += 2) polygon[i + 1] = corner.y + h - polygon[i + 1];
+  for (let i = 0; i < polygon.length; i += 2) polygon[i] += corner.x;
+  // The drawing keeps the points it is given, so it gets its own copy of the shared buffer.
+  g.poly(polygon.slice()).fill({ color: 0xffffff });
+  g.visible = true;
+  view.body.mask = g;
 }
 
 registerRenderer(Sprite, {
@@ -39,21 +107,28 @@ registerRenderer(Sprite, {
   },
   update(comp, view, ctx) {
     const node = comp.node;
+    const w = node.width;
+    const h = node.height;
     const frame = comp.spriteFrame;
-    contentTopLeft(node.width, node.height, node.anchorX, node.anchorY, corner);
+    contentTopLeft(w, h, node.anchorX, node.anchorY, corner);
     const texture = frame ? ctx.textures.textureFor(frame, view.onReady!) : null;
     const pic = view.picture;
-    if (texture) {
+    const sliced = texture !== null && comp.type === SpriteType.SLICED;
+    if (texture && !sliced) {
       pic.texture = texture;
       pic.position.set(corner.x, corner.y);
-      pic.setSize(node.width, node.height);
-      pic.visible = true;
-      if (view.box) view.box.visible = false;
-      return;
+      pic.setSize(w, h);
     }
-    pic.visible = false;
-    if (frame) drawBox(view, corner.x, corner.y, node.width, node.height);
+    pic.visible = texture !== null && !sliced;
+    if (sliced) showSliced(view, comp, texture, w, h);
+    else if (view.sliced) view.sliced.visible = false;
+    if (!texture && frame) drawBox(view, corner.x, corner.y, w, h);
     else if (view.box) view.box.visible = false;
+    applyFill(view, comp, w, h);
+    if (view.gray !== comp.grayscale) {
+      view.gray = comp.grayscale;
+      view.filters = comp.grayscale ? [gray()] : [];
+    }
   },
   destroy(_comp, view) {
     view.onReady = null;

@@ -2,4 +2,6 @@
 import './GraphicsRenderer';
 import './LabelRenderer';
 import './MaskRenderer';
+import './ParticleRenderer';
+import './SkeletonRenderer';
 import './SpriteRenderer';

@@ -1,0 +1,202 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { director } from '../core/director';
+import { input } from '../core/input/InputManager';
+import type { Node } from '../core/Node';
+import { child, freshScene } from '../core/testSupport';
+import { Button } from './Button';
+import { EventHandler } from './EventHandler';
+import { ScrollView, ScrollViewEventType } from './ScrollView';
+
+const FRAME = 1 / 30;
+const EVENTS = ['scroll-began', 'scrolling', 'scroll-to-top', 'scroll-to-bottom', 'scroll-to-left', 'scroll-to-right'];
+const ENDS = ['bounce-top', 'bounce-bottom', 'touch-up', 'scroll-ended'];
+
+let scene: Node;
+let log: string[];
+
+beforeEach(() => {
+  scene = freshScene();
+  log = [];
+});
+
+/** A 300 x 400 view centred at (360, 640) over content of 300 x 1000 hanging from its top edge. */
+function list(settings: Partial<ScrollView> = {}): { sv: ScrollView; content: Node } {
+  const node = child(scene, 'ScrollView', 360, 640, 300, 400);
+  const view = child(node, 'view', 0, 0, 300, 400);
+  const content = child(view, 'content', 0, 200, 300, 1000);
+  content.setAnchorPoint(0.5, 1);
+  const sv = node.addComponent(ScrollView);
+  sv.content = content;
+  Object.assign(sv, settings);
+  for (const name of [...EVENTS, ...ENDS]) node.on(name, () => log.push(name));
+  return { sv, content };
+}
+
+const offsetY = (sv: ScrollView) => sv.getScrollOffset().y;
+const count = (name: string) => log.filter((e) => e === name).length;
+
+function ticks(seconds: number): void {
+  for (let t = 0; t < seconds - 1e-9; t += FRAME) director.tick(FRAME);
+}
+
+/** A real drag: press at (x, y), then one move of (dx, dy) per frame, then release where it ended. */
+function drag(x: number, y: number, dx: number, dy: number, moves: number): void {
+  input.touchStart(1, x, y);
+  for (let i = 1; i <= moves; i++) {
+    input.touchMove(1, x + dx * i, y + dy * i);
+    director.tick(FRAME);
+  }
+  input.touchEnd(1, x + dx * moves, y + dy * moves);
+}
+
+describe('ScrollView scroll-to', () => {
+  it.each([
+    ['to the bottom', (sv: ScrollView) => sv.scrollToBottom(), 600],
+    ['to an offset past the end, clamped', (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: 1000 }), 600],
+    ['to a negative offset, clamped', (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: -50 }), 0],
+    ['to a quarter from the top (1 is the top)', (sv: ScrollView) => sv.scrollToPercentVertical(0.75), 150],
+    [
+      'back to the top',
+      (sv: ScrollView) => {
+        sv.scrollToBottom();
+        sv.scrollToTop();
+      },
+      0,
+    ],
+  ])('jumps at once %s', (_label, go, offset) => {
+    const { sv, content } = list();
+    expect(sv.getMaxScrollOffset()).toMatchObject({ x: 0, y: 600 });
+    go(sv);
+    expect(offsetY(sv)).toBe(offset);
+    expect(content.y).toBe(200 + offset);
+  });
+
+  it('glides over the given time, easing out, ending exactly on the target with one end event', () => {
+    const { sv } = list();
+    sv.scrollToBottom(0.5);
+    ticks(0.25);
+    expect(offsetY(sv)).toBeGreaterThan(450);
+    expect(offsetY(sv)).toBeLessThan(600);
+    expect(count('scroll-ended')).toBe(0);
+    ticks(0.3);
+    expect(offsetY(sv)).toBe(600);
+    expect([count('scroll-to-bottom'), count('scroll-ended')]).toEqual([1, 1]);
+    expect(sv.isScrolling()).toBe(false);
+  });
+
+  it('scrolls sideways on the horizontal axis', () => {
+    const { sv, content } = list({ horizontal: true, vertical: false });
+    content.setAnchorPoint(0, 1);
+    content.setContentSize(900, 400);
+    content.x = -150;
+    sv.scrollToRight();
+    expect([sv.getScrollOffset().x, content.x]).toEqual([600, -750]);
+    sv.scrollToPercentHorizontal(0.5);
+    expect(sv.getScrollOffset().x).toBe(300);
+    expect(count('scroll-to-right')).toBe(1);
+  });
+
+  it('tells the handlers wired in the prefab, with the event type', () => {
+    const { sv } = list();
+    const heard: unknown[] = [];
+    class Listener extends Component {
+      onScroll(view: ScrollView, type: ScrollViewEventType, data: string) {
+        heard.push([view === sv, type, data]);
+      }
+    }
+    scene.addComponent(Listener);
+    sv.scrollEvents.push(EventHandler.create(scene, 'Listener', 'onScroll', 'list'));
+    sv.scrollToBottom();
+    expect(heard).toEqual([
+      [true, ScrollViewEventType.SCROLLING, 'list'],
+      [true, ScrollViewEventType.SCROLL_TO_BOTTOM, 'list'],
+      [true, ScrollViewEventType.SCROLL_ENDED, 'list'],
+    ]);
+  });
+});
+
+describe('ScrollView dragging', () => {
+  it('moves the content with the finger and stays where it is let go without inertia', () => {
+    const { sv } = list({ inertia: false });
+    drag(360, 640, 0, 25, 4);
+    expect(offsetY(sv)).toBe(100);
+    ticks(1);
+    expect(offsetY(sv)).toBe(100);
+    expect([count('scroll-began'), count('scrolling'), count('touch-up'), count('scroll-ended')]).toEqual([1, 4, 1, 1]);
+  });
+
+  it.each([
+    [
+      'an elastic view follows at half pace past the edge, then bounces back',
+      true,
+      -50,
+      ['touch-up', 'bounce-top', 'scroll-ended'],
+    ],
+    ['a stiff view stops at the edge', false, 0, ['touch-up', 'scroll-ended']],
+  ])('%s', (_label, elastic, during, ends) => {
+    const { sv } = list({ inertia: false, elastic });
+    input.touchStart(1, 360, 640);
+    input.touchMove(1, 360, 540);
+    expect(offsetY(sv)).toBe(during);
+    input.touchEnd(1, 360, 540);
+    ticks(sv.bounceDuration + 0.1);
+    expect(offsetY(sv)).toBe(0);
+    expect(log.filter((e) => ENDS.includes(e))).toEqual(ends);
+  });
+
+  it('keeps going after a flick, slows down, and stops inside the bounds', () => {
+    const { sv } = list();
+    drag(360, 460, 0, 30, 5);
+    const released = offsetY(sv);
+    ticks(0.2);
+    expect(offsetY(sv)).toBeGreaterThan(released + 20);
+    ticks(3);
+    const settled = offsetY(sv);
+    expect(settled).toBeLessThanOrEqual(600);
+    expect(sv.isScrolling()).toBe(false);
+    ticks(0.5);
+    expect(offsetY(sv)).toBe(settled);
+    expect(count('scroll-ended')).toBe(1);
+  });
+
+  it('a flick past the end overshoots and comes back to the edge exactly', () => {
+    const { sv } = list();
+    sv.scrollToOffset({ x: 0, y: 560 });
+    log.length = 0;
+    drag(360, 460, 0, 40, 3);
+    ticks(3);
+    expect(offsetY(sv)).toBe(600);
+    expect(log).toContain('bounce-bottom');
+    expect(count('scroll-ended')).toBe(1);
+  });
+
+  it('takes a tap on a button inside as a click, and a drag over it as a scroll only', () => {
+    const { sv, content } = list({ inertia: false });
+    const btn = child(content, 'btn', 0, -50, 200, 80);
+    btn.addComponent(Button);
+    let clicks = 0;
+    btn.on('click', () => clicks++);
+    input.touchStart(1, 360, 790);
+    input.touchEnd(1, 360, 792);
+    expect(clicks).toBe(1);
+    drag(360, 790, 0, 5, 4);
+    expect(clicks).toBe(1);
+    expect(offsetY(sv)).toBe(20);
+  });
+
+  it('hears nothing while disabled (a dragged ghost holds the list still)', () => {
+    const { sv } = list();
+    sv.enabled = false;
+    drag(360, 640, 0, 25, 4);
+    expect(offsetY(sv)).toBe(0);
+  });
+
+  it('brings content that shrank under the offset back inside', () => {
+    const { sv, content } = list();
+    sv.scrollToBottom();
+    content.height = 500;
+    ticks(sv.bounceDuration + 0.1);
+    expect(offsetY(sv)).toBe(100);
+  });
+});
