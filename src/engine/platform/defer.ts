@@ -1,9 +1,15 @@
 /** Runs a callback in a later task; asset loads and HTTP replies never call back synchronously. */
 export type DeferImpl = (fn: () => void) => void;
 
-const timerDefer: DeferImpl = (fn) => {
-  setTimeout(fn, 0);
-};
+// Node's setTimeout(0) waits at least a millisecond; setImmediate runs right after pending I/O.
+const timerDefer: DeferImpl =
+  typeof globalThis.setImmediate === 'function'
+    ? (fn) => {
+        globalThis.setImmediate(fn);
+      }
+    : (fn) => {
+        setTimeout(fn, 0);
+      };
 
 let impl: DeferImpl = timerDefer;
 
