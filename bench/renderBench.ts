@@ -14,6 +14,8 @@ const WARMUP = 30;
 interface FrameTimes {
   median: number;
   mean: number;
+  /** Sync and draw calls alone, before the frame is waited out. */
+  cpuMedian: number;
 }
 
 async function browserFigures(): Promise<{ moving: FrameTimes; still: FrameTimes; renderer: string }> {
@@ -54,10 +56,10 @@ export async function run(): Promise<string[]> {
   const tick = headlessTick();
   const web = await browserFigures();
   const f = (ms: number) => `${ms.toFixed(3)} ms/frame`;
-  const t = (times: FrameTimes) => `${f(times.median)} (mean ${f(times.mean)})`;
+  const t = (times: FrameTimes) => `${f(times.median)} (mean ${f(times.mean)}; script side ${f(times.cpuMedian)})`;
   const ratio = (web.moving.median / web.still.median).toFixed(2);
   return [
-    `render: ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, Chromium (${web.renderer}), backend sync+render: ${t(web.moving)}`,
+    `render: ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, Chromium (${web.renderer}), whole frame: ${t(web.moving)}`,
     `render: same tree standing still: ${t(web.still)}; moving / still ${ratio}x`,
     `render: headless director.tick of the same tree in Node: ${f(tick)}`,
   ];

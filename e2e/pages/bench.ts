@@ -20,30 +20,35 @@ async function main(): Promise<void> {
   const backend = await startBrowser(scene);
   const gl = (backend.app.renderer as { gl?: WebGLRenderingContext }).gl;
   let frame = 0;
+  const pixel = new Uint8Array(4);
+  // Reading a pixel back waits until the frame is really drawn; a finish alone may return early.
+  const settle = () => gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
 
   /**
-   * Median and mean ms of one backend frame (sync and render, waited out on the GPU) with `moving` nodes
-   * moving; the median stands up better to a busy machine.
+   * Median and mean ms of one backend frame (sync and render, waited out by reading a pixel back) with
+   * `moving` nodes moving, and the median of the script side alone; the median stands up better to a busy machine.
    */
-  const measure = (frames: number, moving: number): { median: number; mean: number } => {
+  const measure = (frames: number, moving: number): { median: number; mean: number; cpuMedian: number } => {
     director.stopLoop();
     const active = movers.slice(0, moving);
     for (let i = 0; i < 60; i++) {
       moveNodes(active, frame++);
       backend.draw();
     }
-    gl?.finish();
+    settle();
     const times: number[] = [];
+    const cpu: number[] = [];
     for (let i = 0; i < frames; i++) {
       moveNodes(active, frame++);
       const t0 = performance.now();
       backend.draw();
-      gl?.finish();
+      cpu.push(performance.now() - t0);
+      settle();
       times.push(performance.now() - t0);
     }
     const mean = times.reduce((a, b) => a + b, 0) / frames;
-    times.sort((a, b) => a - b);
-    return { median: times[frames >> 1], mean };
+    const median = (list: number[]) => list.sort((a, b) => a - b)[frames >> 1];
+    return { median: median(times), mean, cpuMedian: median(cpu) };
   };
   window.__ashfallow!.state.measure = measure;
   window.__ashfallow!.state.renderer = backend.app.renderer.name;
