@@ -2,7 +2,8 @@ import { ApiError, ResultCode } from './reply';
 import { decodeLenient } from './splitGameUrl';
 
 const WHOLE = /^-?\d+$/;
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// As the client's number-to-text writes it: past 1e21, and below 1e-6, in exponent form.
+const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
 const ID_LIST = /^\d+(\|\d+)*$/;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what is refused
 const CONTROL = /[\u0000-\u001f\u007f]/;

@@ -28,14 +28,11 @@ describe('reading the client URLs', () => {
   });
 
   it('keeps unescaped values as the client wrote them', () => {
-    const p = QueryParams.parse('name=%E6%8C%87%E6%8C%A5%E5%AE%98_7&pct=100%&plus=a+b&flag&eq=a=b');
-    expect([p.text('name'), p.text('pct'), p.text('plus'), p.text('flag'), p.text('eq')]).toEqual([
-      '指挥官_7',
-      '100%',
-      'a+b',
-      '',
-      'a=b',
-    ]);
+    const p = QueryParams.parse(
+      'name=%E6%8C%87%E6%8C%A5%E5%AE%98_7&pct=100%&plus=a+b&flag&eq=a=b&mix=%E7%AC%AC5%20100%&bad=%FF%41',
+    );
+    const names = ['name', 'pct', 'plus', 'flag', 'eq', 'mix', 'bad'];
+    expect(names.map((n) => p.text(n))).toEqual(['指挥官_7', '100%', 'a+b', '', 'a=b', '第5 100%', '%FF%41']);
   });
 });
 
@@ -52,6 +49,7 @@ describe('bad requests are refused, never crash', () => {
     ['a parameter given twice', () => 'user/login?code=x&code=y&channel_id=1', 200, ResultCode.BadParam],
     ['a negative fight value', () => `${up()}&fight_value=-5&item_id=`, 200, ResultCode.BadParam],
     ['a fight value that is not a number', () => `${up()}&fight_value=abc&item_id=`, 200, ResultCode.BadParam],
+    ['a fight value too large for a number', () => `${up()}&fight_value=1e400&item_id=`, 200, ResultCode.BadParam],
     ['item ids joined by ","', () => `${up()}&fight_value=1&item_id=3,7`, 200, ResultCode.BadParam],
     ['item ids with a trailing "|"', () => `${up()}&fight_value=1&item_id=3|7|`, 200, ResultCode.BadParam],
     ['a missing item_id', () => `${up()}&fight_value=1`, 200, ResultCode.BadParam],

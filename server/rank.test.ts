@@ -117,6 +117,34 @@ describe('leaderboards', () => {
     expect(await board('user/get_ending_days_record_rank', newcomer)).toHaveLength(99);
   });
 
+  it('keeps a name as the client wrote it, the escapes the browser added decoded around a stray "%"', async () => {
+    const l = await s.login('percent_name');
+    const name = '第5关 100%';
+    const up = `user/upload_player_mission_record?${auth(l)}&mission_id=1&mission_name=${name}&nick_name=${nick(l)}&total_missions=1`;
+    expect((await s.get(up)).body.ResultCode).toBe(0);
+    const [entry] = await board('user/get_mission_score_rank', l);
+    expect(entry.mission_name).toBe(name);
+  });
+
+  it('reads values the client writes in exponent form, and ranks them by size', async () => {
+    const [big, plain, tiny] = [await s.login('big_hit'), await s.login('plain_hit'), await s.login('tiny_hit')];
+    const up = (l: Login, fight: number, harm: number) =>
+      s.get(`user/upload_player_ending_days_record?${auth(l)}&fight_value=${fight}&harm_value=${harm}&nick_name=n`);
+    for (const [l, fight, harm] of [
+      [plain, 1, 999999999999999],
+      [big, 3e21, 1.5e21],
+      [tiny, 2, 5e-7],
+    ] as const) {
+      expect((await up(l, fight, harm)).body.ResultCode).toBe(0);
+    }
+    const rows = await board('user/get_ending_days_record_rank', big);
+    expect(rows.map((e) => [e.uid, e.fight_value, e.harm_value])).toEqual([
+      [big.uid, 3e21, 1.5e21],
+      [plain.uid, 1, 999999999999999],
+      [tiny.uid, 2, 5e-7],
+    ]);
+  });
+
   it('takes an empty chariot as an empty item list', async () => {
     const l = await s.login('empty_chariot');
     await s.get(`user/upload_player_fight_value_record?${auth(l)}&nick_name=n&fight_value=0&item_id=`);

@@ -18,14 +18,21 @@ export function splitGameUrl(rawUrl: string): GameUrl {
   return { path: trimSlashes(decodeLenient(rawPath)), query };
 }
 
-/** Percent-decodes where it can; a stray "%" (values arrive unescaped) is kept as it is. */
+const ESCAPE_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+
+/**
+ * Percent-decodes where it can. Values arrive unescaped, so a stray "%" (or a run that is not UTF-8) is kept as
+ * it is, while the browser's escapes around it are still decoded.
+ */
 export function decodeLenient(text: string): string {
   if (!text.includes('%')) return text;
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return text.replace(ESCAPE_RUN, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 function firstIndex(text: string, a: string, b: string): number {

@@ -4,7 +4,10 @@ import { ok } from '../reply';
 import { RANK_TOP_COUNT } from '../settings';
 import type { GameRoute, GameStores } from './GameRoute';
 
-const MAX_SCORE = 1e15;
+/** Ids, layers, levels and counts. */
+const MAX_WHOLE = 1e15;
+/** Fight values and damage have no cap of their own: the game's number display runs to units of 1e24. */
+const MAX_SCORE = Number.MAX_VALUE;
 /** A chariot has 8 slots; leave room without accepting unbounded lists. */
 const MAX_UNIT_IDS = 32;
 
@@ -17,7 +20,7 @@ interface Board {
 }
 
 const score = (p: QueryParams, name: string) => p.number(name, 0, MAX_SCORE);
-const whole = (p: QueryParams, name: string) => p.int(name, 0, MAX_SCORE);
+const whole = (p: QueryParams, name: string) => p.int(name, 0, MAX_WHOLE);
 
 /** The four boards: what each upload carries, and which of it ranks. */
 export const BOARDS: Board[] = [
