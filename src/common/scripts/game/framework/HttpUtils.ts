@@ -21,12 +21,20 @@ export function redactSecrets(text: string): string {
 
 /**
  * Turns a text reply into the caller's callback: a good status with JSON text gives the parsed reply; a failed
- * request or a reply that is not JSON gives null and the error, after logging it with the given failure text.
+ * request or a reply that is not JSON gives null and the error, after logging it with the given failure text
+ * (followed by the reply text when asked).
  */
-function replyHandler(failText: string, callback: ReplyCallback | null | undefined, thisArg: unknown): HttpCallback {
+function replyHandler(
+  failText: string,
+  callback: ReplyCallback | null | undefined,
+  thisArg: unknown,
+  logReply = false,
+): HttpCallback {
   return (err, _status, text) => {
     if (err) {
-      console.error(failText, err.message);
+      // The error message names the url, which may carry the login token.
+      const head = logReply ? failText + redactSecrets(text) : failText;
+      console.error(head, redactSecrets(err.message));
       callback?.call(thisArg, null, err);
       return;
     }
@@ -47,7 +55,7 @@ function replyHandler(failText: string, callback: ReplyCallback | null | undefin
 export function serverHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, values: unknown[]): void {
   console.log(`request: ${redactSecrets(url)}`);
   const full = fillUrl(url, values);
-  httpGet(full, replyHandler('请求失败：', callback, thisArg));
+  httpGet(full, replyHandler('请求失败：', callback, thisArg, true));
 }
 
 export function methodHttpRequest(

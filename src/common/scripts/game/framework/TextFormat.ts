@@ -46,7 +46,8 @@ export function numFormat(value: number, decimals = 0, upper = true): string {
     k++;
   }
   const scale = 10 ** decimals;
-  result = Math.floor(result * scale) / scale;
+  // Rounding the product to 15 digits first keeps 1.15 * 100 (114.99999999999999) from cutting to 1.14.
+  result = Math.floor(Number((result * scale).toPrecision(15))) / scale;
   const unit = upper ? UNITS[k] : UNITS[k].toLowerCase();
   return `${result}${unit}`;
 }

@@ -28,6 +28,8 @@ describe('number and time texts', () => {
     [100000000, 0, true, '1亿'],
     [123456789, 1, false, '1.2亿'],
     [99999999, 2, true, '9999.99万'],
+    [11500, 2, true, '1.15万'],
+    [201000000, 2, true, '2.01亿'],
     [1e12, 0, true, '1万亿'],
     [1e16, 0, false, '1亿亿'],
     [1e20, 0, true, '1P'],
@@ -260,9 +262,20 @@ describe('HTTP helpers', () => {
     expect(reply).toEqual({ ok: 1 });
   });
 
-  it('never writes a login token to the log', async () => {
-    answer(200, '{"ResultCode":0,"data":{"token":"s3cret","uid":7}}');
-    await call((cb) => Utils.httpRequest('GET', cb, null, 'http://s/user/get_time?x=1&token=%s&uid=%s', 's3cret', 7));
+  it('logs the reply text of a failed server request after "请求失败："', async () => {
+    answer(502, 'bad gateway');
+    await call((cb) => Utils.server_http_request(cb, null, 'http://s/user/time'));
+    expect(logged.some((l) => l.startsWith('请求失败：bad gateway'))).toBe(true);
+  });
+
+  it.each([
+    ['an answer', 200, '{"ResultCode":0,"data":{"token":"s3cret","uid":7}}'],
+    ['a failed status', 500, 'no'],
+  ])('never writes a login token to the log, after %s', async (_label, status, text) => {
+    answer(status, text);
+    const url = 'http://s/user/get_global_data/get_server_time&token=%s&uid=%s';
+    await call((cb) => Utils.httpRequest('GET', cb, null, url, 's3cret', 7));
+    await call((cb) => Utils.server_http_request(cb, null, url, 's3cret', 7));
     expect(sent[0].url).toContain('token=s3cret');
     expect(logged.join('\n')).not.toContain('s3cret');
   });
