@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { director } from '../core/director';
+import { instantiate } from '../core/instantiate';
 import { Node } from '../core/Node';
 import { instantiatePrefab } from './instantiatePrefab';
 import { Prefab } from './Prefab';
@@ -90,6 +91,10 @@ describe('prefab loading and instances', () => {
     a.getChildByName('Title')!.name = 'Renamed';
     expect((prefab!.data.getComponent(PanelCtl) as PanelCtl).label).toBe('x');
     expect(b.getChildByName('Title')).not.toBeNull();
+    // the engine's instantiate takes the prefab itself as well as a node
+    const c = instantiate(prefab!);
+    expect(c).not.toBe(prefab!.data);
+    expect((c.getComponent(PanelCtl) as PanelCtl).title).toBe(c.getChildByName('Title'));
 
     // only the copy that joins the scene comes alive; the template never does
     const scene = new Node('Scene');

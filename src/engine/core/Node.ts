@@ -1,12 +1,27 @@
 import type { Component } from './Component';
 import { componentScheduler, ObjectState } from './ComponentScheduler';
 import { getClassNameChain } from './className';
+import { TouchEventType } from './input/EventTouch';
 import { Mat } from './math/Mat';
 import { nodeActivator } from './NodeActivator';
 import { NodeEvents } from './NodeEvents';
 import { DirtyFlags } from './NodeTransform';
 
 export { DirtyFlags } from './NodeTransform';
+
+/** Names of the events a node emits or delivers, for `node.on(Node.EventType.TOUCH_END, ...)`. */
+const NODE_EVENT_TYPE = {
+  ...TouchEventType,
+  POSITION_CHANGED: 'position-changed',
+  SCALE_CHANGED: 'scale-changed',
+  ROTATION_CHANGED: 'rotation-changed',
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  COLOR_CHANGED: 'color-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+  SIBLING_ORDER_CHANGED: 'sibling-order-changed',
+} as const;
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 /** Any component class, abstract ones included: what lookups take. */
@@ -26,6 +41,8 @@ function matches(comp: Component, query: ComponentQuery<any>): boolean {
 export class Node extends NodeEvents {
   /** Set by the render backend to release what it drew for a node once the node is destroyed. */
   static onDestroyed: ((node: Node) => void) | null = null;
+
+  static readonly EventType = NODE_EVENT_TYPE;
 
   name: string;
 

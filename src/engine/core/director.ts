@@ -33,6 +33,7 @@ export class Director extends EventTarget {
   private frameRate = 60;
   private renderer: ((dt: number) => void) | null = null;
   private cancelFrame: (() => void) | null = null;
+  private frameSource: FrameRequester | null = null;
   private lastFrameMs = -1;
 
   getScheduler(): Scheduler {
@@ -120,6 +121,7 @@ export class Director extends EventTarget {
   /** Drives `tick` from display frames, skipping frames to hold the set frame rate. */
   startLoop(requestFrame: FrameRequester): void {
     this.stopLoop();
+    this.frameSource = requestFrame;
     this.lastFrameMs = -1;
     const onFrame = (now: number) => {
       this.cancelFrame = requestFrame(onFrame);
@@ -138,6 +140,11 @@ export class Director extends EventTarget {
   stopLoop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+  }
+
+  /** Starts the loop again from the frame source it last ran on; the time away is not one long step. */
+  restartLoop(): void {
+    if (this.frameSource && !this.isLooping()) this.startLoop(this.frameSource);
   }
 
   isLooping(): boolean {

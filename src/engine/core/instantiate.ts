@@ -17,15 +17,21 @@ export interface InstantiateAware {
   _instantiate(remap: <T>(value: T) => T): unknown;
 }
 
+/** What a prefab offers here: the template tree its instances copy (kept free of the asset classes). */
+export interface NodeTemplate {
+  readonly data: Node;
+}
+
 /**
- * Deep-copies a node tree: node fields, and every component with its own fields. A field (also
+ * Deep-copies a node tree (a node, or a prefab's template): node fields, and every component with its own fields. A field (also
  * inside an array or a plain object, one level deep) that points at a node or component of the
  * copied tree points at its copy; one pointing outside keeps its target. Maths values are cloned;
  * other objects (assets) are shared. The copy is detached: its hooks run once it joins the scene.
  */
-export function instantiate(original: Node): Node {
+export function instantiate(original: Node | NodeTemplate): Node {
+  const root = original instanceof Node ? original : original.data;
   const remap: Remap = new Map();
-  const copy = copyTree(original, remap);
+  const copy = copyTree(root, remap);
   for (const [src, dst] of remap) {
     if (src instanceof Component) copyFields(src, dst as Component, remap);
   }

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { exitApp, restartApp, setAppControl } from './appControl';
+import { copyToClipboard, setClipboard } from './clipboard';
 import { now, setClock } from './clock';
 import { DeferQueue, defer, setDeferImpl } from './defer';
 import { downloadText } from './download';
+import { hasUncaughtErrorHandler, reportUncaughtError, setUncaughtErrorHandler } from './errorHook';
 import { getHostGlobal, getPageParam, getPageQuery, isBrowser, setHostGlobal, setPageQuery } from './host';
 import { isOnline, setOnline } from './online';
 import { pickFile } from './pickFile';
@@ -15,7 +18,43 @@ afterEach(() => {
   setOnline(null);
   setPageQuery(null);
   setDeferImpl(null);
+  setUncaughtErrorHandler(null);
+  setClipboard(null);
+  setAppControl(null);
   notifyShow();
+});
+
+describe('host services headless', () => {
+  it('hands uncaught errors to the installed handler, which says whether it dealt with them', () => {
+    expect(hasUncaughtErrorHandler()).toBe(false);
+    expect(reportUncaughtError('boom', 'game.js', 3)).toBe(false);
+    const seen: unknown[][] = [];
+    setUncaughtErrorHandler((...args) => {
+      seen.push(args);
+      return args[0] === 'known';
+    });
+    expect(hasUncaughtErrorHandler()).toBe(true);
+    const err = new Error('x');
+    expect(reportUncaughtError('known', 'game.js', 10, 4, err)).toBe(true);
+    expect(reportUncaughtError('new', 'game.js', 11)).toBe(false);
+    expect(seen).toEqual([
+      ['known', 'game.js', 10, 4, err],
+      ['new', 'game.js', 11, undefined, undefined],
+    ]);
+  });
+
+  it('copies nothing and exits nothing without a page, and uses the clipboard and exit a host gives', () => {
+    expect(copyToClipboard('12345')).toBe(false);
+    expect(() => exitApp()).not.toThrow();
+    const copied: string[] = [];
+    setClipboard((text) => copied.push(text) > 0);
+    const calls: string[] = [];
+    setAppControl({ exit: () => calls.push('exit'), restart: () => calls.push('restart') });
+    expect(copyToClipboard('群号码')).toBe(true);
+    exitApp();
+    restartApp();
+    expect([copied, calls]).toEqual([['群号码'], ['exit', 'restart']]);
+  });
 });
 
 describe('clock and random', () => {

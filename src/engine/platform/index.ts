@@ -1,8 +1,16 @@
 export type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+export { type AppControl, exitApp, restartApp, setAppControl } from './appControl';
 export { getAudioOutput, setAudioOutput } from './audio';
+export { type ClipboardWriter, copyToClipboard, setClipboard } from './clipboard';
 export { type ClockFn, now, setClock } from './clock';
 export { type DeferImpl, DeferQueue, defer, setDeferImpl } from './defer';
 export { downloadText } from './download';
+export {
+  hasUncaughtErrorHandler,
+  reportUncaughtError,
+  setUncaughtErrorHandler,
+  type UncaughtErrorHandler,
+} from './errorHook';
 export { HttpError, type HttpErrorKind } from './HttpError';
 export { getHostGlobal, getPageParam, getPageQuery, isBrowser, setHostGlobal, setPageQuery } from './host';
 export {
@@ -26,6 +34,7 @@ export {
   setHttpBackend,
 } from './http';
 export { fetchBackend } from './httpFetch';
+export { type KeyListener, onPageKey } from './keyboard';
 export { hasLocalDisk, publicDirExists, publicFileExists, readPublicText, setPublicRoot } from './localFiles';
 export { MemoryStorage } from './MemoryStorage';
 export { isOnline, setOnline } from './online';
@@ -33,5 +42,6 @@ export { type PickFileCallback, pickFile } from './pickFile';
 export { type RandomFn, random, seededRandom, setRandom } from './random';
 export { SilentAudioOutput, type SilentPlay } from './SilentAudioOutput';
 export { type StorageBackend, setStorageBackend, storage } from './storage';
+export { describePage, type Runtime, setRuntime, sys } from './sys';
 export { isHidden, notifyHide, notifyShow, onHide, onShow } from './visibility';
 export { type WebAudioDeps, WebAudioOutput } from './WebAudioOutput';

@@ -1,4 +1,5 @@
 import { Mat } from '../core/math/Mat';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/View';
 
 /**
  * Conversions between the engine's frames (y up, origin at the parent's anchor point, angles counter-clockwise)
@@ -6,8 +7,7 @@ import { Mat } from '../core/math/Mat';
  * Kept free of pixi.js so they run and are tested in Node.
  */
 
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+export { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/View';
 
 export interface Fit {
   /** CSS pixels per design pixel. */

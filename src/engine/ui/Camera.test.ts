@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../core/director';
 import { input } from '../core/input/InputManager';
 import { Vec2 } from '../core/math/Vec2';
 import { Node } from '../core/Node';
+import { view } from '../core/View';
 import { Camera } from './Camera';
 
 let scene: Node;
@@ -51,6 +52,24 @@ describe('Camera', () => {
     cam.targetNode = map;
     expect(Camera.cameraFor(tile)).toBe(cam);
     expect(Camera.cameraFor(canvas)).toBeNull();
+  });
+
+  it('centres on the visible area of the design resolution the game sets, and refuses a bad one', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      view.setDesignResolutionSize(720, 1560);
+      const cam = cameraAt(0, 0);
+      // the canvas centre (360, 640) is world; a taller screen puts its centre at (360, 780)
+      expect(cam.worldToScreen({ x: 360, y: 640 })).toMatchObject({ x: 360, y: 780 });
+      view.setDesignResolutionSize(0, 1560);
+      view.setDesignResolutionSize(Number.NaN, 100);
+      expect(view.getVisibleSize()).toMatchObject({ width: 720, height: 1560 });
+      expect(view.winSize).toMatchObject({ width: 720, height: 1560 });
+      expect(error).toHaveBeenCalledTimes(2);
+    } finally {
+      view.reset();
+      error.mockRestore();
+    }
   });
 
   it('leaves the camera list when destroyed', () => {

@@ -1,14 +1,17 @@
 import { Component } from '../core/Component';
 import { type InputView, input } from '../core/input/InputManager';
 import { Mat } from '../core/math/Mat';
+import { Size } from '../core/math/Size';
 import { Vec2 } from '../core/math/Vec2';
 import type { Node } from '../core/Node';
-import { cameraView, DESIGN_HEIGHT, DESIGN_WIDTH } from '../render/coords';
+import { view as designView } from '../core/View';
+import { cameraView } from '../render/coords';
 
 type XY = Readonly<{ x: number; y: number }>;
 
-const view = new Mat();
+const viewMat = new Mat();
 const inverse = new Mat();
+const visible = new Size();
 
 /**
  * A camera on a node. It shows its node's world position at the centre of the screen, scaled by `zoom`.
@@ -45,19 +48,20 @@ export class Camera extends Component implements InputView {
     return this.enabledInHierarchy;
   }
 
-  /** World-to-screen transform of this camera. */
+  /** World-to-screen transform of this camera; its position lands on the centre of the visible area. */
   getViewMatrix(out: Mat): Mat {
     const m = this.node.worldMatrix;
-    return cameraView(m.tx, m.ty, this.zoom, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2, out);
+    const size = designView.getVisibleSize(visible);
+    return cameraView(m.tx, m.ty, this.zoom, size.width / 2, size.height / 2, out);
   }
 
   worldToScreen(world: XY, out = new Vec2()): Vec2 {
-    const m = this.getViewMatrix(view);
+    const m = this.getViewMatrix(viewMat);
     return out.set(m.transformX(world.x, world.y), m.transformY(world.x, world.y));
   }
 
   screenToWorld(screen: XY, out = new Vec2()): Vec2 {
-    const m = Mat.invert(this.getViewMatrix(view), inverse);
+    const m = Mat.invert(this.getViewMatrix(viewMat), inverse);
     return out.set(m.transformX(screen.x, screen.y), m.transformY(screen.x, screen.y));
   }
 

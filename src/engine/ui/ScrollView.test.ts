@@ -56,6 +56,9 @@ describe('ScrollView scroll-to', () => {
     ['to an offset past the end, clamped', (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: 1000 }), 600],
     ['to a negative offset, clamped', (sv: ScrollView) => sv.scrollToOffset({ x: 0, y: -50 }), 0],
     ['to a quarter from the top (1 is the top)', (sv: ScrollView) => sv.scrollToPercentVertical(0.75), 150],
+    ['to an anchor a quarter from the top', (sv: ScrollView) => sv.scrollTo({ x: 0, y: 0.75 }), 150],
+    ['to the anchor (0, 0), the bottom', (sv: ScrollView) => sv.scrollTo({ x: 0, y: 0 }), 600],
+    ['to an anchor past the top, clamped', (sv: ScrollView) => sv.scrollTo({ x: 0, y: 2 }), 0],
     [
       'back to the top',
       (sv: ScrollView) => {

@@ -124,7 +124,7 @@ export class ScrollView extends Component {
   scrollToOffset(offset: Readonly<{ x: number; y: number }>, timeInSecond = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
     tmp.set(clampTo(offset.x, max.x), clampTo(offset.y, max.y));
-    this.scrollTo(tmp, timeInSecond, attenuated);
+    this.glideTo(tmp, timeInSecond, attenuated);
   }
 
   scrollToTop(timeInSecond = 0, attenuated = true): void {
@@ -141,6 +141,13 @@ export class ScrollView extends Component {
 
   scrollToRight(timeInSecond = 0, attenuated = true): void {
     this.scrollToAxis('x', Number.POSITIVE_INFINITY, timeInSecond, attenuated);
+  }
+
+  /** A point of the range as fractions: x 0 the left end, 1 the right; y 1 the top, 0 the bottom. */
+  scrollTo(anchor: Readonly<{ x: number; y: number }>, timeInSecond = 0, attenuated = true): void {
+    const max = this.getMaxScrollOffset();
+    tmp.set(clampTo(anchor.x, 1) * max.x, (1 - clampTo(anchor.y, 1)) * max.y);
+    this.glideTo(tmp, timeInSecond, attenuated);
   }
 
   /** 1 is the top, 0 the bottom. */
@@ -172,7 +179,7 @@ export class ScrollView extends Component {
     this.scrollToOffset(target, time, attenuated);
   }
 
-  private scrollTo(target: Readonly<Vec2>, time: number, attenuated: boolean): void {
+  private glideTo(target: Readonly<Vec2>, time: number, attenuated: boolean): void {
     if (!this.content?.parent) return;
     if (time > 0) {
       this.motion.glide(this.getScrollOffset(), target, time, attenuated);

@@ -1,6 +1,6 @@
 export { Color } from './Color';
 export { Mat } from './Mat';
-export { clamp, clamp01, lerp } from './MathUtil';
+export { clamp, clamp01, degreesToRadians, lerp, misc, radiansToDegrees } from './MathUtil';
 export { Rect } from './Rect';
 export { Size } from './Size';
 export { Vec2 } from './Vec2';

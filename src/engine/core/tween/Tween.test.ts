@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../director';
 import { Color } from '../math/Color';
+import { Vec3 } from '../math/Vec3';
 import type { Node } from '../Node';
 import { child, freshScene } from '../testSupport';
 import { type EasingName, easing } from './easing';
@@ -83,6 +84,46 @@ describe('tween', () => {
     expect(node.x).toBeCloseTo(50);
     director.tick(0.25);
     expect([node.x, node.y, node.color.r]).toEqual([100, -50, 0]);
+  });
+
+  it('takes a 3D position goal on a 2D node without complaint, ignoring its z', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const node = child(scene, 'n');
+    tween(node)
+      .to(0.5, { position: new Vec3(40, 20, 9) })
+      .start();
+    director.tick(0.5);
+    expect([node.x, node.y]).toEqual([40, 20]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    // [jumps, ratio of the time, lift over the straight line in units of the height]
+    [1, 0.5, 1],
+    [1, 0.25, 0.75],
+    [2, 0.25, 1],
+    [2, 0.5, 0],
+    [3, 1 / 6, 1],
+  ])('hops %i time(s): at %f of the way the node is lifted by %f of the height', (jumps, ratio, lift) => {
+    const node = child(scene, 'icon', 100, 50);
+    tween(node).jumpTo(1, { x: 300, y: 150 }, 80, jumps).start();
+    director.tick(ratio);
+    expect(node.x).toBeCloseTo(100 + 200 * ratio, 9);
+    expect(node.y).toBeCloseTo(50 + 100 * ratio + 80 * lift, 9);
+  });
+
+  it('lands a jump exactly, also relative to where the step begins, alongside a scale', () => {
+    const node = child(scene, 'icon', 0.1, 0.2);
+    node.setScale(0.01);
+    tween(node)
+      .parallel(tween().jumpTo(0.4, { x: 0.3, y: 1 / 3 }, 75), tween().to(0.2, { scale: 0.5 }))
+      .jumpBy(0.3, { x: -0.1, y: 0 }, 40, 2)
+      .start();
+    ticks(12, 1 / 30);
+    expect([node.x, node.y, node.scale]).toEqual([0.3, 1 / 3, 0.5]);
+    ticks(9, 1 / 30);
+    expect([node.x, node.y]).toEqual([0.3 - 0.1, 1 / 3]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { type EasingFunction, type EasingName, easing } from './easing';
 import {
   DelayAction,
   InstantAction,
+  JumpAction,
   ParallelAction,
   PropsAction,
   RepeatAction,
@@ -9,6 +10,8 @@ import {
   type TweenAction,
 } from './TweenActions';
 import { tweenSystem } from './TweenSystem';
+
+type XY = { x: number; y: number };
 
 export interface TweenOptions {
   easing?: EasingName | EasingFunction;
@@ -60,6 +63,16 @@ export class Tween<T extends object = any> {
 
   by(duration: number, props: TweenProps<T>, opts?: TweenOptions): this {
     return this.push(new PropsAction(this.target, Math.max(0, duration), props, true, resolveEasing(opts)));
+  }
+
+  /** Hops to `position` (x, y) in `jumps` arcs of `height`, ending exactly there. */
+  jumpTo(duration: number, position: Readonly<XY>, height: number, jumps = 1, opts?: TweenOptions): this {
+    return this.push(this.jump(duration, position, false, height, jumps, opts));
+  }
+
+  /** Hops by `offset` (x, y) from where the target is when the step begins. */
+  jumpBy(duration: number, offset: Readonly<XY>, height: number, jumps = 1, opts?: TweenOptions): this {
+    return this.push(this.jump(duration, offset, true, height, jumps, opts));
   }
 
   set(props: TweenProps<T>): this {
@@ -139,6 +152,26 @@ export class Tween<T extends object = any> {
     const left = root.advance(dt);
     // A callback may have stopped or restarted the tween; only finish the run that stepped.
     if (left >= 0 && this.root === root) this.stop();
+  }
+
+  private jump(
+    duration: number,
+    goal: Readonly<XY>,
+    relative: boolean,
+    height: number,
+    jumps: number,
+    opts?: TweenOptions,
+  ): JumpAction {
+    const hops = Math.max(1, Math.floor(jumps));
+    return new JumpAction(
+      this.target,
+      Math.max(0, duration),
+      { x: goal.x, y: goal.y },
+      relative,
+      height,
+      hops,
+      resolveEasing(opts),
+    );
   }
 
   private folded(): TweenAction {

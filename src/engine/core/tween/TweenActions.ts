@@ -49,7 +49,7 @@ export class PropsAction extends TweenAction {
   override begin(target: any): void {
     super.begin(target);
     this.elapsed = 0;
-    this.tracks = this.target ? this.buildTracks(this.target, this.props) : [];
+    this.tracks = this.target ? this.buildTracks(this.target, this.props, false) : [];
   }
 
   advance(dt: number): number {
@@ -62,7 +62,8 @@ export class PropsAction extends TweenAction {
     return -1;
   }
 
-  private buildTracks(target: any, props: Record<string, unknown>): Track[] {
+  /** Inside an object value, a field the current value lacks (the z of a 3D goal on a 2D position) is left out. */
+  private buildTracks(target: any, props: Record<string, unknown>, nested: boolean): Track[] {
     const tracks: Track[] = [];
     for (const key of Object.keys(props)) {
       const goal = props[key];
@@ -70,10 +71,10 @@ export class PropsAction extends TweenAction {
       if (typeof goal === 'number' && typeof cur === 'number') {
         tracks.push({ key, from: cur, to: this.relative ? cur + goal : goal, fields: null, scratch: null });
       } else if (goal && cur && typeof goal === 'object' && typeof cur === 'object') {
-        const fields = this.buildTracks(cur, goal as Record<string, unknown>);
+        const fields = this.buildTracks(cur, goal as Record<string, unknown>, true);
         const scratch = Object.assign(Object.create(Object.getPrototypeOf(cur)), cur);
         tracks.push({ key, from: 0, to: 0, fields, scratch });
-      } else {
+      } else if (!nested || cur !== undefined) {
         console.warn(`tween: property "${key}" is not a number on its target`);
       }
     }
@@ -90,6 +91,64 @@ export class PropsAction extends TweenAction {
       }
       for (const f of t.fields) t.scratch[f.key] = r === 1 ? f.to : f.from + (f.to - f.from) * r;
       target[t.key] = t.scratch;
+    }
+  }
+}
+
+/**
+ * Moves the target's x and y to an end point along `jumps` hops of `height`: the straight line
+ * from start to end, lifted by a parabola per hop. Ends exactly on the end point.
+ */
+export class JumpAction extends TweenAction {
+  private elapsed = 0;
+  private sx = 0;
+  private sy = 0;
+  private ex = 0;
+  private ey = 0;
+
+  constructor(
+    own: object | null,
+    readonly duration: number,
+    private readonly goal: Readonly<{ x: number; y: number }>,
+    private readonly relative: boolean,
+    private readonly height: number,
+    private readonly jumps: number,
+    private readonly ease: EasingFunction,
+  ) {
+    super(own);
+  }
+
+  override begin(target: any): void {
+    super.begin(target);
+    this.elapsed = 0;
+    const t = this.target;
+    if (!t) return;
+    this.sx = t.x;
+    this.sy = t.y;
+    this.ex = this.relative ? this.sx + this.goal.x : this.goal.x;
+    this.ey = this.relative ? this.sy + this.goal.y : this.goal.y;
+  }
+
+  advance(dt: number): number {
+    this.elapsed += dt;
+    if (this.elapsed + EPSILON >= this.duration) {
+      this.place(this.ex, this.ey);
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    const r = this.ease(this.elapsed / this.duration);
+    const frac = (r * this.jumps) % 1;
+    const lift = this.height * 4 * frac * (1 - frac);
+    this.place(this.sx + (this.ex - this.sx) * r, this.sy + (this.ey - this.sy) * r + lift);
+    return -1;
+  }
+
+  private place(x: number, y: number): void {
+    const t = this.target;
+    if (!t) return;
+    if (typeof t.setPosition === 'function') t.setPosition(x, y);
+    else {
+      t.x = x;
+      t.y = y;
     }
   }
 }

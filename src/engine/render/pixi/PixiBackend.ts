@@ -3,6 +3,7 @@ import type { Director, FrameRequester } from '../../core/director';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
+import { View, view } from '../../core/View';
 import { setEditBoxHost } from '../../ui/EditBox';
 import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import {
@@ -48,6 +49,8 @@ export class PixiBackend {
   private readonly resizeObserver: ResizeObserver;
   private readonly detachers: (() => void)[] = [];
   private framesDrawn = 0;
+  private designW = DESIGN_WIDTH;
+  private designH = DESIGN_HEIGHT;
   private director: Director | null = null;
 
   private constructor(
@@ -56,12 +59,13 @@ export class PixiBackend {
   ) {
     this.ctx = { textures: this.textures, textResolution: 1 };
     this.sync = new SceneSync(this.world, this.ctx);
-    // Engine world y runs up from the bottom edge; the drawing side's runs down from the top.
-    this.world.y = DESIGN_HEIGHT;
     app.stage.addChild(this.world);
     host.appendChild(app.canvas);
     this.resizeObserver = new ResizeObserver(() => this.resize());
     this.resizeObserver.observe(host);
+    const onDesign = () => this.resize();
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign);
+    this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
@@ -120,10 +124,16 @@ export class PixiBackend {
     this.framesDrawn++;
   }
 
-  /** Refits the design area into the host. */
+  /** Refits the design area (the view's design resolution) into the host, and tells the view the host's size. */
   resize(): void {
     const host = this.host;
-    fitDesign(host.clientWidth, host.clientHeight, DESIGN_WIDTH, DESIGN_HEIGHT, this.fit);
+    view.setFrameSize(host.clientWidth, host.clientHeight);
+    const design = view.getDesignResolutionSize();
+    this.designW = design.width;
+    this.designH = design.height;
+    // Engine world y runs up from the bottom edge; the drawing side's runs down from the top.
+    this.world.y = design.height;
+    fitDesign(host.clientWidth, host.clientHeight, design.width, design.height, this.fit);
     if (this.fit.width === 0 || this.fit.height === 0) return;
     this.app.renderer.resize(this.fit.width, this.fit.height);
     this.app.stage.scale.set(this.fit.scale);
@@ -137,12 +147,12 @@ export class PixiBackend {
 
   /** A page point (CSS pixels) to design coordinates, y up. */
   clientToDesign(clientX: number, clientY: number, out: Point): Point {
-    return clientToDesign(clientX, clientY, this.rect, out);
+    return clientToDesign(clientX, clientY, this.rect, out, this.designW, this.designH);
   }
 
   designToClient(x: number, y: number, out: Point): Point {
     this.refreshRect();
-    return designToClient(x, y, this.rect, out);
+    return designToClient(x, y, this.rect, out, this.designW, this.designH);
   }
 
   /** Sends the canvas's pointer events to the engine as touches (one id per pointer). */
@@ -172,11 +182,9 @@ export class PixiBackend {
   /** RGBA at a design point of the last frame drawn (needs `preserveDrawingBuffer` under WebGL). */
   readPixel(x: number, y: number): [number, number, number, number] {
     const canvas = this.canvas;
-    const px = Math.min(canvas.width - 1, Math.max(0, Math.floor((x / DESIGN_WIDTH) * canvas.width)));
-    const py = Math.min(
-      canvas.height - 1,
-      Math.max(0, Math.floor(((DESIGN_HEIGHT - y) / DESIGN_HEIGHT) * canvas.height)),
-    );
+    const { designW, designH } = this;
+    const px = Math.min(canvas.width - 1, Math.max(0, Math.floor((x / designW) * canvas.width)));
+    const py = Math.min(canvas.height - 1, Math.max(0, Math.floor(((designH - y) / designH) * canvas.height)));
     const probe = canvas.ownerDocument.createElement('canvas');
     probe.width = 1;
     probe.height = 1;

@@ -1,6 +1,8 @@
 import { director } from '../../core/director';
 import { input } from '../../core/input/InputManager';
+import { systemEvent } from '../../core/input/SystemEvent';
 import type { Node } from '../../core/Node';
+import { onPageKey } from '../../platform/keyboard';
 import { onHide, onShow } from '../../platform/visibility';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
 import { installTestHook } from './TestHook';
@@ -11,7 +13,7 @@ export interface StartOptions extends Partial<BackendOptions> {
 
 /**
  * Boots the engine in a page: the backend draws into the host, real pointers become touches, page
- * hide and show reach the director, the scene runs, and the loop starts. Test builds get the test hook,
+ * hide and show reach the director, page keys reach the system events, the scene runs, and the loop starts. Test builds get the test hook,
  * reporting ready once the first frame is drawn.
  */
 export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
@@ -25,6 +27,7 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   backend.attachInput(input);
   onHide(() => director.emitHide());
   onShow(() => director.emitShow());
+  onPageKey((code, pressed) => (pressed ? systemEvent.keyDown(code) : systemEvent.keyUp(code)));
   director.setFrameRate(options.frameRate ?? 30);
   director.runScene(scene);
   if (hook) director.once('after-draw', () => (hook.ready = true));

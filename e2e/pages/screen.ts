@@ -1,0 +1,64 @@
+// A page that fits its design resolution to the window's aspect (as a tall phone wants) and exercises
+// the page services the engine offers: runtime description, keys, clipboard and the uncaught-error hook.
+
+import { systemEvent } from '../../src/engine/core/input/SystemEvent';
+import { Color } from '../../src/engine/core/math/Color';
+import { Node } from '../../src/engine/core/Node';
+import { view } from '../../src/engine/core/View';
+import { copyToClipboard } from '../../src/engine/platform/clipboard';
+import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
+import { sys } from '../../src/engine/platform/sys';
+import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
+import { Graphics } from '../../src/engine/ui/Graphics';
+
+function rect(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  n.color = color;
+  const g = n.addComponent(Graphics);
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  parent.addChild(n);
+  return n;
+}
+
+const scene = new Node('ScreenScene');
+const canvas = new Node('Canvas');
+scene.addChild(canvas);
+
+startBrowser(scene)
+  .then(() => {
+    const state = window.__ashfallow!.state;
+    // Width stays 720 on a screen taller than the design; the height grows to the screen's aspect.
+    const frame = view.getFrameSize();
+    const tall = frame.height / frame.width > 1280 / 720;
+    const width = tall ? 720 : Math.min(720, (1280 * frame.width) / frame.height);
+    const height = tall ? (frame.height / frame.width) * 720 : 1280;
+    view.setDesignResolutionSize(width, height);
+    canvas.setContentSize(width, height);
+    canvas.setPosition(width / 2, height / 2);
+    rect('Corner', canvas, -width / 2 + 20, height / 2 - 20, 40, 40, new Color(255, 0, 255));
+    const button = rect('TopButton', canvas, 0, height / 2 - 100, 300, 80, new Color(0, 200, 0));
+    state.taps = 0;
+    button.on(Node.EventType.TOUCH_END, () => {
+      state.taps = (state.taps as number) + 1;
+      state.copied = copyToClipboard('账号ID 12345');
+    });
+
+    state.design = { width, height };
+    state.sys = { platform: sys.platform, os: sys.os, isBrowser: sys.isBrowser, isNative: sys.isNative };
+    const keys: number[] = [];
+    state.keys = keys;
+    systemEvent.on('keydown', (e: { keyCode: number }) => keys.push(e.keyCode));
+    const caught: string[] = [];
+    state.caught = caught;
+    setUncaughtErrorHandler((message) => {
+      caught.push(message);
+      return true;
+    });
+    setTimeout(() => {
+      throw new Error('thrown on purpose');
+    });
+  })
+  .catch((e) => console.error('screen page failed to start', e));

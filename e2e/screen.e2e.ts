@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  clickNode,
+  type GamePage,
+  launchBrowser,
+  openPage,
+  readPixel,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
+
+type RGBA = [number, number, number, number];
+
+let browser: Browser;
+let game: GamePage;
+let page: Page;
+const state = <T>(key: string) => page.evaluate((k) => window.__ashfallow!.state[k], key) as Promise<T>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // A tall phone: 9 by 19.5.
+  game = await openPage(browser, inject('baseUrl'), 'e2e/pages/screen.html', { width: 390, height: 845 });
+  page = game.page;
+  await page.waitForFunction(() => window.__ashfallow!.state.design !== undefined);
+  await waitFrames(page, 2);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a design resolution fitted to a tall window', () => {
+  it('fills the whole window with no letterbox', async () => {
+    expect(await state('design')).toEqual({ width: 720, height: 1560 });
+    const r = await page.evaluate(() => {
+      const b = document.querySelector('canvas')!.getBoundingClientRect();
+      return { width: b.width, height: b.height };
+    });
+    expect(Math.abs(r.width - 390)).toBeLessThanOrEqual(1);
+    expect(Math.abs(r.height - 845)).toBeLessThanOrEqual(1);
+  });
+
+  it('draws and hit-tests in the new design space up to its top edge', async () => {
+    const corner = await readPixel(page, 20, 1540);
+    expect(corner).toSatisfy((p: RGBA) => p[0] > 200 && p[1] < 60 && p[2] > 200);
+    await clickNode(page, 'Canvas/TopButton');
+    await waitFrames(page, 2);
+    expect(await state('taps')).toBe(1);
+    expect(await state('copied')).toBe(true);
+    await saveScreenshot(page, 'screen');
+  });
+});
+
+describe('page services', () => {
+  it('describes the page as a desktop browser, not native', async () => {
+    expect(await state('sys')).toEqual({ platform: 'desktop-browser', os: 'Linux', isBrowser: true, isNative: false });
+  });
+
+  it('passes page keys on with their codes', async () => {
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    expect(await state('keys')).toEqual([27, 13]);
+  });
+
+  it('hands an uncaught error to the installed handler, and shows no other error', async () => {
+    expect(await state('caught')).toEqual([expect.stringContaining('thrown on purpose')]);
+    expect(game.errors.filter((e) => !e.includes('thrown on purpose'))).toEqual([]);
+  });
+});
