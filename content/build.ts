@@ -1,9 +1,10 @@
-// `npm run content`: the table file, then the map data, the asset manifest and the icon subset. Any
-// failure ends the run with a non-zero exit code and the message that names the file, table or row at fault.
+// `npm run content`: the table file and the map data (both checked before either is written), then the asset
+// manifest and the icon subset. Any failure ends the run with a non-zero exit code and the message that names
+// the file, table or row at fault.
 import { writeAssetManifest } from '../scripts/assetManifest';
 import { writeIconSubset } from '../scripts/iconSubset';
-import { runMapExport } from '../src/MapExport/exportMapCli';
-import { buildTables } from './buildTables';
+import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../src/MapExport/exportMapCli';
+import { CFG_FILE, prepareTables, writeAtomically } from './buildTables';
 
 type StepResult = boolean | { ok: boolean; errors: string[] };
 
@@ -24,16 +25,25 @@ function runStep(name: string, step: () => StepResult): boolean {
 }
 
 function main(): number {
-  const tables = buildTables();
+  // Both documents are made before either is written, so a fault in one leaves the other as it was.
+  const tables = prepareTables();
   if (!tables.ok) {
     for (const line of tables.errors) console.error(`content: ${line}`);
-    console.error(
-      `content: ${tables.errors.length} fault(s) in content/tables; public/bundles/common/cfg/index.json not written`,
-    );
+    console.error(`content: ${tables.errors.length} fault(s) in content/tables; nothing written`);
     return 1;
   }
-  console.log('content: wrote public/bundles/common/cfg/index.json');
-  if (!runStep('map export', () => runMapExport())) return 1;
+  const mapData = exportMapDocument();
+  if (mapData === null) {
+    console.error('content: map export failed; nothing written');
+    return 1;
+  }
+  const written = runStep('writing', () => {
+    writeAtomically(CFG_FILE, tables.text);
+    writeAtomically(DEFAULT_MAP_EXPORT_PATHS.out, mapData);
+    return true;
+  });
+  if (!written) return 1;
+  console.log('content: wrote public/bundles/common/cfg/index.json and mapData/MapData.json');
   if (!runStep('asset manifest', () => writeAssetManifest())) return 1;
   if (!runStep('icon subset', () => writeIconSubset())) return 1;
   return 0;

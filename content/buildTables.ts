@@ -52,12 +52,19 @@ export function writeAtomically(path: string, text: string): void {
   }
 }
 
-export function buildTables(out: string = CFG_FILE, collect = collectTables): BuildResult {
+/** Checks the tables and renders the file's text; nothing is written. */
+export function prepareTables(collect = collectTables): BuildResult & { text: string } {
   const { defs, errors } = collect();
   errors.push(...checkTables(defs));
-  if (errors.length > 0) return { ok: false, errors };
+  if (errors.length > 0) return { ok: false, errors, text: '' };
+  return { ok: true, errors: [], text: JSON.stringify(toCfgFile(defs)) };
+}
+
+export function buildTables(out: string = CFG_FILE, collect = collectTables): BuildResult {
+  const { ok, errors, text } = prepareTables(collect);
+  if (!ok) return { ok, errors };
   try {
-    writeAtomically(out, JSON.stringify(toCfgFile(defs)));
+    writeAtomically(out, text);
   } catch (e) {
     return { ok: false, errors: [`${out}: ${(e as Error).message}`] };
   }

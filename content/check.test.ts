@@ -141,6 +141,30 @@ describe('the check names the fault', () => {
       withTable('Language', dropRow(10000003)),
       'Building 10000003 Name: Language 10000003 does not exist',
     ],
+    [
+      'a fixed text worded otherwise',
+      withTable(
+        'Language',
+        editRow(10100013, (r) => (r.chs = '生产时间')),
+      ),
+      'Language 10100013 chs: reads "生产时间", the game shows "单产时间"',
+    ],
+    [
+      'a jump to a building that is not there',
+      withTable(
+        'Task',
+        editRow(40000004, (r) => (r.LinkParameter1 = 10000099)),
+      ),
+      'Task 40000004 LinkParameter1: Building 10000099 does not exist',
+    ],
+    [
+      'an item route to a resource kind that does not exist',
+      withTable(
+        'Props',
+        editRow(20020002, (r) => ((r.LinkParameter1 as number[])[0] = 9)),
+      ),
+      'Props 20020002 LinkParameter1: 9 is not a resource kind',
+    ],
     ['a dangling jump route', withTable('Jump', dropRow(21)), 'Props 20010002 LinkType: Jump 21 does not exist'],
     [
       'a box whose drop group is gone',
@@ -240,7 +264,9 @@ describe('buildTables', () => {
     expect(buildTables(out)).toEqual({ ok: true, errors: [] });
     const file = JSON.parse(readFileSync(out, 'utf8'));
     expect(Object.keys(file)).toHaveLength(49);
-    expect(file.Resupply).toEqual([['Id'], [], []]);
+    // A table without rows keeps the fields the game knows it by.
+    expect(file.Resupply).toEqual([['Id', 'Property', 'Consumption', 'Time'], [], []]);
+    expect(file.AreaRefresh).toEqual([['Id'], [], []]);
   });
 
   it('writes nothing and keeps the old file when the check fails', () => {

@@ -1,10 +1,11 @@
 // The content check: every table is well formed, has the fields the game reads, names only ids that exist,
 // and every level run is contiguous. Each error names the table, the row id and the field.
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
-import { AttType, LimitType } from '../src/common/scripts/cfg/CommonEnum';
+import { Ability, AttType, JumpEnumeration, LimitType } from '../src/common/scripts/cfg/CommonEnum';
 import { checkGameRules } from './tables/gameRules';
 import {
   FIXED_TEXTS,
+  JUMP_PARAM_TARGET,
   LEVEL_RUNS,
   PARALLEL_LISTS,
   REFERENCES,
@@ -165,6 +166,26 @@ function checkReferences(index: TableIndex): string[] {
     const target = TASK_PARAM_TARGET[Number(row.Cond)];
     if (target) need('Task', row, 'Param', target, numbersOf(row.Param)[0]);
   }
+  // Where a jump leads: tasks, doors and dialogue lines name one route, items a list of them.
+  const routes: [TableDef['name'], string][] = [
+    ['Task', 'LinkType'],
+    ['PlayConfigure', 'LinkType'],
+    ['PlotDialogue', 'LinkType'],
+    ['Props', 'LinkType'],
+  ];
+  for (const [table, field] of routes) {
+    for (const row of index.rows(table)) {
+      const params = numbersOf(row.LinkParameter1);
+      numbersOf(row[field]).forEach((type, i) => {
+        const param = params[i] ?? 0;
+        const [target, nearest] = JUMP_PARAM_TARGET[type] ?? [];
+        if (target && !(nearest && param === 0)) need(table, row, 'LinkParameter1', target, param);
+        if (type === JumpEnumeration.FieldCollection && param !== 0 && !(param in Ability)) {
+          errors.push(fault(table, row.Id, 'LinkParameter1', `${param} is not a resource kind`));
+        }
+      });
+    }
+  }
   // Names the code builds from a number: attributes, abilities and its fixed texts.
   for (const row of index.rows('Att')) {
     for (const type of numbersOf(row.AttType)) {
@@ -175,8 +196,11 @@ function checkReferences(index: TableIndex): string[] {
   for (const row of index.rows('Worker')) {
     for (const ability of numbersOf(row.Ability)) need('Worker', row, 'Ability', 'Language', 10400000 + ability);
   }
-  for (const id of FIXED_TEXTS) {
-    if (!index.has('Language', id)) errors.push(fault('Language', id, 'Id', 'text shown by the game is missing'));
+  for (const [id, text] of Object.entries(FIXED_TEXTS)) {
+    const row = index.get('Language', id);
+    if (!row) errors.push(fault('Language', id, 'Id', 'text shown by the game is missing'));
+    else if (row.chs !== text)
+      errors.push(fault('Language', id, 'chs', `reads "${row.chs}", the game shows "${text}"`));
   }
   return errors;
 }

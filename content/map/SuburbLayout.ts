@@ -70,11 +70,19 @@ const RESOURCE_CLUSTERS: Cell[] = [
 /** Cells kept clear round a monster, so that gathering never brings the commander within its reach. */
 const MONSTER_CLEARANCE = 2;
 
+/**
+ * The map's ground art is 17 x 14 tiles of 512 px round the centre (x within 4352 px, y within 3584 px) and the
+ * camera never shows more. A cell whose diamond would stick out beyond it could be neither seen nor tapped, and
+ * nothing standing on it would ever be created, so the suburbs end there: a cell's centre lies 78 * |x - y| px
+ * from the middle, plus half a cell to its corner.
+ */
+export const MAX_SIDE_STEPS = Math.floor(4352 / 78 - 1);
+
 const inSquare = (x: number, y: number) => x >= SQUARE_MIN && x <= SQUARE_MAX && y >= SQUARE_MIN && y <= SQUARE_MAX;
 
 /** The area of a suburb cell: 0 beyond the world's edge and in the walled city, else the wedge it lies in. */
 export function suburbArea(x: number, y: number): number {
-  if (x < 1 || y < 1 || x > 90 || y > 90 || x + y < 22 || x + y > 160 || Math.abs(x - y) > 69) return 0;
+  if (x < 1 || y < 1 || x > 90 || y > 90 || x + y < 22 || x + y > 160 || Math.abs(x - y) > MAX_SIDE_STEPS) return 0;
   if (inSquare(x, y)) {
     // Inside the square only the corners beyond the town wall are suburb land.
     const cx = x - SQUARE_MIN;

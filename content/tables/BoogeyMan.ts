@@ -73,7 +73,7 @@ const wildMonsters: MonsterPlan[] = Object.entries(WILD_MONSTER_IDS_BY_AREA).fla
   ids.map((id, i) => ({
     id,
     name: wildNames[Number(area)][i],
-    dec: `出没在${['', '林地', '河滩', '矿场', '荒原'][Number(area)]}的野生怪物，会不断出现。`,
+    dec: `在${['', '林地', '河滩', '矿场', '荒原'][Number(area)]}游荡的野生怪物，被击败后还会再次出现。`,
     region: Number(area),
     kind: 'wild' as const,
     strength: 200 * Number(area) + 50 * i,

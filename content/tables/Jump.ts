@@ -7,7 +7,7 @@ const routes: [J, string, string, string][] = [
   [J.VideoObtained, '观看视频', '观看一段视频立即获得', 'video'],
   [J.FieldCollection, '野外采集', '前往郊外采集资源', 'field'],
   [J.Medals, '勋章', '在勋章中领取奖励', 'medal'],
-  [J.RecruitmentGains, '招募', '招募获得', 'recruit'],
+  [J.RecruitmentGains, '招募', '通过招募获得', 'recruit'],
   [J.Campsite, '雇佣营', '前往雇佣营', 'camp'],
   [J.BuildingProduction, '建筑生产', '在建筑中投入材料生产', 'production'],
   [J.BuildingUpgrades, '建筑升级', '前往建筑升级', 'upgrade'],

@@ -17,7 +17,7 @@ import { workerTexts } from './Worker';
 const ATT_NAMES: Record<AttType, string> = {
   [AttType.Attack]: '攻击',
   [AttType.Defense]: '防御',
-  [AttType.Hp]: '生命',
+  [AttType.Hp]: '血量',
   [AttType.CritRate]: '暴击率',
   [AttType.DecritRate]: '抗暴率',
   [AttType.HitRate]: '命中率',
@@ -25,11 +25,11 @@ const ATT_NAMES: Record<AttType, string> = {
   [AttType.DamageAdd]: '伤害加成',
   [AttType.DamageReduce]: '伤害减免',
   [AttType.Power]: '战力',
-  [AttType.ProductLimit]: '生产队列上限',
-  [AttType.YieldTime]: '生产时间(秒)',
+  [AttType.ProductLimit]: '投产上限',
+  [AttType.YieldTime]: '单产时间',
   [AttType.MaxPower]: '体力上限',
   [AttType.PhysicalRecovery]: '每x秒恢复1点体力',
-  [AttType.YieldQuantity]: '产量加成',
+  [AttType.YieldQuantity]: '产量加成比',
   [AttType.MoveSpeed]: '移动速度',
   [AttType.AcquisitSpeed]: '搜集速度',
   [AttType.ConsumePower]: '消耗体力',
@@ -39,10 +39,10 @@ const ATT_NAMES: Record<AttType, string> = {
   [AttType.HurtReduce]: '减伤',
   [AttType.AttackBonus]: '攻击加成',
   [AttType.DefenseBonus]: '防御加成',
-  [AttType.HpBonus]: '生命加成',
+  [AttType.HpBonus]: '血量加成',
   [AttType.OverallAttackBonus]: '全体攻击加成',
   [AttType.OverallDefenseBonus]: '全体防御加成',
-  [AttType.OverallHpBonus]: '全体生命加成',
+  [AttType.OverallHpBonus]: '全体血量加成',
 };
 
 /** Gathering abilities: text 10400000 + Ability; 10400051 is the word itself. */

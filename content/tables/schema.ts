@@ -101,10 +101,12 @@ export const REQUIRED_FIELDS: Partial<Record<CfgTableName, readonly string[]>> =
   Technology: ['Id', 'Name', 'Icon'],
   Hero: ['Id', 'Dec', 'Locate', 'TrackSkillId'],
   TankPart: ['Id', 'Dec', 'Locate', 'AttId', 'NormalSkillId', 'SpineName'],
-  SkillJ: ['Id', 'Icon', 'Color', 'Desc'],
+  SkillJ: ['Id', 'Icon', 'Color', 'Desc', 'SkillType'],
   OnlineRewards: ['Id'],
   InviteFriends: ['Id', 'Num'],
   Exchange: ['Id'],
+  // Read by nothing; its fields as the table file has always named them.
+  Resupply: ['Id', 'Property', 'Consumption', 'Time'],
 };
 
 /**
@@ -216,8 +218,74 @@ export const TASK_PARAM_TARGET: Record<number, RefTarget> = {
   3008: 'Building',
 };
 
-/** Texts the code shows by fixed id. */
-export const FIXED_TEXTS = [10000051, 10200003, 10300005, 10300006, 10300007, 10400051];
+/**
+ * What the first parameter of a jump names, by jump type (`JumpEnumeration`), and whether 0 stands for "the
+ * nearest one". Jumps not listed take no id.
+ */
+export const JUMP_PARAM_TARGET: Record<number, [target: RefTarget, nearest: boolean]> = {
+  9: ['Building', false],
+  10: ['Building', false],
+  12: ['BoogeyMan', true],
+  13: ['BoogeyMan', true],
+  20: ['SceneTable', false],
+  21: ['SceneObject', true],
+  22: ['Box', true],
+  23: ['PlayConfigure', false],
+  24: ['NpcTable', false],
+};
+
+/** Texts the code shows by fixed id, as the game's windows word them. */
+export const FIXED_TEXTS: Record<number, string> = {
+  10000051: '指挥官',
+  10400051: '能力',
+  10200003: '观看视频{0}/{1}次解锁',
+  10300002: '升级材料不足',
+  10300003: '材料填充已达上限，请稍等！',
+  10300004: '请选择要添加的材料数量',
+  10300005: '解雇工人返还70%的升级消耗道具，是否解雇？',
+  10300006: '工人数量已达上限，请扩充雇佣位置',
+  10300007: '等级不能高于指挥官等级',
+  10300008: '科技点',
+  10300009: '科技点不足，可通过提升指挥官等级获得',
+  10300010: '所需消耗品不足',
+  10300011: '剩余科技点',
+  10300012: '请先解锁上一级科技',
+  10300013: '经验',
+  // Attribute names (10100000 + AttType) that the windows show.
+  10100001: '攻击',
+  10100002: '防御',
+  10100003: '血量',
+  10100012: '投产上限',
+  10100013: '单产时间',
+  10100014: '体力上限',
+  10100015: '每x秒恢复1点体力',
+  10100016: '产量加成比',
+  10100017: '移动速度',
+  10100018: '搜集速度',
+  10100019: '消耗体力',
+  10100101: '攻击加成',
+  // Building names (10000000 + BuildType).
+  ...Object.fromEntries(
+    [
+      '回收站',
+      '火炉',
+      '钢铁厂',
+      '雇佣营',
+      '补给站',
+      '发电厂',
+      '玻璃厂',
+      '晶体室',
+      '情报中心',
+      '核电站',
+      '机械库',
+      '科技中心',
+      '生化实验室',
+      '基因研究所',
+      '芯片库',
+      '稀金商贸',
+    ].map((name, i) => [10000001 + i, name]),
+  ),
+};
 
 /** Tables whose rows run by level under one id: [id field, level field]. */
 export const LEVEL_RUNS: Partial<Record<CfgTableName, [string, string]>> = {

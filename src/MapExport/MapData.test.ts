@@ -89,16 +89,29 @@ function reachableFrom(start: Cell): Set<string> {
 }
 const walk = reachableFrom(COMMANDER_START);
 
-/** The suburb cell whose centre is a pixel text (the inverse of the cell-centre formula). */
+/**
+ * The suburb cell whose centre is a pixel text (the inverse of the cell-centre formula). A point off every
+ * centre gives a fractional cell, which no area lists.
+ */
 function suburbCellOf(text: string): Cell {
   const [x, y] = parsePos(text);
-  const cell: Cell = [x / 156 + S / 2 - y / 80 - 0.5, S / 2 - y / 80 - 0.5 - x / 156];
-  expect(cell.every(Number.isInteger), `${text} is a cell centre`).toBe(true);
-  return cell;
+  return [x / 156 + S / 2 - y / 80 - 0.5, S / 2 - y / 80 - 0.5 - x / 156];
 }
 
 const areaOfSuburbCell = new Map<string, number>();
 for (const [area, list] of Object.entries(doc.suburb)) for (const t of list) areaOfSuburbCell.set(t, Number(area));
+
+/** Every spot of the suburbs, by the suburb cell it stands on. */
+const suburbSpots: { area: number; cell: string; what: string }[] = [];
+for (const a of [1, 2, 3, 4]) {
+  const add = (cell: string, what: string) => suburbSpots.push({ area: a, cell, what });
+  for (const t of doc.suburbBox[a]) add(key(suburbCellOf(t)), `box spot ${t}`);
+  for (const t of doc.refreshMonster[a]) add(key(suburbCellOf(t)), `wild monster spot ${t}`);
+  add(key(suburbCellOf(doc.suburbDoor[a])), 'door');
+  for (const [id, t] of Object.entries(doc.suburbMonster[a])) add(t, `monster ${id}`);
+  for (const [id, t] of Object.entries(doc.suburbNpc[a])) add(t, `character ${id}`);
+  for (const [id, list] of Object.entries(doc.resources[a])) for (const t of list) add(t, `resource ${id}`);
+}
 
 describe('the map', () => {
   it('exports from the committed maps without a fault', () => {
@@ -224,24 +237,27 @@ describe('the map', () => {
         .filter((g) => walk.has(`${g.X},${g.Y}`))
         .flatMap((g) => g.link),
     );
-    const spots: { area: number; cell: string; what: string }[] = [];
-    const add = (area: number, cell: string, what: string) => spots.push({ area, cell, what });
     for (const a of [1, 2, 3, 4]) {
-      for (const t of doc.suburbBox[a]) add(a, key(suburbCellOf(t)), `box spot ${t}`);
-      for (const t of doc.refreshMonster[a]) add(a, key(suburbCellOf(t)), `wild monster spot ${t}`);
-      add(a, key(suburbCellOf(doc.suburbDoor[a])), 'door');
-      for (const [id, t] of Object.entries(doc.suburbMonster[a])) {
-        add(a, t, `monster ${id}`);
+      for (const id of Object.keys(doc.suburbMonster[a])) {
         // A monster waits for its own suburb to open, not another one.
         expect([0, a], `monster ${id}`).toContain(monsters.get(Number(id))!.Region);
       }
-      for (const [id, t] of Object.entries(doc.suburbNpc[a])) add(a, t, `character ${id}`);
-      for (const [id, list] of Object.entries(doc.resources[a])) for (const t of list) add(a, t, `resource ${id}`);
     }
-    for (const { area, cell, what } of spots) {
+    for (const { area, cell, what } of suburbSpots) {
       expect(areaOfSuburbCell.get(cell), `${what} of suburb ${area}`).toBe(area);
       expect(open.has(area), `suburb ${area} has no gate`).toBe(true);
     }
+  });
+
+  it('keeps every suburb cell and spot on the ground the camera can show', () => {
+    // The ground art spans x -4352..4352 and y -3584..3584; nothing beyond it is ever seen, tapped or created.
+    const onGround = ([x, y]: Cell) => {
+      const [px, py] = [(x - y) * 78, (S - 1 - x - y) * 40];
+      return Math.abs(px) + 78 <= 4352 && Math.abs(py) + 40 <= 3584;
+    };
+    const cells = Object.values(doc.suburb).flat();
+    expect(cells.filter((t) => !onGround(parsePos(t)))).toEqual([]);
+    expect(suburbSpots.filter((s) => !onGround(parsePos(s.cell))).map((s) => s.what)).toEqual([]);
   });
 
   it.each([1, 2, 3, 4])('suburb %i has its door on the MovePos tile and room for its boxes and wild monsters', (a) => {

@@ -1,6 +1,7 @@
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeAtomically } from '../../content/buildTables';
 import { MapExportError } from './MapData';
 import { MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
 import { TmxMap } from './TmxMap';
@@ -22,24 +23,35 @@ export const DEFAULT_MAP_EXPORT_PATHS: MapExportPaths = {
   out: resolve(ROOT, 'public/bundles/common/mapData/MapData.json'),
 };
 
-/** Reads and checks both maps, then writes the document whole; on any fault logs it and writes nothing. */
+/** Reads and checks both maps and renders the document's text; on any fault logs it and answers null. */
+export function exportMapDocument(
+  paths: MapExportPaths = DEFAULT_MAP_EXPORT_PATHS,
+  ids: MapIdCatalogue = tableIdCatalogue(),
+  log: (message: string) => void = (m) => console.error(m),
+): string | null {
+  try {
+    const city = new TmxMap(paths.cityMap, readMap(paths.cityMap));
+    const suburb = new TmxMap(paths.suburbMap, readMap(paths.suburbMap));
+    return JSON.stringify(new MapDataBuilder(city, suburb, ids, log).build());
+  } catch (e) {
+    log(`map export failed: ${e instanceof MapExportError ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/** Exports the document and writes it whole; on any fault logs it and writes nothing. */
 export function runMapExport(
   paths: MapExportPaths = DEFAULT_MAP_EXPORT_PATHS,
   ids: MapIdCatalogue = tableIdCatalogue(),
   log: (message: string) => void = (m) => console.error(m),
 ): boolean {
-  const tmp = `${paths.out}.${process.pid}.tmp`;
+  const text = exportMapDocument(paths, ids, log);
+  if (text === null) return false;
   try {
-    const city = new TmxMap(paths.cityMap, readMap(paths.cityMap));
-    const suburb = new TmxMap(paths.suburbMap, readMap(paths.suburbMap));
-    const doc = new MapDataBuilder(city, suburb, ids, log).build();
-    mkdirSync(dirname(paths.out), { recursive: true });
-    writeFileSync(tmp, JSON.stringify(doc));
-    renameSync(tmp, paths.out);
+    writeAtomically(paths.out, text);
     return true;
   } catch (e) {
-    rmSync(tmp, { force: true });
-    log(`map export failed: ${e instanceof MapExportError ? e.message : String(e)}`);
+    log(`map export failed: ${paths.out}: ${(e as Error).message}`);
     return false;
   }
 }
