@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
@@ -8,10 +8,12 @@ const __dirname = dirname(fileURLToPath(import.meta.url));
 // Test builds also carry the fixture pages under e2e/pages and expose the test hook.
 export default defineConfig(({ mode }) => {
   const isTest = mode === 'test';
-  const input: Record<string, string> = { main: resolve(__dirname, 'index.html') };
-  if (existsSync(resolve(__dirname, 'mapexport.html'))) input.mapexport = resolve(__dirname, 'mapexport.html');
+  const input: Record<string, string> = {
+    main: resolve(__dirname, 'index.html'),
+    mapexport: resolve(__dirname, 'mapexport.html'),
+  };
   const pages = resolve(__dirname, 'e2e/pages');
-  if (isTest && existsSync(pages)) {
+  if (isTest) {
     for (const f of readdirSync(pages))
       if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
   }

@@ -1,17 +1,16 @@
 import { launchBrowser, openPage } from '../e2e/harness/browser';
 import { buildTestBundle, startTestServer } from '../e2e/harness/globalSetup';
+import { type FrameTimes, timeFrames } from './frameTimes';
 
 // Shared by the browser benchmarks: a bench page exposes `state.measure(frames, arg)` through the test hook,
 // and this runs it once per case in headless Chromium against the test build.
 
 export const FRAMES = 300;
-export const WARMUP = 30;
+const WARMUP = 30;
 
-export interface FrameTimes {
-  median: number;
-  mean: number;
-  /** Script side alone (tick, sync and draw calls), before the frame is waited out. */
-  cpuMedian: number;
+/** Mean ms of one headless frame of the same case in Node, for the line beside the browser's. */
+export function headlessFrameMs(frame: () => void): number {
+  return timeFrames(FRAMES, WARMUP, frame).mean;
 }
 
 export async function measureInPage<A>(

@@ -1,8 +1,7 @@
-import { performance } from 'node:perf_hooks';
 import { director } from '../src/engine/core/director';
 import { Node } from '../src/engine/core/Node';
 import { BenchMover, buildBenchScene, MOVING_COUNT, NODE_COUNT } from './benchScene';
-import { describeTimes, FRAMES, measureInPage, perFrame, WARMUP } from './browserFrames';
+import { describeTimes, headlessFrameMs, measureInPage, perFrame } from './browserFrames';
 
 // The render backend's cost per frame in headless Chromium for 2,000 sprite nodes, 200 of them moving,
 // against the same tree standing still; and the headless director tick of that tree in Node.
@@ -11,10 +10,7 @@ function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
   scene.addComponent(BenchMover).movers = movers;
   director.runScene(scene);
-  for (let i = 0; i < WARMUP; i++) director.tick(1 / 30);
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) director.tick(1 / 30);
-  const ms = (performance.now() - t0) / FRAMES;
+  const ms = headlessFrameMs(() => director.tick(1 / 30));
   director.runScene(new Node('Empty'));
   return ms;
 }

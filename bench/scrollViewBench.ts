@@ -1,8 +1,7 @@
-import { performance } from 'node:perf_hooks';
 import { buildScrollScene, CELL_COUNT, DragDriver } from '../e2e/pages/galleryScrollScene';
 import { director } from '../src/engine/core/director';
 import { Node } from '../src/engine/core/Node';
-import { describeTimes, FRAMES, measureInPage, perFrame, WARMUP } from './browserFrames';
+import { describeTimes, headlessFrameMs, measureInPage, perFrame } from './browserFrames';
 
 // A scroll view of 200 cells dragged by a finger held on it: ms per whole frame in headless Chromium
 // (engine tick, backend sync and render), against the same list standing still; and the headless tick
@@ -12,16 +11,10 @@ function headlessDrag(): number {
   const { scene, scroll } = buildScrollScene();
   director.runScene(scene);
   const drag = new DragDriver(scroll);
-  for (let i = 0; i < WARMUP; i++) {
+  const ms = headlessFrameMs(() => {
     drag.step();
     director.tick(1 / 30);
-  }
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) {
-    drag.step();
-    director.tick(1 / 30);
-  }
-  const ms = (performance.now() - t0) / FRAMES;
+  });
   drag.release();
   director.runScene(new Node('Empty'));
   return ms;

@@ -3,8 +3,9 @@
 // the file, table or row at fault.
 import { writeAssetManifest } from '../scripts/assetManifest';
 import { writeIconSubset } from '../scripts/iconSubset';
+import { writeAtomically } from '../scripts/writeAtomically';
 import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../src/MapExport/exportMapCli';
-import { CFG_FILE, prepareTables, writeAtomically } from './buildTables';
+import { CFG_FILE, prepareTables } from './buildTables';
 
 type StepResult = boolean | { ok: boolean; errors: string[] };
 

@@ -1,7 +1,8 @@
 // Builds the table file public/bundles/common/cfg/index.json from content/tables, after the content check.
-import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeAtomically } from '../scripts/writeAtomically';
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import type { CfgFile } from '../src/common/scripts/cfg/CfgTypes';
 import { checkTables } from './check';
@@ -38,18 +39,6 @@ export function toCfgFile(defs: readonly TableDef[]): CfgFile {
       def && def.rows.length > 0 ? toFileEntry(def) : [[...(REQUIRED_FIELDS[name] ?? ['Id'])], [], keyFieldsOf(name)];
   }
   return file;
-}
-
-/** Writes through a temporary file, so a reader never sees half a file and a failure leaves the old one. */
-export function writeAtomically(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  const temp = `${path}.${process.pid}.tmp`;
-  try {
-    writeFileSync(temp, text);
-    renameSync(temp, path);
-  } finally {
-    rmSync(temp, { force: true });
-  }
 }
 
 /** Checks the tables and renders the file's text; nothing is written. */

@@ -149,10 +149,8 @@ function checkReferences(index: TableIndex): string[] {
   const need = (table: TableDef['name'], row: Row, field: string, target: RefTarget, id: number) => {
     if (!exists(index, target, id)) errors.push(fault(table, row.Id, field, `${target} ${id} does not exist`));
   };
-  // Hire pools hold a worker and its quality; every other drop holds items.
-  const hirePools = new Set(index.rows('HiredWorkers').flatMap((row) => numbersOf(row.RandomPool)));
   for (const row of index.rows('Drop')) {
-    const target = hirePools.has(Number(row.dropId)) ? 'Worker' : 'Props';
+    const target = index.isHirePool(row.dropId) ? 'Worker' : 'Props';
     for (const id of numbersOf(row.value1)) need('Drop', row, 'value1', target, id);
   }
   for (const row of index.rows('Limit')) {
@@ -167,16 +165,11 @@ function checkReferences(index: TableIndex): string[] {
     if (target) need('Task', row, 'Param', target, numbersOf(row.Param)[0]);
   }
   // Where a jump leads: tasks, doors and dialogue lines name one route, items a list of them.
-  const routes: [TableDef['name'], string][] = [
-    ['Task', 'LinkType'],
-    ['PlayConfigure', 'LinkType'],
-    ['PlotDialogue', 'LinkType'],
-    ['Props', 'LinkType'],
-  ];
-  for (const [table, field] of routes) {
+  const routes: TableDef['name'][] = ['Task', 'PlayConfigure', 'PlotDialogue', 'Props'];
+  for (const table of routes) {
     for (const row of index.rows(table)) {
       const params = numbersOf(row.LinkParameter1);
-      numbersOf(row[field]).forEach((type, i) => {
+      numbersOf(row.LinkType).forEach((type, i) => {
         const param = params[i] ?? 0;
         const [target, nearest] = JUMP_PARAM_TARGET[type] ?? [];
         if (target && !(nearest && param === 0)) need(table, row, 'LinkParameter1', target, param);

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type GamePage, launchBrowser, openPage, saveScreenshot } from './harness/browser';
-
-type RGBA = [number, number, number, number];
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readState, saveScreenshot } from './harness/browser';
+import { isDark, type RGBA } from './harness/pixels';
+import { usePage } from './harness/usePage';
 
 interface AnimStats {
   onFire: number;
@@ -10,9 +10,6 @@ interface AnimStats {
   frameChanges: number;
   particlesSeen: number;
 }
-
-/** The canvas background (dark); anything drawn stands out from it. */
-const isDark = ([r, g, b]: RGBA) => r < 50 && g < 50 && b < 60;
 
 /** RGBA on an n x n grid over a node's box (or a box above a skeleton's feet), read in one round trip. */
 function sampleNode(page: Page, path: string, n = 10, above = 0): Promise<RGBA[]> {
@@ -53,35 +50,18 @@ function differingShare(a: RGBA[], b: RGBA[]): number {
 
 const mean = (pixels: RGBA[], channel: number) => pixels.reduce((s, p) => s + p[channel], 0) / pixels.length;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('animation and placeholder art gallery', () => {
-  let game: GamePage;
-  let page: Page;
-
-  beforeAll(async () => {
-    game = await openPage(browser, inject('baseUrl'), 'e2e/pages/anim.html', { width: 540, height: 960 });
-    page = game.page;
+  const game = usePage('e2e/pages/anim.html', {
+    viewport: { width: 540, height: 960 },
     // Let the clips run long enough for attacks to fire and loops to come round.
-    await page.waitForFunction(() => ((window.__ashfallow!.state.anim as AnimStats | undefined)?.completes ?? 0) >= 3, {
-      timeout: 15000,
-    });
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    ready: (page) =>
+      page.waitForFunction(() => ((window.__ashfallow!.state.anim as AnimStats | undefined)?.completes ?? 0) >= 3, {
+        timeout: 15000,
+      }),
   });
 
   it('fires skeleton events and completions, steps the frame clip and emits particles in the browser', async () => {
-    const stats = (await page.evaluate(() => window.__ashfallow!.state.anim)) as AnimStats;
+    const stats = await readState<AnimStats>(game.page, 'anim');
     expect(stats.onFire).toBeGreaterThan(0);
     expect(stats.completes).toBeGreaterThanOrEqual(3);
     expect(stats.frameChanges).toBeGreaterThanOrEqual(3);
@@ -91,7 +71,7 @@ describe('animation and placeholder art gallery', () => {
   it.each(['Canvas/Figures/Monster', 'Canvas/Figures/Hero', 'Canvas/Figures/Turret', 'Canvas/Figures/Chassis'])(
     'draws a figure for the skeleton %s',
     async (path) => {
-      expect(drawnShare(await sampleNode(page, path, 8, 90))).toBeGreaterThan(0.1);
+      expect(drawnShare(await sampleNode(game.page, path, 8, 90))).toBeGreaterThan(0.1);
     },
   );
 
@@ -101,7 +81,7 @@ describe('animation and placeholder art gallery', () => {
     ['Canvas/Icons/Icon0', 0.12],
     ['Canvas/Icons/Icon1', 0.12],
   ])('draws an item glyph over %s', async (path, share) => {
-    expect(drawnShare(await sampleNode(page, path))).toBeGreaterThan(share);
+    expect(drawnShare(await sampleNode(game.page, path))).toBeGreaterThan(share);
   });
 
   it.each([
@@ -114,26 +94,26 @@ describe('animation and placeholder art gallery', () => {
     'Canvas/Interface/Panel',
     'Canvas/Interface/ButtonYellow',
   ])('draws placeholder art over %s', async (path) => {
-    expect(drawnShare(await sampleNode(page, path))).toBeGreaterThan(0.25);
+    expect(drawnShare(await sampleNode(game.page, path))).toBeGreaterThan(0.25);
   });
 
   it('draws different icons for different items', async () => {
-    const wood = await sampleNode(page, 'Canvas/Icons/Icon0', 12);
-    const diamond = await sampleNode(page, 'Canvas/Icons/Icon1', 12);
+    const wood = await sampleNode(game.page, 'Canvas/Icons/Icon0', 12);
+    const diamond = await sampleNode(game.page, 'Canvas/Icons/Icon1', 12);
     expect(differingShare(wood, diamond)).toBeGreaterThan(0.1);
   });
 
   it('colours quality frames by quality: green for 1, red for 5', async () => {
     // The rim: the outer ring of the grid.
     const rim = (pixels: RGBA[]) => pixels.filter((_, i) => i % 10 === 0 || i % 10 === 9 || i < 10 || i >= 90);
-    const green = rim(await sampleNode(page, 'Canvas/Frames/Frame1'));
-    const red = rim(await sampleNode(page, 'Canvas/Frames/Frame5'));
+    const green = rim(await sampleNode(game.page, 'Canvas/Frames/Frame1'));
+    const red = rim(await sampleNode(game.page, 'Canvas/Frames/Frame5'));
     expect(mean(green, 1)).toBeGreaterThan(mean(green, 0));
     expect(mean(red, 0)).toBeGreaterThan(mean(red, 1));
   });
 
   it('leaves a screenshot and no page errors', async () => {
-    await saveScreenshot(page, 'anim');
+    await saveScreenshot(game.page, 'anim');
     expect(game.errors).toEqual([]);
   });
 });

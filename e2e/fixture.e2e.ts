@@ -1,51 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  clickNode,
-  findNode,
-  type GamePage,
-  launchBrowser,
-  openPage,
-  readPixel,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { isDark, near, type RGB } from './harness/pixels';
+import { usePage } from './harness/usePage';
 
-type RGBA = [number, number, number, number];
-
-/** Canvas background and letterbox colours (dark; anything drawn stands out from them). */
-const isDark = ([r, g, b]: RGBA) => r < 50 && g < 50 && b < 60;
-const near = (actual: RGBA, expected: [number, number, number], tolerance = 12) =>
-  Math.abs(actual[0] - expected[0]) <= tolerance &&
-  Math.abs(actual[1] - expected[1]) <= tolerance &&
-  Math.abs(actual[2] - expected[2]) <= tolerance;
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+/** The backend's clear colour, which the game page shows where nothing is drawn. */
+const BACKGROUND: RGB = [0x1c, 0x23, 0x2b];
 
 describe('render fixture', () => {
-  let game: GamePage;
-  let page: Page;
-
-  beforeAll(async () => {
-    game = await openPage(browser, inject('baseUrl'), 'e2e/pages/fixture.html');
-    page = game.page;
+  const game = usePage('e2e/pages/fixture.html', {
     // The image sprite's texture arrives asynchronously.
-    await page.waitForFunction(() => {
-      const [r, g] = window.__ashfallow!.readPixel(160, 1080);
-      return g > 150 && r < 50;
-    });
-  });
-
-  afterAll(async () => {
-    await page?.close();
+    ready: (page) =>
+      page.waitForFunction(() => {
+        const [r, g] = window.__ashfallow!.readPixel(160, 1080);
+        return g > 150 && r < 50;
+      }),
   });
 
   it.each([
@@ -56,7 +24,7 @@ describe('render fixture', () => {
     ['the higher zIndex draws on top where siblings overlap', 360, 420, [255, 0, 0]],
     ['the camera moves its layer: the marker is drawn 100 px left', 260, 80, [255, 0, 255]],
   ])('%s', async (_label, x, y, rgb) => {
-    expect(await readPixel(page, x, y)).toSatisfy((p: RGBA) => near(p, rgb as [number, number, number]));
+    expect(await readPixel(game.page, x, y)).toSatisfy(near(rgb as RGB, 12));
   });
 
   it.each([
@@ -65,11 +33,11 @@ describe('render fixture', () => {
     ['where the marker would be without the camera', 360, 80],
     ['outside every node', 700, 20],
   ])('nothing is drawn %s', async (_label, x, y) => {
-    expect(await readPixel(page, x, y)).toSatisfy(isDark);
+    expect(await readPixel(game.page, x, y)).toSatisfy(isDark);
   });
 
   it('draws the Chinese title as light strokes on the dark background', async () => {
-    const info = await findNode(page, 'Canvas/Title');
+    const info = await findNode(game.page, 'Canvas/Title');
     expect(info?.text).toBe('灰烬之城');
     const r = info!.worldRect;
     // The box follows the text: four glyphs of 72 px.
@@ -78,7 +46,7 @@ describe('render fixture', () => {
     let light = 0;
     let dark = 0;
     for (let i = 1; i < 20; i++) {
-      const p = await readPixel(page, r.x + (r.width * i) / 20, r.y + r.height / 2);
+      const p = await readPixel(game.page, r.x + (r.width * i) / 20, r.y + r.height / 2);
       if (p[0] > 180 && p[1] > 180 && p[2] > 180) light++;
       else if (isDark(p)) dark++;
     }
@@ -87,44 +55,36 @@ describe('render fixture', () => {
   });
 
   it('a real click on the button runs its touch-end: counter and colour change', async () => {
-    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [200, 60, 60]));
-    await clickNode(page, 'Canvas/Button');
-    await waitFrames(page, 2);
-    expect(await page.evaluate(() => window.__ashfallow!.state.clicks)).toBe(1);
-    expect((await findNode(page, 'Canvas/Button/Count'))?.text).toBe('1');
-    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [60, 160, 60]));
+    expect(await readPixel(game.page, 230, 250)).toSatisfy(near([200, 60, 60], 12));
+    await clickNode(game.page, 'Canvas/Button');
+    await waitFrames(game.page, 2);
+    expect(await readState(game.page, 'clicks')).toBe(1);
+    expect((await findNode(game.page, 'Canvas/Button/Count'))?.text).toBe('1');
+    expect(await readPixel(game.page, 230, 250)).toSatisfy(near([60, 160, 60], 12));
 
-    await clickNode(page, 'Canvas/Button');
-    await waitFrames(page, 2);
-    expect((await findNode(page, 'Canvas/Button/Count'))?.text).toBe('2');
-    expect(await readPixel(page, 230, 250)).toSatisfy((p: RGBA) => near(p, [200, 60, 60]));
+    await clickNode(game.page, 'Canvas/Button');
+    await waitFrames(game.page, 2);
+    expect((await findNode(game.page, 'Canvas/Button/Count'))?.text).toBe('2');
+    expect(await readPixel(game.page, 230, 250)).toSatisfy(near([200, 60, 60], 12));
   });
 
   it('a click beside the button does nothing', async () => {
-    const before = await page.evaluate(() => window.__ashfallow!.state.clicks ?? 0);
-    const info = await findNode(page, 'Canvas/Button');
+    const before = await readState(game.page, 'clicks');
+    const info = await findNode(game.page, 'Canvas/Button');
     const r = info!.pageRect;
-    await page.mouse.click(r.x + r.width + 10, r.y + r.height / 2);
-    await waitFrames(page, 2);
-    expect(await page.evaluate(() => window.__ashfallow!.state.clicks ?? 0)).toBe(before);
+    await game.page.mouse.click(r.x + r.width + 10, r.y + r.height / 2);
+    await waitFrames(game.page, 2);
+    expect(await readState(game.page, 'clicks')).toBe(before);
   });
 
   it('leaves a screenshot and no page errors', async () => {
-    await saveScreenshot(page, 'fixture');
+    await saveScreenshot(game.page, 'fixture');
     expect(game.errors).toEqual([]);
   });
 });
 
 describe('game page', () => {
-  let game: GamePage;
-
-  beforeAll(async () => {
-    game = await openPage(browser, inject('baseUrl'), 'index.html', { width: 800, height: 600 });
-  });
-
-  afterAll(async () => {
-    await game?.page.close();
-  });
+  const game = usePage('index.html', { viewport: { width: 800, height: 600 } });
 
   it.each([
     'Canvas',
@@ -157,7 +117,7 @@ describe('game page', () => {
 
   it('draws its dark background and keeps drawing frames', async () => {
     const p = await readPixel(game.page, 360, 640);
-    expect(p).toSatisfy(isDark);
+    expect(p).toSatisfy(near(BACKGROUND, 2));
     expect(p[3]).toBe(255);
     await waitFrames(game.page, 3);
     await saveScreenshot(game.page, 'launch');

@@ -1,30 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   clickDesign,
   clickNode,
   designToPage,
   findNode,
-  type GamePage,
-  launchBrowser,
-  openPage,
   readPixel,
+  readState,
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-
-type RGBA = [number, number, number, number];
-type RGB = [number, number, number];
+import { isDark, near, type RGB, type RGBA } from './harness/pixels';
+import { usePage } from './harness/usePage';
 
 const hex = (css: string): RGB => [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16)) as RGB;
-const near =
-  (expected: RGB, tolerance = 14) =>
-  (p: RGBA) =>
-    Math.abs(p[0] - expected[0]) <= tolerance &&
-    Math.abs(p[1] - expected[1]) <= tolerance &&
-    Math.abs(p[2] - expected[2]) <= tolerance;
-/** Canvas background: nothing is drawn there. */
-const isDark = ([r, g, b]: RGBA) => r < 50 && g < 50 && b < 60;
+/** How far a drawn colour may come back from the art's. */
+const TOLERANCE = 14;
 const isGray = ([r, g, b]: RGBA) => Math.abs(r - g) < 12 && Math.abs(g - b) < 12 && r > 40;
 
 const BORDER = hex('#e0a030');
@@ -32,22 +22,8 @@ const MIDDLE = hex('#304060');
 const GREEN = hex('#40c060');
 const TRACK = hex('#2a2f36');
 
-let browser: Browser;
-let game: GamePage;
-let page: Page;
-
-const state = (key: string) => page.evaluate((k) => window.__ashfallow!.state[k], key);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  game = await openPage(browser, inject('baseUrl'), 'e2e/pages/gallery.html');
-  page = game.page;
-  await waitFrames(page, 3);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const game = usePage('e2e/pages/gallery.html', { ready: (page) => waitFrames(page, 3) });
+const state = (key: string) => readState(game.page, key);
 
 describe('interface gallery: drawing', () => {
   it.each([
@@ -65,7 +41,7 @@ describe('interface gallery: drawing', () => {
     ['the widget holds the corner node 20 px from the right and bottom edges', 645, 45, hex('#e04040')],
     ['the second camera draws its layer 100 px to the left', 200, 110, [255, 0, 255] as RGB],
   ])('%s', async (_label, x, y, rgb) => {
-    expect(await readPixel(page, x, y)).toSatisfy(near(rgb));
+    expect(await readPixel(game.page, x, y)).toSatisfy(near(rgb, TOLERANCE));
   });
 
   it.each([
@@ -75,34 +51,34 @@ describe('interface gallery: drawing', () => {
     ['where the second camera would draw without its offset', 300, 110],
     ['past the widget, at the very corner', 715, 5],
   ])('nothing shows at %s', async (_label, x, y) => {
-    expect(await readPixel(page, x, y)).toSatisfy(isDark);
+    expect(await readPixel(game.page, x, y)).toSatisfy(isDark);
   });
 
   it('draws the gray sprite without colour', async () => {
-    expect(await readPixel(page, 620, 1100)).toSatisfy(isGray);
+    expect(await readPixel(game.page, 620, 1100)).toSatisfy(isGray);
   });
 
   it('lays labels out by their overflow: clamped lines, shrunk font, text-sized box', async () => {
-    const none = await findNode(page, 'Canvas/LabelNone');
+    const none = await findNode(game.page, 'Canvas/LabelNone');
     expect(none!.width).toBeGreaterThan(4 * 30);
-    const clamp = await findNode(page, 'Canvas/LabelClamp');
+    const clamp = await findNode(game.page, 'Canvas/LabelClamp');
     expect([clamp!.width, clamp!.height]).toEqual([170, 60]);
-    const info = await page.evaluate(() =>
+    const info = await game.page.evaluate(() =>
       (window.__ashfallow!.state.labelInfo as () => { clampLines: number; shrinkSize: number })(),
     );
     expect(info.clampLines).toBe(2);
     expect(info.shrinkSize).toBeLessThan(32);
     expect(info.shrinkSize).toBeGreaterThan(8);
-    const rich = await findNode(page, 'Canvas/Rich');
+    const rich = await findNode(game.page, 'Canvas/Rich');
     expect(rich!.children.length).toBeGreaterThanOrEqual(5);
   });
 
   it('draws text as light and dark pixels, and the outline in its own colour', async () => {
-    const r = (await findNode(page, 'Canvas/LabelOutline'))!.worldRect;
+    const r = (await findNode(game.page, 'Canvas/LabelOutline'))!.worldRect;
     const seen = new Set<string>();
     for (let i = 1; i < 30; i++) {
       for (const dy of [-6, 0, 6]) {
-        const [red, g, b] = await readPixel(page, r.x + (r.width * i) / 30, r.y + r.height / 2 + dy);
+        const [red, g, b] = await readPixel(game.page, r.x + (r.width * i) / 30, r.y + r.height / 2 + dy);
         if (red > 200 && g > 180 && b < 120) seen.add('yellow');
         if (red < 40 && g < 40 && b < 40) seen.add('black');
       }
@@ -113,67 +89,67 @@ describe('interface gallery: drawing', () => {
 
 describe('interface gallery: interaction', () => {
   it('a real click on the button clicks it once', async () => {
-    await clickNode(page, 'Canvas/Button');
-    await waitFrames(page, 2);
+    await clickNode(game.page, 'Canvas/Button');
+    await waitFrames(game.page, 2);
     expect(await state('clicks')).toBe(1);
-    expect((await findNode(page, 'Canvas/ClickCount'))?.text).toBe('点击 1 次');
+    expect((await findNode(game.page, 'Canvas/ClickCount'))?.text).toBe('点击 1 次');
   });
 
   it('a click on a tab checks it and unchecks the others', async () => {
-    expect(await readPixel(page, 330, 758)).toSatisfy(near(GREEN));
-    await clickNode(page, 'Canvas/Tabs/B');
-    await waitFrames(page, 2);
+    expect(await readPixel(game.page, 330, 758)).toSatisfy(near(GREEN, TOLERANCE));
+    await clickNode(game.page, 'Canvas/Tabs/B');
+    await waitFrames(game.page, 2);
     expect(await state('checked')).toBe('B');
-    expect((await findNode(page, 'Canvas/Tabs/A/Check'))?.active).toBe(false);
-    expect(await readPixel(page, 450, 758)).toSatisfy(near(GREEN));
-    expect(await readPixel(page, 330, 758)).not.toSatisfy(near(GREEN));
+    expect((await findNode(game.page, 'Canvas/Tabs/A/Check'))?.active).toBe(false);
+    expect(await readPixel(game.page, 450, 758)).toSatisfy(near(GREEN, TOLERANCE));
+    expect(await readPixel(game.page, 330, 758)).not.toSatisfy(near(GREEN, TOLERANCE));
   });
 
   it('a mouse drag up the list moves its content up', async () => {
-    const before = (await findNode(page, 'Canvas/List/view/content/Cell0'))!.worldRect.y;
-    const start = await designToPage(page, 160, 450);
-    const end = await designToPage(page, 160, 650);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
+    const before = (await findNode(game.page, 'Canvas/List/view/content/Cell0'))!.worldRect.y;
+    const start = await designToPage(game.page, 160, 450);
+    const end = await designToPage(game.page, 160, 650);
+    await game.page.mouse.move(start.x, start.y);
+    await game.page.mouse.down();
     for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / 10);
-      await waitFrames(page, 1);
+      await game.page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / 10);
+      await waitFrames(game.page, 1);
     }
-    await page.mouse.up();
-    await waitFrames(page, 20);
-    const after = (await findNode(page, 'Canvas/List/view/content/Cell0'))!.worldRect.y;
+    await game.page.mouse.up();
+    await waitFrames(game.page, 20);
+    const after = (await findNode(game.page, 'Canvas/List/view/content/Cell0'))!.worldRect.y;
     expect(after - before).toBeGreaterThan(150);
     expect(await state('scrollY')).toBeGreaterThan(150);
     // A cell that was below the view is now inside it.
-    const cell6 = (await findNode(page, 'Canvas/List/view/content/Cell6'))!.worldRect;
+    const cell6 = (await findNode(game.page, 'Canvas/List/view/content/Cell6'))!.worldRect;
     expect(cell6.y).toBeGreaterThan(370);
   });
 
   it('typing into the edit box changes its string, within its length limit', async () => {
-    await clickNode(page, 'Canvas/Input');
-    await page.waitForSelector('input');
-    await page.keyboard.type('Ash火焰123456');
-    await waitFrames(page, 2);
+    await clickNode(game.page, 'Canvas/Input');
+    await game.page.waitForSelector('input');
+    await game.page.keyboard.type('Ash火焰123456');
+    await waitFrames(game.page, 2);
     expect(await state('text')).toBe('Ash火焰123');
-    expect(await page.$eval('input', (el) => (el as HTMLInputElement).value)).toBe('Ash火焰123');
-    await page.keyboard.press('Enter');
-    await waitFrames(page, 2);
+    expect(await game.page.$eval('input', (el) => (el as HTMLInputElement).value)).toBe('Ash火焰123');
+    await game.page.keyboard.press('Enter');
+    await waitFrames(game.page, 2);
     expect(await state('ended')).toBe(1);
-    expect(await page.$('input')).toBeNull();
-    expect((await findNode(page, 'Canvas/Input/TEXT_LABEL'))?.text).toBe('Ash火焰123');
-    expect((await findNode(page, 'Canvas/InputEcho'))?.text).toBe('输入: Ash火焰123');
+    expect(await game.page.$('input')).toBeNull();
+    expect((await findNode(game.page, 'Canvas/Input/TEXT_LABEL'))?.text).toBe('Ash火焰123');
+    expect((await findNode(game.page, 'Canvas/InputEcho'))?.text).toBe('输入: Ash火焰123');
   });
 
   it('a tap beside the edit box while editing ends the session', async () => {
-    await clickNode(page, 'Canvas/Input');
-    await page.waitForSelector('input');
-    await clickDesign(page, 600, 220);
-    await waitFrames(page, 2);
+    await clickNode(game.page, 'Canvas/Input');
+    await game.page.waitForSelector('input');
+    await clickDesign(game.page, 600, 220);
+    await waitFrames(game.page, 2);
     expect(await state('ended')).toBe(2);
   });
 
   it('leaves a screenshot and no page errors', async () => {
-    await saveScreenshot(page, 'gallery');
+    await saveScreenshot(game.page, 'gallery');
     expect(game.errors).toEqual([]);
   });
 });

@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MAP_DATA_MEMBERS } from '../src/MapExport/MapData';
-import {
-  clickNode,
-  designToPage,
-  findNode,
-  type GamePage,
-  launchBrowser,
-  openPage,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
-
-type RGBA = [number, number, number, number];
+import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { near, type RGBA } from './harness/pixels';
+import { usePage } from './harness/usePage';
 
 const TOOL = 'Canvas/MapExportTool';
 const MAP_DATA = resolve(import.meta.dirname, '../public/bundles/common/mapData/MapData.json');
@@ -22,10 +13,10 @@ const CITY = 48;
 const SUBURB = 92;
 
 /** The scene's backdrop (the drag area) and the city square shown on the suburb map while the city map is off. */
-const BACKDROP: [number, number, number] = [16, 20, 24];
-const CITY_SQUARE: [number, number, number] = [34, 38, 46];
-const near = (p: RGBA, rgb: [number, number, number], tolerance = 6) =>
-  Math.abs(p[0] - rgb[0]) <= tolerance && Math.abs(p[1] - rgb[1]) <= tolerance && Math.abs(p[2] - rgb[2]) <= tolerance;
+const isBackdrop = near([16, 20, 24], 6);
+const isCitySquare = near([34, 38, 46], 6);
+/** The city map's own drawing: neither the backdrop nor the city square under it. */
+const isCityMap = (p: RGBA) => !isBackdrop(p) && !isCitySquare(p);
 
 /** Design points inside the city's diamond around the screen centre, where both maps are centred. */
 const CITY_SAMPLES = [-100, -50, 0, 50, 100].flatMap((dx) => [-30, 0, 30].map((dy) => [360 + dx, 640 + dy] as const));
@@ -48,25 +39,14 @@ function cellsOf(value: unknown): [number, number][] {
   ][];
 }
 
-let browser: Browser;
-let game: GamePage;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  game = await openPage(browser, inject('baseUrl'), 'mapexport.html');
-  page = game.page;
+const game = usePage('mapexport.html', {
   // Both maps are drawn once their nodes load: wait until a fair part of a row across the map is not backdrop.
-  const row = Array.from({ length: 36 }, (_, i) => [10 + i * 20, 640] as const);
-  await page.waitForFunction(
-    (pts) => pts.filter(([x, y]) => window.__ashfallow!.readPixel(x, y)[0] > 40).length >= 6,
-    row,
-    { timeout: 30000 },
-  );
-});
-
-afterAll(async () => {
-  await browser?.close();
+  ready: (page) =>
+    page.waitForFunction(
+      (pts) => pts.filter(([x, y]) => window.__ashfallow!.readPixel(x, y)[0] > 40).length >= 6,
+      Array.from({ length: 36 }, (_, i) => [10 + i * 20, 640] as const),
+      { timeout: 30000 },
+    ),
 });
 
 describe('map export page', () => {
@@ -76,15 +56,16 @@ describe('map export page', () => {
     ['Map1Btn', 'map1 on'],
     ['Map2Btn', 'map2 on'],
   ])('shows the %s button captioned "%s"', async (name, caption) => {
-    expect(await findNode(page, `${TOOL}/${name}`)).toMatchObject({ activeInHierarchy: true });
-    expect((await findNode(page, `${TOOL}/${name}/Label`))?.text).toBe(caption);
+    expect(await findNode(game.page, `${TOOL}/${name}`)).toMatchObject({ activeInHierarchy: true });
+    expect((await findNode(game.page, `${TOOL}/${name}/Label`))?.text).toBe(caption);
   });
 
   it('starts with the tips hidden and the city square of the suburb map hidden under the city map', async () => {
-    expect(await findNode(page, `${TOOL}/TipsNode`)).toMatchObject({ active: false });
-    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
-    const drawn = (await pixels(page, CITY_SAMPLES)).filter((p) => !near(p, BACKDROP));
-    expect(drawn.length).toBeGreaterThan(0);
+    expect(await findNode(game.page, `${TOOL}/TipsNode`)).toMatchObject({ active: false });
+    expect(await findNode(game.page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
+    const shown = await pixels(game.page, CITY_SAMPLES);
+    expect(shown.filter(isCitySquare)).toEqual([]);
+    expect(shown.some(isCityMap)).toBe(true);
   });
 
   describe('a click on the export button', () => {
@@ -93,8 +74,8 @@ describe('map export page', () => {
 
     beforeAll(async () => {
       const [download] = await Promise.all([
-        page.waitForEvent('download', { timeout: 15000 }),
-        clickNode(page, `${TOOL}/ExportBtn`),
+        game.page.waitForEvent('download', { timeout: 15000 }),
+        clickNode(game.page, `${TOOL}/ExportBtn`),
       ]);
       fileName = download.suggestedFilename();
       const path = await download.path();
@@ -132,11 +113,13 @@ describe('map export page', () => {
     });
 
     it('shows the success tips, then hides them after 3 s', async () => {
-      await waitFrames(page, 2);
-      expect(await findNode(page, `${TOOL}/TipsNode`)).toMatchObject({ activeInHierarchy: true });
-      expect((await findNode(page, `${TOOL}/TipsNode/Label`))?.text).toBe('地图数据文件成功导出到浏览器下载文件夹');
-      await saveScreenshot(page, 'mapexport');
-      await page.waitForFunction(
+      await waitFrames(game.page, 2);
+      expect(await findNode(game.page, `${TOOL}/TipsNode`)).toMatchObject({ activeInHierarchy: true });
+      expect((await findNode(game.page, `${TOOL}/TipsNode/Label`))?.text).toBe(
+        '地图数据文件成功导出到浏览器下载文件夹',
+      );
+      await saveScreenshot(game.page, 'mapexport');
+      await game.page.waitForFunction(
         () => window.__ashfallow!.find('Canvas/MapExportTool/TipsNode')?.active === false,
         undefined,
         { timeout: 6000 },
@@ -145,45 +128,47 @@ describe('map export page', () => {
   });
 
   it('map1 toggles the city map, showing the city square of the suburb map while it is off', async () => {
-    await clickNode(page, `${TOOL}/Map1Btn`);
-    await waitFrames(page, 2);
-    expect((await findNode(page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 off');
-    expect(await findNode(page, `${TOOL}/map_1`)).toMatchObject({ active: false });
-    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: true });
-    expect((await pixels(page, CITY_SAMPLES)).filter((p) => !near(p, CITY_SQUARE))).toEqual([]);
+    await clickNode(game.page, `${TOOL}/Map1Btn`);
+    await waitFrames(game.page, 2);
+    expect((await findNode(game.page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 off');
+    expect(await findNode(game.page, `${TOOL}/map_1`)).toMatchObject({ active: false });
+    expect(await findNode(game.page, `${TOOL}/map_2/bg`)).toMatchObject({ active: true });
+    expect((await pixels(game.page, CITY_SAMPLES)).filter((p) => !isCitySquare(p))).toEqual([]);
 
-    await clickNode(page, `${TOOL}/Map1Btn`);
-    await waitFrames(page, 2);
-    expect((await findNode(page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 on');
-    expect(await findNode(page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
-    expect((await pixels(page, CITY_SAMPLES)).some((p) => !near(p, CITY_SQUARE))).toBe(true);
+    await clickNode(game.page, `${TOOL}/Map1Btn`);
+    await waitFrames(game.page, 2);
+    expect((await findNode(game.page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 on');
+    expect(await findNode(game.page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
+    const shown = await pixels(game.page, CITY_SAMPLES);
+    expect(shown.filter(isCitySquare)).toEqual([]);
+    expect(shown.some(isCityMap)).toBe(true);
   });
 
   it('a drag moves both maps, steps under 5 px do not, and reset brings back only the city map', async () => {
     // Start on the backdrop, away from the buttons and the tips.
-    const start = await designToPage(page, 360, 300);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
+    const start = await designToPage(game.page, 360, 300);
+    await game.page.mouse.move(start.x, start.y);
+    await game.page.mouse.down();
     // Each step is 1 CSS px, under 5 design px.
-    for (let i = 1; i <= 4; i++) await page.mouse.move(start.x + i, start.y);
-    await waitFrames(page, 1);
-    expect(await position(page, `${TOOL}/map_1`)).toEqual([0, 0]);
-    expect(await position(page, `${TOOL}/map_2`)).toEqual([0, 0]);
+    for (let i = 1; i <= 4; i++) await game.page.mouse.move(start.x + i, start.y);
+    await waitFrames(game.page, 1);
+    expect(await position(game.page, `${TOOL}/map_1`)).toEqual([0, 0]);
+    expect(await position(game.page, `${TOOL}/map_2`)).toEqual([0, 0]);
 
-    await page.mouse.move(start.x + 4 + 40, start.y - 30, { steps: 4 });
-    await page.mouse.up();
-    await waitFrames(page, 2);
-    const [x1, y1] = await position(page, `${TOOL}/map_1`);
-    const [x2, y2] = await position(page, `${TOOL}/map_2`);
+    await game.page.mouse.move(start.x + 4 + 40, start.y - 30, { steps: 4 });
+    await game.page.mouse.up();
+    await waitFrames(game.page, 2);
+    const [x1, y1] = await position(game.page, `${TOOL}/map_1`);
+    const [x2, y2] = await position(game.page, `${TOOL}/map_2`);
     // 40 right and 30 up in CSS px at half scale (page y grows downwards); the short steps added nothing.
     expect(x1).toBeCloseTo(80, 0);
     expect(y1).toBeCloseTo(60, 0);
     expect([x2, y2]).toEqual([x1, y1]);
 
-    await clickNode(page, `${TOOL}/ResetBtn`);
-    await waitFrames(page, 2);
-    expect(await position(page, `${TOOL}/map_1`)).toEqual([0, 0]);
-    expect(await position(page, `${TOOL}/map_2`)).toEqual([x2, y2]);
+    await clickNode(game.page, `${TOOL}/ResetBtn`);
+    await waitFrames(game.page, 2);
+    expect(await position(game.page, `${TOOL}/map_1`)).toEqual([0, 0]);
+    expect(await position(game.page, `${TOOL}/map_2`)).toEqual([x2, y2]);
   });
 
   it('logs no page errors', () => {

@@ -1,39 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import {
-  clickNode,
-  type GamePage,
-  launchBrowser,
-  openPage,
-  readPixel,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { clickNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import type { RGBA } from './harness/pixels';
+import { usePage } from './harness/usePage';
 
-type RGBA = [number, number, number, number];
-
-let browser: Browser;
-let game: GamePage;
-let page: Page;
-const state = <T>(key: string) => page.evaluate((k) => window.__ashfallow!.state[k], key) as Promise<T>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+const game = usePage('e2e/pages/screen.html', {
   // A tall phone: 9 by 19.5.
-  game = await openPage(browser, inject('baseUrl'), 'e2e/pages/screen.html', { width: 390, height: 845 });
-  page = game.page;
-  await page.waitForFunction(() => window.__ashfallow!.state.design !== undefined);
-  await waitFrames(page, 2);
+  viewport: { width: 390, height: 845 },
+  ready: async (page) => {
+    await page.waitForFunction(() => window.__ashfallow!.state.design !== undefined);
+    await waitFrames(page, 2);
+  },
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
+const state = (key: string) => readState(game.page, key);
 
 describe('a design resolution fitted to a tall window', () => {
   it('fills the whole window with no letterbox', async () => {
     expect(await state('design')).toEqual({ width: 720, height: 1560 });
-    const r = await page.evaluate(() => {
+    const r = await game.page.evaluate(() => {
       const b = document.querySelector('canvas')!.getBoundingClientRect();
       return { width: b.width, height: b.height };
     });
@@ -42,13 +25,13 @@ describe('a design resolution fitted to a tall window', () => {
   });
 
   it('draws and hit-tests in the new design space up to its top edge', async () => {
-    const corner = await readPixel(page, 20, 1540);
+    const corner = await readPixel(game.page, 20, 1540);
     expect(corner).toSatisfy((p: RGBA) => p[0] > 200 && p[1] < 60 && p[2] > 200);
-    await clickNode(page, 'Canvas/TopButton');
-    await waitFrames(page, 2);
+    await clickNode(game.page, 'Canvas/TopButton');
+    await waitFrames(game.page, 2);
     expect(await state('taps')).toBe(1);
     expect(await state('copied')).toBe(true);
-    await saveScreenshot(page, 'screen');
+    await saveScreenshot(game.page, 'screen');
   });
 });
 
@@ -58,8 +41,8 @@ describe('page services', () => {
   });
 
   it('passes page keys on with their codes', async () => {
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Enter');
+    await game.page.keyboard.press('Escape');
+    await game.page.keyboard.press('Enter');
     expect(await state('keys')).toEqual([27, 13]);
   });
 

@@ -1,25 +1,26 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useAssetManifest } from '../src/engine/assets/bundleFiles';
 import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
+import { makePublicDir } from '../src/engine/assets/testFixture';
 import { buildAssetManifest, writeAssetManifest } from './assetManifest';
 
+let pub: ReturnType<typeof makePublicDir>;
 let dir: string;
 
 function put(rel: string, text = 'x'): void {
-  mkdirSync(dirname(join(dir, rel)), { recursive: true });
-  writeFileSync(join(dir, rel), text);
+  pub.write(rel, text);
 }
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'ashfallow-manifest-'));
+  pub = makePublicDir({});
+  dir = pub.root;
 });
 
 afterEach(() => {
   useAssetManifest(null);
-  rmSync(dir, { recursive: true, force: true });
+  pub.dispose();
 });
 
 describe('asset manifest', () => {

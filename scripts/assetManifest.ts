@@ -3,10 +3,11 @@
  * sprite, audio and skeleton paths have real files. The content build calls writeAssetManifest();
  * `tsx scripts/assetManifest.ts` runs it alone.
  */
-import { mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { AssetManifest } from '../src/engine/assets/bundleFiles';
+import { writeAtomically } from './writeAtomically';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,10 +50,7 @@ export function writeAssetManifest(opts: ManifestOptions = {}): { ok: boolean; e
   const outFile = opts.outFile ?? join(ROOT, 'src', 'engine', 'assets', 'generated', 'manifest.json');
   try {
     const manifest = buildAssetManifest(bundlesDir);
-    mkdirSync(dirname(outFile), { recursive: true });
-    const temp = `${outFile}.${process.pid}.tmp`;
-    writeFileSync(temp, `${JSON.stringify(manifest, null, 1)}\n`);
-    renameSync(temp, outFile);
+    writeAtomically(outFile, `${JSON.stringify(manifest, null, 1)}\n`);
     const files = Object.values(manifest.bundles).reduce((n, list) => n + list.length, 0);
     return { ok: true, errors: [], files };
   } catch (e) {

@@ -3,12 +3,13 @@
  * browser imports the subset this writes (src/engine/assets/generated/icons.json), never the set itself.
  * The content build calls writeIconSubset(); `tsx scripts/iconSubset.ts` runs it alone.
  */
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { IconSubset } from '../src/engine/render/pixi/placeholder/iconGlyphs';
 import { mappedIconNames } from '../src/engine/render/pixi/placeholder/iconTable';
+import { writeAtomically } from './writeAtomically';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,21 +53,13 @@ export interface IconSubsetResult {
 
 /** Writes the subset whole or not at all (temp file, then rename); an icon the set lacks fails the build. */
 export function writeIconSubset(opts: { outFile?: string } = {}): IconSubsetResult {
-  const result = writeSubset(opts.outFile ?? join(ROOT, 'src', 'engine', 'assets', 'generated', 'icons.json'));
-  for (const e of result.errors) console.error(e);
-  return result;
-}
-
-function writeSubset(outFile: string): IconSubsetResult {
+  const outFile = opts.outFile ?? join(ROOT, 'src', 'engine', 'assets', 'generated', 'icons.json');
   try {
     const { subset, missing } = buildIconSubset(mappedIconNames(), readFullIconSet());
     if (missing.length > 0) {
       return { ok: false, errors: [`icon subset: not in the icon set: ${missing.join(', ')}`], icons: 0 };
     }
-    mkdirSync(dirname(outFile), { recursive: true });
-    const temp = `${outFile}.${process.pid}.tmp`;
-    writeFileSync(temp, `${JSON.stringify(subset)}\n`);
-    renameSync(temp, outFile);
+    writeAtomically(outFile, `${JSON.stringify(subset)}\n`);
     return { ok: true, errors: [], icons: Object.keys(subset.icons).length };
   } catch (e) {
     return { ok: false, errors: [`icon subset ${outFile}: ${(e as Error).message}`], icons: 0 };
@@ -75,6 +68,9 @@ function writeSubset(outFile: string): IconSubsetResult {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const result = writeIconSubset();
-  if (!result.ok) process.exit(1);
+  if (!result.ok) {
+    for (const e of result.errors) console.error(e);
+    process.exit(1);
+  }
   console.log(`icon subset: ${result.icons} icons`);
 }

@@ -104,6 +104,7 @@ export interface StartOptions {
   /** Without one, a throw-away database that is removed on close. */
   dbPath?: string;
   logger?: ServerLogger;
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -118,7 +119,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   if (!isLoopbackHost(host)) throw new Error(`the game server listens on loopback only, not on ${host}`);
   const tempDir = opts.dbPath ? undefined : mkdtempSync(join(tmpdir(), 'ashfallow-db-'));
   const dbPath = opts.dbPath ?? join(tempDir as string, 'game.db');
-  const app = createServer({ dbPath, staticDir: opts.root, logger: opts.logger });
+  const app = createServer({ dbPath, staticDir: opts.root, logger: opts.logger, now: opts.now });
   const removeTemp = () => {
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   };

@@ -9,10 +9,6 @@ export const DEFAULT_STATIC_DIR = 'dist';
 /** Where the client finds the base URLs at run time; the server answers it. */
 export const BUILD_SETTINGS_PATH = '/build-settings.json';
 
-/** The base URLs the built client talks to when served by this server on its default port. */
-export const DEFAULT_SERVER_URL = `http://${SERVER_HOST}:${DEFAULT_PORT}/`;
-export const DEFAULT_REPORT_URL = DEFAULT_SERVER_URL;
-
 export interface BuildSettings {
   /** Game-server base URL; request paths under "user/" are appended to it directly. */
   serverUrl: string;
@@ -22,11 +18,9 @@ export interface BuildSettings {
 
 /** Both servers are this one process, so both URLs are its origin with a trailing "/". */
 export function buildSettingsFor(origin: string): BuildSettings {
-  const base = origin.endsWith('/') ? origin : `${origin}/`;
+  const base = `${origin}/`;
   return { serverUrl: base, reportUrl: base };
 }
-
-export const DEFAULT_BUILD_SETTINGS: BuildSettings = buildSettingsFor(DEFAULT_SERVER_URL);
 
 /** How many live tokens one player keeps (one per device or tab); older ones lapse. */
 export const MAX_SESSIONS_PER_PLAYER = 8;

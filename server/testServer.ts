@@ -3,8 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { createServer, type ServerLogger } from './createServer';
+import { type ServerLogger, startServer } from './createServer';
 import type { GameReply } from './reply';
 
 export interface Login {
@@ -15,7 +14,6 @@ export interface Login {
 }
 
 export interface TestServer {
-  app: FastifyInstance;
   /** Origin with a trailing "/", as the client's base URL. */
   base: string;
   dbPath: string;
@@ -50,14 +48,13 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'ashfallow-server-'));
   const dbPath = join(dir, 'game.db');
   const clock = { now: opts.startMs ?? Date.UTC(2026, 0, 1, 8, 0, 0) };
-  const app = createServer({
+  const server = await startServer({
+    root: opts.staticDir ?? join(dir, 'no-dist'),
     dbPath,
-    staticDir: opts.staticDir ?? join(dir, 'no-dist'),
     logger: opts.logger ?? false,
     now: () => clock.now,
   });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const base = `${address}/`;
+  const base = server.url;
   const call = async (path: string, init?: RequestInit) => {
     const res = await fetch(base + path, init);
     return { status: res.status, body: (await res.json()) as GameReply };
@@ -66,10 +63,9 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const close = async () => {
     if (closed) return;
     closed = true;
-    await app.close();
+    await server.close();
   };
   return {
-    app,
     base,
     dbPath,
     dir,

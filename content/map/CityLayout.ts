@@ -1,9 +1,10 @@
+import { MapGeometry } from '../../src/MapExport/MapData';
 import { type Cell, footprint, GridPlacer, type PlaceRequest } from './GridPlacer';
 
 // The city (48 x 48): an octagonal walled town crossed by two avenues that end in the four gates. The middle
 // district (area 1001) is where the commander starts; the four outer districts face the suburbs behind them.
 
-export const CITY_SIZE = 48;
+export const CITY_SIZE = MapGeometry.CityGridSize;
 export const START_AREA = 1001;
 
 /** The four gates: group id, the suburb behind it, its cells on the city border. */

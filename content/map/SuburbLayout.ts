@@ -1,11 +1,12 @@
+import { MapGeometry } from '../../src/MapExport/MapData';
 import { type Cell, GridPlacer } from './GridPlacer';
 
 // The suburbs (92 x 92 grid around the city square 22..69): four wedges, one behind each city gate, meeting on
 // the diagonals beyond the square's corners. Those diagonals are the links between neighbouring suburbs.
 
-export const SUBURB_SIZE = 92;
-export const SQUARE_MIN = 22;
-export const SQUARE_MAX = 69;
+export const SUBURB_SIZE = MapGeometry.SuburbGridSize;
+export const SQUARE_MIN = MapGeometry.CityOffset;
+export const SQUARE_MAX = MapGeometry.CityOffset + MapGeometry.CityGridSize - 1;
 
 export interface SuburbContent {
   /** Material groups of resource spots, nearest the gate first: each a list of `AreaOutput` ids. */

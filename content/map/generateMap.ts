@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MapGeometry } from '../../src/MapExport/MapData';
 import { CITY_GATES, CITY_SIZE, CityLayout, type CityPlan } from './CityLayout';
 import type { Cell } from './GridPlacer';
 import { cityContent, suburbContent } from './mapContent';
@@ -12,8 +13,7 @@ import { type MapGroup, type MapObject, type MapSpec, type TileKind, writeTmx } 
 // each with a tileset image so that they open in the editor with coloured cells.
 // Run with `npm run map:generate`; the maps are committed, so hand edits in the editor survive until the next run.
 
-const CELL_W = 156;
-const CELL_H = 80;
+const { CellWidth: CELL_W, CellHeight: CELL_H } = MapGeometry;
 const HERE = dirname(fileURLToPath(import.meta.url));
 
 const WALL: Rgb = [70, 70, 78];

@@ -1,4 +1,5 @@
 import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
+import { LEVEL_RUNS } from './schema';
 import { keyFieldsOf, keyString, type TableDef } from './tableDef';
 
 export type Row = Record<string, unknown>;
@@ -10,6 +11,7 @@ export class TableIndex {
   private readonly byKey = new Map<string, Map<string, Row>>();
   private readonly dropGroups = new Set<string>();
   private readonly dialogueGroups = new Set<string>();
+  private readonly hirePools = new Set<string>();
 
   constructor(defs: readonly TableDef[]) {
     for (const def of defs) {
@@ -27,6 +29,8 @@ export class TableIndex {
     }
     for (const row of this.rows('Drop')) this.dropGroups.add(String(row.dropId));
     for (const row of this.rows('PlotDialogue')) this.dialogueGroups.add(String(row.GroupId));
+    for (const row of this.rows('HiredWorkers'))
+      for (const id of numbersOf(row.RandomPool)) this.hirePools.add(String(id));
   }
 
   rows(table: CfgTableName): readonly Row[] {
@@ -53,8 +57,14 @@ export class TableIndex {
     return this.dialogueGroups.has(String(groupId));
   }
 
-  /** The levels of one id in a two-key level table, ascending. */
-  levelsOf(table: CfgTableName, idField: string, lvField: string, id: unknown): number[] {
+  /** Hire pools are drop groups that hold a worker and its quality; every other drop holds items. */
+  isHirePool(dropId: unknown): boolean {
+    return this.hirePools.has(String(dropId));
+  }
+
+  /** The levels of one id in a table whose rows run by level, ascending. */
+  levelsOf(table: keyof typeof LEVEL_RUNS, id: unknown): number[] {
+    const [idField, lvField] = LEVEL_RUNS[table];
     return this.rows(table)
       .filter((row) => String(row[idField]) === String(id))
       .map((row) => Number(row[lvField]))

@@ -1,8 +1,6 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
-import { CAMP_TASK } from './buildingPlans';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
-import { SCIENTIST_TASK } from './NpcTable';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 
 /** Description templates, one per condition the chain uses; {0} and {1} are filled from `Param`. */
@@ -243,8 +241,5 @@ const rows: TaskRow[] = STEPS.map((step, i) => ({
   Modification: 0,
   EntryParameter: 0,
 }));
-
-// Buildings and characters that wait on a task name it by id; keep them on this chain.
-export const TASKS_NAMED_ELSEWHERE = [CAMP_TASK, SCIENTIST_TASK];
 
 export const Task = defineTable('Task', rows);

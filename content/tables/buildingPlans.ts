@@ -1,7 +1,7 @@
 // The city's buildings as the game designer sees them: what hides them, what they cost, what they make.
 // Building, Consume, Att, Convert, Limit, Engineer and Worker rows are derived from these entries.
 import { Funct } from '../../src/common/scripts/cfg/CommonEnum';
-import { BUILDING_BOXES, BUILDING_WASTES, buildingIdOfType, COIN, GOODS, MATERIAL, SUPPLY_STATION_ID } from './ids';
+import { BUILDING_BOXES, BUILDING_WASTES, buildingIdOfType, COIN, GOODS, MATERIAL } from './ids';
 
 export type ItemCount = [item: number, count: number];
 
@@ -321,7 +321,6 @@ export const productLimit = (lv: number): number => 4 + lv;
 /** The supply station: energy capacity and seconds per energy point, by level. */
 export const supplyMaxPower = (lv: number): number => 200 + 50 * (lv - 1);
 export const supplyRecovery = (lv: number): number => Math.max(4, 10 - Math.floor((lv - 1) / 2));
-export const SUPPLY = SUPPLY_STATION_ID;
 
 /** Engineer slot limits: slot 2 opens at building level 3, slot 3 at level 6 (0: open from the start). */
 export const SLOT_LEVELS = [0, 3, 6];

@@ -45,11 +45,10 @@ export function checkGameRules(index: TableIndex): string[] {
 
 /** Every item a cost or a production run asks for can be got somewhere: gathered, made, dropped or watched for. */
 function sources(index: TableIndex): string[] {
-  const hirePools = new Set(index.rows('HiredWorkers').flatMap((row) => numbersOf(row.RandomPool)));
   const given = new Set<number>([
     ...index.rows('AreaOutput').map((row) => Number(row.PropId)),
     ...index.rows('Convert').map((row) => Number(row.ProduceProps)),
-    ...index.rows('Drop').flatMap((row) => (hirePools.has(Number(row.dropId)) ? [] : numbersOf(row.value1))),
+    ...index.rows('Drop').flatMap((row) => (index.isHirePool(row.dropId) ? [] : numbersOf(row.value1))),
     ...index.rows('Props').flatMap((row) => (Number(row.VideosNumber) > 0 ? [Number(row.Id)] : [])),
   ]);
   // The commander's experience rows are reached, not paid.
@@ -132,7 +131,7 @@ function buildings(index: TableIndex): string[] {
     if (row.Consume !== row.Id)
       errors.push(fault('Building', row.Id, 'Consume', 'upgrade costs must be keyed by the id'));
     if (row.Funct !== Funct.ConversionType) continue;
-    const top = Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', row.Consume));
+    const top = Math.max(1, ...index.levelsOf('Consume', row.Consume));
     const first = index.getByKeys('Convert', [row.Id, 1]);
     if (!first) errors.push(fault('Building', row.Id, 'Funct', 'produces but has no Convert row for level 1'));
     for (let lv = 1; lv <= top; lv++) {
@@ -177,11 +176,11 @@ function movers(index: TableIndex): string[] {
   const commander = index.get('Disorderly', DisorderlyType.Commander);
   if (commander) {
     const [expId, attId] = numbersOf(commander.mixedValue);
-    const top = index.levelsOf('Consume', 'ConsumeId', 'Lv', expId).length + 1;
+    const top = index.levelsOf('Consume', expId).length + 1;
     covers('Disorderly', commander.Id, 'mixedValue', attId, top);
   }
   for (const row of index.rows('Worker')) {
-    covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', row.Consume)));
+    covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', row.Consume)));
   }
   return errors;
 }
@@ -230,7 +229,7 @@ function limits(index: TableIndex): string[] {
     numbersOf(row.limitType).forEach((type, i) => {
       if (!SUPPORTED_LIMITS.includes(type)) errors.push(fault('Limit', row.Id, 'limitType', `${type} is never met`));
       if (type === LimitType.BuildLv) {
-        const top = Math.max(1, ...index.levelsOf('Consume', 'ConsumeId', 'Lv', index.get('Building', v1[i])?.Consume));
+        const top = Math.max(1, ...index.levelsOf('Consume', index.get('Building', v1[i])?.Consume));
         if (v2[i] > top)
           errors.push(fault('Limit', row.Id, 'limitValue2', `level ${v2[i]} is above the top level ${top}`));
       }

@@ -1,16 +1,10 @@
 // The id scheme shared by the tables and the map generator. Every id the map places must be listed here,
 // and every list here has its table rows. Change an id in one place only: this file.
 
-/** Suburb areas, city cloud areas. */
-export const SUBURB_IDS = [1, 2, 3, 4] as const;
-export const CITY_AREA_IDS = [1001, 1002, 1003, 1004, 1005] as const;
-
 /** Building id of each BuildType (build1..build16): 10000000 + type, the same number as its name text. */
 export const buildingIdOfType = (type: number): number => 10000000 + type;
 export const BUILDING_TYPES = Array.from({ length: 16 }, (_, i) => i + 1);
 export const BUILDING_IDS = BUILDING_TYPES.map(buildingIdOfType);
-export const SUPPLY_STATION_ID = 10000005;
-export const EMPLOYMENT_CAMP_ID = 10000004;
 
 /**
  * Footprint [width, height] in city cells per building id. The anchor cell (the map-data cell) is the
@@ -124,16 +118,10 @@ export const WILD_MONSTER_IDS_BY_AREA: Record<number, number[]> = {
   3: range(43001, 5),
   4: range(44001, 5),
 };
-export const BOOGEYMAN_IDS = [
-  ...CITY_MONSTER_IDS,
-  ...Object.values(SUBURB_MONSTER_IDS_BY_AREA).flat(),
-  ...Object.values(WILD_MONSTER_IDS_BY_AREA).flat(),
-];
 
 /** Characters (`NpcTable` ids). City characters have a 1 x 1 footprint. */
 export const CITY_NPC_IDS = range(60001, 11);
 export const SUBURB_NPC_IDS_BY_AREA: Record<number, number[]> = { 1: [61001], 2: [62001], 3: [63001], 4: [64001] };
-export const NPC_IDS = [...CITY_NPC_IDS, ...Object.values(SUBURB_NPC_IDS_BY_AREA).flat()];
 
 /**
  * Suburb doors (`PlayConfigure` ids = suburb id). The commander stops on `MovePos`, a cell of the suburb grid

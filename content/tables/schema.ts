@@ -288,13 +288,13 @@ export const FIXED_TEXTS: Record<number, string> = {
 };
 
 /** Tables whose rows run by level under one id: [id field, level field]. */
-export const LEVEL_RUNS: Partial<Record<CfgTableName, [string, string]>> = {
+export const LEVEL_RUNS = {
   Consume: ['ConsumeId', 'Lv'],
   Att: ['AttId', 'Lv'],
   Convert: ['ConvertId', 'Lv'],
   Drop: ['dropId', 'subId'],
   DoomsdayTest: ['MonsterId', 'Lv'],
-};
+} satisfies Partial<Record<CfgTableName, [string, string]>>;
 
 /** Lists of one row that run in parallel, index by index. */
 export const PARALLEL_LISTS: Partial<Record<CfgTableName, string[][]>> = {

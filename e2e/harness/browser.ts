@@ -1,6 +1,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import type { RGBA } from './pixels';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -105,8 +106,13 @@ export async function clickNode(page: Page, path: string): Promise<void> {
 }
 
 /** RGBA of the drawn canvas at a design point. */
-export function readPixel(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
+export function readPixel(page: Page, x: number, y: number): Promise<RGBA> {
   return page.evaluate(([dx, dy]) => window.__ashfallow!.readPixel(dx, dy), [x, y] as const);
+}
+
+/** A value the page published for its tests in the hook's `state`. */
+export function readState<T = unknown>(page: Page, key: string): Promise<T> {
+  return page.evaluate((k) => window.__ashfallow!.state[k], key) as Promise<T>;
 }
 
 /** Saves a screenshot under e2e/screenshots (git-ignored) and returns its path. */

@@ -11,6 +11,7 @@ import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { Label } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
+import { box } from './sceneParts';
 
 /** What the test reads back: counts of what fired while the page ran. */
 const stats = { onFire: 0, completes: 0, frameChanges: 0, particlesSeen: 0 };
@@ -25,29 +26,21 @@ class Watch extends Component {
   }
 }
 
-function place(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 function picture(name: string, parent: Node, path: string, x: number, y: number, w: number, h: number): Sprite {
-  const sprite = place(name, parent, x, y, w, h).addComponent(Sprite);
+  const sprite = box(name, parent, x, y, w, h).addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = new SpriteFrame('common', path, null);
   return sprite;
 }
 
 function caption(parent: Node, text: string, x: number, y: number): void {
-  const label = place(`Caption_${text}`, parent, x, y).addComponent(Label);
+  const label = box(`Caption_${text}`, parent, x, y).addComponent(Label);
   label.fontSize = 22;
   label.string = text;
 }
 
 function skeleton(parent: Node, name: string, path: string, x: number, y: number, clip: string): Skeleton {
-  const skel = place(name, parent, x, y).addComponent(Skeleton);
+  const skel = box(name, parent, x, y).addComponent(Skeleton);
   skel.useSkeletonPath('mainScene', path);
   skel.setAnimation(0, clip, true);
   skel.setEventListener((_entry, ev) => {
@@ -58,7 +51,7 @@ function skeleton(parent: Node, name: string, path: string, x: number, y: number
 }
 
 function buildFigures(root: Node): void {
-  const row = place('Figures', root, 0, 430);
+  const row = box('Figures', root, 0, 430);
   skeleton(row, 'Monster', 'prefabs/monster/77000051', -270, 0, 'attack');
   skeleton(row, 'Hero', 'prefabs/hero/commander', -150, 0, 'move');
   skeleton(row, 'Worker', 'prefabs/worker/w1', -40, 0, 'attack_05');
@@ -70,9 +63,9 @@ function buildFigures(root: Node): void {
 }
 
 function buildClipAndParticles(root: Node): void {
-  const row = place('Motion', root, 0, 230);
+  const row = box('Motion', root, 0, 230);
   const frames = ['wood', 'stone', 'iron', 'diamond'].map((n) => new SpriteFrame('common', `res/icon/item/${n}`, null));
-  const clipNode = place('FrameClip', row, -200, 0, 110, 110);
+  const clipNode = box('FrameClip', row, -200, 0, 110, 110);
   const sprite = clipNode.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   const anim = clipNode.addComponent(Animation);
@@ -85,7 +78,7 @@ function buildClipAndParticles(root: Node): void {
       stats.frameChanges++;
     }
   });
-  const sparks = place('Particles', row, 150, -40).addComponent(ParticleSystem);
+  const sparks = box('Particles', row, 150, -40).addComponent(ParticleSystem);
   sparks.loop = true;
   sparks.totalParticles = 60;
   sparks.speed = 160;
@@ -98,7 +91,7 @@ function buildClipAndParticles(root: Node): void {
 }
 
 function buildIcons(root: Node): void {
-  const row = place('Icons', root, 0, 40);
+  const row = box('Icons', root, 0, 40);
   const paths = [
     'res/icon/item/wood',
     'res/icon/item/diamond',
@@ -114,7 +107,7 @@ function buildIcons(root: Node): void {
 }
 
 function buildFrames(root: Node): void {
-  const row = place('Frames', root, 0, -130);
+  const row = box('Frames', root, 0, -130);
   for (let q = 1; q <= 5; q++) {
     const x = -260 + (q - 1) * 130;
     picture(`Frame${q}`, row, `res/qualityBg/10${q}`, x, 0, 104, 104);
@@ -124,7 +117,7 @@ function buildFrames(root: Node): void {
 }
 
 function buildMapArt(root: Node): void {
-  const row = place('MapArt', root, 0, -320);
+  const row = box('MapArt', root, 0, -320);
   picture('Ground', row, 'res/bg/C_01', -250, 0, 180, 180);
   picture('Tile', row, 'res/map/tile_grass', -60, 30, 156, 80);
   picture('Cloud', row, 'res/cloud/yun_01', -60, -50, 170, 106);
@@ -134,7 +127,7 @@ function buildMapArt(root: Node): void {
 }
 
 function buildInterface(root: Node): void {
-  const row = place('Interface', root, 0, -520);
+  const row = box('Interface', root, 0, -520);
   picture('Panel', row, 'res/ui/window_panel', -200, 0, 260, 150);
   picture('BarTrack', row, 'res/ui/pg_bg', 150, 40, 300, 30);
   picture('BarFill', row, 'res/ui/pg_003', 90, 40, 180, 26);
@@ -145,7 +138,7 @@ function buildInterface(root: Node): void {
 
 function build(): Node {
   const scene = new Node('AnimScene');
-  const canvas = place('Canvas', scene, 360, 640, 720, 1280);
+  const canvas = box('Canvas', scene, 360, 640, 720, 1280);
   canvas.addComponent(Watch);
   buildFigures(canvas);
   buildClipAndParticles(canvas);

@@ -7,41 +7,14 @@ import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
 import { Camera } from '../../src/engine/ui/Camera';
-import { Graphics } from '../../src/engine/ui/Graphics';
 import { Label } from '../../src/engine/ui/Label';
 import { Mask } from '../../src/engine/ui/Mask';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
+import { box, filledRect, solidCanvas } from './sceneParts';
 
 const FIXTURE_TEXT = '灰烬之城';
 const IDLE = new Color(200, 60, 60);
 const PRESSED = new Color(60, 160, 60);
-
-function solidCanvas(w: number, h: number, css: string): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  const g = c.getContext('2d')!;
-  g.fillStyle = css;
-  g.fillRect(0, 0, w, h);
-  return c;
-}
-
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-function filledRect(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = box(name, parent, x, y, w, h);
-  n.color = color;
-  const g = n.addComponent(Graphics);
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  return n;
-}
 
 function build(): Node {
   // Frames without an image come out white, so the node colour shows as is.

@@ -15,13 +15,12 @@ import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
 import { Mask, MaskType } from '../../src/engine/ui/Mask';
 import { ProgressBar, ProgressBarMode } from '../../src/engine/ui/ProgressBar';
 import { RichText } from '../../src/engine/ui/RichText';
-import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { FillType, type Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { Toggle } from '../../src/engine/ui/Toggle';
 import { ToggleContainer } from '../../src/engine/ui/ToggleContainer';
 import { Widget } from '../../src/engine/ui/Widget';
 import { galleryArt } from './galleryArt';
-import { sprite as artSprite } from './galleryScrollScene';
+import { sprite as artSprite, scrollList } from './galleryScrollScene';
 
 const state: Record<string, unknown> = { clicks: 0, checked: 'A', text: '', ended: 0 };
 
@@ -126,23 +125,12 @@ function buttonAndTabs(canvas: Node): void {
 
 function list(canvas: Node): void {
   const sv = node('List', canvas, 160, 530, 260, 320);
-  sprite(sv, 'track');
-  const view = node('view', sv, 160, 530, 260, 320);
-  view.addComponent(Mask);
-  const content = node('content', view, 160, 690, 260, 0);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.padding = 8;
-  layout.spacingY = 8;
+  const { content, scroll } = scrollList(sv, LayoutType.VERTICAL, 8);
   for (let i = 0; i < 20; i++) {
     const cell = node(`Cell${i}`, content, 160, 0, 240, 56);
     sprite(cell, 'panel', SpriteType.SLICED);
     label(node('Text', cell, 160, 0), `第 ${i + 1} 行`, 24).node.setPosition(0, 0);
   }
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = content;
   sv.on('scrolling', () => (state.scrollY = scroll.getScrollOffset().y));
 }
 

@@ -1,5 +1,6 @@
 // Art of the interface gallery: plain, known colours, so the browser test can check pixels exactly.
 import type { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { drawnCanvas, solidCanvas } from './sceneParts';
 
 export const ART = {
   /** 64 x 64: a 12 px orange border around a dark blue middle, for nine-slicing. */
@@ -10,33 +11,20 @@ export const ART = {
   track: '#2a2f36',
 } as const;
 
-function canvas(w: number, h: number, draw: (g: CanvasRenderingContext2D) => void): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  draw(c.getContext('2d')!);
-  return c;
-}
-
-function solid(css: string): HTMLCanvasElement {
-  return canvas(16, 16, (g) => {
-    g.fillStyle = css;
-    g.fillRect(0, 0, 16, 16);
-  });
-}
+const solid = (css: string) => solidCanvas(16, 16, css);
 
 /** Sprite frames under "gallery/" get these pictures; anything else a white square. */
 export function galleryArt(frame: SpriteFrame): HTMLCanvasElement {
   switch (frame.path) {
     case 'gallery/panel':
-      return canvas(64, 64, (g) => {
+      return drawnCanvas(64, 64, (g) => {
         g.fillStyle = ART.panel.border;
         g.fillRect(0, 0, 64, 64);
         g.fillStyle = ART.panel.middle;
         g.fillRect(12, 12, 40, 40);
       });
     case 'gallery/icon':
-      return canvas(64, 64, (g) => {
+      return drawnCanvas(64, 64, (g) => {
         g.fillStyle = ART.icon;
         g.fillRect(0, 0, 64, 64);
         g.fillStyle = '#ffffff';

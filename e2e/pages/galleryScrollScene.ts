@@ -9,20 +9,13 @@ import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
 import { Mask } from '../../src/engine/ui/Mask';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
+import { box } from './sceneParts';
 
 export const CELL_COUNT = 200;
 /** Where the drag presses: the middle of the list, in design coordinates. */
 export const PRESS = { x: 360, y: 640 };
 /** Finger travel per frame while dragging. */
 const STEP = 14;
-
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
 
 /** A sprite of the gallery art, keeping the node's size; a sliced one keeps the panel's 12 px border. */
 export function sprite(n: Node, path: string, type = SpriteType.SIMPLE, color?: Color): Sprite {
@@ -35,20 +28,30 @@ export function sprite(n: Node, path: string, type = SpriteType.SIMPLE, color?: 
   return s;
 }
 
+/**
+ * Makes `list` (placed and sized already) a scroll view over a layout: the track behind, a masked view, and content
+ * growing down from the top edge, its cells `gap` apart and from the edges. The cells go into `content`.
+ */
+export function scrollList(list: Node, type: LayoutType, gap: number): { content: Node; scroll: ScrollView } {
+  sprite(list, 'gallery/track');
+  const view = box('view', list, 0, 0, list.width, list.height);
+  view.addComponent(Mask);
+  const content = box('content', view, 0, list.height / 2, list.width, 0);
+  content.setAnchorPoint(0.5, 1);
+  const layout = content.addComponent(Layout);
+  layout.type = type;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.padding = gap;
+  layout.spacingX = layout.spacingY = gap;
+  const scroll = list.addComponent(ScrollView);
+  scroll.content = content;
+  return { content, scroll };
+}
+
 export function buildScrollScene(): { scene: Node; scroll: ScrollView } {
   const scene = new Node('ScrollBench');
   const canvas = box('Canvas', scene, 360, 640, 720, 1280);
-  const sv = box('List', canvas, 0, 0, 680, 1100);
-  sprite(sv, 'gallery/track');
-  const view = box('view', sv, 0, 0, 680, 1100);
-  view.addComponent(Mask);
-  const content = box('content', view, 0, 550, 680, 0);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.GRID;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.padding = 10;
-  layout.spacingX = layout.spacingY = 10;
+  const { content, scroll } = scrollList(box('List', canvas, 0, 0, 680, 1100), LayoutType.GRID, 10);
   for (let i = 0; i < CELL_COUNT; i++) {
     const cell = box(`Cell${i}`, content, 0, 0, 155, 155);
     sprite(cell, 'gallery/panel', SpriteType.SLICED);
@@ -57,8 +60,6 @@ export function buildScrollScene(): { scene: Node; scroll: ScrollView } {
     count.fontSize = 24;
     count.string = `x${(i * 37) % 999}`;
   }
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = content;
   return { scene, scroll };
 }
 

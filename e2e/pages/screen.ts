@@ -9,19 +9,7 @@ import { copyToClipboard } from '../../src/engine/platform/clipboard';
 import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
 import { sys } from '../../src/engine/platform/sys';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { Graphics } from '../../src/engine/ui/Graphics';
-
-function rect(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  n.color = color;
-  const g = n.addComponent(Graphics);
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  parent.addChild(n);
-  return n;
-}
+import { filledRect } from './sceneParts';
 
 const scene = new Node('ScreenScene');
 const canvas = new Node('Canvas');
@@ -38,8 +26,8 @@ startBrowser(scene)
     view.setDesignResolutionSize(width, height);
     canvas.setContentSize(width, height);
     canvas.setPosition(width / 2, height / 2);
-    rect('Corner', canvas, -width / 2 + 20, height / 2 - 20, 40, 40, new Color(255, 0, 255));
-    const button = rect('TopButton', canvas, 0, height / 2 - 100, 300, 80, new Color(0, 200, 0));
+    filledRect('Corner', canvas, -width / 2 + 20, height / 2 - 20, 40, 40, new Color(255, 0, 255));
+    const button = filledRect('TopButton', canvas, 0, height / 2 - 100, 300, 80, new Color(0, 200, 0));
     state.taps = 0;
     button.on(Node.EventType.TOUCH_END, () => {
       state.taps = (state.taps as number) + 1;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { COMMANDER_START } from '../../content/map/CityLayout';
+import { footprint } from '../../content/map/GridPlacer';
 import { AreaOutput } from '../../content/tables/AreaOutput';
 import { BoogeyMan } from '../../content/tables/BoogeyMan';
 import { Box } from '../../content/tables/Box';
@@ -11,8 +12,9 @@ import { SceneObject } from '../../content/tables/SceneObject';
 import { SceneTable } from '../../content/tables/SceneTable';
 import { WildMonsters } from '../../content/tables/WildMonsters';
 import { MyAStar } from '../common/scripts/game/framework/MyAStar';
+import { TileMapUtils } from '../common/scripts/game/Help/TileMapUtils';
 import { DEFAULT_MAP_EXPORT_PATHS } from './exportMapCli';
-import { type MapData, parsePos } from './MapData';
+import { MapGeometry as G, type MapData, parsePos } from './MapData';
 import { MapDataBuilder } from './MapDataBuilder';
 import { TmxMap } from './TmxMap';
 import { tableIdCatalogue } from './tableIdCatalogue';
@@ -20,8 +22,10 @@ import { tableIdCatalogue } from './tableIdCatalogue';
 // The committed maps, exported as the build exports them, checked against what the game relies on.
 
 type Cell = [number, number];
-const N = 48;
-const S = 92;
+const N = G.CityGridSize;
+const S = G.SuburbGridSize;
+const SUBURB = { width: S, height: S };
+const CELL = { width: G.CellWidth, height: G.CellHeight };
 const key = ([x, y]: Cell) => `${x},${y}`;
 const rowOf = <T extends { Id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.Id, r]));
 
@@ -58,11 +62,9 @@ const footprints: { what: string; anchor: Cell; size: number[] }[] = [
   ...cells(doc.cityNpc).map(([id, c]) => ({ what: `character ${id}`, anchor: c, size: npcs.get(id)!.ObstructSize })),
 ];
 
-function footprintCells([ax, ay]: Cell, [w, h]: number[], grow = 0): Cell[] {
-  const out: Cell[] = [];
-  for (let a = -grow; a < w + grow; a++) for (let s = -grow; s < h + grow; s++) out.push([ax - a, ay - s]);
-  return out;
-}
+/** A footprint's cells, or with `grow` 1 those and the ring round it. */
+const footprintCells = ([ax, ay]: Cell, [w, h]: number[], grow = 0): Cell[] =>
+  footprint([ax + grow, ay + grow], [w + 2 * grow, h + 2 * grow]);
 
 const blocked = new Set<string>();
 for (let i = 0; i < N * N; i++) if (doc.obstacle[i] !== 0) blocked.add(key([Math.floor(i / N), i % N]));
@@ -95,7 +97,8 @@ const walk = reachableFrom(COMMANDER_START);
  */
 function suburbCellOf(text: string): Cell {
   const [x, y] = parsePos(text);
-  return [x / 156 + S / 2 - y / 80 - 0.5, S / 2 - y / 80 - 0.5 - x / 156];
+  const cell = TileMapUtils.sceneToTile({ x, y }, SUBURB, CELL);
+  return [cell.x, cell.y];
 }
 
 const areaOfSuburbCell = new Map<string, number>();
@@ -150,8 +153,9 @@ describe('the map', () => {
     for (const text of all) {
       const [x, y] = parsePos(text);
       expect(x >= 0 && y >= 0 && x < S && y < S, text).toBe(true);
-      const inSquare = x >= 22 && x < 70 && y >= 22 && y < 70;
-      if (inSquare) expect(blocked.has(key([x - 22, y - 22])), `suburb cell ${text} on city ground`).toBe(true);
+      const city: Cell = [x - G.CityOffset, y - G.CityOffset];
+      const inSquare = city.every((c) => c >= 0 && c < N);
+      if (inSquare) expect(blocked.has(key(city)), `suburb cell ${text} on city ground`).toBe(true);
     }
   });
 
@@ -252,8 +256,8 @@ describe('the map', () => {
   it('keeps every suburb cell and spot on the ground the camera can show', () => {
     // The ground art spans x -4352..4352 and y -3584..3584; nothing beyond it is ever seen, tapped or created.
     const onGround = ([x, y]: Cell) => {
-      const [px, py] = [(x - y) * 78, (S - 1 - x - y) * 40];
-      return Math.abs(px) + 78 <= 4352 && Math.abs(py) + 40 <= 3584;
+      const centre = TileMapUtils.tileToScene({ x, y }, SUBURB, CELL);
+      return Math.abs(centre.x) + CELL.width / 2 <= 4352 && Math.abs(centre.y) + CELL.height / 2 <= 3584;
     };
     const cells = Object.values(doc.suburb).flat();
     expect(cells.filter((t) => !onGround(parsePos(t)))).toEqual([]);

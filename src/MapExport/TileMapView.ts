@@ -1,5 +1,7 @@
+import { TileMapUtils } from '../common/scripts/game/Help/TileMapUtils';
 import { Component } from '../engine/core/Component';
 import { Color } from '../engine/core/math/Color';
+import { Vec2 } from '../engine/core/math/Vec2';
 import { Graphics } from '../engine/ui/Graphics';
 import { MapGeometry as G, MapExportError, parsePos } from './MapData';
 import { pixelOf } from './MapDataBuilder';
@@ -10,6 +12,7 @@ import { TmxMap } from './TmxMap';
 
 const HALF_W = G.CellWidth / 2;
 const HALF_H = G.CellHeight / 2;
+const CELL_SIZE = { width: G.CellWidth, height: G.CellHeight };
 const WALL = new Color(60, 60, 70);
 const GATE = new Color(235, 190, 60);
 const BUILDING = new Color(240, 120, 200);
@@ -27,6 +30,7 @@ export class TileMapView extends Component {
   text = '';
 
   private parsed: TmxMap | null = null;
+  private readonly centre = new Vec2();
 
   /** The parsed map; throws a `MapExportError` naming the map when its text is not a readable map. */
   map(): TmxMap {
@@ -50,7 +54,7 @@ export class TileMapView extends Component {
       for (let x = 0; x < map.width; x++) {
         for (let y = 0; y < map.height; y++) {
           const tile = map.tileAt(layer, x, y);
-          if (tile) this.cell(g, map.height, x, y, this.tileColor(layer.name, tile));
+          if (tile) this.cell(g, map, x, y, this.tileColor(layer.name, tile));
         }
       }
     }
@@ -74,9 +78,8 @@ export class TileMapView extends Component {
     return Number(tile.id) === G.WallId ? WALL : GATE;
   }
 
-  private cell(g: Graphics, h: number, x: number, y: number, color: Color): void {
-    const cx = (x - y) * HALF_W;
-    const cy = (h - 1 - x - y) * HALF_H;
+  private cell(g: Graphics, map: TmxMap, x: number, y: number, color: Color): void {
+    const { x: cx, y: cy } = TileMapUtils.tileToScene({ x, y }, map, CELL_SIZE, this.centre);
     g.fillColor = color;
     g.moveTo(cx, cy + HALF_H);
     g.lineTo(cx + HALF_W, cy);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeAtomically } from '../../content/buildTables';
+import { writeAtomically } from '../../scripts/writeAtomically';
 import { MapExportError } from './MapData';
 import { MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
 import { TmxMap } from './TmxMap';

@@ -1,8 +1,9 @@
 import { Component } from '../core/Component';
-import { type EventCallback, EventTarget } from '../core/EventTarget';
+import { EventTarget } from '../core/EventTarget';
 import { Sprite } from '../ui/Sprite';
 import { type AnimationClip, type ClipEvent, type ClipProperty, sampleKeys } from './AnimationClip';
 import { AnimationState } from './AnimationState';
+import { withEvents } from './withEvents';
 
 /** Per-component play state. Kept apart from the fields so a prefab copy never shares it with its original. */
 class AnimationRuntime {
@@ -11,7 +12,11 @@ class AnimationRuntime {
   current: AnimationState | null = null;
   sprite: Sprite | null = null;
 
-  constructor(readonly owner: Animation) {}
+  constructor(
+    readonly owner: Animation,
+    /** Made once, so a frame's step allocates no callback. */
+    readonly onClipEvent: (ev: ClipEvent) => void,
+  ) {}
 }
 
 /**
@@ -19,7 +24,7 @@ class AnimationRuntime {
  * clip events to the node's components. One clip plays at a time. Events: 'play', 'stop', 'pause',
  * 'resume' and 'finished' (a once-only clip reached its end), each called with (type, state).
  */
-export class Animation extends Component {
+export class Animation extends withEvents(Component) {
   static override readonly className: string = 'Animation';
 
   static readonly EventType = {
@@ -38,8 +43,12 @@ export class Animation extends Component {
 
   private get rt(): AnimationRuntime {
     let rt = this._rt;
-    if (!rt || rt.owner !== this) rt = this._rt = new AnimationRuntime(this);
+    if (!rt || rt.owner !== this) rt = this._rt = new AnimationRuntime(this, (ev) => this.callEvent(ev));
     return rt;
+  }
+
+  protected get events(): EventTarget {
+    return this.rt.events;
   }
 
   get clips(): readonly AnimationClip[] {
@@ -114,24 +123,13 @@ export class Animation extends Component {
     this.emit(Animation.EventType.RESUME, cur);
   }
 
-  on(type: string, fn: EventCallback, target?: unknown): void {
-    this.rt.events.on(type, fn, target);
-  }
-
-  once(type: string, fn: EventCallback, target?: unknown): void {
-    this.rt.events.once(type, fn, target);
-  }
-
-  off(type: string, fn?: EventCallback, target?: unknown): void {
-    this.rt.events.off(type, fn, target);
-  }
-
   override update(dt: number): void {
-    const state = this.rt.current;
+    const rt = this.rt;
+    const state = rt.current;
     if (!state?.isPlaying || state.isPaused) return;
-    const finished = state.advance(dt * state.clip.speed * state.speed, (ev) => this.callEvent(ev));
+    const finished = state.advance(dt * state.clip.speed * state.speed, rt.onClipEvent);
     // An event handler may have played another clip or stopped this one.
-    if (this.rt.current !== state || !state.isPlaying) return;
+    if (rt.current !== state || !state.isPlaying) return;
     this.apply(state);
     if (finished) {
       state.isPlaying = false;

@@ -3,8 +3,8 @@ import { type AnimationClip, type ClipEvent, isLooping, isReversed, WrapMode } f
 /** Float slack on boundaries: a tick that lands a hair short of an event or the end still counts as reaching it. */
 export const TIME_EPSILON = 1e-6;
 
-/** Before the first step nothing has played, so an event at time 0 fires on the first step. */
-const NOT_STARTED = -1;
+/** Nothing has played yet, so an event at time 0 fires on the first step. */
+export const NOT_STARTED = -1;
 
 /**
  * One clip being played: elapsed time and the mapping of it onto clip time by the wrap mode.

@@ -1,7 +1,8 @@
-import { type EventCallback, EventTarget } from '../core/EventTarget';
+import { EventTarget } from '../core/EventTarget';
 import { Color } from '../core/math/Color';
 import { RenderComponent } from '../core/RenderComponent';
 import { random } from '../platform/random';
+import { withEvents } from './withEvents';
 
 /** Fixed-size particle pool in flat arrays: no allocation while it runs. */
 export class ParticlePool {
@@ -59,7 +60,7 @@ class ParticleRuntime {
  * from the node's origin, and reports 'finished' once emission has ended and the last particle died.
  * Particles live in node space (y up); the renderer draws each as a soft dot.
  */
-export class ParticleSystem extends RenderComponent {
+export class ParticleSystem extends withEvents(RenderComponent) {
   static override readonly className: string = 'ParticleSystem';
 
   static readonly EVENT_FINISHED = 'finished';
@@ -96,6 +97,10 @@ export class ParticleSystem extends RenderComponent {
     let rt = this._rt;
     if (!rt || rt.owner !== this) rt = this._rt = new ParticleRuntime(this, this.capacity());
     return rt;
+  }
+
+  protected get events(): EventTarget {
+    return this.rt.events;
   }
 
   /** The live particles, for the renderer. */
@@ -140,18 +145,6 @@ export class ParticleSystem extends RenderComponent {
     rt.pool.count = 0;
     this.markRenderDirty();
     if (wasRunning) this.finish();
-  }
-
-  on(type: string, fn: EventCallback, target?: unknown): void {
-    this.rt.events.on(type, fn, target);
-  }
-
-  once(type: string, fn: EventCallback, target?: unknown): void {
-    this.rt.events.once(type, fn, target);
-  }
-
-  off(type: string, fn?: EventCallback, target?: unknown): void {
-    this.rt.events.off(type, fn, target);
   }
 
   override update(dt: number): void {

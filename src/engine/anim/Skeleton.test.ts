@@ -1,15 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../assets/AssetManager';
 import { SkeletonData } from '../assets/SkeletonData';
 import type { SkeletonDescription } from '../assets/SkeletonDescription';
+import { makePublicDir } from '../assets/testFixture';
 import { director } from '../core/director';
 import { instantiate } from '../core/instantiate';
 import type { Node } from '../core/Node';
 import { child, freshScene } from '../core/testSupport';
-import { setPublicRoot } from '../platform/localFiles';
 import { Skeleton } from './Skeleton';
 import { defaultSkeletonFor } from './skeletonDefaults';
 
@@ -286,12 +283,12 @@ describe('skeleton data, skins and bones', () => {
 });
 
 describe('skeleton by path', () => {
-  let dir: string;
+  let pub: ReturnType<typeof makePublicDir> | null = null;
 
   afterEach(() => {
-    setPublicRoot(null);
+    pub?.dispose();
+    pub = null;
     assetManager.removeBundle('skeltest');
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it('takes the default at once when there is no file', () => {
@@ -302,10 +299,7 @@ describe('skeleton by path', () => {
   });
 
   it('keeps calls made while the file loads and plays them once it is there', async () => {
-    dir = mkdtempSync(join(tmpdir(), 'skel-'));
-    mkdirSync(join(dir, 'bundles/skeltest/spine'), { recursive: true });
-    writeFileSync(join(dir, 'bundles/skeltest/spine/boss.skel.json'), JSON.stringify(DESC));
-    setPublicRoot(dir);
+    pub = makePublicDir({ 'bundles/skeltest/spine/boss.skel.json': JSON.stringify(DESC) });
     const skel = child(root, 'spine').addComponent(Skeleton);
     skel.setStartListener((e) => log.push(`start ${e.animation.name}`));
     skel.useSkeletonPath('skeltest', 'spine/boss');

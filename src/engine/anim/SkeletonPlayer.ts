@@ -1,5 +1,5 @@
-import { TIME_EPSILON } from './AnimationState';
-import { NOT_STARTED, type SkeletonAnimation, type SkeletonEvent, TrackEntry } from './TrackEntry';
+import { NOT_STARTED, TIME_EPSILON } from './AnimationState';
+import { type SkeletonAnimation, type SkeletonEvent, TrackEntry } from './TrackEntry';
 
 /** What a player reports while it plays; listeners may set, add or clear animations from inside. */
 export interface TrackListener {

@@ -1,4 +1,5 @@
 import type { SkeletonEventDescription } from '../assets/SkeletonDescription';
+import { NOT_STARTED } from './AnimationState';
 
 /** A playable clip of a skeleton, resolved from its description. */
 export interface SkeletonAnimation {
@@ -58,9 +59,6 @@ export class SkeletonBone {
     return this.y;
   }
 }
-
-/** Nothing has played yet, so an event at time 0 fires on the first step. */
-export const NOT_STARTED = -1;
 
 /** One animation on one track: playing now, or queued behind the one that is. */
 export class TrackEntry {

@@ -1,6 +1,5 @@
-import { readPublicText } from '../platform/localFiles';
 import { Asset, type AssetCallback } from './Asset';
-import { bundleFileUrl, bundleHasFile } from './bundleFiles';
+import { bundleHasFile, readBundleJson } from './bundleFiles';
 
 /** A JSON file of a bundle: public/bundles/<bundle>/<path>.json, parsed once. */
 export class JsonAsset extends Asset {
@@ -17,20 +16,8 @@ export class JsonAsset extends Asset {
   }
 
   static loadAsset(bundle: string, path: string, cb: AssetCallback<JsonAsset>): void {
-    const url = bundleFileUrl(bundle, `${path}.json`);
-    readPublicText(url, (err, text) => {
-      if (err) {
-        cb(new Error(`json asset not found: ${path} in bundle ${bundle} (${err.message})`), null);
-        return;
-      }
-      let json: unknown;
-      try {
-        json = JSON.parse(text);
-      } catch (e) {
-        cb(new Error(`json asset ${path} in bundle ${bundle} is not valid JSON: ${(e as Error).message}`), null);
-        return;
-      }
-      cb(null, new JsonAsset(bundle, path, json));
-    });
+    readBundleJson(bundle, `${path}.json`, 'json asset', (err, json) =>
+      err ? cb(err, null) : cb(null, new JsonAsset(bundle, path, json)),
+    );
   }
 }

@@ -30,11 +30,6 @@ export function hasPrefabBundle(bundle: string): boolean {
   return (byBundle.get(bundle)?.size ?? 0) > 0;
 }
 
-/** Registered prefab paths of a bundle, sorted. */
-export function listPrefabs(bundle: string): string[] {
-  return [...(byBundle.get(bundle)?.keys() ?? [])].sort();
-}
-
 /** Drops a registration (tests that register fixtures clean up after themselves). */
 export function unregisterPrefab(bundle: string, path: string): void {
   const key = normalizeAssetPath(path);

@@ -1,7 +1,6 @@
 import { defer } from '../platform/defer';
-import { readPublicText } from '../platform/localFiles';
 import { Asset, type AssetCallback } from './Asset';
-import { bundleFileUrl, bundleHasFile } from './bundleFiles';
+import { bundleHasFile, readBundleJson } from './bundleFiles';
 import {
   defaultSkeletonDescription,
   type SkeletonDescription,
@@ -42,16 +41,9 @@ export class SkeletonData extends Asset {
       defer(() => cb(null, data));
       return;
     }
-    readPublicText(bundleFileUrl(bundle, file), (err, text) => {
+    readBundleJson(bundle, file, 'skeleton', (err, parsed) => {
       if (err) {
         cb(err, null);
-        return;
-      }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch (e) {
-        cb(new Error(`skeleton ${path} in bundle ${bundle} is not valid JSON: ${(e as Error).message}`), null);
         return;
       }
       // A broken authored file is a content fault: fail loudly rather than play a default.

@@ -1,4 +1,4 @@
-import { hasLocalDisk, publicDirExists, publicFileExists } from '../platform/localFiles';
+import { hasLocalDisk, publicDirExists, publicFileExists, readPublicText } from '../platform/localFiles';
 
 /** The files under public/bundles, per bundle, as the content build lists them for the browser. */
 export interface AssetManifest {
@@ -56,7 +56,7 @@ export function bundleFolderExists(bundle: string): boolean {
 }
 
 /** The first of path + extension that exists in the bundle, as a file name inside it. */
-export function findBundleFile(bundle: string, path: string, extensions: readonly string[]): string | null {
+function findBundleFile(bundle: string, path: string, extensions: readonly string[]): string | null {
   for (const ext of extensions) {
     const file = path + ext;
     if (bundleHasFile(bundle, file)) return file;
@@ -68,4 +68,27 @@ export function findBundleFile(bundle: string, path: string, extensions: readonl
 export function findBundleFileUrl(bundle: string, path: string, extensions: readonly string[]): string | null {
   const file = findBundleFile(bundle, path, extensions);
   return file === null ? null : bundleFileUrl(bundle, file);
+}
+
+/** Reads and parses a JSON file of a bundle; `what` names it in the errors. Calls back once, never synchronously. */
+export function readBundleJson(
+  bundle: string,
+  file: string,
+  what: string,
+  cb: (err: Error | null, data: unknown) => void,
+): void {
+  readPublicText(bundleFileUrl(bundle, file), (err, text) => {
+    if (err) {
+      cb(new Error(`${what} not found: ${file} in bundle ${bundle} (${err.message})`), null);
+      return;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch (e) {
+      cb(new Error(`${what} ${file} in bundle ${bundle} is not valid JSON: ${(e as Error).message}`), null);
+      return;
+    }
+    cb(null, data);
+  });
 }

@@ -4,13 +4,11 @@ export { AudioClip } from './AudioClip';
 export { isValidBundleName, normalizeAssetPath } from './assetPath';
 export { Bundle } from './Bundle';
 export { type AssetManifest, bundleFileUrl, useAssetManifest } from './bundleFiles';
-export { instantiatePrefab } from './instantiatePrefab';
 export { JsonAsset } from './JsonAsset';
 export { Prefab } from './Prefab';
 export {
   getPrefabBuilder,
   hasPrefabBundle,
-  listPrefabs,
   type PrefabBuilder,
   registerPrefab,
   unregisterPrefab,

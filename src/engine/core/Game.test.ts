@@ -80,6 +80,13 @@ describe('game', () => {
     expect(director.isPaused()).toBe(false);
   });
 
+  it('leaves a director paused before the game paused still paused on resume', () => {
+    director.pause();
+    game.pause();
+    game.resume();
+    expect([game.isPaused(), director.isPaused()]).toEqual([false, true]);
+  });
+
   it('hears the hide and show the platform reports, under its own event names', () => {
     const seen: string[] = [];
     const owner = {};
@@ -110,6 +117,13 @@ describe('game', () => {
   it('sets the frame rate the loop holds', () => {
     game.setFrameRate(20);
     expect(game.getFrameRate()).toBe(20);
+    const screen = display();
+    const dts: number[] = [];
+    director.setRenderer((dt) => dts.push(Math.round(dt * 1000)));
+    director.startLoop(screen.request);
+    // A 60 Hz display: every third frame ticks.
+    for (let i = 0; i <= 6; i++) screen.frame(i * 16.667);
+    expect(dts).toEqual([50, 50]);
   });
 });
 

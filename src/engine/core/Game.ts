@@ -16,6 +16,8 @@ export class Game {
 
   private paused = false;
   private loopWasRunning = false;
+  /** A director paused before the game paused (a pause menu) stays paused when the game resumes. */
+  private directorWasPaused = false;
 
   /** The events are the director's; listening here or there is the same. */
   on<T extends EventCallback>(type: string, fn: T, target?: unknown): T {
@@ -39,6 +41,7 @@ export class Game {
     if (this.paused) return;
     this.paused = true;
     this.loopWasRunning = director.isLooping();
+    this.directorWasPaused = director.isPaused();
     director.stopLoop();
     director.pause();
   }
@@ -46,7 +49,7 @@ export class Game {
   resume(): void {
     if (!this.paused) return;
     this.paused = false;
-    director.resume();
+    if (!this.directorWasPaused) director.resume();
     if (this.loopWasRunning) director.restartLoop();
   }
 

@@ -1,6 +1,6 @@
 import type { Component } from './Component';
 import { componentScheduler, ObjectState } from './ComponentScheduler';
-import { getClassNameChain } from './className';
+import { isInstanceNamed } from './className';
 import { TouchEventType } from './input/EventTouch';
 import { Mat } from './math/Mat';
 import { nodeActivator } from './NodeActivator';
@@ -30,7 +30,7 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 export type ComponentQuery<T extends Component = Component> = ComponentType<T> | string;
 
 function matches(comp: Component, query: ComponentQuery<any>): boolean {
-  if (typeof query === 'string') return getClassNameChain(comp.constructor).includes(query);
+  if (typeof query === 'string') return isInstanceNamed(comp, query);
   return comp instanceof query;
 }
 
@@ -112,7 +112,8 @@ export class Node extends NodeEvents {
   set zIndex(value: number) {
     if (value === this._zIndex) return;
     this._zIndex = value;
-    this._parent?.childrenChanged();
+    // Draw order only: updates run in sibling order, so the update lists stand.
+    this._parent?.drawOrderChanged();
   }
 
   // ---- hierarchy ----
@@ -329,9 +330,13 @@ export class Node extends NodeEvents {
   }
 
   private childrenChanged(): void {
+    this.drawOrderChanged();
+    if (this._activeInHierarchy) componentScheduler.markListsDirty();
+  }
+
+  private drawOrderChanged(): void {
     this._sorted = null;
     this.dirtyFlags |= DirtyFlags.Children;
-    if (this._activeInHierarchy) componentScheduler.markListsDirty();
   }
 
   private collectComponents(query: ComponentQuery<any>, out: Component[]): void {

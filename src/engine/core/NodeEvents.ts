@@ -1,8 +1,7 @@
 import type { Event } from './Event';
 import { type EventCallback, EventTarget } from './EventTarget';
+import { TOUCH_EVENT_TYPES } from './input/EventTouch';
 import { NodeTransform } from './NodeTransform';
-
-const TOUCH_TYPES = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
 
 /**
  * Node events: plain listeners (`on`/`emit`) and, for events that travel the tree such as
@@ -39,7 +38,7 @@ export abstract class NodeEvents extends NodeTransform {
 
   /** True when a touch could be delivered here: the node is a hit target for touches. */
   hasTouchListener(): boolean {
-    for (const type of TOUCH_TYPES) {
+    for (const type of TOUCH_EVENT_TYPES) {
       if (this._bubbling?.hasEventListener(type) || this._capturing?.hasEventListener(type)) return true;
     }
     return false;

@@ -8,7 +8,7 @@ export type TimerCallback = (dt: number) => void;
 
 interface TargetState {
   paused: boolean;
-  timers: Timer[];
+  readonly timers: Timer[];
 }
 
 interface Timer {
@@ -138,15 +138,25 @@ export class Scheduler {
     this.hasCancelled = true;
   }
 
+  /** Only the targets that lost a timer are pruned, in place: a frame that ends a scheduleOnce allocates nothing. */
   private compact(): void {
     this.hasCancelled = false;
+    const timers = this.timers;
     let w = 0;
-    for (const t of this.timers) if (!t.cancelled) this.timers[w++] = t;
-    this.timers.length = w;
-    for (const [target, owner] of this.targets) {
-      owner.timers = owner.timers.filter((t) => !t.cancelled);
-      this.dropIfEmpty(target, owner);
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i];
+      if (!t.cancelled) timers[w++] = t;
+      else if (this.targets.get(t.target) === t.owner) this.prune(t.target, t.owner);
     }
+    timers.length = w;
+  }
+
+  private prune(target: unknown, owner: TargetState): void {
+    const list = owner.timers;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].cancelled) list[w++] = list[i];
+    list.length = w;
+    if (w === 0) this.targets.delete(target);
   }
 
   private dropIfEmpty(target: unknown, owner: TargetState): void {

@@ -22,7 +22,7 @@ let forcedQuery: string | null = null;
 /** The page URL's query string without the leading "?"; "" when there is no page. */
 export function getPageQuery(): string {
   if (forcedQuery !== null) return forcedQuery;
-  if (!isBrowser() || typeof location === 'undefined') return '';
+  if (!isBrowser()) return '';
   return location.search.replace(/^\?/, '');
 }
 

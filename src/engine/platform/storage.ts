@@ -1,3 +1,4 @@
+import { isBrowser } from './host';
 import { MemoryStorage } from './MemoryStorage';
 
 /** What the device's key-value store must offer; localStorage fits it as is. */
@@ -13,8 +14,7 @@ let backend: StorageBackend | null = null;
 function browserStorage(): StorageBackend | null {
   try {
     // Reading the property itself throws when the browser blocks site data.
-    if (typeof window === 'undefined' || !window.localStorage) return null;
-    return window.localStorage;
+    return isBrowser() ? (window.localStorage ?? null) : null;
   } catch (e) {
     console.warn('localStorage unavailable, progress is kept in memory only', e);
     return null;

@@ -60,21 +60,21 @@ const HEADLESS: Runtime = {
 };
 
 let detected: Runtime | null = null;
-let declared: Partial<Runtime> | null = null;
+/** What a host declared, laid over the detected runtime; null while nothing is declared. */
+let declared: Runtime | null = null;
+
+function detect(): Runtime {
+  if (!detected) detected = isBrowser() ? describePage(navigator.userAgent, navigator.maxTouchPoints ?? 0) : HEADLESS;
+  return detected;
+}
 
 function runtime(): Runtime {
-  if (!detected) {
-    detected =
-      isBrowser() && typeof navigator !== 'undefined'
-        ? describePage(navigator.userAgent, navigator.maxTouchPoints ?? 0)
-        : HEADLESS;
-  }
-  return declared ? { ...detected, ...declared } : detected;
+  return declared ?? detect();
 }
 
 /** A host (or a test) states what it is, over what the page shows; null goes back to detection. */
 export function setRuntime(next: Partial<Runtime> | null): void {
-  declared = next ? { ...next } : null;
+  declared = next ? { ...detect(), ...next } : null;
 }
 
 /** The runtime description: `sys.platform === sys.WECHAT_GAME`, `sys.os === sys.OS_ANDROID`, `sys.isBrowser`. */

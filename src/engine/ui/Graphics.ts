@@ -63,7 +63,6 @@ export class Graphics extends RenderComponent {
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     this.push5(GraphicsOp.RoundRect, x, y, w, h);
     this.push(r);
-    this.markRenderDirty();
   }
 
   circle(cx: number, cy: number, r: number): void {

@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { EventTouch, TouchEventType } from '../core/input/EventTouch';
+import { clamp } from '../core/math/MathUtil';
 import { Vec2 } from '../core/math/Vec2';
 import type { Node } from '../core/Node';
 import { EventHandler } from './EventHandler';
@@ -80,6 +81,18 @@ export class ScrollView extends Component {
   private began = false;
   private readonly pending = new Vec2();
   private readonly samples: { dx: number; dy: number; dt: number }[] = [];
+  // Scratch for the per-frame paths, so scrolling allocates nothing.
+  private readonly _offset = new Vec2();
+  private readonly _before = new Vec2();
+  private readonly _max = new Vec2();
+  private readonly _bounds: MotionBounds = {
+    maxX: 0,
+    maxY: 0,
+    horizontal: false,
+    vertical: true,
+    elastic: true,
+    brake: 0.5,
+  };
 
   override onEnable(): void {
     for (const type of TOUCH_TYPES) this.node.on(type, this.onTouch, this, true);
@@ -123,7 +136,7 @@ export class ScrollView extends Component {
   /** Scrolls to an offset (clamped to the bounds), gliding for `timeInSecond`, at once for 0. */
   scrollToOffset(offset: Readonly<{ x: number; y: number }>, timeInSecond = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
-    tmp.set(clampTo(offset.x, max.x), clampTo(offset.y, max.y));
+    tmp.set(clamp(offset.x, 0, max.x), clamp(offset.y, 0, max.y));
     this.glideTo(tmp, timeInSecond, attenuated);
   }
 
@@ -146,18 +159,18 @@ export class ScrollView extends Component {
   /** A point of the range as fractions: x 0 the left end, 1 the right; y 1 the top, 0 the bottom. */
   scrollTo(anchor: Readonly<{ x: number; y: number }>, timeInSecond = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
-    tmp.set(clampTo(anchor.x, 1) * max.x, (1 - clampTo(anchor.y, 1)) * max.y);
+    tmp.set(clamp(anchor.x, 0, 1) * max.x, (1 - clamp(anchor.y, 0, 1)) * max.y);
     this.glideTo(tmp, timeInSecond, attenuated);
   }
 
   /** 1 is the top, 0 the bottom. */
   scrollToPercentVertical(percent: number, timeInSecond = 0, attenuated = true): void {
-    this.scrollToAxis('y', (1 - clampTo(percent, 1)) * this.getMaxScrollOffset().y, timeInSecond, attenuated);
+    this.scrollToAxis('y', (1 - clamp(percent, 0, 1)) * this.getMaxScrollOffset().y, timeInSecond, attenuated);
   }
 
   /** 0 is the left end, 1 the right. */
   scrollToPercentHorizontal(percent: number, timeInSecond = 0, attenuated = true): void {
-    this.scrollToAxis('x', clampTo(percent, 1) * this.getMaxScrollOffset().x, timeInSecond, attenuated);
+    this.scrollToAxis('x', clamp(percent, 0, 1) * this.getMaxScrollOffset().x, timeInSecond, attenuated);
   }
 
   stopAutoScroll(): void {
@@ -195,7 +208,7 @@ export class ScrollView extends Component {
     const c = this.content;
     const view = c?.parent;
     if (!c || !view) return;
-    const before = this.getScrollOffset();
+    const before = this.getScrollOffset(this._before);
     const viewLeft = -view.anchorX * view.width;
     const viewTop = (1 - view.anchorY) * view.height;
     c.setPosition(
@@ -204,7 +217,7 @@ export class ScrollView extends Component {
     );
     if (before.x === offset.x && before.y === offset.y) return;
     this.fire(ScrollViewEventType.SCROLLING);
-    const max = this.maxOffset();
+    const max = this.maxOffset(this._max);
     if (before.y > 0 && offset.y <= 0) this.fire(ScrollViewEventType.SCROLL_TO_TOP);
     if (before.y < max.y && offset.y >= max.y) this.fire(ScrollViewEventType.SCROLL_TO_BOTTOM);
     if (before.x > 0 && offset.x <= 0) this.fire(ScrollViewEventType.SCROLL_TO_LEFT);
@@ -212,7 +225,7 @@ export class ScrollView extends Component {
   }
 
   private fire(type: ScrollViewEventType): void {
-    EventHandler.emitEvents(this.scrollEvents, this, type);
+    if (this.scrollEvents.length > 0) EventHandler.emitEvents(this.scrollEvents, this, type);
     this.node.emit(EVENT_NAMES[type], this);
   }
 
@@ -250,8 +263,8 @@ export class ScrollView extends Component {
     }
     this.pending.x += dx;
     this.pending.y += dy;
-    const offset = this.getScrollOffset();
-    const max = this.getMaxScrollOffset();
+    const offset = this.getScrollOffset(this._offset);
+    const max = this.getMaxScrollOffset(this._max);
     // The content follows the finger: right moves it right (offset down), up moves it up (offset up).
     offset.set(this.dragAxis(offset.x, -dx, max.x), this.dragAxis(offset.y, dy, max.y));
     this.moveTo(offset);
@@ -310,8 +323,12 @@ export class ScrollView extends Component {
       last.dx += this.pending.x;
       last.dy += this.pending.y;
     } else {
-      this.samples.push({ dx: this.pending.x, dy: this.pending.y, dt });
-      if (this.samples.length > SAMPLE_COUNT) this.samples.shift();
+      // The oldest sample is reused once the window is full.
+      const s = this.samples.length >= SAMPLE_COUNT ? this.samples.shift()! : { dx: 0, dy: 0, dt: 0 };
+      s.dx = this.pending.x;
+      s.dy = this.pending.y;
+      s.dt = dt;
+      this.samples.push(s);
     }
     this.pending.set(0, 0);
   }
@@ -328,7 +345,7 @@ export class ScrollView extends Component {
       return;
     }
     const bouncing = this.motion.bouncing;
-    const offset = this.getScrollOffset();
+    const offset = this.getScrollOffset(this._offset);
     const going = this.motion.step(dt, offset, this.bounds());
     this.moveTo(offset);
     if (going) return;
@@ -337,23 +354,23 @@ export class ScrollView extends Component {
   }
 
   private bounds(): MotionBounds {
-    const max = this.maxOffset();
-    return {
-      maxX: max.x,
-      maxY: max.y,
-      horizontal: this.horizontal,
-      vertical: this.vertical,
-      elastic: this.elastic,
-      brake: this.brake,
-    };
+    const max = this.maxOffset(this._max);
+    const b = this._bounds;
+    b.maxX = max.x;
+    b.maxY = max.y;
+    b.horizontal = this.horizontal;
+    b.vertical = this.vertical;
+    b.elastic = this.elastic;
+    b.brake = this.brake;
+    return b;
   }
 
   /** Past an edge on a scrolling axis (after a drag or a flick, or because the content shrank): glide back. */
   private startBounce(): boolean {
-    const offset = this.getScrollOffset();
-    const max = this.maxOffset();
-    const x = this.horizontal ? clampTo(offset.x, max.x) : offset.x;
-    const y = this.vertical ? clampTo(offset.y, max.y) : offset.y;
+    const offset = this.getScrollOffset(this._offset);
+    const max = this.maxOffset(this._max);
+    const x = this.horizontal ? clamp(offset.x, 0, max.x) : offset.x;
+    const y = this.vertical ? clamp(offset.y, 0, max.y) : offset.y;
     if (Math.abs(x - offset.x) < 0.01 && Math.abs(y - offset.y) < 0.01) {
       if (x !== offset.x || y !== offset.y) this.moveTo(tmp.set(x, y));
       return false;
@@ -375,8 +392,4 @@ export class ScrollView extends Component {
     if (this.horizontal && from.x < to.x) this.fire(ScrollViewEventType.BOUNCE_LEFT);
     if (this.horizontal && from.x > to.x) this.fire(ScrollViewEventType.BOUNCE_RIGHT);
   }
-}
-
-function clampTo(v: number, max: number): number {
-  return Math.max(0, Math.min(v, max));
 }

@@ -16,6 +16,8 @@ export function linearSpan(fillStart: number, fillRange: number, out: FillSpan =
 }
 
 const STEP = Math.PI / 18;
+/** Reused by the fill helpers: the renderer asks every time a filled bar changes. */
+const span: FillSpan = { from: 0, to: 0 };
 
 /**
  * The region a filled sprite shows, as a polygon in the node's frame (y up, origin at the box's
@@ -36,7 +38,7 @@ export function fillPolygon(
 ): number {
   out.length = 0;
   if (fillType !== FillType.RADIAL) {
-    const span = linearSpan(fillStart, fillRange);
+    linearSpan(fillStart, fillRange, span);
     if (span.to <= span.from) return 0;
     const horizontal = fillType === FillType.HORIZONTAL;
     const x0 = horizontal ? span.from * w : 0;
@@ -64,6 +66,6 @@ export function fillPolygon(
 /** Whether the fill shows the whole box, so nothing needs cutting. */
 export function isFullFill(fillType: FillType, fillStart: number, fillRange: number): boolean {
   if (fillType === FillType.RADIAL) return Math.abs(fillRange) >= 1;
-  const span = linearSpan(fillStart, fillRange);
+  linearSpan(fillStart, fillRange, span);
   return span.from <= 0 && span.to >= 1;
 }

@@ -1,8 +1,5 @@
 import { Component } from '../Component';
-import type { EventTouch } from './EventTouch';
-import { TouchEventType } from './EventTouch';
-
-const TYPES = Object.values(TouchEventType);
+import { type EventTouch, TOUCH_EVENT_TYPES } from './EventTouch';
 
 function swallow(event: EventTouch): void {
   event.stopPropagation();
@@ -13,10 +10,10 @@ export class BlockInputEvents extends Component {
   static override readonly className: string = 'BlockInputEvents';
 
   override onEnable(): void {
-    for (const type of TYPES) this.node.on(type, swallow, this);
+    for (const type of TOUCH_EVENT_TYPES) this.node.on(type, swallow, this);
   }
 
   override onDisable(): void {
-    for (const type of TYPES) this.node.off(type, swallow, this);
+    for (const type of TOUCH_EVENT_TYPES) this.node.off(type, swallow, this);
   }
 }

@@ -9,6 +9,9 @@ export const TouchEventType = {
   TOUCH_CANCEL: 'touch-cancel',
 } as const;
 
+/** Every touch event name, for code that listens to or looks for all four. */
+export const TOUCH_EVENT_TYPES: readonly string[] = Object.values(TouchEventType);
+
 /** A touch delivered to a node; it bubbles from the node that was hit. */
 export class EventTouch extends Event {
   constructor(

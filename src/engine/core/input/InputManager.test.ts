@@ -92,12 +92,10 @@ describe('dispatch', () => {
   });
 
   it('stops at the node that stops propagation', () => {
-    const outer = box(scene, 'outer');
-    const inner = box(outer, 'inner', 0, 0);
+    const inner = box(box(scene, 'outer'), 'inner', 0, 0);
     inner.on('touch-start', (e: EventTouch) => e.stopPropagation());
     input.touchStart(1, 50, 50);
     expect(log).toEqual(['inner:touch-start:1']);
-    expect(outer).toBeDefined();
   });
 
   it('sends moves and the end to the node that took the start, with locations and deltas', () => {

@@ -1,4 +1,4 @@
-import { getClassNameChain } from '../className';
+import { isInstanceNamed } from '../className';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../Node';
 import { nodeActivator } from '../NodeActivator';
@@ -156,7 +156,7 @@ function clipsOut(node: Node, p: Readonly<Vec2>): boolean {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c.enabledInHierarchy && getClassNameChain(c.constructor).includes('Mask')) {
+    if (c.enabledInHierarchy && isInstanceNamed(c, 'Mask')) {
       return node.hitTest(p) === !!(c as { inverted?: boolean }).inverted;
     }
   }

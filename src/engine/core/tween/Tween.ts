@@ -113,9 +113,7 @@ export class Tween<T extends object = any> {
   }
 
   repeatForever(embed?: Tween<any>): this {
-    const action = embed ? embed.folded() : this.actions.pop();
-    if (!action) return this;
-    return this.push(new RepeatAction(action, Number.POSITIVE_INFINITY));
+    return this.repeat(Number.POSITIVE_INFINITY, embed);
   }
 
   /** Folds every step so far into one, so a following repeat repeats all of them. */

@@ -1,4 +1,4 @@
-import type { EasingFunction } from './easing';
+import { type EasingFunction, easing } from './easing';
 
 /** Float time may fall short of an end by rounding; an action this close to its end is done. */
 const EPSILON = 1e-9;
@@ -32,15 +32,13 @@ interface Track {
   scratch: any;
 }
 
-export class PropsAction extends TweenAction {
+/** A step that lasts `duration`: each advance hands `progress` the eased ratio, and exactly 1 on the last. */
+abstract class TimedAction extends TweenAction {
   private elapsed = 0;
-  private tracks: Track[] = [];
 
   constructor(
     own: object | null,
     readonly duration: number,
-    private readonly props: Record<string, unknown>,
-    private readonly relative: boolean,
     private readonly ease: EasingFunction,
   ) {
     super(own);
@@ -49,17 +47,37 @@ export class PropsAction extends TweenAction {
   override begin(target: any): void {
     super.begin(target);
     this.elapsed = 0;
-    this.tracks = this.target ? this.buildTracks(this.target, this.props, false) : [];
   }
 
   advance(dt: number): number {
     this.elapsed += dt;
     if (this.elapsed + EPSILON >= this.duration) {
-      this.apply(1);
+      this.progress(1);
       return Math.max(0, this.elapsed - this.duration);
     }
-    this.apply(this.ease(this.elapsed / this.duration));
+    this.progress(this.ease(this.elapsed / this.duration));
     return -1;
+  }
+
+  protected abstract progress(r: number): void;
+}
+
+export class PropsAction extends TimedAction {
+  private tracks: Track[] = [];
+
+  constructor(
+    own: object | null,
+    duration: number,
+    private readonly props: Record<string, unknown>,
+    private readonly relative: boolean,
+    ease: EasingFunction,
+  ) {
+    super(own, duration, ease);
+  }
+
+  override begin(target: any): void {
+    super.begin(target);
+    this.tracks = this.target ? this.buildTracks(this.target, this.props, false) : [];
   }
 
   /** Inside an object value, a field the current value lacks (the z of a 3D goal on a 2D position) is left out. */
@@ -82,7 +100,7 @@ export class PropsAction extends TweenAction {
   }
 
   /** r = 1 writes the end values exactly, not from + (to - from) * 1. */
-  private apply(r: number): void {
+  protected progress(r: number): void {
     const target = this.target;
     for (const t of this.tracks) {
       if (!t.fields) {
@@ -99,8 +117,7 @@ export class PropsAction extends TweenAction {
  * Moves the target's x and y to an end point along `jumps` hops of `height`: the straight line
  * from start to end, lifted by a parabola per hop. Ends exactly on the end point.
  */
-export class JumpAction extends TweenAction {
-  private elapsed = 0;
+export class JumpAction extends TimedAction {
   private sx = 0;
   private sy = 0;
   private ex = 0;
@@ -108,19 +125,18 @@ export class JumpAction extends TweenAction {
 
   constructor(
     own: object | null,
-    readonly duration: number,
+    duration: number,
     private readonly goal: Readonly<{ x: number; y: number }>,
     private readonly relative: boolean,
     private readonly height: number,
     private readonly jumps: number,
-    private readonly ease: EasingFunction,
+    ease: EasingFunction,
   ) {
-    super(own);
+    super(own, duration, ease);
   }
 
   override begin(target: any): void {
     super.begin(target);
-    this.elapsed = 0;
     const t = this.target;
     if (!t) return;
     this.sx = t.x;
@@ -129,17 +145,15 @@ export class JumpAction extends TweenAction {
     this.ey = this.relative ? this.sy + this.goal.y : this.goal.y;
   }
 
-  advance(dt: number): number {
-    this.elapsed += dt;
-    if (this.elapsed + EPSILON >= this.duration) {
+  /** r = 1 lands on the end point exactly. */
+  protected progress(r: number): void {
+    if (r === 1) {
       this.place(this.ex, this.ey);
-      return Math.max(0, this.elapsed - this.duration);
+      return;
     }
-    const r = this.ease(this.elapsed / this.duration);
     const frac = (r * this.jumps) % 1;
     const lift = this.height * 4 * frac * (1 - frac);
     this.place(this.sx + (this.ex - this.sx) * r, this.sy + (this.ey - this.sy) * r + lift);
-    return -1;
   }
 
   private place(x: number, y: number): void {
@@ -153,22 +167,12 @@ export class JumpAction extends TweenAction {
   }
 }
 
-export class DelayAction extends TweenAction {
-  private elapsed = 0;
-
-  constructor(readonly duration: number) {
-    super(null);
+export class DelayAction extends TimedAction {
+  constructor(duration: number) {
+    super(null, duration, easing.linear);
   }
 
-  override begin(target: any): void {
-    super.begin(target);
-    this.elapsed = 0;
-  }
-
-  advance(dt: number): number {
-    this.elapsed += dt;
-    return this.elapsed + EPSILON >= this.duration ? Math.max(0, this.elapsed - this.duration) : -1;
-  }
+  protected progress(): void {}
 }
 
 /** Instant: a callback (given the target) or a set of property values. */

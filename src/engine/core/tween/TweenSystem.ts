@@ -35,10 +35,6 @@ export class TweenSystem {
     for (const t of this.running) if (t.isRunning) t.stop();
   }
 
-  get count(): number {
-    return this.running.filter((t) => t.isRunning).length;
-  }
-
   private compact(): void {
     this.hasStopped = false;
     let w = 0;

@@ -45,7 +45,8 @@ export class PixiBackend {
   private readonly ctx: RenderContext;
   private readonly world = new Container();
   private readonly fit: Fit = { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  private rect: ClientRect = { left: 0, top: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private readonly rect: ClientRect = { left: 0, top: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private probeContext: CanvasRenderingContext2D | null = null;
   private readonly resizeObserver: ResizeObserver;
   private readonly detachers: (() => void)[] = [];
   private framesDrawn = 0;
@@ -118,6 +119,7 @@ export class PixiBackend {
 
   /** Syncs the running scene and renders it. */
   draw(): void {
+    if (this.textures.dropStalePlaceholders()) this.sync.invalidateAll();
     const scene = this.director?.getScene();
     if (scene) this.sync.sync(scene);
     this.app.renderer.render(this.app.stage);
@@ -185,10 +187,8 @@ export class PixiBackend {
     const { designW, designH } = this;
     const px = Math.min(canvas.width - 1, Math.max(0, Math.floor((x / designW) * canvas.width)));
     const py = Math.min(canvas.height - 1, Math.max(0, Math.floor(((designH - y) / designH) * canvas.height)));
-    const probe = canvas.ownerDocument.createElement('canvas');
-    probe.width = 1;
-    probe.height = 1;
-    const g = probe.getContext('2d', { willReadFrequently: true })!;
+    const g = this.probe(canvas.ownerDocument);
+    g.clearRect(0, 0, 1, 1);
     g.drawImage(canvas, px, py, 1, 1, 0, 0, 1, 1);
     const d = g.getImageData(0, 0, 1, 1).data;
     return [d[0], d[1], d[2], d[3]];
@@ -206,6 +206,21 @@ export class PixiBackend {
 
   private refreshRect(): void {
     const r = this.canvas.getBoundingClientRect();
-    this.rect = { left: r.left, top: r.top, width: r.width, height: r.height };
+    const rect = this.rect;
+    rect.left = r.left;
+    rect.top = r.top;
+    rect.width = r.width;
+    rect.height = r.height;
+  }
+
+  /** A 1 x 1 canvas to read pixels through, made once: pixel checks read many in a row. */
+  private probe(doc: Document): CanvasRenderingContext2D {
+    if (!this.probeContext) {
+      const probe = doc.createElement('canvas');
+      probe.width = 1;
+      probe.height = 1;
+      this.probeContext = probe.getContext('2d', { willReadFrequently: true })!;
+    }
+    return this.probeContext;
   }
 }

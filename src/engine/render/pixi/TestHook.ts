@@ -1,3 +1,4 @@
+import { getClassName } from '../../core/className';
 import { Node } from '../../core/Node';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
@@ -86,7 +87,8 @@ function describeNode(node: Node | null, backend: PixiBackend): NodeInfo | null 
     siblingIndex: node.getSiblingIndex(),
     opacity: node.opacity,
     color: [c.r, c.g, c.b, c.a],
-    components: node.components.map((comp) => comp.constructor.name),
+    // Declared names: a minified build renames the classes themselves.
+    components: node.components.map((comp) => getClassName(comp.constructor)),
     children: node.children.map((child) => child.name),
     text: node.getComponent(Label)?.string ?? null,
     worldRect: { x: box.x, y: box.y, width: box.width, height: box.height },

@@ -64,12 +64,19 @@ export class TextureCache {
     for (const fn of waiters) fn();
   }
 
+  /**
+   * Drops the placeholder art drawn by a provider that has since been replaced; true when it did, and
+   * then every drawing must update before the next frame renders, or it would show a freed texture.
+   */
+  dropStalePlaceholders(): boolean {
+    if (this.generation === providerGeneration) return false;
+    for (const t of this.placeholders.values()) t?.destroy(true);
+    this.placeholders.clear();
+    this.generation = providerGeneration;
+    return true;
+  }
+
   private placeholderFor(frame: SpriteFrame): Texture | null {
-    if (this.generation !== providerGeneration) {
-      for (const t of this.placeholders.values()) t?.destroy(true);
-      this.placeholders.clear();
-      this.generation = providerGeneration;
-    }
     if (!placeholderProvider) return null;
     const key = `${frame.bundle}/${frame.path}`;
     let texture = this.placeholders.get(key);

@@ -82,10 +82,11 @@ export class TileMapUtils {
     return dy <= (w / 2 - dx) * (h / w);
   }
 
+  private static readonly scratch = new Vec2();
+
+  /** The position is the centre of a cell: its tile coordinates are whole. */
   private static isCentre(x: number, y: number, gridSize: WH, cellSize: WH): boolean {
-    const h = gridSize.height;
-    const xw = x / cellSize.width;
-    const yh = y / cellSize.height;
-    return Number.isInteger(xw + h / 2 - yh - 0.5) && Number.isInteger(h / 2 - yh - 0.5 - xw);
+    const t = TileMapUtils.sceneToTile({ x, y }, gridSize, cellSize, TileMapUtils.scratch);
+    return Number.isInteger(t.x) && Number.isInteger(t.y);
   }
 }

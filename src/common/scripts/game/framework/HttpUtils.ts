@@ -1,7 +1,7 @@
-import { type HttpCallback, type HttpError, httpGet, httpPost } from '../../../../engine/platform';
+import { type HttpCallback, type HttpError, httpGet, httpPost, jsonReply } from '../../../../engine/platform';
 
 /** Called once per request: with the parsed reply, or with null and the error that ended the request. */
-export type ReplyCallback<T = any> = (reply: T | null, err: HttpError | Error | null) => void;
+export type ReplyCallback<T = any> = (reply: T | null, err: HttpError | null) => void;
 
 /** Fills each "%s" of the url in turn with a value, URL-encoded; a value with no field left follows after a blank. */
 export function fillUrl(url: string, values: readonly unknown[]): string {
@@ -22,40 +22,32 @@ export function redactSecrets(text: string): string {
 /**
  * Turns a text reply into the caller's callback: a good status with JSON text gives the parsed reply; a failed
  * request or a reply that is not JSON gives null and the error, after logging it with the given failure text
- * (followed by the reply text when asked).
+ * (followed by the reply text of a failed request when asked; a parse error's message quotes the text already).
  */
 function replyHandler(
+  url: string,
   failText: string,
   callback: ReplyCallback | null | undefined,
   thisArg: unknown,
   logReply = false,
 ): HttpCallback {
-  return (err, _status, text) => {
+  return jsonReply(url, (err, reply, _status, text) => {
     if (err) {
       // The error message names the url, which may carry the login token.
-      const head = logReply ? failText + redactSecrets(text) : failText;
+      const head = logReply && err.kind !== 'parse' ? failText + redactSecrets(text) : failText;
       console.error(head, redactSecrets(err.message));
       callback?.call(thisArg, null, err);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      const parseErr = new Error(`reply is not JSON: ${redactSecrets(text.slice(0, 200))}`);
-      console.error(failText, parseErr.message);
-      callback?.call(thisArg, null, parseErr);
-      return;
-    }
     console.log(redactSecrets(text));
     callback?.call(thisArg, reply, null);
-  };
+  });
 }
 
 export function serverHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, values: unknown[]): void {
   console.log(`request: ${redactSecrets(url)}`);
   const full = fillUrl(url, values);
-  httpGet(full, replyHandler('请求失败：', callback, thisArg, true));
+  httpGet(full, replyHandler(full, '请求失败：', callback, thisArg, true));
 }
 
 export function methodHttpRequest(
@@ -68,15 +60,17 @@ export function methodHttpRequest(
   if (method === 'POST') {
     const body = values.length > 0 ? String(values[0]) : '';
     console.log(`POST request: ${redactSecrets(url)}${redactSecrets(body)}`);
-    httpPost(url, body, replyHandler('请求失败', callback, thisArg), { contentType: 'form' });
+    httpPost(url, body, replyHandler(url, '请求失败', callback, thisArg), { contentType: 'form' });
     return;
   }
   const full = fillUrl(url, values);
   console.log(`request: ${redactSecrets(full)}`);
-  httpGet(full, replyHandler('请求失败', callback, thisArg));
+  httpGet(full, replyHandler(full, '请求失败', callback, thisArg));
 }
 
 export function jsonHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, body: object | null): void {
   console.log(`request: ${redactSecrets(url)}`);
-  httpPost(url, body ?? {}, replyHandler(`请求失败${redactSecrets(url)}`, callback, thisArg), { contentType: 'json' });
+  httpPost(url, body ?? {}, replyHandler(url, `请求失败${redactSecrets(url)}`, callback, thisArg), {
+    contentType: 'json',
+  });
 }

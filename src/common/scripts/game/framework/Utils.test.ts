@@ -271,6 +271,7 @@ describe('HTTP helpers', () => {
   it.each([
     ['an answer', 200, '{"ResultCode":0,"data":{"token":"s3cret","uid":7}}'],
     ['a failed status', 500, 'no'],
+    ['a reply that is not JSON', 200, '<html>'],
   ])('never writes a login token to the log, after %s', async (_label, status, text) => {
     answer(status, text);
     const url = 'http://s/user/get_global_data/get_server_time&token=%s&uid=%s';

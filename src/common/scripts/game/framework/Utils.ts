@@ -4,6 +4,7 @@ import type { Bundle } from '../../../../engine/assets/Bundle';
 import { JsonAsset } from '../../../../engine/assets/JsonAsset';
 import { Prefab } from '../../../../engine/assets/Prefab';
 import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
+import { radiansToDegrees } from '../../../../engine/core/math/MathUtil';
 import type { Node } from '../../../../engine/core/Node';
 import { random } from '../../../../engine/platform/random';
 import { Sprite } from '../../../../engine/ui/Sprite';
@@ -189,7 +190,7 @@ export class Utils {
 
   /** Counter-clockwise angle in degrees from direction `from` to direction `to`, in [0, 360). */
   static vec2ToDegrees(from: XY, to: XY): number {
-    const deg = (Math.atan2(from.x * to.y - from.y * to.x, from.x * to.x + from.y * to.y) * 180) / Math.PI;
+    const deg = radiansToDegrees(Math.atan2(from.x * to.y - from.y * to.x, from.x * to.x + from.y * to.y));
     return deg < 0 ? deg + 360 : deg;
   }
 

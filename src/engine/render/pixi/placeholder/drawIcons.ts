@@ -1,6 +1,7 @@
+import { Color } from '../../../core/math/Color';
 import type { ArtSpec } from './classifyArt';
 import { hashString } from './iconTable';
-import { type Ctx, css, drawGlyph, parseHex, roundRect, shade, vertical } from './paint';
+import { type Ctx, css, drawGlyph, fillAndRim, roundRect, shade, vertical } from './paint';
 import { qualityColor } from './qualityColors';
 
 /** Warm, saturated glyph colours for items; each icon keeps its own. */
@@ -27,6 +28,8 @@ const OWN_COLORS: Record<string, number> = {
   'power-lightning': 0xffe14d,
   'health-potion': 0xff6f7f,
 };
+
+const hexColor = new Color();
 
 function glyphColor(spec: ArtSpec): number {
   if (spec.icon && OWN_COLORS[spec.icon]) return OWN_COLORS[spec.icon];
@@ -73,11 +76,7 @@ function hexBadge(g: Ctx, spec: ArtSpec, w: number): void {
     else g.lineTo(x, y);
   }
   g.closePath();
-  g.fillStyle = vertical(g, 0, w, shade(c, 0.6), shade(c, 0.25));
-  g.fill();
-  g.lineWidth = w * 0.045;
-  g.strokeStyle = css(shade(c, 1.4));
-  g.stroke();
+  fillAndRim(g, w, c, [0.6, 0.25], w * 0.045, 1.4);
   const pad = w * 0.22;
   drawGlyph(g, spec.icon, pad, pad, w - 2 * pad, { fill: vertical(g, pad, w - pad, 0xffffff, 0x9fd0ff) });
 }
@@ -86,11 +85,7 @@ function hexBadge(g: Ctx, spec: ArtSpec, w: number): void {
 function squareBadge(g: Ctx, spec: ArtSpec, w: number, c: number): void {
   const inset = w * 0.05;
   roundRect(g, inset, inset, w - 2 * inset, w - 2 * inset, w * 0.16);
-  g.fillStyle = vertical(g, 0, w, shade(c, 0.75), shade(c, 0.35));
-  g.fill();
-  g.lineWidth = w * 0.04;
-  g.strokeStyle = css(shade(c, 1.4));
-  g.stroke();
+  fillAndRim(g, w, c, [0.75, 0.35], w * 0.04, 1.4);
   const pad = w * 0.2;
   drawGlyph(g, spec.icon, pad, pad, w - 2 * pad, { fill: '#ffffff', outline: w * 0.015 });
 }
@@ -114,7 +109,7 @@ export function drawIcon(g: Ctx, spec: ArtSpec): void {
 /** A quality frame: the quality's colour as a bevelled rim round a dark well; fragments get corner cuts. */
 export function drawFrame(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
-  const c = parseHex(qualityColor(spec.quality));
+  const c = Color.fromHEX(qualityColor(spec.quality), hexColor).toNumber();
   const r = w * 0.14;
   roundRect(g, 2, 2, w - 4, h - 4, r);
   g.fillStyle = vertical(g, 0, h, shade(c, 0.45), shade(c, 0.18));

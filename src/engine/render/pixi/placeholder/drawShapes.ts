@@ -1,6 +1,7 @@
+import { seededRandom } from '../../../platform/random';
 import type { ArtSpec } from './classifyArt';
 import { hashString } from './iconTable';
-import { type Ctx, css, drawGlyph, seeded, shade, vertical } from './paint';
+import { type Ctx, css, drawGlyph, shade, vertical } from './paint';
 
 /** The map's cells, isometric, in pixels. */
 export const TILE_W = 156;
@@ -24,7 +25,8 @@ export function drawGround(g: Ctx, spec: ArtSpec): void {
   const base = GROUND_COLORS[n % GROUND_COLORS.length];
   g.fillStyle = vertical(g, 0, h, shade(base, 1.08), shade(base, 0.92));
   g.fillRect(0, 0, w, h);
-  const rnd = seeded(n * 7919 + 1);
+  // Seeded, so a block scatters its details the same way every time.
+  const rnd = seededRandom(n * 7919 + 1);
   // Patches of dirt and darker grass.
   for (let i = 0; i < 14; i++) {
     const x = rnd() * w;
@@ -66,7 +68,7 @@ export function drawTile(g: Ctx, spec: ArtSpec): void {
 /** Fog over locked land: overlapping soft puffs, lit from above. */
 export function drawCloud(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
-  const rnd = seeded(hashString(spec.name) + 17);
+  const rnd = seededRandom(hashString(spec.name) + 17);
   const puffs: [number, number, number][] = [];
   for (let i = 0; i < 9; i++) {
     puffs.push([w * (0.18 + 0.64 * rnd()), h * (0.35 + 0.3 * rnd()), h * (0.22 + 0.14 * rnd())]);

@@ -1,5 +1,5 @@
 import type { ArtSpec } from './classifyArt';
-import { type Ctx, css, drawGlyph, drawText, roundRect, shade, vertical } from './paint';
+import { type Ctx, css, drawGlyph, drawText, fillAndRim, roundRect, shade, vertical } from './paint';
 
 /** A progress bar: a lit pill of its colour, or the dark track it runs in. */
 export function drawBar(g: Ctx, spec: ArtSpec): void {
@@ -16,11 +16,7 @@ export function drawBar(g: Ctx, spec: ArtSpec): void {
   }
   const c = spec.color;
   roundRect(g, 1, 1, w - 2, h - 2, r);
-  g.fillStyle = vertical(g, 0, h, shade(c, 1.35), shade(c, 0.7));
-  g.fill();
-  g.lineWidth = 1.5;
-  g.strokeStyle = css(shade(c, 0.45));
-  g.stroke();
+  fillAndRim(g, h, c, [1.35, 0.7], 1.5, 0.45);
   roundRect(g, r * 0.6, h * 0.14, w - r * 1.2, h * 0.26, h * 0.13);
   g.fillStyle = 'rgba(255,255,255,0.35)';
   g.fill();
@@ -87,11 +83,7 @@ export function drawBox(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
   const c = spec.color;
   roundRect(g, 3, 3, w - 6, h - 6, w * 0.12);
-  g.fillStyle = vertical(g, 0, h, shade(c, 0.6), shade(c, 0.3));
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = css(shade(c, 1.4));
-  g.stroke();
+  fillAndRim(g, h, c, [0.6, 0.3], 3, 1.4);
   const pad = w * 0.2;
   drawGlyph(g, spec.icon, pad, pad, w - 2 * pad, { fill: '#ffffff', outline: 2 });
 }

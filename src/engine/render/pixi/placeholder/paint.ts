@@ -24,14 +24,6 @@ export function css(color: number, alpha = 1): string {
   return `rgba(${(color >> 16) & 0xff},${(color >> 8) & 0xff},${color & 0xff},${alpha})`;
 }
 
-/** Parses "#rrggbb" (or "#rgb"); black for anything else. */
-export function parseHex(hex: string): number {
-  let h = hex.trim().replace(/^#/, '');
-  if (h.length === 3) h = h.replace(/./g, (c) => c + c);
-  const v = Number.parseInt(h.slice(0, 6), 16);
-  return Number.isFinite(v) ? v : 0;
-}
-
 export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
   g.beginPath();
@@ -43,22 +35,27 @@ export function roundRect(g: Ctx, x: number, y: number, w: number, h: number, r:
   g.closePath();
 }
 
+/** Fills the current path shaded top to bottom from `color` and strokes its rim in another shade of it. */
+export function fillAndRim(
+  g: Ctx,
+  height: number,
+  color: number,
+  [top, bottom]: readonly [number, number],
+  rimWidth: number,
+  rim: number,
+): void {
+  g.fillStyle = vertical(g, 0, height, shade(color, top), shade(color, bottom));
+  g.fill();
+  g.lineWidth = rimWidth;
+  g.strokeStyle = css(shade(color, rim));
+  g.stroke();
+}
+
 export function vertical(g: Ctx, y0: number, y1: number, top: number, bottom: number, alpha = 1): CanvasGradient {
   const grad = g.createLinearGradient(0, y0, 0, y1);
   grad.addColorStop(0, css(top, alpha));
   grad.addColorStop(1, css(bottom, alpha));
   return grad;
-}
-
-/** A small seeded generator for scattering details the same way every time. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
 }
 
 const pathCache = new Map<string, Path2D[]>();

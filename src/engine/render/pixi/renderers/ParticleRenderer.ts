@@ -1,6 +1,7 @@
 import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { ParticleSystem } from '../../../anim/ParticleSystem';
 import type { Color } from '../../../core/math/Color';
+import { lerp } from '../../../core/math/MathUtil';
 import { registerRenderer } from '../RendererRegistry';
 
 /** One soft white dot, tinted per particle; made once. */
@@ -26,12 +27,8 @@ class ParticleView extends Container {
   readonly sprites: PixiSprite[] = [];
 }
 
-function mix(a: number, b: number, f: number): number {
-  return a + (b - a) * f;
-}
-
 function mixColor(a: Color, b: Color, f: number): number {
-  return (Math.round(mix(a.r, b.r, f)) << 16) | (Math.round(mix(a.g, b.g, f)) << 8) | Math.round(mix(a.b, b.b, f));
+  return (Math.round(lerp(a.r, b.r, f)) << 16) | (Math.round(lerp(a.g, b.g, f)) << 8) | Math.round(lerp(a.b, b.b, f));
 }
 
 registerRenderer(ParticleSystem, {
@@ -51,12 +48,12 @@ registerRenderer(ParticleSystem, {
         view.addChild(s);
       }
       const f = p.life[i] > 0 ? Math.min(1, p.age[i] / p.life[i]) : 1;
-      const size = Math.max(0.5, mix(comp.startSize, comp.endSize, f));
+      const size = Math.max(0.5, lerp(comp.startSize, comp.endSize, f));
       s.visible = true;
       s.position.set(p.x[i], -p.y[i]);
       s.setSize(size, size);
       s.tint = mixColor(comp.startColor, comp.endColor, f);
-      s.alpha = mix(comp.startColor.a, comp.endColor.a, f) / 255;
+      s.alpha = lerp(comp.startColor.a, comp.endColor.a, f) / 255;
     }
     for (let i = p.count; i < sprites.length; i++) sprites[i].visible = false;
   },
