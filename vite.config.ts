@@ -20,7 +20,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: 'public',
-    define: { __TEST_HOOK__: JSON.stringify(isTest) },
+    // Debug settings only on the dev server; what `npm start` builds and the test builds ship without them.
+    define: { __TEST_HOOK__: JSON.stringify(isTest), __GAME_DEBUG__: JSON.stringify(mode === 'development') },
     build: {
       outDir: isTest ? 'dist-test' : 'dist',
       emptyOutDir: true,

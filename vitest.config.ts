@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  define: { __TEST_HOOK__: 'true' },
+  define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
   test: {
     include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

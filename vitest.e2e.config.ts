@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: one shared build and server (globalSetup), headless Chromium per file.
 export default defineConfig({
-  define: { __TEST_HOOK__: 'true' },
+  define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
