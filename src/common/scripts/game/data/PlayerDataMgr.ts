@@ -1,0 +1,239 @@
+import { Component } from '../../../../engine/core/Component';
+import { isOnline } from '../../../../engine/platform/online';
+import { GameConfig } from '../../../../launch/GameConfig';
+import { ReportData } from '../../../../launch/ReportData';
+import { openNetError } from '../../../../module/NetError/openNetError';
+import { TaskConditions } from '../../cfg/CommonEnum';
+import { ChannelManager } from '../channel/ChannelManager';
+import { DataManager } from '../DataManager';
+import { EventType } from '../framework/EventType';
+import { ListenerManager } from '../framework/ListenerManager';
+import { Utils } from '../framework/Utils';
+import {
+  type PlayerProxyName,
+  PROXY_DAY_RESET_ORDER,
+  PROXY_INIT_ORDER,
+  PROXY_SECOND_ORDER,
+  PROXY_TENTH_ORDER,
+  playerProxy,
+} from './PlayerProxies';
+import { UserData } from './UserData';
+
+const SERVER_TIME_PATH = 'user/get_global_data/get_server_time&token=%s&uid=%s';
+const SECONDS_PER_DAY = 86400;
+const TENTH = 0.1;
+/** Sums of frame times drift below 0.1 and 1; a timer this close counts as reached. */
+const EPSILON = 1e-9;
+/** The online seconds are reported at every multiple of this. */
+const ONLINE_REPORT_EVERY = 30;
+
+interface ServerReply {
+  ResultCode?: number;
+  msg?: string;
+  data?: unknown;
+}
+
+interface TaskChecker {
+  CheckCompleted?(condition: TaskConditions): void;
+}
+
+/**
+ * The save and time hub, a component on the first scene's canvas: server time, the save record and the proxies'
+ * start, the game clock, the one-second and tenth ticks, the day reset, the throttled save and the currencies.
+ * How a proxy joins the orders: see PlayerProxies.ts.
+ */
+export class PlayerDataMgr extends Component {
+  static override readonly className = 'PlayerDataMgr';
+  static Instance: PlayerDataMgr | null = null;
+
+  /** Least time between two writes of the save record, in seconds. */
+  SaveInterval = 1;
+  /** A returning player's record was written by another build version; the main HUD reads and clears it. */
+  IsNewVersion = false;
+  /** The last server-time request succeeded; cleared when a request starts. */
+  GetServerTimeOK = false;
+
+  private saveFlag = 0;
+  private saveTimer = 0;
+  /** Null until init has succeeded: no ticks before. */
+  private secondTimer: number | null = null;
+  private tenthTimer = 0;
+  private clock: number | null = null;
+  private data: UserData | null = null;
+
+  override onLoad(): void {
+    PlayerDataMgr.Instance = this;
+  }
+
+  override onDestroy(): void {
+    if (PlayerDataMgr.Instance === this) PlayerDataMgr.Instance = null;
+  }
+
+  /** The live save record; there from the read at start-up on. */
+  get useData(): UserData {
+    return this.data as UserData;
+  }
+
+  /** Server time, then the save record and every proxy's Init, then the callback; a failed request stops here. */
+  init(callback: () => void): void {
+    this.GetServerTime((ok) => {
+      if (!ok) return;
+      if (!this.data) {
+        const record = UserData.get_instance();
+        record.async_read_data(() => this.readDataCB(record));
+      }
+      this.secondTimer = 0;
+      this.tenthTimer = 0;
+      callback();
+    });
+  }
+
+  /** Runs inside the read: the validity rule, every proxy's Init, the version stamp. */
+  private readDataCB(record: UserData): void {
+    let data = record;
+    if (!data.isNewPlayer && UserData.isOutdated(data.versionID)) {
+      console.warn(`save of version "${data.versionID}" is too old, a new one is started`);
+      data.async_backup_data();
+      UserData.reset_instance();
+      data = UserData.get_instance();
+    }
+    this.data = data;
+    for (const name of PROXY_INIT_ORDER) playerProxy(name)?.Init?.();
+    this.IsNewVersion = false;
+    const version = GameConfig.Instance?.VersionID ?? '';
+    if (data.versionID === '' || data.versionID !== version) {
+      if (!data.isNewPlayer) this.IsNewVersion = true;
+      data.noticeRewardRecord = 0;
+      data.versionID = version;
+    }
+    data.isNewPlayer = false;
+    this.save();
+  }
+
+  /** Marks the record dirty; the next save check writes it. */
+  save(): void {
+    this.saveFlag++;
+  }
+
+  get isDirty(): boolean {
+    return this.saveFlag > 0;
+  }
+
+  /** Writes the record now when it is dirty (the app going to the background). */
+  writeIfDirty(): void {
+    if (!this.data || this.saveFlag === 0) return;
+    this.data.async_write_data();
+    this.saveFlag = 0;
+  }
+
+  GetNowSeconds(): number {
+    return this.clock ?? 0;
+  }
+
+  GetNowDay(): number {
+    return Math.floor(this.GetNowSeconds() / SECONDS_PER_DAY);
+  }
+
+  /**
+   * Asks the game server for its time. Offline, a refused answer, or a request that ends without an answer opens
+   * the network-error window (unless it shows) and calls back false; the clock keeps its value then.
+   */
+  GetServerTime(callback?: (ok: boolean) => void): void {
+    this.GetServerTimeOK = false;
+    if (!isOnline()) {
+      openNetError();
+      callback?.(false);
+      return;
+    }
+    const data = DataManager.instance;
+    const url = ChannelManager.instance.getServerUrl() + SERVER_TIME_PATH;
+    Utils.server_http_request(
+      (reply: ServerReply | null) => {
+        const seconds = reply?.ResultCode === 0 ? Number(reply.data) : Number.NaN;
+        if (!Number.isFinite(seconds)) {
+          if (reply) console.error(reply.msg ?? `server time refused: ${reply.ResultCode}`);
+          openNetError();
+          callback?.(false);
+          return;
+        }
+        this.clock = Math.floor(seconds);
+        this.GetServerTimeOK = true;
+        ListenerManager.trigger(EventType.NetTimeOK, this);
+        callback?.(true);
+      },
+      this,
+      url,
+      data.token,
+      data.uid,
+    );
+  }
+
+  addMoney(amount: number): void {
+    const data = this.useData;
+    data.money = Math.max(0, data.money + amount);
+    this.save();
+    ListenerManager.trigger(EventType.MoneyChange, this);
+  }
+
+  addDiamond(amount: number): void {
+    const data = this.useData;
+    data.diamond = Math.max(0, data.diamond + amount);
+    this.save();
+    ListenerManager.trigger(EventType.DiamondChange, this);
+  }
+
+  addMedalHonor(amount: number): void {
+    const data = this.useData;
+    data.medalHonor = Math.max(0, data.medalHonor + amount);
+    this.save();
+    ListenerManager.trigger(EventType.MedalHonorChange, this);
+  }
+
+  /** Each frame: the save check, then at most one one-second tick and one tenth tick; remainders carry over. */
+  override update(dt: number): void {
+    this.saveTimer += dt;
+    if (this.saveTimer + EPSILON >= this.SaveInterval) {
+      this.saveTimer = 0;
+      this.writeIfDirty();
+    }
+    if (this.secondTimer === null) return;
+    this.secondTimer += dt;
+    if (this.secondTimer + EPSILON >= 1) {
+      this.secondTimer -= 1;
+      this.secondUpdate();
+    }
+    this.tenthTimer += dt;
+    if (this.tenthTimer + EPSILON >= TENTH) {
+      this.tenthTimer -= TENTH;
+      for (const name of PROXY_TENTH_ORDER) playerProxy(name)?.second01Update?.(TENTH);
+    }
+  }
+
+  private secondUpdate(): void {
+    this.timeUpdate();
+    callEach(PROXY_SECOND_ORDER, 'SecondUpdate');
+  }
+
+  private timeUpdate(): void {
+    const data = this.useData;
+    data.OnLineSecond += 1;
+    (playerProxy('TaskProxy') as TaskChecker | undefined)?.CheckCompleted?.(TaskConditions.Task2003);
+    if (data.OnLineSecond % ONLINE_REPORT_EVERY === 0) ReportData.Instance.report_point(100007, data.OnLineSecond);
+    this.clock = this.GetNowSeconds() + 1;
+    const day = this.GetNowDay();
+    if (day > data.LastDay) {
+      data.LastDay = day;
+      this.dayReset();
+      this.save();
+    }
+  }
+
+  private dayReset(): void {
+    this.useData.OnLineSecond = 0;
+    callEach(PROXY_DAY_RESET_ORDER, 'DayReset');
+  }
+}
+
+function callEach(order: readonly PlayerProxyName[], call: 'SecondUpdate' | 'DayReset'): void {
+  for (const name of order) playerProxy(name)?.[call]?.();
+}

@@ -1,0 +1,109 @@
+import { StorageManager, type StoredRecord } from './StorageManager';
+
+/** Fields of the base itself; the stored copies of them are not read back. */
+const BASE_FIELDS = new Set(['PREFIX', 'STORAGE_KEY', 'is_init']);
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+/**
+ * Base of persisted records, stored whole under PREFIX + STORAGE_KEY. Each record class sets its own STORAGE_KEY
+ * and its defaults as field initialisers.
+ */
+export class StorageBase {
+  private static instances = new Map<Function, StorageBase>();
+
+  PREFIX = 'WKT_';
+  STORAGE_KEY = 'STORAGE_KEY';
+  is_init = false;
+
+  /** The one instance of the record class it is called on, made with the class defaults on first use. */
+  static get_instance<T extends StorageBase>(this: new () => T): T {
+    let one = StorageBase.instances.get(this) as T | undefined;
+    if (!one) {
+      one = new this();
+      StorageBase.instances.set(this, one);
+    }
+    return one;
+  }
+
+  /** Forgets the instance of the class, so that the next get_instance makes a fresh record. */
+  static reset_instance(this: Function): void {
+    StorageBase.instances.delete(this);
+  }
+
+  get storage_key(): string {
+    return this.PREFIX + this.STORAGE_KEY;
+  }
+
+  /**
+   * Copies the stored top-level fields over the defaults and calls back with the stored value (nothing when none).
+   * A stored field replaces its default whole, except the record sections (recordSections), which gain the default
+   * fields they lack. A stored field whose kind differs from its default's (null for a map, text for a number)
+   * keeps the default, since every reader of it relies on its kind.
+   */
+  async_read_data(callback: (value: StoredRecord | undefined) => void): void {
+    StorageManager.instance.async_read_data(this.storage_key, (value) => {
+      if (value) this.copy_from(value);
+      console.log(this.storage_key, this);
+      callback(value);
+    });
+  }
+
+  async_write_data(callback?: (ok: boolean) => void): void {
+    StorageManager.instance.async_write_data(this.storage_key, this, callback);
+  }
+
+  async_delete_data(callback?: (ok: boolean) => void): void {
+    StorageManager.instance.async_delete_data(this.storage_key, callback);
+  }
+
+  /** Keeps the stored value under the backup key before a discarded record overwrites it. */
+  async_backup_data(): boolean {
+    return StorageManager.instance.backup_data(this.storage_key);
+  }
+
+  /** Top-level fields whose default is a record with fields of its own (not a map keyed by ids). */
+  protected recordSections(): readonly string[] {
+    return [];
+  }
+
+  private copy_from(value: StoredRecord): void {
+    const self = this as unknown as StoredRecord;
+    const sections = this.recordSections();
+    for (const name of Object.keys(value)) {
+      if (BASE_FIELDS.has(name)) continue;
+      const stored = value[name];
+      if (!Object.hasOwn(self, name)) {
+        self[name] = stored;
+        continue;
+      }
+      const fallback = self[name];
+      if (kindOf(stored) !== kindOf(fallback)) {
+        console.warn(`${this.storage_key}.${name} is stored as ${kindOf(stored)}, keeping the default`);
+        continue;
+      }
+      self[name] = sections.includes(name) ? { ...(fallback as object), ...(stored as object) } : stored;
+    }
+  }
+}
+
+/**
+ * A proxy's own section of a record: made with its defaults when missing; a stored one gains the fields a later
+ * build added, while the stored fields (maps among them) stay whole.
+ */
+export function fillSection<T extends object>(record: object, name: string, make: () => T): T {
+  const self = record as StoredRecord;
+  const fresh = make();
+  const stored = self[name];
+  if (kindOf(stored) !== 'object') {
+    if (stored !== undefined) console.warn(`section ${name} is stored as ${kindOf(stored)}, made anew`);
+    self[name] = fresh;
+    return fresh;
+  }
+  const section = stored as StoredRecord;
+  for (const key of Object.keys(fresh)) if (!Object.hasOwn(section, key)) section[key] = (fresh as StoredRecord)[key];
+  return section as T;
+}

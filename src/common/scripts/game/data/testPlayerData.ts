@@ -1,0 +1,89 @@
+import { Node } from '../../../../engine/core/Node';
+import { freshScene } from '../../../../engine/core/testSupport';
+import { setDeferImpl } from '../../../../engine/platform/defer';
+import { type HttpRequest, setHttpBackend } from '../../../../engine/platform/http';
+import { MemoryStorage } from '../../../../engine/platform/MemoryStorage';
+import { setOnline } from '../../../../engine/platform/online';
+import { setStorageBackend } from '../../../../engine/platform/storage';
+import { GameConfig } from '../../../../launch/GameConfig';
+import { ReportData } from '../../../../launch/ReportData';
+import { DataManager } from '../DataManager';
+import { ListenerManager } from '../framework/ListenerManager';
+import { PlayerDataMgr } from './PlayerDataMgr';
+import { UserData } from './UserData';
+
+/** What the fake game server answers the server-time request with: seconds, a reply, or null for no answer. */
+export type ServerTimeAnswer = number | { ResultCode: number; msg?: string; data?: unknown } | null;
+
+export interface TestGame {
+  mgr: PlayerDataMgr;
+  storage: MemoryStorage;
+  /** Every request the game sent, as "METHOD url". */
+  requests: string[];
+  /** Set what the next server-time requests are answered with. */
+  serverTime: { answer: ServerTimeAnswer };
+}
+
+/**
+ * A first scene with GameConfig ("1.0.2") and PlayerDataMgr on its canvas, device storage in memory (holding the
+ * given stored texts), a logged-in player and a game server answering the server time. Requests answer at once,
+ * so a test drives everything with director.tick. Call `init` of the manager, or use startTestGame.
+ */
+export function makeTestGame(stored: Record<string, string> = {}, seconds: ServerTimeAnswer = 1_700_000_000): TestGame {
+  ListenerManager.clear();
+  UserData.reset_instance();
+  ReportData.reset();
+  DataManager.reset();
+  setOnline(true);
+  const storage = new MemoryStorage();
+  for (const [key, text] of Object.entries(stored)) storage.setItem(key, text);
+  setStorageBackend(storage);
+  setDeferImpl((fn) => fn());
+  const requests: string[] = [];
+  const serverTime = { answer: seconds };
+  setHttpBackend((req: HttpRequest, done) => {
+    requests.push(`${req.method} ${req.url}`);
+    if (req.url.includes('get_server_time')) {
+      const a = serverTime.answer;
+      if (a === null) done(new Error('connection refused'));
+      else done(null, { status: 200, text: JSON.stringify(typeof a === 'number' ? { ResultCode: 0, data: a } : a) });
+      return;
+    }
+    done(null, { status: 200, text: '{"ResultCode":0}' });
+  });
+  const data = DataManager.instance;
+  data.token = 'token-1';
+  data.uid = '7';
+  const canvas = new Node('Canvas');
+  const config = canvas.addComponent(GameConfig);
+  config.VersionID = '1.0.2';
+  config.LogReport = false;
+  const mgr = canvas.addComponent(PlayerDataMgr);
+  freshScene('LaunchScene').addChild(canvas);
+  return { mgr, storage, requests, serverTime };
+}
+
+/** makeTestGame, then init of the manager, which has called back when this returns. */
+export function startTestGame(stored?: Record<string, string>, seconds?: ServerTimeAnswer): TestGame {
+  const game = makeTestGame(stored, seconds);
+  let started = false;
+  game.mgr.init(() => {
+    started = true;
+  });
+  if (!started) throw new Error('the test game did not start');
+  return game;
+}
+
+/** Undoes the platform swaps of makeTestGame. */
+export function endTestGame(): void {
+  setHttpBackend(null);
+  setStorageBackend(null);
+  setDeferImpl(null);
+  setOnline(null);
+  ListenerManager.clear();
+}
+
+/** A save record as the storage holds it. */
+export function storedSave(fields: Record<string, unknown>): Record<string, string> {
+  return { WKT_UserData_1: JSON.stringify(fields) };
+}
