@@ -88,7 +88,9 @@ export class Component {
   /**
    * Calls `fn` every `interval` seconds of scaled game time, `repeat + 1` times in all
    * (forever by default), first after `delay` when it is above 0, else after `interval`.
-   * Paused while the component is disabled. Scheduling the same function again replaces it.
+   * Paused while the component is disabled. The first scheduler pass only starts its clock, so a
+   * delay of 0 set outside the frame's update runs on the frame after next. Scheduling the same
+   * function again updates its settings and keeps the time counted (see Scheduler).
    */
   schedule(fn: ScheduleCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     director.getScheduler().schedule(this, fn, interval, repeat, delay, !this.enabledInHierarchy);
