@@ -57,8 +57,11 @@ export class ComponentScheduler {
     if (lc.loaded || lc.state !== ObjectState.Alive) return;
     lc.loaded = true;
     const notes = beforeSetUp(comp, 'onLoad');
-    comp.onLoad();
-    afterSetUp(comp, notes);
+    try {
+      comp.onLoad();
+    } finally {
+      afterSetUp(comp, notes);
+    }
   }
 
   enableComp(comp: Component): void {
@@ -93,8 +96,11 @@ export class ComponentScheduler {
       if (lc.started || !lc.enableCalled || lc.state !== ObjectState.Alive) continue;
       lc.started = true;
       const notes = beforeSetUp(comp, 'start');
-      comp.start();
-      afterSetUp(comp, notes);
+      try {
+        comp.start();
+      } finally {
+        afterSetUp(comp, notes);
+      }
     }
     q.length = 0;
   }
