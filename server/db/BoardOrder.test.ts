@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BoardOrder, type RankKey } from './BoardOrder';
 
-const key = (score1: number, score2: number, op_time: number, uid: number): RankKey => ({ score1, score2, op_time, uid });
+const key = (score1: number, score2: number, op_time: number, uid: number): RankKey => ({
+  score1,
+  score2,
+  op_time,
+  uid,
+});
 
 /** The place every key has when the whole board is sorted: what the order must agree with. */
 function sortedAhead(keys: RankKey[], probe: RankKey): number {
@@ -53,9 +58,7 @@ describe('BoardOrder', () => {
     const keys = [...best.values()];
     expect(order.size).toBe(keys.length);
     for (const k of keys) expect(order.countAhead(k)).toBe(sortedAhead(keys, k));
-    const rebuilt = BoardOrder.fromSorted(
-      [...keys].sort((a, b) => sortedAhead(keys, a) - sortedAhead(keys, b)),
-    );
+    const rebuilt = BoardOrder.fromSorted([...keys].sort((a, b) => sortedAhead(keys, a) - sortedAhead(keys, b)));
     for (const k of keys) expect(rebuilt.countAhead(k)).toBe(order.countAhead(k));
   });
 
