@@ -13,8 +13,8 @@ export function registerHostCheck(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
     const host = req.headers.host;
     if (host === undefined) return reply.code(400).send(fail(ResultCode.BadParam, 'missing Host header'));
-    ownPort ??= (app.server.address() as AddressInfo).port;
-    if (!isOwnHost(host, ownPort)) {
+    ownPort ??= (app.server.address() as AddressInfo | null)?.port;
+    if (ownPort === undefined || !isOwnHost(host, ownPort)) {
       return reply.code(421).send(fail(ResultCode.Refused, 'this server answers for its loopback address only'));
     }
   });
