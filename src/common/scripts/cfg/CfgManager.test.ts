@@ -1,6 +1,6 @@
+import { assetManager } from '@engine/assets/AssetManager';
+import { makePublicDir } from '@engine/assets/testFixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../engine/assets/AssetManager';
-import { makePublicDir } from '../../../engine/assets/testFixture';
 import { resetGame } from '../../../testing/GameTestReset';
 import { CfgConstant, CfgTableNames } from './CfgConstant';
 import { buildCfgTables, CfgManager } from './CfgManager';

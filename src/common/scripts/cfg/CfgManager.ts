@@ -1,7 +1,7 @@
-import { assetManager } from '../../../engine/assets/AssetManager';
-import type { Bundle } from '../../../engine/assets/Bundle';
-import { JsonAsset } from '../../../engine/assets/JsonAsset';
-import { now } from '../../../engine/platform/clock';
+import { assetManager } from '@engine/assets/AssetManager';
+import type { Bundle } from '@engine/assets/Bundle';
+import { JsonAsset } from '@engine/assets/JsonAsset';
+import { now } from '@engine/platform/clock';
 import { type CfgTableName, CfgTableNames } from './CfgConstant';
 import { type CfgIdMap, CfgTable, cfgKeyString } from './CfgTable';
 import type { CfgRowMap } from './CfgTypes';
