@@ -1,5 +1,5 @@
-import { buildCfgTables, CfgManager } from './CfgManager';
 import type { CfgTableName } from './CfgConstant';
+import { buildCfgTables, CfgManager } from './CfgManager';
 import { type CfgFile, CfgKeyFields, type CfgRowMap, type CfgValue } from './CfgTypes';
 
 /** Rows of some tables, each naming only the fields a test reads. */

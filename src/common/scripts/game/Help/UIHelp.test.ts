@@ -5,8 +5,8 @@ import { DeferQueue, setDeferImpl } from '../../../../engine/platform/defer';
 import { Label } from '../../../../engine/ui/Label';
 import { LabelOutline } from '../../../../engine/ui/LabelOutline';
 import { Sprite } from '../../../../engine/ui/Sprite';
-import { useCfgRows } from '../../cfg/cfgFixture';
 import { ItemType, LocateEnumeration } from '../../cfg/CommonEnum';
+import { useCfgRows } from '../../cfg/cfgFixture';
 import { BtnColorType, TextColorType, UIHelp } from './UIHelp';
 
 const queue = new DeferQueue();

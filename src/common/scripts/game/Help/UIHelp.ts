@@ -143,7 +143,8 @@ export class UIHelp {
     const hasRole = type === ItemType.Hero || type === ItemType.Turret || type === ItemType.Fighter;
     roleIcon.node.active = hasRole;
     if (!hasRole) return;
-    const locateRow = type === ItemType.Hero ? CfgManager.getCfg('Hero', itemId) : CfgManager.getCfg('TankPart', itemId);
+    const locateRow =
+      type === ItemType.Hero ? CfgManager.getCfg('Hero', itemId) : CfgManager.getCfg('TankPart', itemId);
     if (locateRow) UIHelp.SetLocateIcon(locateRow.Locate, roleIcon);
   }
 
