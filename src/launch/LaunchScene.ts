@@ -4,8 +4,12 @@ import { Color } from '../engine/core/math/Color';
 import type { Node } from '../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
 import { Layout, LayoutType, ResizeMode } from '../engine/ui/Layout';
+import { LoadingAnim, spinnerCircle } from '../module/Loading/LoadingAnim';
 import { TipsItem } from './TipsItem';
 import { TipsMgr } from './TipsMgr';
+
+/** The start animation's circle sits in the lower third, below where the logos will show. */
+const START_CIRCLE_Y = -360;
 
 /** Opacity of the black mask under the newest pop-up. */
 const BLACK_MASK_OPACITY = 160;
@@ -40,7 +44,9 @@ export function buildLaunchScene(): Node {
   blackMask.active = false;
 
   buildToasts(layers[4]);
-  fullScreen('start_node', canvas);
+  // The scene's own loading animation, until the loading window takes over.
+  const start = fullScreen('start_node', canvas);
+  start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
   return scene;
 }
 
