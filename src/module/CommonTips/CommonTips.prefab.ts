@@ -1,6 +1,6 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { blankCloser, box, button, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
@@ -35,8 +35,13 @@ export function buildCommonTips(): Node {
   win.WinOpenAni = true;
   win.WinOpenAniNode = frame;
 
-  const titleBar = box('TitleBg', frame, 0, PANEL_H / 2 - 40, 260, 64);
-  addSprite(titleBar, 'res/ui/title_bar');
+  const titleBar = filledBox('TitleBg', frame, {
+    y: PANEL_H / 2 - 40,
+    w: 260,
+    h: 64,
+    color: new Color(168, 98, 32),
+    radius: 18,
+  });
   label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
 
   win.TipsLabel = label(frame, '', {
