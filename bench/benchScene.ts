@@ -1,7 +1,8 @@
+import { box, sceneRoot } from '../src/common/scripts/game/Help/PrefabKit';
 import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { Component } from '../src/engine/core/Component';
 import { Color } from '../src/engine/core/math/Color';
-import { Node } from '../src/engine/core/Node';
+import type { Node } from '../src/engine/core/Node';
 import { SizeMode, Sprite } from '../src/engine/ui/Sprite';
 
 export const NODE_COUNT = 2000;
@@ -34,28 +35,20 @@ export class BenchMover extends Component {
 
 /** 2,000 sprite nodes in 20 groups under a canvas; every tenth sprite moves. */
 export function buildBenchScene(): BenchScene {
-  const scene = new Node('BenchScene');
-  const canvas = new Node('Canvas');
-  canvas.setPosition(360, 640);
-  canvas.setContentSize(720, 1280);
-  scene.addChild(canvas);
+  const { scene, canvas } = sceneRoot('BenchScene', { camera: false });
   const frame = new SpriteFrame('bench', 'tile', null);
   const movers: Node[] = [];
   const perGroup = (NODE_COUNT - 1 - GROUPS) / GROUPS;
   let made = 2;
   for (let g = 0; g < GROUPS; g++) {
-    const group = new Node(`Group${g}`);
-    canvas.addChild(group);
+    const group = box(`Group${g}`, canvas);
     made++;
     for (let i = 0; i < perGroup && made < NODE_COUNT; i++, made++) {
-      const n = new Node(`Tile${i}`);
-      n.setContentSize(24, 24);
-      n.setPosition(((i * 29) % 700) - 350, ((g * 61 + i * 7) % 1260) - 630);
+      const n = box(`Tile${i}`, group, ((i * 29) % 700) - 350, ((g * 61 + i * 7) % 1260) - 630, 24, 24);
       n.color = new Color(80 + ((i * 13) % 170), 80 + ((g * 31) % 170), 160);
       const sprite = n.addComponent(Sprite);
       sprite.sizeMode = SizeMode.CUSTOM;
       sprite.spriteFrame = frame;
-      group.addChild(n);
       if (movers.length < MOVING_COUNT && i % 10 === 0) movers.push(n);
     }
   }

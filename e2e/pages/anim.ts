@@ -1,17 +1,16 @@
 // Gallery of the animation stand-ins and placeholder art: skeleton figures playing their clips, a frame
 // clip, particles, and rows of placeholder icons, quality frames, map art and interface pieces.
 
+import { addSprite, box, label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../src/engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../src/engine/anim/AnimationClip';
 import { ParticleSystem } from '../../src/engine/anim/ParticleSystem';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Component } from '../../src/engine/core/Component';
-import { Node } from '../../src/engine/core/Node';
+import type { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { Label } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
-import { box } from './sceneParts';
 
 /** What the test reads back: counts of what fired while the page ran. */
 const stats = { onFire: 0, completes: 0, frameChanges: 0, particlesSeen: 0 };
@@ -27,16 +26,11 @@ class Watch extends Component {
 }
 
 function picture(name: string, parent: Node, path: string, x: number, y: number, w: number, h: number): Sprite {
-  const sprite = box(name, parent, x, y, w, h).addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame('common', path, null);
-  return sprite;
+  return addSprite(box(name, parent, x, y, w, h), path);
 }
 
 function caption(parent: Node, text: string, x: number, y: number): void {
-  const label = box(`Caption_${text}`, parent, x, y).addComponent(Label);
-  label.fontSize = 22;
-  label.string = text;
+  label(parent, text, { name: `Caption_${text}`, x, y, fontSize: 22, lineHeight: 40 });
 }
 
 function skeleton(parent: Node, name: string, path: string, x: number, y: number, clip: string): Skeleton {
@@ -137,8 +131,7 @@ function buildInterface(root: Node): void {
 }
 
 function build(): Node {
-  const scene = new Node('AnimScene');
-  const canvas = box('Canvas', scene, 360, 640, 720, 1280);
+  const { scene, canvas } = sceneRoot('AnimScene', { camera: false });
   canvas.addComponent(Watch);
   buildFigures(canvas);
   buildClipAndParticles(canvas);

@@ -1,16 +1,16 @@
 // A small scene that exercises every drawing path: image and placeholder sprites, tint, Chinese text,
 // plain and inverted masks, draw order, a camera-moved layer and a clickable button.
 
+import { addSprite, box, filledBox, label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
+import type { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
 import { Camera } from '../../src/engine/ui/Camera';
-import { Label } from '../../src/engine/ui/Label';
 import { Mask } from '../../src/engine/ui/Mask';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
-import { box, filledRect, solidCanvas } from './sceneParts';
+import { solidCanvas } from './sceneParts';
 
 const FIXTURE_TEXT = '灰烬之城';
 const IDLE = new Color(200, 60, 60);
@@ -19,8 +19,7 @@ const PRESSED = new Color(60, 160, 60);
 function build(): Node {
   // Frames without an image come out white, so the node colour shows as is.
   setPlaceholderProvider(() => solidCanvas(8, 8, '#ffffff'));
-  const scene = new Node('FixtureScene');
-  const canvas = box('Canvas', scene, 360, 640, 720, 1280);
+  const { scene, canvas } = sceneRoot('FixtureScene', { camera: false });
 
   const image = box('ImageSprite', canvas, -200, 440, 160, 160);
   const green = new SpriteFrame('fixture', 'green', solidCanvas(4, 4, 'rgb(0,200,0)').toDataURL('image/png'));
@@ -29,32 +28,25 @@ function build(): Node {
   imageSprite.spriteFrame = green;
 
   const tinted = box('TintSprite', canvas, 200, 440, 160, 160);
-  tinted.color = new Color(0, 0, 255);
-  const tintSprite = tinted.addComponent(Sprite);
-  tintSprite.sizeMode = SizeMode.CUSTOM;
-  tintSprite.spriteFrame = new SpriteFrame('fixture', 'icons/none', null);
+  addSprite(tinted, 'icons/none', { bundle: 'fixture', color: new Color(0, 0, 255) });
 
-  const title = box('Title', canvas, 0, 220, 0, 0);
-  const label = title.addComponent(Label);
-  label.fontSize = 72;
-  label.lineHeight = 80;
-  label.string = FIXTURE_TEXT;
+  label(canvas, FIXTURE_TEXT, { name: 'Title', y: 220, fontSize: 72, lineHeight: 80 });
 
   const masked = box('MaskBox', canvas, -150, -40, 200, 200);
   masked.addComponent(Mask);
-  filledRect('Big', masked, 0, 0, 400, 400, new Color(255, 220, 0));
+  filledBox('Big', masked, { x: 0, y: 0, w: 400, h: 400, color: new Color(255, 220, 0) });
 
   const hole = box('HoleBox', canvas, 200, -40, 100, 100);
   hole.addComponent(Mask).inverted = true;
-  filledRect('Ring', hole, 0, 0, 200, 200, new Color(0, 220, 220));
+  filledBox('Ring', hole, { x: 0, y: 0, w: 200, h: 200, color: new Color(0, 220, 220) });
 
   // Sibling order puts Blue last, the higher zIndex puts Red on top.
   const order = box('Order', canvas, 0, -220, 0, 0);
-  filledRect('Red', order, -20, 0, 120, 80, new Color(255, 0, 0)).zIndex = 2;
-  filledRect('Blue', order, 20, 0, 120, 80, new Color(0, 0, 255));
+  filledBox('Red', order, { x: -20, y: 0, w: 120, h: 80, color: new Color(255, 0, 0) }).zIndex = 2;
+  filledBox('Blue', order, { x: 20, y: 0, w: 120, h: 80, color: new Color(0, 0, 255) });
 
   const map = box('MapLayer', canvas, 0, 0, 720, 1280);
-  filledRect('Marker', map, 0, -560, 40, 40, new Color(255, 0, 255));
+  filledBox('Marker', map, { x: 0, y: -560, w: 40, h: 40, color: new Color(255, 0, 255) });
   const cameraNode = box('MapCamera', canvas, 100, 0, 0, 0);
   cameraNode.addComponent(Camera).targetNode = map;
 
@@ -63,11 +55,8 @@ function build(): Node {
 }
 
 function buildButton(canvas: Node): void {
-  const button = filledRect('Button', canvas, 0, -390, 300, 120, IDLE);
-  const count = box('Count', button, 0, 0, 0, 0);
-  const countLabel = count.addComponent(Label);
-  countLabel.fontSize = 48;
-  countLabel.string = 0;
+  const button = filledBox('Button', canvas, { x: 0, y: -390, w: 300, h: 120, color: IDLE });
+  const countLabel = label(button, 0, { name: 'Count', fontSize: 48 });
   let clicks = 0;
   button.on('touch-end', () => {
     clicks++;

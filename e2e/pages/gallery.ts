@@ -1,15 +1,16 @@
 // Every interface component on one page: sprites (simple, sliced, filled, gray), labels in each overflow
 // mode, rich text, a button, a toggle group, a scroll view over a layout, progress bars, an edit box,
 // graphics, an elliptic mask, a widget and a second camera. The browser test clicks, drags and types here.
+import { addLabel, addSprite, sceneRoot, scrollList, worldBox } from '../../src/common/scripts/game/Help/PrefabKit';
 import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
+import type { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
 import { Button } from '../../src/engine/ui/Button';
 import { Camera } from '../../src/engine/ui/Camera';
 import { EditBox } from '../../src/engine/ui/EditBox';
 import { Graphics } from '../../src/engine/ui/Graphics';
-import { HorizontalTextAlignment, Label, Overflow } from '../../src/engine/ui/Label';
+import { HorizontalTextAlignment, Overflow } from '../../src/engine/ui/Label';
 import { LabelOutline } from '../../src/engine/ui/LabelOutline';
 import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
 import { Mask, MaskType } from '../../src/engine/ui/Mask';
@@ -20,35 +21,16 @@ import { Toggle } from '../../src/engine/ui/Toggle';
 import { ToggleContainer } from '../../src/engine/ui/ToggleContainer';
 import { Widget } from '../../src/engine/ui/Widget';
 import { galleryArt } from './galleryArt';
-import { sprite as artSprite, scrollList } from './galleryScrollScene';
 
 const state: Record<string, unknown> = { clicks: 0, checked: 'A', text: '', ended: 0 };
 
 /** A sprite of the gallery art by its short name. */
 function sprite(n: Node, art: string, type = SpriteType.SIMPLE, color?: Color): Sprite {
-  return artSprite(n, `gallery/${art}`, type, color);
-}
-
-/** A node placed in world coordinates (the canvas spans the design area, so its local origin is its centre). */
-function node(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  n.setWorldPosition(x, y);
-  return n;
-}
-
-function label(n: Node, text: string, size: number, overflow = Overflow.NONE): Label {
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 6;
-  l.overflow = overflow;
-  l.string = text;
-  return l;
+  return addSprite(n, `gallery/${art}`, { bundle: 'gallery', type, color });
 }
 
 function sprites(canvas: Node): void {
-  const row = node('Sprites', canvas, 360, 1120, 0, 80);
+  const row = worldBox('Sprites', canvas, 360, 1120, 0, 80);
   const layout = row.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.CONTAINER;
@@ -61,7 +43,7 @@ function sprites(canvas: Node): void {
     ['Gray', 80, 'icon', SpriteType.SIMPLE],
   ];
   for (const [name, w, art, type] of items) {
-    const s = sprite(node(name, row, 0, 0, w, 80), art, type);
+    const s = sprite(worldBox(name, row, 0, 0, w, 80), art, type);
     s.node.y = 0;
     if (name === 'FilledH') s.fillRange = 0.5;
     if (name === 'Radial') {
@@ -75,20 +57,20 @@ function sprites(canvas: Node): void {
 }
 
 function labels(canvas: Node): void {
-  label(node('LabelNone', canvas, 110, 980), '灰烬之城', 36);
-  const clamp = node('LabelClamp', canvas, 320, 975, 170, 60);
-  const clamped = label(clamp, '指挥官在废墟上重建城市，夺回失去的土地', 24, Overflow.CLAMP);
-  const shrink = node('LabelShrink', canvas, 510, 980, 140, 40);
-  const shrunk = label(shrink, '资源加载中，请稍候', 32, Overflow.SHRINK);
+  addLabel(worldBox('LabelNone', canvas, 110, 980), '灰烬之城', { fontSize: 36 });
+  const clamp = worldBox('LabelClamp', canvas, 320, 975, 170, 60);
+  const clamped = addLabel(clamp, '指挥官在废墟上重建城市，夺回失去的土地', { fontSize: 24, overflow: Overflow.CLAMP });
+  const shrink = worldBox('LabelShrink', canvas, 510, 980, 140, 40);
+  const shrunk = addLabel(shrink, '资源加载中，请稍候', { fontSize: 32, overflow: Overflow.SHRINK });
   // Laid out with the page's real font widths.
   state.labelInfo = () => ({ clampLines: clamped.lines.length, shrinkSize: shrunk.actualFontSize });
-  const outlined = node('LabelOutline', canvas, 650, 980);
+  const outlined = worldBox('LabelOutline', canvas, 650, 980);
   outlined.color = new Color(255, 230, 60);
   const outline = outlined.addComponent(LabelOutline);
   outline.color = new Color(0, 0, 0);
   outline.width = 3;
-  label(outlined, '描边', 40).enableBold = true;
-  const rich = node('Rich', canvas, 360, 880).addComponent(RichText);
+  addLabel(outlined, '描边', { fontSize: 40 }).enableBold = true;
+  const rich = worldBox('Rich', canvas, 360, 880).addComponent(RichText);
   rich.fontSize = 30;
   rich.lineHeight = 40;
   rich.maxWidth = 640;
@@ -98,22 +80,22 @@ function labels(canvas: Node): void {
 }
 
 function buttonAndTabs(canvas: Node): void {
-  const btnNode = node('Button', canvas, 140, 780, 200, 70);
+  const btnNode = worldBox('Button', canvas, 140, 780, 200, 70);
   sprite(btnNode, 'panel', SpriteType.SLICED);
-  label(node('Text', btnNode, 140, 780), '点我', 32);
-  const count = label(node('ClickCount', canvas, 140, 715), '点击 0 次', 26);
+  addLabel(worldBox('Text', btnNode, 140, 780), '点我', { fontSize: 32 });
+  const count = addLabel(worldBox('ClickCount', canvas, 140, 715), '点击 0 次', { fontSize: 26 });
   btnNode.addComponent(Button);
   btnNode.on('click', () => {
     state.clicks = (state.clicks as number) + 1;
     count.string = `点击 ${state.clicks} 次`;
   });
 
-  const tabs = node('Tabs', canvas, 450, 780);
+  const tabs = worldBox('Tabs', canvas, 450, 780);
   ['A', 'B', 'C'].forEach((name, i) => {
-    const tab = node(name, tabs, 330 + i * 120, 780, 110, 60);
+    const tab = worldBox(name, tabs, 330 + i * 120, 780, 110, 60);
     sprite(tab, 'white', SpriteType.SIMPLE, new Color(70, 80, 95));
-    label(node('Text', tab, 330 + i * 120, 785), '甲乙丙'[i], 28);
-    const mark = node('Check', tab, 330 + i * 120, 758, 90, 10);
+    addLabel(worldBox('Text', tab, 330 + i * 120, 785), '甲乙丙'[i], { fontSize: 28 });
+    const mark = worldBox('Check', tab, 330 + i * 120, 758, 90, 10);
     sprite(mark, 'bar');
     const t = tab.addComponent(Toggle);
     t.checkMark = mark;
@@ -124,21 +106,21 @@ function buttonAndTabs(canvas: Node): void {
 }
 
 function list(canvas: Node): void {
-  const sv = node('List', canvas, 160, 530, 260, 320);
-  const { content, scroll } = scrollList(sv, LayoutType.VERTICAL, 8);
+  const list = { x: 160 - 360, y: 530 - 640, w: 260, h: 320, gap: 8, art: 'gallery/track', bundle: 'gallery' };
+  const { node: sv, content, scroll } = scrollList('List', canvas, list);
   for (let i = 0; i < 20; i++) {
-    const cell = node(`Cell${i}`, content, 160, 0, 240, 56);
+    const cell = worldBox(`Cell${i}`, content, 160, 0, 240, 56);
     sprite(cell, 'panel', SpriteType.SLICED);
-    label(node('Text', cell, 160, 0), `第 ${i + 1} 行`, 24).node.setPosition(0, 0);
+    addLabel(worldBox('Text', cell, 160, 0), `第 ${i + 1} 行`, { fontSize: 24 }).node.setPosition(0, 0);
   }
   sv.on('scrolling', () => (state.scrollY = scroll.getScrollOffset().y));
 }
 
 function bars(canvas: Node): void {
   const make = (name: string, x: number, y: number, w: number, h: number, mode: ProgressBarMode, p: number) => {
-    const bg = node(name, canvas, x, y, w, h);
+    const bg = worldBox(name, canvas, x, y, w, h);
     sprite(bg, 'track');
-    const bar = node('bar', bg, x, y, w, h);
+    const bar = worldBox('bar', bg, x, y, w, h);
     const s = sprite(bar, mode === ProgressBarMode.FILLED ? 'white' : 'bar');
     if (mode === ProgressBarMode.FILLED) {
       s.fillType = FillType.RADIAL;
@@ -155,20 +137,20 @@ function bars(canvas: Node): void {
 }
 
 function inputAndShapes(canvas: Node): void {
-  const box = node('Input', canvas, 230, 300, 360, 64);
+  const box = worldBox('Input', canvas, 230, 300, 360, 64);
   sprite(box, 'panel', SpriteType.SLICED);
   const edit = box.addComponent(EditBox);
   edit.placeholder = '点击输入';
   edit.maxLength = 8;
   edit.fontSize = 28;
-  const echo = label(node('InputEcho', canvas, 230, 235), '输入:', 24);
+  const echo = addLabel(worldBox('InputEcho', canvas, 230, 235), '输入:', { fontSize: 24 });
   box.on('text-changed', (b: EditBox) => {
     state.text = b.string;
     echo.string = `输入: ${b.string}`;
   });
   box.on('editing-did-ended', () => (state.ended = (state.ended as number) + 1));
 
-  const shapes = node('Shapes', canvas, 560, 300, 120, 80).addComponent(Graphics);
+  const shapes = worldBox('Shapes', canvas, 560, 300, 120, 80).addComponent(Graphics);
   shapes.fillColor = new Color(90, 200, 220);
   shapes.roundRect(-60, -40, 120, 80, 16);
   shapes.fill();
@@ -176,11 +158,11 @@ function inputAndShapes(canvas: Node): void {
   shapes.circle(0, 0, 24);
   shapes.fill();
 
-  const round = node('Round', canvas, 470, 120, 120, 120);
+  const round = worldBox('Round', canvas, 470, 120, 120, 120);
   round.addComponent(Mask).type = MaskType.ELLIPSE;
-  sprite(node('Inside', round, 470, 120, 120, 120), 'white', SpriteType.SIMPLE, new Color(150, 80, 220));
+  sprite(worldBox('Inside', round, 470, 120, 120, 120), 'white', SpriteType.SIMPLE, new Color(150, 80, 220));
 
-  const corner = node('Corner', canvas, 0, 0, 80, 80);
+  const corner = worldBox('Corner', canvas, 0, 0, 80, 80);
   sprite(corner, 'icon');
   const w = corner.addComponent(Widget);
   w.isAlignRight = w.isAlignBottom = true;
@@ -190,17 +172,18 @@ function inputAndShapes(canvas: Node): void {
 
 /** A layer seen through its own camera, like the map: the camera sits 100 px right of the world origin. */
 function secondView(scene: Node): void {
-  const world = node('World', scene, 0, 0);
-  sprite(node('Marker', world, 300, 110, 40, 40), 'white', SpriteType.SIMPLE, new Color(255, 0, 255));
-  const cam = node('WorldCamera', scene, 460, 640);
+  const world = worldBox('World', scene, 0, 0);
+  sprite(worldBox('Marker', world, 300, 110, 40, 40), 'white', SpriteType.SIMPLE, new Color(255, 0, 255));
+  const cam = worldBox('WorldCamera', scene, 460, 640);
   cam.addComponent(Camera).targetNode = world;
 }
 
 function build(): Node {
-  const scene = new Node('GalleryScene');
+  const { scene, canvas } = sceneRoot('GalleryScene', { camera: false });
   secondView(scene);
-  const canvas = node('Canvas', scene, 360, 640, 720, 1280);
-  label(node('Title', canvas, 360, 1225), '界面组件', 44);
+  // The canvas draws over the camera's layer.
+  canvas.setSiblingIndex(scene.children.length - 1);
+  addLabel(worldBox('Title', canvas, 360, 1225), '界面组件', { fontSize: 44 });
   sprites(canvas);
   labels(canvas);
   buttonAndTabs(canvas);

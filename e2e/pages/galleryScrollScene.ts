@@ -1,15 +1,11 @@
 // The scroll view of the benchmark: a bag-sized list of 200 cells (a sliced frame, an icon and a count
 // each) in a grid of 4 columns, built without the DOM so Node can tick the same tree.
-import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { addLabel, addSprite, box, sceneRoot, scrollList } from '../../src/common/scripts/game/Help/PrefabKit';
 import { input } from '../../src/engine/core/input/InputManager';
-import type { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
-import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
-import { Mask } from '../../src/engine/ui/Mask';
-import { ScrollView } from '../../src/engine/ui/ScrollView';
-import { SizeMode, Sprite, SpriteType } from '../../src/engine/ui/Sprite';
-import { box } from './sceneParts';
+import type { Node } from '../../src/engine/core/Node';
+import { LayoutType } from '../../src/engine/ui/Layout';
+import type { ScrollView } from '../../src/engine/ui/ScrollView';
+import { SpriteType } from '../../src/engine/ui/Sprite';
 
 export const CELL_COUNT = 200;
 /** Where the drag presses: the middle of the list, in design coordinates. */
@@ -17,48 +13,16 @@ export const PRESS = { x: 360, y: 640 };
 /** Finger travel per frame while dragging. */
 const STEP = 14;
 
-/** A sprite of the gallery art, keeping the node's size; a sliced one keeps the panel's 12 px border. */
-export function sprite(n: Node, path: string, type = SpriteType.SIMPLE, color?: Color): Sprite {
-  if (color) n.color = color;
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.type = type;
-  if (type === SpriteType.SLICED) s.setInsets(12, 12, 12, 12);
-  s.spriteFrame = new SpriteFrame('gallery', path, null);
-  return s;
-}
-
-/**
- * Makes `list` (placed and sized already) a scroll view over a layout: the track behind, a masked view, and content
- * growing down from the top edge, its cells `gap` apart and from the edges. The cells go into `content`.
- */
-export function scrollList(list: Node, type: LayoutType, gap: number): { content: Node; scroll: ScrollView } {
-  sprite(list, 'gallery/track');
-  const view = box('view', list, 0, 0, list.width, list.height);
-  view.addComponent(Mask);
-  const content = box('content', view, 0, list.height / 2, list.width, 0);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = type;
-  layout.resizeMode = ResizeMode.CONTAINER;
-  layout.padding = gap;
-  layout.spacingX = layout.spacingY = gap;
-  const scroll = list.addComponent(ScrollView);
-  scroll.content = content;
-  return { content, scroll };
-}
-
 export function buildScrollScene(): { scene: Node; scroll: ScrollView } {
-  const scene = new Node('ScrollBench');
-  const canvas = box('Canvas', scene, 360, 640, 720, 1280);
-  const { content, scroll } = scrollList(box('List', canvas, 0, 0, 680, 1100), LayoutType.GRID, 10);
+  const { scene, canvas } = sceneRoot('ScrollBench', { camera: false });
+  const art = { bundle: 'gallery' };
+  const list = { w: 680, h: 1100, layout: LayoutType.GRID, gap: 10, art: 'gallery/track', ...art };
+  const { content, scroll } = scrollList('List', canvas, list);
   for (let i = 0; i < CELL_COUNT; i++) {
     const cell = box(`Cell${i}`, content, 0, 0, 155, 155);
-    sprite(cell, 'gallery/panel', SpriteType.SLICED);
-    sprite(box('Icon', cell, 0, 10, 96, 96), 'gallery/icon');
-    const count = box('Num', cell, 40, -55, 0, 0).addComponent(Label);
-    count.fontSize = 24;
-    count.string = `x${(i * 37) % 999}`;
+    addSprite(cell, 'gallery/panel', { type: SpriteType.SLICED, ...art });
+    addSprite(box('Icon', cell, 0, 10, 96, 96), 'gallery/icon', art);
+    addLabel(box('Num', cell, 40, -55), `x${(i * 37) % 999}`, { fontSize: 24 });
   }
   return { scene, scroll };
 }

@@ -1,28 +1,5 @@
-// Building blocks of the test pages' scenes. Nothing here touches the DOM until called, so Node can build the
-// same trees.
-import type { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
+// Canvases and frame timing for the test pages; their node trees are built with the builder kit.
 import type { PixiBackend } from '../../src/engine/render/pixi/PixiBackend';
-import { Graphics } from '../../src/engine/ui/Graphics';
-
-/** A child node at a local position, with a content size. */
-export function box(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
-/** A box filled with its node colour by a graphics rectangle. */
-export function filledRect(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = box(name, parent, x, y, w, h);
-  n.color = color;
-  const g = n.addComponent(Graphics);
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  return n;
-}
 
 /** A canvas of a given size with a picture drawn on it, for placeholder art and image frames. */
 export function drawnCanvas(w: number, h: number, draw: (g: CanvasRenderingContext2D) => void): HTMLCanvasElement {

@@ -1,6 +1,7 @@
 // A page that fits its design resolution to the window's aspect (as a tall phone wants) and exercises
 // the page services the engine offers: runtime description, keys, clipboard and the uncaught-error hook.
 
+import { filledBox, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
 import { systemEvent } from '../../src/engine/core/input/SystemEvent';
 import { Color } from '../../src/engine/core/math/Color';
 import { Node } from '../../src/engine/core/Node';
@@ -9,11 +10,8 @@ import { copyToClipboard } from '../../src/engine/platform/clipboard';
 import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
 import { sys } from '../../src/engine/platform/sys';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { filledRect } from './sceneParts';
 
-const scene = new Node('ScreenScene');
-const canvas = new Node('Canvas');
-scene.addChild(canvas);
+const { scene, canvas } = sceneRoot('ScreenScene', { camera: false });
 
 startBrowser(scene)
   .then(() => {
@@ -26,8 +24,20 @@ startBrowser(scene)
     view.setDesignResolutionSize(width, height);
     canvas.setContentSize(width, height);
     canvas.setPosition(width / 2, height / 2);
-    filledRect('Corner', canvas, -width / 2 + 20, height / 2 - 20, 40, 40, new Color(255, 0, 255));
-    const button = filledRect('TopButton', canvas, 0, height / 2 - 100, 300, 80, new Color(0, 200, 0));
+    filledBox('Corner', canvas, {
+      x: -width / 2 + 20,
+      y: height / 2 - 20,
+      w: 40,
+      h: 40,
+      color: new Color(255, 0, 255),
+    });
+    const button = filledBox('TopButton', canvas, {
+      x: 0,
+      y: height / 2 - 100,
+      w: 300,
+      h: 80,
+      color: new Color(0, 200, 0),
+    });
     state.taps = 0;
     button.on(Node.EventType.TOUCH_END, () => {
       state.taps = (state.taps as number) + 1;

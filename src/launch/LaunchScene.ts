@@ -1,9 +1,8 @@
+import { box, fill, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
 import { Color } from '../engine/core/math/Color';
-import { Node } from '../engine/core/Node';
+import type { Node } from '../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
-import { Camera } from '../engine/ui/Camera';
-import { Graphics } from '../engine/ui/Graphics';
 
 /** Opacity of the black mask under the newest pop-up. */
 const BLACK_MASK_OPACITY = 160;
@@ -15,10 +14,7 @@ const BLACK_MASK_OPACITY = 160;
 export const UI_LAYERS = ['ModuleNode', 'WindoeNode', 'LoadingNode', 'GMNode', 'TIpsNode'] as const;
 
 function fullScreen(name: string, parent: Node): Node {
-  const node = new Node(name);
-  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  parent.addChild(node);
-  return node;
+  return box(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
 }
 
 /**
@@ -28,24 +24,14 @@ function fullScreen(name: string, parent: Node): Node {
  * start-up chain, which is not part of this scene's layout.
  */
 export function buildLaunchScene(): Node {
-  const scene = new Node('LaunchScene');
-  const canvas = fullScreen('Canvas', scene);
-  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-
-  const camera = new Node('Main Camera');
-  canvas.addChild(camera);
-  camera.addComponent(Camera);
-
+  const { scene, canvas } = sceneRoot('LaunchScene');
   fullScreen('SceneNode', canvas);
   const ui = fullScreen('UINode', canvas);
   const layers = UI_LAYERS.map((name) => fullScreen(name, ui));
 
   const blackMask = fullScreen('BlackMask', layers[1]);
-  blackMask.color = Color.BLACK;
   blackMask.opacity = BLACK_MASK_OPACITY;
-  const g = blackMask.addComponent(Graphics);
-  g.rect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
-  g.fill();
+  fill(blackMask, Color.BLACK);
   // Taps on the dimmed area must not reach the windows beneath the pop-up.
   blackMask.addComponent(BlockInputEvents);
   blackMask.active = false;

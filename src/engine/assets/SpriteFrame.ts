@@ -39,8 +39,13 @@ export class SpriteFrame extends Asset {
     return findBundleFileUrl(bundle, path, IMAGE_EXTENSIONS) !== null;
   }
 
+  /** The frame at a path, found at once: its image when the bundle has one, else placeholder art. */
+  static find(bundle: string, path: string): SpriteFrame {
+    return new SpriteFrame(bundle, path, findBundleFileUrl(bundle, path, IMAGE_EXTENSIONS));
+  }
+
   static loadAsset(bundle: string, path: string, cb: AssetCallback<SpriteFrame>): void {
-    const frame = new SpriteFrame(bundle, path, findBundleFileUrl(bundle, path, IMAGE_EXTENSIONS));
+    const frame = SpriteFrame.find(bundle, path);
     defer(() => cb(null, frame));
   }
 }

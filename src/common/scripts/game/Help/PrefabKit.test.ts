@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../../../engine/core/director';
+import { input } from '../../../../engine/core/input/InputManager';
+import { Color } from '../../../../engine/core/math/Color';
+import type { Node } from '../../../../engine/core/Node';
+import { freshScene } from '../../../../engine/core/testSupport';
+import { classifyArt } from '../../../../engine/render/pixi/placeholder/classifyArt';
+import { Camera } from '../../../../engine/ui/Camera';
+import { Graphics } from '../../../../engine/ui/Graphics';
+import { LayoutType } from '../../../../engine/ui/Layout';
+import { Sprite, SpriteType } from '../../../../engine/ui/Sprite';
+import { box, button, fill, panel, sceneRoot, scrollList } from './PrefabKit';
+
+let scene: Node;
+beforeEach(() => {
+  scene = freshScene();
+});
+
+const FRAME = 1 / 30;
+
+function drag(x: number, y: number, dx: number, dy: number): void {
+  input.touchStart(1, x, y);
+  for (let i = 1; i <= 6; i++) {
+    input.touchMove(1, x + (dx * i) / 6, y + (dy * i) / 6);
+    director.tick(FRAME);
+  }
+  input.touchEnd(1, x + dx, y + dy);
+  for (let i = 0; i < 60; i++) director.tick(FRAME);
+}
+
+describe('sceneRoot', () => {
+  it('centres a design-sized canvas that carries the interface camera, or none when asked', () => {
+    const { scene: root, canvas, camera } = sceneRoot('S');
+    expect([canvas.x, canvas.y, canvas.width, canvas.height]).toEqual([360, 640, 720, 1280]);
+    expect(root.getChildByPath('Canvas/Main Camera')?.getComponent(Camera)).toBe(camera);
+    expect(camera?.targetNode).toBeNull();
+    expect(sceneRoot('T', { camera: false }).canvas.children).toEqual([]);
+  });
+});
+
+describe('panels and buttons', () => {
+  it('draw with placeholder art of their kind when the bundle has no image', () => {
+    const p = panel('P', scene, { w: 300, h: 200 });
+    const b = button('B', scene, { caption: '确定' });
+    for (const [node, kind] of [
+      [p, 'panel'],
+      [b.node, 'button'],
+    ] as const) {
+      const frame = node.getComponent(Sprite)!.spriteFrame!;
+      expect(frame.hasImage).toBe(false);
+      expect(classifyArt(frame.bundle, frame.path).kind).toBe(kind);
+      expect(node.getComponent(Sprite)!.type).toBe(SpriteType.SLICED);
+    }
+    expect(b.node.getChildByName('Label')?.getComponent('Label')).toBe(b.label);
+  });
+
+  it('call back once per click released over the button, never on a release beside it', () => {
+    const clicks: string[] = [];
+    button('B', scene, { x: 360, y: 640, w: 200, h: 80, onClick: () => clicks.push('click') });
+    director.tick(FRAME);
+    input.touchStart(1, 360, 640);
+    input.touchEnd(1, 370, 650);
+    input.touchStart(2, 360, 640);
+    input.touchEnd(2, 600, 640);
+    expect(clicks).toEqual(['click']);
+  });
+
+  it('fill tints by the node colour, so recolouring the node recolours the shape', () => {
+    const n = box('F', scene, 0, 0, 40, 20);
+    const g = fill(n, new Color(255, 0, 0));
+    expect(g).toBe(n.getComponent(Graphics));
+    expect([g.fillColor.r, g.fillColor.g, g.fillColor.b]).toEqual([255, 255, 255]);
+    expect([n.color.r, n.color.g, n.color.b]).toEqual([255, 0, 0]);
+  });
+});
+
+describe('scrollList', () => {
+  it.each([
+    // layout, content anchor, drag, moves along
+    [LayoutType.VERTICAL, [0.5, 1], [0, 150], 'y'],
+    [LayoutType.GRID, [0.5, 1], [0, 150], 'y'],
+    [LayoutType.HORIZONTAL, [0, 0.5], [-150, 0], 'x'],
+  ] as const)('layout %s grows from its start edge and scrolls along %s', (type, anchor, [dx, dy], axis) => {
+    const list = scrollList('List', scene, { x: 360, y: 640, w: 300, h: 300, layout: type, gap: 10 });
+    for (let i = 0; i < 12; i++) box(`Cell${i}`, list.content, 0, 0, 100, 100);
+    director.tick(FRAME);
+    expect([list.content.anchorX, list.content.anchorY]).toEqual(anchor);
+    const size = axis === 'y' ? list.content.height : list.content.width;
+    expect(size).toBeGreaterThan(300);
+    const before = list.scroll.getScrollOffset()[axis];
+    drag(360, 640, dx, dy);
+    expect(list.scroll.getScrollOffset()[axis]).toBeGreaterThan(before);
+    expect(list.scroll.getScrollOffset()[axis === 'y' ? 'x' : 'y']).toBe(0);
+  });
+});

@@ -1,0 +1,253 @@
+/**
+ * The builder kit: every prefab builder and test page builds its node tree with these, so a window's
+ * builder reads like its node tree and nobody keeps a private copy.
+ *
+ * Positions are local to the parent's anchor point (y up) unless a name says otherwise; sizes are content sizes.
+ *
+ * - `box(name, parent, x?, y?, w?, h?)`: a child node at a local position with a content size.
+ * - `worldBox(name, parent, x, y, w?, h?)`: the same, placed at a world position.
+ * - `fill(node, color, radius?)`: fills the node's box (rounded when radius > 0) in the node's colour, set to `color`.
+ * - `filledBox(name, parent, { x, y, w, h, color, radius })`: `box` + `fill` in one call.
+ * - `spriteFrame(path, bundle?)`: the picture at a bundle path: its image when the bundle has one, else placeholder art.
+ * - `addSprite(node, path, { bundle, type, insets, color })`: a sprite stretched over the node's box.
+ * - `panel(name, parent, { x, y, w, h, art, bundle })`: a framed window panel (a sliced frame sprite).
+ * - `addLabel(node, text, { fontSize, lineHeight, overflow, color, bold, align })`: a label on an existing node.
+ * - `label(parent, text, { name, x, y, w, h, ...style })`: a child text node, named "Label" unless named.
+ * - `button(name, parent, { x, y, w, h, caption, fontSize, art, onClick })`: an engine `Button` on a
+ *   framed sprite with a "Label" caption; gives `{ node, button, label }`.
+ * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
+ *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
+ *   gives `{ node, scroll, content, layout }`; cells go into `content`.
+ * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
+ *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
+ */
+import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
+import type { Color } from '../../../../engine/core/math/Color';
+import { Node } from '../../../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../../engine/core/View';
+import { Button } from '../../../../engine/ui/Button';
+import { Camera } from '../../../../engine/ui/Camera';
+import { Graphics } from '../../../../engine/ui/Graphics';
+import { type HorizontalTextAlignment, Label, type Overflow } from '../../../../engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '../../../../engine/ui/Layout';
+import { Mask } from '../../../../engine/ui/Mask';
+import { ScrollView } from '../../../../engine/ui/ScrollView';
+import { SizeMode, Sprite, SpriteType } from '../../../../engine/ui/Sprite';
+
+/** Where interface art lives unless a builder says otherwise. */
+export const UI_BUNDLE = 'common';
+/** Art a panel, a button and a list track are drawn with; without an image these are drawn as placeholder art of their kind. */
+export const PANEL_ART = 'res/ui/window_panel';
+export const BUTTON_ART = 'res/ui/btn_blue';
+export const TRACK_ART = 'res/ui/list_bg';
+/** Border of sliced frames, in pixels, on each side. */
+const FRAME_INSET = 12;
+
+/** A place and a size in the parent's frame. */
+export interface Rect {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+}
+
+export function box(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent?.addChild(n);
+  return n;
+}
+
+/** A child placed in world coordinates (the test pages lay out their canvas that way). */
+export function worldBox(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
+  const n = box(name, parent, 0, 0, w, h);
+  n.setWorldPosition(x, y);
+  return n;
+}
+
+export function fill(node: Node, color: Color, radius = 0): Graphics {
+  const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
+  const w = node.width;
+  const h = node.height;
+  // White shape tinted by the node, so setting the node's colour later recolours it.
+  node.color = color;
+  if (radius > 0) g.roundRect(-w / 2, -h / 2, w, h, radius);
+  else g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  return g;
+}
+
+export interface FilledBoxOptions extends Rect {
+  color: Color;
+  radius?: number;
+}
+
+export function filledBox(name: string, parent: Node, o: FilledBoxOptions): Node {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  fill(n, o.color, o.radius);
+  return n;
+}
+
+export function spriteFrame(path: string, bundle = UI_BUNDLE): SpriteFrame {
+  return SpriteFrame.find(bundle, path);
+}
+
+export interface SpriteOptions {
+  bundle?: string;
+  type?: SpriteType;
+  /** Border of a sliced sprite on each side; 12 px unless given. */
+  insets?: number;
+  /** Tint, set on the node. */
+  color?: Color;
+}
+
+export function addSprite(node: Node, path: string, o: SpriteOptions = {}): Sprite {
+  if (o.color) node.color = o.color;
+  const s = node.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.type = o.type ?? SpriteType.SIMPLE;
+  if (s.type === SpriteType.SLICED) {
+    const i = o.insets ?? FRAME_INSET;
+    s.setInsets(i, i, i, i);
+  }
+  s.spriteFrame = spriteFrame(path, o.bundle);
+  return s;
+}
+
+export interface PanelOptions extends Rect {
+  /** Frame art path; a window panel unless given. */
+  art?: string;
+  bundle?: string;
+  color?: Color;
+}
+
+export function panel(name: string, parent: Node, o: PanelOptions = {}): Node {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  addSprite(n, o.art ?? PANEL_ART, { bundle: o.bundle, type: SpriteType.SLICED, color: o.color });
+  return n;
+}
+
+export interface TextStyle {
+  /** 24 unless given. */
+  fontSize?: number;
+  /** Font size + 6 unless given. */
+  lineHeight?: number;
+  overflow?: Overflow;
+  color?: Color;
+  bold?: boolean;
+  align?: HorizontalTextAlignment;
+}
+
+export function addLabel(node: Node, text: string | number, style: TextStyle = {}): Label {
+  const l = node.addComponent(Label);
+  l.fontSize = style.fontSize ?? 24;
+  l.lineHeight = style.lineHeight ?? l.fontSize + 6;
+  if (style.overflow !== undefined) l.overflow = style.overflow;
+  if (style.align !== undefined) l.horizontalAlign = style.align;
+  if (style.bold) l.enableBold = true;
+  if (style.color) node.color = style.color;
+  l.string = text;
+  return l;
+}
+
+export interface LabelOptions extends Rect, TextStyle {
+  /** "Label" unless given. */
+  name?: string;
+}
+
+export function label(parent: Node, text: string | number, o: LabelOptions = {}): Label {
+  return addLabel(box(o.name ?? 'Label', parent, o.x, o.y, o.w, o.h), text, o);
+}
+
+export interface ButtonOptions extends Rect {
+  caption?: string;
+  fontSize?: number;
+  /** Button art path; a plain blue button unless given. */
+  art?: string;
+  bundle?: string;
+  /** Called on each click (after the button's own click handlers). */
+  onClick?: (button: Button) => void;
+}
+
+export interface ButtonParts {
+  node: Node;
+  button: Button;
+  /** The caption, on the child "Label", sized to the button. */
+  label: Label;
+}
+
+export function button(name: string, parent: Node, o: ButtonOptions = {}): ButtonParts {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  addSprite(n, o.art ?? BUTTON_ART, { bundle: o.bundle, type: SpriteType.SLICED });
+  const caption = label(n, o.caption ?? '', { w: n.width, h: n.height, fontSize: o.fontSize });
+  const b = n.addComponent(Button);
+  const onClick = o.onClick;
+  if (onClick) n.on('click', onClick);
+  return { node: n, button: b, label: caption };
+}
+
+export interface ScrollListOptions extends Rect {
+  /** Vertical unless given; a horizontal list scrolls sideways and grows from its left edge. */
+  layout?: LayoutType;
+  /** Space between cells and around them; 0 unless given. */
+  gap?: number;
+  /** Track art behind the list; none when null, a list background unless given. */
+  art?: string | null;
+  bundle?: string;
+}
+
+export interface ScrollListParts {
+  node: Node;
+  scroll: ScrollView;
+  content: Node;
+  layout: Layout;
+}
+
+export function scrollList(name: string, parent: Node, o: ScrollListOptions = {}): ScrollListParts {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  const w = n.width;
+  const h = n.height;
+  const art = o.art === undefined ? TRACK_ART : o.art;
+  if (art !== null) addSprite(n, art, { bundle: o.bundle });
+  const view = box('view', n, 0, 0, w, h);
+  view.addComponent(Mask);
+  const type = o.layout ?? LayoutType.VERTICAL;
+  const sideways = type === LayoutType.HORIZONTAL;
+  const content = sideways ? box('content', view, -w / 2, 0, 0, h) : box('content', view, 0, h / 2, w, 0);
+  content.setAnchorPoint(sideways ? 0 : 0.5, sideways ? 0.5 : 1);
+  const layout = content.addComponent(Layout);
+  layout.type = type;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  const gap = o.gap ?? 0;
+  layout.padding = gap;
+  layout.spacingX = layout.spacingY = gap;
+  const scroll = n.addComponent(ScrollView);
+  scroll.horizontal = sideways;
+  scroll.vertical = !sideways;
+  scroll.content = content;
+  return { node: n, scroll, content, layout };
+}
+
+export interface SceneRootOptions {
+  /** Design size unless given. */
+  width?: number;
+  height?: number;
+  /** The interface camera "Main Camera" under the canvas; true unless given. */
+  camera?: boolean;
+}
+
+export interface SceneRoot {
+  scene: Node;
+  canvas: Node;
+  camera: Camera | null;
+}
+
+export function sceneRoot(name: string, o: SceneRootOptions = {}): SceneRoot {
+  const w = o.width ?? DESIGN_WIDTH;
+  const h = o.height ?? DESIGN_HEIGHT;
+  const scene = new Node(name);
+  const canvas = box('Canvas', scene, w / 2, h / 2, w, h);
+  const camera = o.camera === false ? null : box('Main Camera', canvas).addComponent(Camera);
+  return { scene, canvas, camera };
+}
