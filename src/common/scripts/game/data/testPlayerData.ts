@@ -22,7 +22,15 @@ export interface TestGame {
   requests: string[];
   /** Set what the next server-time requests are answered with. */
   serverTime: { answer: ServerTimeAnswer };
+  /** The reply text to the login request, or null for no answer. */
+  login: { answer: string | null };
 }
+
+/** The login reply of the test server: uid 7 with token "token-1". */
+export const LOGIN_OK = JSON.stringify({
+  ResultCode: 0,
+  data: { uid: 7, token: 'token-1', open_id: 'o7', if_block: 0 },
+});
 
 /**
  * A first scene with GameConfig ("1.0.2") and PlayerDataMgr on its canvas, device storage in memory (holding the
@@ -41,12 +49,18 @@ export function makeTestGame(stored: Record<string, string> = {}, seconds: Serve
   setDeferImpl((fn) => fn());
   const requests: string[] = [];
   const serverTime = { answer: seconds };
+  const login = { answer: LOGIN_OK as string | null };
   setHttpBackend((req: HttpRequest, done) => {
     requests.push(`${req.method} ${req.url}`);
     if (req.url.includes('get_server_time')) {
       const a = serverTime.answer;
       if (a === null) done(new Error('connection refused'));
       else done(null, { status: 200, text: JSON.stringify(typeof a === 'number' ? { ResultCode: 0, data: a } : a) });
+      return;
+    }
+    if (req.url.includes('user/login')) {
+      if (login.answer === null) done(new Error('connection refused'));
+      else done(null, { status: 200, text: login.answer });
       return;
     }
     done(null, { status: 200, text: '{"ResultCode":0}' });
@@ -60,7 +74,7 @@ export function makeTestGame(stored: Record<string, string> = {}, seconds: Serve
   config.LogReport = false;
   const mgr = canvas.addComponent(PlayerDataMgr);
   freshScene('LaunchScene').addChild(canvas);
-  return { mgr, storage, requests, serverTime };
+  return { mgr, storage, requests, serverTime, login };
 }
 
 /** makeTestGame, then init of the manager, which has called back when this returns. */
