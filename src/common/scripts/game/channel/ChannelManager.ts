@@ -12,7 +12,8 @@ import { SDKManager } from './SDKManager';
 
 const LOGIN_PATH = 'user/login?code=%s&channel_id=%s';
 const APP_LOGIN_PATH = 'user/login?code=%s&channel_id=%s&if_anonymous=1';
-const SERVER_TIME_PATH = 'user/get_global_data/get_server_time&token=%s&uid=%s';
+/** The server-time request: its parameters follow the path with "&", as the game server expects. */
+export const SERVER_TIME_PATH = 'user/get_global_data/get_server_time&token=%s&uid=%s';
 const INVITER_PATH =
   'user/upload_player_data_to_inviter/upload?uid=%s&token=%s&open_id=%s&channel_id=%s&nick_name=%s&update_percent=%s&inviter_uid=%s';
 /** The widest canvas a landscape-ish screen gets, in design pixels. */

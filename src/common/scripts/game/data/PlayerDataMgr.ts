@@ -4,7 +4,7 @@ import { GameConfig } from '../../../../launch/GameConfig';
 import { ReportData } from '../../../../launch/ReportData';
 import { openNetError } from '../../../../module/NetError/openNetError';
 import { TaskConditions } from '../../cfg/CommonEnum';
-import { ChannelManager } from '../channel/ChannelManager';
+import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
 import { DataManager } from '../DataManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
@@ -19,7 +19,6 @@ import {
 } from './PlayerProxies';
 import { UserData } from './UserData';
 
-const SERVER_TIME_PATH = 'user/get_global_data/get_server_time&token=%s&uid=%s';
 const SECONDS_PER_DAY = 86400;
 const TENTH = 0.1;
 /** Sums of frame times drift below 0.1 and 1; a timer this close counts as reached. */
