@@ -50,6 +50,14 @@ class WindowsDouble implements StartUpWindows {
 
 let windows: WindowsDouble;
 
+/**
+ * The first frame draws; the wait for one more frame is a zero-delay timer made after that drawing, whose first
+ * scheduler pass (frame two) only starts its clock, so the chain runs in frame three.
+ */
+function toStartUp(): void {
+  for (let i = 0; i < 3; i++) director.tick(FRAME);
+}
+
 /** A launch of the game on a device holding the given storage texts, driven to the MainScene request. */
 function launch(stored: Record<string, string> = {}, debug = false): TestGame {
   const game = makeTestGame(stored);
@@ -60,8 +68,7 @@ function launch(stored: Record<string, string> = {}, debug = false): TestGame {
   windows = new WindowsDouble();
   gm.ui = windows;
   game.mgr.node.addComponent(Launch);
-  director.tick(FRAME);
-  director.tick(FRAME);
+  toStartUp();
   return game;
 }
 
@@ -169,6 +176,7 @@ describe('start-up failures open NetError', () => {
     windows = new WindowsDouble();
     gm.ui = windows;
     game.mgr.node.addComponent(Launch);
+    director.tick(FRAME);
     director.tick(FRAME);
     game.requests.length = 0;
     director.tick(FRAME);
