@@ -110,6 +110,8 @@ describe('SetState', () => {
     expect(screen()).toEqual(now);
     if (restarted) expect(loading.MainProgress).toBe(0);
     else expect(loading.MainProgress).toBe(before);
+    // The spinner's timer starts its clock in the next frame, then waits 0.5 s.
+    director.tick(FRAME);
     director.tick(0.5);
     expect(screen()).toEqual(later);
   });
@@ -117,6 +119,7 @@ describe('SetState', () => {
   it('COMPLETE hides both screens and stops the spinner; the window hides once the main bar reaches 100', () => {
     runOut();
     loading.SetState(Normal);
+    director.tick(FRAME);
     director.tick(0.5);
     expect(loading.start_node!.active).toBe(true);
     loading.SetState(COMPLETE);
@@ -134,8 +137,9 @@ describe('the spinner', () => {
     runOut();
   });
 
-  it('shows 0.5 s after a load starts and turns the circle -360 degrees every 0.5 s', () => {
+  it('shows 0.5 s after the frame a load starts in and turns the circle -360 degrees every 0.5 s', () => {
     loading.SetState(Normal);
+    director.tick(FRAME);
     director.tick(0.4);
     expect(loading.start_node!.active).toBe(false);
     director.tick(0.1);
