@@ -8,9 +8,13 @@ import { Node } from '../../engine/core/Node';
 import { setAppControl } from '../../engine/platform/appControl';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { setStorageBackend, storage } from '../../engine/platform/storage';
+import { setRuntime } from '../../engine/platform/sys';
 import { Button } from '../../engine/ui/Button';
 import { GameConfig } from '../../launch/GameConfig';
-import { Loading, SAVE_RECORD_KEY } from './Loading';
+import { Loading } from './Loading';
+
+const SAVE_RECORD_KEY = 'WKT_UserData_1';
+
 import './Loading.prefab';
 
 const FRAME = 1 / 30;
@@ -57,6 +61,25 @@ describe('start-up', () => {
     expect(screen()).toEqual([true, false, true]);
     expect(loading.MainProgress).toBeCloseTo(20 * FRAME);
     expect(loading.LogoNode!.active && !loading.androidLogoNode!.active).toBe(true);
+  });
+});
+
+describe('the logo', () => {
+  afterEach(() => {
+    setRuntime(null);
+    delete (globalThis as Record<string, unknown>).native_channel;
+  });
+
+  it.each([
+    ['the TapTap app', { platform: 'android', isNative: true, isBrowser: false }, 'native_csj', [false, true]],
+    ['another Android app', { platform: 'android', isNative: true, isBrowser: false }, 'other', [true, false]],
+    ['iPhone', { platform: 'iphone', isNative: true, isBrowser: false }, undefined, [true, false]],
+    ['a desktop browser', { platform: 'desktop-browser', isNative: false, isBrowser: true }, undefined, [true, false]],
+  ])('on %s shows the first or the second: %s', (_label, runtime, channel, shown) => {
+    setRuntime(runtime);
+    if (channel) (globalThis as Record<string, unknown>).native_channel = channel;
+    startUp();
+    expect([loading.LogoNode!.active, loading.androidLogoNode!.active]).toEqual(shown);
   });
 
   it('the main bar grows at 20 % a second up to 90, the second at 100 % and cycles; once complete both run out at 500 %', () => {

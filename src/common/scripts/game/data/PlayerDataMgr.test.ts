@@ -260,3 +260,19 @@ describe('writing on hide', () => {
     expect(writes(game)).toBe(1);
   });
 });
+
+describe('deleting the save', () => {
+  it('removes the record, and neither the save check nor going to the background puts it back', () => {
+    const game = startTestGame();
+    director.tick(1);
+    expect(game.storage.getItem('WKT_UserData_1')).not.toBeNull();
+    game.mgr.addMoney(5);
+    game.mgr.deleteSave();
+    expect(game.storage.getItem('WKT_UserData_1')).toBeNull();
+    game.mgr.addMoney(5);
+    director.tick(1);
+    director.tick(1);
+    game.mgr.writeIfDirty();
+    expect(game.storage.getItem('WKT_UserData_1')).toBeNull();
+  });
+});

@@ -53,6 +53,8 @@ export class PlayerDataMgr extends Component {
   GetServerTimeOK = false;
 
   private saveFlag = 0;
+  /** The record was deleted on request: this run never writes it again. */
+  private saveDeleted = false;
   private saveTimer = 0;
   /** Null until init has succeeded: no ticks before. */
   private secondTimer: number | null = null;
@@ -120,9 +122,19 @@ export class PlayerDataMgr extends Component {
 
   /** Writes the record now when it is dirty (the app going to the background). */
   writeIfDirty(): void {
-    if (!this.data || this.saveFlag === 0) return;
+    if (!this.data || this.saveFlag === 0 || this.saveDeleted) return;
     this.data.async_write_data();
     this.saveFlag = 0;
+  }
+
+  /**
+   * Removes the stored record, and the live one is never written again in this run: otherwise the next save check,
+   * or going to the background, would put it back.
+   */
+  deleteSave(): void {
+    this.saveDeleted = true;
+    this.saveFlag = 0;
+    UserData.get_instance().async_delete_data();
   }
 
   GetNowSeconds(): number {
