@@ -11,7 +11,8 @@ import {
 } from '../common/scripts/game/data/PlayerProxies';
 import { endTestGame, makeTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
 import { hex_md5 } from '../common/scripts/game/framework/md5';
-import { gm, type StartUpWindows } from '../common/scripts/game/GameManager';
+import type { UIManager } from '../common/scripts/game/framework/UIManager';
+import { gm } from '../common/scripts/game/GameManager';
 import { director } from '../engine/core/director';
 import { game as engineGame } from '../engine/core/Game';
 import { setOnline } from '../engine/platform/online';
@@ -28,7 +29,7 @@ const FRAME = 1 / 30;
 const BROWSER = { platform: 'desktop-browser', isBrowser: true, isNative: false };
 
 /** The window manager as start-up sees it: records each request; MainScene shows when the test says so. */
-class WindowsDouble implements StartUpWindows {
+class WindowsDouble {
   requested: string[] = [];
   private mainSceneShown: (() => void) | null = null;
 
@@ -50,6 +51,11 @@ class WindowsDouble implements StartUpWindows {
 
 let windows: WindowsDouble;
 
+function useWindows(): void {
+  windows = new WindowsDouble();
+  vi.spyOn(gm, 'ui', 'get').mockReturnValue(windows as unknown as UIManager);
+}
+
 /**
  * The first frame draws; the wait for one more frame is a zero-delay timer made after that drawing, whose first
  * scheduler pass (frame two) only starts its clock, so the chain runs in frame three.
@@ -65,8 +71,7 @@ function launch(stored: Record<string, string> = {}, debug = false): TestGame {
   DataManager.instance.token = undefined;
   DataManager.instance.uid = undefined;
   (GameConfig.Instance as GameConfig).Debug = debug;
-  windows = new WindowsDouble();
-  gm.ui = windows;
+  useWindows();
   game.mgr.node.addComponent(Launch);
   toStartUp();
   return game;
@@ -90,7 +95,6 @@ afterEach(() => {
   engineGame.resume();
   setRuntime(null);
   SDKManager.setInstance(null);
-  gm.ui = null;
   vi.restoreAllMocks();
 });
 
@@ -173,8 +177,7 @@ describe('start-up failures open NetError', () => {
     const game = makeTestGame();
     DataManager.instance.token = undefined;
     fail(game);
-    windows = new WindowsDouble();
-    gm.ui = windows;
+    useWindows();
     game.mgr.node.addComponent(Launch);
     director.tick(FRAME);
     director.tick(FRAME);

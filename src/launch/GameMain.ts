@@ -59,10 +59,6 @@ export class GameMain extends Component {
       const version = BrowserUtils.get_url_param_value('version', 0);
       if (version > NetUtils.get_version()) NetUtils.set_version(version);
     }
-    if (!gm.ui) {
-      console.error('start-up: no window manager, the game cannot show its loading window');
-      return;
-    }
     gm.ui.init(() => this.ChannelInit());
   }
 
@@ -106,7 +102,7 @@ export class GameMain extends Component {
     }
     mgr.init(() => {
       this.playerDataReady = true;
-      gm.ui?.async_show_module(Constants.instance.MainScene, () => this.onMainSceneShown());
+      gm.ui.async_show_module(Constants.instance.MainScene, () => this.onMainSceneShown());
       this.realNameConfirm();
     });
   }
@@ -133,14 +129,14 @@ export class GameMain extends Component {
     const ui = gm.ui;
     if (!data.OpenPlotIsEnd) {
       if (data.money === 0) {
-        ui?.async_show_module(Constants.instance.OpeningPlot);
+        ui.async_show_module(Constants.instance.OpeningPlot);
         return;
       }
       data.OpenPlotIsEnd = true;
       mgr.save();
     }
-    ui?.async_show_module(Constants.instance.MainMod);
-    if (GameConfig.Instance?.Debug) ui?.async_show_module(Constants.instance.GM);
+    ui.async_show_module(Constants.instance.MainMod);
+    if (GameConfig.Instance?.Debug) ui.async_show_module(Constants.instance.GM);
   }
 
   /** The native app channels ask the host's real-name check once per save; elsewhere it passes at once. */

@@ -6,6 +6,7 @@ import { openNetError } from '../../../../module/NetError/openNetError';
 import { TaskConditions } from '../../cfg/CommonEnum';
 import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
 import { DataManager } from '../DataManager';
+import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
 import { Utils } from '../framework/Utils';
@@ -25,6 +26,8 @@ const TENTH = 0.1;
 const EPSILON = 1e-9;
 /** The online seconds are reported at every multiple of this. */
 const ONLINE_REPORT_EVERY = 30;
+/** The effect played when diamonds are gained. */
+const DIAMOND_SOUND = '20006';
 
 interface ServerReply {
   ResultCode?: number;
@@ -189,6 +192,7 @@ export class PlayerDataMgr extends Component {
   addDiamond(amount: number): void {
     const data = this.useData;
     data.diamond = Math.max(0, data.diamond + amount);
+    if (amount > 0) AudioManager.instance.play_effect(DIAMOND_SOUND);
     this.save();
     ListenerManager.trigger(EventType.DiamondChange, this);
   }
