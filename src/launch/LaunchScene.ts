@@ -1,4 +1,5 @@
 import { GeneratorHelp } from '../common/scripts/game/framework/GeneratorHelp';
+import { NodePoolItem } from '../common/scripts/game/framework/NodePoolItem';
 import { box, fill, label, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
 import { Color } from '../engine/core/math/Color';
@@ -29,7 +30,7 @@ function fullScreen(name: string, parent: Node): Node {
  * The first scene: the canvas with the interface camera, the map layer "SceneNode", the window layers
  * and the start animation node "start_node". Every layer covers the whole design area, centred on the
  * canvas. The start-up components (build settings, launch, managers) are added to "Canvas" by the
- * start-up chain, which is not part of this scene's layout.
+ * start-up chain, which is not part of this scene's layout; the list builder and a pool item are the scene's own.
  */
 export function buildLaunchScene(): Node {
   const { scene, canvas } = sceneRoot('LaunchScene');
@@ -47,6 +48,7 @@ export function buildLaunchScene(): Node {
   buildToasts(layers[4]);
   // Long lists build their cells over frames through it, for the whole run.
   canvas.addComponent(GeneratorHelp);
+  canvas.addComponent(NodePoolItem);
   // The scene's own loading animation, until the loading window takes over.
   const start = fullScreen('start_node', canvas);
   start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
