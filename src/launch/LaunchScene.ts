@@ -3,6 +3,10 @@ import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
 import { Color } from '../engine/core/math/Color';
 import type { Node } from '../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
+import { LoadingAnim, spinnerCircle } from '../module/Loading/LoadingAnim';
+
+/** The start animation's circle sits in the lower third, below where the logos will show. */
+const START_CIRCLE_Y = -360;
 
 /** Opacity of the black mask under the newest pop-up. */
 const BLACK_MASK_OPACITY = 160;
@@ -36,6 +40,8 @@ export function buildLaunchScene(): Node {
   blackMask.addComponent(BlockInputEvents);
   blackMask.active = false;
 
-  fullScreen('start_node', canvas);
+  // The scene's own loading animation, until the loading window takes over.
+  const start = fullScreen('start_node', canvas);
+  start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
   return scene;
 }
