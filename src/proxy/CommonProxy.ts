@@ -2,8 +2,8 @@ import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
-import { stringFormat } from '../common/scripts/game/framework/TextFormat';
 import { Utils } from '../common/scripts/game/framework/Utils';
+import { UIHelp } from '../common/scripts/game/Help/UIHelp';
 import { ItemProxy } from './item/ItemProxy';
 import { buildings, commander, intelligence, tasks } from './neighbours';
 import { openModule } from './uiBridge';
@@ -164,17 +164,17 @@ export class CommonProxy {
     switch (type) {
       case LimitType.BuildLv: {
         const building = CfgManager.getCfg('Building', v1);
-        return building ? stringFormat(text, CfgManager.getLanguage(building.Name), v2) : undefined;
+        return building ? UIHelp.StringFormat(text, CfgManager.getLanguage(building.Name), v2) : undefined;
       }
       case LimitType.CommanderLv:
-        return stringFormat(text, v1);
+        return UIHelp.StringFormat(text, v1);
       case LimitType.Technology: {
         const node = CfgManager.getCfg('Technology', v1);
-        return node ? stringFormat(text, CfgManager.getLanguage(node.Name)) : undefined;
+        return node ? UIHelp.StringFormat(text, CfgManager.getLanguage(node.Name)) : undefined;
       }
       case LimitType.TaskId: {
         const des = tasks()?.GetDesMsg?.(v1)?.Des;
-        return des === undefined ? '' : stringFormat(text, des);
+        return des === undefined ? '' : UIHelp.StringFormat(text, des);
       }
       case LimitType.InformationCenterBuild:
       case LimitType.IntelligenceArea:

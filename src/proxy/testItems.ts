@@ -11,6 +11,7 @@ import {
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
 import { endTestGame, startTestGame, type TestGame } from '../common/scripts/game/data/testPlayerData';
+import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
 import { HeroProxy } from './Battle/HeroProxy';
 import { UnitProxy } from './Battle/UnitProxy';
 import { ItemProxy } from './item/ItemProxy';
@@ -117,4 +118,23 @@ export function endItemGame(): void {
 /** Registers a fixture in place of a proxy that is not built (or not under test). */
 export function stubProxy(name: PlayerProxyName, calls: object): void {
   registerPlayerProxy(name, () => calls as PlayerProxy);
+}
+
+/**
+ * A started game on the fixture tables with the real first scene and a fresh window manager (loads stepped by
+ * t.flush()). End with endItemWindows.
+ */
+export function startItemWindows(rows: FixtureRows = {}): { game: TestGame; t: WindowTest } {
+  const game = startItemGame(rows);
+  const canvas = game.mgr.node;
+  canvas.removeFromParent();
+  const t = startWindowTest();
+  // The save hub lives on in the window test's scene.
+  t.scene.addChild(canvas);
+  return { game, t };
+}
+
+export function endItemWindows(t: WindowTest): void {
+  t.dispose();
+  endItemGame();
 }

@@ -1,15 +1,16 @@
 import type { ModuleInfo } from '../common/scripts/game/ConstantsEnum';
+import { type ShowCallback, UIManager } from '../common/scripts/game/framework/UIManager';
+import { TipsMgr } from '../launch/TipsMgr';
 
 // The rules reach the screen in two ways only: a window opened by its registry descriptor, and a toast.
-// Both are named here, so the window manager and the toast layer are wired in one place.
+// Both go through here, so the rules' tests can watch them without loading windows.
 
 /** Opens a window with the opener's arguments. */
-export function openModule(info: ModuleInfo, args?: unknown, callback?: (window: unknown) => void): void {
-  void callback;
-  console.error(`${info.key}: the window manager is not available`, args);
+export function openModule(info: ModuleInfo, args?: unknown, callback?: ShowCallback): void {
+  UIManager.instance.async_show_module(info, callback, args);
 }
 
 /** Shows a toast. */
 export function showTip(text: string): void {
-  console.warn(`toast: ${text}`);
+  TipsMgr.Instance?.Show(text);
 }
