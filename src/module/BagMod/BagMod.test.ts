@@ -1,0 +1,93 @@
+import './BagMod.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../../common/scripts/game/Constants';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { director } from '../../engine/core/director';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import type { BagMod } from './BagMod';
+import { BagModItem } from './BagModItem';
+
+const FRAME = 1 / 30;
+let t: WindowTest;
+
+function frames(n: number): void {
+  for (let i = 0; i < n; i++) director.tick(FRAME);
+}
+
+function bag(): BagMod {
+  return t.ui.get_module(Constants.instance.BagMod) as BagMod;
+}
+
+const shownCells = () =>
+  bag()
+    .node.getComponentsInChildren(BagModItem)
+    .filter((c) => c.node.active)
+    .map((c) => [c.itemId, c.NumLabel?.string]);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ t } = startItemWindows());
+  for (const [id, n] of [
+    [ID.speedUp, 2],
+    [ID.steel, 5],
+    [ID.wood, 9],
+    [ID.armour, 1],
+    [ID.badge, 1],
+    [ID.glass, 1],
+    [ID.money, 100],
+  ]) {
+    ItemProxy.Instance.AddItem(id, n);
+  }
+});
+
+afterEach(() => {
+  endItemWindows(t);
+  vi.restoreAllMocks();
+});
+
+describe('the bag', () => {
+  it('makes its 200 cells one a frame after a preload, while hidden', () => {
+    t.ui.async_preload_module(Constants.instance.BagMod);
+    t.flush();
+    frames(100);
+    expect(bag().cellCount).toBe(100);
+    frames(100);
+    expect(bag().cellCount).toBe(200);
+    expect(bag().node.active).toBe(false);
+    t.ui.async_show_module(Constants.instance.BagMod);
+    t.flush();
+    expect(shownCells()).toEqual([
+      [ID.steel, '5'],
+      [ID.glass, '1'],
+      [ID.speedUp, '2'],
+    ]);
+  });
+
+  it('opened before its cells exist, fills them all at once when the last is made', () => {
+    t.ui.async_show_module(Constants.instance.BagMod);
+    t.flush();
+    frames(199);
+    expect(shownCells().filter(([id]) => id !== 0)).toEqual([]);
+    frames(1);
+    expect(bag().cellCount).toBe(200);
+    expect(shownCells().map(([id]) => id)).toEqual([ID.steel, ID.glass, ID.speedUp]);
+  });
+
+  it('follows a count spent elsewhere while open, and its use button changes nothing', () => {
+    t.ui.async_preload_module(Constants.instance.BagMod);
+    t.flush();
+    frames(200);
+    t.ui.async_show_module(Constants.instance.BagMod);
+    t.flush();
+    ItemProxy.Instance.AddItem(ID.steel, -1);
+    ItemProxy.Instance.AddItem(ID.glass, -1);
+    bag().onUseBtnClick();
+    expect(shownCells()).toEqual([
+      [ID.steel, '4'],
+      [ID.glass, '0'],
+      [ID.speedUp, '2'],
+    ]);
+  });
+});
