@@ -172,10 +172,16 @@ export class UseProps extends GameModule {
     this.full = full;
     if (this.kind === UsePropsType.AddSpeed) {
       this.showTime();
-      if (current <= 0) return this.close();
+      if (current <= 0) {
+        this.close();
+        return;
+      }
     } else {
       this.showPower();
-      if (current >= full) return this.close();
+      if (current >= full) {
+        this.close();
+        return;
+      }
       this.refreshVideoNum();
     }
     this.refreshDiamondNum();
