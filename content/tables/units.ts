@@ -36,7 +36,7 @@ export const UNIT_PLANS: UnitPlan[] = [
     color: QualityType.Blue,
     locate: Fire,
     base: [120, 30, 600],
-    skill: { name: '烈焰喷射', desc: '向前方喷射火焰，造成{0}%攻击力的伤害。' },
+    skill: { name: '烈焰喷射', desc: '向前方喷射火焰，造成高额伤害。' },
   },
   {
     id: 30110002,
@@ -46,7 +46,7 @@ export const UNIT_PLANS: UnitPlan[] = [
     color: QualityType.Purple,
     locate: Ice,
     base: [150, 35, 650],
-    skill: { name: '冰霜弹', desc: '发射冰弹，造成{0}%攻击力的伤害。' },
+    skill: { name: '冰霜弹', desc: '发射冰弹，造成高额伤害。' },
   },
   {
     id: 30120001,
@@ -56,7 +56,7 @@ export const UNIT_PLANS: UnitPlan[] = [
     color: QualityType.Blue,
     locate: Electric,
     base: [110, 25, 500],
-    skill: { name: '电弧打击', desc: '释放电弧，造成{0}%攻击力的伤害。' },
+    skill: { name: '电弧打击', desc: '释放电弧，造成高额伤害。' },
   },
   {
     id: 30120002,
@@ -66,7 +66,7 @@ export const UNIT_PLANS: UnitPlan[] = [
     color: QualityType.Orange,
     locate: Poison,
     base: [160, 30, 550],
-    skill: { name: '毒雾弥漫', desc: '洒下毒雾，造成{0}%攻击力的伤害。' },
+    skill: { name: '毒雾弥漫', desc: '洒下毒雾，造成高额伤害。' },
   },
   {
     id: 30130001,
@@ -124,7 +124,7 @@ export const HERO_PLANS: HeroPlan[] = [
     dec: '擅长操纵火焰武器的少校。',
     color: QualityType.Purple,
     locate: Fire,
-    skill: { name: '火力全开', desc: '所乘武器的攻击提高{0}%。' },
+    skill: { name: '火力全开', desc: '大幅提高所乘武器的攻击。' },
   },
   {
     id: 30160002,
@@ -133,7 +133,7 @@ export const HERO_PLANS: HeroPlan[] = [
     dec: '冷静的狙击手，一击必中。',
     color: QualityType.Orange,
     locate: Ice,
-    skill: { name: '精准狙击', desc: '所乘武器的暴击提高{0}%。' },
+    skill: { name: '精准狙击', desc: '大幅提高所乘武器的暴击。' },
   },
 ];
 
@@ -261,7 +261,7 @@ HERO_PLANS.forEach((plan, n) => {
   }
 });
 
-/** Drop groups that grant units and heroes: a chariot starter set, and hero recruits with their pieces. */
+/** Drop groups that grant units and heroes: a welcome package with a chariot and a hero, and hero recruits. */
 export const UNIT_STARTER_DROP = 740001;
 export const HERO_DROP = 740002;
 export const unitDrops: DropEntry[] = [
@@ -269,9 +269,11 @@ export const unitDrops: DropEntry[] = [
     [
       1,
       [
+        [COIN.money, 500],
+        [GOODS.steel, 3],
         [30150001, 1],
         [30110001, 1],
-        [30120001, 1],
+        [HERO_PLANS[0].id, 1],
       ],
     ],
   ]),

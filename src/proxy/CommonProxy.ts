@@ -4,6 +4,7 @@ import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
+import { CommonRewardShowType } from '../module/CommonReward/CommonReward';
 import { ItemProxy } from './item/ItemProxy';
 import { buildings, commander, intelligence, tasks } from './neighbours';
 import { openModule } from './uiBridge';
@@ -14,8 +15,6 @@ export interface ItemNumMsg {
   num: number;
 }
 
-/** The reward window's plain showing (CommonRewardShowType Normal). */
-const REWARD_NORMAL = 0;
 
 /**
  * The rules every feature shares: drops, costs and unlock conditions with their texts. No state of its own;
@@ -46,12 +45,12 @@ export class CommonProxy {
 
   GetItemsByDropID(dropId: number, add = true, show = true): ItemNumMsg[] {
     const row = CfgManager.getCfg('Drop', this.GetRandomByDropId(dropId));
-    return this.grant(row, add, show ? [REWARD_NORMAL] : null);
+    return this.grant(row, add, show ? [CommonRewardShowType.Normal] : null);
   }
 
   GetItemsByDropKey(dropId: number, subId: number, add = true, show = true, closeTalkId = 0): ItemNumMsg[] {
     const row = CfgManager.getCfgByKeys('Drop', [dropId, subId]);
-    return this.grant(row, add, show ? [REWARD_NORMAL, closeTalkId] : null);
+    return this.grant(row, add, show ? [CommonRewardShowType.Normal, closeTalkId] : null);
   }
 
   /** Adds every item of the row before the reward window opens (with the given arguments after the list). */

@@ -1,5 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, button, label, panel, scrollList } from '../../common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  blankCloser,
+  box,
+  button,
+  label,
+  panel,
+  scrollList,
+} from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
@@ -60,9 +68,7 @@ export function buildGetProps(): Node {
   const root = box('GetProps', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(GetProps);
   // A tap on the blank area closes the window.
-  const blank = box('CloseBg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  blank.addComponent(BlockInputEvents);
-  blank.on('touch-end', () => win.close());
+  blankCloser(root, 'GetProps', 'close');
 
   const frame = panel('Panel', root, { w: W, h: 900 });
   frame.addComponent(BlockInputEvents);

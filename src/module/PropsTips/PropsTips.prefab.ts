@@ -1,5 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, blankCloser, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
@@ -50,9 +50,8 @@ function attRow(parent: Node, y: number): BCUpgradeAttItem {
 export function buildPropsTips(): Node {
   const root = box('PropsTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(PropsTips);
-  const bg = box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bg.addComponent(BlockInputEvents);
-  bg.on('touch-end', () => win.close());
+  // A tap on the blank area closes the window.
+  blankCloser(root, 'PropsTips', 'close');
 
   const normal = tipPanel('NormalNode', root, 220);
   const n = itemIcon(normal, -140, 110, 110);

@@ -1,5 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
@@ -55,9 +55,8 @@ function itemCell(parent: Node, y: number): UsePropsItem {
 export function buildUseProps(): Node {
   const root = box('UseProps', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(UseProps);
-  const blank = box('CloseBg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  blank.addComponent(BlockInputEvents);
-  blank.on('touch-end', () => win.close());
+  // A tap on the blank area closes the window.
+  blankCloser(root, 'UseProps', 'close');
 
   const frame = panel('Panel', root, { w: W, h: 1000 });
   frame.addComponent(BlockInputEvents);
