@@ -15,7 +15,6 @@ export interface ItemNumMsg {
   num: number;
 }
 
-
 /**
  * The rules every feature shares: drops, costs and unlock conditions with their texts. No state of its own;
  * items change only through AddItem.
