@@ -18,6 +18,7 @@ import { EventHandler } from '../../src/engine/ui/EventHandler';
 import { Label } from '../../src/engine/ui/Label';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { TipsMgr } from '../../src/launch/TipsMgr';
 import { CommonRewardShowType } from '../../src/module/CommonReward/CommonReward';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
@@ -100,6 +101,7 @@ function shownTexts(path: string): string[] {
     .map((e) => e.text);
 }
 
+registerAssetFiles();
 const scene = buildLaunchScene();
 const config = box('GameConfig', null);
 config.addComponent(GameConfig).Debug = false;

@@ -1,3 +1,4 @@
+import { GeneratorHelp } from '../common/scripts/game/framework/GeneratorHelp';
 import { box, fill, label, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
 import { Color } from '../engine/core/math/Color';
@@ -44,6 +45,8 @@ export function buildLaunchScene(): Node {
   blackMask.active = false;
 
   buildToasts(layers[4]);
+  // Long lists build their cells over frames through it, for the whole run.
+  canvas.addComponent(GeneratorHelp);
   // The scene's own loading animation, until the loading window takes over.
   const start = fullScreen('start_node', canvas);
   start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);

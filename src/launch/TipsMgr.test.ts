@@ -43,8 +43,9 @@ describe('TipsMgr', () => {
       director.tick(FRAME);
     }
     expect(shown()).toEqual(['提示2', '提示3', '提示4', '提示5', '提示6', '提示7']);
-    // Half a frame after toast 6 has gone (3 s + 5 frames), toast 7 still shows: its line's timer started anew.
-    director.tick(3 - 1.5 * FRAME);
+    // A line's timer counts from the frame after its toast (the first pass only starts the clock).
+    // Half a frame after toast 6 has gone, toast 7 still shows: its line's timer started anew.
+    director.tick(3 - 0.5 * FRAME);
     expect(shown()).toEqual(['提示7']);
     director.tick(FRAME);
     expect(shown()).toEqual([]);
@@ -52,6 +53,7 @@ describe('TipsMgr', () => {
 
   it('a toast stays ShowTime seconds: still there just before, gone just after', () => {
     tips.Show('功能未开启');
+    director.tick(FRAME); // the timer's first pass only starts its clock
     director.tick(3 - FRAME);
     expect(shown()).toEqual(['功能未开启']);
     director.tick(2 * FRAME);

@@ -8,9 +8,13 @@ import { Node } from '../../engine/core/Node';
 import { setAppControl } from '../../engine/platform/appControl';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { setStorageBackend, storage } from '../../engine/platform/storage';
+import { setRuntime } from '../../engine/platform/sys';
 import { Button } from '../../engine/ui/Button';
 import { GameConfig } from '../../launch/GameConfig';
-import { Loading, SAVE_RECORD_KEY } from './Loading';
+import { Loading } from './Loading';
+
+const SAVE_RECORD_KEY = 'WKT_UserData_1';
+
 import './Loading.prefab';
 
 const FRAME = 1 / 30;
@@ -57,6 +61,25 @@ describe('start-up', () => {
     expect(screen()).toEqual([true, false, true]);
     expect(loading.MainProgress).toBeCloseTo(20 * FRAME);
     expect(loading.LogoNode!.active && !loading.androidLogoNode!.active).toBe(true);
+  });
+});
+
+describe('the logo', () => {
+  afterEach(() => {
+    setRuntime(null);
+    delete (globalThis as Record<string, unknown>).native_channel;
+  });
+
+  it.each([
+    ['the TapTap app', { platform: 'android', isNative: true, isBrowser: false }, 'native_csj', [false, true]],
+    ['another Android app', { platform: 'android', isNative: true, isBrowser: false }, 'other', [true, false]],
+    ['iPhone', { platform: 'iphone', isNative: true, isBrowser: false }, undefined, [true, false]],
+    ['a desktop browser', { platform: 'desktop-browser', isNative: false, isBrowser: true }, undefined, [true, false]],
+  ])('on %s shows the first or the second: %s', (_label, runtime, channel, shown) => {
+    setRuntime(runtime);
+    if (channel) (globalThis as Record<string, unknown>).native_channel = channel;
+    startUp();
+    expect([loading.LogoNode!.active, loading.androidLogoNode!.active]).toEqual(shown);
   });
 
   it('the main bar grows at 20 % a second up to 90, the second at 100 % and cycles; once complete both run out at 500 %', () => {
@@ -110,6 +133,8 @@ describe('SetState', () => {
     expect(screen()).toEqual(now);
     if (restarted) expect(loading.MainProgress).toBe(0);
     else expect(loading.MainProgress).toBe(before);
+    // The spinner's timer starts its clock in the next frame, then waits 0.5 s.
+    director.tick(FRAME);
     director.tick(0.5);
     expect(screen()).toEqual(later);
   });
@@ -117,6 +142,7 @@ describe('SetState', () => {
   it('COMPLETE hides both screens and stops the spinner; the window hides once the main bar reaches 100', () => {
     runOut();
     loading.SetState(Normal);
+    director.tick(FRAME);
     director.tick(0.5);
     expect(loading.start_node!.active).toBe(true);
     loading.SetState(COMPLETE);
@@ -134,8 +160,9 @@ describe('the spinner', () => {
     runOut();
   });
 
-  it('shows 0.5 s after a load starts and turns the circle -360 degrees every 0.5 s', () => {
+  it('shows 0.5 s after the frame a load starts in and turns the circle -360 degrees every 0.5 s', () => {
     loading.SetState(Normal);
+    director.tick(FRAME);
     director.tick(0.4);
     expect(loading.start_node!.active).toBe(false);
     director.tick(0.1);

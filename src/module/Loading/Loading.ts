@@ -1,10 +1,12 @@
+import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
+import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
+import { UserData } from '../../common/scripts/game/data/UserData';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import type { Node } from '../../engine/core/Node';
 import { Tween, tween } from '../../engine/core/tween/Tween';
 import { exitApp } from '../../engine/platform/appControl';
 import { getHostGlobal } from '../../engine/platform/host';
-import { storage } from '../../engine/platform/storage';
 import { sys } from '../../engine/platform/sys';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -20,8 +22,6 @@ const COMPLETE_SPEED = 500;
 /** A load shorter than this never shows the spinner; the circle turns once per this period. */
 const SPINNER_DELAY_S = 0.5;
 const SPIN_PERIOD_S = 0.5;
-/** Where the save record lives in storage ("WKT_" + "UserData_1"). */
-export const SAVE_RECORD_KEY = 'WKT_UserData_1';
 
 /** The OPPO host's loading calls. */
 interface OppoHost {
@@ -68,9 +68,9 @@ export class Loading extends GameModule {
 
   override onLoad(): void {
     Loading.Instance = this;
-    // The channel picks the logo once the channel layer exists; until then the first logo shows.
-    if (this.LogoNode) this.LogoNode.active = true;
-    if (this.androidLogoNode) this.androidLogoNode.active = false;
+    const tapTap = ChannelManager.instance.get_channel_name() === ChannelManager.TAP_TAP_GAME;
+    if (this.LogoNode) this.LogoNode.active = !tapTap;
+    if (this.androidLogoNode) this.androidLogoNode.active = tapTap;
   }
 
   override start(): void {
@@ -130,9 +130,14 @@ export class Loading extends GameModule {
     this.oppo()?.loadingComplete?.({});
   }
 
-  /** The debug button "删除存档": the save record goes and the game ends; the next start begins as a new player. */
+  /**
+   * The debug button "删除存档": the save record goes and the game ends; the next start begins as a new player.
+   * Where the game cannot end itself (a page it did not open) the running game writes no record again.
+   */
   OnCleanBtnClick(): void {
-    storage.removeItem(SAVE_RECORD_KEY);
+    const mgr = PlayerDataMgr.Instance;
+    if (mgr) mgr.deleteSave();
+    else UserData.get_instance().async_delete_data();
     exitApp();
   }
 
