@@ -1,4 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
+import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
 import { box, button, fill, label, scrollList } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
@@ -17,14 +18,27 @@ const CELL = 120;
 const COLUMNS = 5;
 const GAP = 14;
 
-function bagCell(parent: Node): Node {
+function bagCell(parent: Node, scrollBox: Node): Node {
   const cell = box('BagModItem', parent, 0, 0, CELL, CELL);
   const item = cell.addComponent(BagModItem);
-  const icon = itemIcon(cell, 0, 0, CELL);
+  // Only cells over the visible part of the list draw their content.
+  const content = box('ItemBox', cell, 0, 0, CELL, CELL);
+  const check = cell.addComponent(SViewItemCheck);
+  check.SVBoxNode = scrollBox;
+  check.ItemBoxNode = content;
+  const icon = itemIcon(content, 0, 0, CELL);
   item.Bg = icon.bg;
   item.Icon = icon.icon;
   item.FragmentBg = icon.fragment;
-  item.NumLabel = label(cell, '', { name: 'NumLabel', x: 20, y: -42, w: 80, h: 30, fontSize: 22, color: Color.WHITE });
+  item.NumLabel = label(content, '', {
+    name: 'NumLabel',
+    x: 20,
+    y: -42,
+    w: 80,
+    h: 30,
+    fontSize: 22,
+    color: Color.WHITE,
+  });
   cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'BagModItem', 'OnClick'));
   return cell;
 }
@@ -51,7 +65,7 @@ export function buildBagMod(): Node {
   list.layout.type = LayoutType.GRID;
   list.layout.cellSize = new Size(CELL, CELL);
   win.SVContent = list.content;
-  win.ItemNode = bagCell(list.content);
+  win.ItemNode = bagCell(list.content, list.node);
 
   const use = button('UseBtn', root, {
     y: -570,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
+import { setClock } from '../../engine/platform/clock';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
 import type { BagMod } from './BagMod';
@@ -11,8 +12,10 @@ import { BagModItem } from './BagModItem';
 const FRAME = 1 / 30;
 let t: WindowTest;
 
-function frames(n: number): void {
+/** Steps n frames, then lets the awaited cell making finish. */
+async function frames(n: number): Promise<void> {
   for (let i = 0; i < n; i++) director.tick(FRAME);
+  for (let i = 0; i < 3; i++) await Promise.resolve();
 }
 
 function bag(): BagMod {
@@ -29,6 +32,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   ({ t } = startItemWindows());
+  // Each reading of the clock moves it 0.5 ms on, so a frame's 1 ms share makes two cells.
+  let ms = 0;
+  setClock(() => (ms += 0.5));
   for (const [id, n] of [
     [ID.speedUp, 2],
     [ID.steel, 5],
@@ -43,17 +49,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setClock(null);
   endItemWindows(t);
   vi.restoreAllMocks();
 });
 
 describe('the bag', () => {
-  it('makes its 200 cells one a frame after a preload, while hidden', () => {
+  it('makes its 200 cells over frames after a preload, while hidden', async () => {
     t.ui.async_preload_module(Constants.instance.BagMod);
     t.flush();
-    frames(100);
+    // The first frame only starts the work.
+    await frames(51);
     expect(bag().cellCount).toBe(100);
-    frames(100);
+    await frames(50);
     expect(bag().cellCount).toBe(200);
     expect(bag().node.active).toBe(false);
     t.ui.async_show_module(Constants.instance.BagMod);
@@ -65,20 +73,21 @@ describe('the bag', () => {
     ]);
   });
 
-  it('opened before its cells exist, fills them all at once when the last is made', () => {
+  it('opened before its cells exist, fills them all at once when the last is made', async () => {
     t.ui.async_show_module(Constants.instance.BagMod);
     t.flush();
-    frames(199);
+    await frames(100);
+    expect(bag().cellCount).toBe(198);
     expect(shownCells().filter(([id]) => id !== 0)).toEqual([]);
-    frames(1);
+    await frames(1);
     expect(bag().cellCount).toBe(200);
     expect(shownCells().map(([id]) => id)).toEqual([ID.steel, ID.glass, ID.speedUp]);
   });
 
-  it('follows a count spent elsewhere while open, and its use button changes nothing', () => {
+  it('follows a count spent elsewhere while open, and its use button changes nothing', async () => {
     t.ui.async_preload_module(Constants.instance.BagMod);
     t.flush();
-    frames(200);
+    await frames(101);
     t.ui.async_show_module(Constants.instance.BagMod);
     t.flush();
     ItemProxy.Instance.AddItem(ID.steel, -1);

@@ -1,8 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
+import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { director } from '../../engine/core/director';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
@@ -12,7 +12,7 @@ import { BagModItem } from './BagModItem';
 const CELLS = 200;
 
 /**
- * The full-screen bag: a grid of the items held. Its 200 cells are made one a frame, usually while it is still
+ * The full-screen bag: a grid of the items held. Its 200 cells are made over frames, usually while it is still
  * hidden after its preload, and filled each time it is shown.
  */
 export class BagMod extends GameModule {
@@ -30,7 +30,7 @@ export class BagMod extends GameModule {
   }
 
   override preInit(): void {
-    this.framingLoad();
+    void this.framingLoad();
   }
 
   override onEnable(): void {
@@ -46,20 +46,18 @@ export class BagMod extends GameModule {
     }
   }
 
-  /** Makes the cells, one a frame; runs whether the bag shows or not, then fills it if it shows. */
-  private framingLoad(): void {
+  /** Makes the cells over frames, whether the bag shows or not, then fills them if it shows. */
+  private async framingLoad(): Promise<void> {
     if (this._isInit || this._itemList.length > 0) return;
     this._isInit = true;
     const steps = this.InitItems();
-    const step = (): void => {
-      if (!steps.next().done) return;
-      director.getScheduler().unschedule(this, step);
-      this._isInit = false;
-      if (!this.node.activeInHierarchy) return;
-      UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-      this.InitList();
-    };
-    director.getScheduler().schedule(this, step, 0);
+    const help = GeneratorHelp.Instance;
+    if (help) await help.executePreFrame(steps, 1);
+    else for (let step = steps.next(); !step.done; step = steps.next());
+    this._isInit = false;
+    if (!this.node.isValid || !this.node.activeInHierarchy) return;
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
+    this.InitList();
   }
 
   private *InitItems(): Generator<void> {
@@ -88,9 +86,5 @@ export class BagMod extends GameModule {
 
   onBackBtnClick(): void {
     UIManager.instance.async_show_module(Constants.instance.MainMod);
-  }
-
-  override onDestroy(): void {
-    director.getScheduler().unscheduleAllForTarget(this);
   }
 }

@@ -28,7 +28,10 @@ let t: WindowTest;
 function open(args: unknown[], settle = true): PropsTips {
   t.ui.async_show_module(Constants.instance.PropsTips, null, args);
   t.flush();
-  if (settle) director.tick(1);
+  if (settle) {
+    director.tick(1 / 30);
+    director.tick(1);
+  }
   return t.ui.get_module(Constants.instance.PropsTips) as PropsTips;
 }
 

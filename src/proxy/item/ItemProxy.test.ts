@@ -15,6 +15,12 @@ vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 const FRAME = 1 / 30;
 const items = () => ItemProxy.Instance;
 
+/** The frame after a grant made outside the frame loop: the first pass only starts a timer's clock. */
+function nextFrame(): void {
+  director.tick(FRAME);
+  director.tick(FRAME);
+}
+
 /** Every item event raised, as "ItemNumChange 100". */
 function recordItemEvents(): string[] {
   const log: string[] = [];
@@ -149,7 +155,7 @@ describe('units and heroes', () => {
     items().AddItem(id, amount);
     expect(UnitProxy.Instance.GetAllHasSIdList()).toHaveLength(units);
     expect(items().GetItemNum(id)).toBe(0);
-    director.tick(FRAME);
+    nextFrame();
     expect(reveals()).toHaveLength(units);
   });
 
@@ -162,9 +168,9 @@ describe('units and heroes', () => {
     expect(items().GetItemNum(ID.pieces)).toBe(20);
     expect(log).toEqual([`ItemNumChange ${ID.pieces}`, `ItemChange ${ID.pieces}`]);
     items().AddItem(ID.hero, -1);
-    director.tick(FRAME);
+    nextFrame();
     expect(reveals().map((args) => args[0])).toEqual([ID.hero]);
-    director.tick(FRAME);
+    nextFrame();
     expect(reveals()).toHaveLength(1);
   });
 
@@ -174,10 +180,13 @@ describe('units and heroes', () => {
     items().AddItem(ID.shield, 1);
     expect(reveals()).toHaveLength(0);
     director.tick(FRAME);
+    expect(reveals()).toHaveLength(0);
+    director.tick(FRAME);
     expect(reveals().map((args) => args[0])).toEqual([ID.turret]);
     const close = reveals()[0][1] as () => void;
     for (const next of [ID.fighter, ID.shield]) {
       close();
+      director.tick(FRAME);
       director.tick(0.19);
       expect(reveals().at(-1)?.[0]).not.toBe(next);
       director.tick(0.02);
@@ -194,6 +203,7 @@ describe('units and heroes', () => {
     const close = reveals()[0][1] as () => void;
     close();
     items().ShowUnitGet(ID.shield);
+    director.tick(FRAME);
     director.tick(0.21);
     expect(reveals().map((args) => args[0])).toEqual([ID.turret, ID.fighter]);
   });
