@@ -80,7 +80,7 @@ describe('items on the first scene', () => {
     await call(game.page, 'bag');
     await game.page.waitForFunction(
       (p) => window.__ashfallow!.find(p)?.text === '3',
-      `${BAG}/ScrollView/view/content/BagModItem/NumLabel`,
+      `${BAG}/ScrollView/view/content/BagModItem/ItemBox/NumLabel`,
       { timeout: 20000 },
     );
     await saveScreenshot(game.page, 'items-bag');

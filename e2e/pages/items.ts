@@ -16,6 +16,7 @@ import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { applyBuildSettings, BuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
 import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
@@ -33,6 +34,7 @@ const SHORT_COST: [number, number] = [HIRE_COST_IDS[1], 1];
 
 const state = (): Record<string, unknown> => window.__ashfallow!.state;
 
+registerAssetFiles();
 const scene = buildLaunchScene();
 const canvas = scene.getChildByName('Canvas')!;
 const config = box('GameConfig', null);
