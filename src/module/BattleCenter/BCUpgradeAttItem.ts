@@ -1,0 +1,22 @@
+import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
+import { Component } from '../../engine/core/Component';
+import type { Label } from '../../engine/ui/Label';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { CommonProxy } from '../../proxy/CommonProxy';
+
+/** One attribute row of a unit: icon, name and value; it hides itself when the value is 0 or less. */
+export class BCUpgradeAttItem extends Component {
+  static override readonly className: string = 'BCUpgradeAttItem';
+
+  Icon: Sprite | null = null;
+  NameLabel: Label | null = null;
+  ValueLabel: Label | null = null;
+
+  SetData(attType: number, _itemType: number, value: number): void {
+    this.node.active = value > 0;
+    if (value <= 0) return;
+    UIHelp.SetAttIcon(attType, this.Icon);
+    if (this.NameLabel) this.NameLabel.string = CommonProxy.Instance.GetAttName(attType);
+    if (this.ValueLabel) this.ValueLabel.string = `${value}`;
+  }
+}

@@ -1,0 +1,95 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import {
+  addSprite,
+  blankCloser,
+  box,
+  button,
+  label,
+  panel,
+  scrollList,
+} from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { GetProps } from './GetProps';
+import { GetPropsItem } from './GetPropsItem';
+
+const TITLE = new Color(255, 226, 150);
+const TEXT = new Color(230, 230, 220);
+const DIM = new Color(170, 175, 180);
+const W = 600;
+const CELL_W = 540;
+const CELL_H = 110;
+
+/** An item picture with its quality frame and fragment frame over it. */
+export function itemIcon(parent: Node, x: number, y: number, size: number) {
+  const bg = addSprite(box('Bg', parent, x, y, size, size), 'res/ui/quality_1');
+  const icon = addSprite(box('Icon', parent, x, y, size * 0.8, size * 0.8), 'res/icon/item/none');
+  const fragment = addSprite(box('FragmentBg', parent, x, y, size, size), 'res/ui/fragment_1');
+  fragment.node.active = false;
+  return { bg, icon, fragment };
+}
+
+function routeCell(parent: Node): Node {
+  const cell = panel('GetPropsItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/cell_bg' });
+  const item = cell.addComponent(GetPropsItem);
+  item.NameLabel = label(cell, '', { name: 'NameLabel', x: -60, y: 22, w: 300, h: 36, fontSize: 26, color: TITLE });
+  item.DesLabel = label(cell, '', { name: 'DesLabel', x: -60, y: -20, w: 300, h: 32, fontSize: 20, color: DIM });
+  item.NameLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
+  item.DesLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
+
+  const normal = box('NormalNode', cell, 0, 0, CELL_W, CELL_H);
+  item.Icon = addSprite(box('Icon', normal, -220, 0, 80, 80), 'res/icon/item/none');
+  const get = button('GetBtn', normal, { x: 190, w: 130, h: 60, caption: '获取', fontSize: 24 });
+  get.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnGetBtnClick'));
+  item.NormalNode = normal;
+
+  const video = box('VideoNode', cell, 0, 0, CELL_W, CELL_H);
+  item.RewaedItem = box('RewaedItem', video, -220, 0, 90, 90);
+  const play = button('VideoBtn', video, {
+    x: 190,
+    w: 130,
+    h: 60,
+    caption: '观看视频',
+    fontSize: 22,
+    art: 'res/ui/btn_green',
+  });
+  play.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnVideoBtnClick'));
+  item.VideoNode = video;
+  video.active = false;
+  return cell;
+}
+
+export function buildGetProps(): Node {
+  const root = box('GetProps', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(GetProps);
+  // A tap on the blank area closes the window.
+  blankCloser(root, 'GetProps', 'close');
+
+  const frame = panel('Panel', root, { w: W, h: 900 });
+  frame.addComponent(BlockInputEvents);
+  label(frame, '道具不足', { name: 'Title', y: 410, w: W, h: 50, fontSize: 34, bold: true, color: TITLE });
+  const head = box('ItemNode', frame, 0, 270, W, 200);
+  const icon = itemIcon(head, -200, 0, 130);
+  win.Bg = icon.bg;
+  win.Icon = icon.icon;
+  win.FragmentBg = icon.fragment;
+  win.NameLabel = label(head, '', { name: 'NameLabel', x: 60, y: 55, w: 330, h: 40, fontSize: 30, color: TITLE });
+  win.DesLabel = label(head, '', { name: 'DesLabel', x: 60, y: -5, w: 330, h: 70, fontSize: 20, color: DIM });
+  win.HasLabel = label(head, '0', { name: 'HasLabel', x: 20, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });
+  win.HasLabel.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  win.NeedLabel = label(head, '', { name: 'NeedLabel', x: 180, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });
+  win.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
+
+  const list = scrollList('RouteList', frame, { y: -120, w: CELL_W + 20, h: 560, gap: 8, art: null });
+  win.ItemNode = routeCell(list.content);
+  label(root, '（点击空白处关闭 ）', { name: 'Hint', y: -500, w: W, h: 36, fontSize: 22, color: DIM });
+  return root;
+}
+
+const info = Constants.instance.GetProps;
+registerPrefab(info.bundle_name, info.load_url, buildGetProps);

@@ -1,0 +1,101 @@
+import './PropsTips.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AttRow, HeroRow, SkillJRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
+import { Constants } from '../../common/scripts/game/Constants';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { director } from '../../engine/core/director';
+import { view } from '../../engine/core/View';
+import type { UnitInfo } from '../../proxy/Battle/UnitData';
+import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { type PropsTips, PropsTipsType } from './PropsTips';
+
+const att = (Lv: number, k: number): AttRow => ({
+  Id: 80000 + Lv,
+  AttId: 80,
+  Lv,
+  AttType: [1, 2, 3],
+  AttNumber: [10 * k, 2 * k, 100 * k],
+});
+const TABLES = {
+  TankPart: [{ Id: ID.turret, Dec: 0, Locate: 1, AttId: 80, NormalSkillId: 0, SpineName: '' } as TankPartRow],
+  Att: [att(1, 1), att(10, 10)],
+  Hero: [{ Id: ID.hero, Dec: 0, Locate: 2, TrackSkillId: 7 } as HeroRow],
+  SkillJ: [{ Id: 7, Name: 0, Desc: 0, Icon: 'skill', Color: 2, SkillType: 3 } as SkillJRow],
+};
+
+let t: WindowTest;
+
+function open(args: unknown[], settle = true): PropsTips {
+  t.ui.async_show_module(Constants.instance.PropsTips, null, args);
+  t.flush();
+  if (settle) {
+    director.tick(1 / 30);
+    director.tick(1);
+  }
+  return t.ui.get_module(Constants.instance.PropsTips) as PropsTips;
+}
+
+/** The shown panel's edges in world space. */
+function edges(win: PropsTips) {
+  const panel = [win.NormalNode, win.UnitNode, win.SkillNode, win.HeroNode].find((n) => n?.active);
+  const box = panel?.getBoundingBoxToWorld();
+  return box ? { left: box.x, right: box.x + box.width, bottom: box.y, top: box.y + box.height } : null;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ t } = startItemWindows(TABLES));
+});
+
+afterEach(() => {
+  endItemWindows(t);
+  vi.restoreAllMocks();
+});
+
+describe('placing', () => {
+  const { width, height } = view.getVisibleSize();
+
+  it.each([
+    ['at the left edge', { x: 0, y: 300 }, (e: ReturnType<typeof edges>) => expect(e?.left).toBeCloseTo(0)],
+    ['at the right edge', { x: width, y: 300 }, (e: ReturnType<typeof edges>) => expect(e?.right).toBeCloseTo(width)],
+    ['at the top', { x: 360, y: height }, (e: ReturnType<typeof edges>) => expect(e?.top).toBeCloseTo(height)],
+    ['in the middle', { x: 360, y: 300 }, (e: ReturnType<typeof edges>) => expect(e?.bottom).toBeCloseTo(350)],
+  ])('an item touched %s lies on the screen', (_label, pos, check) => {
+    check(edges(open([ID.steel, pos])));
+  });
+});
+
+describe('panels', () => {
+  it.each([
+    ['without a record: level 1, no "+"', null, false, ['10', '2', '100']],
+    ['with a record of advance 2 at level 10', { Lv: 10, AdvancedLv: 2 }, true, ['100', '20', '1000']],
+  ])('a turret %s', (_label, unit, plus, values) => {
+    const win = open([ID.turret, { x: 360, y: 300 }, unit as UnitInfo | null]);
+    expect(win.UnitNode?.active).toBe(true);
+    expect(win.UnitLvLabel?.node.active).toBe(plus);
+    if (plus) expect(win.UnitLvLabel?.string).toBe('+2');
+    expect(win.UnitAttList.map((row) => row.ValueLabel?.string)).toEqual(values);
+  });
+
+  it.each([
+    ['a hero record of 3 stars', { Id: ID.hero, StarLv: 3, AwakenLv: 0 }, 3],
+    ['no record', undefined, 0],
+  ])('a hero item opened as an item shows the hero panel, with %s', (_label, record, stars) => {
+    const win = open([ID.hero, { x: 360, y: 300 }, null, PropsTipsType.Prop, record]);
+    expect(win.HeroNode?.active).toBe(true);
+    expect(win.HeroStarList.filter((s) => s.active)).toHaveLength(stars);
+  });
+
+  it('a skill without its row shows the skill panel without popping', () => {
+    const win = open([99, { x: 360, y: 300 }, null, PropsTipsType.SKill], false);
+    expect(win.SkillNode?.active).toBe(true);
+    expect(win.SkillNode?.scaleX).toBe(1);
+    win.close();
+    open([7, { x: 360, y: 300 }, null, PropsTipsType.SKill], false);
+    expect(win.SkillNode?.scaleX).toBe(0);
+    director.tick(1 / 30);
+    director.tick(1);
+    expect(win.SkillNode?.scaleX).toBe(1);
+  });
+});
