@@ -232,6 +232,32 @@ describe('the check names the fault', () => {
       'Disorderly 8 mixedValue: item 20060001 needs itemValue[0] above 0',
     ],
     [
+      'a speed-up item that adds time',
+      withTable(
+        'Props',
+        editRow(20060002, (r) => (r.itemValue = [-60])),
+      ),
+      'Disorderly 8 mixedValue: item 20060002 needs itemValue[0] above 0',
+    ],
+    [
+      'a unit item without its part row',
+      withTable('TankPart', (rows) => rows.filter((r) => r.Id !== 30110002)),
+      'Props 30110002 MainType: a unit item needs its TankPart row',
+    ],
+    [
+      'a hero item without its hero row',
+      withTable('Hero', (rows) => rows.filter((r) => r.Id !== 30160002)),
+      'Props 30160002 MainType: a hero item needs its Hero row',
+    ],
+    [
+      'a hero whose pieces are not an item',
+      withTable(
+        'Props',
+        editRow(30160001, (r) => (r.itemValue = [30299999, 20])),
+      ),
+      'Props 30160001 itemValue: Props 30299999 does not exist',
+    ],
+    [
       'a cost in an item nothing gives',
       withTable('Convert', (rows) => rows.filter((r) => r.ProduceProps !== 20030009)),
       'Consume 8015001 ItemId: nothing in the game gives 20030009',

@@ -5,6 +5,7 @@ import { BUILDINGS, productLimit, supplyMaxPower, supplyRecovery, yieldTime } fr
 import { COMMANDER_MAX_LV } from './Consume';
 import { ENGINEER_ATT_ID, ENGINEER_BONUS } from './Engineer';
 import { defineTable, levels } from './tableDef';
+import { unitAttRuns } from './units';
 import { WORKER_ATT_ID, WORKER_MAX_LV } from './Worker';
 
 export const COMMANDER_ATT_ID = 1001;
@@ -66,6 +67,7 @@ for (const lv of levels(1, WORKER_MAX_LV)) {
 }
 
 runs.push([ENGINEER_ATT_ID, 1, [[YieldQuantity, ENGINEER_BONUS]]]);
+runs.push(...unitAttRuns);
 
 const rows: AttRow[] = runs.map(([attId, lv, values]) => ({
   Id: attId * 1000 + lv,

@@ -5,9 +5,10 @@ import { monsterDrops } from './MapAreaG';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
+import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
-const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops].sort(
+const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops].sort(
   (a, b) => a.dropId - b.dropId || a.subId - b.subId,
 );
 

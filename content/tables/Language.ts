@@ -11,6 +11,7 @@ import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
 import { taskTexts } from './Task';
 import { defineTable, type Text } from './tableDef';
+import { unitTexts } from './units';
 import { workerTexts } from './Worker';
 
 /** Attribute names: text 10100000 + AttType. */
@@ -93,6 +94,7 @@ const texts: Text[] = [
   ...dialogueTexts,
   ...workerTexts,
   ...doorTexts,
+  ...unitTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

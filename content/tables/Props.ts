@@ -2,6 +2,7 @@ import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { defineTable, type Text } from './tableDef';
+import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
 
 interface ItemPlan {
   name: string;
@@ -302,5 +303,30 @@ const speedUp = (id: number, minutes: number, color: QualityType, sort: number) 
 speedUp(ITEM.speedUp1m, 1, QualityType.Green, 40);
 speedUp(ITEM.speedUp5m, 5, QualityType.Blue, 41);
 speedUp(ITEM.speedUp30m, 30, QualityType.Purple, 42);
+
+// Chariot units, battle heroes and their pieces. A hero's itemValue is [its pieces, pieces given when owned];
+// the pieces' itemValue is [the hero, pieces that make it].
+for (const unit of UNIT_PLANS) {
+  item(unit.id, { name: unit.name, dec: unit.dec, icon: `unit_${unit.id}`, type: unit.kind, color: unit.color });
+}
+for (const hero of HERO_PLANS) {
+  item(hero.id, {
+    name: hero.name,
+    dec: hero.dec,
+    icon: `hero_${hero.id}`,
+    type: ItemType.Hero,
+    color: hero.color,
+    value: [hero.piecesId, HERO_PIECES],
+  });
+  item(hero.piecesId, {
+    name: `${hero.name}碎片`,
+    dec: `集齐${HERO_PIECES}个可以招募${hero.name}。`,
+    icon: `hero_${hero.id}`,
+    type: ItemType.HeroPieces,
+    color: hero.color,
+    value: [hero.id, HERO_PIECES],
+    routes: [[Chest, 0]],
+  });
+}
 
 export const Props = defineTable('Props', rows);

@@ -77,6 +77,13 @@ function items(index: TableIndex): string[] {
     if (row.MainType === ItemType.Collection && !(value.length >= 3 && value[1] > 0)) {
       errors.push(fault('Props', row.Id, 'itemValue', 'a material needs [experience, seconds above 0, ability]'));
     }
+    const type = Number(row.MainType);
+    if (type >= ItemType.Turret && type <= ItemType.Pedestal && !index.has('TankPart', row.Id)) {
+      errors.push(fault('Props', row.Id, 'MainType', 'a unit item needs its TankPart row'));
+    }
+    if (type === ItemType.Hero && !index.has('Hero', row.Id)) {
+      errors.push(fault('Props', row.Id, 'MainType', 'a hero item needs its Hero row'));
+    }
     for (const jump of numbersOf(row.LinkType)) {
       if (UNSUPPORTED_JUMPS.includes(jump)) errors.push(fault('Props', row.Id, 'LinkType', `jump ${jump} is refused`));
     }

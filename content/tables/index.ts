@@ -29,6 +29,7 @@ import * as schema from './schema';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as tableDef from './tableDef';
+import * as units from './units';
 import * as WildMonsters from './WildMonsters';
 import * as Worker from './Worker';
 
@@ -64,4 +65,5 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   ids,
   schema,
   tableDef,
+  units,
 };

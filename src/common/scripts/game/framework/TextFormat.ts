@@ -51,3 +51,11 @@ export function numFormat(value: number, decimals = 0, upper = true): string {
   const unit = upper ? UNITS[k] : UNITS[k].toLowerCase();
   return `${result}${unit}`;
 }
+
+/** The template with each "{i}" replaced by the i-th value as text; a value that is nothing leaves its "{i}". */
+export function stringFormat(template: string, ...values: unknown[]): string {
+  return template.replace(/\{(\d+)\}/g, (whole, i: string) => {
+    const value = values[Number(i)];
+    return value === undefined || value === null ? whole : String(value);
+  });
+}

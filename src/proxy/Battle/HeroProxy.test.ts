@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConsumeRow, HeroRow } from '../../common/scripts/cfg/CfgTypes';
+import { Constants } from '../../common/scripts/game/Constants';
+import { EventType } from '../../common/scripts/game/framework/EventType';
+import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '../item/ItemProxy';
+import { endItemGame, ID, startItemGame } from '../testItems';
+import { openModule } from '../uiBridge';
+import { HeroProxy } from './HeroProxy';
+
+vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+
+const STAR = 91;
+const AWAKEN = 92;
+const cost = (ConsumeId: number, Lv: number, items: [number, number][]): ConsumeRow => ({
+  Id: ConsumeId * 100 + Lv,
+  ConsumeId,
+  Lv,
+  ItemId: items.map((it) => it[0]),
+  ConsumeNumber: items.map((it) => it[1]),
+});
+const hero: HeroRow = {
+  Id: ID.hero,
+  Dec: 0,
+  Locate: 1,
+  TrackSkillId: 0,
+  StarPassiveId: [],
+  StarConsume: STAR,
+  AwakenConsume: AWAKEN,
+  AwakenId: 0,
+  AttributeType: 101,
+  AttributeValue: 500,
+};
+const TABLES = {
+  Hero: [hero],
+  Consume: [
+    ...[1, 2, 3, 4, 5, 6].map((s) => cost(STAR, s, s === 4 ? [] : [[ID.pieces, s]])),
+    cost(AWAKEN, 0, [[ID.steel, 10]]),
+    cost(AWAKEN, 1, [
+      [ID.steel, 20],
+      [ID.glass, 1],
+    ]),
+    cost(AWAKEN, 2, [[0, 1]]),
+  ],
+};
+
+const heroes = () => HeroProxy.Instance;
+const items = () => ItemProxy.Instance;
+const info = () => heroes().GetInfo(ID.hero) as { StarLv: number; AwakenLv: number };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.mocked(openModule).mockClear();
+  startItemGame(TABLES);
+});
+
+afterEach(() => {
+  endItemGame();
+  vi.restoreAllMocks();
+});
+
+describe('owning heroes', () => {
+  it('records a hero once and takes it off the lack list', () => {
+    expect(heroes().GetLackList()).toEqual([ID.hero]);
+    heroes().Add(ID.hero);
+    info().StarLv = 2;
+    heroes().Add(ID.hero);
+    expect(heroes().GetInfo(ID.hero)).toEqual({ Id: ID.hero, StarLv: 2, AwakenLv: 0 });
+    expect(heroes().GetLackList()).toEqual([]);
+    expect(heroes().HasNewGet()).toBe(true);
+  });
+
+  it('can be composed from its pieces only while not owned', () => {
+    items().AddItem(ID.pieces, 20);
+    expect(heroes().HasCompose()).toBe(true);
+    heroes().Add(ID.hero);
+    expect(heroes().CanCompose(ID.hero)).toBe(false);
+  });
+});
+
+describe('stars and awakening', () => {
+  it('raises stars while the pieces are held, up to five; a row of no items is free', () => {
+    heroes().Add(ID.hero);
+    items().AddItem(ID.pieces, 1 + 2 + 3 + 5);
+    const log: number[] = [];
+    ListenerManager.add(EventType.HeroStarChange, (_s, id) => log.push(id as number), {});
+    for (let s = 1; s <= 5; s++) {
+      expect(heroes().CanUpgrade(ID.hero)).toBe(true);
+      expect(heroes().UpgradeStar(ID.hero)).toBe(true);
+    }
+    expect(info().StarLv).toBe(5);
+    expect(items().GetItemNum(ID.pieces)).toBe(0);
+    items().AddItem(ID.pieces, 6);
+    expect(heroes().CanUpgrade(ID.hero)).toBe(false);
+    expect(heroes().UpgradeStar(ID.hero)).toBe(false);
+    expect(items().GetItemNum(ID.pieces)).toBe(6);
+    expect(log).toHaveLength(5);
+  });
+
+  it('a short star cost opens the sources window and pays nothing', () => {
+    heroes().Add(ID.hero);
+    expect(heroes().UpgradeStar(ID.hero)).toBe(false);
+    expect(vi.mocked(openModule)).toHaveBeenCalledWith(Constants.instance.GetProps, [ID.pieces, 1]);
+    expect(heroes().CanUpgrade(ID.hero)).toBe(false);
+    expect(vi.mocked(openModule)).toHaveBeenCalledTimes(1);
+  });
+
+  it('awakens by its rows from level 0 and refuses a row whose first item is 0', () => {
+    heroes().Add(ID.hero);
+    items().AddItem(ID.steel, 30);
+    items().AddItem(ID.glass, 1);
+    expect(heroes().UpgradeAwaken(ID.hero)).toBe(true);
+    expect(heroes().HasAwaken()).toBe(true);
+    expect(heroes().UpgradeAwaken(ID.hero)).toBe(true);
+    expect(info().AwakenLv).toBe(2);
+    expect(heroes().CanAwaken(ID.hero)).toBe(false);
+    expect(heroes().UpgradeAwaken(ID.hero)).toBe(false);
+    expect(heroes().GetCountByAwakenLv(2)).toBe(1);
+  });
+});
+
+describe('reset', () => {
+  it.each([
+    [
+      '3 stars and awakening 2: stars 3, 2, 1, then awakenings 1 and 0, merged by item',
+      3,
+      2,
+      [
+        { id: ID.pieces, num: 3 + 2 + 1 },
+        { id: ID.steel, num: 30 },
+        { id: ID.glass, num: 1 },
+      ],
+    ],
+    ['awakenings without a star', 0, 2, []],
+    ['no levels', 0, 0, []],
+  ])('refund list of %s', (_label, star, awaken, list) => {
+    heroes().Add(ID.hero);
+    Object.assign(info(), { StarLv: star, AwakenLv: awaken });
+    expect(heroes().GetResetList(ID.hero)).toEqual(list);
+  });
+
+  it('sets both levels to 0 with both events, and leaves a hero without levels alone', () => {
+    heroes().Add(ID.hero);
+    const log: string[] = [];
+    for (const type of [EventType.HeroStarChange, EventType.HeroAwakenChange]) {
+      ListenerManager.add(type, () => log.push(EventType[type]), {});
+    }
+    heroes().Reset(ID.hero);
+    expect(log).toEqual([]);
+    Object.assign(info(), { StarLv: 2, AwakenLv: 1 });
+    heroes().Reset(ID.hero);
+    expect(info()).toMatchObject({ StarLv: 0, AwakenLv: 0 });
+    expect(log).toEqual(['HeroStarChange', 'HeroAwakenChange']);
+  });
+});

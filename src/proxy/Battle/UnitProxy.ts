@@ -1,0 +1,418 @@
+import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import { DisorderlyType, ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
+import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { fillSection } from '../../common/scripts/game/data/StorageBase';
+import { EventType } from '../../common/scripts/game/framework/EventType';
+import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '../item/ItemProxy';
+import { tasks } from '../neighbours';
+import { showTip } from '../uiBridge';
+import { type FragmentMsg, type TankData, type UnitInfo, UnitSaveData } from './UnitData';
+
+/** A slot descriptor the mounted chassis offers, as the chariot component gives it. */
+export interface SlotDesc {
+  SlotId: number;
+}
+
+const isWeapon = (kind: number | undefined): boolean => kind === ItemType.Turret || kind === ItemType.Fighter;
+const byKey = (a: string, b: string): number => Number(a) - Number(b);
+
+/**
+ * The player's chariot parts (units) and the chariot: which chassis is mounted, which unit sits in each weapon
+ * slot, which battle hero rides on it. Units arrive only through Add and leave only through remove.
+ */
+export class UnitProxy implements PlayerProxy {
+  private static _instance: UnitProxy | null = null;
+
+  static get Instance(): UnitProxy {
+    if (!UnitProxy._instance) UnitProxy._instance = new UnitProxy();
+    return UnitProxy._instance;
+  }
+
+  static reset(): void {
+    UnitProxy._instance = null;
+  }
+
+  /** A unit's level cap is (StrongLv + 1) times this. */
+  readonly BreakMultiple = 10;
+  /** Owned units above this count are warned about; the battle center builds this many cells. */
+  readonly MaxNum = 200;
+  readonly FragmentMaxNum = 100;
+  readonly MaxSp = 100;
+  /** Weapon slots are 1 to this. */
+  readonly MaxSlotNum = 8;
+  readonly FragmentType: readonly ItemType[] = [
+    ItemType.TurretFragment,
+    ItemType.FighterFragment,
+    ItemType.ShieldFragment,
+    ItemType.AccumulatorFragment,
+    ItemType.PedestalFragment,
+    ItemType.HeroPieces,
+  ];
+  /** Tab order of the battle center; heroes stand in it though they are never unit records. */
+  readonly UnitType: readonly ItemType[] = [
+    ItemType.Turret,
+    ItemType.Fighter,
+    ItemType.Shield,
+    ItemType.Accumulator,
+    ItemType.Pedestal,
+    ItemType.Hero,
+  ];
+  ShowGuideTaskID: number[] = [];
+  ShowGuideUnitId: number[] = [];
+
+  private data = new UnitSaveData();
+  /** Kind to the serials of owned units of that kind, in the order indexed. */
+  private kindIndex = new Map<number, number[]>();
+  /** Kind to item id to its catalogue entry. */
+  private catalogue = new Map<number, Record<string, FragmentMsg>>();
+  /** Units got in this run and not touched yet in the battle center. */
+  private newGet: number[] = [];
+  private ready = false;
+
+  Init(): void {
+    const record = PlayerDataMgr.Instance?.useData;
+    if (!record) return;
+    if (record.isNewPlayer) record.unitData = new UnitSaveData();
+    this.data = fillSection(record, 'unitData', () => new UnitSaveData());
+    this.ready = false;
+    this.buildCatalogue();
+    this.kindIndex.clear();
+    for (const key of Object.keys(this.data.Dic).sort(byKey)) this.index(this.data.Dic[key], 1);
+    this.ready = true;
+    this.newGet = [];
+    const guide = CfgManager.getCfg('Disorderly', DisorderlyType.BootAssembly)?.mixedValue ?? [];
+    this.ShowGuideTaskID = guide.length >= 2 ? guide.slice(0, 2) : [];
+    this.ShowGuideUnitId = guide.length >= 4 ? guide.slice(2, 4) : [];
+  }
+
+  /** Whether Init has run. */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  private buildCatalogue(): void {
+    this.catalogue.clear();
+    const props = CfgManager.getCfgObj('Props') ?? {};
+    for (const key of Object.keys(props).sort(byKey)) {
+      const row = props[key];
+      const kind = row.MainType;
+      if (kind !== ItemType.HeroPieces && !(kind >= ItemType.Turret && kind <= ItemType.Pedestal)) continue;
+      let map = this.catalogue.get(kind);
+      if (!map) this.catalogue.set(kind, (map = {}));
+      map[row.Id] = { Id: row.Id, UnitId: row.Id, Count: 0 };
+    }
+  }
+
+  /** Adds (step 1) or removes (step -1) a record from the kind index and the catalogue counts. */
+  private index(info: UnitInfo, step: 1 | -1): void {
+    const kind = CfgManager.getCfg('Props', info.Id)?.MainType;
+    if (kind === undefined) return;
+    let list = this.kindIndex.get(kind);
+    if (!list) this.kindIndex.set(kind, (list = []));
+    const at = list.indexOf(info.SerialId);
+    if (step > 0 && at < 0) list.push(info.SerialId);
+    if (step < 0 && at >= 0) list.splice(at, 1);
+    const entries = this.catalogue.get(kind) ?? {};
+    for (const key in entries) if (entries[key].UnitId === info.Id) entries[key].Count += step;
+  }
+
+  private kindOf(info: UnitInfo | undefined): number | undefined {
+    return info ? CfgManager.getCfg('Props', info.Id, false)?.MainType : undefined;
+  }
+
+  /** One new unit of the item, level 1; an id without a Props row adds nothing. */
+  Add(itemId: number): void {
+    if (!CfgManager.getCfg('Props', itemId)) return;
+    const info: UnitInfo = {
+      SerialId: this.data.SerialId++,
+      Id: itemId,
+      Lv: 1,
+      StrongLv: 0,
+      SoltId: 0,
+      HeroId: 0,
+      AdvancedLv: 0,
+      RefineLv: 0,
+    };
+    this.data.Dic[info.SerialId] = info;
+    this.index(info, 1);
+    PlayerDataMgr.Instance?.save();
+    this.MarkNewGet(info.SerialId);
+    if (Object.keys(this.data.Dic).length > this.MaxNum) {
+      showTip(`战车组件数量已超过${this.MaxNum}，请及时清理使用`);
+    }
+    tasks()?.CheckCompleted?.(TaskConditions.Task3011);
+  }
+
+  remove(serialId: number): void {
+    const info = this.data.Dic[serialId];
+    if (!info) return;
+    this.index(info, -1);
+    delete this.data.Dic[serialId];
+    const tank = this.data.Tank;
+    if (tank.Chassis === serialId) tank.Chassis = 0;
+    for (const slot of Object.keys(tank.SlotDic).sort(byKey)) {
+      if (tank.SlotDic[slot] === serialId) {
+        delete tank.SlotDic[slot];
+        break;
+      }
+    }
+    // A unit that is gone can never be touched in the battle center, so its red point goes with it.
+    this.RemoveNewGet(serialId);
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitRemove, this, serialId);
+  }
+
+  GetInfo(serialId: number): UnitInfo | undefined {
+    return this.data.Dic[serialId];
+  }
+
+  GetTankData(): TankData {
+    return this.data.Tank;
+  }
+
+  IsEquipedUnit(serialId: number): boolean {
+    const tank = this.data.Tank;
+    return tank.Chassis === serialId || this.slotUnits().some((s) => s === serialId);
+  }
+
+  SoltIsNull(slotId: number): boolean {
+    return this.data.Tank.SlotDic[slotId] === undefined;
+  }
+
+  /** Serials of the slot units, in ascending slot order. */
+  private slotUnits(): number[] {
+    const dic = this.data.Tank.SlotDic;
+    return Object.keys(dic)
+      .sort(byKey)
+      .map((slot) => dic[slot]);
+  }
+
+  private slotInfos(): UnitInfo[] {
+    const out: UnitInfo[] = [];
+    for (const serial of this.slotUnits()) {
+      const info = this.data.Dic[serial];
+      if (info) out.push(info);
+    }
+    return out;
+  }
+
+  ChangeChassis(serialId: number): void {
+    const info = this.data.Dic[serialId];
+    if (this.kindOf(info) !== ItemType.Pedestal) return;
+    this.data.Tank.Chassis = serialId;
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.TankChangeChassis, this);
+    tasks()?.CheckCompleted?.(TaskConditions.Task1024);
+    tasks()?.AddCount?.(TaskConditions.Task1033, ItemType.Pedestal, 1);
+  }
+
+  ComposeUnit(slotId: number, serialId: number): void {
+    if (slotId <= 0) return;
+    const info = this.data.Dic[serialId];
+    this.data.Tank.SlotDic[slotId] = serialId;
+    if (info) {
+      info.SoltId = slotId;
+      this.giveUpSharedHero(info);
+    }
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.TankComposeUnit, this, slotId);
+    tasks()?.CheckCompleted?.(TaskConditions.Task1024);
+    const kind = this.kindOf(info);
+    if (kind !== undefined) tasks()?.AddCount?.(TaskConditions.Task1033, kind, 1);
+  }
+
+  /**
+   * A unit pushed out of its slot keeps its hero; mounted again while that hero rides on another mounted unit,
+   * it lets the hero go, since a hero rides on one mounted unit at most.
+   */
+  private giveUpSharedHero(info: UnitInfo): void {
+    const hero = info.HeroId;
+    if (hero <= 0) return;
+    if (!this.slotInfos().some((other) => other !== info && other.HeroId === hero)) return;
+    info.HeroId = 0;
+    ListenerManager.trigger(EventType.HeroStateChange, this, hero);
+  }
+
+  ExchangeUnit(slotA: number, slotB: number): void {
+    const dic = this.data.Tank.SlotDic;
+    const a = dic[slotA];
+    const b = dic[slotB];
+    if (a === undefined && b === undefined) return;
+    this.placeIn(slotA, b);
+    this.placeIn(slotB, a);
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.BCAssShowUnitMsg, this, slotA);
+    ListenerManager.trigger(EventType.BCAssShowUnitMsg, this, slotB);
+    ListenerManager.trigger(EventType.TankUnitChangeSlot, this);
+  }
+
+  private placeIn(slot: number, serial: number | undefined): void {
+    const dic = this.data.Tank.SlotDic;
+    if (serial === undefined) {
+      delete dic[slot];
+      return;
+    }
+    dic[slot] = serial;
+    const info = this.data.Dic[serial];
+    if (info) info.SoltId = slot;
+  }
+
+  /** Drops the slot units whose slot the mounted chassis lacks for their kind; kinds it has no slots for stay. */
+  CheckChassisUnitsMatch(slotListsByKind: Partial<Record<number, readonly SlotDesc[]>>): void {
+    const dic = this.data.Tank.SlotDic;
+    for (const slot of Object.keys(dic).sort(byKey)) {
+      const info = this.data.Dic[dic[slot]];
+      const kind = this.kindOf(info);
+      const slots = kind === undefined ? undefined : slotListsByKind[kind];
+      const drop = kind === undefined || (slots !== undefined && !slots.some((d) => d.SlotId === info?.SoltId));
+      if (!drop) continue;
+      delete dic[slot];
+      if (info) info.SoltId = 0;
+    }
+    PlayerDataMgr.Instance?.save();
+  }
+
+  IntoHero(serialId: number, heroId: number): void {
+    const info = this.data.Dic[serialId];
+    if (!info) return;
+    const old = info.HeroId;
+    info.HeroId = heroId;
+    PlayerDataMgr.Instance?.save();
+    if (old > 0) ListenerManager.trigger(EventType.HeroStateChange, this, old);
+    ListenerManager.trigger(EventType.HeroStateChange, this, heroId);
+    tasks()?.AddCount?.(TaskConditions.Task1038, 1);
+    tasks()?.CheckCompleted?.(TaskConditions.Task3010);
+  }
+
+  OffHero(serialId: number): void {
+    const info = this.data.Dic[serialId];
+    if (!info || info.HeroId <= 0) return;
+    const old = info.HeroId;
+    info.HeroId = 0;
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.HeroStateChange, this, old);
+  }
+
+  /** Some slot unit carries the hero; the chassis never does. */
+  IsHeroIn(heroId: number): boolean {
+    return this.slotInfos().some((info) => info.HeroId === heroId);
+  }
+
+  /** The hero seats: slot units that are turrets or fighters, in slot order. */
+  GetHeroCanIntoSIdList(): number[] {
+    return this.slotInfos()
+      .filter((info) => isWeapon(this.kindOf(info)))
+      .map((info) => info.SerialId);
+  }
+
+  HasHeroSeat(): boolean {
+    return this.slotInfos().some((info) => isWeapon(this.kindOf(info)) && info.HeroId <= 0);
+  }
+
+  GetSIdList(kind: number): number[] {
+    return this.kindIndex.get(kind) ?? [];
+  }
+
+  GetAllHasSIdList(): number[] {
+    return [...this.kindIndex.keys()].sort((a, b) => a - b).flatMap((kind) => this.kindIndex.get(kind) ?? []);
+  }
+
+  IsNewGet(serialId: number): boolean {
+    return this.newGet.includes(serialId);
+  }
+
+  MarkNewGet(serialId: number): void {
+    if (!this.newGet.includes(serialId)) this.newGet.push(serialId);
+  }
+
+  RemoveNewGet(serialId: number): void {
+    const at = this.newGet.indexOf(serialId);
+    if (at >= 0) this.newGet.splice(at, 1);
+  }
+
+  HasNewGet(): boolean {
+    return this.newGet.length > 0;
+  }
+
+  HasNewGetByType(kind: number): boolean {
+    return this.newGet.some((serial) => this.kindOf(this.data.Dic[serial]) === kind);
+  }
+
+  GetFragmentIdDic(kind: number): Record<string, FragmentMsg> | undefined {
+    return this.catalogue.get(kind);
+  }
+
+  GetFragmentMsg(kind: number, itemId: number): FragmentMsg | undefined {
+    return this.catalogue.get(kind)?.[itemId];
+  }
+
+  HasComposeByType(fragmentKind: number): boolean {
+    const entries = this.catalogue.get(fragmentKind);
+    if (!entries) return false;
+    for (const key in entries) {
+      const entry = entries[key];
+      if (entry.Count > 0) continue;
+      const row = CfgManager.getCfg('Props', entry.Id, false);
+      if (row && ItemProxy.Instance.GetItemNum(row.Id) >= row.itemValue[1]) return true;
+    }
+    return false;
+  }
+
+  HasCompose(): boolean {
+    return this.FragmentType.some((kind) => this.HasComposeByType(kind));
+  }
+
+  GetCountByType(kind: number): number {
+    if (kind === ItemType.Pedestal && this.data.Tank.Chassis !== 0) return 1;
+    return this.slotInfos().filter((info) => this.kindOf(info) === kind).length;
+  }
+
+  GetCountByLv(level: number): number {
+    return this.countMounted((info) => info.Lv >= level);
+  }
+
+  GetCountByAdvancedLv(level: number): number {
+    return this.countMounted((info) => info.AdvancedLv >= level);
+  }
+
+  GetCountByRefineLv(level: number): number {
+    return this.countMounted((info) => info.RefineLv >= level);
+  }
+
+  /** The chassis and the slot units that pass; 0 while no chassis is mounted. */
+  private countMounted(pass: (info: UnitInfo) => boolean): number {
+    const chassis = this.data.Dic[this.data.Tank.Chassis];
+    if (!chassis) return 0;
+    return (pass(chassis) ? 1 : 0) + this.slotInfos().filter(pass).length;
+  }
+
+  GetCountByQuality(quality: number): number {
+    let n = 0;
+    for (const key in this.data.Dic) {
+      if (CfgManager.getCfg('Props', this.data.Dic[key].Id, false)?.Color === quality) n++;
+    }
+    return n;
+  }
+
+  GetBattleHeroCount(): number {
+    return this.slotInfos().filter((info) => info.HeroId > 0).length;
+  }
+
+  GetMaxLv(): number {
+    let max = 1;
+    for (const key in this.data.Dic) max = Math.max(max, this.data.Dic[key].Lv);
+    return max;
+  }
+
+  /** Item ids of the chassis, then of the slot units in slot order; empty without a chassis. */
+  GetEuquiUnitIdList(): number[] {
+    const tank = this.data.Tank;
+    if (tank.Chassis === 0) return [];
+    const chassis = this.data.Dic[tank.Chassis];
+    return [...(chassis ? [chassis.Id] : []), ...this.slotInfos().map((info) => info.Id)];
+  }
+}
+
+registerPlayerProxy('UnitProxy', () => UnitProxy.Instance);

@@ -1,0 +1,195 @@
+import { CfgManager } from '../common/scripts/cfg/CfgManager';
+import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
+import { LimitType } from '../common/scripts/cfg/CommonEnum';
+import { Constants } from '../common/scripts/game/Constants';
+import { stringFormat } from '../common/scripts/game/framework/TextFormat';
+import { Utils } from '../common/scripts/game/framework/Utils';
+import { ItemProxy } from './item/ItemProxy';
+import { buildings, commander, intelligence, tasks } from './neighbours';
+import { openModule } from './uiBridge';
+
+/** One entry of a reward list. */
+export interface ItemNumMsg {
+  id: number;
+  num: number;
+}
+
+/** The reward window's plain showing (CommonRewardShowType Normal). */
+const REWARD_NORMAL = 0;
+
+/**
+ * The rules every feature shares: drops, costs and unlock conditions with their texts. No state of its own;
+ * items change only through AddItem.
+ */
+export class CommonProxy {
+  private static _instance: CommonProxy | null = null;
+
+  static get Instance(): CommonProxy {
+    if (!CommonProxy._instance) CommonProxy._instance = new CommonProxy();
+    return CommonProxy._instance;
+  }
+
+  /** The Id of one Drop row of the group, picked by weight; 0 when the group has none of weight above 0. */
+  GetRandomByDropId(dropId: number): number {
+    const ids: number[] = [];
+    const weights: number[] = [];
+    const all = CfgManager.getCfgObj('Drop') ?? {};
+    for (const key of Object.keys(all).sort((a, b) => Number(a) - Number(b))) {
+      const row = all[key];
+      if (row.dropId !== dropId) continue;
+      ids.push(row.Id);
+      weights.push(row.weight);
+    }
+    if (ids.length === 0) return 0;
+    return Utils.RandomInPool(ids, weights);
+  }
+
+  GetItemsByDropID(dropId: number, add = true, show = true): ItemNumMsg[] {
+    const row = CfgManager.getCfg('Drop', this.GetRandomByDropId(dropId));
+    return this.grant(row, add, show ? [REWARD_NORMAL] : null);
+  }
+
+  GetItemsByDropKey(dropId: number, subId: number, add = true, show = true, closeTalkId = 0): ItemNumMsg[] {
+    const row = CfgManager.getCfgByKeys('Drop', [dropId, subId]);
+    return this.grant(row, add, show ? [REWARD_NORMAL, closeTalkId] : null);
+  }
+
+  /** Adds every item of the row before the reward window opens (with the given arguments after the list). */
+  private grant(row: DropRow | undefined, add: boolean, rewardArgs: unknown[] | null): ItemNumMsg[] {
+    if (!row) return [];
+    const { value1, value2 } = row;
+    if (value1.length !== value2.length) {
+      console.error(
+        `DropCfg value1.length != value2.length! id = ${row.Id}, value1.length = ${value1.length}, value2.length = ${value2.length}`,
+      );
+      return [];
+    }
+    const list: ItemNumMsg[] = [];
+    for (let i = 0; i < value1.length; i++) {
+      if (add) ItemProxy.Instance.AddItem(value1[i], value2[i]);
+      list.push({ id: value1[i], num: value2[i] });
+    }
+    if (rewardArgs) openModule(Constants.instance.CommonReward, [list, ...rewardArgs]);
+    return list;
+  }
+
+  /**
+   * Whether every item of the cost row is held. An item the row names twice is needed in the sum of its counts.
+   * At the first short item the sources window opens for it with that full need, unless showSource is off.
+   */
+  CheckConsume(costId: number, level: number, showSource = true): boolean {
+    const row = CfgManager.getCfgByKeys('Consume', [costId, level]);
+    if (!row) return false;
+    const short = this.firstShort(row);
+    if (!short) return true;
+    if (showSource) openModule(Constants.instance.GetProps, [short.id, short.num]);
+    return false;
+  }
+
+  private firstShort(row: ConsumeRow): ItemNumMsg | undefined {
+    const need = new Map<number, number>();
+    row.ItemId.forEach((id, i) => {
+      need.set(id, (need.get(id) ?? 0) + row.ConsumeNumber[i]);
+    });
+    for (const id of row.ItemId) {
+      const num = need.get(id) ?? 0;
+      if (ItemProxy.Instance.GetItemNum(id) < num) return { id, num };
+    }
+    return undefined;
+  }
+
+  /** Checks the cost and, when it can be paid, pays it all; nothing can spend the items in between. */
+  CheckConsumeAndReduce(costId: number, level: number, showSource = true): boolean {
+    if (!this.CheckConsume(costId, level, showSource)) return false;
+    const row = CfgManager.getCfgByKeys('Consume', [costId, level]);
+    if (!row) return false;
+    row.ItemId.forEach((id, i) => {
+      ItemProxy.Instance.AddItem(id, -row.ConsumeNumber[i]);
+    });
+    return true;
+  }
+
+  /** Met for 0, for a missing row, and when every condition of the row holds. */
+  CheckLimit(limitId: number): boolean {
+    if (limitId === 0) return true;
+    return this.GetLimitResult(limitId).every(Boolean);
+  }
+
+  /** One result per condition of the row, in row order; empty for a missing row. */
+  GetLimitResult(limitId: number): boolean[] {
+    const row = CfgManager.getCfg('Limit', limitId);
+    if (!row) return [];
+    return row.limitType.map((type, i) => this.conditionMet(type, row.limitValue1[i], row.limitValue2[i]));
+  }
+
+  private conditionMet(type: number, v1: number, v2: number): boolean {
+    switch (type) {
+      case LimitType.BuildLv:
+        return (buildings()?.GetBuildingLv?.(v1) ?? 0) >= v2;
+      case LimitType.CommanderLv:
+        return (commander()?.GetHeroLv?.() ?? 0) >= v1;
+      case LimitType.TaskId:
+        return tasks()?.IsMainFinish?.(v1) ?? false;
+      case LimitType.InformationCenterBuild:
+        return intelligence()?.IsOccupy?.(v1) ?? false;
+      case LimitType.IntelligenceArea:
+        return intelligence()?.IsMapLvPass?.(v1, v2) ?? false;
+      case LimitType.Technology:
+        // The research tree is not in the game yet: no node is unlocked.
+        return false;
+      default:
+        console.warn(`CommonProxy CheckLimitArr unSupport limitType = ${type}`);
+        return false;
+    }
+  }
+
+  /** One text per condition that has one, in row order; empty for a missing row. */
+  GetLimitDes(limitId: number): string[] {
+    const row = CfgManager.getCfg('Limit', limitId);
+    if (!row) return [];
+    const texts: string[] = [];
+    row.limitType.forEach((type, i) => {
+      const text = this.conditionText(
+        type,
+        CfgManager.getLanguage(row.limitDesc[i]),
+        row.limitValue1[i],
+        row.limitValue2[i],
+      );
+      if (text !== undefined) texts.push(text);
+    });
+    return texts;
+  }
+
+  private conditionText(type: number, text: string, v1: number, v2: number): string | undefined {
+    switch (type) {
+      case LimitType.BuildLv: {
+        const building = CfgManager.getCfg('Building', v1);
+        return building ? stringFormat(text, CfgManager.getLanguage(building.Name), v2) : undefined;
+      }
+      case LimitType.CommanderLv:
+        return stringFormat(text, v1);
+      case LimitType.Technology: {
+        const node = CfgManager.getCfg('Technology', v1);
+        return node ? stringFormat(text, CfgManager.getLanguage(node.Name)) : undefined;
+      }
+      case LimitType.TaskId: {
+        const des = tasks()?.GetDesMsg?.(v1)?.Des;
+        return des === undefined ? '' : stringFormat(text, des);
+      }
+      case LimitType.InformationCenterBuild:
+      case LimitType.IntelligenceArea:
+        return text;
+      default:
+        console.warn(`CommonProxy GetLimitDes unSupport limitType = ${type}`);
+        return undefined;
+    }
+  }
+
+  GetAttName(type: number): string {
+    return CfgManager.getLanguage(10100000 + type);
+  }
+
+  GetAbilityName(ability: number): string {
+    return CfgManager.getLanguage(10400000 + ability);
+  }
+}

@@ -1,0 +1,44 @@
+import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
+import { playerProxy } from '../common/scripts/game/data/PlayerProxies';
+
+// What the item rules ask of the proxies around them. Each is looked up in the proxy registry at the call, so a
+// proxy not built yet is simply absent: its coins read 0, its grants are dropped, its conditions are not met.
+
+export interface CommanderCalls {
+  GetHeroLv?(): number;
+  GetHeroCurExp?(): number;
+  AddPower?(n: number): void;
+  AddExp?(n: number): void;
+}
+
+export interface SupplyCalls {
+  AddPower?(n: number): void;
+}
+
+export interface TaskCalls {
+  CheckCompleted?(condition: TaskConditions): void;
+  AddCount?(condition: TaskConditions, a: number, b?: number): void;
+  IsMainFinish?(taskId: number): boolean;
+  GetDesMsg?(taskId: number): { Des?: string } | undefined;
+}
+
+export interface BuildingCalls {
+  GetBuildingLv?(buildingId: number): number;
+}
+
+export interface IntelligenceCalls {
+  IsOccupy?(buildingId: number): boolean;
+  IsMapLvPass?(informationId: number, mapLv: number): boolean;
+}
+
+export const commander = (): CommanderCalls | undefined => playerProxy('MapActorProxy') as CommanderCalls | undefined;
+export const supply = (): SupplyCalls | undefined => playerProxy('SupplyProxy') as SupplyCalls | undefined;
+export const tasks = (): TaskCalls | undefined => playerProxy('TaskProxy') as TaskCalls | undefined;
+export const buildings = (): BuildingCalls | undefined => playerProxy('BuildingProxy') as BuildingCalls | undefined;
+export const intelligence = (): IntelligenceCalls | undefined =>
+  playerProxy('IntelligenceProxy') as IntelligenceCalls | undefined;
+
+/** The commander's level; 1 while the commander record is not built. */
+export function commanderLv(): number {
+  return commander()?.GetHeroLv?.() ?? 1;
+}

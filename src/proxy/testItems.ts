@@ -1,0 +1,120 @@
+import { toCfgFile } from '../../content/buildTables';
+import { defineTable, type TableDef } from '../../content/tables/tableDef';
+import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
+import type { CfgRowMap, PropsRow } from '../common/scripts/cfg/CfgTypes';
+import { CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
+import {
+  type PlayerProxy,
+  type PlayerProxyName,
+  PROXY_INIT_ORDER,
+  registerPlayerProxy,
+  unregisterPlayerProxy,
+} from '../common/scripts/game/data/PlayerProxies';
+import { endTestGame, startTestGame, type TestGame } from '../common/scripts/game/data/testPlayerData';
+import { HeroProxy } from './Battle/HeroProxy';
+import { UnitProxy } from './Battle/UnitProxy';
+import { ItemProxy } from './item/ItemProxy';
+
+/** Item ids of the fixture tables. */
+export const ID = {
+  diamond: 1,
+  money: 2,
+  power: 3,
+  exp: 4,
+  science: 5,
+  energy: 6,
+  medal: 7,
+  steel: 100,
+  glass: 101,
+  wood: 200,
+  armour: 300,
+  badge: 400,
+  speedUp: 500,
+  turret: 11001,
+  fighter: 12001,
+  shield: 13001,
+  battery: 14001,
+  chassis: 15001,
+  chassis2: 15002,
+  hero: 16001,
+  heroNoRow: 16002,
+  pieces: 216001,
+} as const;
+
+const prop = (Id: number, MainType: number, more: Partial<PropsRow> = {}): PropsRow => ({
+  Id,
+  Name: Id,
+  Dec: 0,
+  Icon: `icon_${Id}`,
+  MainType,
+  Color: 1,
+  itemValue: [],
+  sort: 0,
+  LinkType: [],
+  LinkParameter1: [],
+  LinkParameter2: [],
+  Modification: [],
+  VideosNumber: 0,
+  DiamondsPrice: 0,
+  ...more,
+});
+const coin = (Id: number, kind: CoinType) => prop(Id, ItemType.Coins, { itemValue: [kind] });
+
+export const FIXTURE_PROPS: PropsRow[] = [
+  coin(ID.diamond, CoinType.Diamond),
+  coin(ID.money, CoinType.Money),
+  coin(ID.power, CoinType.Power),
+  coin(ID.exp, CoinType.Experience),
+  coin(ID.science, CoinType.Technology),
+  coin(ID.energy, CoinType.Energy),
+  coin(ID.medal, CoinType.MedalHonor),
+  prop(ID.steel, ItemType.Consume),
+  prop(ID.glass, ItemType.Consume),
+  prop(ID.wood, ItemType.Collection),
+  prop(ID.armour, ItemType.Equipment),
+  prop(ID.badge, ItemType.Att),
+  prop(ID.speedUp, ItemType.Time, { itemValue: [60], DiamondsPrice: 1 }),
+  prop(ID.turret, ItemType.Turret, { Color: 3 }),
+  prop(ID.fighter, ItemType.Fighter, { Color: 3 }),
+  prop(ID.shield, ItemType.Shield),
+  prop(ID.battery, ItemType.Accumulator),
+  prop(ID.chassis, ItemType.Pedestal),
+  prop(ID.chassis2, ItemType.Pedestal),
+  prop(ID.hero, ItemType.Hero, { itemValue: [ID.pieces, 20] }),
+  prop(ID.heroNoRow, ItemType.Hero, { itemValue: [ID.pieces, 20] }),
+  prop(ID.pieces, ItemType.HeroPieces, { itemValue: [ID.hero, 20] }),
+];
+
+const OWN: readonly string[] = ['ItemProxy', 'HeroProxy', 'UnitProxy'];
+
+export type FixtureRows = { [N in keyof CfgRowMap]?: CfgRowMap[N][] };
+
+/** Loads the fixture items and the given tables as the game's configuration. */
+export function loadFixtureTables(rows: FixtureRows = {}): void {
+  const all: FixtureRows = { Props: FIXTURE_PROPS, ...rows };
+  const defs = Object.entries(all).map(([name, list]) =>
+    defineTable(name as keyof CfgRowMap, list as CfgRowMap[keyof CfgRowMap][]),
+  ) as TableDef[];
+  CfgManager.tables = buildCfgTables(toCfgFile(defs));
+}
+
+/** A started game on the fixture tables with fresh item, unit and hero proxies. */
+export function startItemGame(rows: FixtureRows = {}, stored?: Record<string, string>): TestGame {
+  loadFixtureTables(rows);
+  ItemProxy.reset();
+  UnitProxy.reset();
+  HeroProxy.reset();
+  return startTestGame(stored);
+}
+
+/** Ends the game and drops the fixture proxies a test registered; the item, unit and hero proxies stay. */
+export function endItemGame(): void {
+  for (const name of PROXY_INIT_ORDER) if (!OWN.includes(name)) unregisterPlayerProxy(name);
+  endTestGame();
+  CfgManager.tables = buildCfgTables({});
+}
+
+/** Registers a fixture in place of a proxy that is not built (or not under test). */
+export function stubProxy(name: PlayerProxyName, calls: object): void {
+  registerPlayerProxy(name, () => calls as PlayerProxy);
+}
