@@ -89,7 +89,7 @@ function taskCell(parent: Node): Node {
   });
   item.ProgressBar = bar('ProgressBar', cell, -130, 8, 340, 22);
   item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18 });
-  const rewards = box('RewardList', cell, -230, -40, 300, 70);
+  const rewards = box('RewardList', cell, -160, -40, 300, 70);
   item.RewardList = Array.from({ length: REWARD_CELLS }, (_, n) =>
     taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 66 }),
   );

@@ -46,7 +46,11 @@ export class TaskMain extends Component {
       content.addChild(copy);
       cells.push(copy);
     }
-    for (const cell of cells) cell.active = false;
+    // Each cell its own name, so a path names one cell.
+    cells.forEach((cell, i) => {
+      cell.name = `TaskItem${i}`;
+      cell.active = false;
+    });
     this.cells = cells.map((c) => c.getComponent(TaskItem) as TaskItem);
   }
 
