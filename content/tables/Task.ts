@@ -3,25 +3,37 @@ import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/c
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 
-/** Description templates, one per condition the chain uses; {0} and {1} are filled from `Param`. */
-const TEMPLATE: Partial<Record<C, [number, string]>> = {
-  [C.Task1001]: [1001, '建造{0}'],
-  [C.Task1002]: [1002, '{0}等级达到{1}级'],
-  [C.Task1003]: [1003, '搜集{0}{1}次'],
-  [C.Task1004]: [1004, '生产{0}{1}个'],
-  [C.Task1005]: [1005, '清理{0}处废墟'],
-  [C.Task1006]: [1006, '任意工人等级达到{0}级'],
-  [C.Task1007]: [1007, '激活{0}名工人'],
-  [C.Task1008]: [1008, '指挥官等级达到{0}级'],
-  [C.Task1009]: [1009, '开启{0}个宝箱'],
-  [C.Task1023]: [1010, '解锁区域：{0}'],
-  [C.Task1031]: [1011, '开启城中的宝箱'],
-  [C.Task1032]: [1012, '找到{0}并交谈'],
-  [C.Task3002]: [1013, '累计生产{0}{1}个'],
-  [C.Task3004]: [1014, '累计开启{0}个宝箱'],
+/**
+ * Description templates, one per condition the tasks use, each under the condition's own number (the task texts
+ * hold 1001 to 3023); {0} and {1} are filled from `Param` or the live value as the task system describes it.
+ */
+const TEMPLATE: Partial<Record<C, string>> = {
+  [C.Task1001]: '建造{0}',
+  [C.Task1002]: '{0}等级达到{1}级',
+  [C.Task1003]: '搜集{0}{1}次',
+  [C.Task1004]: '生产{0}{1}个',
+  [C.Task1005]: '清理{0}处废墟',
+  [C.Task1006]: '任意工人等级达到{0}级',
+  [C.Task1007]: '激活{0}名工人',
+  [C.Task1008]: '指挥官等级达到{0}级',
+  [C.Task1009]: '开启{0}个宝箱',
+  [C.Task1023]: '解锁区域：{0}',
+  [C.Task1031]: '开启城中的宝箱',
+  [C.Task1032]: '找到{0}并交谈',
+  [C.Task2001]: '今日活跃度达到{0}',
+  [C.Task2002]: '每日登录',
+  [C.Task2003]: '每日在线{0}分钟',
+  [C.Task3001]: '累计搜集{0}{1}个',
+  [C.Task3002]: '累计生产{0}{1}个',
+  [C.Task3004]: '累计开启{0}个宝箱',
+  [C.Task3005]: '累计击败{0}个郊区怪物',
+  [C.Task3006]: '累计清理{0}处废墟',
 };
 
-export const taskTexts: Text[] = Object.values(TEMPLATE).map(([id, text]) => [id, text]);
+/** The template of a condition; the content check fails on a task whose condition has none. */
+const descOf = (cond: C): number => (TEMPLATE[cond] === undefined ? 0 : cond);
+
+export const taskTexts: Text[] = Object.entries(TEMPLATE).map(([cond, text]) => [Number(cond), text]);
 
 type Reward = DropEntry['items'];
 interface Step {
@@ -222,24 +234,170 @@ export const FIRST_MAIN_TASK = 40000001;
 const taskId = (i: number): number => FIRST_MAIN_TASK + i;
 const rewardId = (i: number): number => 600001 + i;
 
-export const taskDrops: DropEntry[] = STEPS.flatMap((step, i) => dropGroup(rewardId(i), [[1, step.reward]]));
+const mainRows: TaskRow[] = STEPS.map((step, i) =>
+  taskRow(taskId(i), TaskType.Task1, i === 0 ? 0 : taskId(i - 1), step, rewardId(i), 0, i),
+);
 
-const rows: TaskRow[] = STEPS.map((step, i) => ({
-  Id: taskId(i),
-  Type: TaskType.Task1,
-  FrontId: i === 0 ? 0 : taskId(i - 1),
-  Cond: step.cond,
-  Param: step.param,
-  Desc: (TEMPLATE[step.cond] ?? [0])[0],
-  DropId: rewardId(i),
-  TalkId: 0,
-  Vitality: 0,
-  Priority: i,
-  LinkType: step.jump[0],
-  LinkParameter1: step.jump[1],
-  LinkParameter2: 0,
-  Modification: 0,
-  EntryParameter: 0,
-}));
+/** A task of the daily list or of an achievement chain: what it asks, its jump, its reward and its points. */
+interface Plan extends Step {
+  id: number;
+  front?: number;
+  vitality?: number;
+}
+
+const { wood } = MATERIAL;
+
+// Daily tasks: each gives activity points toward the four boxes; the login task is met at once, so the first
+// box opens on the day's first claim. One task follows another: production after gathering.
+export const DAILY_TASKS: Plan[] = [
+  { id: 41000001, cond: C.Task2002, param: [], jump: [0, 0], vitality: 20, reward: [[money, 100]] },
+  { id: 41000002, cond: C.Task2003, param: [1800], jump: [0, 0], vitality: 20, reward: [[ITEM.staminaDrink, 1]] },
+  { id: 41000003, cond: C.Task1005, param: [3], jump: [J.GarbageDisposal, 0], vitality: 20, reward: [[exp, 20]] },
+  {
+    id: 41000004,
+    cond: C.Task1003,
+    param: [wood, 10],
+    jump: [J.FieldCollection, 1],
+    vitality: 20,
+    reward: [[money, 150]],
+  },
+  {
+    id: 41000005,
+    front: 41000004,
+    cond: C.Task1004,
+    param: [GOODS.charcoal, 5],
+    jump: [J.BuildingProduction, b(2)],
+    vitality: 20,
+    reward: [[ITEM.speedUp5m, 1]],
+  },
+  { id: 41000006, cond: C.Task1009, param: [2], jump: [J.ChestOpens, 0], vitality: 20, reward: [[ITEM.ironKey, 1]] },
+  { id: 41000007, cond: C.Task2001, param: [80], jump: [0, 0], vitality: 20, reward: [[diamond, 10]] },
+];
+
+/** The four daily boxes, read by id only: `Param[0]` the points needed (the bar's scale is 100), `DropId` the prize. */
+export const DAY_BOXES: { id: number; points: number; reward: Reward }[] = [
+  { id: 41000020, points: 20, reward: [[money, 200]] },
+  { id: 41000021, points: 40, reward: [[ITEM.staminaDrink, 2]] },
+  { id: 41000022, points: 70, reward: [[ITEM.speedUp30m, 1]] },
+  {
+    id: 41000023,
+    points: 100,
+    reward: [
+      [diamond, 30],
+      [ITEM.ironKey, 1],
+    ],
+  },
+];
+
+/** Achievement chains: each step follows the one before it; the last stays on the list once claimed. */
+const chain = (first: number, cond: C, jump: Step['jump'], steps: [number[], Reward][]): Plan[] =>
+  steps.map(([param, reward], i) => ({ id: first + i, front: i === 0 ? 0 : first + i - 1, cond, param, jump, reward }));
+
+export const ACHIEVEMENTS: Plan[] = [
+  ...chain(
+    42000001,
+    C.Task3004,
+    [J.ChestOpens, 0],
+    [
+      [[3], [[money, 300]]],
+      [[10], [[diamond, 20]]],
+      [[30], [[diamond, 50]]],
+    ],
+  ),
+  ...chain(
+    42000101,
+    C.Task3006,
+    [J.GarbageDisposal, 0],
+    [
+      [[5], [[exp, 30]]],
+      [[20], [[money, 500]]],
+      [[50], [[diamond, 40]]],
+    ],
+  ),
+  ...chain(
+    42000201,
+    C.Task1008,
+    [0, 0],
+    [
+      [[5], [[money, 500]]],
+      [[10], [[diamond, 30]]],
+      [[15], [[diamond, 60]]],
+    ],
+  ),
+  ...chain(
+    42000301,
+    C.Task3001,
+    [J.FieldCollection, 1],
+    [
+      [[wood, 50], [[exp, 40]]],
+      [[wood, 200], [[ITEM.speedUp30m, 1]]],
+    ],
+  ),
+  ...chain(
+    42000401,
+    C.Task3005,
+    [J.WildMonsters, 0],
+    [
+      [[3], [[money, 400]]],
+      [[10], [[diamond, 30]]],
+    ],
+  ),
+];
+
+const dailyReward = (i: number): number => 601001 + i;
+const boxReward = (i: number): number => 602001 + i;
+const achievementReward = (i: number): number => 603001 + i;
+
+export const taskDrops: DropEntry[] = [
+  ...STEPS.flatMap((step, i) => dropGroup(rewardId(i), [[1, step.reward]])),
+  ...DAILY_TASKS.flatMap((plan, i) => dropGroup(dailyReward(i), [[1, plan.reward]])),
+  ...DAY_BOXES.flatMap((box, i) => dropGroup(boxReward(i), [[1, box.reward]])),
+  ...ACHIEVEMENTS.flatMap((plan, i) => dropGroup(achievementReward(i), [[1, plan.reward]])),
+];
+
+function taskRow(
+  id: number,
+  type: TaskType,
+  front: number,
+  step: Step,
+  dropId: number,
+  vitality: number,
+  priority: number,
+): TaskRow {
+  return {
+    Id: id,
+    Type: type,
+    FrontId: front,
+    Cond: step.cond,
+    Param: step.param,
+    Desc: descOf(step.cond),
+    DropId: dropId,
+    TalkId: 0,
+    Vitality: vitality,
+    Priority: priority,
+    LinkType: step.jump[0],
+    LinkParameter1: step.jump[1],
+    LinkParameter2: 0,
+    Modification: 0,
+    EntryParameter: 0,
+  };
+}
+
+const rows: TaskRow[] = [
+  ...mainRows,
+  ...DAILY_TASKS.map((p, i) => taskRow(p.id, TaskType.Task2, p.front ?? 0, p, dailyReward(i), p.vitality ?? 0, i)),
+  ...DAY_BOXES.map((box, i) =>
+    taskRow(
+      box.id,
+      TaskType.Task4,
+      0,
+      { cond: C.Task2001, param: [box.points], jump: [0, 0], reward: box.reward },
+      boxReward(i),
+      0,
+      i,
+    ),
+  ),
+  ...ACHIEVEMENTS.map((p, i) => taskRow(p.id, TaskType.Task3, p.front ?? 0, p, achievementReward(i), 0, i)),
+];
 
 export const Task = defineTable('Task', rows);

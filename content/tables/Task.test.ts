@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildCfgTables, CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import { TaskConditions as C, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
+import { TaskState } from '../../src/proxy/Task/TaskData';
+import { endTaskGame, startTaskGame } from '../../src/proxy/Task/taskFixture';
+import { collectTables, toCfgFile } from '../buildTables';
+import { Task } from './Task';
+
+vi.mock('../../src/proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+
+/** A task list shows at most this many cells. */
+const PAGE = 30;
+const rowsOf = (type: TaskType) => Task.rows.filter((r) => r.Type === type);
+
+afterEach(() => {
+  endTaskGame();
+  endTestGame();
+  vi.restoreAllMocks();
+});
+
+describe('the task table', () => {
+  it('fits every list on one page: all daily tasks, one record per achievement chain, the main roots', () => {
+    expect(rowsOf(TaskType.Task2).length).toBeLessThanOrEqual(PAGE);
+    expect(rowsOf(TaskType.Task3).filter((r) => r.FrontId === 0).length).toBeLessThanOrEqual(PAGE);
+    expect(rowsOf(TaskType.Task1).filter((r) => r.FrontId === 0)).toEqual([expect.objectContaining({ Id: 40000001 })]);
+  });
+
+  it('has the four daily boxes as rows of their own type, thresholds rising up to the bar scale of 100', () => {
+    const boxes = [41000020, 41000021, 41000022, 41000023].map((id) => Task.rows.find((r) => r.Id === id));
+    expect(boxes.map((b) => b?.Type)).toEqual([4, 4, 4, 4]);
+    const points = boxes.map((b) => b?.Param[0] ?? 0);
+    expect([...points].sort((a, b) => a - b)).toEqual(points);
+    expect(points[3]).toBeLessThanOrEqual(100);
+    // A day's tasks can reach the last box.
+    expect(rowsOf(TaskType.Task2).reduce((sum, r) => sum + r.Vitality, 0)).toBeGreaterThanOrEqual(points[3]);
+  });
+
+  it('names a template under its condition for every task', () => {
+    for (const row of Task.rows) expect(row.Desc, `task ${row.Id}`).toBe(row.Cond);
+  });
+});
+
+describe('a new player on the real tables', () => {
+  it('starts the main chain and the day; claiming the login task opens the first box', () => {
+    CfgManager.tables = buildCfgTables(toCfgFile(collectTables().defs));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { tasks } = startTaskGame();
+    expect(tasks.GetCurMainID()).toBe(40000001);
+    const login = rowsOf(TaskType.Task2).find((r) => r.Cond === C.Task2002 && r.FrontId === 0);
+    expect(tasks.GetInfo(login?.Id ?? 0)?.State).toBe(TaskState.Complete);
+    tasks.GetReward(login?.Id ?? 0);
+    expect(tasks.GetDayBoxState(0)).toBe(TaskState.Complete);
+    expect(tasks.GetDes(41000002)).toBe('每日在线30分钟 (0/30)');
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { usePage } from './harness/usePage';
+
+const WIN = 'Canvas/UINode/ModuleNode/Task/Panel';
+const LOADING = 'Canvas/UINode/LoadingNode/Loading';
+
+/** Windows that other work brings: their openings are asked for and fail to load for now. */
+const NOT_YET = /CommonReward|PropsTips/i;
+
+describe('task window in the browser', () => {
+  const reports: string[] = [];
+  const game = usePage('e2e/pages/task.html', {
+    ready: async (page) => {
+      page.on('response', (r) => {
+        if (r.url().includes('minigame_report') && r.status() === 200) reports.push(r.url());
+      });
+      await page.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 });
+    },
+  });
+
+  const call = <T>(name: string, ...args: unknown[]) =>
+    game.page.evaluate(
+      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+      [name, args] as const,
+    ) as Promise<T>;
+
+  /** Waits for the loading cover to go: it swallows touches while it is up. */
+  const settled = () =>
+    game.page.waitForFunction((p) => {
+      const n = window.__ashfallow!.find(p);
+      return !n?.activeInHierarchy;
+    }, LOADING);
+
+  /** The top cell of a page: the list stacks from the bottom, so the top place is the last active sibling. */
+  async function topCell(pageName: string): Promise<string> {
+    const content = `${WIN}/${pageName}/ScrollView/view/content`;
+    const info = await findNode(game.page, content);
+    const names = info?.children ?? [];
+    for (let i = names.length - 1; i >= 0; i--) {
+      const path = `${content}/${names[i]}`;
+      if ((await findNode(game.page, path))?.active) return path;
+    }
+    throw new Error('no shown cell');
+  }
+
+  it('claims the first main task with a real click, reports it and lists the next task', async () => {
+    await call('openTask', 1);
+    await settled();
+    await waitFrames(game.page, 3);
+    const cell = await topCell('MainPage');
+    expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('指挥官等级达到1级');
+    const before = await call<number>('money');
+    await clickNode(game.page, `${cell}/GetButton`);
+    await waitFrames(game.page, 3);
+    expect(await call('info', 40000001)).toBeUndefined();
+    expect(await call<number>('money')).toBe(before + 200);
+    expect(reports.some((u) => /op_type=100001&val=40000001$/.test(u))).toBe(true);
+    const next = await topCell('MainPage');
+    expect((await findNode(game.page, `${next}/Deslabel`))?.text).toBe('清理2处废墟');
+    expect((await findNode(game.page, `${next}/GoButton`))?.activeInHierarchy).toBe(true);
+  });
+
+  it('on the daily page claims the login task and taps the box it opened', async () => {
+    await clickNode(game.page, `${WIN}/Tabs/PageBtn2`);
+    await waitFrames(game.page, 3);
+    const cell = await topCell('DayPage');
+    expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('每日登录');
+    await clickNode(game.page, `${cell}/GetButton`);
+    await waitFrames(game.page, 3);
+    expect((await findNode(game.page, `${WIN}/DayPage/PGNode/PGLabel`))?.text).toBe('20/100');
+    expect((await findNode(game.page, `${WIN}/DayPage/PGNode/Box0/RedPoint`))?.active).toBe(true);
+    expect(reports.some((u) => /op_type=100002&val=41000001$/.test(u))).toBe(true);
+    await clickNode(game.page, `${WIN}/DayPage/PGNode/Box0`);
+    await waitFrames(game.page, 3);
+    expect((await findNode(game.page, `${WIN}/DayPage/PGNode/Box0/RedPoint`))?.active).toBe(false);
+    await saveScreenshot(game.page, 'task-daily');
+  });
+
+  it('a tap on a reward cell asks for the item tooltip at the cell', async () => {
+    const cell = await topCell('DayPage');
+    await clickNode(game.page, `${cell}/RewardList/Reward0`);
+    await waitFrames(game.page, 2);
+    const opened = (await game.page.evaluate(() => window.__ashfallow!.state.opened)) as [string, unknown][];
+    const tips = opened.filter(([k]) => k === 'PropsTips');
+    expect(tips).toHaveLength(1);
+    expect((tips[0][1] as unknown[])[0]).toBeGreaterThan(0);
+  });
+
+  it('shows no page errors but the windows still to come', () => {
+    expect(game.errors.filter((e) => !NOT_YET.test(e))).toEqual([]);
+  });
+});

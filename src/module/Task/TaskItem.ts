@@ -1,0 +1,115 @@
+import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
+import { EventType } from '../../common/scripts/game/framework/EventType';
+import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { UIManager } from '../../common/scripts/game/framework/UIManager';
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/ui/Label';
+import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import type { TaskRewardItem } from './TaskRewardItem';
+
+/** Sort keys: claimable first, then running, then claimed, each by `Priority`; a hidden cell last of all. */
+const SORT_COMPLETE = 0;
+const SORT_EXECUTING = 100000;
+const SORT_END = 200000;
+export const SORT_HIDDEN = 900000;
+
+/** The jump of a running task; the window manager gains it with the main screen. */
+interface Jumper {
+  FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
+}
+
+/** One cell of a task list: text, progress, reward cells and the claim, go or done mark. */
+export class TaskItem extends Component {
+  static override readonly className: string = 'TaskItem';
+
+  Deslabel: Label | null = null;
+  ProgressBar: ProgressBar | null = null;
+  PGBLabel: Label | null = null;
+  GetBtnNode: Node | null = null;
+  GoBtnNode: Node | null = null;
+  EndImgNode: Node | null = null;
+  RewardList: TaskRewardItem[] = [];
+
+  info: TaskInfo | null = null;
+  row: TaskRow | null = null;
+  Sort = SORT_HIDDEN;
+
+  SetData(taskId: number): void {
+    const info = TaskProxy.Instance.GetInfo(taskId);
+    const row = CfgManager.getCfg('Task', taskId);
+    if (!info || !row) return;
+    this.info = info;
+    this.row = row;
+    this.refresh();
+    const drop = CfgManager.getCfgByKeys('Drop', [row.DropId, 1], false);
+    if (!drop) return;
+    this.RewardList.forEach((cell, n) => {
+      const shown = n < drop.value1.length;
+      cell.node.active = shown;
+      if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
+    });
+  }
+
+  override onEnable(): void {
+    this.refresh();
+    ListenerManager.add(EventType.TaskStateChange, this.onStateChange, this);
+  }
+
+  override onDisable(): void {
+    ListenerManager.removeAll(this);
+  }
+
+  private onStateChange(_sender: unknown, id?: number): void {
+    if (id === undefined || id === this.info?.Id) this.refresh();
+  }
+
+  /** The key by the task's state now (the list re-sorts on the same event that changes it). */
+  UpdateSort(): number {
+    const { info, row } = this;
+    if (!this.node.active || !info || !row) this.Sort = SORT_HIDDEN;
+    else {
+      const base =
+        info.State === TaskState.Complete
+          ? SORT_COMPLETE
+          : info.State === TaskState.Executing
+            ? SORT_EXECUTING
+            : SORT_END;
+      this.Sort = base + row.Priority;
+    }
+    return this.Sort;
+  }
+
+  private refresh(): void {
+    const { info } = this;
+    if (!info || !this.row) return;
+    this.UpdateSort();
+    const msg = TaskProxy.Instance.GetDesMsg(info.Id);
+    if (!msg) return;
+    if (this.Deslabel) this.Deslabel.string = msg.Des;
+    // A text whose row is missing reads 0/0: an empty bar rather than NaN.
+    if (this.ProgressBar) this.ProgressBar.progress = msg.Target > 0 ? msg.Cur / msg.Target : 0;
+    if (this.PGBLabel) this.PGBLabel.string = `${msg.Cur}/${msg.Target}`;
+    if (this.EndImgNode) this.EndImgNode.active = info.State === TaskState.End;
+    if (this.GetBtnNode) this.GetBtnNode.active = info.State === TaskState.Complete;
+    if (this.GoBtnNode) this.GoBtnNode.active = info.State === TaskState.Executing;
+  }
+
+  OnGetBtnClick(): void {
+    if (this.info?.State === TaskState.Complete) TaskProxy.Instance.GetReward(this.info.Id);
+  }
+
+  OnGoBtnClick(): void {
+    const row = this.row;
+    if (!row) return;
+    (UIManager.instance as Jumper).FuncJump?.(
+      row.LinkType,
+      row.LinkParameter1,
+      row.LinkParameter2,
+      row.Modification,
+      row.EntryParameter,
+    );
+  }
+}
