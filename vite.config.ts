@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { aliases } from './aliases.config';
 
 const __dirname = dirname(fileURLToPath(import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
+    resolve: { alias: aliases },
     publicDir: 'public',
     // Debug settings only on the dev server; what `npm start` builds and the test builds ship without them.
     define: { __TEST_HOOK__: JSON.stringify(isTest), __GAME_DEBUG__: JSON.stringify(mode === 'development') },

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases.config';
 
 // Browser tests: one shared build and server (globalSetup), headless Chromium per file.
 export default defineConfig({
   define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
+  resolve: { alias: aliases },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -47,7 +47,7 @@ export function buildAssetManifest(bundlesDir: string): AssetManifest {
 /** Writes the manifest whole or not at all (temp file, then rename). */
 export function writeAssetManifest(opts: ManifestOptions = {}): { ok: boolean; errors: string[]; files: number } {
   const bundlesDir = opts.bundlesDir ?? join(ROOT, 'public', 'bundles');
-  const outFile = opts.outFile ?? join(ROOT, 'src', 'engine', 'assets', 'generated', 'manifest.json');
+  const outFile = opts.outFile ?? join(ROOT, 'src', 'generated', 'manifest.json');
   try {
     const manifest = buildAssetManifest(bundlesDir);
     writeAtomically(outFile, `${JSON.stringify(manifest, null, 1)}\n`);

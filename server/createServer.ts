@@ -8,17 +8,20 @@ import { openDatabase } from './db/openDatabase';
 import { PlayerStore } from './db/PlayerStore';
 import { RankStore } from './db/RankStore';
 import { ReportStore } from './db/ReportStore';
+import { answerClientError } from './http/clientErrors';
 import { registerCors } from './http/cors';
-import { isLoopbackHost, redactUrl } from './http/loopback';
+import { registerHostCheck } from './http/hostCheck';
+import { isLoopbackAddress, redactUrl } from './http/loopback';
+import { PerMinuteLimit } from './http/PerMinuteLimit';
 import { registerStaticFiles } from './http/staticFiles';
 import { fail, ResultCode } from './reply';
 import type { GameStores } from './routes/GameRoute';
-import { GameRouter } from './routes/GameRouter';
+import { type DispatchResult, GameRouter } from './routes/GameRouter';
 import { inviteRoutes } from './routes/inviteRoutes';
 import { rankRoutes } from './routes/rankRoutes';
 import { reportRoutes } from './routes/reportRoutes';
 import { userRoutes } from './routes/userRoutes';
-import { BUILD_SETTINGS_PATH, buildSettingsFor, SERVER_HOST } from './settings';
+import { BUILD_SETTINGS_PATH, buildSettingsFor, DEFAULT_LIMITS, SERVER_HOST, type ServerLimits } from './settings';
 
 export type ServerLogger = boolean | { level?: string; stream?: { write(line: string): void } };
 
@@ -30,6 +33,8 @@ export interface ServerOptions {
   logger?: ServerLogger;
   /** Milliseconds since 1970; tests pass a fake clock. */
   now?: () => number;
+  /** Timeouts and the report limit; each missing one is the default. */
+  limits?: Partial<ServerLimits>;
 }
 
 /** Request bodies are never read (the report POST sends an empty one); anything larger is refused. */
@@ -37,20 +42,23 @@ const BODY_LIMIT = 16 * 1024;
 
 /** The local game and report server, ready to `listen`; closing it closes the database. */
 export function createServer(options: ServerOptions): FastifyInstance {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false),
     bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.timeoutCheckMs,
+      // Node would answer a missing Host with a bare 400; the host check answers it in our form.
+      requireHostHeader: false,
+    },
     // Fastify's own message would quote the URL, and with it a token.
     frameworkErrors: (_err, _req, reply) =>
       (reply as FastifyReply).code(400).send(fail(ResultCode.BadParam, 'malformed URL')),
-    // Requests the HTTP parser rejects (raw non-ASCII bytes, say): answered in our form, the raw packet never logged.
-    clientErrorHandler: (err, socket) => {
-      if ((err as { code?: string }).code === 'ECONNRESET' || socket.destroyed) return;
-      const body = JSON.stringify(fail(ResultCode.BadParam, 'malformed request'));
-      socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
-    },
+    clientErrorHandler: answerClientError,
   });
   const db = openDatabase(options.dbPath);
   app.addHook('onClose', async () => db.close());
@@ -66,25 +74,34 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const router = new GameRouter(
     [...userRoutes(stores), ...rankRoutes(stores), ...inviteRoutes(stores), ...reportRoutes(stores)],
     stores.players,
+    new PerMinuteLimit(limits.reportLimitPerMinute, now),
   );
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, undefined));
+  registerHostCheck(app);
   registerCors(app);
 
-  const dispatch = async (req: FastifyRequest, reply: FastifyReply) => {
-    const { status, reply: body } = router.dispatch(req.method, req.url);
+  const answer = (reply: FastifyReply, { status, reply: body, headers }: DispatchResult) => {
+    if (headers) reply.headers(headers);
     return reply.code(status).send(body);
   };
+  const dispatch = async (req: FastifyRequest, reply: FastifyReply) =>
+    answer(reply, router.dispatch(req.method, req.url, req.ip));
   for (const prefix of ['/user/*', '/log/*']) app.route({ method: ['GET', 'POST'], url: prefix, handler: dispatch });
 
   app.get(BUILD_SETTINGS_PATH, async (req, reply) => {
     reply.header('cache-control', 'no-cache');
-    return buildSettingsFor(originOf(app, req));
+    // The host check has let through only this server's own loopback names.
+    return buildSettingsFor(`${req.protocol}://${req.host}`);
   });
   registerStaticFiles(app, options.staticDir);
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(ResultCode.UnknownPath, 'not found')));
+  // Methods no route is registered for (PUT, DELETE...) end here: on a game path they are a wrong method.
+  app.setNotFoundHandler((req, reply) => {
+    const wrong = router.wrongMethod(req.url);
+    return wrong ? answer(reply, wrong) : reply.code(404).send(fail(ResultCode.UnknownPath, 'not found'));
+  });
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error({ err }, 'request failed');
@@ -105,6 +122,7 @@ export interface StartOptions {
   dbPath?: string;
   logger?: ServerLogger;
   now?: () => number;
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -116,10 +134,10 @@ export interface RunningServer {
 /** Creates and starts a server, as the browser tests and tools want it. */
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const host = opts.host ?? SERVER_HOST;
-  if (!isLoopbackHost(host)) throw new Error(`the game server listens on loopback only, not on ${host}`);
+  if (!isLoopbackAddress(host)) throw new Error(`the game server listens on loopback only, not on ${host}`);
   const tempDir = opts.dbPath ? undefined : mkdtempSync(join(tmpdir(), 'ashfallow-db-'));
   const dbPath = opts.dbPath ?? join(tempDir as string, 'game.db');
-  const app = createServer({ dbPath, staticDir: opts.root, logger: opts.logger, now: opts.now });
+  const app = createServer({ dbPath, staticDir: opts.root, logger: opts.logger, now: opts.now, limits: opts.limits });
   const removeTemp = () => {
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
   };
@@ -137,13 +155,6 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     removeTemp();
     throw err;
   }
-}
-
-/** The origin the client reached us at; a Host header that is not loopback is not echoed back. */
-function originOf(app: FastifyInstance, req: FastifyRequest): string {
-  if (isLoopbackHost(req.host)) return `${req.protocol}://${req.host}`;
-  const addr = app.server.address();
-  return typeof addr === 'object' && addr ? `http://${addr.address}:${addr.port}` : 'http://127.0.0.1';
 }
 
 function loggerOptions(logger: ServerLogger) {

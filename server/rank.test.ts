@@ -117,6 +117,28 @@ describe('leaderboards', () => {
     expect(await board('user/get_ending_days_record_rank', newcomer)).toHaveLength(99);
   });
 
+  it('keeps the places below the top right as players overtake and tie, and across a restart', async () => {
+    const path = 'user/get_ending_days_record_rank';
+    const up = (l: Login, harm: number) =>
+      s.get(`user/upload_player_ending_days_record?${auth(l)}&fight_value=1&harm_value=${harm}&nick_name=n`);
+    const players: Login[] = [];
+    for (let i = 0; i < 102; i++) players.push(await s.login(`climb_${i}`));
+    for (const [i, l] of players.entries()) await up(l, 1000 - i);
+    const [p99, climber, p101] = players.slice(99);
+    // p100 climbs to the top, past p99; a newcomer ties with p99 later, so lands behind it.
+    s.clock.now += 1000;
+    await up(climber, 2000);
+    await up(players[0], 1);
+    const tied = await s.login('climb_tied');
+    await up(tied, 1000 - 99);
+    const placeOf = async (l: Login) => (await board(path, l)).find((e) => e.uid === l.uid)?.rank;
+    const places = async () => [await placeOf(climber), await placeOf(p99), await placeOf(tied), await placeOf(p101)];
+    expect(await places()).toEqual([1, 101, 102, 103]);
+    await s.close();
+    s = await startTestServer({ dir: s.dir });
+    expect(await places()).toEqual([1, 101, 102, 103]);
+  });
+
   it('keeps a name as the client wrote it, the escapes the browser added decoded around a stray "%"', async () => {
     const l = await s.login('percent_name');
     const name = '第5关 100%';

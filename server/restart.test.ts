@@ -31,7 +31,9 @@ describe('restart', () => {
 
 describe('startServer', () => {
   it('starts on a free loopback port with a throw-away database and refuses other hosts', async () => {
-    await expect(startServer({ root: '.', host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+    for (const host of ['0.0.0.0', '127.999.999.999', '127.0.0.1.evil.example']) {
+      await expect(startServer({ root: '.', host })).rejects.toThrow(/loopback/);
+    }
     const running = await startServer({ root: '.' });
     try {
       expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);

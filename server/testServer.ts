@@ -1,10 +1,12 @@
 // Test helper: a real server on a loopback port with a throw-away database, and a small HTTP client.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type ServerLogger, startServer } from './createServer';
 import type { GameReply } from './reply';
+import type { ServerLimits } from './settings';
 
 export interface Login {
   uid: string;
@@ -24,7 +26,9 @@ export interface TestServer {
   post(path: string, init?: RequestInit): Promise<{ status: number; body: GameReply }>;
   login(code: string, channelId?: number): Promise<Login>;
   /** A request sent as written (no URL normalising), with headers fetch would not let us set. */
-  raw(path: string, headers?: Record<string, string>, method?: string): Promise<RawReply>;
+  raw(path: string, headers?: Record<string, string>, method?: string, from?: string): Promise<RawReply>;
+  /** Opens a connection, lets `talk` write to it, and answers all it received once the server closed it. */
+  exchange(talk: (socket: Socket) => void): Promise<Exchange>;
   /** Closes the server; the database file stays until `cleanup`. */
   close(): Promise<void>;
   cleanup(): Promise<void>;
@@ -36,12 +40,19 @@ export interface RawReply {
   text: string;
 }
 
+export interface Exchange {
+  text: string;
+  /** From connecting to the server closing the connection. */
+  ms: number;
+}
+
 export interface TestServerOptions {
   /** Reuse an existing folder (for restarts); a fresh temp folder otherwise. */
   dir?: string;
   staticDir?: string;
   logger?: ServerLogger;
   startMs?: number;
+  limits?: Partial<ServerLimits>;
 }
 
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
@@ -53,6 +64,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     dbPath,
     logger: opts.logger ?? false,
     now: () => clock.now,
+    limits: opts.limits,
   });
   const base = server.url;
   const call = async (path: string, init?: RequestInit) => {
@@ -77,7 +89,9 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       if (body.ResultCode !== 0) throw new Error(`login failed: ${body.msg}`);
       return body.data as Login;
     },
-    raw: (path, headers = {}, method = 'GET') => rawRequest(new URL(base).port, path, headers, method),
+    raw: (path, headers = {}, method = 'GET', from = '127.0.0.1') =>
+      rawRequest(Number(new URL(base).port), path, headers, method, from),
+    exchange: (talk) => exchange(Number(new URL(base).port), talk),
     close,
     async cleanup() {
       await close();
@@ -86,9 +100,15 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   };
 }
 
-function rawRequest(port: string, path: string, headers: Record<string, string>, method: string): Promise<RawReply> {
+function rawRequest(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  method: string,
+  localAddress: string,
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: Number(port), path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers, localAddress }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => {
@@ -98,6 +118,23 @@ function rawRequest(port: string, path: string, headers: Record<string, string>,
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+function exchange(port: number, talk: (socket: Socket) => void): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    let text = '';
+    const socket = connect(port, '127.0.0.1', () => talk(socket));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      text += chunk;
+    });
+    socket.on('close', () => resolve({ text, ms: performance.now() - start }));
+    // The server may drop a connection it has nothing to say to: that is an answer too.
+    socket.on('error', (err: NodeJS.ErrnoException) => {
+      if (err.code !== 'ECONNRESET') reject(err);
+    });
   });
 }
 

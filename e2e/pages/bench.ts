@@ -1,10 +1,15 @@
 // The render benchmark's page: the benchmark tree, drawn frame by frame on request.
+
 import { buildBenchScene, moveNodes } from '../../bench/benchScene';
 import { type FrameTimes, timeFrames } from '../../bench/frameTimes';
 import { director } from '../../src/engine/core/director';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { frameSettler, solidCanvas } from './sceneParts';
+
+// The page knows the bundle files as the game does.
+registerAssetFiles();
 
 async function main(): Promise<void> {
   setPlaceholderProvider(() => solidCanvas(8, 8, '#ffffff'));

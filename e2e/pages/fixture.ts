@@ -10,7 +10,11 @@ import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCach
 import { Camera } from '../../src/engine/ui/Camera';
 import { Mask } from '../../src/engine/ui/Mask';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { solidCanvas } from './sceneParts';
+
+// The page knows the bundle files as the game does.
+registerAssetFiles();
 
 const FIXTURE_TEXT = '灰烬之城';
 const IDLE = new Color(200, 60, 60);

@@ -1,6 +1,5 @@
 // Every interface component on one page: sprites (simple, sliced, filled, gray), labels in each overflow
-// mode, rich text, a button, a toggle group, a scroll view over a layout, progress bars, an edit box,
-// graphics, an elliptic mask, a widget and a second camera. The browser test clicks, drags and types here.
+
 import { addLabel, addSprite, sceneRoot, scrollList, worldBox } from '../../src/common/scripts/game/Help/PrefabKit';
 import { Color } from '../../src/engine/core/math/Color';
 import type { Node } from '../../src/engine/core/Node';
@@ -20,7 +19,13 @@ import { FillType, type Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { Toggle } from '../../src/engine/ui/Toggle';
 import { ToggleContainer } from '../../src/engine/ui/ToggleContainer';
 import { Widget } from '../../src/engine/ui/Widget';
+// mode, rich text, a button, a toggle group, a scroll view over a layout, progress bars, an edit box,
+// graphics, an elliptic mask, a widget and a second camera. The browser test clicks, drags and types here.
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { galleryArt } from './galleryArt';
+
+// The page knows the bundle files as the game does.
+registerAssetFiles();
 
 const state: Record<string, unknown> = { clicks: 0, checked: 'A', text: '', ended: 0 };
 

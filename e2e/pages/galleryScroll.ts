@@ -1,11 +1,16 @@
 // The scroll view benchmark's page: the 200-cell list, ticked frame by frame on request.
+
 import { type FrameTimes, timeFrames } from '../../bench/frameTimes';
 import { director } from '../../src/engine/core/director';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
+import { registerAssetFiles } from '../../src/launch/registerGame';
 import { galleryArt } from './galleryArt';
 import { buildScrollScene, DragDriver } from './galleryScrollScene';
 import { frameSettler } from './sceneParts';
+
+// The page knows the bundle files as the game does.
+registerAssetFiles();
 
 async function main(): Promise<void> {
   setPlaceholderProvider(galleryArt);

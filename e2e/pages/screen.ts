@@ -10,6 +10,10 @@ import { copyToClipboard } from '../../src/engine/platform/clipboard';
 import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
 import { sys } from '../../src/engine/platform/sys';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
+import { registerAssetFiles } from '../../src/launch/registerGame';
+
+// The page knows the bundle files as the game does.
+registerAssetFiles();
 
 const { scene, canvas } = sceneRoot('ScreenScene', { camera: false });
 

@@ -26,5 +26,7 @@ export interface GameRoute {
   path: string;
   /** Whether uid and token must match a login. */
   auth: boolean;
+  /** Counted against the per-address, per-minute limit: the sinks that take no login, so a loop cannot fill the database. */
+  limited?: boolean;
   handle(ctx: RouteContext): GameReply;
 }

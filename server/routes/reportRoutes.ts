@@ -10,6 +10,7 @@ export function reportRoutes(s: GameStores): GameRoute[] {
       method: 'POST',
       path: 'log/minigame_report',
       auth: false,
+      limited: true,
       handle({ params }) {
         s.reports.addPoint({
           gamename: params.text('gamename', { allowEmpty: false }),
@@ -24,6 +25,7 @@ export function reportRoutes(s: GameStores): GameRoute[] {
       method: 'GET',
       path: 'user/minigame/weixin_app/subscribe',
       auth: false,
+      limited: true,
       handle({ params }) {
         s.reports.addSubscription({
           appid: params.text('appid', { allowEmpty: false }),

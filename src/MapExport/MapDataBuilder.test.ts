@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MAP_DATA_MEMBERS, MapExportError, MapObsEnum } from './MapData';
+import { MAP_DATA_MEMBERS, MapObsEnum } from '../common/scripts/game/map/MapData';
 import { GetMapObsType, MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
+import { MapExportError } from './MapExportError';
 import { cityFixture, suburbFixture } from './mapFixture';
 import { TmxMap } from './TmxMap';
 

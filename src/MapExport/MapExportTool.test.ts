@@ -85,6 +85,7 @@ describe('MapExportTool', () => {
     const doc = JSON.parse(vi.mocked(downloadText).mock.calls[0][1]);
     expect(doc.cityBox).toEqual({ 1001: '27,18' });
     expect([tool.TipsNode!.active, tool.TipsLabel!.string]).toEqual([true, EXPORT_DONE_TIPS]);
+    director.tick(0.1); // starts the tip's timer
     director.tick(2.9);
     expect(tool.TipsNode!.active).toBe(true);
     director.tick(0.2);

@@ -1,3 +1,4 @@
+import { MapGeometry as G, type MapActorMsg, type MapData, type MapObsEnum } from '../common/scripts/game/map/MapData';
 import { Component } from '../engine/core/Component';
 import type { EventTouch } from '../engine/core/input/EventTouch';
 import { TouchEventType } from '../engine/core/input/EventTouch';
@@ -5,8 +6,8 @@ import { Vec2 } from '../engine/core/math/Vec2';
 import type { Node } from '../engine/core/Node';
 import { downloadText, isBrowser } from '../engine/platform';
 import type { Label } from '../engine/ui/Label';
-import { MapGeometry as G, type MapActorMsg, type MapData, MapExportError, type MapObsEnum } from './MapData';
 import { GetMapObsType, MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
+import { MapExportError } from './MapExportError';
 import type { TileMapView } from './TileMapView';
 
 export const EXPORT_DONE_TIPS = '地图数据文件成功导出到浏览器下载文件夹';

@@ -1,10 +1,11 @@
 import { TileMapUtils } from '../common/scripts/game/Help/TileMapUtils';
+import { MapGeometry as G, parsePos } from '../common/scripts/game/map/MapData';
 import { Component } from '../engine/core/Component';
 import { Color } from '../engine/core/math/Color';
 import { Vec2 } from '../engine/core/math/Vec2';
 import { Graphics } from '../engine/ui/Graphics';
-import { MapGeometry as G, MapExportError, parsePos } from './MapData';
 import { pixelOf } from './MapDataBuilder';
+import { MapExportError } from './MapExportError';
 import { TmxMap } from './TmxMap';
 
 // One Tiled map of the export tool: holds the map's text and draws its cells and objects in the map's

@@ -1,5 +1,5 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { MapExportError } from './MapData';
+import { MapExportError } from './MapExportError';
 
 // A Tiled map in TMX form, as far as the export reads it: embedded tilesets with tile properties,
 // CSV tile layers and object groups whose objects carry a name and an offset.

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeAtomically } from '../../scripts/writeAtomically';
-import { MapExportError } from './MapData';
 import { MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
+import { MapExportError } from './MapExportError';
 import { TmxMap } from './TmxMap';
 import { tableIdCatalogue } from './tableIdCatalogue';
 

@@ -1,12 +1,7 @@
+import { BuildSettings } from '../common/scripts/game/ServerSettings';
 import { httpGetJson } from '../engine/platform';
 
-/** Server base URLs of this build; the page may override them from "build-settings.json" beside it. */
-export const BuildSettings = {
-  /** Base URL of the game server; paths under "user/" are appended directly. */
-  serverUrl: 'http://127.0.0.1:8080/',
-  /** Base URL of the report server. */
-  reportUrl: 'http://127.0.0.1:8080/',
-};
+export { BuildSettings };
 
 type UrlSetting = 'serverUrl' | 'reportUrl';
 const URL_SETTINGS: readonly UrlSetting[] = ['serverUrl', 'reportUrl'];

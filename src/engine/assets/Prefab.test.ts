@@ -1,5 +1,3 @@
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { director } from '../core/director';
@@ -7,7 +5,6 @@ import { instantiate } from '../core/instantiate';
 import { Node } from '../core/Node';
 import { Prefab } from './Prefab';
 import { getPrefabBuilder, hasPrefabBundle, registerPrefab, unregisterPrefab } from './PrefabRegistry';
-import { prefabModules } from './prefabs';
 import { freshManager, loadBundle, loadIn } from './testFixture';
 
 class PanelCtl extends Component {
@@ -53,19 +50,6 @@ describe('prefab registry', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(getPrefabBuilder(BUNDLE, 'prefabs/Panel')).toBe(other);
     warn.mockRestore();
-  });
-
-  it('has registered every *.prefab.ts file of the project', () => {
-    const root = join(__dirname, '../../..');
-    const found: string[] = [];
-    const walk = (dir: string) => {
-      for (const e of readdirSync(dir, { withFileTypes: true })) {
-        if (e.isDirectory()) walk(join(dir, e.name));
-        else if (e.name.endsWith('.prefab.ts')) found.push(`/${relative(root, join(dir, e.name))}`);
-      }
-    };
-    walk(join(root, 'src'));
-    expect(prefabModules).toEqual(found.sort());
   });
 });
 

@@ -8,6 +8,7 @@ export interface AssetManifest {
 let manifest: Map<string, Set<string>> | undefined;
 /** Set while a test manifest stands in for the disk. */
 let forced = false;
+let warned = false;
 
 function fromManifest(m: AssetManifest): Map<string, Set<string>> {
   const out = new Map<string, Set<string>>();
@@ -15,22 +16,27 @@ function fromManifest(m: AssetManifest): Map<string, Set<string>> {
   return out;
 }
 
-/** The browser has no disk to look at: it asks the manifest written by the content build. */
+/**
+ * The browser has no disk to look at: it asks the manifest the game registered. Without one every
+ * bundle is empty (logged once).
+ */
 function browserManifest(): Map<string, Set<string>> {
   if (manifest) return manifest;
-  let modules: Record<string, unknown> = {};
-  try {
-    modules = import.meta.glob('./generated/manifest.json', { eager: true, import: 'default' });
-  } catch {
-    // run outside Vite (plain tsx): no manifest
-  }
-  const data = Object.values(modules)[0] as AssetManifest | undefined;
-  if (!data) console.warn('asset manifest missing: run `npm run content`');
-  manifest = fromManifest(data ?? { bundles: {} });
-  return manifest;
+  if (!warned) console.warn('no asset manifest registered: run `npm run content`');
+  warned = true;
+  return new Map();
 }
 
-/** Uses the given manifest instead of the disk or the generated file (tests); null goes back. */
+/**
+ * The files of every bundle, as the content build lists them; the game's start-up registers it before
+ * the first load. Where there is a disk (Node) the disk still answers; null forgets it.
+ */
+export function registerAssetManifest(m: AssetManifest | null): void {
+  manifest = m ? fromManifest(m) : undefined;
+  forced = false;
+}
+
+/** Uses the given manifest instead of the disk or the registered one (tests); null goes back. */
 export function useAssetManifest(m: AssetManifest | null): void {
   manifest = m ? fromManifest(m) : undefined;
   forced = m !== null;

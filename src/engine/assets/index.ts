@@ -3,7 +3,7 @@ export { AssetManager, assetManager, type BundleCallback } from './AssetManager'
 export { AudioClip } from './AudioClip';
 export { isValidBundleName, normalizeAssetPath } from './assetPath';
 export { Bundle } from './Bundle';
-export { type AssetManifest, bundleFileUrl, useAssetManifest } from './bundleFiles';
+export { type AssetManifest, bundleFileUrl, registerAssetManifest, useAssetManifest } from './bundleFiles';
 export { JsonAsset } from './JsonAsset';
 export { Prefab } from './Prefab';
 export {

@@ -2,6 +2,7 @@ import { type ComponentLifecycle, componentScheduler, newLifecycle, ObjectState 
 import { director } from './director';
 import type { ComponentClass, ComponentType, Node } from './Node';
 import { REPEAT_FOREVER } from './Scheduler';
+import { baseHooks } from './setUpFields';
 
 export type ScheduleCallback = (dt: number) => void;
 
@@ -9,7 +10,8 @@ export type ScheduleCallback = (dt: number) => void;
  * Base of every behaviour attached to a node. Hooks are called by the engine in the usual order:
  * onLoad (once, first time the node is active in the running scene), onEnable, start (once,
  * before the first update), update / lateUpdate each frame, onDisable, onDestroy.
- * `update` and `lateUpdate` are left undeclared here so components without them cost nothing per frame.
+ * `update`, `lateUpdate` and `_layoutPass` are left undeclared here so components without them cost
+ * nothing per frame.
  */
 export class Component {
   /** Override with the class's own name so lookups by name survive minification. */
@@ -25,6 +27,8 @@ export class Component {
 
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  /** @internal The layout pass after every `lateUpdate` of the frame (layouts and widgets place nodes here). */
+  _layoutPass?(): void;
 
   onLoad(): void {}
   start(): void {}
@@ -84,7 +88,9 @@ export class Component {
   /**
    * Calls `fn` every `interval` seconds of scaled game time, `repeat + 1` times in all
    * (forever by default), first after `delay` when it is above 0, else after `interval`.
-   * Paused while the component is disabled. Scheduling the same function again replaces it.
+   * Paused while the component is disabled. The first scheduler pass only starts its clock, so a
+   * delay of 0 set outside the frame's update runs on the frame after next. Scheduling the same
+   * function again updates its settings and keeps the time counted (see Scheduler).
    */
   schedule(fn: ScheduleCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
     director.getScheduler().schedule(this, fn, interval, repeat, delay, !this.enabledInHierarchy);
@@ -123,3 +129,6 @@ export class Component {
     this.node?._removeComponent(this);
   }
 }
+
+baseHooks.onLoad = Component.prototype.onLoad;
+baseHooks.start = Component.prototype.start;

@@ -1,5 +1,6 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
+import { afterSetUp, type BuiltFields, beforeSetUp } from './setUpFields';
 
 export enum ObjectState {
   Alive = 0,
@@ -14,10 +15,19 @@ export interface ComponentLifecycle {
   enableCalled: boolean;
   started: boolean;
   state: ObjectState;
+  /** What its own onLoad and start did to its fields (see setUpFields.ts); null when nothing. */
+  built: BuiltFields | null;
 }
 
 export function newLifecycle(): ComponentLifecycle {
-  return { loaded: false, loadQueued: false, enableCalled: false, started: false, state: ObjectState.Alive };
+  return {
+    loaded: false,
+    loadQueued: false,
+    enableCalled: false,
+    started: false,
+    state: ObjectState.Alive,
+    built: null,
+  };
 }
 
 interface Destroyable {
@@ -26,7 +36,7 @@ interface Destroyable {
 
 /**
  * Runs component hooks in engine order: onLoad/onEnable/onDisable on demand, start once before
- * the first update, update and lateUpdate in tree order, and the destroys deferred to frame end.
+ * the first update, update, lateUpdate and the layout pass in tree order, and the destroys deferred to frame end.
  * The update lists are rebuilt only after the tree, an activation or a component changed, so a
  * frame in which nodes merely move walks no tree.
  */
@@ -34,6 +44,7 @@ export class ComponentScheduler {
   private readonly startQueue: Component[] = [];
   private readonly updateList: Component[] = [];
   private readonly lateList: Component[] = [];
+  private readonly layoutList: Component[] = [];
   private listsDirty = true;
   private readonly destroyQueue: Destroyable[] = [];
 
@@ -45,7 +56,12 @@ export class ComponentScheduler {
     const lc = comp._lc;
     if (lc.loaded || lc.state !== ObjectState.Alive) return;
     lc.loaded = true;
-    comp.onLoad();
+    const notes = beforeSetUp(comp, 'onLoad');
+    try {
+      comp.onLoad();
+    } finally {
+      afterSetUp(comp, notes);
+    }
   }
 
   enableComp(comp: Component): void {
@@ -79,7 +95,12 @@ export class ComponentScheduler {
       const lc = comp._lc;
       if (lc.started || !lc.enableCalled || lc.state !== ObjectState.Alive) continue;
       lc.started = true;
-      comp.start();
+      const notes = beforeSetUp(comp, 'start');
+      try {
+        comp.start();
+      } finally {
+        afterSetUp(comp, notes);
+      }
     }
     q.length = 0;
   }
@@ -90,6 +111,19 @@ export class ComponentScheduler {
 
   lateUpdatePhase(scene: Node | null, dt: number): void {
     this.runPhase(scene, true, dt);
+  }
+
+  /**
+   * After every lateUpdate: layouts and widgets place what this frame changed, before it is drawn.
+   * It needs no `start`, so a list filled by this frame's updates is laid out in this frame.
+   */
+  layoutPhase(scene: Node | null): void {
+    this.refreshLists(scene);
+    const list = this.layoutList;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const lc = list[i]._lc;
+      if (lc.enableCalled && lc.state === ObjectState.Alive) list[i]._layoutPass!();
+    }
   }
 
   /** Objects destroyed while others are torn down are torn down in the same pass. */
@@ -116,6 +150,7 @@ export class ComponentScheduler {
     this.listsDirty = false;
     this.updateList.length = 0;
     this.lateList.length = 0;
+    this.layoutList.length = 0;
     if (scene?.activeInHierarchy) this.collect(scene);
   }
 
@@ -126,6 +161,7 @@ export class ComponentScheduler {
       if (!comp._lc.enableCalled) continue;
       if (comp.update) this.updateList.push(comp);
       if (comp.lateUpdate) this.lateList.push(comp);
+      if (comp._layoutPass) this.layoutList.push(comp);
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) {

@@ -70,7 +70,8 @@ describe('game', () => {
     screen.frame(60_100);
     expect(dts).toEqual([100, 1000, 100]);
     expect(counter.updates).toBe(2);
-    expect(counter.timer).toBe(2);
+    // The first tick started the timer's clock; the second counted its 0.1 s.
+    expect(counter.timer).toBe(1);
   });
 
   it('does not start a loop on resume that was not running before the pause', () => {

@@ -215,6 +215,23 @@ describe('transforms', () => {
     const r = n.getBoundingBoxToWorld();
     expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v))).toEqual([120, 120, 40, 80]);
   });
+
+  it('takes in the boxes of active children, all the way down, in the world box only', () => {
+    // An unsized container at (100, 100) holding a row of cells, one with a badge sticking out.
+    const box = child(scene, 'box', 100, 100);
+    box.setScale(2);
+    child(box, 'a', -20, 0, 20, 20);
+    const b = child(box, 'b', 20, 0, 20, 20);
+    child(b, 'badge', 0, 20, 10, 10);
+    child(box, 'hidden', 500, 500, 10, 10).active = false;
+    const r = box.getBoundingBoxToWorld();
+    expect([r.x, r.y, r.width, r.height]).toEqual([40, 80, 120, 70]);
+    // The parent-space box and hit tests stay on the node's own rect.
+    expect(box.getBoundingBox()).toMatchObject({ x: 100, y: 100, width: 0, height: 0 });
+    expect(box.hitTest({ x: 60, y: 100 })).toBe(false);
+    // A cell's box takes in its own badge.
+    expect(b.getBoundingBoxToWorld()).toMatchObject({ x: 120, y: 80, width: 40, height: 70 });
+  });
 });
 
 describe('node events', () => {

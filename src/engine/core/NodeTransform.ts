@@ -21,6 +21,9 @@ type XY = Readonly<{ x: number; y: number }>;
 
 const tmpMat = new Mat();
 const pair = { a: 0, b: 0 };
+/** Scratch for the world box of a subtree: one walk, no allocation. */
+const tmpRect = new Rect();
+const span = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
 /** Reads the `(a, b)` / `(point)` / `(size)` argument forms of the setters; `b` defaults to `fallbackB`. */
 function readPair(a: number | XY | Readonly<Size>, b: number | undefined, fallbackB: number): typeof pair {
@@ -65,6 +68,7 @@ export abstract class NodeTransform {
 
   abstract get parent(): NodeTransform | null;
   abstract get children(): readonly NodeTransform[];
+  abstract get active(): boolean;
   /** Emits a change event when someone listens for it. */
   protected abstract notify(type: string): void;
 
@@ -279,9 +283,32 @@ export abstract class NodeTransform {
     return this.boundsUnder(this._localMat, out);
   }
 
-  /** The content rect in world space (axis-aligned around the transformed corners). */
+  /**
+   * The world box around the content rect and the world boxes of the active children, all the way
+   * down: an unsized container covers what it holds (its own point included). Hit tests stay on the
+   * node's own rect (`hitTest`).
+   */
   getBoundingBoxToWorld(out = new Rect()): Rect {
-    return this.boundsUnder(this.worldMatrix, out);
+    this.boundsUnder(this.worldMatrix, out);
+    const children = this.children;
+    if (children.length === 0) return out;
+    span.minX = out.x;
+    span.minY = out.y;
+    span.maxX = out.x + out.width;
+    span.maxY = out.y + out.height;
+    for (let i = 0; i < children.length; i++) if (children[i].active) children[i].spanWorld();
+    return out.set(span.minX, span.minY, span.maxX - span.minX, span.maxY - span.minY);
+  }
+
+  /** Widens `span` by this subtree's world boxes. */
+  private spanWorld(): void {
+    const r = this.boundsUnder(this.worldMatrix, tmpRect);
+    if (r.x < span.minX) span.minX = r.x;
+    if (r.y < span.minY) span.minY = r.y;
+    if (r.x + r.width > span.maxX) span.maxX = r.x + r.width;
+    if (r.y + r.height > span.maxY) span.maxY = r.y + r.height;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) if (children[i].active) children[i].spanWorld();
   }
 
   /** True when the world point falls on the content rect (exact for rotated nodes). */

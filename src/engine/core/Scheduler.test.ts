@@ -3,11 +3,14 @@ import { director } from './director';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
 import { freshScene } from './testSupport';
 
-/** Runs the ticks and returns how many times the timer had fired after each one. */
+/** Runs the ticks after the pass that starts the timer's clock and returns how many times it had fired after each one. */
 function firesAfterEach(interval: number, repeat: number, delay: number, ticks: number[]): number[] {
   const s = new Scheduler();
   let fired = 0;
   s.schedule({}, () => fired++, interval, repeat, delay);
+  // Long enough to fire anything if it counted.
+  s.update(10);
+  if (fired !== 0) throw new Error('the first pass fired the timer');
   return ticks.map((dt) => {
     s.update(dt);
     return fired;
@@ -41,22 +44,49 @@ describe('Scheduler boundaries', () => {
       REPEAT_FOREVER,
       0.2,
     );
+    s.update(0);
     s.update(1.2);
     expect(target.seen.map((v) => Number(v.toFixed(6)))).toEqual([0.2, 0.5, 0.5]);
   });
 
-  it('replaces a timer when the same function is scheduled again on the same target', () => {
+  it.each([
+    // [what, first settings, new settings, ticks after the clock started (rescheduled after the first), fires after each]
+    [
+      'the same settings keep the count going',
+      [1, REPEAT_FOREVER, 0],
+      [1, REPEAT_FOREVER, 0],
+      [0.9, 0.1, 1],
+      [0, 1, 2],
+    ],
+    [
+      'a shorter interval counts from the same start',
+      [1, REPEAT_FOREVER, 0],
+      [0.5, REPEAT_FOREVER, 0],
+      [0.4, 0.1, 0.5],
+      [0, 1, 2],
+    ],
+    ['a new delay counts from the same start', [0, 0, 2], [0, 0, 1], [0.9, 0.1, 1], [0, 1, 1]],
+    ['a new repeat counts calls from now', [0.5, 1, 0], [0.5, 1, 0], [0.5, 0.5, 0.5, 0.5], [1, 2, 3, 3]],
+    [
+      'after a fire the next one is an interval on',
+      [1, REPEAT_FOREVER, 0],
+      [2, REPEAT_FOREVER, 0],
+      [1, 1.5, 0.5],
+      [1, 1, 2],
+    ],
+  ])('updates a timer scheduled again in place: %s', (_, first, next, ticks, expected) => {
     const s = new Scheduler();
     const target = {};
     let fired = 0;
     const fn = () => fired++;
-    s.schedule(target, fn, 1);
-    s.update(0.9);
-    s.schedule(target, fn, 1);
-    s.update(0.9);
-    expect(fired).toBe(0);
-    s.update(0.1);
-    expect(fired).toBe(1);
+    s.schedule(target, fn, ...(first as [number, number, number]));
+    s.update(0);
+    const seen = ticks.map((dt, i) => {
+      s.update(dt);
+      if (i === 0) s.schedule(target, fn, ...(next as [number, number, number]));
+      return fired;
+    });
+    expect(seen).toEqual(expected);
   });
 
   it('survives unscheduling itself and scheduling others from a callback', () => {
@@ -72,9 +102,12 @@ describe('Scheduler boundaries', () => {
     };
     s.schedule(target, a, 0.1);
     s.schedule(target, b, 0.1);
+    s.update(0);
     s.update(0.35);
     expect(order).toEqual(['a']);
-    // The timer added during the update starts counting on the next one.
+    // The timer added during the update is first passed, and its clock started, on the next one.
+    s.update(0.1);
+    expect(order).toEqual(['a']);
     s.update(0.1);
     expect(order).toEqual(['a', 'c']);
     expect(s.isScheduled(target, a)).toBe(false);
@@ -85,6 +118,7 @@ describe('Scheduler boundaries', () => {
     const target = {};
     let fired = 0;
     s.schedule(target, () => fired++, 1);
+    s.update(0);
     s.update(0.6);
     s.pauseTarget(target);
     s.update(10);
@@ -101,6 +135,8 @@ describe('Scheduler on the director clock', () => {
     freshScene();
     fired = 0;
     director.getScheduler().schedule({}, () => fired++, 1);
+    // Starts the timer's clock.
+    director.tick(0.1);
   });
 
   it.each([

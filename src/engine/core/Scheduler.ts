@@ -16,8 +16,12 @@ interface Timer {
   owner: TargetState;
   target: unknown;
   interval: number;
+  delay: number;
   /** Fires left; Infinity for forever. */
   remaining: number;
+  /** False until the first pass over the timer, which only starts its clock. */
+  started: boolean;
+  fired: boolean;
   elapsed: number;
   nextAt: number;
   lastAt: number;
@@ -25,9 +29,18 @@ interface Timer {
 }
 
 /**
- * Timers on the game clock. A timer fires when its accumulated time reaches the boundary, so a
- * 1 s timer fires on the tick that reaches t = 1.0, not earlier; a long tick fires it as often
- * as boundaries were crossed (within its repeat count) and keeps the remainder for the next.
+ * Timers on the game clock.
+ *
+ * - The first pass over a timer after it was made only starts its clock; time counts from the
+ *   pass after. So `scheduleOnce(fn, 0)` made in a click handler or a load callback runs on the
+ *   frame after next, when what the click changed has been laid out and drawn once, and one made
+ *   in `start` or `update` runs on the next frame (the pass of its own frame starts the clock).
+ * - A timer fires when its counted time reaches the boundary, so a 1 s timer fires on the tick
+ *   that reaches t = 1.0, not earlier; a long tick fires it as often as boundaries were crossed
+ *   (within its repeat count) and keeps the remainder for the next.
+ * - Scheduling a function that is already scheduled on the target updates its interval, repeat
+ *   and delay and keeps the time it has counted, so a refresh re-scheduled on every event still
+ *   comes due.
  */
 export class Scheduler {
   private readonly targets = new Map<unknown, TargetState>();
@@ -36,7 +49,8 @@ export class Scheduler {
 
   /**
    * Calls `fn` (with `this` = target) every `interval` s, `repeat + 1` times, first after `delay`
-   * when above 0, else after `interval`. The same fn on the same target is rescheduled in place.
+   * when above 0, else after `interval`. The same fn on the same target is updated in place: the
+   * new settings, the time counted so far, `repeat + 1` calls from now.
    */
   schedule(target: unknown, fn: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
     let owner = this.targets.get(target);
@@ -44,21 +58,32 @@ export class Scheduler {
       owner = { paused, timers: [] };
       this.targets.set(target, owner);
     }
-    const existing = owner.timers.find((t) => t.fn === fn && !t.cancelled);
-    if (existing) this.cancel(existing);
     interval = Math.max(0, interval || 0);
     delay = Math.max(0, delay || 0);
+    const remaining = Math.max(0, Math.floor(repeat)) + 1;
+    const existing = findLive(owner.timers, fn);
+    if (existing) {
+      existing.interval = interval;
+      existing.delay = delay;
+      existing.remaining = remaining;
+      existing.nextAt = existing.fired ? existing.lastAt + interval : firstAt(existing);
+      return;
+    }
     const timer: Timer = {
       fn,
       owner,
       target,
       interval,
-      remaining: Math.max(0, Math.floor(repeat)) + 1,
+      delay,
+      remaining,
+      started: false,
+      fired: false,
       elapsed: 0,
-      nextAt: delay > 0 ? delay : interval,
+      nextAt: 0,
       lastAt: 0,
       cancelled: false,
     };
+    timer.nextAt = firstAt(timer);
     owner.timers.push(timer);
     this.timers.push(timer);
   }
@@ -83,7 +108,8 @@ export class Scheduler {
   }
 
   isScheduled(target: unknown, fn: TimerCallback): boolean {
-    return !!this.targets.get(target)?.timers.some((t) => t.fn === fn && !t.cancelled);
+    const owner = this.targets.get(target);
+    return !!owner && findLive(owner.timers, fn) !== null;
   }
 
   pauseTarget(target: unknown): void {
@@ -111,10 +137,17 @@ export class Scheduler {
   }
 
   private advance(t: Timer, dt: number): void {
+    if (!t.started) {
+      t.started = true;
+      return;
+    }
     t.elapsed += dt;
     if (t.interval === 0) {
       // Every frame once the delay is over: at most one call per tick, however long the tick.
-      if (t.elapsed + EPSILON >= t.nextAt) this.fire(t, dt);
+      if (t.elapsed + EPSILON >= t.nextAt) {
+        t.lastAt = t.elapsed;
+        this.fire(t, dt);
+      }
       return;
     }
     while (!t.cancelled && !t.owner.paused && t.elapsed + EPSILON >= t.nextAt) {
@@ -127,6 +160,7 @@ export class Scheduler {
   }
 
   private fire(t: Timer, dt: number): void {
+    t.fired = true;
     if (--t.remaining <= 0) this.cancel(t);
     t.fn.call(t.target, dt);
   }
@@ -162,4 +196,14 @@ export class Scheduler {
   private dropIfEmpty(target: unknown, owner: TargetState): void {
     if (owner.timers.every((t) => t.cancelled)) this.targets.delete(target);
   }
+}
+
+function findLive(timers: readonly Timer[], fn: TimerCallback): Timer | null {
+  for (let i = 0; i < timers.length; i++) if (timers[i].fn === fn && !timers[i].cancelled) return timers[i];
+  return null;
+}
+
+/** Where the first fire falls on the timer's clock: after the delay when there is one, else the interval. */
+function firstAt(t: Timer): number {
+  return t.delay > 0 ? t.delay : t.interval;
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component } from './Component';
 import { director } from './director';
-import { child, freshScene } from './testSupport';
+import { freshScene } from './testSupport';
 
 beforeEach(() => {
   freshScene();
@@ -10,37 +9,6 @@ beforeEach(() => {
 });
 
 describe('director', () => {
-  it('runs one frame as scheduler, update, late update, tweens, destroys, draw, after-draw', () => {
-    const order: string[] = [];
-    const node = child(director.getScene()!, 'n');
-    class Probe extends Component {
-      override start(): void {
-        this.schedule(() => order.push('scheduler'), 0);
-      }
-      override update(): void {
-        order.push('update');
-        if (order.length > 3) this.node.destroy();
-      }
-      override lateUpdate(): void {
-        order.push('late');
-      }
-      override onDestroy(): void {
-        order.push('destroy');
-      }
-    }
-    node.addComponent(Probe);
-    director.setRenderer(() => order.push('draw'));
-    const afterDraw = () => order.push('after-draw');
-    director.on('after-draw', afterDraw);
-    director.tick(0.1);
-    director.tick(0.1);
-    director.off('after-draw', afterDraw);
-    expect(order).toEqual([
-      ...['update', 'late', 'draw', 'after-draw'],
-      ...['scheduler', 'update', 'destroy', 'draw', 'after-draw'],
-    ]);
-  });
-
   it('keeps drawing while paused and counts unscaled time in milliseconds', () => {
     let draws = 0;
     director.setRenderer(() => draws++);

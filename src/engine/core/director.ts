@@ -14,8 +14,10 @@ const MAX_FRAME_DT = 0.25;
 const FRAME_SLACK_MS = 2;
 
 /**
- * The frame loop. One tick runs: scheduler, start, update, lateUpdate, tweens (all on scaled
- * time, and not while paused), then the deferred destroys, the renderer and 'after-draw'.
+ * The frame loop. One tick runs, on scaled time and not while paused: `start` of new components,
+ * `update`, scheduled callbacks, tweens, `lateUpdate`, then the layout pass (layouts and widgets);
+ * then, always, the deferred destroys, the renderer and 'after-draw'. So a `lateUpdate` sees where
+ * this frame's tweens put their nodes, and sizes laid out this frame are drawn this frame.
  */
 export class Director extends EventTarget {
   static readonly EVENT_AFTER_DRAW = 'after-draw';
@@ -67,11 +69,12 @@ export class Director extends EventTarget {
     if (!this.paused) {
       const scaled = dt * this.timeScale;
       const scene = nodeActivator.scene;
-      this.scheduler.update(scaled);
       componentScheduler.startPhase();
       componentScheduler.updatePhase(scene, scaled);
-      componentScheduler.lateUpdatePhase(scene, scaled);
+      this.scheduler.update(scaled);
       tweenSystem.update(scaled);
+      componentScheduler.lateUpdatePhase(scene, scaled);
+      componentScheduler.layoutPhase(scene);
     }
     componentScheduler.processDestroys();
     this.renderer?.(dt);

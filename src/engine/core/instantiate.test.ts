@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
+import { director } from './director';
 import { instantiate } from './instantiate';
 import { Color } from './math/Color';
 import { Vec2 } from './math/Vec2';
@@ -103,5 +104,67 @@ describe('instantiate', () => {
     const copy = instantiate(root);
     expect(copy.children.map((c) => c.name)).toEqual(['Cell']);
     expect(copy.getComponent(Holder)).toBeNull();
+  });
+});
+
+describe('instantiate of a live, loaded node', () => {
+  class Cell extends Component {
+    icon: Node | null = null;
+    title = '';
+    rows: Node[] = [];
+    ready = false;
+    helper: { owner: Cell } | null = null;
+    byName: Record<string, Node> = {};
+    firstUpdate = -1;
+    override onLoad(): void {
+      for (const c of this.node.children) this.rows.push(c);
+      this.ready = true;
+      this.helper = { owner: this };
+      (this as unknown as Record<string, unknown>).madeInLoad = this.rows.length;
+    }
+    override start(): void {
+      for (const c of this.rows) this.byName[c.name] = c;
+    }
+  }
+
+  function liveCell(): { root: Node; cell: Cell } {
+    const root = new Node('Cell');
+    const cell = root.addComponent(Cell);
+    cell.icon = child(root, 'Icon');
+    child(root, 'Name');
+    cell.title = 'A';
+    scene.addChild(root);
+    director.tick(0.1);
+    return { root, cell };
+  }
+
+  it('gives the copy what the builder and callers set, not what the hooks built, and lets its own hooks build', () => {
+    const { root, cell } = liveCell();
+    // A caller changes the live template after it loaded.
+    cell.title = 'B';
+    const copy = instantiate(root);
+    const c = copy.getComponent(Cell)!;
+    expect([c.icon, c.title]).toEqual([copy.children[0], 'B']);
+    expect([c.rows, c.ready, c.helper, c.byName, 'madeInLoad' in c]).toEqual([[], false, null, {}, false]);
+    // The original keeps what its hooks built.
+    expect([cell.rows.length, cell.ready, cell.helper?.owner]).toEqual([2, true, cell]);
+    scene.addChild(copy);
+    director.tick(0.1);
+    expect(c.rows).toEqual(copy.children);
+    expect([
+      c.ready,
+      c.helper?.owner,
+      Object.keys(c.byName),
+      (c as unknown as Record<string, unknown>).madeInLoad,
+    ]).toEqual([true, c, ['Icon', 'Name'], 2]);
+  });
+
+  it('copies a copy of a copy as fresh too', () => {
+    const { root } = liveCell();
+    const first = instantiate(root);
+    scene.addChild(first);
+    director.tick(0.1);
+    const second = instantiate(first).getComponent(Cell)!;
+    expect([second.rows, second.ready, second.title]).toEqual([[], false, 'A']);
   });
 });

@@ -6,9 +6,7 @@ import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
 import { Vec3 } from './math/Vec3';
 import { Node } from './Node';
-
-/** Engine state of a component that a copy must not take over. */
-const SKIPPED_FIELDS = new Set(['node', '_lc']);
+import { ABSENT, ENGINE_FIELDS } from './setUpFields';
 
 type Remap = Map<object, object>;
 
@@ -27,6 +25,15 @@ export interface NodeTemplate {
  * inside an array or a plain object, one level deep) that points at a node or component of the
  * copied tree points at its copy; one pointing outside keeps its target. Maths values are cloned;
  * other objects (assets) are shared. The copy is detached: its hooks run once it joins the scene.
+ *
+ * A live, loaded node copies as fresh: each component's fields take the values its builder or
+ * caller gave, not what its own `onLoad` and `start` built (a list they filled, a "set up" guard,
+ * a helper object). The engine notes, around those two hooks, which fields they replaced, filled or
+ * added and what each held before (setUpFields.ts); a noted field still holding what the hook left
+ * is copied from before the hook (or left at the copy's own initial value when the hook added it),
+ * so the copy's own onLoad builds it again. A field changed after the hooks (a caller setting text
+ * on a live template) is copied as it stands; a container a hook filled counts as the hook's even
+ * if a caller added to it later. Changes made by `update` or event handlers are not told apart.
  */
 export function instantiate(original: Node | NodeTemplate): Node {
   const root = original instanceof Node ? original : original.data;
@@ -62,9 +69,16 @@ function copyTree(src: Node, remap: Remap): Node {
 }
 
 function copyFields(src: Component, dst: Component, remap: Remap): void {
+  const built = src._lc.built;
   for (const key of Object.keys(src)) {
-    if (SKIPPED_FIELDS.has(key)) continue;
-    (dst as any)[key] = copyValue((src as any)[key], remap, true);
+    if (ENGINE_FIELDS.has(key)) continue;
+    let value = (src as any)[key];
+    const noted = built?.get(key);
+    if (noted && Object.is(noted.after, value)) {
+      if (noted.before === ABSENT) continue;
+      value = noted.before;
+    }
+    (dst as any)[key] = copyValue(value, remap, true);
   }
 }
 

@@ -252,6 +252,7 @@ describe('component schedules', () => {
     const r = rec(child(scene, 'n'), 'A');
     let fired = 0;
     r.schedule(() => fired++, 1);
+    director.tick(0.1); // starts the timer's clock
     director.tick(0.5);
     r.enabled = false;
     director.tick(5);
@@ -266,6 +267,7 @@ describe('component schedules', () => {
     const n = new Node('n');
     rec(n, 'A', { load: (self) => self.schedule(() => fired++, 0.5) });
     scene.addChild(n);
+    director.tick(0.1); // starts the timer's clock
     director.tick(0.5);
     expect(fired).toBe(1);
     n.destroy();

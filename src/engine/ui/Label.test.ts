@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Node } from '../core/Node';
+import { instantiate } from '../core/instantiate';
+import { Node } from '../core/Node';
 import { child, freshScene } from '../core/testSupport';
 import { Label, Overflow } from './Label';
 import { LabelOutline } from './LabelOutline';
@@ -133,5 +134,21 @@ describe('Label overflow', () => {
     expect(l.outline).toBe(outline);
     outline.enabled = false;
     expect(l.outline).toBeNull();
+  });
+});
+
+describe('Label copies', () => {
+  it('follows its own node’s size in a copy of a template, as the original does', () => {
+    // A template built off the scene, as a prefab is.
+    const template = new Node('label');
+    template.setContentSize(80, 24);
+    const l = template.addComponent(Label);
+    Object.assign(l, { fontSize: 20, lineHeight: 24, overflow: Overflow.CLAMP, string: EIGHT });
+    const copy = instantiate(template);
+    scene.addChild(copy);
+    scene.addChild(template);
+    const c = copy.getComponent(Label)!;
+    for (const n of [template, copy]) n.setContentSize(200, 24);
+    expect([l.lines, c.lines]).toEqual([[EIGHT], [EIGHT]]);
   });
 });

@@ -36,6 +36,8 @@ const EMPTY: LabelLayout = { lines: [], fontSize: 0, lineHeight: 0, textWidth: 0
 
 /** Labels in a running scene, laid out again when the text measurer changes. */
 const live = new Set<Label>();
+/** Labels that listen to their node's size: kept off the component so a copy of a label listens itself. */
+const watching = new WeakSet<Label>();
 onTextMeasurerChanged(() => {
   for (const label of live) label.updateLayout();
 });
@@ -65,7 +67,6 @@ export class Label extends RenderComponent {
   /** The box as given from outside (-1 until known); the modes that size the node leave it alone. */
   private _boxWidth = -1;
   private _boxHeight = -1;
-  private _watching = false;
 
   get string(): string {
     return this._string;
@@ -192,8 +193,8 @@ export class Label extends RenderComponent {
   updateLayout(): void {
     const node = this.node;
     if (!node) return;
-    if (!this._watching) {
-      this._watching = true;
+    if (!watching.has(this)) {
+      watching.add(this);
       node.on('size-changed', this.onSizeChanged, this);
     }
     if (this._boxWidth < 0) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/director';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import { child, freshScene } from '../core/testSupport';
 import { Constraint, HorizontalDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from './Layout';
 
@@ -191,5 +191,25 @@ describe('Layout updates', () => {
     kids[0].x = 999;
     director.tick(1 / 30);
     expect(kids[0].x).toBe(999);
+  });
+});
+
+describe('Layout on the frame', () => {
+  it('lays out a list a click filled before the frame draws, and a scheduleOnce from the click reads it', () => {
+    const drawn: number[] = [];
+    const read: number[] = [];
+    let frame = 0;
+    director.setRenderer(() => drawn.push(list.height));
+    // The click handler: a list of three rows grown to hold them, and a read of its size "next frame".
+    const list = new Node('list');
+    const layout = list.addComponent(Layout);
+    Object.assign(layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: 5 });
+    for (let i = 0; i < 3; i++) child(list, `row${i}`, 0, 0, 100, 20);
+    scene.addChild(list);
+    layout.scheduleOnce(() => read.push(frame, list.height));
+    for (frame = 1; frame <= 3; frame++) director.tick(1 / 30);
+    director.setRenderer(null);
+    expect(drawn).toEqual([70, 70, 70]);
+    expect(read).toEqual([2, 70]);
   });
 });

@@ -88,7 +88,8 @@ export class Layout extends Component {
     this._seenNodes.length = 0;
   }
 
-  override lateUpdate(): void {
+  /** @internal */
+  override _layoutPass(): void {
     this.updateLayout();
   }
 

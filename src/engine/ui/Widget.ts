@@ -58,7 +58,8 @@ export class Widget extends Component {
     this._parent = null;
   }
 
-  override lateUpdate(): void {
+  /** @internal */
+  override _layoutPass(): void {
     if (this.node.parent !== this._parent) {
       this.watchParent();
       this.updateAlignment();

@@ -34,7 +34,7 @@ function bar(name: string, parent: Node, y: number, h: number, fillArt: string):
 
 function logo(name: string, parent: Node, title: string, subtitle: string): Node {
   const n = box(name, parent, 0, 330, 560, 220);
-  addSprite(box('bg', n, 0, 0, 560, 220), 'res/loading/logo_title', { bundle: ART });
+  panel('bg', n, { w: 560, h: 220 });
   label(n, title, { name: 'Title', y: 20, fontSize: 84, lineHeight: 96, bold: true, color: new Color(255, 214, 120) });
   label(n, subtitle, { name: 'Sub', y: -70, fontSize: 26, color: PROMPT });
   return n;

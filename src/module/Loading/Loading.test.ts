@@ -110,6 +110,8 @@ describe('SetState', () => {
     expect(screen()).toEqual(now);
     if (restarted) expect(loading.MainProgress).toBe(0);
     else expect(loading.MainProgress).toBe(before);
+    // A timer's first pass only starts its clock.
+    director.tick(FRAME);
     director.tick(0.5);
     expect(screen()).toEqual(later);
   });
@@ -117,6 +119,7 @@ describe('SetState', () => {
   it('COMPLETE hides both screens and stops the spinner; the window hides once the main bar reaches 100', () => {
     runOut();
     loading.SetState(Normal);
+    director.tick(FRAME);
     director.tick(0.5);
     expect(loading.start_node!.active).toBe(true);
     loading.SetState(COMPLETE);
@@ -136,6 +139,7 @@ describe('the spinner', () => {
 
   it('shows 0.5 s after a load starts and turns the circle -360 degrees every 0.5 s', () => {
     loading.SetState(Normal);
+    director.tick(FRAME); // starts the timer's clock
     director.tick(0.4);
     expect(loading.start_node!.active).toBe(false);
     director.tick(0.1);

@@ -1,10 +1,12 @@
+import { assetManager } from '@engine/assets/AssetManager';
+import { makePublicDir } from '@engine/assets/testFixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../engine/assets/AssetManager';
-import { makePublicDir } from '../../../engine/assets/testFixture';
+import { resetGame } from '../../../testing/GameTestReset';
 import { CfgConstant, CfgTableNames } from './CfgConstant';
 import { buildCfgTables, CfgManager } from './CfgManager';
+import type { CfgFile } from './CfgTypes';
 
-const FILE = {
+const FILE: CfgFile = {
   Resupply: [['Id', 'Property', 'Consumption', 'Time'], [1, 10000005, 10000005, 10], []],
   Props: [['Id', 'Name', 'a'], [20010001, 20010001, 5, 20010002, 20010002, 6, 3], []],
   Consume: [
@@ -17,12 +19,11 @@ const FILE = {
 
 let errors: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  CfgManager.tables = buildCfgTables(FILE);
-  CfgManager.languageId = 'Cha';
+  await resetGame({ tables: FILE });
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
-import type { Bundle } from '../../../engine/assets/Bundle';
-import { JsonAsset } from '../../../engine/assets/JsonAsset';
-import { now } from '../../../engine/platform/clock';
-import { Utils } from '../game/framework/Utils';
+import { assetManager } from '@engine/assets/AssetManager';
+import type { Bundle } from '@engine/assets/Bundle';
+import { JsonAsset } from '@engine/assets/JsonAsset';
+import { now } from '@engine/platform/clock';
 import { type CfgTableName, CfgTableNames } from './CfgConstant';
 import { type CfgIdMap, CfgTable, cfgKeyString } from './CfgTable';
 import type { CfgRowMap } from './CfgTypes';
@@ -62,7 +62,7 @@ export class CfgManager {
   /** Loads "/cfg/index" of the bundle "common" and builds the tables; the callback runs only on success. */
   static initCfg(callback: () => void): void {
     const t0 = now();
-    Utils.async_get_bundle('common', (bundle) => {
+    const withBundle = (bundle: Bundle) => {
       CfgManager.cfgBundle = bundle;
       bundle.load('/cfg/index', JsonAsset, (err, asset) => {
         if (err || !asset) {
@@ -73,6 +73,16 @@ export class CfgManager {
         if (CfgManager.debug) console.log(`加载配置文件耗时-${(now() - t0) / 1000}`, CfgManager.rowCounts());
         callback();
       });
+    };
+    // The tables load through the asset manager itself: the helpers that read tables may not be needed to load them.
+    const loaded = assetManager.getBundle('common');
+    if (loaded) {
+      withBundle(loaded);
+      return;
+    }
+    assetManager.loadBundle('common', (err, bundle) => {
+      if (err || !bundle) console.error('load common bundle error', err);
+      else withBundle(bundle);
     });
   }
 

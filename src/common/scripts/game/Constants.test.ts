@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BuildSettings } from '../../../launch/BuildSettings';
 import { BundleName, ChannelTypeEnum, Constants, LayerType, type ModuleInfo, ModuleType } from './Constants';
+import { BuildSettings } from './ServerSettings';
 
 const registry = Constants.instance;
 const entries = Object.entries(registry).filter(([, v]) => typeof v === 'object') as [string, ModuleInfo][];

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../../launch/BuildSettings';
 import { BundleName, LayerType, type ModuleInfo, ModuleType } from './ConstantsEnum';
+import { BuildSettings } from './ServerSettings';
 
 export * from './ConstantsEnum';
 

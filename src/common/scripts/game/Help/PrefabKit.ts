@@ -21,18 +21,18 @@
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
-import { SpriteFrame } from '../../../../engine/assets/SpriteFrame';
-import type { Color } from '../../../../engine/core/math/Color';
-import { Node } from '../../../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../../engine/core/View';
-import { Button } from '../../../../engine/ui/Button';
-import { Camera } from '../../../../engine/ui/Camera';
-import { Graphics } from '../../../../engine/ui/Graphics';
-import { type HorizontalTextAlignment, Label, type Overflow } from '../../../../engine/ui/Label';
-import { Layout, LayoutType, ResizeMode } from '../../../../engine/ui/Layout';
-import { Mask } from '../../../../engine/ui/Mask';
-import { ScrollView } from '../../../../engine/ui/ScrollView';
-import { SizeMode, Sprite, SpriteType } from '../../../../engine/ui/Sprite';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import type { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button } from '@engine/ui/Button';
+import { Camera } from '@engine/ui/Camera';
+import { Graphics } from '@engine/ui/Graphics';
+import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';

@@ -1,3 +1,5 @@
+import type { EntryButton, PlayType, RecruitmentType, StoreType } from '../../cfg/CommonEnum';
+
 /** Numbered events of the game bus; values are fixed, listeners and raisers across the game share them. */
 export enum EventType {
   GamePause = 0,
@@ -68,11 +70,132 @@ export enum EventType {
   HeroStarChange = 65,
   HeroAwakenChange = 66,
   ActiveWorker = 67,
+  /** Spelt so on purpose: the name is the game's own. */
   IntelligenveLevelPass = 68,
   StagePGRewardStateChange = 69,
   StageLeftTimesChange = 70,
+  /** Spelt so on purpose: the name is the game's own. */
   BuyGoodesSuccess = 71,
   ShopRefresh = 72,
   ReplicaPlayDayReset = 73,
   TCPassRewardGet = 74,
+}
+
+/** A row id of a table (item, building, area, task, ...), the number listeners compare with their own. */
+type Id = number;
+
+/**
+ * What each event carries in the data place. `void`: nothing; `| undefined`: the raiser sometimes sends
+ * nothing, which means "refresh everything". A trigger or handler with other data does not compile, and
+ * an `EventType` member without an entry here breaks `ListenerManager`.
+ */
+export interface EventPayloads {
+  [EventType.GamePause]: void;
+  [EventType.GameResume]: void;
+  [EventType.NetTimeOK]: void;
+  [EventType.MoneyChange]: void;
+  [EventType.DiamondChange]: void;
+  [EventType.MedalHonorChange]: void;
+  [EventType.PowerChange]: void;
+  /** Item id, currencies included. */
+  [EventType.ItemNumChange]: Id;
+  [EventType.ItemChange]: Id;
+  /** Building id. */
+  [EventType.ProduceChange]: Id;
+  /** [building id, production runs finished]. */
+  [EventType.NewProduce]: readonly [building: Id, runs: number];
+  /** Building id when a building is revealed or opened; nothing after a level-up. */
+  [EventType.BuildingUpgrade]: Id | undefined;
+  [EventType.EngineerUpgrade]: void;
+  [EventType.HeroLvUp]: void;
+  [EventType.HeroExpChange]: void;
+  [EventType.HeroScienceChange]: void;
+  /** Seat id. */
+  [EventType.EmploySeatChange]: Id;
+  /** Work id. */
+  [EventType.WorkerUpgrade]: Id;
+  [EventType.WorkerBeFire]: Id;
+  [EventType.EmployWorker]: void;
+  [EventType.EmployFreeNumChange]: void;
+  [EventType.NewWorkerRefresh]: void;
+  /** [item id, count]; raised without a sender. */
+  [EventType.WorkerGetRes]: readonly [item: Id, count: number];
+  /** [resource actor, occupying actor]; raised without a sender. */
+  [EventType.MapResOccupy]: readonly [resource: object, occupier: object];
+  /** Research node id. */
+  [EventType.TechnologyStateChange]: Id;
+  /** [node id, superior node ids]; the sender is the research cell. */
+  [EventType.CreateTechnologyArrow]: readonly [node: Id, superiors: readonly Id[]];
+  /** Area id. */
+  [EventType.CloudAreaStateChange]: Id;
+  /** [building id, item id]. */
+  [EventType.BuildUnlockItemNumChange]: readonly [building: Id, item: Id];
+  /** Task id. */
+  [EventType.TaskStateChange]: Id;
+  [EventType.NewMainTask]: void;
+  /** [finished task id, new task id]. */
+  [EventType.NewAchievementTask]: readonly [finished: Id, next: Id];
+  [EventType.RefreshDayTask]: void;
+  [EventType.TaskDayPGChange]: void;
+  /** Daily box index. */
+  [EventType.TaskDayBoxStateChange]: number;
+  /** Unit serial id. */
+  [EventType.UnitUpgrade]: Id;
+  [EventType.UnitStrong]: Id;
+  [EventType.UnitAdvanced]: Id;
+  [EventType.UnitRefine]: Id;
+  [EventType.BCModChangeUnitList]: void;
+  /** Slot id. */
+  [EventType.TankComposeUnit]: Id;
+  [EventType.TankChangeChassis]: void;
+  [EventType.TankUnitChangeSlot]: void;
+  /** Unit serial id. */
+  [EventType.UnitReset]: Id;
+  [EventType.UnitReform]: void;
+  [EventType.UnitRemove]: Id;
+  /** [team type, signed change of hit points]. */
+  [EventType.BattleChangeHp]: readonly [team: number, change: number];
+  /** [team type, signed change of maximum hit points]. */
+  [EventType.BattleChangeMaxHp]: readonly [team: number, change: number];
+  [EventType.RecruitInfoRefresh]: readonly [type: RecruitmentType];
+  /** [recipe id]. */
+  [EventType.ManufactureItemUnlock]: readonly [recipe: Id];
+  [EventType.ManufactureNumChange]: readonly [recipe: Id];
+  /** [medal id] after an unlock by level; nothing after a claim. */
+  [EventType.MedalStateChange]: readonly [medal: Id] | undefined;
+  [EventType.FocusingLevel]: void;
+  /** [monster id]; raised without a sender. */
+  [EventType.KillSceneMonster]: readonly [monster: Id];
+  [EventType.SupplyPowerChange]: void;
+  /** [work id, building id]. */
+  [EventType.WorkerOutbound]: readonly [work: Id, building: Id];
+  [EventType.WorkerPowerChange]: readonly [work: Id];
+  /** Slot id. */
+  [EventType.BCAssShowUnitMsg]: Id;
+  [EventType.BCAssHideUnitMsg]: Id;
+  /** [resource-point table id]. */
+  [EventType.ResCDEnd]: readonly [point: Id];
+  /** Door id. */
+  [EventType.SubDoorStateChange]: Id;
+  [EventType.HasNewEntryGuide]: EntryButton;
+  /** Intelligence building id. */
+  [EventType.ICBStateChange]: Id;
+  /** Claimed invitation row id; nothing after a server answer. */
+  [EventType.InvitationDataChange]: Id | undefined;
+  [EventType.WorkerEnterSupply]: void;
+  /** Hero id. */
+  [EventType.HeroStateChange]: Id;
+  [EventType.HeroStarChange]: Id;
+  [EventType.HeroAwakenChange]: Id;
+  /** [work id, building id]. */
+  [EventType.ActiveWorker]: readonly [work: Id, building: Id];
+  /** [intelligence building id, level id]. */
+  [EventType.IntelligenveLevelPass]: readonly [building: Id, level: Id];
+  [EventType.StagePGRewardStateChange]: void;
+  [EventType.StageLeftTimesChange]: void;
+  /** [store type, goods id]. */
+  [EventType.BuyGoodesSuccess]: readonly [store: StoreType, goods: Id];
+  [EventType.ShopRefresh]: void;
+  [EventType.ReplicaPlayDayReset]: PlayType;
+  [EventType.TCPassRewardGet]: void;
 }

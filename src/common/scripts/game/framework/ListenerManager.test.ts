@@ -47,8 +47,8 @@ describe('ListenerManager', () => {
     ListenerManager.add(EventType.NewProduce, handler('new'), target);
     ListenerManager.remove(EventType.ProduceChange, target, () => {});
     ListenerManager.trigger(EventType.ProduceChange, null, 1);
-    ListenerManager.trigger(EventType.NewProduce, null, 2);
-    expect(calls).toEqual(['new:2']);
+    ListenerManager.trigger(EventType.NewProduce, null, [2, 1]);
+    expect(calls).toEqual(['new:2,1']);
   });
 
   it('removeAll silences a target on every type and leaves other targets', () => {
@@ -141,7 +141,7 @@ describe('ListenerManager', () => {
         order.push('a');
         if (!nested) {
           nested = true;
-          ListenerManager.trigger(EventType.TaskStateChange);
+          ListenerManager.trigger(EventType.TaskStateChange, null, 1);
         }
       },
       a,
@@ -154,7 +154,7 @@ describe('ListenerManager', () => {
       },
       b,
     );
-    ListenerManager.trigger(EventType.TaskStateChange);
+    ListenerManager.trigger(EventType.TaskStateChange, null, 1);
     // Inner dispatch: a, b (b removes itself). Outer dispatch goes on after a and must not call b again.
     expect(order).toEqual(['a', 'a', 'b']);
   });

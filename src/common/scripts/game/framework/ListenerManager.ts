@@ -1,18 +1,34 @@
-import type { EventType } from './EventType';
+import type { EventPayloads, EventType } from './EventType';
+
+/** What listeners of an event receive in the data place. */
+export type EventData<K extends EventType> = EventPayloads[K];
 
 /** Called as handler(sender, data); empty data means "refresh everything". */
-export type EventHandler = (sender?: any, data?: any) => void;
+export type EventHandler<K extends EventType = EventType> = (sender: unknown, data: EventData<K>) => void;
+
+/**
+ * The arguments after the type: the sender, then the data the event carries. An event without data
+ * takes none; one whose data may be absent takes it optionally.
+ */
+export type TriggerArgs<K extends EventType> = [EventData<K>] extends [void]
+  ? [sender?: unknown]
+  : undefined extends EventData<K>
+    ? [sender?: unknown, data?: EventData<K>]
+    : [sender: unknown, data: EventData<K>];
+
+/** Handlers of every type are kept in one kind of list. */
+type AnyHandler = (sender: unknown, data: unknown) => void;
 
 /** Small listener record kept for modules that want one; the bus itself does not use it. */
 export class Delegate {
   constructor(
-    public listener: EventHandler,
+    public listener: AnyHandler,
     public isOnce = false,
   ) {}
 }
 
 interface Listener {
-  handler: EventHandler;
+  handler: AnyHandler;
   target: object;
   removed: boolean;
 }
@@ -28,22 +44,24 @@ interface ListenerList {
 export class ListenerManager {
   private static lists = new Map<EventType, ListenerList>();
 
-  static add(eventType: EventType, handler: EventHandler, target: object): void {
+  static add<K extends EventType>(eventType: K, handler: EventHandler<K>, target: object): void {
     let list = ListenerManager.lists.get(eventType);
     if (!list) {
       list = { items: [], depth: 0, dirty: false };
       ListenerManager.lists.set(eventType, list);
     }
-    list.items.push({ handler, target, removed: false });
+    list.items.push({ handler: handler as AnyHandler, target, removed: false });
   }
 
   /**
    * Calls every handler of the type in the order added. Handlers added during the dispatch wait for the next one;
    * handlers removed during it are not called once removed, and the others are neither skipped nor repeated.
    */
-  static trigger(eventType: EventType, sender?: unknown, data?: unknown): void {
+  static trigger<K extends EventType>(eventType: K, ...args: TriggerArgs<K>): void {
     const list = ListenerManager.lists.get(eventType);
     if (!list || list.items.length === 0) return;
+    const sender = args[0];
+    const data = args[1];
     const items = list.items;
     const count = items.length;
     list.depth++;
@@ -59,7 +77,7 @@ export class ListenerManager {
   }
 
   /** Removes the target's listeners of the type; the handler is not compared, since callers pass a fresh binding. */
-  static remove(eventType: EventType, target: object, _handler?: EventHandler): void {
+  static remove(eventType: EventType, target: object, _handler?: (...args: never[]) => void): void {
     const list = ListenerManager.lists.get(eventType);
     if (list) ListenerManager.removeFrom(list, target);
   }

@@ -1,4 +1,5 @@
-// The map data document: everything fixed about the map's layout, read once by the game at start-up.
+// The map data document and the maps' fixed geometry: written by the content build and the export tool,
+// read once by the game's map at start-up.
 
 /** Kind of a map record. */
 export enum MapObsEnum {
@@ -80,14 +81,6 @@ export const MapGeometry = {
   /** The document lists areas 1 to 8; 5 to 8 stay empty. */
   SuburbAreaSlots: 8,
 } as const;
-
-/** A failed export: the message names the file, layer, group or row at fault. */
-export class MapExportError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MapExportError';
-  }
-}
 
 export const cellText = (x: number, y: number): PosText => `${x},${y}`;
 export const pixelText = (x: number, y: number): PosText => `${Math.floor(x)},${Math.floor(y)}`;

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CfgManager } from '../common/scripts/cfg/CfgManager';
+import type { CfgFile } from '../common/scripts/cfg/CfgTypes';
+import { EventType } from '../common/scripts/game/framework/EventType';
+import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
+import { Component } from '../engine/core/Component';
+import { director } from '../engine/core/director';
+import { Node } from '../engine/core/Node';
+import { now } from '../engine/platform/clock';
+import { random } from '../engine/platform/random';
+import { storage } from '../engine/platform/storage';
+import { resetGame, TEST_START_TIME } from './GameTestReset';
+
+const FIXTURE: CfgFile = { Props: [['Id', 'Name'], [20010001, 1, 20010002, 2], []] };
+
+class Ticker extends Component {
+  ticks = 0;
+  override update(): void {
+    this.ticks++;
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('resetGame', () => {
+  it('leaves nothing of the game before: listeners, save, clock, random rolls, scene and timers', async () => {
+    const first = await resetGame({ tables: FIXTURE, seed: 5 });
+    const rolls = [random(), random(), random()];
+    const heard = vi.fn();
+    ListenerManager.add(EventType.MoneyChange, heard, {});
+    storage.setItem('save', '{"money":5}');
+    const ticker = new Node('Old');
+    first.scene.addChild(ticker);
+    const late = vi.fn();
+    ticker.addComponent(Ticker).scheduleOnce(late, 1);
+    first.step(0.5);
+    expect(now()).toBe(TEST_START_TIME + 500);
+
+    const second = await resetGame({ tables: FIXTURE, seed: 5 });
+    ListenerManager.trigger(EventType.MoneyChange);
+    expect(heard).not.toHaveBeenCalled();
+    expect(ListenerManager.count(EventType.MoneyChange)).toBe(0);
+    expect(storage.getItem('save')).toBeNull();
+    expect(second.storage.size).toBe(0);
+    expect(now()).toBe(TEST_START_TIME);
+    expect([random(), random(), random()]).toEqual(rolls);
+    expect(director.getScene()).toBe(second.scene);
+    second.step(2);
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('rolls differently for another seed', async () => {
+    await resetGame({ tables: FIXTURE, seed: 1 });
+    const a = [random(), random()];
+    await resetGame({ tables: FIXTURE, seed: 2 });
+    expect([random(), random()]).not.toEqual(a);
+  });
+
+  it('starts the save from the given keys, read back through the storage adapter', async () => {
+    const game = await resetGame({ tables: FIXTURE, save: { save: '{"money":9}' } });
+    expect(storage.getItem('save')).toBe('{"money":9}');
+    expect(game.storage.keys()).toEqual(['save']);
+  });
+
+  it('steps frames with the clock: components update once a frame and the clock moves by the frames', async () => {
+    const game = await resetGame({ tables: FIXTURE });
+    const ticker = new Node('Ticker');
+    game.scene.addChild(ticker);
+    const t = ticker.addComponent(Ticker);
+    game.step(1);
+    expect(t.ticks).toBe(30);
+    expect(now() - TEST_START_TIME).toBe(1000);
+    game.step(100);
+    expect(now() - TEST_START_TIME).toBe(101000);
+  });
+
+  it('gives the fixture tables, or the real ones the content build wrote', async () => {
+    await resetGame({ tables: FIXTURE });
+    expect(CfgManager.getCfg('Props', 20010002)).toEqual({ Id: 20010002, Name: 2 });
+    expect(CfgManager.getCfg('Building', 1, false)).toBeUndefined();
+    await resetGame();
+    const real = CfgManager.tables;
+    expect(CfgManager.tables.Props.rows).toBeGreaterThan(10);
+    expect(CfgManager.tables.Building.rows).toBeGreaterThan(0);
+    await resetGame({ tables: FIXTURE });
+    expect(CfgManager.tables.Building.rows).toBe(0);
+    await resetGame();
+    expect(CfgManager.tables).toBe(real);
+  });
+});
