@@ -1,4 +1,5 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
+import { UIManager } from '../common/scripts/game/framework/UIManager';
 import { Component } from '../engine/core/Component';
 
 /** Languages the texts can come in; only Cha has texts in the tables. */
@@ -33,6 +34,7 @@ export class GameConfig extends Component {
     this.Language = languageOf(this.LanguageID);
     CfgManager.languageId = this.Language === undefined ? '' : LanguageEnum[this.Language];
     CfgManager.debug = this.Debug;
+    UIManager.debug = this.Debug;
   }
 
   override onDestroy(): void {

@@ -1,0 +1,376 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager } from '../../../../engine/assets/AssetManager';
+import { registerPrefab, unregisterPrefab } from '../../../../engine/assets/PrefabRegistry';
+import { director } from '../../../../engine/core/director';
+import { Node } from '../../../../engine/core/Node';
+import { Button } from '../../../../engine/ui/Button';
+import { Constants } from '../Constants';
+import { LayerType, type ModuleInfo } from '../ConstantsEnum';
+import { box } from '../Help/PrefabKit';
+import type { GameModule } from './GameModule';
+import { LoadingState } from './LoadingState';
+import { UIManager } from './UIManager';
+import { FIXTURE_BUNDLE, type FixtureWindow, startWindowTest, type WindowTest } from './windowFixture';
+
+let t: WindowTest;
+let ui: UIManager;
+
+beforeEach(() => {
+  t = startWindowTest();
+  ui = t.ui;
+});
+
+afterEach(() => {
+  t.dispose();
+  vi.restoreAllMocks();
+});
+
+/** Shows a window and runs its load; gives the shown window (null when nothing was called back). */
+function show(info: ModuleInfo, args?: unknown): FixtureWindow | null {
+  let shown: GameModule | null = null;
+  ui.async_show_module(info, (w) => (shown = w), args);
+  t.flush();
+  return shown as FixtureWindow | null;
+}
+
+const mask = (): Node => Node.find('Canvas/UINode/WindoeNode/BlackMask')!;
+const win = (info: ModuleInfo): FixtureWindow => ui.get_module(info) as FixtureWindow;
+/** The stack above the loading window, which stays at its bottom. */
+const stackKeys = (): string[] => ui._stack.slice(1).map((d) => d.key);
+
+/** The fixture loading window shown at start-up; its states are what the manager asked since. */
+const withCover = (): FixtureWindow => t.cover!;
+
+describe('pop-up z-order and the black mask', () => {
+  it('stacks A at 2 and B at 4 with the mask at 3; closing B puts the mask at 1, closing A hides it', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const B = t.fixture('PopB', LayerType.Window);
+    const a = show(A)!;
+    const b = show(B)!;
+    expect([a.node.zIndex, b.node.zIndex, mask().zIndex, mask().active]).toEqual([2, 4, 3, true]);
+    expect(a.node.parent?.name).toBe('WindoeNode');
+
+    b.close();
+    expect([b.node.active, mask().zIndex, mask().active, ui._winSort]).toEqual([false, 1, true, 2]);
+    a.close();
+    expect([a.node.active, mask().active, ui._winSort]).toEqual([false, false, 0]);
+    expect(stackKeys()).toEqual([]);
+  });
+
+  it('after a lower pop-up closes, the next pop-up goes above the open one with the mask just under it', () => {
+    const [A, B, C] = ['PopA', 'PopB', 'PopC'].map((k) => t.fixture(k, LayerType.Window));
+    const a = show(A)!;
+    const b = show(B)!;
+    a.close();
+    // The mask leaves the closed pop-up's place and stays under the one still open.
+    expect(mask().zIndex).toBe(b.node.zIndex - 1);
+    const c = show(C)!;
+    expect(c.node.zIndex).toBeGreaterThan(b.node.zIndex);
+    expect(mask().zIndex).toBe(c.node.zIndex - 1);
+    expect(mask().zIndex).toBeGreaterThan(b.node.zIndex);
+  });
+
+  it('a pop-up shown again goes on top with the mask under it and new arguments, without running onEnable again', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const B = t.fixture('PopB', LayerType.Window);
+    const a = show(A, ['first'])!;
+    const b = show(B)!;
+    const again = show(A, ['second']);
+    expect(again).toBe(a);
+    expect(stackKeys()).toEqual(['PopB', 'PopA']);
+    expect(a.node.zIndex).toBeGreaterThan(b.node.zIndex);
+    expect(mask().zIndex).toBe(a.node.zIndex - 1);
+    expect(a.args).toEqual([['first'], ['second']]);
+    expect(a.enables).toBe(1);
+  });
+
+  it('closing a window that is not open changes nothing but the mask', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const a = show(A)!;
+    a.close();
+    ui.SetWinMaskAct(true);
+    a.close();
+    expect([ui._winSort, mask().active]).toEqual([0, false]);
+  });
+
+  it('a prefab close button closes its window', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const a = show(A)!;
+    const close = a.node.getChildByName('close')!.getComponent(Button)!;
+    for (const h of close.clickEvents) h.emit([]);
+    expect([a.node.active, mask().active, stackKeys()]).toEqual([false, false, []]);
+  });
+});
+
+describe('module windows', () => {
+  it('a module window clears the open pop-ups and the mask; tips and debug windows stay', () => {
+    const [A, B] = ['PopA', 'PopB'].map((k) => t.fixture(k, LayerType.Window));
+    const tip = show(t.fixture('TipA', LayerType.Tips))!;
+    const gm = show(t.fixture('GmA', LayerType.GM))!;
+    const a = show(A)!;
+    const b = show(B)!;
+    const m = show(t.fixture('ModA', LayerType.Module))!;
+    expect([a.node.active, b.node.active, mask().active]).toEqual([false, false, false]);
+    expect(stackKeys()).toEqual(['TipA', 'GmA', 'ModA']);
+    expect([tip.node.activeInHierarchy, gm.node.activeInHierarchy, m.node.activeInHierarchy]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(tip.node.parent?.name).toBe('TIpsNode');
+    expect(gm.node.parent?.name).toBe('GMNode');
+    expect(m.node.parent?.name).toBe('ModuleNode');
+  });
+
+  it('a module window hides the other module window; the open one shown again runs onEnable again', () => {
+    const M1 = t.fixture('ModA', LayerType.Module);
+    const M2 = t.fixture('ModB', LayerType.Module);
+    const m1 = show(M1)!;
+    const m2 = show(M2)!;
+    expect([m1.node.active, m2.node.active]).toEqual([false, true]);
+    show(M2);
+    expect(m2.enables).toBe(2);
+    expect(stackKeys()).toEqual(['ModB']);
+  });
+
+  it('fits a shown window to its layer node', () => {
+    const m = show(t.fixture('ModA', LayerType.Module))!;
+    expect([m.node.width, m.node.height, m.node.x, m.node.y]).toEqual([720, 1280, 0, 0]);
+  });
+});
+
+describe('loading', () => {
+  it('loads a window once: two requests before it has loaded show the same window, in the order they finish', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const seen: GameModule[] = [];
+    ui.async_show_module(A, (w) => seen.push(w));
+    ui.async_show_module(A, (w) => seen.push(w));
+    t.flush();
+    expect(seen.length).toBe(2);
+    expect(seen[0]).toBe(seen[1]);
+    expect(Node.find('Canvas/UINode/WindoeNode')!.children.filter((n) => n.name === 'PopA').length).toBe(1);
+    expect(ui._winSort).toBe(4);
+  });
+
+  it('shows a loaded window within the call and emits module-show with it before the callback', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    show(A);
+    const order: string[] = [];
+    ui.on(ui.MODULE_SHOW, (w: GameModule) => order.push(`event ${w.Key}`));
+    ui.async_show_module(A, (w) => order.push(`callback ${w.Key}`));
+    expect(order).toEqual(['event PopA', 'callback PopA']);
+    expect(ui.current_module).toBe(A);
+    expect(ui.get_top_module()).toBe(win(A));
+  });
+
+  it('logs every opening when debug is on', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    UIManager.debug = true;
+    try {
+      show(t.fixture('PopA', LayerType.Window));
+    } finally {
+      UIManager.debug = false;
+    }
+    expect(log).toHaveBeenCalledWith('打开界面:', 'PopA', 'prefabs/PopA');
+  });
+});
+
+describe('the loading cover', () => {
+  it('rises for the first load of a window and falls once it shows; a second showing only lowers it', () => {
+    const cover = withCover();
+    const A = t.fixture('PopA', LayerType.Window);
+    ui.async_show_module(A);
+    expect(cover.states).toEqual([LoadingState.Normal]);
+    t.flush();
+    expect(cover.states).toEqual([LoadingState.Normal, LoadingState.COMPLETE]);
+    show(A);
+    expect(cover.states).toEqual([LoadingState.Normal, LoadingState.COMPLETE, LoadingState.COMPLETE]);
+  });
+
+  it('never rises for the fight-value popup', () => {
+    const cover = withCover();
+    show(t.fixture('FightValueTips', LayerType.Tips));
+    expect(cover.states).toEqual([LoadingState.COMPLETE]);
+  });
+
+  it.each(['NetError', 'MainScene', 'BattleCenter', 'BattleMod', 'OpeningPlot'])(
+    'is left up for %s, which lowers it itself',
+    (key) => {
+      const cover = withCover();
+      expect(show(t.fixture(key, LayerType.Module))).not.toBeNull();
+      expect(cover.states).toEqual([LoadingState.Normal]);
+    },
+  );
+
+  it('never rises for a preload', () => {
+    const cover = withCover();
+    ui.async_preload_module(t.fixture('PopA', LayerType.Window));
+    t.flush();
+    expect(cover.states).toEqual([]);
+  });
+});
+
+describe('failed loads', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['a prefab that does not exist', (w: WindowTest) => w.missing('NoPrefab', LayerType.Window)],
+    ['a bundle that does not exist', (w: WindowTest) => w.missing('NoBundle', LayerType.Window, 'noSuchBundle')],
+  ])('%s: logged, the cover lowered again, nothing shown or called back', (_label, make) => {
+    const cover = withCover();
+    const info = make(t);
+    const notice = vi.spyOn(ui, 'show_notice');
+    expect(show(info)).toBeNull();
+    expect(cover.states).toEqual([LoadingState.Normal, LoadingState.COMPLETE]);
+    expect(ui.get_module(info)).toBeNull();
+    expect(stackKeys()).toEqual([]);
+    expect(console.error).toHaveBeenCalled();
+    expect(notice).toHaveBeenCalledWith(`加载${info.key}模块失败`);
+  });
+
+  it('a prefab without its root component: logged, the cover lowered, no copy left behind, also on a retry', () => {
+    const cover = withCover();
+    const info: ModuleInfo = { ...t.missing('Rootless', LayerType.Window) };
+    registerPrefab(FIXTURE_BUNDLE, info.load_url, () => box('Rootless', null, 0, 0, 100, 100));
+    try {
+      for (let attempt = 0; attempt < 2; attempt++) {
+        expect(show(info)).toBeNull();
+        director.tick(0);
+      }
+    } finally {
+      unregisterPrefab(FIXTURE_BUNDLE, info.load_url);
+      assetManager.removeBundle(FIXTURE_BUNDLE);
+    }
+    const N = LoadingState.Normal;
+    const C = LoadingState.COMPLETE;
+    expect(cover.states).toEqual([N, C, N, C]);
+    expect(console.error).toHaveBeenCalledWith('Rootless module need extend GameModule, 请检查key和文件名是否一致');
+    expect(Node.find('Canvas/UINode/WindoeNode')!.children.map((n) => n.name)).toEqual(['BlackMask']);
+    expect(ui.get_module(info)).toBeNull();
+  });
+});
+
+describe('preloading', () => {
+  it('loads a window hidden under its layer node and calls preInit once', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    const done = vi.fn();
+    ui.async_preload_module(A, done);
+    t.flush();
+    const a = win(A);
+    expect([a.preInits, a.node.active, a.node.parent?.name, done.mock.calls.length]).toEqual([
+      1,
+      false,
+      'WindoeNode',
+      1,
+    ]);
+    expect(stackKeys()).toEqual([]);
+    ui.async_preload_module(A, done);
+    expect([a.preInits, done.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('the chain goes one window after another, past an open window, and ends at one that fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reg = Constants.instance;
+    // The chain starts Talk, CommonReward, GetUnit, AddMaterial; GetUnit has no prefab here.
+    const talk = t.fixtureFor(reg.Talk);
+    const reward = t.fixtureFor(reg.CommonReward);
+    const material = t.fixtureFor(reg.AddMaterial);
+    const open = show(reward)!;
+    const preload = vi.spyOn(ui, 'async_preload_module');
+    ui.UIPreLoad();
+    // Strictly one at a time: only the first has started before any load completes.
+    expect(preload.mock.calls.map(([d]) => d.key)).toEqual(['Talk']);
+    t.flush();
+    expect(preload.mock.calls.map(([d]) => d.key)).toEqual(['Talk', 'CommonReward', 'GetUnit']);
+    expect([win(talk).preInits, win(talk).node.active]).toEqual([1, false]);
+    expect([open.preInits, open.node.active]).toEqual([0, true]);
+    expect(ui.get_module(material)).toBeNull();
+  });
+});
+
+describe('operations nothing in the game calls', () => {
+  it('closeAllWindows closes every pop-up and the mask, keeping the counter and other windows', () => {
+    const m = show(t.fixture('ModA', LayerType.Module))!;
+    const [a, b] = ['PopA', 'PopB'].map((k) => show(t.fixture(k, LayerType.Window))!);
+    ui.closeAllWindows();
+    expect([a.node.active, b.node.active, m.node.active, mask().active, ui._winSort]).toEqual([
+      false,
+      false,
+      true,
+      false,
+      4,
+    ]);
+    expect(stackKeys()).toEqual(['ModA']);
+  });
+
+  it('async_hide_module hides a shown window and emits module-hide; hide_upper_module hides those above', () => {
+    const [A, B, C] = ['PopA', 'PopB', 'PopC'].map((k) => t.fixture(k, LayerType.Window));
+    for (const d of [A, B, C]) show(d);
+    const hidden: string[] = [];
+    ui.on(ui.MODULE_HIDE, (w: GameModule) => hidden.push(w.Key));
+    ui.hide_upper_module(A);
+    expect(hidden).toEqual(['PopC', 'PopB']);
+    expect(stackKeys()).toEqual(['PopA']);
+    expect([win(B).node.active, mask().active, ui._winSort]).toEqual([false, true, 6]);
+    ui.async_hide_module(B);
+    expect(hidden).toEqual(['PopC', 'PopB']);
+  });
+
+  it('show_panel raises the cover for a window still to load and lowers it once shown', () => {
+    const cover = withCover();
+    const A = t.fixture('PopA', LayerType.Window);
+    ui.show_panel(A);
+    t.flush();
+    expect(win(A).node.active).toBe(true);
+    expect(cover.states.at(0)).toBe(LoadingState.Normal);
+    expect(cover.states.at(-1)).toBe(LoadingState.COMPLETE);
+  });
+
+  it('module arguments are stored by key and the notices show nothing', () => {
+    ui.set_module_args('Shop', { page: 2 });
+    ui.clear_module_args();
+    expect(ui.get_module_args('Shop')).toEqual({ page: 2 });
+    expect(() => ui.show_notice('x')).not.toThrow();
+  });
+});
+
+describe('start', () => {
+  it('takes over the layers, hides the mask and the start animation, and shows the loading window', () => {
+    t.dispose();
+    t = startWindowTest({ init: false });
+    ui = t.ui;
+    t.fixtureFor(Constants.instance.Loading);
+    mask().active = true;
+    const shown = vi.fn();
+    ui.init(shown);
+    t.flush();
+    expect(mask().active).toBe(false);
+    const start = Node.find('Canvas/loading_anim_node/start_node')!;
+    expect(start.active).toBe(false);
+    expect(Node.find('Canvas/start_node')).toBeNull();
+    expect(shown).toHaveBeenCalledWith(ui.loading);
+    expect(ui.loading?.node.parent?.name).toBe('LoadingNode');
+    expect(ui.main_camera).not.toBeNull();
+  });
+});
+
+describe('the open tween', () => {
+  it('scales a pop-up from 0.01 to 1.1 in 0.2 s, to 1 in 0.1 s, then calls onOpenAniEndCB', () => {
+    const A = t.fixture('PopA', LayerType.Window);
+    ui.async_preload_module(A);
+    t.flush();
+    const a = win(A);
+    a.WinOpenAni = true;
+    const ended = vi.spyOn(a, 'onOpenAniEndCB');
+    show(A);
+    expect(a.node.scale).toBeCloseTo(0.01);
+    director.tick(0.2);
+    expect(a.node.scale).toBeCloseTo(1.1);
+    expect(ended).not.toHaveBeenCalled();
+    director.tick(0.1);
+    expect(a.node.scale).toBeCloseTo(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});

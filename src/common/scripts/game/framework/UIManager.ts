@@ -1,0 +1,456 @@
+import { assetManager } from '../../../../engine/assets/AssetManager';
+import type { Bundle } from '../../../../engine/assets/Bundle';
+import { Prefab } from '../../../../engine/assets/Prefab';
+import { isInstanceNamed } from '../../../../engine/core/className';
+import { EventTarget } from '../../../../engine/core/EventTarget';
+import { instantiate } from '../../../../engine/core/instantiate';
+import { Node } from '../../../../engine/core/Node';
+import { Camera } from '../../../../engine/ui/Camera';
+import { Constants } from '../Constants';
+import { LayerType, type ModuleInfo } from '../ConstantsEnum';
+import type { GameModule } from './GameModule';
+import { LoadingState } from './LoadingState';
+import { Utils } from './Utils';
+
+/** What the manager asks of the loading window: raising and lowering its cover. */
+interface LoadingCover extends GameModule {
+  SetState(state: LoadingState): void;
+}
+
+export type ShowCallback = (window: GameModule) => void;
+
+/** Windows that lower the loading cover themselves once they are ready. */
+const LOWER_COVER_THEMSELVES: ReadonlySet<string> = new Set([
+  'NetError',
+  'MainScene',
+  'BattleCenter',
+  'BattleMod',
+  'OpeningPlot',
+]);
+
+/** The fight-value popup comes and goes during play and must never flash the cover. */
+const NEVER_COVERED = 'FightValueTips';
+
+/** Preloaded one after another once the main screen has started. */
+const PRELOAD_KEYS = [
+  'Talk',
+  'CommonReward',
+  'GetUnit',
+  'AddMaterial',
+  'BattleCenter',
+  'IntelligenceCenter',
+  'IntelligenceBuildingMsg',
+  'Manufacture',
+  'FightValueTips',
+  'Medal',
+  'Recruit',
+  'BagMod',
+  'Stage',
+  'OpenBox',
+  'BattleMonster',
+  'BuildingUpgrade',
+] as const;
+
+/** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
+const WIN_SORT_STEP = 2;
+
+/**
+ * Loads every window once and keeps it, places it under its layer's node, shows and hides it, keeps the
+ * stack of open windows and the z-order of pop-ups with the black mask one step under the newest one.
+ */
+export class UIManager extends EventTarget {
+  private static _instance: UIManager | null = null;
+
+  static get instance(): UIManager {
+    if (!UIManager._instance) UIManager._instance = new UIManager();
+    return UIManager._instance;
+  }
+
+  /** Drops the manager; the next access makes a fresh one (each test starts a run of its own). */
+  static reset(): void {
+    UIManager._instance = null;
+  }
+
+  /** Debug of the build settings, set when they load: every window opening is logged. */
+  static debug = false;
+
+  readonly MODULE_SHOW = 'module-show';
+  readonly MODULE_HIDE = 'module-hide';
+
+  /** Every window loaded so far, by key; a window is instantiated once and kept. */
+  readonly _map = new Map<string, GameModule>();
+  /** Windows shown and not closed, oldest first; each descriptor at most once. */
+  readonly _stack: ModuleInfo[] = [];
+  /** z-order of the newest pop-up. */
+  _winSort = 0;
+  readonly _args_map = new Map<string, unknown>();
+  _current_module: ModuleInfo | null = null;
+
+  main_camera: Camera | null = null;
+  scene_node: Node | null = null;
+  module_node: Node | null = null;
+  // "WindoeNode" is the layer's name in the first scene; keep the spelling.
+  window_node: Node | null = null;
+  black_mask: Node | null = null;
+  loading_node: Node | null = null;
+  gm_node: Node | null = null;
+  tips_node: Node | null = null;
+
+  /** Takes over the first scene's layers, hides its start animation and shows the loading window. */
+  init(callback?: ShowCallback): void {
+    this.main_camera = Node.find('Canvas/Main Camera')?.getComponent(Camera) ?? null;
+    this.scene_node = Node.find('Canvas/SceneNode');
+    this.module_node = Node.find('Canvas/UINode/ModuleNode');
+    this.window_node = Node.find('Canvas/UINode/WindoeNode');
+    this.black_mask = Node.find('Canvas/UINode/WindoeNode/BlackMask');
+    this.loading_node = Node.find('Canvas/UINode/LoadingNode');
+    this.gm_node = Node.find('Canvas/UINode/GMNode');
+    this.tips_node = Node.find('Canvas/UINode/TIpsNode');
+    if (this.black_mask) this.black_mask.active = false;
+    this.hideStartAnimation();
+    this.async_show_module(Constants.instance.Loading, callback);
+  }
+
+  get current_module(): ModuleInfo | null {
+    return this._current_module;
+  }
+
+  get loading(): LoadingCover | null {
+    return (this._map.get(Constants.instance.Loading.key) as LoadingCover | undefined) ?? null;
+  }
+
+  /** The node a window of the layer is loaded under; only the scene, module, window and loading layers have one. */
+  get_layer_node(layer: LayerType): Node | null {
+    switch (layer) {
+      case LayerType.Scene:
+        return this.scene_node;
+      case LayerType.Module:
+        return this.module_node;
+      case LayerType.Window:
+        return this.window_node;
+      case LayerType.Loading:
+        return this.loading_node;
+      default:
+        return null;
+    }
+  }
+
+  get_module(descriptor: ModuleInfo): GameModule | null {
+    return this._map.get(descriptor.key) ?? null;
+  }
+
+  get_top_module(): GameModule | null {
+    const top = this._stack[this._stack.length - 1];
+    return top ? this.get_module(top) : null;
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads and instantiates a window once; `callback(true)` when it was loaded already, `callback(false)` when
+   * loaded now. A failed load, or a prefab without its root component, calls nothing back.
+   */
+  async_load_module(descriptor: ModuleInfo, callback: (wasLoaded: boolean) => void, cover = true): void {
+    const key = descriptor.key;
+    if (this._map.has(key)) {
+      callback(true);
+      return;
+    }
+    const loading = this.loading;
+    const raised = cover && loading !== null && key !== NEVER_COVERED;
+    if (raised) loading.SetState(LoadingState.Normal);
+    const fail = (): void => {
+      this.show_notice(`加载${key}模块失败`);
+      if (raised) this.loading?.SetState(LoadingState.COMPLETE);
+    };
+    this.withBundle(descriptor.bundle_name, fail, (bundle) => {
+      bundle.load(descriptor.load_url, Prefab, (err, prefab) => {
+        if (err || !prefab) {
+          console.error(`load prefab error! bundle = ${descriptor.bundle_name} path = ${descriptor.load_url}`, err);
+          fail();
+          return;
+        }
+        // Another request may have finished first: a window is instantiated once.
+        if (this._map.has(key)) {
+          callback(true);
+          return;
+        }
+        const window = this.instantiateWindow(descriptor, prefab);
+        if (!window) {
+          console.error(`${key} module need extend GameModule, 请检查key和文件名是否一致`);
+          if (raised) this.loading?.SetState(LoadingState.COMPLETE);
+          return;
+        }
+        this._map.set(key, window);
+        callback(false);
+      });
+    });
+  }
+
+  /** Loads a window without showing it: under its layer's node, `preInit` called, left hidden. */
+  async_preload_module(descriptor: ModuleInfo, callback?: () => void): void {
+    if (this._map.has(descriptor.key)) {
+      callback?.();
+      return;
+    }
+    this.async_load_module(
+      descriptor,
+      (wasLoaded) => {
+        const window = this._map.get(descriptor.key)!;
+        if (wasLoaded || window.node.active) {
+          callback?.();
+          return;
+        }
+        const parent = this.showParent(descriptor.layer_type);
+        if (parent) window.node.setParent(parent);
+        window.preInit();
+        Utils.align_with_parent(window.node);
+        window.node.active = false;
+        callback?.();
+      },
+      false,
+    );
+  }
+
+  /** The preload chain: strictly one window after another; a failing one ends it. */
+  UIPreLoad(): void {
+    const registry = Constants.instance as unknown as Record<string, ModuleInfo>;
+    const next = (i: number): void => {
+      if (i < PRELOAD_KEYS.length) this.async_preload_module(registry[PRELOAD_KEYS[i]], () => next(i + 1));
+    };
+    next(0);
+  }
+
+  /** Fetches a prefab's data without instantiating it. */
+  preload_module(descriptor: ModuleInfo): void {
+    this.withBundle(
+      descriptor.bundle_name,
+      () => {},
+      (bundle) => bundle.load(descriptor.load_url, Prefab, () => {}),
+    );
+  }
+
+  // ---- showing and closing ----
+
+  /** Shows a window, loading it first if needed; `callback(window)` once it is shown. `args` go to `setArgs` as given. */
+  async_show_module(descriptor: ModuleInfo, callback?: ShowCallback | null, args?: unknown): void {
+    if (UIManager.debug) console.log('打开界面:', descriptor.key, descriptor.load_url);
+    this.async_load_module(descriptor, () => {
+      const window = this._map.get(descriptor.key);
+      if (window) this.showLoaded(descriptor, window, args, callback ?? null);
+    });
+  }
+
+  /** Shows a window; one that still has to load gets the loading cover for its load. */
+  show_panel(descriptor: ModuleInfo): void {
+    if (this._map.has(descriptor.key)) {
+      this.async_show_module(descriptor);
+      return;
+    }
+    this.loading?.SetState(LoadingState.Normal);
+    this.async_show_module(descriptor, () => this.loading?.SetState(LoadingState.COMPLETE));
+  }
+
+  /** Closes a shown window, matched by its `Key`; the mask stays only while a pop-up is open. */
+  closeMode(window: GameModule): void {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const entry = this._stack[i];
+      if (entry.key !== window.Key) continue;
+      this._stack.splice(i, 1);
+      const closed = this._map.get(entry.key);
+      if (closed) closed.node.active = false;
+      if (entry.layer_type === LayerType.Window) {
+        this._winSort -= WIN_SORT_STEP;
+        if (this.black_mask) this.black_mask.zIndex -= WIN_SORT_STEP;
+      }
+      break;
+    }
+    this.placeMask();
+  }
+
+  /** Closes every pop-up, newest first, and hides the mask; the z counter stays. */
+  closeAllWindows(): void {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      if (this._stack[i].layer_type !== LayerType.Window) continue;
+      const [entry] = this._stack.splice(i, 1);
+      const window = this._map.get(entry.key);
+      if (window) window.node.active = false;
+    }
+    this.SetWinMaskAct(false);
+  }
+
+  /** Takes a shown window off the stack and hides it; the z counter and the mask stay. */
+  async_hide_module(descriptor: ModuleInfo): void {
+    const window = this._map.get(descriptor.key);
+    const i = this._stack.indexOf(descriptor);
+    if (!window || i < 0) return;
+    this._stack.splice(i, 1);
+    window.node.active = false;
+    this.emit(this.MODULE_HIDE, window);
+  }
+
+  /** Hides every window shown after the given one, newest first. */
+  hide_upper_module(descriptor: ModuleInfo): void {
+    const i = this._stack.indexOf(descriptor);
+    if (i < 0) return;
+    for (const entry of this._stack.slice(i + 1).reverse()) this.async_hide_module(entry);
+  }
+
+  SetWinMaskAct(active: boolean): void {
+    if (this.black_mask) this.black_mask.active = active;
+  }
+
+  // ---- arguments and notices ----
+
+  set_module_args(key: string, args: unknown): void {
+    this._args_map.set(key, args);
+  }
+
+  get_module_args(key: string): unknown {
+    return this._args_map.get(key);
+  }
+
+  clear_module_args(): void {}
+
+  /** Notices of the channel layer and failed loads are not shown; the game's own toasts have their manager. */
+  show_notice(_text?: string): void {}
+
+  show_notice_array(): void {}
+
+  show_fly_notice(): void {}
+
+  // ---- inside ----
+
+  private showLoaded(descriptor: ModuleInfo, window: GameModule, args: unknown, callback: ShowCallback | null): void {
+    window.LayerType = descriptor.layer_type;
+    window.Key = descriptor.key;
+    window.setArgs(args);
+    this._current_module = descriptor;
+    const node = window.node;
+    switch (descriptor.layer_type) {
+      case LayerType.Module:
+        this.clearForModule();
+        break;
+      case LayerType.Window:
+        this.raisePopup(descriptor, node);
+        break;
+      case LayerType.GM:
+      case LayerType.Tips:
+        node.setParent(this.showParent(descriptor.layer_type));
+        break;
+    }
+    const at = this._stack.indexOf(descriptor);
+    if (at >= 0) this._stack.splice(at, 1);
+    this._stack.push(descriptor);
+    Utils.align_with_parent(node);
+    // An open pop-up, tooltip or scene shown again stays active, so its onEnable does not run again.
+    node.active = true;
+    this.emit(this.MODULE_SHOW, window);
+    callback?.(window);
+    if (!LOWER_COVER_THEMSELVES.has(descriptor.key)) this.loading?.SetState(LoadingState.COMPLETE);
+  }
+
+  /** A module window hides every other module window and every pop-up, and takes them off the stack. */
+  private clearForModule(): void {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const layer = this._stack[i].layer_type;
+      if (layer !== LayerType.Module && layer !== LayerType.Window) continue;
+      const [entry] = this._stack.splice(i, 1);
+      const window = this._map.get(entry.key);
+      if (window) window.node.active = false;
+    }
+    this.SetWinMaskAct(false);
+  }
+
+  /**
+   * Puts a pop-up above every open one, the mask one step under it. The counter first rises to the top open
+   * pop-up: after a lower pop-up closed, counting on from it alone would tie the new one with an open one.
+   */
+  private raisePopup(descriptor: ModuleInfo, node: Node): void {
+    if (this.window_node && node.parent !== this.window_node) node.setParent(this.window_node);
+    const top = this.topPopup(descriptor);
+    if (top) this._winSort = Math.max(this._winSort, top.node.zIndex);
+    this._winSort += WIN_SORT_STEP;
+    node.zIndex = this._winSort;
+    const mask = this.black_mask;
+    if (mask) {
+      mask.zIndex = this._winSort - 1;
+      mask.active = true;
+    }
+  }
+
+  /** After a close: the mask shows while a pop-up is open, one step under the newest one. */
+  private placeMask(): void {
+    const top = this.topPopup(null);
+    this.SetWinMaskAct(top !== null);
+    if (top && this.black_mask) this.black_mask.zIndex = top.node.zIndex - 1;
+  }
+
+  /** The newest open pop-up on the stack other than `except`. */
+  private topPopup(except: ModuleInfo | null): GameModule | null {
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const entry = this._stack[i];
+      if (entry !== except && entry.layer_type === LayerType.Window) return this._map.get(entry.key) ?? null;
+    }
+    return null;
+  }
+
+  /** Where a window of the layer hangs while shown or preloaded; scene and loading windows keep their node. */
+  private showParent(layer: LayerType): Node | null {
+    switch (layer) {
+      case LayerType.Module:
+        return this.module_node;
+      case LayerType.Window:
+        return this.window_node;
+      case LayerType.GM:
+        return this.gm_node;
+      case LayerType.Tips:
+        return this.tips_node;
+      default:
+        return null;
+    }
+  }
+
+  /** The bundle from the loaded ones or loaded now; a bundle that fails calls `fail` after logging. */
+  private withBundle(name: string, fail: () => void, use: (bundle: Bundle) => void): void {
+    const loaded = assetManager.getBundle(name);
+    if (loaded) {
+      use(loaded);
+      return;
+    }
+    assetManager.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) {
+        console.error(`load ${name} bundle error`, err);
+        fail();
+        return;
+      }
+      use(bundle);
+    });
+  }
+
+  /** A copy of the prefab, hidden, under its layer's node, with its root component named as the key; else null and no copy. */
+  private instantiateWindow(descriptor: ModuleInfo, prefab: Prefab): GameModule | null {
+    const node = instantiate(prefab);
+    node.active = false;
+    const comp = node.getComponent(descriptor.key);
+    if (!comp || !isInstanceNamed(comp, 'GameModule')) {
+      node.destroy();
+      return null;
+    }
+    const parent = this.get_layer_node(descriptor.layer_type);
+    if (parent) node.setParent(parent);
+    return comp as GameModule;
+  }
+
+  /** The first scene's start animation goes under a full-screen holder of its own, hidden for good. */
+  private hideStartAnimation(): void {
+    const start = Node.find('Canvas/start_node');
+    const canvas = Node.find('Canvas');
+    if (!start || !canvas) return;
+    const holder = new Node('loading_anim_node');
+    canvas.addChild(holder);
+    Utils.align_with_parent(holder);
+    start.setParent(holder);
+    start.active = false;
+  }
+}
