@@ -50,3 +50,8 @@ export function shuffle<T>(list: T[], randomNum: (min: number, max: number) => n
   }
   return list;
 }
+
+/** A saved map section as stored, or an empty one when the store holds something else. */
+export function dicOr<T extends object>(value: unknown): T {
+  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T;
+}

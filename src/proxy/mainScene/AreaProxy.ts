@@ -15,6 +15,7 @@ import { commanderLv, tasks } from '../neighbours';
 import {
   BOX_RETRY_SECONDS,
   CITY_AREA_FROM,
+  dicOr,
   MAX_MONSTER_LV,
   MIN_MONSTER_LV,
   type RefMonsterInfo,
@@ -29,9 +30,6 @@ type StateDic = Record<string, LockState>;
 
 /** Report point of a fixed map monster defeated. */
 const REPORT_MONSTER_DEATH = 100005;
-
-const objectOr = <T extends object>(value: unknown, make: () => T): T =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : make();
 
 /**
  * What on the map is unlocked, cleared or defeated for good (suburbs, city fog areas, doors, wastes, city boxes,
@@ -125,10 +123,10 @@ export class AreaProxy implements PlayerProxy {
   }
 
   private bind(data: UserData): void {
-    data.suburbArea = this.suburbArea = objectOr<StateDic>(data.suburbArea, () => ({}));
-    data.cityCloud = this.cityCloud = objectOr<StateDic>(data.cityCloud, () => ({}));
-    data.cityWaste = this.cityWaste = objectOr<Record<string, WasteInfo>>(data.cityWaste, () => ({}));
-    data.subDoor = this.subDoor = objectOr<StateDic>(data.subDoor, () => ({}));
+    data.suburbArea = this.suburbArea = dicOr<StateDic>(data.suburbArea);
+    data.cityCloud = this.cityCloud = dicOr<StateDic>(data.cityCloud);
+    data.cityWaste = this.cityWaste = dicOr<Record<string, WasteInfo>>(data.cityWaste);
+    data.subDoor = this.subDoor = dicOr<StateDic>(data.subDoor);
     data.cityBox = this.cityBox = Array.isArray(data.cityBox) ? data.cityBox : [];
     data.deathMonster = this.deathMonster = Array.isArray(data.deathMonster) ? data.deathMonster : [];
     if (typeof data.WasteTotalBreakCount !== 'number') data.WasteTotalBreakCount = 0;

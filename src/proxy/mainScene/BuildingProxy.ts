@@ -9,6 +9,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { LockState } from '../LockState';
 import { employ, tasks } from '../neighbours';
+import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 
 /** One engineer slot: the slot's worker id, and 0 while closed or 1 once open. */
@@ -64,9 +65,7 @@ export class BuildingProxy implements PlayerProxy {
   Init(): void {
     const data = PlayerDataMgr.Instance?.useData;
     if (!data) return;
-    const stored = data.buildDic;
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) data.buildDic = {};
-    this.buildDic = data.buildDic as Record<string, BuildInfo>;
+    data.buildDic = this.buildDic = dicOr<Record<string, BuildInfo>>(data.buildDic);
     const firstStart = Object.keys(this.buildDic).length === 0;
     let added = false;
     const rows = CfgManager.getCfgObj('Building') ?? {};

@@ -6,6 +6,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
 import { tasks } from '../neighbours';
+import { dicOr } from './AreaData';
 import { BuildingProxy } from './BuildingProxy';
 
 /** A building's production queue; memory only, the runs waiting are saved in `produceDic`. */
@@ -52,11 +53,8 @@ export class ProduceProxy implements PlayerProxy {
   Init(): void {
     const data = PlayerDataMgr.Instance?.useData;
     if (!data) return;
-    const isDic = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-    if (!isDic(data.produceDic)) data.produceDic = {};
-    if (!isDic(data.produceTotalDic)) data.produceTotalDic = {};
-    this.produceDic = data.produceDic as Record<string, number>;
-    this.produceTotalDic = data.produceTotalDic;
+    data.produceDic = this.produceDic = dicOr<Record<string, number>>(data.produceDic);
+    data.produceTotalDic = this.produceTotalDic = dicOr<Record<string, number>>(data.produceTotalDic);
     this._infoDic.clear();
     this.order.length = 0;
     // The run under way when the game closed starts again from its full time.

@@ -8,7 +8,7 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import { LockState } from '../LockState';
 import { tasks } from '../neighbours';
-import { SUBURBS } from './AreaData';
+import { dicOr, SUBURBS } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 import { MapProxy } from './MapProxy';
 
@@ -76,8 +76,7 @@ export class ResProxy implements PlayerProxy {
   Init(): void {
     const data = PlayerDataMgr.Instance?.useData;
     if (!data) return;
-    if (typeof data.resTotalDic !== 'object' || data.resTotalDic === null) data.resTotalDic = {};
-    this.resTotalDic = data.resTotalDic;
+    data.resTotalDic = this.resTotalDic = dicOr<Record<string, number>>(data.resTotalDic);
     this._areaMsgDic.clear();
     this._typeMsgDic.clear();
     this.all.length = 0;
