@@ -42,3 +42,10 @@ export const intelligence = (): IntelligenceCalls | undefined =>
 export function commanderLv(): number {
   return commander()?.GetHeroLv?.() ?? 1;
 }
+
+export interface EmployCalls {
+  GetWorkerInfo?(workerId: number): { lv?: number } | null | undefined;
+  CanUpgrade?(workerId: number): boolean;
+}
+
+export const employ = (): EmployCalls | undefined => playerProxy('EmployProxy') as EmployCalls | undefined;
