@@ -3,7 +3,6 @@
 
 import '../../src/proxy/item/ItemProxy';
 import '../../src/proxy/Task/TaskProxy';
-import '../../src/engine/assets/prefabs';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
@@ -17,8 +16,10 @@ import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
+import { registerGame } from '../../src/launch/registerGame';
 import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
 
+registerGame();
 const origin = `${location.origin}/`;
 applyBuildSettings({ serverUrl: origin, reportUrl: origin });
 
