@@ -50,8 +50,8 @@ export class MapProxy {
   readonly SuburbOriginPos = new Vec2(78, 3720);
 
   /** Suburb cells x and y in [start, end) form the city square; set by LoadData. */
-  private cityStart = MapGeometry.CityOffset;
-  private cityEnd = MapGeometry.CityOffset + MapGeometry.CityGridSize;
+  private cityStart: number = MapGeometry.CityOffset;
+  private cityEnd: number = MapGeometry.CityOffset + MapGeometry.CityGridSize;
 
   readonly BuildList = new Map<number, MapCellMsg>();
   readonly StaticObsList: Vec2[] = [];
