@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../launch/GameConfig';
 import { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { resetGame, type TestGame } from '../../testing/GameTestReset';
@@ -39,11 +39,33 @@ function gridCtl(debug: boolean, showGrid: boolean): MapGridCtl {
 
 describe('footprints', () => {
   it.each([
-    ['3 x 3 at (1, 5): the column x = -1 left out', [1, 5], 3, 3, [[1, 5], [1, 4], [1, 3], [0, 5], [0, 4], [0, 3]]],
+    [
+      '3 x 3 at (1, 5): the column x = -1 left out',
+      [1, 5],
+      3,
+      3,
+      [
+        [1, 5],
+        [1, 4],
+        [1, 3],
+        [0, 5],
+        [0, 4],
+        [0, 3],
+      ],
+    ],
     ['1 x 1: the anchor alone', [7, 8], 1, 1, [[7, 8]]],
     ['2 x 2 at (0, 0)', [0, 0], 2, 2, [[0, 0]]],
     ['width 0', [5, 5], 0, 2, []],
-    ['no upper bound', [48, 48], 1, 2, [[48, 48], [48, 47]]],
+    [
+      'no upper bound',
+      [48, 48],
+      1,
+      2,
+      [
+        [48, 48],
+        [48, 47],
+      ],
+    ],
   ] as const)('%s', (_what, [x, y], w, h, expected) => {
     expect(cells(MapGridCtl.footprint({ x, y }, w, h))).toEqual(expected);
   });
