@@ -5,6 +5,7 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
@@ -125,9 +126,9 @@ interface Built {
   observers: TestObserver[];
 }
 
-/** The real scene prefab with the test observer: started, every load run. */
+/** A copy of the real scene prefab, as the window manager makes it, with the test observer: started, every load run. */
 function build(): Built {
-  const root = buildMainScene();
+  const root = instantiate(buildMainScene());
   const mgr = root.getComponentInChildren(MapMgr) as MapMgr;
   const actors = mgr.node.addComponent(TestActorMgr);
   mgr.ActorMgr = actors as unknown as MapMgr['ActorMgr'];

@@ -80,8 +80,6 @@ export class MapMgr extends Component {
   private _cityCloudAreas: [number, MapImgBlock[]][] = [];
   private _buildCount = 0;
 
-  private readonly _stepUpdate = () => this.stepUpdate();
-
   override onEnable(): void {
     this.refreshSuburbArea();
     ListenerManager.add(EventType.CloudAreaStateChange, this.CloudAreaStateChangeCB, this);
@@ -230,7 +228,8 @@ export class MapMgr extends Component {
       }
     }
 
-    this.schedule(this._stepUpdate, STEP_S);
+    // A method, not a bound field: a copy of the prefab must schedule its own culling.
+    this.schedule(this.stepUpdate, STEP_S);
   }
 
   /** Loads the observer prefab, puts a copy under ObserverNode, sets it up and hands it over; a failed load is logged. */

@@ -1,5 +1,6 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Skeleton } from '@engine/anim/Skeleton';
+import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,6 +48,18 @@ const at = (m: TestMover) => ({ x: m.node.x, y: m.node.y });
 const gateIds = (m: TestMover) => m.CurLinkMsg?.id;
 
 describe('a straight step', () => {
+  it('is taken by a copy of a mover as by the original', () => {
+    const original = actorAt(new Node('Prefab'), TestMover, suburbPos(80, 46));
+    const copy = instantiate(original.node);
+    layer.addChild(copy);
+    const m = (copy.getComponent(TestMover) as TestMover).setUp(1, 1560);
+    game.step(1 / 30);
+    m.MoveTo(suburbPos(85, 41));
+    walk(m);
+    expect(m.reached).toEqual([null]);
+    expect(original.reached).toEqual([]);
+  });
+
   it('takes 780 px at 390 px/s in 2 s and ends exactly on the point', () => {
     const m = mover(suburbPos(80, 46), 1, 390);
     const goal = suburbPos(85, 41);

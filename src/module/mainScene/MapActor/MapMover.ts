@@ -47,9 +47,6 @@ export class MapMover extends MapActorBase {
   protected _hasLastPos = false;
   protected _curSkinType: SkinType | null = null;
 
-  private readonly _onStepEnd = () => this.gotoNextPos();
-  private readonly _onArrived = () => this.arrived();
-
   get IsMoving(): boolean {
     return this._curState === MapActorState.Move;
   }
@@ -196,7 +193,7 @@ export class MapMover extends MapActorBase {
     while (this._curPath.length > 0) {
       const next = this._curPath.pop() as XY;
       if (!sameXY(this.ownCityCell(), next)) {
-        this.tweenMove(map.cityCellPos(next), this._onStepEnd);
+        this.tweenMove(map.cityCellPos(next), () => this.gotoNextPos());
         return;
       }
     }
@@ -217,7 +214,7 @@ export class MapMover extends MapActorBase {
   }
 
   protected gotoPos(pos: XY): void {
-    this.tweenMove(pos, this._onArrived);
+    this.tweenMove(pos, () => this.arrived());
     if (this.canStep()) this.SetState(MapActorState.Move);
   }
 
