@@ -1,7 +1,15 @@
 import { startBrowser } from './engine/render/pixi/startBrowser';
+import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
+import { addStartUpComponents } from './launch/startUpScene';
 
 registerGame();
-// The start-up chain takes over from here once it exists: its components join "Canvas" of the first scene.
-startBrowser(buildLaunchScene(), { frameRate: 30 }).catch((e) => console.error('the game failed to start', e));
+const scene = buildLaunchScene();
+const canvas = scene.getChildByName('Canvas');
+if (!canvas) throw new Error('the first scene has no Canvas');
+// The first scene draws its start animation while the server addresses load; the start-up joins it once they
+// are known, since its first request is the login.
+startBrowser(scene, { frameRate: 30 })
+  .then(() => loadBuildSettings(() => addStartUpComponents(canvas)))
+  .catch((e) => console.error('the game failed to start', e));

@@ -1,25 +1,15 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { BROWSER_NAMES, findChromium as findOnMachine } from '../../scripts/testMachine.mjs';
 import type { RGBA } from './pixels';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-/** CHROMIUM_PATH wins; otherwise the first known browser name on PATH. */
+/** The browser the test run found or installed (CHROMIUM_PATH, else a known name on PATH). */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
+  const found = findOnMachine(env);
+  if (found) return found;
   throw new Error(`no Chromium found: set CHROMIUM_PATH or put one of ${BROWSER_NAMES.join(', ')} on PATH`);
 }
 

@@ -1,8 +1,17 @@
-import { box, fill, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
+import { GeneratorHelp } from '../common/scripts/game/framework/GeneratorHelp';
+import { NodePoolItem } from '../common/scripts/game/framework/NodePoolItem';
+import { box, fill, label, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
 import { Color } from '../engine/core/math/Color';
 import type { Node } from '../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
+import { Layout, LayoutType, ResizeMode } from '../engine/ui/Layout';
+import { LoadingAnim, spinnerCircle } from '../module/Loading/LoadingAnim';
+import { TipsItem } from './TipsItem';
+import { TipsMgr } from './TipsMgr';
+
+/** The start animation's circle sits in the lower third, below where the logos will show. */
+const START_CIRCLE_Y = -360;
 
 /** Opacity of the black mask under the newest pop-up. */
 const BLACK_MASK_OPACITY = 160;
@@ -21,7 +30,7 @@ function fullScreen(name: string, parent: Node): Node {
  * The first scene: the canvas with the interface camera, the map layer "SceneNode", the window layers
  * and the start animation node "start_node". Every layer covers the whole design area, centred on the
  * canvas. The start-up components (build settings, launch, managers) are added to "Canvas" by the
- * start-up chain, which is not part of this scene's layout.
+ * start-up chain, which is not part of this scene's layout; the list builder and a pool item are the scene's own.
  */
 export function buildLaunchScene(): Node {
   const { scene, canvas } = sceneRoot('LaunchScene');
@@ -36,6 +45,40 @@ export function buildLaunchScene(): Node {
   blackMask.addComponent(BlockInputEvents);
   blackMask.active = false;
 
-  fullScreen('start_node', canvas);
+  buildToasts(layers[4]);
+  // Long lists build their cells over frames through it, for the whole run.
+  canvas.addComponent(GeneratorHelp);
+  canvas.addComponent(NodePoolItem);
+  // The scene's own loading animation, until the loading window takes over.
+  const start = fullScreen('start_node', canvas);
+  start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
   return scene;
+}
+
+/** Toast lines stack downwards from here, above the centre of the screen. */
+const TOAST_TOP = 260;
+const TOAST_W = 600;
+const TOAST_H = 56;
+/** Above any tooltip window that shares the tips layer. */
+const TOAST_Z = 1000;
+
+/** The toast ring on the tips layer: a column of lines, the template line inside it. */
+function buildToasts(tipsLayer: Node): void {
+  const list = box('TipsList', tipsLayer, 0, TOAST_TOP, TOAST_W, 0);
+  list.anchorY = 1;
+  list.zIndex = TOAST_Z;
+  const layout = list.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingY = 8;
+
+  const item = box('TipsItem', list, 0, 0, TOAST_W, TOAST_H);
+  fill(item, new Color(16, 20, 28), 14);
+  item.opacity = 225;
+  const text = label(item, '', { w: TOAST_W - 40, h: TOAST_H, fontSize: 28, color: new Color(255, 236, 170) });
+  item.addComponent(TipsItem).label = text;
+
+  const mgr = tipsLayer.addComponent(TipsMgr);
+  mgr.ListNode = list;
+  mgr.ItemNode = item;
 }

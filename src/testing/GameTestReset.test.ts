@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { CfgFile } from '../common/scripts/cfg/CfgTypes';
+import { DataManager } from '../common/scripts/game/DataManager';
+import { UserData } from '../common/scripts/game/data/UserData';
 import { EventType } from '../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/director';
 import { Node } from '../engine/core/Node';
 import { now } from '../engine/platform/clock';
+import { isOnline, setOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { storage } from '../engine/platform/storage';
+import { ReportData } from '../launch/ReportData';
 import { resetGame, TEST_START_TIME } from './GameTestReset';
 
 const FIXTURE: CfgFile = { Props: [['Id', 'Name'], [20010001, 1, 20010002, 2], []] };
@@ -37,6 +41,10 @@ describe('resetGame', () => {
     ticker.addComponent(Ticker).scheduleOnce(late, 1);
     first.step(0.5);
     expect(now()).toBe(TEST_START_TIME + 500);
+    UserData.get_instance().money = 40;
+    DataManager.instance.token = 'token-1';
+    ReportData.Instance.only_once_point_map[10010] = 1;
+    setOnline(false);
 
     const second = await resetGame({ tables: FIXTURE, seed: 5 });
     ListenerManager.trigger(EventType.MoneyChange);
@@ -47,6 +55,10 @@ describe('resetGame', () => {
     expect(now()).toBe(TEST_START_TIME);
     expect([random(), random(), random()]).toEqual(rolls);
     expect(director.getScene()).toBe(second.scene);
+    expect(UserData.get_instance().money).toBe(0);
+    expect(DataManager.instance.token).toBeUndefined();
+    expect(ReportData.Instance.only_once_point_map).toEqual({});
+    expect(isOnline()).toBe(true);
     second.step(2);
     expect(late).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 /**
  * The one reset every headless game test starts from: a fresh running scene, the bus without
- * listeners, an empty save, a fake clock and a seeded random source, and the tables (the real ones
+ * listeners, an empty save (stored and in memory, no login), the network up, a fake clock and a seeded random
+ * source, and the tables (the real ones
  * the content build wrote, or a small fixture). Call it in `beforeEach`:
  *
  *   let game: TestGame;
@@ -13,14 +14,18 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildCfgTables, CfgManager, type CfgTables } from '../common/scripts/cfg/CfgManager';
 import type { CfgFile } from '../common/scripts/cfg/CfgTypes';
+import { DataManager } from '../common/scripts/game/DataManager';
+import { UserData } from '../common/scripts/game/data/UserData';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
 import { director } from '../engine/core/director';
 import type { Node } from '../engine/core/Node';
 import { freshScene } from '../engine/core/testSupport';
 import { setClock } from '../engine/platform/clock';
 import { MemoryStorage } from '../engine/platform/MemoryStorage';
+import { setOnline } from '../engine/platform/online';
 import { seededRandom, setRandom } from '../engine/platform/random';
 import { setStorageBackend } from '../engine/platform/storage';
+import { ReportData } from '../launch/ReportData';
 
 /** 2024-06-01 08:00 UTC: a fixed day, far from a date line, so day-based rules see the same day in every run. */
 export const TEST_START_TIME = Date.UTC(2024, 5, 1, 8, 0, 0);
@@ -76,10 +81,19 @@ function loadRealTables(): Promise<CfgTables> {
   );
 }
 
-export async function resetGame(options: GameTestOptions = {}): Promise<TestGame> {
+/**
+ * Everything of resetGame but the tables, done at once: for tests that never read the tables or stand in for their
+ * loading themselves (the player-data start, testPlayerData.ts). The tables stay as the last reset left them.
+ */
+export function resetGameState(options: Omit<GameTestOptions, 'tables'> = {}): TestGame {
   const seed = options.seed ?? TEST_SEED;
   const scene = freshScene('GameTest');
   ListenerManager.clear();
+  // The in-memory save record, the login and the once-only report points belong to the game before.
+  UserData.reset_instance();
+  DataManager.reset();
+  ReportData.reset();
+  setOnline(true);
 
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.save ?? {})) storage.setItem(key, value);
@@ -91,8 +105,6 @@ export async function resetGame(options: GameTestOptions = {}): Promise<TestGame
 
   CfgManager.languageId = 'Cha';
   CfgManager.debug = false;
-  const tables = options.tables ?? 'real';
-  CfgManager.tables = tables === 'real' ? await loadRealTables() : buildCfgTables(tables);
 
   return {
     scene,
@@ -109,4 +121,11 @@ export async function resetGame(options: GameTestOptions = {}): Promise<TestGame
       }
     },
   };
+}
+
+export async function resetGame(options: GameTestOptions = {}): Promise<TestGame> {
+  const game = resetGameState(options);
+  const tables = options.tables ?? 'real';
+  CfgManager.tables = tables === 'real' ? await loadRealTables() : buildCfgTables(tables);
+  return game;
 }

@@ -1,7 +1,9 @@
-/**
- * Opens the network-error window unless it is showing. The window comes with the window manager; until then the
- * failure is only logged and start-up waits.
- */
+import { Constants } from '@common/scripts/game/Constants';
+import { gm } from '@common/scripts/game/GameManager';
+import { NetError } from './NetError';
+
+/** Opens the network-error window unless it is showing already. */
 export function openNetError(): void {
-  console.error('NetError: the network-error window is not available');
+  if (NetError.Instance?.node.active) return;
+  gm.ui.async_show_module(Constants.instance.NetError);
 }

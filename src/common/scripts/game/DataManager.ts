@@ -1,4 +1,8 @@
 import { EventTarget } from '../../../engine/core/EventTarget';
+import { hasUncaughtErrorHandler, setUncaughtErrorHandler } from '../../../engine/platform/errorHook';
+
+/** Longest error text kept; the stack is cut to fit. */
+const MAX_ERROR_TEXT = 10240;
 
 /** The global data holder (`data` of gm): the login results and the events shared with the channel layer. */
 export class DataManager {
@@ -32,4 +36,28 @@ export class DataManager {
   server_time?: number;
   /** The canvas size chosen by canvasResize. */
   design_resolution?: { width: number; height: number };
+
+  /**
+   * Installs the uncaught-error handler once. Without record it does nothing with the errors. With record it keeps
+   * the text of each new error (a repeat of the last one is swallowed as handled) and lets it go on to the default.
+   */
+  catch_error_log(record = false): void {
+    if (hasUncaughtErrorHandler()) return;
+    if (!record) {
+      setUncaughtErrorHandler(() => undefined);
+      return;
+    }
+    setUncaughtErrorHandler((message, source, line, column, error) => {
+      let text = `${message}>>${source}:${line}`;
+      if (column !== undefined && error !== undefined) {
+        const head = `${text} ${column} stack:`;
+        const stack = error instanceof Error && error.stack ? error.stack : String(error);
+        text = head + stack.slice(0, Math.max(0, MAX_ERROR_TEXT - head.length));
+      }
+      if (text === this.error_content) return true;
+      this.last_error_content = this.error_content;
+      this.error_content = text;
+      return false;
+    });
+  }
 }

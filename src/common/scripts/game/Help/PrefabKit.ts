@@ -18,6 +18,7 @@
  * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
+ * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
@@ -25,8 +26,9 @@ import { SpriteFrame } from '@engine/assets/SpriteFrame';
 import type { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { Button } from '@engine/ui/Button';
+import { Button, Transition } from '@engine/ui/Button';
 import { Camera } from '@engine/ui/Camera';
+import { EventHandler } from '@engine/ui/EventHandler';
 import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
@@ -250,4 +252,17 @@ export function sceneRoot(name: string, o: SceneRootOptions = {}): SceneRoot {
   const canvas = box('Canvas', scene, w / 2, h / 2, w, h);
   const camera = o.camera === false ? null : box('Main Camera', canvas).addComponent(Camera);
   return { scene, canvas, camera };
+}
+
+/**
+ * The blank area of a pop-up: an invisible button over the whole of `parent`, behind what follows it, whose
+ * click calls `handler` of the component `component` on `target` (the window's "close", say). It neither
+ * scales nor dims when pressed.
+ */
+export function blankCloser(parent: Node, component: string, handler: string, target: Node = parent): Button {
+  const n = box('Bg', parent, 0, 0, parent.width, parent.height);
+  const b = n.addComponent(Button);
+  b.transition = Transition.NONE;
+  b.clickEvents.push(EventHandler.create(target, component, handler));
+  return b;
 }

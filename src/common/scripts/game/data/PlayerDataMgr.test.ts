@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../engine/core/director';
 import { setOnline } from '../../../../engine/platform/online';
 import { openNetError } from '../../../../module/NetError/openNetError';
+import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
 import { type PlayerProxyName, PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from './PlayerProxies';
@@ -232,22 +233,27 @@ describe('day reset', () => {
 
 describe('currencies', () => {
   it.each([
-    ['addMoney', 'money', 300, -500, 0, EventType.MoneyChange],
-    ['addMoney', 'money', 300, 25, 325, EventType.MoneyChange],
-    ['addDiamond', 'diamond', 10, -10, 0, EventType.DiamondChange],
-    ['addDiamond', 'diamond', 0, 10, 10, EventType.DiamondChange],
-    ['addMedalHonor', 'medalHonor', 5, -6, 0, EventType.MedalHonorChange],
-  ] as const)('%s on %s %d by %d gives %d, marks dirty and raises its event', (op, field, start, by, end, event) => {
-    const game = startTestGame();
-    director.tick(1);
-    game.mgr.useData[field] = start;
-    const heard = vi.fn();
-    ListenerManager.add(event, heard, {});
-    game.mgr[op](by);
-    expect(game.mgr.useData[field]).toBe(end);
-    expect(game.mgr.isDirty).toBe(true);
-    expect(heard).toHaveBeenCalledWith(game.mgr, undefined);
-  });
+    ['addMoney', 'money', 300, -500, 0, EventType.MoneyChange, []],
+    ['addMoney', 'money', 300, 25, 325, EventType.MoneyChange, []],
+    ['addDiamond', 'diamond', 10, -10, 0, EventType.DiamondChange, []],
+    ['addDiamond', 'diamond', 0, 10, 10, EventType.DiamondChange, ['20006']],
+    ['addMedalHonor', 'medalHonor', 5, -6, 0, EventType.MedalHonorChange, []],
+  ] as const)(
+    '%s on %s %d by %d gives %d, marks dirty and raises its event',
+    (op, field, start, by, end, event, sounds) => {
+      const game = startTestGame();
+      const played = vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
+      director.tick(1);
+      game.mgr.useData[field] = start;
+      const heard = vi.fn();
+      ListenerManager.add(event, heard, {});
+      game.mgr[op](by);
+      expect(game.mgr.useData[field]).toBe(end);
+      expect(game.mgr.isDirty).toBe(true);
+      expect(heard).toHaveBeenCalledWith(game.mgr, undefined);
+      expect(played.mock.calls.map((c) => c[0])).toEqual(sounds);
+    },
+  );
 });
 
 describe('writing on hide', () => {
@@ -258,5 +264,21 @@ describe('writing on hide', () => {
     expect(writes(game)).toBe(1);
     game.mgr.writeIfDirty();
     expect(writes(game)).toBe(1);
+  });
+});
+
+describe('deleting the save', () => {
+  it('removes the record, and neither the save check nor going to the background puts it back', () => {
+    const game = startTestGame();
+    director.tick(1);
+    expect(game.storage.getItem('WKT_UserData_1')).not.toBeNull();
+    game.mgr.addMoney(5);
+    game.mgr.deleteSave();
+    expect(game.storage.getItem('WKT_UserData_1')).toBeNull();
+    game.mgr.addMoney(5);
+    director.tick(1);
+    director.tick(1);
+    game.mgr.writeIfDirty();
+    expect(game.storage.getItem('WKT_UserData_1')).toBeNull();
   });
 });

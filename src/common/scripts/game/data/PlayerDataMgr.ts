@@ -4,8 +4,9 @@ import { GameConfig } from '../../../../launch/GameConfig';
 import { ReportData } from '../../../../launch/ReportData';
 import { openNetError } from '../../../../module/NetError/openNetError';
 import { TaskConditions } from '../../cfg/CommonEnum';
-import { ChannelManager } from '../channel/ChannelManager';
+import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
 import { DataManager } from '../DataManager';
+import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
 import { Utils } from '../framework/Utils';
@@ -19,13 +20,14 @@ import {
 } from './PlayerProxies';
 import { UserData } from './UserData';
 
-const SERVER_TIME_PATH = 'user/get_global_data/get_server_time&token=%s&uid=%s';
 const SECONDS_PER_DAY = 86400;
 const TENTH = 0.1;
 /** Sums of frame times drift below 0.1 and 1; a timer this close counts as reached. */
 const EPSILON = 1e-9;
 /** The online seconds are reported at every multiple of this. */
 const ONLINE_REPORT_EVERY = 30;
+/** The effect played when diamonds are gained. */
+const DIAMOND_SOUND = '20006';
 
 interface ServerReply {
   ResultCode?: number;
@@ -54,6 +56,8 @@ export class PlayerDataMgr extends Component {
   GetServerTimeOK = false;
 
   private saveFlag = 0;
+  /** The record was deleted on request: this run never writes it again. */
+  private saveDeleted = false;
   private saveTimer = 0;
   /** Null until init has succeeded: no ticks before. */
   private secondTimer: number | null = null;
@@ -121,9 +125,19 @@ export class PlayerDataMgr extends Component {
 
   /** Writes the record now when it is dirty (the app going to the background). */
   writeIfDirty(): void {
-    if (!this.data || this.saveFlag === 0) return;
+    if (!this.data || this.saveFlag === 0 || this.saveDeleted) return;
     this.data.async_write_data();
     this.saveFlag = 0;
+  }
+
+  /**
+   * Removes the stored record, and the live one is never written again in this run: otherwise the next save check,
+   * or going to the background, would put it back.
+   */
+  deleteSave(): void {
+    this.saveDeleted = true;
+    this.saveFlag = 0;
+    UserData.get_instance().async_delete_data();
   }
 
   GetNowSeconds(): number {
@@ -178,6 +192,7 @@ export class PlayerDataMgr extends Component {
   addDiamond(amount: number): void {
     const data = this.useData;
     data.diamond = Math.max(0, data.diamond + amount);
+    if (amount > 0) AudioManager.instance.play_effect(DIAMOND_SOUND);
     this.save();
     ListenerManager.trigger(EventType.DiamondChange, this);
   }

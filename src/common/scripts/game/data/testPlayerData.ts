@@ -1,52 +1,58 @@
 import { Node } from '../../../../engine/core/Node';
-import { freshScene } from '../../../../engine/core/testSupport';
+import { setClock } from '../../../../engine/platform/clock';
 import { setDeferImpl } from '../../../../engine/platform/defer';
 import { type HttpRequest, setHttpBackend } from '../../../../engine/platform/http';
-import { MemoryStorage } from '../../../../engine/platform/MemoryStorage';
 import { setOnline } from '../../../../engine/platform/online';
+import { setRandom } from '../../../../engine/platform/random';
 import { setStorageBackend } from '../../../../engine/platform/storage';
 import { GameConfig } from '../../../../launch/GameConfig';
-import { ReportData } from '../../../../launch/ReportData';
+import { type TestGame as ResetGame, resetGameState } from '../../../../testing/GameTestReset';
 import { DataManager } from '../DataManager';
 import { ListenerManager } from '../framework/ListenerManager';
 import { PlayerDataMgr } from './PlayerDataMgr';
-import { UserData } from './UserData';
 
 /** What the fake game server answers the server-time request with: seconds, a reply, or null for no answer. */
 export type ServerTimeAnswer = number | { ResultCode: number; msg?: string; data?: unknown } | null;
 
-export interface TestGame {
+/** The reset game (scene, storage, fake clock, step) with the player-data manager on its canvas. */
+export interface TestGame extends ResetGame {
   mgr: PlayerDataMgr;
-  storage: MemoryStorage;
   /** Every request the game sent, as "METHOD url". */
   requests: string[];
   /** Set what the next server-time requests are answered with. */
   serverTime: { answer: ServerTimeAnswer };
+  /** The reply text to the login request, or null for no answer. */
+  login: { answer: string | null };
 }
 
+/** The login reply of the test server: uid 7 with token "token-1". */
+export const LOGIN_OK = JSON.stringify({
+  ResultCode: 0,
+  data: { uid: 7, token: 'token-1', open_id: 'o7', if_block: 0 },
+});
+
 /**
- * A first scene with GameConfig ("1.0.2") and PlayerDataMgr on its canvas, device storage in memory (holding the
- * given stored texts), a logged-in player and a game server answering the server time. Requests answer at once,
- * so a test drives everything with director.tick. Call `init` of the manager, or use startTestGame.
+ * The reset game (resetGameState: its storage holding the given stored texts) with GameConfig ("1.0.2") and
+ * PlayerDataMgr on a canvas, a logged-in player and a game server answering the server time. Requests answer at
+ * once, so a test drives everything with director.tick or `step`. Call `init` of the manager, or use startTestGame.
  */
 export function makeTestGame(stored: Record<string, string> = {}, seconds: ServerTimeAnswer = 1_700_000_000): TestGame {
-  ListenerManager.clear();
-  UserData.reset_instance();
-  ReportData.reset();
-  DataManager.reset();
-  setOnline(true);
-  const storage = new MemoryStorage();
-  for (const [key, text] of Object.entries(stored)) storage.setItem(key, text);
-  setStorageBackend(storage);
+  const game = resetGameState({ save: stored });
   setDeferImpl((fn) => fn());
   const requests: string[] = [];
   const serverTime = { answer: seconds };
+  const login = { answer: LOGIN_OK as string | null };
   setHttpBackend((req: HttpRequest, done) => {
     requests.push(`${req.method} ${req.url}`);
     if (req.url.includes('get_server_time')) {
       const a = serverTime.answer;
       if (a === null) done(new Error('connection refused'));
       else done(null, { status: 200, text: JSON.stringify(typeof a === 'number' ? { ResultCode: 0, data: a } : a) });
+      return;
+    }
+    if (req.url.includes('user/login')) {
+      if (login.answer === null) done(new Error('connection refused'));
+      else done(null, { status: 200, text: login.answer });
       return;
     }
     done(null, { status: 200, text: '{"ResultCode":0}' });
@@ -59,8 +65,8 @@ export function makeTestGame(stored: Record<string, string> = {}, seconds: Serve
   config.VersionID = '1.0.2';
   config.LogReport = false;
   const mgr = canvas.addComponent(PlayerDataMgr);
-  freshScene('LaunchScene').addChild(canvas);
-  return { mgr, storage, requests, serverTime };
+  game.scene.addChild(canvas);
+  return { ...game, mgr, requests, serverTime, login };
 }
 
 /** makeTestGame, then init of the manager, which has called back when this returns. */
@@ -80,6 +86,8 @@ export function endTestGame(): void {
   setStorageBackend(null);
   setDeferImpl(null);
   setOnline(null);
+  setClock(null);
+  setRandom(null);
   ListenerManager.clear();
 }
 

@@ -1,5 +1,3 @@
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import type { Bundle } from '../../../../engine/assets/Bundle';
 import { Prefab } from '../../../../engine/assets/Prefab';
 import { isInstanceNamed } from '../../../../engine/core/className';
 import { EventTarget } from '../../../../engine/core/EventTarget';
@@ -163,28 +161,32 @@ export class UIManager extends EventTarget {
       this.show_notice(`加载${key}模块失败`);
       if (raised) this.loading?.SetState(LoadingState.COMPLETE);
     };
-    this.withBundle(descriptor.bundle_name, fail, (bundle) => {
-      bundle.load(descriptor.load_url, Prefab, (err, prefab) => {
-        if (err || !prefab) {
-          console.error(`load prefab error! bundle = ${descriptor.bundle_name} path = ${descriptor.load_url}`, err);
-          fail();
-          return;
-        }
-        // Another request may have finished first: a window is instantiated once.
-        if (this._map.has(key)) {
-          callback(true);
-          return;
-        }
-        const window = this.instantiateWindow(descriptor, prefab);
-        if (!window) {
-          console.error(`${key} module need extend GameModule, 请检查key和文件名是否一致`);
-          if (raised) this.loading?.SetState(LoadingState.COMPLETE);
-          return;
-        }
-        this._map.set(key, window);
-        callback(false);
-      });
-    });
+    Utils.async_get_bundle(
+      descriptor.bundle_name,
+      (bundle) => {
+        bundle.load(descriptor.load_url, Prefab, (err, prefab) => {
+          if (err || !prefab) {
+            console.error(`load prefab error! bundle = ${descriptor.bundle_name} path = ${descriptor.load_url}`, err);
+            fail();
+            return;
+          }
+          // Another request may have finished first: a window is instantiated once.
+          if (this._map.has(key)) {
+            callback(true);
+            return;
+          }
+          const window = this.instantiateWindow(descriptor, prefab);
+          if (!window) {
+            console.error(`${key} module need extend GameModule, 请检查key和文件名是否一致`);
+            if (raised) this.loading?.SetState(LoadingState.COMPLETE);
+            return;
+          }
+          this._map.set(key, window);
+          callback(false);
+        });
+      },
+      fail,
+    );
   }
 
   /** Loads a window without showing it: under its layer's node, `preInit` called, left hidden. */
@@ -223,11 +225,7 @@ export class UIManager extends EventTarget {
 
   /** Fetches a prefab's data without instantiating it. */
   preload_module(descriptor: ModuleInfo): void {
-    this.withBundle(
-      descriptor.bundle_name,
-      () => {},
-      (bundle) => bundle.load(descriptor.load_url, Prefab, () => {}),
-    );
+    Utils.async_get_bundle(descriptor.bundle_name, (bundle) => bundle.load(descriptor.load_url, Prefab, () => {}));
   }
 
   // ---- showing and closing ----
@@ -397,35 +395,9 @@ export class UIManager extends EventTarget {
 
   /** Where a window of the layer hangs while shown or preloaded; scene and loading windows keep their node. */
   private showParent(layer: LayerType): Node | null {
-    switch (layer) {
-      case LayerType.Module:
-        return this.module_node;
-      case LayerType.Window:
-        return this.window_node;
-      case LayerType.GM:
-        return this.gm_node;
-      case LayerType.Tips:
-        return this.tips_node;
-      default:
-        return null;
-    }
-  }
-
-  /** The bundle from the loaded ones or loaded now; a bundle that fails calls `fail` after logging. */
-  private withBundle(name: string, fail: () => void, use: (bundle: Bundle) => void): void {
-    const loaded = assetManager.getBundle(name);
-    if (loaded) {
-      use(loaded);
-      return;
-    }
-    assetManager.loadBundle(name, (err, bundle) => {
-      if (err || !bundle) {
-        console.error(`load ${name} bundle error`, err);
-        fail();
-        return;
-      }
-      use(bundle);
-    });
+    if (layer === LayerType.GM) return this.gm_node;
+    if (layer === LayerType.Tips) return this.tips_node;
+    return layer === LayerType.Module || layer === LayerType.Window ? this.get_layer_node(layer) : null;
   }
 
   /** A copy of the prefab, hidden, under its layer's node, with its root component named as the key; else null and no copy. */

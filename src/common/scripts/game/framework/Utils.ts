@@ -23,7 +23,8 @@ export class Utils {
   static sprite_data_map = new WeakMap<Sprite, { newest_url: string }>();
 
   /** Passes the bundle, loading it first when needed; a load error is logged and the callback never runs. */
-  static async_get_bundle(name: string, callback: (bundle: Bundle) => void): void {
+  /** `failed`, when given, runs after a load error is logged (the window manager lowers its cover there). */
+  static async_get_bundle(name: string, callback: (bundle: Bundle) => void, failed?: () => void): void {
     const loaded = assetManager.getBundle(name);
     if (loaded) {
       callback(loaded);
@@ -32,6 +33,7 @@ export class Utils {
     assetManager.loadBundle(name, (err, bundle) => {
       if (err || !bundle) {
         console.error(`load ${name} bundle error`, err);
+        failed?.();
         return;
       }
       console.log(`load ${name} bundle successfully.`);

@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager } from '../../../../engine/assets/AssetManager';
+import { makePublicDir } from '../../../../engine/assets/testFixture';
+import { director } from '../../../../engine/core/director';
+import { freshScene } from '../../../../engine/core/testSupport';
+import { setAudioOutput } from '../../../../engine/platform/audio';
+import { DeferQueue, setDeferImpl } from '../../../../engine/platform/defer';
+import { SilentAudioOutput } from '../../../../engine/platform/SilentAudioOutput';
+import { Button } from '../../../../engine/ui/Button';
+import { EventHandler } from '../../../../engine/ui/EventHandler';
+import { box } from '../Help/PrefabKit';
+import { AudioManager } from './AudioManager';
+import { BtnClickSound } from './BtnClickSound';
+
+const CLIPS = ['10001', '10102', '20003', '20011'];
+const queue = new DeferQueue();
+const out = new SilentAudioOutput();
+let dir: ReturnType<typeof makePublicDir>;
+let audio: AudioManager;
+
+beforeAll(() => {
+  dir = makePublicDir(Object.fromEntries(CLIPS.map((n) => [`bundles/common/audios/${n}.mp3`, ''])));
+  setDeferImpl(queue.push);
+});
+afterAll(() => {
+  setDeferImpl(null);
+  dir.dispose();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setAudioOutput(out);
+  out.clear();
+  // Every case starts with no clip loaded, so each first request waits for its load.
+  assetManager.removeBundle('common');
+  audio = new AudioManager();
+});
+afterEach(() => {
+  setAudioOutput(null);
+  vi.restoreAllMocks();
+});
+
+const nameOf = (source: unknown) => String(source).replace(/^.*\/(\d+)\.mp3$/, '$1');
+/** What sounds now: [name, volume, looping] of every play not stopped. */
+const sounding = () => out.playing.map((p) => [nameOf(p.source), p.volume, p.loop]);
+const started = () => out.plays.map((p) => nameOf(p.source));
+
+/** One step of a case; "load" lets every pending clip load arrive. */
+type Step = `music ${string}` | `effect ${string}` | 'load' | 'mute' | 'unmute' | `volume ${number}`;
+
+function run(steps: readonly Step[]): void {
+  for (const step of steps) {
+    const [verb, arg] = step.split(' ');
+    if (verb === 'music') audio.play_music(arg);
+    else if (verb === 'effect') audio.play_effect(arg);
+    else if (verb === 'load') queue.flush();
+    else if (verb === 'mute') audio.music_mute = true;
+    else if (verb === 'unmute') audio.music_mute = false;
+    else audio.music_volume = Number(arg);
+  }
+  queue.flush();
+}
+
+describe('music and its mute', () => {
+  it.each<[string, Step[], unknown[][], number, string]>([
+    ['the current music is not restarted', ['music 10001', 'load', 'music 10001'], [['10001', 1, true]], 1, '10001'],
+    ['a second music stops the first', ['music 10001', 'load', 'music 10102'], [['10102', 1, true]], 1, '10102'],
+    [
+      'muting stops the music; a request while muted only replaces the backup; unmuting restores the volume and plays it',
+      ['volume 0.6', 'music 10001', 'load', 'mute', 'music 10102', 'load', 'unmute'],
+      [['10102', 0.6, true]],
+      0.6,
+      '10102',
+    ],
+    ['muting with no music keeps the volume; unmuting plays nothing', ['volume 0.4', 'mute', 'unmute'], [], 0.4, ''],
+    ['while muted nothing plays at all', ['music 10001', 'load', 'mute', 'music 10102'], [], 0, ''],
+    // The clip arrives after muting: it waits for the unmute instead of playing into the mute.
+    ['a clip that loads after muting does not play while muted', ['music 10001', 'mute', 'load'], [], 1, ''],
+    ['... and plays on unmuting', ['music 10001', 'mute', 'load', 'unmute'], [['10001', 1, true]], 1, '10001'],
+    [
+      'a request made while muted wins over an earlier clip that arrives later',
+      ['music 10001', 'mute', 'music 10102', 'load', 'unmute'],
+      [['10102', 1, true]],
+      1,
+      '10102',
+    ],
+  ])('%s', (_label, steps, playing, volume, current) => {
+    run(steps);
+    expect(sounding()).toEqual(playing);
+    expect(audio.music_volume).toBe(volume);
+    expect(audio.cur_music_name).toBe(current);
+  });
+
+  it('the slow clip that arrived while muted never started a sound', () => {
+    run(['music 10001', 'mute', 'load']);
+    expect(started()).toEqual([]);
+  });
+
+  it('the volume reaches the playing music at once and is clamped', () => {
+    run(['music 10001', 'load']);
+    audio.music_volume = 1.7;
+    expect(audio.music_volume).toBe(1);
+    audio.music_volume = -2;
+    expect(sounding()).toEqual([['10001', 0, true]]);
+  });
+
+  it('mute sets both flags and stops every sound', () => {
+    run(['music 10001', 'effect 20003', 'load']);
+    audio.mute = true;
+    expect([audio.mute, audio.music_mute, audio.effect_mute]).toEqual([true, true, true]);
+    expect(sounding()).toEqual([]);
+    audio.mute = false;
+    expect(sounding()).toEqual([['10001', 1, true]]);
+  });
+});
+
+describe('effects and their mute', () => {
+  it('an effect plays once at the effect volume', () => {
+    audio.effect_volume = 0.5;
+    run(['effect 20003']);
+    expect(sounding()).toEqual([['20003', 0.5, false]]);
+  });
+
+  it('muting twice then unmuting restores the volume from before the first mute', () => {
+    audio.effect_volume = 0.7;
+    audio.effect_mute = true;
+    audio.effect_mute = true;
+    expect(audio.effect_volume).toBe(0);
+    audio.effect_mute = false;
+    expect(audio.effect_volume).toBe(0.7);
+  });
+
+  it('an effect asked for while muted plays neither then nor after unmuting', () => {
+    audio.effect_mute = true;
+    run(['effect 20003']);
+    audio.effect_mute = false;
+    queue.flush();
+    expect(started()).toEqual([]);
+  });
+});
+
+describe('BtnClickSound', () => {
+  it('the click sound comes after the button’s own click handlers', () => {
+    const order: string[] = [];
+    vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation((name) => order.push(`sound ${name}`));
+    const scene = freshScene();
+    const node = box('Btn', scene, 0, 0, 100, 40);
+    const button = node.addComponent(Button);
+    button.clickEvents.push(EventHandler.create(node, 'Probe', 'hit'));
+    node.addComponent(
+      class Probe extends BtnClickSound {
+        static override readonly className = 'Probe';
+        override start(): void {}
+        hit(): void {
+          order.push('handler');
+        }
+      },
+    );
+    node.addComponent(BtnClickSound);
+    director.tick(1 / 30);
+    EventHandler.emitEvents(button.clickEvents);
+    expect(order).toEqual(['handler', 'sound 20011']);
+  });
+});

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Skeleton, type SkeletonEventCallback } from '../../../../engine/anim/Skeleton';
+import { SkeletonEvent, type TrackEntry } from '../../../../engine/anim/TrackEntry';
+import { Component } from '../../../../engine/core/Component';
+import { director } from '../../../../engine/core/director';
+import type { Node } from '../../../../engine/core/Node';
+import { child, freshScene } from '../../../../engine/core/testSupport';
+import { setClock } from '../../../../engine/platform/clock';
+import { EventHandler } from '../../../../engine/ui/EventHandler';
+import { AudioManager } from './AudioManager';
+import { GeneratorHelp } from './GeneratorHelp';
+import { SpineEventHelp } from './SpineEventHelp';
+import { SViewItemCheck } from './SViewItemCheck';
+
+const FRAME = 1 / 30;
+let scene: Node;
+
+beforeEach(() => {
+  scene = freshScene();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setClock(null);
+});
+
+describe('SViewItemCheck', () => {
+  it('a cell scrolled out of its view is hidden on the next frame and shown on the frame it comes back', () => {
+    const view = child(scene, 'view', 0, 0, 200, 200);
+    const cell = child(scene, 'cell', 0, 0, 100, 40);
+    const content = child(cell, 'content', 0, 0, 100, 40);
+    const check = cell.addComponent(SViewItemCheck);
+    check.SVBoxNode = view;
+    check.ItemBoxNode = content;
+    director.tick(FRAME);
+    expect(content.active).toBe(true);
+    cell.y = 130; // bottom edge at 110: just outside the view's top at 100
+    expect(content.active).toBe(true);
+    director.tick(FRAME);
+    expect(content.active).toBe(false);
+    cell.y = 115; // overlaps by 5
+    director.tick(FRAME);
+    expect(content.active).toBe(true);
+  });
+});
+
+describe('SpineEventHelp', () => {
+  class Actor extends Component {
+    static override readonly className = 'Actor';
+    readonly got: unknown[][] = [];
+    SpineEventCB(...args: unknown[]): void {
+      this.got.push(args);
+    }
+  }
+
+  function setUp() {
+    const node = child(scene, 'monster');
+    const spine = node.addComponent(Skeleton);
+    let listener: SkeletonEventCallback | null = null;
+    vi.spyOn(spine, 'setEventListener').mockImplementation((fn) => {
+      listener = fn;
+    });
+    const actor = node.addComponent(Actor);
+    const help = node.addComponent(SpineEventHelp);
+    help.spine = spine;
+    help.eventCallBack = [EventHandler.create(node, 'Actor', 'SpineEventCB', 'prefab data')];
+    node.active = false;
+    node.active = true;
+    const fire = (name: string, text?: string) => {
+      const event = new SkeletonEvent({ time: 0, name, string: text });
+      listener?.({} as TrackEntry, event);
+      return event;
+    };
+    return { node, actor, fire, listening: () => listener !== null };
+  }
+
+  it('"playsound" plays the named effect; without a name it logs and plays nothing', () => {
+    const play = vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { fire, actor } = setUp();
+    fire('playsound', '301011');
+    const bare = fire('playsound');
+    expect(play.mock.calls).toEqual([['301011']]);
+    expect(error).toHaveBeenCalledWith('spine sound stringValue is null! spine name = monster, event', bare);
+    expect(actor.got).toEqual([]);
+  });
+
+  it('"shakescreen" reaches no handler; any other event reaches them with its own text', () => {
+    const { fire, actor } = setUp();
+    fire('shakescreen', 'x');
+    const event = fire('on_fire', 'gun1');
+    expect(actor.got).toEqual([[event, 'gun1']]);
+  });
+
+  it('listens only while enabled', () => {
+    const { node, listening } = setUp();
+    expect(listening()).toBe(true);
+    node.active = false;
+    expect(listening()).toBe(false);
+  });
+});
+
+describe('GeneratorHelp', () => {
+  function* cells(made: number[], n: number) {
+    for (let i = 0; i < n; i++) yield made.push(i);
+  }
+
+  it('spreads the steps over frames by the time they take and resolves when the iterator ends', async () => {
+    let t = 0;
+    setClock(() => t);
+    const gen = child(scene, 'gen').addComponent(GeneratorHelp);
+    director.tick(FRAME);
+    expect(GeneratorHelp.Instance).toBe(gen);
+    const made: number[] = [];
+    // Each step takes 0.4 ms of a 1 ms share: three steps a frame.
+    const slow = (function* () {
+      for (const step of cells(made, 7)) {
+        t += 0.4;
+        yield step;
+      }
+    })();
+    let done = false;
+    void gen.executePreFrame(slow, 1).then(() => (done = true));
+    expect(made).toHaveLength(0);
+    const perFrame: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      director.tick(FRAME);
+      perFrame.push(made.length);
+    }
+    await Promise.resolve();
+    // The first frame only starts the step timer's clock.
+    expect(perFrame).toEqual([0, 3, 6, 7, 7]);
+    expect(done).toBe(true);
+  });
+
+  it('a window closed while its list is built finds itself hidden when the building ends', async () => {
+    const gen = child(scene, 'gen').addComponent(GeneratorHelp);
+    const win = child(scene, 'win');
+    const made: number[] = [];
+    let filled = false;
+    const building = gen.executePreFrame(cells(made, 5), 0).then(() => {
+      if (win.activeInHierarchy) filled = true;
+    });
+    director.tick(FRAME);
+    win.active = false;
+    for (let i = 0; i < 6; i++) director.tick(FRAME);
+    await building;
+    expect([made.length, filled]).toEqual([5, false]);
+  });
+});

@@ -1,0 +1,68 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import { blankCloser, box, button, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { Overflow } from '../../engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { CommonTips } from './CommonTips';
+
+const PANEL_W = 580;
+const PANEL_H = 400;
+
+function choice(root: Node, row: Node, name: string, caption: string, art: string, handler: string): Node {
+  const b = button(name, row, { w: 200, h: 76, caption, fontSize: 30, art });
+  b.button.clickEvents.push(EventHandler.create(root, 'CommonTips', handler));
+  b.node.addComponent(BtnClickSound);
+  return b.node;
+}
+
+/**
+ * The question box: the blank area closes it without an answer; the framed panel holds the title, the text
+ * and a row of the buttons asked for, centred.
+ */
+export function buildCommonTips(): Node {
+  const root = box('CommonTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(CommonTips);
+  blankCloser(root, 'CommonTips', 'close');
+
+  const frame = panel('Panel', root, { w: PANEL_W, h: PANEL_H });
+  frame.addComponent(BlockInputEvents);
+  win.WinOpenAni = true;
+  win.WinOpenAniNode = frame;
+
+  const titleBar = filledBox('TitleBg', frame, {
+    y: PANEL_H / 2 - 40,
+    w: 260,
+    h: 64,
+    color: new Color(168, 98, 32),
+    radius: 18,
+  });
+  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+
+  win.TipsLabel = label(frame, '', {
+    name: 'TipsLabel',
+    y: 20,
+    w: PANEL_W - 80,
+    h: 170,
+    fontSize: 28,
+    overflow: Overflow.CLAMP,
+    color: new Color(240, 240, 240),
+  });
+
+  const row = box('Btns', frame, 0, -PANEL_H / 2 + 70, 0, 76);
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingX = 48;
+  win.CancelBtnNode = choice(root, row, 'CancelBtn', '取消', 'res/ui/btn_red', 'onCancelBtnClick');
+  win.SureBtnNode = choice(root, row, 'SureBtn', '确定', 'res/ui/btn_green', 'onSureBtnClick');
+  return root;
+}
+
+const info = Constants.instance.CommonTips;
+registerPrefab(info.bundle_name, info.load_url, buildCommonTips);
