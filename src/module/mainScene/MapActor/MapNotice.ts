@@ -1,15 +1,15 @@
-/**
- * How map actors tell the player something: a toast and a sound effect. Start-up points these at the toast
- * manager and the audio manager once both exist; until then a toast is only logged and a sound is skipped.
- */
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { TipsMgr } from '../../../launch/TipsMgr';
+
+/** How map actors tell the player something: a toast and a sound effect; tests put a recorder in. */
 export interface MapNoticeSink {
   toast(text: string): void;
   effect(name: string): void;
 }
 
 const fallback: MapNoticeSink = {
-  toast: (text) => console.log(`toast: ${text}`),
-  effect: () => {},
+  toast: (text) => TipsMgr.Instance?.Show(text),
+  effect: (name) => AudioManager.instance.play_effect(name),
 };
 
 let sink: MapNoticeSink = fallback;
