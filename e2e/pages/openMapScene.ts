@@ -18,7 +18,11 @@ export async function openMapScene(): Promise<PixiBackend> {
       MapProxy.Instance.LoadData(() => {
         const ui = UIManager.instance;
         ui.init();
-        ui.async_show_module(Constants.instance.MainScene, () => shown());
+        ui.async_show_module(Constants.instance.MainScene, () => {
+          // The page has no game to start: the loading cover goes as it does at game start.
+          ui.async_hide_module(Constants.instance.Loading);
+          shown();
+        });
       }),
     ),
   );
