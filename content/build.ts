@@ -1,11 +1,12 @@
-// `npm run content`: the table file and the map data (both checked before either is written), then the asset
-// manifest and the icon subset. Any failure ends the run with a non-zero exit code and the message that names
-// the file, table or row at fault.
+// `npm run content`: the table file and the map data (both checked before either is written), then the ground
+// art drawn from the map data, the asset manifest and the icon subset. Any failure ends the run with a non-zero
+// exit code and the message that names the file, table or row at fault.
 import { writeAssetManifest } from '../scripts/assetManifest';
 import { writeIconSubset } from '../scripts/iconSubset';
 import { writeAtomically } from '../scripts/writeAtomically';
 import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../src/MapExport/exportMapCli';
 import { CFG_FILE, prepareTables } from './buildTables';
+import { writeGroundArt } from './map/groundArt';
 
 type StepResult = boolean | { ok: boolean; errors: string[] };
 
@@ -45,6 +46,8 @@ function main(): number {
   });
   if (!written) return 1;
   console.log('content: wrote public/bundles/common/cfg/index.json and mapData/MapData.json');
+  // The ground art follows the map data; the manifest after it lists its files.
+  if (!runStep('ground art', () => writeGroundArt(mapData) >= 0)) return 1;
   if (!runStep('asset manifest', () => writeAssetManifest())) return 1;
   if (!runStep('icon subset', () => writeIconSubset())) return 1;
   return 0;

@@ -115,13 +115,15 @@ describe('game page', () => {
     expect(Math.abs(canvas.x - (800 - canvas.width) / 2)).toBeLessThanOrEqual(1);
   });
 
-  it('draws its dark background and keeps drawing frames', async () => {
+  it('starts up to the map scene and keeps drawing frames', async () => {
+    await game.page.waitForFunction(() => window.__ashfallow!.find('Canvas/SceneNode/MainScene') !== null);
+    await waitFrames(game.page, 10);
     const p = await readPixel(game.page, 360, 640);
-    expect(p).toSatisfy(near(BACKGROUND, 2));
+    expect(p).not.toSatisfy(near(BACKGROUND, 2));
     expect(p[3]).toBe(255);
-    await waitFrames(game.page, 3);
     await saveScreenshot(game.page, 'launch');
-    // The start-up runs to the map scene, which is not built yet: its load fails, logged.
-    expect(game.errors.filter((e) => !e.startsWith('load mainScene bundle error'))).toEqual([]);
+    // Parts not built yet fail to load, logged: the map's observer prefab and the opening story.
+    const pending = ['prefabs/MapObserver', 'bundle not found: openingPlot'];
+    expect(game.errors.filter((e) => !pending.some((p) => e.includes(p)))).toEqual([]);
   });
 });

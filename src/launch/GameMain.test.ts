@@ -18,6 +18,7 @@ import { game as engineGame } from '../engine/core/Game';
 import { setOnline } from '../engine/platform/online';
 import { setRuntime } from '../engine/platform/sys';
 import { openNetError } from '../module/NetError/openNetError';
+import { MapProxy } from '../proxy/mainScene/MapProxy';
 import { GameConfig } from './GameConfig';
 import { GameMain } from './GameMain';
 import { Launch } from './Launch';
@@ -85,6 +86,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(CfgManager, 'initCfg').mockImplementation((cb) => cb());
+  // The map data is read at once here; its reader has tests of its own.
+  vi.spyOn(MapProxy.prototype, 'LoadData').mockImplementation((cb) => cb?.());
   vi.mocked(openNetError).mockClear();
   setRuntime(BROWSER);
 });
@@ -106,6 +109,7 @@ describe('start-up chain', () => {
     expect(login).toEqual([`GET http://127.0.0.1:8080/user/login?code=${NetUtils.game_uuid}&channel_id=1`]);
     expect(game.requests.filter((r) => r.includes('get_server_time'))).toHaveLength(1);
     expect(windows.requested).toEqual(['Loading', 'MainScene']);
+    expect(MapProxy.prototype.LoadData).toHaveBeenCalledTimes(1);
     expect(game.mgr.useData.isNewPlayer).toBe(false);
     expect(game.mgr.useData.bIsConfirmRealName).toBe(true);
     expect(GameMain.instance?.IsGameStart).toBe(false);

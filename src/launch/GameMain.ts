@@ -15,6 +15,7 @@ import { isOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { sys } from '../engine/platform/sys';
 import { openNetError } from '../module/NetError/openNetError';
+import { MapProxy } from '../proxy/mainScene/MapProxy';
 import { BrowserUtils } from './BrowserUtils';
 import { GameConfig } from './GameConfig';
 import { NetUtils } from './NetUtils';
@@ -81,9 +82,9 @@ export class GameMain extends Component {
     CfgManager.initCfg(() => this.loadMapData());
   }
 
-  /** The map data reader joins here with the city map; until then start-up goes straight on. */
+  /** The map data is read before the player data, which the map's rules read from. */
   loadMapData(): void {
-    this.PlayerDataInit();
+    MapProxy.Instance.LoadData(() => this.PlayerDataInit());
   }
 
   /**

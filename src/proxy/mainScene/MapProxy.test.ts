@@ -225,3 +225,14 @@ describe('obstacles', () => {
     expect(p.IsSuburbLink(cell(47, 10))).toBe(false);
   });
 });
+
+describe('LoadData run twice', () => {
+  it('reads the document once and calls back both times', async () => {
+    const p = await loadReal();
+    const walls = p.StaticObsList.length;
+    const links = p.CityLinks.length;
+    await new Promise<void>((resolve) => p.LoadData(resolve));
+    expect(p.StaticObsList.length).toBe(walls);
+    expect(p.CityLinks.length).toBe(links);
+  });
+});

@@ -79,12 +79,20 @@ export class MapProxy {
   private readonly obsKeys = new Set<number>();
   private readonly cityLinkKeys = new Set<number>();
   private readonly suburbLinkKeys = new Set<number>();
+  private loaded = false;
 
   /** Loads and reads the map data; the callback runs only once it is read (a failed load is logged). */
   LoadData(callback?: () => void): void {
+    // Start-up run again (a retried login) must not read the lists in twice.
+    if (this.loaded) {
+      callback?.();
+      return;
+    }
     this.cityStart = MapGeometry.SuburbGridSize / 2 - MapGeometry.CityGridSize / 2;
     this.cityEnd = this.cityStart + MapGeometry.CityGridSize;
     Utils.async_load_json('common', `mapData/${this.ExportFileName}`, (asset) => {
+      if (this.loaded) return;
+      this.loaded = true;
       this.analysisJson(asset.json as MapData);
       callback?.();
     });

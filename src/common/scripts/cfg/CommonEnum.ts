@@ -360,3 +360,16 @@ export enum TaskConditions {
   Task3010 = 3010,
   Task3011 = 3011,
 }
+
+/** State of areas, doors, waste piles and other things that open. */
+export enum LockState {
+  Lock = 0,
+  CanUnlock = 1,
+  Unlock = 2,
+}
+
+/** First digit of a fixed map monster's id: where it stands. */
+export enum MonsterSceneType {
+  City = 1,
+  Suburb = 2,
+}

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { MapHookReport } from '../src/module/mainScene/mapTestHook';
+import { readPixel, saveScreenshot, waitFrames } from './harness/browser';
+import { usePage } from './harness/usePage';
+
+const game = usePage('e2e/pages/mapScene.html', {
+  viewport: { width: 360, height: 640 },
+  ready: async (page) => {
+    await page.waitForFunction(() => window.__ashfallow!.state.mapShown === true, undefined, { timeout: 30000 });
+    await settle(page);
+  },
+});
+
+const report = (page: Page) =>
+  page.evaluate(() => (window.__ashfallow!.state.report as () => MapHookReport)()) as Promise<MapHookReport>;
+
+/** Past two culling passes (0.2 s each) and the image loads they start. */
+async function settle(page: Page): Promise<void> {
+  await waitFrames(page, 20);
+}
+
+async function lookAt(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(([px, py]) => (window.__ashfallow!.state.lookAt as (x: number, y: number) => boolean)(px, py), [
+    x,
+    y,
+  ] as const);
+  await settle(page);
+}
+
+/** Tiles whose box overlaps the visible area around the camera. */
+function tilesInView(r: MapHookReport): number[] {
+  const hw = r.view.width / 2;
+  const hh = r.view.height / 2;
+  return r.tileRects
+    .map(([l, b, w, h], i) => ({
+      n: i + 1,
+      hit: l < r.camera.x + hw && l + w > r.camera.x - hw && b < r.camera.y + hh && b + h > r.camera.y - hh,
+    }))
+    .filter((t) => t.hit)
+    .map((t) => t.n);
+}
+
+describe('the map scene', () => {
+  it('shows the ground around the map centre, drawing only tiles near the view', async () => {
+    const r = await report(game.page);
+    expect(r.camera).toEqual({ x: 0, y: 0 });
+    expect(r.tilesOn).toEqual(tilesInView(r));
+    expect(r.tilesOn.length).toBeGreaterThan(0);
+    expect(r.tilesOn.length).toBeLessThanOrEqual(12);
+    expect(r.tilesLoaded).toEqual(r.tilesOn);
+    // Pavement grey at the centre, not the empty canvas.
+    const [red, green, blue] = await readPixel(game.page, 360, 640);
+    expect(Math.abs(red - green)).toBeLessThan(30);
+    expect(red).toBeGreaterThan(100);
+    expect(blue).toBeGreaterThan(100);
+    await saveScreenshot(game.page, 'map-centre');
+  });
+
+  it('keeps locked areas under clouds: a city fog area, and suburb 1 when panned there', async () => {
+    await lookAt(game.page, 0, 1300);
+    let r = await report(game.page);
+    const cityClouds = [1002, 1003, 1004, 1005].reduce((n, a) => n + r.cloudsOn[a], 0);
+    expect(cityClouds).toBeGreaterThan(0);
+    await saveScreenshot(game.page, 'map-city-clouds');
+    await lookAt(game.page, 2652, -1400);
+    r = await report(game.page);
+    expect(r.cloudsOn[1]).toBeGreaterThan(0);
+    expect(r.cloudsOn[2] + r.cloudsOn[3] + r.cloudsOn[4]).toBe(0);
+    await saveScreenshot(game.page, 'map-suburb-1');
+  });
+
+  it('loads new tiles as the camera pans and switches the old ones off', async () => {
+    await lookAt(game.page, 0, 0);
+    const before = await report(game.page);
+    await lookAt(game.page, -3000, 2500);
+    const after = await report(game.page);
+    expect(after.tilesOn).toEqual(tilesInView(after));
+    const fresh = after.tilesOn.filter((n) => !before.tilesLoaded.includes(n));
+    expect(fresh.length).toBeGreaterThan(0);
+    for (const n of fresh) expect(after.tilesLoaded).toContain(n);
+    for (const n of before.tilesOn) expect(after.tilesOn).not.toContain(n);
+  });
+
+  it('reports no error but the parts not built yet: the observer prefab and the loading window', () => {
+    const others = game.errors.filter(
+      (e) => !e.includes('prefabs/MapObserver') && !e.includes('bundle not found: loading'),
+    );
+    expect(others).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { Utils } from '@common/scripts/game/framework/Utils';
+import type { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Component } from '@engine/core/Component';
+import { Size } from '@engine/core/math/Size';
+import { Vec2 } from '@engine/core/math/Vec2';
+import { view } from '@engine/core/View';
+import { Sprite } from '@engine/ui/Sprite';
+import { MainScene } from './MainScene';
+
+export enum MapImgBlockType {
+  Bg = 0,
+  Cloud = 1,
+}
+
+/** A cloud's view test reaches this much further, in width and in height. */
+const CLOUD_MARGIN = 256;
+const visible = new Size();
+const camera = new Vec2();
+const world = new Vec2();
+
+/** One ground tile or cloud: its image loads the first time it is near the view, and it draws only while it is. */
+export class MapImgBlock extends Component {
+  static override readonly className: string = 'MapImgBlock';
+  static readonly TileSize = 512;
+
+  Sprite: Sprite | null = null;
+
+  private _id = 0;
+  private _type = MapImgBlockType.Bg;
+  private _created = false;
+
+  get id(): number {
+    return this._id;
+  }
+
+  get type(): MapImgBlockType {
+    return this._type;
+  }
+
+  get created(): boolean {
+    return this._created;
+  }
+
+  SetData(id: number, type: MapImgBlockType): void {
+    this._id = id;
+    this._type = type;
+    if (type === MapImgBlockType.Bg) this.node.setContentSize(MapImgBlock.TileSize, MapImgBlock.TileSize);
+    this._created = false;
+    if (!this.Sprite) this.Sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+  }
+
+  /** Five times a second: load once when first in view; draw exactly while in view. */
+  check(): void {
+    const inView = this.IsInView();
+    if (inView) this.CheckAndCreate();
+    const sprite = this.Sprite;
+    if (sprite && sprite.enabled !== inView) sprite.enabled = inView;
+  }
+
+  CheckAndCreate(): void {
+    if (this._created) return;
+    this._created = true;
+    // A cloud's art comes with its template.
+    if (this._type !== MapImgBlockType.Bg || !this.Sprite) return;
+    this.node.opacity = 0;
+    const path = `res/bg/C_${String(this._id).padStart(2, '0')}`;
+    Utils.async_set_sprite_frame(this.Sprite, 'mainScene', path, this.onImage, this);
+  }
+
+  /** The visible screen (a cloud's widened) centred on the scene camera overlaps the block's box. */
+  IsInView(): boolean {
+    const cam = MainScene.Instance?.SceneCamera;
+    if (!cam) return false;
+    cam.node.getWorldPosition(camera);
+    view.getVisibleSize(visible);
+    const margin = this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0;
+    const halfW = (visible.width + margin) / 2;
+    const halfH = (visible.height + margin) / 2;
+    // The map layer is neither scaled nor turned, so the box is the node's size around its world anchor.
+    const n = this.node;
+    n.getWorldPosition(world);
+    const left = world.x - n.width * n.anchorX;
+    const bottom = world.y - n.height * n.anchorY;
+    return (
+      left < camera.x + halfW &&
+      left + n.width > camera.x - halfW &&
+      bottom < camera.y + halfH &&
+      bottom + n.height > camera.y - halfH
+    );
+  }
+
+  private onImage(frame: SpriteFrame): void {
+    this.node.opacity = 255;
+    const size = frame.rect ?? frame.originalSize;
+    if (size) this.node.setContentSize(size.width, size.height);
+  }
+}
