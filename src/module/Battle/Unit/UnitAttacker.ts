@@ -443,7 +443,9 @@ export class UnitAttacker extends UnitBuff {
     const hero = this.heroOf();
     if (!hero) return;
     const bonus = UnitHelp.GetAttValList(this.FVAttTypeAddRatio, hero.row.AwakenId, hero.info.AwakenLv);
-    this.FVAttTypeAdd.forEach((type, i) => this.raiseBase(type, bonus[i]));
+    this.FVAttTypeAdd.forEach((type, i) => {
+      this.raiseBase(type, bonus[i]);
+    });
     if (hero.row.Locate === this._cfg?.Locate) this.raiseBase(hero.row.AttributeType, hero.row.AttributeValue);
   }
 

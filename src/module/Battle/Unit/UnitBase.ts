@@ -326,7 +326,9 @@ export class UnitBase extends GameObject {
   InitBaseAtt(info: UnitInfo): void {
     const damage: [number, number] = [0, 0];
     const values = UnitProxy.Instance.CalcUnitValue(info, damage, false);
-    SEVEN_ATT.forEach((type, i) => this._baseAttList.set(type, values[i]));
+    SEVEN_ATT.forEach((type, i) => {
+      this._baseAttList.set(type, values[i]);
+    });
     this._baseAttList.set(AttType.DamageAdd, damage[0]);
     this._baseAttList.set(AttType.HurtAdd, damage[1]);
     for (const [type, value] of this._baseAttList) this._curAttList.set(type, value);
