@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
+import { type ChariotPlan, mountChariot, runSeededBattle } from '../../../testing/BattleRig';
+import { resetGame, type TestGame } from '../../../testing/GameTestReset';
+import { clearBattleLink } from '../BattleLink';
+
+/** The starter chariot, and one with six weapons (two carrying heroes). */
+const STARTER: ChariotPlan = {
+  chassis: 30150001,
+  units: [
+    { slot: 1, id: 30110001 },
+    { slot: 2, id: 30120001 },
+  ],
+};
+export const SIX_WEAPONS: ChariotPlan = {
+  chassis: 30150002,
+  units: [
+    { slot: 1, id: 30110001, lv: 16, hero: { id: 30160001, star: 1 } },
+    { slot: 2, id: 30120001, lv: 16 },
+    { slot: 3, id: 30110002, lv: 16, hero: { id: 30160002, star: 1, awaken: 1 } },
+    { slot: 4, id: 30120002, lv: 16 },
+    { slot: 5, id: 30110001, lv: 14 },
+    { slot: 6, id: 30130001, lv: 14 },
+    { slot: 7, id: 30120001, lv: 14 },
+  ],
+};
+/** The last city monster's level: all seven monsters. */
+const BOSS_LEVEL = 510003;
+const WILD_LEVEL = 541001;
+
+let game: TestGame;
+let errors: string[];
+
+beforeEach(async () => {
+  game = await resetGame({ seed: 3 });
+  UnitProxy.reset();
+  HeroProxy.reset();
+  clearBattleLink();
+  AudioManager.instance.effect_mute = true;
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a.join(' '));
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('seeded battles', () => {
+  it.each([
+    ['starter vs a wild monster', STARTER, WILD_LEVEL],
+    ['six weapons vs seven monsters', SIX_WEAPONS, BOSS_LEVEL],
+  ])('%s: a seed repeats its winner, rounds and damage log', (_name, plan, levelId) => {
+    mountChariot(plan);
+    const a = runSeededBattle(game.scene, { levelId, seed: 11 });
+    const b = runSeededBattle(game.scene, { levelId, seed: 11 });
+    const c = runSeededBattle(game.scene, { levelId, seed: 12 });
+    expect(a).not.toBeNull();
+    expect(b).toEqual(a);
+    expect(a!.log.length).toBeGreaterThan(10);
+    expect(c!.log).not.toEqual(a!.log);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends at the round limit as a loss: the last round is entered, and nobody attacks in it', () => {
+    mountChariot(STARTER);
+    const r = runSeededBattle(game.scene, { levelId: BOSS_LEVEL, seed: 5, limitRound: 3 });
+    expect(r).toMatchObject({ win: false, rounds: 3 });
+    expect(r!.log.some((e) => e.round === 2 && e.change < 0)).toBe(true);
+    // Only the every-round passives act in the last round: heals, never a hit.
+    expect(r!.log.filter((e) => e.round === 3 && e.change < 0)).toEqual([]);
+  });
+
+  it('loses before round 1 with no weapon on the chariot', () => {
+    mountChariot({ chassis: 30150001, units: [{ slot: 1, id: 30130001 }] });
+    expect(runSeededBattle(game.scene, { levelId: WILD_LEVEL, seed: 1 })).toEqual({ win: false, rounds: 0, log: [] });
+  });
+});
