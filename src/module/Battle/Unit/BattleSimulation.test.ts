@@ -67,7 +67,7 @@ describe('seeded battles', () => {
   });
 
   it('ends at the round limit as a loss: the last round is entered, and nobody attacks in it', () => {
-    mountChariot(STARTER);
+    mountChariot(SIX_WEAPONS);
     const r = runSeededBattle(game.scene, { levelId: BOSS_LEVEL, seed: 5, limitRound: 3 });
     expect(r).toMatchObject({ win: false, rounds: 3 });
     expect(r!.log.some((e) => e.round === 2 && e.change < 0)).toBe(true);
