@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import { type ChariotPlan, mountChariot, runSeededBattle } from '../../../testing/BattleRig';
