@@ -351,6 +351,30 @@ export function mountChariot(plan: ChariotPlan): void {
   }
 }
 
+/** The starter chariot, and one with six weapons (two carrying heroes). */
+export const STARTER: ChariotPlan = {
+  chassis: 30150001,
+  units: [
+    { slot: 1, id: 30110001 },
+    { slot: 2, id: 30120001 },
+  ],
+};
+export const SIX_WEAPONS: ChariotPlan = {
+  chassis: 30150002,
+  units: [
+    { slot: 1, id: 30110001, lv: 16, hero: { id: 30160001, star: 1 } },
+    { slot: 2, id: 30120001, lv: 16 },
+    { slot: 3, id: 30110002, lv: 16, hero: { id: 30160002, star: 1, awaken: 1 } },
+    { slot: 4, id: 30120002, lv: 16 },
+    { slot: 5, id: 30110001, lv: 14 },
+    { slot: 6, id: 30130001, lv: 14 },
+    { slot: 7, id: 30120001, lv: 14 },
+  ],
+};
+/** The last city monster's level: all seven monsters. */
+export const BOSS_LEVEL = 510003;
+export const WILD_LEVEL = 541001;
+
 export interface SeededRun extends RigOptions {
   seed: number;
   /** Global time scale while it runs; 10 unless given. */
