@@ -5,9 +5,10 @@ import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';
 import { tasks } from '../neighbours';
-import { showFightValue, showTip } from '../uiBridge';
+import { showTip } from '../uiBridge';
 import { calcFightValue, calcUnitBaseFightValue, calcUnitValue } from './FightValue';
 import { type FragmentMsg, type TankData, type UnitInfo, UnitSaveData } from './UnitData';
 
