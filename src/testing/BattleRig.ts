@@ -375,6 +375,9 @@ export const SIX_WEAPONS: ChariotPlan = {
 export const BOSS_LEVEL = 510003;
 export const WILD_LEVEL = 541001;
 
+/** Seeds the browser check plays on its page and again in Node. */
+export const BROWSER_SEEDS = [7, 8];
+
 export interface SeededRun extends RigOptions {
   seed: number;
   /** Global time scale while it runs; 10 unless given. */
