@@ -413,6 +413,29 @@ describe('turns that cannot play', () => {
   });
 });
 
+describe('death during an attack', () => {
+  it('a part that dies in its own attack stays dead and still ends its turn', () => {
+    const { attacker } = duel(true);
+    host.targets.set(attacker, [attacker]);
+    attacker.AddHp(-1000);
+    const done = vi.fn();
+    draws(...HIT(100));
+    attacker.Attack(1, done);
+    attacker.update(0);
+    expect([attacker.IsDeath, done.mock.calls.length, attacker.node.active]).toEqual([true, 1, true]);
+    expect(attacker.node.opacity).toBe(0);
+  });
+
+  it('a missed heal heals nothing and never kills an ally held at 0 hit points', () => {
+    const { attacker, target } = duel(true);
+    loadFixtureTables({ ...TABLES, SkillJ: [skill(1, { Target: 18 })] });
+    target.AddHp(-1000);
+    draws(10000);
+    attacker.Attack(1, () => {});
+    expect([target.IsDeath, target.GetAttVal(AttType.Hp)]).toEqual([false, 0]);
+  });
+});
+
 describe('skip mode', () => {
   it('ends an attack at the part next frame update, once', () => {
     const { attacker, hp } = duel(true);

@@ -152,6 +152,12 @@ export class UnitAttacker extends UnitBuff {
     if (this._cfg) this.AddSP(this._cfg.HitAnger);
   }
 
+  /** A part that dies during its own attack plays no further animation; the attack still ends. */
+  override Death(show = true): void {
+    super.Death(show);
+    this._attackCount = 0;
+  }
+
   override BeAttack(isMiss: boolean, isCrit: boolean, hurt: number, attackerTotalHurt: number): void {
     super.BeAttack(isMiss, isCrit, hurt, attackerTotalHurt);
     if (!this.IsDeath) this.BeAttCount++;
@@ -338,7 +344,8 @@ export class UnitAttacker extends UnitBuff {
   }
 
   checkAttackEnd(): void {
-    if (this._curState !== UnitState.AttackEnd || !this._curSkillCfg) return;
+    const ended = this._curState === UnitState.AttackEnd || this._curState === UnitState.Death;
+    if (!ended || !this._curSkillCfg) return;
     if (BattleLink.cutIn?.IsShow || this._attackCount > 0) return;
     if (this._bulletList.some((b) => !b.IsEnd)) return;
     if (BattleLink.effects && !BattleLink.effects.IsHitEffAllEnd) return;
@@ -410,16 +417,15 @@ export class UnitAttacker extends UnitBuff {
     const sure = this.HasBuff(BuffEffect.HitObjectives) !== undefined;
     targets.forEach((t, i) => {
       if (t.IsDeath) return;
-      if (
-        !sure &&
-        Utils.randomNum(0, 10000) > chanceOf(this.GetAttVal(AttType.HitRate), t.GetAttVal(AttType.Duck), 1)
-      ) {
-        t.BeAttack(true, false, 0, total);
+      const value = this._targetHurtList[i];
+      const p = chanceOf(this.GetAttVal(AttType.HitRate), t.GetAttVal(AttType.Duck), 1);
+      if (!sure && Utils.randomNum(0, 10000) > p) {
+        // A missed heal only heals nothing: taken as a miss, it would kill an ally held at 0 hit points.
+        if (value >= 0) t.BeAttack(true, false, 0, total);
         return;
       }
       const crit =
         Utils.randomNum(0, 10000) <= chanceOf(this.GetAttVal(AttType.CritRate), t.GetAttVal(AttType.DecritRate));
-      const value = this._targetHurtList[i];
       const s = Math.floor(((crit ? 1.8 : 1) * value * Utils.randomNum(95, 103)) / 100);
       if (value > 0) {
         t.BeAttack(false, crit, s, total);

@@ -433,11 +433,16 @@ export class UnitBase extends GameObject {
   initTouch(): void {}
   unInitTouch(): void {}
 
+  /**
+   * Death is final: no later state replaces it. A dead part is hidden but stays active, so an attack it was
+   * playing when it died still reaches its end and the turn goes on.
+   */
   SetState(state: UnitState, checkSame = true): void {
     if (checkSame && state === this._curState) return;
+    if (this._curState === UnitState.Death) return;
     this._curState = state;
     if (state === UnitState.Wait) this.Spine?.setAnimation(0, 'stay', true);
-    else if (state === UnitState.Death) this.node.active = false;
+    else if (state === UnitState.Death) this.node.opacity = 0;
   }
 
   updateState(_dt: number): void {}
