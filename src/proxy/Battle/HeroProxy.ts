@@ -14,7 +14,7 @@ import { type BattleHeroInfo, HeroSaveData } from './HeroData';
 
 const byKey = (a: string, b: string): number => Number(a) - Number(b);
 
-/** A hero's awakening moves the fight value of the unit it rides on; reached by name, as the units own it. */
+/** An awakening moves the fight value of the unit the hero rides on; UnitProxy is reached through the registry, since it imports this file. */
 const refreshFightValue = (): void =>
   (playerProxy('UnitProxy') as { CalcFightValue?(): void } | undefined)?.CalcFightValue?.();
 
