@@ -1,6 +1,7 @@
 import type { AttRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { buildingAttId } from './Building';
+import { monsterAttRuns } from './battle';
 import { BUILDINGS, productLimit, supplyMaxPower, supplyRecovery, yieldTime } from './buildingPlans';
 import { COMMANDER_MAX_LV } from './Consume';
 import { ENGINEER_ATT_ID, ENGINEER_BONUS } from './Engineer';
@@ -67,7 +68,7 @@ for (const lv of levels(1, WORKER_MAX_LV)) {
 }
 
 runs.push([ENGINEER_ATT_ID, 1, [[YieldQuantity, ENGINEER_BONUS]]]);
-runs.push(...unitAttRuns);
+runs.push(...unitAttRuns, ...monsterAttRuns);
 
 const rows: AttRow[] = runs.map(([attId, lv, values]) => ({
   Id: attId * 1000 + lv,

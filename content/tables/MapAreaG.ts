@@ -1,7 +1,8 @@
 import type { MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
-import { COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { cityLineUp, evenRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
+import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
 
 /** Wild monsters drop by their level: the Drop rows [7400000 + suburb, level] for levels 1..100. */
@@ -39,15 +40,19 @@ export const monsterDrops: DropEntry[] = [
 
 const style = { city: MonsterType.BOSS, suburb: MonsterType.Elite, wild: MonsterType.Normal } as const;
 
-// The fight of each map monster; the line-up and ratios belong to the battle and stay empty for now.
+function lineUpOf(m: MonsterPlan): LineUp {
+  if (m.kind === 'city') return cityLineUp(CITY_MONSTER_IDS.indexOf(m.id));
+  if (m.kind === 'suburb') return suburbLineUp(m.region);
+  return wildLineUp(m.region, WILD_MONSTER_IDS_BY_AREA[m.region].indexOf(m.id));
+}
+
+// The fight of each map monster.
 const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   Id: levelIdOf(m.id),
   Name: monsterName(m.id),
   MapNum: 0,
   Icon: `monster_${m.id}`,
-  MonsterId: [],
-  MonPos: [],
-  MonsterLevel: [],
+  ...lineUpOf(m),
   Style: style[m.kind],
   BeforeWar: 0,
   AfterWar: 0,
@@ -57,13 +62,13 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   DropProb: 0,
   CostFood: costFood(m),
   ShowDrop: dropIdOf(m),
-  AtkRatio: [],
-  DefRatio: [],
-  HpRatio: [],
-  BaseCrtRatio: [],
-  BaseResistRatio: [],
-  BaseHitRatio: [],
-  BaseFleeRatio: [],
+  AtkRatio: evenRatios(),
+  DefRatio: evenRatios(),
+  HpRatio: evenRatios(),
+  BaseCrtRatio: evenRatios(),
+  BaseResistRatio: evenRatios(),
+  BaseHitRatio: evenRatios(),
+  BaseFleeRatio: evenRatios(),
 }));
 
 export const MapAreaG = defineTable('MapAreaG', rows);

@@ -1,5 +1,6 @@
 import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
+import { MONSTER_UNITS } from './battle';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { defineTable, type Text } from './tableDef';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
@@ -327,6 +328,11 @@ for (const hero of HERO_PLANS) {
     value: [hero.id, HERO_PIECES],
     routes: [[Chest, 0]],
   });
+}
+
+// Battle monsters are items of their own kind, so their pictures and names resolve like the units'.
+for (const m of MONSTER_UNITS) {
+  item(m.id, { name: m.name, dec: m.dec, icon: `monster_${m.id}`, type: ItemType.Monster, color: QualityType.Green });
 }
 
 export const Props = defineTable('Props', rows);

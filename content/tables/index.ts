@@ -5,6 +5,7 @@ import * as Att from './Att';
 import * as BoogeyMan from './BoogeyMan';
 import * as Box from './Box';
 import * as Building from './Building';
+import * as battle from './battle';
 import * as buildingPlans from './buildingPlans';
 import * as Consume from './Consume';
 import * as Convert from './Convert';
@@ -37,6 +38,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   AreaOutput,
   Att,
   BoogeyMan,
+  battle,
   Box,
   Building,
   Consume,

@@ -1,8 +1,9 @@
 // Chariot units, battle heroes and their pieces: the items, the part and hero rows, their skills, attributes,
 // star and awakening costs, and the drops that grant them.
-import { LocateEnumeration, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
+import { LocateEnumeration, ShowType, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
 import type { HeroRow, SkillJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { AttType, ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
+import { battleSkills, HERO_PASSIVE_BUFFS, HERO_TRACK_SKILLS, monsterParts, SHOT, WEAPON_SKILLS } from './battle';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tableDef';
@@ -137,7 +138,7 @@ export const HERO_PLANS: HeroPlan[] = [
   },
 ];
 
-const skillRow = (id: number, color: QualityType, type: SkillType): SkillJRow => ({
+const skillRow = (id: number, color: QualityType, type: SkillType, more: Partial<SkillJRow> = {}): SkillJRow => ({
   Id: id,
   Name: 10810000 + (id % 10000),
   Desc: 10820000 + (id % 10000),
@@ -146,16 +147,25 @@ const skillRow = (id: number, color: QualityType, type: SkillType): SkillJRow =>
   SkillType: type,
   Target: 1,
   TargetNum: 1,
-  HitTime: [0.3],
+  HitTime: 1,
   MuzzleNum: 1,
-  DamageFactor: 100,
-  BulletId: 0,
-  ShowType: 1,
+  DamageFactor: 10000,
+  BulletId: type === SkillType.Passive ? 0 : SHOT.shell,
+  ShowType: ShowType.StraightLine,
   ShowParameter: [],
-  FireEff: '',
-  SkillFire: '',
+  FireEff: '0',
+  SkillFire: '0',
   EffectId: [],
+  ...more,
 });
+
+/** Crit, anti-crit, hit and dodge of every weapon, in ten-thousandths; support parts add none. */
+const WEAPON_RATES: [AttType, number][] = [
+  [AttType.CritRate, 1000],
+  [AttType.DecritRate, 500],
+  [AttType.HitRate, 8500],
+  [AttType.Duck, 500],
+];
 
 export const unitTexts: Text[] = [];
 const skills: SkillJRow[] = [];
@@ -172,7 +182,7 @@ UNIT_PLANS.forEach((plan, n) => {
   const dec = 10800001 + n;
   unitTexts.push([dec, plan.dec]);
   if (plan.skill) {
-    skills.push(skillRow(skillId, plan.color, SkillType.OrdinaryAttack));
+    skills.push(skillRow(skillId, plan.color, SkillType.OrdinaryAttack, WEAPON_SKILLS[n]));
     unitTexts.push([10810000 + (skillId % 10000), plan.skill.name], [10820000 + (skillId % 10000), plan.skill.desc]);
   }
   for (const lv of levels(1, UNIT_MAX_LV)) {
@@ -184,6 +194,7 @@ UNIT_PLANS.forEach((plan, n) => {
         [AttType.Attack, grow(plan.base[0])],
         [AttType.Defense, grow(plan.base[1])],
         [AttType.Hp, grow(plan.base[2])],
+        ...(plan.kind === Turret || plan.kind === Fighter ? WEAPON_RATES : []),
       ],
     ]);
   }
@@ -205,7 +216,7 @@ UNIT_PLANS.forEach((plan, n) => {
     RefineConsume: 0,
     NormalSkillId: skillId,
     TrackSkillId: 0,
-    PassiveId: 0,
+    PassiveId: [],
     StartAnger: 0,
     AttAnger: 10,
     HitAnger: 5,
@@ -220,7 +231,7 @@ HERO_PLANS.forEach((plan, n) => {
   const starCost = 9101 + n;
   const awakenCost = 9201 + n;
   const dec = 10830001 + n;
-  skills.push(skillRow(skillId, plan.color, SkillType.Passive));
+  skills.push(skillRow(skillId, plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n] }));
   unitTexts.push(
     [dec, plan.dec],
     [10810000 + (skillId % 10000), plan.skill.name],
@@ -230,8 +241,8 @@ HERO_PLANS.forEach((plan, n) => {
     Id: plan.id,
     Dec: dec,
     Locate: plan.locate,
-    TrackSkillId: skillId,
-    StarPassiveId: [],
+    TrackSkillId: HERO_TRACK_SKILLS[n],
+    StarPassiveId: [skillId],
     StarConsume: starCost,
     AwakenConsume: awakenCost,
     AwakenId: 0,
@@ -285,6 +296,6 @@ export const unitDrops: DropEntry[] = [
   ]),
 ];
 
-export const SkillJ = defineTable('SkillJ', skills);
-export const TankPart = defineTable('TankPart', tankParts);
+export const SkillJ = defineTable('SkillJ', [...skills, ...battleSkills]);
+export const TankPart = defineTable('TankPart', [...tankParts, ...monsterParts]);
 export const Hero = defineTable('Hero', heroes);

@@ -2,7 +2,7 @@ import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, HeroRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { type PlayerProxy, playerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -13,6 +13,10 @@ import { tasks } from '../neighbours';
 import { type BattleHeroInfo, HeroSaveData } from './HeroData';
 
 const byKey = (a: string, b: string): number => Number(a) - Number(b);
+
+/** An awakening moves the fight value of the unit the hero rides on; UnitProxy is reached through the registry, since it imports this file. */
+const refreshFightValue = (): void =>
+  (playerProxy('UnitProxy') as { CalcFightValue?(): void } | undefined)?.CalcFightValue?.();
 
 /** An awakening row can be paid when it lists an item and its first item is a real id. */
 function awakenRowUsable(row: ConsumeRow | undefined): row is ConsumeRow {
@@ -103,6 +107,7 @@ export class HeroProxy implements PlayerProxy {
     info.AwakenLv++;
     ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     PlayerDataMgr.Instance?.save();
+    refreshFightValue();
     tasks()?.CheckCompleted?.(TaskConditions.Task1044);
     return true;
   }
@@ -168,6 +173,7 @@ export class HeroProxy implements PlayerProxy {
     ListenerManager.trigger(EventType.HeroStarChange, this, heroId);
     ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     PlayerDataMgr.Instance?.save();
+    refreshFightValue();
   }
 
   /** What was paid for the current stars, top star first, then for the awakenings, merged by item. */

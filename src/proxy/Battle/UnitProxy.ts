@@ -5,9 +5,11 @@ import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';
 import { tasks } from '../neighbours';
 import { showTip } from '../uiBridge';
+import { calcFightValue, calcUnitBaseFightValue, calcUnitValue } from './FightValue';
 import { type FragmentMsg, type TankData, type UnitInfo, UnitSaveData } from './UnitData';
 
 /** A slot descriptor the mounted chassis offers, as the chariot component gives it. */
@@ -70,6 +72,8 @@ export class UnitProxy implements PlayerProxy {
   /** Units got in this run and not touched yet in the battle center. */
   private newGet: number[] = [];
   private ready = false;
+  /** The chariot's fight value, as last computed. */
+  private fightValue = 0;
 
   Init(): void {
     const record = PlayerDataMgr.Instance?.useData;
@@ -80,6 +84,8 @@ export class UnitProxy implements PlayerProxy {
     this.buildCatalogue();
     this.kindIndex.clear();
     for (const key of Object.keys(this.data.Dic).sort(byKey)) this.index(this.data.Dic[key], 1);
+    // Before the ready flag: the value at start tests no task.
+    this.CalcFightValue();
     this.ready = true;
     this.newGet = [];
     const guide = CfgManager.getCfg('Disorderly', DisorderlyType.BootAssembly)?.mixedValue ?? [];
@@ -217,6 +223,7 @@ export class UnitProxy implements PlayerProxy {
       this.giveUpSharedHero(info);
     }
     PlayerDataMgr.Instance?.save();
+    this.CalcFightValue();
     ListenerManager.trigger(EventType.TankComposeUnit, this, slotId);
     tasks()?.CheckCompleted?.(TaskConditions.Task1024);
     const kind = this.kindOf(info);
@@ -272,6 +279,7 @@ export class UnitProxy implements PlayerProxy {
       if (info) info.SoltId = 0;
     }
     PlayerDataMgr.Instance?.save();
+    this.CalcFightValue();
   }
 
   IntoHero(serialId: number, heroId: number): void {
@@ -280,6 +288,7 @@ export class UnitProxy implements PlayerProxy {
     const old = info.HeroId;
     info.HeroId = heroId;
     PlayerDataMgr.Instance?.save();
+    this.CalcFightValue();
     if (old > 0) ListenerManager.trigger(EventType.HeroStateChange, this, old);
     ListenerManager.trigger(EventType.HeroStateChange, this, heroId);
     tasks()?.AddCount?.(TaskConditions.Task1038, 1);
@@ -292,6 +301,7 @@ export class UnitProxy implements PlayerProxy {
     const old = info.HeroId;
     info.HeroId = 0;
     PlayerDataMgr.Instance?.save();
+    this.CalcFightValue();
     ListenerManager.trigger(EventType.HeroStateChange, this, old);
   }
 
@@ -412,6 +422,30 @@ export class UnitProxy implements PlayerProxy {
     if (tank.Chassis === 0) return [];
     const chassis = this.data.Dic[tank.Chassis];
     return [...(chassis ? [chassis.Id] : []), ...this.slotInfos().map((info) => info.Id)];
+  }
+
+  /**
+   * A unit's seven battle attributes in FVAttType order; its refine terms go into damageOut, DamageAdd scaled by
+   * the level row's Attack when scaled (the fight value) or as it stands (battle set-up).
+   */
+  CalcUnitValue(unit: UnitInfo | undefined, damageOut: number[], scaled = true): number[] {
+    return calcUnitValue(unit, damageOut, scaled);
+  }
+
+  /** A weapon's own value from its level row alone; 0 for other kinds and unknown serials. */
+  CalcUnitBaseFightValue(serialId: number): number {
+    return serialId > 0 ? calcUnitBaseFightValue(this.data.Dic[serialId]) : 0;
+  }
+
+  /** Recomputes the fight value, then tests its task (once started) and shows it on the popup. */
+  CalcFightValue(): void {
+    this.fightValue = calcFightValue(this.data.Tank, (serial) => this.data.Dic[serial]);
+    if (this.ready) tasks()?.CheckCompleted?.(TaskConditions.Task1014);
+    showFightValue(this.fightValue);
+  }
+
+  GetFightValue(): number {
+    return this.fightValue;
   }
 }
 

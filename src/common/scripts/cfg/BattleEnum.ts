@@ -132,3 +132,29 @@ export enum Target {
   OwnAttHighest1 = 25,
   OwnAttHighest2 = 26,
 }
+
+/** Side of a battle part; None for a part shown outside battle. */
+export enum BattleTeamType {
+  None = -1,
+  Self = 0,
+  Enemy = 1,
+}
+
+/** Skins of chariot parts: the player's chariot shows its back, line-ups and previews their front. */
+export enum SkinType {
+  Front = 'front',
+  Back = 'back',
+}
+
+/** Language ids of the floating battle texts' words, by `JumpStrType`. */
+export const JumpStrWord: Readonly<Record<JumpStrType, number>> = {
+  [JumpStrType.SelfHurt]: 10001,
+  [JumpStrType.SelfCrit]: 10005,
+  [JumpStrType.EnemyHurt]: 10001,
+  [JumpStrType.EnemyCrit]: 10005,
+  [JumpStrType.Recovery]: 10002,
+  [JumpStrType.Anger]: 10003,
+  [JumpStrType.Burn]: 10004,
+  [JumpStrType.Miss]: 10007,
+  [JumpStrType.Frozen]: 10006,
+};

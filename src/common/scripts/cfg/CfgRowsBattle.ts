@@ -101,7 +101,8 @@ export interface SkillJRow extends CfgRow {
   SkillType: number;
   Target: number;
   TargetNum: number;
-  HitTime: number[];
+  /** Attack animations the skill plays (at least one). */
+  HitTime: number;
   MuzzleNum: number;
   DamageFactor: number;
   BulletId: number;
@@ -247,7 +248,8 @@ export interface TankPartRow extends CfgRow {
   RefineConsume: number;
   NormalSkillId: number;
   TrackSkillId: number;
-  PassiveId: number;
+  /** Passive skills of a monster; own parts take theirs from the hero. */
+  PassiveId: number[];
   StartAnger: number;
   AttAnger: number;
   HitAnger: number;

@@ -1,0 +1,50 @@
+import { performance } from 'node:perf_hooks';
+import type { Node } from '../src/engine/core/Node';
+
+// Seeded battles of six weapons against seven monsters, headless: skipped (as the skip button leaves a battle)
+// against the same battles animated at time scale 10. Until the shot layer lands, animated attacks fire no
+// shots, so those battles run to the round limit: the peer shows what a battle's frames cost, not its length.
+
+const SKIPPED = 300;
+const ANIMATED = 3;
+
+// The game's build flags, as a Node build of the rules sees them; set before the rules load.
+const flags = globalThis as { __GAME_DEBUG__?: boolean; __TEST_HOOK__?: boolean };
+flags.__GAME_DEBUG__ = false;
+flags.__TEST_HOOK__ = false;
+const { AudioManager } = await import('../src/common/scripts/game/framework/AudioManager');
+const { HeroProxy } = await import('../src/proxy/Battle/HeroProxy');
+const { UnitProxy } = await import('../src/proxy/Battle/UnitProxy');
+const { BOSS_LEVEL, mountChariot, runSeededBattle, SIX_WEAPONS } = await import('../src/testing/BattleRig');
+const { resetGame } = await import('../src/testing/GameTestReset');
+
+function battles(count: number, skip: boolean, scene: Node): number {
+  const t0 = performance.now();
+  for (let seed = 1; seed <= count; seed++) {
+    UnitProxy.reset();
+    HeroProxy.reset();
+    mountChariot(SIX_WEAPONS);
+    const r = runSeededBattle(scene, { levelId: BOSS_LEVEL, seed, skip, maxFrames: 100000 });
+    if (!r) throw new Error(`battle ${seed} did not end`);
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  return count / seconds;
+}
+
+export async function run(): Promise<string[]> {
+  const { scene } = await resetGame();
+  AudioManager.instance.effect_mute = true;
+  const quiet = console.error;
+  console.error = () => {};
+  try {
+    battles(20, true, scene);
+    const skipped = battles(SKIPPED, true, scene);
+    const animated = battles(ANIMATED, false, scene);
+    return [
+      `battle: ${SKIPPED} seeded battles, 6 weapons vs 7 monsters, skipped: ${skipped.toFixed(1)} battles/s`,
+      `battle: ${ANIMATED} animated at x10 (no shots yet): ${animated.toFixed(2)} battles/s; skipped/animated ${(skipped / animated).toFixed(0)}x`,
+    ];
+  } finally {
+    console.error = quiet;
+  }
+}
