@@ -4,9 +4,10 @@ import { usePage } from './harness/usePage';
 
 const WIN = 'Canvas/UINode/ModuleNode/Task/Panel';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
+const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
-const NOT_YET = /CommonReward|PropsTips/i;
+const NOT_YET = /Talk|MainMod/;
 
 describe('task window in the browser', () => {
   const reports: string[] = [];
@@ -32,6 +33,14 @@ describe('task window in the browser', () => {
       return !n?.activeInHierarchy;
     }, LOADING);
 
+  /** A claim shows its reward window over the task window; "确 定" closes it. */
+  async function closeReward(): Promise<void> {
+    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, REWARD);
+    await waitFrames(game.page, 3);
+    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);
+  }
+
   /** The top cell of a page: the list stacks from the bottom, so the top place is the last active sibling. */
   async function topCell(pageName: string): Promise<string> {
     const content = `${WIN}/${pageName}/ScrollView/view/content`;
@@ -52,7 +61,7 @@ describe('task window in the browser', () => {
     expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('指挥官等级达到1级');
     const before = await call<number>('money');
     await clickNode(game.page, `${cell}/GetButton`);
-    await waitFrames(game.page, 3);
+    await closeReward();
     expect(await call('info', 40000001)).toBeUndefined();
     expect(await call<number>('money')).toBe(before + 200);
     expect(reports.some((u) => /op_type=100001&val=40000001$/.test(u))).toBe(true);
@@ -67,12 +76,12 @@ describe('task window in the browser', () => {
     const cell = await topCell('DayPage');
     expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('每日登录');
     await clickNode(game.page, `${cell}/GetButton`);
-    await waitFrames(game.page, 3);
+    await closeReward();
     expect((await findNode(game.page, `${WIN}/DayPage/PGNode/PGLabel`))?.text).toBe('20/100');
     expect((await findNode(game.page, `${WIN}/DayPage/PGNode/Box0/RedPoint`))?.active).toBe(true);
     expect(reports.some((u) => /op_type=100002&val=41000001$/.test(u))).toBe(true);
     await clickNode(game.page, `${WIN}/DayPage/PGNode/Box0`);
-    await waitFrames(game.page, 3);
+    await closeReward();
     expect((await findNode(game.page, `${WIN}/DayPage/PGNode/Box0/RedPoint`))?.active).toBe(false);
     await saveScreenshot(game.page, 'task-daily');
   });
