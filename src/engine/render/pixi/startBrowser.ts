@@ -4,6 +4,7 @@ import { systemEvent } from '../../core/input/SystemEvent';
 import type { Node } from '../../core/Node';
 import { onPageKey } from '../../platform/keyboard';
 import { onHide, onShow } from '../../platform/visibility';
+import { FIRST_FRAME_MARK } from './appOptions';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
 import { installTestHook } from './TestHook';
 
@@ -30,7 +31,10 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   onPageKey((code, pressed) => (pressed ? systemEvent.keyDown(code) : systemEvent.keyUp(code)));
   director.setFrameRate(options.frameRate ?? 30);
   director.runScene(scene);
-  if (hook) director.once('after-draw', () => (hook.ready = true));
+  director.once('after-draw', () => {
+    performance.mark(FIRST_FRAME_MARK);
+    if (hook) hook.ready = true;
+  });
   director.startLoop(backend.frameRequester);
   return backend;
 }
