@@ -11,6 +11,7 @@ import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { Label } from '../../src/engine/ui/Label';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
+import { registerGameArt } from '../../src/launch/art/gameArt';
 import { box } from './sceneParts';
 
 /** What the test reads back: counts of what fired while the page ran. */
@@ -149,4 +150,5 @@ function build(): Node {
   return scene;
 }
 
+registerGameArt();
 startBrowser(build()).catch((e) => console.error('anim gallery failed to start', e));

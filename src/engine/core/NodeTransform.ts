@@ -52,6 +52,8 @@ export abstract class NodeTransform {
    * mark behind it. A marked node's ancestors are marked, so marking stops at the first marked one.
    */
   subtreeDirty = true;
+  /** What the render backend keeps for this node, so that it finds it without a lookup. */
+  renderState: unknown = null;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;

@@ -22,7 +22,6 @@ import { DomEditBoxHost } from './DomEditBoxHost';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
-import './placeholder/install';
 import './renderers';
 
 export interface BackendOptions extends AppOptions {

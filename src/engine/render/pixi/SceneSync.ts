@@ -13,6 +13,8 @@ import { getRenderer, type RenderContext, type Renderer, type RenderView } from 
  * camera or a clip, or one that draws nothing.
  */
 class NodeView {
+  constructor(readonly owner: SceneSync) {}
+
   group: Container | null = null;
   comp: RenderComponent | null = null;
   renderer: Renderer | null = null;
@@ -79,6 +81,7 @@ export class SceneSync {
     const view = this.views.get(node);
     if (!view) return;
     this.views.delete(node);
+    if (node.renderState === view) node.renderState = null;
     this.dropContent(view);
     view.group?.destroy();
     view.group = null;
@@ -128,12 +131,12 @@ export class SceneSync {
 
   /** A node's view, made on first sight; a new view needs everything written. */
   private viewFor(node: Node): NodeView {
-    let view = this.views.get(node);
-    if (!view) {
-      view = new NodeView();
-      this.views.set(node, view);
-      node.dirtyFlags = DirtyFlags.All;
-    }
+    const state = node.renderState;
+    if (state instanceof NodeView && state.owner === this) return state;
+    const view = new NodeView(this);
+    node.renderState = view;
+    this.views.set(node, view);
+    node.dirtyFlags = DirtyFlags.All;
     return view;
   }
 

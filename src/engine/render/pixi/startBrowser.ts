@@ -6,6 +6,7 @@ import { onPageKey } from '../../platform/keyboard';
 import { onHide, onShow } from '../../platform/visibility';
 import { FIRST_FRAME_MARK } from './appOptions';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
+import { artMapping } from './placeholder/artSpec';
 import { installTestHook } from './TestHook';
 
 export interface StartOptions extends Partial<BackendOptions> {
@@ -34,6 +35,13 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
     if (hook) hook.ready = true;
+    // The placeholder art and its icons are a chunk of their own, kept out of the first load.
+    if (artMapping()) {
+      import('./placeholder/placeholderArt').then(
+        (art) => art.installPlaceholderArt(),
+        (err) => console.error('placeholder art failed to load', err),
+      );
+    }
   });
   director.startLoop(backend.frameRequester);
   return backend;
