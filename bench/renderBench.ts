@@ -17,7 +17,9 @@ import { median } from './frameTimes';
 // sprites through the same renderer, at three sizes, with a tenth of the sprites moving and with none;
 // the game page's first drawn frame against a bare PixiJS page; and the headless director tick in Node.
 
-const LOADS = 7;
+const LOADS = 9;
+/** Each case runs this many times, engine and raw in turn; the best median of each stands (other work on the machine only adds). */
+const ROUNDS = 3;
 
 function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
@@ -28,20 +30,29 @@ function headlessTick(): number {
   return ms;
 }
 
-/** Ms from navigation to the page's first drawn frame, median of several loads. */
+/** Ms from navigation to the page's first drawn frame. */
 async function firstFrame(build: TestBuild, pagePath: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const page: Page = await openIsolated(build, pagePath);
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-frame')[0]?.startTime,
-      undefined,
-      { timeout: 30000 },
-    );
-    times.push(Number(await handle.jsonValue()));
-    await page.close();
-  }
-  return median(times);
+  const page: Page = await openIsolated(build, pagePath);
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-frame')[0]?.startTime,
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
+  const ms = Number(await handle.jsonValue());
+  await page.close();
+  return ms;
+}
+
+/** Medians over several loads of each page, loaded in turn so that both meet the same machine. */
+async function firstFrames(build: TestBuild, pages: string[]): Promise<number[]> {
+  const times = pages.map(() => [] as number[]);
+  // A first load of each warms the browser's cache, as a returning player's would be.
+  for (const p of pages) await firstFrame(build, p);
+  for (let i = 0; i < LOADS; i++)
+    for (let k = 0; k < pages.length; k++) times[k].push(await firstFrame(build, pages[k]));
+  return times.map(median);
 }
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
@@ -55,18 +66,22 @@ export async function run(): Promise<string[]> {
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
       const cases = [moving, 0].flatMap((m) => [false, true].map((raw) => ({ count, moving: m, raw })));
-      const [engMove, rawMove, engStill, rawStill] = (await measureCases(page, cases)).map((t) => t.cpuMedian);
+      const best = [Infinity, Infinity, Infinity, Infinity];
+      for (let round = 0; round < ROUNDS; round++) {
+        (await measureCases(page, cases)).forEach((t, k) => {
+          best[k] = Math.min(best[k], t.cpuMedian);
+        });
+      }
+      const [engMove, rawMove, engStill, rawStill] = best;
       lines.push(
         `render: ${count} nodes, ${moving} moving: engine ${perFrame(engMove)}, raw ${perFrame(rawMove)}, ${ratio(engMove, rawMove)}; ` +
           `still: engine ${perFrame(engStill)}, raw ${perFrame(rawStill)}, ${ratio(engStill, rawStill)}`,
       );
     }
     await page.close();
-    // The blank page first: it warms the browser's cache of the shared PixiJS chunk for both.
-    const blank = await firstFrame(build, 'e2e/pages/blank.html');
-    const game = await firstFrame(build, 'index.html');
+    const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
     lines.push(
-      `render: first drawn frame: game page ${blank ? game.toFixed(1) : '?'} ms, blank PixiJS page ${blank.toFixed(1)} ms, ${ratio(game, blank)}`,
+      `render: first drawn frame (median of ${LOADS} loads): game page ${game.toFixed(1)} ms, blank PixiJS page ${blank.toFixed(1)} ms, ${ratio(game, blank)}`,
     );
     lines.push(
       `render: headless director.tick of ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, in Node: ${perFrame(tick)}`,

@@ -27,6 +27,15 @@ class NodeView {
   /** Last frame's transform came from a camera, so plain values must be written again without one. */
   viaCamera = false;
 
+  /** Rotation and scale last written to the display object (NaN: write them). */
+  rotation = Number.NaN;
+  scaleX = Number.NaN;
+  scaleY = Number.NaN;
+
+  forgetTransform(): void {
+    this.rotation = this.scaleX = this.scaleY = Number.NaN;
+  }
+
   /** What stands for the node in its parent's container. */
   get display(): Container | null {
     return this.group ?? this.content;
@@ -34,6 +43,10 @@ class NodeView {
 }
 
 const REDRAW = DirtyFlags.Size;
+/** Flags that may change the drawing or where it lives; without them only the transform is looked at. */
+const CONTENT_FLAGS =
+  DirtyFlags.Content | DirtyFlags.Size | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active;
+const NO_CHILDREN: readonly Node[] = [];
 const IDENTITY = new Mat();
 const local: PixiLocal = { x: 0, y: 0, rotation: 0 };
 const viewMat = new Mat();
@@ -159,11 +172,17 @@ export class SceneSync {
     }
     const walkAll = whole || !view.shown;
     const flags = node.dirtyFlags;
-    const children = node.getSortedChildren();
-    const updated = this.syncContent(node, view, flags, children.length > 0 || cam !== undefined);
+    // A drawing standing alone had no children when it was placed, and gaining one sets the Children flag.
+    const children = view.group || flags & DirtyFlags.Children || walkAll ? node.getSortedChildren() : NO_CHILDREN;
+    // A move alone (the common change) leaves the drawing as it is.
+    const updated =
+      walkAll || flags & CONTENT_FLAGS || (cam !== undefined) !== view.viaCamera
+        ? this.syncContent(node, view, flags, children.length > 0 || cam !== undefined)
+        : false;
     const d = this.displayOf(view);
     const replaced = d !== before;
     const folded = view.group === null;
+    if (replaced) view.forgetTransform();
 
     if (cam) this.applyCamera(node, cam, d, view);
     else if (flags & DirtyFlags.Transform || view.viaCamera || replaced || (folded && updated)) {
@@ -184,15 +203,25 @@ export class SceneSync {
     return replaced;
   }
 
+  /** Writes only what differs from what was written last, so a move touches the position alone. */
   private applyTransform(node: Node, d: Container, view: NodeView): void {
     toPixiLocal(node.x, node.y, node.angle, local);
     d.position.set(local.x, local.y);
-    d.rotation = local.rotation;
+    if (view.viaCamera) {
+      d.skew.set(0, 0);
+      view.forgetTransform();
+      view.viaCamera = false;
+    }
+    if (local.rotation !== view.rotation) d.rotation = view.rotation = local.rotation;
     // A drawing standing alone stretches by its own scale too.
     const content = view.group ? null : view.content;
-    d.scale.set(node.scaleX * (content?.contentScaleX ?? 1), node.scaleY * (content?.contentScaleY ?? 1));
-    d.skew.set(0, 0);
-    view.viaCamera = false;
+    const sx = node.scaleX * (content?.contentScaleX ?? 1);
+    const sy = node.scaleY * (content?.contentScaleY ?? 1);
+    if (sx !== view.scaleX || sy !== view.scaleY) {
+      d.scale.set(sx, sy);
+      view.scaleX = sx;
+      view.scaleY = sy;
+    }
   }
 
   /** A camera's layer: its local transform folded with the camera's view, recomputed every frame. */
