@@ -20,8 +20,12 @@ const ISOLATION = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-e
 /** Adds the cross-origin isolation headers to every response the page gets. */
 export async function isolate(page: Page): Promise<void> {
   await page.route('**/*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+    } catch {
+      // The page closed while the request was on its way (a load still running after the first frame).
+    }
   });
 }
 

@@ -317,6 +317,12 @@ describe('one object per drawn node', () => {
     expect(group.destroyed).toBe(true);
     expect([drawing.x, drawing.y, drawing.alpha]).toEqual([5, -5, 0.4]);
     expect(drawn(scene)).toBe('n');
+
+    n.setPosition(6, 7);
+    n.angle = 90;
+    sync.sync(scene);
+    expect([drawing.x, drawing.y]).toEqual([6, -7]);
+    expect(drawing.rotation).toBeCloseTo(-Math.PI / 2, 9);
   });
 
   it('puts a clip added later under the children it clips, in a group of its own on a bare node', () => {

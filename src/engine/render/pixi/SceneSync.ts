@@ -44,8 +44,7 @@ class NodeView {
 
 const REDRAW = DirtyFlags.Size;
 /** Flags that may change the drawing or where it lives; without them only the transform is looked at. */
-const CONTENT_FLAGS =
-  DirtyFlags.Content | DirtyFlags.Size | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active;
+const CONTENT_FLAGS = DirtyFlags.Content | DirtyFlags.Size | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active;
 const NO_CHILDREN: readonly Node[] = [];
 const IDENTITY = new Mat();
 const local: PixiLocal = { x: 0, y: 0, rotation: 0 };
@@ -160,8 +159,17 @@ export class SceneSync {
   /** Syncs a marked node (`whole`: and every node below it); true when its object was replaced. */
   private syncNode(node: Node, depth: number, whole: boolean): boolean {
     const view = this.viewFor(node);
-    const before = view.display;
     const cam = this.cameraTargets.size > 0 ? this.cameraTargets.get(node) : undefined;
+    // The common change, a drawing standing alone that moved: nothing else to look at.
+    if (node.dirtyFlags === DirtyFlags.Transform && view.content && !view.group && view.shown && !whole && !cam) {
+      if (!view.viaCamera && node.active) {
+        this.applyTransform(node, view.content, view);
+        node.subtreeDirty = false;
+        node.dirtyFlags = 0;
+        return false;
+      }
+    }
+    const before = view.display;
     const visible = node.active && (cam === undefined || cam.enabledInHierarchy);
     node.subtreeDirty = false;
     if (!visible) {
