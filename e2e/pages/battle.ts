@@ -4,12 +4,15 @@
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
+import { registerGameArt } from '../../src/launch/art/gameArt';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
 import { BOSS_LEVEL, BROWSER_SEEDS, mountChariot, runSeededBattle, SIX_WEAPONS } from '../../src/testing/BattleRig';
 
 registerAssetFiles();
+
+registerGameArt();
 
 const { scene, canvas } = sceneRoot('BattleScene', { camera: false });
 const caption = label(canvas, '…', { name: 'Result', fontSize: 28, lineHeight: 40 });
