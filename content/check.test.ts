@@ -271,9 +271,57 @@ describe('the check names the fault', () => {
       'lists that do not run in parallel',
       withTable(
         'Drop',
-        editRow(1, (r) => (r.value2 as number[]).pop()),
+        editRow(1, (r) => (r.value2 as number[]).push(1)),
       ),
-      'Drop 1 value1/value2: lists of lengths 2/1 must match',
+      'Drop 1 value1/value2: lists of lengths 1/2 must match',
+    ],
+    [
+      'a bonus box kind without targets',
+      withTable(
+        'OpenBox',
+        editRow(2, (r) => (r.RandomIntegral = [])),
+      ),
+      'OpenBox 2 RandomIntegral: a bonus kind needs targets',
+    ],
+    [
+      'a bonus box target of 0',
+      withTable(
+        'OpenBox',
+        editRow(3, (r) => (r.RandomIntegral = [30, 0])),
+      ),
+      'OpenBox 3 RandomIntegral: target 0 must be above 0',
+    ],
+    [
+      'a research layer without a node',
+      withTable('Technology', (rows) =>
+        rows.map((r) => {
+          const at = r.Location as number[];
+          if (at[0] === 2) at[0] = 5;
+          return r;
+        }),
+      ),
+      'Technology - Location: layer 2 has no node',
+    ],
+    [
+      'a research prerequisite that does not exist',
+      withTable(
+        'Technology',
+        editRow(105, (r) => (r.SuperiorTechnology = [102, 199])),
+      ),
+      'Technology 105 SuperiorTechnology: Technology 199 does not exist',
+    ],
+    [
+      'a research condition, which no node can meet',
+      withTable(
+        'Limit',
+        editRow(4202, (r) => (r.limitType = [5])),
+      ),
+      'Limit 4202 limitType: 5 is never met',
+    ],
+    [
+      'a commander level without an experience purchase',
+      withTable('Convert', dropRow(9101010)),
+      'Disorderly 5 mixedValue: no Convert row [9101, 10]',
     ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);

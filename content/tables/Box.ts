@@ -1,6 +1,7 @@
 import type { BoxRow } from '../../src/common/scripts/cfg/CfgTypes';
 import type { ItemCount } from './buildingPlans';
 import { CITY_BOX_IDS, COIN, GOODS, ITEM, MATERIAL, SUBURB_BOX_ID_BY_AREA } from './ids';
+import { TREASURE_BOXES } from './OpenBox';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
 
 /** Key costs: a city box takes one iron key (Consume [5001, 1]); a suburb crate is pried open for money. */
@@ -14,6 +15,12 @@ export const boxKeyCosts: [id: number, items: ItemCount[]][] = [
 const FIRST_BOX_DROP = 720001;
 const cityDropId = (boxId: number) => 720000 + Math.floor(boxId / 1000);
 const suburbDropId = (area: number) => 730000 + area;
+
+/** A treasure box of a kind with its key. */
+const treasureOf = (kind: number): ItemCount[] => [
+  [TREASURE_BOXES[kind - 1].box, 1],
+  [TREASURE_BOXES[kind - 1].key, 1],
+];
 
 // The first box always holds the scrap the stove's plates are made from.
 export const boxDrops: DropEntry[] = [
@@ -50,6 +57,7 @@ export const boxDrops: DropEntry[] = [
           [ITEM.ironKey, 1],
         ],
       ],
+      [15, treasureOf(tier)],
     ]),
   ),
   ...[1, 2, 3, 4].flatMap((area) =>
@@ -72,6 +80,7 @@ export const boxDrops: DropEntry[] = [
         ],
       ],
       [5, [[ITEM.ironKey, 1]]],
+      [5, treasureOf(1)],
     ]),
   ),
 ];

@@ -1,5 +1,7 @@
 import type { ConvertRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { BUILDINGS, buildingId } from './buildingPlans';
+import { COMMANDER_MAX_LV, expToNext } from './Consume';
+import { COIN } from './ids';
 import { defineTable, levels } from './tableDef';
 
 // Production rows [building id, level]: every level makes the same product from the same inputs, so the goods
@@ -19,4 +21,16 @@ const rows: ConvertRow[] = BUILDINGS.flatMap((plan) => {
   }));
 });
 
-export const Convert = defineTable('Convert', rows);
+/** The research window's experience purchase: money for a fifth of the next level's experience, at every level. */
+export const EXPERIENCE_TRANSFER_ID = 9101;
+const experience: ConvertRow[] = levels(1, COMMANDER_MAX_LV).map((lv) => ({
+  Id: EXPERIENCE_TRANSFER_ID * 1000 + lv,
+  ConvertId: EXPERIENCE_TRANSFER_ID,
+  Lv: lv,
+  ItemId: [COIN.money],
+  ConsumeNumber: [100 * lv],
+  ProduceProps: COIN.exp,
+  ProduceNum: Math.ceil(expToNext(lv) / 5),
+}));
+
+export const Convert = defineTable('Convert', [...rows, ...experience]);

@@ -2,6 +2,7 @@ import type { DisorderlyRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { DisorderlyType as D } from '../../src/common/scripts/cfg/CommonEnum';
 import { COMMANDER_ATT_ID } from './Att';
 import { COMMANDER_EXP_ID, REFRESH_COST_ID } from './Consume';
+import { EXPERIENCE_TRANSFER_ID } from './Convert';
 import { ITEM } from './ids';
 import { defineTable } from './tableDef';
 
@@ -12,7 +13,7 @@ const settings: Record<D, number[]> = {
   [D.EmploymentRefresh]: [3, 600, REFRESH_COST_ID],
   [D.EmploymentCoordinates]: [0, 0],
   [D.SupplyCoordinates]: [0, 0],
-  [D.ExperienceTransfer]: [0],
+  [D.ExperienceTransfer]: [EXPERIENCE_TRANSFER_ID],
   [D.Decompose]: [0],
   [D.PowerSupply]: [ITEM.energyPack],
   [D.TimeSpeed]: [ITEM.speedUp1m, ITEM.speedUp5m, ITEM.speedUp30m],

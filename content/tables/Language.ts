@@ -6,11 +6,13 @@ import { battleTexts } from './battle';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
+import { treasureBoxTexts } from './OpenBox';
 import { doorTexts } from './PlayConfigure';
 import { dialogueTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
 import { taskTexts } from './Task';
+import { technologyTexts } from './Technology';
 import { defineTable, type Text } from './tableDef';
 import { unitTexts } from './units';
 import { workerTexts } from './Worker';
@@ -97,6 +99,8 @@ const texts: Text[] = [
   ...doorTexts,
   ...unitTexts,
   ...battleTexts,
+  ...treasureBoxTexts,
+  ...technologyTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

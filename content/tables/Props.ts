@@ -2,6 +2,7 @@ import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
 import { MONSTER_UNITS } from './battle';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { treasureBoxItems } from './OpenBox';
 import { defineTable, type Text } from './tableDef';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
 
@@ -333,6 +334,17 @@ for (const hero of HERO_PLANS) {
 // Battle monsters are items of their own kind, so their pictures and names resolve like the units'.
 for (const m of MONSTER_UNITS) {
   item(m.id, { name: m.name, dec: m.dec, icon: `monster_${m.id}`, type: ItemType.Monster, color: QualityType.Green });
+}
+
+// Treasure boxes and their keys come from map boxes and tasks.
+for (const t of treasureBoxItems) {
+  item(t.id, {
+    ...t,
+    routes: [
+      [Chest, 0],
+      [TaskList, 0],
+    ],
+  });
 }
 
 export const Props = defineTable('Props', rows);

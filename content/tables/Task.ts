@@ -1,6 +1,7 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { TREASURE_BOXES } from './OpenBox';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 
 /**
@@ -293,6 +294,15 @@ export const DAY_BOXES: { id: number; points: number; reward: Reward }[] = [
 const chain = (first: number, cond: C, jump: Step['jump'], steps: [number[], Reward][]): Plan[] =>
   steps.map(([param, reward], i) => ({ id: first + i, front: i === 0 ? 0 : first + i - 1, cond, param, jump, reward }));
 
+/** A treasure box of a kind with the key that opens it. */
+const treasure = (kind: number): Reward => {
+  const b = TREASURE_BOXES[kind - 1];
+  return [
+    [b.box, 1],
+    [b.key, 1],
+  ];
+};
+
 export const ACHIEVEMENTS: Plan[] = [
   ...chain(
     42000001,
@@ -300,8 +310,8 @@ export const ACHIEVEMENTS: Plan[] = [
     [J.ChestOpens, 0],
     [
       [[3], [[money, 300]]],
-      [[10], [[diamond, 20]]],
-      [[30], [[diamond, 50]]],
+      [[10], [[diamond, 20], ...treasure(4)]],
+      [[30], [[diamond, 50], ...treasure(5)]],
     ],
   ),
   ...chain(

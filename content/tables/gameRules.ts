@@ -15,10 +15,10 @@ import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 const UNPAYABLE = [CoinType.Power, CoinType.Technology, CoinType.Energy];
 /** Jump types the jump service refuses. */
 const UNSUPPORTED_JUMPS = [14, 15, 16, 17, 18, 19];
+// A research condition never holds in play: the research tree is never started, so no node is ever unlocked.
 const SUPPORTED_LIMITS = [
   LimitType.BuildLv,
   LimitType.CommanderLv,
-  LimitType.Technology,
   LimitType.TaskId,
   LimitType.InformationCenterBuild,
   LimitType.IntelligenceArea,
@@ -40,7 +40,46 @@ export function checkGameRules(index: TableIndex): string[] {
     ...movers(index),
     ...drops(index),
     ...limits(index),
+    ...treasureBoxes(index),
+    ...researchTree(index),
   ];
+}
+
+/** A kind that can be the bonus box needs targets to set, each above 0, or the score could never be claimed. */
+function treasureBoxes(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('OpenBox')) {
+    if (!(Number(row.Probability) > 0)) continue;
+    const targets = numbersOf(row.RandomIntegral);
+    if (targets.length === 0) errors.push(fault('OpenBox', row.Id, 'RandomIntegral', 'a bonus kind needs targets'));
+    for (const t of targets) {
+      if (!(t > 0)) errors.push(fault('OpenBox', row.Id, 'RandomIntegral', `target ${t} must be above 0`));
+    }
+  }
+  return errors;
+}
+
+/** The tree's layers run 1, 2, 3 ... without a gap; the buy button has a conversion at every commander level. */
+function researchTree(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const layers = new Set(index.rows('Technology').map((row) => numbersOf(row.Location)[0]));
+  const top = Math.max(0, ...layers);
+  for (let layer = 1; layer <= top; layer++) {
+    if (!layers.has(layer)) errors.push(fault('Technology', '-', 'Location', `layer ${layer} has no node`));
+  }
+  const conversion = numbersOf(index.get('Disorderly', DisorderlyType.ExperienceTransfer)?.mixedValue)[0];
+  const commander = index.get('Disorderly', DisorderlyType.Commander);
+  if (conversion > 0 && commander) {
+    const levels = index.levelsOf('Consume', numbersOf(commander.mixedValue)[0]).length + 1;
+    for (let lv = 1; lv <= levels; lv++) {
+      if (!index.getByKeys('Convert', [conversion, lv])) {
+        errors.push(
+          fault('Disorderly', DisorderlyType.ExperienceTransfer, 'mixedValue', `no Convert row [${conversion}, ${lv}]`),
+        );
+      }
+    }
+  }
+  return errors;
 }
 
 /** Every item a cost or a production run asks for can be got somewhere: gathered, made, dropped or watched for. */

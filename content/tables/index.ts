@@ -21,6 +21,7 @@ import * as Language from './Language';
 import * as Limit from './Limit';
 import * as MapAreaG from './MapAreaG';
 import * as NpcTable from './NpcTable';
+import * as OpenBox from './OpenBox';
 import * as PlayConfigure from './PlayConfigure';
 import * as PlotDialogue from './PlotDialogue';
 import * as Props from './Props';
@@ -29,6 +30,7 @@ import * as SceneTable from './SceneTable';
 import * as schema from './schema';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
+import * as Technology from './Technology';
 import * as tableDef from './tableDef';
 import * as units from './units';
 import * as WildMonsters from './WildMonsters';
@@ -53,6 +55,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Limit,
   MapAreaG,
   NpcTable,
+  OpenBox,
   PlayConfigure,
   PlotDialogue,
   Props,
@@ -60,6 +63,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   SceneTable,
   TableIndex,
   Task,
+  Technology,
   WildMonsters,
   Worker,
   buildingPlans,

@@ -9,7 +9,8 @@ export interface OpenBoxRow extends CfgRow {
   Language: number;
   GetPoint: number;
   Probability: number;
-  RandomIntegral: number;
+  /** Targets the bonus-box draw may set when this kind is drawn. */
+  RandomIntegral: number[];
 }
 
 export interface GrowthBenefitsRow extends CfgRow {
