@@ -5,6 +5,7 @@ import { Constants } from '../common/scripts/game/Constants';
 import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
+import { LockState } from './LockState';
 import { endItemGame, ID, startItemGame, stubProxy } from './testItems';
 import { openModule } from './uiBridge';
 
@@ -213,7 +214,8 @@ describe('limits', () => {
       IsOccupy: (id: number) => id === 4,
       IsMapLvPass: (id: number, lv: number) => id === 2 && lv === 6,
     });
-    expect(common().GetLimitResult(2)).toEqual([true, true, false, true, true, true, false]);
+    stubProxy('TechnologyProxy', { GetLockState: (id: number) => (id === 8 ? LockState.Unlock : LockState.Lock) });
+    expect(common().GetLimitResult(2)).toEqual([true, true, false, true, true, true, true]);
     expect(common().GetLimitDes(2)).toEqual([
       '回收站达到3级',
       '指挥官达到4级',

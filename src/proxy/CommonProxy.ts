@@ -6,7 +6,8 @@ import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
 import { CommonRewardShowType } from '../module/CommonReward/CommonReward';
 import { ItemProxy } from './item/ItemProxy';
-import { buildings, commander, intelligence, tasks } from './neighbours';
+import { LockState } from './LockState';
+import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
 
 /** One entry of a reward list. */
@@ -133,8 +134,7 @@ export class CommonProxy {
       case LimitType.IntelligenceArea:
         return intelligence()?.IsMapLvPass?.(v1, v2) ?? false;
       case LimitType.Technology:
-        // The research tree is not in the game yet: no node is unlocked.
-        return false;
+        return technology()?.GetLockState?.(v1) === LockState.Unlock;
       default:
         console.warn(`CommonProxy CheckLimitArr unSupport limitType = ${type}`);
         return false;

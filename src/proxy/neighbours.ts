@@ -1,5 +1,6 @@
 import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
 import { playerProxy } from '../common/scripts/game/data/PlayerProxies';
+import type { LockState } from './LockState';
 
 // What the item rules ask of the proxies around them. Each is looked up in the proxy registry at the call, so a
 // proxy not built yet is simply absent: its coins read 0, its grants are dropped, its conditions are not met.
@@ -9,6 +10,8 @@ export interface CommanderCalls {
   GetHeroCurExp?(): number;
   AddPower?(n: number): void;
   AddExp?(n: number): void;
+  GetHeroScience?(): number;
+  ReduceScience?(points: number): void;
 }
 
 export interface SupplyCalls {
@@ -49,3 +52,16 @@ export interface EmployCalls {
 }
 
 export const employ = (): EmployCalls | undefined => playerProxy('EmployProxy') as EmployCalls | undefined;
+
+export interface TechnologyCalls {
+  GetLockState?(technologyId: number): LockState;
+}
+
+/** The research tree; registered though never started, so every node reads as locked until its Init runs. */
+export const technology = (): TechnologyCalls | undefined =>
+  playerProxy('TechnologyProxy') as TechnologyCalls | undefined;
+
+/** The commander's unspent science points; 0 while the commander record is not built. */
+export function commanderScience(): number {
+  return commander()?.GetHeroScience?.() ?? 0;
+}

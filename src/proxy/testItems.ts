@@ -6,7 +6,7 @@ import { CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
 import {
   type PlayerProxy,
   type PlayerProxyName,
-  PROXY_INIT_ORDER,
+  PROXY_NAMES,
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
@@ -110,7 +110,7 @@ export function startItemGame(rows: FixtureRows = {}, stored?: Record<string, st
 
 /** Ends the game and drops the fixture proxies a test registered; the item, unit and hero proxies stay. */
 export function endItemGame(): void {
-  for (const name of PROXY_INIT_ORDER) if (!OWN.includes(name)) unregisterPlayerProxy(name);
+  for (const name of PROXY_NAMES) if (!OWN.includes(name)) unregisterPlayerProxy(name);
   endTestGame();
   CfgManager.tables = buildCfgTables({});
 }

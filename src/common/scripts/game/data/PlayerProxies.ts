@@ -7,7 +7,7 @@
  *    `isNewPlayer` is set, when its Part says so), and keeps that reference; every change is followed by
  *    `PlayerDataMgr.Instance.save()`.
  *  - Its place in the orders: at the end of its module, `registerPlayerProxy('TaskProxy', () => TaskProxy.Instance)`.
- *    The name must be one of PROXY_INIT_ORDER; the manager then calls Init, SecondUpdate, second01Update and
+ *    The name must be one of PROXY_INIT_ORDER (or PROXY_UNSTARTED, looked up but never driven); the manager then calls Init, SecondUpdate, second01Update and
  *    DayReset where the proxy's name stands in the lists below, and only those the proxy has. A proxy not built
  *    (or not registered) is simply absent. Start-up imports every file matching src/proxy/**\/*Proxy.ts, so a new
  *    proxy file registers itself with no other change.
@@ -43,7 +43,13 @@ export const PROXY_INIT_ORDER = [
   'TreasureBoxProxy',
 ] as const;
 
-export type PlayerProxyName = (typeof PROXY_INIT_ORDER)[number];
+/** Proxies other rules look up by name though no start-up step calls them: the research tree is never started. */
+export const PROXY_UNSTARTED = ['TechnologyProxy'] as const;
+
+export type PlayerProxyName = (typeof PROXY_INIT_ORDER)[number] | (typeof PROXY_UNSTARTED)[number];
+
+/** Every name a proxy may register under. */
+export const PROXY_NAMES: readonly PlayerProxyName[] = [...PROXY_INIT_ORDER, ...PROXY_UNSTARTED];
 
 /** SecondUpdate at every one-second tick, after the day reset of that tick. */
 export const PROXY_SECOND_ORDER: readonly PlayerProxyName[] = [
@@ -88,7 +94,7 @@ export type PlayerProxyGetter = () => PlayerProxy;
 const registered = new Map<PlayerProxyName, PlayerProxyGetter>();
 
 export function registerPlayerProxy(name: PlayerProxyName, getter: PlayerProxyGetter): void {
-  if (!PROXY_INIT_ORDER.includes(name)) {
+  if (!PROXY_NAMES.includes(name)) {
     console.error(`registerPlayerProxy: ${name} has no place in the orders`);
     return;
   }
