@@ -50,5 +50,6 @@ export function boxTables(drops: Record<number, [number, [number, number][]][]> 
     ],
     Consume,
     Drop,
+    Language: kinds.map((k) => ({ Id: boxItem(k), type: 1, chs: `宝箱${k}`, en: 0 })),
   };
 }

@@ -1,0 +1,362 @@
+import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import type { OpenBoxRow } from '../../common/scripts/cfg/CfgTypes';
+import { ItemType } from '../../common/scripts/cfg/CommonEnum';
+import { Constants } from '../../common/scripts/game/Constants';
+import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { EventType } from '../../common/scripts/game/framework/EventType';
+import { GameModule } from '../../common/scripts/game/framework/GameModule';
+import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { UIManager } from '../../common/scripts/game/framework/UIManager';
+import { Utils } from '../../common/scripts/game/framework/Utils';
+import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
+import type { Animation } from '../../engine/anim/Animation';
+import type { AnimationState } from '../../engine/anim/AnimationState';
+import { Game, game } from '../../engine/core/Game';
+import { instantiate } from '../../engine/core/instantiate';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { Tween, tween } from '../../engine/core/tween/Tween';
+import type { Label } from '../../engine/ui/Label';
+import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import type { RichText } from '../../engine/ui/RichText';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
+import { ItemProxy, isUnitType } from '../../proxy/item/ItemProxy';
+import { openBoxRows, TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
+import { CommonRewardShowType } from '../CommonReward/CommonReward';
+import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
+import { TreasureBoxItem } from './TreasureBoxItem';
+
+const TABS = 5;
+const FLY_BOXES = 10;
+/** Most boxes one tap opens. */
+const OPEN_MAX = 10;
+/** Seconds the score takes from the middle of the window to the bar. */
+const SCORE_FLIGHT = 0.3;
+
+/**
+ * The treasure-box window: a tab per box kind, the selected kind's boxes and keys with its open and get buttons,
+ * and the bonus progress whose claim flies a box to its tab. Points earned by an opening fly into the bar once the
+ * reward window closes; points still on the way are added at once when the window hides or the game goes to the
+ * background, and a second opening adds to them rather than replacing them.
+ */
+export class TreasureBox extends GameModule {
+  static override readonly className: string = 'TreasureBox';
+
+  ItemNode: Node | null = null;
+  NameLabel: Label | null = null;
+  NumLabel: Label | null = null;
+  BoxIcon: Sprite | null = null;
+  DesLabel: RichText | null = null;
+  KeyIcon: Sprite | null = null;
+  KeyLabel: Label | null = null;
+  OpenBoxLabel: Label | null = null;
+  OpenBtnNode: Node | null = null;
+  GetBtnNode: Node | null = null;
+  ProgressBar: ProgressBar | null = null;
+  PGNumLabel: Label | null = null;
+  PGLabel: RichText | null = null;
+  PGIcon: Sprite | null = null;
+  PGBtnLabel: Label | null = null;
+  PGRewardEff: Node | null = null;
+  PGRewardBtnEff: Animation | null = null;
+  BoxOpenEff: Animation | null = null;
+  JiFenEff: Animation | null = null;
+  FlyEff: Animation | null = null;
+  FlyBoxNode: Node | null = null;
+
+  private readonly items: TreasureBoxItem[] = [];
+  private readonly flyBoxes: TreasureBoxFlyBox[] = [];
+  private row: OpenBoxRow | null = null;
+  private keyId = 0;
+  private boxNum = 0;
+  private keyNum = 0;
+  private openNum = 0;
+  private isOpening = false;
+  /** Points of openings whose flight has not landed yet. */
+  private pendingScore = 0;
+
+  get CurKindId(): number {
+    return this.row?.Id ?? 0;
+  }
+
+  get PendingScore(): number {
+    return this.pendingScore;
+  }
+
+  override onLoad(): void {
+    const template = this.ItemNode;
+    const rows = openBoxRows();
+    if (template) {
+      for (let i = 0; i < TABS && i < rows.length; i++) {
+        const node = i === 0 ? template : instantiate(template);
+        if (i > 0) template.parent?.addChild(node);
+        node.name = `Tab${rows[i].Id}`;
+        const item = node.getComponent(TreasureBoxItem);
+        if (!item) continue;
+        item.SetData(rows[i].Id);
+        item.SetClickCB((kindId) => this.onTabClick(kindId));
+        this.items.push(item);
+      }
+    }
+    const fly = this.FlyBoxNode;
+    if (fly) {
+      for (let i = 0; i < FLY_BOXES; i++) {
+        const node = i === 0 ? fly : instantiate(fly);
+        if (i > 0) fly.parent?.addChild(node);
+        node.active = false;
+        const box = node.getComponent(TreasureBoxFlyBox);
+        if (box) this.flyBoxes.push(box);
+      }
+    }
+    if (this.PGRewardEff) this.PGRewardEff.active = false;
+    this.PGRewardBtnEff?.play('RewardBtn_off');
+    this.BoxOpenEff?.play('icon_off');
+    this.BoxOpenEff?.on('finished', this.onBoxOpenEffEnd, this);
+    const jiFen = this.JiFenEff;
+    if (jiFen) {
+      jiFen.node.active = false;
+      jiFen.on('finished', this.onJiFenEnd, this);
+    }
+    if (this.FlyEff) {
+      this.FlyEff.node.active = false;
+      this.FlyEff.on('finished', this.onFlyEffEnd, this);
+    }
+  }
+
+  private onJiFenEnd(): void {
+    if (this.JiFenEff) this.JiFenEff.node.active = false;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    const first = this.items[0];
+    if (first) this.onTabClick(first.ID);
+    this.refresh();
+    this.refreshPG();
+    ListenerManager.add(EventType.ItemNumChange, this.onItemNumChange, this);
+    game.on(Game.EVENT_HIDE, this.landScore, this);
+  }
+
+  override onDisable(): void {
+    ListenerManager.removeAll(this);
+    game.off(Game.EVENT_HIDE, this.landScore, this);
+    this.stopScoreFlight();
+    this.landScore();
+    // An opening not yet rolled is given up: nothing was taken for it.
+    if (this.isOpening) {
+      this.isOpening = false;
+      this.BoxOpenEff?.play('icon_off');
+    }
+  }
+
+  /** Selects a kind; the tab already selected does nothing. */
+  private onTabClick(kindId: number): void {
+    if (kindId === this.row?.Id) return;
+    const row = CfgManager.getCfg('OpenBox', kindId);
+    if (!row) return;
+    this.row = row;
+    for (const item of this.items) item.SetSel(item.ID === kindId);
+    this.refresh();
+  }
+
+  private refresh(): void {
+    const row = this.row;
+    if (!row) return;
+    if (this.DesLabel) this.DesLabel.string = CfgManager.getLanguage(row.Language);
+    const props = CfgManager.getCfg('Props', row.PropId);
+    if (props) {
+      if (this.BoxIcon) Utils.async_set_sprite_frame(this.BoxIcon, BundleName.TreasureBox, `res/${props.Icon}`);
+      if (this.NameLabel) {
+        this.NameLabel.string = CfgManager.getLanguage(props.Name);
+        this.NameLabel.node.color = Color.fromHEX(UIHelp.GetQualityLabelColor(props.Color));
+      }
+    }
+    this.keyId = CfgManager.getCfgByKeys('Consume', [row.Consume, 1])?.ItemId[0] ?? 0;
+    UIHelp.SetItem(this.keyId, this.KeyIcon);
+    this.refreshNum();
+  }
+
+  private onItemNumChange(_sender: unknown, id: number | undefined): void {
+    if (id === undefined || id === this.row?.PropId || id === this.keyId) this.refreshNum();
+  }
+
+  private refreshNum(): void {
+    const row = this.row;
+    if (!row) return;
+    const items = ItemProxy.Instance;
+    this.boxNum = items.GetItemNum(row.PropId);
+    this.keyNum = this.keyId > 0 ? items.GetItemNum(this.keyId) : 0;
+    this.openNum = Math.min(this.keyNum, this.boxNum, OPEN_MAX);
+    if (this.NumLabel) this.NumLabel.string = `x${this.boxNum}`;
+    if (this.KeyLabel) {
+      this.KeyLabel.string = `${this.openNum}/${this.keyNum}`;
+      UIHelp.SetLabelColor(this.KeyLabel, this.keyNum > 0 ? TextColorType.Normal : TextColorType.Discontent);
+    }
+    if (this.OpenBoxLabel) this.OpenBoxLabel.string = `打开${this.openNum}个宝箱`;
+    if (this.OpenBtnNode) this.OpenBtnNode.active = this.openNum > 0;
+    if (this.GetBtnNode) this.GetBtnNode.active = this.openNum <= 0;
+  }
+
+  private canOpen(): boolean {
+    return this.openNum > 0 && this.openNum <= this.boxNum && this.openNum <= this.keyNum;
+  }
+
+  OnOpenBtnClick(): void {
+    if (this.isOpening || !this.canOpen()) return;
+    this.isOpening = true;
+    this.BoxOpenEff?.play('icon_on');
+  }
+
+  private onBoxOpenEffEnd(_type: string, state: AnimationState): void {
+    if (state.name === 'icon_off' || !this.isOpening) return;
+    this.BoxOpenEff?.play('icon_off');
+    this.isOpening = false;
+    this.refreshNum();
+    const row = this.row;
+    if (!row || !this.canOpen()) return;
+    this.open(row, this.openNum);
+  }
+
+  /** Rolls n boxes of the kind, grants exactly what the reward window lists, then takes the boxes and keys. */
+  private open(row: OpenBoxRow, n: number): void {
+    const list: ItemNumMsg[] = [];
+    for (let i = 0; i < n * row.Num; i++) {
+      for (const e of CommonProxy.Instance.GetItemsByDropID(row.DropId, false, false)) {
+        Utils.AddItemToList(list, e.id, e.num);
+      }
+    }
+    const items = ItemProxy.Instance;
+    for (const e of list) {
+      const type = CfgManager.getCfg('Props', e.id)?.MainType ?? 0;
+      // A unit or hero item is granted one record per call.
+      if (isUnitType(type) || type === ItemType.Hero) for (let i = 0; i < e.num; i++) items.AddItem(e.id, 1);
+      else items.AddItem(e.id, e.num);
+    }
+    this.pendingScore += row.GetPoint * n;
+    UIManager.instance.async_show_module(Constants.instance.CommonReward, undefined, [
+      list,
+      CommonRewardShowType.Normal,
+      0,
+      () => this.startScoreFlight(),
+    ]);
+    items.AddItem(this.keyId, -n);
+    items.AddItem(row.PropId, -n);
+    this.refresh();
+  }
+
+  /** The reward window has closed: the points fly from the middle of the window into the bar. */
+  private startScoreFlight(): void {
+    const fly = this.FlyEff;
+    if (!fly || !this.node.activeInHierarchy) {
+      this.landScore();
+      return;
+    }
+    Tween.stopAllByTarget(fly.node);
+    fly.node.active = true;
+    fly.node.setPosition(0, 100);
+    fly.node.setScale(1, 1);
+    fly.play('MainMode_eff_01');
+  }
+
+  private onFlyEffEnd(_type: string, state: AnimationState): void {
+    const fly = this.FlyEff;
+    if (!fly) return;
+    if (state.name === 'MainMode_eff_01') {
+      fly.play('MainMode_eff_02');
+      const to = this.JiFenEff?.node;
+      const target = to && fly.node.parent ? fly.node.parent.convertToNodeSpaceAR(to.getWorldPosition()) : null;
+      tween(fly.node)
+        .to(SCORE_FLIGHT, { x: target?.x ?? 0, y: target?.y ?? 0, scale: 0.5 }, { easing: 'cubicIn' })
+        .call(() => this.onScoreArrive())
+        .start();
+    } else if (state.name === 'MainMode_eff_03') {
+      fly.node.active = false;
+    }
+  }
+
+  private onScoreArrive(): void {
+    this.FlyEff?.play('MainMode_eff_03');
+    const jiFen = this.JiFenEff;
+    if (jiFen) {
+      jiFen.node.active = true;
+      jiFen.play();
+    }
+    this.landScore();
+  }
+
+  /** Adds the points still on the way. */
+  private landScore(): void {
+    const points = this.pendingScore;
+    this.pendingScore = 0;
+    if (points <= 0) return;
+    TreasureBoxProxy.Instance.AddScore(points);
+    this.refreshPG();
+  }
+
+  private stopScoreFlight(): void {
+    const fly = this.FlyEff;
+    if (!fly) return;
+    Tween.stopAllByTarget(fly.node);
+    fly.stop();
+    fly.node.active = false;
+  }
+
+  private refreshPG(): void {
+    const proxy = TreasureBoxProxy.Instance;
+    const row = CfgManager.getCfg('OpenBox', proxy.GetRewardBoxId(), false);
+    if (!row) return;
+    UIHelp.SetItem(row.PropId, this.PGIcon);
+    const cur = proxy.GetCurScore();
+    const target = proxy.GetTargetScore();
+    if (target === 0) return;
+    const reached = proxy.IsReachTheTarget();
+    if (this.PGNumLabel) this.PGNumLabel.string = `${cur}/${target}`;
+    if (this.ProgressBar) this.ProgressBar.progress = Math.min(1, cur / target);
+    if (this.PGBtnLabel) this.PGBtnLabel.string = reached ? '领取' : '未达成';
+    if (this.PGRewardEff) this.PGRewardEff.active = reached;
+    this.PGRewardBtnEff?.play(reached ? 'RewardBtn_on' : 'RewardBtn_off');
+    const name = CfgManager.getLanguage(CfgManager.getCfg('Props', row.PropId)?.Name ?? 0);
+    if (this.PGLabel) {
+      this.PGLabel.string = `还差 <color=#FF4949 >${Math.max(0, target - cur)}积分</c> 领取${name}`;
+    }
+  }
+
+  OnGetRewardBtnClick(): void {
+    const proxy = TreasureBoxProxy.Instance;
+    if (!proxy.IsReachTheTarget()) return;
+    const row = CfgManager.getCfg('OpenBox', proxy.GetRewardBoxId(), false);
+    if (!row) return;
+    const tab = this.items.find((item) => item.ID === row.Id);
+    const fly = this.flyBoxes.find((box) => !box.IsFlying && !box.node.active);
+    if (!proxy.GetScroeBox()) return;
+    if (fly && tab && this.PGIcon)
+      fly.Play(row.PropId, this.PGIcon.node.getWorldPosition(), tab.node.getWorldPosition());
+    // Every box already in the air: the points are taken, so the box is granted at once.
+    else ItemProxy.Instance.AddItem(row.PropId, 1);
+    this.refreshPG();
+  }
+
+  OnGetBtnClick(): void {
+    const row = this.row;
+    if (!row) return;
+    const item = this.boxNum <= 0 ? row.PropId : this.keyId;
+    UIManager.instance.async_show_module(Constants.instance.GetProps, undefined, [item, 1]);
+  }
+
+  OnDesBtnClick(): void {
+    const props = this.row ? CfgManager.getCfg('Props', this.row.PropId) : undefined;
+    if (!props) return;
+    UIManager.instance.async_show_module(Constants.instance.CommonTips, undefined, [
+      CfgManager.getLanguage(props.Dec),
+      false,
+      null,
+      false,
+      null,
+    ]);
+  }
+
+  OnCloseBtnClick(): void {
+    UIManager.instance.async_show_module(Constants.instance.MainMod);
+  }
+}
