@@ -1,6 +1,6 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, box, button, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, button, filledBox, label, panel, progressBar } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
@@ -11,7 +11,6 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { RichText } from '../../engine/ui/RichText';
 import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
@@ -171,15 +170,14 @@ export function buildTreasureBox(): Node {
   const jiFen = box('JiFenEff', pg, -260, 10, 120, 120);
   addSprite(jiFen, 'res/effect/star_glow');
   win.JiFenEff = playable(jiFen, [BAR_FLASH]);
-  const track = box('ProgressBar', pg, 10, 30, 340, 28);
-  addSprite(track, 'res/ui/pg_bg');
-  const fillNode = box('bar', track, -170, 0, 340, 24);
-  fillNode.setAnchorPoint(0, 0.5);
-  const bar = track.addComponent(ProgressBar);
-  bar.barSprite = addSprite(fillNode, 'res/ui/pg_003');
-  bar.totalLength = 340;
-  win.ProgressBar = bar;
-  win.PGNumLabel = label(track, '0/0', { name: 'PGNumLabel', w: 200, h: 28, fontSize: 20, color: WHITE });
+  win.ProgressBar = progressBar('ProgressBar', pg, { x: 10, y: 30, w: 340, h: 28 });
+  win.PGNumLabel = label(win.ProgressBar.node, '0/0', {
+    name: 'PGNumLabel',
+    w: 200,
+    h: 28,
+    fontSize: 20,
+    color: WHITE,
+  });
   const line = box('PGLabel', pg, 10, -30, 360, 40);
   win.PGLabel = line.addComponent(RichText);
   win.PGLabel.fontSize = 22;

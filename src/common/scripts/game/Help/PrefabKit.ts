@@ -18,6 +18,8 @@
  * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
+ * - `progressBar(name, parent, { x, y, w, h, art, barArt })`: a `ProgressBar` on a track with its filling "bar"
+ *   growing from the left edge; starts empty.
  * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
@@ -33,6 +35,7 @@ import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Mask } from '@engine/ui/Mask';
+import { ProgressBar } from '@engine/ui/ProgressBar';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 
@@ -229,6 +232,26 @@ export function scrollList(name: string, parent: Node, o: ScrollListOptions = {}
   scroll.vertical = !sideways;
   scroll.content = content;
   return { node: n, scroll, content, layout };
+}
+
+export interface ProgressBarOptions extends Rect {
+  /** Track art; a bar track unless given. */
+  art?: string;
+  /** Filling art; the bar filling unless given. */
+  barArt?: string;
+}
+
+export function progressBar(name: string, parent: Node, o: ProgressBarOptions = {}): ProgressBar {
+  const track = box(name, parent, o.x, o.y, o.w, o.h);
+  addSprite(track, o.art ?? 'res/ui/pg_bg');
+  const w = track.width;
+  const fillNode = box('bar', track, -w / 2, 0, w, Math.max(0, track.height - 4));
+  fillNode.setAnchorPoint(0, 0.5);
+  const bar = track.addComponent(ProgressBar);
+  bar.barSprite = addSprite(fillNode, o.barArt ?? 'res/ui/pg_003');
+  bar.totalLength = w;
+  bar.progress = 0;
+  return bar;
 }
 
 export interface SceneRootOptions {
