@@ -9,6 +9,7 @@ import { doorTexts } from './PlayConfigure';
 import { dialogueTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
+import { storeTexts } from './Store';
 import { taskTexts } from './Task';
 import { defineTable, type Text } from './tableDef';
 import { unitTexts } from './units';
@@ -95,6 +96,7 @@ const texts: Text[] = [
   ...workerTexts,
   ...doorTexts,
   ...unitTexts,
+  ...storeTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.
