@@ -16,8 +16,14 @@ const SORT_EXECUTING = 100000;
 const SORT_END = 200000;
 export const SORT_HIDDEN = 900000;
 
+/** A shown task's sort key: its state's bucket plus the row's `Priority`. */
+export function taskSortKey(state: TaskState, priority: number): number {
+  const base = state === TaskState.Complete ? SORT_COMPLETE : state === TaskState.Executing ? SORT_EXECUTING : SORT_END;
+  return base + priority;
+}
+
 /** The jump of a running task; the window manager gains it with the main screen. */
-interface Jumper {
+export interface Jumper {
   FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
 }
 
@@ -69,16 +75,7 @@ export class TaskItem extends Component {
   /** The key by the task's state now (the list re-sorts on the same event that changes it). */
   UpdateSort(): number {
     const { info, row } = this;
-    if (!this.node.active || !info || !row) this.Sort = SORT_HIDDEN;
-    else {
-      const base =
-        info.State === TaskState.Complete
-          ? SORT_COMPLETE
-          : info.State === TaskState.Executing
-            ? SORT_EXECUTING
-            : SORT_END;
-      this.Sort = base + row.Priority;
-    }
+    this.Sort = !this.node.active || !info || !row ? SORT_HIDDEN : taskSortKey(info.State, row.Priority);
     return this.Sort;
   }
 
