@@ -7,7 +7,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { type Jumper, SORT_HIDDEN, taskSortKey } from '../Task/TaskItem';
+import { fillRewardCells, type Jumper, SORT_HIDDEN, taskSortKey } from '../Task/TaskItem';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 import { GrowthBenefits } from './GrowthBenefits';
 
@@ -39,12 +39,7 @@ export class GrowthBenefitsItem extends Component {
     this.row = row;
     this.refresh();
     if (this.JFLabel) this.JFLabel.string = `积分 +${row.Vitality}`;
-    const drop = CfgManager.getCfgByKeys('Drop', [row.DropId, 1], false);
-    this.RewardList.forEach((cell, n) => {
-      const shown = drop !== undefined && n < drop.value1.length;
-      cell.node.active = shown;
-      if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
-    });
+    fillRewardCells(this.RewardList, row.DropId);
   }
 
   override onEnable(): void {

@@ -22,6 +22,17 @@ export function taskSortKey(state: TaskState, priority: number): number {
   return base + priority;
 }
 
+/** Shows the items of the task's drop row [dropId, 1] in the cells, one item a cell; without the row, as they were. */
+export function fillRewardCells(cells: readonly TaskRewardItem[], dropId: number): void {
+  const drop = CfgManager.getCfgByKeys('Drop', [dropId, 1], false);
+  if (!drop) return;
+  cells.forEach((cell, n) => {
+    const shown = n < drop.value1.length;
+    cell.node.active = shown;
+    if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
+  });
+}
+
 /** The jump of a running task; the window manager gains it with the main screen. */
 export interface Jumper {
   FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
@@ -50,13 +61,7 @@ export class TaskItem extends Component {
     this.info = info;
     this.row = row;
     this.refresh();
-    const drop = CfgManager.getCfgByKeys('Drop', [row.DropId, 1], false);
-    if (!drop) return;
-    this.RewardList.forEach((cell, n) => {
-      const shown = n < drop.value1.length;
-      cell.node.active = shown;
-      if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
-    });
+    fillRewardCells(this.RewardList, row.DropId);
   }
 
   override onEnable(): void {
