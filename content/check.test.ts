@@ -268,6 +268,32 @@ describe('the check names the fault', () => {
       'HiredWorkers 4 Id: level 3 has no row',
     ],
     [
+      'a shop that never re-rolls on its interval',
+      withTable(
+        'Disorderly',
+        editRow(19, (r) => (r.mixedValue = [0, 4])),
+      ),
+      'Disorderly 19 mixedValue: re-roll interval 0 must be above 0',
+    ],
+    [
+      'a priced offer that costs nothing',
+      withTable(
+        'Store',
+        editRow(1010002, (r) => (r.Price = 0)),
+      ),
+      'Store 1010002 Price: 0 of 20010007: a priced offer must cost above 0',
+    ],
+    [
+      'a growth fund without score boxes',
+      withTable('Task', (rows) => rows.filter((r) => r.Type !== 100)),
+      'GrowthBenefits 1 Id: the fund has no score boxes (Task type 100)',
+    ],
+    [
+      'a production row under a key no building has',
+      withTable('Convert', (rows) => [...rows, { ...rows[0], Id: 77000001001, ConvertId: 77000001 }]),
+      'Convert 77000001001 ConvertId: Building 77000001 does not exist',
+    ],
+    [
       'lists that do not run in parallel',
       withTable(
         'Drop',

@@ -10,6 +10,7 @@ import { doorTexts } from './PlayConfigure';
 import { dialogueTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
+import { storeTexts } from './Store';
 import { taskTexts } from './Task';
 import { defineTable, type Text } from './tableDef';
 import { unitTexts } from './units';
@@ -97,6 +98,7 @@ const texts: Text[] = [
   ...doorTexts,
   ...unitTexts,
   ...battleTexts,
+  ...storeTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

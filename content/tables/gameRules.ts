@@ -8,6 +8,7 @@ import {
   ItemType,
   JumpEnumeration,
   LimitType,
+  TaskType,
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
@@ -40,6 +41,8 @@ export function checkGameRules(index: TableIndex): string[] {
     ...movers(index),
     ...drops(index),
     ...limits(index),
+    ...shop(index),
+    ...growthFund(index),
   ];
 }
 
@@ -243,4 +246,35 @@ function limits(index: TableIndex): string[] {
     });
   }
   return errors;
+}
+
+/** The shop re-rolls on a positive interval, and an offer with a price item costs something. */
+function shop(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const rows = index.rows('Store');
+  if (rows.length === 0) return errors;
+  const interval = numbersOf(index.get('Disorderly', DisorderlyType.StoreTimes)?.mixedValue)[0];
+  if (!(interval > 0)) {
+    errors.push(
+      fault('Disorderly', DisorderlyType.StoreTimes, 'mixedValue', `re-roll interval ${interval} must be above 0`),
+    );
+  }
+  for (const row of rows) {
+    if (Number(row.PriceType) !== 0 && !(Number(row.Price) > 0)) {
+      errors.push(
+        fault('Store', row.Id, 'Price', `${row.Price} of ${row.PriceType}: a priced offer must cost above 0`),
+      );
+    }
+  }
+  return errors;
+}
+
+/** A fund with days has score boxes to fill its bar (its top is the largest box). */
+function growthFund(index: TableIndex): string[] {
+  const days = index.rows('GrowthBenefits');
+  if (days.length === 0) return [];
+  const boxes = index.rows('Task').filter((row) => row.Type === TaskType.Task100);
+  return boxes.length > 0
+    ? []
+    : [fault('GrowthBenefits', days[0].Id, 'Id', 'the fund has no score boxes (Task type 100)')];
 }

@@ -13,6 +13,7 @@ import * as Disorderly from './Disorderly';
 import * as Drop from './Drop';
 import * as EmploymentCamp from './EmploymentCamp';
 import * as Engineer from './Engineer';
+import * as GrowthBenefits from './GrowthBenefits';
 import * as gameRules from './gameRules';
 import * as HiredWorkers from './HiredWorkers';
 import * as ids from './ids';
@@ -26,6 +27,7 @@ import * as PlotDialogue from './PlotDialogue';
 import * as Props from './Props';
 import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
+import * as Store from './Store';
 import * as schema from './schema';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
@@ -47,6 +49,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Drop,
   EmploymentCamp,
   Engineer,
+  GrowthBenefits,
   HiredWorkers,
   Jump,
   Language,
@@ -58,6 +61,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Props,
   SceneObject,
   SceneTable,
+  Store,
   TableIndex,
   Task,
   WildMonsters,

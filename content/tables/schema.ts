@@ -1,6 +1,7 @@
 // What the game reads of each table: the fields a table must have, and the ids a field names in other tables.
 import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
 import type { CfgRowMap } from '../../src/common/scripts/cfg/CfgTypes';
+import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 
 /** Each field of a table's row type named once: a field the row lacks, or one left out, fails to compile. */
 type FieldSet<T extends CfgTableName> = { readonly [K in keyof CfgRowMap[T]]-?: true };
@@ -456,9 +457,13 @@ export const REFERENCES: RefRule[] = [
   ref('PlotDialogue', 'Content', 'Language'),
   ref('Jump', 'Name', 'Language'),
   ref('Jump', 'Dec', 'Language'),
-  ref('Convert', 'ConvertId', 'Building'),
+  // Production rows are keyed by their building; the growth fund's exchange by a key of its own.
+  ref('Convert', 'ConvertId', 'Building', { when: (row) => row.ConvertId !== GROWTH_EXCHANGE_ID }),
   ref('Convert', 'ItemId', 'Props'),
   ref('Convert', 'ProduceProps', 'Props'),
+  ref('Store', 'ItemId', 'Props'),
+  ref('Store', 'PriceType', 'Props', none),
+  ref('Store', 'Level', 'Limit', none),
   ref('Task', 'FrontId', 'Task', none),
   ref('Task', 'Desc', 'Language'),
   ref('Task', 'DropId', 'DropKey', none),
@@ -537,6 +542,7 @@ export const FIXED_TEXTS: Record<number, string> = {
   10300011: '剩余科技点',
   10300012: '请先解锁上一级科技',
   10300013: '经验',
+  130001: '当前购买次数已达上限',
   // Attribute names (10100000 + AttType) that the windows show.
   10100001: '攻击',
   10100002: '防御',

@@ -19,11 +19,15 @@
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
  * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
+ * - `wiredButton(name, parent, target, component, handler, buttonOptions, data?)`: a `button` whose click calls
+ *   `handler` of the component on `target` (with the custom data), with the click sound; gives its node.
+ * - `redPoint(parent, x, y)`: a small hidden red dot named "RedPoint".
+ * - `progressBar(name, parent, x, y, w, h)`: a track with its filling "bar" growing from the left edge.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import type { Color } from '@engine/core/math/Color';
+import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button, Transition } from '@engine/ui/Button';
@@ -33,8 +37,10 @@ import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Mask } from '@engine/ui/Mask';
+import { ProgressBar } from '@engine/ui/ProgressBar';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
+import { BtnClickSound } from '../framework/BtnClickSound';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';
@@ -265,4 +271,41 @@ export function blankCloser(parent: Node, component: string, handler: string, ta
   b.transition = Transition.NONE;
   b.clickEvents.push(EventHandler.create(target, component, handler));
   return b;
+}
+
+/** A button that calls `handler` of the component `component` on `target`, with the click sound. */
+export function wiredButton(
+  name: string,
+  parent: Node,
+  target: Node,
+  component: string,
+  handler: string,
+  o: ButtonOptions,
+  data = '',
+): Node {
+  const b = button(name, parent, o);
+  b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
+  b.node.addComponent(BtnClickSound);
+  return b.node;
+}
+
+const RED_POINT = new Color(230, 60, 50);
+
+export function redPoint(parent: Node, x: number, y: number): Node {
+  const dot = filledBox('RedPoint', parent, { x, y, w: 24, h: 24, color: RED_POINT, radius: 12 });
+  dot.active = false;
+  return dot;
+}
+
+/** A bar with its filling "bar" growing from the left edge, empty at first. */
+export function progressBar(name: string, parent: Node, x: number, y: number, w: number, h: number): ProgressBar {
+  const track = box(name, parent, x, y, w, h);
+  addSprite(track, 'res/ui/pg_bg');
+  const fillNode = box('bar', track, -w / 2, 0, w, h - 4);
+  fillNode.setAnchorPoint(0, 0.5);
+  const pb = track.addComponent(ProgressBar);
+  pb.barSprite = addSprite(fillNode, 'res/ui/pg_003');
+  pb.totalLength = w;
+  pb.progress = 0;
+  return pb;
 }
