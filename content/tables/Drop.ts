@@ -1,14 +1,16 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
 import { hireDrops } from './HiredWorkers';
+import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
+import { medalDrops } from './Medals';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
-const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops].sort(
+const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops, ...medalDrops, ...inviteDrops].sort(
   (a, b) => a.dropId - b.dropId || a.subId - b.subId,
 );
 
