@@ -10,9 +10,16 @@ import { defineTable } from './tableDef';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
-const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops, ...medalDrops, ...inviteDrops].sort(
-  (a, b) => a.dropId - b.dropId || a.subId - b.subId,
-);
+const entries = [
+  ...wasteDrops,
+  ...boxDrops,
+  ...monsterDrops,
+  ...taskDrops,
+  ...hireDrops,
+  ...unitDrops,
+  ...medalDrops,
+  ...inviteDrops,
+].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({
   Id: i + 1,

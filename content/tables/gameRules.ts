@@ -254,9 +254,11 @@ function invitations(index: TableIndex): string[] {
   const errors: string[] = [];
   for (const row of index.rows('InviteFriends')) {
     const id = Number(row.Id);
-    if (!Number.isInteger(id) || id < 1 || id > 99) errors.push(fault('InviteFriends', row.Id, 'Id', 'must be 1 to 99'));
+    if (!Number.isInteger(id) || id < 1 || id > 99)
+      errors.push(fault('InviteFriends', row.Id, 'Id', 'must be 1 to 99'));
     const num = Number(row.Num);
-    if (!Number.isInteger(num) || num < 0) errors.push(fault('InviteFriends', row.Id, 'Num', `${row.Num} is not a count`));
+    if (!Number.isInteger(num) || num < 0)
+      errors.push(fault('InviteFriends', row.Id, 'Num', `${row.Num} is not a count`));
     const drop = index.getByKeys('Drop', [Number(row.Rewards), 1]);
     const unit = drop ? numbersOf(drop.value1)[0] : undefined;
     if (drop && (unit === undefined || !index.has('TankPart', unit))) {

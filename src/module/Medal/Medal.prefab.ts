@@ -101,7 +101,14 @@ function profile(root: Node, win: Medal): void {
   };
   win.LvLabel = row('LvLabel', '等级', -170, 140);
   win.NameLabel = row('NameLabel', '名字', 150, 140);
-  wired('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', { x: 300, y: 140, w: 56, h: 48, caption: '改', fontSize: 20 });
+  wired('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
+    x: 300,
+    y: 140,
+    w: 56,
+    h: 48,
+    caption: '改',
+    fontSize: 20,
+  });
   win.FightValueLabel = row('FightValueLabel', '战力', -170, 90);
   win.AttLabelList = ATT_CAPTIONS.map((caption, i) =>
     row(`AttLabel${i}`, caption, i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),

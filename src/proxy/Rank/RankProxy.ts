@@ -27,10 +27,12 @@ export type RankCallback = (ok: boolean) => void;
 // Request templates in the helpers' value form: every "%s" takes the next value, URL-encoded.
 const UPLOAD_MISSION =
   'user/upload_player_mission_record?uid=%s&token=%s&mission_id=%s&mission_name=%s&nick_name=%s&total_missions=%s';
-const UPLOAD_DOOMSDAY = 'user/upload_player_ending_days_record?uid=%s&token=%s&fight_value=%s&harm_value=%s&nick_name=%s';
+const UPLOAD_DOOMSDAY =
+  'user/upload_player_ending_days_record?uid=%s&token=%s&fight_value=%s&harm_value=%s&nick_name=%s';
 const UPLOAD_TOWER =
   'user/upload_player_tower_level_record?uid=%s&token=%s&cengshu_value=%s&gaodi_value=%s&nick_name=%s&fight_value=%s';
-const UPLOAD_FIGHT_VALUE = 'user/upload_player_fight_value_record?uid=%s&token=%s&nick_name=%s&fight_value=%s&item_id=%s';
+const UPLOAD_FIGHT_VALUE =
+  'user/upload_player_fight_value_record?uid=%s&token=%s&nick_name=%s&fight_value=%s&item_id=%s';
 const FETCH: Record<RankType, string> = {
   [RankType.IntelligencePoint]: 'user/get_mission_score_rank?uid=%s&token=%s',
   [RankType.Doomsday]: 'user/get_ending_days_record_rank?uid=%s&token=%s',
