@@ -1,7 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { DataManager } from '../../common/scripts/game/DataManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
@@ -14,7 +13,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
 import { MedalProxy } from '../../proxy/Medal/MedalProxy';
 import { commander, commanderLv, units } from '../../proxy/neighbours';
-import { NICK_PREFIX } from '../../proxy/Rank/RankProxy';
+import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import { MedalItem } from './MedalItem';
 
@@ -136,7 +135,7 @@ export class Medal extends GameModule {
   refreshProfile(): void {
     const lv = commanderLv();
     if (this.LvLabel) this.LvLabel.string = String(lv);
-    if (this.NameLabel) this.NameLabel.string = NICK_PREFIX + (DataManager.instance.uid ?? '');
+    if (this.NameLabel) this.NameLabel.string = RankProxy.nickName();
     if (this.FightValueLabel) this.FightValueLabel.string = String(units()?.GetFightValue?.() ?? 0);
     const attId = commander()?.GetHeroAttId?.() ?? 0;
     const row = attId > 0 ? CfgManager.getCfgByKeys('Att', [attId, lv]) : undefined;

@@ -1,8 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { DataManager } from '../../common/scripts/game/DataManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { doomsday, intelligence, towerClimb, units } from '../../proxy/neighbours';
-import { NICK_PREFIX, type RankEntry } from '../../proxy/Rank/RankProxy';
+import { type RankEntry, RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 
 /** What a board row shows: the two value labels, the time (null: hidden) and the unit ids. */
@@ -95,5 +94,5 @@ export function ownRow(type: RankType): RankRowText | null {
 }
 
 export function ownName(): string {
-  return NICK_PREFIX + (DataManager.instance.uid ?? '');
+  return RankProxy.nickName();
 }
