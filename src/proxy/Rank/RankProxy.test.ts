@@ -86,6 +86,15 @@ describe('uploads', () => {
     ]);
   });
 
+  it('nothing is sent before a login, and a fetch then fails', () => {
+    DataManager.instance.uid = undefined;
+    const cb = vi.fn();
+    proxy().UploadFightValueRecord(1, []);
+    proxy().GetFightValueRank(cb);
+    expect(sent).toEqual([]);
+    expect(cb.mock.calls).toEqual([[false]]);
+  });
+
   it('a token holding "&" stays one value', () => {
     DataManager.instance.token = 'a&uid=1#x';
     proxy().UploadFightValueRecord(1, []);

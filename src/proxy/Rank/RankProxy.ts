@@ -87,10 +87,13 @@ export class RankProxy {
     return units?.GetFightValue?.() ?? 0;
   }
 
-  private send(template: string, values: unknown[], callback: ReplyCallback): void {
+  /** Sends the request; before a login there is nobody to send it for, and it answers false. */
+  private send(template: string, values: unknown[], callback: ReplyCallback): boolean {
     const data = DataManager.instance;
+    if (!data.uid || !data.token) return false;
     const url = ChannelManager.instance.getServerUrl() + template;
     Utils.server_http_request(callback, this, url, data.uid, data.token, ...values);
+    return true;
   }
 
   UploadMissionRecord(missionId: number, missionName: string, totalMissions: number): void {
@@ -128,7 +131,8 @@ export class RankProxy {
 
   /** The board's fetch; its callback runs once, also when nothing usable answers (the helper's time-out included). */
   fetch(type: RankType, callback: RankCallback): void {
-    this.send(FETCH[type], [], (reply) => callback(this.onFetchReply(type, reply as FetchReply | null)));
+    const sent = this.send(FETCH[type], [], (reply) => callback(this.onFetchReply(type, reply as FetchReply | null)));
+    if (!sent) callback(false);
   }
 
   /** Takes a good reply into the board's cache; any other leaves the cache and the own rank as they were. */
