@@ -301,6 +301,30 @@ describe('the check names the fault', () => {
       ),
       'Drop 1 value1/value2: lists of lengths 2/1 must match',
     ],
+    [
+      'a medal paying a drop that does not exist',
+      withTable(
+        'Medals',
+        editRow(1001, (r) => (r.Advanced = 769999)),
+      ),
+      'Medals 1001 Advanced: DropKey 769999 does not exist',
+    ],
+    [
+      'an invitation tier whose id reaches the claimed sort range',
+      withTable(
+        'InviteFriends',
+        editRow(3, (r) => (r.Id = 100)),
+      ),
+      'InviteFriends 100 Id: must be 1 to 99',
+    ],
+    [
+      'an invitation reward not led by a chariot part',
+      withTable(
+        'InviteFriends',
+        editRow(1, (r) => (r.Rewards = 760001)),
+      ),
+      'InviteFriends 1 Rewards: reward 760001 is not led by a chariot part',
+    ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
   });

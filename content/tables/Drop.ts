@@ -2,7 +2,9 @@ import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
+import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
+import { medalDrops } from './Medals';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
@@ -17,6 +19,8 @@ const entries = [
   ...hireDrops,
   ...unitDrops,
   ...growthDrops,
+  ...medalDrops,
+  ...inviteDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

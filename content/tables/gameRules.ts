@@ -42,6 +42,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...drops(index),
     ...limits(index),
     ...shop(index),
+    ...invitations(index),
     ...growthFund(index),
   ];
 }
@@ -277,4 +278,26 @@ function growthFund(index: TableIndex): string[] {
   return boxes.length > 0
     ? []
     : [fault('GrowthBenefits', days[0].Id, 'Id', 'the fund has no score boxes (Task type 100)')];
+}
+
+/**
+ * Invitation tiers: a claimed tier sorts as 100 + its id, so ids stay from 1 to 99; the row shows the unit that
+ * leads its reward, so the reward's first item is a chariot part; the count to reach is a whole number.
+ */
+function invitations(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('InviteFriends')) {
+    const id = Number(row.Id);
+    if (!Number.isInteger(id) || id < 1 || id > 99)
+      errors.push(fault('InviteFriends', row.Id, 'Id', 'must be 1 to 99'));
+    const num = Number(row.Num);
+    if (!Number.isInteger(num) || num < 0)
+      errors.push(fault('InviteFriends', row.Id, 'Num', `${row.Num} is not a count`));
+    const drop = index.getByKeys('Drop', [Number(row.Rewards), 1]);
+    const unit = drop ? numbersOf(drop.value1)[0] : undefined;
+    if (drop && (unit === undefined || !index.has('TankPart', unit))) {
+      errors.push(fault('InviteFriends', row.Id, 'Rewards', `reward ${row.Rewards} is not led by a chariot part`));
+    }
+  }
+  return errors;
 }

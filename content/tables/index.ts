@@ -16,11 +16,13 @@ import * as Engineer from './Engineer';
 import * as GrowthBenefits from './GrowthBenefits';
 import * as gameRules from './gameRules';
 import * as HiredWorkers from './HiredWorkers';
+import * as InviteFriends from './InviteFriends';
 import * as ids from './ids';
 import * as Jump from './Jump';
 import * as Language from './Language';
 import * as Limit from './Limit';
 import * as MapAreaG from './MapAreaG';
+import * as Medals from './Medals';
 import * as NpcTable from './NpcTable';
 import * as PlayConfigure from './PlayConfigure';
 import * as PlotDialogue from './PlotDialogue';
@@ -51,10 +53,12 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Engineer,
   GrowthBenefits,
   HiredWorkers,
+  InviteFriends,
   Jump,
   Language,
   Limit,
   MapAreaG,
+  Medals,
   NpcTable,
   PlayConfigure,
   PlotDialogue,

@@ -486,6 +486,9 @@ export const REFERENCES: RefRule[] = [
   ref('SkillJ', 'Desc', 'Language'),
   // A hero's first item value names its pieces, and the pieces' the hero.
   ref('Props', 'itemValue', 'Props', { index: 0, when: (row) => row.MainType === 16 || row.MainType === 216 }),
+  ref('Medals', 'Ordinary', 'DropKey'),
+  ref('Medals', 'Advanced', 'DropKey'),
+  ref('InviteFriends', 'Rewards', 'DropKey'),
   ref('Disorderly', 'mixedValue', 'Consume', { index: 0, when: (row) => row.Id === 1 }),
   ref('Disorderly', 'mixedValue', 'Att', { index: 1, when: (row) => row.Id === 1 }),
   ref('Disorderly', 'mixedValue', 'Consume', { index: 2, when: (row) => row.Id === 2 }),
