@@ -44,7 +44,14 @@ const LINES = [
   line(1, 1, 2, ELDER),
   line(2, 1, 3, SCOUT, { Derection: 1 }),
   line(10, 2, 1, ELDER),
-  line(20, 3, 1, ELDER, { JumpDec: 900, LinkType: 21, LinkParameter1: 5, LinkParameter2: 6, Modification: 7, EntryParameter: 8 }),
+  line(20, 3, 1, ELDER, {
+    JumpDec: 900,
+    LinkType: 21,
+    LinkParameter1: 5,
+    LinkParameter2: 6,
+    Modification: 7,
+    EntryParameter: 8,
+  }),
   line(21, 3, 2, ELDER),
   line(30, 4, 1, ROBOT_NPC_ID, { RewardDisplay: [MONEY, EXP, WOOD], JumpDec: 900, LinkType: 21 }),
   line(31, 4, 2, ROBOT_NPC_ID, { RewardDisplay: [MONEY] }),
@@ -204,19 +211,22 @@ describe('the speaker', () => {
   it.each([
     ['left', 1, 0, ELDER, '老村长', -220, 1, 30],
     ['right', 1, 2, SCOUT, '斥候', 220, -1, -20],
-  ])('on the %s: its plate with the name, the figure placed and mirrored', (side, group, lineIndex, _npc, name, x, scaleX, y) => {
-    const win = openSettled(group);
-    for (let i = 0; i < lineIndex; i++) advance(win);
-    t.flush();
-    const right = side === 'right';
-    expect(at(win, 'LeftNameNode').active).toBe(!right);
-    expect(at(win, 'RightNameNode').active).toBe(right);
-    expect(win.LeftNameLabel?.string).toBe(name);
-    expect(win.RightNameLabel?.string).toBe(name);
-    expect([win.BodyNode?.x, win.BodyNode?.scaleX, win.BodyImg?.node.y]).toEqual([x, scaleX, y]);
-    expect(win.BodyImg?.node.active).toBe(true);
-    expect(win.RobotNode?.active).toBe(false);
-  });
+  ])(
+    'on the %s: its plate with the name, the figure placed and mirrored',
+    (side, group, lineIndex, _npc, name, x, scaleX, y) => {
+      const win = openSettled(group);
+      for (let i = 0; i < lineIndex; i++) advance(win);
+      t.flush();
+      const right = side === 'right';
+      expect(at(win, 'LeftNameNode').active).toBe(!right);
+      expect(at(win, 'RightNameNode').active).toBe(right);
+      expect(win.LeftNameLabel?.string).toBe(name);
+      expect(win.RightNameLabel?.string).toBe(name);
+      expect([win.BodyNode?.x, win.BodyNode?.scaleX, win.BodyImg?.node.y]).toEqual([x, scaleX, y]);
+      expect(win.BodyImg?.node.active).toBe(true);
+      expect(win.RobotNode?.active).toBe(false);
+    },
+  );
 
   it('the robot shows its own figure and never the body picture, even once the picture has come', () => {
     const win = openSettled(4);
