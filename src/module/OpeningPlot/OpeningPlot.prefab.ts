@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, VerticalTextAlignment } from '../../engine/ui/Label';
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { OpeningPlot } from './OpeningPlot';
 import { OpeningPlotItem } from './OpeningPlotItem';
@@ -29,6 +29,8 @@ function buildLine(parent: Node): Node {
     fontSize: 30,
     lineHeight: 42,
     align: HorizontalTextAlignment.LEFT,
+    // Wrapped inside the line's box: two rows at most.
+    overflow: Overflow.CLAMP,
     color: TEXT,
   };
   item.label = label(line, '', { ...style, name: 'label' });

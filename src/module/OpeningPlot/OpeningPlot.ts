@@ -9,17 +9,10 @@ import { tween } from '../../engine/core/tween/Tween';
 import { GameConfig } from '../../launch/GameConfig';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { OpeningPlotItem } from './OpeningPlotItem';
+import { PLOT_LINES, PLOT_TASK_ID } from './plotLines';
 
-/** The story, in order. */
-export const PLOT_LINES: readonly string[] = [
-  '2148年，“外星人”从天而降，摧毁了我们曾引以为傲的一切。',
-  '作为星球幸存者的你，联合其他幸存者，各地救援，复兴我们的家园。',
-  '面对这个崩坏失序的世界，收集材料、恢复能源，制造科技武器装备....',
-  '清剿外星势力，探寻外星异种来源.....',
-  '这一路，才刚开始.......',
-];
-/** The first main task, which the story completes and claims. */
-export const PLOT_TASK_ID = 40000001;
+export { PLOT_LINES, PLOT_TASK_ID } from './plotLines';
+
 const FADE_S = 0.3;
 
 /**
@@ -61,7 +54,10 @@ export class OpeningPlot extends GameModule {
     if (first && parent) {
       PLOT_LINES.forEach((text, i) => {
         const node = i === 0 ? first : instantiate(first);
-        if (i > 0) parent.addChild(node);
+        if (i > 0) {
+          node.name = `${first.name}${i + 1}`;
+          parent.addChild(node);
+        }
         const item = node.getComponent(OpeningPlotItem);
         if (!item) return;
         item.SetData(text);
