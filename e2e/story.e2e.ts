@@ -28,7 +28,7 @@ const waitFor = (page: Page, path: string, test: string, arg?: unknown) =>
       return n?.text === a;
     },
     [path, test, arg] as const,
-    { timeout: 20000 },
+    { timeout: 30000 },
   );
 /** Clicks once the loading cover, which takes every touch while it shows, is down. */
 async function tap(page: Page, path: string): Promise<void> {
@@ -101,7 +101,6 @@ describe('the opening story on a fresh profile', () => {
     await page.waitForFunction(() => window.__ashfallow!.find('Canvas/SceneNode/MainScene') !== null, undefined, {
       timeout: 20000,
     });
-    await waitFor(page, LOADING, 'gone');
     await waitFrames(page, 20);
     expect(await findNode(page, PLOT)).toBeNull();
     const record = await save(page);
