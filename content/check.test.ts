@@ -294,6 +294,43 @@ describe('the check names the fault', () => {
       'Convert 77000001001 ConvertId: Building 77000001 does not exist',
     ],
     [
+      'a task talk that names no dialogue',
+      withTable(
+        'Task',
+        editRow(40000001, (r) => (r.TalkId = 9999)),
+      ),
+      'Task 40000001 TalkId: DialogueGroup 9999 does not exist',
+    ],
+    [
+      'a talk before a fight that names no dialogue',
+      withTable(
+        'MapAreaG',
+        editRow(510001, (r) => (r.BeforeWar = 9998)),
+      ),
+      'MapAreaG 510001 BeforeWar: DialogueGroup 9998 does not exist',
+    ],
+    [
+      'a talk after a win that names no dialogue',
+      withTable(
+        'MapAreaG',
+        editRow(510001, (r) => (r.AfterWar = 9997)),
+      ),
+      'MapAreaG 510001 AfterWar: DialogueGroup 9997 does not exist',
+    ],
+    [
+      'the robot speaking without its row',
+      withTable('NpcTable', dropRow(99999)),
+      'PlotDialogue 1001 NpcId: NpcTable 99999 does not exist',
+    ],
+    [
+      'two lines on one step of a conversation',
+      withTable(
+        'PlotDialogue',
+        editRow(1003, (r) => (r.Stage = 2)),
+      ),
+      'PlotDialogue 1003 Stage: 2 twice in group 9101',
+    ],
+    [
       'lists that do not run in parallel',
       withTable(
         'Drop',

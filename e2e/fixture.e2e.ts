@@ -122,8 +122,9 @@ describe('game page', () => {
     expect(p).not.toSatisfy(near(BACKGROUND, 2));
     expect(p[3]).toBe(255);
     await saveScreenshot(game.page, 'launch');
-    // Parts not built yet fail to load, logged: the map's observer prefab and the opening story.
-    const pending = ['prefabs/MapObserver', 'bundle not found: openingPlot'];
+    // Parts not built yet fail to load, logged: the map's observer prefab, and the main screen and the debug
+    // panel that the opening story opens after its fade-in.
+    const pending = ['prefabs/MapObserver', 'bundle not found: mainMod', 'bundle not found: gm'];
     expect(game.errors.filter((e) => !pending.some((p) => e.includes(p)))).toEqual([]);
   });
 });

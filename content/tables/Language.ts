@@ -7,7 +7,7 @@ import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
 import { doorTexts } from './PlayConfigure';
-import { dialogueTexts } from './PlotDialogue';
+import { dialogueTexts, storyTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
 import { storeTexts } from './Store';
@@ -94,6 +94,7 @@ const texts: Text[] = [
   ...monsterTexts,
   ...npcTexts,
   ...dialogueTexts,
+  ...storyTexts,
   ...workerTexts,
   ...doorTexts,
   ...unitTexts,

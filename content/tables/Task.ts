@@ -2,6 +2,7 @@ import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
 import { growthTaskRows } from './GrowthBenefits';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { OPENING_TALK } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 
 /**
@@ -43,6 +44,8 @@ interface Step {
   param: number[];
   jump: [J | 0, number];
   reward: Reward;
+  /** The dialogue after its reward window closes. */
+  talk?: number;
 }
 
 const b = buildingIdOfType;
@@ -58,6 +61,7 @@ const STEPS: Step[] = [
       [money, 200],
       [ITEM.staminaDrink, 2],
     ],
+    talk: OPENING_TALK,
   },
   {
     cond: C.Task1005,
@@ -374,7 +378,7 @@ function taskRow(
     Param: step.param,
     Desc: descOf(step.cond),
     DropId: dropId,
-    TalkId: 0,
+    TalkId: step.talk ?? 0,
     Vitality: vitality,
     Priority: priority,
     LinkType: step.jump[0],

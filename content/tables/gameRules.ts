@@ -44,7 +44,21 @@ export function checkGameRules(index: TableIndex): string[] {
     ...shop(index),
     ...invitations(index),
     ...growthFund(index),
+    ...dialogues(index),
   ];
+}
+
+/** Lines of one conversation come out by `Stage`: two lines on one step would have no settled order. */
+function dialogues(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const seen = new Set<string>();
+  for (const row of index.rows('PlotDialogue')) {
+    const key = `${row.GroupId}:${row.Stage}`;
+    if (seen.has(key))
+      errors.push(fault('PlotDialogue', row.Id, 'Stage', `${row.Stage} twice in group ${row.GroupId}`));
+    seen.add(key);
+  }
+  return errors;
 }
 
 /** Every item a cost or a production run asks for can be got somewhere: gathered, made, dropped or watched for. */
@@ -92,7 +106,7 @@ function items(index: TableIndex): string[] {
       if (UNSUPPORTED_JUMPS.includes(jump)) errors.push(fault('Props', row.Id, 'LinkType', `jump ${jump} is refused`));
     }
   }
-  for (const table of ['Task', 'PlayConfigure'] as const) {
+  for (const table of ['Task', 'PlayConfigure', 'PlotDialogue'] as const) {
     for (const row of index.rows(table)) {
       const jump = Number(row.LinkType);
       if (jump !== 0 && (!(jump in JumpEnumeration) || UNSUPPORTED_JUMPS.includes(jump))) {
