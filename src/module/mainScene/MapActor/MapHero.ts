@@ -21,9 +21,10 @@ import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { LockState } from '../../../proxy/LockState';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { BUILD_SITE, BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
+import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/MapActorProxy';
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
+import { UseProps } from '../../UseProps/UseProps';
 import { actorLayer } from './actorLayer';
 import { BuildingDeliveries } from './BuildingDeliveries';
 import { mapFlyItems, targetLineCtl } from './heroSeams';
@@ -444,3 +445,6 @@ export class MapHero extends MapGatherer {
     if (this.Spine) this.Spine.node.scaleX = scale;
   }
 }
+
+// The stamina refill window is kept current while it is open.
+setRefillWindowLookup(() => UseProps.Instance);
