@@ -3,7 +3,7 @@ import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import type { Label } from '../../engine/ui/Label';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { HUAttItem, isBonusType } from './HUAttItem';
+import { type HUAttItem, isBonusType } from './HUAttItem';
 
 /** "指挥官". */
 export const COMMANDER_TEXT_ID = 10000051;
