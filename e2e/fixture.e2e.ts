@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { isPendingLoad } from './harness/pendingLoads';
 import { isDark, near, type RGB } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -124,7 +125,6 @@ describe('game page', () => {
     await saveScreenshot(game.page, 'launch');
     // Parts not built yet fail to load, logged: the map's observer prefab, and the main screen and the debug
     // panel that the opening story opens after its fade-in.
-    const pending = ['prefabs/MapObserver', 'bundle not found: mainMod', 'bundle not found: gm'];
-    expect(game.errors.filter((e) => !pending.some((p) => e.includes(p)))).toEqual([]);
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PLOT_LINES } from '../src/module/OpeningPlot/plotLines';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
 // A fresh profile on the real game page: the opening story, the first reward, the talk after it, and a reload.
@@ -12,7 +13,6 @@ const PLOT = 'Canvas/UINode/LoadingNode/OpeningPlot';
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const TALK = 'Canvas/UINode/WindoeNode/Talk';
 /** Windows that other work brings: the main screen, the debug panel and the map's observer fail to load for now. */
-const PENDING = ['prefabs/MapObserver', 'bundle not found: mainMod', 'bundle not found: gm'];
 
 const game = usePage('index.html', { viewport: { width: 360, height: 640 } });
 
@@ -106,6 +106,6 @@ describe('the opening story on a fresh profile', () => {
     const record = await save(page);
     expect([record.money, record.OpenPlotIsEnd]).toEqual([200, true]);
     expect(Object.keys((record.taskData as { MainDic: object }).MainDic)).toEqual(['40000002']);
-    expect(errors.filter((e) => !PENDING.some((p) => e.includes(p)))).toEqual([]);
+    expect(errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });
