@@ -1,5 +1,6 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { dailyDrops } from './dailyRewards';
 import { hireDrops } from './HiredWorkers';
 import { monsterDrops } from './MapAreaG';
 import { wasteDrops } from './SceneObject';
@@ -8,9 +9,15 @@ import { defineTable } from './tableDef';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
-const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops].sort(
-  (a, b) => a.dropId - b.dropId || a.subId - b.subId,
-);
+const entries = [
+  ...wasteDrops,
+  ...boxDrops,
+  ...monsterDrops,
+  ...taskDrops,
+  ...hireDrops,
+  ...unitDrops,
+  ...dailyDrops,
+].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({
   Id: i + 1,

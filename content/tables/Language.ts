@@ -2,6 +2,7 @@ import type { LanguageRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
+import { dailyTexts } from './dailyRewards';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
@@ -95,6 +96,7 @@ const texts: Text[] = [
   ...workerTexts,
   ...doorTexts,
   ...unitTexts,
+  ...dailyTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

@@ -9,6 +9,7 @@ import {
   JumpEnumeration,
   LimitType,
 } from '../../src/common/scripts/cfg/CommonEnum';
+import { checkDailyRules } from './dailyRules';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -40,6 +41,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...movers(index),
     ...drops(index),
     ...limits(index),
+    ...checkDailyRules(index),
   ];
 }
 
