@@ -19,15 +19,20 @@
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
  * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
+ * - `wiredButton(name, parent, target, component, handler, options, data?)`: `button` whose click calls a handler of
+ *   a component on `target` (with `data` as the handler's custom argument) and plays the click sound.
+ * - `redPoint(parent, x, y)`: the hidden red dot "RedPoint" that marks something to claim.
+ * - `editBox(name, parent, { x, y, w, h, placeholder, maxLength, fontSize })`: a framed text entry.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import type { Color } from '@engine/core/math/Color';
+import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button, Transition } from '@engine/ui/Button';
 import { Camera } from '@engine/ui/Camera';
+import { EditBox } from '@engine/ui/EditBox';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
@@ -35,6 +40,7 @@ import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Mask } from '@engine/ui/Mask';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
+import { BtnClickSound } from '../framework/BtnClickSound';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';
@@ -265,4 +271,46 @@ export function blankCloser(parent: Node, component: string, handler: string, ta
   b.transition = Transition.NONE;
   b.clickEvents.push(EventHandler.create(target, component, handler));
   return b;
+}
+
+export function wiredButton(
+  name: string,
+  parent: Node,
+  target: Node,
+  component: string,
+  handler: string,
+  o: ButtonOptions = {},
+  data = '',
+): ButtonParts {
+  const b = button(name, parent, o);
+  b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
+  b.node.addComponent(BtnClickSound);
+  return b;
+}
+
+const RED_POINT = new Color(230, 60, 50);
+
+export function redPoint(parent: Node, x: number, y: number): Node {
+  const dot = box('RedPoint', parent, x, y, 24, 24);
+  fill(dot, RED_POINT, 12);
+  dot.active = false;
+  return dot;
+}
+
+export interface EditBoxOptions extends Rect {
+  placeholder?: string;
+  /** 20 unless given. */
+  maxLength?: number;
+  /** 26 unless given. */
+  fontSize?: number;
+}
+
+export function editBox(name: string, parent: Node, o: EditBoxOptions = {}): EditBox {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  addSprite(n, TRACK_ART, { type: SpriteType.SLICED });
+  const edit = n.addComponent(EditBox);
+  edit.placeholder = o.placeholder ?? '';
+  edit.maxLength = o.maxLength ?? 20;
+  edit.fontSize = o.fontSize ?? 26;
+  return edit;
 }
