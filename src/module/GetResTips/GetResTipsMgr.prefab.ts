@@ -12,7 +12,8 @@ import { GetResTipsMgr } from './GetResTipsMgr';
  * "Item", whose scaling part "MainNode" holds the item "Icon" and the count "NumLabel".
  */
 export function buildGetResTips(parent: Node, x = 0, y = 0): GetResTipsMgr {
-  const root = box('GetResTips', parent, x, y, 220, 80);
+  // Built apart and placed last: the manager sets up its ring when it first loads in the tree.
+  const root = box('GetResTips', null, x, y, 220, 80);
   const mgr = root.addComponent(GetResTipsMgr);
   const list = box('ListNode', root, 0, 0, 220, 80);
   // Tips showing together stack, the newest (drawn last) at the bottom.
@@ -42,5 +43,6 @@ export function buildGetResTips(parent: Node, x = 0, y = 0): GetResTipsMgr {
   tip.NumLabel = count;
   mgr.ListNode = list;
   mgr.ItemNode = item;
+  parent.addChild(root);
   return mgr;
 }
