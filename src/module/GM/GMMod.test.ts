@@ -83,7 +83,11 @@ describe('save export and import', () => {
     { name: 'a good record', text: () => JSON.stringify({ versionID: '1.0.2', money: 77 }), stored: true },
     { name: 'a non-JSON file', text: () => 'not a save {', stored: false },
     { name: 'a list', text: () => '[1,2]', stored: false },
-    { name: 'a record of a version too old', text: () => JSON.stringify({ versionID: '0.9.0', money: 77 }), stored: false },
+    {
+      name: 'a record of a version too old',
+      text: () => JSON.stringify({ versionID: '0.9.0', money: 77 }),
+      stored: false,
+    },
   ])('imports $name only when it passes the version rule', ({ text, stored }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     game.mgr.writeIfDirty();

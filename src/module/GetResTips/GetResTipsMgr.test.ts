@@ -31,6 +31,7 @@ describe('haul tips', () => {
     director.tick(0.2);
     expect(tip.MainNode?.scale).toBeCloseTo(1.2);
     for (let i = 0; i < 30; i++) director.tick(0.1);
+    director.tick(0.09);
     expect(tip.node.active).toBe(true);
     director.tick(0.02);
     expect(tip.node.active).toBe(false);

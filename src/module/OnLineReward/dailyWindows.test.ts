@@ -6,14 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
 import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
 import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import type { GameModule } from '../../common/scripts/game/framework/GameModule';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { startWindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
-import { CODE, GROUP, resetDailyProxies, TODAY } from '../../proxy/Activity/dailyFixture';
-import { DAILY_ROWS } from '../../proxy/Activity/dailyFixture';
+import { CODE, DAILY_ROWS, GROUP, resetDailyProxies, TODAY } from '../../proxy/Activity/dailyFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { MedalState as M } from '../../proxy/Medal/MedalState';
 import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
@@ -140,7 +139,7 @@ describe('online-reward window', () => {
     expect(child(win, 'Panel/Tabs/PageBtn0/RedPoint').active).toBe(false);
   });
 
-  it('selects a page from a tab\'s text, and the settings\' redeem button opens the code page', () => {
+  it("selects a page from a tab's text, and the settings' redeem button opens the code page", () => {
     start({});
     const win = open<OnLineReward>('OnLineReward');
     win.OnPageBtnClick(null, '1');

@@ -1,9 +1,9 @@
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { SignInProxy } from '../SignIn/SignInProxy';
 import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { ItemProxy } from '../item/ItemProxy';
+import { SignInProxy } from '../SignIn/SignInProxy';
 import { type FixtureRows, ID, loadFixtureTables } from '../testItems';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
@@ -27,7 +27,11 @@ const drop = (Id: number, dropId: number, items: [number, number][]) => ({
 });
 
 export const DAILY_ROWS: FixtureRows = {
-  Sign: Array.from({ length: 7 }, (_, i) => ({ Id: i + 1, RewardId: i % 2 ? ID.steel : ID.money, RewardNum: 10 * (i + 1) })),
+  Sign: Array.from({ length: 7 }, (_, i) => ({
+    Id: i + 1,
+    RewardId: i % 2 ? ID.steel : ID.money,
+    RewardNum: 10 * (i + 1),
+  })),
   OnlineRewards: CHAIN_TIMES.map((Time, i) => ({ Id: i + 1, Time, Rewards: 500 + i })),
   Exchange: [{ Id: 1001, ExchangeCode: CODE, Rewards: 510 }],
   Disorderly: [
@@ -38,7 +42,10 @@ export const DAILY_ROWS: FixtureRows = {
     drop(1, 500, [[ID.money, 100]]),
     drop(2, 501, [[ID.steel, 5]]),
     drop(3, 502, [[ID.diamond, 7]]),
-    drop(4, 510, [[ID.diamond, 30], [ID.glass, 2]]),
+    drop(4, 510, [
+      [ID.diamond, 30],
+      [ID.glass, 2],
+    ]),
     drop(5, 520, [[ID.money, 40]]),
   ],
   Language: [
