@@ -1,12 +1,11 @@
 import './GM.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { showTip } from '../../proxy/uiBridge';
 import type { GMMod } from './GMMod';
 import { exportSaveText, importSaveText } from './gmSave';
@@ -61,7 +60,7 @@ describe('debug panel', () => {
 
   it('sets the growth day only from a whole number, and asks for a name before an export', () => {
     const fund = { GetCurDay: () => 4, SetCurDay: vi.fn() };
-    registerPlayerProxy('GrowthBenefitsProxy', () => fund);
+    stubProxy('GrowthBenefitsProxy', fund);
     for (const typed of ['', 'abc', '2.5', '-3', '6']) {
       win.GrowthBox!.string = typed;
       win.OnGrowthBtnClick();
