@@ -3,7 +3,6 @@
 
 import '../../src/proxy/item/ItemProxy';
 import '../../src/proxy/Task/TaskProxy';
-import '../../src/engine/assets/prefabs';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
@@ -17,6 +16,7 @@ import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
+import { registerGame } from '../../src/launch/registerGame';
 import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
 
 const origin = `${location.origin}/`;
@@ -47,6 +47,7 @@ storage.setItem(
   }),
 );
 
+registerGame();
 const scene = buildLaunchScene();
 const canvas = scene.getChildByName('Canvas') as Node;
 canvas.addComponent(GameConfig).VersionID = '1.0.2';
