@@ -1,18 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import {
-  blankCloser,
-  box,
-  label,
-  panel,
-  redPoint,
-  scrollList,
-  wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
+import { box, label, popupWindow, redPoint, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { RichText } from '../../engine/ui/RichText';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Notice } from './Notice';
@@ -36,11 +26,7 @@ function paragraph(parent: Node): NoticeItem {
 }
 
 export function buildNotice(): Node {
-  const root = box('Notice', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(Notice);
-  blankCloser(root, 'Notice', 'close');
-  const frame = panel('Panel', root, { y: 30, w: 640, h: 920 });
-  frame.addComponent(BlockInputEvents);
+  const { root, win, frame } = popupWindow('Notice', Notice, { y: 30, w: 640, h: 920, openTween: false });
   win.TitleLabel = label(frame, '更新公告', {
     name: 'Title',
     y: 410,

@@ -2,19 +2,16 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
-  blankCloser,
   box,
   editBox,
   label,
-  panel,
+  popupWindow,
   redPoint,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
@@ -137,13 +134,7 @@ function codePage(parent: Node, root: Node, win: OnLineReward): Node {
 const TABS = ['在线奖励', 'Q群豪礼', '兑换奖品'];
 
 export function buildOnLineReward(): Node {
-  const root = box('OnLineReward', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(OnLineReward);
-  blankCloser(root, 'OnLineReward', 'close');
-  const frame = panel('Panel', root, { y: 30, w: PANEL_W, h: 800 });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, win, frame } = popupWindow('OnLineReward', OnLineReward, { y: 30, w: PANEL_W, h: 800 });
   win.TitleLabel = label(frame, '在线奖励', {
     name: 'Title',
     y: 350,

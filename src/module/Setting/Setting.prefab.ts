@@ -1,10 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { blankCloser, box, label, panel, redPoint, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
+import { box, label, popupWindow, redPoint, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { Setting } from './Setting';
 
@@ -12,13 +10,7 @@ const TEXT = new Color(240, 232, 210);
 const LINE = { w: 380, h: 44, fontSize: 28, color: TEXT, align: HorizontalTextAlignment.LEFT };
 
 export function buildSetting(): Node {
-  const root = box('Setting', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(Setting);
-  blankCloser(root, 'Setting', 'close');
-  const frame = panel('Panel', root, { y: 40, w: 620, h: 640 });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, win, frame } = popupWindow('Setting', Setting, { y: 40, w: 620, h: 640 });
   label(frame, '设置', { name: 'Title', y: 270, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
 
   const account = box('AccountNode', frame, 0, 170, 560, 70);

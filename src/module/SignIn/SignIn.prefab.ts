@@ -2,18 +2,16 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
-  blankCloser,
   box,
   filledBox,
   label,
   panel,
+  popupWindow,
   redPoint,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { SIGN_CYCLE } from '../../proxy/SignIn/SignInProxy';
@@ -53,13 +51,7 @@ function dayCell(parent: Node, day: number, x: number, y: number): Node {
 }
 
 export function buildSignIn(): Node {
-  const root = box('SignIn', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(SignIn);
-  blankCloser(root, 'SignIn', 'close');
-  const frame = panel('Panel', root, { y: 40, w: 680, h: 620 });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, frame } = popupWindow('SignIn', SignIn, { y: 40, w: 680, h: 620 });
   label(frame, '签到', { name: 'Title', y: 265, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
   const days = box('Days', frame, 0, -20, 640, 460);
   for (let day = 1; day <= SIGN_CYCLE; day++) {

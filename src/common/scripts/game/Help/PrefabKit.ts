@@ -23,10 +23,14 @@
  *   a component on `target` (with `data` as the handler's custom argument) and plays the click sound.
  * - `redPoint(parent, x, y)`: the hidden red dot "RedPoint" that marks something to claim.
  * - `editBox(name, parent, { x, y, w, h, placeholder, maxLength, fontSize })`: a framed text entry.
+ * - `popupWindow(name, Window, { x, y, w, h, openTween })`: a pop-up's full-screen root with its window component,
+ *   the blank area that closes it and its framed "Panel" (taking the touches on it, scaled by the open tween);
+ *   gives `{ root, win, frame }`.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
@@ -41,6 +45,7 @@ import { Mask } from '@engine/ui/Mask';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 import { BtnClickSound } from '../framework/BtnClickSound';
+import type { GameModule } from '../framework/GameModule';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';
@@ -313,4 +318,32 @@ export function editBox(name: string, parent: Node, o: EditBoxOptions = {}): Edi
   edit.maxLength = o.maxLength ?? 20;
   edit.fontSize = o.fontSize ?? 26;
   return edit;
+}
+
+export interface PopupOptions extends Rect {
+  /** Plays the open tween on the panel; true unless given. */
+  openTween?: boolean;
+}
+
+export interface PopupParts<T extends GameModule> {
+  root: Node;
+  win: T;
+  frame: Node;
+}
+
+export function popupWindow<T extends GameModule>(
+  name: string,
+  Window: (new () => T) & { className: string },
+  o: PopupOptions = {},
+): PopupParts<T> {
+  const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(Window);
+  blankCloser(root, Window.className, 'close');
+  const frame = panel('Panel', root, o);
+  frame.addComponent(BlockInputEvents);
+  if (o.openTween ?? true) {
+    win.WinOpenAni = true;
+    win.WinOpenAniNode = frame;
+  }
+  return { root, win, frame };
 }
