@@ -394,3 +394,70 @@ describe('buildTables', () => {
     expect(existsSync(`${out}.${process.pid}.tmp`)).toBe(false);
   });
 });
+
+describe('the check of the daily rewards names the fault', () => {
+  const addRow = (row: Row) => (rows: Row[]) => [...rows, row];
+  it.each<[string, TableDef[], string]>([
+    ['a missing sign-in day', withTable('Sign', dropRow(4)), 'Sign 4 Id: day of the cycle has no row'],
+    [
+      'an eighth sign-in day',
+      withTable('Sign', addRow({ Id: 8, RewardId: 20010002, RewardNum: 1 })),
+      'Sign 8 Id: not a day of the 7-day cycle',
+    ],
+    [
+      'a sign-in day of an item that does not exist',
+      withTable(
+        'Sign',
+        editRow(2, (r) => (r.RewardId = 20099999)),
+      ),
+      'Sign 2 RewardId: Props 20099999 does not exist',
+    ],
+    [
+      'a gap in the online chain',
+      withTable('OnlineRewards', dropRow(2)),
+      'OnlineRewards 3 Id: the chain must run from 1 without a gap',
+    ],
+    [
+      'an online reward without its drop',
+      withTable(
+        'OnlineRewards',
+        editRow(1, (r) => (r.Rewards = 17999)),
+      ),
+      'OnlineRewards 1 Rewards: DropKey 17999 does not exist',
+    ],
+    [
+      'an online reward whose drop rolls among rows',
+      withTable('Drop', addRow({ Id: 999999, dropId: 17103, subId: 2, weight: 1, value1: [20010002], value2: [1] })),
+      'OnlineRewards 3 Rewards: drop 17103 must have one row, as the preview shows',
+    ],
+    [
+      'a code given twice',
+      withTable('Exchange', addRow({ Id: 1002, ExchangeCode: 'hf735', Rewards: 17001 })),
+      'Exchange 1002 ExchangeCode: code "hf735" used twice',
+    ],
+    [
+      'a player group naming a code row that does not exist',
+      withTable(
+        'Disorderly',
+        editRow(16, (r) => ((r.mixedValue as number[])[1] = 1999)),
+      ),
+      'Disorderly 16 mixedValue: Exchange 1999 does not exist',
+    ],
+    [
+      'a notice paragraph without its text',
+      withTable(
+        'Disorderly',
+        editRow(17, (r) => (r.mixedValue as number[]).push(6099)),
+      ),
+      'Disorderly 17 mixedValue: Language 6099 does not exist',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs)).toContain(error);
+  });
+
+  it('the shipped code is two lower-case letters and three digits, paying drop 17001', () => {
+    const row = real.defs.find((d) => d.name === 'Exchange')?.rows[0] as unknown as Row;
+    expect(row).toMatchObject({ Id: 1001, Rewards: 17001 });
+    expect(String(row.ExchangeCode)).toMatch(/^[a-z]{2}[0-9]{3}$/);
+  });
+});

@@ -2,6 +2,7 @@ import type { DisorderlyRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { DisorderlyType as D } from '../../src/common/scripts/cfg/CommonEnum';
 import { COMMANDER_ATT_ID } from './Att';
 import { COMMANDER_EXP_ID, REFRESH_COST_ID } from './Consume';
+import { ADD_GROUP_VALUES, UPDATE_NOTICE_VALUES } from './dailyRewards';
 import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 import { ITEM } from './ids';
 import { STORE_TIMES } from './Store';
@@ -25,8 +26,8 @@ const settings: Record<D, number[]> = {
   [D.IntelligenceUnlocked]: [0],
   [D.BootAssembly]: [0],
   [D.RecruitingSupplies]: [0],
-  [D.AddGroup]: [0, 0],
-  [D.UpdateNotice]: [0],
+  [D.AddGroup]: ADD_GROUP_VALUES,
+  [D.UpdateNotice]: UPDATE_NOTICE_VALUES,
   [D.ChallengesNum]: [5],
   [D.StoreTimes]: [...STORE_TIMES],
   [D.GrowthWelfareReward]: [GROWTH_EXCHANGE_ID],

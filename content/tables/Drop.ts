@@ -1,5 +1,6 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
 import { inviteDrops } from './InviteFriends';
@@ -21,6 +22,7 @@ const entries = [
   ...growthDrops,
   ...medalDrops,
   ...inviteDrops,
+  ...dailyDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

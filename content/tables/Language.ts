@@ -3,6 +3,7 @@ import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
+import { dailyTexts } from './dailyRewards';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
@@ -100,6 +101,7 @@ const texts: Text[] = [
   ...unitTexts,
   ...battleTexts,
   ...storeTexts,
+  ...dailyTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

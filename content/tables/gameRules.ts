@@ -10,6 +10,7 @@ import {
   LimitType,
   TaskType,
 } from '../../src/common/scripts/cfg/CommonEnum';
+import { checkDailyRules } from './dailyRules';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -45,6 +46,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...invitations(index),
     ...growthFund(index),
     ...dialogues(index),
+    ...checkDailyRules(index),
   ];
 }
 

@@ -11,6 +11,8 @@ import * as Consume from './Consume';
 import * as Convert from './Convert';
 import * as Disorderly from './Disorderly';
 import * as Drop from './Drop';
+import * as dailyRewards from './dailyRewards';
+import * as dailyRules from './dailyRules';
 import * as EmploymentCamp from './EmploymentCamp';
 import * as Engineer from './Engineer';
 import * as GrowthBenefits from './GrowthBenefits';
@@ -46,6 +48,8 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Box,
   Building,
   Consume,
+  dailyRewards,
+  dailyRules,
   Convert,
   Disorderly,
   Drop,

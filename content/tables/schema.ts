@@ -500,6 +500,11 @@ export const REFERENCES: RefRule[] = [
   ref('Disorderly', 'mixedValue', 'Consume', { index: 2, when: (row) => row.Id === 2 }),
   ref('Disorderly', 'mixedValue', 'Props', { when: (row) => [7, 8, 11].includes(Number(row.Id)) }),
   ref('Disorderly', 'mixedValue', 'Task', { ...none, index: 0, when: (row) => [13, 15].includes(Number(row.Id)) }),
+  ref('Disorderly', 'mixedValue', 'Exchange', { index: 1, when: (row) => row.Id === 16 }),
+  ref('Disorderly', 'mixedValue', 'DropKey', { index: 0, when: (row) => row.Id === 17 }),
+  ref('Sign', 'RewardId', 'Props'),
+  ref('OnlineRewards', 'Rewards', 'DropKey'),
+  ref('Exchange', 'Rewards', 'DropKey'),
 ];
 
 /** Task conditions whose first parameter names a row, and which table. */

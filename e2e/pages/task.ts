@@ -48,6 +48,7 @@ storage.setItem(
   }),
 );
 
+registerGame();
 const scene = buildLaunchScene();
 const canvas = scene.getChildByName('Canvas') as Node;
 canvas.addComponent(GameConfig).VersionID = '1.0.2';

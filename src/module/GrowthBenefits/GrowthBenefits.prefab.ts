@@ -108,8 +108,11 @@ function taskCell(parent: Node, view: Node): Node {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
-  });
-  item.GoBtnNode = wiredButton('GoBtn', inner, cell, 'GrowthBenefitsItem', 'OnGoBtnClick', { ...btn, caption: '前往' });
+  }).node;
+  item.GoBtnNode = wiredButton('GoBtn', inner, cell, 'GrowthBenefitsItem', 'OnGoBtnClick', {
+    ...btn,
+    caption: '前往',
+  }).node;
   item.EndBtnNode = label(inner, '已领取', { name: 'EndBtn', ...btn, fontSize: 28, bold: true, color: DIM }).node;
   for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndBtnNode]) n.active = false;
   return cell;
@@ -154,7 +157,7 @@ export function buildGrowthBenefits(): Node {
     h: 56,
     caption: '兑换',
     fontSize: 22,
-  });
+  }).node;
   win.ExChangeRP = redPoint(exchange, 58, 22);
   label(frame, '活动剩余时间：', { name: 'TimeCaption', x: -60, y: 500, w: 180, h: 30, fontSize: 20, color: DIM });
   win.TimeLabel = label(frame, '', { name: 'TimeLabel', x: 80, y: 500, w: 160, h: 30, fontSize: 20, color: TEXT });
@@ -201,7 +204,7 @@ function exchangeCell(parent: Node): Node {
     caption: '兑换',
     fontSize: 24,
     art: 'res/ui/btn_green',
-  });
+  }).node;
   item.Redpoint = redPoint(btn, 58, 22);
   return cell;
 }

@@ -63,8 +63,8 @@ function taskCell(parent: Node): Node {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
-  });
-  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' });
+  }).node;
+  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' }).node;
   const end = label(cell, '已完成', { name: 'EndImg', ...btn, fontSize: 28, bold: true, color: DIM });
   item.EndImgNode = end.node;
   for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndImgNode]) n.active = false;
