@@ -57,6 +57,15 @@ describe('growth fund and shop in the browser', () => {
     await waitShown(REWARD, false);
   }
 
+  /** Taps an offer's cell and waits for the purchase window; gives the cell's path. */
+  async function openOffer(id: number): Promise<string> {
+    const cell = `${SHOP}/Content/${await call<string>('shopCell', `${SHOP}/Content`, id)}`;
+    await clickNode(game.page, cell);
+    await waitShown(BUY);
+    await waitFrames(game.page, 15);
+    return cell;
+  }
+
   it('claims the met growth task: the score and the bar move, the first box opens', async () => {
     const { task, box } = await ids();
     await call('openFund');
@@ -162,11 +171,7 @@ describe('growth fund and shop in the browser', () => {
 
   it('buys 3 with the slider and "+"; the counter falls by the total', async () => {
     const { offers, medal } = await ids();
-    const cells = `${SHOP}/Content`;
-    const drinks = await call<string>('shopCell', cells, offers[3]);
-    await clickNode(game.page, `${cells}/${drinks}`);
-    await waitShown(BUY);
-    await waitFrames(game.page, 15);
+    const drinks = await openOffer(offers[3]);
     expect(await text(`${BUY}/NumLabel`)).toBe('数量：1');
     // Half the bar's length right of the start: floor(5 × 0.5) = 2.
     const bar = (await findNode(game.page, `${BUY}/NumlNode/ProgressBar`))!.pageRect;
@@ -188,16 +193,12 @@ describe('growth fund and shop in the browser', () => {
     expect(await call('count', medal)).toBe(10);
     expect(await text(`${SHOP}/Currency/NumLabel`)).toBe('10');
     expect(await call('left', offers[3])).toBe(2);
-    expect(await text(`${cells}/${drinks}/LeftLabel`)).toBe('今日剩余: 2');
+    expect(await text(`${drinks}/LeftLabel`)).toBe('今日剩余: 2');
   });
 
   it('says "货币不足" when the medal honour is short, and takes nothing', async () => {
     const { offers, medal } = await ids();
-    const cells = `${SHOP}/Content`;
-    const speedUps = await call<string>('shopCell', cells, offers[1]);
-    await clickNode(game.page, `${cells}/${speedUps}`);
-    await waitShown(BUY);
-    await waitFrames(game.page, 15);
+    await openOffer(offers[1]);
     expect(await text(`${BUY}/TotalLabel`)).toBe('总价: 20');
     await clickNode(game.page, `${BUY}/BuyBtn`);
     await waitFrames(game.page, 3);
