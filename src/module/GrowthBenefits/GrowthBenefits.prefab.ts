@@ -37,7 +37,8 @@ const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const DARK = new Color(60, 40, 10);
 const LIST_W = 660;
-const CELL_W = 640;
+// Inside the list frame's border.
+const CELL_W = 620;
 const CELL_H = 140;
 const BAR_W = 560;
 
@@ -99,11 +100,11 @@ function taskCell(parent: Node, view: Node): Node {
     align: HorizontalTextAlignment.LEFT,
     color: TEXT,
   });
-  item.JFLabel = label(inner, '', { name: 'JFLabel', x: 230, y: 44, w: 150, h: 30, fontSize: 20, color: DIM });
+  item.JFLabel = label(inner, '', { name: 'JFLabel', x: 215, y: 44, w: 150, h: 30, fontSize: 20, color: DIM });
   const rewards = box('RewardList', inner, -160, -24, 300, 70);
   item.RewardList = [0, 1, 2].map((n) => taskRewardItem(`Reward${n}`, rewards, { x: -110 + n * 80, size: 66 }));
   for (const r of item.RewardList) r.node.active = false;
-  const btn = { x: 230, y: -16, w: 150, h: 60, fontSize: 26 };
+  const btn = { x: 215, y: -16, w: 150, h: 60, fontSize: 26 };
   item.GetBtnNode = wiredButton('GetBtn', inner, cell, 'GrowthBenefitsItem', 'OnGetBtnClick', {
     ...btn,
     caption: '领取',
@@ -122,7 +123,8 @@ function scoreBox(parent: Node): Node {
   const node = box('Box', parent, 0, 0, 80, 80);
   const jf = node.addComponent(GrowthBenefitsJFBox);
   jf.RewardItem = taskRewardItem('RewardItem', node, { size: 70, clickable: false });
-  jf.NumLabel = label(node, '', { name: 'NumLabel', y: -56, w: 80, h: 26, fontSize: 20, color: TEXT });
+  // Under the bar, clear of it.
+  jf.NumLabel = label(node, '', { name: 'NumLabel', y: -92, w: 80, h: 26, fontSize: 20, color: TEXT });
   jf.Redpoint = redPoint(node, 32, 32);
   tappable(node, 'GrowthBenefitsJFBox', 'OnCLick');
   return node;
@@ -165,12 +167,30 @@ export function buildGrowthBenefits(): Node {
   // The score bar and its boxes.
   const score = box('JFNode', frame, 0, 380, LIST_W, 160);
   win.JFRewardNode = score;
-  win.ProgressBar = progressBar('ProgressBar', score, 0, -10, BAR_W, 24);
-  win.JFLabel = label(score, '0/0', { name: 'JFLabel', x: -230, y: 60, w: 160, h: 30, fontSize: 22, color: TEXT });
+  win.ProgressBar = progressBar('ProgressBar', score, 0, -24, BAR_W, 24);
+  // Left of the box row, where no box stands (the first box needs more than nothing).
+  win.JFLabel = label(score, '0/0', {
+    name: 'JFLabel',
+    x: -275,
+    y: 40,
+    w: 110,
+    h: 30,
+    fontSize: 22,
+    overflow: Overflow.SHRINK,
+    color: TEXT,
+  });
   const boxes = box('BoxList', score, 0, 40, BAR_W, 90);
   win.BoxNode = scoreBox(boxes);
 
-  const days = scrollList('DayScrollView', frame, { y: 250, w: LIST_W, h: 70, layout: LayoutType.HORIZONTAL, gap: 8 });
+  // The tab strips go without a frame: their buttons are the frame.
+  const days = scrollList('DayScrollView', frame, {
+    y: 250,
+    w: LIST_W,
+    h: 70,
+    layout: LayoutType.HORIZONTAL,
+    gap: 8,
+    art: null,
+  });
   win.DayScrollView = days.scroll;
   win.DayBtnNode = dayTab(days.content);
   const types = scrollList('TypeScrollView', frame, {
@@ -179,11 +199,13 @@ export function buildGrowthBenefits(): Node {
     h: 66,
     layout: LayoutType.HORIZONTAL,
     gap: 6,
+    art: null,
   });
   win.TypeScrollView = types.scroll;
   win.TypeBtnNode = typeTab(types.content);
 
-  const list = scrollList('ItemScrollView', frame, { y: -280, w: LIST_W, h: 800, gap: 10 });
+  // Within the frame's bottom edge.
+  const list = scrollList('ItemScrollView', frame, { y: -240, w: LIST_W, h: 700, gap: 10 });
   list.layout.verticalDirection = VerticalDirection.BOTTOM_TO_TOP;
   win.ItemScrollView = list.scroll;
   win.ItemNode = taskCell(list.content, list.node.getChildByName('view') as Node);
@@ -191,7 +213,7 @@ export function buildGrowthBenefits(): Node {
 }
 
 function exchangeCell(parent: Node): Node {
-  const cell = panel('GrowthBEItem', parent, { w: 580, h: 130, art: 'res/ui/list_bg' });
+  const cell = panel('GrowthBEItem', parent, { w: 560, h: 130, art: 'res/ui/list_bg' });
   const item = cell.addComponent(GrowthBEItem);
   item.CostItem = taskRewardItem('CostItem', cell, { x: -220, size: 80 });
   label(cell, '→', { name: 'Arrow', x: -130, w: 40, h: 40, fontSize: 32, color: TEXT });

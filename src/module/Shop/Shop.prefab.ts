@@ -58,8 +58,9 @@ function shopCell(parent: Node): Node {
   item.PriceNode = price.node;
   item.PriceIcon = price.icon;
   item.PriceLabel = label(price.node, '', { name: 'PriceLabel', x: 20, w: 90, h: 36, fontSize: 24, color: TEXT });
-  const lock = box('LockNode', cell, 70, 100, 40, 40);
-  addSprite(lock, 'res/ui/lock');
+  const lock = box('LockNode', cell, 66, 96, 40, 40);
+  // A padlock icon: a picture under ui/ draws as a bare panel.
+  addSprite(lock, 'res/icon/btn/lock');
   lock.active = false;
   item.LockNode = lock;
   item.RedPoint = redPoint(cell, 86, 112);
@@ -86,7 +87,7 @@ export function buildShop(): Node {
   const counter = panel('Currency', frame, { x: 220, y: 490, w: 180, h: 50, art: 'res/ui/tips_bg' });
   const currency = counter.addComponent(CurrencyCtl);
   currency.CoinType = CoinType.MedalHonor;
-  addSprite(box('Icon', counter, -66, 0, 40, 40), 'res/icon/item/medal');
+  addSprite(box('Icon', counter, -58, 0, 36, 36), 'res/icon/item/medal');
   currency.NumLabel = label(counter, '0', { name: 'NumLabel', x: 20, w: 120, h: 40, fontSize: 24, color: TEXT });
   counter.addComponent(Button).clickEvents.push(EventHandler.create(counter, 'CurrencyCtl', 'OnClick'));
   win.Currency = currency;
