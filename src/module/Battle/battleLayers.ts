@@ -52,15 +52,17 @@ function jumpClip(name: string, crit: boolean): AnimationClip {
 
 /** "BuffNode" under "OtherNode" is drawn first, so hits and shots show over buff glows. */
 export function buildEffectLayers(parent: Node): BattleEffMgr {
-  const root = box('BattleEffMgr', parent);
+  const root = box('BattleEffMgr', null);
   const mgr = root.addComponent(BattleEffMgr);
   mgr.BuffNode = box('BuffNode', root);
   mgr.OtherNode = box('OtherNode', root);
+  parent.addChild(root);
   return mgr;
 }
 
 export function buildJumpStrings(parent: Node): JumpStringMgr {
-  const root = box('JumpStringMgr', parent);
+  // Built apart and then added, so the ring is made from a finished template.
+  const root = box('JumpStringMgr', null);
   const mgr = root.addComponent(JumpStringMgr);
   const text = box('JumpStr', root);
   const ctl = text.addComponent(JumpStringCtl);
@@ -73,5 +75,6 @@ export function buildJumpStrings(parent: Node): JumpStringMgr {
     return anim;
   });
   mgr.JumpStrCtl = text;
+  parent.addChild(root);
   return mgr;
 }

@@ -168,7 +168,8 @@ export class BulletCtl extends GameObject implements BattleShot {
     }
     if (this._flyTime >= 0) {
       this._flyTime += dt;
-      const k = this._flyTotal > 0 ? Math.min(1, this._flyTime / this._flyTotal) : 1;
+      // Frame times add up with rounding: a hair short of the flight time is arrival.
+      const k = this._flyTotal > 0 && this._flyTime < this._flyTotal - 1e-6 ? this._flyTime / this._flyTotal : 1;
       this.node.setPosition(
         this._start.x + (this._aim.x - this._start.x) * k,
         this._start.y + (this._aim.y - this._start.y) * k,
@@ -178,6 +179,7 @@ export class BulletCtl extends GameObject implements BattleShot {
     }
     if (this._lastLeft < 0) return;
     this._lastLeft -= dt;
+    if (this._lastLeft < 1e-6) this._lastLeft = 0;
     if (this._interval > 0) {
       this._nextHit -= dt;
       // At most one hit a frame; a hit due with the end is left to the end.
