@@ -25,6 +25,7 @@ import { seededRandom, setRandom } from '@engine/platform/random';
 import '../module/Battle/BattleArt.prefab';
 import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../module/Battle/art/battleArt';
 import { type BattleHost, BattleLink } from '../module/Battle/BattleLink';
+import { buildEffectLayers } from '../module/Battle/battleLayers';
 import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
 import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
@@ -139,6 +140,8 @@ export class BattleRig extends Component implements BattleHost {
     rig.limitRound = options.limitRound ?? 20;
     rig.skip = options.skip ?? true;
     rig.build();
+    // An animated battle needs the window's effect layer for its shots (a page may have built its own).
+    if (!rig.skip && !BattleLink.effects) buildEffectLayers(node);
     return rig;
   }
 
