@@ -362,6 +362,30 @@ describe('the check names the fault', () => {
       ),
       'InviteFriends 1 Rewards: reward 760001 is not led by a chariot part',
     ],
+    [
+      'an attack counting more muzzles than its clip fires',
+      withTable(
+        'SkillJ',
+        editRow(5001, (r) => (r.MuzzleNum = 3)),
+      ),
+      'SkillJ 5001 MuzzleNum: 3, but "attack" of unit_30110001 fires 1',
+    ],
+    [
+      'a part without a prefab of its kind',
+      withTable(
+        'TankPart',
+        editRow(30120001, (r) => (r.SpineName = 'unit_missing')),
+      ),
+      'TankPart 30120001 SpineName: no prefab prefabs/Airplane/unit_missing',
+    ],
+    [
+      'a shot that names no hit effect prefab',
+      withTable(
+        'SpecialEffectJ',
+        editRow(9001, (r) => (r.HitEff = 'hit_nowhere')),
+      ),
+      'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
+    ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
   });
