@@ -1,6 +1,7 @@
 import type { ConvertRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { BUILDINGS, buildingId } from './buildingPlans';
 import { COMMANDER_MAX_LV, expToNext } from './Consume';
+import { growthExchangeRows } from './GrowthBenefits';
 import { COIN } from './ids';
 import { defineTable, levels } from './tableDef';
 
@@ -33,4 +34,4 @@ const experience: ConvertRow[] = levels(1, COMMANDER_MAX_LV).map((lv) => ({
   ProduceNum: Math.ceil(expToNext(lv) / 5),
 }));
 
-export const Convert = defineTable('Convert', [...rows, ...experience]);
+export const Convert = defineTable('Convert', [...rows, ...experience, ...growthExchangeRows]);

@@ -1,7 +1,11 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { dailyDrops } from './dailyRewards';
+import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
+import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
+import { medalDrops } from './Medals';
 import { treasureBoxDrops } from './OpenBox';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
@@ -17,6 +21,10 @@ const entries = [
   ...hireDrops,
   ...unitDrops,
   ...treasureBoxDrops,
+  ...growthDrops,
+  ...medalDrops,
+  ...inviteDrops,
+  ...dailyDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

@@ -3,14 +3,16 @@ import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
+import { dailyTexts } from './dailyRewards';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
 import { treasureBoxTexts } from './OpenBox';
 import { doorTexts } from './PlayConfigure';
-import { dialogueTexts } from './PlotDialogue';
+import { dialogueTexts, storyTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
+import { storeTexts } from './Store';
 import { taskTexts } from './Task';
 import { technologyTexts } from './Technology';
 import { defineTable, type Text } from './tableDef';
@@ -95,12 +97,15 @@ const texts: Text[] = [
   ...monsterTexts,
   ...npcTexts,
   ...dialogueTexts,
+  ...storyTexts,
   ...workerTexts,
   ...doorTexts,
   ...unitTexts,
   ...battleTexts,
   ...treasureBoxTexts,
   ...technologyTexts,
+  ...storeTexts,
+  ...dailyTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

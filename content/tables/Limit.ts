@@ -4,6 +4,7 @@ import { BUILDINGS, buildingId, SLOT_LEVELS, slotLimitId } from './buildingPlans
 import { SEAT_LIMITS } from './EmploymentCamp';
 import { SCIENTIST_LIMIT, SCIENTIST_TASK } from './NpcTable';
 import { SUBURB_LEVEL } from './SceneTable';
+import { STORE_LIMIT, STORE_LIMIT_LV } from './Store';
 import { TECHNOLOGY_LEVELS, technologyLimitId } from './Technology';
 import { defineTable, type Text } from './tableDef';
 
@@ -22,6 +23,7 @@ for (const [area, lv] of Object.entries(SUBURB_LEVEL)) limits.push([2000 + Numbe
 for (const [id, lv] of Object.entries(SEAT_LIMITS)) limits.push([Number(id), [commanderLv(lv)]]);
 limits.push([SCIENTIST_LIMIT, [[LimitType.TaskId, SCIENTIST_TASK, 0]]]);
 for (const lv of TECHNOLOGY_LEVELS) limits.push([technologyLimitId(lv), [commanderLv(lv)]]);
+limits.push([STORE_LIMIT, [commanderLv(STORE_LIMIT_LV)]]);
 
 // Later engineer slots of a building open with the building's own level.
 for (const plan of BUILDINGS) {

@@ -12,6 +12,7 @@ export interface CommanderCalls {
   AddExp?(n: number): void;
   GetHeroScience?(): number;
   ReduceScience?(points: number): void;
+  GetHeroAttId?(): number;
 }
 
 export interface SupplyCalls {
@@ -32,6 +33,8 @@ export interface BuildingCalls {
 export interface IntelligenceCalls {
   IsOccupy?(buildingId: number): boolean;
   IsMapLvPass?(informationId: number, mapLv: number): boolean;
+  GetLassPassMapLvId?(): number;
+  GetLastPassMapLvTime?(): number;
 }
 
 export const commander = (): CommanderCalls | undefined => playerProxy('MapActorProxy') as CommanderCalls | undefined;
@@ -65,3 +68,21 @@ export const technology = (): TechnologyCalls | undefined =>
 export function commanderScience(): number {
   return commander()?.GetHeroScience?.() ?? 0;
 }
+export interface UnitCalls {
+  GetFightValue?(): number;
+  GetEuquiUnitIdList?(): number[];
+}
+
+export interface DoomsdayCalls {
+  GetHeightVal?(): number;
+}
+
+export interface TowerClimbCalls {
+  GetLayerId?(): number;
+  GetLvIndex?(): number;
+}
+
+export const units = (): UnitCalls | undefined => playerProxy('UnitProxy') as UnitCalls | undefined;
+export const doomsday = (): DoomsdayCalls | undefined => playerProxy('DoomsdayProxy') as DoomsdayCalls | undefined;
+export const towerClimb = (): TowerClimbCalls | undefined =>
+  playerProxy('TowerClimbProxy') as TowerClimbCalls | undefined;

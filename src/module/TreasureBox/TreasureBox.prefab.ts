@@ -170,7 +170,7 @@ export function buildTreasureBox(): Node {
   const jiFen = box('JiFenEff', pg, -260, 10, 120, 120);
   addSprite(jiFen, 'res/effect/star_glow');
   win.JiFenEff = playable(jiFen, [BAR_FLASH]);
-  win.ProgressBar = progressBar('ProgressBar', pg, { x: 10, y: 30, w: 340, h: 28 });
+  win.ProgressBar = progressBar('ProgressBar', pg, 10, 30, 340, 28);
   win.PGNumLabel = label(win.ProgressBar.node, '0/0', {
     name: 'PGNumLabel',
     w: 200,
