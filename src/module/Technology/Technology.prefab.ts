@@ -34,7 +34,7 @@ function technologyItem(parent: Node): TechnologyItem {
   item.NameBg = addSprite(box('NameBg', draw, 0, -62, CELL_W, 40), 'res/ui/tips_bg', { type: SpriteType.SLICED });
   item.NameLabel = label(item.NameBg.node, '', { name: 'NameLabel', w: CELL_W, h: 36, fontSize: 24, color: TEXT });
   item.LockImgNode = box('LockImg', draw, 44, 50, 40, 40);
-  addSprite(item.LockImgNode, 'res/ui/icon_lock');
+  addSprite(item.LockImgNode, 'res/icon/btn/icon_lock');
   item.UnlockLabel = label(draw, '', { name: 'UnlockLabel', y: -98, w: 220, h: 30, fontSize: 20, color: LIMIT });
   item.LeftNode = box('LeftNode', n, -CELL_W / 2, 10);
   item.RightNode = box('RightNode', n, CELL_W / 2, 10);

@@ -1,0 +1,66 @@
+// The first scene with the save hub and the window manager, logged in to the local server: a player whose story
+// is finished, holding three kind-4 treasure boxes and seven of their keys, 20 of 100 bonus points toward a
+// kind-2 box. The treasure boxes open through the hook until the HUD's button reaches them; the research tree is
+// never started in play, so the hook starts it, raises the commander and opens it.
+
+import '../../src/launch/playerProxyModules';
+import { TREASURE_BOXES } from '../../content/tables/OpenBox';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { Node } from '../../src/engine/core/Node';
+import { Label } from '../../src/engine/ui/Label';
+import { ProgressBar } from '../../src/engine/ui/ProgressBar';
+import type { Sprite } from '../../src/engine/ui/Sprite';
+import type { Technology } from '../../src/module/Technology/Technology';
+import { TechnologyArrowCtl } from '../../src/module/Technology/TechnologyArrowCtl';
+import { ItemProxy } from '../../src/proxy/item/ItemProxy';
+import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
+import { TechnologyProxy } from '../../src/proxy/Technology/TechnologyProxy';
+import { TreasureBoxProxy } from '../../src/proxy/TreasureBox/TreasureBoxProxy';
+import { startSavedGame } from './savedGame';
+
+const kind = (k: number) => TREASURE_BOXES.find((b) => b.kind === k)!;
+const TREE = 'Canvas/UINode/ModuleNode/Technology';
+
+const save = {
+  versionID: '1.0.2',
+  isNewPlayer: false,
+  OpenPlotIsEnd: true,
+  itemDic: { [kind(4).box]: 3, [kind(4).key]: 7 },
+  treasureBox: { curScore: 20, targetScore: 100, boxId: 2 },
+};
+
+startSavedGame(save, 'e2e-boxes', (state) => {
+  const ui = UIManager.instance;
+  Object.assign(state, {
+    ids: { box4: kind(4).box, key4: kind(4).key, box2: kind(2).box },
+    openBoxes: () => ui.async_show_module(Constants.instance.TreasureBox),
+    count: (id: number) => ItemProxy.Instance.GetItemNum(id),
+    score: () => TreasureBoxProxy.Instance.GetCurScore(),
+    progress: (path: string) => Node.find(path)?.getComponent(ProgressBar)?.progress,
+    toasts: () =>
+      (Node.find('Canvas/UINode/TIpsNode/TipsList')?.children ?? [])
+        .filter((c) => c.active)
+        .map((c) => c.getComponentInChildren(Label)?.string ?? ''),
+    startTree: () => TechnologyProxy.Instance.Init(),
+    levelUp: () => MapActorProxy.Instance.HeroUpgrade(),
+    science: () => MapActorProxy.Instance.GetHeroScience(),
+    nodeState: (id: number) => TechnologyProxy.Instance.GetLockState(id),
+    openTree: () => ui.async_show_module(Constants.instance.Technology),
+    /** The centre, in design space, of a node's cell in the tree. */
+    cellCentre: (id: number) => {
+      const win = Node.find(TREE)?.getComponent('Technology') as Technology | null;
+      const r = win?.GetItem(id)?.node.getBoundingBoxToWorld();
+      return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    },
+    cellGray: (id: number) => {
+      const win = Node.find(TREE)?.getComponent('Technology') as Technology | null;
+      return (win?.GetItem(id)?.Icon as Sprite | null)?.grayscale;
+    },
+    arrowsPlaced: () =>
+      (Node.find(`${TREE}/Panel/SVBox/view/content/ArrowNode`)?.children ?? []).filter(
+        (n) => n.active && (n.getComponent(TechnologyArrowCtl) as TechnologyArrowCtl | null) && n.height > 0,
+      ).length,
+    arrowsAll: () => Node.find(`${TREE}/Panel/SVBox/view/content/ArrowNode`)?.children.length ?? 0,
+  });
+});
