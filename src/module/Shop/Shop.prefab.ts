@@ -22,7 +22,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
 import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { currencyCounter } from '../MainMod/currencyCounter';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { BuyGoods } from './BuyGoods';
 import { Shop } from './Shop';
@@ -84,12 +84,7 @@ export function buildShop(): Node {
     art: 'res/ui/btn_close',
   });
 
-  const counter = panel('Currency', frame, { x: 220, y: 490, w: 180, h: 50, art: 'res/ui/tips_bg' });
-  const currency = counter.addComponent(CurrencyCtl);
-  currency.CoinType = CoinType.MedalHonor;
-  addSprite(box('Icon', counter, -58, 0, 36, 36), 'res/icon/item/medal');
-  currency.NumLabel = label(counter, '0', { name: 'NumLabel', x: 20, w: 120, h: 40, fontSize: 24, color: TEXT });
-  counter.addComponent(Button).clickEvents.push(EventHandler.create(counter, 'CurrencyCtl', 'OnClick'));
+  const currency = currencyCounter(frame, CoinType.MedalHonor, 'res/icon/item/medal', { x: 220, y: 490, color: TEXT });
   win.Currency = currency;
 
   // The one store tab; its layout passes the type as text.

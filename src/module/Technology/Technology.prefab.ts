@@ -10,7 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { SpriteType } from '../../engine/ui/Sprite';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { currencyCounter } from '../MainMod/currencyCounter';
 import { ROW_H, Technology } from './Technology';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';
 import { TechnologyItem } from './TechnologyItem';
@@ -58,12 +58,7 @@ export function buildTechnology(): Node {
     fontSize: 26,
   });
 
-  const counter = panel('Currency', frame, { x: 230, y: 590, w: 180, h: 50, art: 'res/ui/tips_bg' });
-  const currency = counter.addComponent(CurrencyCtl);
-  currency.CoinType = CoinType.Money;
-  addSprite(box('Icon', counter, -58, 0, 36, 36), 'res/icon/item/money');
-  currency.NumLabel = label(counter, '0', { name: 'NumLabel', x: 20, w: 120, h: 40, fontSize: 24, color: TEXT });
-  counter.addComponent(Button).clickEvents.push(EventHandler.create(counter, 'CurrencyCtl', 'OnClick'));
+  const currency = currencyCounter(frame, CoinType.Money, 'res/icon/item/money', { x: 230, y: 590, color: TEXT });
   win.Currency = currency;
 
   win.LvLabel = label(frame, 'Lv.1', { name: 'LvLabel', x: -220, y: 520, w: 200, h: 44, fontSize: 30, color: TEXT });
