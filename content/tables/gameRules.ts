@@ -9,6 +9,7 @@ import {
   JumpEnumeration,
   LimitType,
 } from '../../src/common/scripts/cfg/CommonEnum';
+import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -188,6 +189,8 @@ function movers(index: TableIndex): string[] {
   }
   for (const row of index.rows('Worker')) {
     covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', row.Consume)));
+    // Hired workers are keyed from this number up; an engineer's key is its row id.
+    if (Number(row.Id) >= HIRE_KEY_BASE) errors.push(fault('Worker', row.Id, 'Id', `must be below ${HIRE_KEY_BASE}`));
   }
   return errors;
 }
