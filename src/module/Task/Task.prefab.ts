@@ -4,12 +4,12 @@ import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound
 import {
   addSprite,
   box,
-  button,
   fill,
   filledBox,
   label,
   panel,
   scrollList,
+  wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
@@ -37,20 +37,9 @@ const CELL_W = 640;
 const CELL_H = 150;
 const REWARD_CELLS = 3;
 
-/** A button that calls `handler` of the component `component` on `target`, with the click sound. */
-function wired(
-  name: string,
-  parent: Node,
-  target: Node,
-  component: string,
-  handler: string,
-  o: Parameters<typeof button>[2],
-  data = '',
-): Node {
-  const b = button(name, parent, o);
-  b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
-  b.node.addComponent(BtnClickSound);
-  return b.node;
+/** A wired button's node. */
+function wired(...args: Parameters<typeof wiredButton>): Node {
+  return wiredButton(...args).node;
 }
 
 function redPoint(parent: Node, x: number, y: number): Node {

@@ -1,6 +1,7 @@
-import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
+import type { AttRow, CfgFile, DisorderlyRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { collectTables, toCfgFile } from '../../../content/buildTables';
 import { defineTable, type TableDef } from '../../../content/tables/tableDef';
 import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '../mainScene/cityTestGame';
@@ -46,6 +47,17 @@ export function commanderAt(level: { lv: number }): void {
   stubProxy('MapActorProxy', { GetHeroLv: () => level.lv });
 }
 
+type RowEdit = (rows: never[]) => unknown[];
+
+/** The real tables with some tables' rows edited. */
+export function tablesWith(edits: Partial<Record<string, RowEdit>>): CfgFile {
+  const defs = collectTables().defs.map((def): TableDef => {
+    const edit = edits[def.name];
+    return edit ? (defineTable(def.name, edit([...def.rows] as never[]) as never) as TableDef) : def;
+  });
+  return toCfgFile(defs);
+}
+
 /** The station's attribute id in the real tables. */
 const STATION_ATT_ID = 2005;
 
@@ -54,25 +66,35 @@ const STATION_ATT_ID = 2005;
  * station cases are written in such small numbers.
  */
 export function stationTables(levels: [maxPower: number, recoveryIT: number][], offline: number | null): CfgFile {
-  const defs = collectTables().defs.map((def): TableDef => {
-    if (def.name === 'Att') {
-      const rows = (def as TableDef<'Att'>).rows.map((row) => {
+  return tablesWith({
+    Att: (rows) =>
+      (rows as unknown as AttRow[]).map((row) => {
         if (row.AttId !== STATION_ATT_ID) return row;
         const [max, it] = levels[row.Lv - 1] ?? levels[levels.length - 1];
         return { ...row, AttType: [AttType.MaxPower, AttType.PhysicalRecovery], AttNumber: [max, it] };
-      });
-      return defineTable('Att', rows) as TableDef;
-    }
-    if (def.name === 'Disorderly') {
-      const rows = (def as TableDef<'Disorderly'>).rows.filter(
-        (row) => offline !== null || row.Id !== DisorderlyType.EnergyOffline,
-      );
-      const set = rows.map((row) =>
-        row.Id === DisorderlyType.EnergyOffline ? { ...row, mixedValue: [offline ?? 0] } : row,
-      );
-      return defineTable('Disorderly', set) as TableDef;
-    }
-    return def;
+      }),
+    Disorderly: (rows) =>
+      (rows as unknown as DisorderlyRow[])
+        .filter((row) => offline !== null || row.Id !== DisorderlyType.EnergyOffline)
+        .map((row) => (row.Id === DisorderlyType.EnergyOffline ? { ...row, mixedValue: [offline ?? 0] } : row)),
   });
-  return toCfgFile(defs);
+}
+
+/**
+ * A started worker game with the real first scene and a fresh window manager (loads stepped by t.flush()). End with
+ * endWorkerWindows.
+ */
+export async function startWorkerWindows(options: CityGameOptions = {}): Promise<{ game: WorkerGame; t: WindowTest }> {
+  const game = await startWorkerGame(options);
+  const canvas = game.game.mgr.node;
+  canvas.removeFromParent();
+  const t = startWindowTest();
+  // The save hub lives on in the window test's scene.
+  t.scene.addChild(canvas);
+  return { game, t };
+}
+
+export function endWorkerWindows(t: WindowTest): void {
+  t.dispose();
+  endWorkerGame();
 }

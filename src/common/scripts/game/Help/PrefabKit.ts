@@ -18,6 +18,8 @@
  * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
+ * - `wiredButton(name, parent, target, component, handler, o, data?)`: `button` whose click calls `handler` of the
+ *   component `component` on `target`, with the click sound.
  * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
@@ -35,6 +37,7 @@ import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Mask } from '@engine/ui/Mask';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
+import { BtnClickSound } from '../framework/BtnClickSound';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';
@@ -264,5 +267,21 @@ export function blankCloser(parent: Node, component: string, handler: string, ta
   const b = n.addComponent(Button);
   b.transition = Transition.NONE;
   b.clickEvents.push(EventHandler.create(target, component, handler));
+  return b;
+}
+
+/** A button whose click calls `handler` of the component `component` on `target`, with the click sound. */
+export function wiredButton(
+  name: string,
+  parent: Node,
+  target: Node,
+  component: string,
+  handler: string,
+  o: ButtonOptions,
+  data = '',
+): ButtonParts {
+  const b = button(name, parent, o);
+  b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
+  b.node.addComponent(BtnClickSound);
   return b;
 }
