@@ -2,8 +2,8 @@ import { performance } from 'node:perf_hooks';
 import type { Node } from '../src/engine/core/Node';
 
 // Seeded battles of six weapons against seven monsters, headless: skipped (as the skip button leaves a battle)
-// against the same battles animated at time scale 10. Until the shot layer lands, animated attacks fire no
-// shots, so those battles run to the round limit: the peer shows what a battle's frames cost, not its length.
+// against the same battles animated at time scale 10. Animated attacks fire their
+// shots on the real chariot and line-up, so the peer shows what an animated battle's frames cost.
 
 const SKIPPED = 300;
 const ANIMATED = 3;
@@ -15,7 +15,9 @@ flags.__TEST_HOOK__ = false;
 const { AudioManager } = await import('../src/common/scripts/game/framework/AudioManager');
 const { HeroProxy } = await import('../src/proxy/Battle/HeroProxy');
 const { UnitProxy } = await import('../src/proxy/Battle/UnitProxy');
-const { BOSS_LEVEL, mountChariot, runSeededBattle, SIX_WEAPONS } = await import('../src/testing/BattleRig');
+const { BOSS_LEVEL, mountChariot, preloadBattleArt, runSeededBattle, SIX_WEAPONS } = await import(
+  '../src/testing/BattleRig'
+);
 const { resetGame } = await import('../src/testing/GameTestReset');
 
 function battles(count: number, skip: boolean, scene: Node): number {
@@ -33,6 +35,7 @@ function battles(count: number, skip: boolean, scene: Node): number {
 
 export async function run(): Promise<string[]> {
   const { scene } = await resetGame();
+  await preloadBattleArt();
   AudioManager.instance.effect_mute = true;
   const quiet = console.error;
   console.error = () => {};
@@ -42,7 +45,7 @@ export async function run(): Promise<string[]> {
     const animated = battles(ANIMATED, false, scene);
     return [
       `battle: ${SKIPPED} seeded battles, 6 weapons vs 7 monsters, skipped: ${skipped.toFixed(1)} battles/s`,
-      `battle: ${ANIMATED} animated at x10 (no shots yet): ${animated.toFixed(2)} battles/s; skipped/animated ${(skipped / animated).toFixed(0)}x`,
+      `battle: ${ANIMATED} animated at x10: ${animated.toFixed(2)} battles/s; skipped/animated ${(skipped / animated).toFixed(0)}x`,
     ];
   } finally {
     console.error = quiet;

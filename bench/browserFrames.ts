@@ -1,9 +1,11 @@
-import { launchBrowser, openPage } from '../e2e/harness/browser';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/harness/browser';
 import { buildTestBundle, startTestServer } from '../e2e/harness/globalSetup';
 import { type FrameTimes, timeFrames } from './frameTimes';
 
 // Shared by the browser benchmarks: a bench page exposes `state.measure(frames, arg)` through the test hook,
-// and this runs it once per case in headless Chromium against the test build.
+// and this runs it once per case in headless Chromium against the test build. Pages are served cross-origin
+// isolated, so that `performance.now()` ticks in microseconds rather than in coarse steps.
 
 export const FRAMES = 300;
 const WARMUP = 30;
@@ -13,31 +15,77 @@ export function headlessFrameMs(frame: () => void): number {
   return timeFrames(FRAMES, WARMUP, frame).mean;
 }
 
-export async function measureInPage<A>(
-  pagePath: string,
-  cases: A[],
-): Promise<{ times: FrameTimes[]; renderer: string }> {
+const ISOLATION = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+
+/** Adds the cross-origin isolation headers to every response the page gets. */
+export async function isolate(page: Page): Promise<void> {
+  await page.route('**/*', async (route) => {
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+    } catch {
+      // The page closed while the request was on its way (a load still running after the first frame).
+    }
+  });
+}
+
+export interface TestBuild {
+  browser: Browser;
+  url: string;
+}
+
+/** The test build, its server and a headless Chromium for the length of `fn`. */
+export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Promise<T> {
   await buildTestBundle();
   const server = await startTestServer();
   const browser = await launchBrowser();
   try {
-    const { page } = await openPage(browser, server.url, pagePath);
-    await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function');
-    const times: FrameTimes[] = [];
-    for (const arg of cases) {
-      times.push(
-        await page.evaluate(
-          ([frames, a]) => (window.__ashfallow!.state.measure as (f: number, a: unknown) => FrameTimes)(frames, a),
-          [FRAMES, arg] as const,
-        ),
-      );
-    }
-    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
-    return { times, renderer };
+    return await fn({ browser, url: server.url });
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** A page of the test build, cross-origin isolated, once loaded. */
+export async function openIsolated(build: TestBuild, pagePath: string): Promise<Page> {
+  const page = await build.browser.newPage({ viewport: { width: 360, height: 640 } });
+  page.on('pageerror', (e) => console.error(`${pagePath}: ${e}`));
+  await isolate(page);
+  await page.goto(new URL(pagePath, build.url).href);
+  return page;
+}
+
+/** Opens a bench page, cross-origin isolated, once its measure function is up. */
+export async function openBenchPage(build: TestBuild, pagePath: string): Promise<Page> {
+  const page = await openIsolated(build, pagePath);
+  await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
+  await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function');
+  if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error(`${pagePath}: not isolated`);
+  return page;
+}
+
+/** Runs the page's measure function on each case. */
+export async function measureCases<A>(page: Page, cases: A[]): Promise<FrameTimes[]> {
+  const times: FrameTimes[] = [];
+  for (const arg of cases) {
+    times.push(
+      await page.evaluate(
+        ([frames, a]) => (window.__ashfallow!.state.measure as (f: number, a: unknown) => FrameTimes)(frames, a),
+        [FRAMES, arg] as const,
+      ),
+    );
+  }
+  return times;
+}
+
+export function measureInPage<A>(pagePath: string, cases: A[]): Promise<{ times: FrameTimes[]; renderer: string }> {
+  return withTestBuild(async (build) => {
+    const page = await openBenchPage(build, pagePath);
+    const times = await measureCases(page, cases);
+    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
+    return { times, renderer };
+  });
 }
 
 export const perFrame = (ms: number): string => `${ms.toFixed(3)} ms/frame`;

@@ -1,10 +1,25 @@
+import type { Page } from 'playwright-core';
 import { director } from '../src/engine/core/director';
 import { Node } from '../src/engine/core/Node';
-import { BenchMover, buildBenchScene, MOVING_COUNT, NODE_COUNT } from './benchScene';
-import { describeTimes, headlessFrameMs, measureInPage, perFrame } from './browserFrames';
+import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
+import {
+  headlessFrameMs,
+  measureCases,
+  openBenchPage,
+  openIsolated,
+  perFrame,
+  type TestBuild,
+  withTestBuild,
+} from './browserFrames';
+import { median } from './frameTimes';
 
-// The render backend's cost per frame in headless Chromium for 2,000 sprite nodes, 200 of them moving,
-// against the same tree standing still; and the headless director tick of that tree in Node.
+// The render backend's script time per frame in headless Chromium against raw PixiJS drawing the same
+// sprites through the same renderer, at three sizes, with a tenth of the sprites moving and with none;
+// the game page's first drawn frame against a bare PixiJS page; and the headless director tick in Node.
+
+const LOADS = 9;
+/** Each case runs this many times, engine and raw in turn; the best median of each stands (other work on the machine only adds). */
+const ROUNDS = 3;
 
 function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
@@ -15,16 +30,62 @@ function headlessTick(): number {
   return ms;
 }
 
+/** Ms from navigation to the page's first drawn frame. */
+async function firstFrame(build: TestBuild, pagePath: string): Promise<number> {
+  const page: Page = await openIsolated(build, pagePath);
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-frame')[0]?.startTime,
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
+  const ms = Number(await handle.jsonValue());
+  await page.close();
+  return ms;
+}
+
+/** Medians over several loads of each page, loaded in turn so that both meet the same machine. */
+async function firstFrames(build: TestBuild, pages: string[]): Promise<number[]> {
+  const times = pages.map(() => [] as number[]);
+  // A first load of each warms the browser's cache, as a returning player's would be.
+  for (const p of pages) await firstFrame(build, p);
+  for (let i = 0; i < LOADS; i++)
+    for (let k = 0; k < pages.length; k++) times[k].push(await firstFrame(build, pages[k]));
+  return times.map(median);
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
 export async function run(): Promise<string[]> {
   const tick = headlessTick();
-  const { times, renderer } = await measureInPage('e2e/pages/bench.html', [0, MOVING_COUNT]);
-  const [still, moving] = times;
-  const f = perFrame;
-  const t = describeTimes;
-  const ratio = (moving.median / still.median).toFixed(2);
-  return [
-    `render: ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, Chromium (${renderer}), whole frame: ${t(moving)}`,
-    `render: same tree standing still: ${t(still)}; moving / still ${ratio}x`,
-    `render: headless director.tick of the same tree in Node: ${f(tick)}`,
-  ];
+  return withTestBuild(async (build) => {
+    const page = await openBenchPage(build, 'e2e/pages/bench.html');
+    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
+    const lines = [`render: Chromium (${renderer}), script time per frame (median), engine against raw PixiJS`];
+    for (const count of BENCH_SIZES) {
+      const moving = Math.round(count * MOVING_SHARE);
+      const cases = [moving, 0].flatMap((m) => [false, true].map((raw) => ({ count, moving: m, raw })));
+      const best = [Infinity, Infinity, Infinity, Infinity];
+      for (let round = 0; round < ROUNDS; round++) {
+        (await measureCases(page, cases)).forEach((t, k) => {
+          best[k] = Math.min(best[k], t.cpuMedian);
+        });
+      }
+      const [engMove, rawMove, engStill, rawStill] = best;
+      lines.push(
+        `render: ${count} nodes, ${moving} moving: engine ${perFrame(engMove)}, raw ${perFrame(rawMove)}, ${ratio(engMove, rawMove)}; ` +
+          `still: engine ${perFrame(engStill)}, raw ${perFrame(rawStill)}, ${ratio(engStill, rawStill)}`,
+      );
+    }
+    await page.close();
+    const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
+    lines.push(
+      `render: first drawn frame (median of ${LOADS} loads): game page ${game.toFixed(1)} ms, blank PixiJS page ${blank.toFixed(1)} ms, ${ratio(game, blank)}`,
+    );
+    lines.push(
+      `render: headless director.tick of ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, in Node: ${perFrame(tick)}`,
+    );
+    return lines;
+  });
 }

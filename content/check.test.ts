@@ -276,12 +276,123 @@ describe('the check names the fault', () => {
       'HiredWorkers 4 Id: level 3 has no row',
     ],
     [
+      'a shop that never re-rolls on its interval',
+      withTable(
+        'Disorderly',
+        editRow(19, (r) => (r.mixedValue = [0, 4])),
+      ),
+      'Disorderly 19 mixedValue: re-roll interval 0 must be above 0',
+    ],
+    [
+      'a priced offer that costs nothing',
+      withTable(
+        'Store',
+        editRow(1010002, (r) => (r.Price = 0)),
+      ),
+      'Store 1010002 Price: 0 of 20010007: a priced offer must cost above 0',
+    ],
+    [
+      'a growth fund without score boxes',
+      withTable('Task', (rows) => rows.filter((r) => r.Type !== 100)),
+      'GrowthBenefits 1 Id: the fund has no score boxes (Task type 100)',
+    ],
+    [
+      'a production row under a key no building has',
+      withTable('Convert', (rows) => [...rows, { ...rows[0], Id: 77000001001, ConvertId: 77000001 }]),
+      'Convert 77000001001 ConvertId: Building 77000001 does not exist',
+    ],
+    [
+      'a task talk that names no dialogue',
+      withTable(
+        'Task',
+        editRow(40000001, (r) => (r.TalkId = 9999)),
+      ),
+      'Task 40000001 TalkId: DialogueGroup 9999 does not exist',
+    ],
+    [
+      'a talk before a fight that names no dialogue',
+      withTable(
+        'MapAreaG',
+        editRow(510001, (r) => (r.BeforeWar = 9998)),
+      ),
+      'MapAreaG 510001 BeforeWar: DialogueGroup 9998 does not exist',
+    ],
+    [
+      'a talk after a win that names no dialogue',
+      withTable(
+        'MapAreaG',
+        editRow(510001, (r) => (r.AfterWar = 9997)),
+      ),
+      'MapAreaG 510001 AfterWar: DialogueGroup 9997 does not exist',
+    ],
+    [
+      'the robot speaking without its row',
+      withTable('NpcTable', dropRow(99999)),
+      'PlotDialogue 1001 NpcId: NpcTable 99999 does not exist',
+    ],
+    [
+      'two lines on one step of a conversation',
+      withTable(
+        'PlotDialogue',
+        editRow(1003, (r) => (r.Stage = 2)),
+      ),
+      'PlotDialogue 1003 Stage: 2 twice in group 9101',
+    ],
+    [
       'lists that do not run in parallel',
       withTable(
         'Drop',
         editRow(1, (r) => (r.value2 as number[]).pop()),
       ),
       'Drop 1 value1/value2: lists of lengths 2/1 must match',
+    ],
+    [
+      'a medal paying a drop that does not exist',
+      withTable(
+        'Medals',
+        editRow(1001, (r) => (r.Advanced = 769999)),
+      ),
+      'Medals 1001 Advanced: DropKey 769999 does not exist',
+    ],
+    [
+      'an invitation tier whose id reaches the claimed sort range',
+      withTable(
+        'InviteFriends',
+        editRow(3, (r) => (r.Id = 100)),
+      ),
+      'InviteFriends 100 Id: must be 1 to 99',
+    ],
+    [
+      'an invitation reward not led by a chariot part',
+      withTable(
+        'InviteFriends',
+        editRow(1, (r) => (r.Rewards = 760001)),
+      ),
+      'InviteFriends 1 Rewards: reward 760001 is not led by a chariot part',
+    ],
+    [
+      'an attack counting more muzzles than its clip fires',
+      withTable(
+        'SkillJ',
+        editRow(5001, (r) => (r.MuzzleNum = 3)),
+      ),
+      'SkillJ 5001 MuzzleNum: 3, but "attack" of unit_30110001 fires 1',
+    ],
+    [
+      'a part without a prefab of its kind',
+      withTable(
+        'TankPart',
+        editRow(30120001, (r) => (r.SpineName = 'unit_missing')),
+      ),
+      'TankPart 30120001 SpineName: no prefab prefabs/Airplane/unit_missing',
+    ],
+    [
+      'a shot that names no hit effect prefab',
+      withTable(
+        'SpecialEffectJ',
+        editRow(9001, (r) => (r.HitEff = 'hit_nowhere')),
+      ),
+      'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
     ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
@@ -313,5 +424,72 @@ describe('buildTables', () => {
     expect(result.errors).toContain('Att 1001006 Lv: level gap in AttId 1001: 4 to 6');
     expect(readFileSync(out, 'utf8')).toBe('old');
     expect(existsSync(`${out}.${process.pid}.tmp`)).toBe(false);
+  });
+});
+
+describe('the check of the daily rewards names the fault', () => {
+  const addRow = (row: Row) => (rows: Row[]) => [...rows, row];
+  it.each<[string, TableDef[], string]>([
+    ['a missing sign-in day', withTable('Sign', dropRow(4)), 'Sign 4 Id: day of the cycle has no row'],
+    [
+      'an eighth sign-in day',
+      withTable('Sign', addRow({ Id: 8, RewardId: 20010002, RewardNum: 1 })),
+      'Sign 8 Id: not a day of the 7-day cycle',
+    ],
+    [
+      'a sign-in day of an item that does not exist',
+      withTable(
+        'Sign',
+        editRow(2, (r) => (r.RewardId = 20099999)),
+      ),
+      'Sign 2 RewardId: Props 20099999 does not exist',
+    ],
+    [
+      'a gap in the online chain',
+      withTable('OnlineRewards', dropRow(2)),
+      'OnlineRewards 3 Id: the chain must run from 1 without a gap',
+    ],
+    [
+      'an online reward without its drop',
+      withTable(
+        'OnlineRewards',
+        editRow(1, (r) => (r.Rewards = 17999)),
+      ),
+      'OnlineRewards 1 Rewards: DropKey 17999 does not exist',
+    ],
+    [
+      'an online reward whose drop rolls among rows',
+      withTable('Drop', addRow({ Id: 999999, dropId: 17103, subId: 2, weight: 1, value1: [20010002], value2: [1] })),
+      'OnlineRewards 3 Rewards: drop 17103 must have one row, as the preview shows',
+    ],
+    [
+      'a code given twice',
+      withTable('Exchange', addRow({ Id: 1002, ExchangeCode: 'hf735', Rewards: 17001 })),
+      'Exchange 1002 ExchangeCode: code "hf735" used twice',
+    ],
+    [
+      'a player group naming a code row that does not exist',
+      withTable(
+        'Disorderly',
+        editRow(16, (r) => ((r.mixedValue as number[])[1] = 1999)),
+      ),
+      'Disorderly 16 mixedValue: Exchange 1999 does not exist',
+    ],
+    [
+      'a notice paragraph without its text',
+      withTable(
+        'Disorderly',
+        editRow(17, (r) => (r.mixedValue as number[]).push(6099)),
+      ),
+      'Disorderly 17 mixedValue: Language 6099 does not exist',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs)).toContain(error);
+  });
+
+  it('the shipped code is two lower-case letters and three digits, paying drop 17001', () => {
+    const row = real.defs.find((d) => d.name === 'Exchange')?.rows[0] as unknown as Row;
+    expect(row).toMatchObject({ Id: 1001, Rewards: 17001 });
+    expect(String(row.ExchangeCode)).toMatch(/^[a-z]{2}[0-9]{3}$/);
   });
 });

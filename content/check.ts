@@ -2,6 +2,7 @@
 // and every level run is contiguous. Each error names the table, the row id and the field.
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import { Ability, AttType, JumpEnumeration, LimitType } from '../src/common/scripts/cfg/CommonEnum';
+import { checkBattleArt } from './battleArtCheck';
 import { checkGameRules } from './tables/gameRules';
 import {
   FIXED_TEXTS,
@@ -28,6 +29,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
     ...checkParallelLists(index),
     ...checkReferences(index),
     ...checkGameRules(index),
+    ...checkBattleArt(index),
   ];
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { isPendingLoad } from './harness/pendingLoads';
 import { isDark, near, type RGB } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -122,8 +123,8 @@ describe('game page', () => {
     expect(p).not.toSatisfy(near(BACKGROUND, 2));
     expect(p[3]).toBe(255);
     await saveScreenshot(game.page, 'launch');
-    // Parts not built yet fail to load, logged: the map's observer prefab and the opening story.
-    const pending = ['prefabs/MapObserver', 'bundle not found: openingPlot'];
-    expect(game.errors.filter((e) => !pending.some((p) => e.includes(p)))).toEqual([]);
+    // Parts not built yet fail to load, logged: the map's observer prefab, and the main screen and the debug
+    // panel that the opening story opens after its fade-in.
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });

@@ -44,7 +44,8 @@ function tilesInView(r: MapHookReport): number[] {
 describe('the map scene', () => {
   it('shows the ground around the map centre, drawing only tiles near the view', async () => {
     const r = await report(game.page);
-    expect(r.camera).toEqual({ x: 0, y: 0 });
+    // The camera has glided to the commander's start beside the centre.
+    expect(r.camera).toEqual({ x: 78, y: 0 });
     expect(r.tilesOn).toEqual(tilesInView(r));
     expect(r.tilesOn.length).toBeGreaterThan(0);
     expect(r.tilesOn.length).toBeLessThanOrEqual(12);
@@ -82,10 +83,9 @@ describe('the map scene', () => {
     for (const n of before.tilesOn) expect(after.tilesOn).not.toContain(n);
   });
 
-  it('reports no error but the parts not built yet: the observer prefab and the loading window', () => {
-    const others = game.errors.filter(
-      (e) => !e.includes('prefabs/MapObserver') && !e.includes('bundle not found: loading'),
-    );
+  it('reports no error but the parts not built yet: the object actors and the loading window', () => {
+    const notYet = /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\//;
+    const others = game.errors.filter((e) => !notYet.test(e) && !e.includes('bundle not found: loading'));
     expect(others).toEqual([]);
   });
 });

@@ -6,8 +6,10 @@ const WIN = 'Canvas/UINode/ModuleNode/Task/Panel';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 
+const TALK = 'Canvas/UINode/WindoeNode/Talk';
+
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
-const NOT_YET = /Talk|MainMod/;
+const NOT_YET = /MainMod/;
 
 describe('task window in the browser', () => {
   const reports: string[] = [];
@@ -41,6 +43,20 @@ describe('task window in the browser', () => {
     await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);
   }
 
+  /** The first main task's reward is followed by its talk: tapped through, its last line's jump closes it. */
+  async function finishTalk(): Promise<void> {
+    const active = (p: string) => game.page.waitForFunction((q) => window.__ashfallow!.find(q)?.activeInHierarchy, p);
+    await active(TALK);
+    await settled();
+    while (!(await findNode(game.page, `${TALK}/Content/TaskNode`))?.activeInHierarchy) {
+      await waitFrames(game.page, 25);
+      await clickNode(game.page, `${TALK}/ClickBtnNode`);
+    }
+    await waitFrames(game.page, 3);
+    await clickNode(game.page, `${TALK}/Content/TaskNode/TaskJumpNode`);
+    await game.page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, TALK);
+  }
+
   /** The top cell of a page: the list stacks from the bottom, so the top place is the last active sibling. */
   async function topCell(pageName: string): Promise<string> {
     const content = `${WIN}/${pageName}/ScrollView/view/content`;
@@ -62,6 +78,7 @@ describe('task window in the browser', () => {
     const before = await call<number>('money');
     await clickNode(game.page, `${cell}/GetButton`);
     await closeReward();
+    await finishTalk();
     expect(await call('info', 40000001)).toBeUndefined();
     expect(await call<number>('money')).toBe(before + 200);
     expect(reports.some((u) => /op_type=100001&val=40000001$/.test(u))).toBe(true);

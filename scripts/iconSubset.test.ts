@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mappedIconNames } from '../src/engine/render/pixi/placeholder/iconTable';
+import { mappedIconNames } from '../src/launch/art/iconTable';
 import { buildIconSubset, pathsOf, readFullIconSet, writeIconSubset } from './iconSubset';
 
 let dir = '';

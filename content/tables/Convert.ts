@@ -1,5 +1,6 @@
 import type { ConvertRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { BUILDINGS, buildingId } from './buildingPlans';
+import { growthExchangeRows } from './GrowthBenefits';
 import { defineTable, levels } from './tableDef';
 
 // Production rows [building id, level]: every level makes the same product from the same inputs, so the goods
@@ -19,4 +20,4 @@ const rows: ConvertRow[] = BUILDINGS.flatMap((plan) => {
   }));
 });
 
-export const Convert = defineTable('Convert', rows);
+export const Convert = defineTable('Convert', [...rows, ...growthExchangeRows]);

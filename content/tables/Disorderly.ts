@@ -2,7 +2,10 @@ import type { DisorderlyRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { DisorderlyType as D } from '../../src/common/scripts/cfg/CommonEnum';
 import { COMMANDER_ATT_ID } from './Att';
 import { COMMANDER_EXP_ID, REFRESH_COST_ID } from './Consume';
+import { ADD_GROUP_VALUES, UPDATE_NOTICE_VALUES } from './dailyRewards';
+import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 import { ITEM } from './ids';
+import { STORE_TIMES } from './Store';
 import { defineTable } from './tableDef';
 
 // One row per setting. Features that are not in the game yet get 0: a task id of 0 is never finished, so
@@ -23,11 +26,11 @@ const settings: Record<D, number[]> = {
   [D.IntelligenceUnlocked]: [0],
   [D.BootAssembly]: [0],
   [D.RecruitingSupplies]: [0],
-  [D.AddGroup]: [0, 0],
-  [D.UpdateNotice]: [0],
+  [D.AddGroup]: ADD_GROUP_VALUES,
+  [D.UpdateNotice]: UPDATE_NOTICE_VALUES,
   [D.ChallengesNum]: [5],
-  [D.StoreTimes]: [0],
-  [D.GrowthWelfareReward]: [0],
+  [D.StoreTimes]: [...STORE_TIMES],
+  [D.GrowthWelfareReward]: [GROWTH_EXCHANGE_ID],
 };
 
 const rows: DisorderlyRow[] = Object.entries(settings).map(([id, mixedValue]) => ({ Id: Number(id), mixedValue }));

@@ -1,16 +1,29 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { dailyDrops } from './dailyRewards';
+import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
+import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
+import { medalDrops } from './Medals';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
-const entries = [...wasteDrops, ...boxDrops, ...monsterDrops, ...taskDrops, ...hireDrops, ...unitDrops].sort(
-  (a, b) => a.dropId - b.dropId || a.subId - b.subId,
-);
+const entries = [
+  ...wasteDrops,
+  ...boxDrops,
+  ...monsterDrops,
+  ...taskDrops,
+  ...hireDrops,
+  ...unitDrops,
+  ...growthDrops,
+  ...medalDrops,
+  ...inviteDrops,
+  ...dailyDrops,
+].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({
   Id: i + 1,

@@ -3,13 +3,15 @@ import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
+import { dailyTexts } from './dailyRewards';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
 import { doorTexts } from './PlayConfigure';
-import { dialogueTexts } from './PlotDialogue';
+import { dialogueTexts, storyTexts } from './PlotDialogue';
 import { propsTexts } from './Props';
 import { areaTexts } from './SceneTable';
+import { storeTexts } from './Store';
 import { taskTexts } from './Task';
 import { defineTable, type Text } from './tableDef';
 import { unitTexts } from './units';
@@ -93,10 +95,13 @@ const texts: Text[] = [
   ...monsterTexts,
   ...npcTexts,
   ...dialogueTexts,
+  ...storyTexts,
   ...workerTexts,
   ...doorTexts,
   ...unitTexts,
   ...battleTexts,
+  ...storeTexts,
+  ...dailyTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

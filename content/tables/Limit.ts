@@ -4,6 +4,7 @@ import { BUILDINGS, buildingId, SLOT_LEVELS, slotLimitId } from './buildingPlans
 import { SEAT_LIMITS } from './EmploymentCamp';
 import { SCIENTIST_LIMIT, SCIENTIST_TASK } from './NpcTable';
 import { SUBURB_LEVEL } from './SceneTable';
+import { STORE_LIMIT, STORE_LIMIT_LV } from './Store';
 import { defineTable, type Text } from './tableDef';
 
 const TEXT = { commanderLv: 10200101, buildLv: 10200102, task: 10200103 } as const;
@@ -20,6 +21,7 @@ const commanderLv = (lv: number): Condition => [LimitType.CommanderLv, lv, 0];
 for (const [area, lv] of Object.entries(SUBURB_LEVEL)) limits.push([2000 + Number(area), [commanderLv(lv)]]);
 for (const [id, lv] of Object.entries(SEAT_LIMITS)) limits.push([Number(id), [commanderLv(lv)]]);
 limits.push([SCIENTIST_LIMIT, [[LimitType.TaskId, SCIENTIST_TASK, 0]]]);
+limits.push([STORE_LIMIT, [commanderLv(STORE_LIMIT_LV)]]);
 
 // Later engineer slots of a building open with the building's own level.
 for (const plan of BUILDINGS) {

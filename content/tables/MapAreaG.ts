@@ -3,6 +3,7 @@ import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
 import { cityLineUp, evenRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
 import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
+import { SCAVENGER_AFTER_WAR, SCAVENGER_BEFORE_WAR } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
 
 /** Wild monsters drop by their level: the Drop rows [7400000 + suburb, level] for levels 1..100. */
@@ -46,6 +47,12 @@ function lineUpOf(m: MonsterPlan): LineUp {
   return wildLineUp(m.region, WILD_MONSTER_IDS_BY_AREA[m.region].indexOf(m.id));
 }
 
+/** The robot's words around the first boss fight. */
+const talksOf = (m: MonsterPlan): { BeforeWar: number; AfterWar: number } =>
+  m.id === CITY_MONSTER_IDS[0]
+    ? { BeforeWar: SCAVENGER_BEFORE_WAR, AfterWar: SCAVENGER_AFTER_WAR }
+    : { BeforeWar: 0, AfterWar: 0 };
+
 // The fight of each map monster.
 const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   Id: levelIdOf(m.id),
@@ -54,8 +61,7 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   Icon: `monster_${m.id}`,
   ...lineUpOf(m),
   Style: style[m.kind],
-  BeforeWar: 0,
-  AfterWar: 0,
+  ...talksOf(m),
   FitemId: 0,
   ItemId: dropIdOf(m),
   SpecialId: 0,

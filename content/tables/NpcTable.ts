@@ -100,10 +100,17 @@ export const NPCS: NpcPlan[] = [
 const bubbleId = (id: number, n: number): number => 3100000 + (id - 60000) * 10 + n;
 export const talkGroupOf = (index: number): number => 9001 + index;
 
-export const npcTexts: Text[] = NPCS.flatMap((npc) => [
-  [3000000 + npc.id, npc.name] as const,
-  ...npc.bubbles.map((line, n) => [bubbleId(npc.id, n + 1), line] as const),
-]);
+/** The robot companion: it speaks in the story's dialogues only and never stands on the map. */
+export const ROBOT_NPC_ID = 99999;
+const ROBOT_NAME = '机器人小铁';
+
+export const npcTexts: Text[] = [
+  ...NPCS.flatMap((npc) => [
+    [3000000 + npc.id, npc.name] as const,
+    ...npc.bubbles.map((line, n) => [bubbleId(npc.id, n + 1), line] as const),
+  ]),
+  [3000000 + ROBOT_NPC_ID, ROBOT_NAME],
+];
 
 const cityIds = new Set(CITY_NPC_IDS);
 
@@ -124,4 +131,18 @@ const rows: NpcTableRow[] = NPCS.map((npc, i) => {
   };
 });
 
-export const NpcTable = defineTable('NpcTable', rows);
+const robot: NpcTableRow = {
+  Id: ROBOT_NPC_ID,
+  Name: 3000000 + ROBOT_NPC_ID,
+  Spine: 'robot',
+  Pic: 'robot',
+  Head: 'robot',
+  Coordinates: 0,
+  Limit: 0,
+  ObstructSize: [],
+  BubbleLanguage: [],
+  Time: [],
+  Gossip: [],
+};
+
+export const NpcTable = defineTable('NpcTable', [...rows, robot]);

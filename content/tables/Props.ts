@@ -1,6 +1,7 @@
 import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
 import { MONSTER_UNITS } from './battle';
+import { TICKET } from './GrowthBenefits';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { defineTable, type Text } from './tableDef';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
@@ -304,6 +305,17 @@ const speedUp = (id: number, minutes: number, color: QualityType, sort: number) 
 speedUp(ITEM.speedUp1m, 1, QualityType.Green, 40);
 speedUp(ITEM.speedUp5m, 5, QualityType.Blue, 41);
 speedUp(ITEM.speedUp30m, 30, QualityType.Purple, 42);
+
+// The growth fund's welfare ticket, paid by its tasks and taken by its exchange.
+item(TICKET, {
+  name: '福利券',
+  dec: '成长基金的福利券，可在道具兑换中换取道具。',
+  icon: 'welfare_ticket',
+  type: ItemType.Consume,
+  color: QualityType.Purple,
+  sort: 50,
+  routes: [[TaskList, 0]],
+});
 
 // Chariot units, battle heroes and their pieces. A hero's itemValue is [its pieces, pieces given when owned];
 // the pieces' itemValue is [the hero, pieces that make it].

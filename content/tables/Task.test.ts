@@ -5,6 +5,7 @@ import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
 import { TaskState } from '../../src/proxy/Task/TaskData';
 import { endTaskGame, startTaskGame } from '../../src/proxy/Task/taskFixture';
 import { collectTables, toCfgFile } from '../buildTables';
+import { GrowthBenefits } from './GrowthBenefits';
 import { Task } from './Task';
 
 vi.mock('../../src/proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -52,5 +53,22 @@ describe('a new player on the real tables', () => {
     tasks.GetReward(login?.Id ?? 0);
     expect(tasks.GetDayBoxState(0)).toBe(TaskState.Complete);
     expect(tasks.GetDes(41000002)).toBe('每日在线30分钟 (0/30)');
+  });
+});
+
+describe('the growth fund on the real tables', () => {
+  it('has tasks on every tab, something to claim on day one, and score enough for the last box at 500', () => {
+    const days = GrowthBenefits.rows;
+    for (const day of days)
+      for (const type of day.Subitem) expect(rowsOf(type).length, `tab ${type}`).toBeGreaterThan(0);
+    const boxes = rowsOf(TaskType.Task100).map((r) => r.Param[0]);
+    expect(Math.max(...boxes)).toBe(500);
+    const all = days.flatMap((d) => d.Subitem.flatMap((type) => rowsOf(type)));
+    expect(all.reduce((sum, r) => sum + r.Vitality, 0)).toBeGreaterThanOrEqual(500);
+    CfgManager.tables = buildCfgTables(toCfgFile(collectTables().defs));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { tasks } = startTaskGame();
+    const dayOne = days[0].Subitem.flatMap((type) => rowsOf(type));
+    expect(dayOne.some((r) => tasks.GetInfo(r.Id)?.State === TaskState.Complete)).toBe(true);
   });
 });

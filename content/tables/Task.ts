@@ -1,6 +1,8 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import { growthTaskRows } from './GrowthBenefits';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { OPENING_TALK } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 
 /**
@@ -23,6 +25,7 @@ const TEMPLATE: Partial<Record<C, string>> = {
   [C.Task2001]: '今日活跃度达到{0}',
   [C.Task2002]: '每日登录',
   [C.Task2003]: '每日在线{0}分钟',
+  [C.Task2004]: '成长积分达到{0}',
   [C.Task3001]: '累计搜集{0}{1}个',
   [C.Task3002]: '累计生产{0}{1}个',
   [C.Task3004]: '累计开启{0}个宝箱',
@@ -41,6 +44,8 @@ interface Step {
   param: number[];
   jump: [J | 0, number];
   reward: Reward;
+  /** The dialogue after its reward window closes. */
+  talk?: number;
 }
 
 const b = buildingIdOfType;
@@ -56,6 +61,7 @@ const STEPS: Step[] = [
       [money, 200],
       [ITEM.staminaDrink, 2],
     ],
+    talk: OPENING_TALK,
   },
   {
     cond: C.Task1005,
@@ -372,7 +378,7 @@ function taskRow(
     Param: step.param,
     Desc: descOf(step.cond),
     DropId: dropId,
-    TalkId: 0,
+    TalkId: step.talk ?? 0,
     Vitality: vitality,
     Priority: priority,
     LinkType: step.jump[0],
@@ -398,6 +404,7 @@ const rows: TaskRow[] = [
     ),
   ),
   ...ACHIEVEMENTS.map((p, i) => taskRow(p.id, TaskType.Task3, p.front ?? 0, p, achievementReward(i), 0, i)),
+  ...growthTaskRows,
 ];
 
 export const Task = defineTable('Task', rows);

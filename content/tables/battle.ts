@@ -34,14 +34,28 @@ export const jumpWordTexts: Text[] = [
 
 export const SHOT = { shell: 9001, laser: 9002, claw: 9003, flame: 9004, blast: 9005, heal: 9006 } as const;
 
+/** Scale of a shot, in ten-thousandths; an on-target shot fired from the front skin is flipped across. */
+const FULL = 10000;
+const FLIP = [-1, 1];
+
 const shots: SpecialEffectJRow[] = [
-  { Id: SHOT.shell, Name: 'bullet_shell', HitEff: 'hit_shell', Zoom: 1, ReverseFlip: [] },
-  { Id: SHOT.laser, Name: 'bullet_laser', HitEff: 'hit_laser', Zoom: 1, ReverseFlip: [] },
-  { Id: SHOT.claw, Name: 'bullet_claw', HitEff: 'hit_claw', Zoom: 1, ReverseFlip: [] },
-  { Id: SHOT.flame, Name: 'bullet_flame', HitEff: 'hit_flame', Zoom: 1, ReverseFlip: [] },
-  { Id: SHOT.blast, Name: 'bullet_blast', HitEff: 'hit_blast', Zoom: 1.2, ReverseFlip: [] },
-  { Id: SHOT.heal, Name: 'bullet_heal', HitEff: '0', Zoom: 1, ReverseFlip: [] },
+  { Id: SHOT.shell, Name: 'bullet_shell', HitEff: 'hit_shell', Zoom: FULL, ReverseFlip: FLIP },
+  { Id: SHOT.laser, Name: 'bullet_laser', HitEff: 'hit_laser', Zoom: FULL, ReverseFlip: FLIP },
+  { Id: SHOT.claw, Name: 'bullet_claw', HitEff: 'hit_claw', Zoom: FULL, ReverseFlip: FLIP },
+  { Id: SHOT.flame, Name: 'bullet_flame', HitEff: 'hit_flame', Zoom: FULL, ReverseFlip: FLIP },
+  { Id: SHOT.blast, Name: 'bullet_blast', HitEff: 'hit_blast', Zoom: 12000, ReverseFlip: FLIP },
+  { Id: SHOT.heal, Name: 'bullet_heal', HitEff: '0', Zoom: FULL, ReverseFlip: FLIP },
 ];
+
+/**
+ * Parameters of each way a shot is shown: a flying shot's speed in px/s; a beam's duration and hit interval in
+ * seconds (interval 0: one hit at its end, so each muzzle lands one hit).
+ */
+export function showParameter(show: ShowType): number[] {
+  if (show === ShowType.StraightLine || show === ShowType.Sonic || show === ShowType.EnergyWave) return [1400];
+  if (show === ShowType.ElectromagneticPolyline || show === ShowType.Continued) return [0.6, 0];
+  return [];
+}
 
 // ---- buffs ----
 
@@ -283,7 +297,7 @@ export function addSkill(p: SkillPlan): number {
     DamageFactor: p.factor ?? 10000,
     BulletId: p.shot ?? (p.type === SkillType.Passive ? 0 : SHOT.shell),
     ShowType: p.show ?? ShowType.StraightLine,
-    ShowParameter: [],
+    ShowParameter: showParameter(p.show ?? ShowType.StraightLine),
     FireEff: p.fire ?? '0',
     SkillFire: p.skillFire ?? '0',
     EffectId: p.buffs ?? [],
@@ -321,6 +335,7 @@ export const HERO_TRACK_SKILLS = [
     type: SkillType.SkillAttack,
     color: QualityType.Orange,
     target: Target.EnemyHpLowest1,
+    muzzles: 2,
     factor: 30000,
     shot: SHOT.laser,
     skillFire: 'skill_fire_laser',

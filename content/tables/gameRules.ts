@@ -8,8 +8,10 @@ import {
   ItemType,
   JumpEnumeration,
   LimitType,
+  TaskType,
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
+import { checkDailyRules } from './dailyRules';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -41,7 +43,25 @@ export function checkGameRules(index: TableIndex): string[] {
     ...movers(index),
     ...drops(index),
     ...limits(index),
+    ...shop(index),
+    ...invitations(index),
+    ...growthFund(index),
+    ...dialogues(index),
+    ...checkDailyRules(index),
   ];
+}
+
+/** Lines of one conversation come out by `Stage`: two lines on one step would have no settled order. */
+function dialogues(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const seen = new Set<string>();
+  for (const row of index.rows('PlotDialogue')) {
+    const key = `${row.GroupId}:${row.Stage}`;
+    if (seen.has(key))
+      errors.push(fault('PlotDialogue', row.Id, 'Stage', `${row.Stage} twice in group ${row.GroupId}`));
+    seen.add(key);
+  }
+  return errors;
 }
 
 /** Every item a cost or a production run asks for can be got somewhere: gathered, made, dropped or watched for. */
@@ -89,7 +109,7 @@ function items(index: TableIndex): string[] {
       if (UNSUPPORTED_JUMPS.includes(jump)) errors.push(fault('Props', row.Id, 'LinkType', `jump ${jump} is refused`));
     }
   }
-  for (const table of ['Task', 'PlayConfigure'] as const) {
+  for (const table of ['Task', 'PlayConfigure', 'PlotDialogue'] as const) {
     for (const row of index.rows(table)) {
       const jump = Number(row.LinkType);
       if (jump !== 0 && (!(jump in JumpEnumeration) || UNSUPPORTED_JUMPS.includes(jump))) {
@@ -244,6 +264,59 @@ function limits(index: TableIndex): string[] {
           errors.push(fault('Limit', row.Id, 'limitValue2', `level ${v2[i]} is above the top level ${top}`));
       }
     });
+  }
+  return errors;
+}
+
+/** The shop re-rolls on a positive interval, and an offer with a price item costs something. */
+function shop(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const rows = index.rows('Store');
+  if (rows.length === 0) return errors;
+  const interval = numbersOf(index.get('Disorderly', DisorderlyType.StoreTimes)?.mixedValue)[0];
+  if (!(interval > 0)) {
+    errors.push(
+      fault('Disorderly', DisorderlyType.StoreTimes, 'mixedValue', `re-roll interval ${interval} must be above 0`),
+    );
+  }
+  for (const row of rows) {
+    if (Number(row.PriceType) !== 0 && !(Number(row.Price) > 0)) {
+      errors.push(
+        fault('Store', row.Id, 'Price', `${row.Price} of ${row.PriceType}: a priced offer must cost above 0`),
+      );
+    }
+  }
+  return errors;
+}
+
+/** A fund with days has score boxes to fill its bar (its top is the largest box). */
+function growthFund(index: TableIndex): string[] {
+  const days = index.rows('GrowthBenefits');
+  if (days.length === 0) return [];
+  const boxes = index.rows('Task').filter((row) => row.Type === TaskType.Task100);
+  return boxes.length > 0
+    ? []
+    : [fault('GrowthBenefits', days[0].Id, 'Id', 'the fund has no score boxes (Task type 100)')];
+}
+
+/**
+ * Invitation tiers: a claimed tier sorts as 100 + its id, so ids stay from 1 to 99; the row shows the unit that
+ * leads its reward, so the reward's first item is a chariot part; the count to reach is a whole number.
+ */
+function invitations(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('InviteFriends')) {
+    const id = Number(row.Id);
+    if (!Number.isInteger(id) || id < 1 || id > 99)
+      errors.push(fault('InviteFriends', row.Id, 'Id', 'must be 1 to 99'));
+    const num = Number(row.Num);
+    if (!Number.isInteger(num) || num < 0)
+      errors.push(fault('InviteFriends', row.Id, 'Num', `${row.Num} is not a count`));
+    const drop = index.getByKeys('Drop', [Number(row.Rewards), 1]);
+    const unit = drop ? numbersOf(drop.value1)[0] : undefined;
+    if (drop && (unit === undefined || !index.has('TankPart', unit))) {
+      errors.push(fault('InviteFriends', row.Id, 'Rewards', `reward ${row.Rewards} is not led by a chariot part`));
+    }
   }
   return errors;
 }

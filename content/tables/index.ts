@@ -11,21 +11,27 @@ import * as Consume from './Consume';
 import * as Convert from './Convert';
 import * as Disorderly from './Disorderly';
 import * as Drop from './Drop';
+import * as dailyRewards from './dailyRewards';
+import * as dailyRules from './dailyRules';
 import * as EmploymentCamp from './EmploymentCamp';
 import * as Engineer from './Engineer';
+import * as GrowthBenefits from './GrowthBenefits';
 import * as gameRules from './gameRules';
 import * as HiredWorkers from './HiredWorkers';
+import * as InviteFriends from './InviteFriends';
 import * as ids from './ids';
 import * as Jump from './Jump';
 import * as Language from './Language';
 import * as Limit from './Limit';
 import * as MapAreaG from './MapAreaG';
+import * as Medals from './Medals';
 import * as NpcTable from './NpcTable';
 import * as PlayConfigure from './PlayConfigure';
 import * as PlotDialogue from './PlotDialogue';
 import * as Props from './Props';
 import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
+import * as Store from './Store';
 import * as schema from './schema';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
@@ -42,22 +48,28 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Box,
   Building,
   Consume,
+  dailyRewards,
+  dailyRules,
   Convert,
   Disorderly,
   Drop,
   EmploymentCamp,
   Engineer,
+  GrowthBenefits,
   HiredWorkers,
+  InviteFriends,
   Jump,
   Language,
   Limit,
   MapAreaG,
+  Medals,
   NpcTable,
   PlayConfigure,
   PlotDialogue,
   Props,
   SceneObject,
   SceneTable,
+  Store,
   TableIndex,
   Task,
   WildMonsters,

@@ -1,6 +1,7 @@
 // What the game reads of each table: the fields a table must have, and the ids a field names in other tables.
 import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
 import type { CfgRowMap } from '../../src/common/scripts/cfg/CfgTypes';
+import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 
 /** Each field of a table's row type named once: a field the row lacks, or one left out, fails to compile. */
 type FieldSet<T extends CfgTableName> = { readonly [K in keyof CfgRowMap[T]]-?: true };
@@ -446,22 +447,32 @@ export const REFERENCES: RefRule[] = [
   ref('BoogeyMan', 'LevelId', 'MapAreaG'),
   ref('MapAreaG', 'Name', 'Language'),
   ref('MapAreaG', 'ItemId', 'DropKey', none),
+  ref('MapAreaG', 'BeforeWar', 'DialogueGroup', none),
+  ref('MapAreaG', 'AfterWar', 'DialogueGroup', none),
   ref('PlayConfigure', 'Consume', 'Consume'),
   ref('PlayConfigure', 'Dec', 'Language'),
   ref('NpcTable', 'Name', 'Language'),
   ref('NpcTable', 'Limit', 'Limit', none),
   ref('NpcTable', 'BubbleLanguage', 'Language', none),
   ref('NpcTable', 'Gossip', 'DialogueGroup'),
-  ref('PlotDialogue', 'NpcId', 'NpcTable', { when: (row) => row.NpcId !== 99999 }),
+  // The robot companion has a row of its own, like every speaker.
+  ref('PlotDialogue', 'NpcId', 'NpcTable'),
   ref('PlotDialogue', 'Content', 'Language'),
+  ref('PlotDialogue', 'JumpDec', 'Language', none),
+  ref('PlotDialogue', 'RewardDisplay', 'Props', none),
   ref('Jump', 'Name', 'Language'),
   ref('Jump', 'Dec', 'Language'),
-  ref('Convert', 'ConvertId', 'Building'),
+  // Production rows are keyed by their building; the growth fund's exchange by a key of its own.
+  ref('Convert', 'ConvertId', 'Building', { when: (row) => row.ConvertId !== GROWTH_EXCHANGE_ID }),
   ref('Convert', 'ItemId', 'Props'),
   ref('Convert', 'ProduceProps', 'Props'),
+  ref('Store', 'ItemId', 'Props'),
+  ref('Store', 'PriceType', 'Props', none),
+  ref('Store', 'Level', 'Limit', none),
   ref('Task', 'FrontId', 'Task', none),
   ref('Task', 'Desc', 'Language'),
   ref('Task', 'DropId', 'DropKey', none),
+  ref('Task', 'TalkId', 'DialogueGroup', none),
   ref('TankPart', 'Id', 'Props'),
   ref('TankPart', 'Dec', 'Language', none),
   ref('TankPart', 'AttId', 'Att'),
@@ -481,11 +492,19 @@ export const REFERENCES: RefRule[] = [
   ref('SkillJ', 'Desc', 'Language'),
   // A hero's first item value names its pieces, and the pieces' the hero.
   ref('Props', 'itemValue', 'Props', { index: 0, when: (row) => row.MainType === 16 || row.MainType === 216 }),
+  ref('Medals', 'Ordinary', 'DropKey'),
+  ref('Medals', 'Advanced', 'DropKey'),
+  ref('InviteFriends', 'Rewards', 'DropKey'),
   ref('Disorderly', 'mixedValue', 'Consume', { index: 0, when: (row) => row.Id === 1 }),
   ref('Disorderly', 'mixedValue', 'Att', { index: 1, when: (row) => row.Id === 1 }),
   ref('Disorderly', 'mixedValue', 'Consume', { index: 2, when: (row) => row.Id === 2 }),
   ref('Disorderly', 'mixedValue', 'Props', { when: (row) => [7, 8, 11].includes(Number(row.Id)) }),
   ref('Disorderly', 'mixedValue', 'Task', { ...none, index: 0, when: (row) => [13, 15].includes(Number(row.Id)) }),
+  ref('Disorderly', 'mixedValue', 'Exchange', { index: 1, when: (row) => row.Id === 16 }),
+  ref('Disorderly', 'mixedValue', 'DropKey', { index: 0, when: (row) => row.Id === 17 }),
+  ref('Sign', 'RewardId', 'Props'),
+  ref('OnlineRewards', 'Rewards', 'DropKey'),
+  ref('Exchange', 'Rewards', 'DropKey'),
 ];
 
 /** Task conditions whose first parameter names a row, and which table. */
@@ -537,6 +556,7 @@ export const FIXED_TEXTS: Record<number, string> = {
   10300011: '剩余科技点',
   10300012: '请先解锁上一级科技',
   10300013: '经验',
+  130001: '当前购买次数已达上限',
   // Attribute names (10100000 + AttType) that the windows show.
   10100001: '攻击',
   10100002: '防御',

@@ -3,7 +3,15 @@
 import { LocateEnumeration, ShowType, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
 import type { HeroRow, SkillJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { AttType, ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
-import { battleSkills, HERO_PASSIVE_BUFFS, HERO_TRACK_SKILLS, monsterParts, SHOT, WEAPON_SKILLS } from './battle';
+import {
+  battleSkills,
+  HERO_PASSIVE_BUFFS,
+  HERO_TRACK_SKILLS,
+  monsterParts,
+  SHOT,
+  showParameter,
+  WEAPON_SKILLS,
+} from './battle';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tableDef';
@@ -152,11 +160,11 @@ const skillRow = (id: number, color: QualityType, type: SkillType, more: Partial
   DamageFactor: 10000,
   BulletId: type === SkillType.Passive ? 0 : SHOT.shell,
   ShowType: ShowType.StraightLine,
-  ShowParameter: [],
   FireEff: '0',
   SkillFire: '0',
   EffectId: [],
   ...more,
+  ShowParameter: showParameter(more.ShowType ?? ShowType.StraightLine),
 });
 
 /** Crit, anti-crit, hit and dodge of every weapon, in ten-thousandths; support parts add none. */

@@ -11,10 +11,12 @@ import { Component } from '../../src/engine/core/Component';
 import type { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
+import { registerGameArt } from '../../src/launch/art/gameArt';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 
 // The page knows the bundle files as the game does.
 registerAssetFiles();
+registerGameArt();
 
 /** What the test reads back: counts of what fired while the page ran. */
 const stats = { onFire: 0, completes: 0, frameChanges: 0, particlesSeen: 0 };

@@ -1,40 +1,108 @@
-// The render benchmark's page: the benchmark tree, drawn frame by frame on request.
-
-import { buildBenchScene, moveNodes } from '../../bench/benchScene';
+// The render benchmark's page: the bench tree of a given size drawn by the engine, and the same sprites drawn
+// by raw PixiJS through the same renderer, frame by frame on request.
+import { Container, Sprite, Texture } from 'pixi.js';
+import {
+  BENCH_GROUPS,
+  type BenchScene,
+  benchSprites,
+  buildBenchScene,
+  moveNodes,
+  moverX,
+  moverY,
+} from '../../bench/benchScene';
 import { type FrameTimes, timeFrames } from '../../bench/frameTimes';
 import { director } from '../../src/engine/core/director';
+import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
-import { registerAssetFiles } from '../../src/launch/registerGame';
 import { frameSettler, solidCanvas } from './sceneParts';
 
-// The page knows the bundle files as the game does.
-registerAssetFiles();
+export interface BenchCase {
+  count: number;
+  moving: number;
+  /** Raw PixiJS rather than the engine. */
+  raw: boolean;
+}
+
+interface RawScene {
+  stage: Container;
+  movers: Sprite[];
+}
+
+/** The bench tree's sprites as plain PixiJS objects, placed as the engine places them (y down). */
+function buildRaw(count: number, moving: number, texture: Texture): RawScene {
+  const stage = new Container();
+  const canvas = new Container();
+  canvas.position.set(360, 640);
+  stage.addChild(canvas);
+  const groups: Container[] = [];
+  for (let g = 0; g < BENCH_GROUPS; g++) groups.push(canvas.addChild(new Container()));
+  const movers: Sprite[] = [];
+  for (const s of benchSprites(count, moving)) {
+    const sprite = new Sprite(texture);
+    sprite.anchor.set(0.5);
+    sprite.setSize(24, 24);
+    sprite.position.set(s.x, -s.y);
+    sprite.tint = s.color;
+    groups[s.group].addChild(sprite);
+    if (s.mover) movers.push(sprite);
+  }
+  return { stage, movers };
+}
 
 async function main(): Promise<void> {
-  setPlaceholderProvider(() => solidCanvas(8, 8, '#ffffff'));
-  const { scene, movers } = buildBenchScene();
-  const backend = await startBrowser(scene);
-  let frame = 0;
+  const white = solidCanvas(8, 8, '#ffffff');
+  setPlaceholderProvider(() => white);
+  const backend = await startBrowser(new Node('Empty'));
+  const renderer = backend.app.renderer;
+  const texture = Texture.from(white, true);
   const settle = frameSettler(backend);
+  const engineScenes = new Map<string, BenchScene>();
+  const rawScenes = new Map<string, RawScene>();
+  let frame = 0;
 
-  /**
-   * Ms of one backend frame (sync and render, waited out by reading a pixel back) with `moving` nodes moving;
-   * moving them is not timed.
-   */
-  const measure = (frames: number, moving: number): FrameTimes => {
+  /** Ms of one frame (moving the movers, then the sync and render calls), waited out by reading a pixel back. */
+  const measure = (frames: number, c: BenchCase): FrameTimes => {
     director.stopLoop();
-    const active = movers.slice(0, moving);
-    return timeFrames(
+    const key = `${c.count}/${c.moving}`;
+    if (c.raw) {
+      let raw = rawScenes.get(key);
+      if (!raw) rawScenes.set(key, (raw = buildRaw(c.count, c.moving, texture)));
+      const { stage, movers } = raw;
+      // The same fit to the canvas as the engine's stage.
+      stage.scale.copyFrom(backend.app.stage.scale);
+      return timeFrames(
+        frames,
+        60,
+        () => {
+          const f = frame++;
+          for (let i = 0; i < movers.length; i++) movers[i].position.set(moverX(i, f), -moverY(i, f));
+          renderer.render(stage);
+        },
+        settle,
+      );
+    }
+    let scene = engineScenes.get(key);
+    if (!scene) engineScenes.set(key, (scene = buildBenchScene(c.count, c.moving)));
+    director.runScene(scene.scene);
+    const movers = scene.movers;
+    const times = timeFrames(
       frames,
       60,
-      () => backend.draw(),
+      () => {
+        moveNodes(movers, frame++);
+        backend.draw();
+      },
       settle,
-      () => moveNodes(active, frame++),
     );
+    // The next case builds its own tree; this one is done with.
+    director.runScene(new Node('Empty'));
+    engineScenes.delete(key);
+    return times;
   };
   window.__ashfallow!.state.measure = measure;
-  window.__ashfallow!.state.renderer = backend.app.renderer.name;
+  window.__ashfallow!.state.renderer = renderer.name;
+  window.__ashfallow!.state.isolated = window.crossOriginIsolated;
 }
 
 main().catch((e) => console.error('bench page failed to start', e));

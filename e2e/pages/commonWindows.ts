@@ -16,6 +16,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { EventHandler } from '../../src/engine/ui/EventHandler';
 import { Label } from '../../src/engine/ui/Label';
+import { registerGameArt } from '../../src/launch/art/gameArt';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
@@ -102,6 +103,8 @@ function shownTexts(path: string): string[] {
 }
 
 registerAssetFiles();
+
+registerGameArt();
 const scene = buildLaunchScene();
 const config = box('GameConfig', null);
 config.addComponent(GameConfig).Debug = false;

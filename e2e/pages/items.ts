@@ -13,6 +13,7 @@ import { Utils } from '../../src/common/scripts/game/framework/Utils';
 import { box } from '../../src/common/scripts/game/Help/PrefabKit';
 import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
+import { registerGameArt } from '../../src/launch/art/gameArt';
 import { applyBuildSettings, BuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
@@ -35,6 +36,8 @@ const SHORT_COST: [number, number] = [HIRE_COST_IDS[1], 1];
 const state = (): Record<string, unknown> => window.__ashfallow!.state;
 
 registerAssetFiles();
+
+registerGameArt();
 const scene = buildLaunchScene();
 const canvas = scene.getChildByName('Canvas')!;
 const config = box('GameConfig', null);

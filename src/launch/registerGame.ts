@@ -1,4 +1,5 @@
 import { type AssetManifest, registerAssetManifest } from '../engine/assets/bundleFiles';
+import { registerGameArt } from './art/gameArt';
 
 // What the engine learns of the game at start-up, since it never looks into game folders itself: the
 // list of bundle files the content build wrote, and every prefab builder (each `*.prefab.ts` registers
@@ -30,6 +31,7 @@ export function registerPrefabFiles(): string[] {
 
 /** Everything the game registers before the first bundle load. */
 export function registerGame(): void {
+  registerGameArt();
   registerAssetFiles();
   registerPrefabFiles();
 }

@@ -9,6 +9,7 @@ export interface CommanderCalls {
   GetHeroCurExp?(): number;
   AddPower?(n: number): void;
   AddExp?(n: number): void;
+  GetHeroAttId?(): number;
 }
 
 export interface SupplyCalls {
@@ -29,6 +30,8 @@ export interface BuildingCalls {
 export interface IntelligenceCalls {
   IsOccupy?(buildingId: number): boolean;
   IsMapLvPass?(informationId: number, mapLv: number): boolean;
+  GetLassPassMapLvId?(): number;
+  GetLastPassMapLvTime?(): number;
 }
 
 export const commander = (): CommanderCalls | undefined => playerProxy('MapActorProxy') as CommanderCalls | undefined;
@@ -49,3 +52,22 @@ export interface EmployCalls {
 }
 
 export const employ = (): EmployCalls | undefined => playerProxy('EmployProxy') as EmployCalls | undefined;
+
+export interface UnitCalls {
+  GetFightValue?(): number;
+  GetEuquiUnitIdList?(): number[];
+}
+
+export interface DoomsdayCalls {
+  GetHeightVal?(): number;
+}
+
+export interface TowerClimbCalls {
+  GetLayerId?(): number;
+  GetLvIndex?(): number;
+}
+
+export const units = (): UnitCalls | undefined => playerProxy('UnitProxy') as UnitCalls | undefined;
+export const doomsday = (): DoomsdayCalls | undefined => playerProxy('DoomsdayProxy') as DoomsdayCalls | undefined;
+export const towerClimb = (): TowerClimbCalls | undefined =>
+  playerProxy('TowerClimbProxy') as TowerClimbCalls | undefined;

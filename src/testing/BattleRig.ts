@@ -10,21 +10,25 @@
  */
 import { BattleTeamType, SkinType, TriggerType } from '@common/scripts/cfg/BattleEnum';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
-import { Skeleton } from '@engine/anim/Skeleton';
+import { assetManager } from '@engine/assets/AssetManager';
+import { Prefab } from '@engine/assets/Prefab';
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/director';
+import { instantiate } from '@engine/core/instantiate';
 import { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import '../module/Battle/BattleArt.prefab';
+import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../module/Battle/art/battleArt';
 import { type BattleHost, BattleLink } from '../module/Battle/BattleLink';
-import { applySideSums, chooseTargets, isAllDeath } from '../module/Battle/Unit/BattleSide';
-import { Monster } from '../module/Battle/Unit/Monster';
-import { UnitAttacker } from '../module/Battle/Unit/UnitAttacker';
+import { buildEffectLayers } from '../module/Battle/battleLayers';
+import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
+import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
-import { UnitBuff } from '../module/Battle/Unit/UnitBuff';
 import { HeroProxy } from '../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../proxy/Battle/UnitProxy';
 
@@ -34,23 +38,32 @@ const START_TRIGGER_DELAY = 0.3;
 /** The ready banner: its delay, growth, overshoot, hold and close. */
 const BANNER_TIME = 0.5 + 0.2 + 0.07 + 2 + 0.1;
 
-/** A turret or fighter of the rig; its kind comes from its item row, as its prefab would set it. */
-export class RigWeapon extends UnitAttacker {
-  static override readonly className: string = 'RigWeapon';
-  kind: ItemType = ItemType.Turret;
-  override onLoad(): void {
-    this._type = this.kind;
-    this._isFighter = true;
-  }
+/** Every prefab of the battle's art, so the sides build at once (as the battle window preloads them). */
+export function battleArtPaths(): string[] {
+  return [
+    ...UNIT_ART.map((a) => `prefabs/${a.folder}/${a.name}`),
+    'prefabs/MonsterLayout',
+    ...STENT_ART.map((n) => `prefabs/GunStent/${n}`),
+    ...SHOT_ART.map((a) => `prefabs/Bullet/${a.name}`),
+    ...EFFECT_ART.map((n) => `prefabs/Bullet/${n}`),
+  ];
 }
 
-/** A chassis, shield or accumulator of the rig. */
-export class RigSupport extends UnitBuff {
-  static override readonly className: string = 'RigSupport';
-  kind: ItemType = ItemType.Shield;
-  override onLoad(): void {
-    this._type = this.kind;
-  }
+export function preloadBattleArt(): Promise<void> {
+  const paths = battleArtPaths();
+  return new Promise((resolve) => {
+    let left = paths.length;
+    for (const path of paths)
+      Utils.async_load_prefab(BundleName.BATTLE, path, () => {
+        if (--left === 0) resolve();
+      });
+  });
+}
+
+/** Loads a prefab already preloaded and gives its root component, at once. */
+function loadNow<T>(path: string, type: string): T | null {
+  const prefab = assetManager.getBundle(BundleName.BATTLE)?.get(path, Prefab);
+  return prefab ? (instantiate(prefab).getComponent(type) as T | null) : null;
 }
 
 export interface DamageEntry {
@@ -72,47 +85,33 @@ export interface RigOptions {
   skip?: boolean;
 }
 
-/** One side: the slot → unit map, its chassis (own side only) and the component shots aim at. */
+/** One side: its chariot component (the own chariot or the line-up) and the node it stands on. */
 export class RigSide {
-  readonly dic = new Map<number, UnitBase>();
-  chassis: UnitBase | null = null;
-  maxHp = 0;
   constructor(
     readonly team: BattleTeamType,
     readonly node: Node,
-    readonly aim: UnitBase,
+    readonly chariot: ChassisCtl | null,
   ) {}
 
+  get dic(): ReadonlyMap<number, UnitBase> {
+    return this.chariot?.GetUnitDic() ?? new Map();
+  }
+  get maxHp(): number {
+    return this.chariot?.MaxHp ?? 0;
+  }
+  get ready(): boolean {
+    return this.chariot?.IsUnitInitOk ?? false;
+  }
+  IsAllDeath(): boolean {
+    return this.chariot ? this.chariot.IsAllDeath() : true;
+  }
   Attack(slot: number, done: () => void): void {
-    const unit = this.dic.get(slot);
-    if (unit?.IsFighter) unit.Attack(slot, done);
+    if (this.chariot) this.chariot.Attack(slot, done);
     else done();
   }
-
   CheckPassiveSkillTrigger(trigger: TriggerType): void {
-    this.chassis?.CheckPassiveSkillTrigger(trigger, 0);
-    for (const slot of [...this.dic.keys()].sort((a, b) => a - b))
-      this.dic.get(slot)?.CheckPassiveSkillTrigger(trigger, 0);
+    this.chariot?.CheckPassiveSkillTrigger(trigger, 0);
   }
-}
-
-function partNode<T extends UnitBase>(
-  parent: Node,
-  name: string,
-  type: new () => T,
-  skelPath: string,
-  set: (c: T) => void,
-): T {
-  const node = new Node(name);
-  const unit = node.addComponent(type);
-  const skel = new Node('Spine');
-  node.addChild(skel);
-  const spine = skel.addComponent(Skeleton);
-  spine.useSkeletonPath('battle', skelPath);
-  unit.Spine = spine;
-  set(unit);
-  parent.addChild(node);
-  return unit;
 }
 
 export class BattleRig extends Component implements BattleHost {
@@ -141,14 +140,16 @@ export class BattleRig extends Component implements BattleHost {
     rig.limitRound = options.limitRound ?? 20;
     rig.skip = options.skip ?? true;
     rig.build();
+    // An animated battle needs the window's effect layer for its shots (a page may have built its own).
+    if (!rig.skip && !BattleLink.effects) buildEffectLayers(node);
     return rig;
   }
 
-  get SelfTeam(): UnitBase {
-    return this.self.aim;
+  get SelfTeam(): UnitBase | null {
+    return this.self.chariot;
   }
-  get EnemyTeam(): UnitBase {
-    return this.enemy.aim;
+  get EnemyTeam(): UnitBase | null {
+    return this.enemy.chariot;
   }
   get Round(): number {
     return this.round;
@@ -158,7 +159,7 @@ export class BattleRig extends Component implements BattleHost {
     const ownKind = targetKind >= 14;
     const own = teamType === BattleTeamType.Self;
     const side = own === ownKind ? this.self : this.enemy;
-    return chooseTargets(targetKind, slotId, side.dic);
+    return side.chariot?.GetAttackTargets(targetKind, slotId) ?? [];
   }
 
   AddToSkillQueue(unit: UnitBase): void {
@@ -168,72 +169,46 @@ export class BattleRig extends Component implements BattleHost {
   private build(): void {
     BattleLink.host = this;
     UnitHelp.IsBattleSkip = false;
-    this.self = this.sideNode(BattleTeamType.Self);
-    this.enemy = this.sideNode(BattleTeamType.Enemy);
-    this.buildOwn();
-    this.buildEnemy();
+    this.self = this.buildOwn();
+    this.enemy = this.buildEnemy();
     ListenerManager.add(EventType.BattleChangeHp, (sender, [team, change]) => this.record(sender, team, change), this);
   }
 
-  private sideNode(team: BattleTeamType): RigSide {
-    const name = team === BattleTeamType.Self ? 'SelfNode' : 'EnemyNode';
-    // The side itself is what shots at several of its units aim at.
-    const aim = partNode(this.node, name, UnitBase, 'prefabs/Chassis/side', () => {});
-    aim.node.y = team === BattleTeamType.Self ? -300 : 300;
-    return new RigSide(team, aim.node, aim);
+  private sideNode(team: BattleTeamType): Node {
+    const node = new Node(team === BattleTeamType.Self ? 'SelfNode' : 'EnemyNode');
+    node.y = team === BattleTeamType.Self ? -300 : 260;
+    this.node.addChild(node);
+    return node;
   }
 
-  private buildOwn(): void {
-    const side = this.self;
+  /** The player's chariot, back skin, from the chariot record. */
+  private buildOwn(): RigSide {
+    const node = this.sideNode(BattleTeamType.Self);
     const tank = UnitProxy.Instance.GetTankData();
-    const chassis = UnitProxy.Instance.GetInfo(tank.Chassis);
-    if (chassis) {
-      side.chassis = partNode(side.node, 'Chassis', RigSupport, `prefabs/Chassis/unit_${chassis.Id}`, (c) => {
-        c.kind = ItemType.Pedestal;
-      });
-      side.chassis.SetSpineSkin(SkinType.Back);
-      side.chassis.InitBattle(chassis.SerialId, BattleTeamType.Self);
+    const path = UnitHelp.GetUnitResPathByUnitId(UnitProxy.Instance.GetInfo(tank.Chassis)?.Id ?? 0);
+    const chariot = path ? loadNow<ChassisCtl>(path, 'ChassisCtl') : null;
+    if (chariot) {
+      node.addChild(chariot.node);
+      chariot.SetSpineSkin(SkinType.Back);
+      chariot.SetData(tank, true, BattleTeamType.Self);
     }
-    for (const key of Object.keys(tank.SlotDic)) {
-      const slot = Number(key);
-      const info = UnitProxy.Instance.GetInfo(tank.SlotDic[key]);
-      const kind = info ? CfgManager.getCfg('Props', info.Id)?.MainType : undefined;
-      if (!info || kind === undefined) continue;
-      const weapon = kind === ItemType.Turret || kind === ItemType.Fighter;
-      const setUp = (u: UnitBase & { kind: ItemType }) => {
-        u.kind = kind;
-        u.UnitID = info.Id;
-        u.SlotId = slot;
-        u.SerialId = info.SerialId;
-      };
-      const path = `prefabs/${weapon ? 'Guns' : 'Shield'}/unit_${info.Id}`;
-      const unit = weapon
-        ? partNode(side.node, `Slot${slot}`, RigWeapon, path, setUp)
-        : partNode(side.node, `Slot${slot}`, RigSupport, path, setUp);
-      unit.SetSpineSkin(SkinType.Back);
-      unit.InitBattle(info.SerialId, BattleTeamType.Self);
-      side.dic.set(slot, unit);
-    }
-    side.maxHp = applySideSums(side.chassis, side.dic);
+    return new RigSide(BattleTeamType.Self, node, chariot);
   }
 
-  private buildEnemy(): void {
-    const side = this.enemy;
-    const row = CfgManager.getCfg('MapAreaG', this.levelId);
-    if (!row) return;
-    row.MonsterId.forEach((id, i) => {
-      const slot = row.MonPos[i] ?? i + 1;
-      if (id <= 0) return;
-      const monster = partNode(side.node, `Slot${slot}`, Monster, `prefabs/Monster/monster_${id}`, (m) => {
-        m.UnitID = id;
-        m.SlotId = slot;
-        m.SerialId = id;
-      });
-      monster.InitMonster(id, row.MonsterLevel);
-      monster.CalcLvAttRation(this.levelId);
-      side.dic.set(slot, monster);
-    });
-    side.maxHp = applySideSums(null, side.dic);
+  /** The level's line-up, front skin. */
+  private buildEnemy(): RigSide {
+    const node = this.sideNode(BattleTeamType.Enemy);
+    const team = loadNow<MonsterTeam>('prefabs/MonsterLayout', 'MonsterTeam');
+    if (team) {
+      node.addChild(team.node);
+      team.SetLvData(this.levelId);
+    }
+    return new RigSide(BattleTeamType.Enemy, node, team);
+  }
+
+  /** Both sides have made every unit they can. */
+  get IsReady(): boolean {
+    return this.self.ready && this.enemy.ready;
   }
 
   private record(sender: unknown, team: BattleTeamType, change: number): void {
@@ -299,8 +274,8 @@ export class BattleRig extends Component implements BattleHost {
   private checkResult(): boolean {
     if (this.result) return true;
     let win: boolean;
-    if (isAllDeath(this.enemy.dic)) win = true;
-    else if (isAllDeath(this.self.dic) || this.limitRound <= this.round) win = false;
+    if (this.enemy.IsAllDeath()) win = true;
+    else if (this.self.IsAllDeath() || this.limitRound <= this.round) win = false;
     else return false;
     this.result = { win, rounds: this.round, log: this.log };
     return true;
@@ -386,7 +361,10 @@ export interface SeededRun extends RigOptions {
   maxFrames?: number;
 }
 
-/** Builds a battle under the parent, plays it to its end on the engine's own clock with a seeded draw, and tears it down. */
+/**
+ * Builds a battle under the parent, plays it to its end on the engine's own clock with a seeded draw, and tears
+ * it down. The battle's art must be preloaded (`preloadBattleArt`).
+ */
 export function runSeededBattle(parent: Node, run: SeededRun): RigResult | null {
   setRandom(seededRandom(run.seed));
   const scale = director.timeScale;

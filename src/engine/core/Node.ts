@@ -228,6 +228,7 @@ export class Node extends NodeEvents {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this.dirtyFlags |= DirtyFlags.Content;
     if (this._activeInHierarchy) {
       componentScheduler.markListsDirty();
       nodeActivator.activateComp(comp);
@@ -284,6 +285,7 @@ export class Node extends NodeEvents {
     const i = this._components.indexOf(comp);
     if (i >= 0) {
       this._components.splice(i, 1);
+      this.dirtyFlags |= DirtyFlags.Content;
       componentScheduler.markListsDirty();
     }
   }

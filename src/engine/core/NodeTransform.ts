@@ -14,7 +14,9 @@ export enum DirtyFlags {
   Children = 8,
   Active = 16,
   Size = 32,
-  All = 63,
+  /** A drawing component was added, removed, switched on or off, or has something new to draw. */
+  Content = 64,
+  All = 127,
 }
 
 type XY = Readonly<{ x: number; y: number }>;
@@ -47,7 +49,27 @@ function readPair(a: number | XY | Readonly<Size>, b: number | undefined, fallba
  * (a stale node's descendants are always stale), so moving a node costs nothing until read.
  */
 export abstract class NodeTransform {
-  dirtyFlags: number = DirtyFlags.All;
+  private _dirtyFlags: number = DirtyFlags.All;
+  /**
+   * This node or one below it has dirty flags: the render backend walks only marked subtrees and clears the
+   * mark behind it. A marked node's ancestors are marked, so marking stops at the first marked one.
+   */
+  subtreeDirty = true;
+  /** What the render backend keeps for this node, so that it finds it without a lookup. */
+  renderState: unknown = null;
+
+  get dirtyFlags(): number {
+    return this._dirtyFlags;
+  }
+  set dirtyFlags(v: number) {
+    this._dirtyFlags = v;
+    if (v !== 0 && !this.subtreeDirty) this.markSubtreeDirty();
+  }
+
+  /** Marks this node and its ancestors up to the first one marked already. */
+  markSubtreeDirty(): void {
+    for (let n: NodeTransform | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
+  }
 
   private _x = 0;
   private _y = 0;

@@ -1,4 +1,5 @@
 import { Component } from './Component';
+import { DirtyFlags } from './NodeTransform';
 
 /**
  * Base of every component that draws. The render backend compares `renderVersion` with the
@@ -11,5 +12,21 @@ export class RenderComponent extends Component {
 
   markRenderDirty(): void {
     this.renderVersion++;
+    if (this.node) this.node.dirtyFlags |= DirtyFlags.Content;
+  }
+
+  // Switching a drawing on or off shows or hides it: the backend must look at the node again.
+  override get enabled(): boolean {
+    return super.enabled;
+  }
+  override set enabled(value: boolean) {
+    super.enabled = value;
+    if (this.node) this.node.dirtyFlags |= DirtyFlags.Content;
+  }
+
+  override destroy(): boolean {
+    const destroyed = super.destroy();
+    if (destroyed && this.node) this.node.dirtyFlags |= DirtyFlags.Content;
+    return destroyed;
   }
 }

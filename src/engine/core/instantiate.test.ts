@@ -97,6 +97,19 @@ describe('instantiate', () => {
     expect(copy.getComponent(Holder)!.enabledInHierarchy).toBe(false);
   });
 
+  it('keeps the copy’s own bound handlers: a handler field never calls back into the original', () => {
+    class Ticker extends Component {
+      count = 0;
+      readonly tickFn = (): void => {
+        this.count++;
+      };
+    }
+    const original = new Node('T').addComponent(Ticker);
+    const copy = instantiate(original.node).getComponent(Ticker)!;
+    copy.tickFn();
+    expect([original.count, copy.count]).toEqual([0, 1]);
+  });
+
   it('leaves out nodes and components that are being destroyed', () => {
     const { root } = template(scene);
     root.children[0].destroy();

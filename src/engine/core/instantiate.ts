@@ -73,6 +73,8 @@ function copyFields(src: Component, dst: Component, remap: Remap): void {
   for (const key of Object.keys(src)) {
     if (ENGINE_FIELDS.has(key)) continue;
     let value = (src as any)[key];
+    // A function field (a bound handler made by the constructor) belongs to its own instance: the copy keeps its own.
+    if (typeof value === 'function') continue;
     const noted = built?.get(key);
     if (noted && Object.is(noted.after, value)) {
       if (noted.before === ABSENT) continue;

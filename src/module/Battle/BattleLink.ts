@@ -21,6 +21,10 @@ export interface BattleHost {
   /** The own chariot and the enemy side; shots aimed at a whole side aim at its component. */
   readonly SelfTeam: UnitBase | null;
   readonly EnemyTeam: UnitBase | null;
+  /** The battle's play type; the daily boss trial turns its boss's death into the next bar. */
+  readonly PlayType?: number;
+  /** The boss trial's next bar: true when one was started (the boss lives on), false when none is left. */
+  NextDoomsDayLv?(): boolean;
 }
 
 /** One shot of an attack. */
@@ -46,6 +50,7 @@ export interface BattleEffects {
   LoadBuffEffect(name: string, callback: (effect: Node) => void): void;
   AddBullet(shot: BattleShot): void;
   RemoveBullet(shot: BattleShot): void;
+  AddHitEff(name: string, at: Point): void;
   AddFireEff(name: string, at: Point, towards: Point, endCB?: () => void): void;
   AddDeathEff(name: string, at: Point): void;
   AddBuffEff(effect: Node, at: Point): void;

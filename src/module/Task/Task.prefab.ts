@@ -3,13 +3,14 @@ import { BundleName } from '../../common/scripts/game/ConstantsEnum';
 import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
+  progressBar as bar,
   box,
   fill,
-  filledBox,
   label,
   panel,
+  redPoint,
   scrollList,
-  wiredButton,
+  wiredButton as wired,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
@@ -20,7 +21,6 @@ import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { VerticalDirection } from '../../engine/ui/Layout';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';
@@ -31,35 +31,10 @@ import { taskRewardItem } from './TaskRewardItem.prefab';
 const SHADE = new Color(14, 18, 26);
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
-const RED = new Color(230, 60, 50);
 const LIST_W = 660;
 const CELL_W = 640;
 const CELL_H = 150;
 const REWARD_CELLS = 3;
-
-/** A wired button's node. */
-function wired(...args: Parameters<typeof wiredButton>): Node {
-  return wiredButton(...args).node;
-}
-
-function redPoint(parent: Node, x: number, y: number): Node {
-  const dot = filledBox('RedPoint', parent, { x, y, w: 24, h: 24, color: RED, radius: 12 });
-  dot.active = false;
-  return dot;
-}
-
-/** A bar with its filling "bar" growing from the left edge. */
-function bar(name: string, parent: Node, x: number, y: number, w: number, h: number): ProgressBar {
-  const track = box(name, parent, x, y, w, h);
-  addSprite(track, 'res/ui/pg_bg');
-  const fillNode = box('bar', track, -w / 2, 0, w, h - 4);
-  fillNode.setAnchorPoint(0, 0.5);
-  const pb = track.addComponent(ProgressBar);
-  pb.barSprite = addSprite(fillNode, 'res/ui/pg_003');
-  pb.totalLength = w;
-  pb.progress = 0;
-  return pb;
-}
 
 /** The list cell: text, bar, reward cells, and the claim, go and done marks on the right. */
 function taskCell(parent: Node): Node {
@@ -88,8 +63,8 @@ function taskCell(parent: Node): Node {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
-  });
-  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' });
+  }).node;
+  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' }).node;
   const end = label(cell, '已完成', { name: 'EndImg', ...btn, fontSize: 28, bold: true, color: DIM });
   item.EndImgNode = end.node;
   for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndImgNode]) n.active = false;

@@ -16,8 +16,25 @@ const SORT_EXECUTING = 100000;
 const SORT_END = 200000;
 export const SORT_HIDDEN = 900000;
 
+/** A shown task's sort key: its state's bucket plus the row's `Priority`. */
+export function taskSortKey(state: TaskState, priority: number): number {
+  const base = state === TaskState.Complete ? SORT_COMPLETE : state === TaskState.Executing ? SORT_EXECUTING : SORT_END;
+  return base + priority;
+}
+
+/** Shows the items of the task's drop row [dropId, 1] in the cells, one item a cell; without the row, as they were. */
+export function fillRewardCells(cells: readonly TaskRewardItem[], dropId: number): void {
+  const drop = CfgManager.getCfgByKeys('Drop', [dropId, 1], false);
+  if (!drop) return;
+  cells.forEach((cell, n) => {
+    const shown = n < drop.value1.length;
+    cell.node.active = shown;
+    if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
+  });
+}
+
 /** The jump of a running task; the window manager gains it with the main screen. */
-interface Jumper {
+export interface Jumper {
   FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
 }
 
@@ -44,13 +61,7 @@ export class TaskItem extends Component {
     this.info = info;
     this.row = row;
     this.refresh();
-    const drop = CfgManager.getCfgByKeys('Drop', [row.DropId, 1], false);
-    if (!drop) return;
-    this.RewardList.forEach((cell, n) => {
-      const shown = n < drop.value1.length;
-      cell.node.active = shown;
-      if (shown) cell.SetData(drop.value1[n], drop.value2[n]);
-    });
+    fillRewardCells(this.RewardList, row.DropId);
   }
 
   override onEnable(): void {
@@ -69,16 +80,7 @@ export class TaskItem extends Component {
   /** The key by the task's state now (the list re-sorts on the same event that changes it). */
   UpdateSort(): number {
     const { info, row } = this;
-    if (!this.node.active || !info || !row) this.Sort = SORT_HIDDEN;
-    else {
-      const base =
-        info.State === TaskState.Complete
-          ? SORT_COMPLETE
-          : info.State === TaskState.Executing
-            ? SORT_EXECUTING
-            : SORT_END;
-      this.Sort = base + row.Priority;
-    }
+    this.Sort = !this.node.active || !info || !row ? SORT_HIDDEN : taskSortKey(info.State, row.Priority);
     return this.Sort;
   }
 

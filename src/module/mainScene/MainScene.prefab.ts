@@ -1,15 +1,21 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { SizeMode, Sprite } from '@engine/ui/Sprite';
+import { CameraCtl } from './CameraCtl';
+import { ClickAniCtl } from './ClickAniCtl';
 import { MainScene } from './MainScene';
+import { MapActorMgr } from './MapActorMgr';
 import { MapGridCtl } from './MapGridCtl';
 import { MapImgBlock } from './MapImgBlock';
 import { MapMgr } from './MapMgr';
+import { TouchCtl } from './TouchCtl';
 
 const info = Constants.instance.MainScene;
 const SCENE_BUNDLE = info.bundle_name;
@@ -22,6 +28,37 @@ const SUBURB_GRID_COLORS = [
   new Color(240, 170, 110),
   new Color(120, 220, 230),
 ];
+
+/** The commander's start: a free city cell beside the map centre. */
+const FIRST_POS = { x: 78, y: 0 };
+/** The map shows through a touch area larger than any screen. */
+const TOUCH_SIZE = 6000;
+const CAMERA_SPEED = 1200;
+
+/** The tap marker: a ring that grows and fades, once. */
+function clickMarker(parent: Node): Animation {
+  const n = box('ClickAni', parent, 0, 0, 96, 48);
+  addSprite(n, 'res/eff/click_ring', { bundle: SCENE_BUNDLE });
+  n.zIndex = 5000;
+  const ani = n.addComponent(Animation);
+  const clip = new AnimationClip({
+    name: 'click',
+    props: {
+      scale: [
+        { time: 0, value: 0.3 },
+        { time: 0.45, value: 1.2 },
+      ],
+      opacity: [
+        { time: 0, value: 255 },
+        { time: 0.25, value: 255 },
+        { time: 0.45, value: 0 },
+      ],
+    },
+  });
+  ani.addClip(clip);
+  ani.defaultClip = clip;
+  return ani;
+}
 
 /** A grid cell template: the cell's diamond outlined, its node at the diamond's top corner. */
 function cellTemplate(name: string, parent: Node, color: Color): Node {
@@ -55,6 +92,10 @@ export function buildMainScene(): Node {
   const root = box('MainScene', null, 0, 0, 720, 1280);
   const scene = root.addComponent(MainScene);
 
+  // Under the map, so taps on the map's own buttons go to them first.
+  const touchNode = box('Touch', root, 0, 0, TOUCH_SIZE, TOUCH_SIZE);
+  const touch = touchNode.addComponent(TouchCtl);
+
   const map = box('Map', root);
   const mgr = map.addComponent(MapMgr);
 
@@ -73,7 +114,11 @@ export function buildMainScene(): Node {
   grid.SuburCell = SUBURB_GRID_COLORS.map((c, i) => cellTemplate(`SuburbCell${i + 1}`, gridNode, c));
 
   const observers = box('Observers', map);
-  box('Actors', map);
+  const actors = box('Actors', map);
+  const actorMgr = actors.addComponent(MapActorMgr);
+  actorMgr.FirstPos = box('FirstPos', map, FIRST_POS.x, FIRST_POS.y);
+  const clickAni = map.addComponent(ClickAniCtl);
+  clickAni.Animation = clickMarker(actors);
 
   const suburbClouds = box('SuburbCloud', map);
   const suburbContainers = [1, 2, 3, 4].map((a) => box(`Suburb${a}`, suburbClouds));
@@ -82,9 +127,15 @@ export function buildMainScene(): Node {
   const camNode = box('SceneCamera', map);
   const camera = camNode.addComponent(Camera);
   camera.targetNode = map;
+  const cameraCtl = camNode.addComponent(CameraCtl);
+  cameraCtl.SceneCamera = camera;
+  cameraCtl.MoveSpeed = CAMERA_SPEED;
+  touch.MapNode = map;
+  touch.SceneCamera = camera;
 
   scene.SceneCamera = camera;
   mgr.GridCtl = grid;
+  mgr.ActorMgr = actorMgr;
   mgr.ObserverNode = observers;
   mgr.BgNode = bg;
   mgr.MapBlockItem = firstBlock;

@@ -6,7 +6,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { part } from '../../module/Battle/Unit/battleFixture';
-import { RigWeapon } from '../../testing/BattleRig';
+import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
 import { setFightValueTips } from '../fightValuePopup';
 import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
 import { HeroProxy } from './HeroProxy';
@@ -151,7 +151,7 @@ describe('own part set-up', () => {
     HeroProxy.Instance.GetInfo(ID.hero)!.AwakenLv = 1;
     units().IntoHero(turret, ID.hero);
     const node = new Node('T');
-    const unit = node.addComponent(RigWeapon);
+    const unit = node.addComponent(GunsCtl);
     unit.Spine = new Node('S').addComponent(Skeleton);
     node.addChild(unit.Spine.node);
     director.getScene()?.addChild(node);

@@ -8,6 +8,7 @@ import { ListenerManager } from '../../common/scripts/game/framework/ListenerMan
 import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';
 import { tasks } from '../neighbours';
+import { RankProxy } from '../Rank/RankProxy';
 import { showTip } from '../uiBridge';
 import { calcFightValue, calcUnitBaseFightValue, calcUnitValue } from './FightValue';
 import { type FragmentMsg, type TankData, type UnitInfo, UnitSaveData } from './UnitData';
@@ -437,11 +438,12 @@ export class UnitProxy implements PlayerProxy {
     return serialId > 0 ? calcUnitBaseFightValue(this.data.Dic[serialId]) : 0;
   }
 
-  /** Recomputes the fight value, then tests its task (once started) and shows it on the popup. */
+  /** Recomputes the fight value, then tests its task (once started), shows it on the popup and uploads it. */
   CalcFightValue(): void {
     this.fightValue = calcFightValue(this.data.Tank, (serial) => this.data.Dic[serial]);
     if (this.ready) tasks()?.CheckCompleted?.(TaskConditions.Task1014);
     showFightValue(this.fightValue);
+    RankProxy.Instance.UploadFightValueRecord(this.fightValue, this.GetEuquiUnitIdList());
   }
 
   GetFightValue(): number {

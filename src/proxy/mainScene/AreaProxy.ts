@@ -24,6 +24,7 @@ import {
   shuffle,
   type WasteInfo,
 } from './AreaData';
+import { setMapAreaRules } from './MapAreaRules';
 import { MapProxy } from './MapProxy';
 
 type StateDic = Record<string, LockState>;
@@ -119,6 +120,8 @@ export class AreaProxy implements PlayerProxy {
     }
 
     this.save();
+    // The map reads the areas through here from now on.
+    setMapAreaRules(this);
     ListenerManager.add(EventType.HeroLvUp, this.onHeroLvUp, this);
   }
 

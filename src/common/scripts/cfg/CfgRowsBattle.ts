@@ -14,8 +14,10 @@ export interface OpenBoxRow extends CfgRow {
 
 export interface GrowthBenefitsRow extends CfgRow {
   day: number;
+  /** Task types of the day's tabs. */
   Subitem: number[];
-  Name: number;
+  /** Picture names of the tabs, one per `Subitem` entry. */
+  Name: string[];
 }
 
 export interface ExchangeRow extends CfgRow {

@@ -16,22 +16,17 @@ import {
   fitDesign,
   type Point,
 } from '../coords';
+import { type AppOptions, pixiAppOptions } from './appOptions';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
-import './placeholder/install';
 import './renderers';
 
-export interface BackendOptions {
+export interface BackendOptions extends AppOptions {
   /** The element the canvas fills (letterboxed inside it), or its id. */
   host: HTMLElement | string;
-  background?: string;
-  /** Keeps the last frame readable (test builds read pixels back). */
-  preserveDrawingBuffer?: boolean;
-  /** Sharpness cap on high-density screens: more costs fill rate on phones. */
-  maxResolution?: number;
 }
 
 /**
@@ -76,18 +71,7 @@ export class PixiBackend {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
     const app = new Application();
-    await app.init({
-      preference: ['webgl', 'canvas'],
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      background: options.background ?? '#1c232b',
-      antialias: true,
-      autoDensity: true,
-      autoStart: false,
-      sharedTicker: false,
-      resolution: Math.min(host.ownerDocument.defaultView?.devicePixelRatio ?? 1, options.maxResolution ?? 2),
-      preserveDrawingBuffer: !!options.preserveDrawingBuffer,
-    });
+    await app.init(pixiAppOptions(host, options));
     app.ticker?.stop();
     setTextMeasurer(canvasTextMeasurer(host.ownerDocument));
     return new PixiBackend(app, host);

@@ -10,21 +10,33 @@ export interface RenderContext {
 }
 
 /**
+ * A renderer's display object. When the node holds nothing else it stands in the node's place and the
+ * backend writes the node's transform, opacity and visibility into it; so a renderer places its drawing by
+ * anchor or pivot, never by the object's own position, rotation, alpha or visibility, and stretches it by
+ * `contentScaleX/Y`, which the node's scale multiplies.
+ */
+export type RenderView = Container & { contentScaleX?: number; contentScaleY?: number };
+
+/**
  * Draws one kind of component. `create` builds the display object once; `update` runs whenever the
  * component's `renderVersion` changed, and when the node's size or anchor changed, since both move
  * what is drawn. The view is in the node's y-down frame with its origin at the anchor point.
  */
-export interface Renderer<C extends RenderComponent = RenderComponent, V extends Container = Container> {
+export interface Renderer<C extends RenderComponent = RenderComponent, V extends RenderView = RenderView> {
   create(comp: C, ctx: RenderContext): V;
   update(comp: C, view: V, ctx: RenderContext): void;
   destroy?(comp: C, view: V): void;
+  /** True when the view can no longer show the component (it wants another kind of object): it is built again. */
+  stale?(comp: C, view: V, ctx: RenderContext): boolean;
+  /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
+  clips?: boolean;
 }
 
 type ComponentCtor<C> = abstract new (...args: any[]) => C;
 
 const renderers = new Map<Function, Renderer<any, any>>();
 
-export function registerRenderer<C extends RenderComponent, V extends Container>(
+export function registerRenderer<C extends RenderComponent, V extends RenderView>(
   ctor: ComponentCtor<C>,
   renderer: Renderer<C, V>,
 ): void {

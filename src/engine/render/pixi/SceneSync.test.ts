@@ -33,6 +33,9 @@ registerRenderer(Probe, {
   },
 });
 registerRenderer(OtherProbe, { create: () => new Container({ label: 'other' }), update: () => {} });
+/** A drawing that clips the node's children, as a mask does. */
+class ClipProbe extends RenderComponent {}
+registerRenderer(ClipProbe, { clips: true, create: () => new Container({ label: 'clip' }), update: () => {} });
 
 let world: Container;
 let sync: SceneSync;
@@ -166,8 +169,7 @@ describe('drawing components', () => {
     const kid = child('kid', n);
     n.color = new Color(255, 0, 0);
     sync.sync(scene);
-    const c = sync.containerOf(n)!;
-    expect(c.children[0].tint).toBe(0xff0000);
+    expect(sync.drawingOf(n)!.tint).toBe(0xff0000);
     expect(sync.containerOf(kid)!.tint).toBe(0xffffff);
   });
 
@@ -177,7 +179,7 @@ describe('drawing components', () => {
     sync.sync(scene);
     probe.enabled = false;
     sync.sync(scene);
-    expect(sync.containerOf(n)!.children[0].visible).toBe(false);
+    expect(sync.drawingOf(n)!.visible).toBe(false);
   });
 
   it('swaps the drawing when the component is replaced', () => {
@@ -189,7 +191,8 @@ describe('drawing components', () => {
     director.tick(0);
     sync.sync(scene);
     expect(probe.destroyed).toBe(1);
-    expect(sync.containerOf(n)!.children.map((c) => c.label)).toEqual(['other']);
+    expect(sync.drawingOf(n)!.label).toBe('other');
+    expect(sync.containerOf(n)).toBe(sync.drawingOf(n));
   });
 
   it('releases a destroyed subtree', () => {
@@ -204,6 +207,136 @@ describe('drawing components', () => {
     expect(container.destroyed).toBe(true);
     expect(probe.destroyed).toBe(1);
     expect(drawn(scene)).toBe('');
+  });
+});
+
+describe('syncing only what changed', () => {
+  /** scene > a > b > c, and a sibling subtree scene > still > leaf; everything synced once. */
+  function tree() {
+    const a = child('a', scene);
+    const b = child('b', a);
+    const c = child('c', b);
+    const still = child('still', scene);
+    const leaf = child('leaf', still);
+    sync.sync(scene);
+    return { a, b, c, still, leaf };
+  }
+
+  it('reaches a change deep under still parents and leaves clean subtrees unwalked', () => {
+    const { a, c, still } = tree();
+    const walkedStill = vi.spyOn(still, 'getSortedChildren');
+    const walkedA = vi.spyOn(a, 'getSortedChildren');
+    c.setPosition(9, 4);
+    sync.sync(scene);
+    expect([sync.containerOf(c)!.x, sync.containerOf(c)!.y]).toEqual([9, -4]);
+    expect(walkedA).toHaveBeenCalled();
+    expect(walkedStill).not.toHaveBeenCalled();
+
+    walkedA.mockClear();
+    sync.sync(scene);
+    expect(walkedA).not.toHaveBeenCalled();
+    expect([a, c, scene].map((n) => n.subtreeDirty)).toEqual([false, false, false]);
+  });
+
+  it('moves a node with its clean subtree between clean parents', () => {
+    const { b, c, still, leaf } = tree();
+    b.setParent(still);
+    sync.sync(scene);
+    expect(drawn(still)).toBe('leaf,b');
+    expect(sync.containerOf(c)!.parent).toBe(sync.containerOf(b));
+    expect(sync.containerOf(leaf)!.parent).toBe(sync.containerOf(still));
+  });
+
+  it('reorders on a zIndex change two levels under a clean root', () => {
+    const { b } = tree();
+    const [x, y] = [child('x', b), child('y', b)];
+    sync.sync(scene);
+    expect(drawn(b)).toBe('c,x,y');
+    x.zIndex = 5;
+    sync.sync(scene);
+    expect(drawn(b)).toBe('c,y,x');
+    expect(y.zIndex).toBe(0);
+  });
+
+  it('drops a node destroyed under a clean parent', () => {
+    const { b, c } = tree();
+    const probe = c.addComponent(Probe);
+    sync.sync(scene);
+    const drawing = sync.containerOf(c)!;
+    c.destroy();
+    director.tick(0);
+    sync.sync(scene);
+    expect(drawn(b)).toBe('');
+    expect(drawing.destroyed).toBe(true);
+    expect(probe.destroyed).toBe(1);
+  });
+
+  it('applies what changed two levels down while hidden once the subtree shows', () => {
+    const { a, c } = tree();
+    a.active = false;
+    sync.sync(scene);
+    c.setPosition(3, 3);
+    sync.sync(scene);
+    a.active = true;
+    sync.sync(scene);
+    expect([sync.containerOf(c)!.x, sync.containerOf(c)!.y]).toEqual([3, -3]);
+  });
+
+  it('redraws every drawing of a clean tree when told to', () => {
+    const { c, leaf } = tree();
+    const probes = [c, leaf].map((n) => n.addComponent(Probe));
+    sync.sync(scene);
+    sync.invalidateAll();
+    sync.sync(scene);
+    expect(probes.map((p) => p.updates)).toEqual([2, 2]);
+  });
+});
+
+describe('one object per drawn node', () => {
+  it('lets a drawing stand alone with the node’s transform, and groups it only while the node holds children', () => {
+    const n = child('n', scene, 10, 20);
+    n.opacity = 102;
+    n.addComponent(Probe);
+    sync.sync(scene);
+    const drawing = sync.drawingOf(n)!;
+    expect(sync.containerOf(n)).toBe(drawing);
+    expect([drawing.x, drawing.y, drawing.alpha]).toEqual([10, -20, 0.4]);
+
+    const kid = child('kid', n);
+    sync.sync(scene);
+    const group = sync.containerOf(n)!;
+    expect(group).not.toBe(drawing);
+    expect([group.x, group.y, group.alpha, drawing.x, drawing.alpha]).toEqual([10, -20, 0.4, 0, 1]);
+    expect(drawn(n)).toBe('#,kid');
+    expect(drawn(scene)).toBe('n');
+
+    kid.removeFromParent();
+    n.setPosition(5, 5);
+    sync.sync(scene);
+    expect(sync.containerOf(n)).toBe(drawing);
+    expect(group.destroyed).toBe(true);
+    expect([drawing.x, drawing.y, drawing.alpha]).toEqual([5, -5, 0.4]);
+    expect(drawn(scene)).toBe('n');
+
+    n.setPosition(6, 7);
+    n.angle = 90;
+    sync.sync(scene);
+    expect([drawing.x, drawing.y]).toEqual([6, -7]);
+    expect(drawing.rotation).toBeCloseTo(-Math.PI / 2, 9);
+  });
+
+  it('puts a clip added later under the children it clips, in a group of its own on a bare node', () => {
+    const holder = child('holder', scene);
+    child('inside', holder);
+    const bare = child('bare', scene);
+    sync.sync(scene);
+    holder.addComponent(ClipProbe);
+    bare.addComponent(ClipProbe);
+    sync.sync(scene);
+    expect(drawn(holder)).toBe('#,inside');
+    expect(sync.drawingOf(holder)!.label).toBe('clip');
+    expect(sync.drawingOf(bare)!.parent).toBe(sync.containerOf(bare));
+    expect(drawn(scene)).toBe('holder,bare');
   });
 });
 

@@ -5,22 +5,47 @@ import { RenderComponent } from '../../core/RenderComponent';
 import { Camera } from '../../ui/Camera';
 import { cameraLayerLocal, flipMat, type PixiLocal, toPixiLocal } from '../coords';
 import { reconcileChildren } from '../drawOrder';
-import { getRenderer, type RenderContext, type Renderer } from './RendererRegistry';
+import { getRenderer, type RenderContext, type Renderer, type RenderView } from './RendererRegistry';
 
-/** What the backend keeps for one node: its container and, when it draws, its drawing. */
+/**
+ * What the backend keeps for one node. A node that draws and holds nothing is drawn by its drawing alone,
+ * which then carries the node's transform; a group container is made only for a node with children, a
+ * camera or a clip, or one that draws nothing.
+ */
 class NodeView {
-  readonly container = new Container();
+  constructor(readonly owner: SceneSync) {}
+
+  group: Container | null = null;
   comp: RenderComponent | null = null;
   renderer: Renderer | null = null;
-  content: Container | null = null;
+  content: RenderView | null = null;
   version = -1;
   compCount = -1;
   enabled = true;
+  /** Drawn on the last sync it was reached in; a subtree that shows again is walked whole. */
+  shown = false;
   /** Last frame's transform came from a camera, so plain values must be written again without one. */
   viaCamera = false;
+
+  /** Rotation and scale last written to the display object (NaN: write them). */
+  rotation = Number.NaN;
+  scaleX = Number.NaN;
+  scaleY = Number.NaN;
+
+  forgetTransform(): void {
+    this.rotation = this.scaleX = this.scaleY = Number.NaN;
+  }
+
+  /** What stands for the node in its parent's container. */
+  get display(): Container | null {
+    return this.group ?? this.content;
+  }
 }
 
 const REDRAW = DirtyFlags.Size;
+/** Flags that may change the drawing or where it lives; without them only the transform is looked at. */
+const CONTENT_FLAGS = DirtyFlags.Content | DirtyFlags.Size | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active;
+const NO_CHILDREN: readonly Node[] = [];
 const IDENTITY = new Mat();
 const local: PixiLocal = { x: 0, y: 0, rotation: 0 };
 const viewMat = new Mat();
@@ -29,28 +54,37 @@ const layerMat = new Mat();
 const pixiMat = new Matrix();
 
 /**
- * Walks the node tree each frame and keeps one container per node, created when first reached and
- * released when the node is destroyed. Only what the dirty flags and render versions say changed is
- * written; inactive subtrees are hidden and skipped (their flags wait until they show again).
+ * Keeps PixiJS objects for the node tree. Each sync walks only the subtrees marked dirty (a node marks
+ * itself and its ancestors when one of its dirty flags is set) and writes only what the flags and render
+ * versions say changed. Objects are made when a node is first reached and released when it is destroyed;
+ * inactive subtrees are hidden and skipped, and walked whole once they show again, since what changed in
+ * them waited.
  */
 export class SceneSync {
   private readonly views = new Map<Node, NodeView>();
   /** One reused array per tree depth for the wanted child order. */
   private readonly scratch: Container[][] = [];
   private readonly cameraTargets = new Map<Node, Camera>();
+  /** Last sync's camera layers: one that lost its camera must be written plainly again. */
+  private lastTargets: Node[] = [];
+  private lastScene: Node | null = null;
 
   constructor(
-    /** The container that holds the scene root's container (in design space, y down, origin bottom-left). */
+    /** The container that holds the scene root's object (in design space, y down, origin bottom-left). */
     readonly world: Container,
     readonly ctx: RenderContext,
   ) {}
 
   sync(scene: Node): void {
     this.collectCameras();
-    const view = this.syncNode(scene, 0);
-    if (this.world.children.length !== 1 || this.world.children[0] !== view.container) {
+    // A new root may hold nodes this sync has never seen beside clean ones: walk it whole once.
+    const whole = scene !== this.lastScene;
+    this.lastScene = scene;
+    if (whole || scene.subtreeDirty) this.syncNode(scene, 0, whole);
+    const display = this.displayOf(this.viewFor(scene));
+    if (this.world.children.length !== 1 || this.world.children[0] !== display) {
       this.world.removeChildren();
-      this.world.addChild(view.container);
+      this.world.addChild(display);
     }
   }
 
@@ -59,13 +93,20 @@ export class SceneSync {
     const view = this.views.get(node);
     if (!view) return;
     this.views.delete(node);
+    if (node.renderState === view) node.renderState = null;
     this.dropContent(view);
-    view.container.destroy();
+    view.group?.destroy();
+    view.group = null;
   }
 
-  /** The container of a node, once it has been reached. */
+  /** The object that stands for a node in its parent's (its group, or its drawing alone), once reached. */
   containerOf(node: Node): Container | null {
-    return this.views.get(node)?.container ?? null;
+    return this.views.get(node)?.display ?? null;
+  }
+
+  /** The node's drawing, once reached. */
+  drawingOf(node: Node): Container | null {
+    return this.views.get(node)?.content ?? null;
   }
 
   get viewCount(): number {
@@ -74,59 +115,121 @@ export class SceneSync {
 
   /** Every drawing updates on the next sync (after the text resolution changed). */
   invalidateAll(): void {
-    for (const view of this.views.values()) view.version = -1;
+    for (const [node, view] of this.views) {
+      view.version = -1;
+      node.dirtyFlags |= DirtyFlags.Content;
+    }
   }
 
   private collectCameras(): void {
-    this.cameraTargets.clear();
+    const targets = this.cameraTargets;
+    // A layer that had a camera last frame is reached again, to be drawn plainly if it lost it.
+    for (const node of this.lastTargets) node.markSubtreeDirty();
+    targets.clear();
     for (const cam of Camera.cameras) {
       const target = cam.targetNode;
       if (!target || !cam.isValid) continue;
       // With two cameras on one layer, the enabled one draws it.
-      const other = this.cameraTargets.get(target);
-      if (!other || (!other.enabledInHierarchy && cam.enabledInHierarchy)) this.cameraTargets.set(target, cam);
+      const other = targets.get(target);
+      if (!other || (!other.enabledInHierarchy && cam.enabledInHierarchy)) targets.set(target, cam);
+    }
+    this.lastTargets.length = 0;
+    // A camera layer moves with its camera, which sets no flag on it: it is reached every sync.
+    for (const node of targets.keys()) {
+      node.markSubtreeDirty();
+      this.lastTargets.push(node);
     }
   }
 
   /** A node's view, made on first sight; a new view needs everything written. */
   private viewFor(node: Node): NodeView {
-    let view = this.views.get(node);
-    if (!view) {
-      view = new NodeView();
-      this.views.set(node, view);
-      node.dirtyFlags = DirtyFlags.All;
-    }
+    const state = node.renderState;
+    if (state instanceof NodeView && state.owner === this) return state;
+    const view = new NodeView(this);
+    node.renderState = view;
+    this.views.set(node, view);
+    node.dirtyFlags = DirtyFlags.All;
     return view;
   }
 
-  private syncNode(node: Node, depth: number): NodeView {
+  private displayOf(view: NodeView): Container {
+    return view.display ?? (view.group = new Container());
+  }
+
+  /** Syncs a marked node (`whole`: and every node below it); true when its object was replaced. */
+  private syncNode(node: Node, depth: number, whole: boolean): boolean {
     const view = this.viewFor(node);
-    const c = view.container;
     const cam = this.cameraTargets.size > 0 ? this.cameraTargets.get(node) : undefined;
+    // The common change, a drawing standing alone that moved: nothing else to look at.
+    if (node.dirtyFlags === DirtyFlags.Transform && view.content && !view.group && view.shown && !whole && !cam) {
+      if (!view.viaCamera && node.active) {
+        this.applyTransform(node, view.content, view);
+        node.subtreeDirty = false;
+        node.dirtyFlags = 0;
+        return false;
+      }
+    }
+    const before = view.display;
     const visible = node.active && (cam === undefined || cam.enabledInHierarchy);
-    if (c.visible !== visible) c.visible = visible;
-    if (!visible) return view;
-
+    node.subtreeDirty = false;
+    if (!visible) {
+      const d = this.displayOf(view);
+      if (d.visible) d.visible = false;
+      view.shown = false;
+      return d !== before;
+    }
+    const walkAll = whole || !view.shown;
     const flags = node.dirtyFlags;
-    if (cam) this.applyCamera(node, cam, c, view);
-    else if (flags & DirtyFlags.Transform || view.viaCamera) this.applyTransform(node, c, view);
-    if (flags & DirtyFlags.Opacity) c.alpha = node.opacity / 255;
-    this.syncContent(node, view, flags);
+    // A drawing standing alone had no children when it was placed, and gaining one sets the Children flag.
+    const children = view.group || flags & DirtyFlags.Children || walkAll ? node.getSortedChildren() : NO_CHILDREN;
+    // A move alone (the common change) leaves the drawing as it is.
+    const updated =
+      walkAll || flags & CONTENT_FLAGS || (cam !== undefined) !== view.viaCamera
+        ? this.syncContent(node, view, flags, children.length > 0 || cam !== undefined)
+        : false;
+    const d = this.displayOf(view);
+    const replaced = d !== before;
+    const folded = view.group === null;
+    if (replaced) view.forgetTransform();
 
-    const children = node.getSortedChildren();
-    if (flags & DirtyFlags.Children) this.orderChildren(view, children, depth);
-    for (let i = 0; i < children.length; i++) this.syncNode(children[i], depth + 1);
+    if (cam) this.applyCamera(node, cam, d, view);
+    else if (flags & DirtyFlags.Transform || view.viaCamera || replaced || (folded && updated)) {
+      this.applyTransform(node, d, view);
+    }
+    if (flags & DirtyFlags.Opacity || replaced || !view.shown) d.alpha = node.opacity / 255;
+    const show = !folded || view.enabled;
+    if (d.visible !== show) d.visible = show;
+    view.shown = true;
+
+    let reorder = (flags & DirtyFlags.Children) !== 0 || replaced;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if ((walkAll || child.subtreeDirty) && this.syncNode(child, depth + 1, walkAll)) reorder = true;
+    }
+    if (reorder && view.group) this.orderChildren(view, children, depth);
     node.dirtyFlags = 0;
-    return view;
+    return replaced;
   }
 
-  private applyTransform(node: Node, c: Container, view: NodeView): void {
+  /** Writes only what differs from what was written last, so a move touches the position alone. */
+  private applyTransform(node: Node, d: Container, view: NodeView): void {
     toPixiLocal(node.x, node.y, node.angle, local);
-    c.position.set(local.x, local.y);
-    c.rotation = local.rotation;
-    c.scale.set(node.scaleX, node.scaleY);
-    c.skew.set(0, 0);
-    view.viaCamera = false;
+    d.position.set(local.x, local.y);
+    if (view.viaCamera) {
+      d.skew.set(0, 0);
+      view.forgetTransform();
+      view.viaCamera = false;
+    }
+    if (local.rotation !== view.rotation) d.rotation = view.rotation = local.rotation;
+    // A drawing standing alone stretches by its own scale too.
+    const content = view.group ? null : view.content;
+    const sx = node.scaleX * (content?.contentScaleX ?? 1);
+    const sy = node.scaleY * (content?.contentScaleY ?? 1);
+    if (sx !== view.scaleX || sy !== view.scaleY) {
+      d.scale.set(sx, sy);
+      view.scaleX = sx;
+      view.scaleY = sy;
+    }
   }
 
   /** A camera's layer: its local transform folded with the camera's view, recomputed every frame. */
@@ -140,26 +243,62 @@ export class SceneSync {
     view.viaCamera = true;
   }
 
-  private syncContent(node: Node, view: NodeView, flags: number): void {
+  /** Brings the drawing up to date and into its place; true when it was redrawn. */
+  private syncContent(node: Node, view: NodeView, flags: number, holds: boolean): boolean {
     let comp = view.comp;
     if (!comp?.isValid || node.components.length !== view.compCount) {
       comp = findRenderComponent(node);
       view.compCount = node.components.length;
     }
     if (comp !== view.comp) this.replaceContent(view, comp);
-    const content = view.content;
-    if (!content || !comp) return;
-    const renderer = view.renderer!;
+    this.place(view, holds);
+    const renderer = view.renderer;
+    if (!comp || !renderer || !view.content) return false;
     if (comp.enabled !== view.enabled) {
       view.enabled = comp.enabled;
       view.version = -1;
     }
-    if (content.visible !== view.enabled) content.visible = view.enabled;
+    if (view.group && view.content.visible !== view.enabled) view.content.visible = view.enabled;
+    let updated = false;
     if (comp.renderVersion !== view.version || flags & REDRAW) {
+      if (renderer.stale?.(comp, view.content, this.ctx)) {
+        this.replaceContent(view, comp);
+        this.place(view, holds);
+      }
+      const content = view.content!;
       view.version = comp.renderVersion;
       renderer.update(comp, content, this.ctx);
+      if (view.group) content.scale.set(content.contentScaleX ?? 1, content.contentScaleY ?? 1);
+      updated = true;
     }
-    if (flags & DirtyFlags.Color) content.tint = node.color.toNumber();
+    if (flags & DirtyFlags.Color) view.content!.tint = node.color.toNumber();
+    return updated;
+  }
+
+  /**
+   * Puts the drawing in a group when the node holds children or the drawing clips them, else lets it stand
+   * alone in the group's place.
+   */
+  private place(view: NodeView, holds: boolean): void {
+    const content = view.content;
+    if (holds || !content || view.renderer?.clips) {
+      const group = view.group ?? (view.group = new Container());
+      if (content && content.parent !== group) {
+        group.addChildAt(content, 0);
+        content.position.set(0, 0);
+        content.rotation = 0;
+        content.skew.set(0, 0);
+        content.scale.set(content.contentScaleX ?? 1, content.contentScaleY ?? 1);
+        content.alpha = 1;
+        content.visible = view.enabled;
+      }
+      return;
+    }
+    const group = view.group;
+    if (!group) return;
+    view.group = null;
+    group.removeChild(content);
+    group.destroy();
   }
 
   private replaceContent(view: NodeView, comp: RenderComponent | null): void {
@@ -170,9 +309,9 @@ export class SceneSync {
     const renderer = comp ? getRenderer(comp) : null;
     view.renderer = renderer;
     if (!renderer || !comp) return;
-    view.content = renderer.create(comp, this.ctx);
-    view.content.tint = comp.node.color.toNumber();
-    view.container.addChildAt(view.content, 0);
+    const content: RenderView = renderer.create(comp, this.ctx);
+    content.tint = comp.node.color.toNumber();
+    view.content = content;
   }
 
   private dropContent(view: NodeView): void {
@@ -186,8 +325,8 @@ export class SceneSync {
   private orderChildren(view: NodeView, children: readonly Node[], depth: number): void {
     const wanted = this.scratch[depth] ?? (this.scratch[depth] = []);
     wanted.length = children.length;
-    for (let i = 0; i < children.length; i++) wanted[i] = this.viewFor(children[i]).container;
-    reconcileChildren(view.container, wanted, view.content ? 1 : 0);
+    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]));
+    reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
     wanted.length = 0;
   }
 }

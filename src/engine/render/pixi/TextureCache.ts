@@ -7,6 +7,11 @@ export type PlaceholderProvider = (frame: SpriteFrame) => HTMLCanvasElement | nu
 let placeholderProvider: PlaceholderProvider | null = null;
 let providerGeneration = 0;
 
+/** Counts placeholder providers put in: art drawn under an older one is drawn again. */
+export function placeholderGeneration(): number {
+  return providerGeneration;
+}
+
 /** Installs (or with null removes) the placeholder art; art already drawn is drawn again. */
 export function setPlaceholderProvider(provider: PlaceholderProvider | null): void {
   placeholderProvider = provider;

@@ -4,7 +4,9 @@ import { systemEvent } from '../../core/input/SystemEvent';
 import type { Node } from '../../core/Node';
 import { onPageKey } from '../../platform/keyboard';
 import { onHide, onShow } from '../../platform/visibility';
+import { FIRST_FRAME_MARK } from './appOptions';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
+import { artMapping } from './placeholder/artSpec';
 import { installTestHook } from './TestHook';
 
 export interface StartOptions extends Partial<BackendOptions> {
@@ -30,7 +32,17 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   onPageKey((code, pressed) => (pressed ? systemEvent.keyDown(code) : systemEvent.keyUp(code)));
   director.setFrameRate(options.frameRate ?? 30);
   director.runScene(scene);
-  if (hook) director.once('after-draw', () => (hook.ready = true));
+  director.once('after-draw', () => {
+    performance.mark(FIRST_FRAME_MARK);
+    if (hook) hook.ready = true;
+    // The placeholder art and its icons are a chunk of their own, kept out of the first load.
+    if (artMapping()) {
+      import('./placeholder/placeholderArt').then(
+        (art) => art.installPlaceholderArt(),
+        (err) => console.error('placeholder art failed to load', err),
+      );
+    }
+  });
   director.startLoop(backend.frameRequester);
   return backend;
 }

@@ -5,6 +5,7 @@ import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import {
   BOSS_LEVEL,
   mountChariot,
+  preloadBattleArt,
   runSeededBattle,
   SIX_WEAPONS,
   STARTER,
@@ -18,6 +19,7 @@ let errors: string[];
 
 beforeEach(async () => {
   game = await resetGame({ seed: 3 });
+  await preloadBattleArt();
   UnitProxy.reset();
   HeroProxy.reset();
   clearBattleLink();

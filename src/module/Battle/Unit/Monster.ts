@@ -1,5 +1,6 @@
 import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
-import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { AttType, ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
+import { BattleLink } from '../BattleLink';
 import { UnitAttacker } from './UnitAttacker';
 
 /** An enemy monster: it takes its skills from its own unit row and always shows its front. */
@@ -17,5 +18,14 @@ export class Monster extends UnitAttacker {
   override initSkill(): void {
     this._trackSkillId = this._cfg?.TrackSkillId ?? 0;
     this._passiveSkillList = [...(this._cfg?.PassiveId ?? [])];
+  }
+
+  /** In the daily boss trial an emptied bar hands the boss to the next one; it dies after the last. */
+  override Death(show = true): void {
+    const host = BattleLink.host;
+    if (show && host?.PlayType === PlayType.DoomsdayTest && this.GetAttVal(AttType.Hp) <= 0) {
+      if (host.NextDoomsDayLv?.()) return;
+    }
+    super.Death(show);
   }
 }

@@ -223,7 +223,7 @@ describe('set-up', () => {
 
 describe('BeAttack', () => {
   it.each([
-    ['a Buff DamageRecovery 2000 removes 1000 and heals 200', B.recoverBuff, [200, -1000], 1200],
+    ['a Buff DamageRecovery 2000 removes 1000 and heals 200', B.recoverBuff, [-1000, 200], 1200],
     ['a DeBuff DamageRecovery 2000 makes it remove 1200', B.recoverDebuff, [-1200], 2000 - 1200],
     ['IgnoreDamage removes nothing', B.ignore, [-0], 2000],
   ])('%s', (_name, buffId, events, left) => {
@@ -393,6 +393,7 @@ describe('turns that cannot play', () => {
       LoadBuffEffect: () => {},
       AddBullet: () => {},
       RemoveBullet: () => {},
+      AddHitEff: () => {},
       AddFireEff: () => {},
       AddDeathEff: () => {},
       AddBuffEff: () => {},

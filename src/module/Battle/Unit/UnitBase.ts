@@ -209,10 +209,11 @@ export class UnitBase extends GameObject {
     const loss = Math.min(hp, hurt);
     this._curAttList.set(AttType.Hp, Math.max(0, hp - loss));
     this.refreshMsgCtlHP();
+    // The bars hear of the loss before a death can hand a boss over to its next bar (which refills the bar).
+    ListenerManager.trigger(EventType.BattleChangeHp, this, [this._teamType, -loss]);
     if (this.GetAttVal(AttType.Hp) <= 0) this.Death();
     else if (recovery > 0) this.AddHp(recovery);
     this.CheckPassiveSkillTrigger(TriggerType.Hit, attackerTotalHurt);
-    ListenerManager.trigger(EventType.BattleChangeHp, this, [this._teamType, -loss]);
   }
 
   /** The signed share of a DamageRecovery buff the part holds: heals after the hit, or adds to it. */

@@ -3,12 +3,12 @@ import { input } from '@engine/core/input/InputManager';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { freshScene } from '@engine/core/testSupport';
-import { classifyArt } from '@engine/render/pixi/placeholder/classifyArt';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { LayoutType } from '@engine/ui/Layout';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { classifyArt } from '../../../../launch/art/classifyArt';
 import { box, button, fill, panel, sceneRoot, scrollList } from './PrefabKit';
 
 let scene: Node;

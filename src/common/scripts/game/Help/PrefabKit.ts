@@ -18,26 +18,36 @@
  * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
- * - `wiredButton(name, parent, target, component, handler, o, data?)`: `button` whose click calls `handler` of the
- *   component `component` on `target`, with the click sound.
  * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
+ * - `wiredButton(name, parent, target, component, handler, options, data?)`: `button` whose click calls a handler of
+ *   a component on `target` (with `data` as the handler's custom argument) and plays the click sound.
+ * - `redPoint(parent, x, y)`: the hidden red dot "RedPoint" that marks something to claim.
+ * - `editBox(name, parent, { x, y, w, h, placeholder, maxLength, fontSize })`: a framed text entry.
+ * - `popupWindow(name, Window, { x, y, w, h, openTween })`: a pop-up's full-screen root with its window component,
+ *   the blank area that closes it and its framed "Panel" (taking the touches on it, scaled by the open tween);
+ *   gives `{ root, win, frame }`.
+ * - `progressBar(name, parent, x, y, w, h)`: a track with its filling "bar" growing from the left edge.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
-import type { Color } from '@engine/core/math/Color';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button, Transition } from '@engine/ui/Button';
 import { Camera } from '@engine/ui/Camera';
+import { EditBox } from '@engine/ui/EditBox';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Mask } from '@engine/ui/Mask';
+import { ProgressBar } from '@engine/ui/ProgressBar';
 import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 import { BtnClickSound } from '../framework/BtnClickSound';
+import type { GameModule } from '../framework/GameModule';
 
 /** Where interface art lives unless a builder says otherwise. */
 export const UI_BUNDLE = 'common';
@@ -270,18 +280,85 @@ export function blankCloser(parent: Node, component: string, handler: string, ta
   return b;
 }
 
-/** A button whose click calls `handler` of the component `component` on `target`, with the click sound. */
+/** A button that calls `handler` of the component `component` on `target`, with the click sound. */
 export function wiredButton(
   name: string,
   parent: Node,
   target: Node,
   component: string,
   handler: string,
-  o: ButtonOptions,
+  o: ButtonOptions = {},
   data = '',
 ): ButtonParts {
   const b = button(name, parent, o);
   b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
   b.node.addComponent(BtnClickSound);
   return b;
+}
+
+const RED_POINT = new Color(230, 60, 50);
+
+export function redPoint(parent: Node, x: number, y: number): Node {
+  const dot = filledBox('RedPoint', parent, { x, y, w: 24, h: 24, color: RED_POINT, radius: 12 });
+  dot.active = false;
+  return dot;
+}
+
+/** A bar with its filling "bar" growing from the left edge, empty at first. */
+export function progressBar(name: string, parent: Node, x: number, y: number, w: number, h: number): ProgressBar {
+  const track = box(name, parent, x, y, w, h);
+  addSprite(track, 'res/ui/pg_bg');
+  const fillNode = box('bar', track, -w / 2, 0, w, h - 4);
+  fillNode.setAnchorPoint(0, 0.5);
+  const pb = track.addComponent(ProgressBar);
+  pb.barSprite = addSprite(fillNode, 'res/ui/pg_003');
+  pb.totalLength = w;
+  pb.progress = 0;
+  return pb;
+}
+
+export interface EditBoxOptions extends Rect {
+  placeholder?: string;
+  /** 20 unless given. */
+  maxLength?: number;
+  /** 26 unless given. */
+  fontSize?: number;
+}
+
+export function editBox(name: string, parent: Node, o: EditBoxOptions = {}): EditBox {
+  const n = box(name, parent, o.x, o.y, o.w, o.h);
+  addSprite(n, TRACK_ART, { type: SpriteType.SLICED });
+  const edit = n.addComponent(EditBox);
+  edit.placeholder = o.placeholder ?? '';
+  edit.maxLength = o.maxLength ?? 20;
+  edit.fontSize = o.fontSize ?? 26;
+  return edit;
+}
+
+export interface PopupOptions extends Rect {
+  /** Plays the open tween on the panel; true unless given. */
+  openTween?: boolean;
+}
+
+export interface PopupParts<T extends GameModule> {
+  root: Node;
+  win: T;
+  frame: Node;
+}
+
+export function popupWindow<T extends GameModule>(
+  name: string,
+  Window: (new () => T) & { className: string },
+  o: PopupOptions = {},
+): PopupParts<T> {
+  const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(Window);
+  blankCloser(root, Window.className, 'close');
+  const frame = panel('Panel', root, o);
+  frame.addComponent(BlockInputEvents);
+  if (o.openTween ?? true) {
+    win.WinOpenAni = true;
+    win.WinOpenAniNode = frame;
+  }
+  return { root, win, frame };
 }

@@ -6,6 +6,7 @@ import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
 import { GunStent } from '../../../../module/Battle/Unit/GunStent';
 import type { MonsterTeam } from '../../../../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../../../../module/Battle/Unit/UnitBase';
+import { UnitProxy } from '../../../../proxy/Battle/UnitProxy';
 import { CfgManager } from '../../cfg/CfgManager';
 import { ItemType, SkillType } from '../../cfg/CommonEnum';
 import { BundleName } from '../ConstantsEnum';
@@ -42,6 +43,18 @@ export class UnitHelp {
     const part = CfgManager.getCfg('TankPart', unitId);
     if (!props || !part) return;
     UnitHelp.LoadUnit(props.MainType, part.SpineName, callback);
+  }
+
+  /** A unit record's prefab; nothing loads without the record or its rows. */
+  static LoadUnitBySerialId(serialId: number, callback?: Callback<UnitBase>): void {
+    const info = UnitProxy.Instance.GetInfo(serialId);
+    if (info) UnitHelp.LoadUnitByUnitId(info.Id, callback);
+  }
+
+  /** Whether a unit id has the rows and kind its prefab is picked by. */
+  static CanLoadUnit(unitId: number): boolean {
+    const kind = CfgManager.getCfg('Props', unitId)?.MainType ?? 0;
+    return CfgManager.getCfg('TankPart', unitId) !== undefined && kind >= ItemType.Turret && kind <= ItemType.Monster;
   }
 
   /** Only kinds from turrets to monsters load. */

@@ -18,6 +18,7 @@ import {
   PROXY_TENTH_ORDER,
   playerProxy,
 } from './PlayerProxies';
+import { StorageManager } from './StorageManager';
 import { UserData } from './UserData';
 
 const SECONDS_PER_DAY = 86400;
@@ -138,6 +139,20 @@ export class PlayerDataMgr extends Component {
     this.saveDeleted = true;
     this.saveFlag = 0;
     UserData.get_instance().async_delete_data();
+  }
+
+  /**
+   * Stores another record in the live one's place (the debug import). As after a delete, this run never writes
+   * its own record again, so neither the save check nor going to the background overwrites the stored one.
+   */
+  replaceSave(record: object): boolean {
+    this.saveDeleted = true;
+    this.saveFlag = 0;
+    let ok = false;
+    StorageManager.instance.async_write_data(UserData.get_instance().storage_key, record, (done) => {
+      ok = done;
+    });
+    return ok;
   }
 
   GetNowSeconds(): number {

@@ -171,6 +171,32 @@ describe('MyAStar paths', () => {
   });
 });
 
+describe('MyAStar obstacles kept between searches', () => {
+  it('finds on a reused searcher what a fresh one finds, as the obstacles change, stay or are set by hand', () => {
+    const rnd = seededRandom(11);
+    const star = new MyAStar();
+    const obstacles: Cell[] = [];
+    for (let x = 0; x < 48; x++) for (let y = 0; y < 48; y++) if (rnd() < 0.25) obstacles.push({ x, y });
+    const cell = () => ({ x: Math.floor(rnd() * 48), y: Math.floor(rnd() * 48) });
+    for (let t = 0; t < 120; t++) {
+      const step = t % 6;
+      // The same list as before, one moved in place, some gone, some new, none, or a cell blocked by hand.
+      if (step === 1) obstacles[Math.floor(rnd() * obstacles.length)] = cell();
+      if (step === 2) obstacles.splice(0, 20);
+      if (step === 3) for (let i = 0; i < 20; i++) obstacles.push(cell());
+      if (step === 5) star.setObstacles(cell().x, cell().y);
+      const list = step === 4 ? [] : obstacles;
+      const s = cell();
+      const e = cell();
+      const size = t % 4 === 0 ? { x: 10, y: 10 } : CITY;
+      star.init(size, s, e, list);
+      star.run();
+      const got = star.getPath().map((n) => [n.x, n.y]);
+      expect(got, `walk ${t}`).toEqual(find(s, e, list, size));
+    }
+  });
+});
+
 describe('MyAStar cells', () => {
   it('getNeighbors lists free cells in the fixed order and getCost is the Manhattan distance', () => {
     const star = new MyAStar();

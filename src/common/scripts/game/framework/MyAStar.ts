@@ -11,6 +11,7 @@ export interface Cell {
 const DX = [0, 0, -1, 1, -1, 1, -1, 1];
 const DY = [1, -1, 0, 0, 1, 1, -1, -1];
 const STEP = [1, 1, 1, 1, 2, 2, 2, 2];
+const NO_CELLS: readonly Cell[] = [];
 
 /**
  * 8-neighbour path search on a tile grid: a straight step costs 1, a diagonal 2, the estimate is the Manhattan
@@ -30,7 +31,14 @@ export class MyAStar {
   private rows = 0;
   private nodePool: (AStarNode | undefined)[] = [];
   private blocked = new Uint8Array(0);
-  private blockedList: number[] = [];
+  // The obstacles init applied, kept between searches: the next init writes only what changed.
+  private applied: number[] = [];
+  private wanted: number[] = [];
+  private stamp = new Uint32Array(0);
+  private stampGen = 0;
+  // Cells blocked or freed one by one since the last init; the next init undoes them.
+  private manual: number[] = [];
+  private touched = false;
   // Window bounds, inclusive, and the grid bounds, exclusive.
   private minX = 0;
   private maxX = -1;
@@ -54,8 +62,7 @@ export class MyAStar {
     this.gridW = n;
     this.gridH = m;
     this.ensureStorage(this.maxX + 1, this.maxY + 1);
-    this.clearAllObstacles();
-    if (obstacles) for (const c of obstacles) this.setObstacles(c.x, c.y);
+    this.applyObstacles(obstacles);
     this.reached = false;
     this.mStartNode = null;
     this.mEndNode = null;
@@ -119,18 +126,24 @@ export class MyAStar {
   setObstacles(x: number, y: number): void {
     if (!this.checkNode(x, y)) return;
     const idx = x * this.rows + y;
+    this.touched = true;
     if (this.blocked[idx]) return;
     this.blocked[idx] = 1;
-    this.blockedList.push(idx);
+    this.manual.push(idx);
   }
 
   clearObstacles(x: number, y: number): void {
-    if (this.checkNode(x, y)) this.blocked[x * this.rows + y] = 0;
+    if (!this.checkNode(x, y)) return;
+    this.blocked[x * this.rows + y] = 0;
+    this.touched = true;
   }
 
   clearAllObstacles(): void {
-    for (const idx of this.blockedList) this.blocked[idx] = 0;
-    this.blockedList.length = 0;
+    for (const idx of this.applied) this.blocked[idx] = 0;
+    for (const idx of this.manual) this.blocked[idx] = 0;
+    this.applied.length = 0;
+    this.manual.length = 0;
+    this.touched = true;
   }
 
   checkObstacles(x: number, y: number): boolean {
@@ -144,6 +157,51 @@ export class MyAStar {
   }
 
   next(): void {}
+
+  /**
+   * Makes the blocked cells exactly `obstacles` (those inside the storage; cells outside the window are
+   * never read). The same list as last time writes nothing; otherwise only the cells that changed.
+   */
+  private applyObstacles(obstacles: readonly Cell[] | null | undefined): void {
+    const list = obstacles ?? NO_CELLS;
+    if (!this.touched && this.sameAsApplied(list)) return;
+    const cols = this.cols;
+    const rows = this.rows;
+    const wanted = this.wanted;
+    wanted.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const { x, y } = list[i];
+      if (x >= 0 && x < cols && y >= 0 && y < rows) wanted.push(x * rows + y);
+    }
+    const applied = this.applied;
+    const blocked = this.blocked;
+    const stamp = this.stamp;
+    const gen = ++this.stampGen;
+    for (let i = 0; i < wanted.length; i++) {
+      stamp[wanted[i]] = gen;
+      blocked[wanted[i]] = 1;
+    }
+    for (const idx of applied) if (stamp[idx] !== gen) blocked[idx] = 0;
+    for (const idx of this.manual) if (stamp[idx] !== gen) blocked[idx] = 0;
+    this.manual.length = 0;
+    this.touched = false;
+    this.wanted = applied;
+    this.applied = wanted;
+  }
+
+  /** The list gives, in order, the cells the last init applied: nothing to write. */
+  private sameAsApplied(list: readonly Cell[]): boolean {
+    const applied = this.applied;
+    const cols = this.cols;
+    const rows = this.rows;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const { x, y } = list[i];
+      if (x < 0 || x >= cols || y < 0 || y >= rows) continue;
+      if (k >= applied.length || applied[k++] !== x * rows + y) return false;
+    }
+    return k === applied.length;
+  }
 
   private inGrid(x: number, y: number): boolean {
     return x < this.gridW && y < this.gridH;
@@ -218,6 +276,9 @@ export class MyAStar {
     const cells = this.cols * this.rows;
     this.nodePool = new Array(cells);
     this.blocked = new Uint8Array(cells);
-    this.blockedList.length = 0;
+    this.stamp = new Uint32Array(cells);
+    this.applied.length = 0;
+    this.manual.length = 0;
+    this.touched = false;
   }
 }

@@ -24,6 +24,9 @@ const LOWER_COVER_THEMSELVES: ReadonlySet<string> = new Set([
   'BattleCenter',
   'BattleMod',
   'OpeningPlot',
+  // The medal window until its cells exist, the leaderboard until its fetch answers.
+  'Medal',
+  'Rank',
 ]);
 
 /** The fight-value popup comes and goes during play and must never flash the cover. */

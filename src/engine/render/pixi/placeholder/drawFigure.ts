@@ -1,4 +1,4 @@
-import type { FigureSpec } from './figures';
+import type { FigureSpec } from './artSpec';
 import { drawGlyph, makeCanvas, shade, vertical } from './paint';
 
 /** Pixels per design pixel of a figure canvas: figures are scaled up on the map and in battle. */

@@ -1,6 +1,5 @@
 import { Color } from '../../../core/math/Color';
-import type { ArtSpec } from './classifyArt';
-import { hashString } from './iconTable';
+import { type ArtSpec, type BadgeShape, hashString } from './artSpec';
 import { type Ctx, css, drawGlyph, fillAndRim, roundRect, shade, vertical } from './paint';
 import { qualityColor } from './qualityColors';
 
@@ -65,8 +64,7 @@ function roundBadge(g: Ctx, spec: ArtSpec, w: number, rim: number): void {
 }
 
 /** Technologies: a hexagon plate. */
-function hexBadge(g: Ctx, spec: ArtSpec, w: number): void {
-  const c = 0x3a86d8;
+function hexBadge(g: Ctx, spec: ArtSpec, w: number, c: number): void {
   g.beginPath();
   for (let i = 0; i < 6; i++) {
     const a = Math.PI / 6 + (i * Math.PI) / 3;
@@ -90,20 +88,16 @@ function squareBadge(g: Ctx, spec: ArtSpec, w: number, c: number): void {
   drawGlyph(g, spec.icon, pad, pad, w - 2 * pad, { fill: '#ffffff', outline: w * 0.015 });
 }
 
-const BADGES: Partial<Record<string, (g: Ctx, spec: ArtSpec, w: number) => void>> = {
-  skill: (g, spec, w) => roundBadge(g, spec, w, 0xe8a33a),
-  buff: (g, spec, w) => roundBadge(g, spec, w, glyphColor(spec)),
-  monster: (g, spec, w) => roundBadge(g, spec, w, 0xd94b43),
-  level: (g, spec, w) => roundBadge(g, spec, w, 0xd9813a),
-  technology: hexBadge,
-  building: (g, spec, w) => squareBadge(g, spec, w, 0x4f8a5b),
-  button: (g, spec, w) => squareBadge(g, spec, w, 0x3a6fb0),
+const BADGES: Record<BadgeShape, (g: Ctx, spec: ArtSpec, w: number, c: number) => void> = {
+  round: roundBadge,
+  hex: hexBadge,
+  square: squareBadge,
 };
 
-/** An icon in the look of its kind; items, attributes and elements are bare glyphs. */
+/** An icon in its badge, or the bare glyph. */
 export function drawIcon(g: Ctx, spec: ArtSpec): void {
-  const badge = spec.category ? BADGES[spec.category] : undefined;
-  (badge ?? itemIcon)(g, spec, spec.width);
+  if (!spec.badge) itemIcon(g, spec, spec.width);
+  else BADGES[spec.badge](g, spec, spec.width, spec.badgeColor ?? glyphColor(spec));
 }
 
 /** A quality frame: the quality's colour as a bevelled rim round a dark well; fragments get corner cuts. */

@@ -1,6 +1,5 @@
 import { seededRandom } from '../../../platform/random';
-import type { ArtSpec } from './classifyArt';
-import { hashString } from './iconTable';
+import { type ArtSpec, hashString } from './artSpec';
 import { type Ctx, css, drawGlyph, shade, vertical } from './paint';
 
 /** The map's cells, isometric, in pixels. */

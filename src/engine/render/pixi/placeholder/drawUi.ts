@@ -1,4 +1,4 @@
-import type { ArtSpec } from './classifyArt';
+import type { ArtSpec } from './artSpec';
 import { type Ctx, css, drawGlyph, drawText, fillAndRim, roundRect, shade, vertical } from './paint';
 
 /** A progress bar: a lit pill of its colour, or the dark track it runs in. */

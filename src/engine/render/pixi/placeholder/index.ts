@@ -1,6 +1,12 @@
-export { type ArtKind, type ArtSpec, classifyArt } from './classifyArt';
-export { type FigureSpec, figureFor } from './figures';
+export {
+  type ArtKind,
+  type ArtMapping,
+  type ArtSpec,
+  artMapping,
+  type BadgeShape,
+  type FigureSpec,
+  hashString,
+  registerArtMapping,
+} from './artSpec';
 export { type IconSubset, iconGlyph, useIconSubset } from './iconGlyphs';
-export { hashString, type IconCategory, iconFor, mappedIconNames } from './iconTable';
-export { drawArt, drawPlaceholder, installPlaceholderArt } from './placeholderArt';
 export { qualityColor, setQualityColors } from './qualityColors';

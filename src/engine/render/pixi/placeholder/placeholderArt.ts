@@ -1,10 +1,13 @@
 import type { SpriteFrame } from '../../../assets/SpriteFrame';
 import { setPlaceholderProvider } from '../TextureCache';
-import { type ArtSpec, classifyArt } from './classifyArt';
+import { type ArtSpec, artMapping } from './artSpec';
 import { drawFrame, drawIcon } from './drawIcons';
 import { drawBody, drawBuilding, drawCloud, drawGlow, drawGround, drawPortrait, drawTile } from './drawShapes';
 import { drawBanner, drawBar, drawBox, drawButton, drawPanel } from './drawUi';
+import { useIconSubset } from './iconGlyphs';
 import { makeCanvas } from './paint';
+
+// Loaded on its own after the first frame (see startBrowser), with the icons it draws.
 
 const DRAW: Record<ArtSpec['kind'], (g: CanvasRenderingContext2D, spec: ArtSpec) => void> = {
   icon: drawIcon,
@@ -30,17 +33,29 @@ export function drawArt(spec: ArtSpec): HTMLCanvasElement {
   return canvas;
 }
 
-/** The placeholder art of a frame with no image: chosen by its path, drawn once (the texture cache keeps it). */
+/** The placeholder art of a frame with no image: chosen by the game's mapping, drawn once (the texture cache keeps it). */
 export function drawPlaceholder(frame: SpriteFrame): HTMLCanvasElement | null {
-  if (typeof document === 'undefined') return null;
-  return drawArt(classifyArt(frame.bundle, frame.path));
+  const mapping = artMapping();
+  if (!mapping || typeof document === 'undefined') return null;
+  return drawArt(mapping.art(frame.bundle, frame.path));
 }
 
-let installed = false;
+let installing: Promise<void> | null = null;
 
-/** Makes every sprite without an image show placeholder art. */
-export function installPlaceholderArt(): void {
-  if (installed) return;
-  installed = true;
-  setPlaceholderProvider(drawPlaceholder);
+/**
+ * Loads the registered mapping's icons, then makes every sprite without an image show placeholder art;
+ * what was drawn before is drawn again. Once only.
+ */
+export function installPlaceholderArt(): Promise<void> {
+  const mapping = artMapping();
+  if (!mapping) return Promise.resolve();
+  installing ??= mapping.icons().then(
+    (icons) => {
+      if (!icons) console.warn('icon subset missing: run `npm run content`; placeholder icons fall back to letters');
+      useIconSubset(icons);
+      setPlaceholderProvider(drawPlaceholder);
+    },
+    (err) => console.error('placeholder icons failed to load', err),
+  );
+  return installing;
 }

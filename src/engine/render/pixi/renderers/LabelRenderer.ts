@@ -1,4 +1,4 @@
-import { type ColorSource, Container, Text } from 'pixi.js';
+import { type ColorSource, Text } from 'pixi.js';
 import { Label } from '../../../ui/Label';
 import { contentTopLeft, type Point } from '../../coords';
 import { registerRenderer } from '../RendererRegistry';
@@ -9,17 +9,14 @@ const PIN = [0, 0.5, 1];
 const corner: Point = { x: 0, y: 0 };
 
 /**
- * The label's view. The node colour becomes the text's fill rather than a tint, so an outline keeps
- * its own colour on coloured text.
+ * The label's view: the text itself. The node colour becomes the text's fill rather than a tint, so an
+ * outline keeps its own colour on coloured text.
  */
-class LabelView extends Container {
-  readonly text: Text;
+class LabelView extends Text {
   private fillColor = 0xffffff;
 
   constructor(resolution: number) {
-    super();
-    this.text = new Text({ text: '', style: { fill: 0xffffff }, resolution });
-    this.addChild(this.text);
+    super({ text: '', style: { fill: 0xffffff }, resolution });
   }
 
   override get tint(): number {
@@ -29,7 +26,7 @@ class LabelView extends Container {
     const c = typeof value === 'number' ? value : 0xffffff;
     if (c === this.fillColor) return;
     this.fillColor = c;
-    this.text.style.fill = c;
+    this.style.fill = c;
   }
 }
 
@@ -39,7 +36,7 @@ registerRenderer(Label, {
   },
   update(comp, view, ctx) {
     const node = comp.node;
-    const text = view.text;
+    const text = view;
     const style = text.style;
     // Lines come laid out by the label; drawing must not wrap them again.
     style.wordWrap = false;
@@ -60,6 +57,7 @@ registerRenderer(Label, {
     const vp = PIN[comp.verticalAlign] ?? 0.5;
     text.anchor.set(hp, vp);
     contentTopLeft(node.width, node.height, node.anchorX, node.anchorY, corner);
-    text.position.set(corner.x + hp * node.width, corner.y + vp * node.height);
+    // Placed by pivot: the backend owns the position (it is the node's when the text stands alone).
+    text.pivot.set(-(corner.x + hp * node.width), -(corner.y + vp * node.height));
   },
 });

@@ -4,6 +4,7 @@ import { registerRenderer } from '../RendererRegistry';
 
 /** The mask shape over the node's content box; it clips the node's container, so all its children. */
 registerRenderer(Mask, {
+  clips: true,
   create() {
     return new Graphics();
   },

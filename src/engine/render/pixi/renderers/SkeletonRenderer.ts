@@ -1,9 +1,10 @@
 import { Container, Graphics, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { Skeleton } from '../../../anim/Skeleton';
+import { artMapping, type FigureSpec } from '../placeholder/artSpec';
 import { drawFigure } from '../placeholder/drawFigure';
 import { type FigurePose, figurePose } from '../placeholder/figurePose';
-import { type FigureSpec, figureFor } from '../placeholder/figures';
 import { registerRenderer } from '../RendererRegistry';
+import { placeholderGeneration } from '../TextureCache';
 
 /** A skeleton's stand-in: a shadow, the figure (posed by the clip), and a flash when an event fires. */
 class SkeletonView extends Container {
@@ -16,6 +17,8 @@ class SkeletonView extends Container {
   path = '';
   back = false;
   spec: FigureSpec | null = null;
+  /** The placeholder art it was drawn under: the icons arrive after the first frame. */
+  generation = -1;
 
   constructor() {
     super();
@@ -26,10 +29,20 @@ class SkeletonView extends Container {
   }
 }
 
-/** Figures by kind and facing, drawn once for the whole game. */
+/** Figures by kind and facing, drawn once for the whole game (once more when the placeholder art changes). */
 const figureTextures = new Map<string, Texture>();
+let texturesGeneration = -1;
+
+/** Without the game's mapping, every skeleton stands in as a person. */
+const PERSON: FigureSpec = { icon: 'person', color: 0x3f8fd8, width: 110, height: 110, floating: false };
 
 function figureTexture(key: string, spec: FigureSpec, back: boolean): Texture {
+  if (texturesGeneration !== placeholderGeneration()) {
+    // Views still showing the old ones are restyled in the same sync, before anything renders.
+    for (const t of figureTextures.values()) t.destroy(true);
+    figureTextures.clear();
+    texturesGeneration = placeholderGeneration();
+  }
   let t = figureTextures.get(key);
   if (!t) figureTextures.set(key, (t = Texture.from(drawFigure(spec, back), true)));
   return t;
@@ -38,7 +51,8 @@ function figureTexture(key: string, spec: FigureSpec, back: boolean): Texture {
 const pose: FigurePose = { lift: 0, scaleX: 1, scaleY: 1, angle: 0, alpha: 1 };
 
 function restyle(view: SkeletonView, bundle: string, path: string, back: boolean): void {
-  const spec = figureFor(bundle, path);
+  const spec = artMapping()?.figure(bundle, path) ?? PERSON;
+  view.generation = placeholderGeneration();
   const key = `${spec.icon}|${spec.color}|${back ? 'back' : 'front'}`;
   view.spec = spec;
   view.body.texture = figureTexture(key, spec, back);
@@ -64,7 +78,8 @@ registerRenderer(Skeleton, {
     view.figure.visible = view.shadow.visible = known;
     if (!known) return;
     const back = comp.skin.startsWith('back');
-    if (!view.spec || bundle !== view.bundle || path !== view.path || back !== view.back) {
+    const stale = view.generation !== placeholderGeneration();
+    if (!view.spec || stale || bundle !== view.bundle || path !== view.path || back !== view.back) {
       view.bundle = bundle;
       view.path = path;
       view.back = back;

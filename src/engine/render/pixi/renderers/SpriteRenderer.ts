@@ -2,13 +2,24 @@ import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as Pixi
 import { Sprite, SpriteType } from '../../../ui/Sprite';
 import { fillPolygon, isFullFill } from '../../../ui/spriteFill';
 import { contentTopLeft, type Point } from '../../coords';
-import { registerRenderer } from '../RendererRegistry';
+import { type RenderContext, registerRenderer } from '../RendererRegistry';
 
 /**
- * A sprite's view: the picture (plain or nine-sliced), or a framed box of the node's size while it
- * has no art, inside a body that a fill mask can cut.
+ * A plain sprite's view, the common case: the picture alone, anchored at the node's anchor point and
+ * stretched to the node's size.
  */
-class SpriteView extends Container {
+class PictureView extends PixiSprite {
+  contentScaleX = 1;
+  contentScaleY = 1;
+  gray = false;
+  onReady: (() => void) | null = null;
+}
+
+/**
+ * The view of a sprite that a picture alone cannot show: nine-sliced, cut by a fill, or a framed box of
+ * the node's size while it has no art; inside a body that a fill mask can cut.
+ */
+class FramedView extends Container {
   readonly body = new Container();
   readonly picture = new PixiSprite(Texture.EMPTY);
   sliced: NineSliceSprite | null = null;
@@ -24,6 +35,13 @@ class SpriteView extends Container {
   }
 }
 
+type SpriteView = PictureView | FramedView;
+
+/** A FILLED sprite whose fill leaves part of it out. */
+function isCut(comp: Sprite): boolean {
+  return comp.type === SpriteType.FILLED && !isFullFill(comp.fillType, comp.fillStart, comp.fillRange);
+}
+
 const corner: Point = { x: 0, y: 0 };
 const polygon: number[] = [];
 let grayFilter: ColorMatrixFilter | null = null;
@@ -37,7 +55,7 @@ function gray(): ColorMatrixFilter {
   return grayFilter;
 }
 
-function drawBox(view: SpriteView, x: number, y: number, w: number, h: number): void {
+function drawBox(view: FramedView, x: number, y: number, w: number, h: number): void {
   if (!view.box) view.box = view.body.addChild(new Graphics());
   const g = view.box;
   g.clear();
@@ -48,7 +66,7 @@ function drawBox(view: SpriteView, x: number, y: number, w: number, h: number): 
 }
 
 /** Borders wider than the box shrink in proportion, so the corners never overlap. */
-function showSliced(view: SpriteView, comp: Sprite, texture: Texture, w: number, h: number): void {
+function showSliced(view: FramedView, comp: Sprite, texture: Texture, w: number, h: number): void {
   if (!view.sliced) view.sliced = view.body.addChild(new NineSliceSprite({ texture }));
   const s = view.sliced;
   s.texture = texture;
@@ -64,9 +82,8 @@ function showSliced(view: SpriteView, comp: Sprite, texture: Texture, w: number,
 }
 
 /** A FILLED sprite shows only its fill region: a mask over the body (y flipped into the drawing frame). */
-function applyFill(view: SpriteView, comp: Sprite, w: number, h: number): void {
-  const filled = comp.type === SpriteType.FILLED && !isFullFill(comp.fillType, comp.fillStart, comp.fillRange);
-  if (!filled) {
+function applyFill(view: FramedView, comp: Sprite, w: number, h: number): void {
+  if (!isCut(comp)) {
     view.body.mask = null;
     view.body.visible = true;
     if (view.fillMask) view.fillMask.visible = false;
@@ -95,40 +112,72 @@ function applyFill(view: SpriteView, comp: Sprite, w: number, h: number): void {
   view.body.mask = g;
 }
 
+/** The picture alone will do: art to show, neither sliced nor cut. */
+function wantsPicture(comp: Sprite, ctx: RenderContext, onReady: () => void): boolean {
+  const frame = comp.spriteFrame;
+  if (!frame) return true;
+  if (comp.type === SpriteType.SLICED || isCut(comp)) return false;
+  return ctx.textures.textureFor(frame, onReady) !== null;
+}
+
+function setGray(view: SpriteView, comp: Sprite): void {
+  if (view.gray === comp.grayscale) return;
+  view.gray = comp.grayscale;
+  view.filters = comp.grayscale ? [gray()] : [];
+}
+
+function updatePicture(comp: Sprite, view: PictureView, ctx: RenderContext): void {
+  const node = comp.node;
+  const frame = comp.spriteFrame;
+  const texture = (frame && ctx.textures.textureFor(frame, view.onReady!)) || Texture.EMPTY;
+  view.texture = texture;
+  view.anchor.set(node.anchorX, 1 - node.anchorY);
+  const orig = texture.orig;
+  view.contentScaleX = orig.width > 0 ? node.width / orig.width : 0;
+  view.contentScaleY = orig.height > 0 ? node.height / orig.height : 0;
+  setGray(view, comp);
+}
+
+function updateFramed(comp: Sprite, view: FramedView, ctx: RenderContext): void {
+  const node = comp.node;
+  const w = node.width;
+  const h = node.height;
+  const frame = comp.spriteFrame;
+  contentTopLeft(w, h, node.anchorX, node.anchorY, corner);
+  const texture = frame ? ctx.textures.textureFor(frame, view.onReady!) : null;
+  const pic = view.picture;
+  const sliced = texture !== null && comp.type === SpriteType.SLICED;
+  if (texture && !sliced) {
+    pic.texture = texture;
+    pic.position.set(corner.x, corner.y);
+    pic.setSize(w, h);
+  }
+  pic.visible = texture !== null && !sliced;
+  if (sliced) showSliced(view, comp, texture, w, h);
+  else if (view.sliced) view.sliced.visible = false;
+  if (!texture && frame) drawBox(view, corner.x, corner.y, w, h);
+  else if (view.box) view.box.visible = false;
+  applyFill(view, comp, w, h);
+  setGray(view, comp);
+}
+
 registerRenderer(Sprite, {
-  create(comp) {
-    const view = new SpriteView();
-    view.onReady = () => {
+  create(comp, ctx) {
+    const onReady = () => {
       if (!comp.isValid) return;
       comp.applyFrameSize();
       comp.markRenderDirty();
     };
+    const view = wantsPicture(comp, ctx, onReady) ? new PictureView(Texture.EMPTY) : new FramedView();
+    view.onReady = onReady;
     return view;
   },
+  stale(comp, view, ctx) {
+    return wantsPicture(comp, ctx, view.onReady!) !== view instanceof PictureView;
+  },
   update(comp, view, ctx) {
-    const node = comp.node;
-    const w = node.width;
-    const h = node.height;
-    const frame = comp.spriteFrame;
-    contentTopLeft(w, h, node.anchorX, node.anchorY, corner);
-    const texture = frame ? ctx.textures.textureFor(frame, view.onReady!) : null;
-    const pic = view.picture;
-    const sliced = texture !== null && comp.type === SpriteType.SLICED;
-    if (texture && !sliced) {
-      pic.texture = texture;
-      pic.position.set(corner.x, corner.y);
-      pic.setSize(w, h);
-    }
-    pic.visible = texture !== null && !sliced;
-    if (sliced) showSliced(view, comp, texture, w, h);
-    else if (view.sliced) view.sliced.visible = false;
-    if (!texture && frame) drawBox(view, corner.x, corner.y, w, h);
-    else if (view.box) view.box.visible = false;
-    applyFill(view, comp, w, h);
-    if (view.gray !== comp.grayscale) {
-      view.gray = comp.grayscale;
-      view.filters = comp.grayscale ? [gray()] : [];
-    }
+    if (view instanceof PictureView) updatePicture(comp, view, ctx);
+    else updateFramed(comp, view, ctx);
   },
   destroy(_comp, view) {
     view.onReady = null;

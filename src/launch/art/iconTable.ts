@@ -5,6 +5,8 @@
  * Pure data and string work: the build script reads it to keep only these icons.
  */
 
+import { hashString } from '../../engine/render/pixi/placeholder/artSpec';
+
 export type IconCategory =
   | 'item'
   | 'skill'
@@ -287,16 +289,6 @@ const POOLS: Record<IconCategory, readonly string[]> = {
 
 /** Icons the drawing uses by itself (locks, portraits of unknown people). */
 const FIXED_ICONS = ['padlock', 'person'];
-
-/** FNV-1a: a stable small hash, the same in Node and every browser. */
-export function hashString(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 /** The icon for a picture name of a kind: a telling name's icon, else one from the kind's pool; null for none. */
 export function iconFor(category: IconCategory, name: string): string | null {

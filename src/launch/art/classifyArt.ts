@@ -1,39 +1,22 @@
-import { hashString, type IconCategory, iconFor } from './iconTable';
+import { type ArtKind, type ArtSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { type IconCategory, iconFor } from './iconTable';
 
-/** What a picture without an image is drawn as. */
-export type ArtKind =
-  | 'icon'
-  | 'frame'
-  | 'ground'
-  | 'tile'
-  | 'cloud'
-  | 'building'
-  | 'portrait'
-  | 'body'
-  | 'bar'
-  | 'panel'
-  | 'button'
-  | 'banner'
-  | 'glow'
-  | 'box';
-
-export interface ArtSpec {
-  kind: ArtKind;
-  /** Icon category and game icon drawn on it, when it carries one. */
+/** The art of a picture of the game, with the kind of icon it carries. */
+export interface GameArtSpec extends ArtSpec {
+  /** Icon category drawn on it, when it carries one. */
   category: IconCategory | null;
-  icon: string | null;
-  /** Quality of a quality frame, 0 otherwise. */
-  quality: number;
-  /** Main colour, 0xRRGGBB. */
-  color: number;
-  /** A variant of the kind: 'fragment' and 'hero' frames, 'track' bars, a tile's number. */
-  variant: string;
-  /** The picture's own name (last path part), written on banners. */
-  name: string;
-  /** Size of the canvas it is drawn on. */
-  width: number;
-  height: number;
 }
+
+/** How each kind of icon is framed; items, attributes and elements are bare glyphs. */
+const BADGES: Partial<Record<IconCategory, Pick<ArtSpec, 'badge' | 'badgeColor'>>> = {
+  skill: { badge: 'round', badgeColor: 0xe8a33a },
+  buff: { badge: 'round', badgeColor: null },
+  monster: { badge: 'round', badgeColor: 0xd94b43 },
+  level: { badge: 'round', badgeColor: 0xd9813a },
+  technology: { badge: 'hex', badgeColor: 0x3a86d8 },
+  building: { badge: 'square', badgeColor: 0x4f8a5b },
+  button: { badge: 'square', badgeColor: 0x3a6fb0 },
+};
 
 /** Bright, readable colours for names that say nothing about their colour. */
 export const PALETTE: readonly number[] = [
@@ -78,10 +61,20 @@ const ICON_FOLDERS: Record<string, IconCategory> = {
 
 const PORTRAIT_FOLDERS = new Set(['npc', 'workerhead', 'head', 'hero', 'avatar', 'portrait', 'worker', 'role']);
 
-function spec(kind: ArtKind, name: string, path: string, w: number, h: number, extra: Partial<ArtSpec> = {}): ArtSpec {
+function spec(
+  kind: ArtKind,
+  name: string,
+  path: string,
+  w: number,
+  h: number,
+  extra: Partial<GameArtSpec> = {},
+): GameArtSpec {
+  const badge = extra.category ? BADGES[extra.category] : undefined;
   return {
     kind,
     category: null,
+    badge: badge?.badge ?? null,
+    badgeColor: badge?.badgeColor ?? null,
     icon: null,
     quality: 0,
     color: colorFor(name, path),
@@ -94,7 +87,7 @@ function spec(kind: ArtKind, name: string, path: string, w: number, h: number, e
 }
 
 /** Quality frames: "101".."110", "ICO-101", fragment frames "201".."210" or "sp_201", hero frames "Hero_01". */
-function qualityFrame(name: string, inQualityFolder: boolean): Partial<ArtSpec> | null {
+function qualityFrame(name: string, inQualityFolder: boolean): Partial<GameArtSpec> | null {
   let m = /^(?:ico-)?1(\d\d)$/.exec(name);
   if (m) return { quality: Number(m[1]) };
   m = /^(?:sp_)?2(\d\d)$/.exec(name);
@@ -111,7 +104,7 @@ function qualityFrame(name: string, inQualityFolder: boolean): Partial<ArtSpec> 
  * quality frames, map ground blocks ("bg/C_12") and tiles, clouds, buildings, people, bars, buttons,
  * panels and banners. Pure, so it is the same in Node and the browser.
  */
-export function classifyArt(_bundle: string, path: string): ArtSpec {
+export function classifyArt(_bundle: string, path: string): GameArtSpec {
   const parts = path.toLowerCase().split('/').filter(Boolean);
   const name = parts[parts.length - 1] ?? '';
   const folders = parts.slice(0, -1);
@@ -153,6 +146,6 @@ export function classifyArt(_bundle: string, path: string): ArtSpec {
   return spec('box', name, path, 128, 128, { category: 'item', icon: iconFor('item', name) });
 }
 
-function portrait(name: string, path: string): ArtSpec {
+function portrait(name: string, path: string): GameArtSpec {
   return spec('portrait', name, path, 128, 128, { category: 'portrait', icon: iconFor('portrait', name) });
 }

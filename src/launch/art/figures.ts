@@ -1,16 +1,5 @@
-import { hashString, iconFor } from './iconTable';
-
-/** How a skeleton without art is drawn: a game icon standing on a shadow, sized and coloured by what it is. */
-export interface FigureSpec {
-  icon: string;
-  /** 0xRRGGBB of the figure. */
-  color: number;
-  /** Drawn size in design pixels; the figure stands on the node's origin. */
-  width: number;
-  height: number;
-  /** Effects float and glow rather than stand. */
-  floating: boolean;
-}
+import { type FigureSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { iconFor } from './iconTable';
 
 const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
   'robot-golem': [0xd0523f, 130],

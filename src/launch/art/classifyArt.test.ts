@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classifyArt } from './classifyArt';
 import { figureFor } from './figures';
 import { iconFor, mappedIconNames } from './iconTable';
-import { qualityColor, setQualityColors } from './qualityColors';
 
 describe('placeholder art by path', () => {
   it.each([
@@ -85,29 +84,5 @@ describe('skeleton figures', () => {
     ['prefabs/npc/n1', 'cowled'],
   ])('%s stands in as %s', (path, icon) => {
     expect(figureFor('battle', path).icon).toBe(icon);
-  });
-});
-
-describe('quality colours', () => {
-  afterEach(() => setQualityColors(null));
-
-  it('default to white, green, blue, purple, orange and red, clamped at both ends', () => {
-    expect([0, 1, 2, 3, 4, 5].map(qualityColor)).toEqual([
-      '#e8e8e8',
-      '#4caf50',
-      '#3083d9',
-      '#9c5ce0',
-      '#ef8a24',
-      '#e0473c',
-    ]);
-    expect(qualityColor(9)).toBe('#e0473c');
-    expect(qualityColor(-1)).toBe('#e8e8e8');
-  });
-
-  it('come from the game table once it is set', () => {
-    setQualityColors(['#ffffff', '#458e47', '#3083d9']);
-    expect([qualityColor(1), qualityColor(7)]).toEqual(['#458e47', '#3083d9']);
-    setQualityColors([]);
-    expect(qualityColor(1)).toBe('#4caf50');
   });
 });

@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { usePage } from './harness/usePage';
+
+const UI = 'Canvas/UINode';
+const HUD = `${UI}/ModuleNode/MainMod`;
+const WIN = `${UI}/WindoeNode`;
+const SIGN = `${WIN}/SignIn/Panel/Days`;
+const OL = `${WIN}/OnLineReward/Panel`;
+const REWARD = `${WIN}/CommonReward`;
+const GM = `${UI}/GMNode/GM`;
+const LOADING = `${UI}/LoadingNode/Loading`;
+
+describe('daily rewards and services in the browser', () => {
+  const reports: string[] = [];
+  const game = usePage('e2e/pages/daily.html', {
+    ready: async (page) => {
+      page.on('response', (r) => {
+        if (r.url().includes('minigame_report') && r.status() === 200) reports.push(r.url());
+      });
+      await started(page);
+    },
+  });
+
+  async function started(page: Page): Promise<void> {
+    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
+    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy, `${UI}/GMNode/GM`);
+    await page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING);
+    await waitFrames(page, 3);
+  }
+  const call = <T>(name: string, ...args: unknown[]) =>
+    game.page.evaluate(
+      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+      [name, args] as const,
+    ) as Promise<T>;
+  const ids = () => game.page.evaluate(() => window.__ashfallow!.state.ids as { money: number; diamond: number });
+  const active = async (path: string) => (await findNode(game.page, path))?.activeInHierarchy ?? false;
+  const waitActive = (path: string, on = true) =>
+    game.page.waitForFunction(([p, o]) => (window.__ashfallow!.find(p as string)?.activeInHierarchy ?? false) === o, [
+      path,
+      on,
+    ] as const);
+  /** Pop-ups close on a tap of the blank area, here below their panels. */
+  const text = async (path: string) => (await findNode(game.page, path))?.text;
+  /** Closes the reward window by its button once it offers it. */
+  async function takeReward(): Promise<void> {
+    await waitActive(`${REWARD}/Content/CloseBtn/SureBtn`);
+    // Past the open tween, so the button is at its full size.
+    await waitFrames(game.page, 12);
+    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitActive(REWARD, false);
+  }
+  const toasts = () => call<string[]>('toasts');
+
+  it('opens the debug panel at the game start, beside the main screen', async () => {
+    expect(await active(HUD)).toBe(true);
+    expect(await active(`${GM}/SwitchBtn`)).toBe(true);
+  });
+
+  it('claims sign-in day 3, then again by video; day 4 is not open yet', async () => {
+    const { diamond } = await ids();
+    await clickNode(game.page, `${HUD}/SignInBtn`);
+    await waitActive(SIGN);
+    await waitFrames(game.page, 10);
+    expect(await active(`${SIGN}/Day3/RedPoint`)).toBe(true);
+    await saveScreenshot(game.page, 'daily-signin');
+    const before = await call<number>('count', diamond);
+    await clickNode(game.page, `${SIGN}/Day3`);
+    await takeReward();
+    expect(await call<number>('signState', 3)).toBe(2);
+    expect(await active(`${SIGN}/Day3/VideoNode`)).toBe(true);
+    await clickNode(game.page, `${SIGN}/Day3`);
+    await takeReward();
+    expect(await call<number>('signState', 3)).toBe(3);
+    expect(await call<number>('count', diamond)).toBe(before + 100);
+    expect(await active(`${SIGN}/Day3/MaskNode`)).toBe(true);
+    await clickNode(game.page, `${SIGN}/Day4`);
+    await waitFrames(game.page, 3);
+    expect(await toasts()).toContain('请领奖日再来!');
+    expect(reports.some((u) => /op_type=100012&val=3$/.test(u))).toBe(true);
+    expect(reports.some((u) => /op_type=100013&val=3$/.test(u))).toBe(true);
+    await clickDesign(game.page, 360, 60);
+    await waitActive(`${WIN}/SignIn`, false);
+  });
+
+  it('shows "可领取" once the online wait is over, and "3倍领取" pays three times the reward', async () => {
+    const { money } = await ids();
+    await clickNode(game.page, `${HUD}/OnLineBtn`);
+    await waitActive(OL);
+    await game.page.waitForFunction(
+      (p) => window.__ashfallow!.find(p)?.text === '可领取',
+      `${OL}/Pages/OnLinePage/StateLabel`,
+      {
+        timeout: 8000,
+      },
+    );
+    await saveScreenshot(game.page, 'daily-online');
+    const before = await call<number>('count', money);
+    await clickNode(game.page, `${OL}/Pages/OnLinePage/BtnNode/VideoBtn`);
+    await waitActive(`${REWARD}/Content/CloseBtn/SureBtn`);
+    expect(await call<number>('count', money)).toBe(before + 3000);
+    await saveScreenshot(game.page, 'daily-online-tripled');
+    await takeReward();
+    expect(await text(`${OL}/Pages/OnLinePage/StateLabel`)).toMatch(/^00:0[23]:\d\d$/);
+    await clickDesign(game.page, 360, 60);
+    await waitActive(`${WIN}/OnLineReward`, false);
+  });
+
+  it('from the head button redeems the typed code once, and refuses it the second time', async () => {
+    const { diamond } = await ids();
+    await clickNode(game.page, `${HUD}/HeadBtn`);
+    await waitActive(`${WIN}/Setting/Panel`);
+    await waitFrames(game.page, 10);
+    expect(await text(`${WIN}/Setting/Panel/QQNode/QQLabel`)).toBe('QQ群: 735120486');
+    await clickNode(game.page, `${WIN}/Setting/Panel/CodeBtn`);
+    await waitActive(`${OL}/Pages/CodePage`);
+    await waitFrames(game.page, 10);
+    expect(await text(`${OL}/Title`)).toBe('兑换码');
+    await clickNode(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
+    await game.page.waitForSelector('input');
+    await game.page.keyboard.type('hf735');
+    await game.page.keyboard.press('Enter');
+    await waitFrames(game.page, 3);
+    const before = await call<number>('count', diamond);
+    await clickNode(game.page, `${OL}/Pages/CodePage/CodeBtn`);
+    await takeReward();
+    expect(await call<number>('count', diamond)).toBe(before + 100);
+    expect(reports.some((u) => /op_type=100014&val=1001$/.test(u))).toBe(true);
+    await clickNode(game.page, `${OL}/Pages/CodePage/CodeBtn`);
+    await waitFrames(game.page, 3);
+    expect(await toasts()).toContain('重复领取无效！');
+    expect(await call<number>('count', diamond)).toBe(before + 100);
+    await saveScreenshot(game.page, 'daily-code');
+    await clickDesign(game.page, 360, 60);
+    await waitActive(`${WIN}/OnLineReward`, false);
+  });
+
+  it('claims the update notice gift once', async () => {
+    const { diamond } = await ids();
+    expect(await active(`${WIN}/Setting/Panel/NoticeBtn/RedPoint`)).toBe(true);
+    await clickNode(game.page, `${WIN}/Setting/Panel/NoticeBtn`);
+    await waitActive(`${WIN}/Notice/Panel`);
+    await waitFrames(game.page, 10);
+    expect(await text(`${WIN}/Notice/Panel/Title`)).toBe('版本更新公告');
+    await saveScreenshot(game.page, 'daily-notice');
+    const before = await call<number>('count', diamond);
+    await clickNode(game.page, `${WIN}/Notice/Panel/GetBtn`);
+    await takeReward();
+    expect(await call<number>('count', diamond)).toBe(before + 50);
+    expect(await text(`${WIN}/Notice/Panel/GetBtn/Label`)).toBe('已领取');
+    await clickNode(game.page, `${WIN}/Notice/Panel/GetBtn`);
+    await waitFrames(game.page, 5);
+    expect(await active(REWARD)).toBe(false);
+    expect(await call<number>('count', diamond)).toBe(before + 50);
+    expect(await call<number>('notice')).toBe(1);
+    await clickDesign(game.page, 360, 60);
+    await waitActive(`${WIN}/Notice`, false);
+    await clickDesign(game.page, 360, 60);
+    await waitActive(`${WIN}/Setting`, false);
+  });
+
+  it('exports the save from the debug panel and loads it back, reloading onto the same counts', async () => {
+    const { money, diamond } = await ids();
+    await clickNode(game.page, `${GM}/SwitchBtn`);
+    await waitFrames(game.page, 12);
+    await clickNode(game.page, `${GM}/Panel/SaveNameBox`);
+    await game.page.waitForSelector('input');
+    await game.page.keyboard.type('e2e');
+    await game.page.keyboard.press('Enter');
+    await waitFrames(game.page, 3);
+    await saveScreenshot(game.page, 'daily-gm');
+    const [download] = await Promise.all([
+      game.page.waitForEvent('download'),
+      clickNode(game.page, `${GM}/Panel/OutPutBtn`),
+    ]);
+    expect(download.suggestedFilename()).toBe('e2e.save');
+    const file = await download.path();
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    const counts = [await call<number>('count', money), await call<number>('count', diamond)];
+    expect([saved.money, saved.diamond]).toEqual(counts);
+
+    // Change the live game after the export: the import must bring back the exported counts.
+    await clickNode(game.page, `${GM}/Panel/AddMoneyBtn`);
+    await waitFrames(game.page, 3);
+    expect(await call<number>('count', money)).toBe(counts[0] + 999999);
+    const [chooser] = await Promise.all([
+      game.page.waitForEvent('filechooser'),
+      clickNode(game.page, `${GM}/Panel/LoadBtn`),
+    ]);
+    await Promise.all([game.page.waitForEvent('load'), chooser.setFiles(file)]);
+    await started(game.page);
+    expect([await call<number>('count', money), await call<number>('count', diamond)]).toEqual(counts);
+    expect(await call<number>('signState', 3)).toBe(3);
+  });
+
+  it('shows no page errors', () => {
+    expect(game.errors.filter((e) => !/PropsTips/.test(e))).toEqual([]);
+  });
+});

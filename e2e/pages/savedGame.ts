@@ -1,0 +1,66 @@
+// The start of a page on the first scene with the save hub and the window manager: the game registered, a save
+// seeded in storage, a login to the local server. Every window asked for is kept, with its arguments, in the
+// hook's `opened` for the tests to read.
+
+import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
+import { DataManager } from '../../src/common/scripts/game/DataManager';
+import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { Utils } from '../../src/common/scripts/game/framework/Utils';
+import type { Node } from '../../src/engine/core/Node';
+import { storage } from '../../src/engine/platform/storage';
+import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
+import { applyBuildSettings } from '../../src/launch/BuildSettings';
+import { GameConfig } from '../../src/launch/GameConfig';
+import { buildLaunchScene } from '../../src/launch/LaunchScene';
+import { registerGame } from '../../src/launch/registerGame';
+
+/**
+ * Starts the page with `save` as the stored player, logged in as `code`; once the save hub has started, `ready`
+ * publishes the page's calls in the hook's state and `started` turns true.
+ */
+export function startSavedGame(
+  save: Record<string, unknown>,
+  code: string,
+  ready: (state: Record<string, unknown>, mgr: PlayerDataMgr) => void,
+): void {
+  registerGame();
+  const origin = `${location.origin}/`;
+  applyBuildSettings({ serverUrl: origin, reportUrl: origin });
+  storage.setItem('WKT_UserData_1', JSON.stringify(save));
+
+  const scene = buildLaunchScene();
+  const canvas = scene.getChildByName('Canvas') as Node;
+  canvas.addComponent(GameConfig).VersionID = '1.0.2';
+  const mgr = canvas.addComponent(PlayerDataMgr);
+
+  startBrowser(scene, { frameRate: 30 })
+    .then(() => {
+      const state = window.__ashfallow!.state;
+      const ui = UIManager.instance;
+      const opened: [string, unknown][] = [];
+      const show = ui.async_show_module.bind(ui);
+      ui.async_show_module = (info: ModuleInfo, cb, args) => {
+        opened.push([info.key, args]);
+        show(info, cb, args);
+      };
+      state.opened = opened;
+      ui.init();
+      CfgManager.initCfg(() => {
+        Utils.server_http_request(
+          (reply: { data: { uid: string; token: string } }) => {
+            DataManager.instance.uid = reply.data.uid;
+            DataManager.instance.token = reply.data.token;
+            mgr.init(() => {
+              ready(state, mgr);
+              state.started = true;
+            });
+          },
+          null,
+          `${origin}user/login?code=${code}&channel_id=1&if_anonymous=1`,
+        );
+      });
+    })
+    .catch((e) => console.error(`${code} page failed to start`, e));
+}

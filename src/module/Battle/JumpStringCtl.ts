@@ -1,0 +1,73 @@
+import { JumpStrType } from '@common/scripts/cfg/BattleEnum';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { GameObject } from '@common/scripts/game/framework/GameObject';
+import { Animation } from '@engine/anim/Animation';
+import { Label } from '@engine/ui/Label';
+
+export { JumpStrType };
+
+/** Clip names of the kinds, in the order of `JumpStrType`. */
+export const JUMP_CLIPS = [
+  'selfHurt',
+  'selfCrit',
+  'enemyHurt',
+  'enemyCrit',
+  'recovery',
+  'anger',
+  'burn',
+  'miss',
+  'frozen',
+] as const;
+
+/** One floating battle text: one animated label per kind, only the shown kind's visible. */
+export class JumpStringCtl extends GameObject {
+  static override readonly className: string = 'JumpStringCtl';
+
+  /** Language ids of the words of each kind. */
+  static readonly LanguageId: Readonly<Record<JumpStrType, number>> = {
+    [JumpStrType.SelfHurt]: 10001,
+    [JumpStrType.SelfCrit]: 10005,
+    [JumpStrType.EnemyHurt]: 10001,
+    [JumpStrType.EnemyCrit]: 10005,
+    [JumpStrType.Recovery]: 10002,
+    [JumpStrType.Anger]: 10003,
+    [JumpStrType.Burn]: 10004,
+    [JumpStrType.Miss]: 10007,
+    [JumpStrType.Frozen]: 10006,
+  };
+
+  /** One animation per kind, in the order of `JumpStrType`. */
+  AnimationList: Animation[] = [];
+
+  private _labels: (Label | null)[] = [];
+  private readonly hideFn = (): void => {
+    this.node.active = false;
+  };
+
+  init(): void {
+    this._labels = this.AnimationList.map((a) => a.node.getComponentInChildren(Label));
+    for (const a of this.AnimationList) {
+      a.node.active = false;
+      a.on(Animation.EventType.FINISHED, this.hideFn);
+    }
+  }
+
+  Show(kind: JumpStrType, wordId: number, value: number): void {
+    const label = this._labels[kind];
+    if (label) {
+      const word = CfgManager.getLanguage(wordId);
+      label.string = value === 0 ? word : value > 0 ? `${word}+${value}` : `${word}${value}`;
+    }
+    this.AnimationList.forEach((a, i) => {
+      a.node.active = i === kind;
+    });
+    this.node.active = true;
+    this.AnimationList[kind]?.play(JUMP_CLIPS[kind]);
+  }
+
+  /** The text shown now, for tests and the test hook. */
+  get Text(): string {
+    const i = this.AnimationList.findIndex((a) => a.node.active);
+    return i >= 0 ? (this._labels[i]?.string ?? '') : '';
+  }
+}

@@ -1,0 +1,60 @@
+import type { JumpStrType } from '@common/scripts/cfg/BattleEnum';
+import { GameObject } from '@common/scripts/game/framework/GameObject';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { BattleLink, type JumpStrings, type Point } from './BattleLink';
+import { JumpStringCtl } from './JumpStringCtl';
+
+export const RING_SIZE = 20;
+
+/** The ring of floating battle texts: made once, reused in turn, nothing shown while the battle is skipped. */
+export class JumpStringMgr extends GameObject implements JumpStrings {
+  static override readonly className: string = 'JumpStringMgr';
+  static Instance: JumpStringMgr | null = null;
+
+  /** The template text. */
+  JumpStrCtl: Node | null = null;
+
+  private _ring: JumpStringCtl[] = [];
+  private _index = 0;
+  private _sort = 0;
+
+  get Ring(): readonly JumpStringCtl[] {
+    return this._ring;
+  }
+
+  override onLoad(): void {
+    JumpStringMgr.Instance = this;
+    BattleLink.jumpStr = this;
+    const template = this.JumpStrCtl?.getComponent(JumpStringCtl);
+    if (!template) return;
+    template.init();
+    template.node.active = false;
+    this._ring = [template];
+    for (let i = 1; i < RING_SIZE; i++) {
+      const node = instantiate(template.node);
+      this.node.addChild(node);
+      const ctl = node.getComponent(JumpStringCtl)!;
+      ctl.init();
+      node.active = false;
+      this._ring.push(ctl);
+    }
+  }
+
+  override onDestroy(): void {
+    if (JumpStringMgr.Instance === this) JumpStringMgr.Instance = null;
+    if (BattleLink.jumpStr === this) BattleLink.jumpStr = null;
+  }
+
+  Show(kind: JumpStrType, wordId: number, value: number, at: Point): void {
+    if (UnitHelp.IsBattleSkip || this._ring.length === 0) return;
+    const ctl = this._ring[this._index];
+    this._index = (this._index + 1) % this._ring.length;
+    // Drawn above the texts shown before it.
+    ctl.node.zIndex = ++this._sort;
+    const local = this.node.convertToNodeSpaceAR(at);
+    ctl.node.setPosition(local.x, local.y);
+    ctl.Show(kind, wordId, value);
+  }
+}

@@ -1,0 +1,30 @@
+import type { Node } from '@engine/core/Node';
+import type { ChassisCtl } from './ChassisCtl';
+
+// What the chariot's assembly view asks of the battle center around it. The battle center, its assembly page
+// and the drag item put themselves here while shown; an empty entry means that window is not there.
+
+/** The battle center window: open or not, on its assembly page or not, and the kind of its selected list tab. */
+export interface BattleCenterView {
+  readonly enabled: boolean;
+  readonly IsAssemblePage: boolean;
+  readonly UnitListType: number;
+}
+
+/** The assembly page: the chariot it shows. */
+export interface AssemblyView {
+  readonly Chassis: ChassisCtl | null;
+}
+
+/** What a finger drags: a unit from the list (SlotId 0) or one mounted on the chariot. */
+export interface DragItem {
+  readonly node: Node;
+  readonly ID: number;
+  readonly SlotId: number;
+  HideUnit(hide: boolean): void;
+}
+
+export const AssemblyLink: { center: BattleCenterView | null; view: AssemblyView | null } = {
+  center: null,
+  view: null,
+};

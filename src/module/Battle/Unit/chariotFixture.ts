@@ -1,0 +1,111 @@
+// The real battle tables and prefabs with a test's own rows laid over them: the chariot and line-up tests build
+// real chariots from unit records, with attributes and line-ups each test writes out.
+import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { CfgRowMap } from '@common/scripts/cfg/CfgTypes';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { assetManager } from '@engine/assets/AssetManager';
+import { Prefab } from '@engine/assets/Prefab';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
+import { type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
+import { preloadBattleArt } from '../../../testing/BattleRig';
+import { resetGame, type TestGame } from '../../../testing/GameTestReset';
+import { clearBattleLink } from '../BattleLink';
+import type { ChassisCtl } from './ChassisCtl';
+import type { MonsterTeam } from './MonsterTeam';
+
+export const U = {
+  turret: 30110001,
+  turret2: 30110002,
+  fighter: 30120001,
+  shield: 30130001,
+  battery: 30140001,
+  light: 30150001,
+  heavy: 30150002,
+} as const;
+
+const COPIED = ['Props', 'TankPart', 'SkillJ', 'SpecialEffectJ', 'SkillBuffJ', 'Language', 'MapAreaG', 'Att'] as const;
+
+/** A fresh game on the real tables, with the given rows (made once those are loaded) replacing or joining theirs by id. */
+export async function battleGame(makeRows: () => FixtureRows = () => ({})): Promise<TestGame> {
+  const game = await resetGame({ seed: 1 });
+  const rows = makeRows();
+  const tables: FixtureRows = {};
+  for (const name of COPIED) {
+    const own = (rows[name] ?? []) as { Id: number }[];
+    const ids = new Set(own.map((r) => r.Id));
+    const real = Object.values(CfgManager.getCfgObj(name) ?? {}) as { Id: number }[];
+    (tables as Record<string, unknown[]>)[name] = [...real.filter((r) => !ids.has(r.Id)), ...own];
+  }
+  loadFixtureTables(tables);
+  UnitProxy.reset();
+  HeroProxy.reset();
+  clearBattleLink();
+  await preloadBattleArt();
+  return game;
+}
+
+/** A level-1 Att row of a part, for the seven attributes given (the rest 0). */
+export function att(attId: number, values: Partial<Record<'Attack' | 'Defense' | 'Hp', number>>): CfgRowMap['Att'] {
+  const types = [AttType.Attack, AttType.Defense, AttType.Hp];
+  const v = [values.Attack ?? 0, values.Defense ?? 0, values.Hp ?? 0];
+  return { Id: attId * 100 + 1, AttId: attId, Lv: 1, AttType: types, AttNumber: v };
+}
+
+/** The Att id the content gives a unit (its plan order). */
+export function attIdOf(unitId: number): number {
+  return CfgManager.getCfg('TankPart', unitId)!.AttId;
+}
+
+/** Gives the player a unit; answers its serial id. */
+export function give(unitId: number): number {
+  UnitProxy.Instance.Add(unitId);
+  const list = UnitProxy.Instance.GetSIdList(CfgManager.getCfg('Props', unitId)!.MainType);
+  return list[list.length - 1];
+}
+
+/** Mounts the chassis and the units by slot; answers the serial ids by slot. */
+export function mount(chassis: number, slots: Record<number, number>): Record<number, number> {
+  UnitProxy.Instance.ChangeChassis(give(chassis));
+  const out: Record<number, number> = {};
+  for (const [slot, id] of Object.entries(slots)) {
+    out[Number(slot)] = give(id);
+    UnitProxy.Instance.ComposeUnit(Number(slot), out[Number(slot)]);
+  }
+  return out;
+}
+
+export function prefabNode(path: string): Node {
+  const prefab = assetManager.getBundle(BundleName.BATTLE)?.get(path, Prefab);
+  if (!prefab) throw new Error(`not preloaded: ${path}`);
+  return instantiate(prefab);
+}
+
+/** The mounted chariot in the scene, built for battle (back skin) or for the assembly view (front, team None). */
+export function chariotOf(scene: Node, inBattle = true): ChassisCtl {
+  const tank = UnitProxy.Instance.GetTankData();
+  const id = UnitProxy.Instance.GetInfo(tank.Chassis)!.Id;
+  const node = prefabNode(`prefabs/Chassis/unit_${id}`);
+  scene.addChild(node);
+  const chariot = node.getComponent('ChassisCtl') as ChassisCtl;
+  if (inBattle) {
+    chariot.SetSpineSkin(SkinType.Back);
+    chariot.SetData(tank, true, BattleTeamType.Self);
+  } else {
+    chariot.InitUI(tank.Chassis);
+    chariot.SetData(tank, false, BattleTeamType.None);
+  }
+  return chariot;
+}
+
+export function lineUpOf(scene: Node, levelId: number, level = 0): MonsterTeam {
+  const node = prefabNode('prefabs/MonsterLayout');
+  scene.addChild(node);
+  const team = node.getComponent('MonsterTeam') as MonsterTeam;
+  team.SetLvData(levelId, level);
+  return team;
+}

@@ -1,0 +1,263 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
+import {
+  addSprite,
+  blankCloser,
+  box,
+  fill,
+  label,
+  panel,
+  progressBar,
+  redPoint,
+  scrollList,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { Button } from '../../engine/ui/Button';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
+import { LabelOutline } from '../../engine/ui/LabelOutline';
+import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
+import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { GrowthBEItem } from './GrowthBEItem';
+import { GrowthBenefits } from './GrowthBenefits';
+import { GrowthBenefitsDayBtn } from './GrowthBenefitsDayBtn';
+import { GrowthBenefitsExchange } from './GrowthBenefitsExchange';
+import { GrowthBenefitsItem } from './GrowthBenefitsItem';
+import { GrowthBenefitsJFBox } from './GrowthBenefitsJFBox';
+import { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
+
+const SHADE = new Color(14, 18, 26);
+const TEXT = new Color(240, 232, 210);
+const DIM = new Color(170, 176, 186);
+const DARK = new Color(60, 40, 10);
+const LIST_W = 660;
+// Inside the list frame's border.
+const CELL_W = 620;
+const CELL_H = 140;
+const BAR_W = 560;
+
+/** A clickable node calling `handler` of `component` on itself. */
+function tappable(node: Node, component: string, handler: string): void {
+  node.addComponent(Button).clickEvents.push(EventHandler.create(node, component, handler));
+  node.addComponent(BtnClickSound);
+}
+
+function dayTab(parent: Node): Node {
+  const tab = box('DayBtn', parent, 0, 0, 120, 60);
+  const btn = tab.addComponent(GrowthBenefitsDayBtn);
+  const sel = box('Sel', tab, 0, 0, 120, 60);
+  addSprite(sel, 'res/ui/buttn02_huang');
+  btn.SelNode = sel;
+  btn.SelLabel = label(sel, '', { name: 'SelLabel', w: 120, h: 60, fontSize: 22, bold: true, color: DARK });
+  const unSel = box('UnSel', tab, 0, 0, 120, 60);
+  btn.UnSelBg = addSprite(unSel, 'res/ui/btn_blue');
+  btn.UnSleNode = unSel;
+  btn.UnSelLabel = label(unSel, '', { name: 'UnSelLabel', w: 120, h: 60, fontSize: 22, color: TEXT });
+  btn.UnSelLabelOutline = btn.UnSelLabel.node.addComponent(LabelOutline);
+  btn.UnSelLabelOutline.width = 2;
+  sel.active = false;
+  btn.RedPoint = redPoint(tab, 52, 22);
+  tappable(tab, 'GrowthBenefitsDayBtn', 'OnClick');
+  return tab;
+}
+
+function typeTab(parent: Node): Node {
+  const tab = box('TypeBtn', parent, 0, 0, 124, 56);
+  const btn = tab.addComponent(GrowthBenefitsTypeBtn);
+  const sel = box('Sel', tab, 0, 0, 124, 56);
+  btn.SelBg = addSprite(sel, 'res/ui/buttn02_huang');
+  btn.SelNode = sel;
+  const unSel = box('UnSel', tab, 0, 0, 124, 56);
+  btn.UnSelBg = addSprite(unSel, 'res/ui/btn_blue');
+  btn.UnSleNode = unSel;
+  sel.active = false;
+  btn.RedPoint = redPoint(tab, 54, 20);
+  tappable(tab, 'GrowthBenefitsTypeBtn', 'OnClick');
+  return tab;
+}
+
+function taskCell(parent: Node, view: Node): Node {
+  const cell = panel('GrowthBenefitsItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/list_bg' });
+  const item = cell.addComponent(GrowthBenefitsItem);
+  const inner = box('ItemBox', cell, 0, 0, CELL_W, CELL_H);
+  const check = cell.addComponent(SViewItemCheck);
+  check.SVBoxNode = view;
+  check.ItemBoxNode = inner;
+  item.DesLabel = label(inner, '', {
+    name: 'DesLabel',
+    x: -80,
+    y: 40,
+    w: 440,
+    h: 36,
+    fontSize: 22,
+    overflow: Overflow.SHRINK,
+    align: HorizontalTextAlignment.LEFT,
+    color: TEXT,
+  });
+  item.JFLabel = label(inner, '', { name: 'JFLabel', x: 215, y: 44, w: 150, h: 30, fontSize: 20, color: DIM });
+  const rewards = box('RewardList', inner, -160, -24, 300, 70);
+  item.RewardList = [0, 1, 2].map((n) => taskRewardItem(`Reward${n}`, rewards, { x: -110 + n * 80, size: 66 }));
+  for (const r of item.RewardList) r.node.active = false;
+  const btn = { x: 215, y: -16, w: 150, h: 60, fontSize: 26 };
+  item.GetBtnNode = wiredButton('GetBtn', inner, cell, 'GrowthBenefitsItem', 'OnGetBtnClick', {
+    ...btn,
+    caption: '领取',
+    art: 'res/ui/btn_green',
+  }).node;
+  item.GoBtnNode = wiredButton('GoBtn', inner, cell, 'GrowthBenefitsItem', 'OnGoBtnClick', {
+    ...btn,
+    caption: '前往',
+  }).node;
+  item.EndBtnNode = label(inner, '已领取', { name: 'EndBtn', ...btn, fontSize: 28, bold: true, color: DIM }).node;
+  for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndBtnNode]) n.active = false;
+  return cell;
+}
+
+function scoreBox(parent: Node): Node {
+  const node = box('Box', parent, 0, 0, 80, 80);
+  const jf = node.addComponent(GrowthBenefitsJFBox);
+  jf.RewardItem = taskRewardItem('RewardItem', node, { size: 70, clickable: false });
+  // Under the bar, clear of it.
+  jf.NumLabel = label(node, '', { name: 'NumLabel', y: -92, w: 80, h: 26, fontSize: 20, color: TEXT });
+  jf.Redpoint = redPoint(node, 32, 32);
+  tappable(node, 'GrowthBenefitsJFBox', 'OnCLick');
+  return node;
+}
+
+export function buildGrowthBenefits(): Node {
+  const root = box('GrowthBenefits', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  const win = root.addComponent(GrowthBenefits);
+  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
+  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
+  label(frame, '成长基金', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
+  wiredButton('CloseBtn', frame, root, 'GrowthBenefits', 'OnCloseBtnClick', {
+    x: 310,
+    y: 570,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
+  wiredButton('RankBtn', frame, root, 'GrowthBenefits', 'OnRankBtnClick', {
+    x: -260,
+    y: 500,
+    w: 130,
+    h: 56,
+    caption: '排行榜',
+    fontSize: 22,
+  });
+  const exchange = wiredButton('ExchangeBtn', frame, root, 'GrowthBenefits', 'OnExchangeBtnClick', {
+    x: 260,
+    y: 500,
+    w: 130,
+    h: 56,
+    caption: '兑换',
+    fontSize: 22,
+  }).node;
+  win.ExChangeRP = redPoint(exchange, 58, 22);
+  label(frame, '活动剩余时间：', { name: 'TimeCaption', x: -60, y: 500, w: 180, h: 30, fontSize: 20, color: DIM });
+  win.TimeLabel = label(frame, '', { name: 'TimeLabel', x: 80, y: 500, w: 160, h: 30, fontSize: 20, color: TEXT });
+
+  // The score bar and its boxes.
+  const score = box('JFNode', frame, 0, 380, LIST_W, 160);
+  win.JFRewardNode = score;
+  win.ProgressBar = progressBar('ProgressBar', score, 0, -24, BAR_W, 24);
+  // Left of the box row, where no box stands (the first box needs more than nothing).
+  win.JFLabel = label(score, '0/0', {
+    name: 'JFLabel',
+    x: -275,
+    y: 40,
+    w: 110,
+    h: 30,
+    fontSize: 22,
+    overflow: Overflow.SHRINK,
+    color: TEXT,
+  });
+  const boxes = box('BoxList', score, 0, 40, BAR_W, 90);
+  win.BoxNode = scoreBox(boxes);
+
+  // The tab strips go without a frame: their buttons are the frame.
+  const days = scrollList('DayScrollView', frame, {
+    y: 250,
+    w: LIST_W,
+    h: 70,
+    layout: LayoutType.HORIZONTAL,
+    gap: 8,
+    art: null,
+  });
+  win.DayScrollView = days.scroll;
+  win.DayBtnNode = dayTab(days.content);
+  const types = scrollList('TypeScrollView', frame, {
+    y: 170,
+    w: LIST_W,
+    h: 66,
+    layout: LayoutType.HORIZONTAL,
+    gap: 6,
+    art: null,
+  });
+  win.TypeScrollView = types.scroll;
+  win.TypeBtnNode = typeTab(types.content);
+
+  // Within the frame's bottom edge.
+  const list = scrollList('ItemScrollView', frame, { y: -240, w: LIST_W, h: 700, gap: 10 });
+  list.layout.verticalDirection = VerticalDirection.BOTTOM_TO_TOP;
+  win.ItemScrollView = list.scroll;
+  win.ItemNode = taskCell(list.content, list.node.getChildByName('view') as Node);
+  return root;
+}
+
+function exchangeCell(parent: Node): Node {
+  const cell = panel('GrowthBEItem', parent, { w: 560, h: 130, art: 'res/ui/list_bg' });
+  const item = cell.addComponent(GrowthBEItem);
+  item.CostItem = taskRewardItem('CostItem', cell, { x: -220, size: 80 });
+  label(cell, '→', { name: 'Arrow', x: -130, w: 40, h: 40, fontSize: 32, color: TEXT });
+  item.TargetItem = taskRewardItem('TargetItem', cell, { x: -40, size: 80 });
+  item.NumLabel = label(cell, '', { name: 'NumLabel', x: 90, w: 110, h: 30, fontSize: 22 });
+  const btn = wiredButton('ExchangeBtn', cell, cell, 'GrowthBEItem', 'OnExchangeBtnClick', {
+    x: 210,
+    w: 130,
+    h: 56,
+    caption: '兑换',
+    fontSize: 24,
+    art: 'res/ui/btn_green',
+  }).node;
+  item.Redpoint = redPoint(btn, 58, 22);
+  return cell;
+}
+
+export function buildGrowthBenefitsExchange(): Node {
+  const root = box('GrowthBenefitsExchange', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  const win = root.addComponent(GrowthBenefitsExchange);
+  win.WinOpenAni = true;
+  blankCloser(root, 'GrowthBenefitsExchange', 'OnCloseBtnClick');
+  const frame = panel('Panel', root, { w: 640, h: 760 });
+  win.WinOpenAniNode = frame;
+  frame.addComponent(BlockInputEvents);
+  label(frame, '道具兑换', { name: 'Title', y: 340, w: 300, h: 50, fontSize: 34, bold: true, color: TEXT });
+  wiredButton('CloseBtn', frame, root, 'GrowthBenefitsExchange', 'OnCloseBtnClick', {
+    x: 280,
+    y: 340,
+    w: 60,
+    h: 60,
+    art: 'res/ui/btn_close',
+  });
+  label(frame, '拥有福利券：', { name: 'TicketCaption', x: -180, y: 280, w: 160, h: 30, fontSize: 22, color: DIM });
+  win.TicketNumLabel = label(frame, '0', { name: 'TicketNumLabel', x: -60, y: 280, w: 100, h: 30, fontSize: 22 });
+  label(frame, '活动剩余时间：', { name: 'TimeCaption', x: 90, y: 280, w: 170, h: 30, fontSize: 20, color: DIM });
+  win.TimeLabel = label(frame, '', { name: 'TimeLabel', x: 230, y: 280, w: 140, h: 30, fontSize: 20, color: TEXT });
+  const list = scrollList('ScrollView', frame, { y: -60, w: 600, h: 600, gap: 10 });
+  win.ItemNode = exchangeCell(list.content);
+  return root;
+}
+
+const info = Constants.instance.GrowthBenefits;
+registerPrefab(info.bundle_name, info.load_url, buildGrowthBenefits);
+const exchangeInfo = Constants.instance.GrowthBenefitsExchange;
+registerPrefab(exchangeInfo.bundle_name, exchangeInfo.load_url, buildGrowthBenefitsExchange);

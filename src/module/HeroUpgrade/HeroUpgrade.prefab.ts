@@ -1,0 +1,52 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HeroUpgrade } from './HeroUpgrade';
+import { HUAttItem } from './HUAttItem';
+
+const PANEL_W = 600;
+const PANEL_H = 620;
+const ROWS = 5;
+const ROW_H = 72;
+const TEXT = new Color(240, 236, 220);
+const GAIN = new Color(120, 230, 120);
+
+function attRow(parent: Node, i: number): HUAttItem {
+  const row = box(`Att${i}`, parent, 0, 120 - i * ROW_H, PANEL_W - 80, ROW_H - 8);
+  const item = row.addComponent(HUAttItem);
+  item.NameLabel = label(row, '', { name: 'Name', x: -150, w: 220, h: 48, fontSize: 26, color: TEXT });
+  item.CurLabel = label(row, '', { name: 'Cur', x: 60, w: 120, h: 48, fontSize: 28, color: TEXT });
+  const arrow = box('Arrow', row, 130, 0, 28, 28);
+  addSprite(arrow, 'res/ui/icon_arrow_up', { color: GAIN });
+  item.ArrowNode = arrow;
+  item.AddLabel = label(row, '', { name: 'Add', x: 210, w: 130, h: 48, fontSize: 26, color: GAIN });
+  return item;
+}
+
+/** The level-up window: a title, the level line and one row per attribute; a tap anywhere closes it. */
+export function buildHeroUpgrade(): Node {
+  const root = box('HeroUpgrade', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(HeroUpgrade);
+  blankCloser(root, 'HeroUpgrade', 'close');
+  const frame = panel('Panel', root, { w: PANEL_W, h: PANEL_H });
+  frame.addComponent(BlockInputEvents);
+  win.WinOpenAni = true;
+  win.WinOpenAniNode = frame;
+  label(frame, '升级', { name: 'Title', y: PANEL_H / 2 - 50, w: 300, h: 60, fontSize: 40, bold: true, color: TEXT });
+  win.Lvlabel = label(frame, '', { name: 'Lvlabel', y: PANEL_H / 2 - 120, w: 400, h: 50, fontSize: 32, color: TEXT });
+  const list = box('AttList', frame);
+  for (let i = 0; i < ROWS; i++) win.AttList.push(attRow(list, i));
+  const ok = button('CloseBtn', frame, { y: -PANEL_H / 2 + 60, w: 200, h: 72, caption: '确定', fontSize: 30 });
+  ok.button.clickEvents.push(EventHandler.create(root, 'HeroUpgrade', 'close'));
+  ok.node.addComponent(BtnClickSound);
+  return root;
+}
+
+const info = Constants.instance.HeroUpgrade;
+registerPrefab(info.bundle_name, info.load_url, buildHeroUpgrade);

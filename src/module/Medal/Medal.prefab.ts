@@ -1,0 +1,142 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import { addSprite, box, button, fill, label, panel, scrollList } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
+import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { Medal } from './Medal';
+import { MedalItem } from './MedalItem';
+
+const BG = new Color(24, 28, 36);
+const TEXT = new Color(240, 232, 210);
+const GOLD = new Color(255, 214, 120);
+const DIM = new Color(160, 166, 176);
+const CELL_W = 640;
+const CELL_H = 170;
+const REWARD_CELLS = 3;
+/** The profile's attribute captions, in the order of the commander's attribute row. */
+const ATT_CAPTIONS = ['总血量', '总攻击', '总防御', '体力', '移动速度', '搜集速度'];
+
+/** A button that calls `handler` of `component` on `target`, with the click sound. */
+function wired(
+  name: string,
+  parent: Node,
+  target: Node,
+  component: string,
+  handler: string,
+  o: Parameters<typeof button>[2],
+): Node {
+  const b = button(name, parent, o);
+  b.button.clickEvents.push(EventHandler.create(target, component, handler));
+  b.node.addComponent(BtnClickSound);
+  return b.node;
+}
+
+function medalCell(parent: Node): Node {
+  const cell = panel('MedalItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/list_bg' });
+  const item = cell.addComponent(MedalItem);
+  const badge = box('Badge', cell, -240, 0, 130, 130);
+  item.UnlockNode = box('UnlockNode', badge, 0, 0, 130, 130);
+  addSprite(item.UnlockNode, 'res/medal/medal_on', { bundle: 'medal' });
+  item.LockNode = box('LockNode', badge, 0, 0, 130, 130);
+  addSprite(item.LockNode, 'res/medal/medal_lock', { bundle: 'medal' });
+  const badgeLv = label(badge, '1', { name: 'LvLabel', y: -4, w: 80, h: 50, fontSize: 40, bold: true, color: GOLD });
+  label(cell, '指挥官等级', { name: 'NeedCaption', x: -60, y: 52, w: 150, h: 36, fontSize: 22, color: TEXT });
+  const need = label(cell, '1', {
+    name: 'NeedLvLabel',
+    x: 50,
+    y: 52,
+    w: 60,
+    h: 36,
+    fontSize: 26,
+    bold: true,
+    color: GOLD,
+    align: HorizontalTextAlignment.LEFT,
+  });
+  item.LvLabels = [badgeLv, need];
+  label(cell, '奖励预览', { name: 'PreviewTitle', x: -110, y: 10, w: 120, h: 30, fontSize: 20, color: DIM });
+  const rewards = box('RewardList', cell, -30, -40, 260, 80);
+  item.RewardList = Array.from({ length: REWARD_CELLS }, (_, n) =>
+    taskRewardItem(`Reward${n}`, rewards, { x: -90 + n * 90, size: 76 }),
+  );
+  const btn = { x: 220, y: -10, w: 150, h: 64, fontSize: 26 };
+  item.GetBtnNode = wired('GetBtn', cell, cell, 'MedalItem', 'OnGetBtnClick', {
+    ...btn,
+    caption: '领取',
+    art: 'res/ui/btn_green',
+  });
+  item.VideoGetBtnNode = wired('VideoGetBtn', cell, cell, 'MedalItem', 'OnVideoGetBtnClick', {
+    ...btn,
+    caption: '视频领取',
+    art: 'res/ui/btn_video',
+  });
+  item.EndNode = label(cell, '已领取', { name: 'EndNode', ...btn, fontSize: 28, bold: true, color: DIM }).node;
+  const condition = box('ConditionNode', cell, 220, 50, 120, 30);
+  item.ConditionNode = condition;
+  item.ConditionLabel = label(condition, '', { name: 'ConditionLabel', w: 120, h: 30, fontSize: 20, color: DIM });
+  for (const n of [item.GetBtnNode, item.VideoGetBtnNode, item.EndNode, condition]) n.active = false;
+  return cell;
+}
+
+function profile(root: Node, win: Medal): void {
+  const head = panel('Profile', root, { y: 380, w: 680, h: 380 });
+  const row = (name: string, caption: string, x: number, y: number): Label => {
+    label(head, caption, { name: `${name}Caption`, x: x - 80, y, w: 140, h: 36, fontSize: 22, color: DIM });
+    return label(head, '', {
+      name,
+      x: x + 70,
+      y,
+      w: 180,
+      h: 36,
+      fontSize: 24,
+      color: TEXT,
+      overflow: Overflow.SHRINK,
+      align: HorizontalTextAlignment.LEFT,
+    });
+  };
+  win.LvLabel = row('LvLabel', '等级', -170, 140);
+  win.NameLabel = row('NameLabel', '名字', 150, 140);
+  wired('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
+    x: 300,
+    y: 140,
+    w: 56,
+    h: 48,
+    caption: '改',
+    fontSize: 20,
+  });
+  win.FightValueLabel = row('FightValueLabel', '战力', -170, 90);
+  win.AttLabelList = ATT_CAPTIONS.map((caption, i) =>
+    row(`AttLabel${i}`, caption, i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),
+  );
+  wired('RankBtn', head, root, 'Medal', 'OnRankBtnClick', {
+    x: 0,
+    y: -140,
+    w: 220,
+    h: 64,
+    caption: '排行榜',
+    fontSize: 26,
+    art: 'res/ui/btn_yellow',
+  });
+}
+
+export function buildMedal(): Node {
+  const root = box('Medal', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), BG);
+  const win = root.addComponent(Medal);
+  label(root, '勋章', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
+  wired('CloseBtn', root, root, 'Medal', 'onCloseBtnClick', { x: 310, y: 600, w: 64, h: 64, art: 'res/ui/btn_close' });
+  profile(root, win);
+  const list = scrollList('ScrollView', root, { y: -230, w: 680, h: 780, gap: 10 });
+  win.ScrollView = list.scroll;
+  win.ItemNode = medalCell(list.content);
+  return root;
+}
+
+const info = Constants.instance.Medal;
+registerPrefab(info.bundle_name, info.load_url, buildMedal);

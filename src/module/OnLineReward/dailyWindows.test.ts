@@ -1,0 +1,222 @@
+import '../SignIn/SignIn.prefab';
+import './OnLineReward.prefab';
+import '../Setting/Setting.prefab';
+import '../Notice/Notice.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../../common/scripts/game/Constants';
+import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
+import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import type { GameModule } from '../../common/scripts/game/framework/GameModule';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { startWindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { director } from '../../engine/core/director';
+import type { Node } from '../../engine/core/Node';
+import { RichText } from '../../engine/ui/RichText';
+import { CODE, DAILY_ROWS, GROUP, resetDailyProxies, TODAY } from '../../proxy/Activity/dailyFixture';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { MedalState as M } from '../../proxy/Medal/MedalState';
+import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
+import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
+import { showTip } from '../../proxy/uiBridge';
+import type { Notice } from '../Notice/Notice';
+import type { Setting } from '../Setting/Setting';
+import type { SignInItem } from '../SignIn/SignInItem';
+import { type OnLineReward, OnLineRewardPageType } from './OnLineReward';
+
+vi.mock('../../proxy/uiBridge', async (original) => ({
+  ...(await original<typeof import('../../proxy/uiBridge')>()),
+  showTip: vi.fn(),
+}));
+
+let game: TestGame;
+let t: WindowTest;
+
+function start(save: object): void {
+  resetDailyProxies();
+  game = startItemGame(DAILY_ROWS, storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }));
+  const canvas = game.mgr.node;
+  canvas.removeFromParent();
+  t = startWindowTest();
+  t.scene.addChild(canvas);
+}
+
+function open<T extends GameModule>(key: keyof Constants, args?: unknown): T {
+  let win: T | null = null;
+  t.ui.async_show_module(Constants.instance[key] as never, (w) => (win = w as T), args);
+  t.flush();
+  director.tick(0.5);
+  if (!win) throw new Error(`${String(key)} did not open`);
+  return win;
+}
+
+const child = (win: GameModule, path: string): Node => {
+  const n = win.node.getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+};
+const text = (win: GameModule, path: string) =>
+  (child(win, path).getComponent('Label') as { string: string } | null)?.string;
+const tips = () => vi.mocked(showTip).mock.calls.map((c) => c[0]);
+const video = ChannelManager.instance as unknown as { show_video_ad?: (cb: () => void, target: unknown) => void };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // The reward window is not loaded in these tests.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.mocked(showTip).mockClear();
+});
+afterEach(() => {
+  delete video.show_video_ad;
+  t.dispose();
+  endItemGame();
+  vi.restoreAllMocks();
+});
+
+describe('sign-in window', () => {
+  const LOCKED = { 1: M.AllGet, 2: M.VipGet, 3: M.Lock, 4: M.Lock, 5: M.Lock, 6: M.Lock, 7: M.Lock };
+  const cell = (win: GameModule, day: number) => child(win, `Panel/Days/Day${day}`);
+  const looks = (win: GameModule, day: number) =>
+    ['RedPoint', 'VideoNode', 'GetLabel', 'MaskNode'].map((n) => cell(win, day).getChildByName(n)?.active);
+
+  it('shows each day with its state: claimed, second claim by video, open, locked', () => {
+    start({ signIn: { startDay: TODAY - 2, stateDic: LOCKED } });
+    const win = open('SignIn');
+    expect(text(win, 'Panel/Days/Day3/DayLabel')).toBe('第3天');
+    expect(looks(win, 1)).toEqual([false, false, true, true]);
+    expect(looks(win, 2)).toEqual([true, true, false, false]);
+    expect(looks(win, 3)).toEqual([true, false, true, false]);
+    expect(looks(win, 4)).toEqual([false, false, true, false]);
+  });
+
+  it('claims an open day at a tap, the second claim only from a finished video, and toasts on a locked day', () => {
+    start({ signIn: { startDay: TODAY - 2, stateDic: LOCKED } });
+    const win = open('SignIn');
+    const item = (day: number) => cell(win, day).getComponent('SignInItem') as SignInItem;
+    item(3).OnClick();
+    expect(SignInProxy.Instance.GetState(3)).toBe(M.VipGet);
+    expect(looks(win, 3)).toEqual([true, true, false, false]);
+    // A video left unfinished never calls back.
+    video.show_video_ad = () => {};
+    item(3).OnClick();
+    expect(SignInProxy.Instance.GetState(3)).toBe(M.VipGet);
+    video.show_video_ad = (cb, target) => cb.call(target);
+    item(3).OnClick();
+    expect(SignInProxy.Instance.GetState(3)).toBe(M.AllGet);
+    expect(looks(win, 3)).toEqual([false, false, true, true]);
+    // Day 3 pays 30 money at each claim.
+    expect(ItemProxy.Instance.GetItemNum(ID.money)).toBe(60);
+    item(4).OnClick();
+    item(1).OnClick();
+    expect(tips()).toEqual(['请领奖日再来!']);
+  });
+});
+
+describe('online-reward window', () => {
+  const page = (win: OnLineReward, path: string) => child(win, `Panel/Pages/${path}`);
+
+  it('counts down, turns claimable, pays tripled by video and shows the finished page at the end', () => {
+    start({ olReward: { Index: 1, Time: 3 } });
+    const win = open<OnLineReward>('OnLineReward');
+    expect(win.CurPage).toBe(OnLineRewardPageType.OnLine);
+    expect(text(win, 'Panel/Title')).toBe('在线奖励');
+    expect(text(win, 'Panel/Pages/OnLinePage/StateLabel')).toMatch(/^00:00:0[23]$/);
+    win.OnOLGetBtnClick();
+    expect(ItemProxy.Instance.GetItemNum(ID.steel)).toBe(0);
+    game.step(3.1);
+    expect(text(win, 'Panel/Pages/OnLinePage/StateLabel')).toBe('可领取');
+    expect(child(win, 'Panel/Tabs/PageBtn0/RedPoint').active).toBe(true);
+    win.OnOLVideoBtnClick();
+    expect(ItemProxy.Instance.GetItemNum(ID.steel)).toBe(15);
+    // Row 3 waits 30 s; its claim finishes the chain.
+    game.step(30.1);
+    win.OnOLGetBtnClick();
+    expect(text(win, 'Panel/Pages/OnLinePage/StateLabel')).toBe('已领取');
+    expect(page(win, 'OnLinePage/BtnNode').active).toBe(false);
+    expect(page(win, 'OnLinePage/HintLabel').active).toBe(false);
+    expect(page(win, 'OnLinePage/EndLabel').active).toBe(true);
+    game.step(1.1);
+    expect(child(win, 'Panel/Tabs/PageBtn0/RedPoint').active).toBe(false);
+  });
+
+  it("selects a page from a tab's text, and the settings' redeem button opens the code page", () => {
+    start({});
+    const win = open<OnLineReward>('OnLineReward');
+    win.OnPageBtnClick(null, '1');
+    expect([win.CurPage, text(win, 'Panel/Title')]).toEqual([1, '加群福利']);
+    expect(text(win, 'Panel/Pages/QQPage/QQLabel')).toBe(`QQ群: ${GROUP}`);
+    expect(page(win, 'QQPage').active && !page(win, 'OnLinePage').active).toBe(true);
+    win.close();
+    const setting = open<Setting>('Setting');
+    setting.OnCodeBtnClick();
+    t.flush();
+    director.tick(0.1);
+    expect([win.CurPage, text(win, 'Panel/Title')]).toEqual([OnLineRewardPageType.Code, '兑换码']);
+  });
+
+  it.each([
+    { name: 'empty', code: '', toast: '请输入兑换码' },
+    { name: 'one letter upper case', code: 'Ab123', toast: '兑换码无效或错误，请重新输入！' },
+    { name: 'unknown', code: 'qq000', toast: '兑换码无效或错误，请重新输入！' },
+    { name: 'used', code: CODE, toast: '重复领取无效！', used: [CODE] },
+    { name: 'valid', code: CODE, toast: undefined },
+  ])('redeems a typed code: $name', ({ code, toast, used }) => {
+    start({ usedExCode: used ?? [] });
+    const win = open<OnLineReward>('OnLineReward', [OnLineRewardPageType.Code]);
+    const box = win.CodeEditBox!;
+    box.string = code;
+    win.OnCodeBtnClick();
+    expect(tips()[0]).toBe(toast);
+    expect(ItemProxy.Instance.GetItemNum(ID.diamond)).toBe(toast ? 0 : 30);
+    expect(box.string).toBe(code);
+  });
+
+  it('puts out the group page red point within a second of the redeem', () => {
+    start({});
+    const win = open<OnLineReward>('OnLineReward', [OnLineRewardPageType.Code]);
+    const dot = child(win, 'Panel/Tabs/PageBtn1/RedPoint');
+    expect(dot.active).toBe(true);
+    win.CodeEditBox!.string = CODE;
+    win.OnCodeBtnClick();
+    game.step(1.1);
+    expect(dot.active).toBe(false);
+  });
+});
+
+describe('settings and notice', () => {
+  it('shows the account and group, toasts the copies, and lights the notice button while the gift waits', () => {
+    start({});
+    const win = open<Setting>('Setting');
+    expect(text(win, 'Panel/AccountNode/AccountLabel')).toBe('账号ID: 7');
+    expect(text(win, 'Panel/QQNode/QQLabel')).toBe(`QQ群: ${GROUP}`);
+    win.OnAccountCopyBtnClick();
+    win.OnQQBtnClick();
+    expect(tips()).toEqual(['账号ID已复制到粘贴板', '群号码已复制到粘贴板']);
+    // The record is of this build's version and its gift was taken.
+    expect(child(win, 'Panel/NoticeBtn/RedPoint').active).toBe(false);
+  });
+
+  it('shows three paragraphs for five notice values and pays its gift once per version', () => {
+    start({ versionID: '1.0.1' });
+    expect(game.mgr.useData.noticeRewardRecord).toBe(0);
+    const setting = open<Setting>('Setting');
+    expect(child(setting, 'Panel/NoticeBtn/RedPoint').active).toBe(true);
+    setting.OnNoticeBtnClick();
+    t.flush();
+    director.tick(0.1);
+    const notice = t.ui.get_module(Constants.instance.Notice) as Notice;
+    expect(text(notice, 'Panel/Title')).toBe('公告');
+    const paragraphs = notice.node
+      .getChildByPath('Panel/ScrollView/view/content')
+      ?.children.map((c) => c.getComponent(RichText)?.string);
+    expect(paragraphs).toEqual(['第一段', '第二段', '第三段']);
+    expect(text(notice, 'Panel/GetBtn/Label')).toBe('领取豪礼');
+    notice.OnGetBtnClick();
+    notice.OnGetBtnClick();
+    expect(ItemProxy.Instance.GetItemNum(ID.money)).toBe(40);
+    expect(text(notice, 'Panel/GetBtn/Label')).toBe('已领取');
+    expect(child(notice, 'Panel/GetBtn/RedPoint').active).toBe(false);
+    game.step(1.1);
+    expect(child(setting, 'Panel/NoticeBtn/RedPoint').active).toBe(false);
+  });
+});

@@ -1,0 +1,122 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
+import { addSprite, box, button, fill, label, panel, scrollList } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
+import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { Rank } from './Rank';
+import { RankItem } from './RankItem';
+import { RankTopItem } from './RankTopItem';
+
+const BG = new Color(22, 26, 34);
+const TEXT = new Color(240, 232, 210);
+const GOLD = new Color(255, 214, 120);
+const DIM = new Color(160, 166, 176);
+const ROW_W = 660;
+const ROW_H = 120;
+/** A chariot has a chassis and up to this many mounted parts shown. */
+const UNIT_CELLS = 6;
+
+const left = (parent: Node, name: string, text: string, x: number, y: number, w: number, size = 22, color = TEXT) =>
+  label(parent, text, {
+    name,
+    x,
+    y,
+    w,
+    h: 32,
+    fontSize: size,
+    color,
+    overflow: Overflow.SHRINK,
+    align: HorizontalTextAlignment.LEFT,
+  });
+
+/** A row's labels and unit cells, inside `holder`; the component sits on `root`. */
+function rowContent(root: Node, holder: Node): RankItem {
+  const item = root.addComponent(RankItem);
+  item.NumLabel = label(holder, '', { name: 'NumLabel', x: -280, w: 90, h: 50, fontSize: 34, bold: true, color: GOLD });
+  item.NameLabel = left(holder, 'NameLabel', '', -210, 30, 240, 24);
+  item.TimeLabel = left(holder, 'TimeLabel', '', -210, -30, 240, 18, DIM);
+  item.LvNumLabel = left(holder, 'LvNumLabel', '', 60, 30, 250, 20, DIM);
+  item.LvNameLabel = left(holder, 'LvNameLabel', '', 60, -8, 250, 24);
+  const unitNode = box('UnitNode', holder, 150, -36, 300, 44);
+  item.UnitNode = unitNode;
+  item.UnitList = Array.from({ length: UNIT_CELLS }, (_, n) =>
+    taskRewardItem(`Unit${n}`, unitNode, { x: -125 + n * 50, size: 44 }),
+  );
+  unitNode.active = false;
+  return item;
+}
+
+function listRow(parent: Node, scrollBox: Node): Node {
+  const row = box('RankItem', parent, 0, 0, ROW_W, ROW_H);
+  const content = panel('ItemBox', row, { w: ROW_W, h: ROW_H, art: 'res/ui/list_bg' });
+  const check = row.addComponent(SViewItemCheck);
+  check.SVBoxNode = scrollBox;
+  check.ItemBoxNode = content;
+  rowContent(row, content);
+  return row;
+}
+
+function podium(parent: Node, place: number, x: number, y: number): RankTopItem {
+  const node = panel(`Top${place}`, parent, { x, y, w: 200, h: 230, art: 'res/ui/tips_bg' });
+  addSprite(box('Crown', node, 0, 70, 80, 80), `res/rank/top${place}`, { bundle: 'rank' });
+  label(node, String(place), { name: 'Place', y: 70, w: 60, h: 50, fontSize: 40, bold: true, color: GOLD });
+  const top = node.addComponent(RankTopItem);
+  top.NameLabel = label(node, '', {
+    name: 'NameLabel',
+    y: 5,
+    w: 190,
+    h: 34,
+    fontSize: 22,
+    color: TEXT,
+    overflow: Overflow.SHRINK,
+  });
+  top.ValNameLabel = label(node, '', { name: 'ValNameLabel', y: -40, w: 190, h: 28, fontSize: 18, color: DIM });
+  top.LvNumLabel = label(node, '', {
+    name: 'LvNumLabel',
+    y: -75,
+    w: 190,
+    h: 34,
+    fontSize: 26,
+    bold: true,
+    color: GOLD,
+  });
+  node.active = false;
+  return top;
+}
+
+export function buildRank(): Node {
+  const root = box('Rank', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), BG);
+  const win = root.addComponent(Rank);
+  label(root, '排行榜', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
+  const close = button('CloseBtn', root, { x: 310, y: 600, w: 64, h: 64, art: 'res/ui/btn_close' });
+  close.button.clickEvents.push(EventHandler.create(root, 'Rank', 'OnCloseBtnClick'));
+  close.node.addComponent(BtnClickSound);
+
+  const stand = box('Podium', root, 0, 400, 680, 260);
+  win.TopItemList = [podium(stand, 1, 0, 20), podium(stand, 2, -225, -10), podium(stand, 3, 225, -10)];
+
+  const heads = box('Heads', root, 0, 245, ROW_W, 40);
+  label(heads, '排名', { name: 'RankHead', x: -280, w: 100, h: 36, fontSize: 22, color: DIM });
+  label(heads, '玩家信息', { name: 'InfoHead', x: -120, w: 160, h: 36, fontSize: 22, color: DIM });
+  win.ValNameLabel = label(heads, '', { name: 'ValNameLabel', x: 170, w: 200, h: 36, fontSize: 22, color: DIM });
+
+  const list = scrollList('ScrollView', root, { y: -160, w: ROW_W + 20, h: 760, gap: 8 });
+  win.ItemNode = listRow(list.content, list.node);
+
+  const bar = panel('SelfBar', root, { y: -590, w: 700, h: 140, art: 'res/ui/tips_bg' });
+  const self = box('SelfItem', bar, 0, 0, ROW_W, ROW_H);
+  win.SelfItem = rowContent(self, self);
+  return root;
+}
+
+const info = Constants.instance.Rank;
+registerPrefab(info.bundle_name, info.load_url, buildRank);

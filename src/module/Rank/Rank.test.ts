@@ -1,0 +1,117 @@
+import './Rank.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../../common/scripts/game/Constants';
+import { LayerType } from '../../common/scripts/game/ConstantsEnum';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { BuildSettings } from '../../common/scripts/game/ServerSettings';
+import { director } from '../../engine/core/director';
+import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
+import { TipsMgr } from '../../launch/TipsMgr';
+import { RankProxy, RankType } from '../../proxy/Rank/RankProxy';
+import { endItemWindows, startItemWindows, stubProxy } from '../../proxy/testItems';
+import type { Rank } from './Rank';
+
+let t: WindowTest;
+let answer: HttpReply | Error;
+const json = (data: unknown): HttpReply => ({ status: 200, text: JSON.stringify({ ResultCode: 0, data }) });
+const rank = () => t.ui.get_module(Constants.instance.Rank) as Rank;
+const row = (r: number, uid: number | string, more: object) => ({
+  uid,
+  rank: r,
+  nick_name: `p${r}`,
+  op_time: 'T',
+  ...more,
+});
+
+async function openBoard(board: RankType, target: unknown = null): Promise<void> {
+  t.ui.async_show_module(Constants.instance.Rank, null, [target, board]);
+  t.flush();
+  for (let i = 0; i < 120; i++) director.tick(1 / 30);
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ t } = startItemWindows());
+  RankProxy.reset();
+  BuildSettings.serverUrl = 'http://game.test/';
+  answer = json([]);
+  setHttpBackend((_req, done) => (answer instanceof Error ? done(answer) : done(null, answer)));
+});
+
+afterEach(() => {
+  endItemWindows(t);
+  BuildSettings.serverUrl = 'http://127.0.0.1:8080/';
+  vi.restoreAllMocks();
+});
+
+const shown = () =>
+  rank()
+    .Rows.filter((r) => r.node.active)
+    .map((r) => r.NumLabel?.string);
+const self = () => {
+  const s = rank().SelfItem;
+  return [s?.NumLabel?.string, s?.NameLabel?.string, s?.LvNumLabel?.string, s?.LvNameLabel?.string];
+};
+
+describe('the leaderboard window', () => {
+  it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {
+    const missions = (n: number) => ({ total_missions: n, mission_name: `m${n}` });
+    answer = json([row(1, 5, missions(9)), row(2, 6, missions(7)), row(101, 7, missions(1))]);
+    await openBoard(RankType.IntelligencePoint);
+    expect(rank().Rows.length).toBe(99);
+    expect(shown()).toEqual(['1', '2']);
+    expect(rank().TopItemList.map((p) => (p.node.active ? p.LvNumLabel?.string : null))).toEqual(['9', '7', null]);
+    expect(self()).toEqual(['101', 'p101', '关卡数: 1', 'm1']);
+    expect(rank().ValNameLabel?.string).toBe('当前关卡');
+    expect(t.cover?.states.at(-1)).toBe(LoadingState.COMPLETE);
+  });
+
+  it.each([
+    [RankType.Doomsday, { fight_value: 80, harm_value: 123456 }, ['战力: 80', '12.3万'], ['战力: 0', '']],
+    [
+      RankType.TowerClimb,
+      { fight_value: 80, cengshu_value: 2, gaodi_value: 1 },
+      ['战力: 80', '2-1'],
+      ['战力: 0', '2-1'],
+    ],
+    [RankType.FightValue, { fight_value: 25000, item_id: ['30110001'] }, ['', '2.5万'], ['', '0']],
+  ])('board %i: ranked row and the own unranked row', async (board, fields, ranked, own) => {
+    stubProxy('TowerClimbProxy', { GetLayerId: () => 2, GetLvIndex: () => 0 });
+    answer = json([row(1, 5, fields)]);
+    await openBoard(board);
+    const first = rank().Rows[0];
+    expect([first.LvNumLabel?.string, first.LvNameLabel?.string]).toEqual(ranked);
+    expect(first.UnitNode?.active).toBe(board === RankType.FightValue);
+    expect(self()).toEqual(['99+', '指挥官_7', ...own]);
+  });
+
+  it('a failed first fetch toasts, hides every row and place, and shows the own row as unranked', async () => {
+    const tip = vi.fn();
+    TipsMgr.Instance = { Show: tip } as unknown as TipsMgr;
+    answer = new Error('connection refused');
+    await openBoard(RankType.IntelligencePoint);
+    expect(tip).toHaveBeenCalledWith('获取排行榜数据失败!');
+    expect(shown()).toEqual([]);
+    expect(rank().TopItemList.some((p) => p.node.active)).toBe(false);
+    expect(self()).toEqual(['99+', '指挥官_7', '关卡数: 0', '0']);
+    expect(t.cover?.states.at(-1)).toBe(LoadingState.COMPLETE);
+    TipsMgr.Instance = null;
+  });
+
+  it.each([
+    ['its return target, with its argument', true],
+    ['the main screen without one', false],
+  ])('closes to %s', async (_name, withTarget) => {
+    const back = t.fixture('Back', LayerType.Module);
+    const main = t.fixtureFor(Constants.instance.MainMod);
+    await openBoard(RankType.FightValue, withTarget ? { config: back, data: [42] } : null);
+    rank().OnCloseBtnClick();
+    t.flush();
+    const to = t.ui.get_module(withTarget ? back : main) as unknown as { args: unknown[]; node: { active: boolean } };
+    expect(to.node.active).toBe(true);
+    expect(to.args.at(-1)).toEqual(withTarget ? [42] : undefined);
+  });
+});

@@ -1,0 +1,174 @@
+import { CoinType } from '../../common/scripts/cfg/CommonEnum';
+import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
+import {
+  addSprite,
+  blankCloser,
+  box,
+  fill,
+  label,
+  panel,
+  progressBar,
+  redPoint,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { Button } from '../../engine/ui/Button';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
+import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
+import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { BuyGoods } from './BuyGoods';
+import { Shop } from './Shop';
+import { ShopItem } from './ShopItem';
+
+const SHADE = new Color(14, 18, 26);
+const TEXT = new Color(240, 232, 210);
+const DIM = new Color(170, 176, 186);
+const DARK = new Color(60, 40, 10);
+const CELL_W = 200;
+const CELL_H = 250;
+
+/** The price item's icon beside a count. */
+function priceTag(
+  name: string,
+  parent: Node,
+  x: number,
+  y: number,
+): { node: Node; icon: ReturnType<typeof addSprite> } {
+  const node = box(name, parent, x, y, 140, 36);
+  const icon = addSprite(box('Icon', node, -40, 0, 32, 32), 'res/icon/item/none');
+  return { node, icon };
+}
+
+function shopCell(parent: Node): Node {
+  const cell = panel('ShopItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/list_bg' });
+  const item = cell.addComponent(ShopItem);
+  item.RewardItem = taskRewardItem('RewardItem', cell, { y: 40, size: 110, clickable: false });
+  item.LeftLabel = label(cell, '', { name: 'LeftLabel', y: -40, w: 190, h: 28, fontSize: 18, color: DIM });
+  const free = label(cell, '免费', { name: 'FreeNode', y: -90, w: 160, h: 36, fontSize: 26, bold: true });
+  item.FreeNode = free.node;
+  const price = priceTag('PriceNode', cell, 0, -90);
+  item.PriceNode = price.node;
+  item.PriceIcon = price.icon;
+  item.PriceLabel = label(price.node, '', { name: 'PriceLabel', x: 20, w: 90, h: 36, fontSize: 24, color: TEXT });
+  const lock = box('LockNode', cell, 66, 96, 40, 40);
+  // A padlock icon: a picture under ui/ draws as a bare panel.
+  addSprite(lock, 'res/icon/btn/lock');
+  lock.active = false;
+  item.LockNode = lock;
+  item.RedPoint = redPoint(cell, 86, 112);
+  cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'ShopItem', 'OnClick'));
+  cell.addComponent(BtnClickSound);
+  return cell;
+}
+
+export function buildShop(): Node {
+  const root = box('Shop', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  const win = root.addComponent(Shop);
+  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
+  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
+  label(frame, '商店', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
+  wiredButton('CloseBtn', frame, root, 'Shop', 'OnCloseBtnClick', {
+    x: 310,
+    y: 570,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
+
+  const counter = panel('Currency', frame, { x: 220, y: 490, w: 180, h: 50, art: 'res/ui/tips_bg' });
+  const currency = counter.addComponent(CurrencyCtl);
+  currency.CoinType = CoinType.MedalHonor;
+  addSprite(box('Icon', counter, -58, 0, 36, 36), 'res/icon/item/medal');
+  currency.NumLabel = label(counter, '0', { name: 'NumLabel', x: 20, w: 120, h: 40, fontSize: 24, color: TEXT });
+  counter.addComponent(Button).clickEvents.push(EventHandler.create(counter, 'CurrencyCtl', 'OnClick'));
+  win.Currency = currency;
+
+  // The one store tab; its layout passes the type as text.
+  const tab = box('TypeBtn', frame, -220, 490, 200, 60);
+  const tabCtl = tab.addComponent(SelectBtnCtl);
+  const sel = box('Sel', tab, 0, 0, 200, 60);
+  addSprite(sel, 'res/ui/buttn02_huang');
+  tabCtl.SelNode = sel;
+  tabCtl.SelLabel = label(sel, '情报商店', { name: 'SelLabel', w: 200, h: 60, fontSize: 24, bold: true, color: DARK });
+  const unSel = box('UnSel', tab, 0, 0, 200, 60);
+  addSprite(unSel, 'res/ui/btn_blue');
+  tabCtl.UnSleNode = unSel;
+  tabCtl.UnSelLabel = label(unSel, '情报商店', { name: 'UnSelLabel', w: 200, h: 60, fontSize: 24, color: TEXT });
+  tabCtl.RedPoint = redPoint(tab, 90, 24);
+  tab.addComponent(Button).clickEvents.push(EventHandler.create(root, 'Shop', 'OnTypeBtnClick', '101'));
+  tab.addComponent(BtnClickSound);
+  win.TypeBtn = tabCtl;
+
+  label(frame, '刷新倒计时：', { name: 'TimeCaption', x: -60, y: 420, w: 180, h: 30, fontSize: 22, color: DIM });
+  win.TimeLabel = label(frame, '', { name: 'TimeLabel', x: 90, y: 420, w: 140, h: 30, fontSize: 22, color: TEXT });
+
+  const grid = box('Content', frame, 0, 380, 660, 0);
+  grid.setAnchorPoint(0.5, 1);
+  const layout = grid.addComponent(Layout);
+  layout.type = LayoutType.GRID;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingX = layout.spacingY = 14;
+  layout.padding = 10;
+  layout.constraint = Constraint.FIXED_COL;
+  layout.constraintNum = 3;
+  win.ItemNode = shopCell(grid);
+  return root;
+}
+
+export function buildBuyGoods(): Node {
+  const root = box('BuyGoods', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  const win = root.addComponent(BuyGoods);
+  blankCloser(root, 'BuyGoods', 'close');
+  const frame = panel('Panel', root, { w: 560, h: 620 });
+  frame.addComponent(BlockInputEvents);
+  win.RewardItem = taskRewardItem('RewardItem', frame, { y: 190, size: 120 });
+  win.NameLabel = label(frame, '', { name: 'NameLabel', y: 100, w: 400, h: 36, fontSize: 28, bold: true, color: TEXT });
+  win.PriceLabel = label(frame, '', { name: 'PriceLabel', x: -60, y: 50, w: 200, h: 30, fontSize: 22, color: DIM });
+  const unit = priceTag('UnitPrice', frame, 100, 50);
+  win.NumLabel = label(frame, '', { name: 'NumLabel', y: 0, w: 300, h: 30, fontSize: 24, color: TEXT });
+
+  const num = box('NumlNode', frame, 0, -60, 500, 60);
+  wiredButton('ReduceBtn', num, root, 'BuyGoods', 'onReduceBtnClick', {
+    x: -220,
+    w: 56,
+    h: 56,
+    caption: '-',
+    fontSize: 36,
+  });
+  wiredButton('AddBtn', num, root, 'BuyGoods', 'onAddBtnClick', { x: 220, w: 56, h: 56, caption: '+', fontSize: 36 });
+  win.ProgressBar = progressBar('ProgressBar', num, 0, 0, 340, 24);
+  const knob = box('Btn', win.ProgressBar.node, 0, 0, 340, 56);
+  const touch = win.ProgressBar.node.addComponent(ProgressBarTouchCtl);
+  touch.ProgressBar = win.ProgressBar;
+  touch.Btn = knob;
+  win.TouchCtl = touch;
+
+  win.TotalLabel = label(frame, '', { name: 'TotalLabel', x: -60, y: -130, w: 200, h: 30, fontSize: 24 });
+  const total = priceTag('TotalPrice', frame, 100, -130);
+  win.TotalPriceLabel = label(total.node, '', { name: 'Label', x: 20, w: 90, h: 36, fontSize: 24 });
+  win.PriceIcons = [unit.icon, total.icon];
+  wiredButton('BuyBtn', frame, root, 'BuyGoods', 'OnBuyBtnClick', {
+    y: -220,
+    w: 200,
+    h: 70,
+    caption: '购买',
+    fontSize: 30,
+    art: 'res/ui/btn_green',
+  });
+  return root;
+}
+
+const info = Constants.instance.Shop;
+registerPrefab(info.bundle_name, info.load_url, buildShop);
+const buyInfo = Constants.instance.BuyGoods;
+registerPrefab(buyInfo.bundle_name, buyInfo.load_url, buildBuyGoods);

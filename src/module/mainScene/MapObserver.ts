@@ -1,0 +1,124 @@
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import { Size } from '@engine/core/math/Size';
+import type { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
+import { MainScene } from './MainScene';
+import type { MapActorBase } from './MapActor/MapActorBase';
+import { MapActorType } from './MapActor/MapActorType';
+import { MapActorMgr } from './MapActorMgr';
+import type { MapObserverLike } from './MapSceneContracts';
+import { type ObservedSpot, observedKind } from './ObservedKinds';
+
+/** The view test's margins: an object is made within 180 px left or right of the screen, 50 px above or below. */
+export const VIEW_PAD_W = 360;
+export const VIEW_PAD_H = 100;
+const ACTOR_BUNDLE = 'mainScene';
+
+const visible = new Size();
+
+/**
+ * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
+ * frame whether it is in view, and lets go of an actor that died (a resource point stays: it grows back).
+ */
+export class MapObserver extends Component implements MapObserverLike, ObservedSpot {
+  static override readonly className: string = 'MapObserver';
+
+  private _kind: MapActorType = MapActorType.None;
+  private _id = 0;
+  private _areaId = 0;
+  private _created = false;
+  private _actor: MapActorBase | null = null;
+
+  get Kind(): MapActorType {
+    return this._kind;
+  }
+
+  get ID(): number {
+    return this._id;
+  }
+
+  get AreaId(): number {
+    return this._areaId;
+  }
+
+  get Created(): boolean {
+    return this._created;
+  }
+
+  get Actor(): MapActorBase | null {
+    return this._actor;
+  }
+
+  SetData(kind: MapActorType, id: number, areaId = 0): void {
+    this._kind = kind;
+    this._id = id;
+    this._areaId = areaId;
+    this._created = false;
+    this._actor = null;
+  }
+
+  setId(id: number): void {
+    this._id = id;
+  }
+
+  /** An idle or stuck spot becomes idle; a live one is left as it is. */
+  reset(): void {
+    if (!this._actor) this._created = false;
+  }
+
+  /** A point test of the node's position against the view grown by the margins, around the scene camera. */
+  IsInView(node: Node): boolean {
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    if (!cam) return false;
+    const size = view.getVisibleSize(visible);
+    return (
+      Math.abs(node.x - cam.x) <= (size.width + VIEW_PAD_W) / 2 &&
+      Math.abs(node.y - cam.y) <= (size.height + VIEW_PAD_H) / 2
+    );
+  }
+
+  /** Starts making the actor once; a spot with nothing standing on it now asks again later. */
+  CheckAndCreate(): void {
+    if (this._created || this._actor) return;
+    this._created = true;
+    const spec = observedKind(this._kind);
+    if (!spec) return;
+    if (spec.resolve && !spec.resolve(this)) {
+      this._created = false;
+      return;
+    }
+    const path = spec.prefab(this);
+    if (!path) return;
+    Utils.async_load_prefab(ACTOR_BUNDLE, path, (prefab) => {
+      const mgr = MapActorMgr.Instance;
+      if (!this.isValid || this._actor || !mgr) return;
+      const node = instantiate(prefab);
+      const actor = node.getComponent(spec.component) as MapActorBase | null;
+      if (!actor) {
+        console.error(`${path} has no ${spec.component}`);
+        node.destroy();
+        return;
+      }
+      node.setPosition(this.node.x, this.node.y);
+      spec.place(mgr, actor, this);
+      this._actor = actor;
+    });
+  }
+
+  override update(): void {
+    if (!MainScene.Instance) return;
+    const inView = this.IsInView(this.node);
+    if (inView) this.CheckAndCreate();
+    const actor = this._actor;
+    if (!actor) return;
+    if (actor.IsDeath && actor.ActorType !== MapActorType.Res) {
+      this._actor = null;
+      this._created = false;
+      if (actor.node.isValid) actor.node.destroy();
+      return;
+    }
+    actor.SetDrawActive(inView);
+  }
+}

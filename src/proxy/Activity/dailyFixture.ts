@@ -1,0 +1,77 @@
+import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { ItemProxy } from '../item/ItemProxy';
+import { SignInProxy } from '../SignIn/SignInProxy';
+import { type FixtureRows, ID, loadFixtureTables } from '../testItems';
+import { CodeRewardProxy } from './CodeRewardProxy';
+import { OnLineRewardProxy } from './OnLineRewardProxy';
+
+/** Test support for the daily rewards: small tables, fresh proxies and a started game. */
+
+export const NOW = 1_700_000_000;
+export const TODAY = Math.floor(NOW / 86400);
+export const CODE = 'ab123';
+export const GROUP = 551234;
+/** Online chain: waits of 60, 120 and 30 s; row 2 rolls {steel, 5}. */
+export const CHAIN_TIMES = [60, 120, 30];
+
+const drop = (Id: number, dropId: number, items: [number, number][]) => ({
+  Id,
+  dropId,
+  subId: 1,
+  weight: 1,
+  value1: items.map((i) => i[0]),
+  value2: items.map((i) => i[1]),
+});
+
+export const DAILY_ROWS: FixtureRows = {
+  Sign: Array.from({ length: 7 }, (_, i) => ({
+    Id: i + 1,
+    RewardId: i % 2 ? ID.steel : ID.money,
+    RewardNum: 10 * (i + 1),
+  })),
+  OnlineRewards: CHAIN_TIMES.map((Time, i) => ({ Id: i + 1, Time, Rewards: 500 + i })),
+  Exchange: [{ Id: 1001, ExchangeCode: CODE, Rewards: 510 }],
+  Disorderly: [
+    { Id: DisorderlyType.AddGroup, mixedValue: [GROUP, 1001] },
+    { Id: DisorderlyType.UpdateNotice, mixedValue: [520, 6001, 6002, 6003, 6004] },
+  ],
+  Drop: [
+    drop(1, 500, [[ID.money, 100]]),
+    drop(2, 501, [[ID.steel, 5]]),
+    drop(3, 502, [[ID.diamond, 7]]),
+    drop(4, 510, [
+      [ID.diamond, 30],
+      [ID.glass, 2],
+    ]),
+    drop(5, 520, [[ID.money, 40]]),
+  ],
+  Language: [
+    { Id: 4101, type: 1, chs: '兑换码无效或错误，请重新输入！', en: 0 },
+    { Id: 4102, type: 1, chs: '重复领取无效！', en: 0 },
+    { Id: 6001, type: 1, chs: '公告', en: 0 },
+    { Id: 6002, type: 1, chs: '第一段', en: 0 },
+    { Id: 6003, type: 1, chs: '第二段', en: 0 },
+    { Id: 6004, type: 1, chs: '第三段', en: 0 },
+  ],
+};
+
+/** Fresh daily proxies in the orders (a previous test's end may have taken them out). */
+export function resetDailyProxies(): void {
+  SignInProxy.reset();
+  OnLineRewardProxy.reset();
+  CodeRewardProxy.reset();
+  registerPlayerProxy('SignInProxy', () => SignInProxy.Instance);
+  registerPlayerProxy('OnLineRewardProxy', () => OnLineRewardProxy.Instance);
+  registerPlayerProxy('CodeRewardProxy', () => CodeRewardProxy.Instance);
+}
+
+/** A started game on the daily tables (changed by `more`), with fresh daily proxies. */
+export function startDailyGame(stored?: Record<string, string>, more: FixtureRows = {}, seconds = NOW): TestGame {
+  resetDailyProxies();
+  loadFixtureTables({ ...DAILY_ROWS, ...more });
+  ItemProxy.reset();
+  return startTestGame(stored, seconds);
+}
