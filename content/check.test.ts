@@ -263,6 +263,14 @@ describe('the check names the fault', () => {
       'Consume 8015001 ItemId: nothing in the game gives 20030009',
     ],
     [
+      "a worker id in the range of hired workers' keys",
+      withTable(
+        'Worker',
+        editRow(59001, (r) => (r.Id = 1_000_000_001)),
+      ),
+      'Worker 1000000001 Id: must be below 1000000000',
+    ],
+    [
       'a commander level without hire offers',
       withTable('HiredWorkers', dropRow(3)),
       'HiredWorkers 4 Id: level 3 has no row',

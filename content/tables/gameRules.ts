@@ -10,6 +10,7 @@ import {
   LimitType,
   TaskType,
 } from '../../src/common/scripts/cfg/CommonEnum';
+import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
@@ -247,6 +248,8 @@ function movers(index: TableIndex): string[] {
   }
   for (const row of index.rows('Worker')) {
     covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', row.Consume)));
+    // Hired workers are keyed from this number up; an engineer's key is its row id.
+    if (Number(row.Id) >= HIRE_KEY_BASE) errors.push(fault('Worker', row.Id, 'Id', `must be below ${HIRE_KEY_BASE}`));
   }
   return errors;
 }

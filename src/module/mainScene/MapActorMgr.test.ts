@@ -1,4 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { HIRE_KEY_BASE } from '@common/scripts/game/data/EmployData';
 import { registerPlayerProxy, unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -12,7 +13,7 @@ import { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorState } from './MapActor/MapActorState';
 import { MapActorType } from './MapActor/MapActorType';
 import { cityPos, suburbPos } from './MapActor/mapActorTestKit';
-import { TEXT_AREA_LOCKED } from './MapActorMgr';
+import { HIRED_WORKER_BUILDING, TEXT_AREA_LOCKED } from './MapActorMgr';
 import { MapMgr } from './MapMgr';
 
 let w: ActorWorld;
@@ -309,6 +310,53 @@ describe('workers', () => {
     w.layer.Init();
     w.queue.flush();
     expect(workers().map((x) => x.workId)).toEqual([f.workId]);
+  });
+
+  it('hired workers are made at the camp under their own key; resting ones stay in the station', () => {
+    const f = workerFixture();
+    const hiredRow = CfgManager.getCfg('Worker', 59001);
+    registerPrefab('mainScene', `prefabs/worker/${hiredRow?.Model}`, () => {
+      const n = new Node('Worker');
+      n.addComponent(TestWorker);
+      return n;
+    });
+    const [atWork, resting] = [HIRE_KEY_BASE + 3, HIRE_KEY_BASE + 7];
+    const dic: Record<number, { workId: number; serialId: number }> = {
+      [f.workId]: { workId: f.workId, serialId: 0 },
+      [resting]: { workId: 59001, serialId: 7 },
+      [atWork]: { workId: 59001, serialId: 3 },
+    };
+    registerPlayerProxy(
+      'EmployProxy',
+      () => ({ GetWorkerInfo: (key: number) => dic[key] ?? null, GetWorkerDic: () => dic }) as never,
+    );
+    registerPlayerProxy('SupplyProxy', () => ({ WorkerIsInList: (key: number) => key === resting }) as never);
+    const camp = new Node('Camp');
+    camp.setPosition(400, 300);
+    const mgr = new Node('MapMgr').addComponent(MapMgr);
+    vi.spyOn(mgr, 'GetBuildObs').mockImplementation((id) => {
+      if (Number(id) === f.buildingId) return { node: new Node('Obs') } as never;
+      return Number(id) === HIRED_WORKER_BUILDING ? ({ node: camp } as never) : null;
+    });
+    MapMgr.Instance = mgr;
+    const star = CfgManager.getCfg('Building', HIRED_WORKER_BUILDING)?.WorkerStar ?? [];
+    w.layer.InitWorkers();
+    w.queue.flush();
+    try {
+      expect(workers().map((x) => x.workId)).toEqual([f.workId, atWork]);
+      expect([workers()[1].node.x, workers()[1].node.y]).toEqual([400 + star[0], 300 + star[1]]);
+      // A hire waiting for the camp's observer keeps its key too.
+      MapMgr.Instance = new Node('MapMgr').addComponent(MapMgr);
+      ListenerManager.trigger(EventType.EmployWorker, null, [resting, HIRED_WORKER_BUILDING]);
+      w.queue.flush();
+      expect(workers()).toHaveLength(2);
+      MapMgr.Instance = mgr;
+      w.layer.Init();
+      w.queue.flush();
+      expect(workers().map((x) => x.workId)).toEqual([f.workId, atWork, resting]);
+    } finally {
+      unregisterPlayerProxy('SupplyProxy');
+    }
   });
 
   it('a dismissed worker leaves the map; one without an actor changes nothing', () => {

@@ -40,17 +40,24 @@ interface MonsterLike extends MapActorBase {
 
 /** A worker actor (the workers' code), found on its prefab by name. */
 export interface WorkerActor extends MapActorBase {
-  Init(workId: number): void;
+  /** The record's key: an engineer's worker id, a hired worker's own key. */
+  Init(key: number): void;
   BeFire(): void;
 }
 
 /** A hired worker's record as the employment rules keep it. */
 export interface WorkerInfoLike {
   workId: number;
+  /** 0 for an engineer; a hired worker's offer serial. */
+  serialId?: number;
 }
 
+/** Where hired workers stand on duty: the employment camp. */
+export const HIRED_WORKER_BUILDING = 10000004;
+
 interface EmployLike {
-  GetWorkerInfo?(workerId: number): WorkerInfoLike | null | undefined;
+  GetWorkerInfo?(key: number): WorkerInfoLike | null | undefined;
+  GetWorkerDic?(): Record<string, WorkerInfoLike>;
 }
 
 interface SupplyLike {
@@ -90,7 +97,7 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
   private _workers: MapActorBase[] = [];
   private _serial = 2;
   private _unlockBtns = new Map<number, AreaUnlockBtnLike[]>();
-  /** Workers asked for before their building's observer arrived: [worker id, building id]. */
+  /** Workers asked for before their building's observer arrived: [record key, building id]. */
   private _pendingWorkers: [number, number][] = [];
   private _heroLoading = false;
   private _sortNodes: Node[] = [];
@@ -427,7 +434,10 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
     this.flushPendingWorkers();
   }
 
-  /** Every hired worker on duty at a building, buildings in ascending id. */
+  /**
+   * Every worker on duty and not resting at the station: engineers at their buildings (buildings in ascending id),
+   * then the seated hired workers at the camp (keys ascending).
+   */
   InitWorkers(): void {
     const employ = playerProxy('EmployProxy') as EmployLike | undefined;
     if (!employ?.GetWorkerInfo) return;
@@ -442,8 +452,17 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
       for (const workerId of engineers) {
         const info = employ.GetWorkerInfo(workerId);
         if (!info || supply?.WorkerIsInList?.(workerId)) continue;
-        this.createWorker(info, buildingId);
+        this.createWorker(info, buildingId, workerId);
       }
+    }
+    const dic = employ.GetWorkerDic?.() ?? {};
+    const hired = Object.keys(dic)
+      .map(Number)
+      .filter((key) => (dic[key]?.serialId ?? 0) > 0)
+      .sort((a, b) => a - b);
+    for (const key of hired) {
+      if (supply?.WorkerIsInList?.(key)) continue;
+      this.createWorker(dic[key], HIRED_WORKER_BUILDING, key);
     }
   }
 
@@ -451,14 +470,14 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
    * Makes a worker at its building's start point. A building whose observer has not arrived keeps the worker
    * waiting until the observers are in, instead of losing it.
    */
-  createWorker(info: WorkerInfoLike, buildingId: number): void {
+  createWorker(info: WorkerInfoLike, buildingId: number, key = info.workId): void {
     const row = CfgManager.getCfg('Worker', info.workId, false);
     const building = CfgManager.getCfg('Building', buildingId, false);
     if (!row || !building || (building.WorkerStar?.length ?? 0) < 2) return;
     const obs = MapMgr.Instance?.GetBuildObs(buildingId);
     if (!obs) {
-      if (!this._pendingWorkers.some(([w, b]) => w === info.workId && b === buildingId))
-        this._pendingWorkers.push([info.workId, buildingId]);
+      if (!this._pendingWorkers.some(([k, b]) => k === key && b === buildingId))
+        this._pendingWorkers.push([key, buildingId]);
       return;
     }
     const x = obs.node.x + building.WorkerStar[0];
@@ -473,7 +492,7 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
         return;
       }
       this.AddWorker(worker);
-      worker.Init(info.workId);
+      worker.Init(key);
       node.setPosition(x, y);
     });
   }
@@ -484,19 +503,19 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
     const employ = playerProxy('EmployProxy') as EmployLike | undefined;
     const waiting = this._pendingWorkers;
     this._pendingWorkers = [];
-    for (const [workerId, buildingId] of waiting) {
-      const info = employ?.GetWorkerInfo?.(workerId);
-      if (info) this.createWorker(info, buildingId);
+    for (const [key, buildingId] of waiting) {
+      const info = employ?.GetWorkerInfo?.(key);
+      if (info) this.createWorker(info, buildingId, key);
     }
   }
 
-  /** A worker activated, back from the supply station, or hired: [worker id, building id]. */
+  /** A worker activated, back from the supply station, or hired: [record key, building id]. */
   onWorkerCome(_sender: unknown, data?: unknown): void {
     if (!Array.isArray(data)) return;
-    const workerId = Number(data[0]);
+    const key = Number(data[0]);
     const buildingId = Number(data[1]);
-    const info = (playerProxy('EmployProxy') as EmployLike | undefined)?.GetWorkerInfo?.(workerId);
-    if (info) this.createWorker(info, buildingId);
+    const info = (playerProxy('EmployProxy') as EmployLike | undefined)?.GetWorkerInfo?.(key);
+    if (info) this.createWorker(info, buildingId, key);
   }
 
   /** A dismissed worker leaves the map; one resting in the station has no actor. */

@@ -15,6 +15,8 @@ export interface MapObserverLike extends Component {
   SetData(kind: MapActorType, id: number, areaId?: number): void;
   /** Clears the created flag when it holds no actor. */
   reset(): void;
+  /** Starts making its actor now, in view or not. */
+  CheckAndCreate(): void;
   readonly ID: number;
   readonly AreaId: number;
 }

@@ -115,7 +115,8 @@ export interface EventPayloads {
   /** Work id. */
   [EventType.WorkerUpgrade]: Id;
   [EventType.WorkerBeFire]: Id;
-  [EventType.EmployWorker]: void;
+  /** [worker key, building id the worker starts from]. */
+  [EventType.EmployWorker]: readonly [work: Id, building: Id];
   [EventType.EmployFreeNumChange]: void;
   [EventType.NewWorkerRefresh]: void;
   /** [item id, count]; raised without a sender. */

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { isPendingLoad } from './harness/pendingLoads';
+import { usePage } from './harness/usePage';
+
+// The started game from a stored player: the employment camp opened through the hook, then a free refresh and a
+// hire by real taps; the hire steps out at the camp with the camera on it.
+
+const CAMP = 'Canvas/UINode/ModuleNode/Employ';
+const PANEL = `${CAMP}/Panel`;
+const CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
+/** Hired workers' keys start here. */
+const HIRE_KEY_BASE = 1_000_000_000;
+/** The camp's `WorkerStar`. */
+const STAR = { x: 0, y: -80 };
+/** `MapActorState.Move`. */
+const MOVE = 2;
+
+interface WorkerReport {
+  key: number;
+  x: number;
+  y: number;
+  state: number;
+  power: number;
+}
+
+const game = usePage('e2e/pages/workers.html', {
+  viewport: { width: 360, height: 640 },
+  ready: async (page) => {
+    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 40000 });
+    // The camera's glide to the commander, and the loading cover, are over.
+    await waitFrames(page, 75);
+  },
+});
+
+const call = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+const find = (page: Page, path: string) => page.evaluate((p) => window.__ashfallow!.find(p), path);
+const shown = async (page: Page, path: string) => (await find(page, path))?.activeInHierarchy === true;
+
+describe('hiring at the employment camp, by real taps', () => {
+  it('opens the camp with its seats and a free refresh', async () => {
+    const { page } = game;
+    await call(page, 'open', 'Employ');
+    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, CAMP, {
+      timeout: 15000,
+    });
+    await waitFrames(page, 10);
+    expect(await shown(page, `${PANEL}/FreeBtn`)).toBe(true);
+    await saveScreenshot(page, 'workers-camp');
+  });
+
+  it('a free refresh draws offers; a hire closes the camp and the worker steps out there', async () => {
+    const { page } = game;
+    await clickNode(page, `${PANEL}/FreeBtn`);
+    await waitFrames(page, 5);
+    const hire = `${PANEL}/OfferNode/NewEmployItem0/EmployBtn`;
+    expect(await shown(page, hire)).toBe(true);
+    await saveScreenshot(page, 'workers-offers');
+    await clickNode(page, hire);
+    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, CAMP, {
+      timeout: 10000,
+    });
+    await page.waitForFunction(
+      () => ((window.__ashfallow!.state.workers as () => unknown[])() ?? []).length === 1,
+      undefined,
+      { timeout: 10000 },
+    );
+    const camp = (await call<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
+    const [worker] = await call<WorkerReport[]>(page, 'workers');
+    expect(worker.key).toBeGreaterThan(HIRE_KEY_BASE);
+    expect([worker.x, worker.y]).toEqual([camp.x + STAR.x, camp.y + STAR.y]);
+    // The camera glides to the camp.
+    await waitFrames(page, 30);
+    const cam = await find(page, CAMERA);
+    expect(Math.hypot((cam?.x ?? 0) - camp.x, (cam?.y ?? 0) - camp.y)).toBeLessThan(2);
+    await saveScreenshot(page, 'workers-hired');
+  });
+
+  it('sets off on its own after its first look round', async () => {
+    const { page } = game;
+    const [before] = await call<WorkerReport[]>(page, 'workers');
+    await waitFrames(page, 120);
+    const [worker] = await call<WorkerReport[]>(page, 'workers');
+    expect(worker.state).toBe(MOVE);
+    expect(Math.hypot(worker.x - before.x, worker.y - before.y)).toBeGreaterThan(100);
+    await saveScreenshot(page, 'workers-out');
+  });
+
+  it('tired, with the station empty, it walks to the station and rests inside', async () => {
+    const { page } = game;
+    const [worker] = await call<WorkerReport[]>(page, 'workers');
+    await call(page, 'tire', 1);
+    // On its next look round one more point costs more than it has left.
+    await page.waitForFunction(
+      () => {
+        const s = window.__ashfallow!.state;
+        const [w] = (s.workers as () => WorkerReport[])();
+        const at = (s.station as () => { x: number; y: number })();
+        return !!w && Math.hypot(w.x - at.x, w.y - at.y) < 600;
+      },
+      undefined,
+      { timeout: 40000 },
+    );
+    await saveScreenshot(page, 'workers-tired');
+    await page.waitForFunction(() => (window.__ashfallow!.state.workers as () => unknown[])().length === 0, undefined, {
+      timeout: 20000,
+    });
+    expect(await call<number[]>(page, 'resting')).toEqual([worker.key]);
+    await saveScreenshot(page, 'workers-resting');
+  });
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { blankCloser, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { WorkerMessage } from './WorkerMessage';
+
+const TEXT = new Color(240, 232, 210);
+const DIM = new Color(170, 176, 186);
+
+export function buildWorkerMessage(): Node {
+  const root = box('WorkerMessage', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(WorkerMessage);
+  blankCloser(root, 'WorkerMessage', 'close');
+  const frame = panel('Panel', root, { w: 520, h: 420 });
+  frame.addComponent(BlockInputEvents);
+  win.WinOpenAni = true;
+  win.WinOpenAniNode = frame;
+  win.NameLabel = label(frame, '', { name: 'NameLabel', y: 150, w: 400, h: 44, fontSize: 32, bold: true });
+  for (let i = 0; i < 4; i++) {
+    const row = box(`AttItem${i}`, frame, 0, 70 - i * 60, 440, 50);
+    const name = label(row, '', { name: 'NameLabel', x: -100, w: 220, h: 40, fontSize: 24, color: DIM });
+    name.horizontalAlign = HorizontalTextAlignment.LEFT;
+    const num = label(row, '', { name: 'NumLabel', x: 110, w: 200, h: 40, fontSize: 24, color: TEXT });
+    num.horizontalAlign = HorizontalTextAlignment.RIGHT;
+    win.AttNameList.push(name);
+    win.AttNumList.push(num);
+  }
+  label(root, '(点击空白处关闭)', { name: 'Hint', y: -260, w: 400, h: 32, fontSize: 22, color: DIM });
+  return root;
+}
+
+const info = Constants.instance.WorkerMessage;
+registerPrefab(info.bundle_name, info.load_url, buildWorkerMessage);

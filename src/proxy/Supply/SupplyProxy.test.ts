@@ -1,0 +1,230 @@
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COIN } from '../../../content/tables/ids';
+import { EmployProxy } from '../Employ/EmployProxy';
+import {
+  commanderAt,
+  endWorkerGame,
+  START_SECONDS,
+  startWorkerGame,
+  stationTables,
+  type WorkerGame,
+} from '../Employ/workerTestGame';
+import { ItemProxy } from '../item/ItemProxy';
+import { BuildingProxy } from '../mainScene/BuildingProxy';
+import { SUPPLY_BUILD_ID, SupplyProxy } from './SupplyProxy';
+
+vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+
+const supply = () => SupplyProxy.Instance;
+const employ = () => EmployProxy.Instance;
+/** Engineers of the real tables: 30 stamina at level 1, a point per 10 s. */
+const WORKER_A = 50011;
+const WORKER_B = 50012;
+
+function count(type: EventType): { n: number } {
+  const c = { n: 0 };
+  ListenerManager.add(type, () => c.n++, {});
+  return c;
+}
+
+let game: WorkerGame;
+
+async function start(levels: [number, number][] = [[10, 60]], offline: number | null = 7200): Promise<void> {
+  commanderAt({ lv: 1 });
+  game = await startWorkerGame({ tables: stationTables(levels, offline) });
+}
+
+/** The station as the last session left it, read at the next start. */
+async function restartWith(power: number, lastTime: number): Promise<void> {
+  Object.assign(supply().GetData(), { power, lastTime });
+  PlayerDataMgr.Instance?.save();
+  game = await game.restart();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  endWorkerGame();
+  vi.restoreAllMocks();
+});
+
+describe('the station at start', () => {
+  it('starts full at the level-1 cap with the timer stopped and no one resting', async () => {
+    await start([
+      [10, 60],
+      [30, 20],
+    ]);
+    expect(supply().GetData()).toEqual({ power: 10, lastTime: 0, workerList: [] });
+    expect([supply().MaxPower, supply().RecoveryIT, supply().HasWorker()]).toEqual([10, 60, false]);
+  });
+
+  it.each([
+    ['16 intervals due stop at the cap', 7, 1000, 7200, 10, 0],
+    ['the offline cap of 300 s gives 5 points', 2, 600, 300, 7, START_SECONDS],
+    ['a clock gone back restarts the interval', 2, -50, 7200, 2, START_SECONDS],
+    ['a running interval goes on', 2, 30, 7200, 2, START_SECONDS - 30],
+    ['full energy stops the timer', 10, 1000, 7200, 10, 0],
+    ['without the offline row nothing is credited', 2, 600, null, 2, START_SECONDS - 600],
+  ])('%s', async (_name, power, age, offline, expectPower, expectLast) => {
+    await start([[10, 60]], offline);
+    await restartWith(power, START_SECONDS - age);
+    expect([supply().GetPower(), supply().GetData().lastTime]).toEqual([expectPower, expectLast]);
+  });
+});
+
+describe('energy', () => {
+  beforeEach(() => start([[30, 60]]));
+
+  it.each([
+    [20, -50, 0],
+    [20, 50, 30],
+    [20, -5, 15],
+  ])('%i plus %i gives %i', (from, amount, to) => {
+    supply().GetData().power = from;
+    const changed = count(EventType.SupplyPowerChange);
+    supply().AddPower(amount);
+    expect([supply().GetPower(), changed.n]).toEqual([to, 1]);
+  });
+
+  it('adding 0 raises nothing', () => {
+    const changed = count(EventType.SupplyPowerChange);
+    supply().AddPower(0);
+    expect(changed.n).toBe(0);
+  });
+
+  it('the energy item reaches the station, and its stock reads 0', () => {
+    supply().GetData().power = 3;
+    ItemProxy.Instance.AddItem(COIN.energy, 4);
+    expect(supply().GetPower()).toBe(7);
+    expect(ItemProxy.Instance.GetItemNum(COIN.energy)).toBe(0);
+  });
+
+  it('refills a point per interval while below the cap', () => {
+    supply().AddPower(-3);
+    const changed = count(EventType.SupplyPowerChange);
+    game.step(1);
+    expect(supply().GetData().lastTime).toBe(START_SECONDS + 1);
+    game.step(59);
+    expect(supply().GetPower()).toBe(27);
+    game.step(1);
+    expect([supply().GetPower(), changed.n]).toEqual([28, 1]);
+    game.step(120);
+    expect([supply().GetPower(), supply().GetData().lastTime, changed.n]).toEqual([30, 0, 3]);
+  });
+
+  it('filled while the timer runs, the next due tick adds nothing, stops the timer and still raises', () => {
+    supply().AddPower(-3);
+    game.step(10);
+    supply().GetData().power = 30;
+    const changed = count(EventType.SupplyPowerChange);
+    game.step(50);
+    expect(changed.n).toBe(0);
+    game.step(1);
+    expect([supply().GetPower(), supply().GetData().lastTime, changed.n]).toEqual([30, 0, 1]);
+  });
+
+  it('a clock jump while running adds one point', () => {
+    supply().AddPower(-10);
+    game.step(1);
+    (PlayerDataMgr.Instance as unknown as { clock: number }).clock += 3600;
+    game.step(1);
+    expect(supply().GetPower()).toBe(21);
+  });
+});
+
+describe('a station upgrade', () => {
+  it('applies the new interval to the running one', async () => {
+    await start([
+      [30, 60],
+      [50, 20],
+    ]);
+    supply().AddPower(-5);
+    game.step(1);
+    game.step(10);
+    BuildingProxy.Instance.Upgrade(SUPPLY_BUILD_ID);
+    expect([supply().MaxPower, supply().RecoveryIT]).toEqual([50, 20]);
+    game.step(10);
+    expect(supply().GetPower()).toBe(26);
+  });
+});
+
+describe('resting workers', () => {
+  beforeEach(async () => {
+    await start([[10, 60]]);
+    employ().ActWorker(WORKER_A, 10000001);
+    employ().ActWorker(WORKER_B, 10000001);
+  });
+
+  const info = (key: number) => employ().GetWorkerInfo(key);
+
+  it('gain a point per interval and leave when full, with the station named', () => {
+    const power = count(EventType.WorkerPowerChange);
+    const out: unknown[] = [];
+    ListenerManager.add(EventType.WorkerOutbound, (_s, d) => out.push(d), {});
+    const a = info(WORKER_A);
+    if (a) a.power = 28;
+    const entered = count(EventType.WorkerEnterSupply);
+    supply().AddWorker(WORKER_A);
+    supply().AddWorker(WORKER_A);
+    expect([entered.n, a?.lastTime, supply().HasWorker(), supply().WorkerIsInList(WORKER_A)]).toEqual([
+      1,
+      START_SECONDS,
+      true,
+      true,
+    ]);
+    game.step(9);
+    expect(a?.power).toBe(28);
+    game.step(1);
+    expect([a?.power, power.n]).toEqual([29, 1]);
+    game.step(10);
+    expect([a?.power, a?.lastTime, power.n, supply().HasWorker()]).toEqual([30, 0, 1, false]);
+    expect(out).toEqual([[WORKER_A, SUPPLY_BUILD_ID]]);
+  });
+
+  it('two filling in one tick leave last-arrived first', () => {
+    const out: unknown[] = [];
+    ListenerManager.add(EventType.WorkerOutbound, (_s, d) => out.push(d), {});
+    for (const key of [WORKER_A, WORKER_B]) {
+      const w = info(key);
+      if (w) w.power = 29;
+      supply().AddWorker(key);
+    }
+    game.step(10);
+    expect(out).toEqual([
+      [WORKER_B, SUPPLY_BUILD_ID],
+      [WORKER_A, SUPPLY_BUILD_ID],
+    ]);
+  });
+
+  it('one put in at full stamina leaves at the next tick without gaining', () => {
+    const out = count(EventType.WorkerOutbound);
+    supply().AddWorker(WORKER_A);
+    game.step(1);
+    expect([out.n, info(WORKER_A)?.power]).toEqual([1, 30]);
+  });
+
+  it('one dismissed while resting leaves the list (mended)', () => {
+    PlayerDataMgr.Instance?.addMoney(1e5);
+    employ().RefreshNewList(true);
+    employ().EmployWorker(0);
+    const key = employ().GetSeatInfo(1)?.serialId ?? 0;
+    const hired = info(key);
+    if (hired) hired.power = 0;
+    supply().AddWorker(key);
+    expect(supply().HasWorker()).toBe(true);
+    employ().WorkerBeFire(key, 1);
+    expect([supply().HasWorker(), supply().WorkerIsInList(key)]).toEqual([false, false]);
+  });
+
+  it('a key left behind without a record is dropped at the next start', async () => {
+    supply().GetData().workerList.push(777);
+    PlayerDataMgr.Instance?.save();
+    game = await game.restart();
+    expect(supply().HasWorker()).toBe(false);
+  });
+});
