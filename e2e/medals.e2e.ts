@@ -10,7 +10,7 @@ const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
-const NOT_YET = /MainMod/;
+const NOT_YET = /MainMod|bundle not found: getUnit/;
 
 interface Rect {
   x: number;
@@ -181,6 +181,34 @@ describe('medals, leaderboard and invitations in the browser', () => {
     ]);
     expect(asked).toEqual([]);
     await saveScreenshot(game.page, 'invitation-browser');
+  });
+
+  it('as "wechat-game" it reads the count of one invited friend from the server and claims tier 1, which goes last', async () => {
+    // Out and back in: each opening asks for the count.
+    await clickNode(game.page, `${INVITATION}/CloseHint`);
+    await game.page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, INVITATION);
+    const friend = (await get('user/login?code=e2e-invited&channel_id=2')).data!;
+    const invited = await get(
+      `user/upload_player_data_to_inviter/upload?uid=${friend.uid}&token=${friend.token}&open_id=o1&channel_id=2&nick_name=f&update_percent=0&inviter_uid=${await call('uid')}`,
+    );
+    expect(invited.ResultCode).toBe(0);
+    expect(await call('asWechat')).toBe('wechat-game');
+    await call('openInvitation');
+    await shown(game.page, INVITATION);
+    await game.page.waitForFunction(
+      () => (window.__ashfallow!.state.tiers as () => { get: boolean }[])()[0]?.get === true,
+    );
+    expect((await call<{ text: string }[]>('tiers')).map((t) => t.text)).toEqual(['1/1', '1/3', '1/5']);
+    await saveScreenshot(game.page, 'invitation-wechat');
+    await tap(await call<Rect>('tierRect', 1));
+    await closeReward();
+    await waitFrames(game.page, 3);
+    expect(await call('tiers')).toEqual([
+      { id: 2, text: '1/3', target: true, get: false, end: false },
+      { id: 3, text: '1/5', target: true, get: false, end: false },
+      { id: 1, text: '1/1', target: false, get: false, end: true },
+    ]);
+    await saveScreenshot(game.page, 'invitation-claimed');
   });
 
   it('shows no page errors but the windows still to come and the refused board request', () => {

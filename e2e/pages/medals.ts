@@ -8,11 +8,13 @@ import '../../src/proxy/mainScene/MapActorProxy';
 import '../../src/proxy/Medal/MedalProxy';
 import '../../src/proxy/Activity/InvitationProxy';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { director } from '../../src/engine/core/director';
 import { Node } from '../../src/engine/core/Node';
 import { setHostGlobal } from '../../src/engine/platform/host';
+import { setRuntime, sys } from '../../src/engine/platform/sys';
 import { Label } from '../../src/engine/ui/Label';
 import type { Invitation } from '../../src/module/Invitation/Invitation';
 import type { Medal } from '../../src/module/Medal/Medal';
@@ -63,8 +65,12 @@ startSavedGame(save, 'e2e-medals', (state) => {
   state.uid = () => String(DataManager.instance.uid);
   state.openMedal = () => ui.async_show_module(c.Medal);
   state.openInvitation = () => ui.async_show_module(c.Invitation);
-  /** The channel becomes WeChat's: the host global its detection looks for. */
-  state.asWechat = () => setHostGlobal('wx', {});
+  /** The page states itself a WeChat host, as the mini-game runtime would: the channel becomes "wechat-game". */
+  state.asWechat = () => {
+    setRuntime({ platform: sys.WECHAT_GAME });
+    setHostGlobal('wx', {});
+    return ChannelManager.instance.get_channel_name();
+  };
   /** The page rect of a child of the medal cell with that id, for a real tap on it. */
   state.cellRect = (id: number, child: string) => {
     const medal = ui.get_module(c.Medal) as Medal | null;
