@@ -6,41 +6,21 @@ import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxie
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { director } from '../../engine/core/director';
-import { setHostGlobal } from '../../engine/platform/host';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { setRuntime, sys } from '../../engine/platform/sys';
 import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '../../proxy/Activity/invitationFixture';
+import { endItemWindows, startItemWindows } from '../../proxy/testItems';
 import type { Invitation } from './Invitation';
-
-const TIERS = [
-  { Id: 1, Num: 1, Rewards: 501 },
-  { Id: 2, Num: 3, Rewards: 502 },
-  { Id: 3, Num: 5, Rewards: 503 },
-];
-const DROPS = TIERS.map((tier) => ({
-  Id: tier.Id,
-  dropId: tier.Rewards,
-  subId: 1,
-  weight: 1,
-  value1: [ID.turret, ID.diamond],
-  value2: [1, 10],
-}));
 
 let t: WindowTest;
 let sent: string[];
 let count: number;
 const win = () => t.ui.get_module(Constants.instance.Invitation) as Invitation;
 
-function onWeChat(on: boolean): void {
-  setRuntime(on ? { platform: sys.WECHAT_GAME } : null);
-  setHostGlobal('wx', on ? {} : undefined);
-}
-
 function start(claimed: number[] = [], wechat = true): void {
   InvitationProxy.reset();
   registerPlayerProxy('InvitationProxy', () => InvitationProxy.Instance);
-  ({ t } = startItemWindows({ InviteFriends: TIERS, Drop: DROPS }));
+  ({ t } = startItemWindows({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS }));
   (PlayerDataMgr.Instance?.useData as { invitationEndId?: number[] }).invitationEndId = claimed;
   onWeChat(wechat);
   setHttpBackend((req, done) => {
