@@ -33,6 +33,9 @@ describe('placeholder art by path', () => {
     ['res/fontImg/skillName/s1', 'banner', null, null, 0, ''],
     ['res/ui/ui_hero/hero_bg_01', 'panel', null, null, 0, ''],
     ['res/ui/window_panel', 'panel', null, null, 0, ''],
+    ['res/lv', 'panel', null, null, 0, ''],
+    ['res/hong', 'panel', null, null, 0, ''],
+    ['res/lvse_box', 'box', 'item', null, 0, ''],
   ])('%s is drawn as %s', (path, kind, category, icon, quality, variant) => {
     const spec = classifyArt('common', path);
     expect([spec.kind, spec.category, spec.quality, spec.variant]).toEqual([kind, category, quality, variant]);

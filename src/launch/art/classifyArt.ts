@@ -27,12 +27,15 @@ const COLOR_WORDS: readonly (readonly [RegExp, number])[] = [
   [/red|hong|hp|blood/, 0xd94b43],
   [/green|lv|lvse/, 0x4caf50],
   [/blue|lan|exp/, 0x3a86d8],
-  [/yellow|huang|gold|orange|cheng/, 0xe8a33a],
+  [/yellow|huang|gold|orange|cheng|^jin$/, 0xe8a33a],
   [/purple|zi/, 0x9c5ce0],
   [/gray|grey|hui|dis/, 0x8a8f96],
   [/white|bai/, 0xe8e8e8],
   [/black|hei|dark/, 0x2e3238],
 ];
+
+/** Names that are only a quality's colour, quality 1 to 5. */
+const QUALITY_COLOR_NAMES: ReadonlySet<string> = new Set(['lv', 'lan', 'zi', 'jin', 'hong']);
 
 /** The colour a name asks for, else one from the palette by a hash of the path. */
 export function colorFor(name: string, path: string): number {
@@ -143,6 +146,8 @@ export function classifyArt(_bundle: string, path: string): GameArtSpec {
   if (has(/^ui$/) || /bg|panel|frame|kuang|di|board|popup|window|dialog|tips/.test(name)) {
     return spec('panel', name, path, 256, 256);
   }
+  // A picture named by a quality colour alone ("res/lv" to "res/hong") is a row's coloured backing, not an item.
+  if (QUALITY_COLOR_NAMES.has(name)) return spec('panel', name, path, 256, 256);
   return spec('box', name, path, 128, 128, { category: 'item', icon: iconFor('item', name) });
 }
 

@@ -81,7 +81,9 @@ function buildUnit(art: UnitArt, path: string): Node {
     unit.BackLink = box('BackLink', root, 0, -4);
   } else if (unit instanceof ShieldCtl) {
     const eff = box('EffNode', root, 0, 40, 150, 150);
-    fill(eff, new Color(120, 190, 255, 70), 75);
+    fill(eff, new Color(120, 190, 255), 75);
+    // A node's colour carries no alpha: the light's see-through comes from its opacity.
+    eff.opacity = 70;
     unit.EffNode = eff;
     unit.EffNode_f = box('EffNode_f', eff);
     unit.EffNode_b = box('EffNode_b', eff);

@@ -71,15 +71,25 @@ function tierRow(parent: Node): Node {
   line.fontSize = 22;
   line.string = '邀请 个好友即可<color=#FDFF55>获得</c>';
   item.TargetNode = target;
+  // The line is centred; the count follows its end, "0" closing up to "/1".
   item.CurLabel = label(target, '0', {
     name: 'CurLabel',
-    x: -118,
-    w: 40,
+    x: 120,
+    w: 30,
     h: 34,
     fontSize: 22,
     color: new Color(255, 253, 85),
+    align: HorizontalTextAlignment.RIGHT,
   });
-  item.TargetLabel = label(target, '/1', { name: 'TargetLabel', x: -80, w: 50, h: 34, fontSize: 22, color: TEXT });
+  item.TargetLabel = label(target, '/1', {
+    name: 'TargetLabel',
+    x: 148,
+    w: 40,
+    h: 34,
+    fontSize: 22,
+    color: TEXT,
+    align: HorizontalTextAlignment.LEFT,
+  });
 
   const get = button('GetBtn', row, {
     x: 200,

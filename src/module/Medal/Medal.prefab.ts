@@ -85,13 +85,14 @@ function medalCell(parent: Node): Node {
 
 function profile(root: Node, win: Medal): void {
   const head = panel('Profile', root, { y: 380, w: 680, h: 380 });
-  const row = (name: string, caption: string, x: number, y: number): Label => {
+  // A value starts at x - 20; the name's is narrower, so the rename button beside it stays clear.
+  const row = (name: string, caption: string, x: number, y: number, w = 180): Label => {
     label(head, caption, { name: `${name}Caption`, x: x - 80, y, w: 140, h: 36, fontSize: 22, color: DIM });
     return label(head, '', {
       name,
-      x: x + 70,
+      x: x - 20 + w / 2,
       y,
-      w: 180,
+      w,
       h: 36,
       fontSize: 24,
       color: TEXT,
@@ -100,7 +101,7 @@ function profile(root: Node, win: Medal): void {
     });
   };
   win.LvLabel = row('LvLabel', '等级', -170, 140);
-  win.NameLabel = row('NameLabel', '名字', 150, 140);
+  win.NameLabel = row('NameLabel', '名字', 150, 140, 140);
   wired('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
     x: 300,
     y: 140,

@@ -23,6 +23,7 @@ const ROW_H = 120;
 /** A chariot has a chassis and up to this many mounted parts shown. */
 const UNIT_CELLS = 6;
 
+// Left-aligned text starts at x - w / 2: the boxes sit side by side, number, name, value.
 const left = (parent: Node, name: string, text: string, x: number, y: number, w: number, size = 22, color = TEXT) =>
   label(parent, text, {
     name,
@@ -40,14 +41,14 @@ const left = (parent: Node, name: string, text: string, x: number, y: number, w:
 function rowContent(root: Node, holder: Node): RankItem {
   const item = root.addComponent(RankItem);
   item.NumLabel = label(holder, '', { name: 'NumLabel', x: -280, w: 90, h: 50, fontSize: 34, bold: true, color: GOLD });
-  item.NameLabel = left(holder, 'NameLabel', '', -210, 30, 240, 24);
-  item.TimeLabel = left(holder, 'TimeLabel', '', -210, -30, 240, 18, DIM);
-  item.LvNumLabel = left(holder, 'LvNumLabel', '', 60, 30, 250, 20, DIM);
-  item.LvNameLabel = left(holder, 'LvNameLabel', '', 60, -8, 250, 24);
-  const unitNode = box('UnitNode', holder, 150, -36, 300, 44);
+  item.NameLabel = left(holder, 'NameLabel', '', -100, 30, 240, 24);
+  item.TimeLabel = left(holder, 'TimeLabel', '', -100, -30, 240, 18, DIM);
+  item.LvNumLabel = left(holder, 'LvNumLabel', '', 165, 30, 250, 20, DIM);
+  item.LvNameLabel = left(holder, 'LvNameLabel', '', 165, -4, 250, 24);
+  const unitNode = box('UnitNode', holder, 165, -40, 300, 40);
   item.UnitNode = unitNode;
   item.UnitList = Array.from({ length: UNIT_CELLS }, (_, n) =>
-    taskRewardItem(`Unit${n}`, unitNode, { x: -125 + n * 50, size: 44 }),
+    taskRewardItem(`Unit${n}`, unitNode, { x: -125 + n * 50, size: 40 }),
   );
   unitNode.active = false;
   return item;
@@ -109,10 +110,10 @@ export function buildRank(): Node {
   label(heads, '玩家信息', { name: 'InfoHead', x: -120, w: 160, h: 36, fontSize: 22, color: DIM });
   win.ValNameLabel = label(heads, '', { name: 'ValNameLabel', x: 170, w: 200, h: 36, fontSize: 22, color: DIM });
 
-  const list = scrollList('ScrollView', root, { y: -160, w: ROW_W + 20, h: 760, gap: 8 });
+  const list = scrollList('ScrollView', root, { y: -145, w: ROW_W + 20, h: 730, gap: 8 });
   win.ItemNode = listRow(list.content, list.node);
 
-  const bar = panel('SelfBar', root, { y: -590, w: 700, h: 140, art: 'res/ui/tips_bg' });
+  const bar = panel('SelfBar', root, { y: -575, w: 700, h: 120, art: 'res/ui/tips_bg' });
   const self = box('SelfItem', bar, 0, 0, ROW_W, ROW_H);
   win.SelfItem = rowContent(self, self);
   return root;

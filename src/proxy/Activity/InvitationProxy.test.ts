@@ -7,47 +7,27 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { setDeferImpl } from '../../engine/platform/defer';
-import { setHostGlobal } from '../../engine/platform/host';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { setRuntime, sys } from '../../engine/platform/sys';
 import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, ID, startItemGame } from '../testItems';
 import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const BASE = 'http://game.test/';
-const TIERS = [
-  { Id: 1, Num: 1, Rewards: 501 },
-  { Id: 2, Num: 3, Rewards: 502 },
-  { Id: 3, Num: 5, Rewards: 503 },
-];
-const DROPS = TIERS.map((t) => ({
-  Id: t.Id,
-  dropId: t.Rewards,
-  subId: 1,
-  weight: 1,
-  value1: [ID.turret, ID.diamond],
-  value2: [1, 10 * t.Id],
-}));
-
 let sent: string[];
 let answer: HttpReply;
 const proxy = () => InvitationProxy.Instance;
 const reply = (body: unknown): HttpReply => ({ status: 200, text: JSON.stringify(body) });
 
-function onWeChat(on: boolean): void {
-  setRuntime(on ? { platform: sys.WECHAT_GAME } : null);
-  setHostGlobal('wx', on ? {} : undefined);
-}
-
 function start(claimed?: number[]): void {
   InvitationProxy.reset();
   registerPlayerProxy('InvitationProxy', () => InvitationProxy.Instance);
   const stored = claimed ? { invitationEndId: claimed } : {};
-  startItemGame({ InviteFriends: TIERS, Drop: DROPS });
+  startItemGame({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS });
   Object.assign(PlayerDataMgr.Instance?.useData ?? {}, stored);
   // The game's reset clears the runtime: the channel is set after it.
   onWeChat(true);

@@ -1,0 +1,129 @@
+// The first scene with the save hub and the window manager, a commander at level 2 whose medals of levels 1 and 2
+// wait to be claimed, logged in to the local server; the medal and invitation windows open through the hook. The
+// bench's calls time the medal window's preload and the leaderboard's first opening and redraw frame by frame.
+
+import '../../src/proxy/item/ItemProxy';
+import '../../src/proxy/Task/TaskProxy';
+import '../../src/proxy/mainScene/MapActorProxy';
+import '../../src/proxy/Medal/MedalProxy';
+import '../../src/proxy/Activity/InvitationProxy';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
+import { DataManager } from '../../src/common/scripts/game/DataManager';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { director } from '../../src/engine/core/director';
+import { Node } from '../../src/engine/core/Node';
+import { setHostGlobal } from '../../src/engine/platform/host';
+import { setRuntime, sys } from '../../src/engine/platform/sys';
+import { Label } from '../../src/engine/ui/Label';
+import type { Invitation } from '../../src/module/Invitation/Invitation';
+import type { Medal } from '../../src/module/Medal/Medal';
+import { ItemProxy } from '../../src/proxy/item/ItemProxy';
+import { MedalProxy } from '../../src/proxy/Medal/MedalProxy';
+import { RankProxy } from '../../src/proxy/Rank/RankProxy';
+import { RankType } from '../../src/proxy/Rank/RankType';
+import { startSavedGame } from './savedGame';
+
+/** The medal honour item. */
+const MEDAL_HONOUR = 20010007;
+
+const today = Math.floor(Date.now() / 1000 / 86400);
+const save = {
+  versionID: '1.0.2',
+  isNewPlayer: false,
+  OpenPlotIsEnd: true,
+  LastDay: today,
+  money: 100,
+  heroInfo: { lv: 2, exp: 0, power: 10, science: 0, lastTime: 0 },
+};
+
+/** A shown node's rect on the page, for a real tap on it. */
+function pageRect(node: Node | null | undefined) {
+  if (!node?.activeInHierarchy) return null;
+  const box = node.getBoundingBoxToWorld();
+  const hook = window.__ashfallow!;
+  const a = hook.designToPage(box.x, box.y + box.height);
+  const b = hook.designToPage(box.x + box.width, box.y);
+  return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
+/** Script ms of each frame ticked until `done` holds (at most `limit` frames), a task turn between frames. */
+async function frameTimes(done: () => boolean, limit: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < limit && !done(); i++) {
+    const t0 = performance.now();
+    director.tick(1 / 30);
+    times.push(performance.now() - t0);
+    await new Promise<void>((r) => setTimeout(r, 0));
+  }
+  return times;
+}
+
+startSavedGame(save, 'e2e-medals', (state) => {
+  const ui = UIManager.instance;
+  const c = Constants.instance;
+  state.uid = () => String(DataManager.instance.uid);
+  state.openMedal = () => ui.async_show_module(c.Medal);
+  state.openInvitation = () => ui.async_show_module(c.Invitation);
+  /** The page states itself a WeChat host, as the mini-game runtime would: the channel becomes "wechat-game". */
+  state.asWechat = () => {
+    setRuntime({ platform: sys.WECHAT_GAME });
+    setHostGlobal('wx', {});
+    return ChannelManager.instance.get_channel_name();
+  };
+  /** The page rect of a child of the medal cell with that id, for a real tap on it. */
+  state.cellRect = (id: number, child: string) => {
+    const medal = ui.get_module(c.Medal) as Medal | null;
+    return pageRect(medal?.Cells.find((cell) => cell.Id === id)?.node.getChildByName(child));
+  };
+  /** The invitation rows in list order: id, count text, claim button, received mark. */
+  state.tiers = () =>
+    ((ui.get_module(c.Invitation) as Invitation | null)?.Rows ?? []).map((row) => ({
+      id: row.Id,
+      text: `${row.CurLabel?.string}${row.TargetLabel?.string}`,
+      target: row.TargetNode?.active === true,
+      get: row.GetBtnNode?.active === true,
+      end: row.EndNode?.active === true,
+    }));
+  state.tierRect = (id: number) => {
+    const rows = (ui.get_module(c.Invitation) as Invitation | null)?.Rows ?? [];
+    return pageRect(rows.find((row) => row.Id === id)?.GetBtnNode);
+  };
+  /** The toast lines on screen. */
+  state.toasts = () =>
+    (Node.find('Canvas/UINode/TIpsNode/TipsList')?.children ?? [])
+      .filter((line) => line.activeInHierarchy)
+      .map((line) => line.getComponentInChildren(Label)?.string ?? '');
+  state.medalState = (id: number) => MedalProxy.Instance.GetState(id);
+  state.honour = () => ItemProxy.Instance.GetItemNum(MEDAL_HONOUR);
+  state.selfRank = () => RankProxy.Instance.SelfRank[RankType.IntelligencePoint] ?? null;
+
+  /** Idle frames of the scene with no window, then the medal window's preload (hidden, one cell a frame). */
+  state.benchMedal = async () => {
+    director.stopLoop();
+    const idle = await frameTimes(() => false, 60);
+    const medalInfo = c.Medal;
+    ui.async_preload_module(medalInfo);
+    const preload = await frameTimes(() => {
+      const m = ui.get_module(medalInfo) as { IsBuilding?: boolean; Cells?: unknown[] } | null;
+      return !!m && m.IsBuilding === false && (m.Cells?.length ?? 0) > 0;
+    }, 300);
+    return { idle, preload };
+  };
+
+  /** The leaderboard's first opening until its cover lowers, then a redraw from the cache. */
+  state.benchRank = async () => {
+    director.stopLoop();
+    ui.async_show_module(c.Rank, null, [{ config: c.Medal }, RankType.IntelligencePoint]);
+    const loading = () => ui.loading?.node.activeInHierarchy === true;
+    const rank = () => ui.get_module(c.Rank) as { Rows: unknown[]; getRankCB(ok: boolean): void } | null;
+    const open = await frameTimes(() => rank()?.Rows.length === 99 && !loading(), 600);
+    const r = rank();
+    if (!r) throw new Error('no board');
+    const t0 = performance.now();
+    r.getRankCB(true);
+    const redrawCall = performance.now() - t0;
+    const redraw = [redrawCall + (await frameTimes(() => false, 1))[0]];
+    return { open, redraw };
+  };
+});
