@@ -6,6 +6,7 @@ import { hireDrops } from './HiredWorkers';
 import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
 import { medalDrops } from './Medals';
+import { recruitDrops } from './Recruit';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
@@ -23,6 +24,7 @@ const entries = [
   ...medalDrops,
   ...inviteDrops,
   ...dailyDrops,
+  ...recruitDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

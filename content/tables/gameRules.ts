@@ -11,6 +11,7 @@ import {
   TaskType,
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { checkDailyRules } from './dailyRules';
+import { checkRecruitRules } from './Recruit';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -47,6 +48,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...growthFund(index),
     ...dialogues(index),
     ...checkDailyRules(index),
+    ...checkRecruitRules(index),
   ];
 }
 

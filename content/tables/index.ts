@@ -29,6 +29,7 @@ import * as NpcTable from './NpcTable';
 import * as PlayConfigure from './PlayConfigure';
 import * as PlotDialogue from './PlotDialogue';
 import * as Props from './Props';
+import * as Recruit from './Recruit';
 import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
 import * as Store from './Store';
@@ -67,6 +68,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   PlayConfigure,
   PlotDialogue,
   Props,
+  Recruit,
   SceneObject,
   SceneTable,
   Store,
