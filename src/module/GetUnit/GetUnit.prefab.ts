@@ -139,7 +139,7 @@ export function buildGetUnit(): Node {
 
   const heroMsg = box('HeroMsgNode', card, 0, 0, DESIGN_WIDTH, 1000);
   win.HeroMsgNode = heroMsg;
-  win.HeroImg = addSprite(box('HeroImg', card, 0, 230, 420, 520), 'res/heroBody/none');
+  win.HeroImg = addSprite(box('HeroImg', card, 0, 250, 360, 420), 'res/heroBody/none');
   win.HeroNameLabel = label(card, '', { name: 'HeroNameLabel', y: -60, w: 560, h: 50, fontSize: 40, bold: true });
   const heroInfo = panel('HeroInfo', heroMsg, { y: -250, w: 600, h: 220, color: new Color(30, 36, 48) });
   win.HeroLocateIcon = addSprite(box('HeroLocateIcon', heroInfo, -250, 70, 36, 36), 'res/icon/locate/1');
