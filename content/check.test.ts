@@ -541,3 +541,45 @@ describe('the check of the daily rewards names the fault', () => {
     expect(String(row.ExchangeCode)).toMatch(/^[a-z]{2}[0-9]{3}$/);
   });
 });
+
+describe('the check of recruiting names the fault', () => {
+  const twoItems = (dropId: number) => (rows: Row[]) =>
+    rows.map((r) => (r.dropId === dropId ? { ...r, value1: [30110001, 20010002], value2: [1, 5] } : r));
+  it.each<[string, TableDef[], string]>([
+    [
+      'a gold type whose pity differs from the other',
+      withTable(
+        'RecruitZ',
+        editRow(2, (r) => (r.MustNum = 12)),
+      ),
+      'RecruitZ 2 MustNum: 12 differs from 10 of the other gold type',
+    ],
+    ['a first draw granting two items', withTable('Drop', twoItems(750006)), 'RecruitZ 1 drop: drop 750006 row'],
+    [
+      'a pool that does not exist',
+      withTable(
+        'RecruitZ',
+        editRow(3, (r) => (r.MainComponent = [750011, 750012, 750013, 759999])),
+      ),
+      'RecruitZ 3 MainComponent: DropGroup 759999 does not exist',
+    ],
+    [
+      'two rows of one type',
+      withTable(
+        'RecruitZ',
+        editRow(2, (r) => (r.Type = 1)),
+      ),
+      'RecruitZ 2 Type: 1 has two rows',
+    ],
+    [
+      'three weights for four pools',
+      withTable(
+        'RecruitZ',
+        editRow(4, (r) => (r.StartWeight = [1, 2, 3])),
+      ),
+      'RecruitZ 4 StartWeight: must list one entry per pool (4)',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs).join('\n')).toContain(error);
+  });
+});

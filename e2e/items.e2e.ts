@@ -22,15 +22,28 @@ const waitActive = (page: Page, path: string, active: boolean) =>
 const started = (page: Page) => page.waitForFunction(() => window.__ashfallow?.state?.started === true);
 const ids = (page: Page) => page.evaluate(() => window.__ashfallow!.state.ids as { money: number; steel: number });
 
-/** The reveal window comes with the battle center; until then its load fails and is logged. */
-const expectedError = (e: string) => /getUnit|GetUnit/.test(e);
+const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
 
 describe('items on the first scene', () => {
   const game = usePage('e2e/pages/items.html', { ready: started });
 
-  it('a drop of money, a stackable, two units and a hero shows the reward window', async () => {
+  it('a drop of money, a stackable, two units and a hero shows the reward window and reveals each new one', async () => {
     await call(game.page, 'drop');
     await waitActive(game.page, REWARD, true);
+    // The reveals come over the reward window, one at a time in the order got, each closed by a tap.
+    const revealed: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await waitActive(game.page, GET_UNIT, true);
+      await waitFrames(game.page, 20);
+      const unitName = await findNode(game.page, `${GET_UNIT}/Card/NameLabel`);
+      const heroName = await findNode(game.page, `${GET_UNIT}/Card/HeroNameLabel`);
+      revealed.push((unitName?.active ? unitName.text : heroName?.text) ?? '');
+      if (i === 0) await saveScreenshot(game.page, 'items-get-unit');
+      if (i === 2) await saveScreenshot(game.page, 'items-get-hero');
+      await clickDesign(game.page, 360, 640);
+      await waitActive(game.page, GET_UNIT, false);
+    }
+    expect(revealed).toEqual(['轻型底盘', '火焰炮塔', '烈焰少校']);
     // The window pops open; its cells settle after that.
     await waitFrames(game.page, 40);
     expect(await call(game.page, 'rewardTexts')).toEqual([
@@ -100,7 +113,7 @@ describe('items on the first scene', () => {
     expect(await call(game.page, 'heroes')).toEqual([30160001]);
   });
 
-  it('shows no page errors but the missing reveal window', () => {
-    expect(game.errors.filter((e) => !expectedError(e))).toEqual([]);
+  it('shows no page errors', () => {
+    expect(game.errors).toEqual([]);
   });
 });

@@ -7,10 +7,11 @@ import { ADD_GROUP_VALUES, UPDATE_NOTICE_VALUES } from './dailyRewards';
 import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 import { ITEM } from './ids';
 import { STORE_TIMES } from './Store';
+import { FIRST_MAIN_TASK } from './Task';
 import { defineTable } from './tableDef';
 
 // One row per setting. Features that are not in the game yet get 0: a task id of 0 is never finished, so
-// recruiting and the intelligence center stay closed.
+// the intelligence center stays closed.
 const settings: Record<D, number[]> = {
   [D.Commander]: [COMMANDER_EXP_ID, COMMANDER_ATT_ID, 0],
   [D.EmploymentRefresh]: [3, 600, REFRESH_COST_ID],
@@ -26,7 +27,8 @@ const settings: Record<D, number[]> = {
   [D.ExploreOutput]: [0, 60],
   [D.IntelligenceUnlocked]: [0],
   [D.BootAssembly]: [0],
-  [D.RecruitingSupplies]: [0],
+  // Recruiting opens with the second main task.
+  [D.RecruitingSupplies]: [FIRST_MAIN_TASK + 1],
   [D.AddGroup]: ADD_GROUP_VALUES,
   [D.UpdateNotice]: UPDATE_NOTICE_VALUES,
   [D.ChallengesNum]: [5],

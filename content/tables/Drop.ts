@@ -7,6 +7,7 @@ import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
 import { medalDrops } from './Medals';
 import { treasureBoxDrops } from './OpenBox';
+import { recruitDrops } from './Recruit';
 import { wasteDrops } from './SceneObject';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
@@ -25,6 +26,7 @@ const entries = [
   ...medalDrops,
   ...inviteDrops,
   ...dailyDrops,
+  ...recruitDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

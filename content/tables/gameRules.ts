@@ -12,6 +12,7 @@ import {
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
+import { checkRecruitRules } from './Recruit';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -50,6 +51,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...growthFund(index),
     ...dialogues(index),
     ...checkDailyRules(index),
+    ...checkRecruitRules(index),
   ];
 }
 

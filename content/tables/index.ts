@@ -30,6 +30,7 @@ import * as OpenBox from './OpenBox';
 import * as PlayConfigure from './PlayConfigure';
 import * as PlotDialogue from './PlotDialogue';
 import * as Props from './Props';
+import * as Recruit from './Recruit';
 import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
 import * as Store from './Store';
@@ -70,6 +71,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   PlayConfigure,
   PlotDialogue,
   Props,
+  Recruit,
   SceneObject,
   SceneTable,
   Store,
