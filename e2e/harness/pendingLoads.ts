@@ -2,8 +2,9 @@
 // window manager and the map observer say. Each feature that lands takes its entry out.
 const PENDING: readonly RegExp[] = [
   /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\//,
-  /bundle not found: mainMod/,
   /bundle not found: gm\b/,
+  // The main screen preloads these a second after it starts.
+  /bundle not found: (getUnit|intelligenceCenter|manufacture|fightValueTips|recruit|stage|openBox|battleMonster|buildingUpgrade)\b/,
 ];
 
 /** Whether a logged error is a load of something not built yet. */
