@@ -1,7 +1,7 @@
 // Windows and actors the game asks for before their features exist: their loads fail and are logged, as the
 // window manager and the map observer say. Each feature that lands takes its entry out.
 const PENDING: readonly RegExp[] = [
-  /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\//,
+  /prefabs\/(build|resources|waste|box|suburbDoor|worker)\//,
   /bundle not found: gm\b/,
   // The main screen preloads these a second after it starts.
   /bundle not found: (getUnit|intelligenceCenter|manufacture|fightValueTips|recruit|stage|openBox|battleMonster|buildingUpgrade)\b/,

@@ -24,10 +24,12 @@ import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapAc
 import { setHudScheduler } from '../../proxy/Task/taskSources';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
+import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
 import { MapActorMgr } from '../mainScene/MapActorMgr';
 import { MapFlyItem, setGetItemSink } from '../mainScene/MapEffect/MapFlyItem';
 import { MapMgr } from '../mainScene/MapMgr';
 import { TouchCtl } from '../mainScene/TouchCtl';
+import { OpeningPlot } from '../OpeningPlot/OpeningPlot';
 import { GetEntryJumpMsg, pendingEntryJumpMsg } from './entryJumpMsg';
 import { call, holds, reads } from './hudReads';
 import { LockAni } from './LockAni';
@@ -60,6 +62,11 @@ export enum IntelligenceOpenType {
 
 function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);
+}
+
+/** Map monsters idle and speak only while the main screen shows and the opening story does not. */
+function monstersMayIdle(): boolean {
+  return !!MainMod.Instance?.node.activeInHierarchy && !OpeningPlot.Instance?.node.activeInHierarchy;
 }
 
 function toast(text: string): void {
@@ -123,6 +130,7 @@ export class MainMod extends GameModule {
     setHudScheduler(this);
     setGetItemSink(() => MainMod.Instance);
     setJumpHud(() => MainMod.Instance);
+    setMonsterIdleGate(monstersMayIdle);
     this.battleAni = new LockAni(this.BattleLockAni, LockState.CanUnlock);
     this.intelligenceAni = new LockAni(this.IntelligenceLockAni, LockState.Lock);
     const obs = MapMgr.Instance?.GetMonsterObg(MONSTER_10002);
