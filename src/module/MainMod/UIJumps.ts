@@ -97,6 +97,31 @@ function battleDoorOpen(): boolean {
   return AreaProxy.Instance.GetSubDoorState(1) === LockState.Unlock;
 }
 
+/** The battle level a jump may open, or null after its refusal toast (door shut, level not open). */
+function battleLevel(p1: number): number | null {
+  if (!battleDoorOpen()) {
+    toast(TEXT_LOCKED);
+    return null;
+  }
+  const lv = challengeLevelId(p1);
+  if (!isLevelOpen(lv)) {
+    toast(TEXT_LEVEL_CLOSED);
+    return null;
+  }
+  return lv;
+}
+
+/** A building the camera can go to: open (else the toast), with its map spot; null when refused. */
+function buildingWay(buildingId: number): { obs: { node: Node }; cam: CameraCtl } | null {
+  if (!BuildingProxy.Instance.IsOpen(buildingId)) {
+    toast(TEXT_LOCKED);
+    return null;
+  }
+  const obs = MapMgr.Instance?.GetBuildObs(buildingId);
+  const cam = CameraCtl.Instance;
+  return obs && cam ? { obs, cam } : null;
+}
+
 function limitOpen(proxy: 'DoomsdayProxy' | 'TowerClimbProxy'): boolean {
   const id = reads(proxy, 'GetLimitId', 0);
   return id !== 0 && CommonProxy.Instance.CheckLimit(id);
@@ -171,16 +196,8 @@ proto.FuncJump = function (this: UIManager, type, p1 = 0, p2 = 0, entryType = 0,
     case JumpEnumeration.Medals:
       return open(this, c.Medal);
     case JumpEnumeration.ChallengeLevel: {
-      if (!battleDoorOpen()) {
-        toast(TEXT_LOCKED);
-        return false;
-      }
-      const lv = challengeLevelId(p1);
-      if (!isLevelOpen(lv)) {
-        toast(TEXT_LEVEL_CLOSED);
-        return false;
-      }
-      return open(this, c.Stage, [lv]);
+      const lv = battleLevel(p1);
+      return lv !== null && open(this, c.Stage, [lv]);
     }
     case JumpEnumeration.RecruitmentGains:
       return open(this, c.Recruit);
@@ -305,28 +322,17 @@ proto.EntryJump = function (this: UIManager, type, p1, p2, entryType, entryParam
   setEntryJumpMsg({ type, parameter1: p1, parameter2: p2, entryType, entryParameter });
   if (isHudEntry(entryType)) {
     if (entryType === EntryButton.Fight) {
-      if (!battleDoorOpen()) {
-        toast(TEXT_LOCKED);
-        return false;
-      }
-      const lv = challengeLevelId(p1);
-      if (!isLevelOpen(lv)) {
-        toast(TEXT_LEVEL_CLOSED);
-        return false;
-      }
+      const lv = battleLevel(p1);
+      if (lv === null) return false;
       setEntryJumpMsg({ type, parameter1: lv, parameter2: p2, entryType, entryParameter });
     }
     ListenerManager.trigger(EventType.HasNewEntryGuide, this, entryType);
     return true;
   }
   const buildingId = this.TypeChangeBuildId(entryType);
-  if (!BuildingProxy.Instance.IsOpen(buildingId)) {
-    toast(TEXT_LOCKED);
-    return false;
-  }
-  const obs = MapMgr.Instance?.GetBuildObs(buildingId);
-  const cam = CameraCtl.Instance;
-  if (!obs || !cam) return false;
+  const way = buildingWay(buildingId);
+  if (!way) return false;
+  const { obs, cam } = way;
   cam.LookAtNode(obs.node, 0, () => {
     const actor = MapActorMgr.Instance?.GetBuildCtl(buildingId) as
       | (MapActorBase & { BtnWPos?: XY; ProduceNode?: Node | null })
@@ -407,13 +413,9 @@ proto.JumpToMonster = function (this: UIManager, monsterId, sceneType) {
 };
 
 proto.JumpToBuilding = function (this: UIManager, buildingId, produce = false, jumpMsg) {
-  if (!BuildingProxy.Instance.IsOpen(buildingId)) {
-    toast(TEXT_LOCKED);
-    return false;
-  }
-  const obs = MapMgr.Instance?.GetBuildObs(buildingId);
-  const cam = CameraCtl.Instance;
-  if (!obs || !cam) return false;
+  const way = buildingWay(buildingId);
+  if (!way) return false;
+  const { obs, cam } = way;
   const manufacture = this.get_module(Constants.instance.Manufacture);
   const toManufacture = buildingId === BuildingProxy.Instance.GetBuildingIdByType(BuildType.build11);
   if (!(manufacture?.node.active && toManufacture)) showMap(this);

@@ -1,5 +1,5 @@
 import type { BoogeyManRow, NpcTableRow, TaskRow } from '@common/scripts/cfg/CfgTypes';
-import { MonsterSceneType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { MonsterSceneType, TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
@@ -8,6 +8,7 @@ import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
+import { task } from '../../../proxy/Task/taskFixture';
 import { endItemGame, startItemGame } from '../../../proxy/testItems';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
 import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf, setMonsterIdleGate } from './MapMonsterCtl';
@@ -46,23 +47,8 @@ const npcRow: NpcTableRow = {
   Time: [],
   Gossip: [700],
 };
-const task = (Id: number, Cond: number, Param: number[]): TaskRow => ({
-  Id,
-  Type: 1,
-  FrontId: 0,
-  Cond,
-  Param,
-  Desc: 0,
-  DropId: 0,
-  TalkId: 0,
-  Vitality: 0,
-  Priority: 0,
-  LinkType: 0,
-  LinkParameter1: 0,
-  LinkParameter2: 0,
-  Modification: 0,
-  EntryParameter: 0,
-});
+const mainTask = (Id: number, Cond: TaskConditions, Param: number[]) =>
+  task(Id, TaskType.Task1, Cond, Param) as TaskRow;
 
 let root: Node;
 let gate = true;
@@ -71,7 +57,7 @@ beforeEach(() => {
   const game = startItemGame({
     BoogeyMan: [monsterRow(20001, { BubbleLanguage: [1], Time: [5, 10, 10] }), monsterRow(41001), monsterRow(10002)],
     NpcTable: [npcRow],
-    Task: [task(40000009, TaskConditions.Task1032, [NPC]), task(40000010, TaskConditions.Task1008, [2])],
+    Task: [mainTask(40000009, TaskConditions.Task1032, [NPC]), mainTask(40000010, TaskConditions.Task1008, [2])],
   });
   root = game.mgr.node;
   gate = true;

@@ -12,6 +12,7 @@ import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
+import { BuildingDeliveries } from '../MapActor/BuildingDeliveries';
 
 export enum FlyItemType {
   None = 0,
@@ -162,6 +163,7 @@ export class MapFlyItem extends Component {
       case FlyItemType.BuildingCost:
         ItemProxy.Instance.AddItem(itemId, -1);
         BuildingProxy.Instance.AddUnlockItem(this.BuildingId, itemId, 1);
+        BuildingDeliveries.Settled(this.BuildingId, itemId, 1);
         break;
       case FlyItemType.ToUI:
         ItemProxy.Instance.AddItem(itemId, 1);

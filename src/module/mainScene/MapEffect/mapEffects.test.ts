@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
+import { BuildingDeliveries } from '../MapActor/BuildingDeliveries';
 import { FlyItemType, MapFlyItem, setGetItemSink } from './MapFlyItem';
 import { FLY_STAGGER_S, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
@@ -96,6 +97,20 @@ describe('a flying icon', () => {
     const twice = BOOKED[kind];
     expect(adds).toEqual([...twice.adds, ...twice.adds]);
     expect(unlocks).toEqual([...twice.unlocks, ...twice.unlocks]);
+  });
+
+  it('a unit for a building is no longer on its way once it lands or is cut short', () => {
+    BuildingDeliveries.Send(9, [{ id: ID.steel, num: 2 }]);
+    const a = icon();
+    const b = icon();
+    a.PlayBuildingCost(9, ID.steel, from, to);
+    b.PlayBuildingCost(9, ID.steel, from, to);
+    expect(BuildingDeliveries.OnTheWay(9, ID.steel)).toBe(2);
+    b.FinishNow();
+    expect(BuildingDeliveries.OnTheWay(9, ID.steel)).toBe(1);
+    for (let i = 0; i < 60; i++) director.tick(1 / 30);
+    expect(BuildingDeliveries.OnTheWay(9, ID.steel)).toBe(0);
+    BuildingDeliveries.clear();
   });
 
   it('a landed drop goes on to the main screen when there is one, a unit kind never does', () => {
