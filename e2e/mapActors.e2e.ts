@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { designToPage, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { nodeXY, shownTexts as texts } from './harness/nodes';
 
 // The real start-up, from a save whose opening story is over, on to the map; then the commander by real taps.
 
@@ -19,24 +20,9 @@ let page: Page;
 const errors: string[] = [];
 
 const node = (path: string) => page.evaluate((p) => window.__ashfallow!.find(p), path);
-const xy = async (path: string) => {
-  const n = await node(path);
-  return { x: n?.x ?? Number.NaN, y: n?.y ?? Number.NaN };
-};
+const xy = (path: string) => nodeXY(page, path);
 
-/** Every shown label text under a node. */
-const shownTexts = (root: string) =>
-  page.evaluate((r) => {
-    const out: string[] = [];
-    const walk = (path: string) => {
-      const n = window.__ashfallow!.find(path);
-      if (!n?.activeInHierarchy) return;
-      if (n.text) out.push(n.text);
-      for (const c of n.children) walk(`${path}/${c}`);
-    };
-    walk(r);
-    return out;
-  }, root);
+const shownTexts = (root: string) => texts(page, root);
 
 /** Where a map position is on the page: the camera's position is the screen centre. */
 async function mapToPage(p: { x: number; y: number }) {

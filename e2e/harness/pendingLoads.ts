@@ -1,9 +1,10 @@
 // Windows and actors the game asks for before their features exist: their loads fail and are logged, as the
 // window manager and the map observer say. Each feature that lands takes its entry out.
 const PENDING: readonly RegExp[] = [
-  /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc)\//,
-  /bundle not found: mainMod/,
+  /prefabs\/(build|resources|waste|box|suburbDoor)\//,
   /bundle not found: gm\b/,
+  // The main screen preloads these a second after it starts.
+  /bundle not found: (intelligenceCenter|manufacture|fightValueTips|stage|openBox|battleMonster|buildingUpgrade)\b/,
 ];
 
 /** Whether a logged error is a load of something not built yet. */

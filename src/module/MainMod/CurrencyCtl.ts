@@ -1,4 +1,4 @@
-import { CoinType } from '../../common/scripts/cfg/CommonEnum';
+import { AttType, CoinType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -7,17 +7,27 @@ import { Component } from '../../engine/core/Component';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
 
 /** The item of each currency the counter shows, and the event that changes it. */
-const CURRENCIES: Partial<Record<CoinType, { item: number; event: EventType }>> = {
-  [CoinType.Money]: { item: 20010002, event: EventType.MoneyChange },
-  [CoinType.Diamond]: { item: 20010001, event: EventType.DiamondChange },
-  [CoinType.MedalHonor]: { item: 20010007, event: EventType.MedalHonorChange },
+const CURRENCIES: Partial<Record<CoinType, { item: number; events: EventType[] }>> = {
+  [CoinType.Money]: { item: 20010002, events: [EventType.MoneyChange] },
+  [CoinType.Diamond]: { item: 20010001, events: [EventType.DiamondChange] },
+  [CoinType.Power]: { item: 20010003, events: [EventType.PowerChange, EventType.HeroLvUp] },
+  [CoinType.Experience]: { item: 20010004, events: [EventType.HeroExpChange] },
+  [CoinType.Energy]: { item: 20010006, events: [] },
+  [CoinType.MedalHonor]: { item: 20010007, events: [EventType.MedalHonorChange] },
 };
+
+/** A value of a maximum: the text "cur/max" and the bar's fill, full when there is no maximum. */
+export function ofMax(cur: number, max: number): { text: string; fill: number } {
+  return { text: `${cur}/${max}`, fill: max > 0 ? Math.min(1, cur / max) : 1 };
+}
 
 /**
  * The counter of a window's top bar: a currency, or an item when `IsItem` is set; it follows its changes while
- * shown, and a tap opens the item's sources. Counters of other kinds keep the text of their layout.
+ * shown, and a tap opens the item's sources. Stamina and experience show "cur/max" with a bar; the other kinds keep
+ * the text of their layout.
  */
 export class CurrencyCtl extends Component {
   static override readonly className: string = 'CurrencyCtl';
@@ -49,7 +59,7 @@ export class CurrencyCtl extends Component {
     if (this.IsItem) ListenerManager.add(EventType.ItemNumChange, this.refresh, this);
     else {
       const currency = CURRENCIES[this.CoinType as CoinType];
-      if (currency) ListenerManager.add(currency.event, this.refresh, this);
+      for (const e of currency?.events ?? []) ListenerManager.add(e, this.refresh, this);
     }
   }
 
@@ -60,8 +70,24 @@ export class CurrencyCtl extends Component {
   }
 
   private refresh(): void {
-    const item = this.item;
-    if (item && this.NumLabel) this.NumLabel.string = String(ItemProxy.Instance.GetItemNum(item));
+    const label = this.NumLabel;
+    if (
+      this.IsItem ||
+      this.CoinType === CoinType.Money ||
+      this.CoinType === CoinType.Diamond ||
+      this.CoinType === CoinType.MedalHonor
+    ) {
+      const item = this.item;
+      if (item && label) label.string = String(ItemProxy.Instance.GetItemNum(item));
+      return;
+    }
+    const hero = MapActorProxy.Instance;
+    let shown: { text: string; fill: number } | null = null;
+    if (this.CoinType === CoinType.Power) shown = ofMax(hero.GetHeroPower(), hero.GetHeroAttVal(AttType.MaxPower));
+    else if (this.CoinType === CoinType.Experience) shown = ofMax(hero.GetHeroCurExp(), hero.GetHeroMaxExp());
+    if (!shown) return;
+    if (label) label.string = shown.text;
+    if (this.PGBar) this.PGBar.progress = shown.fill;
   }
 
   OnClick(): void {

@@ -12,6 +12,7 @@ import { CameraCtl } from './CameraCtl';
 import { ClickAniCtl } from './ClickAniCtl';
 import { MainScene } from './MainScene';
 import { MapActorMgr } from './MapActorMgr';
+import { mapEffectNodes } from './MapEffect/mapEffectNodes';
 import { MapGridCtl } from './MapGridCtl';
 import { MapImgBlock } from './MapImgBlock';
 import { MapMgr } from './MapMgr';
@@ -133,6 +134,7 @@ export function buildMainScene(): Node {
   touch.MapNode = map;
   touch.SceneCamera = camera;
 
+  mapEffectNodes(map, actors, camera);
   scene.SceneCamera = camera;
   mgr.GridCtl = grid;
   mgr.ActorMgr = actorMgr;

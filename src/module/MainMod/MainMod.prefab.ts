@@ -1,0 +1,307 @@
+import { CoinType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BtnClickSound } from '@common/scripts/game/framework/BtnClickSound';
+import {
+  addSprite,
+  progressBar as bar,
+  box,
+  filledBox,
+  label,
+  redPoint,
+  wiredButton as wired,
+} from '@common/scripts/game/Help/PrefabKit';
+import { Skeleton } from '@engine/anim/Skeleton';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { MapFlyItem } from '../mainScene/MapEffect/MapFlyItem';
+import { CurrencyCtl } from './CurrencyCtl';
+import { MainBag } from './MainBag';
+import { MainBagItem } from './MainBagItem';
+import { MainMod } from './MainMod';
+import { MainModTask } from './MainModTask';
+import type { RedPoints } from './redPoints';
+
+const TEXT = new Color(240, 232, 210);
+const BAR_BG = new Color(14, 18, 26);
+const LOCK = new Color(40, 40, 48);
+const TOP = DESIGN_HEIGHT / 2;
+const BOTTOM = -DESIGN_HEIGHT / 2;
+const LEFT = -DESIGN_WIDTH / 2;
+const RIGHT = DESIGN_WIDTH / 2;
+const QUICK_SLOTS = 3;
+
+/** A counter on the top bar: icon, number, optional bar; a tap opens the item's sources. */
+function counter(name: string, parent: Node, x: number, y: number, type: CoinType, icon: string): CurrencyCtl {
+  const n = box(name, parent, x, y, 170, 44);
+  filledBox('Bg', n, { w: 170, h: 44, color: BAR_BG, radius: 20 });
+  addSprite(box('Icon', n, -66, 0, 40, 40), icon);
+  const c = n.addComponent(CurrencyCtl);
+  c.CoinType = type;
+  c.NumLabel = label(n, '0', {
+    name: 'NumLabel',
+    x: 16,
+    w: 120,
+    h: 40,
+    fontSize: 22,
+    color: TEXT,
+    overflow: Overflow.SHRINK,
+  });
+  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'CurrencyCtl', 'OnClick'));
+  n.addComponent(BtnClickSound);
+  return c;
+}
+
+interface BtnSpec {
+  name: string;
+  handler: string;
+  caption: string;
+  x: number;
+  y: number;
+  size?: number;
+  point?: keyof RedPoints;
+}
+
+export function buildMainMod(): Node {
+  const root = box('MainMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(MainMod);
+  const points: MainMod['Points'] = {};
+  const btn = (parent: Node, s: BtnSpec): Node => {
+    const size = s.size ?? 96;
+    const n = wired(s.name, parent, root, 'MainMod', s.handler, {
+      x: s.x,
+      y: s.y,
+      w: size,
+      h: size,
+      caption: s.caption,
+      fontSize: 22,
+    }).node;
+    if (s.point) points[s.point] = redPoint(n, size / 2 - 10, size / 2 - 10);
+    return n;
+  };
+
+  // Top bar: the head (settings) with the level, stamina and experience; money and diamonds on the right.
+  const top = box('TopNode', root, 0, TOP - 60, DESIGN_WIDTH, 120);
+  const head = btn(top, {
+    name: 'HeadBtn',
+    handler: 'OnSettingBtnClick',
+    caption: '',
+    x: LEFT + 60,
+    y: 0,
+    size: 96,
+    point: 'SettingRedPoint',
+  });
+  win.HeroLvLabel = label(head, '1', { name: 'LvLabel', y: -34, w: 60, h: 28, fontSize: 20, bold: true, color: TEXT });
+  const power = counter('PowerNode', top, LEFT + 220, 22, CoinType.Power, 'res/icon/item/power');
+  power.PGBar = bar('PGBar', power.node, 16, -26, 130, 10);
+  wired('AddPowerBtn', power.node, root, 'MainMod', 'OnAddPowerBtnClick', {
+    x: 100,
+    y: 0,
+    w: 36,
+    h: 36,
+    caption: '+',
+    fontSize: 26,
+  });
+  const exp = counter('ExpNode', top, LEFT + 220, -30, CoinType.Experience, 'res/icon/item/exp');
+  exp.PGBar = bar('PGBar', exp.node, 16, -26, 130, 10);
+  win.GoldNode = counter('GoldNode', top, RIGHT - 290, 22, CoinType.Money, 'res/icon/item/money').node;
+  win.DiamondNode = counter('DiamondNode', top, RIGHT - 100, 22, CoinType.Diamond, 'res/icon/item/diamond').node;
+
+  // Right column: daily services.
+  const side = box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700);
+  btn(side, { name: 'SignInBtn', handler: 'OnSignInBtnClick', caption: '签到', x: 0, y: 0, point: 'SignInRedPoint' });
+  const online = btn(side, {
+    name: 'OnLineBtn',
+    handler: 'OnOnLineBtnClick',
+    caption: '在线',
+    x: 0,
+    y: -110,
+    point: 'OnLineRedPoint',
+  });
+  const timer = box('OnLineTimeNode', online, 0, -56, 110, 26);
+  filledBox('Bg', timer, { w: 110, h: 26, color: BAR_BG, radius: 10 });
+  win.OnLineTimeLabel = label(timer, '', { name: 'TimeLabel', w: 110, h: 26, fontSize: 18, color: TEXT });
+  timer.active = false;
+  points.OnLineTimeNode = timer;
+  const growth = btn(side, {
+    name: 'GrowthBtnNode',
+    handler: 'OnGrowthBtnClick',
+    caption: '成长',
+    x: 0,
+    y: -220,
+    point: 'GrowthRedPoint',
+  });
+  growth.active = false;
+  win.GrowthBtnNode = growth;
+  points.GrowthBtnNode = growth;
+  win.MedalBtnNode = btn(side, {
+    name: 'MedalBtn',
+    handler: 'onTechnologyBtnClick',
+    caption: '勋章',
+    x: 0,
+    y: -330,
+    point: 'MedalRedPoint',
+  });
+  const tbox = btn(side, {
+    name: 'TreasureBoxBtn',
+    handler: 'OnTreasureBoxBtnClick',
+    caption: '宝箱',
+    x: 0,
+    y: -440,
+    point: 'TBoxRedPoint',
+  });
+  win.TBoxLabel = label(tbox, '0', { name: 'TBoxLabel', x: -30, y: -34, w: 40, h: 24, fontSize: 18, color: TEXT });
+  win.InvitationBtnNode = btn(side, {
+    name: 'InvitationBtn',
+    handler: 'OnInvitationBtnClick',
+    caption: '邀请',
+    x: 0,
+    y: -550,
+    point: 'InvitationRedPoint',
+  });
+  win.InvitationBtnNode.active = false;
+  win.EnergyBtnNode = btn(root, {
+    name: 'EnergyBtn',
+    handler: 'OnEnergyBtnClick',
+    caption: '能量',
+    x: LEFT + 60,
+    y: TOP - 200,
+  });
+  win.EnergyBtnNode.active = false;
+
+  // Bottom bar: the feature buttons, the battle button biggest.
+  const bottom = box('BottomNode', root, 0, BOTTOM + 70, DESIGN_WIDTH, 140);
+  filledBox('Bg', bottom, { w: DESIGN_WIDTH, h: 140, color: BAR_BG });
+  btn(bottom, { name: 'TaskBtn', handler: 'onTaskBtnClick', caption: '任务', x: -300, y: 0, point: 'TaskRedPoint' });
+  win.BagNode = btn(bottom, { name: 'BagBtn', handler: 'onBagBtnClick', caption: '背包', x: -190, y: 0 });
+  win.BCBtnNode = btn(bottom, {
+    name: 'BCBtn',
+    handler: 'OnBCBtnClick',
+    caption: '战备',
+    x: -80,
+    y: 0,
+    point: 'BCRedPoint',
+  });
+  const recruit = btn(bottom, {
+    name: 'RecruitBtnNode',
+    handler: 'onRecruitBtnClick',
+    caption: '招募',
+    x: 30,
+    y: 0,
+    point: 'RecruitRedPoint',
+  });
+  recruit.active = false;
+  win.RecruitBtnNode = recruit;
+  points.RecruitBtnNode = recruit;
+  const intel = btn(bottom, {
+    name: 'IntelligenceBtn',
+    handler: 'OnIntelligenceBtnClick',
+    caption: '情报',
+    x: 140,
+    y: 0,
+    point: 'IntelligenceRedPoint',
+  });
+  win.IntelligenceBtnNode = intel;
+  win.IntelligenceLockAni = lockLook(intel, 96);
+  const battle = btn(bottom, {
+    name: 'BattleBtn',
+    handler: 'onStageBtnClick',
+    caption: '战斗',
+    x: 280,
+    y: 16,
+    size: 130,
+    point: 'BattleRedPoint',
+  });
+  win.BattleBtnNode = battle;
+  win.BattleLockAni = lockLook(battle, 130);
+
+  // The battle-center panel over its button: assembly, weapons, hero.
+  const bc = box('BCPanelNode', root, -80, BOTTOM + 230, 330, 110);
+  filledBox('Bg', bc, { w: 330, h: 110, color: BAR_BG, radius: 16 });
+  const sub = (name: string, handler: string, caption: string, x: number, point: keyof RedPoints) =>
+    btn(bc, { name, handler, caption, x, y: 0, point });
+  win.BCSubBtnNode = [
+    sub('AssembleBtn', 'OnAssembleBtnClick', '组装', -105, 'AssRedPoint'),
+    sub('GunBtn', 'OnGunBtnClick', '武器', 0, 'GunRedPoint'),
+    sub('HeroBtn', 'OnHeroBtnClick', '英雄', 105, 'HeroRedPoint'),
+  ];
+  bc.active = false;
+  win.BCPanelNode = bc;
+
+  // The task strip and the quick bag above the bottom bar.
+  const strip = box('MainModTask', root, -110, BOTTOM + 190, 480, 70);
+  filledBox('Bg', strip, { w: 480, h: 70, color: BAR_BG, radius: 14 });
+  const task = strip.addComponent(MainModTask);
+  task.DoneNode = box('DoneNode', strip, -210, 0, 44, 44);
+  addSprite(task.DoneNode, 'res/ui/btn_green');
+  label(task.DoneNode, '√', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
+  task.DoingNode = box('DoingNode', strip, -210, 0, 44, 44);
+  addSprite(task.DoingNode, 'res/ui/btn_blue');
+  label(task.DoingNode, '!', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
+  task.DoneNode.active = false;
+  task.DoingNode.active = false;
+  task.DesLabel = label(strip, '', {
+    name: 'DesLabel',
+    x: 30,
+    w: 400,
+    h: 60,
+    fontSize: 22,
+    color: TEXT,
+    overflow: Overflow.SHRINK,
+    align: HorizontalTextAlignment.LEFT,
+  });
+  task.FingerNode = label(strip, '☝', {
+    name: 'FingerNode',
+    x: 200,
+    y: -40,
+    w: 60,
+    h: 60,
+    fontSize: 44,
+    color: TEXT,
+  }).node;
+  task.FingerNode.active = false;
+  strip.addComponent(Button).clickEvents.push(EventHandler.create(strip, 'MainModTask', 'OnClick'));
+  strip.addComponent(BtnClickSound);
+
+  const bagNode = box('MainBag', root, 230, BOTTOM + 190, 240, 80);
+  const bag = bagNode.addComponent(MainBag);
+  for (let i = 0; i < QUICK_SLOTS; i++) {
+    const slot = box(`Item${i}`, bagNode, -80 + i * 80, 0, 72, 72);
+    filledBox('Bg', slot, { w: 72, h: 72, color: BAR_BG, radius: 10 });
+    const item = slot.addComponent(MainBagItem);
+    item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/0');
+    item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT });
+    item.Icon.node.active = false;
+    item.NumLabel.node.active = false;
+    slot.addComponent(Button).clickEvents.push(EventHandler.create(slot, 'MainBagItem', 'OnClick'));
+    bag.ItemList.push(item);
+  }
+
+  // The guiding hand, and the ring of icons flying from the map (copies made at start).
+  win.EntryGuidHand = label(root, '☝', { name: 'EntryGuidHand', w: 80, h: 80, fontSize: 60, color: TEXT }).node;
+  win.EntryGuidHand.active = false;
+  const flyNode = box('FlyItemNode', root, 0, 0, 0, 0);
+  const fly = box('FlyItem', flyNode, 0, 0, 60, 60);
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.active = false;
+  win.FlyItem = fly;
+  win.FlyItemNode = flyNode;
+  win.Points = points;
+  return root;
+}
+
+/** The lock look over a locked button: a dark veil with a lock (its skeleton plays when art exists). */
+function lockLook(parent: Node, size: number): Node {
+  const n = box('LockAni', parent, 0, 0, size, size);
+  filledBox('Veil', n, { w: size, h: size, color: LOCK, radius: 12 }).opacity = 170;
+  label(n, '🔒', { w: size, h: size, fontSize: 34 });
+  n.addComponent(Skeleton);
+  return n;
+}
+
+const info = Constants.instance.MainMod;
+registerPrefab(info.bundle_name, info.load_url, buildMainMod);

@@ -1,0 +1,55 @@
+import { addSprite, box, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import type { Camera } from '@engine/ui/Camera';
+import { Mask } from '@engine/ui/Mask';
+import { FingerItem, setFingerView } from './FingerItem';
+import { FingerMgr } from './FingerMgr';
+import { MapFlyItem, setFlySceneCamera } from './MapFlyItem';
+import { MapFlyItemMgr } from './MapFlyItemMgr';
+import { TalkMsgCtl } from './TalkMsgCtl';
+import { TalkMsgMgr } from './TalkMsgMgr';
+import { DASH_PX, TargetLineCtl } from './TargetLineCtl';
+
+const BUBBLE = new Color(250, 248, 240);
+const INK = new Color(40, 36, 30);
+const LINE = new Color(255, 236, 150);
+
+/** The map's effect layers: the target line under the actors' feet, icons, fingers and bubbles above them. */
+export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {
+  const lineNode = box('TargetLine', map);
+  lineNode.setSiblingIndex(actors.getSiblingIndex());
+  const line = lineNode.addComponent(TargetLineCtl);
+  const mask = box('Mask', lineNode, 0, 0, 12, 0);
+  mask.setAnchorPoint(0.5, 0);
+  mask.addComponent(Mask);
+  const img = filledBox('LineImg', mask, { w: 8, h: DASH_PX, color: LINE });
+  img.setAnchorPoint(0.5, 0);
+  mask.active = false;
+  line.Mask = mask;
+  line.LineImg = img;
+
+  const flyNode = box('FlyItems', map);
+  const fly = box('FlyItem', flyNode, 0, 0, 56, 56);
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.active = false;
+  const flyMgr = flyNode.addComponent(MapFlyItemMgr);
+  flyMgr.FlyItem = fly;
+  setFlySceneCamera(() => camera);
+
+  const fingers = box('Fingers', map);
+  const finger = box('FingerItem', fingers, 0, 0, 80, 80);
+  const item = finger.addComponent(FingerItem);
+  item.ShouZhiNode = label(finger, '☝', { name: 'ShouZhi', w: 80, h: 80, fontSize: 60, color: BUBBLE }).node;
+  finger.active = false;
+  fingers.addComponent(FingerMgr).ItemNode = finger;
+  setFingerView(() => (camera.node.activeInHierarchy ? camera.node : null));
+
+  const talks = box('TalkMsgs', map);
+  const bubble = box('TalkMsgCtl', talks, 0, 0, 220, 70);
+  filledBox('Bg', bubble, { w: 220, h: 70, color: BUBBLE, radius: 18 });
+  const ctl = bubble.addComponent(TalkMsgCtl);
+  ctl.label = label(bubble, '', { name: 'Label', w: 200, h: 60, fontSize: 22, color: INK });
+  bubble.active = false;
+  talks.addComponent(TalkMsgMgr).TalkMsgCtlNode = bubble;
+}
