@@ -2,7 +2,13 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { getPrefabBuilder } from '@engine/assets/PrefabRegistry';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerPrefabFiles } from '../src/launch/registerGame';
-import { EFF_FOLDER, LASER_NAMES, LASER_PREFAB, LaserAniName, LaserType } from '../src/module/mainScene/MapActor/LaserType';
+import {
+  EFF_FOLDER,
+  LASER_NAMES,
+  LASER_PREFAB,
+  LaserAniName,
+  LaserType,
+} from '../src/module/mainScene/MapActor/LaserType';
 import { MapActorType } from '../src/module/mainScene/MapActor/MapActorType';
 import { HERO_PREFAB, WORKER_FOLDER } from '../src/module/mainScene/MapActorMgr';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '../src/module/mainScene/MapSceneContracts';
@@ -31,7 +37,11 @@ describe('prefabs named by rows', () => {
   it.each([
     [
       'a built kind with a row naming a missing prefab',
-      [{ Id: 1, Icon: 'box_wood' }, { Id: 2, Icon: 'box_gold' }, { Id: 3, Icon: '' }],
+      [
+        { Id: 1, Icon: 'box_wood' },
+        { Id: 2, Icon: 'box_gold' },
+        { Id: 3, Icon: '' },
+      ],
       [],
       [
         [2, 'no prefab prefabs/box/box_gold'],
@@ -68,7 +78,7 @@ describe('prefabs named by rows', () => {
       npc: MapActorType.Npc,
     };
     for (const kind of ROW_PREFAB_KINDS) {
-      const row = Object.values(CfgManager.getCfgObj(kind.table) ?? {})[0] as Row | undefined;
+      const row = Object.values(CfgManager.getCfgObj(kind.table) ?? {})[0] as unknown as Row | undefined;
       if (!row) continue;
       const expected = rowPrefabPath(kind, row[kind.field]);
       const type = kinds[kind.folder];

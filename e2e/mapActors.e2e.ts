@@ -175,10 +175,10 @@ describe('the level-up window in the browser', () => {
       [name, args] as const,
     ) as Promise<T>;
   const shown = (path: string, on = true) =>
-    game.page.waitForFunction(
-      ([q, a]) => (window.__ashfallow!.find(q as string)?.activeInHierarchy === true) === a,
-      [path, on] as const,
-    );
+    game.page.waitForFunction(([q, a]) => (window.__ashfallow!.find(q as string)?.activeInHierarchy === true) === a, [
+      path,
+      on,
+    ] as const);
 
   it('opens after a level-up with the new level and each changed attribute, and closes on its button', async () => {
     const before = await call<{ lv: number; need: number }>('hero');

@@ -111,8 +111,23 @@ describe('touches', () => {
 
   // [what, finger path, taps]
   it.each([
-    ['never past 5 px: a tap', [[3, 4], [5, 0], [0, 0]], 1],
-    ['6 px away and back: a drag, its end does nothing', [[6, 0], [0, 0]], 0],
+    [
+      'never past 5 px: a tap',
+      [
+        [3, 4],
+        [5, 0],
+        [0, 0],
+      ],
+      1,
+    ],
+    [
+      '6 px away and back: a drag, its end does nothing',
+      [
+        [6, 0],
+        [0, 0],
+      ],
+      0,
+    ],
   ])('%s', (_what, path, tapped) => {
     const clicks = taps();
     const f = finger();

@@ -101,8 +101,7 @@ describe('the view test', () => {
 });
 
 describe('observer states', () => {
-  const state = (o: MapObserver) =>
-    !o.Created ? 'idle' : o.Actor ? 'live' : 'loading or stuck';
+  const state = (o: MapObserver) => (!o.Created ? 'idle' : o.Actor ? 'live' : 'loading or stuck');
 
   it('idle, live; a dead actor is let go and made again', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 3000, 500);

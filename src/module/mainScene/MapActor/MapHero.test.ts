@@ -1,8 +1,9 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, BuildType, EntryButton, Funct, JumpEnumeration } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
-import { Node } from '@engine/core/Node';
+import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import type { BuildInfo } from '../../../proxy/mainScene/BuildingProxy';
@@ -53,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const opened = () => vi.mocked(openModule).mock.calls.map((c) => [(c[0] as { name: string }).name, c[1]]);
+const opened = () => vi.mocked(openModule).mock.calls.map((c) => [(c[0] as ModuleInfo).key, c[1]]);
 
 describe('the attack clip faces the target', () => {
   // [what, target offset, clip, skin, horizontal scale]
@@ -101,7 +102,9 @@ function fixture(row: { Type: number; Funct: number } | null, info: Partial<Buil
       ? { ItemId: [A, B], ConsumeNumber: [5, 3] }
       : byKeys(t as never, keys, log)) as never);
   const record = info && ({ id: SITE, engineer: [], itemList: [], lv: 1, ...info } as BuildInfo);
-  vi.spyOn(BuildingProxy.Instance, 'GetInfo').mockImplementation((id) => (id === SITE ? (record ?? undefined) : undefined));
+  vi.spyOn(BuildingProxy.Instance, 'GetInfo').mockImplementation((id) =>
+    id === SITE ? (record ?? undefined) : undefined,
+  );
   const held = new Map<number, number>(Object.entries(bag).map(([k, v]) => [Number(k), v as number]));
   vi.spyOn(ItemProxy.Instance, 'GetItemNum').mockImplementation((id) => held.get(id) ?? 0);
   const flights: { id: number; num: number }[][] = [];
@@ -115,12 +118,19 @@ describe('reaching a building', () => {
   // [what, level, production walk, Funct, BuildType, window and arguments, or null]
   it.each([
     ['hidden (level -1): nothing', -1, false, Funct.None, BuildType.build1, null],
-    ['a production walk', 1, true, Funct.ConversionType, BuildType.build2, [c.AddMaterial.name, SITE]],
-    ['a producing building tapped', 1, false, Funct.ConversionType, BuildType.build2, [c.BuildingUpgrade.name, SITE]],
-    ['the intelligence center, no pending jump', 1, false, Funct.None, BuildType.build9, [c.IntelligenceCenter.name, undefined]],
-    ['the recycling station', 1, false, Funct.None, BuildType.build1, [c.AddMaterial.name, SITE]],
-    ['the supply station', 1, false, Funct.None, BuildType.build5, [c.Supply.name, undefined]],
-    ['the employment camp', 1, false, Funct.None, BuildType.build4, [c.Employ.name, undefined]],
+    ['a production walk', 1, true, Funct.ConversionType, BuildType.build2, [c.AddMaterial.key, SITE]],
+    ['a producing building tapped', 1, false, Funct.ConversionType, BuildType.build2, [c.BuildingUpgrade.key, SITE]],
+    [
+      'the intelligence center, no pending jump',
+      1,
+      false,
+      Funct.None,
+      BuildType.build9,
+      [c.IntelligenceCenter.key, undefined],
+    ],
+    ['the recycling station', 1, false, Funct.None, BuildType.build1, [c.AddMaterial.key, SITE]],
+    ['the supply station', 1, false, Funct.None, BuildType.build5, [c.Supply.key, undefined]],
+    ['the employment camp', 1, false, Funct.None, BuildType.build4, [c.Employ.key, undefined]],
     ['another kind: nothing', 1, false, Funct.None, BuildType.build3, null],
   ])('%s', (_what, lv, produce, funct, type, window) => {
     const { site } = fixture({ Type: type, Funct: funct }, { lv });
@@ -153,8 +163,8 @@ describe('reaching a building', () => {
       expect(hero.JumpMsg).toBeNull();
       hero.reachBuilding(site as never);
       expect(opened()).toEqual([
-        [Constants.instance.Manufacture.name, [7, 8]],
-        [Constants.instance.Manufacture.name, ['p', 'q']],
+        [Constants.instance.Manufacture.key, [7, 8]],
+        [Constants.instance.Manufacture.key, ['p', 'q']],
       ]);
     } finally {
       ui.GetEntryJumpMsg = before;
@@ -166,35 +176,52 @@ describe('a site at level 0 gets its materials from the bag', () => {
   // [what, delivered so far [A, B] of [5, 3], bag, icons sent, GetProps]
   it.each([
     ['first lacking, second in the bag: only the second flies', [0, 1], { [B]: 5 }, [{ id: B, num: 2 }], null],
-    ['both in the bag, each up to its shortfall', [0, 1], { [A]: 2, [B]: 9 }, [{ id: A, num: 2 }, { id: B, num: 2 }], null],
+    [
+      'both in the bag, each up to its shortfall',
+      [0, 1],
+      { [A]: 2, [B]: 9 },
+      [
+        { id: A, num: 2 },
+        { id: B, num: 2 },
+      ],
+      null,
+    ],
     ['none in the bag: the first lacking one is asked for', [1, 0], {}, null, [A, 4]],
     ['all delivered: nothing', [5, 3], { [A]: 9 }, null, null],
   ])('%s', (_what, [a, b], bag, sent, asked) => {
-    const { site, flights } = fixture({ Type: BuildType.build2, Funct: Funct.None }, {
-      lv: 0,
-      itemList: [
-        { id: A, num: a },
-        { id: B, num: b },
-      ],
-    }, bag);
+    const { site, flights } = fixture(
+      { Type: BuildType.build2, Funct: Funct.None },
+      {
+        lv: 0,
+        itemList: [
+          { id: A, num: a },
+          { id: B, num: b },
+        ],
+      },
+      bag,
+    );
     hero.reachBuilding(site as never);
     expect(flights).toEqual(sent ? [sent] : []);
-    expect(opened()).toEqual(asked ? [[Constants.instance.GetProps.name, asked]] : []);
+    expect(opened()).toEqual(asked ? [[Constants.instance.GetProps.key, asked]] : []);
   });
 
   it('units on their way count as delivered and as gone from the bag', () => {
-    const { site, record, held, flights } = fixture({ Type: BuildType.build2, Funct: Funct.None }, {
-      lv: 0,
-      itemList: [
-        { id: A, num: 0 },
-        { id: B, num: 3 },
-      ],
-    }, { [A]: 3 });
+    const { site, record, held, flights } = fixture(
+      { Type: BuildType.build2, Funct: Funct.None },
+      {
+        lv: 0,
+        itemList: [
+          { id: A, num: 0 },
+          { id: B, num: 3 },
+        ],
+      },
+      { [A]: 3 },
+    );
     hero.reachBuilding(site as never);
     // Reached again while all three fly: two are still missing and the bag's three are spoken for.
     hero.reachBuilding(site as never);
     expect(flights).toEqual([[{ id: A, num: 3 }]]);
-    expect(opened()).toEqual([[Constants.instance.GetProps.name, [A, 2]]]);
+    expect(opened()).toEqual([[Constants.instance.GetProps.key, [A, 2]]]);
     // Each icon lands: the bag loses it, the site gains it.
     for (let i = 0; i < 3; i++) {
       held.set(A, (held.get(A) ?? 0) - 1);
@@ -240,7 +267,7 @@ describe('gathering a resource point', () => {
     hero.MoveToTarget(p);
     w.frame(1.2);
     expect([p.hp, hero.State, power]).toEqual([1, MapActorState.wait, COST - 1]);
-    expect(opened()).toEqual([[Constants.instance.UseProps.name, []]]);
+    expect(opened()).toEqual([[Constants.instance.UseProps.key, []]]);
   });
 
   it('gives the point up, keeping its progress, once his stamina falls below the cost on the way', () => {
@@ -256,6 +283,6 @@ describe('gathering a resource point', () => {
     expect(p.IsDeath).toBe(false);
     expect(left).toBeGreaterThan(0.4);
     expect([p.hp, p.gaveUp, hero.State, hero.AttTarget]).toEqual([left, 1, MapActorState.wait, null]);
-    expect(opened()).toEqual([[Constants.instance.UseProps.name, []]]);
+    expect(opened()).toEqual([[Constants.instance.UseProps.key, []]]);
   });
 });
