@@ -12,6 +12,7 @@ const HERO = `${MAP}/Actors/Hero`;
 const CAMERA = `${MAP}/SceneCamera`;
 const MARKER = `${MAP}/Actors/ClickAni`;
 const LOCKED_TEXT = '该区域未解锁，无法到达';
+const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 /** A free city cell near the start, and suburb 2 ground (locked on a young save). */
 const WALK_TO = { x: 0, y: 200 };
 const SUBURB_2 = { x: 2028, y: 1000 };
@@ -145,6 +146,7 @@ describe('the commander on the map, by real taps', () => {
   it('refuses locked suburb ground with a toast', async () => {
     await panTo(SUBURB_2);
     const hero = await xy(HERO);
+    const linesBefore = (await node(TOASTS))?.height;
     await tapMap(SUBURB_2);
     await waitFrames(page, 3);
     // The tap was taken there (the marker plays at it) and he does not set off.
@@ -152,7 +154,10 @@ describe('the commander on the map, by real taps', () => {
     expect([marker?.x, marker?.y]).toEqual([SUBURB_2.x, SUBURB_2.y]);
     await waitFrames(page, 30);
     expect(await xy(HERO)).toEqual(hero);
-    // The toast lines are copies of one template under one name, so a path cannot pick the shown one yet.
+    // A toast line comes up (its lines are copies under one name, so a path cannot read the shown one's text;
+    // the screenshot shows it, and the unit tests check the text).
+    expect(linesBefore).toBe(0);
+    expect((await node(TOASTS))?.height).toBeGreaterThan(0);
     void shownTexts;
     void LOCKED_TEXT;
     await saveScreenshot(page, 'actors-locked');

@@ -27,6 +27,9 @@ function attRow(parent: Node, i: number): HUAttItem {
   addSprite(arrow, 'icon/btn/upgrade', { color: GAIN });
   item.ArrowNode = arrow;
   item.AddLabel = label(row, '', { name: 'Add', x: 210, w: 130, h: 48, fontSize: 26, color: GAIN });
+  // Shown only for a change.
+  arrow.active = false;
+  item.AddLabel.node.active = false;
   return item;
 }
 
