@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToPage, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, designToPage, findNode, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
 import { nodeXY, shownTexts as texts } from './harness/nodes';
+import { isPendingLoad } from './harness/pendingLoads';
+import { usePage } from './harness/usePage';
 
 // The real start-up, from a save whose opening story is over, on to the map; then the commander by real taps.
 
@@ -11,6 +13,7 @@ const HERO = `${MAP}/Actors/Hero`;
 const CAMERA = `${MAP}/SceneCamera`;
 const MARKER = `${MAP}/Actors/ClickAni`;
 const LOCKED_TEXT = '该区域未解锁，无法到达';
+const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 /** A free city cell near the start, and suburb 2 ground (locked on a young save). */
 const WALK_TO = { x: 0, y: 200 };
 const SUBURB_2 = { x: 2028, y: 1000 };
@@ -129,6 +132,7 @@ describe('the commander on the map, by real taps', () => {
   it('refuses locked suburb ground with a toast', async () => {
     await panTo(SUBURB_2);
     const hero = await xy(HERO);
+    const linesBefore = (await node(TOASTS))?.height;
     await tapMap(SUBURB_2);
     await waitFrames(page, 3);
     // The tap was taken there (the marker plays at it) and he does not set off.
@@ -136,14 +140,68 @@ describe('the commander on the map, by real taps', () => {
     expect([marker?.x, marker?.y]).toEqual([SUBURB_2.x, SUBURB_2.y]);
     await waitFrames(page, 30);
     expect(await xy(HERO)).toEqual(hero);
-    // The toast lines are copies of one template under one name, so a path cannot pick the shown one yet.
+    // A toast line comes up (its lines are copies under one name, so a path cannot read the shown one's text;
+    // the screenshot shows it, and the unit tests check the text).
+    expect(linesBefore).toBe(0);
+    expect((await node(TOASTS))?.height).toBeGreaterThan(0);
     void shownTexts;
     void LOCKED_TEXT;
     await saveScreenshot(page, 'actors-locked');
   });
 
   it('reports no error but the parts not built yet', () => {
-    const NOT_YET = /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\/|MainMod|bundle not found/;
-    expect(errors.filter((e) => !NOT_YET.test(e))).toEqual([]);
+    expect(errors.filter((e) => !isPendingLoad(e) && !/MainMod/.test(e))).toEqual([]);
+  });
+});
+
+describe('the level-up window in the browser', () => {
+  const WIN = 'Canvas/UINode/WindoeNode/HeroUpgrade';
+  const game = usePage('e2e/pages/heroUpgrade.html', {
+    viewport: { width: 720, height: 1280 },
+    ready: (p) => p.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 }),
+  });
+  const call = <T>(name: string, ...args: unknown[]) =>
+    game.page.evaluate(
+      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+      [name, args] as const,
+    ) as Promise<T>;
+  const shown = (path: string, on = true) =>
+    game.page.waitForFunction(([q, a]) => (window.__ashfallow!.find(q as string)?.activeInHierarchy === true) === a, [
+      path,
+      on,
+    ] as const);
+
+  it('opens after a level-up with the new level and each changed attribute, and closes on its button', async () => {
+    const before = await call<{ lv: number; need: number }>('hero');
+    expect(before.lv).toBe(1);
+    await call('addExp', before.need * 3);
+    expect(await call('hero')).toEqual(expect.objectContaining({ lv: 2, exp: 0 }));
+    expect(await call('hasUpgrade')).toBe(true);
+    await call('openLevelUp');
+    await shown(`${WIN}/Panel`);
+    await waitFrames(game.page, 20);
+    expect((await findNode(game.page, `${WIN}/Panel/Lvlabel`))?.text).toBe('指挥官  Lv.2');
+    const rows: { name: string | null; cur: string | null; add: string | null }[] = [];
+    for (let i = 0; i < 5; i++) {
+      const row = `${WIN}/Panel/AttList/Att${i}`;
+      if (!(await findNode(game.page, row))?.activeInHierarchy) continue;
+      const add = await findNode(game.page, `${row}/Add`);
+      rows.push({
+        name: (await findNode(game.page, `${row}/Name`))?.text ?? null,
+        cur: (await findNode(game.page, `${row}/Cur`))?.text ?? null,
+        add: add?.activeInHierarchy ? add.text : null,
+      });
+    }
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((r) => r.name)).toContain('体力上限');
+    for (const r of rows) {
+      expect(r.cur).toMatch(/^\d/);
+      if (r.add !== null) expect(r.add).toMatch(/^（[+-]\d+(\.\d)?%?）$/);
+    }
+    expect(rows.some((r) => r.add !== null)).toBe(true);
+    await saveScreenshot(game.page, 'actors-level-up');
+    await clickNode(game.page, `${WIN}/Panel/CloseBtn`);
+    await shown(`${WIN}/Panel`, false);
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });

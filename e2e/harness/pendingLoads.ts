@@ -1,7 +1,10 @@
+import { PENDING_PREFAB_KINDS } from '../../content/prefabPathCheck';
+
 // Windows and actors the game asks for before their features exist: their loads fail and are logged, as the
-// window manager and the map observer say. Each feature that lands takes its entry out.
+// window manager and the map observer say. Each feature that lands takes its entry out; map actor kinds are
+// listed once, with the prefab check.
 const PENDING: readonly RegExp[] = [
-  /prefabs\/(build|resources|waste|box|suburbDoor)\//,
+  new RegExp(`prefabs/(${PENDING_PREFAB_KINDS.join('|')})/`),
   /bundle not found: gm\b/,
   // The main screen preloads these a second after it starts.
   /bundle not found: (intelligenceCenter|manufacture|fightValueTips|stage|openBox|battleMonster|buildingUpgrade)\b/,

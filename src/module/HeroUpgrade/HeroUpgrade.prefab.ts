@@ -23,9 +23,13 @@ function attRow(parent: Node, i: number): HUAttItem {
   item.NameLabel = label(row, '', { name: 'Name', x: -150, w: 220, h: 48, fontSize: 26, color: TEXT });
   item.CurLabel = label(row, '', { name: 'Cur', x: 60, w: 120, h: 48, fontSize: 28, color: TEXT });
   const arrow = box('Arrow', row, 130, 0, 28, 28);
-  addSprite(arrow, 'res/ui/icon_arrow_up', { color: GAIN });
+  // The up arrow of a raised attribute.
+  addSprite(arrow, 'icon/btn/upgrade', { color: GAIN });
   item.ArrowNode = arrow;
   item.AddLabel = label(row, '', { name: 'Add', x: 210, w: 130, h: 48, fontSize: 26, color: GAIN });
+  // Shown only for a change.
+  arrow.active = false;
+  item.AddLabel.node.active = false;
   return item;
 }
 

@@ -1,0 +1,106 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { getPrefabBuilder } from '@engine/assets/PrefabRegistry';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerPrefabFiles } from '../src/launch/registerGame';
+import {
+  EFF_FOLDER,
+  LASER_NAMES,
+  LASER_PREFAB,
+  LaserAniName,
+  LaserType,
+} from '../src/module/mainScene/MapActor/LaserType';
+import { MapActorType } from '../src/module/mainScene/MapActor/MapActorType';
+import { HERO_PREFAB, WORKER_FOLDER } from '../src/module/mainScene/MapActorMgr';
+import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '../src/module/mainScene/MapSceneContracts';
+import { observedKind } from '../src/module/mainScene/ObservedKinds';
+import { resetGame } from '../src/testing/GameTestReset';
+import { collectTables } from './buildTables';
+import { checkRowPrefabs, MAP_BUNDLE, PENDING_PREFAB_KINDS, ROW_PREFAB_KINDS, rowPrefabPath } from './prefabPathCheck';
+import { fault, type Row, TableIndex } from './tables/TableIndex';
+import type { TableDef } from './tables/tableDef';
+
+const has = (bundle: string, path: string) => getPrefabBuilder(bundle, path) !== null;
+
+beforeAll(() => {
+  registerPrefabFiles();
+});
+
+describe('prefabs named by rows', () => {
+  it('exist for every kind that is not pending', () => {
+    expect(checkRowPrefabs(new TableIndex(collectTables().defs), has)).toEqual([]);
+  });
+
+  const index = (rows: Row[]) => new TableIndex([{ name: 'Box', rows } as unknown as TableDef]);
+  const made = new Set(['prefabs/box/box_wood']);
+  const fixtureHas = (_b: string, p: string) => made.has(p);
+  // [what, rows, pending kinds, faults]
+  it.each([
+    [
+      'a built kind with a row naming a missing prefab',
+      [
+        { Id: 1, Icon: 'box_wood' },
+        { Id: 2, Icon: 'box_gold' },
+        { Id: 3, Icon: '' },
+      ],
+      [],
+      [
+        [2, 'no prefab prefabs/box/box_gold'],
+        [3, 'names no prefab'],
+      ],
+    ],
+    ['a pending kind with a prefab missing is not checked', [{ Id: 2, Icon: 'box_gold' }], ['box'], []],
+    [
+      'a pending kind whose prefabs all exist is reported',
+      [{ Id: 1, Icon: 'box_wood' }],
+      ['box'],
+      [['-', 'every prefab of box exists: take it out of the pending kinds']],
+    ],
+  ])('%s', (_what, rows, pending, faults) => {
+    expect(checkRowPrefabs(index(rows as Row[]), fixtureHas, pending)).toEqual(
+      (faults as [number | string, string][]).map(([id, problem]) => fault('Box', id, 'Icon', problem)),
+    );
+  });
+
+  it('names pending kinds the check knows', () => {
+    const folders = ROW_PREFAB_KINDS.map((k) => k.folder);
+    expect(PENDING_PREFAB_KINDS.filter((k) => !folders.includes(k))).toEqual([]);
+  });
+
+  it('builds each path as the observers and the worker maker load it', async () => {
+    await resetGame();
+    const kinds: Record<string, MapActorType> = {
+      build: MapActorType.Build,
+      resources: MapActorType.Res,
+      waste: MapActorType.Waste,
+      box: MapActorType.Box,
+      monster: MapActorType.Monster,
+      suburbDoor: MapActorType.SubDoor,
+      npc: MapActorType.Npc,
+    };
+    for (const kind of ROW_PREFAB_KINDS) {
+      const row = Object.values(CfgManager.getCfgObj(kind.table) ?? {})[0] as unknown as Row | undefined;
+      if (!row) continue;
+      const expected = rowPrefabPath(kind, row[kind.field]);
+      const type = kinds[kind.folder];
+      const loaded =
+        type === undefined
+          ? `${WORKER_FOLDER}${row[kind.field]}`
+          : observedKind(type)?.prefab({ ID: Number(row.Id), AreaId: 0, node: { x: 0, y: 0 }, setId: () => {} });
+      expect([kind.folder, loaded]).toEqual([kind.folder, expected]);
+    }
+  });
+});
+
+describe("the map's own prefabs", () => {
+  it('the commander, the observer, both beams and their impacts', () => {
+    const paths = [
+      HERO_PREFAB,
+      LASER_PREFAB[LaserType.Hero],
+      LASER_PREFAB[LaserType.Worker],
+      EFF_FOLDER + LASER_NAMES[LaserType.Hero][LaserAniName.HitEff],
+      EFF_FOLDER + LASER_NAMES[LaserType.Worker][LaserAniName.HitEff],
+    ];
+    expect(paths.filter((p) => !has(MAP_BUNDLE, p))).toEqual([]);
+    expect(has(OBSERVER_BUNDLE, OBSERVER_PREFAB)).toBe(true);
+  });
+});

@@ -1,0 +1,171 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { Node } from '@engine/core/Node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
+import { type ActorWorld, startActorWorld, stopActorWorld } from './actorsTestKit';
+import { MainScene } from './MainScene';
+import { MapActorType } from './MapActor/MapActorType';
+import { TestTarget } from './MapActor/mapActorTestKit';
+import { MapObserver } from './MapObserver';
+
+// Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.
+
+let w: ActorWorld;
+let cam: Node;
+
+/** An actor of a kind, under the name its observer looks for, that can be told to die. */
+class FixtureBuilding extends TestTarget {
+  static override readonly className: string = 'MapBuiding';
+  inView: boolean[] = [];
+  override SetDrawActive(v: boolean): void {
+    this.inView.push(v);
+  }
+}
+class FixtureBox extends TestTarget {
+  static override readonly className: string = 'MapBoxCtl';
+}
+
+const buildingRow = () => {
+  const row = Object.values(CfgManager.getCfgObj('Building') ?? {})[0];
+  if (!row) throw new Error('no building row');
+  return row;
+};
+const boxRow = () => {
+  const row = Object.values(CfgManager.getCfgObj('Box') ?? {})[0];
+  if (!row) throw new Error('no box row');
+  return row;
+};
+
+beforeEach(async () => {
+  w = await startActorWorld();
+  cam = new Node('SceneCamera');
+  cam.setPosition(1000, 500);
+  w.game.scene.addChild(cam);
+  MainScene.Instance = { SceneCamera: { node: cam } } as unknown as MainScene;
+  registerPrefab('mainScene', `prefabs/build/${buildingRow().Prefab}`, () => {
+    const n = new Node('Build');
+    n.addComponent(FixtureBuilding).setUp(MapActorType.Build, 0);
+    return n;
+  });
+  registerPrefab('mainScene', `prefabs/box/${boxRow().Icon}`, () => {
+    const n = new Node('Box');
+    n.addComponent(FixtureBox).setUp(MapActorType.Box, 1);
+    return n;
+  });
+});
+
+afterEach(() => {
+  unregisterPrefab('mainScene', `prefabs/build/${buildingRow().Prefab}`);
+  unregisterPrefab('mainScene', `prefabs/box/${boxRow().Icon}`);
+  MainScene.Instance = null;
+  stopActorWorld(w);
+  vi.restoreAllMocks();
+});
+
+function observer(kind: MapActorType, id: number, x: number, y: number, area = 0): MapObserver {
+  const n = new Node('Obs');
+  n.setPosition(x, y);
+  w.game.scene.addChild(n);
+  const obs = n.addComponent(MapObserver);
+  obs.SetData(kind, id, area);
+  return obs;
+}
+
+describe('the view test', () => {
+  // [what, offset from the camera, made]: half the screen (360 x 640) plus 180 beside, 50 above or below.
+  it.each([
+    ['170 px right of the screen', [360 + 170, 0], true],
+    ['190 px right of the screen', [360 + 190, 0], false],
+    ['170 px left of the screen', [-360 - 170, 0], true],
+    ['40 px above the screen', [0, 640 + 40], true],
+    ['60 px below the screen', [0, -640 - 60], false],
+  ])('%s', (_what, [dx, dy], created) => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + dx, 500 + dy);
+    w.frame();
+    w.frame();
+    expect([obs.Created, !!obs.Actor]).toEqual([created, created]);
+  });
+
+  it('an actor that leaves the view stays and is told so', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    w.frame();
+    const actor = obs.Actor as FixtureBuilding;
+    cam.setPosition(-2000, 500);
+    w.frame();
+    expect(obs.Actor).toBe(actor);
+    expect(actor.inView.at(-1)).toBe(false);
+    expect(actor.node.isValid).toBe(true);
+  });
+});
+
+describe('observer states', () => {
+  const state = (o: MapObserver) => (!o.Created ? 'idle' : o.Actor ? 'live' : 'loading or stuck');
+
+  it('idle, live; a dead actor is let go and made again', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 3000, 500);
+    w.frame();
+    expect(state(obs)).toBe('idle');
+    cam.setPosition(3000, 500);
+    w.frame();
+    w.frame();
+    expect(state(obs)).toBe('live');
+    obs.reset();
+    expect(state(obs)).toBe('live');
+    const first = obs.Actor as FixtureBuilding;
+    first.die();
+    w.frame();
+    expect(first.node.isValid).toBe(false);
+    w.frame();
+    expect(state(obs)).toBe('live');
+    expect(obs.Actor).not.toBe(first);
+    expect(w.layer.Builds).toEqual([first, obs.Actor]);
+  });
+
+  it('a load that fails stays loading and is not tried again', () => {
+    const row = Object.values(CfgManager.getCfgObj('Building') ?? {}).find((b) => b.Prefab !== buildingRow().Prefab);
+    if (!row) throw new Error('no second building prefab');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const obs = observer(MapActorType.Build, row.Id, 1000, 500);
+    for (let i = 0; i < 5; i++) w.frame();
+    expect(state(obs)).toBe('loading or stuck');
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('load prefab error')).length).toBe(1);
+  });
+
+  it('a dead resource point stays with its observer', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    w.frame();
+    const actor = obs.Actor as FixtureBuilding;
+    (actor as unknown as { _actorType: MapActorType })._actorType = MapActorType.Res;
+    actor.die();
+    w.frame();
+    expect(obs.Actor).toBe(actor);
+  });
+
+  it('stuck without its row, never tried again until reset', () => {
+    const getCfg = vi.spyOn(CfgManager, 'getCfg');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const obs = observer(MapActorType.Build, 999999, 1000, 500);
+    w.frame();
+    w.frame();
+    const asked = getCfg.mock.calls.filter((c) => c[0] === 'Building' && c[1] === 999999).length;
+    expect([state(obs), asked]).toEqual(['loading or stuck', 1]);
+    obs.reset();
+    expect(state(obs)).toBe('idle');
+  });
+
+  it('a suburb box spot with nothing on it asks again each frame in view, then makes the box that comes', () => {
+    const id = vi.spyOn(AreaProxy.Instance, 'GetBoxId').mockReturnValue(0);
+    const obs = observer(MapActorType.Box, 0, 1000, 500, 1);
+    w.frame();
+    w.frame();
+    expect([state(obs), id.mock.calls.length >= 2]).toEqual(['idle', true]);
+    id.mockReturnValue(boxRow().Id);
+    w.frame();
+    w.frame();
+    expect(state(obs)).toBe('live');
+    expect(w.layer.Boxes).toEqual([obs.Actor]);
+  });
+});
