@@ -1,7 +1,7 @@
 // Windows and actors the game asks for before their features exist: their loads fail and are logged, as the
 // window manager and the map observer say. Each feature that lands takes its entry out.
 const PENDING: readonly RegExp[] = [
-  /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\//,
+  /prefabs\/(monster|npc|worker)\//,
   /bundle not found: mainMod/,
   /bundle not found: gm\b/,
 ];
