@@ -1,5 +1,4 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import type { ConvertRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { EventType } from '@common/scripts/game/framework/EventType';
@@ -45,7 +44,6 @@ export class MapBuildProduce extends Component implements ProduceReceiver {
 
   private _id = 0;
   private _actor: MapActorBase | null = null;
-  private _cfg: ConvertRow | null = null;
   private _runTime = 0;
   private _info: ProduceInfo | null = null;
   private _total = 0;
@@ -105,7 +103,6 @@ export class MapBuildProduce extends Component implements ProduceReceiver {
     if (this._id && this._id !== buildingId) ProduceProxy.Instance.SetReceiver(this._id, null);
     this._id = buildingId;
     this._actor = actor;
-    this._cfg = cfg;
     this._runTime = BuildingProxy.Instance.GetBuildAttVal(buildingId, AttType.YieldTime);
     UIHelp.SetItem(cfg.ProduceProps, this.Icon);
     this._info = ProduceProxy.Instance.GetInfo(buildingId);
