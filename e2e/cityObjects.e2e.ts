@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { designToPage, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { panTo, tapMap, type XY } from './harness/mapTaps';
 import { isPendingLoad } from './harness/pendingLoads';
 
 // The real start-up from a save whose opening story is over; then, by real taps on the map: the two wastes of the
@@ -11,7 +12,6 @@ const SAVE_KEY = 'WKT_UserData_1';
 const MAP = 'Canvas/SceneNode/MainScene/Map';
 const ACTORS = `${MAP}/Actors`;
 const HERO = `${ACTORS}/Hero`;
-const CAMERA = `${MAP}/SceneCamera`;
 const STATION = 10000001;
 const WASTES = [100101, 100102];
 const STATION_NODE = `${ACTORS}/build_recycling`;
@@ -27,51 +27,11 @@ let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
-type XY = { x: number; y: number };
 const node = (path: string) => page.evaluate((p) => window.__ashfallow!.find(p), path);
-const xy = async (path: string): Promise<XY> => {
-  const n = await node(path);
-  return { x: n?.x ?? Number.NaN, y: n?.y ?? Number.NaN };
-};
-// biome-ignore lint/suspicious/noExplicitAny: the page's hooks are untyped
+type Hook = (...args: unknown[]) => unknown;
+/** Calls one of the city hooks the test build publishes. */
 const hook = <T>(name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([n, a]) => (window.__ashfallow!.state[n as string] as any)(...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-async function scale(): Promise<number> {
-  return (await designToPage(page, 1, 0)).x - (await designToPage(page, 0, 0)).x;
-}
-
-async function mapToPage(p: XY): Promise<XY> {
-  const cam = await xy(CAMERA);
-  const centre = await page.evaluate(() => window.__ashfallow!.designToPage(360, 640));
-  const s = await scale();
-  return { x: centre.x + (p.x - cam.x) * s, y: centre.y - (p.y - cam.y) * s };
-}
-
-/** Drags the map, one short drag after another, until the camera is near the point. */
-async function panTo(p: XY): Promise<void> {
-  const s = await scale();
-  for (let i = 0; i < 30; i++) {
-    const cam = await xy(CAMERA);
-    const dx = (p.x - cam.x) * s;
-    const dy = (p.y - cam.y) * s;
-    if (Math.hypot(dx, dy) < 30) return;
-    const k = Math.min(1, 120 / Math.hypot(dx, dy));
-    await page.mouse.move(180, 320);
-    await page.mouse.down();
-    for (let j = 1; j <= 6; j++) await page.mouse.move(180 - (dx * k * j) / 6, 320 + (dy * k * j) / 6);
-    await page.mouse.up();
-    await waitFrames(page, 1);
-  }
-}
-
-async function tapMap(p: XY): Promise<void> {
-  const at = await mapToPage(p);
-  await page.mouse.click(at.x, at.y);
-}
+  page.evaluate(([n, a]) => (window.__ashfallow!.state[n] as Hook)(...a), [name, args] as const) as Promise<T>;
 
 /**
  * Taps the middle of a node drawn on the map: its offset from the building's "Btn" point (a point at a known map
@@ -84,7 +44,7 @@ async function tapOnBuilding(path: string, building: XY): Promise<void> {
   const r = n.worldRect;
   const dx = r.x + r.width / 2 - btn.worldRect.x;
   const dy = r.y + r.height / 2 - btn.worldRect.y;
-  await tapMap({ x: building.x + dx, y: building.y + 140 + dy });
+  await tapMap(page, { x: building.x + dx, y: building.y + 140 + dy });
 }
 
 const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === true);
@@ -139,9 +99,9 @@ describe('the city objects, by real taps on the started game', () => {
     for (const id of WASTES) {
       const at = await hook<XY | null>('cityPos', 'waste', id);
       expect(at).not.toBeNull();
-      await panTo(at as XY);
+      await panTo(page, at as XY);
       await waitFrames(page, 3);
-      await tapMap({ x: (at as XY).x, y: (at as XY).y + 25 });
+      await tapMap(page, { x: (at as XY).x, y: (at as XY).y + 25 });
       await waitUntil(async () => (await hook<number | null>('wasteState', id)) === LOCK_STATE_UNLOCK, 25000);
     }
     // The drops (scrap parts) reached the bag with no flying icons up.
@@ -151,7 +111,7 @@ describe('the city objects, by real taps on the started game', () => {
   it('shows the construction site with its material rows', async () => {
     await waitUntil(async () => (await hook<number>('buildLv', STATION)) === 0, 5000);
     const at = await hook<XY>('cityPos', 'build', STATION);
-    await panTo({ x: at.x, y: at.y + 100 });
+    await panTo(page, { x: at.x, y: at.y + 100 });
     await waitUntil(() => shown(SITE), 5000);
     const rows = `${SITE}/UnlockCtl/build_unlock/Rows`;
     expect(await node(`${rows}/Item0/NeedLabel`).then((n) => n?.text)).toBe('/6');
@@ -162,7 +122,7 @@ describe('the city objects, by real taps on the started game', () => {
 
   it('carries the materials on a tap of the site, plays the effect and shows the plate', async () => {
     const at = await hook<XY>('cityPos', 'build', STATION);
-    await tapMap({ x: at.x + 10, y: at.y + 95 });
+    await tapMap(page, { x: at.x + 10, y: at.y + 95 });
     await waitUntil(async () => (await hook<number>('buildLv', STATION)) === 1, 20000);
     // The smoke rises over the site before the building shows.
     await waitUntil(() => shown(`${SITE}/build_eff_smoke`), 3000);

@@ -63,7 +63,9 @@ describe('the area unlock buttons', () => {
     const bag = ItemProxy.Instance;
     // Every item of the price is held; the first (the one shown) exactly, or one short.
     const row = CfgManager.getCfgByKeys('Consume', [CfgManager.getCfg('SceneTable', SUBURB)?.ConsumeId ?? 0, 1]);
-    row?.ItemId.forEach((it, i) => bag.AddItem(it, (row.ConsumeNumber[i] ?? 0) - bag.GetItemNum(it)));
+    row?.ItemId.forEach((it, i) => {
+      bag.AddItem(it, (row.ConsumeNumber[i] ?? 0) - bag.GetItemNum(it));
+    });
     bag.AddItem(id, extra);
     const held = bag.GetItemNum(id);
     button(SUBURB).onClick();

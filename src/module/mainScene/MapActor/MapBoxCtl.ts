@@ -59,15 +59,11 @@ export class MapBoxCtl extends MapActorBase {
     this.node.setPosition(pos.x, pos.y);
     this._cfg = CfgManager.getCfg('Box', id, false) ?? null;
     this.calcSidePos(1, 1, MapProxy.Instance.CityGridSize);
-    this._show.setGuard(this._cfg?.MapId ?? 0);
-    this.checkCanShow(null, undefined);
-    this._show.inView = !!this.Sprite?.node.active;
-    this.applyShow();
+    this._show.setUp(this, this.Sprite?.node ?? null, this._cfg?.MapId ?? 0);
   }
 
   override SetDrawActive(inView: boolean): void {
-    this._show.inView = inView;
-    this.applyShow();
+    this._show.setInView(inView);
   }
 
   Death(): void {
@@ -86,16 +82,6 @@ export class MapBoxCtl extends MapActorBase {
   }
 
   checkCanShow(_sender: unknown, data: unknown): void {
-    if (!this._show.concerns(data)) return;
-    this.scheduleOnce(this.rereadGuard, 0);
-  }
-
-  private rereadGuard(): void {
-    this._show.reread();
-    this.applyShow();
-  }
-
-  private applyShow(): void {
-    if (this.Sprite) this.Sprite.node.active = this._show.show;
+    this._show.onKill(data);
   }
 }

@@ -70,15 +70,11 @@ export class MapWasteCtl extends MapVictim {
     this._cfg = cfg;
     this._shotFlag = cfg.ShotEffFlag;
     this.calcSidePos(cfg.Size[0] ?? 0, cfg.Size[1] ?? 0, MapProxy.Instance.CityGridSize);
-    this._show.setGuard(cfg.MapId);
-    this.checkCanShow(null, undefined);
-    this._show.inView = !!this.Sprite?.node.active;
-    this.applyShow();
+    this._show.setUp(this, this.Sprite?.node ?? null, cfg.MapId);
   }
 
   override SetDrawActive(inView: boolean): void {
-    this._show.inView = inView;
-    this.applyShow();
+    this._show.setInView(inView);
   }
 
   /** Only the commander clears piles; each arrival starts the full clock again. */
@@ -112,16 +108,6 @@ export class MapWasteCtl extends MapVictim {
   }
 
   checkCanShow(_sender: unknown, data: unknown): void {
-    if (!this._show.concerns(data)) return;
-    this.scheduleOnce(this.rereadGuard, 0);
-  }
-
-  private rereadGuard(): void {
-    this._show.reread();
-    this.applyShow();
-  }
-
-  private applyShow(): void {
-    if (this.Sprite) this.Sprite.node.active = this._show.show;
+    this._show.onKill(data);
   }
 }

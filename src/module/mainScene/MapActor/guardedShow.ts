@@ -1,33 +1,53 @@
+import type { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 
 /**
- * The show rule of an object a monster guards (a city box or a waste pile): shown when in view and allowed, and
- * allowed once its monster is defeated. A `KillSceneMonster` naming the monster (or naming none) re-reads it on the
- * next frame, after the monster's own death has been recorded.
+ * The show rule of an object a monster guards (a city box or a waste pile): its art shows when in view and allowed,
+ * and it is allowed once its monster is defeated. A `KillSceneMonster` naming the monster (or naming none) re-reads
+ * it on the next frame, after the monster's own death has been recorded.
  */
 export class GuardedShow {
   /** The guarding monster; 0 none. */
   guard = 0;
   canShow = true;
   inView = false;
+  private owner: Component | null = null;
+  private art: Node | null = null;
+  private readonly reread = (): void => {
+    this.canShow = AreaProxy.Instance.IsMonsterDeath(this.guard);
+    this.apply();
+  };
 
-  setGuard(monsterId: number): void {
+  /** Each copy of a prefab gets its own rule. */
+  _instantiate(): GuardedShow {
+    return new GuardedShow();
+  }
+
+  /** Set up on placement; the art's current visibility is the starting view state. */
+  setUp(owner: Component, art: Node | null, monsterId: number): void {
+    this.owner = owner;
+    this.art = art;
     this.guard = monsterId;
     this.canShow = !(monsterId > 0);
+    this.onKill(undefined);
+    this.inView = !!art?.active;
+    this.apply();
   }
 
-  /** Whether this event concerns the guard. */
-  concerns(data: unknown): boolean {
-    if (!(this.guard > 0)) return false;
-    if (data === undefined || data === null) return true;
-    return Array.isArray(data) && Number(data[0]) === this.guard;
+  setInView(inView: boolean): void {
+    this.inView = inView;
+    this.apply();
   }
 
-  reread(): void {
-    this.canShow = AreaProxy.Instance.IsMonsterDeath(this.guard);
+  /** A monster died (data [monster id]) or the owner was enabled (no data). */
+  onKill(data: unknown): void {
+    if (!(this.guard > 0) || !this.owner) return;
+    const named = data === undefined || data === null || (Array.isArray(data) && Number(data[0]) === this.guard);
+    if (named) this.owner.scheduleOnce(this.reread, 0);
   }
 
-  get show(): boolean {
-    return this.inView && this.canShow;
+  private apply(): void {
+    if (this.art) this.art.active = this.inView && this.canShow;
   }
 }

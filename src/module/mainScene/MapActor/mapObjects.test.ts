@@ -3,6 +3,7 @@ import { LockState } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { getPrefabBuilder } from '@engine/assets/PrefabRegistry';
+import { instantiate } from '@engine/core/instantiate';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
@@ -163,6 +164,23 @@ describe('objects a monster guards', () => {
     city.step(1 / 30);
     city.step(1 / 30);
     expect(actor.IsShow).toBe(true);
+  });
+});
+
+describe('copies of one prefab', () => {
+  it('keep their own show rules', () => {
+    const template = getPrefabBuilder(BUNDLE, 'prefabs/waste/waste_01')?.() as Node;
+    layer.addChild(template);
+    city.step(1 / 30);
+    const [guarded, open] = [instantiate(template), instantiate(template)].map((n) => {
+      layer.addChild(n);
+      return n.getComponent('MapWasteCtl') as MapWasteCtl;
+    });
+    guarded.SetData(100407, { x: 0, y: 0 });
+    open.SetData(100101, { x: 0, y: 0 });
+    for (const w of [guarded, open]) w.SetDrawActive(true);
+    city.step(0.1);
+    expect([guarded.IsShow, open.IsShow]).toEqual([false, true]);
   });
 });
 
