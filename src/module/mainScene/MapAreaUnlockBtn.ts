@@ -84,7 +84,9 @@ export class MapAreaUnlockBtn extends Component {
     if (itemId !== undefined) UIHelp.SetItem(itemId, this.CostIcon);
     if (this.CostLabel) this.CostLabel.string = String(cost.ConsumeNumber[0] ?? 0);
     if (this.LockNode) this.LockNode.active = this._state === LockState.Lock;
-    if (this.LockLabel) this.LockLabel.string = CommonProxy.Instance.GetLimitDes(row.LimitId)[0] ?? '';
+    // An area without a condition has no text to show (and no Limit row to look up).
+    const des = row.LimitId > 0 ? CommonProxy.Instance.GetLimitDes(row.LimitId)[0] : '';
+    if (this.LockLabel) this.LockLabel.string = des ?? '';
   }
 
   onClick(): void {
