@@ -22,6 +22,7 @@ import './MapObjects.prefab';
 import { MapActorBase } from './MapActorBase';
 import { MapActorType } from './MapActorType';
 import type { MapResCtl } from './MapResCtl';
+import type { MapSuburbDoorCtl } from './MapSuburbDoorCtl';
 import type { MapWasteCtl } from './MapWasteCtl';
 
 const BUNDLE = 'mainScene';
@@ -64,6 +65,21 @@ afterEach(() => {
   setMapFlyItems(null);
   vi.restoreAllMocks();
   endCityGame();
+});
+
+describe('prefabs', () => {
+  it.each([
+    ['Building', (r: Record<string, unknown>) => `prefabs/build/${r.Prefab}`],
+    ['AreaOutput', (r: Record<string, unknown>) => `prefabs/resources/${r.Prefab}`],
+    ['SceneObject', (r: Record<string, unknown>) => `prefabs/waste/waste_${r.Icon}`],
+    ['Box', (r: Record<string, unknown>) => `prefabs/box/${r.Icon}`],
+    ['PlayConfigure', (r: Record<string, unknown>) => `prefabs/suburbDoor/${r.Prefab}`],
+  ])('every %s row has its look', (table, path) => {
+    const rows = Object.values(CfgManager.cfgObject[table] ?? {}) as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    const missing = rows.map(path).filter((p) => !getPrefabBuilder(BUNDLE, p));
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('gathering clocks', () => {
@@ -357,5 +373,22 @@ describe('resource points resting', () => {
     expect(point.IsShow).toBe(true);
     expect(point.IsDeath).toBe(false);
     ListenerManager.removeAll(ends);
+  });
+});
+
+describe('suburb doors', () => {
+  it('shows the open animation the moment its door opens, and walks the commander to its stop tile', () => {
+    const area = AreaProxy.Instance as unknown as { subDoor: Record<number, LockState> };
+    area.subDoor[1] = LockState.CanUnlock;
+    const door = make<MapSuburbDoorCtl>('prefabs/suburbDoor/door_01', 'MapSuburbDoorCtl');
+    door.SetData(1, { x: 0, y: 0 }, 1);
+    city.step(1 / 30);
+    expect(door.Animation?.node.active).toBe(false);
+    AreaProxy.Instance.UnlockSubDoor(1);
+    expect(door.Animation?.node.active).toBe(true);
+    const move = CfgManager.getCfg('PlayConfigure', 1)?.MovePos ?? [];
+    const stop = MapProxy.Instance.suburbCellPos({ x: move[0] ?? 0, y: move[1] ?? 0 });
+    expect(door.GetClosePos({ x: 5, y: 5 })).toEqual(stop);
+    expect(door.SidePosList).toEqual([]);
   });
 });
