@@ -31,7 +31,7 @@ export const ROW_PREFAB_KINDS: readonly RowPrefabKind[] = [
  * pass (e2e/harness/pendingLoads.ts reads this list). Whoever builds a kind's prefabs takes its folder out here; a
  * kind left here once all its prefabs exist is reported, so the list cannot go stale.
  */
-export const PENDING_PREFAB_KINDS: readonly string[] = ['build', 'resources', 'waste', 'box', 'suburbDoor'];
+export const PENDING_PREFAB_KINDS: readonly string[] = [];
 
 export type HasPrefab = (bundle: string, path: string) => boolean;
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { panTo, tapMap } from './harness/mapTaps';
 import { nodeXY, shownTexts as texts } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
@@ -26,36 +27,6 @@ const node = (path: string) => page.evaluate((p) => window.__ashfallow!.find(p),
 const xy = (path: string) => nodeXY(page, path);
 
 const shownTexts = (root: string) => texts(page, root);
-
-/** Where a map position is on the page: the camera's position is the screen centre. */
-async function mapToPage(p: { x: number; y: number }) {
-  const cam = await xy(CAMERA);
-  const centre = await page.evaluate(() => window.__ashfallow!.designToPage(360, 640));
-  const scale = (await designToPage(page, 1, 0)).x - (await designToPage(page, 0, 0)).x;
-  return { x: centre.x + (p.x - cam.x) * scale, y: centre.y - (p.y - cam.y) * scale };
-}
-
-/** Drags the map, one short drag after another, until the camera is near the point. */
-async function panTo(p: { x: number; y: number }): Promise<void> {
-  const scale = (await designToPage(page, 1, 0)).x - (await designToPage(page, 0, 0)).x;
-  for (let i = 0; i < 20; i++) {
-    const cam = await xy(CAMERA);
-    const dx = (p.x - cam.x) * scale;
-    const dy = (p.y - cam.y) * scale;
-    if (Math.hypot(dx, dy) < 40) return;
-    const k = Math.min(1, 120 / Math.hypot(dx, dy));
-    await page.mouse.move(180, 320);
-    await page.mouse.down();
-    for (let j = 1; j <= 6; j++) await page.mouse.move(180 - (dx * k * j) / 6, 320 + (dy * k * j) / 6);
-    await page.mouse.up();
-    await waitFrames(page, 1);
-  }
-}
-
-async function tapMap(p: { x: number; y: number }): Promise<void> {
-  const at = await mapToPage(p);
-  await page.mouse.click(at.x, at.y);
-}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -97,7 +68,7 @@ describe('the commander on the map, by real taps', () => {
   });
 
   it('walks to a tapped spot and the marker plays there', async () => {
-    await tapMap(WALK_TO);
+    await tapMap(page, WALK_TO);
     await waitFrames(page, 2);
     const marker = await node(MARKER);
     expect(marker?.activeInHierarchy).toBe(true);
@@ -130,10 +101,10 @@ describe('the commander on the map, by real taps', () => {
   });
 
   it('refuses locked suburb ground with a toast', async () => {
-    await panTo(SUBURB_2);
+    await panTo(page, SUBURB_2);
     const hero = await xy(HERO);
     const linesBefore = (await node(TOASTS))?.height;
-    await tapMap(SUBURB_2);
+    await tapMap(page, SUBURB_2);
     await waitFrames(page, 3);
     // The tap was taken there (the marker plays at it) and he does not set off.
     const marker = await node(MARKER);

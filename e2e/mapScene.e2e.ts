@@ -84,7 +84,8 @@ describe('the map scene', () => {
   });
 
   it('reports no error but the parts not built yet: the object actors and the loading window', () => {
-    const notYet = /prefabs\/(build|resources|waste|box|monster|suburbDoor|npc|worker)\//;
+    // This page starts no game: the resource points find no records of theirs and say so.
+    const notYet = /prefabs\/(monster|npc|worker)\/|MapResCtl msg id null!/;
     const others = game.errors.filter((e) => !notYet.test(e) && !e.includes('bundle not found: loading'));
     expect(others).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
+import { cityTestHooks } from './module/mainScene/cityTestHook';
 
 registerGame();
 const scene = buildLaunchScene();
@@ -11,5 +12,10 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 // The first scene draws its start animation while the server addresses load; the start-up joins it once they
 // are known, since its first request is the login.
 startBrowser(scene, { frameRate: 30 })
-  .then(() => loadBuildSettings(() => addStartUpComponents(canvas)))
+  .then(() => {
+    if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
+      Object.assign(window.__ashfallow.state, cityTestHooks());
+    }
+    loadBuildSettings(() => addStartUpComponents(canvas));
+  })
   .catch((e) => console.error('the game failed to start', e));

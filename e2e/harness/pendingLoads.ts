@@ -4,7 +4,7 @@ import { PENDING_PREFAB_KINDS } from '../../content/prefabPathCheck';
 // window manager and the map observer say. Each feature that lands takes its entry out; map actor kinds are
 // listed once, with the prefab check.
 const PENDING: readonly RegExp[] = [
-  new RegExp(`prefabs/(${PENDING_PREFAB_KINDS.join('|')})/`),
+  ...(PENDING_PREFAB_KINDS.length > 0 ? [new RegExp(`prefabs/(${PENDING_PREFAB_KINDS.join('|')})/`)] : []),
   /bundle not found: gm\b/,
   // The main screen preloads these a second after it starts.
   /bundle not found: (intelligenceCenter|manufacture|fightValueTips|stage|openBox|battleMonster|buildingUpgrade)\b/,

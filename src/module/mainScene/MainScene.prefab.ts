@@ -8,6 +8,7 @@ import type { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { SizeMode, Sprite } from '@engine/ui/Sprite';
+import { buildAreaUnlockBtns } from './areaUnlockBtns';
 import { CameraCtl } from './CameraCtl';
 import { ClickAniCtl } from './ClickAniCtl';
 import { MainScene } from './MainScene';
@@ -124,6 +125,8 @@ export function buildMainScene(): Node {
   const suburbClouds = box('SuburbCloud', map);
   const suburbContainers = [1, 2, 3, 4].map((a) => box(`Suburb${a}`, suburbClouds));
   const cityClouds = box('CityCloud', map);
+  // Over the clouds they open.
+  buildAreaUnlockBtns(box('AreaUnlockBtns', map));
 
   const camNode = box('SceneCamera', map);
   const camera = camNode.addComponent(Camera);

@@ -161,3 +161,30 @@ describe('dispatch', () => {
     expect(log).toEqual(expected);
   });
 });
+
+describe('a node drawn through a view', () => {
+  it('hears the touch in the view’s world space from start to end, so a press released on it counts', () => {
+    const layer = child(scene, 'layer', 0, 0, 0, 0);
+    const target = box(layer, 'btn', 550, 50);
+    const points: string[] = [];
+    for (const type of ['touch-start', 'touch-move', 'touch-end']) {
+      target.on(type, (e: EventTouch) => points.push(`${type}:${e.touch.point.x},${e.touch.point.y}`));
+    }
+    // The layer is scrolled by 500: a screen point x shows world point x + 500.
+    const view = {
+      viewRoot: layer,
+      viewActive: true,
+      screenToWorld: (p: Readonly<Vec2>, out: Vec2) => out.set(p.x + 500, p.y),
+    };
+    input.addView(view);
+    try {
+      input.touchStart(1, 50, 50);
+      input.touchMove(1, 60, 50);
+      input.touchEnd(1, 60, 50);
+      expect(points).toEqual(['touch-start:550,50', 'touch-move:560,50', 'touch-end:560,50']);
+      expect(target.hitTest(new Vec2(560, 50))).toBe(true);
+    } finally {
+      input.removeView(view);
+    }
+  });
+});

@@ -22,6 +22,9 @@ interface ActiveTouch {
   touch: Touch;
   /** The node that took the touch start; moves and the end go to it alone. */
   target: Node | null;
+  /** A target drawn through a view hears the touch in that view's world space, as it was hit. */
+  view: InputView | null;
+  viewTouch: Touch | null;
 }
 
 /**
@@ -67,15 +70,18 @@ export class InputManager {
     const p = this.map(screenX, screenY);
     const touch = new Touch(id, p.x, p.y);
     const target = this.hitTest(p);
-    this.touches.set(id, { touch, target });
-    if (target) target.dispatchEvent(new EventTouch(TouchEventType.TOUCH_START, touch));
+    const view = target ? this.viewAbove(target) : null;
+    const w = view ? view.screenToWorld(p, this.viewPoint) : null;
+    const viewTouch = w ? new Touch(id, w.x, w.y) : null;
+    const entry: ActiveTouch = { touch, target, view, viewTouch };
+    this.touches.set(id, entry);
+    if (target) target.dispatchEvent(new EventTouch(TouchEventType.TOUCH_START, viewTouch ?? touch));
   }
 
   touchMove(id: number, screenX: number, screenY: number): void {
     const entry = this.touches.get(id);
     if (!entry) return;
-    const p = this.map(screenX, screenY);
-    entry.touch._moveTo(p.x, p.y);
+    this.moveTo(entry, this.map(screenX, screenY));
     this.deliver(entry, TouchEventType.TOUCH_MOVE);
   }
 
@@ -132,8 +138,7 @@ export class InputManager {
     const entry = this.touches.get(id);
     if (!entry) return;
     this.touches.delete(id);
-    const p = this.map(screenX, screenY);
-    entry.touch._moveTo(p.x, p.y);
+    this.moveTo(entry, this.map(screenX, screenY));
     this.deliver(entry, type);
   }
 
@@ -141,7 +146,24 @@ export class InputManager {
   private deliver(entry: ActiveTouch, type: string): void {
     const target = entry.target;
     if (!target?.isValid || !target.activeInHierarchy) return;
-    target.dispatchEvent(new EventTouch(type, entry.touch));
+    target.dispatchEvent(new EventTouch(type, entry.viewTouch ?? entry.touch));
+  }
+
+  private moveTo(entry: ActiveTouch, p: Readonly<Vec2>): void {
+    entry.touch._moveTo(p.x, p.y);
+    if (entry.view && entry.viewTouch) {
+      const w = entry.view.screenToWorld(p, this.viewPoint);
+      entry.viewTouch._moveTo(w.x, w.y);
+    }
+  }
+
+  /** The view whose subtree holds the node, if any. */
+  private viewAbove(node: Node): InputView | null {
+    for (let n: Node | null = node; n; n = n.parent) {
+      const view = this.viewOf(n);
+      if (view) return view;
+    }
+    return null;
   }
 
   private map(screenX: number, screenY: number): Vec2 {

@@ -404,7 +404,14 @@ export class MapHero extends MapGatherer {
     }
     if (list.length > 0) {
       const fly = mapFlyItems();
-      if (!fly) return;
+      if (!fly) {
+        // Without the flying icons the materials go to the site at once.
+        for (const it of list) {
+          ItemProxy.Instance.AddItem(it.id, -it.num);
+          BuildingProxy.Instance.AddUnlockItem(id, it.id, it.num);
+        }
+        return;
+      }
       const from = this.ItemPos ?? this.node;
       const to = building.FlyItemPos ?? building.node;
       BuildingDeliveries.Send(id, list);

@@ -5,6 +5,8 @@ import type { Vec2 } from '@engine/core/math/Vec2';
 
 export interface FlyItemsLike {
   PlayBuildingCost(buildingId: number, items: { id: number; num: number }[], from: Vec2, to: Vec2): void;
+  /** One icon per id bursts from the world point; each puts its unit in the bag as it lands. */
+  PlayDropItem?(itemIds: readonly number[], from: Vec2): void;
 }
 
 export interface TargetLineLike {

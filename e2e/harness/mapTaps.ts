@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { designToPage, waitFrames } from './browser';
+
+// Taps and drags on the map scene of the started game, by map positions.
+
+export type XY = { x: number; y: number };
+
+export const MAP_CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
+
+async function cameraAt(page: Page): Promise<XY> {
+  const n = await page.evaluate((p) => window.__ashfallow!.find(p), MAP_CAMERA);
+  return { x: n?.x ?? Number.NaN, y: n?.y ?? Number.NaN };
+}
+
+/** Page pixels per design pixel. */
+export async function pageScale(page: Page): Promise<number> {
+  return (await designToPage(page, 1, 0)).x - (await designToPage(page, 0, 0)).x;
+}
+
+/** Where a map position is on the page: the camera's position is the screen centre. */
+export async function mapToPage(page: Page, p: XY): Promise<XY> {
+  const cam = await cameraAt(page);
+  const centre = await page.evaluate(() => window.__ashfallow!.designToPage(360, 640));
+  const scale = await pageScale(page);
+  return { x: centre.x + (p.x - cam.x) * scale, y: centre.y - (p.y - cam.y) * scale };
+}
+
+/** Drags the map, one short drag after another, until the camera is near the point. */
+export async function panTo(page: Page, p: XY): Promise<void> {
+  const scale = await pageScale(page);
+  for (let i = 0; i < 30; i++) {
+    const cam = await cameraAt(page);
+    const dx = (p.x - cam.x) * scale;
+    const dy = (p.y - cam.y) * scale;
+    if (Math.hypot(dx, dy) < 40) return;
+    const k = Math.min(1, 120 / Math.hypot(dx, dy));
+    await page.mouse.move(180, 320);
+    await page.mouse.down();
+    for (let j = 1; j <= 6; j++) await page.mouse.move(180 - (dx * k * j) / 6, 320 + (dy * k * j) / 6);
+    await page.mouse.up();
+    await waitFrames(page, 1);
+  }
+}
+
+export async function tapMap(page: Page, p: XY): Promise<void> {
+  const at = await mapToPage(page, p);
+  await page.mouse.click(at.x, at.y);
+}

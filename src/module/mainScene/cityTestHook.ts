@@ -1,0 +1,23 @@
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
+import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
+import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
+import { MapMgr } from './MapMgr';
+
+/**
+ * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
+ * its state, bag counts, and production runs queued as if paid for.
+ */
+export function cityTestHooks(): Record<string, unknown> {
+  return {
+    queueRuns: (buildId: number, runs: number): void => ProduceProxy.Instance.AddNum(buildId, runs),
+    cityPos: (kind: 'build' | 'waste', id: number): { x: number; y: number } | null => {
+      const mgr = MapMgr.Instance;
+      const obs = kind === 'build' ? mgr?.GetBuildObs(id) : mgr?.GetWasteObs(id);
+      return obs ? { x: obs.node.x, y: obs.node.y } : null;
+    },
+    buildLv: (id: number): number => BuildingProxy.Instance.GetBuildingLv(id),
+    wasteState: (id: number): number | null => AreaProxy.Instance.GetWasteInfo(id)?.state ?? null,
+    itemNum: (id: number): number => ItemProxy.Instance.GetItemNum(id),
+  };
+}
