@@ -429,6 +429,8 @@ export class BattleMod extends GameModule implements BattleHost {
   setState(state: BattleState): void {
     if (state === this._curState) return;
     const epoch = this._epoch;
+    // Recorded first: a battle can end inside its own entry (a side with nothing to fight), and that end stands.
+    this._curState = state;
     switch (state) {
       case BattleState.PreloadRes:
         this.preloadRes();
@@ -443,7 +445,6 @@ export class BattleMod extends GameModule implements BattleHost {
         this.enterBattle();
         break;
     }
-    if (epoch === this._epoch && !this._failed) this._curState = state;
   }
 
   private enterInit(): void {
@@ -598,7 +599,6 @@ export class BattleMod extends GameModule implements BattleHost {
 
   checkResult(): boolean {
     if (this._curState === BattleState.End || this._curState === BattleState.Talk) return true;
-    if (this._curState !== BattleState.Battle) return true;
     let win: boolean;
     if (!this._enemy || this._enemy.IsAllDeath()) win = true;
     else if (!this._self || this._self.IsAllDeath() || this._limitRound <= this._roundNum) win = false;
@@ -693,7 +693,7 @@ export class BattleMod extends GameModule implements BattleHost {
     this.analysisSkillRes(list, part.NormalSkillId);
     if (serialId > 0) {
       const info = UnitProxy.Instance.GetInfo(serialId);
-      if (!info || !info.HeroId) return;
+      if (!info?.HeroId) return;
       const hero = CfgManager.getCfg('Hero', info.HeroId);
       const record = HeroProxy.Instance.GetInfo(info.HeroId);
       if (!hero || !record) return;

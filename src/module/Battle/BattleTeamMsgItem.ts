@@ -1,7 +1,6 @@
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Component } from '@engine/core/Component';
-import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { TeamBar } from './BattleMod';
