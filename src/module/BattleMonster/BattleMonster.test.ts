@@ -100,7 +100,8 @@ describe('BattleResult', () => {
     ListenerManager.removeAll(target);
     expect(win.HurtLabel?.string).toBe('321');
     expect(win._rewards.map((r) => r.id)).toEqual(drop.value1);
-    drop.value1.forEach((id, i) => expect(ItemProxy.Instance.GetItemNum(id)).toBeGreaterThan(before[i]));
+    const after = drop.value1.map((id) => ItemProxy.Instance.GetItemNum(id));
+    expect(after.every((n, i) => n > before[i])).toBe(true);
     expect(killed).toEqual([[m.Id]]);
     expect([win.WinNode?.active, win.FailNode?.active, win.VideoBtnNode?.active]).toEqual([true, false, true]);
     for (let i = 0; i < 30; i++) director.tick(1 / 30);
