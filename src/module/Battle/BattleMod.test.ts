@@ -13,6 +13,8 @@ import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_
 import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';
 import './BattleResult.prefab';
+import '../FightValueTips/FightValueTips.prefab';
+import { startDebugBattle } from './debugBattle';
 import '../Task/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';
@@ -127,5 +129,20 @@ describe('BattleMod', () => {
     } finally {
       (t.ui.constructor as unknown as { debug: boolean }).debug = debug;
     }
+  });
+
+  it('the debug entry mounts its line-up, plays any level row to its result and closes to the main window', () => {
+    expect(startDebugBattle(999999)).toBe(false);
+    expect(startDebugBattle(WILD_LEVEL)).toBe(true);
+    runUntil(() => result()?.node.activeInHierarchy === true);
+    expect(UnitProxy.Instance.GetInfo(UnitProxy.Instance.GetTankData().Chassis)).toBeDefined();
+    expect(t.ui.get_module(Constants.instance.FightValueTips)).toBeTruthy();
+    const res = result()!;
+    expect([res._playType, res._chapterId, res._levelId]).toEqual([PlayType.FieldLevel, 0, WILD_LEVEL]);
+    if (res._isWin) res.OnCloseBtnClick();
+    else res.OnFailBgClick();
+    runUntil(() => t.ui.get_module(Constants.instance.MainMod)?.node.activeInHierarchy === true, 20);
+    expect(t.ui.get_module(Constants.instance.BattleMod)?.node.activeInHierarchy).toBe(false);
+    expect(director.timeScale).toBe(1);
   });
 });
