@@ -99,6 +99,9 @@ export function buildBattleMod(): Node {
     fontSize: 26,
   }).node;
 
+  // Shown once the fight begins.
+  for (const n of [win.SpeedBtnNode, win.SkipBtnNode, win.CloseBtnNode]) n.active = false;
+
   const banner = filledBox('StartTipsNode', root, { y: 0, w: DESIGN_WIDTH, h: 120, color: new Color(0, 0, 0, 160) });
   label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: new Color(255, 220, 90) });
   banner.active = false;

@@ -1,4 +1,6 @@
 import { Constants } from '@common/scripts/game/Constants';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip } from '@engine/anim/AnimationClip';
 import { blankCloser, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
@@ -21,6 +23,21 @@ const WAYS: [string, string][] = [
   ['招募', 'OnRecruitBtnClick'],
 ];
 
+/** The title pops in. */
+function titleClip(name: string): AnimationClip {
+  return new AnimationClip({
+    name,
+    duration: 0.4,
+    props: {
+      scale: [
+        { time: 0, value: 2 },
+        { time: 0.25, value: 0.9 },
+        { time: 0.4, value: 1 },
+      ],
+    },
+  });
+}
+
 export function buildBattleResult(): Node {
   const root = box('BattleResult', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(BattleResult);
@@ -32,6 +49,10 @@ export function buildBattleResult(): Node {
   win.WinOpenAniNode = frame;
 
   win.TitleLabel = label(frame, '', { name: 'TitleAni', y: H / 2 - 60, w: 400, h: 80, fontSize: 56, bold: true });
+  const title = win.TitleLabel.node.addComponent(Animation);
+  title.addClip(titleClip('settlement_win'));
+  title.addClip(titleClip('settlement_fail'));
+  win.TitleAni = title;
   label(frame, '最终伤害:', { x: -90, y: H / 2 - 140, w: 180, h: 36, fontSize: 26, color: TEXT });
   win.HurtLabel = label(frame, '0', {
     name: 'HurtLabel',
