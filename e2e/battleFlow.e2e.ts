@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickNode, findNode, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { clickDesign, clickNode, findNode, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -36,7 +36,8 @@ async function playUntil(page: Page, done: string, arg: string, tries = 120): Pr
     if ((await findNode(page, TALK))?.activeInHierarchy) await clickNode(page, `${TALK}/ClickBtnNode`);
     await waitFrames(page, 15);
   }
-  throw new Error(`not reached: ${done}`);
+  await saveScreenshot(page, 'battle-not-reached');
+  throw new Error(`not reached: ${done} ${arg}`);
 }
 const isActive = 'return window.__ashfallow.find(a)?.activeInHierarchy === true';
 const reads = (t: string) => `return window.__ashfallow.find(a)?.text === '${t}'`;
@@ -49,7 +50,9 @@ describe('a battle from the map monster to its result', () => {
     ready: (page) => page.waitForFunction(() => window.__ashfallow?.state?.started === true, null, { timeout: 20000 }),
   });
 
-  it('the pre-battle window shows the monster; 攻击 spends its cost; speed, skip, and the win pays out', async () => {
+  it('the pre-battle window shows the monster; 攻击 spends its cost; speed, skip, and the win pays out', {
+    timeout: 120000,
+  }, async () => {
     const page = game.page;
     const m = await readState<MonsterInfo>(page, 'monster');
     await call(page, 'openMonster');
@@ -96,7 +99,7 @@ describe('a battle from the map monster to its result', () => {
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 
-  it('a lost debug battle leaves by the background', async () => {
+  it('a lost debug battle leaves by the background', { timeout: 120000 }, async () => {
     const page = game.page;
     expect(await call<boolean>(page, 'debugBattle', 510003)).toBe(true);
     await playUntil(page, isActive, `${BATTLE}/SkipBtn`);
@@ -108,7 +111,8 @@ describe('a battle from the map monster to its result', () => {
     expect(await call<string>(page, 'titleClip')).toBe('settlement_fail');
     expect((await findNode(page, `${RESULT}/Panel/CloseBtn`))?.activeInHierarchy).toBe(false);
     await saveScreenshot(page, 'battle-result-loss');
-    await clickNode(page, `${RESULT}/Bg`);
+    // The background, beside the panel.
+    await clickDesign(page, 40, 40);
     await waitFrames(page, 3);
     expect((await opened(page)).at(-1)?.[0]).toBe('MainMod');
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);

@@ -61,6 +61,8 @@ startSavedGame({}, 'e2e-battle-flow', (state) => {
       ]),
     /** The debug entry with the debug line-up in place of the mounted chariot. */
     debugBattle: (levelId: number) => {
+      // The main window does not exist yet, so the last result is still up: the entry starts from a clear screen.
+      UIManager.instance.closeAllWindows();
       UnitProxy.reset();
       setRandom(seededRandom(5));
       return startDebugBattle(levelId);

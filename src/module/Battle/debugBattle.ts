@@ -41,6 +41,9 @@ export function startDebugBattle(levelId: number): boolean {
     ui.async_show_module(Constants.instance.FightValueTips);
   }
   Loading.Instance?.SetState(LoadingState.FULL);
+  // The battle window clears its arguments as it hides: one still shown is hidden before it opens again.
+  if (ui.get_module(Constants.instance.BattleMod)?.node.activeInHierarchy)
+    ui.async_hide_module(Constants.instance.BattleMod);
   ui.async_show_module(Constants.instance.BattleMod, undefined, [PlayType.FieldLevel, 0, levelId]);
   return true;
 }
