@@ -1,7 +1,7 @@
 import { Constants } from '@common/scripts/game/Constants';
+import { blankCloser, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
-import { blankCloser, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
