@@ -145,4 +145,23 @@ describe('BattleMod', () => {
     expect(t.ui.get_module(Constants.instance.BattleMod)?.node.activeInHierarchy).toBe(false);
     expect(director.timeScale).toBe(1);
   });
+
+  it('seeded battles at time scale 10 reach the result, and a seed repeats its outcome', () => {
+    const play = (seed: number) => {
+      const win = open(seed === 11 ? SIX_WEAPONS : null, BOSS_LEVEL, seed);
+      runUntil(() => win.State === BattleState.Battle);
+      director.timeScale = 10;
+      runUntil(() => result()?.node.activeInHierarchy === true);
+      const res = result()!;
+      const outcome = [res._isWin, res._totleHurt, win.Round];
+      // Out again, as the result's close would (the main window closes both).
+      t.ui.async_show_module(Constants.instance.MainMod);
+      runUntil(() => !win.node.activeInHierarchy, 20);
+      return outcome;
+    };
+    const a = play(11);
+    expect(play(12)).not.toBeNull();
+    expect(play(11)).toEqual(a);
+    expect(a[1]).toBeGreaterThan(0);
+  });
 });
