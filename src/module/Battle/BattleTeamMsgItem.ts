@@ -24,6 +24,9 @@ export class BattleTeamMsgItem extends Component implements TeamBar {
   get TotalHurt(): number {
     return this._totalHurt;
   }
+  get MaxHp(): number {
+    return this._maxHp;
+  }
   get CurHp(): number {
     return this._curHp;
   }
