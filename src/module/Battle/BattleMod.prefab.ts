@@ -6,6 +6,7 @@ import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BattleMod } from './BattleMod';
+import { BattleSkillMgr } from './BattleSkillMgr';
 import { BattleTeamMsgItem } from './BattleTeamMsgItem';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 import { buildEffectLayers, buildJumpStrings } from './battleLayers';
@@ -46,6 +47,19 @@ export function buildBattleMod(): Node {
   win.SelfNode = box('SelfNode', root, 0, -300);
   buildEffectLayers(root);
   buildJumpStrings(root);
+  const cutIn = box('BattleSkillMgr', root);
+  const skillMgr = cutIn.addComponent(BattleSkillMgr);
+  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: 260, color: new Color(0, 0, 0, 150) });
+  skillMgr.MaskNode = mask;
+  skillMgr.SkillNameLabel = label(mask, '', {
+    name: 'SkillNameLabel',
+    w: 600,
+    h: 90,
+    fontSize: 56,
+    bold: true,
+    color: new Color(255, 200, 60),
+  });
+  win.SkillMgr = skillMgr;
 
   win.EnemyMsgCtl = teamBar(root, 'EnemyMsgCtl', BattleTeamType.Enemy, 560);
   win.SelfMsgCtl = teamBar(root, 'SelfMsgCtl', BattleTeamType.Self, -420);

@@ -23,6 +23,7 @@ import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
+import type { BattleSkillMgr } from './BattleSkillMgr';
 import type { ChassisCtl } from './Unit/ChassisCtl';
 import type { MonsterTeam } from './Unit/MonsterTeam';
 import type { UnitBase } from './Unit/UnitBase';
@@ -137,6 +138,7 @@ export class BattleMod extends GameModule implements BattleHost {
   SelfNode: Node | null = null;
   EnemyNode: Node | null = null;
   RewardIcon: Node | null = null;
+  SkillMgr: BattleSkillMgr | null = null;
 
   _playType = 0;
   _chapterId = 0;
@@ -582,6 +584,14 @@ export class BattleMod extends GameModule implements BattleHost {
         continue;
       }
       this._skillQueue.splice(i, 1);
+      const cutIn = this.SkillMgr;
+      if (!UnitHelp.IsBattleSkip && cutIn?.node.activeInHierarchy) {
+        const own = unit.TeamType === BattleTeamType.Self;
+        const mine = (own ? this.SelfNode : this.EnemyNode)?.scaleX ?? 1;
+        const theirs = (own ? this.EnemyNode : this.SelfNode)?.scaleX ?? 1;
+        cutIn.Show(unit, step, mine, theirs);
+        return true;
+      }
       // A skill without its row starts nothing: the turn goes on.
       if (unit.SkillAttack(step) !== undefined) return true;
     }
