@@ -33,7 +33,8 @@ export class BattleEffMgr extends GameObject implements BattleEffects {
     };
   }
 
-  override start(): void {
+  /** On every showing: the battle window hides and shows again between battles, and its layer with it. */
+  override onEnable(): void {
     BattleEffMgr.Instance = this;
     BattleLink.effects = this;
   }

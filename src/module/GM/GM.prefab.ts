@@ -64,6 +64,8 @@ export function buildGM(): Node {
   row(() => action('SetTaskBtn', '设置任务', 'onSetTaskBtnClick'));
   win.GrowthBox = input('GrowthBox', '');
   row(() => action('GrowthBtn', '设置成长天数', 'OnGrowthBtnClick'));
+  win.BattleLvBox = input('BattleLvBox', 'input level id');
+  row(() => action('BattleBtn', '战斗', 'OnBattleBtnClick'));
   return root;
 }
 

@@ -10,6 +10,7 @@ import { pickFile } from '../../engine/platform/pickFile';
 import type { EditBox } from '../../engine/ui/EditBox';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { showTip } from '../../proxy/uiBridge';
+import { startDebugBattle } from '../Battle/debugBattle';
 import { exportSaveText, importSaveText } from './gmSave';
 
 /** Where the sliding panel stands open and closed, and how long a slide takes. */
@@ -50,6 +51,7 @@ export class GMMod extends GameModule {
   ItemIdBox: EditBox | null = null;
   TaskIdBox: EditBox | null = null;
   GrowthBox: EditBox | null = null;
+  BattleLvBox: EditBox | null = null;
 
   private isOpen = false;
   private sliding = false;
@@ -134,5 +136,10 @@ export class GMMod extends GameModule {
       return;
     }
     fund.SetCurDay(Math.max(0, day));
+  }
+
+  /** Fights the level typed in as a field level. */
+  OnBattleBtnClick(): void {
+    startDebugBattle(Number(this.BattleLvBox?.string ?? ''));
   }
 }

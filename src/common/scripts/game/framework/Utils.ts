@@ -41,8 +41,21 @@ export class Utils {
     });
   }
 
-  static async_load_prefab(bundleName: string, path: string, callback: (prefab: Prefab) => void): void {
-    Utils.loadCached(bundleName, path, Prefab, `load prefab error! bundle = ${bundleName} path = ${path}`, callback);
+  /** failed runs when the bundle or the prefab cannot be loaded (after the error line). */
+  static async_load_prefab(
+    bundleName: string,
+    path: string,
+    callback: (prefab: Prefab) => void,
+    failed?: () => void,
+  ): void {
+    Utils.loadCached(
+      bundleName,
+      path,
+      Prefab,
+      `load prefab error! bundle = ${bundleName} path = ${path}`,
+      callback,
+      failed,
+    );
   }
 
   static async_load_json(bundleName: string, path: string, callback: (json: JsonAsset) => void): void {
@@ -56,18 +69,25 @@ export class Utils {
     type: AssetType<T>,
     errorText: string,
     callback: (asset: T) => void,
+    failed?: () => void,
   ): void {
-    Utils.async_get_bundle(bundleName, (bundle) => {
-      const ready = bundle.get(path, type);
-      if (ready) {
-        callback(ready);
-        return;
-      }
-      bundle.load(path, type, (err, asset) => {
-        if (err || !asset) console.error(errorText, err);
-        else callback(asset);
-      });
-    });
+    Utils.async_get_bundle(
+      bundleName,
+      (bundle) => {
+        const ready = bundle.get(path, type);
+        if (ready) {
+          callback(ready);
+          return;
+        }
+        bundle.load(path, type, (err, asset) => {
+          if (err || !asset) {
+            console.error(errorText, err);
+            failed?.();
+          } else callback(asset);
+        });
+      },
+      failed,
+    );
   }
 
   /** Shows the image at path on the sprite; the callback runs with thisArg only when both are given. */

@@ -1,0 +1,129 @@
+import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { BattleMod } from './BattleMod';
+import { BattleSkillMgr } from './BattleSkillMgr';
+import { BattleTeamMsgItem } from './BattleTeamMsgItem';
+import { BattleUnitMsgItem } from './BattleUnitMsgItem';
+import { buildEffectLayers, buildJumpStrings } from './battleLayers';
+
+const TEXT = new Color(240, 240, 240);
+
+function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): BattleTeamMsgItem {
+  const n = box(name, parent, 0, y, 600, 40);
+  const bar = n.addComponent(BattleTeamMsgItem);
+  bar.TeamType = team;
+  bar.HpBar = progressBar('HpBar', n, 0, 0, 560, 28);
+  bar.HpLabel = label(n, '', { name: 'HpLabel', w: 560, h: 28, fontSize: 20, color: TEXT });
+  bar.CountLabel = label(n, 'x1', { name: 'CountLabel', x: 310, w: 60, h: 28, fontSize: 24, color: TEXT });
+  bar.CountLabel.node.active = false;
+  return bar;
+}
+
+function unitCard(parent: Node): Node {
+  const n = filledBox('UnitMsgItem', parent, { x: -315, y: 0, w: 84, h: 110, color: new Color(20, 30, 50), radius: 8 });
+  const card = n.addComponent(BattleUnitMsgItem);
+  card.NameLabel = label(n, '', { name: 'NameLabel', y: 36, w: 84, h: 24, fontSize: 16, color: TEXT });
+  card.HpBar = progressBar('HpBar', n, 0, 0, 76, 14);
+  card.SpBar = progressBar('SpBar', n, 0, -20, 76, 10);
+  card.BuffLabel = label(n, '', { name: 'BuffLabel', y: -42, w: 84, h: 20, fontSize: 14, color: TEXT });
+  return n;
+}
+
+/**
+ * The battle window: the enemy above, the own chariot below, the effect and text layers over both, the team
+ * bars, round and level labels at the top, the unit cards, speed, skip and back buttons at the bottom.
+ */
+export function buildBattleMod(): Node {
+  const root = box('BattleMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(BattleMod);
+  filledBox('Bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(46, 52, 44) });
+
+  win.EnemyNode = box('EnemyNode', root, 0, 260);
+  win.SelfNode = box('SelfNode', root, 0, -300);
+  buildEffectLayers(root);
+  buildJumpStrings(root);
+  const cutIn = box('BattleSkillMgr', root);
+  const skillMgr = cutIn.addComponent(BattleSkillMgr);
+  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: 260, color: new Color(0, 0, 0, 150) });
+  skillMgr.MaskNode = mask;
+  skillMgr.SkillNameLabel = label(mask, '', {
+    name: 'SkillNameLabel',
+    w: 600,
+    h: 90,
+    fontSize: 56,
+    bold: true,
+    color: new Color(255, 200, 60),
+  });
+  win.SkillMgr = skillMgr;
+
+  win.EnemyMsgCtl = teamBar(root, 'EnemyMsgCtl', BattleTeamType.Enemy, 560);
+  win.SelfMsgCtl = teamBar(root, 'SelfMsgCtl', BattleTeamType.Self, -420);
+  win.RoundLabel = label(root, '回合数: 0', {
+    name: 'RoundLabel',
+    x: -220,
+    y: 610,
+    w: 240,
+    h: 36,
+    fontSize: 26,
+    color: TEXT,
+  });
+  win.LvNumLabel = label(root, '', { name: 'LvNumLabel', x: 200, y: 610, w: 280, h: 36, fontSize: 26, color: TEXT });
+  win.TotalHurtLabel = label(root, '总伤害: 0', {
+    name: 'TotalHurtLabel',
+    y: 500,
+    w: 400,
+    h: 36,
+    fontSize: 26,
+    color: TEXT,
+  });
+
+  const cards = box('UnitMsgList', root, 0, -510, DESIGN_WIDTH, 110);
+  win.UnitMsgItem = unitCard(cards);
+
+  const speed = wiredButton('SpeedBtn', root, root, 'BattleMod', 'OnSpeedBtnClick', {
+    x: -250,
+    y: -600,
+    w: 160,
+    h: 64,
+    caption: '>> x1',
+    fontSize: 26,
+  });
+  win.SpeedBtnNode = speed.node;
+  win.SpeedBtnLabel = speed.label;
+  const skip = wiredButton('SkipBtn', root, root, 'BattleMod', 'OnSkipBtnClick', {
+    y: -600,
+    w: 180,
+    h: 64,
+    caption: '跳过(7s)',
+    fontSize: 26,
+  });
+  win.SkipBtnNode = skip.node;
+  win.SkipBtnLabel = skip.label;
+  win.CloseBtnNode = wiredButton('CloseBtn', root, root, 'BattleMod', 'onBackBtnClick', {
+    x: 250,
+    y: -600,
+    w: 160,
+    h: 64,
+    caption: '返回',
+    fontSize: 26,
+  }).node;
+
+  // Shown once the fight begins.
+  for (const n of [win.SpeedBtnNode, win.SkipBtnNode, win.CloseBtnNode]) n.active = false;
+
+  const banner = filledBox('StartTipsNode', root, { y: 0, w: DESIGN_WIDTH, h: 120, color: new Color(0, 0, 0, 160) });
+  label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: new Color(255, 220, 90) });
+  banner.active = false;
+  win.StartTipsNode = banner;
+  win.RewardIcon = box('RewardIcon', root);
+  win.RewardIcon.active = false;
+  return root;
+}
+
+const info = Constants.instance.BattleMod;
+registerPrefab(info.bundle_name, info.load_url, buildBattleMod);

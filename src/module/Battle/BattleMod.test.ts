@@ -1,0 +1,167 @@
+import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { director } from '@engine/core/director';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TipsMgr } from '../../launch/TipsMgr';
+import { HeroProxy } from '../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
+import { resetGame } from '../../testing/GameTestReset';
+import './BattleMod.prefab';
+import './BattleResult.prefab';
+import '../FightValueTips/FightValueTips.prefab';
+import { startDebugBattle } from './debugBattle';
+import '../Task/TaskRewardItem.prefab';
+import { clearBattleLink } from './BattleLink';
+import { type BattleMod, BattleState } from './BattleMod';
+import type { BattleResult } from './BattleResult';
+import type { BattleTeamMsgItem } from './BattleTeamMsgItem';
+
+let t: WindowTest;
+let toasts: string[];
+
+beforeEach(async () => {
+  await resetGame({ seed: 3 });
+  t = startWindowTest();
+  t.fixtureFor(Constants.instance.MainMod);
+  UnitProxy.reset();
+  HeroProxy.reset();
+  clearBattleLink();
+  UnitHelp.BattleTimeIndex = 0;
+  AudioManager.instance.effect_mute = true;
+  toasts = [];
+  TipsMgr.Instance = { Show: (text: string) => toasts.push(text) } as unknown as TipsMgr;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  TipsMgr.Instance = null;
+  t.dispose();
+  director.timeScale = 1;
+  vi.restoreAllMocks();
+});
+
+/** Steps loads and frames until the test holds or the frames run out. */
+function runUntil(done: () => boolean, frames = 30000): void {
+  for (let i = 0; i < frames && !done(); i++) {
+    t.flush();
+    director.tick(1 / 30);
+  }
+}
+
+function open(plan: ChariotPlan | null, levelId: number, seed = 11): BattleMod {
+  if (plan) mountChariot(plan);
+  setRandom(seededRandom(seed));
+  let win: BattleMod | null = null;
+  t.ui.async_show_module(Constants.instance.BattleMod, (w) => (win = w as BattleMod), [
+    PlayType.FieldLevel,
+    0,
+    levelId,
+  ]);
+  runUntil(() => win !== null, 50);
+  return win as unknown as BattleMod;
+}
+
+const result = (): BattleResult | null =>
+  (t.ui.get_module(Constants.instance.BattleResult) as BattleResult | null) ?? null;
+
+describe('BattleMod', () => {
+  it.each([
+    ['six weapons vs seven monsters', SIX_WEAPONS, BOSS_LEVEL],
+    ['the starter vs a wild monster', STARTER, WILD_LEVEL],
+  ])('%s: plays from the banner to the result window', (_n, plan, level) => {
+    const win = open(plan, level);
+    runUntil(() => win.State === BattleState.Battle);
+    expect(win.StartTipsNode?.active).toBe(false);
+    expect(win.SpeedBtnLabel?.string).toBe('>> x1');
+    runUntil(() => result() !== null && result()!.node.activeInHierarchy);
+    expect(win.State).toBe(BattleState.End);
+    expect(win.Round).toBeGreaterThan(0);
+    expect(win.RoundLabel?.string).toBe(`回合数: ${win.Round}/20`);
+    const res = result()!;
+    expect(res._levelId).toBe(level);
+    // A win lists what it granted; a loss shows the loss panel.
+    if (res._isWin) expect(res._rewards.length).toBeGreaterThan(0);
+    else expect(res.FailNode?.active).toBe(true);
+  });
+
+  it('a chariot without weapons is lost before round 1', () => {
+    mountChariot({ chassis: 30150001, units: [] });
+    const win = open(null, WILD_LEVEL);
+    runUntil(() => result()?.node.activeInHierarchy === true);
+    expect(win.Round).toBe(0);
+    expect(result()!._isWin).toBe(false);
+  });
+
+  it.each([
+    ['a level without its row', STARTER, 999999],
+    ['no chassis mounted', null, WILD_LEVEL],
+  ])('%s: a toast and the main window, nothing left waiting', (_n, plan, level) => {
+    const win = open(plan, level);
+    runUntil(() => t.ui.get_module(Constants.instance.MainMod)?.node.activeInHierarchy === true, 200);
+    expect(toasts.length).toBe(1);
+    expect(win.node.activeInHierarchy).toBe(false);
+  });
+
+  it('skip waits for its countdown, then cuts the battle short; the speed step carries to the next battle', () => {
+    const ui = t.ui as unknown as { constructor: { debug: boolean } };
+    const debug = ui.constructor.debug;
+    (t.ui.constructor as unknown as { debug: boolean }).debug = false;
+    try {
+      const win = open(SIX_WEAPONS, BOSS_LEVEL);
+      runUntil(() => win.State === BattleState.Battle);
+      win.OnSkipBtnClick();
+      expect(toasts).toEqual(['7秒后可以跳过']);
+      expect(UnitHelp.IsBattleSkip).toBe(false);
+      win.OnSpeedBtnClick();
+      expect([win.SpeedBtnLabel?.string, director.timeScale, UnitHelp.BattleTimeIndex]).toEqual(['>> x2', 1.5, 1]);
+      runUntil(() => win.SkipBtnLabel?.string === '跳过');
+      win.OnSkipBtnClick();
+      expect(UnitHelp.IsBattleSkip).toBe(true);
+      expect(win.CloseBtnNode?.active).toBe(false);
+      expect(director.timeScale).toBe(1);
+      runUntil(() => win.State === BattleState.End);
+      expect((win.EnemyMsgCtl as BattleTeamMsgItem).TotalHurt).toBeGreaterThan(0);
+    } finally {
+      (t.ui.constructor as unknown as { debug: boolean }).debug = debug;
+    }
+  });
+
+  it('the debug entry mounts its line-up, plays any level row to its result and closes to the main window', () => {
+    expect(startDebugBattle(999999)).toBe(false);
+    expect(startDebugBattle(WILD_LEVEL)).toBe(true);
+    runUntil(() => result()?.node.activeInHierarchy === true);
+    expect(UnitProxy.Instance.GetInfo(UnitProxy.Instance.GetTankData().Chassis)).toBeDefined();
+    expect(t.ui.get_module(Constants.instance.FightValueTips)).toBeTruthy();
+    const res = result()!;
+    expect([res._playType, res._chapterId, res._levelId]).toEqual([PlayType.FieldLevel, 0, WILD_LEVEL]);
+    if (res._isWin) res.OnCloseBtnClick();
+    else res.OnFailBgClick();
+    runUntil(() => t.ui.get_module(Constants.instance.MainMod)?.node.activeInHierarchy === true, 20);
+    expect(t.ui.get_module(Constants.instance.BattleMod)?.node.activeInHierarchy).toBe(false);
+    expect(director.timeScale).toBe(1);
+  });
+
+  it('seeded battles at time scale 10 reach the result, and a seed repeats its outcome', () => {
+    const play = (seed: number) => {
+      const win = open(seed === 11 ? SIX_WEAPONS : null, BOSS_LEVEL, seed);
+      runUntil(() => win.State === BattleState.Battle);
+      director.timeScale = 10;
+      runUntil(() => result()?.node.activeInHierarchy === true);
+      const res = result()!;
+      const outcome = [res._isWin, res._totleHurt, win.Round];
+      // Out again, as the result's close would (the main window closes both).
+      t.ui.async_show_module(Constants.instance.MainMod);
+      runUntil(() => !win.node.activeInHierarchy, 20);
+      return outcome;
+    };
+    const a = play(11);
+    expect(play(12)).not.toBeNull();
+    expect(play(11)).toEqual(a);
+    expect(a[1]).toBeGreaterThan(0);
+  });
+});

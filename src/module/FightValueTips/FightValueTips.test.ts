@@ -1,0 +1,73 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { director } from '@engine/core/director';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { showFightValue } from '../../proxy/fightValuePopup';
+import { resetGame } from '../../testing/GameTestReset';
+import './FightValueTips.prefab';
+import type { FightValueTips } from './FightValueTips';
+
+let t: WindowTest;
+let value: number;
+
+beforeEach(async () => {
+  await resetGame({ seed: 1 });
+  t = startWindowTest();
+  UnitProxy.reset();
+  value = 150;
+  vi.spyOn(UnitProxy.Instance, 'GetFightValue').mockImplementation(() => value);
+});
+
+afterEach(() => {
+  t.dispose();
+  vi.restoreAllMocks();
+});
+
+function openPopup(): FightValueTips {
+  let win: FightValueTips | null = null;
+  t.ui.async_show_module(Constants.instance.FightValueTips, (w) => (win = w as FightValueTips));
+  t.flush();
+  director.tick(0);
+  return win as unknown as FightValueTips;
+}
+
+const rolling = (w: FightValueTips): number => w._rollAniList.filter((a) => a.node.active).length;
+
+describe('FightValueTips', () => {
+  it.each([
+    [150, 200, 2, 'AddLabel', '+50'],
+    [200, 150, 3, 'ReduceLabel', '-50'],
+    [5, 123456789012, 10, 'AddLabel', '+123456789007'],
+  ] as const)('%i -> %i: %i digits roll, %s reads %s', (from, to, digits, labelName, text) => {
+    value = from;
+    const win = openPopup();
+    expect(win._oldValue).toBe(from);
+    value = to;
+    showFightValue(to);
+    expect(win.NumLabel?.string).toBe(`${to}`);
+    expect(rolling(win)).toBe(digits);
+    expect(win[labelName]?.string).toBe(text);
+    expect(win[labelName]?.node.active).toBe(true);
+    expect(win.NumMaskNode?.width).toBe(digits * 40);
+  });
+
+  it('digits stop one by one after the show time, then the popup closes; an unchanged value shows nothing', () => {
+    const win = openPopup();
+    value = 200;
+    win.Show();
+    const step = (s: number) => {
+      for (let i = 0; i < Math.round(s * 30); i++) director.tick(1 / 30);
+    };
+    step(1.05);
+    expect(rolling(win)).toBe(1);
+    step(0.4);
+    expect(rolling(win)).toBe(0);
+    expect(win.node.activeInHierarchy).toBe(true);
+    step(2.5);
+    expect(win.node.activeInHierarchy).toBe(false);
+    win.NumLabel!.string = 'kept';
+    win.Show();
+    expect(win.NumLabel?.string).toBe('kept');
+  });
+});
