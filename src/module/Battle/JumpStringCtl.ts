@@ -1,4 +1,4 @@
-import { JumpStrType } from '@common/scripts/cfg/BattleEnum';
+import { JumpStrType, JumpStrWord } from '@common/scripts/cfg/BattleEnum';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { Animation } from '@engine/anim/Animation';
@@ -24,17 +24,7 @@ export class JumpStringCtl extends GameObject {
   static override readonly className: string = 'JumpStringCtl';
 
   /** Language ids of the words of each kind. */
-  static readonly LanguageId: Readonly<Record<JumpStrType, number>> = {
-    [JumpStrType.SelfHurt]: 10001,
-    [JumpStrType.SelfCrit]: 10005,
-    [JumpStrType.EnemyHurt]: 10001,
-    [JumpStrType.EnemyCrit]: 10005,
-    [JumpStrType.Recovery]: 10002,
-    [JumpStrType.Anger]: 10003,
-    [JumpStrType.Burn]: 10004,
-    [JumpStrType.Miss]: 10007,
-    [JumpStrType.Frozen]: 10006,
-  };
+  static readonly LanguageId: Readonly<Record<JumpStrType, number>> = JumpStrWord;
 
   /** One animation per kind, in the order of `JumpStrType`. */
   AnimationList: Animation[] = [];

@@ -1,6 +1,10 @@
+import { Utils } from '@common/scripts/game/framework/Utils';
 import type { SkeletonEvent } from '@engine/anim/TrackEntry';
+import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
-import type { LaserCtl } from './LaserCtl';
+import { actorLayer } from './actorLayer';
+import { LaserCtl } from './LaserCtl';
+import { EFF_BUNDLE, LASER_PREFAB, type LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
@@ -33,6 +37,23 @@ export class MapGatherer extends MapMover {
 
   get Laser(): LaserCtl | null {
     return this._laserCtl;
+  }
+
+  /** Loads the gatherer's beam of `type` into the effect layer; a prefab without a beam is dropped. */
+  protected loadLaser(type: LaserType): void {
+    Utils.async_load_prefab(EFF_BUNDLE, LASER_PREFAB[type], (prefab) => {
+      if (!this.isValid) return;
+      const node = instantiate(prefab);
+      node.active = false;
+      actorLayer()?.AddEff(node);
+      const laser = node.getComponent(LaserCtl);
+      if (!laser) {
+        node.destroy();
+        return;
+      }
+      laser.Init(type);
+      this._laserCtl = laser;
+    });
   }
 
   override update(dt: number): void {

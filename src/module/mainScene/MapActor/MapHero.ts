@@ -14,7 +14,6 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { TileMapUtils } from '@common/scripts/game/Help/TileMapUtils';
-import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
@@ -25,11 +24,9 @@ import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/M
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
 import { UseProps } from '../../UseProps/UseProps';
-import { actorLayer } from './actorLayer';
 import { BuildingDeliveries } from './BuildingDeliveries';
 import { mapFlyItems, targetLineCtl } from './heroSeams';
-import { LaserCtl } from './LaserCtl';
-import { EFF_BUNDLE, LASER_PREFAB, LaserType } from './LaserType';
+import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
@@ -252,19 +249,7 @@ export class MapHero extends MapGatherer {
 
   /** The beam, loaded about a second after he appears. */
   override delayInit(): void {
-    Utils.async_load_prefab(EFF_BUNDLE, LASER_PREFAB[LaserType.Hero], (prefab) => {
-      if (!this.isValid) return;
-      const node = instantiate(prefab);
-      node.active = false;
-      actorLayer()?.AddEff(node);
-      const laser = node.getComponent(LaserCtl);
-      if (!laser) {
-        node.destroy();
-        return;
-      }
-      laser.Init(LaserType.Hero);
-      this._laserCtl = laser;
-    });
+    this.loadLaser(LaserType.Hero);
   }
 
   /** A building that came down on his cell while he gathers in the city puts him on the first free cell beside it. */

@@ -5,9 +5,7 @@ import type { WorkerInfo } from '@common/scripts/game/data/EmployData';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { EmployProxy } from '../../../proxy/Employ/EmployProxy';
 import { CITY_AREA } from '../../../proxy/mainScene/MapProxy';
@@ -17,8 +15,7 @@ import { SUPPLY_BUILD_ID, SupplyProxy } from '../../../proxy/Supply/SupplyProxy'
 import { MapActorMgr } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
 import { actorLayer } from './actorLayer';
-import { LaserCtl } from './LaserCtl';
-import { EFF_BUNDLE, LASER_PREFAB, LaserType } from './LaserType';
+import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
@@ -218,19 +215,7 @@ export class MapWorker extends MapGatherer {
   }
 
   override delayInit(): void {
-    Utils.async_load_prefab(EFF_BUNDLE, LASER_PREFAB[LaserType.Worker], (prefab) => {
-      if (!this.isValid) return;
-      const node = instantiate(prefab);
-      node.active = false;
-      actorLayer()?.AddEff(node);
-      const laser = node.getComponent(LaserCtl);
-      if (!laser) {
-        node.destroy();
-        return;
-      }
-      laser.Init(LaserType.Worker);
-      this._laserCtl = laser;
-    });
+    this.loadLaser(LaserType.Worker);
   }
 
   override ReachTarget(actor: MapActorBase | null): void {
