@@ -7,7 +7,7 @@ const PENDING: readonly RegExp[] = [
   new RegExp(`prefabs/(${PENDING_PREFAB_KINDS.join('|')})/`),
   /bundle not found: gm\b/,
   // The main screen preloads these a second after it starts.
-  /bundle not found: (intelligenceCenter|manufacture|fightValueTips|stage|openBox|battleMonster|buildingUpgrade)\b/,
+  /bundle not found: (addMaterial|intelligenceCenter|manufacture|fightValueTips|stage|openBox|battleMonster|buildingUpgrade)\b/,
 ];
 
 /** Whether a logged error is a load of something not built yet. */
