@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { GET_UNIT, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const BOXES = 'Canvas/UINode/ModuleNode/TreasureBox';
@@ -59,7 +60,9 @@ describe('treasure boxes and the research tree in the browser', () => {
     await waitFrames(game.page, 6);
     await saveScreenshot(game.page, 'boxes-opening');
     await waitShown(REWARD);
+    await tapThroughReveals(game.page);
     await waitFrames(game.page, 10);
+    expect(await shown(GET_UNIT)).toBe(false);
     expect([await call('count', box4), await call('count', key4)]).toEqual([0, 4]);
     await saveScreenshot(game.page, 'boxes-reward');
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const MEDAL = 'Canvas/UINode/ModuleNode/Medal';
@@ -65,6 +66,7 @@ describe('medals, leaderboard and invitations in the browser', () => {
   /** A claim shows its reward window over the list; "确 定" closes it. */
   async function closeReward(): Promise<void> {
     await shown(game.page, REWARD);
+    await tapThroughReveals(game.page);
     await waitFrames(game.page, 3);
     await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);

@@ -1,4 +1,5 @@
-// The stored player of the workers page: the opening story over, money for a hire, two free offer refreshes.
+// The stored player of the workers page: the opening story over, money for a hire, two free offer refreshes, and
+// the four suburbs open, so a worker of whatever kind the draw brings has points of its kind to set off to.
 import { storage } from '../../src/engine/platform/storage';
 
 storage.setItem(
@@ -8,6 +9,7 @@ storage.setItem(
     isNewPlayer: false,
     versionID: '1.0.2',
     money: 100000,
+    suburbArea: { 1: 2, 2: 2, 3: 2, 4: 2 },
     employ: { SerialId: 1, SeatList: {}, WorkerDic: {}, NewWorkerList: {}, FreeTimes: 2, FreeCd: 0 },
   }),
 );
