@@ -22,7 +22,9 @@ export function mountDebugLineUp(): void {
     return list[list.length - 1];
   };
   units.ChangeChassis(add(DEBUG_LINE_UP.chassis));
-  DEBUG_LINE_UP.units.forEach((id, i) => units.ComposeUnit(i + 1, add(id)));
+  DEBUG_LINE_UP.units.forEach((id, i) => {
+    units.ComposeUnit(i + 1, add(id));
+  });
 }
 
 /**

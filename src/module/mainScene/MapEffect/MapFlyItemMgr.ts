@@ -2,8 +2,8 @@ import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { type FlyItemsLike, setMapFlyItems } from '../MapActor/heroSeams';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
+import { type FlyItemsLike, setMapFlyItems } from '../MapActor/heroSeams';
 import { MapFlyItem, settleBuildingCost } from './MapFlyItem';
 
 /** Seconds between two icons of one entry (the units of one material, the drops of one gathering). */
