@@ -104,7 +104,8 @@ describe('the city objects, by real taps on the started game', () => {
       await tapMap(page, { x: (at as XY).x, y: (at as XY).y + 25 });
       await waitUntil(async () => (await hook<number | null>('wasteState', id)) === LOCK_STATE_UNLOCK, 25000);
     }
-    // The drops (scrap parts) reached the bag with no flying icons up.
+    // The drops (scrap parts) fly out and up to the bag; each counts as it lands.
+    await waitUntil(async () => (await hook<number>('itemNum', 20030001)) >= 4, 5000).catch(() => undefined);
     expect(await hook<number>('itemNum', 20030001)).toBeGreaterThanOrEqual(4);
   }, 70000);
 

@@ -180,12 +180,12 @@ export class MainMod extends GameModule {
 
   /** Flies a collected item from the map to its counter, adding it on arrival; at once while the screen is hidden. */
   PlayGetItem(itemId: number, worldPosition: Vec2): void {
-    if (!this.node.activeInHierarchy || this._itemList.length === 0) {
-      if (CfgManager.getCfg('Props', itemId, false)) ItemProxy.Instance.AddItem(itemId, 1);
+    const target = this.node.activeInHierarchy && this._itemList.length > 0 ? this.FlyTarget(itemId) : null;
+    if (!target) {
+      // Nothing to fly to: the item still reaches the bag.
+      ItemProxy.Instance.AddItem(itemId, 1);
       return;
     }
-    const target = this.FlyTarget(itemId);
-    if (!target) return;
     const icon = this._itemList[this._curIndex];
     icon.node.zIndex = this._sortIndex++;
     icon.PlayToUINode(itemId, worldPosition, target);

@@ -17,6 +17,7 @@ import { type ActorLayer, clearActorLayer, setActorLayer } from './MapActor/acto
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapHero } from './MapActor/MapHero';
 import { MapNotice } from './MapActor/MapNotice';
+import { type FingerBuilding, setFingerBuildings } from './MapEffect/FingerMgr';
 import { MapMgr } from './MapMgr';
 import type { MapActorMgrLike } from './MapSceneContracts';
 
@@ -143,6 +144,8 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
   override onLoad(): void {
     MapActorMgr.Instance = this;
     setActorLayer(this);
+    // Building fingers point at the button of the building actor.
+    setFingerBuildings((id) => this.GetBuildCtl(id) as (MapActorBase & FingerBuilding) | null);
   }
 
   override start(): void {
@@ -158,7 +161,10 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
   override onDestroy(): void {
     ListenerManager.removeAll(this);
     clearActorLayer(this);
-    if (MapActorMgr.Instance === this) MapActorMgr.Instance = null;
+    if (MapActorMgr.Instance === this) {
+      MapActorMgr.Instance = null;
+      setFingerBuildings(() => null);
+    }
   }
 
   AddActor(actor: MapActorBase): void {

@@ -47,6 +47,13 @@ export function setFlySceneCamera(lookup: () => Camera | null): void {
 
 const scratch = new Vec2();
 
+/** What one landed unit of building material does: out of the bag, into the site, off the on-the-way count. */
+export function settleBuildingCost(buildingId: number, itemId: number): void {
+  ItemProxy.Instance.AddItem(itemId, -1);
+  BuildingProxy.Instance.AddUnlockItem(buildingId, itemId, 1);
+  BuildingDeliveries.Settled(buildingId, itemId, 1);
+}
+
 /**
  * One flying icon of a pool. The bookkeeping of what it carries happens when the flight ends; a flight cut short
  * (reused or finished at once) still does it, so nothing carried is lost.
@@ -161,9 +168,7 @@ export class MapFlyItem extends Component {
     const { ItemId: itemId } = this;
     switch (this.Kind) {
       case FlyItemType.BuildingCost:
-        ItemProxy.Instance.AddItem(itemId, -1);
-        BuildingProxy.Instance.AddUnlockItem(this.BuildingId, itemId, 1);
-        BuildingDeliveries.Settled(this.BuildingId, itemId, 1);
+        settleBuildingCost(this.BuildingId, itemId);
         break;
       case FlyItemType.ToUI:
         ItemProxy.Instance.AddItem(itemId, 1);

@@ -2,8 +2,9 @@ import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { type FlyItemsLike, setMapFlyItems } from '../MapActor/heroSeams';
-import { MapFlyItem } from './MapFlyItem';
+import { MapFlyItem, settleBuildingCost } from './MapFlyItem';
 
 /** Seconds between two icons of one entry (the units of one material, the drops of one gathering). */
 export const FLY_STAGGER_S = 0.08;
@@ -66,14 +67,25 @@ export class MapFlyItemMgr extends Component implements FlyItemsLike {
   PlayBuildingCost(buildingId: number, items: { id: number; num: number }[], from: Vec2, to: Vec2): void {
     const delays = staggerDelays(items.map((e) => e.num));
     items.forEach((entry, k) => {
-      for (const d of delays[k]) this.later(d, () => this.take()?.PlayBuildingCost(buildingId, entry.id, from, to, 0));
+      for (const d of delays[k])
+        this.later(d, () => {
+          // Without an icon to carry it the unit lands at once, so the delivery still settles.
+          const item = this.take();
+          if (item) item.PlayBuildingCost(buildingId, entry.id, from, to, 0);
+          else settleBuildingCost(buildingId, entry.id);
+        });
     });
   }
 
   PlayDropItem(itemIds: readonly number[], from: Vec2): void {
     const [delays] = staggerDelays([itemIds.length]);
     itemIds.forEach((id, i) => {
-      this.later(delays[i], () => this.take()?.PlayDropItem(id, from, 0));
+      this.later(delays[i], () => {
+        // Without an icon to carry it the drop goes to the bag at once.
+        const item = this.take();
+        if (item) item.PlayDropItem(id, from, 0);
+        else ItemProxy.Instance.AddItem(id, 1);
+      });
     });
   }
 

@@ -6,8 +6,10 @@ import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
 import { BuildingDeliveries } from '../MapActor/BuildingDeliveries';
+import { dropItems } from '../MapActor/dropItems';
+import { mapFlyItems } from '../MapActor/heroSeams';
 import { FlyItemType, MapFlyItem, setGetItemSink } from './MapFlyItem';
-import { FLY_STAGGER_S, staggerDelays } from './MapFlyItemMgr';
+import { FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
 
 let root: Node;
@@ -133,6 +135,75 @@ describe('a flying icon', () => {
     director.tick(0.1);
     root.active = false;
     expect(adds).toEqual([[ID.steel, 1]]);
+  });
+});
+
+/** The map's manager of flying icons, with a pool of `pool` icons (none: no icon template at all). */
+function flyMgr(pool: number): MapFlyItemMgr {
+  const n = new Node('MapFlyItemMgr');
+  const mgr = n.addComponent(MapFlyItemMgr);
+  mgr.MaxCount = pool;
+  if (pool > 0) mgr.FlyItem = icon().node;
+  root.addChild(n);
+  return mgr;
+}
+
+describe('the hand-over of map drops and materials to the flying icons', () => {
+  afterEach(() => BuildingDeliveries.clear());
+
+  it.each([
+    ['a pool larger than the drops', 8],
+    ['a pool smaller than the drops (icons reused mid-flight)', 2],
+    ['no icon at all', 0],
+  ])('with %s every drop reaches the bag exactly once', (_n, pool) => {
+    const mgr = flyMgr(pool);
+    expect(mapFlyItems()).toBe(mgr);
+    dropItems([ID.steel, ID.steel, ID.steel, ID.steel, ID.turret], from);
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    expect(adds.filter(([id]) => id === ID.steel)).toEqual([
+      [ID.steel, 1],
+      [ID.steel, 1],
+      [ID.steel, 1],
+      [ID.steel, 1],
+    ]);
+    expect(adds.filter(([id]) => id === ID.turret)).toEqual([[ID.turret, 1]]);
+  });
+
+  it.each([
+    ['icons', 8],
+    ['no icon at all', 0],
+  ])('with %s a delivery lands in the site once and settles its on-the-way count', (_n, pool) => {
+    const mgr = flyMgr(pool);
+    const list = [{ id: ID.steel, num: 3 }];
+    BuildingDeliveries.Send(9, list);
+    mgr.PlayBuildingCost(9, list, from, to);
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    expect(unlocks).toEqual([
+      [9, ID.steel, 1],
+      [9, ID.steel, 1],
+      [9, ID.steel, 1],
+    ]);
+    expect(adds).toEqual([
+      [ID.steel, -1],
+      [ID.steel, -1],
+      [ID.steel, -1],
+    ]);
+    expect(BuildingDeliveries.OnTheWay(9, ID.steel)).toBe(0);
+    expect(BuildingDeliveries.ItemOnTheWay(ID.steel)).toBe(0);
+  });
+
+  it('drops still flying when the map is switched off are booked then, and not again', () => {
+    flyMgr(8);
+    dropItems([ID.steel, ID.steel], from);
+    director.tick(0.1);
+    root.active = false;
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    root.active = true;
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    expect(adds).toEqual([
+      [ID.steel, 1],
+      [ID.steel, 1],
+    ]);
   });
 });
 
