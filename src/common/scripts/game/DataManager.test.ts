@@ -1,5 +1,5 @@
+import { reportUncaughtError, setUncaughtErrorHandler } from '@engine/platform/errorHook';
 import { afterEach, describe, expect, it } from 'vitest';
-import { reportUncaughtError, setUncaughtErrorHandler } from '../../../engine/platform/errorHook';
 import { DataManager } from './DataManager';
 
 afterEach(() => {

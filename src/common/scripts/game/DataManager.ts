@@ -1,5 +1,5 @@
-import { EventTarget } from '../../../engine/core/EventTarget';
-import { hasUncaughtErrorHandler, setUncaughtErrorHandler } from '../../../engine/platform/errorHook';
+import { EventTarget } from '@engine/core/EventTarget';
+import { hasUncaughtErrorHandler, setUncaughtErrorHandler } from '@engine/platform/errorHook';
 
 /** Longest error text kept; the stack is cut to fit. */
 const MAX_ERROR_TEXT = 10240;

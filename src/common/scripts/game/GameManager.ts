@@ -1,4 +1,4 @@
-import { getHostGlobal, setHostGlobal } from '../../../engine/platform/host';
+import { getHostGlobal, setHostGlobal } from '@engine/platform/host';
 import { Constants } from './Constants';
 import { ChannelManager } from './channel/ChannelManager';
 import { DataManager } from './DataManager';

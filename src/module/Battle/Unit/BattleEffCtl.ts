@@ -1,6 +1,6 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { Skeleton } from '@engine/anim/Skeleton';
-import { GameObject } from '../../../common/scripts/game/framework/GameObject';
 
 /** The clip every play-once effect plays. */
 export const EFFECT_CLIP = 'play';

@@ -2,9 +2,9 @@ import { ShowType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { SpecialEffectJRow } from '@common/scripts/cfg/CfgTypes';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { GameObject } from '../../../common/scripts/game/framework/GameObject';
 import { BattleLink, type BattleShot, type Point } from '../BattleLink';
 import type { UnitBase } from './UnitBase';
 

@@ -1,8 +1,8 @@
 import { SkinType, StentStatus } from '@common/scripts/cfg/BattleEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { GameObject } from '@common/scripts/game/framework/GameObject';
 import type { Skeleton } from '@engine/anim/Skeleton';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { GameObject } from '../../../common/scripts/game/framework/GameObject';
 
 export enum GunStentState {
   None = -1,

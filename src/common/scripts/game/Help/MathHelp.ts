@@ -1,4 +1,4 @@
-import { Vec3 } from '../../../../engine/core/math/Vec3';
+import { Vec3 } from '@engine/core/math/Vec3';
 
 /** Small numeric helpers shared across the game. */
 export class MathHelp {

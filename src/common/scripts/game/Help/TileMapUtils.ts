@@ -1,5 +1,5 @@
-import { Size } from '../../../../engine/core/math/Size';
-import { Vec2 } from '../../../../engine/core/math/Vec2';
+import { Size } from '@engine/core/math/Size';
+import { Vec2 } from '@engine/core/math/Vec2';
 
 /** A cell or a map position. */
 export interface XY {

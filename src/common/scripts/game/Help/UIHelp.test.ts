@@ -1,10 +1,10 @@
+import { makePublicDir } from '@engine/assets/testFixture';
+import { Node } from '@engine/core/Node';
+import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
+import { Label } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Sprite } from '@engine/ui/Sprite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makePublicDir } from '../../../../engine/assets/testFixture';
-import { Node } from '../../../../engine/core/Node';
-import { DeferQueue, setDeferImpl } from '../../../../engine/platform/defer';
-import { Label } from '../../../../engine/ui/Label';
-import { LabelOutline } from '../../../../engine/ui/LabelOutline';
-import { Sprite } from '../../../../engine/ui/Sprite';
 import { ItemType, LocateEnumeration } from '../../cfg/CommonEnum';
 import { useCfgRows } from '../../cfg/cfgFixture';
 import { BtnColorType, TextColorType, UIHelp } from './UIHelp';

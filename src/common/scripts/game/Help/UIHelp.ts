@@ -1,8 +1,8 @@
-import { Color } from '../../../../engine/core/math/Color';
-import { setQualityColors } from '../../../../engine/render/pixi/placeholder/qualityColors';
-import type { Label } from '../../../../engine/ui/Label';
-import type { LabelOutline } from '../../../../engine/ui/LabelOutline';
-import type { Sprite } from '../../../../engine/ui/Sprite';
+import { Color } from '@engine/core/math/Color';
+import { setQualityColors } from '@engine/render/pixi/placeholder/qualityColors';
+import type { Label } from '@engine/ui/Label';
+import type { LabelOutline } from '@engine/ui/LabelOutline';
+import type { Sprite } from '@engine/ui/Sprite';
 import { CfgManager } from '../../cfg/CfgManager';
 import { AttType, ItemType, LocateEnumeration } from '../../cfg/CommonEnum';
 import { BundleName } from '../ConstantsEnum';

@@ -1,8 +1,8 @@
+import { assetManager } from '@engine/assets/AssetManager';
+import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { Node } from '@engine/core/Node';
+import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import { registerPrefab, unregisterPrefab } from '../../../../engine/assets/PrefabRegistry';
-import { Node } from '../../../../engine/core/Node';
-import { DeferQueue, setDeferImpl } from '../../../../engine/platform/defer';
 import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
 import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
 import { MonsterTeam } from '../../../../module/Battle/Unit/MonsterTeam';

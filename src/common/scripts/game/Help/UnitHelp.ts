@@ -1,6 +1,6 @@
-import type { Component } from '../../../../engine/core/Component';
-import { instantiate } from '../../../../engine/core/instantiate';
-import type { ComponentClass } from '../../../../engine/core/Node';
+import type { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import type { ComponentClass } from '@engine/core/Node';
 import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
 import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
 import { GunStent } from '../../../../module/Battle/Unit/GunStent';

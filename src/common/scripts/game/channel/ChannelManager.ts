@@ -1,8 +1,8 @@
-import { find } from '../../../../engine/core/Node';
-import { view } from '../../../../engine/core/View';
-import { now } from '../../../../engine/platform/clock';
-import { getHostGlobal } from '../../../../engine/platform/host';
-import { sys } from '../../../../engine/platform/sys';
+import { find } from '@engine/core/Node';
+import { view } from '@engine/core/View';
+import { now } from '@engine/platform/clock';
+import { getHostGlobal } from '@engine/platform/host';
+import { sys } from '@engine/platform/sys';
 import { NetUtils } from '../../../../launch/NetUtils';
 import { ReportData } from '../../../../launch/ReportData';
 import { ChannelTypeEnum, Constants } from '../Constants';

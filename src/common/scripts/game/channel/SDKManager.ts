@@ -1,4 +1,4 @@
-import { sys } from '../../../../engine/platform/sys';
+import { sys } from '@engine/platform/sys';
 
 /**
  * The gateway to the native app host. Off the native runtimes there is no host bridge and every operation answers

@@ -1,4 +1,4 @@
-import { copyToClipboard } from '../../../../engine/platform/clipboard';
+import { copyToClipboard } from '@engine/platform/clipboard';
 import { ChannelManager } from './ChannelManager';
 
 // Rewarded videos and the clipboard, as the windows ask for them. The channel front takes these over once it has

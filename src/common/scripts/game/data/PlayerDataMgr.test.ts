@@ -1,6 +1,6 @@
+import { director } from '@engine/core/director';
+import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../engine/core/director';
-import { setOnline } from '../../../../engine/platform/online';
 import { openNetError } from '../../../../module/NetError/openNetError';
 import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';

@@ -1,5 +1,5 @@
-import { Component } from '../../../../engine/core/Component';
-import { isOnline } from '../../../../engine/platform/online';
+import { Component } from '@engine/core/Component';
+import { isOnline } from '@engine/platform/online';
 import { GameConfig } from '../../../../launch/GameConfig';
 import { ReportData } from '../../../../launch/ReportData';
 import { openNetError } from '../../../../module/NetError/openNetError';

@@ -1,4 +1,4 @@
-import { storage } from '../../../../engine/platform/storage';
+import { storage } from '@engine/platform/storage';
 
 /** Where an unreadable or discarded record is kept, so that the next write cannot destroy it. */
 export const BACKUP_SUFFIX = '_backup';

@@ -1,5 +1,5 @@
+import { director } from '@engine/core/director';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../engine/core/director';
 import { fillSection } from './StorageBase';
 import { endTestGame, startTestGame, storedSave } from './testPlayerData';
 import { UserData } from './UserData';

@@ -1,10 +1,10 @@
-import { Node } from '../../../../engine/core/Node';
-import { setClock } from '../../../../engine/platform/clock';
-import { setDeferImpl } from '../../../../engine/platform/defer';
-import { type HttpRequest, setHttpBackend } from '../../../../engine/platform/http';
-import { setOnline } from '../../../../engine/platform/online';
-import { setRandom } from '../../../../engine/platform/random';
-import { setStorageBackend } from '../../../../engine/platform/storage';
+import { Node } from '@engine/core/Node';
+import { setClock } from '@engine/platform/clock';
+import { setDeferImpl } from '@engine/platform/defer';
+import { type HttpRequest, setHttpBackend } from '@engine/platform/http';
+import { setOnline } from '@engine/platform/online';
+import { setRandom } from '@engine/platform/random';
+import { setStorageBackend } from '@engine/platform/storage';
 import { GameConfig } from '../../../../launch/GameConfig';
 import { type TestGame as ResetGame, resetGameState } from '../../../../testing/GameTestReset';
 import { DataManager } from '../DataManager';

@@ -1,6 +1,6 @@
-import { AudioClip } from '../../../../engine/assets/AudioClip';
-import type { AudioHandle } from '../../../../engine/platform/AudioOutput';
-import { getAudioOutput } from '../../../../engine/platform/audio';
+import { AudioClip } from '@engine/assets/AudioClip';
+import type { AudioHandle } from '@engine/platform/AudioOutput';
+import { getAudioOutput } from '@engine/platform/audio';
 import { Utils } from './Utils';
 
 const clamp01 = (v: number) => Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));

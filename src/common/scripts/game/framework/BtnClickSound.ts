@@ -1,6 +1,6 @@
-import { Component } from '../../../../engine/core/Component';
-import { Button } from '../../../../engine/ui/Button';
-import { EventHandler } from '../../../../engine/ui/EventHandler';
+import { Component } from '@engine/core/Component';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
 import { AudioManager } from './AudioManager';
 
 /** The click sound of a button: the prefab puts it on the button's node. */

@@ -1,5 +1,5 @@
-import type { Node } from '../../../../engine/core/Node';
-import { Tween, tween } from '../../../../engine/core/tween/Tween';
+import type { Node } from '@engine/core/Node';
+import { Tween, tween } from '@engine/core/tween/Tween';
 import { LayerType } from '../ConstantsEnum';
 import { GameObject } from './GameObject';
 import { UIManager } from './UIManager';

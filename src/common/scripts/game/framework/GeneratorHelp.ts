@@ -1,5 +1,5 @@
-import { Component } from '../../../../engine/core/Component';
-import { now } from '../../../../engine/platform/clock';
+import { Component } from '@engine/core/Component';
+import { now } from '@engine/platform/clock';
 
 /**
  * Spreads long work (building the cells of a long list) over frames, so no single frame stalls. A component of

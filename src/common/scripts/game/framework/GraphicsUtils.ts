@@ -1,9 +1,9 @@
-import type { Component } from '../../../../engine/core/Component';
-import { Color } from '../../../../engine/core/math/Color';
-import type { Rect } from '../../../../engine/core/math/Rect';
-import { type ComponentClass, Node } from '../../../../engine/core/Node';
-import { Graphics } from '../../../../engine/ui/Graphics';
-import { Label } from '../../../../engine/ui/Label';
+import type { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import type { Rect } from '@engine/core/math/Rect';
+import { type ComponentClass, Node } from '@engine/core/Node';
+import { Graphics } from '@engine/ui/Graphics';
+import { Label } from '@engine/ui/Label';
 
 type XY = Readonly<{ x: number; y: number }>;
 

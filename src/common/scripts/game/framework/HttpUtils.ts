@@ -1,4 +1,4 @@
-import { type HttpCallback, type HttpError, httpGet, httpPost, jsonReply } from '../../../../engine/platform';
+import { type HttpCallback, type HttpError, httpGet, httpPost, jsonReply } from '@engine/platform';
 
 /** Called once per request: with the parsed reply, or with null and the error that ended the request. */
 export type ReplyCallback<T = any> = (reply: T | null, err: HttpError | null) => void;

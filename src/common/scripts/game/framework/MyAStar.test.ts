@@ -1,6 +1,6 @@
+import { seededRandom } from '@engine/platform/random';
 import { describe, expect, it } from 'vitest';
 import { LiteralAStar } from '../../../../../bench/LiteralAStar';
-import { seededRandom } from '../../../../engine/platform/random';
 import { AStarNode } from './AStarNode';
 import { AStarQueue } from './AStarQueue';
 import { type Cell, MyAStar } from './MyAStar';

@@ -1,4 +1,4 @@
-import { Vec2 } from '../../../../engine/core/math/Vec2';
+import { Vec2 } from '@engine/core/math/Vec2';
 import { AStarNode } from './AStarNode';
 import { AStarQueue } from './AStarQueue';
 

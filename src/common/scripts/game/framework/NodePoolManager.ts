@@ -1,9 +1,9 @@
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import { Prefab } from '../../../../engine/assets/Prefab';
-import type { Component } from '../../../../engine/core/Component';
-import { instantiate } from '../../../../engine/core/instantiate';
-import type { ComponentType, Node } from '../../../../engine/core/Node';
-import { NodePool } from '../../../../engine/core/NodePool';
+import { assetManager } from '@engine/assets/AssetManager';
+import { Prefab } from '@engine/assets/Prefab';
+import type { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import type { ComponentType, Node } from '@engine/core/Node';
+import { NodePool } from '@engine/core/NodePool';
 import { NodePoolItem } from './NodePoolItem';
 import { Utils } from './Utils';
 

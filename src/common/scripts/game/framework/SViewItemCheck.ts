@@ -1,6 +1,6 @@
-import { Component } from '../../../../engine/core/Component';
-import { Rect } from '../../../../engine/core/math/Rect';
-import type { Node } from '../../../../engine/core/Node';
+import { Component } from '@engine/core/Component';
+import { Rect } from '@engine/core/math/Rect';
+import type { Node } from '@engine/core/Node';
 
 /**
  * Culls a list cell: its content is hidden while the cell lies wholly outside its scroll view's visible box,

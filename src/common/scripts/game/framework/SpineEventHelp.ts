@@ -1,7 +1,7 @@
-import type { Skeleton } from '../../../../engine/anim/Skeleton';
-import type { SkeletonEvent, TrackEntry } from '../../../../engine/anim/TrackEntry';
-import { Component } from '../../../../engine/core/Component';
-import { EventHandler } from '../../../../engine/ui/EventHandler';
+import type { Skeleton } from '@engine/anim/Skeleton';
+import type { SkeletonEvent, TrackEntry } from '@engine/anim/TrackEntry';
+import { Component } from '@engine/core/Component';
+import { EventHandler } from '@engine/ui/EventHandler';
 import { AudioManager } from './AudioManager';
 
 /**

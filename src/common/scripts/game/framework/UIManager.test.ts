@@ -1,9 +1,9 @@
+import { assetManager } from '@engine/assets/AssetManager';
+import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import { registerPrefab, unregisterPrefab } from '../../../../engine/assets/PrefabRegistry';
-import { director } from '../../../../engine/core/director';
-import { Node } from '../../../../engine/core/Node';
-import { Button } from '../../../../engine/ui/Button';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo } from '../ConstantsEnum';
 import { box } from '../Help/PrefabKit';

@@ -1,9 +1,9 @@
-import { Prefab } from '../../../../engine/assets/Prefab';
-import { isInstanceNamed } from '../../../../engine/core/className';
-import { EventTarget } from '../../../../engine/core/EventTarget';
-import { instantiate } from '../../../../engine/core/instantiate';
-import { Node } from '../../../../engine/core/Node';
-import { Camera } from '../../../../engine/ui/Camera';
+import { Prefab } from '@engine/assets/Prefab';
+import { isInstanceNamed } from '@engine/core/className';
+import { EventTarget } from '@engine/core/EventTarget';
+import { instantiate } from '@engine/core/instantiate';
+import { Node } from '@engine/core/Node';
+import { Camera } from '@engine/ui/Camera';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo } from '../ConstantsEnum';
 import type { GameModule } from './GameModule';

@@ -1,9 +1,9 @@
+import { assetManager } from '@engine/assets/AssetManager';
+import { makePublicDir } from '@engine/assets/testFixture';
+import { Node } from '@engine/core/Node';
+import { type HttpBackend, type HttpRequest, setHttpBackend, setRandom } from '@engine/platform';
+import { Sprite } from '@engine/ui/Sprite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import { makePublicDir } from '../../../../engine/assets/testFixture';
-import { Node } from '../../../../engine/core/Node';
-import { type HttpBackend, type HttpRequest, setHttpBackend, setRandom } from '../../../../engine/platform';
-import { Sprite } from '../../../../engine/ui/Sprite';
 import { Utils } from './Utils';
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 // Test support: the real first scene running headless, a fresh window manager, loads stepped by hand, and
 // small fixture windows registered as prefabs of a bundle of their own.
 
-import { assetManager } from '../../../../engine/assets/AssetManager';
-import { registerPrefab, unregisterPrefab } from '../../../../engine/assets/PrefabRegistry';
-import { director } from '../../../../engine/core/director';
-import type { Node } from '../../../../engine/core/Node';
-import { freshScene } from '../../../../engine/core/testSupport';
-import { DeferQueue, setDeferImpl } from '../../../../engine/platform/defer';
-import { EventHandler } from '../../../../engine/ui/EventHandler';
+import { assetManager } from '@engine/assets/AssetManager';
+import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { freshScene } from '@engine/core/testSupport';
+import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
+import { EventHandler } from '@engine/ui/EventHandler';
 import { buildLaunchScene } from '../../../../launch/LaunchScene';
 import { Constants } from '../Constants';
 import { type LayerType, type ModuleInfo, ModuleType } from '../ConstantsEnum';

@@ -1,4 +1,4 @@
-import { Color } from '../../../core/math/Color';
+import { Color } from '@engine/core/math/Color';
 import { type ArtSpec, type BadgeShape, hashString } from './artSpec';
 import { type Ctx, css, drawGlyph, fillAndRim, roundRect, shade, vertical } from './paint';
 import { qualityColor } from './qualityColors';

@@ -1,4 +1,4 @@
-import { seededRandom } from '../../../platform/random';
+import { seededRandom } from '@engine/platform/random';
 import { type ArtSpec, hashString } from './artSpec';
 import { type Ctx, css, drawGlyph, shade, vertical } from './paint';
 

@@ -1,4 +1,4 @@
-import type { SpriteFrame } from '../../../assets/SpriteFrame';
+import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { setPlaceholderProvider } from '../TextureCache';
 import { type ArtSpec, artMapping } from './artSpec';
 import { drawFrame, drawIcon } from './drawIcons';

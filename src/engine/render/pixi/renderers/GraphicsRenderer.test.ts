@@ -5,10 +5,10 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { Graphics } from '@engine/ui/Graphics';
 import type { Graphics as PixiGraphics } from 'pixi.js';
-import { Color } from '../../../core/math/Color';
-import { Node } from '../../../core/Node';
-import { Graphics } from '../../../ui/Graphics';
 import { replay } from './GraphicsRenderer';
 
 /** Stands in for the drawing side's Graphics and writes down every call. */

@@ -1,5 +1,5 @@
+import { Graphics, GraphicsOp } from '@engine/ui/Graphics';
 import { Graphics as PixiGraphics } from 'pixi.js';
-import { Graphics, GraphicsOp } from '../../../ui/Graphics';
 import { registerRenderer } from '../RendererRegistry';
 
 /** Replays the recorded commands; y is flipped into the drawing frame. */

@@ -1,5 +1,5 @@
+import { Label } from '@engine/ui/Label';
 import { type ColorSource, Text } from 'pixi.js';
-import { Label } from '../../../ui/Label';
 import { contentTopLeft, type Point } from '../../coords';
 import { registerRenderer } from '../RendererRegistry';
 

@@ -1,5 +1,5 @@
+import { Mask, MaskType } from '@engine/ui/Mask';
 import { Graphics } from 'pixi.js';
-import { Mask, MaskType } from '../../../ui/Mask';
 import { registerRenderer } from '../RendererRegistry';
 
 /** The mask shape over the node's content box; it clips the node's container, so all its children. */

@@ -1,7 +1,7 @@
+import { ParticleSystem } from '@engine/anim/ParticleSystem';
+import type { Color } from '@engine/core/math/Color';
+import { lerp } from '@engine/core/math/MathUtil';
 import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { ParticleSystem } from '../../../anim/ParticleSystem';
-import type { Color } from '../../../core/math/Color';
-import { lerp } from '../../../core/math/MathUtil';
 import { registerRenderer } from '../RendererRegistry';
 
 /** One soft white dot, tinted per particle; made once. */

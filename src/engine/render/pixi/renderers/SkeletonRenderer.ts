@@ -1,5 +1,5 @@
+import { Skeleton } from '@engine/anim/Skeleton';
 import { Container, Graphics, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { Skeleton } from '../../../anim/Skeleton';
 import { artMapping, type FigureSpec } from '../placeholder/artSpec';
 import { drawFigure } from '../placeholder/drawFigure';
 import { type FigurePose, figurePose } from '../placeholder/figurePose';

@@ -1,6 +1,6 @@
+import { Sprite, SpriteType } from '@engine/ui/Sprite';
+import { fillPolygon, isFullFill } from '@engine/ui/spriteFill';
 import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
-import { Sprite, SpriteType } from '../../../ui/Sprite';
-import { fillPolygon, isFullFill } from '../../../ui/spriteFill';
 import { contentTopLeft, type Point } from '../../coords';
 import { type RenderContext, registerRenderer } from '../RendererRegistry';
 
