@@ -110,6 +110,9 @@ describe('recruiting on the first scene', () => {
   });
 
   it('the close button asks for the HUD', async () => {
+    // A unit the last pull gave is revealed a moment after its reward window closed: tap it away first.
+    await waitFrames(game.page, 15);
+    if (await active(game.page, GET_UNIT)) await tapThroughReveals(game.page, 'recruit-get-unit-late');
     await clickNode(game.page, `${HALL}/CloseBtn`);
     await waitFrames(game.page, 5);
     const opened = await state<[string, unknown][]>(game.page, 'opened');
