@@ -7,6 +7,7 @@ import { usePage } from './harness/usePage';
 const HALL = 'Canvas/UINode/ModuleNode/Recruit';
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
+const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const btn = (type: number) => `${HALL}/${type <= 2 ? 'GoldNode' : 'DiamondNode'}/RecruitBtn${type}`;
 
 const call = <T>(page: Page, name: string, ...args: unknown[]) =>
@@ -110,10 +111,16 @@ describe('recruiting on the first scene', () => {
   });
 
   it('the close button asks for the HUD', async () => {
-    // A unit the last pull gave is revealed a moment after its reward window closed: tap it away first.
-    await waitFrames(game.page, 15);
-    if (await active(game.page, GET_UNIT)) await tapThroughReveals(game.page, 'recruit-get-unit-late');
-    await clickNode(game.page, `${HALL}/CloseBtn`);
+    // A unit the last pull gave is revealed a moment after its reward window closed, the loading cover may be up
+    // while its picture loads, and the buttons ignore taps until the opening clip has played out: keep tapping
+    // away such reveals and the close button until the hall asks for the HUD.
+    const asked = async () =>
+      (await state<[string, unknown][]>(game.page, 'opened')).some(([key]) => key === 'MainMod');
+    for (let i = 0; i < 10 && !(await asked()); i++) {
+      await waitFrames(game.page, 15);
+      if (await active(game.page, GET_UNIT)) await tapThroughReveals(game.page, 'recruit-get-unit-late');
+      else if (!(await active(game.page, LOADING))) await clickNode(game.page, `${HALL}/CloseBtn`);
+    }
     await waitFrames(game.page, 5);
     const opened = await state<[string, unknown][]>(game.page, 'opened');
     expect(opened.map(([key]) => key)).toContain('MainMod');
