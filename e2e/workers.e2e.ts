@@ -14,8 +14,9 @@ const CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
 const HIRE_KEY_BASE = 1_000_000_000;
 /** The camp's `WorkerStar`. */
 const STAR = { x: 0, y: -80 };
-/** `MapActorState.Move`. */
+/** `MapActorState.Move` and `MapActorState.Attack` (gathering). */
 const MOVE = 2;
+const GATHER = 3;
 
 interface WorkerReport {
   key: number;
@@ -86,7 +87,8 @@ describe('hiring at the employment camp, by real taps', () => {
     const [before] = await call<WorkerReport[]>(page, 'workers');
     await waitFrames(page, 120);
     const [worker] = await call<WorkerReport[]>(page, 'workers');
-    expect(worker.state).toBe(MOVE);
+    // Walking still, or already at its point when the point drawn for it lies near the camp.
+    expect([MOVE, GATHER]).toContain(worker.state);
     expect(Math.hypot(worker.x - before.x, worker.y - before.y)).toBeGreaterThan(100);
     await saveScreenshot(page, 'workers-out');
   });
