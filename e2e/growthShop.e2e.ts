@@ -117,7 +117,8 @@ describe('growth fund and shop in the browser', () => {
   it('exchanges the five tickets the claim completed, then finds the next exchange short', async () => {
     const { ticket } = await ids();
     expect(await call('count', ticket)).toBe(5);
-    expect(await shown(`${FUND}/ExchangeBtn/RedPoint`)).toBe(true);
+    // Red points are looked at again every second.
+    await waitShown(`${FUND}/ExchangeBtn/RedPoint`);
     await clickNode(game.page, `${FUND}/ExchangeBtn`);
     await waitShown(EXCHANGE);
     await waitFrames(game.page, 15);
