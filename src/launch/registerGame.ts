@@ -1,20 +1,10 @@
 import { type AssetManifest, registerAssetManifest } from '../engine/assets/bundleFiles';
 import { registerGameArt } from './art/gameArt';
+import { tryGlob } from './tryGlob';
 
 // What the engine learns of the game at start-up, since it never looks into game folders itself: the
 // list of bundle files the content build wrote, and every prefab builder (each `*.prefab.ts` registers
 // its builders when imported).
-
-type Glob = () => Record<string, unknown>;
-
-/** Vite turns the globs into imports; outside Vite (plain tsx) there is no glob and nothing to register. */
-function tryGlob(glob: Glob): Record<string, unknown> {
-  try {
-    return glob();
-  } catch {
-    return {};
-  }
-}
 
 /** Registers the asset manifest of src/generated (written by `npm run content`); false when there is none. */
 export function registerAssetFiles(): boolean {

@@ -1,16 +1,12 @@
 import { type ArtMapping, registerArtMapping } from '../../engine/render/pixi/placeholder/artSpec';
 import type { IconSubset } from '../../engine/render/pixi/placeholder/iconGlyphs';
+import { tryGlob } from '../tryGlob';
 import { classifyArt } from './classifyArt';
 import { figureFor } from './figures';
 
 /** The generated icon subset as a chunk of its own; absent until `npm run content` has run. */
 function loadIcons(): Promise<IconSubset | null> {
-  let loaders: Record<string, () => Promise<unknown>> = {};
-  try {
-    loaders = import.meta.glob('../../engine/assets/generated/icons.json', { import: 'default' });
-  } catch {
-    // run outside Vite: no subset
-  }
+  const loaders = tryGlob(() => import.meta.glob('../../engine/assets/generated/icons.json', { import: 'default' }));
   const load = Object.values(loaders)[0];
   return load ? (load() as Promise<IconSubset>) : Promise.resolve(null);
 }

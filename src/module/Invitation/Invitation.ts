@@ -1,4 +1,4 @@
-import { shareReq } from '../../common/scripts/game/channel/channelServices';
+import { shareReq } from '../../common/scripts/game/channel/channelCalls';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';

@@ -1,6 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import { showVideoAd } from '../../common/scripts/game/channel/channelServices';
+import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Component } from '../../engine/core/Component';

@@ -134,11 +134,8 @@ export class UIHelp {
     fragmentFrame?: OptSprite,
     roleIcon?: OptSprite,
   ): void {
-    const row = CfgManager.getCfg('Props', itemId);
-    if (!row) return;
-    UIHelp.fillItem(row, icon, frame, nameLabel, decLabel);
-    if (fragmentFrame) UIHelp.fillFragment(fragmentFrame, row.MainType, QualityFBgResName[row.Color - 1]);
-    if (!roleIcon) return;
+    const row = UIHelp.fillItem(itemId, QualityFBgResName, icon, frame, nameLabel, decLabel, fragmentFrame);
+    if (!row || !roleIcon) return;
     const type = row.MainType;
     const hasRole = type === ItemType.Hero || type === ItemType.Turret || type === ItemType.Fighter;
     roleIcon.node.active = hasRole;
@@ -157,10 +154,7 @@ export class UIHelp {
     decLabel?: OptLabel,
     fragmentFrame?: OptSprite,
   ): void {
-    const row = CfgManager.getCfg('Props', itemId);
-    if (!row) return;
-    UIHelp.fillItem(row, icon, frame, nameLabel, decLabel);
-    if (fragmentFrame) UIHelp.fillFragment(fragmentFrame, row.MainType, QualityFBgResName2[row.Color - 1]);
+    UIHelp.fillItem(itemId, QualityFBgResName2, icon, frame, nameLabel, decLabel, fragmentFrame);
   }
 
   static SetHero(
@@ -284,17 +278,24 @@ export class UIHelp {
     return text;
   }
 
+  /** What SetItem and SetItem2 share: the item's row, or nothing (and nothing set) without one. */
   private static fillItem(
-    row: { Icon: string; Color: number; Name: number; Dec: number },
+    itemId: number,
+    fragmentFrames: readonly string[],
     icon: OptSprite,
     frame: OptSprite,
     nameLabel: OptLabel,
     decLabel: OptLabel,
-  ): void {
+    fragmentFrame: OptSprite,
+  ) {
+    const row = CfgManager.getCfg('Props', itemId);
+    if (!row) return undefined;
     setSprite(icon, ITEM_ICON + row.Icon);
     UIHelp.setQualityFrame(frame, row.Color);
     setText(nameLabel, row.Name);
     setText(decLabel, row.Dec);
+    if (fragmentFrame) UIHelp.fillFragment(fragmentFrame, row.MainType, fragmentFrames[row.Color - 1]);
+    return row;
   }
 
   /** Fragments (every kind from turret fragments on) show a fragment frame; other items hide it. */

@@ -67,6 +67,18 @@ export class ChannelManager {
   /** The ad sub-channel of the Google Play build, not a channel name. */
   static readonly GOOGLE_PLAY = 'google';
 
+  /** The game server's number of each channel with a fixed one; the app channel's depends on its host. */
+  private static readonly CHANNEL_IDS: Readonly<Record<string, number>> = {
+    [ChannelManager.WX_GAME]: ChannelTypeEnum.CHANNEL_TYPE_WECHAT,
+    [ChannelManager.TT_GAME]: ChannelTypeEnum.CHANNEL_TYPE_TT_GAME,
+    [ChannelManager.QQ_GAME]: ChannelTypeEnum.CHANNEL_TYPE_QQ_GAME,
+    [ChannelManager.OPPO_GAME]: ChannelTypeEnum.CHANNEL_TYPE_OPPO_GAME,
+    [ChannelManager.VIVO_GAME]: ChannelTypeEnum.CHANNEL_TYPE_VIVO_GAME,
+    [ChannelManager.HW_GAME]: ChannelTypeEnum.CHANNEL_TYPE_HW_GAME,
+    [ChannelManager.IPHONE_GAME]: ChannelTypeEnum.CHANNEL_TYPE_IPHONE,
+    [ChannelManager.IPAD_GAME]: ChannelTypeEnum.CHANNEL_TYPE_IPAD,
+  };
+
   static readonly APP_TOU_TIAO = 'Toutiao';
   static readonly APP_NEWS_ARTICLE_LITE = 'news_article_lite';
   static readonly APP_DOU_YIN = 'Douyin';
@@ -162,28 +174,9 @@ export class ChannelManager {
 
   /** The channel's number on the game server. */
   get_channel_id(): number {
-    switch (this.get_channel_name()) {
-      case ChannelManager.WX_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_WECHAT;
-      case ChannelManager.TT_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_TT_GAME;
-      case ChannelManager.QQ_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_QQ_GAME;
-      case ChannelManager.OPPO_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_OPPO_GAME;
-      case ChannelManager.VIVO_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_VIVO_GAME;
-      case ChannelManager.HW_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_HW_GAME;
-      case ChannelManager.IPHONE_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_IPHONE;
-      case ChannelManager.IPAD_GAME:
-        return ChannelTypeEnum.CHANNEL_TYPE_IPAD;
-      case ChannelManager.TAP_TAP_GAME:
-        return this.app_channel_id();
-      default:
-        return ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
-    }
+    const name = this.get_channel_name();
+    if (name === ChannelManager.TAP_TAP_GAME) return this.app_channel_id();
+    return ChannelManager.CHANNEL_IDS[name] ?? ChannelTypeEnum.CHANNEL_TYPE_DEFAULT;
   }
 
   private app_channel_id(): number {

@@ -52,6 +52,9 @@ const PRELOAD_KEYS = [
   'BuildingUpgrade',
 ] as const;
 
+const POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Window]);
+const MODULES_AND_POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Module, LayerType.Window]);
+
 /** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
 const WIN_SORT_STEP = 2;
 
@@ -271,13 +274,7 @@ export class UIManager extends EventTarget {
 
   /** Closes every pop-up, newest first, and hides the mask; the z counter stays. */
   closeAllWindows(): void {
-    for (let i = this._stack.length - 1; i >= 0; i--) {
-      if (this._stack[i].layer_type !== LayerType.Window) continue;
-      const [entry] = this._stack.splice(i, 1);
-      const window = this._map.get(entry.key);
-      if (window) window.node.active = false;
-    }
-    this.SetWinMaskAct(false);
+    this.hideLayers(POPUPS);
   }
 
   /** Takes a shown window off the stack and hides it; the z counter and the mask stay. */
@@ -330,7 +327,8 @@ export class UIManager extends EventTarget {
     const node = window.node;
     switch (descriptor.layer_type) {
       case LayerType.Module:
-        this.clearForModule();
+        // A module window hides every other module window and every pop-up.
+        this.hideLayers(MODULES_AND_POPUPS);
         break;
       case LayerType.Window:
         this.raisePopup(descriptor, node);
@@ -351,11 +349,10 @@ export class UIManager extends EventTarget {
     if (!LOWER_COVER_THEMSELVES.has(descriptor.key)) this.loading?.SetState(LoadingState.COMPLETE);
   }
 
-  /** A module window hides every other module window and every pop-up, and takes them off the stack. */
-  private clearForModule(): void {
+  /** Takes every window of the layers off the stack, newest first, hides it, and hides the mask. */
+  private hideLayers(layers: ReadonlySet<LayerType>): void {
     for (let i = this._stack.length - 1; i >= 0; i--) {
-      const layer = this._stack[i].layer_type;
-      if (layer !== LayerType.Module && layer !== LayerType.Window) continue;
+      if (!layers.has(this._stack[i].layer_type)) continue;
       const [entry] = this._stack.splice(i, 1);
       const window = this._map.get(entry.key);
       if (window) window.node.active = false;
