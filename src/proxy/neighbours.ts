@@ -36,12 +36,23 @@ export interface BuildingCalls {
 }
 
 export interface IntelligenceCalls {
+  /** The building whose boss list holds the boss; 0 for none. */
+  GetBuildId?(bossId: number): number;
+  PassLv?(buildId: number, bossId: number): void;
+  PassMapLv?(informationId: number, mapLv: number): void;
   IsOccupy?(buildingId: number): boolean;
   IsLvPass?(buildId: number, monsterId: number): boolean;
   IsTalkEnd?(buildId: number, which: number): boolean;
   IsMapLvPass?(informationId: number, mapLv: number): boolean;
   GetLassPassMapLvId?(): number;
   GetLastPassMapLvTime?(): number;
+  GetCurIId?(): number;
+  GetCurMapLvId?(): number | undefined;
+  GetInfo?(informationId: number): { id: number; mapLvIndex: number } | undefined;
+  IsMapCurLv?(informationId: number, mapLv: number): boolean;
+  HasExploreReward?(): boolean;
+  /** The main task whose claim opens the center. */
+  UnlockTaskId?: number;
 }
 
 export interface EmployCalls {
