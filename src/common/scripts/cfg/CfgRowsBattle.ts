@@ -151,7 +151,8 @@ export interface InformationRow extends CfgRow {
   Drop: number;
   BuildIcon: string;
   BuildName: number;
-  NpcIcon: string;
+  /** `NpcTable` id of the building's character. */
+  NpcIcon: number;
 }
 
 export interface SignRow extends CfgRow {
