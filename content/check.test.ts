@@ -442,6 +442,35 @@ describe('the check names the fault', () => {
       ),
       'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
     ],
+    [
+      'an intelligence building out of the run 1, 2, 3 ...',
+      withTable('Information', (rows) => rows.map((r) => (r.Id === 15 ? { ...r, Id: 17 } : r))),
+      'Information 17 Id: expected 15: ids run 1, 2, 3 ...',
+    ],
+    [
+      'an intelligence level list that its level map does not mark',
+      withTable(
+        'Information',
+        editRow(2, (r) => (r.MapList as number[]).pop()),
+      ),
+      'Information 2 MapList: level map markers are ' + Array.from({ length: 10 }, (_, k) => 75020001 + k).join('/'),
+    ],
+    [
+      'an intelligence level whose first enemy has no part row',
+      withTable(
+        'MapAreaG',
+        editRow(75010001, (r) => ((r.MonsterId as number[])[0] = 20010001)),
+      ),
+      'MapAreaG 75010001 MonsterId: first enemy 20010001 needs Props and TankPart rows',
+    ],
+    [
+      'an intelligence building naming a missing character',
+      withTable(
+        'Information',
+        editRow(1, (r) => (r.NpcIcon = 69999)),
+      ),
+      'Information 1 NpcIcon: NpcTable 69999 does not exist',
+    ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
   });

@@ -3,6 +3,7 @@ import { boxDrops } from './Box';
 import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
+import { intelligenceDrops } from './Information';
 import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
 import { medalDrops } from './Medals';
@@ -27,6 +28,7 @@ const entries = [
   ...inviteDrops,
   ...dailyDrops,
   ...recruitDrops,
+  ...intelligenceDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

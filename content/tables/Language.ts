@@ -4,6 +4,7 @@ import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
 import { dailyTexts } from './dailyRewards';
+import { intelligenceTexts } from './Information';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
@@ -106,6 +107,7 @@ const texts: Text[] = [
   ...technologyTexts,
   ...storeTexts,
   ...dailyTexts,
+  ...intelligenceTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

@@ -12,6 +12,7 @@ import {
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
+import { checkIntelligenceRules } from './intelligenceRules';
 import { checkRecruitRules } from './Recruit';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
@@ -52,6 +53,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...dialogues(index),
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
+    ...checkIntelligenceRules(index),
   ];
 }
 

@@ -18,8 +18,10 @@ import * as Engineer from './Engineer';
 import * as GrowthBenefits from './GrowthBenefits';
 import * as gameRules from './gameRules';
 import * as HiredWorkers from './HiredWorkers';
+import * as Information from './Information';
 import * as InviteFriends from './InviteFriends';
 import * as ids from './ids';
+import * as intelligenceRules from './intelligenceRules';
 import * as Jump from './Jump';
 import * as Language from './Language';
 import * as Limit from './Limit';
@@ -60,7 +62,9 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Engineer,
   GrowthBenefits,
   HiredWorkers,
+  Information,
   InviteFriends,
+  intelligenceRules,
   Jump,
   Language,
   Limit,
