@@ -22,6 +22,7 @@ import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
+import { IntelligenceOpenType } from '../IntelligenceCenter/IntelligenceOpenType';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
 import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
@@ -53,12 +54,7 @@ export enum BCenterFuncType {
   HeroStar = 4,
 }
 
-/** The intelligence center's ways in. */
-export enum IntelligenceOpenType {
-  Lv = 0,
-  MapLv = 1,
-  AreaGuide = 2,
-}
+export { IntelligenceOpenType };
 
 function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);
