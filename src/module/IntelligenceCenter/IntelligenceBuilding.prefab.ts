@@ -52,6 +52,7 @@ export function buildIntelligenceBuilding(name: string): Node {
   b.NameLabel = label(root, '据点', { name: 'NameLabel', y: 330, w: 400, h: 50, fontSize: 34, bold: true });
   b.NcpImg = addSprite(box('NcpImg', root, -230, 40, 200, 360), 'res/heroBody/none');
   const row = box('LevelNode', root, 0, -250, 600, 130);
+  b.LevelNode = row;
   const group = box('SlotNode', row, 0, 0, 600, 120);
   const anim = group.addComponent(Animation);
   for (const clip of ROW_CLIPS) anim.addClip(clip);
