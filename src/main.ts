@@ -3,6 +3,7 @@ import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
+import { intelligenceTestHooks } from './module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from './module/mainScene/cityTestHook';
 
 registerGame();
@@ -14,7 +15,7 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 startBrowser(scene, { frameRate: 30 })
   .then(() => {
     if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
-      Object.assign(window.__ashfallow.state, cityTestHooks());
+      Object.assign(window.__ashfallow.state, cityTestHooks(), intelligenceTestHooks());
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

@@ -58,7 +58,9 @@ export function buildIntelligenceCenter(): Node {
   const cam = camNode.addComponent(Camera);
   cam.targetNode = map;
   win.MapCamera = cam;
-  const drag = map.addComponent(TouchDrag);
+  // Touches are taken over the whole screen, outside the camera's layer, so they arrive in screen points.
+  const touch = box('TouchNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const drag = touch.addComponent(TouchDrag);
   drag.Border = { x: 0, y: 0, width: CENTER_MAP.width, height: CENTER_MAP.height };
   drag.MapNode = map;
   drag.MapCamera = cam;
