@@ -9,7 +9,7 @@ import type {
   PlotDialogueRow,
 } from '../../src/common/scripts/cfg/CfgTypes';
 import { LimitType, MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenRatios, type LineUp, MONSTER_UNITS } from './battle';
+import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, levels, type Text } from './tableDef';
 
@@ -198,13 +198,7 @@ const level = (more: Partial<MapAreaGRow> & Pick<MapAreaGRow, 'Id' | 'Name'>): M
   DropProb: 0,
   CostFood: 5,
   ShowDrop: 0,
-  AtkRatio: evenRatios(),
-  DefRatio: evenRatios(),
-  HpRatio: evenRatios(),
-  BaseCrtRatio: evenRatios(),
-  BaseResistRatio: evenRatios(),
-  BaseHitRatio: evenRatios(),
-  BaseFleeRatio: evenRatios(),
+  ...evenLevelRatios(),
   ...more,
 });
 

@@ -1,16 +1,12 @@
-import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import { endTestGame, startTestGame } from '@common/scripts/game/data/testPlayerData';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
-import { director } from '@engine/core/director';
+import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { Touch } from '@engine/core/input/Touch';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import '../Talk/Talk.prefab';
 import './IntelligenceBuilding.prefab';
 import './IntelligenceCenter.prefab';
@@ -18,6 +14,12 @@ import { FIGHT_SLOTS } from './IntelligenceBuilding';
 import type { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import type { IntelligenceCenter } from './IntelligenceCenter';
 import { IntelligenceOpenType } from './IntelligenceOpenType';
+import {
+  endIntelligenceWindows,
+  type IntelligenceWindows,
+  playTo,
+  startIntelligenceWindows,
+} from './intelligenceWindowTest';
 import { TouchDrag } from './TouchDrag';
 
 let t: WindowTest;
@@ -25,37 +27,22 @@ const c = Constants.instance;
 const proxy = () => IntelligenceProxy.Instance;
 const boss = (b: number, n: number) => 30000 + 100 * b + n;
 
+let w: IntelligenceWindows;
+
 beforeEach(async () => {
-  await resetGame({ seed: 1 });
-  const canvas = startTestGame().mgr.node;
-  canvas.removeFromParent();
-  t = startWindowTest();
-  t.scene.addChild(canvas);
-  for (const info of [c.MainMod, c.BattleMonster, c.IntelligenceLevel]) t.fixtureFor(info);
+  w = await startIntelligenceWindows([c.MainMod, c.BattleMonster, c.IntelligenceLevel]);
+  t = w.t;
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  t.dispose();
-  endTestGame();
+  endIntelligenceWindows(w);
   vi.restoreAllMocks();
 });
 
-function frames(seconds: number): void {
-  for (let s = 0; s < seconds; s += 1 / 30) {
-    t.flush();
-    director.tick(1 / 30);
-  }
-}
-
-function show<T extends GameModule>(info: ModuleInfo, args?: unknown): T {
-  let win: T | null = null;
-  t.ui.async_show_module(info, (w) => (win = w as T), args);
-  frames(0.2);
-  return win as unknown as T;
-}
-
-const shown = (info: ModuleInfo): boolean => t.ui.get_module(info)?.node.activeInHierarchy === true;
+const frames = (seconds: number) => w.frames(seconds);
+const show = <T extends GameModule>(info: ModuleInfo, args?: unknown): T => w.show<T>(info, args);
+const shown = (info: ModuleInfo) => w.shown(info);
 const center = (args?: unknown) => show<IntelligenceCenter>(c.IntelligenceCenter, args);
 const camXY = (win: IntelligenceCenter) => [win.MapCamera?.node.x, win.MapCamera?.node.y];
 const areaXY = (win: IntelligenceCenter, b: number) => {
@@ -64,17 +51,6 @@ const areaXY = (win: IntelligenceCenter, b: number) => {
 };
 const world = (win: IntelligenceCenter, b: number) =>
   win.Areas.find((x) => x.BuildId === b)!.node.getWorldPosition(new Vec2());
-
-/** Plays a building forward through the proxy's own commands; the building before opens it with five levels. */
-function playTo(b: number, state: S): void {
-  const p = proxy();
-  if (b > 1) for (let k = 1; k <= 5; k++) p.PassMapLv(b - 1, 75000000 + 10000 * (b - 1) + k);
-  p.checkBuidingUnlcok();
-  if (p.GetInfo(b)?.state === S.Unlock && state > S.Unlock) p.TalkEnd(b);
-  if (p.GetInfo(b)?.state === S.Battle && state > S.Battle)
-    for (const m of CfgManager.getCfg('Information', b)!.MonsterId) p.PassLv(b, m);
-  if (p.GetInfo(b)?.state === S.Pass && state > S.Pass) p.TalkEnd(b);
-}
 
 describe('the intelligence map', () => {
   it('unlocks the first building on its first showing and badges the locked ones with their limit', () => {

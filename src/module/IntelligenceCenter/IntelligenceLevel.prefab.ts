@@ -44,13 +44,13 @@ export function buildIntelligenceLevel(): Node {
     h: 70,
     caption: '返回',
   });
-  const medal = box('MedalNode', root, 180, 590, 240, 56);
+  const medal = box('MedalNode', root, 250, 590, 200, 56);
   addSprite(medal, 'res/ui/window_panel');
   const ctl = medal.addComponent(CurrencyCtl);
   ctl.CoinType = CoinType.MedalHonor;
-  ctl.NumLabel = label(medal, '0', { name: 'NumLabel', x: 20, w: 160, h: 40, fontSize: 24, color: TEXT });
+  ctl.NumLabel = label(medal, '0', { name: 'NumLabel', x: 20, w: 140, h: 40, fontSize: 24, color: TEXT });
   medal.addComponent(Button).clickEvents.push(EventHandler.create(medal, 'CurrencyCtl', 'OnClick'));
-  win.XZLabel = label(root, '0/分钟', { name: 'XZLabel', x: 180, y: 530, w: 240, h: 36, fontSize: 22, color: TEXT });
+  win.XZLabel = label(root, '0/分钟', { name: 'XZLabel', x: 250, y: 530, w: 200, h: 36, fontSize: 22, color: TEXT });
 
   const corner = box('ExploreNode', root, -250, -560, 180, 130);
   addSprite(corner, 'res/ui/window_panel');

@@ -2,16 +2,14 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
-import { endTestGame, startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
+import type { TestGame } from '@common/scripts/game/data/testPlayerData';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import { setVideoAd, startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
-import { director } from '@engine/core/director';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import './Explore.prefab';
 import './IntelligenceLevel.prefab';
 import './IntelligenceLevelMsg.prefab';
@@ -20,6 +18,7 @@ import { ExploreEffItem } from './ExploreEffItem';
 import { ExploreEffMgr } from './ExploreEffMgr';
 import type { IntelligenceLevel } from './IntelligenceLevel';
 import type { IntelligenceLevelMsg } from './IntelligenceLevelMsg';
+import { endIntelligenceWindows, type IntelligenceWindows, startIntelligenceWindows } from './intelligenceWindowTest';
 
 let t: WindowTest;
 let game: TestGame;
@@ -28,38 +27,23 @@ const proxy = () => IntelligenceProxy.Instance;
 const lv = (b: number, k: number) => 75_000_000 + 10_000 * b + k;
 const T0 = 1_700_000_000;
 
+let w: IntelligenceWindows;
+
 beforeEach(async () => {
-  await resetGame({ seed: 1 });
-  game = startTestGame();
-  const canvas = game.mgr.node;
-  canvas.removeFromParent();
-  t = startWindowTest();
-  t.scene.addChild(canvas);
-  for (const info of [c.MainMod, c.BattleMod, c.QuickBattleResult, c.UseProps, c.CommonReward]) t.fixtureFor(info);
+  w = await startIntelligenceWindows([c.MainMod, c.BattleMod, c.QuickBattleResult, c.UseProps, c.CommonReward]);
+  t = w.t;
+  game = w.game;
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  t.dispose();
-  endTestGame();
+  endIntelligenceWindows(w);
   vi.restoreAllMocks();
 });
 
-function frames(seconds: number): void {
-  for (let s = 0; s < seconds - 1e-6; s += 1 / 30) {
-    t.flush();
-    director.tick(1 / 30);
-  }
-}
-
-function show<T extends GameModule>(info: ModuleInfo, args?: unknown): T {
-  let win: T | null = null;
-  t.ui.async_show_module(info, (w) => (win = w as T), args);
-  frames(0.2);
-  return win as unknown as T;
-}
-
-const shown = (info: ModuleInfo): boolean => t.ui.get_module(info)?.node.activeInHierarchy === true;
+const frames = (seconds: number) => w.frames(seconds);
+const show = <T extends GameModule>(info: ModuleInfo, args?: unknown): T => w.show<T>(info, args);
+const shown = (info: ModuleInfo) => w.shown(info);
 
 function occupy(b: number): void {
   const p = proxy();
