@@ -15,6 +15,9 @@ export interface CommanderCalls {
   /** False, and nothing spent, for more than is held. */
   ReduceScience?(points: number): boolean;
   GetHeroAttId?(): number;
+  GetHeroPower?(): number;
+  /** False, and the power-item window opened, for 0 or less or more than is held. */
+  ReducePower?(amount: number): boolean;
 }
 
 export interface SupplyCalls {
