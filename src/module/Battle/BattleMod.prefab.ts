@@ -1,6 +1,6 @@
 import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
@@ -8,6 +8,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BattleMod } from './BattleMod';
 import { BattleSkillMgr } from './BattleSkillMgr';
 import { BattleTeamMsgItem } from './BattleTeamMsgItem';
+import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 import { buildEffectLayers, buildJumpStrings } from './battleLayers';
 
@@ -24,13 +25,18 @@ function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): B
   return bar;
 }
 
-function unitCard(parent: Node): Node {
+export function unitCard(parent: Node): Node {
   const n = filledBox('UnitMsgItem', parent, { x: -315, y: 0, w: 84, h: 110, color: new Color(20, 30, 50), radius: 8 });
   const card = n.addComponent(BattleUnitMsgItem);
-  card.NameLabel = label(n, '', { name: 'NameLabel', y: 36, w: 84, h: 24, fontSize: 16, color: TEXT });
-  card.HpBar = progressBar('HpBar', n, 0, 0, 76, 14);
-  card.SpBar = progressBar('SpBar', n, 0, -20, 76, 10);
-  card.BuffLabel = label(n, '', { name: 'BuffLabel', y: -42, w: 84, h: 20, fontSize: 14, color: TEXT });
+  card.Bg = addSprite(box('Bg', n, 0, 14, 72, 72), 'res/qualityBg/101');
+  card.Icon = addSprite(box('Icon', n, 0, 14, 60, 60), 'res/icon/item/none');
+  card.HpBar = progressBar('HpBar', n, 0, -32, 76, 12);
+  card.SpBar = progressBar('SpBar', n, 0, -46, 76, 8);
+  // The first of the card's buff icons; the card lays out its copies in rows over the unit's picture.
+  const buff = box('BuffIconNode', n, -32, 44, 16, 16);
+  buff.addComponent(BattleUnitMsgBuffIcon).Icon = addSprite(box('Icon', buff, 0, 0, 16, 16), 'res/icon/buff/none');
+  buff.active = false;
+  card.BuffIconNode = buff;
   return n;
 }
 
