@@ -19,9 +19,18 @@ function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): B
   const bar = n.addComponent(BattleTeamMsgItem);
   bar.TeamType = team;
   bar.HpBar = progressBar('HpBar', n, 0, 0, 560, 28);
+  // The boss's next layer lies under the filling, over the track.
+  const next = addSprite(box('BarNextNode', bar.HpBar.node, 0, 0, 560, 24), 'res/ui/pg_003').node;
+  next.setSiblingIndex(0);
+  next.active = false;
+  bar.BarNextNode = next;
+  bar.BarNode = bar.HpBar.barSprite?.node ?? null;
   bar.HpLabel = label(n, '', { name: 'HpLabel', w: 560, h: 28, fontSize: 20, color: TEXT });
-  bar.CountLabel = label(n, 'x1', { name: 'CountLabel', x: 310, w: 60, h: 28, fontSize: 24, color: TEXT });
-  bar.CountLabel.node.active = false;
+  const count = box('CountNode', n, 320, 0, 70, 36);
+  label(count, 'x', { x: -20, w: 20, h: 28, fontSize: 24, color: TEXT });
+  bar.CountNumLabel = label(count, '1', { name: 'CountNumLabel', x: 10, w: 40, h: 28, fontSize: 24, color: TEXT });
+  count.active = false;
+  bar.CountNode = count;
   return bar;
 }
 
