@@ -39,6 +39,10 @@ export interface BuildingCalls {
 }
 
 export interface IntelligenceCalls {
+  /** The building whose boss list holds the boss; 0 for none. */
+  GetBuildId?(bossId: number): number;
+  PassLv?(buildId: number, bossId: number): void;
+  PassMapLv?(informationId: number, mapLv: number): void;
   IsOccupy?(buildingId: number): boolean;
   IsLvPass?(buildId: number, monsterId: number): boolean;
   IsTalkEnd?(buildId: number, which: number): boolean;
@@ -79,6 +83,7 @@ export interface AreaCalls {
   GetSubDoorState?(doorId: number): number;
   GetDeathMonsterNum?(sceneType: number): number;
   IsCityBoxBreak?(boxId: number): boolean;
+  GetRefMonsterInfoBySId?(serialId: number): { lv: number } | null | undefined;
 }
 
 /** Gathered or produced totals by item. */
@@ -92,14 +97,32 @@ export interface RecruitCalls {
 
 export interface StageCalls {
   IsLevelPass?(levelId: number): boolean;
+  GetCurLvId?(): number;
+  GetLvIndex?(levelId: number): number;
+  /** The current level moves on only when it is this one. */
+  PassLevel?(levelId: number): void;
 }
 
 export interface MedalCalls {
   GetStateByLv?(lv: number): number;
 }
 
+/** One bar of the daily boss: its absolute health, attack and defence, and the level whose drop it gives. */
+export interface DoomsdayBar {
+  HpRatio: number;
+  AtkRatio: number;
+  DefRatio: number;
+  MapId: number;
+}
+
 export interface DoomsdayCalls {
   GetHeightVal?(): number;
+  /** Kept only when higher than today's best. */
+  SetHeightVal?(damage: number): void;
+  GetMonsterId?(): number;
+  /** The boss's bars in order. */
+  GetCfgList?(monsterId: number): DoomsdayBar[];
+  AddDayBattleCount?(): void;
 }
 
 export interface TowerClimbCalls {
@@ -107,6 +130,11 @@ export interface TowerClimbCalls {
   GetLayerId?(): number;
   GetLvIndex?(): number;
   GetLvId?(layerId: number, index: number): number;
+  GetLayerLvIndex?(layerId: number, lvId: number): number;
+  /** The cost row of one tower ticket. */
+  GetCostId?(): number;
+  PassLv?(layerId: number, index: number): void;
+  IsCurLayerAllPass?(): boolean;
 }
 
 export interface GrowthCalls {
