@@ -66,6 +66,8 @@ export function buildBattleMod(): Node {
   const skillMgr = cutIn.addComponent(BattleSkillMgr);
   const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: 260, color: new Color(0, 0, 0, 150) });
   skillMgr.MaskNode = mask;
+  // The attacker and its targets are lifted here, over the dimmed field.
+  skillMgr.UnitNode = box('UnitNode', cutIn);
   skillMgr.SkillNameLabel = label(mask, '', {
     name: 'SkillNameLabel',
     w: 600,
