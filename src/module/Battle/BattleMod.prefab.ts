@@ -137,7 +137,9 @@ export function buildBattleMod(): Node {
   label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: new Color(255, 220, 90) });
   banner.active = false;
   win.StartTipsNode = banner;
-  win.RewardIcon = box('RewardIcon', root);
+  // Thrown from the boss: the layer's origin is where the enemy stands.
+  const icons = box('RewardIconLayer', root, 0, 260);
+  win.RewardIcon = addSprite(box('RewardIcon', icons, 0, 0, 64, 64), 'res/icon/item/none').node;
   win.RewardIcon.active = false;
   return root;
 }

@@ -23,6 +23,7 @@ import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
+import { BattleRewardIcons } from './BattleRewardIcons';
 import type { BattleSkillMgr } from './BattleSkillMgr';
 import type { ChassisCtl } from './Unit/ChassisCtl';
 import type { MonsterTeam } from './Unit/MonsterTeam';
@@ -164,6 +165,8 @@ export class BattleMod extends GameModule implements BattleHost {
   _tween: Tween<Node> | null = null;
   _cachRes: Prefab[] = [];
   _unitMsgList: Node[] = [];
+  /** The 61 reward icons a broken boss bar throws, made once. */
+  _rewardIcons: BattleRewardIcons | null = null;
   /** Bumped on every opening and closing, so loads and timers of an earlier battle do nothing. */
   private _epoch = 0;
   private _failed = false;
@@ -205,6 +208,7 @@ export class BattleMod extends GameModule implements BattleHost {
         this._unitMsgList.push(copy);
       }
     }
+    this._rewardIcons ??= new BattleRewardIcons(this.RewardIcon);
   }
 
   override onEnable(): void {
@@ -275,6 +279,7 @@ export class BattleMod extends GameModule implements BattleHost {
     this._skillQueue = [];
     this.unscheduleAllCallbacks();
     ListenerManager.removeAll(this);
+    this._rewardIcons?.hideAll();
     if (BattleLink.host === this) BattleLink.host = null;
   }
 
@@ -339,8 +344,10 @@ export class BattleMod extends GameModule implements BattleHost {
     return true;
   }
 
-  /** The reward icons of a broken bar are thrown by the boss-trial HUD; nothing to throw without its icons. */
-  playDropReward(_dropId: number): void {}
+  /** Throws the icons of the drop's items from the boss onto the field. */
+  playDropReward(dropId: number): void {
+    this._rewardIcons?.play(dropId);
+  }
 
   LoadChassis(): void {
     const tank = UnitProxy.Instance.GetTankData();
@@ -450,6 +457,7 @@ export class BattleMod extends GameModule implements BattleHost {
   }
 
   private enterInit(): void {
+    if (this._rewardIcons) this._rewardIcons.index = 0;
     this._totalHurt = 0;
     if (this.TotalHurtLabel) this.TotalHurtLabel.string = '总伤害: 0';
     for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode, this.StartTipsNode])
@@ -483,6 +491,7 @@ export class BattleMod extends GameModule implements BattleHost {
   }
 
   private enterReady(epoch: number): void {
+    this._rewardIcons?.hideAll();
     Loading.Instance?.SetState(LoadingState.COMPLETE);
     this.playStartTips();
     this.scheduleOnce(() => {
