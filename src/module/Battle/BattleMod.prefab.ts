@@ -42,8 +42,8 @@ export function unitCard(parent: Node): Node {
   card.HpBar = progressBar('HpBar', n, 0, -32, 76, 12);
   card.SpBar = progressBar('SpBar', n, 0, -46, 76, 8);
   // The first of the card's buff icons; the card lays out its copies in rows over the unit's picture.
-  const buff = box('BuffIconNode', n, -32, 44, 16, 16);
-  buff.addComponent(BattleUnitMsgBuffIcon).Icon = addSprite(box('Icon', buff, 0, 0, 16, 16), 'res/icon/buff/none');
+  const buff = box('BuffIconNode', n, -26, 40, 26, 26);
+  buff.addComponent(BattleUnitMsgBuffIcon).Icon = addSprite(box('Icon', buff, 0, 0, 26, 26), 'res/icon/buff/none');
   buff.active = false;
   card.BuffIconNode = buff;
   return n;

@@ -13,7 +13,7 @@ import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 /** Buff icons a card holds; only the first few show their picture, the rest keep their place. */
 const BUFF_ICON_COUNT = 15;
 const BUFF_PICTURES_SHOWN = 6;
-const BUFF_COLUMNS = 5;
+const BUFF_COLUMNS = 3;
 
 /** The card of one own turret or fighter in the battle HUD: its icon, health, anger and buff icons. */
 export class BattleUnitMsgItem extends Component implements UnitMsgPanel {
