@@ -2,7 +2,7 @@
 // own map) and the daily boss trial's five bars of one boss, each bar a level whose drop is that bar's reward.
 import type { DoomsdayTestRow, MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenRatios, type LineUp, MONSTER_UNITS } from './battle';
+import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tableDef';
 
@@ -50,13 +50,7 @@ const level = (
   AfterWar: 0,
   ...drops,
   ShowDrop: drops.ItemId,
-  AtkRatio: evenRatios(),
-  DefRatio: evenRatios(),
-  HpRatio: evenRatios(),
-  BaseCrtRatio: evenRatios(),
-  BaseResistRatio: evenRatios(),
-  BaseHitRatio: evenRatios(),
-  BaseFleeRatio: evenRatios(),
+  ...evenLevelRatios(),
 });
 
 export const stageLevelRows: MapAreaGRow[] = STAGE_LEVEL_IDS.map((id, i) =>

@@ -1,6 +1,7 @@
 import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
 import { type PlayerProxyName, playerProxy } from '../common/scripts/game/data/PlayerProxies';
 import type { LockState } from './LockState';
+import type { RefMonsterInfo } from './mainScene/AreaData';
 
 // What the rules ask of the proxies around them, one lookup per proxy. Each is looked up in the proxy registry at
 // the call, so a proxy not built yet is simply absent: its coins and progress read 0, its grants are dropped, its
@@ -83,7 +84,8 @@ export interface AreaCalls {
   GetSubDoorState?(doorId: number): number;
   GetDeathMonsterNum?(sceneType: number): number;
   IsCityBoxBreak?(boxId: number): boolean;
-  GetRefMonsterInfoBySId?(serialId: number): { lv: number } | null | undefined;
+  /** A refreshed wild monster by its serial id. */
+  GetRefMonsterInfoBySId?(serialId: number): RefMonsterInfo | null | undefined;
 }
 
 /** Gathered or produced totals by item. */
@@ -116,6 +118,10 @@ export interface DoomsdayBar {
 }
 
 export interface DoomsdayCalls {
+  /** The trial's round limit; 0 without its row. */
+  GetRoundLimit?(): number;
+  /** Bars of every boss together. */
+  GetLvCount?(): number;
   GetHeightVal?(): number;
   /** Kept only when higher than today's best. */
   SetHeightVal?(damage: number): void;

@@ -23,27 +23,12 @@ const SEVEN = [BUFF.rage, BUFF.poison, BUFF.harden, BUFF.thorns, BUFF.burn, BUFF
 describe('BattleUnitMsgItem buff icons', () => {
   it('seven buffs: seven icons placed, the seventh keeps its place without its picture until one ends', () => {
     for (const id of SEVEN) card.AddBuff(id);
-    expect(pictures()).toEqual([
-      'buff_attack',
-      'buff_poison',
-      'buff_defense',
-      'buff_recovery',
-      'buff_burn',
-      'buff_dizzy',
-      '-',
-    ]);
+    const seven = ['buff_attack', 'buff_poison', 'buff_defense', 'buff_recovery', 'buff_burn', 'buff_dizzy', '-'];
+    expect(pictures()).toEqual(seven);
     card.DelBuff(BUFF.rage);
     // The freed place is taken at the next change of the list.
     card.AddBuff(BUFF.heroCrit);
-    expect(pictures()).toEqual([
-      'buff_crit',
-      'buff_poison',
-      'buff_defense',
-      'buff_recovery',
-      'buff_burn',
-      'buff_dizzy',
-      '-',
-    ]);
+    expect(pictures()).toEqual(['buff_crit', ...seven.slice(1)]);
     expect(shown()[0].node.zIndex).toBeGreaterThan(shown()[6].node.zIndex);
   });
 
