@@ -1,12 +1,16 @@
-import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
+import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BattleMod } from './BattleMod';
 import { BattleSkillMgr } from './BattleSkillMgr';
+import { BattleSkillUICtl, SKILL_ART_CLIPS } from './BattleSkillUICtl';
 import { BattleTeamMsgItem } from './BattleTeamMsgItem';
 import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
@@ -49,6 +53,70 @@ export function unitCard(parent: Node): Node {
   return n;
 }
 
+/** The art slides in from the attacker's side, bobs while the skill plays, and slides out the other way. */
+function artClips(from: number): AnimationClip[] {
+  const [opening, middle, closing] = SKILL_ART_CLIPS[from < 0 ? SkinType.Back : SkinType.Front];
+  return [
+    new AnimationClip({
+      name: opening,
+      duration: 0.25,
+      props: {
+        x: [
+          { time: 0, value: from },
+          { time: 0.25, value: 0 },
+        ],
+      },
+    }),
+    new AnimationClip({
+      name: middle,
+      duration: 1,
+      wrapMode: WrapMode.Loop,
+      props: {
+        scale: [
+          { time: 0, value: 1 },
+          { time: 0.5, value: 1.03 },
+          { time: 1, value: 1 },
+        ],
+      },
+    }),
+    new AnimationClip({
+      name: closing,
+      duration: 0.2,
+      props: {
+        x: [
+          { time: 0, value: 0 },
+          { time: 0.2, value: -from },
+        ],
+      },
+    }),
+  ];
+}
+
+function skillArt(parent: Node): BattleSkillUICtl {
+  const n = box('PrefabNode', parent, 0, 0, DESIGN_WIDTH, 300);
+  const art = n.addComponent(BattleSkillUICtl);
+  art.BgImg = addSprite(box('BgImg', n, 0, 0, DESIGN_WIDTH, 260), 'res/ui/ui_hero/hero_bg_01', {
+    bundle: BundleName.BATTLE,
+  });
+  art.BodyImg = addSprite(box('BodyImg', n, -200, 10, 280, 280), 'res/heroBody/none');
+  label(n, '必杀技', { x: 130, y: 60, w: 300, h: 50, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  art.NameLabel = label(n, '', {
+    name: 'NameImg',
+    x: 130,
+    y: -20,
+    w: 420,
+    h: 90,
+    fontSize: 56,
+    bold: true,
+    color: new Color(255, 200, 60),
+  });
+  const ani = n.addComponent(Animation);
+  for (const clip of [...artClips(-DESIGN_WIDTH), ...artClips(DESIGN_WIDTH)]) ani.addClip(clip);
+  art.Ani = ani;
+  n.active = false;
+  return art;
+}
+
 /**
  * The battle window: the enemy above, the own chariot below, the effect and text layers over both, the team
  * bars, round and level labels at the top, the unit cards, speed, skip and back buttons at the bottom.
@@ -64,18 +132,11 @@ export function buildBattleMod(): Node {
   buildJumpStrings(root);
   const cutIn = box('BattleSkillMgr', root);
   const skillMgr = cutIn.addComponent(BattleSkillMgr);
-  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: 260, color: new Color(0, 0, 0, 150) });
+  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(0, 0, 0, 150) });
   skillMgr.MaskNode = mask;
-  // The attacker and its targets are lifted here, over the dimmed field.
+  skillMgr.Art = skillArt(cutIn);
+  // The attacker and its targets are lifted here, over the dimmed field and the art.
   skillMgr.UnitNode = box('UnitNode', cutIn);
-  skillMgr.SkillNameLabel = label(mask, '', {
-    name: 'SkillNameLabel',
-    w: 600,
-    h: 90,
-    fontSize: 56,
-    bold: true,
-    color: new Color(255, 200, 60),
-  });
   win.SkillMgr = skillMgr;
 
   win.EnemyMsgCtl = teamBar(root, 'EnemyMsgCtl', BattleTeamType.Enemy, 560);

@@ -1,8 +1,11 @@
+import { SkinType } from '@common/scripts/cfg/BattleEnum';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGame } from '../../testing/GameTestReset';
 import { BattleLink, clearBattleLink } from './BattleLink';
+import { buildBattleMod } from './BattleMod.prefab';
 import { BattleSkillMgr } from './BattleSkillMgr';
 import type { UnitBase } from './Unit/UnitBase';
 
@@ -101,5 +104,50 @@ describe('BattleSkillMgr', () => {
       ['slot_b', 100, 1],
       ['slot_c', 200, 1],
     ]);
+  });
+
+  describe('with its art', () => {
+    /** The tyrant, whose roar is its full-anger skill. */
+    const tyrant = (track: number, calls: string[]) => {
+      const u = unit('tyrant', 0, calls, () => []);
+      return Object.assign(u, {
+        UnitID: 77000057,
+        TrackSkillID: track,
+        UnitType: ItemType.Monster,
+        SkinType: SkinType.Front,
+      });
+    };
+    let art: BattleSkillMgr;
+    beforeEach(() => {
+      // The cut-in as the battle window's layout builds it, on its own.
+      const cutIn = buildBattleMod().getChildByName('BattleSkillMgr')!;
+      scene.addChild(cutIn);
+      director.tick(0);
+      art = cutIn.getComponent(BattleSkillMgr)!;
+      mgr = art;
+    });
+
+    it('slides in on the enemy side, holds while the skill plays, and the cut-in closes once the art is gone', () => {
+      const calls: string[] = [];
+      art.Show(tyrant(7101, calls), () => {}, 1, 1);
+      const ani = art.Art!.Ani!;
+      expect(ani.currentClip?.name).toBe('ui_hero_z_start');
+      expect(art.Art!.NameLabel?.string).toBe('震地怒吼');
+      step(0.4);
+      expect(ani.currentClip?.name).toBe('ui_hero_z');
+      step(0.57);
+      // The fade is over and the shot may fire, but the art still slides out: the attack waits.
+      expect([calls, ani.currentClip?.name, art.IsShow]).toEqual([['skill', 'faded'], 'ui_hero_z_end', true]);
+      step(0.2);
+      expect([art.IsShow, art.Art!.node.active]).toEqual([false, false]);
+    });
+
+    it('a skill without its row shows no art, and the fade alone closes the cut-in', () => {
+      const calls: string[] = [];
+      art.Show(tyrant(999, calls), () => {}, 1, 1);
+      expect(art.Art!.node.active).toBe(false);
+      step(1);
+      expect([calls, art.IsShow]).toEqual([['skill', 'faded'], false]);
+    });
   });
 });

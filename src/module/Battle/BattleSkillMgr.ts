@@ -1,14 +1,14 @@
-import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { tween } from '@engine/core/tween/Tween';
-import type { Label } from '@engine/ui/Label';
 import { BattleLink, type SkillCutIn } from './BattleLink';
+import type { BattleSkillUICtl } from './BattleSkillUICtl';
 import type { UnitBase } from './Unit/UnitBase';
 
 /** Time the skill's name holds over the dimmed field before the skill plays. */
 const HOLD = 0.6;
-const FADE = 0.2;
+const FADE = 0.05;
 const LIFT = 0.05;
 const DIM_OPACITY = 180;
 
@@ -29,10 +29,14 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
   static override readonly className: string = 'BattleSkillMgr';
 
   AttackerScale = 1.6;
+  /** Height of the art for an attacker of the own side and of the enemy. */
+  SelfPos_Y = 0;
+  EnemyPos_Y = 0;
+  /** The hero art that slides in with the skill's name. */
+  Art: BattleSkillUICtl | null = null;
   MaskNode: Node | null = null;
   /** Where the attacker and its targets are lifted, above the mask. */
   UnitNode: Node | null = null;
-  SkillNameLabel: Label | null = null;
 
   /** Shown from Show until it has closed; an attack does not finish while it is. */
   private _isShow = false;
@@ -49,6 +53,10 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
     return this._isShow;
   }
 
+  override onLoad(): void {
+    this.Art?.SetEndCB(() => this.aniEndCB());
+  }
+
   override onEnable(): void {
     BattleLink.cutIn = this;
     this.hide();
@@ -56,6 +64,7 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
 
   override onDisable(): void {
     this._serial++;
+    this.Art?.Reset();
     this.hide();
     // Lifted units go back to their sides, which the closing battle destroys with them.
     this.putBack();
@@ -67,8 +76,6 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
     const serial = ++this._serial;
     this._isShow = true;
     this._showing = true;
-    const skill = CfgManager.getCfg('SkillJ', unit.TrackSkillID, false);
-    if (this.SkillNameLabel) this.SkillNameLabel.string = skill ? CfgManager.getLanguage(skill.Name) : '';
     const mask = this.MaskNode;
     if (mask) {
       mask.active = true;
@@ -76,6 +83,7 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
       tween(mask).to(LIFT, { opacity: DIM_OPACITY }).start();
     }
     this.showAttacker(unit, attackerScale);
+    this.Art?.Show(unit, unit.TeamType === BattleTeamType.Self ? this.SelfPos_Y : this.EnemyPos_Y);
     this.scheduleOnce(() => {
       if (serial !== this._serial) return;
       const targets = unit.IsDeath ? undefined : unit.SkillAttack(callback);
@@ -94,10 +102,11 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
     const serial = this._serial;
     const attacker = this._attacker?.node;
     if (attacker?.isValid) tween(attacker).to(LIFT, { scale: this._attackerScale }).start();
+    // The art slides out on its own time and closes the cut-in when it is gone; without it the fade does.
+    const waitArt = this.Art?.End() === true;
     const done = (): void => {
       if (serial !== this._serial) return;
-      this.putBack();
-      this.hide();
+      if (!waitArt) this.aniEndCB();
       afterFade?.();
     };
     const mask = this.MaskNode;
@@ -106,6 +115,13 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
       return;
     }
     tween(mask).to(FADE, { opacity: 0 }).call(done).start();
+  }
+
+  /** The closing art has ended: everyone lifted goes back and the cut-in hides. */
+  aniEndCB(): void {
+    if (this._showing || !this._isShow) return;
+    this.putBack();
+    this.hide();
   }
 
   private showAttacker(unit: UnitBase, attackerScale: number): void {
