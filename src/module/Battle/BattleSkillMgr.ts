@@ -66,9 +66,10 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
     this._serial++;
     this.Art?.Reset();
     this.hide();
-    // Lifted units go back to their sides, which the closing battle destroys with them.
+    // Lifted units go back to their sides, which the closing battle destroys with them; one whose side is
+    // destroyed already goes with it.
     this.putBack();
-    for (const n of [...(this.UnitNode?.children ?? [])]) n.removeFromParent();
+    for (const n of [...(this.UnitNode?.children ?? [])]) n.destroy();
     if (BattleLink.cutIn === this) BattleLink.cutIn = null;
   }
 
