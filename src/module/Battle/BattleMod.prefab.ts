@@ -53,42 +53,19 @@ export function unitCard(parent: Node): Node {
   return n;
 }
 
+/** A clip moving one property of the node through values evenly spread over its duration. */
+function propClip(name: string, duration: number, prop: 'x' | 'scale', values: number[], loop = false): AnimationClip {
+  const keys = values.map((value, k) => ({ time: (duration * k) / (values.length - 1), value }));
+  return new AnimationClip({ name, duration, props: { [prop]: keys }, ...(loop ? { wrapMode: WrapMode.Loop } : {}) });
+}
+
 /** The art slides in from the attacker's side, bobs while the skill plays, and slides out the other way. */
 function artClips(from: number): AnimationClip[] {
   const [opening, middle, closing] = SKILL_ART_CLIPS[from < 0 ? SkinType.Back : SkinType.Front];
   return [
-    new AnimationClip({
-      name: opening,
-      duration: 0.25,
-      props: {
-        x: [
-          { time: 0, value: from },
-          { time: 0.25, value: 0 },
-        ],
-      },
-    }),
-    new AnimationClip({
-      name: middle,
-      duration: 1,
-      wrapMode: WrapMode.Loop,
-      props: {
-        scale: [
-          { time: 0, value: 1 },
-          { time: 0.5, value: 1.03 },
-          { time: 1, value: 1 },
-        ],
-      },
-    }),
-    new AnimationClip({
-      name: closing,
-      duration: 0.2,
-      props: {
-        x: [
-          { time: 0, value: 0 },
-          { time: 0.2, value: -from },
-        ],
-      },
-    }),
+    propClip(opening, 0.25, 'x', [from, 0]),
+    propClip(middle, 1, 'scale', [1, 1.03, 1], true),
+    propClip(closing, 0.2, 'x', [0, -from]),
   ];
 }
 
