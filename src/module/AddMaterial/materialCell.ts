@@ -1,0 +1,23 @@
+import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
+import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/ui/Button';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { AddMaterialItem } from './AddMaterialItem';
+
+/** The material cell's node tree: frames and icon, "held/need" under it; a tap shows the item's tooltip. */
+export function materialCell(name: string, parent: Node, x: number, y: number): AddMaterialItem {
+  const n = box(name, parent, x, y, 110, 140);
+  const cell = n.addComponent(AddMaterialItem);
+  cell.Bg = addSprite(box('Bg', n, 0, 16, 100, 100), 'res/ui/quality_1');
+  cell.FragmentBg = addSprite(box('FragmentBg', n, 0, 16, 100, 100), 'res/qualityBg/201');
+  cell.FragmentBg.node.active = false;
+  cell.Icon = addSprite(box('Icon', n, 0, 16, 84, 84), 'res/icon/item/none');
+  cell.CurLabel = label(n, '0', { name: 'CurLabel', x: -30, y: -52, w: 60, h: 28, fontSize: 20 });
+  cell.CurLabel.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  cell.gangLabel = label(n, '/', { name: 'gangLabel', x: 0, y: -52, w: 12, h: 28, fontSize: 20 });
+  cell.NeedLabel = label(n, '0', { name: 'NeedLabel', x: 30, y: -52, w: 60, h: 28, fontSize: 20 });
+  cell.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
+  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'AddMaterialItem', 'OnClick'));
+  return cell;
+}
