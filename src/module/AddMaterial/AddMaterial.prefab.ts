@@ -1,0 +1,80 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { box, label, popupWindow, progressBar, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { AddMaterial } from './AddMaterial';
+import { materialCell } from './materialCell';
+import { ProgressBarTouchCtl } from './ProgressBarTouchCtl';
+
+const TEXT = new Color(240, 232, 210);
+const DIM = new Color(170, 176, 186);
+const GREEN = new Color(8, 233, 26);
+const MATERIALS = 3;
+
+export function buildAddMaterial(): Node {
+  const { root, win, frame } = popupWindow('AddMaterial', AddMaterial, { w: 620, h: 720 });
+  label(frame, '添加材料', { name: 'Title', y: 310, w: 300, h: 50, fontSize: 36, bold: true, color: TEXT });
+  wiredButton('CloseBtn', frame, root, 'AddMaterial', 'close', {
+    x: 270,
+    y: 320,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
+
+  const mats = box('MaterialList', frame, -130, 170, 340, 150);
+  for (let m = 0; m < MATERIALS; m++) {
+    const cell = materialCell(`AddMaterialItem${m}`, mats, -115 + m * 115, 0);
+    cell.node.active = false;
+    win.MaterialList.push(cell);
+  }
+  label(frame, '→', { name: 'Arrow', x: 90, y: 186, w: 60, h: 50, fontSize: 40, color: TEXT });
+  win.ProduceItem = materialCell('ProduceItem', frame, 200, 170);
+  win.EngineerNumLabel = label(frame, '+0', {
+    name: 'EngineerNumLabel',
+    x: 270,
+    y: 230,
+    w: 60,
+    h: 30,
+    fontSize: 22,
+    color: GREEN,
+  });
+
+  win.NumLabel = label(frame, '', { name: 'NumLabel', y: 50, w: 300, h: 36, fontSize: 28, color: TEXT });
+  const num = box('NumNode', frame, 0, -20, 560, 64);
+  wiredButton('ReduceBtn', num, root, 'AddMaterial', 'onReduceBtnClick', {
+    x: -240,
+    w: 60,
+    h: 60,
+    caption: '-',
+    fontSize: 36,
+  });
+  wiredButton('AddBtn', num, root, 'AddMaterial', 'onAddBtnClick', { x: 240, w: 60, h: 60, caption: '+', fontSize: 36 });
+  win.ProgressBar = progressBar('ProgressBar', num, 0, 0, 360, 26);
+  const knob = box('Btn', win.ProgressBar.node, 0, 0, 360, 60);
+  const touch = win.ProgressBar.node.addComponent(ProgressBarTouchCtl);
+  touch.ProgressBar = win.ProgressBar;
+  touch.Btn = knob;
+  win.TouchCtl = touch;
+
+  win.TimeLabel = label(frame, '', { name: 'TimeLabel', y: -90, w: 300, h: 32, fontSize: 24, color: DIM });
+  win.EngineerLabel = label(frame, '', { name: 'EngineerLabel', y: -135, w: 300, h: 32, fontSize: 24, color: GREEN });
+  const btn = { y: -230, w: 220, h: 76, fontSize: 30 };
+  win.DoBtnNode = wiredButton('DoBtnNode', frame, root, 'AddMaterial', 'onSureBtnClick', {
+    ...btn,
+    caption: '确定',
+    art: 'res/ui/btn_green',
+  }).node;
+  win.GetBtnNode = wiredButton('GetBtnNode', frame, root, 'AddMaterial', 'OnGetBtnClick', {
+    ...btn,
+    caption: '获取',
+    art: 'res/ui/btn_blue',
+  }).node;
+  win.GetBtnNode.active = false;
+  label(root, '(点击空白处关闭)', { name: 'Hint', y: -420, w: 400, h: 32, fontSize: 22, color: DIM });
+  return root;
+}
+
+const info = Constants.instance.AddMaterial;
+registerPrefab(info.bundle_name, info.load_url, buildAddMaterial);
