@@ -50,7 +50,13 @@ export function buildAddMaterial(): Node {
     caption: '-',
     fontSize: 36,
   });
-  wiredButton('AddBtn', num, root, 'AddMaterial', 'onAddBtnClick', { x: 240, w: 60, h: 60, caption: '+', fontSize: 36 });
+  wiredButton('AddBtn', num, root, 'AddMaterial', 'onAddBtnClick', {
+    x: 240,
+    w: 60,
+    h: 60,
+    caption: '+',
+    fontSize: 36,
+  });
   win.ProgressBar = progressBar('ProgressBar', num, 0, 0, 360, 26);
   const knob = box('Btn', win.ProgressBar.node, 0, 0, 360, 60);
   const touch = win.ProgressBar.node.addComponent(ProgressBarTouchCtl);

@@ -69,7 +69,12 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
     cell.AttList.push(row);
   }
   // The open button is the engineer's picture.
-  const open = wiredButton('BtnNode', n, n, 'BUpEngineerItem', 'OnBtnClick', { y: 110, w: 200, h: 200, art: 'res/ui/list_bg' });
+  const open = wiredButton('BtnNode', n, n, 'BUpEngineerItem', 'OnBtnClick', {
+    y: 110,
+    w: 200,
+    h: 200,
+    art: 'res/ui/list_bg',
+  });
   open.node.opacity = 0;
   cell.BtnNode = open.node;
   cell.RedPoint = redPoint(n, 90, 200);
