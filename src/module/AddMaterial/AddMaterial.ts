@@ -145,7 +145,9 @@ export class AddMaterial extends GameModule {
       this.showButtons();
       return;
     }
-    cfg.ItemId.forEach((id, i) => bag.AddItem(id, -q * cfg.ConsumeNumber[i]));
+    cfg.ItemId.forEach((id, i) => {
+      bag.AddItem(id, -q * cfg.ConsumeNumber[i]);
+    });
     ProduceProxy.Instance.AddNum(this._buildId, q + this._extra);
     this.close();
   }
