@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOODS, MATERIAL } from '../../../content/tables/ids';
+import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
@@ -75,10 +76,11 @@ describe('the material cell', () => {
     ItemProxy.Instance.AddItem(ITEM, 4);
     expect([c.CurLabel?.string, c.MaxCount, c.CurLabel?.node.color.toHEX()]).toEqual(['4', 2, GREEN]);
     // Another item's change leaves the cell as it was, even when the stock moved behind its back.
-    ItemProxy.Instance.data!.itemDic[ITEM] = 1;
+    (PlayerDataMgr.Instance as PlayerDataMgr).useData.itemDic[ITEM] = 1;
     ListenerManager.trigger(EventType.ItemNumChange, null, MATERIAL.sand);
     expect(c.CurLabel?.string).toBe('4');
-    ListenerManager.trigger(EventType.ItemNumChange, null);
+    // A change without data, as a bulk grant raises it.
+    (ListenerManager.trigger as (type: EventType, sender: unknown) => void)(EventType.ItemNumChange, null);
     expect([c.CurLabel?.string, c.MaxCount, c.IsFull]).toEqual(['1', 0, false]);
   });
 
