@@ -79,7 +79,7 @@ describe('the material cell', () => {
     (PlayerDataMgr.Instance as PlayerDataMgr).useData.itemDic[ITEM] = 1;
     ListenerManager.trigger(EventType.ItemNumChange, null, MATERIAL.sand);
     expect(c.CurLabel?.string).toBe('4');
-    // A change without data, as a bulk grant raises it.
+    // A change that names no item recounts every cell.
     (ListenerManager.trigger as (type: EventType, sender: unknown) => void)(EventType.ItemNumChange, null);
     expect([c.CurLabel?.string, c.MaxCount, c.IsFull]).toEqual(['1', 0, false]);
   });
