@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GOODS, MATERIAL } from '../../../content/tables/ids';
+import { COIN, GOODS, MATERIAL } from '../../../content/tables/ids';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -82,6 +82,13 @@ describe('the material cell', () => {
     // A change that names no item recounts every cell.
     (ListenerManager.trigger as (type: EventType, sender: unknown) => void)(EventType.ItemNumChange, null);
     expect([c.CurLabel?.string, c.MaxCount, c.IsFull]).toEqual(['1', 0, false]);
+  });
+
+  it('a money cell follows money paid outside the bag, which raises only its own event', () => {
+    const c = cell();
+    c.SetData(COIN.money, true, 200);
+    (PlayerDataMgr.Instance as PlayerDataMgr).addMoney(450);
+    expect([c.CurLabel?.string, c.MaxCount, c.IsFull]).toEqual(['450', 2, true]);
   });
 
   it('stops following while hidden and starts again when put into material mode while shown', () => {

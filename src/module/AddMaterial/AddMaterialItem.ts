@@ -56,8 +56,10 @@ export class AddMaterialItem extends Component {
 
   private listen(): void {
     if (!this._isMaterial) return;
-    ListenerManager.remove(EventType.ItemNumChange, this);
+    ListenerManager.removeAll(this);
     ListenerManager.add(EventType.ItemNumChange, this.refreshCurNum, this);
+    // Money paid or earned outside the bag raises only its own event; a money cell must follow it too.
+    ListenerManager.add(EventType.MoneyChange, this.refreshCurNum, this);
   }
 
   /** In material mode `num` is the count needed, otherwise the count shown. */
@@ -92,7 +94,7 @@ export class AddMaterialItem extends Component {
     if (this.gangLabel) this.gangLabel.node.active = isMaterial;
     if (this.NeedLabel) this.NeedLabel.node.active = isMaterial;
     if (isMaterial && this.node.activeInHierarchy) this.listen();
-    if (!isMaterial) ListenerManager.remove(EventType.ItemNumChange, this);
+    if (!isMaterial) ListenerManager.removeAll(this);
   }
 
   refreshCurNum(_sender?: unknown, data?: unknown): void {
