@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, type XY } from './harness/mapTaps';
+import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
 import { isPendingLoad } from './harness/pendingLoads';
 
 // The real start-up from a save whose opening story is over; then, by real taps on the map: the two wastes of the
@@ -34,18 +34,11 @@ const hook = <T>(name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([n, a]) => (window.__ashfallow!.state[n] as Hook)(...a), [name, args] as const) as Promise<T>;
 
 /**
- * Taps the middle of a node drawn on the map: its offset from the building's "Btn" point (a point at a known map
- * position above the building's anchor, 60 px over the middle of its 3 x 3 footprint) is the same in map positions.
+ * Taps the middle of a node drawn on the map: the building's "Btn" point stands at a known map position, 60 px over
+ * the middle of its 3 x 3 footprint.
  */
-async function tapOnBuilding(path: string, building: XY): Promise<void> {
-  const n = await node(path);
-  const btn = await node(`${STATION_NODE}/Btn`);
-  if (!n || !btn) throw new Error(`no node ${path}`);
-  const r = n.worldRect;
-  const dx = r.x + r.width / 2 - btn.worldRect.x;
-  const dy = r.y + r.height / 2 - btn.worldRect.y;
-  await tapMap(page, { x: building.x + dx, y: building.y + 140 + dy });
-}
+const tapOnBuilding = (path: string, building: XY): Promise<void> =>
+  tapMapNode(page, path, { path: `${STATION_NODE}/Btn`, at: { x: building.x, y: building.y + 140 } });
 
 const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === true);
 
