@@ -1,5 +1,6 @@
 import { CoinType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
+import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
@@ -13,6 +14,8 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { Button } from '../../engine/ui/Button';
+import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { materialCell } from '../AddMaterial/materialCell';
@@ -33,13 +36,20 @@ const MATERIALS = 4;
 const CELL_W = 220;
 const CELL_H = 440;
 
-/** A name on the left, its value (rich text) on the right. */
-function attItem(name: string, parent: Node, y: number, w: number, fontSize: number): BUpAttItem {
+/** A name on the left, its value (rich text) on the right of it; the name takes `nameW` of the width. */
+function attItem(name: string, parent: Node, y: number, w: number, nameW: number, fontSize: number): BUpAttItem {
   const n = box(name, parent, 0, y, w, fontSize + 8);
   const item = n.addComponent(BUpAttItem);
-  item.nameLabel = label(n, '', { name: 'nameLabel', x: -w / 4, w: w / 2, h: fontSize + 6, fontSize, color: DIM });
+  item.nameLabel = label(n, '', {
+    name: 'nameLabel',
+    x: -w / 2 + nameW / 2,
+    w: nameW,
+    h: fontSize + 6,
+    fontSize,
+    color: DIM,
+  });
   item.nameLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
-  const value = box('valueLabel', n, 0, 0, w / 2, fontSize + 6);
+  const value = box('valueLabel', n, -w / 2 + nameW + 8, 0, w - nameW - 8, fontSize + 6);
   value.setAnchorPoint(0, 0.5);
   const rich = value.addComponent(RichText);
   rich.fontSize = fontSize;
@@ -64,19 +74,15 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
   cell.UnlockLabel = label(n, '', { name: 'UnlockLabel', y: 0, w: 210, h: 32, fontSize: 18, color: LIMIT });
   const atts = box('AttList', n, 0, -100, 200, 140);
   for (let a = 0; a < ENGINEER_ATTS; a++) {
-    const row = attItem(`BUpAttItem${a}`, atts, 56 - a * 28, 200, 16);
+    const row = attItem(`BUpAttItem${a}`, atts, 56 - a * 28, 204, 150, 16);
     row.node.active = false;
     cell.AttList.push(row);
   }
-  // The open button is the engineer's picture.
-  const open = wiredButton('BtnNode', n, n, 'BUpEngineerItem', 'OnBtnClick', {
-    y: 110,
-    w: 200,
-    h: 200,
-    art: 'res/ui/list_bg',
-  });
-  open.node.opacity = 0;
-  cell.BtnNode = open.node;
+  // The open button is the engineer's picture: a bare touch area over it.
+  const open = box('BtnNode', n, 0, 110, 200, 200);
+  open.addComponent(Button).clickEvents.push(EventHandler.create(n, 'BUpEngineerItem', 'OnBtnClick'));
+  open.addComponent(BtnClickSound);
+  cell.BtnNode = open;
   cell.RedPoint = redPoint(n, 90, 200);
   const unlock = wiredButton('UnlockBtnNode', n, n, 'BUpEngineerItem', 'OnUnlockBtnClick', {
     y: -192,
@@ -119,7 +125,7 @@ export function buildBuildingUpgrade(): Node {
 
   label(frame, '产量详情', { name: 'AttTitle', y: 260, w: 300, h: 40, fontSize: 28, bold: true, color: GOLD });
   const atts = box('AttList', frame, 0, 170, 600, 130);
-  for (let a = 0; a < 3; a++) win.AttList.push(attItem(`BUpAttItem${a}`, atts, 44 - a * 44, 600, 24));
+  for (let a = 0; a < 3; a++) win.AttList.push(attItem(`BUpAttItem${a}`, atts, 44 - a * 44, 520, 220, 24));
 
   const engineers = box('EngineerList', frame, 0, -150, 700, CELL_H);
   for (let i = 0; i < ENGINEER_CELLS; i++) win.EngineerList.push(engineerCell(engineers, i));

@@ -113,9 +113,9 @@ export function buildSupply(): Node {
   });
 
   const up = box('UpgradeNode', frame, 60, 170, 560, 150);
-  label(up, '消耗：', { name: 'CostTitle', x: -230, y: 0, w: 100, h: 36, fontSize: 24, color: DIM });
+  label(up, '消耗：', { name: 'CostTitle', x: -260, y: 0, w: 100, h: 36, fontSize: 24, color: DIM });
   for (let m = 0; m < MATERIALS; m++) {
-    const cell = materialCell(`AddMaterialItem${m}`, up, -120 + m * 115, 0);
+    const cell = materialCell(`AddMaterialItem${m}`, up, -180 + m * 110, 0);
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
