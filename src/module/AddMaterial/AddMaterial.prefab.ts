@@ -4,7 +4,7 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { AddMaterial } from './AddMaterial';
-import { materialCell } from './materialCell';
+import { actionOrGet, materialCell } from './materialCell';
 import { ProgressBarTouchCtl } from './ProgressBarTouchCtl';
 
 const TEXT = new Color(240, 232, 210);
@@ -66,18 +66,14 @@ export function buildAddMaterial(): Node {
 
   win.TimeLabel = label(frame, '', { name: 'TimeLabel', y: -90, w: 300, h: 32, fontSize: 24, color: DIM });
   win.EngineerLabel = label(frame, '', { name: 'EngineerLabel', y: -135, w: 300, h: 32, fontSize: 24, color: GREEN });
-  const btn = { y: -230, w: 220, h: 76, fontSize: 30 };
-  win.DoBtnNode = wiredButton('DoBtnNode', frame, root, 'AddMaterial', 'onSureBtnClick', {
-    ...btn,
-    caption: '确定',
-    art: 'res/ui/btn_green',
-  }).node;
-  win.GetBtnNode = wiredButton('GetBtnNode', frame, root, 'AddMaterial', 'OnGetBtnClick', {
-    ...btn,
-    caption: '获取',
-    art: 'res/ui/btn_blue',
-  }).node;
-  win.GetBtnNode.active = false;
+  [win.DoBtnNode, win.GetBtnNode] = actionOrGet(
+    frame,
+    root,
+    'AddMaterial',
+    { name: 'DoBtnNode', handler: 'onSureBtnClick', caption: '确定' },
+    'OnGetBtnClick',
+    { y: -230, w: 220, h: 76, fontSize: 30 },
+  );
   label(root, '(点击空白处关闭)', { name: 'Hint', y: -420, w: 400, h: 32, fontSize: 22, color: DIM });
   return root;
 }

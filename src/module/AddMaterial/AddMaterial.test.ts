@@ -4,7 +4,7 @@ import { MATERIAL } from '../../../content/tables/ids';
 import type { AttRow, ConvertRow } from '../../common/scripts/cfg/CfgTypes';
 import { AttType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import { TipsMgr } from '../../launch/TipsMgr';
@@ -66,18 +66,7 @@ function stock(a: number, b: number, queued = 0): void {
 }
 
 function open(building = BUILDING): AddMaterial {
-  let win: AddMaterial | null = null;
-  t.ui.async_show_module(
-    Constants.instance.AddMaterial,
-    (w) => {
-      win = w as AddMaterial;
-    },
-    building,
-  );
-  t.flush();
-  director.tick(1 / 30);
-  if (!win) throw new Error('AddMaterial did not open');
-  return win;
+  return openWindow<AddMaterial>(t, Constants.instance.AddMaterial, building);
 }
 
 const held = () => [ItemProxy.Instance.GetItemNum(A), ItemProxy.Instance.GetItemNum(B)];

@@ -1,4 +1,4 @@
-import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, type ButtonOptions, box, label, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
@@ -20,4 +20,30 @@ export function materialCell(name: string, parent: Node, x: number, y: number): 
   cell.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
   n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'AddMaterialItem', 'OnClick'));
   return cell;
+}
+
+/**
+ * The action of a cost or input list and, in its place while something is short, the get button "获取" (hidden at
+ * first). Both call handlers of the window component `component` on `root`.
+ */
+export function actionOrGet(
+  parent: Node,
+  root: Node,
+  component: string,
+  action: { name: string; handler: string; caption: string },
+  getHandler: string,
+  o: ButtonOptions,
+): [action: Node, get: Node] {
+  const act = wiredButton(action.name, parent, root, component, action.handler, {
+    ...o,
+    caption: action.caption,
+    art: 'res/ui/btn_green',
+  }).node;
+  const get = wiredButton('GetBtnNode', parent, root, component, getHandler, {
+    ...o,
+    caption: '获取',
+    art: 'res/ui/btn_blue',
+  }).node;
+  get.active = false;
+  return [act, get];
 }

@@ -18,7 +18,7 @@ import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
-import { materialCell } from '../AddMaterial/materialCell';
+import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
 import { currencyCounter } from '../MainMod/currencyCounter';
 import { BUpAttItem } from './BUpAttItem';
 import { BUpEngineerItem } from './BUpEngineerItem';
@@ -137,18 +137,14 @@ export function buildBuildingUpgrade(): Node {
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
-  const btnArt = { x: 240, w: 180, h: 72, fontSize: 30 };
-  win.UpgradeBtnNode = wiredButton('UpgradeBtnNode', up, root, 'BuildingUpgrade', 'OnUpgradeBtnClick', {
-    ...btnArt,
-    caption: '升级',
-    art: 'res/ui/btn_green',
-  }).node;
-  win.GetBtnNode = wiredButton('GetBtnNode', up, root, 'BuildingUpgrade', 'OnGetBtnClick', {
-    ...btnArt,
-    caption: '获取',
-    art: 'res/ui/btn_blue',
-  }).node;
-  win.GetBtnNode.active = false;
+  [win.UpgradeBtnNode, win.GetBtnNode] = actionOrGet(
+    up,
+    root,
+    'BuildingUpgrade',
+    { name: 'UpgradeBtnNode', handler: 'OnUpgradeBtnClick', caption: '升级' },
+    'OnGetBtnClick',
+    { x: 240, w: 180, h: 72, fontSize: 30 },
+  );
   win.UpgradeNode = up;
 
   const max = box('LvMaxNode', frame, 0, -480, 700, 80);

@@ -6,7 +6,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
@@ -50,18 +50,7 @@ function setLevel(lv: number): void {
 
 function open(lv: number, building = BUILDING): BuildingUpgrade {
   setLevel(lv);
-  let win: BuildingUpgrade | null = null;
-  t.ui.async_show_module(
-    Constants.instance.BuildingUpgrade,
-    (w) => {
-      win = w as BuildingUpgrade;
-    },
-    building,
-  );
-  t.flush();
-  director.tick(1 / 30);
-  if (!win) throw new Error('BuildingUpgrade did not open');
-  return win;
+  return openWindow<BuildingUpgrade>(t, Constants.instance.BuildingUpgrade, building);
 }
 
 /** The text the rich value shows, piece by piece as drawn. */

@@ -8,7 +8,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
@@ -80,14 +80,7 @@ function resting(powers: number[]): void {
 }
 
 function open(): Supply {
-  let win: Supply | null = null;
-  t.ui.async_show_module(Constants.instance.Supply, (w) => {
-    win = w as Supply;
-  });
-  t.flush();
-  director.tick(1 / 30);
-  if (!win) throw new Error('Supply did not open');
-  return win;
+  return openWindow<Supply>(t, Constants.instance.Supply);
 }
 
 const rows = (win: Supply) => win.Items.filter((r) => r.node.active);
