@@ -2,7 +2,6 @@ import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { aliases } from './aliases.config';
 
 const __dirname = dirname(fileURLToPath(import.meta.url));
 
@@ -20,7 +19,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    resolve: { alias: aliases },
+    resolve: { tsconfigPaths: true },
     publicDir: 'public',
     // Debug settings only on the dev server; what `npm start` builds and the test builds ship without them.
     define: { __TEST_HOOK__: JSON.stringify(isTest), __GAME_DEBUG__: JSON.stringify(mode === 'development') },
