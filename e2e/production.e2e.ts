@@ -64,7 +64,7 @@ describe('the production windows, by real taps on the started game', () => {
     await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
     await until(() => shown(UPGRADE), 25000);
     await waitFrames(page(), 10);
-    expect(await text(`${PANEL}/NameLabel`)).toBe('回收站');
+    expect(await text(`${PANEL}/Title`)).toBe('回收站');
     expect(await text(`${PANEL}/LvLabel`)).toBe('2');
     const cost = `${PANEL}/UpgradeNode/MaterialList`;
     expect([

@@ -13,14 +13,11 @@ const GREEN = new Color(8, 233, 26);
 const MATERIALS = 3;
 
 export function buildAddMaterial(): Node {
-  const { root, win, frame } = popupWindow('AddMaterial', AddMaterial, { w: 620, h: 720 });
-  label(frame, '添加材料', { name: 'Title', y: 310, w: 300, h: 50, fontSize: 36, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'AddMaterial', 'close', {
-    x: 270,
-    y: 320,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
+  const { root, win, frame } = popupWindow('AddMaterial', AddMaterial, {
+    w: 620,
+    h: 720,
+    title: { text: '添加材料', y: 310, w: 300, h: 50, fontSize: 36, color: TEXT },
+    close: { handler: 'close', x: 270, y: 320, w: 64, h: 64, art: 'res/ui/btn_close' },
   });
 
   const mats = box('MaterialList', frame, -130, 170, 340, 150);

@@ -1,7 +1,12 @@
-import { addSprite, type ButtonOptions, box, label, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  type ButtonOptions,
+  box,
+  clickable,
+  label,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
 import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { AddMaterialItem } from './AddMaterialItem';
 
@@ -18,7 +23,7 @@ export function materialCell(name: string, parent: Node, x: number, y: number): 
   cell.gangLabel = label(n, '/', { name: 'gangLabel', x: 0, y: -52, w: 12, h: 28, fontSize: 20 });
   cell.NeedLabel = label(n, '0', { name: 'NeedLabel', x: 30, y: -52, w: 60, h: 28, fontSize: 20 });
   cell.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
-  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'AddMaterialItem', 'OnClick'));
+  clickable(n, n, 'AddMaterialItem', 'OnClick');
   return cell;
 }
 

@@ -1,21 +1,18 @@
 import { CoinType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
+  clickable,
   filledBox,
   label,
-  panel,
+  pageWindow,
   redPoint,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
@@ -80,8 +77,7 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
   }
   // The open button is the engineer's picture: a bare touch area over it.
   const open = box('BtnNode', n, 0, 110, 200, 200);
-  open.addComponent(Button).clickEvents.push(EventHandler.create(n, 'BUpEngineerItem', 'OnBtnClick'));
-  open.addComponent(BtnClickSound);
+  clickable(open, n, 'BUpEngineerItem', 'OnBtnClick');
   cell.BtnNode = open;
   cell.RedPoint = redPoint(n, 90, 200);
   const unlock = wiredButton('UnlockBtnNode', n, n, 'BUpEngineerItem', 'OnUnlockBtnClick', {
@@ -101,25 +97,19 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
 }
 
 export function buildBuildingUpgrade(): Node {
-  const root = box('BuildingUpgrade', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(BuildingUpgrade);
-  const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
-  wiredButton('BackBtn', frame, root, 'BuildingUpgrade', 'onBackBtnClick', {
-    x: -300,
-    y: 590,
-    w: 96,
-    h: 64,
-    caption: '返回',
-    fontSize: 26,
+  // The page's title is the building's name.
+  const { root, win, frame, title } = pageWindow('BuildingUpgrade', BuildingUpgrade, '', {
+    name: 'BackBtn',
+    handler: 'onBackBtnClick',
   });
-  currencyCounter(frame, CoinType.Money, 'res/icon/item/money', { x: 90, y: 590, color: TEXT });
-  currencyCounter(frame, CoinType.Diamond, 'res/icon/item/diamond', { x: 270, y: 590, color: TEXT });
+  win.NameLabel = title;
+  currencyCounter(frame, CoinType.Money, 'res/icon/item/money', { x: 60, y: 500, color: TEXT });
+  currencyCounter(frame, CoinType.Diamond, 'res/icon/item/diamond', { x: 250, y: 500, color: TEXT });
 
-  win.Icon = addSprite(box('Icon', frame, -170, 400, 260, 220), 'res/build/build_site', { bundle: 'mainScene' });
-  win.NameLabel = label(frame, '', { name: 'NameLabel', x: 130, y: 450, w: 300, h: 48, fontSize: 36, bold: true });
-  label(frame, '等级', { name: 'LvTitle', x: 90, y: 380, w: 80, h: 36, fontSize: 26, color: DIM });
-  win.LvLabel = label(frame, '', { name: 'LvLabel', x: 170, y: 380, w: 80, h: 40, fontSize: 32, color: GOLD });
-  const eff = box('UpgradeEffAni', frame, -170, 400, 300, 300);
+  win.Icon = addSprite(box('Icon', frame, -170, 380, 260, 220), 'res/build/build_site', { bundle: 'mainScene' });
+  label(frame, '等级', { name: 'LvTitle', x: 90, y: 390, w: 80, h: 36, fontSize: 26, color: DIM });
+  win.LvLabel = label(frame, '', { name: 'LvLabel', x: 170, y: 390, w: 80, h: 40, fontSize: 32, color: GOLD });
+  const eff = box('UpgradeEffAni', frame, -170, 380, 300, 300);
   addSprite(eff, 'res/ui/star');
   win.UpgradeEffAni = eff;
 

@@ -3,6 +3,7 @@ import {
   addSprite,
   box,
   label,
+  pageWindow,
   panel,
   progressBar,
   scrollList,
@@ -11,7 +12,6 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { ProgressBarMode } from '../../engine/ui/ProgressBar';
 import { materialCell } from '../AddMaterial/materialCell';
@@ -59,19 +59,8 @@ function supplyItem(parent: Node): SupplyItem {
 }
 
 export function buildSupply(): Node {
-  const root = box('Supply', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(Supply);
-  const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
-  label(frame, '补给站', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'Supply', 'OnCloseBtnClick', {
-    x: -300,
-    y: 590,
-    w: 96,
-    h: 64,
-    caption: '返回',
-    fontSize: 26,
-  });
-  win.LvLabel = label(frame, '', { name: 'LvLabel', x: 150, y: 590, w: 120, h: 44, fontSize: 30, color: GOLD });
+  const { root, win, frame } = pageWindow('Supply', Supply, '补给站', { handler: 'OnCloseBtnClick' });
+  win.LvLabel = label(frame, '', { name: 'LvLabel', x: 210, y: 570, w: 100, h: 44, fontSize: 30, color: GOLD });
 
   // The tank: a bar filling upward, its value and cap picture riding on the top of the fill.
   const tank = progressBar('ProgressBar', frame, -220, 290, 120, TANK_H);
