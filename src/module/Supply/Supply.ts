@@ -57,6 +57,9 @@ export class Supply extends GameModule {
   }
 
   override onLoad(): void {
+    // A station below level 1 shows neither.
+    if (this.UpgradeNode) this.UpgradeNode.active = false;
+    if (this.MaxLvNode) this.MaxLvNode.active = false;
     const template = this.ItemNode;
     if (!template) return;
     this._items = [template.getComponent(SupplyItem) as SupplyItem];

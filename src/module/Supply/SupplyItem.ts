@@ -67,6 +67,8 @@ export class SupplyItem extends Component {
   }
 
   SetData(workId: number): void {
+    // A row kept from an earlier opening must not act for the worker it showed then.
+    this._info = null;
     const employ = EmployProxy.Instance;
     const info = employ.GetWorkerInfo(workId);
     const cfg = info ? CfgManager.getCfg('Worker', info.workId, false) : undefined;
