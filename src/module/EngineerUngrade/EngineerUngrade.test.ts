@@ -8,7 +8,6 @@ import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import type { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
