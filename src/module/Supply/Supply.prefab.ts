@@ -22,7 +22,7 @@ const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const GOLD = new Color(255, 214, 120);
 const MATERIALS = 3;
-const TANK_H = 360;
+const TANK_H = 300;
 const ROW_W = 660;
 const ROW_H = 130;
 
@@ -63,7 +63,7 @@ export function buildSupply(): Node {
   win.LvLabel = label(frame, '', { name: 'LvLabel', x: 210, y: 570, w: 100, h: 44, fontSize: 30, color: GOLD });
 
   // The tank: a bar filling upward, its value and cap picture riding on the top of the fill.
-  const tank = progressBar('ProgressBar', frame, -220, 290, 120, TANK_H);
+  const tank = progressBar('ProgressBar', frame, -240, 340, 120, TANK_H);
   const fillNode = tank.barSprite?.node;
   if (fillNode) {
     fillNode.setAnchorPoint(0.5, 0);
@@ -101,7 +101,7 @@ export function buildSupply(): Node {
     art: 'res/ui/btn_green',
   });
 
-  const up = box('UpgradeNode', frame, 60, 170, 560, 150);
+  const up = box('UpgradeNode', frame, 60, 110, 560, 150);
   label(up, '消耗：', { name: 'CostTitle', x: -260, y: 0, w: 100, h: 36, fontSize: 24, color: DIM });
   for (let m = 0; m < MATERIALS; m++) {
     const cell = materialCell(`AddMaterialItem${m}`, up, -180 + m * 110, 0);
@@ -117,12 +117,12 @@ export function buildSupply(): Node {
     art: 'res/ui/btn_green',
   });
   win.UpgradeNode = up;
-  const max = box('MaxLvNode', frame, 60, 170, 560, 80);
+  const max = box('MaxLvNode', frame, 60, 110, 560, 80);
   label(max, '等级已满', { w: 300, h: 50, fontSize: 32, bold: true, color: GOLD });
   max.active = false;
   win.MaxLvNode = max;
 
-  const list = scrollList('ScrollView', frame, { y: -290, w: ROW_W + 20, h: 680, gap: 8 });
+  const list = scrollList('ScrollView', frame, { y: -300, w: ROW_W + 20, h: 640, gap: 8 });
   win.ScrollView = list.node;
   const content = list.content;
   const item = supplyItem(content);
