@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { testPageInputs, testPageShells } from './e2e/harness/pageShells';
 
 const __dirname = dirname(fileURLToPath(import.meta.url));
 
@@ -11,13 +11,10 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = {
     main: resolve(__dirname, 'index.html'),
     mapexport: resolve(__dirname, 'mapexport.html'),
+    ...(isTest ? testPageInputs(__dirname) : {}),
   };
-  const pages = resolve(__dirname, 'e2e/pages');
-  if (isTest) {
-    for (const f of readdirSync(pages))
-      if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
-  }
   return {
+    plugins: [testPageShells(__dirname)],
     base: './',
     resolve: { tsconfigPaths: true },
     publicDir: 'public',

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
+import { isActive, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
-import { callHook, useStartedGame, waitUntil } from './harness/startedGame';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
 
 // The real start-up from a save whose opening story is over, the recycling station standing at level 2 and the
 // materials of its next upgrade and of a few runs in the bag. By real taps: the commander walks to the station and
@@ -13,6 +15,7 @@ import { callHook, useStartedGame, waitUntil } from './harness/startedGame';
 // the station window and the row's transfer fills the worker.
 
 const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
+const HERO = `${ACTORS}/Hero`;
 const STATION = 10000001;
 const STATION_NODE = `${ACTORS}/build_recycling`;
 const PRODUCE = `${STATION_NODE}/Draw/Unlock/ProduceNode/build_produce`;
@@ -28,32 +31,35 @@ const WOOD = 20020002;
 const SCRAP = 20030001;
 const [FIRST, SECOND] = [50011, 50012];
 
-const game = useStartedGame({
-  OpenPlotIsEnd: true,
-  isNewPlayer: false,
-  versionID: '1.0.2',
-  money: 700,
-  itemDic: { [WOOD]: 10, [SCRAP]: 10 },
-  cityWaste: { 100101: { id: 100101, state: 2 }, 100102: { id: 100102, state: 2 } },
-  buildDic: {
-    [STATION]: {
-      id: STATION,
-      lv: 2,
-      engineer: [
-        { id: FIRST, lv: 1 },
-        { id: SECOND, lv: 0 },
-      ],
-      itemList: [],
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 700,
+    itemDic: { [WOOD]: 10, [SCRAP]: 10 },
+    cityWaste: { 100101: { id: 100101, state: 2 }, 100102: { id: 100102, state: 2 } },
+    buildDic: {
+      [STATION]: {
+        id: STATION,
+        lv: 2,
+        engineer: [
+          { id: FIRST, lv: 1 },
+          { id: SECOND, lv: 0 },
+        ],
+        itemList: [],
+      },
     },
+  }),
+  ready: async (page) => {
+    await waitActive(page, HERO);
+    await waitFrames(page, 75);
   },
 });
 
 const page = (): Page => game.page;
-const node = (path: string) => page().evaluate((p) => window.__ashfallow!.find(p), path);
+const node = (path: string) => findNode(page(), path);
 const text = (path: string) => node(path).then((n) => n?.text ?? null);
-const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === true);
+const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
-const until = (test: () => Promise<boolean>, timeout: number) => waitUntil(page(), test, timeout);
+const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 
 describe('the production windows, by real taps on the started game', () => {
   it('the commander walks to the recycling station and its upgrade window shows name, level and cost', async () => {

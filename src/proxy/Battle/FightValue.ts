@@ -6,6 +6,7 @@ import type { TankData, UnitInfo } from './UnitData';
 
 // A unit's seven attributes from its development rows, and the chariot's fight value built from them.
 
+/** The seven battle attributes, in the order of every seven-entry list (fight value, battle set-up, Att rows). */
 export const FVAttType: readonly AttType[] = [
   AttType.Attack,
   AttType.Defense,
