@@ -1,11 +1,11 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { box, label, popupWindow, progressBar, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
+import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { AddMaterial } from './AddMaterial';
 import { actionOrGet, materialCell } from './materialCell';
-import { ProgressBarTouchCtl } from './ProgressBarTouchCtl';
+import { quantitySlider } from './quantitySlider';
 
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
@@ -39,27 +39,9 @@ export function buildAddMaterial(): Node {
   });
 
   win.NumLabel = label(frame, '', { name: 'NumLabel', y: 50, w: 300, h: 36, fontSize: 28, color: TEXT });
-  const num = box('NumNode', frame, 0, -20, 560, 64);
-  wiredButton('ReduceBtn', num, root, 'AddMaterial', 'onReduceBtnClick', {
-    x: -240,
-    w: 60,
-    h: 60,
-    caption: '-',
-    fontSize: 36,
-  });
-  wiredButton('AddBtn', num, root, 'AddMaterial', 'onAddBtnClick', {
-    x: 240,
-    w: 60,
-    h: 60,
-    caption: '+',
-    fontSize: 36,
-  });
-  win.ProgressBar = progressBar('ProgressBar', num, 0, 0, 360, 26);
-  const knob = box('Btn', win.ProgressBar.node, 0, 0, 360, 60);
-  const touch = win.ProgressBar.node.addComponent(ProgressBarTouchCtl);
-  touch.ProgressBar = win.ProgressBar;
-  touch.Btn = knob;
-  win.TouchCtl = touch;
+  const slider = quantitySlider('NumNode', frame, root, 'AddMaterial', { y: -20, w: 560, h: 64 });
+  win.ProgressBar = slider.bar;
+  win.TouchCtl = slider.touch;
 
   win.TimeLabel = label(frame, '', { name: 'TimeLabel', y: -90, w: 300, h: 32, fontSize: 24, color: DIM });
   win.EngineerLabel = label(frame, '', { name: 'EngineerLabel', y: -135, w: 300, h: 32, fontSize: 24, color: GREEN });
