@@ -6,7 +6,6 @@ import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -17,6 +16,7 @@ import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingPro
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
 import { fillCost } from '../BuildingUpgrade/upgradeCost';
+import { templateCopies } from '../mainScene/MapEffect/templateCopies';
 import { UsePropsType } from '../UseProps/UseProps';
 import { SupplyItem, usePropsShowing } from './SupplyItem';
 
@@ -60,16 +60,7 @@ export class Supply extends GameModule {
     // A station below level 1 shows neither.
     if (this.UpgradeNode) this.UpgradeNode.active = false;
     if (this.MaxLvNode) this.MaxLvNode.active = false;
-    const template = this.ItemNode;
-    if (!template) return;
-    this._items = [template.getComponent(SupplyItem) as SupplyItem];
-    for (let i = 1; i < SUPPLY_ROWS; i++) {
-      const copy = instantiate(template);
-      copy.name = `${template.name}${i}`;
-      copy.setParent(template.parent);
-      this._items.push(copy.getComponent(SupplyItem) as SupplyItem);
-    }
-    for (const item of this._items) item.node.active = false;
+    this._items = templateCopies(this.ItemNode, SupplyItem, SUPPLY_ROWS);
   }
 
   override start(): void {
