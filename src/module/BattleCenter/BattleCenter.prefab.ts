@@ -209,17 +209,10 @@ export function buildBattleCenter(): Node {
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
   wiredButton('BackBtn', bar, root, 'BattleCenter', 'onBackBtnClick', { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
-  captions.forEach((caption, i) =>
-    wiredButton(
-      `MainBtn${i}`,
-      bar,
-      root,
-      'BattleCenter',
-      'onMainSwitch',
-      { x: -60 + i * 130, w: 120, h: 56, caption },
-      `${i}`,
-    ),
-  );
+  captions.forEach((caption, i) => {
+    const o = { x: -60 + i * 130, w: 120, h: 56, caption };
+    wiredButton(`MainBtn${i}`, bar, root, 'BattleCenter', 'onMainSwitch', o, `${i}`);
+  });
 
   win.UnitMoveItem = moveItem(root);
   return root;
