@@ -113,6 +113,8 @@ export class BCUnitMoveItem extends Component implements DragGhost {
   Releas(animate = true): void {
     this._tween?.stop();
     this._tween = null;
+    // The drag is over: a model still loading for it is not wanted; one already shown flies back.
+    this._loadSerial++;
     if (!animate) {
       this.End();
       return;

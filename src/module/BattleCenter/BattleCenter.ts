@@ -100,10 +100,11 @@ export class BattleCenter extends GameModule implements BattleCenterView {
   private _listReady = false;
   private _buildDone = false;
   private _building = false;
-  // Closures made at run time: the manager copies a window from its prefab, and a copied closure would call the original.
   private _redPointTick: (() => void) | null = null;
-  private _readyFn: (() => void) | null = null;
-  private _resortFn: (() => void) | null = null;
+  /** Set by a refill: the list is ready on the next frame. */
+  private _readyNextFrame = false;
+  /** Set by a mounting or a chassis change: the list re-sorts on the next frame. */
+  private _resortNextFrame = false;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -178,6 +179,17 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     } else {
       loading?.SetState(LoadingState.COMPLETE);
       this.openingSteps();
+    }
+  }
+
+  override update(): void {
+    if (this._readyNextFrame) {
+      this._readyNextFrame = false;
+      this._listReady = true;
+    }
+    if (this._resortNextFrame) {
+      this._resortNextFrame = false;
+      this.unitListSort();
     }
   }
 
@@ -332,10 +344,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
   }
 
   private listFilled(): void {
-    this._readyFn ??= () => {
-      this._listReady = true;
-    };
-    this.scheduleOnce(this._readyFn, 0);
+    this._readyNextFrame = true;
     ListenerManager.trigger(EventType.BCModChangeUnitList, this);
   }
 
@@ -371,8 +380,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
   }
 
   equipUnitChangeCB(): void {
-    this._resortFn ??= () => this.unitListSort();
-    this.scheduleOnce(this._resortFn, 0);
+    this._resortNextFrame = true;
   }
 
   HeroListSort(): void {

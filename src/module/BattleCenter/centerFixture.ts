@@ -1,6 +1,7 @@
 // The battle center on the real tables, headless: a started game, the window manager with stand-ins for the
 // windows it opens, and the center's prefab making one entry a frame, so tests can stop the build anywhere.
 import './BattleCenter.prefab';
+import '../Battle/BattleArt.prefab';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
