@@ -195,6 +195,7 @@ export function buildBattleCenter(): Node {
   win.ListItemNode = unitItem(list.content);
 
   const missing = box('SVFragmentNode', main, 0, -570, DESIGN_WIDTH, 200);
+  win.SVFragmentNode = missing;
   win.ListLackLable = label(missing, '以下部件尚未获得', {
     name: 'ListLackLable',
     y: 82,

@@ -5,6 +5,7 @@ import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { type CenterTest, giveUnit, startCenter } from './centerFixture';
@@ -260,5 +261,56 @@ describe('the 300 entries', () => {
     expect([cover(), openings()]).toEqual([[LoadingState.Normal, LoadingState.COMPLETE], 1]);
     expect(c.win().PageMainNode?.opacity).toBe(255);
     expect(c.win().IsInitOK).toBe(true);
+  });
+});
+
+describe('red points', () => {
+  const points = () => c.win().ListBtnCtl.map((b) => !!b.RedPoint?.active);
+
+  it.each([
+    ['assembly: a new fighter lights its tab', [0], () => giveUnit(U.fighter), [0, 1, 0, 0, 0, 0]],
+    [
+      'assembly: a hero that can be composed lights the hero tab',
+      [0],
+      () => ItemProxy.Instance.AddItem(30216001, 100),
+      [0, 0, 0, 0, 0, 1],
+    ],
+    [
+      'the gun row reads the unit rules by tab',
+      [1, 1],
+      () => Object.assign(UnitProxy.Instance, { HasAdvanced: () => true }),
+      [0, 0, 1, 0, 0, 0],
+    ],
+    [
+      'the hero row: awakening on 觉醒, composing on 升星',
+      [4],
+      () => {
+        vi.spyOn(HeroProxy.Instance, 'HasAwaken').mockReturnValue(true);
+        ItemProxy.Instance.AddItem(30216001, 100);
+      },
+      [1, 1, 0, 0, 0, 0],
+    ],
+  ] as [string, unknown[], () => void, number[]][])('%s', async (_name, args, arrange, lit) => {
+    arrange();
+    await openBuilt(args);
+    expect(points()).toEqual(lit.map(Boolean));
+    delete (UnitProxy.Instance as { HasAdvanced?: unknown }).HasAdvanced;
+  });
+
+  it('are looked at once a second while shown, the entries’ own with them', async () => {
+    await openBuilt();
+    const serial = giveUnit(U.turret);
+    c.win().RefreshUnitList();
+    const entry = c.win().Items.find((e) => e.SerialId === serial)!;
+    // Not at once: at the next of the window's seconds.
+    expect([points()[0], entry.RedPoint?.active]).toEqual([false, false]);
+    c.game.step(1.05);
+    expect([points()[0], entry.RedPoint?.active]).toEqual([true, true]);
+    UnitProxy.Instance.RemoveNewGet(serial);
+    c.win().onBackBtnClick();
+    c.settle();
+    c.game.step(2);
+    // Hidden, the window looks at nothing.
+    expect(points()[0]).toBe(true);
   });
 });

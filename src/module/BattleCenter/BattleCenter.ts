@@ -243,6 +243,8 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
+    // The check at enabling saw the tabs of before the switch.
+    this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
     ListenerManager.add(EventType.TankChangeChassis, () => this.equipUnitChangeCB(), this);
