@@ -6,7 +6,7 @@ import { MapMgr } from './MapMgr';
 
 /**
  * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
- * its state, bag counts, and production runs queued as if paid for.
+ * its state, bag counts, items granted, and production runs queued as if paid for.
  */
 export function cityTestHooks(): Record<string, unknown> {
   return {
@@ -19,5 +19,7 @@ export function cityTestHooks(): Record<string, unknown> {
     buildLv: (id: number): number => BuildingProxy.Instance.GetBuildingLv(id),
     wasteState: (id: number): number | null => AreaProxy.Instance.GetWasteInfo(id)?.state ?? null,
     itemNum: (id: number): number => ItemProxy.Instance.GetItemNum(id),
+    // Granted as a reward would grant them (units and heroes announce themselves).
+    give: (id: number, n: number): void => ItemProxy.Instance.AddItem(id, n),
   };
 }
