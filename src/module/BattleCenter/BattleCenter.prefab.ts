@@ -35,7 +35,7 @@ const DARK = new Color(60, 40, 10);
 const BACKGROUNDS = [new Color(34, 44, 40), new Color(30, 34, 48), new Color(44, 32, 40), new Color(40, 36, 28)];
 const CELL = 120;
 const LIST_W = 680;
-const LIST_H = 380;
+const LIST_H = 330;
 const STARS = 5;
 /** The chassis place's id among the chariot's slots: the spot a chassis is dropped on. */
 const CHASSIS_PLACE_ID = 99;
@@ -186,7 +186,7 @@ export function buildBattleCenter(): Node {
   const tabs = box('ListBtnNode', main, 0, -60, DESIGN_WIDTH, 60);
   win.ListBtnCtl = [0, 1, 2, 3, 4, 5].map((i) => tab(tabs, root, i));
 
-  const list = scrollList('ScrollView', main, { y: -290, w: LIST_W, h: LIST_H, gap: 10 });
+  const list = scrollList('ScrollView', main, { y: -265, w: LIST_W, h: LIST_H, gap: 10 });
   list.layout.type = LayoutType.GRID;
   list.layout.constraint = Constraint.FIXED_COL;
   list.layout.constraintNum = 5;
@@ -194,17 +194,17 @@ export function buildBattleCenter(): Node {
   win.ListSVContent = list.content;
   win.ListItemNode = unitItem(list.content);
 
-  const missing = box('SVFragmentNode', main, 0, -570, DESIGN_WIDTH, 200);
+  const missing = box('SVFragmentNode', main, 0, -535, DESIGN_WIDTH, 200);
   win.SVFragmentNode = missing;
   win.ListLackLable = label(missing, '以下部件尚未获得', {
     name: 'ListLackLable',
-    y: 82,
+    y: 80,
     w: 400,
     h: 30,
     fontSize: 22,
     color: DIM,
   });
-  const lack = scrollList('FragmentSV', missing, { y: -18, w: LIST_W, h: 176, layout: LayoutType.HORIZONTAL, gap: 8 });
+  const lack = scrollList('FragmentSV', missing, { y: -18, w: LIST_W, h: 172, layout: LayoutType.HORIZONTAL, gap: 6 });
   win.FragmentItem = fragmentItem(lack.content);
 
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
