@@ -6,6 +6,7 @@ import {
   designToPage,
   findNode,
   launchBrowser,
+  openSavedGame,
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
@@ -15,7 +16,6 @@ import { tapThroughReveals } from './harness/reveals';
 // The battle center of the started game, by real taps and drags: opened from the main screen, a chassis and a
 // turret mounted by dragging them onto the chariot, a hero composed from its pieces; a reload keeps it all.
 
-const SAVE_KEY = 'WKT_UserData_1';
 const HUD = 'Canvas/UINode/ModuleNode/MainMod';
 const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
@@ -33,7 +33,7 @@ const LIFT = 80;
 
 let browser: Browser;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
 const active = async (path: string) => (await findNode(page, path))?.activeInHierarchy === true;
 const waitActive = (path: string, on = true, timeout = 20000) =>
@@ -93,28 +93,13 @@ const worldCentre = async (path: string) => {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  await page.addInitScript(
-    ([key]) => {
-      if (localStorage.getItem(key)) return;
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          OpenPlotIsEnd: true,
-          isNewPlayer: false,
-          versionID: '1.0.2',
-          money: 500,
-          taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
-        }),
-      );
-    },
-    [SAVE_KEY],
-  );
-  await page.goto(inject('baseUrl'));
+  ({ page, errors } = await openSavedGame(browser, inject('baseUrl'), {
+    OpenPlotIsEnd: true,
+    isNewPlayer: false,
+    versionID: '1.0.2',
+    money: 500,
+    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
+  }));
   await startGame();
 });
 

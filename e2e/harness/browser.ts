@@ -66,6 +66,35 @@ export async function openPage(
   return { page, errors };
 }
 
+export const SAVE_KEY = 'WKT_UserData_1';
+
+/**
+ * Opens the game itself (not a fixture page) with `save` as the stored player, seeded only when the storage has
+ * none, so a reload plays on from what the game saved. Errors are collected from the start.
+ */
+export async function openSavedGame(
+  browser: Browser,
+  baseUrl: string,
+  save: Record<string, unknown>,
+  viewport = { width: 360, height: 640 },
+): Promise<GamePage> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    // A failed load is reported with its url by the parts that asked for it.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [SAVE_KEY, JSON.stringify(save)] as const,
+  );
+  await page.goto(baseUrl);
+  return { page, errors };
+}
+
 /** Waits until the game has drawn `frames` more frames. */
 export async function waitFrames(page: Page, frames = 2): Promise<void> {
   const start = await page.evaluate(() => window.__ashfallow!.frames);

@@ -1,5 +1,6 @@
 import { director } from '@engine/core/director';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { BCUnitItem } from './BCUnitItem';
 import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
@@ -93,5 +94,56 @@ describe('a press on a list entry, by the clock', () => {
     expect(entry.Icon?.grayscale).toBe(true);
     entry.SetNormalStyle();
     expect([entry.NotMatch, entry.Icon?.grayscale]).toEqual([false, false]);
+  });
+});
+
+describe('entries hear the chariot and the heroes', () => {
+  const MAJOR = 30160001;
+  const SNIPER = 30160002;
+  const shownIds = () =>
+    c
+      .win()
+      .Items.filter((e) => e.node.active)
+      .map((e) => (e.IsHero ? e.HeroId : e.SerialId));
+
+  it('a hero seated elsewhere takes its badge and the list re-sorts; a hero drag finds no seat yet', async () => {
+    const turret = giveUnit(TURRET);
+    UnitProxy.Instance.ChangeChassis(giveUnit(CHASSIS));
+    UnitProxy.Instance.ComposeUnit(2, turret);
+    for (const id of [MAJOR, SNIPER]) HeroProxy.Instance.Add(id);
+    c.open([0, 5]);
+    await c.frames(305);
+    expect(shownIds()).toEqual([SNIPER, MAJOR]);
+    UnitProxy.Instance.IntoHero(turret, MAJOR);
+    expect(shownIds()).toEqual([MAJOR, SNIPER]);
+    const major = c.win().Items[0];
+    expect(major.IsEquiped).toBe(true);
+    // A seated hero's entry is not dragged; the other one is, but there are no seats to drop it on.
+    const sniper = c.win().Items[1];
+    const at = sniper.node.getWorldPosition();
+    const finger = new Finger(at.x, at.y);
+    sniper.touchStart(finger.down());
+    hold(251);
+    expect(sniper.TouchType).toBe(TouchType.Drag);
+    sniper.touchMove(finger.moveTo(at.x, at.y + 200));
+    sniper.touchEnd(finger.up());
+    expect(UnitProxy.Instance.GetInfo(turret)?.HeroId).toBe(MAJOR);
+  });
+
+  it('a unit removed hides its entry; the reform page greys the other items and clears again', async () => {
+    const a = giveUnit(TURRET);
+    const b = giveUnit(30110002);
+    const gone = giveUnit(30120001);
+    c.open([1, 1]);
+    await c.frames(305);
+    UnitProxy.Instance.remove(gone);
+    expect(shownIds().sort()).toEqual([a, b].sort());
+    const win = c.win();
+    win.SetReformUnit(TURRET);
+    const grey = () => win.Items.filter((e) => e.node.active && e.NotMatch).map((e) => e.SerialId);
+    expect(grey()).toEqual([b]);
+    win.onListItemClickCB(a);
+    win.CancelListItemSel();
+    expect([grey(), win.Items.some((e) => e.node.active && e.SelNode?.active)]).toEqual([[], false]);
   });
 });

@@ -235,7 +235,6 @@ export class BCUnitItem extends Component {
     UIHelp.SetItem(info.Id, this.Icon, this.Bg, undefined, undefined, undefined, this.LocateIcon);
     if (this.SelNode) this.SelNode.active = false;
     showStars(this.StarNode, 0);
-    if (this.StarNode) this.StarNode.active = false;
     this.refreshLv();
     this.CheckEquiped();
     const row = CfgManager.getCfg('Props', info.Id, false);

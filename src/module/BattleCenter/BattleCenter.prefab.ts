@@ -21,6 +21,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
+import type { Sprite } from '@engine/ui/Sprite';
 import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
@@ -84,14 +85,20 @@ function tab(parent: Node, root: Node, i: number): SelectBtnCtl {
   return btn;
 }
 
+/** What a list entry and the ghost both show: the quality frame, the icon, the element icon and the stars. */
+function face(node: Node): { Bg: Sprite; Icon: Sprite; LocateIcon: Sprite; StarNode: Node } {
+  return {
+    Bg: addSprite(box('Bg', node, 0, 0, CELL, CELL), 'res/ui/quality_1'),
+    Icon: addSprite(box('Icon', node, 0, 4, 96, 96), 'res/icon/item/none'),
+    LocateIcon: addSprite(box('LocateIcon', node, -42, 42, 30, 30), 'res/icon/locate/none'),
+    StarNode: stars(node, -44),
+  };
+}
+
 function unitItem(parent: Node): Node {
   const node = box('ListItem', parent, 0, 0, CELL, CELL);
-  const item = node.addComponent(BCUnitItem);
-  item.Bg = addSprite(box('Bg', node, 0, 0, CELL, CELL), 'res/ui/quality_1');
-  item.Icon = addSprite(box('Icon', node, 0, 4, 96, 96), 'res/icon/item/none');
-  item.LocateIcon = addSprite(box('LocateIcon', node, -42, 42, 30, 30), 'res/icon/locate/none');
+  const item = Object.assign(node.addComponent(BCUnitItem), face(node));
   item.Lvlabel = label(node, '', { name: 'Lvlabel', x: 36, y: -42, w: 50, h: 26, fontSize: 20, bold: true });
-  item.StarNode = stars(node, -44);
   const sel = box('SelNode', node, 0, 0, CELL + 8, CELL + 8);
   addSprite(sel, 'res/ui/select_frame');
   sel.active = false;
@@ -128,12 +135,7 @@ function fragmentItem(parent: Node): Node {
 
 function moveItem(parent: Node): BCUnitMoveItem {
   const node = box('UnitMoveItem', parent, 0, 0, CELL, CELL);
-  const ghost = node.addComponent(BCUnitMoveItem);
-  ghost.Bg = addSprite(box('Bg', node, 0, 0, CELL, CELL), 'res/ui/quality_1');
-  ghost.Icon = addSprite(box('Icon', node, 0, 4, 96, 96), 'res/icon/item/none');
-  ghost.LocateIcon = addSprite(box('LocateIcon', node, -42, 42, 30, 30), 'res/icon/locate/none');
-  ghost.StarNode = stars(node, -44);
-  return ghost;
+  return Object.assign(node.addComponent(BCUnitMoveItem), face(node));
 }
 
 /** Page 0: the chariot with its fight value, the empty chassis place and the guide hand. */
