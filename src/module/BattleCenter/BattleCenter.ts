@@ -33,6 +33,7 @@ import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
+import { selectForReform, tabRedPoints } from './bcSelection';
 import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
 import type { SelectBtnCtl } from './SelectBtnCtl';
 
@@ -46,15 +47,6 @@ export const REFORM_LIMIT_TEXT_ID = 4002;
 const OPEN_SOUND = '20301';
 const RED_POINT_EVERY_S = 1;
 const MAX_MAIN = BCenterMainType.Hero;
-
-/** The unit development tests the tabs' red points read; absent until those rules exist. */
-interface UnitDevPoints {
-  HasReform?(): boolean;
-  HasUpgrade?(): boolean;
-  HasStrong?(): boolean;
-  HasAdvanced?(): boolean;
-  HasRefine?(): boolean;
-}
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);
@@ -466,59 +458,20 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     return this._items.find((e) => e.node.active && e.SerialId === serialId);
   }
 
-  /** The reform page's two slots: the first takes a unit that can be reformed, the second one of the same item. */
   private reformSelect(serialId: number): void {
     const reform = this.BCReformCtl;
-    if (!reform || serialId <= 0) return;
-    const units = UnitProxy.Instance;
-    const first = reform.MixItem_1?.SerialId ?? 0;
-    const second = reform.MixItem_2?.SerialId ?? 0;
-    if (first === 0) {
-      const info = units.GetInfo(serialId);
-      const part = info ? CfgManager.getCfg('TankPart', info.Id, false) : undefined;
-      if (!part || part.AfterUpgrad <= 0) {
-        toast(CfgManager.getLanguage(REFORM_LIMIT_TEXT_ID));
-        return;
-      }
-      reform.SetMixItem1(serialId);
-      this.entryOf(serialId)?.SetSel(true);
-    } else if (serialId === first) reform.CancelMixItem1();
-    else if (second === 0) {
-      const a = units.GetInfo(serialId);
-      const b = units.GetInfo(first);
-      if (!a || !b || a.Id !== b.Id) return;
-      reform.SetMixItem2(serialId);
-      this.entryOf(serialId)?.SetSel(true);
-    } else if (serialId === second) {
-      reform.CancelMixItem2();
-      this.entryOf(serialId)?.SetSel(false);
-    }
+    if (!reform) return;
+    selectForReform(reform, serialId, {
+      mark: (id, on) => this.entryOf(id)?.SetSel(on),
+      refuse: () => toast(CfgManager.getLanguage(REFORM_LIMIT_TEXT_ID)),
+    });
   }
 
   // ---- red points ----
 
   checkRedPoint(): void {
-    const F = BCenterFuncType;
     const f = this._funcType;
-    const units = UnitProxy.Instance;
-    const heroes = HeroProxy.Instance;
-    const dev = units as UnitDevPoints;
-    let points: boolean[];
-    if (f === F.Assemble || f === F.Hero) {
-      points = units.UnitType.map((kind, i) =>
-        kind === ItemType.Hero
-          ? units.HasHeroSeat() || heroes.HasNewGet() || heroes.HasCompose()
-          : units.HasNewGetByType(kind) || units.HasComposeByType(units.FragmentType[i]),
-      );
-    } else if (HERO_STAR_PAGES.has(f)) points = [heroes.HasAwaken(), heroes.HasUpgrade() || heroes.HasCompose(), false];
-    else
-      points = [
-        !!dev.HasReform?.(),
-        !!dev.HasUpgrade?.() || !!dev.HasStrong?.(),
-        !!dev.HasAdvanced?.(),
-        !!dev.HasRefine?.(),
-        false,
-      ];
+    const points = tabRedPoints(f);
     this.ListBtnCtl.forEach((btn, i) => {
       btn.SetRedPointAct(points[i] ?? false);
     });

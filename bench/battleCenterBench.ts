@@ -1,0 +1,53 @@
+import { openBenchPage, perFrame, withTestBuild } from './browserFrames';
+
+// The battle center in headless Chromium: opening it unbuilt, frame by frame until the loading cover is down
+// (the 300 entries are made over those frames), and the tab press that refills and sorts 200 turrets, each
+// beside frames of the open window at rest in the same run. Goals: no build frame over 8 ms of script, the
+// press under 16 ms.
+
+const BUILD_FRAME_GOAL_MS = 8;
+const SWITCH_GOAL_MS = 16;
+const SWITCHES = 40;
+const REST_FRAMES = 120;
+
+interface OpenRun {
+  times: number[];
+  items: number;
+  fragments: number;
+  listed: number;
+}
+
+const stats = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: sorted[sorted.length >> 1] ?? 0,
+    mean: times.reduce((a, b) => a + b, 0) / Math.max(1, times.length),
+    max: sorted[sorted.length - 1] ?? 0,
+  };
+};
+
+const verdict = (ok: boolean) => (ok ? 'goal met' : 'GOAL MISSED');
+
+export async function run(): Promise<string[]> {
+  const { open, switches, rest } = await withTestBuild(async (build) => {
+    const page = await openBenchPage(build, 'e2e/pages/battleCenterBench.html');
+    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
+    const call = <T>(name: string, ...args: unknown[]) =>
+      page.evaluate(
+        ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+        [name, args] as const,
+      ) as Promise<T>;
+    const open = await call<OpenRun>('open');
+    const switches = await call<{ times: number[]; listed: number }>('switchTabs', SWITCHES);
+    const rest = await call<{ times: number[] }>('measure', REST_FRAMES);
+    return { open, switches, rest };
+  });
+  const o = stats(open.times);
+  const s = stats(switches.times);
+  const r = stats(rest.times);
+  return [
+    `battle center open, unbuilt: ${open.times.length} frames to the cover lowered, ${open.items} + ${open.fragments} entries, ${open.listed} listed; script per frame median ${perFrame(o.median)}, worst ${perFrame(o.max)} (${verdict(o.max <= BUILD_FRAME_GOAL_MS)}: ${BUILD_FRAME_GOAL_MS} ms)`,
+    `battle center tab press refilling and sorting ${switches.listed} turrets: median ${s.median.toFixed(3)} ms, worst ${s.max.toFixed(3)} ms over ${switches.times.length} presses (${verdict(s.max < SWITCH_GOAL_MS)}: ${SWITCH_GOAL_MS} ms)`,
+    `battle center at rest, same run: median ${perFrame(r.median)}, mean ${perFrame(r.mean)}; the worst build frame is ${(o.max / Math.max(r.median, 1e-3)).toFixed(1)}x a frame at rest`,
+  ];
+}
