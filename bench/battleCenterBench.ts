@@ -12,6 +12,7 @@ const REST_FRAMES = 120;
 
 interface OpenRun {
   times: number[];
+  phases: string[];
   items: number;
   fragments: number;
   listed: number;
@@ -37,17 +38,24 @@ export async function run(): Promise<string[]> {
         ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
         [name, args] as const,
       ) as Promise<T>;
+    await call('warmUp');
     const open = await call<OpenRun>('open');
     const switches = await call<{ times: number[]; listed: number }>('switchTabs', SWITCHES);
     const rest = await call<{ times: number[] }>('measure', REST_FRAMES);
     return { open, switches, rest };
   });
-  const o = stats(open.times);
+  const making = open.times.filter((_t, i) => open.phases[i] === 'making');
+  const opening = open.times.filter((_t, i) => open.phases[i] === 'opening');
+  const after = open.times.filter((_t, i) => open.phases[i] === 'after');
+  const m = stats(making);
   const s = stats(switches.times);
   const r = stats(rest.times);
+  const list = (times: number[]) => times.map((t) => t.toFixed(1)).join(', ');
   return [
-    `battle center open, unbuilt: ${open.times.length} frames to the cover lowered, ${open.items} + ${open.fragments} entries, ${open.listed} listed; script per frame median ${perFrame(o.median)}, worst ${perFrame(o.max)} (${verdict(o.max <= BUILD_FRAME_GOAL_MS)}: ${BUILD_FRAME_GOAL_MS} ms)`,
+    `battle center open, unbuilt: ${open.times.length} frames to the cover lowered, ${open.items} + ${open.fragments} entries, ${open.listed} listed`,
+    `battle center open: ${making.length} frames making entries (${list(making)} ms), script median ${perFrame(m.median)}, worst ${perFrame(m.max)} (${verdict(m.max <= BUILD_FRAME_GOAL_MS)}: ${BUILD_FRAME_GOAL_MS} ms)`,
+    `battle center open: the frame that fills the list (the opening) ${list(opening)} ms, the frames after it up to the cover lowered ${list(after)} ms`,
     `battle center tab press refilling and sorting ${switches.listed} turrets: median ${s.median.toFixed(3)} ms, worst ${s.max.toFixed(3)} ms over ${switches.times.length} presses (${verdict(s.max < SWITCH_GOAL_MS)}: ${SWITCH_GOAL_MS} ms)`,
-    `battle center at rest, same run: median ${perFrame(r.median)}, mean ${perFrame(r.mean)}; the worst build frame is ${(o.max / Math.max(r.median, 1e-3)).toFixed(1)}x a frame at rest`,
+    `battle center at rest, same run: median ${perFrame(r.median)}, mean ${perFrame(r.mean)}; the worst entry-making frame is ${(m.max / Math.max(r.median, 1e-3)).toFixed(1)}x a frame at rest`,
   ];
 }

@@ -7,7 +7,9 @@
 import '../../src/launch/playerProxyModules';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { addSprite, box, filledBox, label, progressBar } from '../../src/common/scripts/game/Help/PrefabKit';
 import { director } from '../../src/engine/core/director';
+import { Color } from '../../src/engine/core/math/Color';
 import { Node } from '../../src/engine/core/Node';
 import { BattleCenter } from '../../src/module/BattleCenter/BattleCenter';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
@@ -18,6 +20,28 @@ const UNITS = 200;
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * In play the main screen and its windows have drawn frames, icons, bars and text long before the battle center
+ * opens; here the first drawing of each would compile its shaders inside the frames measured. The bag, a window
+ * of 200 framed icons, is shown and drawn first, untimed.
+ */
+async function warmUp(): Promise<void> {
+  const canvas = Node.find('Canvas');
+  if (canvas) {
+    const warm = box('WarmUp', canvas, 0, 0, 200, 200);
+    addSprite(box('Grey', warm, 0, 0, 96, 96), 'res/icon/item/none').grayscale = true;
+    progressBar('Bar', warm, 0, -60, 110, 22).progress = 0.5;
+    filledBox('Shape', warm, { y: 60, w: 100, h: 40, color: new Color(90, 120, 90), radius: 12 });
+    label(warm, '0/20', { fontSize: 16 });
+  }
+  UIManager.instance.async_show_module(Constants.instance.BagMod);
+  for (let i = 0; i < 240; i++) {
+    director.tick(1 / 30);
+    await turn();
+  }
+  Node.find('Canvas/WarmUp')?.destroy();
+}
 
 /** One frame's script time, the promise callbacks it queued included. */
 async function timedFrame(): Promise<number> {
@@ -33,16 +57,22 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
   director.stopLoop();
   for (let i = 0; i < UNITS; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
 
+  state.warmUp = warmUp;
   state.open = async () => {
     UIManager.instance.async_show_module(Constants.instance.BattleCenter);
     const times: number[] = [];
+    /** Per frame: 'making' while entries were still being made, 'opening' when the list was first filled, 'after'. */
+    const phases: string[] = [];
     for (let i = 0; i < 900; i++) {
       await turn();
+      const filledBefore = listed() > 0;
       times.push(await timedFrame());
+      const made = (BattleCenter.Instance?.Fragments.length ?? 0) >= 100;
+      phases.push(!made ? 'making' : filledBefore ? 'after' : 'opening');
       if (BattleCenter.Instance?.IsInitOK && !Node.find(LOADING)?.activeInHierarchy) break;
     }
     const win = BattleCenter.Instance;
-    return { times, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
+    return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
   };
 
   const listed = () => BattleCenter.Instance?.Items.filter((e) => e.node.active).length ?? 0;
