@@ -1,8 +1,7 @@
-import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { aliases } from './aliases.config';
+import { testPageInputs, testPageShells } from './e2e/harness/pageShells';
 
 const __dirname = dirname(fileURLToPath(import.meta.url));
 
@@ -12,15 +11,12 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = {
     main: resolve(__dirname, 'index.html'),
     mapexport: resolve(__dirname, 'mapexport.html'),
+    ...(isTest ? testPageInputs(__dirname) : {}),
   };
-  const pages = resolve(__dirname, 'e2e/pages');
-  if (isTest) {
-    for (const f of readdirSync(pages))
-      if (f.endsWith('.html')) input[`e2e_${f.replace('.html', '')}`] = resolve(pages, f);
-  }
   return {
+    plugins: [testPageShells(__dirname)],
     base: './',
-    resolve: { alias: aliases },
+    resolve: { tsconfigPaths: true },
     publicDir: 'public',
     // Debug settings only on the dev server; what `npm start` builds and the test builds ship without them.
     define: { __TEST_HOOK__: JSON.stringify(isTest), __GAME_DEBUG__: JSON.stringify(mode === 'development') },

@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { aliases } from './aliases.config';
 
 export default defineConfig({
   define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
-  resolve: { alias: aliases },
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,10 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { aliases } from './aliases.config';
 
 // Browser tests: one shared build and server (globalSetup), headless Chromium per file.
 export default defineConfig({
   define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
-  resolve: { alias: aliases },
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { ActorsBenchMode } from '../e2e/pages/actorsBench';
-import { openBenchPage, perFrame, withTestBuild } from './browserFrames';
+import { budgetMark, callPage, openBenchPage, perFrame, rendererOf, withTestBuild } from './browserFrames';
+import { spreadOf } from './frameTimes';
 
 // The map actors' script cost per frame in headless Chromium, after a camera sweep has made every actor of the map:
 // the commander walking to and fro beside the map alone (observer and actor layers off), in the same run; and the
@@ -31,11 +32,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 async function runMode(page: Page, cdp: CDPSession, mode: ActorsBenchMode): Promise<ModeRun> {
-  const call = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
+  const call = <T>(name: string, ...args: unknown[]) => callPage<T>(page, name, ...args);
   const actors = await call<number>('prepare', mode);
   const times: number[] = [];
   const chunkBytes: (number | null)[] = [];
@@ -52,15 +49,6 @@ async function runMode(page: Page, cdp: CDPSession, mode: ActorsBenchMode): Prom
   const legs = mode === 'walk' ? await call<number>('legs') : 0;
   return { actors, times, chunkBytes, heapStart, heapEnd, legs };
 }
-
-const stats = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    median: sorted[sorted.length >> 1],
-    mean: times.reduce((a, b) => a + b, 0) / times.length,
-    max: sorted[sorted.length - 1],
-  };
-};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -83,19 +71,17 @@ export async function run(): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     const map = await runMode(page, cdp, 'map');
     const walk = await runMode(page, cdp, 'walk');
-    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
-    return { map, walk, renderer };
+    return { map, walk, renderer: await rendererOf(page) };
   });
-  const m = stats(map.times);
-  const w = stats(walk.times);
+  const m = spreadOf(map.times);
+  const w = spreadOf(walk.times);
   const cost = w.mean - m.mean;
-  const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
   const heap = (r: ModeRun) =>
     `allocated per frame by chunk ${r.chunkBytes.map((b) => (b === null ? 'n/a' : kb(b / CHUNK_FRAMES))).join(', ')}; kept over the last ${r.times.length - CHUNK_FRAMES} frames ${kb(r.heapEnd - r.heapStart)} (${flat(r) ? 'flat' : 'GROWING'})`;
   return [
     `actors: ${walk.actors} actors made by the sweep, commander walking (${walk.legs} walks), ${walk.times.length} frames, Chromium (${renderer}), script: median ${perFrame(w.median)}, mean ${perFrame(w.mean)}, worst ${perFrame(w.max)}`,
     `actors: map alone (observers and actors off), same run: median ${perFrame(m.median)}, mean ${perFrame(m.mean)}, worst ${perFrame(m.max)}`,
-    `actors: cost over the map alone ${perFrame(cost)} (budget ${ACTORS_BUDGET_MS} ms: ${mark(cost < ACTORS_BUDGET_MS)}); whole frame ${perFrame(w.mean)}`,
+    `actors: cost over the map alone ${perFrame(cost)} (budget ${ACTORS_BUDGET_MS} ms: ${budgetMark(cost < ACTORS_BUDGET_MS)}); whole frame ${perFrame(w.mean)}`,
     `actors: walking heap: ${heap(walk)}`,
     `actors: map alone heap: ${heap(map)}`,
   ];

@@ -1,4 +1,5 @@
-import { openBenchPage, perFrame, withTestBuild } from './browserFrames';
+import { budgetMark, callPage, openBenchPage, perFrame, withTestBuild } from './browserFrames';
+import { spreadOf } from './frameTimes';
 
 // The battle center in headless Chromium: opening it unbuilt, frame by frame until the loading cover is down
 // (the 300 entries are made over those frames), and the tab press that refills and sorts 200 turrets, each
@@ -18,26 +19,11 @@ interface OpenRun {
   listed: number;
 }
 
-const stats = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    median: sorted[sorted.length >> 1] ?? 0,
-    mean: times.reduce((a, b) => a + b, 0) / Math.max(1, times.length),
-    max: sorted[sorted.length - 1] ?? 0,
-  };
-};
-
-const verdict = (ok: boolean) => (ok ? 'goal met' : 'GOAL MISSED');
-
 export async function run(): Promise<string[]> {
   const { open, switches, rest } = await withTestBuild(async (build) => {
     const page = await openBenchPage(build, 'e2e/pages/battleCenterBench.html');
     await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
-    const call = <T>(name: string, ...args: unknown[]) =>
-      page.evaluate(
-        ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-        [name, args] as const,
-      ) as Promise<T>;
+    const call = <T>(name: string, ...args: unknown[]) => callPage<T>(page, name, ...args);
     await call('warmUp');
     const open = await call<OpenRun>('open');
     const switches = await call<{ times: number[]; listed: number }>('switchTabs', SWITCHES);
@@ -47,15 +33,15 @@ export async function run(): Promise<string[]> {
   const making = open.times.filter((_t, i) => open.phases[i] === 'making');
   const opening = open.times.filter((_t, i) => open.phases[i] === 'opening');
   const after = open.times.filter((_t, i) => open.phases[i] === 'after');
-  const m = stats(making);
-  const s = stats(switches.times);
-  const r = stats(rest.times);
+  const m = spreadOf(making);
+  const s = spreadOf(switches.times);
+  const r = spreadOf(rest.times);
   const list = (times: number[]) => times.map((t) => t.toFixed(1)).join(', ');
   return [
     `battle center open, unbuilt: ${open.times.length} frames to the cover lowered, ${open.items} + ${open.fragments} entries, ${open.listed} listed`,
-    `battle center open: ${making.length} frames making entries (${list(making)} ms), script median ${perFrame(m.median)}, worst ${perFrame(m.max)} (${verdict(m.max <= BUILD_FRAME_GOAL_MS)}: ${BUILD_FRAME_GOAL_MS} ms)`,
+    `battle center open: ${making.length} frames making entries (${list(making)} ms), script median ${perFrame(m.median)}, worst ${perFrame(m.max)} (${budgetMark(m.max <= BUILD_FRAME_GOAL_MS)}: ${BUILD_FRAME_GOAL_MS} ms)`,
     `battle center open: the frame that fills the list (the opening) ${list(opening)} ms, the frames after it up to the cover lowered ${list(after)} ms`,
-    `battle center tab press refilling and sorting ${switches.listed} turrets: median ${s.median.toFixed(3)} ms, worst ${s.max.toFixed(3)} ms over ${switches.times.length} presses (${verdict(s.max < SWITCH_GOAL_MS)}: ${SWITCH_GOAL_MS} ms)`,
+    `battle center tab press refilling and sorting ${switches.listed} turrets: median ${s.median.toFixed(3)} ms, worst ${s.max.toFixed(3)} ms over ${switches.times.length} presses (${budgetMark(s.max < SWITCH_GOAL_MS)}: ${SWITCH_GOAL_MS} ms)`,
     `battle center at rest, same run: median ${perFrame(r.median)}, mean ${perFrame(r.mean)}; the worst entry-making frame is ${(m.max / Math.max(r.median, 1e-3)).toFixed(1)}x a frame at rest`,
   ];
 }

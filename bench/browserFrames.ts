@@ -68,27 +68,34 @@ export async function openBenchPage(build: TestBuild, pagePath: string): Promise
 /** Runs the page's measure function on each case. */
 export async function measureCases<A>(page: Page, cases: A[]): Promise<FrameTimes[]> {
   const times: FrameTimes[] = [];
-  for (const arg of cases) {
-    times.push(
-      await page.evaluate(
-        ([frames, a]) => (window.__ashfallow!.state.measure as (f: number, a: unknown) => FrameTimes)(frames, a),
-        [FRAMES, arg] as const,
-      ),
-    );
-  }
+  for (const arg of cases) times.push(await callPage<FrameTimes>(page, 'measure', FRAMES, arg));
   return times;
+}
+
+/** Calls `state[name](...args)` of the page's test hook and answers what it returned. */
+export function callPage<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** The renderer the page's backend runs on (WebGL, or the canvas fallback). */
+export async function rendererOf(page: Page): Promise<string> {
+  return String(await page.evaluate(() => window.__ashfallow!.state.renderer));
 }
 
 export function measureInPage<A>(pagePath: string, cases: A[]): Promise<{ times: FrameTimes[]; renderer: string }> {
   return withTestBuild(async (build) => {
     const page = await openBenchPage(build, pagePath);
     const times = await measureCases(page, cases);
-    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
-    return { times, renderer };
+    return { times, renderer: await rendererOf(page) };
   });
 }
 
 export const perFrame = (ms: number): string => `${ms.toFixed(3)} ms/frame`;
+
+export const budgetMark = (ok: boolean): string => (ok ? 'within budget' : 'OVER BUDGET');
 
 export const describeTimes = (t: FrameTimes): string =>
   `${perFrame(t.median)} (mean ${perFrame(t.mean)}; script side ${perFrame(t.cpuMedian)})`;

@@ -13,6 +13,24 @@ export function median(times: number[]): number {
   return times[times.length >> 1];
 }
 
+export interface TimeSpread {
+  median: number;
+  mean: number;
+  p95: number;
+  max: number;
+}
+
+/** Median, mean, 95th percentile and worst of a list of frame times, left as it is. */
+export function spreadOf(times: readonly number[]): TimeSpread {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: sorted[sorted.length >> 1],
+    mean: times.reduce((a, b) => a + b, 0) / times.length,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    max: sorted[sorted.length - 1],
+  };
+}
+
 /**
  * Ms per frame over `frames` frames after `warmup` untimed ones. `prepare` runs outside the clock, `frame` on it;
  * `settle` waits the drawing out, counted in the whole frame but not in the script side. The median stands up

@@ -1,5 +1,5 @@
 import type { SweepTimes } from '../e2e/pages/mapBench';
-import { measureInPage, perFrame } from './browserFrames';
+import { budgetMark, measureInPage, perFrame } from './browserFrames';
 
 // The streamed map's script cost per frame in headless Chromium while the camera sweeps the whole map (grid off),
 // beside the first scene with the map layer off, in the same run.
@@ -12,10 +12,9 @@ export async function run(): Promise<string[]> {
   const { times, renderer } = await measureInPage('e2e/pages/mapBench.html', ['empty', 'sweep']);
   const [empty, sweep] = times as unknown as SweepTimes[];
   const cost = sweep.mean - empty.mean;
-  const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
   return [
     `map: camera sweep over the whole map, ${sweep.frames} frames, Chromium (${renderer}), script: median ${perFrame(sweep.median)}, mean ${perFrame(sweep.mean)}, worst ${perFrame(sweep.max)}; ${sweep.tilesLoaded} tiles loaded`,
     `map: empty scene, same frames: median ${perFrame(empty.median)}, mean ${perFrame(empty.mean)}`,
-    `map: streamed map costs ${perFrame(cost)} over the empty scene (budget ${MAP_BUDGET_MS} ms: ${mark(cost < MAP_BUDGET_MS)}); worst frame loading tiles ${perFrame(sweep.maxLoading)} (budget ${LOADING_BUDGET_MS} ms: ${mark(sweep.maxLoading <= LOADING_BUDGET_MS)})`,
+    `map: streamed map costs ${perFrame(cost)} over the empty scene (budget ${MAP_BUDGET_MS} ms: ${budgetMark(cost < MAP_BUDGET_MS)}); worst frame loading tiles ${perFrame(sweep.maxLoading)} (budget ${LOADING_BUDGET_MS} ms: ${budgetMark(sweep.maxLoading <= LOADING_BUDGET_MS)})`,
   ];
 }

@@ -1,4 +1,5 @@
-import { openIsolated, perFrame, withTestBuild } from './browserFrames';
+import { callPage, openIsolated, perFrame, withTestBuild } from './browserFrames';
+import { spreadOf } from './frameTimes';
 
 // The medal window's preload (a cell a frame) and the leaderboard's first opening (its rows a frame each, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
@@ -17,27 +18,20 @@ interface RankTimes {
   redraw: number[];
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-const max = (xs: number[]) => Math.max(...xs);
-
 export async function run(): Promise<string[]> {
   return withTestBuild(async (build) => {
     const page = await openIsolated(build, 'e2e/pages/medals.html');
     await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
-    const medal = (await page.evaluate(() =>
-      (window.__ashfallow!.state.benchMedal as () => Promise<unknown>)(),
-    )) as MedalTimes;
-    const rank = (await page.evaluate(() =>
-      (window.__ashfallow!.state.benchRank as () => Promise<unknown>)(),
-    )) as RankTimes;
-    const idle = median(medal.idle);
+    const medal = await callPage<MedalTimes>(page, 'benchMedal');
+    const rank = await callPage<RankTimes>(page, 'benchRank');
+    const idle = spreadOf(medal.idle);
     const line = (what: string, times: number[]) => {
-      const worst = max(times);
+      const { max: worst, median } = spreadOf(times);
       const mark = worst < FRAME_BUDGET_MS ? 'within' : 'OVER';
-      return `medals: ${what}: ${times.length} frames, heaviest ${perFrame(worst)} (${(worst / idle).toFixed(1)}x idle; ${mark} the ${FRAME_BUDGET_MS} ms frame), median ${perFrame(median(times))}`;
+      return `medals: ${what}: ${times.length} frames, heaviest ${perFrame(worst)} (${(worst / idle.median).toFixed(1)}x idle; ${mark} the ${FRAME_BUDGET_MS} ms frame), median ${perFrame(median)}`;
     };
     return [
-      `medals: idle first scene, ${medal.idle.length} frames: median ${perFrame(idle)}, heaviest ${perFrame(max(medal.idle))}`,
+      `medals: idle first scene, ${medal.idle.length} frames: median ${perFrame(idle.median)}, heaviest ${perFrame(idle.max)}`,
       line('medal window preload', medal.preload),
       line("leaderboard's first opening until its cover lowers", rank.open),
       line('leaderboard redraw from the cache', rank.redraw),

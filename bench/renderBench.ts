@@ -8,6 +8,7 @@ import {
   openBenchPage,
   openIsolated,
   perFrame,
+  rendererOf,
   type TestBuild,
   withTestBuild,
 } from './browserFrames';
@@ -61,7 +62,7 @@ export async function run(): Promise<string[]> {
   const tick = headlessTick();
   return withTestBuild(async (build) => {
     const page = await openBenchPage(build, 'e2e/pages/bench.html');
-    const renderer = String(await page.evaluate(() => window.__ashfallow!.state.renderer));
+    const renderer = await rendererOf(page);
     const lines = [`render: Chromium (${renderer}), script time per frame (median), engine against raw PixiJS`];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);

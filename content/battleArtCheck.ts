@@ -1,24 +1,17 @@
 // The battle's tables against its art: every part and monster has a prefab of its kind, every turret a stand,
 // every shot and effect a skill names exists, and each attack clip fires the muzzles its skill counts on bones
 // the skeleton has (front and, for chariot parts, back).
+import { ItemType } from '../src/common/scripts/cfg/CommonEnum';
 import {
   EFFECT_ART,
   SHOT_ART,
   STENT_ART,
   UNIT_ART,
+  UNIT_FOLDER,
   type UnitArt,
   unitSkeleton,
 } from '../src/module/Battle/art/battleArt';
 import { fault, type Row, type TableIndex } from './tables/TableIndex';
-
-const FOLDER: Record<number, UnitArt['folder']> = {
-  11: 'Guns',
-  12: 'Airplane',
-  13: 'Shield',
-  14: 'Energy',
-  15: 'Chassis',
-  100: 'Monster',
-};
 
 const named = (name: unknown): boolean => name !== '' && name !== '0' && name !== undefined;
 
@@ -55,18 +48,19 @@ export function checkBattleArt(index: TableIndex): string[] {
   const heroSkills = index.rows('Hero').map((h) => index.get('SkillJ', h.TrackSkillId));
   for (const part of index.rows('TankPart')) {
     const kind = Number(index.get('Props', part.Id)?.MainType);
-    const folder = FOLDER[kind];
+    const folder = UNIT_FOLDER[kind];
     const art = UNIT_ART.find((a) => a.folder === folder && a.name === part.SpineName);
     if (!art) {
       errors.push(fault('TankPart', part.Id, 'SpineName', `no prefab prefabs/${folder}/${part.SpineName}`));
       continue;
     }
-    if (kind === 11 && !STENT_ART.includes(String(part.StentName)))
+    if (kind === ItemType.Turret && !STENT_ART.includes(String(part.StentName)))
       errors.push(fault('TankPart', part.Id, 'StentName', `no stand prefab ${part.StentName}`));
     errors.push(...checkClip(art, 'attack', index.get('SkillJ', part.NormalSkillId), String(part.Id)));
     const track = index.get('SkillJ', part.TrackSkillId);
     // A weapon plays the full-anger skill of any hero that rides it.
-    const skills = kind === 100 ? [track] : kind === 11 || kind === 12 ? heroSkills : [];
+    const skills =
+      kind === ItemType.Monster ? [track] : kind === ItemType.Turret || kind === ItemType.Fighter ? heroSkills : [];
     for (const s of skills) errors.push(...checkClip(art, 'attack_front_01', s, String(part.Id)));
   }
   for (const skill of index.rows('SkillJ')) {

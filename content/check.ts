@@ -140,7 +140,8 @@ function exists(index: TableIndex, target: RefTarget, id: number): boolean {
 function checkRule(index: TableIndex, rule: RefRule, row: Row): string[] {
   if (rule.when && !rule.when(row)) return [];
   const value = row[rule.field];
-  const ids = rule.index === undefined ? numbersOf(value) : numbersOf(numbersOf(value)[rule.index]);
+  const list = numbersOf(value);
+  const ids = rule.index !== undefined ? numbersOf(list[rule.index]) : list.slice(rule.from ?? 0);
   return ids
     .filter((id) => !(rule.zero && id === 0) && !exists(index, rule.target, id))
     .map((id) => fault(rule.table, row.Id, rule.field, `${rule.target} ${id} does not exist`));

@@ -79,7 +79,8 @@ describe('prefabs named by rows', () => {
     };
     for (const kind of ROW_PREFAB_KINDS) {
       const row = Object.values(CfgManager.getCfgObj(kind.table) ?? {})[0] as unknown as Row | undefined;
-      if (!row) continue;
+      // Every kind's table has rows: an empty one would leave its path unchecked.
+      if (!row) throw new Error(`${kind.table} has no row`);
       const expected = rowPrefabPath(kind, row[kind.field]);
       const type = kinds[kind.folder];
       const loaded =

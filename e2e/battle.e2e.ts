@@ -12,14 +12,14 @@ import {
   SIX_WEAPONS,
 } from '../src/testing/BattleRig';
 import { resetGame } from '../src/testing/GameTestReset';
-import { readState, saveScreenshot } from './harness/browser';
+import { callHook, readState, saveScreenshot } from './harness/browser';
 import { usePage } from './harness/usePage';
 
 type Call = 'sides' | 'stands' | 'texts' | 'fireEveryKind' | 'begin' | 'result' | 'shots';
 
 /** Calls one of the page's published probes. */
 function call<T>(page: Page, name: Call): Promise<T> {
-  return page.evaluate((n) => (window.__ashfallow!.state[n] as () => unknown)(), name) as Promise<T>;
+  return callHook<T>(page, name);
 }
 
 async function until<T>(page: Page, name: Call, ok: (v: T) => boolean, ms = 15000): Promise<T> {

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, readState, saveScreenshot, waitFrames } from './harness/browser';
+import {
+  callHook,
+  clickDesign,
+  clickNode,
+  findNode,
+  readState,
+  saveScreenshot,
+  waitFrames,
+  waitStarted,
+} from './harness/browser';
+import { nodeText, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -18,15 +28,6 @@ interface MonsterInfo {
   rewards: number[];
 }
 
-const call = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-const waitActive = (page: Page, path: string, active = true, timeout = 20000) =>
-  page.waitForFunction(([p, a]) => window.__ashfallow!.find(p as string)?.activeInHierarchy === a, [path, active], {
-    timeout,
-  });
 const TALK = 'Canvas/UINode/WindoeNode/Talk';
 
 /** Taps through any dialogue until `done` holds in the page. */
@@ -42,12 +43,11 @@ async function playUntil(page: Page, done: string, arg: string, tries = 120): Pr
 const isActive = 'return window.__ashfallow.find(a)?.activeInHierarchy === true';
 const reads = (t: string) => `return window.__ashfallow.find(a)?.text === '${t}'`;
 
-const text = async (page: Page, path: string) => (await findNode(page, path))?.text;
 const opened = (page: Page) => readState<[string, unknown][]>(page, 'opened');
 
 describe('a battle from the map monster to its result', () => {
   const game = usePage('e2e/pages/battleFlow.html', {
-    ready: (page) => page.waitForFunction(() => window.__ashfallow?.state?.started === true, null, { timeout: 20000 }),
+    ready: (page) => waitStarted(page, 20000),
   });
 
   it('the pre-battle window shows the monster; 攻击 spends its cost; speed, skip, and the win pays out', {
@@ -55,19 +55,19 @@ describe('a battle from the map monster to its result', () => {
   }, async () => {
     const page = game.page;
     const m = await readState<MonsterInfo>(page, 'monster');
-    await call(page, 'openMonster');
+    await callHook(page, 'openMonster');
     await waitActive(page, MONSTER);
     await waitFrames(page, 20);
-    expect(await text(page, `${MONSTER}/Panel/NameLabel`)).toBe(m.name);
-    expect(await text(page, `${MONSTER}/Panel/FVNode/FightValueLabel`)).toBe(`${m.strength}`);
-    expect(await text(page, `${MONSTER}/Panel/BattleBtn/PowerLabel`)).toBe(`${m.cost}`);
+    expect(await nodeText(page, `${MONSTER}/Panel/NameLabel`)).toBe(m.name);
+    expect(await nodeText(page, `${MONSTER}/Panel/FVNode/FightValueLabel`)).toBe(`${m.strength}`);
+    expect(await nodeText(page, `${MONSTER}/Panel/BattleBtn/PowerLabel`)).toBe(`${m.cost}`);
     await saveScreenshot(page, 'battle-monster');
 
-    const power = await call<number>(page, 'power');
-    const before = await call<number[]>(page, 'counts', m.rewards);
+    const power = await callHook<number>(page, 'power');
+    const before = await callHook<number[]>(page, 'counts', m.rewards);
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE);
-    expect(await call<number>(page, 'power')).toBe(power - m.cost);
+    expect(await callHook<number>(page, 'power')).toBe(power - m.cost);
 
     // The buttons show once the banner has closed.
     await playUntil(page, isActive, `${BATTLE}/SpeedBtn`);
@@ -75,7 +75,7 @@ describe('a battle from the map monster to its result', () => {
     await saveScreenshot(page, 'battle-running');
     await clickNode(page, `${BATTLE}/SpeedBtn`);
     await waitFrames(page, 2);
-    expect(await text(page, `${BATTLE}/SpeedBtn/Label`)).toBe('>> x2');
+    expect(await nodeText(page, `${BATTLE}/SpeedBtn/Label`)).toBe('>> x2');
     await clickNode(page, `${BATTLE}/SkipBtn`);
     await waitFrames(page, 2);
     expect((await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过'))).toBe(true);
@@ -88,8 +88,8 @@ describe('a battle from the map monster to its result', () => {
     if (!(await findNode(page, RESULT))?.activeInHierarchy) await clickNode(page, `${BATTLE}/SkipBtn`);
     await playUntil(page, isActive, RESULT, 400);
     await waitFrames(page, 20);
-    expect(await call<string>(page, 'titleClip')).toBe('settlement_win');
-    const after = await call<number[]>(page, 'counts', m.rewards);
+    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_win');
+    const after = await callHook<number[]>(page, 'counts', m.rewards);
     expect(after.every((n, i) => n > before[i])).toBe(true);
     expect(await readState<unknown[]>(page, 'killed')).toEqual([[m.id]]);
     await saveScreenshot(page, 'battle-result-win');
@@ -101,14 +101,14 @@ describe('a battle from the map monster to its result', () => {
 
   it('a lost debug battle leaves by the background', { timeout: 120000 }, async () => {
     const page = game.page;
-    expect(await call<boolean>(page, 'debugBattle', 510003)).toBe(true);
+    expect(await callHook<boolean>(page, 'debugBattle', 510003)).toBe(true);
     await playUntil(page, isActive, `${BATTLE}/SkipBtn`);
     await waitActive(page, COVER, false);
     await playUntil(page, reads('跳过'), `${BATTLE}/SkipBtn/Label`);
     await clickNode(page, `${BATTLE}/SkipBtn`);
     await playUntil(page, isActive, `${RESULT}/Panel/FailNode`, 400);
     await waitFrames(page, 20);
-    expect(await call<string>(page, 'titleClip')).toBe('settlement_fail');
+    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_fail');
     expect((await findNode(page, `${RESULT}/Panel/CloseBtn`))?.activeInHierarchy).toBe(false);
     await saveScreenshot(page, 'battle-result-loss');
     // The background, beside the panel.

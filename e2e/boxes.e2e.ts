@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage } from './harness/nodes';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const BOXES = 'Canvas/UINode/ModuleNode/TreasureBox';
 const PANEL = `${BOXES}/Panel`;
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
-const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const TREE = 'Canvas/UINode/ModuleNode/Technology';
 const MSG = 'Canvas/UINode/WindoeNode/TechnologyMsg';
 /** The first research node under the root: it opens at commander level 2 for one science point. */
@@ -21,29 +21,12 @@ interface Ids {
 describe('treasure boxes and the research tree in the browser', () => {
   const game = usePage('e2e/pages/boxes.html', {
     viewport: { width: 720, height: 1280 },
-    ready: (page) =>
-      page.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 }),
+    ready: waitStarted,
   });
 
-  const call = <T>(name: string, ...args: unknown[]) =>
-    game.page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-  const ids = () => game.page.evaluate(() => window.__ashfallow!.state.ids) as Promise<Ids>;
-  const opened = () => game.page.evaluate(() => window.__ashfallow!.state.opened) as Promise<[string, unknown][]>;
-  const text = async (path: string) => (await findNode(game.page, path))?.text;
-  const shown = async (path: string) => (await findNode(game.page, path))?.activeInHierarchy === true;
-  const waitShown = (path: string, on = true) =>
-    game.page.waitForFunction(
-      ([p, a]) => (window.__ashfallow!.find(p as string)?.activeInHierarchy === true) === a,
-      [path, on] as const,
-      { timeout: 10000 },
-    );
-  const settled = async () => {
-    await game.page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING);
-    await waitFrames(game.page, 3);
-  };
+  const { call, state, text, isActive: shown, waitActive: waitShown, waitLoaded: settled } = onPage(game);
+  const ids = () => state<Ids>('ids');
+  const opened = () => state<[string, unknown][]>('opened');
 
   it('opens three kind-4 boxes with their keys: the effect, the reward, the score into the bar', async () => {
     const { box4, key4 } = await ids();

@@ -1,14 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { callHook, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, type XY } from './harness/mapTaps';
+import { waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
 
 // The real start-up from a save whose opening story is over; then, by real taps on the map: the two wastes of the
 // recycling station cleared, its site filled with the carried materials, the building rising, and its production
 // collected through the time button.
 
-const SAVE_KEY = 'WKT_UserData_1';
 const MAP = 'Canvas/SceneNode/MainScene/Map';
 const ACTORS = `${MAP}/Actors`;
 const HERO = `${ACTORS}/Hero`;
@@ -23,15 +24,17 @@ const WOOD = 20020002;
 const STEEL_PLATE = 20030004;
 const LOCK_STATE_UNLOCK = 2;
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
+const game = usePage('index.html', {
+  save: playerSave({ money: 500, itemDic: { [WOOD]: 10 } }),
+  ready: async (page) => {
+    await waitActive(page, HERO);
+    await waitFrames(page, 75);
+  },
+});
 
-const node = (path: string) => page.evaluate((p) => window.__ashfallow!.find(p), path);
-type Hook = (...args: unknown[]) => unknown;
+const node = (path: string) => findNode(game.page, path);
 /** Calls one of the city hooks the test build publishes. */
-const hook = <T>(name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([n, a]) => (window.__ashfallow!.state[n] as Hook)(...a), [name, args] as const) as Promise<T>;
+const hook = <T>(name: string, ...args: unknown[]): Promise<T> => callHook<T>(game.page, name, ...args);
 
 /**
  * Taps the middle of a node drawn on the map: its offset from the building's "Btn" point (a point at a known map
@@ -44,7 +47,7 @@ async function tapOnBuilding(path: string, building: XY): Promise<void> {
   const r = n.worldRect;
   const dx = r.x + r.width / 2 - btn.worldRect.x;
   const dy = r.y + r.height / 2 - btn.worldRect.y;
-  await tapMap(page, { x: building.x + dx, y: building.y + 140 + dy });
+  await tapMap(game.page, { x: building.x + dx, y: building.y + 140 + dy });
 }
 
 const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === true);
@@ -53,45 +56,10 @@ async function waitUntil(test: () => Promise<boolean>, timeout: number): Promise
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await test()) return;
-    await waitFrames(page, 3);
+    await waitFrames(game.page, 3);
   }
   throw new Error('timed out');
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  await page.addInitScript(
-    ([key, wood]) => {
-      if (localStorage.getItem(key)) return;
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          OpenPlotIsEnd: true,
-          isNewPlayer: false,
-          versionID: '1.0.2',
-          money: 500,
-          itemDic: { [wood]: 10 },
-        }),
-      );
-    },
-    [SAVE_KEY, String(WOOD)] as const,
-  );
-  await page.goto(inject('baseUrl'));
-  await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
-  await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, HERO, {
-    timeout: 30000,
-  });
-  await waitFrames(page, 75);
-}, 60000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('the city objects, by real taps on the started game', () => {
   it('clears the two wastes that hide the recycling station', async () => {
@@ -99,9 +67,9 @@ describe('the city objects, by real taps on the started game', () => {
     for (const id of WASTES) {
       const at = await hook<XY | null>('cityPos', 'waste', id);
       expect(at).not.toBeNull();
-      await panTo(page, at as XY);
-      await waitFrames(page, 3);
-      await tapMap(page, { x: (at as XY).x, y: (at as XY).y + 25 });
+      await panTo(game.page, at as XY);
+      await waitFrames(game.page, 3);
+      await tapMap(game.page, { x: (at as XY).x, y: (at as XY).y + 25 });
       await waitUntil(async () => (await hook<number | null>('wasteState', id)) === LOCK_STATE_UNLOCK, 25000);
     }
     // The drops (scrap parts) fly out and up to the bag; each counts as it lands.
@@ -112,30 +80,30 @@ describe('the city objects, by real taps on the started game', () => {
   it('shows the construction site with its material rows', async () => {
     await waitUntil(async () => (await hook<number>('buildLv', STATION)) === 0, 5000);
     const at = await hook<XY>('cityPos', 'build', STATION);
-    await panTo(page, { x: at.x, y: at.y + 100 });
+    await panTo(game.page, { x: at.x, y: at.y + 100 });
     await waitUntil(() => shown(SITE), 5000);
     const rows = `${SITE}/UnlockCtl/build_unlock/Rows`;
     expect(await node(`${rows}/Item0/NeedLabel`).then((n) => n?.text)).toBe('/6');
     expect(await node(`${rows}/Item0/CurLabel`).then((n) => n?.text)).toBe('0');
     expect(await shown(`${rows}/Item2`)).toBe(false);
-    await saveScreenshot(page, 'city-site');
+    await saveScreenshot(game.page, 'city-site');
   });
 
   it('carries the materials on a tap of the site, plays the effect and shows the plate', async () => {
     const at = await hook<XY>('cityPos', 'build', STATION);
-    await tapMap(page, { x: at.x + 10, y: at.y + 95 });
+    await tapMap(game.page, { x: at.x + 10, y: at.y + 95 });
     await waitUntil(async () => (await hook<number>('buildLv', STATION)) === 1, 20000);
     // The smoke rises over the site before the building shows.
     await waitUntil(() => shown(`${SITE}/build_eff_smoke`), 3000);
     expect(await shown(BUILT)).toBe(false);
-    await saveScreenshot(page, 'city-building-smoke');
+    await saveScreenshot(game.page, 'city-building-smoke');
     await waitUntil(() => shown(PLATE), 8000);
     expect(await shown(SITE)).toBe(false);
     expect(await node(`${PLATE}/NameLabel`).then((n) => n?.text)).toBe('回收站');
     expect(await node(`${PLATE}/Lv/LvLabel`).then((n) => n?.text)).toBe('1');
     expect(await hook<number>('itemNum', WOOD)).toBe(4);
-    await waitFrames(page, 15);
-    await saveScreenshot(page, 'city-building');
+    await waitFrames(game.page, 15);
+    await saveScreenshot(game.page, 'city-building');
   }, 40000);
 
   it('collects a queued run through the time button', async () => {
@@ -144,13 +112,13 @@ describe('the city objects, by real taps on the started game', () => {
     await waitUntil(() => shown(`${PRODUCE}/TimeNode`), 3000);
     expect(await shown(`${PRODUCE}/TimeNode/TimeBtn/Free`)).toBe(true);
     expect(await node(`${PRODUCE}/ProduceBtn/NumLabel`).then((n) => n?.text)).toBe('1');
-    await saveScreenshot(page, 'city-produce');
+    await saveScreenshot(game.page, 'city-produce');
     await tapOnBuilding(`${PRODUCE}/TimeNode/TimeBtn`, await hook<XY>('cityPos', 'build', STATION));
     await waitUntil(async () => (await hook<number>('itemNum', STEEL_PLATE)) === before + 1, 3000);
     await waitUntil(async () => !(await shown(`${PRODUCE}/TimeNode`)), 3000);
   });
 
   it('reports no error but the parts not built yet', () => {
-    expect(errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { waitActive } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const HOME = 'Canvas/UINode/ModuleNode/TestHome';
@@ -11,10 +12,6 @@ const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 
 const shownTexts = (page: Page, path: string) =>
   page.evaluate((p) => (window.__ashfallow!.state.shownTexts as (p: string) => string[])(p), path);
-const waitActive = (page: Page, path: string, active: boolean) =>
-  page.waitForFunction(([p, a]) => window.__ashfallow!.find(p as string)?.activeInHierarchy === a, [path, active], {
-    timeout: 10000,
-  });
 
 describe('toasts, reward window and question box on the first scene', () => {
   const game = usePage('e2e/pages/commonWindows.html', {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const UI = 'Canvas/UINode';
@@ -11,7 +12,6 @@ const SIGN = `${WIN}/SignIn/Panel/Days`;
 const OL = `${WIN}/OnLineReward/Panel`;
 const REWARD = `${WIN}/CommonReward`;
 const GM = `${UI}/GMNode/GM`;
-const LOADING = `${UI}/LoadingNode/Loading`;
 
 describe('daily rewards and services in the browser', () => {
   const reports: string[] = [];
@@ -25,25 +25,12 @@ describe('daily rewards and services in the browser', () => {
   });
 
   async function started(page: Page): Promise<void> {
-    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
-    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy, `${UI}/GMNode/GM`);
-    await page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING);
-    await waitFrames(page, 3);
+    await waitStarted(page);
+    await waitActive(GM);
+    await waitLoaded();
   }
-  const call = <T>(name: string, ...args: unknown[]) =>
-    game.page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-  const ids = () => game.page.evaluate(() => window.__ashfallow!.state.ids as { money: number; diamond: number });
-  const active = async (path: string) => (await findNode(game.page, path))?.activeInHierarchy ?? false;
-  const waitActive = (path: string, on = true) =>
-    game.page.waitForFunction(([p, o]) => (window.__ashfallow!.find(p as string)?.activeInHierarchy ?? false) === o, [
-      path,
-      on,
-    ] as const);
-  /** Pop-ups close on a tap of the blank area, here below their panels. */
-  const text = async (path: string) => (await findNode(game.page, path))?.text;
+  const { call, state, isActive: active, waitActive, waitLoaded, text } = onPage(game);
+  const ids = () => state<{ money: number; diamond: number }>('ids');
   /** Closes the reward window by its button once it offers it. */
   async function takeReward(): Promise<void> {
     await waitActive(`${REWARD}/Content/CloseBtn/SureBtn`);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage } from './harness/nodes';
+import { closeReward as closeRewardOn } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const FUND = 'Canvas/UINode/ModuleNode/GrowthBenefits/Panel';
@@ -7,8 +9,6 @@ const CELLS = `${FUND}/ItemScrollView/view/content`;
 const EXCHANGE = 'Canvas/UINode/WindoeNode/GrowthBenefitsExchange/Panel';
 const SHOP = 'Canvas/UINode/ModuleNode/Shop/Panel';
 const BUY = 'Canvas/UINode/WindoeNode/BuyGoods/Panel';
-const LOADING = 'Canvas/UINode/LoadingNode/Loading';
-const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
 const NOT_YET = /mainMod|Talk/i;
@@ -25,37 +25,15 @@ describe('growth fund and shop in the browser', () => {
   // Full design size, so the screenshots show the windows' detail.
   const game = usePage('e2e/pages/growthShop.html', {
     viewport: { width: 720, height: 1280 },
-    ready: (page) =>
-      page.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 }),
+    ready: waitStarted,
   });
 
-  const call = <T>(name: string, ...args: unknown[]) =>
-    game.page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-  const ids = () => game.page.evaluate(() => window.__ashfallow!.state.ids) as Promise<Ids>;
-  const text = async (path: string) => (await findNode(game.page, path))?.text;
-  const shown = async (path: string) => (await findNode(game.page, path))?.activeInHierarchy === true;
-  const waitShown = (path: string, on = true) =>
-    game.page.waitForFunction(([p, a]) => (window.__ashfallow!.find(p as string)?.activeInHierarchy === true) === a, [
-      path,
-      on,
-    ] as const);
-
-  /** Waits for the loading cover to go: it swallows touches while it is up. */
-  const settled = async () => {
-    await game.page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING);
-    await waitFrames(game.page, 3);
-  };
+  // `settled` waits for the loading cover to go: it swallows touches while it is up.
+  const { call, state, text, isActive: shown, waitActive: waitShown, waitLoaded: settled } = onPage(game);
+  const ids = () => state<Ids>('ids');
 
   /** A claim shows its reward window over the others; "确 定" closes it. */
-  async function closeReward(): Promise<void> {
-    await waitShown(REWARD);
-    await waitFrames(game.page, 3);
-    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
-    await waitShown(REWARD, false);
-  }
+  const closeReward = () => closeRewardOn(game.page);
 
   /** Taps an offer's cell and waits for the purchase window; gives the cell's path. */
   async function openOffer(id: number): Promise<string> {

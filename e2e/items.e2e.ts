@@ -1,31 +1,30 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import {
+  callHook,
+  clickDesign,
+  clickNode,
+  findNode,
+  readState,
+  saveScreenshot,
+  waitFrames,
+  waitStarted,
+} from './harness/browser';
+import { waitActive } from './harness/nodes';
+import { GET_UNIT, REWARD } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
-const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const TIPS = 'Canvas/UINode/TIpsNode/PropsTips';
 const GET_PROPS = 'Canvas/UINode/WindoeNode/GetProps';
 const BAG = 'Canvas/UINode/ModuleNode/BagMod';
 const RED = [0xff, 0x5c, 0x5c];
 
 type Call = 'drop' | 'cost' | 'bag' | 'count' | 'units' | 'heroes' | 'rewardCell' | 'rewardTexts';
-const call = <T>(page: Page, name: Call, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-const waitActive = (page: Page, path: string, active: boolean) =>
-  page.waitForFunction(([p, a]) => window.__ashfallow!.find(p as string)?.activeInHierarchy === a, [path, active], {
-    timeout: 15000,
-  });
-const started = (page: Page) => page.waitForFunction(() => window.__ashfallow?.state?.started === true);
-const ids = (page: Page) => page.evaluate(() => window.__ashfallow!.state.ids as { money: number; steel: number });
-
-const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
+const call = <T>(page: Page, name: Call, ...args: unknown[]) => callHook<T>(page, name, ...args);
+const ids = (page: Page) => readState<{ money: number; steel: number }>(page, 'ids');
 
 describe('items on the first scene', () => {
-  const game = usePage('e2e/pages/items.html', { ready: started });
+  const game = usePage('e2e/pages/items.html', { ready: waitStarted });
 
   it('a drop of money, a stackable, two units and a hero shows the reward window and reveals each new one', async () => {
     await call(game.page, 'drop');
@@ -107,7 +106,7 @@ describe('items on the first scene', () => {
     // The save is written at the next one-second save step.
     await waitFrames(game.page, 45);
     await game.page.reload();
-    await started(game.page);
+    await waitStarted(game.page);
     expect([await call(game.page, 'count', money), await call(game.page, 'count', steel)]).toEqual([1100, 3]);
     expect(await call(game.page, 'units')).toEqual([30110001, 30150001]);
     expect(await call(game.page, 'heroes')).toEqual([30160001]);

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { tapThroughReveals } from './harness/reveals';
+import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage, waitActive, waitLoaded } from './harness/nodes';
+import { closeReward as closeRewardOn, REWARD, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const MEDAL = 'Canvas/UINode/ModuleNode/Medal';
 const RANK = 'Canvas/UINode/ModuleNode/Rank';
 const INVITATION = 'Canvas/UINode/WindoeNode/Invitation';
-const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
-const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
 const NOT_YET = /MainMod|bundle not found: getUnit/;
@@ -47,29 +46,19 @@ async function seedMissionBoard(): Promise<void> {
 
 describe('medals, leaderboard and invitations in the browser', () => {
   const game = usePage('e2e/pages/medals.html', {
-    ready: (page) =>
-      page.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 }),
+    ready: waitStarted,
   });
   beforeAll(seedMissionBoard);
 
-  const call = <T>(name: string, ...args: unknown[]) =>
-    game.page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
+  const { call } = onPage(game);
+  const settled = (page: Page) => waitLoaded(page, 0, 15000);
+  const shown = (page: Page, path: string) => waitActive(page, path);
 
-  const settled = (page: Page) =>
-    page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING, { timeout: 15000 });
-  const shown = (page: Page, path: string) =>
-    page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, path);
-
-  /** A claim shows its reward window over the list; "确 定" closes it. */
+  /** A claim shows its reward window over the list; the new units it gave are tapped away, "确 定" closes it. */
   async function closeReward(): Promise<void> {
     await shown(game.page, REWARD);
     await tapThroughReveals(game.page);
-    await waitFrames(game.page, 3);
-    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
-    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);
+    await closeRewardOn(game.page);
   }
 
   async function dragUp(page: Page, by: number): Promise<void> {

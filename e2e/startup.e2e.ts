@@ -6,10 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer as start } from '../server/createServer';
 import { clickNode, findNode, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
 import { startTestServer, TEST_BUILD_DIR } from './harness/globalSetup';
+import { waitActive } from './harness/nodes';
+import { SAVE_KEY } from './harness/saves';
 
 // The real start-up against a server of its own, which this file stops and starts again on the same port.
 
-const SAVE_KEY = 'WKT_UserData_1';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const NET_ERROR = 'Canvas/UINode/LoadingNode/NetError';
 
@@ -62,14 +63,6 @@ async function openGame(context: BrowserContext, beforeStart?: (page: Page) => P
 const only = (run: Run, part: string) => run.requests.filter((u) => u.includes(part));
 const storedSave = (page: Page) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, SAVE_KEY);
-const waitActive = (page: Page, path: string, active = true) =>
-  page.waitForFunction(
-    ([p, a]) => window.__ashfallow!.find(p as string)?.activeInHierarchy === a,
-    [path, active] as const,
-    {
-      timeout: 15000,
-    },
-  );
 
 beforeAll(async () => {
   dbDir = mkdtempSync(join(tmpdir(), 'ashfallow-startup-'));
@@ -112,7 +105,7 @@ describe('start-up in the browser', () => {
     });
     await saveScreenshot(first.page, 'startup-cover');
     await (login as unknown as Route).continue();
-    await first.page.waitForFunction(() => localStorage.getItem('WKT_UserData_1') !== null, undefined, {
+    await first.page.waitForFunction((k) => localStorage.getItem(k) !== null, SAVE_KEY, {
       timeout: 15000,
     });
     const logins = only(first, 'user/login');

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { PLOT_LINES } from '../src/module/OpeningPlot/plotLines';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isPendingLoad } from './harness/pendingLoads';
+import { SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // A fresh profile on the real game page: the opening story, the first reward, the talk after it, and a reload.
 
-const SAVE_KEY = 'WKT_UserData_1';
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const PLOT = 'Canvas/UINode/LoadingNode/OpeningPlot';
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage } from './harness/nodes';
+import { closeReward as closeRewardOn } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
 const WIN = 'Canvas/UINode/ModuleNode/Task/Panel';
-const LOADING = 'Canvas/UINode/LoadingNode/Loading';
-const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 
 const TALK = 'Canvas/UINode/WindoeNode/Talk';
 
@@ -18,34 +18,18 @@ describe('task window in the browser', () => {
       page.on('response', (r) => {
         if (r.url().includes('minigame_report') && r.status() === 200) reports.push(r.url());
       });
-      await page.waitForFunction(() => window.__ashfallow!.state.started === true, undefined, { timeout: 30000 });
+      await waitStarted(page);
     },
   });
 
-  const call = <T>(name: string, ...args: unknown[]) =>
-    game.page.evaluate(
-      ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-      [name, args] as const,
-    ) as Promise<T>;
-
-  /** Waits for the loading cover to go: it swallows touches while it is up. */
-  const settled = () =>
-    game.page.waitForFunction((p) => {
-      const n = window.__ashfallow!.find(p);
-      return !n?.activeInHierarchy;
-    }, LOADING);
+  // `settled` waits for the loading cover to go: it swallows touches while it is up.
+  const { call, waitActive: active, waitLoaded: settled } = onPage(game);
 
   /** A claim shows its reward window over the task window; "确 定" closes it. */
-  async function closeReward(): Promise<void> {
-    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, REWARD);
-    await waitFrames(game.page, 3);
-    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
-    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);
-  }
+  const closeReward = () => closeRewardOn(game.page);
 
   /** The first main task's reward is followed by its talk: tapped through, its last line's jump closes it. */
   async function finishTalk(): Promise<void> {
-    const active = (p: string) => game.page.waitForFunction((q) => window.__ashfallow!.find(q)?.activeInHierarchy, p);
     await active(TALK);
     await settled();
     while (!(await findNode(game.page, `${TALK}/Content/TaskNode`))?.activeInHierarchy) {

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
+import { isActive, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -9,7 +10,6 @@ import { usePage } from './harness/usePage';
 
 const CAMP = 'Canvas/UINode/ModuleNode/Employ';
 const PANEL = `${CAMP}/Panel`;
-const CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
 /** Hired workers' keys start here. */
 const HIRE_KEY_BASE = 1_000_000_000;
 /** The camp's `WorkerStar`. */
@@ -29,29 +29,19 @@ interface WorkerReport {
 const game = usePage('e2e/pages/workers.html', {
   viewport: { width: 360, height: 640 },
   ready: async (page) => {
-    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 40000 });
+    await waitStarted(page, 40000);
     // The camera's glide to the commander, and the loading cover, are over.
     await waitFrames(page, 75);
   },
 });
 
-const call = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-const find = (page: Page, path: string) => page.evaluate((p) => window.__ashfallow!.find(p), path);
-const shown = async (page: Page, path: string) => (await find(page, path))?.activeInHierarchy === true;
-
 describe('hiring at the employment camp, by real taps', () => {
   it('opens the camp with its seats and a free refresh', async () => {
     const { page } = game;
-    await call(page, 'open', 'Employ');
-    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, CAMP, {
-      timeout: 15000,
-    });
+    await callHook(page, 'open', 'Employ');
+    await waitActive(page, CAMP);
     await waitFrames(page, 10);
-    expect(await shown(page, `${PANEL}/FreeBtn`)).toBe(true);
+    expect(await isActive(page, `${PANEL}/FreeBtn`)).toBe(true);
     await saveScreenshot(page, 'workers-camp');
   });
 
@@ -60,7 +50,7 @@ describe('hiring at the employment camp, by real taps', () => {
     await clickNode(page, `${PANEL}/FreeBtn`);
     await waitFrames(page, 5);
     const hire = `${PANEL}/OfferNode/NewEmployItem0/EmployBtn`;
-    expect(await shown(page, hire)).toBe(true);
+    expect(await isActive(page, hire)).toBe(true);
     await saveScreenshot(page, 'workers-offers');
     await clickNode(page, hire);
     await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, CAMP, {
@@ -71,22 +61,22 @@ describe('hiring at the employment camp, by real taps', () => {
       undefined,
       { timeout: 10000 },
     );
-    const camp = (await call<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
-    const [worker] = await call<WorkerReport[]>(page, 'workers');
+    const camp = (await callHook<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
+    const [worker] = await callHook<WorkerReport[]>(page, 'workers');
     expect(worker.key).toBeGreaterThan(HIRE_KEY_BASE);
     expect([worker.x, worker.y]).toEqual([camp.x + STAR.x, camp.y + STAR.y]);
     // The camera glides to the camp.
     await waitFrames(page, 30);
-    const cam = await find(page, CAMERA);
+    const cam = await findNode(page, CAMERA);
     expect(Math.hypot((cam?.x ?? 0) - camp.x, (cam?.y ?? 0) - camp.y)).toBeLessThan(2);
     await saveScreenshot(page, 'workers-hired');
   });
 
   it('sets off on its own after its first look round', async () => {
     const { page } = game;
-    const [before] = await call<WorkerReport[]>(page, 'workers');
+    const [before] = await callHook<WorkerReport[]>(page, 'workers');
     await waitFrames(page, 120);
-    const [worker] = await call<WorkerReport[]>(page, 'workers');
+    const [worker] = await callHook<WorkerReport[]>(page, 'workers');
     // Walking still, or already at its point when the point drawn for it lies near the camp.
     expect([MOVE, GATHER]).toContain(worker.state);
     expect(Math.hypot(worker.x - before.x, worker.y - before.y)).toBeGreaterThan(100);
@@ -95,8 +85,8 @@ describe('hiring at the employment camp, by real taps', () => {
 
   it('tired, with the station empty, it walks to the station and rests inside', async () => {
     const { page } = game;
-    const [worker] = await call<WorkerReport[]>(page, 'workers');
-    await call(page, 'tire', 1);
+    const [worker] = await callHook<WorkerReport[]>(page, 'workers');
+    await callHook(page, 'tire', 1);
     // On its next look round one more point costs more than it has left.
     await page.waitForFunction(
       () => {
@@ -112,7 +102,7 @@ describe('hiring at the employment camp, by real taps', () => {
     await page.waitForFunction(() => (window.__ashfallow!.state.workers as () => unknown[])().length === 0, undefined, {
       timeout: 20000,
     });
-    expect(await call<number[]>(page, 'resting')).toEqual([worker.key]);
+    expect(await callHook<number[]>(page, 'resting')).toEqual([worker.key]);
     await saveScreenshot(page, 'workers-resting');
   });
 

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, hasNodeModules, probeMachine } from './testMachine.mjs';
+import { hasNodeModules, probeMachine } from './testMachine.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STEPS = ['lint', 'typecheck', 'content', 'unit', 'e2e'];
@@ -41,7 +41,10 @@ if (plan.action === 'install') {
   for (const [cmd, ...args] of plan.commands) {
     if (run(cmd, args) !== 0) stop(`installing failed: ${[cmd, ...args].join(' ')}`);
   }
-  if (!findChromium()) stop('Chromium still not found after installing: set CHROMIUM_PATH');
+  // The same probe again: the browser and the fonts must both be there now.
+  const after = probeMachine();
+  if (after.action === 'install') stop(`still missing after installing: ${after.packages.join(' ')}`);
+  if (after.action === 'stop') stop(after.message);
 }
 
 let status = 0;

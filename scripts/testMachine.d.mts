@@ -22,7 +22,11 @@ export type MachinePlan =
 export function onPath(names: readonly string[], env?: Env, executable?: Executable): string | null;
 export function findChromium(env?: Env, executable?: Executable): string | null;
 export function hasCjkFonts(run?: Run): boolean;
-export function hasNodeModules(root: string, exists?: (path: string) => boolean): boolean;
+export function hasNodeModules(
+  root: string,
+  exists?: (path: string) => boolean,
+  read?: (path: string) => string,
+): boolean;
 export function runQuiet(cmd: string, args: readonly string[]): string;
 export function installRights(o: { isRoot: boolean; run?: Run; env?: Env; executable?: Executable }): {
   canInstall: boolean;

@@ -3,7 +3,7 @@
 // before node_modules exists. The decision is a pure function of what was found; the probes that find it
 // take their environment as arguments, so tests give them any machine.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -47,9 +47,10 @@ export function hasCjkFonts(run = runQuiet) {
   }
 }
 
-/** True when the tests' own packages are installed. */
-export function hasNodeModules(root, exists = existsSync) {
-  return ['vitest', 'playwright-core', '@biomejs/biome', 'typescript', 'tsx'].every((p) =>
+/** True when every package the project's package.json names is installed. */
+export function hasNodeModules(root, exists = existsSync, read = (path) => readFileSync(path, 'utf8')) {
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(read(join(root, 'package.json')));
+  return [...Object.keys(dependencies), ...Object.keys(devDependencies)].every((p) =>
     exists(join(root, 'node_modules', p, 'package.json')),
   );
 }

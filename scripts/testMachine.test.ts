@@ -62,6 +62,7 @@ describe('planMachine', () => {
   it('offers CHROMIUM_PATH only when the browser is what is missing', () => {
     const noBrowser = planMachine({ ...READY, chromium: null, canInstall: false });
     const noFonts = planMachine({ ...READY, cjkFonts: false, canInstall: false });
+    expect([noBrowser.action, noFonts.action]).toEqual(['stop', 'stop']);
     expect(noBrowser.action === 'stop' && noBrowser.message).toContain('CHROMIUM_PATH');
     expect(noFonts.action === 'stop' && noFonts.message).not.toContain('CHROMIUM_PATH');
   });
@@ -103,12 +104,14 @@ describe('what the machine has', () => {
     expect(installRights({ ...o, env: { PATH: '/usr/bin' } })).toEqual(rights);
   });
 
-  it('finds node_modules only when the test tools are all installed', () => {
-    const installed = ['vitest', 'playwright-core', '@biomejs/biome', 'typescript', 'tsx'].map(
-      (p) => `/r/node_modules/${p}/package.json`,
-    );
-    expect(hasNodeModules('/r', (p) => installed.includes(p))).toBe(true);
-    expect(hasNodeModules('/r', (p) => installed.slice(1).includes(p))).toBe(false);
+  it('finds node_modules only when every package of package.json is installed', () => {
+    const manifest = JSON.stringify({ dependencies: { fastify: '^5' }, devDependencies: { vitest: '4', tsx: '^4' } });
+    const read = (p: string) => (p === '/r/package.json' ? manifest : failing());
+    const installed = ['fastify', 'vitest', 'tsx'].map((p) => `/r/node_modules/${p}/package.json`);
+    expect(hasNodeModules('/r', (p) => installed.includes(p), read)).toBe(true);
+    // A runtime package missing counts as much as a test tool.
+    expect(hasNodeModules('/r', (p) => installed.slice(1).includes(p), read)).toBe(false);
+    expect(hasNodeModules('/r', (p) => installed.slice(0, -1).includes(p), read)).toBe(false);
   });
 
   it('plans an install through sudo on a fresh machine with only Node, sudo and apt-get', () => {

@@ -1,6 +1,7 @@
-import type { ConvertRow, GrowthBenefitsRow, TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { ConvertRow, GrowthBenefitsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import type { Step } from './Task';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
 
 // The growth fund: four days of task tabs, score boxes on a bar, and welfare tickets exchanged for goods.
@@ -27,14 +28,7 @@ const growthRows: GrowthBenefitsRow[] = DAYS.map((types, i) => ({
 
 export const GrowthBenefits = defineTable('GrowthBenefits', growthRows);
 
-type Reward = DropEntry['items'];
-interface GrowthTask {
-  cond: C;
-  param: number[];
-  jump: [J | 0, number];
-  vitality: number;
-  reward: Reward;
-}
+type GrowthTask = Step & { vitality: number };
 
 const { money, diamond, exp } = COIN;
 const b = buildingIdOfType;
@@ -132,7 +126,7 @@ const TABS: Record<number, GrowthTask[]> = {
 };
 
 /** Score boxes: the score each needs (`Param[0]`) and its prize; the bar's top is the last. */
-export const SCORE_BOXES: { score: number; reward: Reward }[] = [
+export const SCORE_BOXES: { score: number; reward: Step['reward'] }[] = [
   { score: 100, reward: [[money, 500]] },
   { score: 200, reward: [[ITEM.speedUp30m, 1]] },
   { score: 300, reward: [[diamond, 50]] },
@@ -150,49 +144,34 @@ const FIRST_TASK = 43000001;
 const FIRST_BOX = 43100001;
 const FIRST_DROP = 604001;
 
-function row(id: number, type: number, t: GrowthTask, dropId: number, priority: number): TaskRow {
-  return {
-    Id: id,
-    Type: type,
-    FrontId: 0,
-    Cond: t.cond,
-    Param: t.param,
-    Desc: t.cond,
-    DropId: dropId,
-    TalkId: 0,
-    Vitality: t.vitality,
-    Priority: priority,
-    LinkType: t.jump[0],
-    LinkParameter1: t.jump[1],
-    LinkParameter2: 0,
-    Modification: 0,
-    EntryParameter: 0,
-  };
-}
-
 const plans: { type: number; task: GrowthTask }[] = [
   ...Object.entries(TABS).flatMap(([type, list]) => list.map((task) => ({ type: Number(type), task }))),
 ];
 
-const taskRows: TaskRow[] = plans.map((p, i) => row(FIRST_TASK + i, p.type, p.task, FIRST_DROP + i, i % 2));
-const boxDropId = (i: number): number => FIRST_DROP + plans.length + i;
-const boxRows: TaskRow[] = SCORE_BOXES.map((box, i) =>
-  row(
-    FIRST_BOX + i,
-    TaskType.Task100,
-    { cond: C.Task2004, param: [box.score], jump: [0, 0], vitality: 0, reward: box.reward },
-    boxDropId(i),
-    i,
+/** A growth task or score box of the `Task` table: its tab (`Type`), its drop and its place in the tab. */
+export interface GrowthTaskPlan {
+  id: number;
+  type: number;
+  task: GrowthTask;
+  dropId: number;
+  priority: number;
+}
+
+/** The growth tasks of every tab, then the score boxes; the `Task` table builds their rows. */
+export const growthTaskPlans: GrowthTaskPlan[] = [
+  ...plans.map((p, i) => ({ id: FIRST_TASK + i, type: p.type, task: p.task, dropId: FIRST_DROP + i, priority: i % 2 })),
+  ...SCORE_BOXES.map(
+    (box, i): GrowthTaskPlan => ({
+      id: FIRST_BOX + i,
+      type: TaskType.Task100,
+      task: { cond: C.Task2004, param: [box.score], jump: [0, 0], vitality: 0, reward: box.reward },
+      dropId: FIRST_DROP + plans.length + i,
+      priority: i,
+    }),
   ),
-);
-
-/** The growth tasks of every tab and the score boxes, for the `Task` table. */
-export const growthTaskRows: TaskRow[] = [...taskRows, ...boxRows];
-
-export const growthDrops: DropEntry[] = [
-  ...plans.flatMap((p, i) => dropGroup(FIRST_DROP + i, [[1, p.task.reward]])),
-  ...SCORE_BOXES.flatMap((box, i) => dropGroup(boxDropId(i), [[1, box.reward]])),
 ];
+
+export const growthDrops: DropEntry[] = growthTaskPlans.flatMap((p) => dropGroup(p.dropId, [[1, p.task.reward]]));
 
 /** The exchanges: tickets paid, the item got. */
 const EXCHANGES: [cost: number, item: number, num: number][] = [

@@ -1,6 +1,6 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, ItemType, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
-import { growthTaskRows } from './GrowthBenefits';
+import { growthTaskPlans } from './GrowthBenefits';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { TREASURE_BOXES } from './OpenBox';
 import { OPENING_TALK } from './PlotDialogue';
@@ -42,7 +42,7 @@ const descOf = (cond: C): number => (TEMPLATE[cond] === undefined ? 0 : cond);
 export const taskTexts: Text[] = Object.entries(TEMPLATE).map(([cond, text]) => [Number(cond), text]);
 
 type Reward = DropEntry['items'];
-interface Step {
+export interface Step {
   /** Steps added inside the chain keep ids of their own, so the ids after them stay as they were. */
   id?: number;
   cond: C;
@@ -451,7 +451,7 @@ const rows: TaskRow[] = [
     ),
   ),
   ...ACHIEVEMENTS.map((p, i) => taskRow(p.id, TaskType.Task3, p.front ?? 0, p, achievementReward(i), 0, i)),
-  ...growthTaskRows,
+  ...growthTaskPlans.map((p) => taskRow(p.id, p.type, 0, p.task, p.dropId, p.task.vitality, p.priority)),
 ];
 
 export const Task = defineTable('Task', rows);

@@ -258,57 +258,64 @@ const buffs: SkillBuffJRow[] = BUFF_PLANS.map((p) => ({
 
 // ---- skills ----
 
-interface SkillPlan {
-  id: number;
-  name: string;
-  desc: string;
-  type: SkillType;
-  color?: QualityType;
-  target?: Target;
-  targetNum?: number;
-  hits?: number;
-  muzzles?: number;
-  factor?: number;
-  shot?: number;
-  show?: ShowType;
-  fire?: string;
-  skillFire?: string;
-  buffs?: number[];
-}
+/** A skill of the battle's own: its texts, its kind and the row fields it does not take as they default. */
+type SkillPlan = { id: number; name: string; desc: string; type: SkillType } & Partial<
+  Omit<SkillJRow, 'Id' | 'Name' | 'Desc' | 'SkillType'>
+>;
 
 export const skillTexts: Text[] = [];
 export const battleSkills: SkillJRow[] = [];
 
-/** Name text 10810000 + id % 10000, description 10820000 + id % 10000, as the units' own skills. */
-export function addSkill(p: SkillPlan): number {
-  const n = p.id % 10000;
-  skillTexts.push([10810000 + n, p.name], [10820000 + n, p.desc]);
-  battleSkills.push({
-    Id: p.id,
-    Name: 10810000 + n,
-    Desc: 10820000 + n,
-    Icon: `skill_${p.id}`,
-    Color: p.color ?? QualityType.Blue,
-    SkillType: p.type,
-    Target: p.target ?? Target.EnemySingle,
-    TargetNum: p.targetNum ?? 1,
-    HitTime: p.hits ?? 1,
-    MuzzleNum: p.muzzles ?? 1,
-    DamageFactor: p.factor ?? 10000,
-    BulletId: p.shot ?? (p.type === SkillType.Passive ? 0 : SHOT.shell),
-    ShowType: p.show ?? ShowType.StraightLine,
-    ShowParameter: showParameter(p.show ?? ShowType.StraightLine),
-    FireEff: p.fire ?? '0',
-    SkillFire: p.skillFire ?? '0',
-    EffectId: p.buffs ?? [],
-  });
-  return p.id;
+/** A skill's name and description text ids. */
+const skillNameId = (id: number): number => 10810000 + (id % 10000);
+const skillDescId = (id: number): number => 10820000 + (id % 10000);
+
+/** A skill's two texts, under the ids its row names. */
+export function skillTextRows(id: number, name: string, desc: string): Text[] {
+  return [
+    [skillNameId(id), name],
+    [skillDescId(id), desc],
+  ];
+}
+
+/**
+ * A skill row naming its two texts; one target, one hit from one muzzle at full damage, a flying shell (none for
+ * a passive) unless told otherwise.
+ */
+export function skillRow(id: number, color: QualityType, type: SkillType, more: Partial<SkillJRow> = {}): SkillJRow {
+  const row: Omit<SkillJRow, 'ShowParameter'> = {
+    Id: id,
+    Name: skillNameId(id),
+    Desc: skillDescId(id),
+    Icon: `skill_${id}`,
+    Color: color,
+    SkillType: type,
+    Target: Target.EnemySingle,
+    TargetNum: 1,
+    HitTime: 1,
+    MuzzleNum: 1,
+    DamageFactor: 10000,
+    BulletId: type === SkillType.Passive ? 0 : SHOT.shell,
+    ShowType: ShowType.StraightLine,
+    FireEff: '0',
+    SkillFire: '0',
+    EffectId: [],
+    ...more,
+  };
+  return { ...row, ShowParameter: showParameter(row.ShowType) };
+}
+
+/** Adds the skill's row and its two texts. */
+export function addSkill({ id, name, desc, type, ...more }: SkillPlan): number {
+  skillTexts.push(...skillTextRows(id, name, desc));
+  battleSkills.push(skillRow(id, more.Color ?? QualityType.Blue, type, more));
+  return id;
 }
 
 const attack = (id: number, name: string, more: Partial<SkillPlan> = {}): number =>
   addSkill({ id, name, desc: `造成{0}%攻击力的伤害。`, type: SkillType.OrdinaryAttack, ...more });
 const passive = (id: number, name: string, desc: string, buffIds: number[]): number =>
-  addSkill({ id, name, desc, type: SkillType.Passive, buffs: buffIds });
+  addSkill({ id, name, desc, type: SkillType.Passive, EffectId: buffIds });
 
 /** Full-anger skills of the two heroes, by hero order. */
 export const HERO_TRACK_SKILLS = [
@@ -317,29 +324,29 @@ export const HERO_TRACK_SKILLS = [
     name: '烈焰风暴',
     desc: '向全体敌人倾泻烈焰，造成{0}%攻击力的伤害。',
     type: SkillType.SkillAttack,
-    color: QualityType.Purple,
-    target: Target.AllEnemies,
-    targetNum: 3,
-    hits: 2,
-    muzzles: 2,
-    factor: 24000,
-    shot: SHOT.flame,
-    show: ShowType.PureEff,
-    skillFire: 'skill_fire_flame',
-    buffs: [BUFF.burn, BUFF.heroShield],
+    Color: QualityType.Purple,
+    Target: Target.AllEnemies,
+    TargetNum: 3,
+    HitTime: 2,
+    MuzzleNum: 2,
+    DamageFactor: 24000,
+    BulletId: SHOT.flame,
+    ShowType: ShowType.PureEff,
+    SkillFire: 'skill_fire_flame',
+    EffectId: [BUFF.burn, BUFF.heroShield],
   }),
   addSkill({
     id: 6102,
     name: '致命狙击',
     desc: '狙击生命最低的敌人，造成{0}%攻击力的伤害。',
     type: SkillType.SkillAttack,
-    color: QualityType.Orange,
-    target: Target.EnemyHpLowest1,
-    muzzles: 2,
-    factor: 30000,
-    shot: SHOT.laser,
-    skillFire: 'skill_fire_laser',
-    buffs: [BUFF.expose],
+    Color: QualityType.Orange,
+    Target: Target.EnemyHpLowest1,
+    MuzzleNum: 2,
+    DamageFactor: 30000,
+    BulletId: SHOT.laser,
+    SkillFire: 'skill_fire_laser',
+    EffectId: [BUFF.expose],
   }),
 ];
 
@@ -381,7 +388,7 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     locate: LocateEnumeration.Poison,
     base: [150, 20, 700],
     rates: [500, 300, 8000, 300],
-    normal: attack(7001, '撕咬', { shot: SHOT.claw, show: ShowType.PureEff }),
+    normal: attack(7001, '撕咬', { BulletId: SHOT.claw, ShowType: ShowType.PureEff }),
   },
   {
     id: 77000052,
@@ -391,7 +398,7 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     locate: LocateEnumeration.Fire,
     base: [170, 15, 550],
     rates: [1500, 300, 8500, 1200],
-    normal: attack(7002, '扑击', { shot: SHOT.claw, target: Target.EnemyRandom1, show: ShowType.PureEff }),
+    normal: attack(7002, '扑击', { BulletId: SHOT.claw, Target: Target.EnemyRandom1, ShowType: ShowType.PureEff }),
     passives: [passive(7201, '狂性', '攻击前有几率提高自身攻击。', [BUFF.rage])],
   },
   {
@@ -402,7 +409,7 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     locate: LocateEnumeration.Poison,
     base: [140, 18, 600],
     rates: [800, 300, 8000, 800],
-    normal: attack(7003, '毒液', { shot: SHOT.blast, buffs: [BUFF.poison] }),
+    normal: attack(7003, '毒液', { BulletId: SHOT.blast, EffectId: [BUFF.poison] }),
   },
   {
     id: 77000054,
@@ -412,7 +419,7 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     locate: LocateEnumeration.Light,
     base: [190, 50, 1200],
     rates: [800, 1000, 8000, 300],
-    normal: attack(7004, '重锤', { shot: SHOT.shell, buffs: [BUFF.leech] }),
+    normal: attack(7004, '重锤', { BulletId: SHOT.shell, EffectId: [BUFF.leech] }),
     passives: [passive(7202, '铁壁', '战斗开始时提高自身防御，受击时有几率反弹伤害。', [BUFF.harden, BUFF.thorns])],
   },
   {
@@ -424,11 +431,11 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     base: [160, 30, 900],
     rates: [1000, 500, 8000, 500],
     normal: attack(7005, '火焰喷射', {
-      shot: SHOT.flame,
-      target: Target.AllEnemies,
-      targetNum: 3,
-      show: ShowType.PureEff,
-      buffs: [BUFF.burn],
+      BulletId: SHOT.flame,
+      Target: Target.AllEnemies,
+      TargetNum: 3,
+      ShowType: ShowType.PureEff,
+      EffectId: [BUFF.burn],
     }),
   },
   {
@@ -440,10 +447,10 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     base: [120, 35, 800],
     rates: [500, 500, 8000, 500],
     normal: attack(7006, '修复光束', {
-      shot: SHOT.heal,
-      target: Target.OwnHpLowest1,
-      factor: 8000,
-      show: ShowType.ElectromagneticPolyline,
+      BulletId: SHOT.heal,
+      Target: Target.OwnHpLowest1,
+      DamageFactor: 8000,
+      ShowType: ShowType.ElectromagneticPolyline,
     }),
     passives: [passive(7203, '紧急维修', '每回合为生命最低的同伴恢复生命。', [BUFF.mend])],
   },
@@ -455,20 +462,20 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
     locate: LocateEnumeration.Electric,
     base: [260, 60, 2600],
     rates: [1500, 1000, 8500, 800],
-    normal: attack(7007, '重拳', { shot: SHOT.blast, buffs: [BUFF.expose] }),
+    normal: attack(7007, '重拳', { BulletId: SHOT.blast, EffectId: [BUFF.expose] }),
     track: addSkill({
       id: 7101,
       name: '震地怒吼',
       desc: '震慑全体敌人，造成{0}%攻击力的伤害，并有几率使其眩晕。',
       type: SkillType.SkillAttack,
-      color: QualityType.Red,
-      target: Target.AllEnemies,
-      targetNum: 2,
-      factor: 20000,
-      shot: SHOT.blast,
-      show: ShowType.PureEff,
-      skillFire: 'skill_fire_roar',
-      buffs: [BUFF.stun],
+      Color: QualityType.Red,
+      Target: Target.AllEnemies,
+      TargetNum: 2,
+      DamageFactor: 20000,
+      BulletId: SHOT.blast,
+      ShowType: ShowType.PureEff,
+      SkillFire: 'skill_fire_roar',
+      EffectId: [BUFF.stun],
     }),
     passives: [passive(7204, '暴怒', '每回合积攒怒气。', [BUFF.fury])],
     anger: [50, 10, 5, 20],
@@ -480,34 +487,28 @@ export const monsterUnitTexts: Text[] = MONSTER_UNITS.map((m, n) => [10840001 + 
 
 const MONSTER_ATT_BASE = 8101;
 export const monsterAttRuns: [number, number, [AttType, number][]][] = MONSTER_UNITS.flatMap((m, n) =>
-  levels(1, MONSTER_MAX_LV).map((lv): [number, number, [AttType, number][]] => {
-    const grow = (v: number) => Math.round(v * (1 + (lv - 1) / 10));
-    return [
-      MONSTER_ATT_BASE + n,
-      lv,
-      [
-        [AttType.Attack, grow(m.base[0])],
-        [AttType.Defense, grow(m.base[1])],
-        [AttType.Hp, grow(m.base[2])],
-        [AttType.CritRate, m.rates[0]],
-        [AttType.DecritRate, m.rates[1]],
-        [AttType.HitRate, m.rates[2]],
-        [AttType.Duck, m.rates[3]],
-      ],
-    ];
-  }),
+  levels(1, MONSTER_MAX_LV).map((lv): [number, number, [AttType, number][]] => [
+    MONSTER_ATT_BASE + n,
+    lv,
+    grownAtts(m.base, lv, [
+      [AttType.CritRate, m.rates[0]],
+      [AttType.DecritRate, m.rates[1]],
+      [AttType.HitRate, m.rates[2]],
+      [AttType.Duck, m.rates[3]],
+    ]),
+  ]),
 );
 
-export const monsterParts: TankPartRow[] = MONSTER_UNITS.map((m, n) => {
-  const [start, onAttack, onHit, onKill] = m.anger ?? [0, 0, 0, 0];
+/** A part row: no development rows, skills or anger gains unless told. */
+export function partRow({ Id, ...more }: Pick<TankPartRow, 'Id'> & Partial<TankPartRow>): TankPartRow {
   return {
-    Id: m.id,
-    Dec: 10840001 + n,
-    SpineName: `monster_${m.id}`,
+    Id,
+    Dec: 0,
+    SpineName: '',
     StentName: '',
-    Locate: m.locate,
-    Style: m.style,
-    AttId: MONSTER_ATT_BASE + n,
+    Locate: 1,
+    Style: 1,
+    AttId: 0,
     EnhanceId: 0,
     AdvancedId: 0,
     RefineId: 0,
@@ -516,6 +517,38 @@ export const monsterParts: TankPartRow[] = MONSTER_UNITS.map((m, n) => {
     EnhanceLimit: 0,
     AdvancedConsume: 0,
     RefineConsume: 0,
+    NormalSkillId: 0,
+    TrackSkillId: 0,
+    PassiveId: [],
+    StartAnger: 0,
+    AttAnger: 0,
+    HitAnger: 0,
+    KillAnger: 0,
+    BeforeUpgrad: 0,
+    AfterUpgrad: 0,
+    ...more,
+  };
+}
+
+/** Level-1 attack, defense and health grown by a tenth a level, then the fixed rates as given. */
+export function grownAtts(
+  base: readonly [number, number, number],
+  lv: number,
+  rates: readonly [AttType, number][],
+): [AttType, number][] {
+  const grow = (v: number) => Math.round(v * (1 + (lv - 1) / 10));
+  return [[AttType.Attack, grow(base[0])], [AttType.Defense, grow(base[1])], [AttType.Hp, grow(base[2])], ...rates];
+}
+
+export const monsterParts: TankPartRow[] = MONSTER_UNITS.map((m, n) => {
+  const [start, onAttack, onHit, onKill] = m.anger ?? [0, 0, 0, 0];
+  return partRow({
+    Id: m.id,
+    Dec: 10840001 + n,
+    SpineName: `monster_${m.id}`,
+    Locate: m.locate,
+    Style: m.style,
+    AttId: MONSTER_ATT_BASE + n,
     NormalSkillId: m.normal,
     TrackSkillId: m.track ?? 0,
     PassiveId: m.passives ?? [],
@@ -523,9 +556,7 @@ export const monsterParts: TankPartRow[] = MONSTER_UNITS.map((m, n) => {
     AttAnger: onAttack,
     HitAnger: onHit,
     KillAnger: onKill,
-    BeforeUpgrad: 0,
-    AfterUpgrad: 0,
-  };
+  });
 });
 
 // ---- line-ups ----

@@ -1,4 +1,5 @@
-// What the sign-in, online-reward, redeem-code and notice rules rely on in their tables.
+// What the sign-in, online-reward, redeem-code and notice rules rely on in their tables (the notice's texts are
+// checked with the other references).
 import { DisorderlyType } from '../../src/common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 
@@ -6,7 +7,7 @@ import { fault, numbersOf, type TableIndex } from './TableIndex';
 const SIGN_DAYS = 7;
 
 export function checkDailyRules(index: TableIndex): string[] {
-  return [...signDays(index), ...onlineChain(index), ...codes(index), ...previewDrops(index), ...notice(index)];
+  return [...signDays(index), ...onlineChain(index), ...codes(index), ...previewDrops(index)];
 }
 
 /** One row for each day 1 to 7, each paying something. */
@@ -68,12 +69,4 @@ function previewDrops(index: TableIndex): string[] {
   return named
     .filter(([, , , drop]) => index.rows('Drop').filter((d) => Number(d.dropId) === drop).length > 1)
     .map(([table, id, field, drop]) => fault(table, id, field, `drop ${drop} must have one row, as the preview shows`));
-}
-
-/** The notice's title and paragraphs are texts. */
-function notice(index: TableIndex): string[] {
-  const values = numbersOf(index.get('Disorderly', DisorderlyType.UpdateNotice)?.mixedValue).slice(1);
-  return values
-    .filter((id) => !index.get('Language', id))
-    .map((id) => fault('Disorderly', DisorderlyType.UpdateNotice, 'mixedValue', `Language ${id} does not exist`));
 }

@@ -391,6 +391,8 @@ export interface RefRule {
   zero?: boolean;
   /** Only the list entry at this index is an id. */
   index?: number;
+  /** Only the list entries from this index on are ids. */
+  from?: number;
   /** Only rows for which this holds. */
   when?: (row: Record<string, unknown>) => boolean;
 }
@@ -516,7 +518,9 @@ export const REFERENCES: RefRule[] = [
   ref('Disorderly', 'mixedValue', 'Props', { when: (row) => [7, 8, 11].includes(Number(row.Id)) }),
   ref('Disorderly', 'mixedValue', 'Task', { ...none, index: 0, when: (row) => [13, 15].includes(Number(row.Id)) }),
   ref('Disorderly', 'mixedValue', 'Exchange', { index: 1, when: (row) => row.Id === 16 }),
+  // The update notice: its gift's drop, then the texts of its title and paragraphs.
   ref('Disorderly', 'mixedValue', 'DropKey', { index: 0, when: (row) => row.Id === 17 }),
+  ref('Disorderly', 'mixedValue', 'Language', { from: 1, when: (row) => row.Id === 17 }),
   ref('Sign', 'RewardId', 'Props'),
   ref('OnlineRewards', 'Rewards', 'DropKey'),
   ref('Exchange', 'Rewards', 'DropKey'),

@@ -1,15 +1,17 @@
 // Chariot units, battle heroes and their pieces: the items, the part and hero rows, their skills, attributes,
 // star and awakening costs, and the drops that grant them.
-import { LocateEnumeration, ShowType, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
+import { LocateEnumeration, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
 import type { HeroRow, SkillJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { AttType, ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
 import {
   battleSkills,
+  grownAtts,
   HERO_PASSIVE_BUFFS,
   HERO_TRACK_SKILLS,
   monsterParts,
-  SHOT,
-  showParameter,
+  partRow,
+  skillRow,
+  skillTextRows,
   WEAPON_SKILLS,
 } from './battle';
 import type { ItemCount } from './buildingPlans';
@@ -161,27 +163,6 @@ export const HERO_PLANS: HeroPlan[] = [
   },
 ];
 
-const skillRow = (id: number, color: QualityType, type: SkillType, more: Partial<SkillJRow> = {}): SkillJRow => ({
-  Id: id,
-  Name: 10810000 + (id % 10000),
-  Desc: 10820000 + (id % 10000),
-  Icon: `skill_${id}`,
-  Color: color,
-  SkillType: type,
-  Target: 1,
-  TargetNum: 1,
-  HitTime: 1,
-  MuzzleNum: 1,
-  DamageFactor: 10000,
-  BulletId: type === SkillType.Passive ? 0 : SHOT.shell,
-  ShowType: ShowType.StraightLine,
-  FireEff: '0',
-  SkillFire: '0',
-  EffectId: [],
-  ...more,
-  ShowParameter: showParameter(more.ShowType ?? ShowType.StraightLine),
-});
-
 /** Crit, anti-crit, hit and dodge of every weapon, in ten-thousandths; support parts add none. */
 const WEAPON_RATES: [AttType, number][] = [
   [AttType.CritRate, 1000],
@@ -208,47 +189,24 @@ UNIT_PLANS.forEach((plan, n) => {
   unitTexts.push([dec, plan.dec]);
   if (plan.skill) {
     skills.push(skillRow(skillId, plan.color, SkillType.OrdinaryAttack, WEAPON_SKILLS[n]));
-    unitTexts.push([10810000 + (skillId % 10000), plan.skill.name], [10820000 + (skillId % 10000), plan.skill.desc]);
+    unitTexts.push(...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
   }
-  for (const lv of levels(1, UNIT_MAX_LV)) {
-    const grow = (v: number) => Math.round(v * (1 + (lv - 1) / 10));
-    unitAttRuns.push([
-      attId,
-      lv,
-      [
-        [AttType.Attack, grow(plan.base[0])],
-        [AttType.Defense, grow(plan.base[1])],
-        [AttType.Hp, grow(plan.base[2])],
-        ...(plan.kind === Turret || plan.kind === Fighter ? WEAPON_RATES : []),
-      ],
-    ]);
-  }
-  tankParts.push({
-    Id: plan.id,
-    Dec: dec,
-    SpineName: `unit_${plan.id}`,
-    StentName: plan.kind === Pedestal ? '' : `stent_${plan.kind}`,
-    Locate: plan.locate,
-    Style: 1,
-    AttId: attId,
-    EnhanceId: 0,
-    AdvancedId: 0,
-    RefineId: 0,
-    ConsumeId: 0,
-    EnhanceConsume: 0,
-    EnhanceLimit: 0,
-    AdvancedConsume: 0,
-    RefineConsume: 0,
-    NormalSkillId: skillId,
-    TrackSkillId: 0,
-    PassiveId: [],
-    StartAnger: 0,
-    AttAnger: 10,
-    HitAnger: 5,
-    KillAnger: 20,
-    BeforeUpgrad: 0,
-    AfterUpgrad: 0,
-  });
+  const rates = plan.kind === Turret || plan.kind === Fighter ? WEAPON_RATES : [];
+  for (const lv of levels(1, UNIT_MAX_LV)) unitAttRuns.push([attId, lv, grownAtts(plan.base, lv, rates)]);
+  tankParts.push(
+    partRow({
+      Id: plan.id,
+      Dec: dec,
+      SpineName: `unit_${plan.id}`,
+      StentName: plan.kind === Pedestal ? '' : `stent_${plan.kind}`,
+      Locate: plan.locate,
+      AttId: attId,
+      NormalSkillId: skillId,
+      AttAnger: 10,
+      HitAnger: 5,
+      KillAnger: 20,
+    }),
+  );
 });
 
 HERO_PLANS.forEach((plan, n) => {
@@ -257,11 +215,7 @@ HERO_PLANS.forEach((plan, n) => {
   const awakenCost = 9201 + n;
   const dec = 10830001 + n;
   skills.push(skillRow(skillId, plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n] }));
-  unitTexts.push(
-    [dec, plan.dec],
-    [10810000 + (skillId % 10000), plan.skill.name],
-    [10820000 + (skillId % 10000), plan.skill.desc],
-  );
+  unitTexts.push([dec, plan.dec], ...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
   heroes.push({
     Id: plan.id,
     Dec: dec,

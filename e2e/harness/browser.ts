@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { BROWSER_NAMES, findChromium as findOnMachine } from '../../scripts/testMachine.mjs';
 import type { RGBA } from './pixels';
+import { SAVE_KEY } from './saves';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
 
@@ -13,7 +14,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`no Chromium found: set CHROMIUM_PATH or put one of ${BROWSER_NAMES.join(', ')} on PATH`);
 }
 
-export function chromiumArgs(isRoot: boolean): string[] {
+function chromiumArgs(isRoot: boolean): string[] {
   const args = [
     // WebGL without a GPU, through SwiftShader.
     '--use-gl=angle',
@@ -44,14 +45,25 @@ export interface GamePage {
   errors: string[];
 }
 
-/** Opens a page of the test build and waits until its test hook reports ready. */
+/**
+ * Opens a page of the test build and waits until its test hook reports ready. A `save` is stored as the player
+ * before the page's first start only: a reload goes on from what the game saved itself.
+ */
 export async function openPage(
   browser: Browser,
   baseUrl: string,
   path: string,
   viewport = { width: 360, height: 640 },
+  save?: Record<string, unknown>,
 ): Promise<GamePage> {
   const page = await browser.newPage({ viewport });
+  if (save)
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+      },
+      [SAVE_KEY, JSON.stringify(save)] as const,
+    );
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -63,35 +75,6 @@ export async function openPage(
   });
   await page.goto(new URL(path, baseUrl).href);
   await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
-  return { page, errors };
-}
-
-export const SAVE_KEY = 'WKT_UserData_1';
-
-/**
- * Opens the game itself (not a fixture page) with `save` as the stored player, seeded only when the storage has
- * none, so a reload plays on from what the game saved. Errors are collected from the start.
- */
-export async function openSavedGame(
-  browser: Browser,
-  baseUrl: string,
-  save: Record<string, unknown>,
-  viewport = { width: 360, height: 640 },
-): Promise<GamePage> {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    // A failed load is reported with its url by the parts that asked for it.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-    },
-    [SAVE_KEY, JSON.stringify(save)] as const,
-  );
-  await page.goto(baseUrl);
   return { page, errors };
 }
 
@@ -132,6 +115,19 @@ export function readPixel(page: Page, x: number, y: number): Promise<RGBA> {
 /** A value the page published for its tests in the hook's `state`. */
 export function readState<T = unknown>(page: Page, key: string): Promise<T> {
   return page.evaluate((k) => window.__ashfallow!.state[k], key) as Promise<T>;
+}
+
+/** Calls a function the page published in the hook's state; gives what it returns. */
+export function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window.__ashfallow!.state[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** Waits until the page's game has started and published its calls (`started` in the hook's state). */
+export function waitStarted(page: Page, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction(() => window.__ashfallow?.state?.started === true, undefined, { timeout });
 }
 
 /** Saves a screenshot under e2e/screenshots (git-ignored) and returns its path. */

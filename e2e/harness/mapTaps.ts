@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { designToPage, waitFrames } from './browser';
+import { nodeXY } from './nodes';
 
 // Taps and drags on the map scene of the started game, by map positions.
 
@@ -7,18 +8,15 @@ export type XY = { x: number; y: number };
 
 export const MAP_CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
 
-async function cameraAt(page: Page): Promise<XY> {
-  const n = await page.evaluate((p) => window.__ashfallow!.find(p), MAP_CAMERA);
-  return { x: n?.x ?? Number.NaN, y: n?.y ?? Number.NaN };
-}
+const cameraAt = (page: Page): Promise<XY> => nodeXY(page, MAP_CAMERA);
 
 /** Page pixels per design pixel. */
-export async function pageScale(page: Page): Promise<number> {
+async function pageScale(page: Page): Promise<number> {
   return (await designToPage(page, 1, 0)).x - (await designToPage(page, 0, 0)).x;
 }
 
 /** Where a map position is on the page: the camera's position is the screen centre. */
-export async function mapToPage(page: Page, p: XY): Promise<XY> {
+async function mapToPage(page: Page, p: XY): Promise<XY> {
   const cam = await cameraAt(page);
   const centre = await page.evaluate(() => window.__ashfallow!.designToPage(360, 640));
   const scale = await pageScale(page);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { callHook, findNode, readState, waitFrames } from './browser';
 
 /** A node's position in its parent, NaN when there is no such node. */
 export async function nodeXY(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -19,4 +20,43 @@ export function shownTexts(page: Page, root: string): Promise<string[]> {
     walk(r);
     return out;
   }, root);
+}
+
+/** Whether a node is there and shown. */
+export async function isActive(page: Page, path: string): Promise<boolean> {
+  return (await findNode(page, path))?.activeInHierarchy === true;
+}
+
+/** Waits until a node is shown (`on`), or is hidden or gone. */
+export function waitActive(page: Page, path: string, on = true, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, o]) => (window.__ashfallow!.find(p as string)?.activeInHierarchy === true) === o,
+    [path, on] as const,
+    { timeout },
+  );
+}
+
+/** A node's label text; null or undefined when it has none or is not there. */
+export async function nodeText(page: Page, path: string): Promise<string | null | undefined> {
+  return (await findNode(page, path))?.text;
+}
+
+export const LOADING = 'Canvas/UINode/LoadingNode/Loading';
+
+/** Waits until the loading cover is down, then a few frames for what it covered to be drawn. */
+export async function waitLoaded(page: Page, frames = 3, timeout = 30000): Promise<void> {
+  await page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING, { timeout });
+  await waitFrames(page, frames);
+}
+
+/** The calls above bound to the page of a `usePage` (looked up when called, so inside the tests). */
+export function onPage(game: { readonly page: Page }) {
+  return {
+    call: <T = unknown>(name: string, ...args: unknown[]) => callHook<T>(game.page, name, ...args),
+    state: <T = unknown>(key: string) => readState<T>(game.page, key),
+    isActive: (path: string) => isActive(game.page, path),
+    waitActive: (path: string, on = true) => waitActive(game.page, path, on),
+    text: (path: string) => nodeText(game.page, path),
+    waitLoaded: () => waitLoaded(game.page),
+  };
 }

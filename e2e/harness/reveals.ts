@@ -1,27 +1,47 @@
 import type { Page } from 'playwright-core';
-import { clickDesign, findNode, waitFrames } from './browser';
+import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './browser';
+import { isActive, nodeText, waitActive } from './nodes';
 
 export const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
 
-const shown = async (page: Page) => (await findNode(page, GET_UNIT))?.activeInHierarchy === true;
+export interface RevealOptions {
+  /** A node that shows once the reward window is up with nothing more to reveal: waited for (or a reveal) first. */
+  until?: string;
+  /** Screenshot name for the first reveal. */
+  shot?: string;
+}
 
 /**
  * Each new unit or hero a reward gave is revealed over the reward window, one at a time, each closed by a tap
  * ("点击继续"). Taps through them all; returns the names revealed, in order.
  */
-export async function tapThroughReveals(page: Page): Promise<string[]> {
+export async function tapThroughReveals(page: Page, options: RevealOptions = {}): Promise<string[]> {
   const names: string[] = [];
   for (;;) {
+    if (options.until)
+      await page.waitForFunction(
+        ([u, c]) => window.__ashfallow!.find(u)?.activeInHierarchy || window.__ashfallow!.find(c)?.activeInHierarchy,
+        [GET_UNIT, options.until],
+        { timeout: 20000 },
+      );
     // The reveal follows its reward window by a frame or two.
-    await waitFrames(page, 10);
-    if (!(await shown(page))) return names;
+    if (!(await isActive(page, GET_UNIT))) await waitFrames(page, 10);
+    if (!(await isActive(page, GET_UNIT))) return names;
     await waitFrames(page, 20);
     const unit = await findNode(page, `${GET_UNIT}/Card/NameLabel`);
-    const hero = await findNode(page, `${GET_UNIT}/Card/HeroNameLabel`);
-    names.push((unit?.activeInHierarchy ? unit.text : hero?.text) ?? '');
+    names.push((unit?.activeInHierarchy ? unit.text : await nodeText(page, `${GET_UNIT}/Card/HeroNameLabel`)) ?? '');
+    if (names.length === 1 && options.shot) await saveScreenshot(page, options.shot);
     await clickDesign(page, 360, 640);
-    await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, GET_UNIT, {
-      timeout: 10000,
-    });
+    await waitActive(page, GET_UNIT, false, 15000);
   }
+}
+
+export const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
+
+/** Once the reward window is up, `frames` later taps its "确 定" and waits for it to close. */
+export async function closeReward(page: Page, frames = 3): Promise<void> {
+  await waitActive(page, REWARD);
+  await waitFrames(page, frames);
+  await clickNode(page, `${REWARD}/Content/CloseBtn/SureBtn`);
+  await waitActive(page, REWARD, false);
 }

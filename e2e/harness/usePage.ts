@@ -4,6 +4,8 @@ import { type GamePage, launchBrowser, openPage } from './browser';
 
 export interface PageOptions {
   viewport?: { width: number; height: number };
+  /** The stored player the page first starts with. */
+  save?: Record<string, unknown>;
   /** Runs once the page reports ready: waits for whatever the tests need drawn or loaded first. */
   ready?: (page: Page) => Promise<unknown>;
 }
@@ -17,7 +19,7 @@ export function usePage(path: string, options: PageOptions = {}): GamePage {
   let game: GamePage | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    game = await openPage(browser, inject('baseUrl'), path, options.viewport);
+    game = await openPage(browser, inject('baseUrl'), path, options.viewport, options.save);
     await options.ready?.(game.page);
   });
   afterAll(async () => {

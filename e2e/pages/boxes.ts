@@ -17,18 +17,16 @@ import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
 import { TechnologyProxy } from '../../src/proxy/Technology/TechnologyProxy';
 import { TreasureBoxProxy } from '../../src/proxy/TreasureBox/TreasureBoxProxy';
+import { playerSave } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
 const kind = (k: number) => TREASURE_BOXES.find((b) => b.kind === k)!;
 const TREE = 'Canvas/UINode/ModuleNode/Technology';
 
-const save = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
+const save = playerSave({
   itemDic: { [kind(4).box]: 3, [kind(4).key]: 7 },
   treasureBox: { curScore: 20, targetScore: 100, boxId: 2 },
-};
+});
 
 startSavedGame(save, 'e2e-boxes', (state) => {
   const ui = UIManager.instance;

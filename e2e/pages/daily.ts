@@ -18,26 +18,25 @@ import '../../src/module/SignIn/SignIn.prefab';
 import { COIN } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Utils } from '../../src/common/scripts/game/framework/Utils';
 import { box, label, wiredButton } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../src/engine/core/Node';
 import { storage } from '../../src/engine/platform/storage';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { Label } from '../../src/engine/ui/Label';
-import { applyBuildSettings, BuildSettings } from '../../src/launch/BuildSettings';
+import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { GameMain } from '../../src/launch/GameMain';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { SignInProxy } from '../../src/proxy/SignIn/SignInProxy';
+import { playerSave, SAVE_KEY, TODAY } from '../harness/saves';
+import { logIn } from './savedGame';
 
-const SAVE_KEY = 'WKT_UserData_1';
 const state = (): Record<string, unknown> => window.__ashfallow!.state;
 
 /** Stand-in for the main HUD, only its buttons to these windows. */
@@ -67,19 +66,17 @@ registerPrefab(Constants.instance.MainMod.bundle_name, Constants.instance.MainMo
 
 // A save made only on the first visit: the debug import reloads the page onto its own record.
 if (!storage.getItem(SAVE_KEY)) {
-  const today = Math.floor(Date.now() / 1000 / 86400);
   storage.setItem(
     SAVE_KEY,
-    JSON.stringify({
-      versionID: '1.0.2',
-      isNewPlayer: false,
-      OpenPlotIsEnd: true,
-      LastDay: today,
-      money: 100,
-      noticeRewardRecord: 0,
-      signIn: { startDay: today - 2, stateDic: { 1: 3, 2: 3, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0 } },
-      olReward: { Index: 0, Time: 3 },
-    }),
+    JSON.stringify(
+      playerSave({
+        LastDay: TODAY,
+        money: 100,
+        noticeRewardRecord: 0,
+        signIn: { startDay: TODAY - 2, stateDic: { 1: 3, 2: 3, 3: 0, 4: 0, 5: 0, 6: 0, 7: 0 } },
+        olReward: { Index: 0, Time: 3 },
+      }),
+    ),
   );
 }
 
@@ -91,7 +88,7 @@ const settings = config.addComponent(GameConfig);
 settings.Debug = true;
 settings.VersionID = '1.0.2';
 canvas.addChild(config);
-canvas.addComponent(PlayerDataMgr);
+const mgr = canvas.addComponent(PlayerDataMgr);
 
 function publish(): void {
   Object.assign(state(), {
@@ -124,18 +121,6 @@ startBrowser(scene)
       show(info, cb, args);
     };
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
-    CfgManager.initCfg(() =>
-      UIManager.instance.init(() =>
-        Utils.server_http_request(
-          (reply: { data?: { uid?: string; token?: string } }) => {
-            DataManager.instance.uid = reply.data?.uid ?? '';
-            DataManager.instance.token = reply.data?.token ?? '';
-            PlayerDataMgr.Instance?.init(publish);
-          },
-          null,
-          `${BuildSettings.serverUrl}user/login?code=e2e-daily&channel_id=1`,
-        ),
-      ),
-    );
+    CfgManager.initCfg(() => UIManager.instance.init(() => logIn('e2e-daily', mgr, publish)));
   })
   .catch((e) => console.error('daily page failed to start', e));

@@ -16,6 +16,7 @@ import { GrowthBenefitsProxy } from '../../src/proxy/Activity/GrowthBenefitsProx
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { ShopProxy } from '../../src/proxy/Shop/ShopProxy';
 import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
+import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
 /** The fund's first task (the login) and its first score box. */
@@ -26,13 +27,9 @@ const TICKET = 20061005;
 const OFFERS = [1010001, 1010002, 1010003, 1010004, 1010006, 1010008, 1010011];
 
 const now = Date.now() / 1000;
-const today = Math.floor(now / 86400);
 const offer = (id: number, left: number) => ({ Id: id, LeftTimes: left });
-const save = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
-  LastDay: today,
+const save = playerSave({
+  LastDay: TODAY,
   medalHonor: 40,
   itemDic: { [TICKET]: 3 },
   taskData: {
@@ -45,13 +42,13 @@ const save = {
     FinishList: [],
     GrowthDic: { [MET_TASK]: { Id: MET_TASK, Count: 1, State: 1 } },
   },
-  growthBenefits: { startDay: today, state: 0, score: 90 },
+  growthBenefits: { startDay: TODAY, state: 0, score: 90 },
   shop: {
     Dic: { [StoreType.IntelligenceStore]: [2, -1, 3, 5, 5, 3, 1].map((left, i) => offer(OFFERS[i], left)) },
     // Re-rolled just now: no boundary passes while the tests run.
     LastRefreshTime: Math.floor(now) % 86400,
   },
-};
+});
 
 /** The name of the first shown child of `parent` whose component passes `test`. */
 function childWhere<T>(parent: string, component: string, test: (c: T) => boolean): string | null {

@@ -6,14 +6,12 @@ import '../../src/launch/playerProxyModules';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
+import { playerSave } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
-const save = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
+const save = playerSave({
   heroInfo: { lv: 1, exp: 0, power: 20, science: 0, lastTime: 0 },
-};
+});
 
 startSavedGame(save, 'e2e-hero-upgrade', (state) => {
   const proxy = MapActorProxy.Instance;

@@ -6,15 +6,13 @@ import { UNIT_STARTER_DROP } from '../../content/tables/units';
 import { HIRE_COST_IDS } from '../../content/tables/Worker';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Utils } from '../../src/common/scripts/game/framework/Utils';
 import { box } from '../../src/common/scripts/game/Help/PrefabKit';
 import { Node } from '../../src/engine/core/Node';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { registerGameArt } from '../../src/launch/art/gameArt';
-import { applyBuildSettings, BuildSettings } from '../../src/launch/BuildSettings';
+import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
@@ -29,6 +27,7 @@ import '../../src/module/GetProps/GetProps.prefab';
 import '../../src/module/Loading/Loading.prefab';
 import '../../src/module/PropsTips/PropsTips.prefab';
 import '../../src/module/UseProps/UseProps.prefab';
+import { logIn } from './savedGame';
 
 /** A cost the content has: hiring a blue worker, 2000 money. */
 const SHORT_COST: [number, number] = [HIRE_COST_IDS[1], 1];
@@ -43,7 +42,7 @@ const canvas = scene.getChildByName('Canvas')!;
 const config = box('GameConfig', null);
 config.addComponent(GameConfig).Debug = false;
 canvas.addChild(config);
-canvas.addComponent(PlayerDataMgr);
+const mgr = canvas.addComponent(PlayerDataMgr);
 
 function publish(): void {
   Object.assign(state(), {
@@ -77,18 +76,6 @@ startBrowser(scene)
   .then(() => {
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
     const ui = UIManager.instance;
-    CfgManager.initCfg(() =>
-      ui.init(() =>
-        Utils.server_http_request(
-          (reply: { data?: { uid?: string; token?: string } }) => {
-            DataManager.instance.uid = reply.data?.uid ?? '';
-            DataManager.instance.token = reply.data?.token ?? '';
-            PlayerDataMgr.Instance?.init(publish);
-          },
-          null,
-          `${BuildSettings.serverUrl}user/login?code=e2e-items&channel_id=1`,
-        ),
-      ),
-    );
+    CfgManager.initCfg(() => ui.init(() => logIn('e2e-items', mgr, publish)));
   })
   .catch((e) => console.error('items page failed to start', e));

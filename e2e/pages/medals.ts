@@ -22,20 +22,17 @@ import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { MedalProxy } from '../../src/proxy/Medal/MedalProxy';
 import { RankProxy } from '../../src/proxy/Rank/RankProxy';
 import { RankType } from '../../src/proxy/Rank/RankType';
+import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
 /** The medal honour item. */
 const MEDAL_HONOUR = 20010007;
 
-const today = Math.floor(Date.now() / 1000 / 86400);
-const save = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
-  LastDay: today,
+const save = playerSave({
+  LastDay: TODAY,
   money: 100,
   heroInfo: { lv: 2, exp: 0, power: 10, science: 0, lastTime: 0 },
-};
+});
 
 /** A shown node's rect on the page, for a real tap on it. */
 function pageRect(node: Node | null | undefined) {

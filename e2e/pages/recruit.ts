@@ -12,15 +12,12 @@ import { storage } from '../../src/engine/platform/storage';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
 import { RecruitProxy } from '../../src/proxy/Battle/RecruitProxy';
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
+import { playerSave, SAVE_KEY, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
 const RECRUIT_TASK = 40000002;
-const today = Math.floor(Date.now() / 1000 / 86400);
-const seeded = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
-  LastDay: today,
+const seeded = playerSave({
+  LastDay: TODAY,
   taskData: {
     MainDic: { 40000003: { Id: 40000003, Count: 0, State: 0 } },
     DayDic: {},
@@ -31,8 +28,8 @@ const seeded = {
     FinishList: [40000001, RECRUIT_TASK],
     GrowthDic: {},
   },
-};
-const stored = storage.getItem('WKT_UserData_1');
+});
+const stored = storage.getItem(SAVE_KEY);
 
 startSavedGame(stored ? JSON.parse(stored) : seeded, 'e2e-recruit', (state) => {
   const recruit = RecruitProxy.Instance;

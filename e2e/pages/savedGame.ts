@@ -15,6 +15,7 @@ import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerGame } from '../../src/launch/registerGame';
+import { SAVE_KEY } from '../harness/saves';
 
 /**
  * Starts the page with `save` as the stored player, logged in as `code`; once the save hub has started, `ready`
@@ -28,7 +29,7 @@ export function startSavedGame(
   registerGame();
   const origin = `${location.origin}/`;
   applyBuildSettings({ serverUrl: origin, reportUrl: origin });
-  storage.setItem('WKT_UserData_1', JSON.stringify(save));
+  storage.setItem(SAVE_KEY, JSON.stringify(save));
 
   const scene = buildLaunchScene();
   const canvas = scene.getChildByName('Canvas') as Node;
@@ -47,20 +48,25 @@ export function startSavedGame(
       };
       state.opened = opened;
       ui.init();
-      CfgManager.initCfg(() => {
-        Utils.server_http_request(
-          (reply: { data: { uid: string; token: string } }) => {
-            DataManager.instance.uid = reply.data.uid;
-            DataManager.instance.token = reply.data.token;
-            mgr.init(() => {
-              ready(state, mgr);
-              state.started = true;
-            });
-          },
-          null,
-          `${origin}user/login?code=${code}&channel_id=1&if_anonymous=1`,
-        );
-      });
+      CfgManager.initCfg(() =>
+        logIn(code, mgr, () => {
+          ready(state, mgr);
+          state.started = true;
+        }),
+      );
     })
     .catch((e) => console.error(`${code} page failed to start`, e));
+}
+
+/** Logs in to the local server as `code`, then starts the save hub; `done` once it has. */
+export function logIn(code: string, mgr: PlayerDataMgr, done: () => void): void {
+  Utils.server_http_request(
+    (reply: { data?: { uid?: string; token?: string } }) => {
+      DataManager.instance.uid = reply.data?.uid ?? '';
+      DataManager.instance.token = reply.data?.token ?? '';
+      mgr.init(done);
+    },
+    null,
+    `${location.origin}/user/login?code=${code}&channel_id=1&if_anonymous=1`,
+  );
 }

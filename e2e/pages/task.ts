@@ -6,14 +6,11 @@ import '../../src/proxy/Task/TaskProxy';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
+import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 
-const today = Math.floor(Date.now() / 1000 / 86400);
-const save = {
-  versionID: '1.0.2',
-  isNewPlayer: false,
-  OpenPlotIsEnd: true,
-  LastDay: today,
+const save = playerSave({
+  LastDay: TODAY,
   money: 100,
   taskData: {
     MainDic: { 40000001: { Id: 40000001, Count: 0, State: 1 } },
@@ -28,7 +25,7 @@ const save = {
     FinishList: [],
     GrowthDic: {},
   },
-};
+});
 
 startSavedGame(save, 'e2e-task', (state, mgr) => {
   const ui = UIManager.instance;

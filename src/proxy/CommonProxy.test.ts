@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConsumeRow, DropRow, LimitRow } from '../common/scripts/cfg/CfgTypes';
+import type { DropRow, LimitRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
 import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
 import { LockState } from './LockState';
-import { endItemGame, ID, startItemGame, stubProxy } from './testItems';
+import { consumeRow, endItemGame, ID, startItemGame, stubProxy } from './testItems';
 import { openModule } from './uiBridge';
 
 vi.mock('./uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -26,13 +26,7 @@ const drop = (
   value1,
   value2,
 });
-const cost = (ConsumeId: number, items: [number, number][]): ConsumeRow => ({
-  Id: ConsumeId,
-  ConsumeId,
-  Lv: 1,
-  ItemId: items.map((it) => it[0]),
-  ConsumeNumber: items.map((it) => it[1]),
-});
+const cost = (consumeId: number, items: [number, number][]) => consumeRow(consumeId, 1, items);
 const limit = (Id: number, conditions: [LimitType, number, number, number][]): LimitRow => ({
   Id,
   limitType: conditions.map((c) => c[0]),

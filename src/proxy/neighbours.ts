@@ -1,9 +1,10 @@
 import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
-import { playerProxy } from '../common/scripts/game/data/PlayerProxies';
+import { type PlayerProxyName, playerProxy } from '../common/scripts/game/data/PlayerProxies';
 import type { LockState } from './LockState';
 
-// What the item rules ask of the proxies around them. Each is looked up in the proxy registry at the call, so a
-// proxy not built yet is simply absent: its coins read 0, its grants are dropped, its conditions are not met.
+// What the rules ask of the proxies around them, one lookup per proxy. Each is looked up in the proxy registry at
+// the call, so a proxy not built yet is simply absent: its coins and progress read 0, its grants are dropped, its
+// conditions are not met.
 
 export interface CommanderCalls {
   GetHeroLv?(): number;
@@ -11,7 +12,8 @@ export interface CommanderCalls {
   AddPower?(n: number): void;
   AddExp?(n: number): void;
   GetHeroScience?(): number;
-  ReduceScience?(points: number): void;
+  /** False, and nothing spent, for more than is held. */
+  ReduceScience?(points: number): boolean;
   GetHeroAttId?(): number;
 }
 
@@ -28,49 +30,69 @@ export interface TaskCalls {
 
 export interface BuildingCalls {
   GetBuildingLv?(buildingId: number): number;
+  GetInfo?(buildId: number): { lv: number } | undefined;
+  GetWorkerHighestLv?(buildId: number): number;
+  checkBuildingCanUnlock?(): void;
 }
 
 export interface IntelligenceCalls {
   IsOccupy?(buildingId: number): boolean;
+  IsLvPass?(buildId: number, monsterId: number): boolean;
+  IsTalkEnd?(buildId: number, which: number): boolean;
   IsMapLvPass?(informationId: number, mapLv: number): boolean;
   GetLassPassMapLvId?(): number;
   GetLastPassMapLvTime?(): number;
 }
 
-export const commander = (): CommanderCalls | undefined => playerProxy('MapActorProxy') as CommanderCalls | undefined;
-export const supply = (): SupplyCalls | undefined => playerProxy('SupplyProxy') as SupplyCalls | undefined;
-export const tasks = (): TaskCalls | undefined => playerProxy('TaskProxy') as TaskCalls | undefined;
-export const buildings = (): BuildingCalls | undefined => playerProxy('BuildingProxy') as BuildingCalls | undefined;
-export const intelligence = (): IntelligenceCalls | undefined =>
-  playerProxy('IntelligenceProxy') as IntelligenceCalls | undefined;
-
-/** The commander's level; 1 while the commander record is not built. */
-export function commanderLv(): number {
-  return commander()?.GetHeroLv?.() ?? 1;
-}
-
 export interface EmployCalls {
   GetWorkerInfo?(workerId: number): { lv?: number } | null | undefined;
   CanUpgrade?(workerId: number): boolean;
+  GetWorkersMaxLv?(): number;
+  GetWorkersNum?(): number;
 }
-
-export const employ = (): EmployCalls | undefined => playerProxy('EmployProxy') as EmployCalls | undefined;
 
 export interface TechnologyCalls {
   GetLockState?(technologyId: number): LockState;
 }
 
-/** The research tree; registered though never started, so every node reads as locked until its Init runs. */
-export const technology = (): TechnologyCalls | undefined =>
-  playerProxy('TechnologyProxy') as TechnologyCalls | undefined;
-
-/** The commander's unspent science points; 0 while the commander record is not built. */
-export function commanderScience(): number {
-  return commander()?.GetHeroScience?.() ?? 0;
-}
 export interface UnitCalls {
   GetFightValue?(): number;
   GetEuquiUnitIdList?(): number[];
+  GetMaxLv?(): number;
+  GetCountByType?(mainType: number): number;
+  GetCountByLv?(lv: number): number;
+  GetCountByAdvancedLv?(lv: number): number;
+  GetCountByRefineLv?(lv: number): number;
+  GetBattleHeroCount?(): number;
+  GetCountByQuality?(quality: number): number;
+}
+
+export interface HeroCalls {
+  GetCountByAwakenLv?(lv: number): number;
+}
+
+export interface AreaCalls {
+  GetAreaState?(areaId: number): number;
+  GetSubDoorState?(doorId: number): number;
+  GetDeathMonsterNum?(sceneType: number): number;
+  IsCityBoxBreak?(boxId: number): boolean;
+}
+
+/** Gathered or produced totals by item. */
+export interface TotalCalls {
+  GetTotalNum?(itemId: number): number;
+}
+
+export interface RecruitCalls {
+  GetTotalCount?(type: number): number;
+}
+
+export interface StageCalls {
+  IsLevelPass?(levelId: number): boolean;
+}
+
+export interface MedalCalls {
+  GetStateByLv?(lv: number): number;
 }
 
 export interface DoomsdayCalls {
@@ -78,11 +100,49 @@ export interface DoomsdayCalls {
 }
 
 export interface TowerClimbCalls {
+  IsPass?(layerId: number, lvId: number): boolean;
   GetLayerId?(): number;
   GetLvIndex?(): number;
+  GetLvId?(layerId: number, index: number): number;
 }
 
-export const units = (): UnitCalls | undefined => playerProxy('UnitProxy') as UnitCalls | undefined;
-export const doomsday = (): DoomsdayCalls | undefined => playerProxy('DoomsdayProxy') as DoomsdayCalls | undefined;
-export const towerClimb = (): TowerClimbCalls | undefined =>
-  playerProxy('TowerClimbProxy') as TowerClimbCalls | undefined;
+export interface GrowthCalls {
+  GetScore?(): number;
+  AddScore?(score: number): void;
+}
+
+/** The lookup of one proxy by its registered name. */
+const lookup =
+  <T>(name: PlayerProxyName) =>
+  (): T | undefined =>
+    playerProxy(name) as T | undefined;
+
+export const commander = lookup<CommanderCalls>('MapActorProxy');
+export const supply = lookup<SupplyCalls>('SupplyProxy');
+export const tasks = lookup<TaskCalls>('TaskProxy');
+export const buildings = lookup<BuildingCalls>('BuildingProxy');
+export const intelligence = lookup<IntelligenceCalls>('IntelligenceProxy');
+export const employ = lookup<EmployCalls>('EmployProxy');
+/** The research tree; registered though never started, so every node reads as locked until its Init runs. */
+export const technology = lookup<TechnologyCalls>('TechnologyProxy');
+export const units = lookup<UnitCalls>('UnitProxy');
+export const heroes = lookup<HeroCalls>('HeroProxy');
+export const areas = lookup<AreaCalls>('AreaProxy');
+export const gathered = lookup<TotalCalls>('ResProxy');
+export const produced = lookup<TotalCalls>('ProduceProxy');
+export const recruits = lookup<RecruitCalls>('RecruitProxy');
+export const stages = lookup<StageCalls>('StageProxy');
+export const medals = lookup<MedalCalls>('MedalProxy');
+export const doomsday = lookup<DoomsdayCalls>('DoomsdayProxy');
+export const towerClimb = lookup<TowerClimbCalls>('TowerClimbProxy');
+export const growth = lookup<GrowthCalls>('GrowthBenefitsProxy');
+
+/** The commander's level; 1 while the commander record is not built. */
+export function commanderLv(): number {
+  return commander()?.GetHeroLv?.() ?? 1;
+}
+
+/** The commander's unspent science points; 0 while the commander record is not built. */
+export function commanderScience(): number {
+  return commander()?.GetHeroScience?.() ?? 0;
+}

@@ -1,8 +1,8 @@
 import { toCfgFile } from '../../content/buildTables';
 import { defineTable, type TableDef } from '../../content/tables/tableDef';
 import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { CfgRowMap, PropsRow } from '../common/scripts/cfg/CfgTypes';
-import { CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
+import type { AttRow, CfgRowMap, ConsumeRow, HeroRow, PropsRow } from '../common/scripts/cfg/CfgTypes';
+import { type AttType, CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
 import {
   type PlayerProxy,
   type PlayerProxyName,
@@ -10,7 +10,7 @@ import {
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, startTestGame, type TestGame } from '../common/scripts/game/data/testPlayerData';
+import { endTestGame, startTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
 import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
 import { HeroProxy } from './Battle/HeroProxy';
 import { UnitProxy } from './Battle/UnitProxy';
@@ -86,7 +86,45 @@ export const FIXTURE_PROPS: PropsRow[] = [
   prop(ID.pieces, ItemType.HeroPieces, { itemValue: [ID.hero, 20] }),
 ];
 
-const OWN: readonly string[] = ['ItemProxy', 'HeroProxy', 'UnitProxy'];
+/** The fixture hero's row; skills, costs and the awakening attributes are the test's to give. */
+export const heroRow = (more: Partial<HeroRow> = {}): HeroRow => ({
+  Id: ID.hero,
+  Dec: 0,
+  Locate: 1,
+  TrackSkillId: 0,
+  StarPassiveId: [],
+  StarConsume: 0,
+  AwakenConsume: 0,
+  AwakenId: 0,
+  AttributeType: 0,
+  AttributeValue: 0,
+  ...more,
+});
+
+/** An `Att` row: the attributes of [attId, lv] as [type, value] pairs. */
+export const attRow = (attId: number, lv: number, pairs: [AttType, number][]): AttRow => ({
+  Id: attId * 100 + lv,
+  AttId: attId,
+  Lv: lv,
+  AttType: pairs.map((p) => p[0]),
+  AttNumber: pairs.map((p) => p[1]),
+});
+
+/** A `Consume` row: the cost of [consumeId, lv] as [item, count] pairs. */
+export const consumeRow = (consumeId: number, lv: number, items: [number, number][]): ConsumeRow => ({
+  Id: consumeId * 100 + lv,
+  ConsumeId: consumeId,
+  Lv: lv,
+  ItemId: items.map((it) => it[0]),
+  ConsumeNumber: items.map((it) => it[1]),
+});
+
+/** The stored save of a game played before, whose reset of `lastDay` has run, with the given sections. */
+export function playedSave(lastDay: number, fields: Record<string, unknown> = {}): Record<string, string> {
+  return storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: lastDay, ...fields });
+}
+
+const OWN: readonly PlayerProxyName[] = ['ItemProxy', 'HeroProxy', 'UnitProxy'];
 
 export type FixtureRows = { [N in keyof CfgRowMap]?: CfgRowMap[N][] };
 
@@ -110,28 +148,57 @@ export function startItemGame(rows: FixtureRows = {}, stored?: Record<string, st
 
 /** Ends the game and drops the fixture proxies a test registered; the item, unit and hero proxies stay. */
 export function endItemGame(): void {
-  for (const name of PROXY_NAMES) if (!OWN.includes(name)) unregisterPlayerProxy(name);
-  endTestGame();
+  endGameKeeping(OWN);
   CfgManager.tables = buildCfgTables({});
 }
 
-/** Registers a fixture in place of a proxy that is not built (or not under test). */
-export function stubProxy(name: PlayerProxyName, calls: object): void {
-  registerPlayerProxy(name, () => calls as PlayerProxy);
+/** Ends the game and takes every proxy but the kept ones out of the registry: the next test registers its own. */
+export function endGameKeeping(keep: readonly PlayerProxyName[]): void {
+  stubbed.clear();
+  for (const name of PROXY_NAMES) if (!keep.includes(name)) unregisterPlayerProxy(name);
+  endTestGame();
 }
 
-/**
- * A started game on the fixture tables with the real first scene and a fresh window manager (loads stepped by
- * t.flush()). End with endItemWindows.
- */
-export function startItemWindows(rows: FixtureRows = {}): { game: TestGame; t: WindowTest } {
-  const game = startItemGame(rows);
+const stubbed = new Set<PlayerProxyName>();
+
+/** Registers a stand-in for a proxy that is not built (or not under test); dropStubs or the game's end removes it. */
+export function stubProxy(name: PlayerProxyName, calls: object): void {
+  registerPlayerProxy(name, () => calls as PlayerProxy);
+  stubbed.add(name);
+}
+
+/** Takes out the stand-ins stubProxy registered, leaving the real proxies in place. */
+export function dropStubs(): void {
+  for (const name of stubbed) unregisterPlayerProxy(name);
+  stubbed.clear();
+}
+
+/** A proxy class with its test restart. */
+export interface ProxyClass {
+  reset(): void;
+  readonly Instance: PlayerProxy;
+}
+
+/** A fresh instance of the proxy in the registry (a previous test's end may have taken it out). */
+export function freshProxy(name: PlayerProxyName, proxy: ProxyClass): void {
+  proxy.reset();
+  registerPlayerProxy(name, () => proxy.Instance);
+  stubbed.delete(name);
+}
+
+/** A fresh window manager (loads stepped by t.flush()) over a started game, whose save hub moves into its scene. */
+export function windowsOver(game: TestGame): WindowTest {
   const canvas = game.mgr.node;
   canvas.removeFromParent();
   const t = startWindowTest();
-  // The save hub lives on in the window test's scene.
   t.scene.addChild(canvas);
-  return { game, t };
+  return t;
+}
+
+/** A started game on the fixture tables with the real first scene and a fresh window manager. End with endItemWindows. */
+export function startItemWindows(rows: FixtureRows = {}): { game: TestGame; t: WindowTest } {
+  const game = startItemGame(rows);
+  return { game, t: windowsOver(game) };
 }
 
 export function endItemWindows(t: WindowTest): void {

@@ -1,15 +1,13 @@
 /**
  * A battle without its window, for tests, the browser test page and the benchmark: the own chariot from the unit
- * records, the enemy from a level's line-up, the turn order, the skill queue and the end test of the battle
- * window, with the rig standing in for the window in `BattleLink`. Skipped by default, as the skip button
- * leaves it; the battle window takes this over once it exists.
+ * records, the enemy from a level's line-up, walked by the battle window's own turn order, with the rig standing
+ * in for the window in `BattleLink`. Skipped by default, as the skip button leaves it.
  *
  *   const rig = BattleRig.create(scene, { levelId });
  *   rig.Begin();
  *   while (!rig.result) director.tick(1 / 30);
  */
 import { BattleTeamType, SkinType, TriggerType } from '@common/scripts/cfg/BattleEnum';
-import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -25,15 +23,15 @@ import { seededRandom, setRandom } from '@engine/platform/random';
 import '../module/Battle/BattleArt.prefab';
 import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../module/Battle/art/battleArt';
 import { type BattleHost, BattleLink } from '../module/Battle/BattleLink';
+import { BattleTurn } from '../module/Battle/BattleTurn';
 import { buildEffectLayers } from '../module/Battle/battleLayers';
+import { addUnit } from '../module/Battle/debugBattle';
 import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
 import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
 import { HeroProxy } from '../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../proxy/Battle/UnitProxy';
 
-/** Slots a side's turn order walks. */
-const MAX_SLOT = 8;
 const START_TRIGGER_DELAY = 0.3;
 /** The ready banner: its delay, growth, overshoot, hold and close. */
 const BANNER_TIME = 0.5 + 0.2 + 0.07 + 2 + 0.1;
@@ -60,10 +58,15 @@ export function preloadBattleArt(): Promise<void> {
   });
 }
 
-/** Loads a prefab already preloaded and gives its root component, at once. */
-function loadNow<T>(path: string, type: string): T | null {
+/** A new node of a battle prefab already preloaded, at once; null when it is not. */
+export function preloadedNode(path: string): Node | null {
   const prefab = assetManager.getBundle(BundleName.BATTLE)?.get(path, Prefab);
-  return prefab ? (instantiate(prefab).getComponent(type) as T | null) : null;
+  return prefab ? instantiate(prefab) : null;
+}
+
+/** A preloaded prefab's root component, at once. */
+function loadNow<T>(path: string, type: string): T | null {
+  return (preloadedNode(path)?.getComponent(type) as T | null | undefined) ?? null;
 }
 
 export interface DamageEntry {
@@ -102,34 +105,19 @@ export class RigSide {
   get ready(): boolean {
     return this.chariot?.IsUnitInitOk ?? false;
   }
-  IsAllDeath(): boolean {
-    return this.chariot ? this.chariot.IsAllDeath() : true;
-  }
-  Attack(slot: number, done: () => void): void {
-    if (this.chariot) this.chariot.Attack(slot, done);
-    else done();
-  }
-  CheckPassiveSkillTrigger(trigger: TriggerType): void {
-    this.chariot?.CheckPassiveSkillTrigger(trigger, 0);
-  }
 }
 
 export class BattleRig extends Component implements BattleHost {
   static override readonly className: string = 'BattleRig';
 
   levelId = 0;
-  limitRound = 20;
   skip = true;
   self!: RigSide;
   enemy!: RigSide;
   result: RigResult | null = null;
 
-  private round = 0;
-  private slot = 1;
-  private teamIndex = 0;
-  private queue: UnitBase[] = [];
+  private turn!: BattleTurn;
   private log: DamageEntry[] = [];
-  private readonly step = (): void => this.nextAttacker();
 
   /** Builds both sides under a new node of the scene; the battle waits for `Begin`. */
   static create(parent: Node, options: RigOptions): BattleRig {
@@ -137,9 +125,8 @@ export class BattleRig extends Component implements BattleHost {
     parent.addChild(node);
     const rig = node.addComponent(BattleRig);
     rig.levelId = options.levelId;
-    rig.limitRound = options.limitRound ?? 20;
     rig.skip = options.skip ?? true;
-    rig.build();
+    rig.build(options.limitRound ?? 20);
     // An animated battle needs the window's effect layer for its shots (a page may have built its own).
     if (!rig.skip && !BattleLink.effects) buildEffectLayers(node);
     return rig;
@@ -152,21 +139,27 @@ export class BattleRig extends Component implements BattleHost {
     return this.enemy.chariot;
   }
   get Round(): number {
-    return this.round;
+    return this.turn.round;
   }
 
   GetAttackTargets(teamType: number, slotId: number, targetKind: number): UnitBase[] {
-    const ownKind = targetKind >= 14;
-    const own = teamType === BattleTeamType.Self;
-    const side = own === ownKind ? this.self : this.enemy;
-    return side.chariot?.GetAttackTargets(targetKind, slotId) ?? [];
+    return this.turn.GetAttackTargets(teamType, slotId, targetKind);
   }
 
   AddToSkillQueue(unit: UnitBase): void {
-    if (!this.queue.includes(unit)) this.queue.push(unit);
+    this.turn.AddToSkillQueue(unit);
   }
 
-  private build(): void {
+  private build(limitRound: number): void {
+    this.turn = new BattleTurn({
+      // A side still being built answers none.
+      side: (team) => (team === BattleTeamType.Self ? this.self : this.enemy)?.chariot ?? null,
+      isOver: () => this.result !== null,
+      decide: (win) => {
+        this.result = { win, rounds: this.turn.round, log: this.log };
+      },
+    });
+    this.turn.limitRound = limitRound;
     BattleLink.host = this;
     UnitHelp.IsBattleSkip = false;
     this.self = this.buildOwn();
@@ -213,72 +206,14 @@ export class BattleRig extends Component implements BattleHost {
 
   private record(sender: unknown, team: BattleTeamType, change: number): void {
     const slot = sender instanceof UnitBase ? sender.SlotId : 0;
-    this.log.push({ round: this.round, team, slot, change });
+    this.log.push({ round: this.turn.round, team, slot, change });
   }
 
   /** Ready: the start passives 0.3 s in, the first round once the banner has closed. */
   Begin(): void {
     UnitHelp.IsBattleSkip = this.skip;
-    this.scheduleOnce(() => {
-      this.self.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
-      this.enemy.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
-    }, START_TRIGGER_DELAY);
-    this.scheduleOnce(() => this.nextRound(), BANNER_TIME);
-  }
-
-  private nextRound(): void {
-    if (this.checkResult()) return;
-    this.round++;
-    this.self.CheckPassiveSkillTrigger(TriggerType.TriggerEveryRound);
-    this.enemy.CheckPassiveSkillTrigger(TriggerType.TriggerEveryRound);
-    this.slot = 1;
-    this.teamIndex = 0;
-    this.nextAttacker();
-  }
-
-  private nextAttacker(): void {
-    if (this.checkResult()) return;
-    if (this.playSkill()) return;
-    if (this.teamIndex > 1) {
-      this.slot++;
-      this.teamIndex = 0;
-    }
-    if (this.slot > MAX_SLOT) {
-      this.nextRound();
-      return;
-    }
-    const side = this.teamIndex === 0 ? this.self : this.enemy;
-    this.teamIndex++;
-    side.Attack(this.slot, this.step);
-  }
-
-  /** Starts the oldest queued skill whose part can play it; stunned parts keep their place. */
-  private playSkill(): boolean {
-    for (let i = 0; i < this.queue.length; ) {
-      const unit = this.queue[i];
-      if (unit.IsDeath || !unit.IsFullSP) {
-        this.queue.splice(i, 1);
-        continue;
-      }
-      if (!unit.CanAttack) {
-        i++;
-        continue;
-      }
-      this.queue.splice(i, 1);
-      // A skill without its row starts nothing, and the step goes on.
-      if (unit.SkillAttack(this.step) !== undefined) return true;
-    }
-    return false;
-  }
-
-  private checkResult(): boolean {
-    if (this.result) return true;
-    let win: boolean;
-    if (this.enemy.IsAllDeath()) win = true;
-    else if (this.self.IsAllDeath() || this.limitRound <= this.round) win = false;
-    else return false;
-    this.result = { win, rounds: this.round, log: this.log };
-    return true;
+    this.scheduleOnce(() => this.turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger), START_TRIGGER_DELAY);
+    this.scheduleOnce(() => this.turn.nextRound(), BANNER_TIME);
   }
 
   override onDestroy(): void {
@@ -304,14 +239,9 @@ export interface ChariotPlan {
 /** Gives the player the chariot of the plan through the unit and hero rules, as play would. */
 export function mountChariot(plan: ChariotPlan): void {
   const units = UnitProxy.Instance;
-  const add = (id: number): number => {
-    units.Add(id);
-    const list = units.GetSIdList(CfgManager.getCfg('Props', id)?.MainType ?? 0);
-    return list[list.length - 1];
-  };
-  units.ChangeChassis(add(plan.chassis));
+  units.ChangeChassis(addUnit(plan.chassis));
   for (const p of plan.units) {
-    const serial = add(p.id);
+    const serial = addUnit(p.id);
     const info = units.GetInfo(serial);
     if (info) info.Lv = p.lv ?? 1;
     units.ComposeUnit(p.slot, serial);

@@ -160,7 +160,8 @@ describe('BattleMod', () => {
       return outcome;
     };
     const a = play(11);
-    expect(play(12)).not.toBeNull();
+    // Seed 12 fights the chariot seed 11 mounted: it is fought for at least a round.
+    expect(play(12)[2]).toBeGreaterThan(0);
     expect(play(11)).toEqual(a);
     expect(a[1]).toBeGreaterThan(0);
   });

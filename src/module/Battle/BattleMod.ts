@@ -24,6 +24,7 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
 import type { BattleSkillMgr } from './BattleSkillMgr';
+import { BattleTurn, MAX_SLOT_NUM } from './BattleTurn';
 import type { ChassisCtl } from './Unit/ChassisCtl';
 import type { MonsterTeam } from './Unit/MonsterTeam';
 import type { UnitBase } from './Unit/UnitBase';
@@ -39,21 +40,8 @@ export enum BattleState {
 
 /** Wild monsters refreshed on the map have serial ids above this. */
 const REF_MONSTER_START_ID = 1000000;
-const MAX_SLOT_NUM = 8;
-/** Target kinds from this one up pick the attacker's own side. */
-const OWN_TARGET_FIRST = 14;
-const OWN_TARGET_LAST = 26;
 const MONSTER_STYLE_ELITE = 2;
 const MONSTER_STYLE_BOSS = 3;
-
-const KIND_FOLDER: Partial<Record<number, string>> = {
-  [ItemType.Turret]: 'Guns/',
-  [ItemType.Fighter]: 'Airplane/',
-  [ItemType.Shield]: 'Shield/',
-  [ItemType.Accumulator]: 'Energy/',
-  [ItemType.Pedestal]: 'Chassis/',
-  [ItemType.Monster]: 'Monster/',
-};
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {
@@ -145,13 +133,7 @@ export class BattleMod extends GameModule implements BattleHost {
   _levelId = 0;
   _cfg: ReturnType<typeof CfgManager.getCfg<'MapAreaG'>> = undefined;
   _monsterInfo: RefMonsterInfo | null = null;
-  _limitRound = 20;
-  _roundNum = 0;
   _curState: BattleState = BattleState.PreloadRes;
-  _curSlotId = 1;
-  _curTeamIndex = 0;
-  _teamList: UnitBase[] = [];
-  _skillQueue: UnitBase[] = [];
   _timeScale: number[] = [];
   _timeScaleIndex = 0;
   _skipTime = -1;
@@ -167,7 +149,8 @@ export class BattleMod extends GameModule implements BattleHost {
   /** Bumped on every opening and closing, so loads and timers of an earlier battle do nothing. */
   private _epoch = 0;
   private _failed = false;
-  private _stepFn: (() => void) | null = null;
+  /** The turn order, walked once both sides stand; made on load, as its rules close over this window. */
+  private _turn!: BattleTurn;
 
   get SelfTeam(): UnitBase | null {
     return this._self;
@@ -182,7 +165,7 @@ export class BattleMod extends GameModule implements BattleHost {
     return this._curState;
   }
   get Round(): number {
-    return this._roundNum;
+    return this._turn.round;
   }
 
   override setArgs(args?: unknown): void {
@@ -194,6 +177,13 @@ export class BattleMod extends GameModule implements BattleHost {
 
   override onLoad(): void {
     BattleMod.Instance = this;
+    this._turn = new BattleTurn({
+      side: (team) => (team === BattleTeamType.Self ? this._self : this._enemy),
+      isOver: () => this._curState === BattleState.End || this._curState === BattleState.Talk,
+      decide: (win) => this.decide(win),
+      roundBegun: (round) => this.SetRound(round),
+      showSkill: (unit, step) => this.showSkill(unit, step),
+    });
     this._timeScale = [this.TimeScale1, this.TimeScale2, this.TimeScale3];
     if (this.UnitMsgItem && this._unitMsgList.length === 0) {
       this._unitMsgList.push(this.UnitMsgItem);
@@ -212,10 +202,9 @@ export class BattleMod extends GameModule implements BattleHost {
     this._epoch++;
     this._failed = false;
     BattleLink.host = this;
-    this._stepFn = () => this.nextAttacker();
     this._monsterInfo = null;
     if (this.LvNumLabel) this.LvNumLabel.node.active = false;
-    this._limitRound = 20;
+    this._turn.limitRound = 20;
     switch (this._playType) {
       case PlayType.BaseCheckpoint:
         if (this._chapterId > REF_MONSTER_START_ID)
@@ -231,7 +220,7 @@ export class BattleMod extends GameModule implements BattleHost {
         break;
       }
       case PlayType.DoomsdayTest:
-        this._limitRound = neighbour<DoomsdayRules>('DoomsdayProxy')?.GetRoundLimit() ?? 0;
+        this._turn.limitRound = neighbour<DoomsdayRules>('DoomsdayProxy')?.GetRoundLimit() ?? 0;
         ListenerManager.add(EventType.BattleChangeHp, (_s, [team, change]) => this.enemyHurtCB(team, change), this);
         break;
       case PlayType.IntelligencePoint: {
@@ -272,7 +261,7 @@ export class BattleMod extends GameModule implements BattleHost {
     this._enemy = null;
     this._tween?.stop();
     this._tween = null;
-    this._skillQueue = [];
+    this._turn.reset();
     this.unscheduleAllCallbacks();
     ListenerManager.removeAll(this);
     if (BattleLink.host === this) BattleLink.host = null;
@@ -309,14 +298,11 @@ export class BattleMod extends GameModule implements BattleHost {
   }
 
   AddToSkillQueue(unit: UnitBase): void {
-    if (!this._skillQueue.includes(unit)) this._skillQueue.push(unit);
+    this._turn.AddToSkillQueue(unit);
   }
 
   GetAttackTargets(teamType: number, slotId: number, targetKind: number): UnitBase[] {
-    const own = targetKind >= OWN_TARGET_FIRST && targetKind <= OWN_TARGET_LAST;
-    const selfSide = (teamType === BattleTeamType.Self) === own;
-    const team = selfSide ? this._self : this._enemy;
-    return team?.GetAttackTargets(targetKind, slotId) ?? [];
+    return this._turn.GetAttackTargets(teamType, slotId, targetKind);
   }
 
   NextDoomsDayLv(): boolean {
@@ -339,7 +325,7 @@ export class BattleMod extends GameModule implements BattleHost {
     return true;
   }
 
-  /** The reward icons of a broken bar are thrown by the boss-trial HUD; nothing to throw without its icons. */
+  /** Not built: the boss-trial HUD that throws a broken bar's reward icons does not exist yet. */
   playDropReward(_dropId: number): void {}
 
   LoadChassis(): void {
@@ -412,11 +398,6 @@ export class BattleMod extends GameModule implements BattleHost {
     });
   }
 
-  CheckPassiveSkillTrigger(trigger: TriggerType): void {
-    this._self?.CheckPassiveSkillTrigger(trigger, 0);
-    this._enemy?.CheckPassiveSkillTrigger(trigger, 0);
-  }
-
   changeTimeScale(): void {
     director.timeScale = this._timeScale[this._timeScaleIndex] ?? 1;
     if (this.SpeedBtnLabel) this.SpeedBtnLabel.string = `>> x${this._timeScaleIndex + 1}`;
@@ -455,9 +436,9 @@ export class BattleMod extends GameModule implements BattleHost {
     for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode, this.StartTipsNode])
       if (n) n.active = false;
     UnitHelp.IsBattleSkip = false;
+    this._turn.reset();
     this.SetRound(0);
     this._resuleState = -1;
-    this._skillQueue = [];
     if (!this._cfg) {
       this.fail('关卡不存在');
       return;
@@ -486,7 +467,7 @@ export class BattleMod extends GameModule implements BattleHost {
     Loading.Instance?.SetState(LoadingState.COMPLETE);
     this.playStartTips();
     this.scheduleOnce(() => {
-      if (epoch === this._epoch) this.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
+      if (epoch === this._epoch) this._turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
     }, 0.3);
     const audio = AudioManager.instance;
     switch (this._playType) {
@@ -543,76 +524,27 @@ export class BattleMod extends GameModule implements BattleHost {
     if (this.SkipBtnNode) this.SkipBtnNode.active = skipShown;
     this._skipTime = UIManager.debug ? -1 : skipShown ? this.SkipBtnDelay : -1;
     this.refreshSkipLabel();
-    if (this._self && this._enemy) this._teamList = [this._self, this._enemy];
-    this.nextRound();
+    this._turn.nextRound();
   }
 
   SetRound(round: number): void {
-    this._roundNum = round;
-    if (this.RoundLabel) this.RoundLabel.string = `回合数: ${round}/${this._limitRound}`;
+    this._turn.round = round;
+    if (this.RoundLabel) this.RoundLabel.string = `回合数: ${round}/${this._turn.limitRound}`;
   }
 
-  nextAttacker(): void {
-    if (this.checkResult()) return;
-    if (this.playSkill()) return;
-    if (this._curTeamIndex > 1) {
-      this._curSlotId++;
-      this._curTeamIndex = 0;
-    }
-    if (this._curSlotId > MAX_SLOT_NUM) {
-      this.nextRound();
-      return;
-    }
-    const team = this._teamList[this._curTeamIndex] as ChassisCtl | undefined;
-    this._curTeamIndex++;
-    const step = this._stepFn ?? (() => this.nextAttacker());
-    if (team) team.Attack(this._curSlotId, step);
-    else step();
+  /** A full-anger skill plays behind the cut-in while it is shown (and the battle is not skipped). */
+  private showSkill(unit: UnitBase, step: () => void): boolean {
+    const cutIn = this.SkillMgr;
+    if (UnitHelp.IsBattleSkip || !cutIn?.node.activeInHierarchy) return false;
+    const own = unit.TeamType === BattleTeamType.Self;
+    const mine = (own ? this.SelfNode : this.EnemyNode)?.scaleX ?? 1;
+    const theirs = (own ? this.EnemyNode : this.SelfNode)?.scaleX ?? 1;
+    cutIn.Show(unit, step, mine, theirs);
+    return true;
   }
 
-  /** Starts the oldest queued skill whose unit can play it; stunned units keep their place. */
-  playSkill(): boolean {
-    const step = this._stepFn ?? (() => this.nextAttacker());
-    for (let i = 0; i < this._skillQueue.length; ) {
-      const unit = this._skillQueue[i];
-      if (unit.IsDeath || !unit.IsFullSP) {
-        this._skillQueue.splice(i, 1);
-        continue;
-      }
-      if (!unit.CanAttack) {
-        i++;
-        continue;
-      }
-      this._skillQueue.splice(i, 1);
-      const cutIn = this.SkillMgr;
-      if (!UnitHelp.IsBattleSkip && cutIn?.node.activeInHierarchy) {
-        const own = unit.TeamType === BattleTeamType.Self;
-        const mine = (own ? this.SelfNode : this.EnemyNode)?.scaleX ?? 1;
-        const theirs = (own ? this.EnemyNode : this.SelfNode)?.scaleX ?? 1;
-        cutIn.Show(unit, step, mine, theirs);
-        return true;
-      }
-      // A skill without its row starts nothing: the turn goes on.
-      if (unit.SkillAttack(step) !== undefined) return true;
-    }
-    return false;
-  }
-
-  nextRound(): void {
-    if (this.checkResult()) return;
-    this.SetRound(this._roundNum + 1);
-    this.CheckPassiveSkillTrigger(TriggerType.TriggerEveryRound);
-    this._curSlotId = 1;
-    this._curTeamIndex = 0;
-    this.nextAttacker();
-  }
-
-  checkResult(): boolean {
-    if (this._curState === BattleState.End || this._curState === BattleState.Talk) return true;
-    let win: boolean;
-    if (!this._enemy || this._enemy.IsAllDeath()) win = true;
-    else if (!this._self || this._self.IsAllDeath() || this._limitRound <= this._roundNum) win = false;
-    else return false;
+  /** The battle is decided: the after-war dialogue of a won level first, then the result. */
+  private decide(win: boolean): void {
     this._resuleState = win ? 1 : 2;
     director.timeScale = 1;
     const after = this._cfg?.AfterWar ?? 0;
@@ -624,7 +556,6 @@ export class BattleMod extends GameModule implements BattleHost {
         () => this.scheduleOnce(() => epoch === this._epoch && this.showResult(), 0),
       ]);
     } else this.showResult();
-    return true;
   }
 
   showResult(): void {
@@ -699,7 +630,7 @@ export class BattleMod extends GameModule implements BattleHost {
     const part = CfgManager.getCfg('TankPart', unitId);
     if (!part) return;
     const kind = CfgManager.getCfg('Props', unitId)?.MainType ?? 0;
-    this.AddToList(list, part.SpineName, `prefabs/${KIND_FOLDER[kind] ?? ''}${part.SpineName}`);
+    this.AddToList(list, part.SpineName, UnitHelp.GetUnitResPath(kind) + part.SpineName);
     this.analysisSkillRes(list, part.NormalSkillId);
     if (serialId > 0) {
       const info = UnitProxy.Instance.GetInfo(serialId);

@@ -107,7 +107,7 @@ export class BattleResult extends GameModule {
     if (!this._isWin) this.OnCloseBtnClick();
   }
 
-  /** Only the modes with a level list have a next level; none of them runs yet. */
+  /** Not built: a next level needs the stage and tower modes, which do not exist yet (the button stays hidden). */
   OnNextBtnClick(): void {}
 
   OnVideoBtnClick(): void {

@@ -29,7 +29,7 @@ function unit(starts: boolean, calls: string[]): UnitBase {
   return {
     TrackSkillID: 0,
     IsDeath: false,
-    SkillAttack: (done: () => void) => {
+    SkillAttack: (_done: () => void) => {
       calls.push('skill');
       if (!starts) return undefined;
       // The unit closes the cut-in as its shot fires, and ends its turn later.

@@ -12,18 +12,21 @@ export const DEBUG_LINE_UP = { chassis: 30150001, units: [30110001, 30120001] } 
 
 let fightTipsOpened = false;
 
+/** Grants one unit item and answers the serial id of the new record. */
+export function addUnit(id: number): number {
+  const units = UnitProxy.Instance;
+  units.Add(id);
+  const list = units.GetSIdList(CfgManager.getCfg('Props', id)?.MainType ?? 0);
+  return list[list.length - 1];
+}
+
 /** Gives the player the debug line-up through the unit rules; a chariot already mounted is kept. */
 export function mountDebugLineUp(): void {
   const units = UnitProxy.Instance;
   if (units.GetInfo(units.GetTankData().Chassis)) return;
-  const add = (id: number): number => {
-    units.Add(id);
-    const list = units.GetSIdList(CfgManager.getCfg('Props', id)?.MainType ?? 0);
-    return list[list.length - 1];
-  };
-  units.ChangeChassis(add(DEBUG_LINE_UP.chassis));
+  units.ChangeChassis(addUnit(DEBUG_LINE_UP.chassis));
   DEBUG_LINE_UP.units.forEach((id, i) => {
-    units.ComposeUnit(i + 1, add(id));
+    units.ComposeUnit(i + 1, addUnit(id));
   });
 }
 

@@ -1,6 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, blankCloser, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
@@ -116,7 +115,7 @@ export function buildCommonReward(): Node {
 
   const closing = box('CloseBtn', content, 0, 0, DESIGN_WIDTH, 820);
   win.CloseBtnNode = closing;
-  const sure = button('SureBtn', closing, {
+  wiredButton('SureBtn', closing, root, 'CommonReward', 'onSureBtnClick', {
     y: -250,
     w: 240,
     h: 80,
@@ -124,8 +123,6 @@ export function buildCommonReward(): Node {
     fontSize: 32,
     art: 'res/ui/buttn02_huang',
   });
-  sure.button.clickEvents.push(EventHandler.create(root, 'CommonReward', 'onSureBtnClick'));
-  sure.node.addComponent(BtnClickSound);
   label(closing, '（点击空白处关闭）', { name: 'Hint', y: -370, fontSize: 24, color: new Color(220, 220, 220) });
   return root;
 }

@@ -1,10 +1,8 @@
 import './CommonReward.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { useCfgRows } from '../../common/scripts/cfg/cfgFixture';
 import { Constants } from '../../common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { makePublicDir } from '../../engine/assets/testFixture';
+import { FRAME, startTableWindows, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';
@@ -12,15 +10,14 @@ import { type CommonReward, CommonRewardShowType, type ItemNumMsg } from './Comm
 import { CRewardItem } from './CRewardItem';
 
 const { Normal, OneByOne } = CommonRewardShowType;
-const FRAME = 1 / 30;
 let t: WindowTest;
-let dir: ReturnType<typeof makePublicDir>;
+let end: () => void;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useCfgRows({
+  ({ t, end } = startTableWindows({
     Props: [
       { Id: 1, Name: 11, Icon: 'gold', MainType: ItemType.Coins, Color: 3 },
       { Id: 2, Name: 12, Icon: 'diamond', MainType: ItemType.Coins, Color: 4 },
@@ -31,16 +28,10 @@ beforeEach(() => {
       { Id: 12, chs: '钻石' },
       { Id: 13, chs: '木材' },
     ],
-  });
-  dir = makePublicDir({ 'bundles/common/res/.keep': '' });
-  t = startWindowTest();
-  // The stand-in loading window lies over every pop-up; the real one lowers itself when loads complete.
-  t.cover!.node.active = false;
+  }));
 });
 afterEach(() => {
-  t.dispose();
-  dir.dispose();
-  useCfgRows({});
+  end();
   vi.restoreAllMocks();
 });
 

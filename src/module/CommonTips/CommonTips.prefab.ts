@@ -1,12 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { blankCloser, box, button, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { box, filledBox, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { CommonTips } from './CommonTips';
@@ -15,10 +11,7 @@ const PANEL_W = 580;
 const PANEL_H = 400;
 
 function choice(root: Node, row: Node, name: string, caption: string, art: string, handler: string): Node {
-  const b = button(name, row, { w: 200, h: 76, caption, fontSize: 30, art });
-  b.button.clickEvents.push(EventHandler.create(root, 'CommonTips', handler));
-  b.node.addComponent(BtnClickSound);
-  return b.node;
+  return wiredButton(name, row, root, 'CommonTips', handler, { w: 200, h: 76, caption, fontSize: 30, art }).node;
 }
 
 /**
@@ -26,14 +19,7 @@ function choice(root: Node, row: Node, name: string, caption: string, art: strin
  * and a row of the buttons asked for, centred.
  */
 export function buildCommonTips(): Node {
-  const root = box('CommonTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(CommonTips);
-  blankCloser(root, 'CommonTips', 'close');
-
-  const frame = panel('Panel', root, { w: PANEL_W, h: PANEL_H });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, win, frame } = popupWindow('CommonTips', CommonTips, { w: PANEL_W, h: PANEL_H });
 
   const titleBar = filledBox('TitleBg', frame, {
     y: PANEL_H / 2 - 40,

@@ -60,10 +60,13 @@ describe('CommonTips', () => {
   });
 
   it('the sure button runs its callback, then closes', () => {
-    const sure = vi.fn(() => expect(win.node.active).toBe(true));
+    // A tap's handler swallows what it throws, so the callback only notes what it saw.
+    const seen: boolean[] = [];
+    const sure = vi.fn(() => void seen.push(win.node.active));
     const win = open(['text', false, null, true, sure]);
     tapNode(btn(win, 'SureBtn'));
     expect(sure).toHaveBeenCalledOnce();
+    expect(seen).toEqual([true]);
     expect(win.node.active).toBe(false);
   });
 

@@ -5,15 +5,14 @@ import {
   fill,
   filledBox,
   label,
+  pageWindow,
   panel,
   scrollList,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
@@ -21,7 +20,6 @@ import { Employ } from './Employ';
 import { EmployItem } from './EmployItem';
 import { NewEmployItem } from './NewEmployItem';
 
-const SHADE = new Color(14, 18, 26);
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const RED = new Color(230, 60, 50);
@@ -29,8 +27,6 @@ const GOLD = new Color(255, 214, 120);
 const CELL_W = 640;
 const CELL_H = 186;
 const OFFERS = 5;
-
-const wired = wiredButton;
 
 function left(l: { horizontalAlign: HorizontalTextAlignment }): void {
   l.horizontalAlign = HorizontalTextAlignment.LEFT;
@@ -55,7 +51,7 @@ function seatCell(parent: Node): Node {
     left(tip);
     return tip;
   });
-  const unlockBtn = wired('UnlockBtn', lock, cell, 'EmployItem', 'onUnlockBtnClick', {
+  const unlockBtn = wiredButton('UnlockBtn', lock, cell, 'EmployItem', 'onUnlockBtnClick', {
     x: 230,
     w: 130,
     h: 60,
@@ -63,7 +59,7 @@ function seatCell(parent: Node): Node {
     art: 'res/ui/btn_green',
   });
   item.UnlockBtnNode = unlockBtn.node;
-  const view = wired('ViewBtn', lock, cell, 'EmployItem', 'onViewBtnClick', { x: 230, w: 130, h: 60 });
+  const view = wiredButton('ViewBtn', lock, cell, 'EmployItem', 'onViewBtnClick', { x: 230, w: 130, h: 60 });
   addSprite(box('VideoIcon', view.node, -38, 0, 34, 34), 'res/ui/video');
   view.label.node.x = 18;
   item.ViewBtnNode = view.node;
@@ -98,7 +94,7 @@ function seatCell(parent: Node): Node {
     left(line);
     return line;
   });
-  const up = wired('UpgradeBtn', worker, cell, 'EmployItem', 'onUpgradeBtnClick', {
+  const up = wiredButton('UpgradeBtn', worker, cell, 'EmployItem', 'onUpgradeBtnClick', {
     x: 230,
     y: 40,
     w: 140,
@@ -111,7 +107,7 @@ function seatCell(parent: Node): Node {
   item.CostIcon = cost.icon;
   item.CostNum = cost.num;
   item.UpgradeBtnNode = up.node;
-  wired('FireBtn', worker, cell, 'EmployItem', 'onFireBtnClick', {
+  wiredButton('FireBtn', worker, cell, 'EmployItem', 'onFireBtnClick', {
     x: 230,
     y: -42,
     w: 140,
@@ -137,7 +133,7 @@ function offerCell(parent: Node, index: number): Node {
   item.HeadIcon = addSprite(box('HeadIcon', head, 0, 0, 86, 86), 'res/icon/workerHead/none');
   head.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'NewEmployItem', 'onHeadBtnClick'));
   item.NameLabel = label(cell, '', { name: 'NameLabel', y: -10, w: 120, h: 30, fontSize: 20 });
-  const hire = wired('EmployBtn', cell, cell, 'NewEmployItem', 'onEmployBtnClick', {
+  const hire = wiredButton('EmployBtn', cell, cell, 'NewEmployItem', 'onEmployBtnClick', {
     y: -78,
     w: 112,
     h: 76,
@@ -163,13 +159,7 @@ function offerCell(parent: Node, index: number): Node {
 }
 
 export function buildEmploy(): Node {
-  const root = box('Employ', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(Employ);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
-  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
-  label(frame, '雇佣营地', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
-  wired('BackBtn', frame, root, 'Employ', 'onBackBtnClick', { x: 310, y: 570, w: 64, h: 64, art: 'res/ui/btn_close' });
+  const { root, win, frame } = pageWindow('Employ', Employ, '雇佣营地', { name: 'BackBtn', handler: 'onBackBtnClick' });
   win.NumLabel = label(frame, '', { name: 'NumLabel', x: -100, y: 510, w: 420, h: 36, fontSize: 24, color: GOLD });
   left(win.NumLabel);
 
@@ -188,7 +178,7 @@ export function buildEmploy(): Node {
   });
   hint.node.color = DIM;
 
-  const free = wired('FreeBtn', frame, root, 'Employ', 'onFreeBtnClick', {
+  const free = wiredButton('FreeBtn', frame, root, 'Employ', 'onFreeBtnClick', {
     x: 160,
     y: -540,
     w: 220,
@@ -199,7 +189,7 @@ export function buildEmploy(): Node {
   free.label.node.y = 14;
   win.FreeBtnLabel = label(free.node, '', { name: 'FreeBtnLabel', y: -18, w: 200, h: 28, fontSize: 20, color: TEXT });
   win.FreeBtnNode = free.node;
-  const paid = wired('CostBtn', frame, root, 'Employ', 'onRefreshBtnClick', {
+  const paid = wiredButton('CostBtn', frame, root, 'Employ', 'onRefreshBtnClick', {
     x: 160,
     y: -540,
     w: 220,

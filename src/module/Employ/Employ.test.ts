@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COIN, MATERIAL } from '../../../content/tables/ids';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import { Color } from '../../engine/core/math/Color';
@@ -108,6 +108,17 @@ describe('the seat list', () => {
     expect(cell.TipsLabelList[0].node.color).toEqual(GREEN);
     tap(cell.UnlockBtnNode);
     expect([cell.EmptyNode?.active, cell.node.height]).toEqual([true, 160]);
+  });
+
+  it('a video left before its end counts nothing towards the seat; a watched one counts', () => {
+    const win = open();
+    const cell = seatOf(win, 3);
+    setVideoAd('left');
+    tap(cell.ViewBtnNode);
+    expect([employ().GetSeatInfo(3)?.videoNum, cell.ViewBtnLabel?.string]).toEqual([0, '0/2']);
+    setVideoAd('watched');
+    tap(cell.ViewBtnNode);
+    expect([employ().GetSeatInfo(3)?.videoNum, cell.ViewBtnLabel?.string]).toEqual([1, '1/2']);
   });
 
   it('a condition seat shows its condition line', () => {

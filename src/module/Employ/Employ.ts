@@ -66,7 +66,7 @@ export class Employ extends GameModule {
   refreshNum(): void {
     const employ = EmployProxy.Instance;
     if (this.NumLabel) this.NumLabel.string = `可雇佣工人位置${employ.GetUsedSeatNum()}/${employ.GetUnlockSeatNum()}`;
-    this.unschedule(this.sortItems);
+    // Asking again within the frame moves the one pending sort, it adds none.
     this.scheduleOnce(this.sortItems, 0);
   }
 

@@ -1,5 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import type { EmploymentCampRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
+import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
 import type { SeatInfo, WorkerInfo } from '../../common/scripts/game/data/EmployData';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -15,7 +17,7 @@ import { LockState } from '../../proxy/LockState';
 import { commanderLv } from '../../proxy/neighbours';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import { showTip } from '../../proxy/uiBridge';
-import { playRewardVideo, playUpgradeEffect, showCost } from './employViews';
+import { playUpgradeEffect, showCost } from './employViews';
 
 const LOCK_H = 160;
 const WORKER_H = 186;
@@ -101,7 +103,7 @@ export class EmployItem extends Component {
     this._isVideo = (row?.VideoNum ?? 0) > 0;
     if (seat.state !== LockState.Unlock) {
       this.show(this.LockNode, LOCK_H);
-      this.refreshLock(seat);
+      this.refreshLock(seat, row);
     } else if (seat.serialId <= 0) {
       this._workerInfo = null;
       this.show(this.EmptyNode, LOCK_H);
@@ -116,8 +118,7 @@ export class EmployItem extends Component {
     this.node.height = height;
   }
 
-  private refreshLock(seat: SeatInfo): void {
-    const row = CfgManager.getCfg('EmploymentCamp', seat.id, false);
+  private refreshLock(seat: SeatInfo, row: EmploymentCampRow | undefined): void {
     const canUnlock = seat.state === LockState.CanUnlock;
     if (this.UnlockBtnNode) this.UnlockBtnNode.active = canUnlock;
     if (this.ViewBtnNode) this.ViewBtnNode.active = false;
@@ -175,11 +176,13 @@ export class EmployItem extends Component {
   }
 
   onViewBtnClick(): void {
-    const seatId = this._index;
-    playRewardVideo(() => {
-      EmployProxy.Instance.AddSeatVideoNum(seatId, 1);
-      this.refresh();
-    });
+    showVideoAd(this.videoCB, this);
+  }
+
+  /** The video played to its end: one more towards the seat. */
+  private videoCB(): void {
+    EmployProxy.Instance.AddSeatVideoNum(this._index, 1);
+    this.refresh();
   }
 
   /** Paid once, by the upgrade itself. */

@@ -26,14 +26,6 @@ export function showCost(costId: number, lv: number, icon: Sprite | null, num: L
   return true;
 }
 
-/**
- * A rewarded video. The browser channel has no video ads yet, so the video counts as watched at once; the channel
- * layer takes this over when it plays real ones.
- */
-export function playRewardVideo(watched: () => void): void {
-  watched();
-}
-
 /** The upgrade effect: shown, faded out and hidden again; a second upgrade restarts it. */
 export function playUpgradeEffect(eff: Node, seconds: number): void {
   Tween.stopAllByTarget(eff);

@@ -4,7 +4,7 @@ import type { Label } from '../../engine/ui/Label';
 import { CommonProxy } from '../../proxy/CommonProxy';
 
 /** The change part of an attribute row: "(+15)", "(-2)", nothing for 0. */
-export function changeText(change: number): string {
+function changeText(change: number): string {
   return change === 0 ? '' : `(${change > 0 ? '+' : ''}${change})`;
 }
 

@@ -1,12 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { EngineerUngrade } from './EngineerUngrade';
 import { EUpgradeAttItem } from './EUpgradeAttItem';
@@ -34,13 +30,7 @@ function attRow(parent: Node, i: number): EUpgradeAttItem {
 }
 
 export function buildEngineerUngrade(): Node {
-  const root = box('EngineerUngrade', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(EngineerUngrade);
-  blankCloser(root, 'EngineerUngrade', 'close');
-  const frame = panel('Panel', root, { w: W, h: 1000 });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, win, frame } = popupWindow('EngineerUngrade', EngineerUngrade, { w: W, h: 1000 });
 
   win.BodyImg = addSprite(box('BodyImg', frame, 0, 300, 260, 300), 'res/heroBody/none');
   win.NameLabel = label(frame, '', { name: 'NameLabel', x: -60, y: 120, w: 300, h: 44, fontSize: 32, bold: true });
@@ -68,7 +58,7 @@ export function buildEngineerUngrade(): Node {
     cell.active = false;
     win.MaterialList.push(cell);
   }
-  const btn = button('UpgradeBtn', up, {
+  wiredButton('UpgradeBtn', up, root, 'EngineerUngrade', 'OnUpgradeBtnClick', {
     y: -70,
     w: 220,
     h: 76,
@@ -76,8 +66,6 @@ export function buildEngineerUngrade(): Node {
     fontSize: 30,
     art: 'res/ui/btn_green',
   });
-  btn.button.clickEvents.push(EventHandler.create(root, 'EngineerUngrade', 'OnUpgradeBtnClick'));
-  btn.node.addComponent(BtnClickSound);
   win.UpgradeNode = up;
 
   const max = box('LvMaxNode', frame, 0, -330, W, 80);

@@ -16,6 +16,4 @@ export class SpriteUVTest extends Component {
     const rect = this.frame?.rect;
     this.offset = rect ? { x: rect.x, y: rect.y } : null;
   }
-
-  override update(): void {}
 }

@@ -11,7 +11,7 @@ export function exportSaveText(): string {
 }
 
 /** The record in an imported text: an object that the save's version rule keeps; null (logged) otherwise. */
-export function readImportedSave(text: string): StoredRecord | null {
+function readImportedSave(text: string): StoredRecord | null {
   let value: unknown;
   try {
     value = JSON.parse(text);

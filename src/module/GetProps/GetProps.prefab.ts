@@ -1,18 +1,16 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import {
   addSprite,
-  blankCloser,
   box,
   button,
   label,
   panel,
+  popupWindow,
   scrollList,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { GetProps } from './GetProps';
@@ -65,14 +63,12 @@ function routeCell(parent: Node): Node {
 }
 
 export function buildGetProps(): Node {
-  const root = box('GetProps', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(GetProps);
-  // A tap on the blank area closes the window.
-  blankCloser(root, 'GetProps', 'close');
-
-  const frame = panel('Panel', root, { w: W, h: 900 });
-  frame.addComponent(BlockInputEvents);
-  label(frame, '道具不足', { name: 'Title', y: 410, w: W, h: 50, fontSize: 34, bold: true, color: TITLE });
+  const { root, win, frame } = popupWindow('GetProps', GetProps, {
+    w: W,
+    h: 900,
+    openTween: false,
+    title: { text: '道具不足', y: 410, w: W, h: 50, fontSize: 34, color: TITLE },
+  });
   const head = box('ItemNode', frame, 0, 270, W, 200);
   const icon = itemIcon(head, -200, 0, 130);
   win.Bg = icon.bg;

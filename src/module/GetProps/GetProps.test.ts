@@ -2,7 +2,7 @@ import './GetProps.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JumpRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { Color } from '../../engine/core/math/Color';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
@@ -96,6 +96,13 @@ describe('routes', () => {
     shown(win)[0].OnVideoBtnClick();
     expect(ItemProxy.Instance.GetItemNum(ID.glass)).toBe(0);
     expect(win.node.active).toBe(true);
+  });
+
+  it('a video left before its end grants nothing and keeps the window open', () => {
+    const win = open(ID.money, 100);
+    setVideoAd('left');
+    shown(win)[0].OnVideoBtnClick();
+    expect([ItemProxy.Instance.GetItemNum(ID.money), win.node.active]).toEqual([0, true]);
   });
 
   it('a jump that is not taken keeps the window open', () => {

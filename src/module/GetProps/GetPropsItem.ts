@@ -1,6 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { CoinType, ItemType, JumpEnumeration } from '../../common/scripts/cfg/CommonEnum';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
+import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
@@ -9,12 +9,10 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { commanderLv } from '../../proxy/neighbours';
+import { jumpService } from '../MainMod/followLink';
 import { GetProps } from './GetProps';
 
-/** What the jump service and the shared reward cell offer this cell, once they are built. */
-interface Jumper {
-  FuncJump?(jump: number, p1: number, p2: number, entry: number): boolean;
-}
+/** What the shared reward cell offers this cell, once it is built. */
 interface RewardCell {
   SetData(itemId: number, num: number): void;
 }
@@ -69,17 +67,15 @@ export class GetPropsItem extends Component {
   }
 
   OnGetBtnClick(): void {
-    const jumper = UIManager.instance as unknown as Jumper;
-    // Until the jump service exists every route answers false, and the window stays open.
-    const done = jumper.FuncJump?.(this.jumpId, this.param1, this.param2, this.entry) ?? false;
+    // A route not taken, or no jump service (the main screen not loaded), keeps the window open.
+    const done = jumpService().FuncJump?.(this.jumpId, this.param1, this.param2, this.entry) ?? false;
     if (done) GetProps.Instance?.close();
   }
 
   OnVideoBtnClick(): void {
     if (!CfgManager.getCfg('Props', this.itemId)) return;
     ReportData.Instance.report_point(100009, this.itemId);
-    // The browser channel has no video ads: the reward comes at once.
-    this.videoCB();
+    showVideoAd(this.videoCB, this);
   }
 
   videoCB(): void {

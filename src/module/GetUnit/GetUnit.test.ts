@@ -2,7 +2,7 @@ import './GetUnit.prefab';
 import type { AttRow, HeroRow, LanguageRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
@@ -98,10 +98,6 @@ const shown = () => {
   const w = win();
   return w?.node.activeInHierarchy ? w.ItemId : null;
 };
-const FRAME = 1 / 30;
-function step(seconds: number): void {
-  for (let left = seconds; left > 1e-9; left -= FRAME) director.tick(Math.min(FRAME, left));
-}
 /** Models still standing: a destroyed one leaves its parent at the end of the frame. */
 const models = (w: GetUnit) => w.UnitNode!.children.filter((c) => c.isValid);
 function model(kind: typeof UnitBase = UnitBase, scale = 1): UnitBase {

@@ -19,19 +19,7 @@ import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
 import type { PTSkillItem } from '../PropsTips/PTSkillItem';
 
 /** Background picture by quality 1 to 11; 5 and 6 share one. */
-export const GET_UNIT_BG = [
-  'lv',
-  'lan',
-  'bj_01',
-  'bj_02',
-  'bj_03',
-  'bj_03',
-  'bj_06',
-  'bj_07',
-  'bj_08',
-  'bj_10',
-  'bj_11',
-];
+const GET_UNIT_BG = ['lv', 'lan', 'bj_01', 'bj_02', 'bj_03', 'bj_03', 'bj_06', 'bj_07', 'bj_08', 'bj_10', 'bj_11'];
 
 export const FIRST_CLIP = 'senior_get_01';
 export const SECOND_CLIP = 'senior_get_02';
@@ -192,12 +180,7 @@ export class GetUnit extends GameModule {
     if (described) {
       if (this.DesLabel) this.DesLabel.string = CfgManager.getLanguage(row.Dec);
     } else {
-      const skill = part?.NormalSkillId ?? 0;
-      const cell = this.UnitSkillList[0];
-      if (cell) {
-        cell.node.active = skill > 0;
-        if (skill > 0) cell.SetData(skill);
-      }
+      this.UnitSkillList[0]?.ShowSkill(part?.NormalSkillId ?? 0);
     }
   }
 

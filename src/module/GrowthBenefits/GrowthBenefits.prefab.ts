@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
 import {
   addSprite,
-  blankCloser,
   box,
-  fill,
+  clickable,
   label,
+  pageWindow,
   panel,
+  popupWindow,
   progressBar,
   redPoint,
   scrollList,
@@ -17,9 +17,6 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
@@ -32,7 +29,6 @@ import { GrowthBenefitsItem } from './GrowthBenefitsItem';
 import { GrowthBenefitsJFBox } from './GrowthBenefitsJFBox';
 import { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
 
-const SHADE = new Color(14, 18, 26);
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const DARK = new Color(60, 40, 10);
@@ -41,12 +37,6 @@ const LIST_W = 660;
 const CELL_W = 620;
 const CELL_H = 140;
 const BAR_W = 560;
-
-/** A clickable node calling `handler` of `component` on itself. */
-function tappable(node: Node, component: string, handler: string): void {
-  node.addComponent(Button).clickEvents.push(EventHandler.create(node, component, handler));
-  node.addComponent(BtnClickSound);
-}
 
 function dayTab(parent: Node): Node {
   const tab = box('DayBtn', parent, 0, 0, 120, 60);
@@ -63,7 +53,7 @@ function dayTab(parent: Node): Node {
   btn.UnSelLabelOutline.width = 2;
   sel.active = false;
   btn.RedPoint = redPoint(tab, 52, 22);
-  tappable(tab, 'GrowthBenefitsDayBtn', 'OnClick');
+  clickable(tab, tab, 'GrowthBenefitsDayBtn', 'OnClick');
   return tab;
 }
 
@@ -78,7 +68,7 @@ function typeTab(parent: Node): Node {
   btn.UnSleNode = unSel;
   sel.active = false;
   btn.RedPoint = redPoint(tab, 54, 20);
-  tappable(tab, 'GrowthBenefitsTypeBtn', 'OnClick');
+  clickable(tab, tab, 'GrowthBenefitsTypeBtn', 'OnClick');
   return tab;
 }
 
@@ -126,24 +116,12 @@ function scoreBox(parent: Node): Node {
   // Under the bar, clear of it.
   jf.NumLabel = label(node, '', { name: 'NumLabel', y: -92, w: 80, h: 26, fontSize: 20, color: TEXT });
   jf.Redpoint = redPoint(node, 32, 32);
-  tappable(node, 'GrowthBenefitsJFBox', 'OnCLick');
+  clickable(node, node, 'GrowthBenefitsJFBox', 'OnCLick');
   return node;
 }
 
 export function buildGrowthBenefits(): Node {
-  const root = box('GrowthBenefits', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(GrowthBenefits);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
-  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
-  label(frame, '成长基金', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'GrowthBenefits', 'OnCloseBtnClick', {
-    x: 310,
-    y: 570,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
-  });
+  const { root, win, frame } = pageWindow('GrowthBenefits', GrowthBenefits, '成长基金', { handler: 'OnCloseBtnClick' });
   wiredButton('RankBtn', frame, root, 'GrowthBenefits', 'OnRankBtnClick', {
     x: -260,
     y: 500,
@@ -232,22 +210,14 @@ function exchangeCell(parent: Node): Node {
 }
 
 export function buildGrowthBenefitsExchange(): Node {
-  const root = box('GrowthBenefitsExchange', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(GrowthBenefitsExchange);
-  win.WinOpenAni = true;
-  blankCloser(root, 'GrowthBenefitsExchange', 'OnCloseBtnClick');
-  const frame = panel('Panel', root, { w: 640, h: 760 });
-  win.WinOpenAniNode = frame;
-  frame.addComponent(BlockInputEvents);
-  label(frame, '道具兑换', { name: 'Title', y: 340, w: 300, h: 50, fontSize: 34, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'GrowthBenefitsExchange', 'OnCloseBtnClick', {
-    x: 280,
-    y: 340,
-    w: 60,
-    h: 60,
-    art: 'res/ui/btn_close',
+  const { root, win, frame } = popupWindow('GrowthBenefitsExchange', GrowthBenefitsExchange, {
+    w: 640,
+    h: 760,
+    blank: 'OnCloseBtnClick',
+    title: { text: '道具兑换', y: 340, w: 300, h: 50, fontSize: 34, color: TEXT },
+    close: { x: 280, y: 340, w: 60, h: 60, art: 'res/ui/btn_close', handler: 'OnCloseBtnClick' },
   });
+  root.addComponent(BlockInputEvents);
   label(frame, '拥有福利券：', { name: 'TicketCaption', x: -180, y: 280, w: 160, h: 30, fontSize: 22, color: DIM });
   win.TicketNumLabel = label(frame, '0', { name: 'TicketNumLabel', x: -60, y: 280, w: 100, h: 30, fontSize: 22 });
   label(frame, '活动剩余时间：', { name: 'TimeCaption', x: 90, y: 280, w: 170, h: 30, fontSize: 20, color: DIM });

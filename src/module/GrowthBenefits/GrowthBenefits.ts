@@ -22,7 +22,7 @@ import type { GrowthBenefitsJFBox } from './GrowthBenefitsJFBox';
 import type { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
 
 /** Task cells of a tab; a tab holding more tasks shows the first this many. */
-export const GROWTH_CELLS = 40;
+const GROWTH_CELLS = 40;
 const DAY = 86400;
 /** The fight-value board of the leaderboard window. */
 const RANK_FIGHT_VALUE = 3;

@@ -1,18 +1,15 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { fillRewardCells, type Jumper, SORT_HIDDEN, taskSortKey } from '../Task/TaskItem';
+import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { followLink } from '../MainMod/followLink';
+import { TaskCell } from '../Task/TaskCell';
+import { fillRewardCells, SORT_HIDDEN, taskSortKey } from '../Task/TaskItem';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 import { GrowthBenefits } from './GrowthBenefits';
 
 /** A growth task's cell: text with progress, its score, its rewards, and the claim, go or claimed mark. */
-export class GrowthBenefitsItem extends Component {
+export class GrowthBenefitsItem extends TaskCell {
   static override readonly className: string = 'GrowthBenefitsItem';
 
   DesLabel: Label | null = null;
@@ -22,8 +19,6 @@ export class GrowthBenefitsItem extends Component {
   GoBtnNode: Node | null = null;
   EndBtnNode: Node | null = null;
 
-  info: TaskInfo | null = null;
-  row: TaskRow | null = null;
   private sort = SORT_HIDDEN;
 
   /** Claimable first, then running, then claimed, each by `Priority`; a hidden cell last. */
@@ -42,20 +37,7 @@ export class GrowthBenefitsItem extends Component {
     fillRewardCells(this.RewardList, row.DropId);
   }
 
-  override onEnable(): void {
-    this.refresh();
-    ListenerManager.add(EventType.TaskStateChange, this.onStateChange, this);
-  }
-
-  override onDisable(): void {
-    ListenerManager.removeAll(this);
-  }
-
-  private onStateChange(_sender: unknown, id?: number): void {
-    if (id === undefined || id === this.info?.Id) this.refresh();
-  }
-
-  private refresh(): void {
+  protected refresh(): void {
     const { info, row } = this;
     if (!info || !row) return;
     this.sort = taskSortKey(info.State, row.Priority);
@@ -73,14 +55,6 @@ export class GrowthBenefitsItem extends Component {
   }
 
   OnGoBtnClick(): void {
-    const row = this.row;
-    if (!row) return;
-    (UIManager.instance as Jumper).FuncJump?.(
-      row.LinkType,
-      row.LinkParameter1,
-      row.LinkParameter2,
-      row.Modification,
-      row.EntryParameter,
-    );
+    if (this.row) followLink(this.row);
   }
 }

@@ -1,24 +1,18 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { TaskCell } from '../Task/TaskCell';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 
 /** A score box on the fund's bar: the score it needs, its first prize, a red point while it can be claimed. */
-export class GrowthBenefitsJFBox extends Component {
+export class GrowthBenefitsJFBox extends TaskCell {
   static override readonly className: string = 'GrowthBenefitsJFBox';
 
   NumLabel: Label | null = null;
   RewardItem: TaskRewardItem | null = null;
   Redpoint: Node | null = null;
-
-  private row: TaskRow | null = null;
-  private info: TaskInfo | null = null;
 
   get Score(): number {
     return this.row?.Param[0] ?? 0;
@@ -44,20 +38,7 @@ export class GrowthBenefitsJFBox extends Component {
     this.refresh();
   }
 
-  override onEnable(): void {
-    this.refresh();
-    ListenerManager.add(EventType.TaskStateChange, this.onStateChange, this);
-  }
-
-  override onDisable(): void {
-    ListenerManager.removeAll(this);
-  }
-
-  private onStateChange(_sender: unknown, id?: number): void {
-    if (id === undefined || id === this.row?.Id) this.refresh();
-  }
-
-  private refresh(): void {
+  protected refresh(): void {
     if (!this.row) return;
     this.info = TaskProxy.Instance.GetInfo(this.row.Id) ?? null;
     const state = this.info?.State;

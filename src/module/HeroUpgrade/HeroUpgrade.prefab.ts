@@ -1,12 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HeroUpgrade } from './HeroUpgrade';
 import { HUAttItem } from './HUAttItem';
 
@@ -35,20 +31,21 @@ function attRow(parent: Node, i: number): HUAttItem {
 
 /** The level-up window: a title, the level line and one row per attribute; a tap anywhere closes it. */
 export function buildHeroUpgrade(): Node {
-  const root = box('HeroUpgrade', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(HeroUpgrade);
-  blankCloser(root, 'HeroUpgrade', 'close');
-  const frame = panel('Panel', root, { w: PANEL_W, h: PANEL_H });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
-  label(frame, '升级', { name: 'Title', y: PANEL_H / 2 - 50, w: 300, h: 60, fontSize: 40, bold: true, color: TEXT });
+  const { root, win, frame } = popupWindow('HeroUpgrade', HeroUpgrade, {
+    w: PANEL_W,
+    h: PANEL_H,
+    title: { text: '升级', y: PANEL_H / 2 - 50, w: 300, h: 60, fontSize: 40, color: TEXT },
+  });
   win.Lvlabel = label(frame, '', { name: 'Lvlabel', y: PANEL_H / 2 - 120, w: 400, h: 50, fontSize: 32, color: TEXT });
   const list = box('AttList', frame);
   for (let i = 0; i < ROWS; i++) win.AttList.push(attRow(list, i));
-  const ok = button('CloseBtn', frame, { y: -PANEL_H / 2 + 60, w: 200, h: 72, caption: '确定', fontSize: 30 });
-  ok.button.clickEvents.push(EventHandler.create(root, 'HeroUpgrade', 'close'));
-  ok.node.addComponent(BtnClickSound);
+  wiredButton('CloseBtn', frame, root, 'HeroUpgrade', 'close', {
+    y: -PANEL_H / 2 + 60,
+    w: 200,
+    h: 72,
+    caption: '确定',
+    fontSize: 30,
+  });
   return root;
 }
 

@@ -6,7 +6,7 @@ import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
 import { type HUAttItem, isBonusType } from './HUAttItem';
 
 /** "指挥官". */
-export const COMMANDER_TEXT_ID = 10000051;
+const COMMANDER_TEXT_ID = 10000051;
 const TEN_THOUSAND = 10000;
 
 /** After a level-up: the commander's new level and how each attribute changed from the level before. */

@@ -1,19 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import {
-  addSprite,
-  blankCloser,
-  box,
-  button,
-  label,
-  panel,
-  scrollList,
-} from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, label, popupWindow, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
@@ -91,7 +80,7 @@ function tierRow(parent: Node): Node {
     align: HorizontalTextAlignment.LEFT,
   });
 
-  const get = button('GetBtn', row, {
+  const get = wiredButton('GetBtn', row, row, 'InvitationItem', 'OnGetBtnClick', {
     x: 200,
     y: -90,
     w: 150,
@@ -100,8 +89,6 @@ function tierRow(parent: Node): Node {
     fontSize: 26,
     art: 'res/ui/btn_green',
   });
-  get.button.clickEvents.push(EventHandler.create(row, 'InvitationItem', 'OnGetBtnClick'));
-  get.node.addComponent(BtnClickSound);
   item.GetBtnNode = get.node;
   item.EndNode = label(row, '已领取', {
     name: 'EndNode',
@@ -118,14 +105,16 @@ function tierRow(parent: Node): Node {
 }
 
 export function buildInvitation(): Node {
-  const root = box('Invitation', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(Invitation);
-  blankCloser(root, 'Invitation', 'close');
-  const frame = panel('Panel', root, { y: 20, w: 660, h: 1040 });
-  label(frame, '邀请好友', { name: 'Title', y: 480, w: 300, h: 50, fontSize: 36, bold: true, color: TEXT });
+  const { root, win, frame } = popupWindow('Invitation', Invitation, {
+    y: 20,
+    w: 660,
+    h: 1040,
+    openTween: false,
+    title: { text: '邀请好友', y: 480, w: 300, h: 50, fontSize: 36, color: TEXT },
+  });
   const list = scrollList('ScrollView', frame, { y: 20, w: 630, h: 840, gap: 12 });
   win.ItemNode = tierRow(list.content);
-  const share = button('InvitationBtn', frame, {
+  wiredButton('InvitationBtn', frame, root, 'Invitation', 'OnInvitationBtnClick', {
     y: -470,
     w: 300,
     h: 72,
@@ -133,8 +122,6 @@ export function buildInvitation(): Node {
     fontSize: 28,
     art: 'res/ui/btn_yellow',
   });
-  share.button.clickEvents.push(EventHandler.create(root, 'Invitation', 'OnInvitationBtnClick'));
-  share.node.addComponent(BtnClickSound);
   label(root, '（点击空白处关闭 ）', { name: 'CloseHint', y: -560, w: 400, h: 36, fontSize: 22, color: DIM });
   return root;
 }

@@ -6,6 +6,7 @@ import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxie
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { director } from '../../engine/core/director';
+import { input } from '../../engine/core/input/InputManager';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
 import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '../../proxy/Activity/invitationFixture';
@@ -40,6 +41,11 @@ function open(): void {
   t.ui.async_show_module(Constants.instance.Invitation);
   t.flush();
   frames(3);
+}
+
+function tapAt(x: number, y: number): void {
+  input.touchStart(1, x, y);
+  input.touchEnd(1, x, y);
 }
 
 /** The rows in list order: id, the target line's text (empty while hidden), claim button, received mark. */
@@ -114,6 +120,16 @@ describe('the invitation window', () => {
     expect(ys[0]).toBeGreaterThan(ys[1]);
     expect(ys[1]).toBeGreaterThan(ys[2]);
     expect(PlayerDataMgr.Instance?.useData.invitationEndId).toEqual([1]);
+  });
+
+  it('a tap on the panel, even on its title, keeps the window open; a tap beside the panel closes it', () => {
+    start([], false);
+    open();
+    const title = win().node.getChildByPath('Panel/Title')!.getBoundingBoxToWorld();
+    tapAt(title.x + title.width / 2, title.y + title.height / 2);
+    expect(win().node.active).toBe(true);
+    tapAt(10, 640);
+    expect(win().node.active).toBe(false);
   });
 
   it('opens with the tiers claimed before at the bottom, in id order among themselves', () => {

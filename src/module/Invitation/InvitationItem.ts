@@ -19,7 +19,7 @@ import type { PTSkillItem } from '../PropsTips/PTSkillItem';
 /** Backgrounds of the row by the unit's quality 1 to 5. */
 const QUALITY_BG = ['lv', 'lan', 'zi', 'jin', 'hong'];
 /** Added to a claimed tier's id, so it sorts behind the open ones (tier ids stay below it). */
-export const CLAIMED_SORT = 100;
+const CLAIMED_SORT = 100;
 const ROW_ATTS = [AttType.Attack, AttType.Defense, AttType.Hp];
 
 /** One invitation tier: the unit its reward leads with, and the tier's claim or target. */
@@ -82,9 +82,7 @@ export class InvitationItem extends Component {
       });
       const skills = [part.NormalSkillId, part.TrackSkillId];
       this.SkillItemList.forEach((cell, i) => {
-        const skill = skills[i] ?? 0;
-        cell.node.active = skill > 0;
-        if (skill > 0) cell.SetData(skill);
+        cell.ShowSkill(skills[i] ?? 0);
       });
     }
     this.refreshState();

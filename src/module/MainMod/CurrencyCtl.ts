@@ -20,7 +20,7 @@ const CURRENCIES: Partial<Record<CoinType, { item: number; events: EventType[] }
 };
 
 /** A value of a maximum: the text "cur/max" and the bar's fill, full when there is no maximum. */
-export function ofMax(cur: number, max: number): { text: string; fill: number } {
+function ofMax(cur: number, max: number): { text: string; fill: number } {
   return { text: `${cur}/${max}`, fill: max > 0 ? Math.min(1, cur / max) : 1 };
 }
 

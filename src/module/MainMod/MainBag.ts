@@ -7,7 +7,7 @@ import { ItemProxy } from '../../proxy/item/ItemProxy';
 import type { MainBagItem } from './MainBagItem';
 
 /** The held items of one kind, by their `sort`, smallest first; ties keep the smaller id first. */
-export function quickBagIds(type: ItemType): number[] {
+function quickBagIds(type: ItemType): number[] {
   const sortOf = (id: number) => CfgManager.getCfg('Props', id, false)?.sort ?? 0;
   return ItemProxy.Instance.GetItemsIdByType(type)
     .slice()

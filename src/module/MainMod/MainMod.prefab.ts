@@ -1,10 +1,10 @@
 import { CoinType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { BtnClickSound } from '@common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   progressBar as bar,
   box,
+  clickable,
   filledBox,
   label,
   redPoint,
@@ -51,8 +51,7 @@ function counter(name: string, parent: Node, x: number, y: number, type: CoinTyp
     color: TEXT,
     overflow: Overflow.SHRINK,
   });
-  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'CurrencyCtl', 'OnClick'));
-  n.addComponent(BtnClickSound);
+  clickable(n, n, 'CurrencyCtl', 'OnClick');
   return c;
 }
 
@@ -264,8 +263,7 @@ export function buildMainMod(): Node {
     color: TEXT,
   }).node;
   task.FingerNode.active = false;
-  strip.addComponent(Button).clickEvents.push(EventHandler.create(strip, 'MainModTask', 'OnClick'));
-  strip.addComponent(BtnClickSound);
+  clickable(strip, strip, 'MainModTask', 'OnClick');
 
   const bagNode = box('MainBag', root, 230, BOTTOM + 190, 240, 80);
   const bag = bagNode.addComponent(MainBag);

@@ -39,7 +39,7 @@ import { fieldTaskFinished, type RedPoints, redPoints } from './redPoints';
 import { setJumpHud } from './UIJumps';
 
 export const LOCKED_TEXT = '功能未开启';
-export const FLY_RING = 200;
+const FLY_RING = 200;
 const RED_POINT_EVERY = 1;
 const HAND_S = 3;
 const NOTICE_DELAY_S = 0.9;

@@ -1,11 +1,11 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { followLink } from './followLink';
 import './UIJumps';
 
 /** Seconds between two refreshes of a running task's progress text. */
@@ -84,12 +84,6 @@ export class MainModTask extends Component {
     if (info.State !== TaskState.Executing) return;
     const row = CfgManager.getCfg('Task', info.Id, false);
     if (!row) return;
-    UIManager.instance.FuncJump(
-      row.LinkType,
-      row.LinkParameter1,
-      row.LinkParameter2,
-      row.Modification,
-      row.EntryParameter,
-    );
+    followLink(row);
   }
 }

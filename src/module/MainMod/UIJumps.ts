@@ -27,8 +27,8 @@ import { holds, reads } from './hudReads';
 
 export const TEXT_LOCKED = '功能未开启';
 export const TEXT_LEVEL_CLOSED = '关卡未开启';
-export const TEXT_NO_RES = '没有可采集得资源';
-export const TEXT_AREA_OPEN = '区域已开启';
+const TEXT_NO_RES = '没有可采集得资源';
+const TEXT_AREA_OPEN = '区域已开启';
 const FINGER_S = 3;
 
 /** The building type each building-bound entry button belongs to. */
@@ -69,7 +69,7 @@ function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {
 }
 
 /** What the main screen is to the jumps: whether it exists and is shown. */
-export interface HudLike {
+interface HudLike {
   readonly node: Node;
 }
 let hud: () => HudLike | null = () => null;
@@ -88,7 +88,7 @@ export function challengeLevelId(p1: number): number {
 }
 
 /** Open: the stage proxy says so, for a level no later than the current one. */
-export function isLevelOpen(levelId: number): boolean {
+function isLevelOpen(levelId: number): boolean {
   const cur = reads('StageProxy', 'GetCurLvId', 0);
   return levelId >= 1 && levelId <= cur && holds('StageProxy', 'IsLevelOpen', levelId);
 }

@@ -11,8 +11,9 @@ function proxy(name: PlayerProxyName): Reads | undefined {
 
 /** Whether the named proxy's reading holds; false while the proxy or the reading is absent. */
 export function holds(name: PlayerProxyName, reading: string, ...args: number[]): boolean {
-  const fn = proxy(name)?.[reading];
-  return typeof fn === 'function' ? fn.apply(proxy(name), args) === true : false;
+  const p = proxy(name);
+  const fn = p?.[reading];
+  return typeof fn === 'function' ? fn.apply(p, args) === true : false;
 }
 
 /** Any of the named readings of one proxy. */

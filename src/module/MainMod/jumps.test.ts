@@ -89,7 +89,7 @@ describe('FuncJump', () => {
     const ok = UIManager.instance.FuncJump(J.ChallengeLevel, p1, 0, 0, 0);
     expect(ok).toBe(refusal === null);
     expect(tips).toEqual(refusal === null ? [] : [refusal]);
-    if (refusal === null) expect(shown).toEqual([['Stage', [p1 === 1 ? 5 : 4]]]);
+    expect(shown).toEqual(refusal === null ? [['Stage', [p1 === 1 ? 5 : 4]]] : []);
   });
 
   it('at the first level the level before it is the current one, and a level without its record is not open', () => {

@@ -1,4 +1,4 @@
-import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
 import { LockState } from '../../proxy/LockState';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { anyHolds, exists, holds, reads } from './hudReads';
@@ -54,7 +54,7 @@ export function redPoints(battleState: LockState | undefined): RedPoints {
     RecruitRedPoint: holds('RecruitProxy', 'HasCanRecruit'),
     IntelligenceRedPoint: holds('IntelligenceProxy', 'HasExploreReward') || holds('ShopProxy', 'HasFree'),
     InvitationRedPoint: holds('InvitationProxy', 'IsRedPoint'),
-    SettingRedPoint: PlayerDataMgr.Instance?.useData.noticeRewardRecord === 0,
+    SettingRedPoint: HasNoticeReward(),
     TaskRedPoint: TaskProxy.Instance.HasDayBoxReward(),
     SignInRedPoint: holds('SignInProxy', 'HasCanGet'),
     TBoxRedPoint: reads('TreasureBoxProxy', 'GetBoxCount', 0) > 0,

@@ -1,12 +1,16 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, box, button, fill, label, panel, scrollList } from '../../common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  box,
+  label,
+  panel,
+  scrollList,
+  shadedWindow,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Medal } from './Medal';
@@ -21,21 +25,6 @@ const CELL_H = 170;
 const REWARD_CELLS = 3;
 /** The profile's attribute captions, in the order of the commander's attribute row. */
 const ATT_CAPTIONS = ['总血量', '总攻击', '总防御', '体力', '移动速度', '搜集速度'];
-
-/** A button that calls `handler` of `component` on `target`, with the click sound. */
-function wired(
-  name: string,
-  parent: Node,
-  target: Node,
-  component: string,
-  handler: string,
-  o: Parameters<typeof button>[2],
-): Node {
-  const b = button(name, parent, o);
-  b.button.clickEvents.push(EventHandler.create(target, component, handler));
-  b.node.addComponent(BtnClickSound);
-  return b.node;
-}
 
 function medalCell(parent: Node): Node {
   const cell = panel('MedalItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/list_bg' });
@@ -65,16 +54,16 @@ function medalCell(parent: Node): Node {
     taskRewardItem(`Reward${n}`, rewards, { x: -90 + n * 90, size: 76 }),
   );
   const btn = { x: 220, y: -10, w: 150, h: 64, fontSize: 26 };
-  item.GetBtnNode = wired('GetBtn', cell, cell, 'MedalItem', 'OnGetBtnClick', {
+  item.GetBtnNode = wiredButton('GetBtn', cell, cell, 'MedalItem', 'OnGetBtnClick', {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
-  });
-  item.VideoGetBtnNode = wired('VideoGetBtn', cell, cell, 'MedalItem', 'OnVideoGetBtnClick', {
+  }).node;
+  item.VideoGetBtnNode = wiredButton('VideoGetBtn', cell, cell, 'MedalItem', 'OnVideoGetBtnClick', {
     ...btn,
     caption: '视频领取',
     art: 'res/ui/btn_video',
-  });
+  }).node;
   item.EndNode = label(cell, '已领取', { name: 'EndNode', ...btn, fontSize: 28, bold: true, color: DIM }).node;
   const condition = box('ConditionNode', cell, 220, 50, 120, 30);
   item.ConditionNode = condition;
@@ -102,7 +91,7 @@ function profile(root: Node, win: Medal): void {
   };
   win.LvLabel = row('LvLabel', '等级', -170, 140);
   win.NameLabel = row('NameLabel', '名字', 150, 140, 140);
-  wired('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
+  wiredButton('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
     x: 300,
     y: 140,
     w: 56,
@@ -114,7 +103,7 @@ function profile(root: Node, win: Medal): void {
   win.AttLabelList = ATT_CAPTIONS.map((caption, i) =>
     row(`AttLabel${i}`, caption, i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),
   );
-  wired('RankBtn', head, root, 'Medal', 'OnRankBtnClick', {
+  wiredButton('RankBtn', head, root, 'Medal', 'OnRankBtnClick', {
     x: 0,
     y: -140,
     w: 220,
@@ -126,12 +115,15 @@ function profile(root: Node, win: Medal): void {
 }
 
 export function buildMedal(): Node {
-  const root = box('Medal', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), BG);
-  const win = root.addComponent(Medal);
+  const { root, win } = shadedWindow('Medal', Medal, BG);
   label(root, '勋章', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wired('CloseBtn', root, root, 'Medal', 'onCloseBtnClick', { x: 310, y: 600, w: 64, h: 64, art: 'res/ui/btn_close' });
+  wiredButton('CloseBtn', root, root, 'Medal', 'onCloseBtnClick', {
+    x: 310,
+    y: 600,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
   profile(root, win);
   const list = scrollList('ScrollView', root, { y: -230, w: 680, h: 780, gap: 10 });
   win.ScrollView = list.scroll;

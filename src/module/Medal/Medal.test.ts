@@ -4,7 +4,7 @@ import { AttType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { startWindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { MedalState } from '../../proxy/Medal/MedalProxy';
 import { hero, medalRows, startMedalGame } from '../../proxy/Medal/medalFixture';
@@ -107,6 +107,11 @@ describe('the medal window', () => {
     bottom.OnGetBtnClick();
     expect(bottom.GetBtnNode?.active).toBe(false);
     expect(bottom.VideoGetBtnNode?.active).toBe(true);
+    // A video left before its end claims nothing.
+    setVideoAd('left');
+    bottom.OnVideoGetBtnClick();
+    expect([bottom.VideoGetBtnNode?.active, bottom.EndNode?.active]).toEqual([true, false]);
+    setVideoAd('watched');
     bottom.OnVideoGetBtnClick();
     expect(bottom.EndNode?.active).toBe(true);
     expect(bottom.RewardList[0].ItemId).toBe(ID.medal);

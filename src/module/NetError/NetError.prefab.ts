@@ -1,12 +1,10 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { BtnClickSound } from '@common/scripts/game/framework/BtnClickSound';
-import { addSprite, box, button, fill, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, fill, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { EventHandler } from '@engine/ui/EventHandler';
 import { Overflow } from '@engine/ui/Label';
 import { NetError } from './NetError';
 
@@ -40,7 +38,7 @@ export function buildNetError(): Node {
     color: new Color(240, 240, 240),
   });
 
-  const retry = button('RetryBtn', frame, {
+  wiredButton('RetryBtn', frame, root, 'NetError', 'OnBtnCLick', {
     y: -PANEL_H / 2 + 70,
     w: 220,
     h: 76,
@@ -48,8 +46,6 @@ export function buildNetError(): Node {
     fontSize: 30,
     art: 'res/ui/btn_green',
   });
-  retry.button.clickEvents.push(EventHandler.create(root, 'NetError', 'OnBtnCLick'));
-  retry.node.addComponent(BtnClickSound);
   return root;
 }
 

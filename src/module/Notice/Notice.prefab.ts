@@ -26,16 +26,14 @@ function paragraph(parent: Node): NoticeItem {
 }
 
 export function buildNotice(): Node {
-  const { root, win, frame } = popupWindow('Notice', Notice, { y: 30, w: 640, h: 920, openTween: false });
-  win.TitleLabel = label(frame, '更新公告', {
-    name: 'Title',
-    y: 410,
-    w: 500,
-    h: 56,
-    fontSize: 36,
-    bold: true,
-    color: TEXT,
+  const { root, win, frame, title } = popupWindow('Notice', Notice, {
+    y: 30,
+    w: 640,
+    h: 920,
+    openTween: false,
+    title: { text: '更新公告', y: 410, w: 500, h: 56, fontSize: 36, color: TEXT },
   });
+  win.TitleLabel = title;
   const list = scrollList('ScrollView', frame, { y: 90, w: LIST_W, h: 560, gap: 12 });
   win.ItemNode = paragraph(list.content);
   const rewards = box('RewardList', frame, 0, -270, LIST_W, 100);

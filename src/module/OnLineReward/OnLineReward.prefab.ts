@@ -1,8 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
+  clickable,
   editBox,
   label,
   popupWindow,
@@ -12,8 +12,6 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { RichText } from '../../engine/ui/RichText';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
@@ -134,16 +132,13 @@ function codePage(parent: Node, root: Node, win: OnLineReward): Node {
 const TABS = ['在线奖励', 'Q群豪礼', '兑换奖品'];
 
 export function buildOnLineReward(): Node {
-  const { root, win, frame } = popupWindow('OnLineReward', OnLineReward, { y: 30, w: PANEL_W, h: 800 });
-  win.TitleLabel = label(frame, '在线奖励', {
-    name: 'Title',
-    y: 350,
-    w: 400,
-    h: 56,
-    fontSize: 40,
-    bold: true,
-    color: TEXT,
+  const { root, win, frame, title } = popupWindow('OnLineReward', OnLineReward, {
+    y: 30,
+    w: PANEL_W,
+    h: 800,
+    title: { text: '在线奖励', y: 350, w: 400, h: 56, fontSize: 40, color: TEXT },
   });
+  win.TitleLabel = title;
 
   const tabs = box('Tabs', frame, 0, 270, PAGE_W, 70);
   TABS.forEach((caption, page) => {
@@ -155,10 +150,7 @@ export function buildOnLineReward(): Node {
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 195, h: 64, fontSize: 26, color: TEXT });
     sel.active = false;
-    tab
-      .addComponent(Button)
-      .clickEvents.push(EventHandler.create(root, 'OnLineReward', 'OnPageBtnClick', String(page)));
-    tab.addComponent(BtnClickSound);
+    clickable(tab, root, 'OnLineReward', 'OnPageBtnClick', String(page));
     win.PageBtnSelNode.push(sel);
     win.PageBtnUnSelNode.push(unSel);
     if (page === 0) win.OLRedPoint = redPoint(tab, 88, 24);

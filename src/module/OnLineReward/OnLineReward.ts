@@ -13,6 +13,14 @@ import { addGroupRow, groupExchangeRow, OnLineRewardProxy } from '../../proxy/Ac
 import { showTip } from '../../proxy/uiBridge';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 
+/** Copies the player group's number and says so; without the group's row nothing is copied and no toast says otherwise. */
+export function copyGroupNumber(): void {
+  const group = addGroupRow();
+  if (!group) return;
+  copyText(String(group.mixedValue[0]), null);
+  showTip('群号码已复制到粘贴板');
+}
+
 export enum OnLineRewardPageType {
   OnLine = 0,
   QQ = 1,
@@ -171,11 +179,7 @@ export class OnLineReward extends GameModule {
   }
 
   OnQQCopyBtnClick(): void {
-    const group = addGroupRow();
-    // Without the group's row there is no number: nothing is copied, and no toast says otherwise.
-    if (!group) return;
-    copyText(String(group.mixedValue[0]), null);
-    showTip('群号码已复制到粘贴板');
+    copyGroupNumber();
   }
 
   /** The code exactly as typed: no trimming, letter case counts. The box keeps its text. */

@@ -3,12 +3,13 @@ import './OnLineReward.prefab';
 import '../Setting/Setting.prefab';
 import '../Notice/Notice.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
 import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
 import type { GameModule } from '../../common/scripts/game/framework/GameModule';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { startWindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
@@ -31,9 +32,9 @@ vi.mock('../../proxy/uiBridge', async (original) => ({
 let game: TestGame;
 let t: WindowTest;
 
-function start(save: object): void {
+function start(save: object, rows = DAILY_ROWS): void {
   resetDailyProxies();
-  game = startItemGame(DAILY_ROWS, storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }));
+  game = startItemGame(rows, storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }));
   const canvas = game.mgr.node;
   canvas.removeFromParent();
   t = startWindowTest();
@@ -57,7 +58,6 @@ const child = (win: GameModule, path: string): Node => {
 const text = (win: GameModule, path: string) =>
   (child(win, path).getComponent('Label') as { string: string } | null)?.string;
 const tips = () => vi.mocked(showTip).mock.calls.map((c) => c[0]);
-const video = ChannelManager.instance as unknown as { show_video_ad?: (cb: () => void, target: unknown) => void };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,7 +67,6 @@ beforeEach(() => {
   vi.mocked(showTip).mockClear();
 });
 afterEach(() => {
-  delete video.show_video_ad;
   t.dispose();
   endItemGame();
   vi.restoreAllMocks();
@@ -97,10 +96,10 @@ describe('sign-in window', () => {
     expect(SignInProxy.Instance.GetState(3)).toBe(M.VipGet);
     expect(looks(win, 3)).toEqual([true, true, false, false]);
     // A video left unfinished never calls back.
-    video.show_video_ad = () => {};
+    setVideoAd('left');
     item(3).OnClick();
     expect(SignInProxy.Instance.GetState(3)).toBe(M.VipGet);
-    video.show_video_ad = (cb, target) => cb.call(target);
+    setVideoAd('watched');
     item(3).OnClick();
     expect(SignInProxy.Instance.GetState(3)).toBe(M.AllGet);
     expect(looks(win, 3)).toEqual([false, false, true, true]);
@@ -126,6 +125,10 @@ describe('online-reward window', () => {
     game.step(3.1);
     expect(text(win, 'Panel/Pages/OnLinePage/StateLabel')).toBe('可领取');
     expect(child(win, 'Panel/Tabs/PageBtn0/RedPoint').active).toBe(true);
+    setVideoAd('left');
+    win.OnOLVideoBtnClick();
+    expect(ItemProxy.Instance.GetItemNum(ID.steel)).toBe(0);
+    setVideoAd('watched');
     win.OnOLVideoBtnClick();
     expect(ItemProxy.Instance.GetItemNum(ID.steel)).toBe(15);
     // Row 3 waits 30 s; its claim finishes the chain.
@@ -194,6 +197,30 @@ describe('settings and notice', () => {
     expect(tips()).toEqual(['账号ID已复制到粘贴板', '群号码已复制到粘贴板']);
     // The record is of this build's version and its gift was taken.
     expect(child(win, 'Panel/NoticeBtn/RedPoint').active).toBe(false);
+  });
+
+  const channel = ChannelManager.instance as unknown as { copy_to_clipboard?: (text: string) => void };
+  const NO_GROUP = {
+    ...DAILY_ROWS,
+    Disorderly: DAILY_ROWS.Disorderly?.filter((r) => r.Id !== DisorderlyType.AddGroup),
+  };
+  it.each([
+    ['settings', 'Setting', 'OnQQBtnClick', DAILY_ROWS, [String(GROUP)]],
+    ['settings without the group row', 'Setting', 'OnQQBtnClick', NO_GROUP, []],
+    ['the group page', 'OnLineReward', 'OnQQCopyBtnClick', DAILY_ROWS, [String(GROUP)]],
+    ['the group page without the group row', 'OnLineReward', 'OnQQCopyBtnClick', NO_GROUP, []],
+  ] as const)('%s: the group number is copied and toasted only when there is one', (_l, key, tap, rows, copied) => {
+    const texts: string[] = [];
+    channel.copy_to_clipboard = (text) => texts.push(text);
+    try {
+      start({}, rows);
+      const win = open<GameModule>(key) as unknown as Record<typeof tap, () => void>;
+      win[tap]();
+      expect(texts).toEqual(copied);
+      expect(tips()).toEqual(copied.length > 0 ? ['群号码已复制到粘贴板'] : []);
+    } finally {
+      delete channel.copy_to_clipboard;
+    }
   });
 
   it('shows three paragraphs for five notice values and pays its gift once per version', () => {

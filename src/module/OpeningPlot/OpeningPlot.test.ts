@@ -5,14 +5,18 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { endTestGame, startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import {
+  FRAME,
+  secondsUntil,
+  startWindowTest,
+  type WindowTest,
+} from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import { resetGame } from '../../testing/GameTestReset';
 import { OpeningPlot, PLOT_LINES, PLOT_TASK_ID } from './OpeningPlot';
 import { TYPE_SOUND } from './OpeningPlotItem';
 
-const FRAME = 1 / 30;
 const SAVE_KEY = 'WKT_UserData_1';
 const length = (i: number) => Array.from(PLOT_LINES[i]).length;
 
@@ -59,16 +63,8 @@ function open(wordIt: number, endWait = 2): OpeningPlot {
   win.EndWaitTime = endWait;
   return win;
 }
-/** Frames until the test holds, in seconds. */
-function secondsUntil(test: () => boolean, max = 60): number {
-  let frames = 0;
-  while (!test()) {
-    if (frames * FRAME > max) throw new Error('never happened');
-    director.tick(FRAME);
-    frames++;
-  }
-  return frames * FRAME;
-}
+/** Frames until the test holds, in seconds: the whole story runs well under a minute. */
+const until = (test: () => boolean): number => secondsUntil(test, 60);
 const typed = (win: OpeningPlot, i: number) => Array.from(win.Items[i].ShowLabel?.string ?? '').length;
 const started = (win: OpeningPlot, i: number) => () => win.LineIndex > i;
 const typeSounds = () => sounds.filter((s) => s === TYPE_SOUND).length;
@@ -76,17 +72,17 @@ const typeSounds = () => sounds.filter((s) => s === TYPE_SOUND).length;
 describe('typing', () => {
   it('with 0.2 s a character, line 4 shows its last character 3.8 s in and line 5 begins at 4.0 s', () => {
     const win = open(0.2);
-    secondsUntil(started(win, 3));
+    until(started(win, 3));
     expect(typed(win, 3)).toBe(1);
     expect(length(3)).toBe(20);
-    expect(secondsUntil(() => typed(win, 3) === 20)).toBeCloseTo(3.8, 5);
-    expect(secondsUntil(started(win, 4))).toBeCloseTo(0.2, 5);
+    expect(until(() => typed(win, 3) === 20)).toBeCloseTo(3.8, 5);
+    expect(until(started(win, 4))).toBeCloseTo(0.2, 5);
     expect(typed(win, 4)).toBe(1);
   });
 
   it('keeps the lines hidden until each starts, then the whole line is enabled while its typed part grows', () => {
     const win = open(0.2);
-    secondsUntil(started(win, 0));
+    until(started(win, 0));
     expect(win.Items.map((item) => item.label?.enabled)).toEqual([true, false, false, false, false]);
     expect(win.Items.map((item) => item.label?.string)).toEqual(PLOT_LINES);
     expect(win.Items.slice(1).every((item) => item.ShowLabel?.string === '')).toBe(true);
@@ -99,19 +95,19 @@ describe('typing', () => {
       win.OnClick();
       director.tick(FRAME);
     }
-    secondsUntil(started(win, 0));
+    until(started(win, 0));
     expect(typed(win, 0)).toBe(1);
-    expect(secondsUntil(() => typed(win, 0) === 5)).toBeCloseTo(0.8, 5);
+    expect(until(() => typed(win, 0) === 5)).toBeCloseTo(0.8, 5);
   });
 
   it('a tap on the third line completes it at the next step; the fourth starts one interval later', () => {
     const win = open(0.2);
-    secondsUntil(() => typed(win, 2) === 5);
+    until(() => typed(win, 2) === 5);
     const before = typeSounds();
     win.OnClick();
     win.OnClick();
-    expect(secondsUntil(() => typed(win, 2) === length(2))).toBeCloseTo(0.2, 5);
-    expect(secondsUntil(started(win, 3))).toBeCloseTo(0.2, 5);
+    expect(until(() => typed(win, 2) === length(2))).toBeCloseTo(0.2, 5);
+    expect(until(started(win, 3))).toBeCloseTo(0.2, 5);
     // The rest of line 3 came with one sound; line 4 has just typed its first character.
     expect(typeSounds() - before).toBe(2);
   });
@@ -122,10 +118,10 @@ describe('typing', () => {
   ])('plays "20012" once a step: %s', (_label, cutAt, expected) => {
     const win = open(0.05);
     if (cutAt !== null) {
-      secondsUntil(() => typed(win, 1) === cutAt);
+      until(() => typed(win, 1) === cutAt);
       win.OnClick();
     }
-    secondsUntil(() => !win.Items[4].IsPlaying && typed(win, 4) === length(4));
+    until(() => !win.Items[4].IsPlaying && typed(win, 4) === length(4));
     expect(typeSounds()).toBe(expected);
   });
 });
@@ -134,7 +130,7 @@ describe('around the story', () => {
   it('after the fade-in lowers the loading cover and opens the main screen and, with Debug, the debug panel', () => {
     const win = open(0.2);
     expect(shows).toEqual(['OpeningPlot']);
-    secondsUntil(started(win, 0));
+    until(started(win, 0));
     expect(t.cover?.states).toContain(LoadingState.COMPLETE);
     expect(shows).toEqual(['OpeningPlot', 'MainMod', 'GMMod']);
     expect(win.BgNode?.opacity).toBe(255);
@@ -143,23 +139,23 @@ describe('around the story', () => {
   it('shows while it plays, so map monsters hold still, and not once it has closed', () => {
     const win = open(0.02, 0.5);
     expect(OpeningPlot.IsShowing).toBe(true);
-    secondsUntil(() => !win.node.active);
+    until(() => !win.node.active);
     expect(OpeningPlot.IsShowing).toBe(false);
   });
 
   it('ends in order: wait, fade-out, then close, claim the first task and mark the story seen in one step', () => {
     const win = open(0.02, 2);
     const data = game.mgr.useData;
-    secondsUntil(() => !win.Items[4].IsPlaying && win.LineIndex === 5);
+    until(() => !win.Items[4].IsPlaying && win.LineIndex === 5);
     // Stopped from here on, before the claim, the game has saved nothing that skips the story next time.
     for (let i = 0; i < 45; i++) director.tick(FRAME);
     expect(JSON.parse(game.storage.getItem(SAVE_KEY) ?? '{}').OpenPlotIsEnd).toBe(false);
     expect([data.OpenPlotIsEnd, TaskProxy.Instance.GetInfo(PLOT_TASK_ID)?.State]).toEqual([false, TaskState.Executing]);
     expect(win.node.active).toBe(true);
     // The wait counts from the frame the last line ended in.
-    const wait = 1.5 + secondsUntil(() => (win.BgNode?.opacity ?? 0) < 255) + FRAME;
+    const wait = 1.5 + until(() => (win.BgNode?.opacity ?? 0) < 255) + FRAME;
     expect(wait).toBeCloseTo(2, 5);
-    expect(secondsUntil(() => !win.node.active)).toBeCloseTo(0.3, 1);
+    expect(until(() => !win.node.active)).toBeCloseTo(0.3, 1);
     expect([data.OpenPlotIsEnd, data.money]).toEqual([true, 200]);
     expect(TaskProxy.Instance.IsMainFinish(PLOT_TASK_ID)).toBe(true);
     expect(TaskProxy.Instance.GetCurMainID()).toBe(PLOT_TASK_ID + 1);

@@ -16,11 +16,18 @@ const att = (Lv: number, k: number): AttRow => ({
   AttType: [1, 2, 3],
   AttNumber: [10 * k, 2 * k, 100 * k],
 });
+/** Skill 7 is passive, skill 9 an attack of 240% (its damage factor in ten-thousandths). */
+const skill = (Id: number, SkillType: number, DamageFactor: number) =>
+  ({ Id, Name: 0, Desc: 800 + Id, Icon: 'skill', Color: 2, SkillType, DamageFactor }) as SkillJRow;
 const TABLES = {
-  TankPart: [{ Id: ID.turret, Dec: 0, Locate: 1, AttId: 80, NormalSkillId: 0, SpineName: '' } as TankPartRow],
+  TankPart: [{ Id: ID.turret, Dec: 0, Locate: 1, AttId: 80, NormalSkillId: 9, SpineName: '' } as TankPartRow],
   Att: [att(1, 1), att(10, 10)],
   Hero: [{ Id: ID.hero, Dec: 0, Locate: 2, TrackSkillId: 7 } as HeroRow],
-  SkillJ: [{ Id: 7, Name: 0, Desc: 0, Icon: 'skill', Color: 2, SkillType: 3 } as SkillJRow],
+  SkillJ: [skill(7, 3, 10000), skill(9, 1, 24000)],
+  Language: [
+    { Id: 807, type: 1, chs: '受到的伤害降低{0}%', en: 0 },
+    { Id: 809, type: 1, chs: '造成{0}%攻击力的伤害', en: 0 },
+  ],
 };
 
 let t: WindowTest;
@@ -85,6 +92,26 @@ describe('panels', () => {
     const win = open([ID.hero, { x: 360, y: 300 }, null, PropsTipsType.Prop, record]);
     expect(win.HeroNode?.active).toBe(true);
     expect(win.HeroStarList.filter((s) => s.active)).toHaveLength(stars);
+  });
+
+  it.each([
+    [
+      "a unit's attack skill has its share put in",
+      [ID.turret],
+      (w: PropsTips) => w.UnitSkillList[0],
+      '造成240%攻击力的伤害',
+    ],
+    ["a hero's passive skill keeps its text", [ID.hero], (w: PropsTips) => w.HeroSkill, '受到的伤害降低{0}%'],
+  ])('%s', (_label, [id], cell, text) => {
+    const win = open([id, { x: 360, y: 300 }]);
+    expect(cell(win)?.DesLabel?.string).toBe(text);
+  });
+
+  it.each([
+    [9, '造成240%攻击力的伤害'],
+    [7, '受到的伤害降低{0}%'],
+  ])('the skill panel of skill %i reads "%s"', (id, text) => {
+    expect(open([id, { x: 360, y: 300 }, null, PropsTipsType.SKill]).SKillDesLabel?.string).toBe(text);
   });
 
   it('a skill without its row shows the skill panel without popping', () => {

@@ -17,7 +17,7 @@ import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { isUnitType } from '../../proxy/item/ItemProxy';
 import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from './PTSkillItem';
+import { type PTSkillItem, skillDes } from './PTSkillItem';
 
 export enum PropsTipsType {
   Prop = 0,
@@ -163,11 +163,7 @@ export class PropsTips extends GameModule {
       if (part.Dec > 0) this.UnitLocateLabel.string = CfgManager.getLanguage(part.Dec);
     }
     this.locateIcon(this.UnitLocateIcon, part.Locate);
-    const skill = this.UnitSkillList[0];
-    if (skill) {
-      skill.node.active = part.NormalSkillId > 0;
-      if (part.NormalSkillId > 0) skill.SetData(part.NormalSkillId);
-    }
+    this.UnitSkillList[0]?.ShowSkill(part.NormalSkillId);
     this.playShowAni(this.UnitNode);
   }
 
@@ -180,7 +176,8 @@ export class PropsTips extends GameModule {
 
   showSkill(): void {
     this.only(this.SkillNode);
-    UIHelp.SetSkillIcon(this.id, this.SKillIcon, this.SKillNameLabel, this.SKillDesLabel);
+    UIHelp.SetSkillIcon(this.id, this.SKillIcon, this.SKillNameLabel);
+    if (this.SKillDesLabel) this.SKillDesLabel.string = skillDes(this.id);
     const row = CfgManager.getCfg('SkillJ', this.id, false);
     if (!row) return;
     this.nameColour(this.SKillNameLabel, row.Color);

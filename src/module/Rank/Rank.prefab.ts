@@ -1,13 +1,17 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
-import { addSprite, box, button, fill, label, panel, scrollList } from '../../common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  box,
+  label,
+  panel,
+  scrollList,
+  shadedWindow,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Rank } from './Rank';
@@ -93,14 +97,15 @@ function podium(parent: Node, place: number, x: number, y: number): RankTopItem 
 }
 
 export function buildRank(): Node {
-  const root = box('Rank', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), BG);
-  const win = root.addComponent(Rank);
+  const { root, win } = shadedWindow('Rank', Rank, BG);
   label(root, '排行榜', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  const close = button('CloseBtn', root, { x: 310, y: 600, w: 64, h: 64, art: 'res/ui/btn_close' });
-  close.button.clickEvents.push(EventHandler.create(root, 'Rank', 'OnCloseBtnClick'));
-  close.node.addComponent(BtnClickSound);
+  wiredButton('CloseBtn', root, root, 'Rank', 'OnCloseBtnClick', {
+    x: 310,
+    y: 600,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
 
   const stand = box('Podium', root, 0, 400, 680, 260);
   win.TopItemList = [podium(stand, 1, 0, 20), podium(stand, 2, -225, -10), podium(stand, 3, 225, -10)];

@@ -21,8 +21,8 @@ export interface RankReturnTarget {
 }
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
-export const RANK_ROWS = 99;
-export const FETCH_FAILED_TIP = '获取排行榜数据失败!';
+const RANK_ROWS = 99;
+const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 
 /**
  * One leaderboard: the podium, 99 rows and the player's own row. Opened with [return target, board]; each opening

@@ -7,7 +7,7 @@ import type { TaskRewardItem } from '../Task/TaskRewardItem';
 import { ownName, ownRow, type RankRowText, rankedRow } from './rankValues';
 
 /** The rank text of the player's own row when the board has no place for the player. */
-export const UNRANKED = '99+';
+const UNRANKED = '99+';
 
 /** A list row of the leaderboard, or the player's own row (no rank: the player's live values). */
 export class RankItem extends Component {

@@ -5,7 +5,7 @@ import { type RankEntry, RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 
 /** The value caption and value of a podium place, per board. */
-export function podiumValue(type: RankType, e: RankEntry): [caption: string, value: string] {
+function podiumValue(type: RankType, e: RankEntry): [caption: string, value: string] {
   switch (type) {
     case RankType.IntelligencePoint:
       return ['关卡', String(e.total_missions ?? '')];

@@ -1,23 +1,22 @@
 import { CoinType, RecruitmentType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
   button,
-  fill,
+  clickable,
   label,
   panel,
   redPoint,
+  shadedWindow,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
+import { DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { CurrencyCtl } from '../MainMod/CurrencyCtl';
@@ -87,8 +86,7 @@ function recruitButton(parent: Node, type: RecruitmentType, x: number, caption: 
     art: type >= RecruitmentType.DiamondOnce ? 'res/ui/btn_blue' : 'res/ui/buttn02_huang',
   });
   // The button's own handler pays and calls the window back.
-  b.node.addComponent(BtnClickSound);
-  b.button.clickEvents.push(EventHandler.create(b.node, 'RecruitBtnClt', 'OnClick'));
+  clickable(b.node, b.node, 'RecruitBtnClt', 'OnClick');
   b.label.node.y = 14;
   const ctl = b.node.addComponent(RecruitBtnClt);
   ctl.RType = type;
@@ -114,10 +112,7 @@ function recruitButton(parent: Node, type: RecruitmentType, x: number, caption: 
 
 /** The recruit hall: counters on top, the portal in the middle, the gold and the diamond pair below. */
 export function buildRecruit(): Node {
-  const root = box('Recruit', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(Recruit);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
+  const { root, win } = shadedWindow('Recruit', Recruit, SHADE);
   label(root, '招募', { name: 'Title', y: 480, w: 300, h: 60, fontSize: 44, bold: true, color: TEXT });
   counter(root, -200, CoinType.Money, 'res/icon/item/gold');
   counter(root, 40, CoinType.Diamond, 'res/icon/item/diamond');

@@ -2,7 +2,7 @@ import './Recruit.prefab';
 import { RecruitmentType as R } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
@@ -23,10 +23,6 @@ let t: WindowTest;
 let game: TestGame;
 let win: Recruit;
 const proxy = () => RecruitProxy.Instance;
-const FRAME = 1 / 30;
-const step = (seconds: number) => {
-  for (let left = seconds; left > 1e-9; left -= FRAME) director.tick(Math.min(FRAME, left));
-};
 const btn = (type: R) => win.BtnList.find((b) => b.RType === type) as RecruitBtnClt;
 /** A real press and release at the node's centre. */
 function tap(node: Node): void {

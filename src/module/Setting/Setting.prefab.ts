@@ -10,8 +10,12 @@ const TEXT = new Color(240, 232, 210);
 const LINE = { w: 380, h: 44, fontSize: 28, color: TEXT, align: HorizontalTextAlignment.LEFT };
 
 export function buildSetting(): Node {
-  const { root, win, frame } = popupWindow('Setting', Setting, { y: 40, w: 620, h: 640 });
-  label(frame, '设置', { name: 'Title', y: 270, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
+  const { root, win, frame } = popupWindow('Setting', Setting, {
+    y: 40,
+    w: 620,
+    h: 640,
+    title: { text: '设置', y: 270, w: 300, h: 56, fontSize: 40, color: TEXT },
+  });
 
   const account = box('AccountNode', frame, 0, 170, 560, 70);
   win.AccountLabel = label(account, '账号ID: ', { name: 'AccountLabel', x: -80, ...LINE });

@@ -8,7 +8,7 @@ import type { Label } from '../../engine/ui/Label';
 import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
 import { addGroupRow } from '../../proxy/Activity/OnLineRewardProxy';
 import { showTip } from '../../proxy/uiBridge';
-import { OnLineRewardPageType } from '../OnLineReward/OnLineReward';
+import { copyGroupNumber, OnLineRewardPageType } from '../OnLineReward/OnLineReward';
 
 const RED_POINT_EVERY = 1;
 
@@ -55,10 +55,6 @@ export class Setting extends GameModule {
   }
 
   OnQQBtnClick(): void {
-    const group = addGroupRow();
-    // Without the group's row there is no number to copy.
-    if (!group) return;
-    copyText(String(group.mixedValue[0]), null);
-    showTip('群号码已复制到粘贴板');
+    copyGroupNumber();
   }
 }

@@ -1,13 +1,13 @@
 import { CoinType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
-  blankCloser,
   box,
-  fill,
+  clickable,
   label,
+  pageWindow,
   panel,
+  popupWindow,
   progressBar,
   redPoint,
   wiredButton,
@@ -16,9 +16,6 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
 import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
@@ -28,7 +25,6 @@ import { BuyGoods } from './BuyGoods';
 import { Shop } from './Shop';
 import { ShopItem } from './ShopItem';
 
-const SHADE = new Color(14, 18, 26);
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const DARK = new Color(60, 40, 10);
@@ -64,25 +60,12 @@ function shopCell(parent: Node): Node {
   lock.active = false;
   item.LockNode = lock;
   item.RedPoint = redPoint(cell, 86, 112);
-  cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'ShopItem', 'OnClick'));
-  cell.addComponent(BtnClickSound);
+  clickable(cell, cell, 'ShopItem', 'OnClick');
   return cell;
 }
 
 export function buildShop(): Node {
-  const root = box('Shop', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(Shop);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
-  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
-  label(frame, '商店', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'Shop', 'OnCloseBtnClick', {
-    x: 310,
-    y: 570,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
-  });
+  const { root, win, frame } = pageWindow('Shop', Shop, '商店', { handler: 'OnCloseBtnClick' });
 
   const currency = currencyCounter(frame, CoinType.MedalHonor, 'res/icon/item/medal', { x: 220, y: 490, color: TEXT });
   win.Currency = currency;
@@ -99,8 +82,7 @@ export function buildShop(): Node {
   tabCtl.UnSleNode = unSel;
   tabCtl.UnSelLabel = label(unSel, '情报商店', { name: 'UnSelLabel', w: 200, h: 60, fontSize: 24, color: TEXT });
   tabCtl.RedPoint = redPoint(tab, 90, 24);
-  tab.addComponent(Button).clickEvents.push(EventHandler.create(root, 'Shop', 'OnTypeBtnClick', '101'));
-  tab.addComponent(BtnClickSound);
+  clickable(tab, root, 'Shop', 'OnTypeBtnClick', '101');
   win.TypeBtn = tabCtl;
 
   label(frame, '刷新倒计时：', { name: 'TimeCaption', x: -60, y: 420, w: 180, h: 30, fontSize: 22, color: DIM });
@@ -120,12 +102,8 @@ export function buildShop(): Node {
 }
 
 export function buildBuyGoods(): Node {
-  const root = box('BuyGoods', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const { root, win, frame } = popupWindow('BuyGoods', BuyGoods, { w: 560, h: 620, openTween: false });
   root.addComponent(BlockInputEvents);
-  const win = root.addComponent(BuyGoods);
-  blankCloser(root, 'BuyGoods', 'close');
-  const frame = panel('Panel', root, { w: 560, h: 620 });
-  frame.addComponent(BlockInputEvents);
   win.RewardItem = taskRewardItem('RewardItem', frame, { y: 190, size: 120 });
   win.NameLabel = label(frame, '', { name: 'NameLabel', y: 100, w: 400, h: 36, fontSize: 28, bold: true, color: TEXT });
   win.PriceLabel = label(frame, '', { name: 'PriceLabel', x: -60, y: 50, w: 200, h: 30, fontSize: 22, color: DIM });

@@ -17,11 +17,11 @@ import type { CurrencyCtl } from '../MainMod/CurrencyCtl';
 import type { ShopItem } from './ShopItem';
 
 /** Cells of the shop; a longer list shows its first this many. */
-export const SHOP_CELLS = 15;
+const SHOP_CELLS = 15;
 const DAY = 86400;
 
 /** Where closing the shop goes back to. */
-export interface ReturnEntry {
+interface ReturnEntry {
   config: ModuleInfo;
   data?: unknown;
 }

@@ -1,8 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
+  clickable,
   filledBox,
   label,
   panel,
@@ -12,8 +12,6 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { SIGN_CYCLE } from '../../proxy/SignIn/SignInProxy';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { SignIn } from './SignIn';
@@ -45,14 +43,17 @@ function dayCell(parent: Node, day: number, x: number, y: number): Node {
   mask.active = false;
   item.MaskNode = mask;
   item.RedPoint = redPoint(cell, CELL_W / 2 - 12, CELL_H / 2 - 12);
-  cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'SignInItem', 'OnClick'));
-  cell.addComponent(BtnClickSound);
+  clickable(cell, cell, 'SignInItem', 'OnClick');
   return cell;
 }
 
 export function buildSignIn(): Node {
-  const { root, frame } = popupWindow('SignIn', SignIn, { y: 40, w: 680, h: 620 });
-  label(frame, '签到', { name: 'Title', y: 265, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
+  const { root, frame } = popupWindow('SignIn', SignIn, {
+    y: 40,
+    w: 680,
+    h: 620,
+    title: { text: '签到', y: 265, w: 300, h: 56, fontSize: 40, color: TEXT },
+  });
   const days = box('Days', frame, 0, -20, 640, 460);
   for (let day = 1; day <= SIGN_CYCLE; day++) {
     const row = Math.floor((day - 1) / PER_ROW);

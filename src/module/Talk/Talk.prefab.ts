@@ -1,6 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, type ButtonParts, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
@@ -78,11 +77,15 @@ function namePlate(parent: Node, name: string, x: number): { node: Node; text: R
   return { node: plate, text };
 }
 
-function jumpButton(win: Node, parent: Node, name: string, y: number): ReturnType<typeof button> {
-  const jump = button(name, parent, { x: 200, y, w: 220, h: 70, fontSize: 28, art: 'res/ui/buttn02_huang' });
-  jump.button.clickEvents.push(EventHandler.create(win, 'Talk', 'OnJumpBtnClick'));
-  jump.node.addComponent(BtnClickSound);
-  return jump;
+function jumpButton(win: Node, parent: Node, name: string, y: number): ButtonParts {
+  return wiredButton(name, parent, win, 'Talk', 'OnJumpBtnClick', {
+    x: 200,
+    y,
+    w: 220,
+    h: 70,
+    fontSize: 28,
+    art: 'res/ui/buttn02_huang',
+  });
 }
 
 /**

@@ -2,16 +2,19 @@ import './Talk.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlotDialogueRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { useCfgRows } from '../../common/scripts/cfg/cfgFixture';
 import { Constants } from '../../common/scripts/game/Constants';
 import { LayerType } from '../../common/scripts/game/ConstantsEnum';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { makePublicDir } from '../../engine/assets/testFixture';
+import {
+  FRAME,
+  secondsUntil,
+  startTableWindows,
+  stepSeconds as step,
+  type WindowTest,
+} from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
 import { ROBOT_NPC_ID, type Talk } from './Talk';
 
-const FRAME = 1 / 30;
 const ELDER = 60001;
 const SCOUT = 60002;
 const NOBODY = 60099;
@@ -64,7 +67,7 @@ const LINES = [
 ];
 
 let t: WindowTest;
-let dir: ReturnType<typeof makePublicDir>;
+let end: () => void;
 let errors: ReturnType<typeof vi.spyOn>;
 let warnings: ReturnType<typeof vi.spyOn>;
 
@@ -72,7 +75,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  useCfgRows({
+  TalkProxy.reset();
+  ({ t, end } = startTableWindows({
     PlotDialogue: LINES,
     NpcTable: [
       { Id: ELDER, Name: 11, Pic: 'elder', Head: 'elder', Coordinates: 30 },
@@ -92,17 +96,11 @@ beforeEach(() => {
       { Id: 900, chs: '前往清理' },
       ...LINES.map((l) => ({ Id: l.Content, chs: `第${l.Id}句` })),
     ],
-  });
-  TalkProxy.reset();
+  }));
   TalkProxy.Instance.Init();
-  dir = makePublicDir({ 'bundles/common/res/.keep': '' });
-  t = startWindowTest();
-  t.cover!.node.active = false;
 });
 afterEach(() => {
-  t.dispose();
-  dir.dispose();
-  useCfgRows({});
+  end();
   TalkProxy.reset();
   vi.restoreAllMocks();
 });
@@ -117,19 +115,6 @@ function open(talkId: number, closeCB?: () => void): Talk {
 }
 const at = (win: Talk, path: string) => win.node.getChildByPath(`Content/${path}`)!;
 const shown = (win: Talk) => win.node.active;
-/** Frames until the test holds, in seconds; fails after `max` seconds. */
-function secondsUntil(test: () => boolean, max = 5): number {
-  let frames = 0;
-  while (!test()) {
-    if (frames * FRAME > max) throw new Error('never happened');
-    director.tick(FRAME);
-    frames++;
-  }
-  return frames * FRAME;
-}
-function step(seconds: number): void {
-  for (let i = 0; i < Math.round(seconds / FRAME); i++) director.tick(FRAME);
-}
 /** Opens a group and lets its open tween end. */
 function openSettled(talkId: number, closeCB?: () => void): Talk {
   const win = open(talkId, closeCB);

@@ -1,7 +1,6 @@
 import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Animation } from '../../engine/anim/Animation';
 import type { Node } from '../../engine/core/Node';
@@ -10,6 +9,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
+import { followLink } from '../MainMod/followLink';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 
 /** The robot companion's `NpcId`: drawn by its own animated figure, never by a body picture. */
@@ -25,11 +25,6 @@ const ARROW_DOWN_S = 0.1;
 const TIME_EPSILON = 1e-6;
 
 export type TalkCloseCB = () => void;
-
-/** The jump service the window manager gains with the main screen; without it a jump is skipped. */
-interface Jumper {
-  FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
-}
 
 interface TalkRequest {
   talkId: number;
@@ -146,10 +141,8 @@ export class Talk extends GameModule {
       this.OnClick();
       return;
     }
-    const jumper = UIManager.instance as Jumper;
-    if (jumper.FuncJump) {
-      jumper.FuncJump(cfg.LinkType, cfg.LinkParameter1, cfg.LinkParameter2, cfg.Modification, cfg.EntryParameter);
-    } else {
+    // Without the jump service the jump is skipped.
+    if (followLink(cfg) === undefined) {
       console.warn(`Talk: no jump service, jump ${cfg.LinkType} (${cfg.LinkParameter1}) skipped`);
     }
     this.endTalk();

@@ -1,24 +1,20 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   progressBar as bar,
   box,
-  fill,
+  clickable,
   label,
+  pageWindow,
   panel,
   redPoint,
   scrollList,
   wiredButton as wired,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { VerticalDirection } from '../../engine/ui/Layout';
 import { Task } from './Task';
@@ -28,7 +24,6 @@ import { TaskItem } from './TaskItem';
 import { TaskMain } from './TaskMain';
 import { taskRewardItem } from './TaskRewardItem.prefab';
 
-const SHADE = new Color(14, 18, 26);
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const LIST_W = 660;
@@ -104,8 +99,7 @@ function dayPage(parent: Node): Node {
     boxItem.BoxIndex = i;
     boxItem.RewardItem = taskRewardItem('RewardItem', node, { y: -6, size: 64, clickable: false });
     boxItem.RedPoint = redPoint(node, 44, 44);
-    node.addComponent(Button).clickEvents.push(EventHandler.create(node, 'TaskBoxItem', 'onClick'));
-    node.addComponent(BtnClickSound);
+    clickable(node, node, 'TaskBoxItem', 'onClick');
     return boxItem;
   });
   pageList(page, day, -110, 760);
@@ -120,13 +114,7 @@ const TABS: [string, number][] = [
 ];
 
 export function buildTask(): Node {
-  const root = box('Task', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  root.addComponent(BlockInputEvents);
-  const win = root.addComponent(Task);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SHADE);
-  const frame = panel('Panel', root, { y: -20, w: 700, h: 1220 });
-  label(frame, '任务', { name: 'Title', y: 570, w: 300, h: 50, fontSize: 38, bold: true, color: TEXT });
-  wired('CloseBtn', frame, root, 'Task', 'onBackBtnClick', { x: 310, y: 570, w: 64, h: 64, art: 'res/ui/btn_close' });
+  const { root, win, frame } = pageWindow('Task', Task, '任务', { handler: 'onBackBtnClick' });
 
   const tabs = box('Tabs', frame, 0, 490, 660, 70);
   for (const [caption, page] of TABS) {
@@ -138,8 +126,7 @@ export function buildTask(): Node {
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 200, h: 64, fontSize: 26, color: TEXT });
     sel.active = false;
-    tab.addComponent(Button).clickEvents.push(EventHandler.create(root, 'Task', 'onPageSwitch', String(page)));
-    tab.addComponent(BtnClickSound);
+    clickable(tab, root, 'Task', 'onPageSwitch', String(page));
     win.PageBtnSelNode.push(sel);
     win.PageBtnUnSelNode.push(unSel);
     if (page === 2) win.DayRedPoint = redPoint(tab, 90, 26);

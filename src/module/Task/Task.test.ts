@@ -16,7 +16,6 @@ import {
   DAY_NEXT,
   DAY_WASTE,
   endTaskGame,
-  fakeProxy,
   MAIN1,
   MAIN2,
   MAIN3,
@@ -24,6 +23,7 @@ import {
   task,
   useTaskTables,
 } from '../../proxy/Task/taskFixture';
+import { stubProxy } from '../../proxy/testItems';
 import type { Task } from './Task';
 import type { TaskItem } from './TaskItem';
 import type { TaskMain } from './TaskMain';
@@ -153,7 +153,7 @@ describe('the task window', () => {
   });
 
   it('lists the main page anew when a claim adds main tasks', () => {
-    fakeProxy('MapActorProxy', { GetHeroLv: () => 1 });
+    stubProxy('MapActorProxy', { GetHeroLv: () => 1 });
     const tasks = start();
     const main = page(open([1]), 0);
     expect(ids(main)).toEqual([MAIN1]);

@@ -1,13 +1,10 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { followLink } from '../MainMod/followLink';
+import { TaskCell } from './TaskCell';
 import type { TaskRewardItem } from './TaskRewardItem';
 
 /** Sort keys: claimable first, then running, then claimed, each by `Priority`; a hidden cell last of all. */
@@ -33,13 +30,8 @@ export function fillRewardCells(cells: readonly TaskRewardItem[], dropId: number
   });
 }
 
-/** The jump of a running task; the window manager gains it with the main screen. */
-export interface Jumper {
-  FuncJump?(type: number, p1: number, p2: number, entryType: number, entryParameter: number): boolean;
-}
-
 /** One cell of a task list: text, progress, reward cells and the claim, go or done mark. */
-export class TaskItem extends Component {
+export class TaskItem extends TaskCell {
   static override readonly className: string = 'TaskItem';
 
   Deslabel: Label | null = null;
@@ -50,8 +42,6 @@ export class TaskItem extends Component {
   EndImgNode: Node | null = null;
   RewardList: TaskRewardItem[] = [];
 
-  info: TaskInfo | null = null;
-  row: TaskRow | null = null;
   Sort = SORT_HIDDEN;
 
   SetData(taskId: number): void {
@@ -64,19 +54,6 @@ export class TaskItem extends Component {
     fillRewardCells(this.RewardList, row.DropId);
   }
 
-  override onEnable(): void {
-    this.refresh();
-    ListenerManager.add(EventType.TaskStateChange, this.onStateChange, this);
-  }
-
-  override onDisable(): void {
-    ListenerManager.removeAll(this);
-  }
-
-  private onStateChange(_sender: unknown, id?: number): void {
-    if (id === undefined || id === this.info?.Id) this.refresh();
-  }
-
   /** The key by the task's state now (the list re-sorts on the same event that changes it). */
   UpdateSort(): number {
     const { info, row } = this;
@@ -84,7 +61,7 @@ export class TaskItem extends Component {
     return this.Sort;
   }
 
-  private refresh(): void {
+  protected refresh(): void {
     const { info } = this;
     if (!info || !this.row) return;
     this.UpdateSort();
@@ -104,14 +81,6 @@ export class TaskItem extends Component {
   }
 
   OnGoBtnClick(): void {
-    const row = this.row;
-    if (!row) return;
-    (UIManager.instance as Jumper).FuncJump?.(
-      row.LinkType,
-      row.LinkParameter1,
-      row.LinkParameter2,
-      row.Modification,
-      row.EntryParameter,
-    );
+    if (this.row) followLink(this.row);
   }
 }

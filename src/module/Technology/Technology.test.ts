@@ -5,8 +5,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
+import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
@@ -24,10 +23,6 @@ import { drawnTreeTables, NODE } from './technologyWindowFixture';
 let t: WindowTest;
 let commander: { lv: number; science: number };
 let shown: [string, unknown][];
-
-function step(seconds: number): void {
-  for (let i = 0; i < Math.ceil(seconds * 30); i++) director.tick(1 / 30);
-}
 
 function open(): Technology {
   t.ui.async_show_module(Constants.instance.Technology);

@@ -17,7 +17,7 @@ import { TechnologyLineItem } from './TechnologyLineItem';
 /** Height of one layer's row. */
 export const ROW_H = 240;
 /** Room above the first row for the start point the roots' arrows leave from. */
-export const START_GAP = 120;
+const START_GAP = 120;
 const LEFT_SCIENCE = 10300011;
 
 /**

@@ -4,7 +4,7 @@ import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 import { TechnologyItem } from './TechnologyItem';
 
 /** Cells a row has; a layer of more nodes shows its first three. */
-export const CELLS_PER_ROW = 3;
+const CELLS_PER_ROW = 3;
 
 /** One layer of the tree: three node cells (the template and two copies), those beyond the layer's count hidden. */
 export class TechnologyLineItem extends Component {

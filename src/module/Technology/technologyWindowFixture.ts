@@ -20,7 +20,7 @@ const node = (Id: number, LimitId: number, superior: number[], layer: number, x:
  * Layer 3: E under D, opened at level 5, and F left of it under E, also at level 5.
  */
 export const NODE = { A: 1, B: 2, C: 3, D: 4, E: 5, F: 6 } as const;
-export const DRAWN_TREE: TechnologyRow[] = [
+const DRAWN_TREE: TechnologyRow[] = [
   node(NODE.A, 0, [], 1, -200),
   node(NODE.B, 0, [NODE.A], 1, 0),
   node(NODE.C, 0, [NODE.A], 2, -200),
@@ -29,7 +29,7 @@ export const DRAWN_TREE: TechnologyRow[] = [
   node(NODE.F, LV5, [NODE.E], 3, -200),
 ];
 
-export const TRANSFER_ID = 9101;
+const TRANSFER_ID = 9101;
 /** Experience for money at level 5 only: other levels keep what the buy part last showed. */
 export const LV5_TRANSFER: ConvertRow = {
   Id: 1,

@@ -10,14 +10,12 @@ const GOOD = new Color(140, 230, 120);
 const WARN = new Color(255, 150, 120);
 
 export function buildTechnologyMsg(): Node {
-  const { root, win, frame } = popupWindow('TechnologyMsg', TechnologyMsg, { y: 40, w: 600, h: 660 });
-  label(frame, '提 示', { name: 'Title', y: 280, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
-  wiredButton('CloseBtn', frame, root, 'TechnologyMsg', 'close', {
-    x: 262,
-    y: 292,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
+  const { root, win, frame } = popupWindow('TechnologyMsg', TechnologyMsg, {
+    y: 40,
+    w: 600,
+    h: 660,
+    title: { text: '提 示', y: 280, w: 300, h: 56, fontSize: 40, color: TEXT },
+    close: { x: 262, y: 292, w: 64, h: 64, art: 'res/ui/btn_close', handler: 'close' },
   });
   win.Icon = addSprite(box('Icon', frame, 0, 160, 120, 120), 'res/icon/technology/industry');
   win.NameLabel = label(frame, '', { name: 'NameLabel', y: 70, w: 500, h: 44, fontSize: 32, bold: true, color: TEXT });

@@ -4,8 +4,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
+import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LockState } from '../../proxy/LockState';
@@ -19,10 +18,6 @@ let commander: { lv: number; science: number; exp: number };
 let shown: string[];
 let toasts: string[];
 const tree = () => TechnologyProxy.Instance;
-
-function step(seconds: number): void {
-  for (let i = 0; i < Math.ceil(seconds * 30); i++) director.tick(1 / 30);
-}
 
 function open(id: number): TechnologyMsg {
   t.ui.async_show_module(Constants.instance.TechnologyMsg, undefined, id);

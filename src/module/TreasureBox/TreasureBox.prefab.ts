@@ -1,13 +1,21 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { BtnClickSound } from '../../common/scripts/game/framework/BtnClickSound';
-import { addSprite, box, button, filledBox, label, panel, progressBar } from '../../common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  box,
+  button,
+  filledBox,
+  label,
+  panel,
+  popupWindow,
+  progressBar,
+  redPoint,
+  wiredButton,
+} from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
@@ -16,7 +24,6 @@ import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
 
-const RED = new Color(230, 60, 50);
 const GOLD = new Color(255, 214, 90);
 const WHITE = new Color(255, 255, 255);
 
@@ -105,7 +112,7 @@ function buildTab(parent: Node): Node {
   item.ZeroNode.opacity = 150;
   item.SelNode = look('SelNode', 'res/ui/btn_yellow', 104);
   item.SelImgNode = filledBox('SelImgNode', tab, { y: -84, w: 110, h: 8, color: GOLD, radius: 4 });
-  item.RedPoint = filledBox('RedPoint', tab, { x: 52, y: 62, w: 24, h: 24, color: RED, radius: 12 });
+  item.RedPoint = redPoint(tab, 52, 62);
   const tap = tab.addComponent(Button);
   tap.transition = Transition.NONE;
   tap.clickEvents.push(EventHandler.create(tab, 'TreasureBoxItem', 'OnClick'));
@@ -118,16 +125,15 @@ function buildTab(parent: Node): Node {
  * effects and the flying-box template on top.
  */
 export function buildTreasureBox(): Node {
-  const root = box('TreasureBox', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(TreasureBox);
-  filledBox('Shade', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(18, 22, 30) }).addComponent(
-    BlockInputEvents,
-  );
-  const frame = panel('Panel', root, { y: -20, w: 700, h: 1180 });
-  label(frame, '宝 箱', { name: 'Title', y: 550, w: 300, h: 50, fontSize: 36, bold: true });
-  const close = button('CloseBtn', frame, { x: 300, y: 550, w: 72, h: 72, caption: 'X', art: 'res/ui/btn_red' });
-  click(close.node, root, 'OnCloseBtnClick');
-  close.node.addComponent(BtnClickSound);
+  const { root, win, frame } = popupWindow('TreasureBox', TreasureBox, {
+    y: -20,
+    w: 700,
+    h: 1180,
+    openTween: false,
+    shade: new Color(18, 22, 30),
+    title: { text: '宝 箱', y: 550, w: 300, h: 50, fontSize: 36 },
+    close: { x: 300, y: 550, w: 72, h: 72, caption: 'X', art: 'res/ui/btn_red', handler: 'OnCloseBtnClick' },
+  });
 
   const tabs = box('Tabs', frame, 0, 420, 690, 170);
   const tabLayout = tabs.addComponent(Layout);
@@ -154,9 +160,13 @@ export function buildTreasureBox(): Node {
   win.KeyIcon = addSprite(box('KeyIcon', keyLine, -60, 0, 56, 56), 'res/icon/item/treasure_key_1');
   win.KeyLabel = label(keyLine, '0/0', { name: 'KeyLabel', x: 40, w: 140, h: 40, fontSize: 30 });
 
-  const open = button('OpenBtn', frame, { y: -270, w: 280, h: 88, caption: '打开0个宝箱', art: 'res/ui/btn_yellow' });
-  click(open.node, root, 'OnOpenBtnClick');
-  open.node.addComponent(BtnClickSound);
+  const open = wiredButton('OpenBtn', frame, root, 'TreasureBox', 'OnOpenBtnClick', {
+    y: -270,
+    w: 280,
+    h: 88,
+    caption: '打开0个宝箱',
+    art: 'res/ui/btn_yellow',
+  });
   win.OpenBtnNode = open.node;
   win.OpenBoxLabel = open.label;
   const get = button('GetBtn', frame, { y: -270, w: 280, h: 88, caption: '获取' });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { CommonProxy } from '../../proxy/CommonProxy';
@@ -23,10 +23,6 @@ let shown: [string, unknown][];
 const items = () => ItemProxy.Instance;
 const boxes = () => TreasureBoxProxy.Instance;
 const section = () => game.mgr.useData.treasureBox as { curScore: number; targetScore: number; boxId: number };
-
-function step(seconds: number): void {
-  for (let i = 0; i < Math.ceil(seconds * 30); i++) director.tick(1 / 30);
-}
 
 function open(): TreasureBox {
   t.ui.async_show_module(Constants.instance.TreasureBox);

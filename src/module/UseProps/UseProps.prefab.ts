@@ -1,10 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, blankCloser, box, button, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, button, label, panel, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -53,13 +51,7 @@ function itemCell(parent: Node, y: number): UsePropsItem {
 }
 
 export function buildUseProps(): Node {
-  const root = box('UseProps', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(UseProps);
-  // A tap on the blank area closes the window.
-  blankCloser(root, 'UseProps', 'close');
-
-  const frame = panel('Panel', root, { w: W, h: 1000 });
-  frame.addComponent(BlockInputEvents);
+  const { root, win, frame } = popupWindow('UseProps', UseProps, { w: W, h: 1000, openTween: false });
   win.TitleLabel = label(frame, '', {
     name: 'TitleLabel',
     y: 460,

@@ -3,10 +3,10 @@ import '../GetProps/GetProps.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoinType, DisorderlyType, ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { GetProps } from '../GetProps/GetProps';
 import { UseProps, UsePropsType } from './UseProps';
 import { PropsUseType } from './UsePropsItem';
@@ -129,5 +129,18 @@ describe('energy', () => {
     win.SetValue(100, 100);
     expect(win.node.active).toBe(false);
     expect(win.UPType).toBe(UsePropsType.None);
+  });
+
+  it('the video grants the missing 70 energy and closes, only once watched to its end', () => {
+    // Energy goes to the supply store.
+    const supplied: number[] = [];
+    stubProxy('SupplyProxy', { AddPower: (n: number) => supplied.push(n) });
+    const win = open(UsePropsType.Power, 30, 100);
+    setVideoAd('left');
+    win.OnVideoBtnClick();
+    expect([supplied, win.node.active]).toEqual([[], true]);
+    setVideoAd('watched');
+    win.OnVideoBtnClick();
+    expect([supplied, win.node.active]).toEqual([[70], false]);
   });
 });

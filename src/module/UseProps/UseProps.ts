@@ -1,6 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType, DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
+import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
@@ -222,8 +223,7 @@ export class UseProps extends GameModule {
   OnVideoBtnClick(): void {
     const itemId = this.kind === UsePropsType.Power ? this.PowerId : this.HeroProwerId;
     ReportData.Instance.report_point(100009, itemId);
-    // The browser channel has no video ads: the reward comes at once.
-    this.videoCB(itemId);
+    showVideoAd(() => this.videoCB(itemId), this);
   }
 
   videoCB(itemId: number): void {

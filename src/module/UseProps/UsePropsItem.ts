@@ -14,7 +14,7 @@ export enum PropsUseType {
   All = 2,
 }
 
-export type UseBtnCallback = (itemId: number, use: PropsUseType) => void;
+type UseBtnCallback = (itemId: number, use: PropsUseType) => void;
 
 /** One item of the use-items window: its count, and use buttons while some is held, else a get button. */
 export class UsePropsItem extends Component {

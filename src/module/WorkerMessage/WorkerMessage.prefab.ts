@@ -1,10 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { blankCloser, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
+import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { WorkerMessage } from './WorkerMessage';
 
@@ -12,13 +10,7 @@ const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 
 export function buildWorkerMessage(): Node {
-  const root = box('WorkerMessage', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(WorkerMessage);
-  blankCloser(root, 'WorkerMessage', 'close');
-  const frame = panel('Panel', root, { w: 520, h: 420 });
-  frame.addComponent(BlockInputEvents);
-  win.WinOpenAni = true;
-  win.WinOpenAniNode = frame;
+  const { root, win, frame } = popupWindow('WorkerMessage', WorkerMessage, { w: 520, h: 420 });
   win.NameLabel = label(frame, '', { name: 'NameLabel', y: 150, w: 400, h: 44, fontSize: 32, bold: true });
   for (let i = 0; i < 4; i++) {
     const row = box(`AttItem${i}`, frame, 0, 70 - i * 60, 440, 50);

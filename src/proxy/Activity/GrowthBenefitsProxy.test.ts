@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame, storedSave } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../item/ItemProxy';
 import { TaskState } from '../Task/TaskData';
 import { endTaskGame, task } from '../Task/taskFixture';
+import { playedSave } from '../testItems';
 import {
   BOXES,
   DAY,
@@ -62,7 +63,7 @@ describe('fund days', () => {
   });
 
   it('an older save without the section starts the fund on the day of this start', () => {
-    const { fund, mgr } = startGrowthGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY }));
+    const { fund, mgr } = startGrowthGame(playedSave(TODAY));
     expect(fund.data).toMatchObject({ startDay: TODAY, state: TaskState.Executing });
     expect((mgr.useData as unknown as Record<string, unknown>).growthBenefits).toBe(fund.data);
     expect(fund.GetCurDay()).toBe(1);

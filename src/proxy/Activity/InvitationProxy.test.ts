@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../server/testServer';
 import { DataManager } from '../../common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
@@ -10,7 +9,7 @@ import { setDeferImpl } from '../../engine/platform/defer';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
 import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
 import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';
@@ -24,8 +23,7 @@ const proxy = () => InvitationProxy.Instance;
 const reply = (body: unknown): HttpReply => ({ status: 200, text: JSON.stringify(body) });
 
 function start(claimed?: number[]): void {
-  InvitationProxy.reset();
-  registerPlayerProxy('InvitationProxy', () => InvitationProxy.Instance);
+  freshProxy('InvitationProxy', InvitationProxy);
   const stored = claimed ? { invitationEndId: claimed } : {};
   startItemGame({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS });
   Object.assign(PlayerDataMgr.Instance?.useData ?? {}, stored);

@@ -3,7 +3,7 @@ import { storedSave } from '../../common/scripts/game/data/testPlayerData';
 import { ReportData } from '../../launch/ReportData';
 import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID } from '../testItems';
+import { endItemGame, ID, playedSave } from '../testItems';
 import { openModule } from '../uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { CHAIN_TIMES, CODE, startDailyGame, TODAY } from './dailyFixture';
@@ -11,8 +11,7 @@ import { OnLineRewardProxy } from './OnLineRewardProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
-const played = (olReward: object, more: object = {}) =>
-  storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, olReward, ...more });
+const played = (olReward: object, more: object = {}) => playedSave(TODAY, { olReward, ...more });
 const online = () => OnLineRewardProxy.Instance;
 
 beforeEach(() => {

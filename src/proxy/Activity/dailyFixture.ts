@@ -1,10 +1,9 @@
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { ItemProxy } from '../item/ItemProxy';
 import { SignInProxy } from '../SignIn/SignInProxy';
-import { type FixtureRows, ID, loadFixtureTables } from '../testItems';
+import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../testItems';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 
@@ -60,12 +59,9 @@ export const DAILY_ROWS: FixtureRows = {
 
 /** Fresh daily proxies in the orders (a previous test's end may have taken them out). */
 export function resetDailyProxies(): void {
-  SignInProxy.reset();
-  OnLineRewardProxy.reset();
-  CodeRewardProxy.reset();
-  registerPlayerProxy('SignInProxy', () => SignInProxy.Instance);
-  registerPlayerProxy('OnLineRewardProxy', () => OnLineRewardProxy.Instance);
-  registerPlayerProxy('CodeRewardProxy', () => CodeRewardProxy.Instance);
+  freshProxy('SignInProxy', SignInProxy);
+  freshProxy('OnLineRewardProxy', OnLineRewardProxy);
+  freshProxy('CodeRewardProxy', CodeRewardProxy);
 }
 
 /** A started game on the daily tables (changed by `more`), with fresh daily proxies. */

@@ -1,10 +1,10 @@
 import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, DisorderlyType, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import type { CfgFixture } from '../../common/scripts/cfg/cfgFixture';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import type { TaskProxy } from '../Task/TaskProxy';
 import { startTaskGame, task, useTaskTables } from '../Task/taskFixture';
+import { freshProxy, playedSave } from '../testItems';
 import { GrowthBenefitsProxy } from './GrowthBenefitsProxy';
 
 /** Test support for the growth fund: its four days, a few tasks per day, score boxes and three exchanges. */
@@ -37,7 +37,7 @@ export const DAYS = [
 ].map((types, i) => ({ Id: i + 1, day: i + 1, Subitem: types, Name: types.map((t) => String(7000 + t)) }));
 
 /** Tickets 5, 10 and 20 for steel; the ticket and steel as items. */
-export const GROWTH_TABLES: CfgFixture = {
+const GROWTH_TABLES: CfgFixture = {
   GrowthBenefits: DAYS,
   Disorderly: [{ Id: DisorderlyType.GrowthWelfareReward, mixedValue: [EXCHANGE_KEY] }],
   Convert: [5, 10, 20].map((cost, i) => ({
@@ -70,12 +70,7 @@ export function useGrowthTables(rows: Partial<TaskRow>[] = GROWTH_ROWS, more: Cf
 
 /** A save whose fund started `daysAgo` days before today (0: today), with that score, today's reset done. */
 export function fundSave(daysAgo: number, score = 0, state = 0): Record<string, string> {
-  return storedSave({
-    versionID: '1.0.2',
-    isNewPlayer: false,
-    LastDay: TODAY,
-    growthBenefits: { startDay: TODAY - daysAgo, state, score },
-  });
+  return playedSave(TODAY, { growthBenefits: { startDay: TODAY - daysAgo, state, score } });
 }
 
 export interface GrowthGame extends TestGame {
@@ -85,8 +80,7 @@ export interface GrowthGame extends TestGame {
 
 /** A started game with fresh task and fund proxies; the tables must be set first. */
 export function startGrowthGame(stored?: Record<string, string>, seconds = START_SECONDS): GrowthGame {
-  GrowthBenefitsProxy.reset();
-  registerPlayerProxy('GrowthBenefitsProxy', () => GrowthBenefitsProxy.Instance);
+  freshProxy('GrowthBenefitsProxy', GrowthBenefitsProxy);
   const game = startTaskGame(stored, seconds);
   return { ...game, fund: GrowthBenefitsProxy.Instance };
 }

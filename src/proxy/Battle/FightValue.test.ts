@@ -1,5 +1,4 @@
 import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
-import type { AttRow, HeroRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, ItemType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { director } from '@engine/core/director';
@@ -8,32 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { part } from '../../module/Battle/Unit/battleFixture';
 import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
 import { setFightValueTips } from '../fightValuePopup';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
+import { attRow as att, endItemGame, heroRow, ID, startItemGame, stubProxy } from '../testItems';
 import { HeroProxy } from './HeroProxy';
 import { UnitProxy } from './UnitProxy';
 
 vi.mock('../uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
 
-const att = (attId: number, lv: number, pairs: [AttType, number][]): AttRow => ({
-  Id: attId * 100 + lv,
-  AttId: attId,
-  Lv: lv,
-  AttType: pairs.map((p) => p[0]),
-  AttNumber: pairs.map((p) => p[1]),
-});
-
-const HERO: HeroRow = {
-  Id: ID.hero,
-  Dec: 0,
-  Locate: 2,
-  TrackSkillId: 0,
-  StarPassiveId: [],
-  StarConsume: 0,
-  AwakenConsume: 0,
-  AwakenId: 506,
-  AttributeType: AttType.Hp,
-  AttributeValue: 5000,
-};
+const HERO = heroRow({ Locate: 2, AwakenId: 506, AttributeType: AttType.Hp, AttributeValue: 5000 });
 
 const ROWS = {
   Att: [

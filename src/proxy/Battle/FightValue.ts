@@ -6,6 +6,7 @@ import type { TankData, UnitInfo } from './UnitData';
 
 // A unit's seven attributes from its development rows, and the chariot's fight value built from them.
 
+/** The seven battle attributes, in the order of every seven-entry list (fight value, battle set-up, Att rows). */
 export const FVAttType: readonly AttType[] = [
   AttType.Attack,
   AttType.Defense,
@@ -15,15 +16,15 @@ export const FVAttType: readonly AttType[] = [
   AttType.HitRate,
   AttType.Duck,
 ];
-export const FVAttRatio: readonly number[] = [1, 1, 0.18, 30, 30, 30, 30];
+const FVAttRatio: readonly number[] = [1, 1, 0.18, 30, 30, 30, 30];
 export const FVAttTypeAdd: readonly AttType[] = [AttType.Attack, AttType.Defense, AttType.Hp];
 export const FVAttTypeAddRatio: readonly AttType[] = [AttType.AttackBonus, AttType.DefenseBonus, AttType.HpBonus];
-export const FVAttTypeAddRatioOver: readonly AttType[] = [
+const FVAttTypeAddRatioOver: readonly AttType[] = [
   AttType.OverallAttackBonus,
   AttType.OverallDefenseBonus,
   AttType.OverallHpBonus,
 ];
-export const FVDamageAttType: readonly AttType[] = [AttType.DamageAdd, AttType.HurtAdd];
+const FVDamageAttType: readonly AttType[] = [AttType.DamageAdd, AttType.HurtAdd];
 
 const kindOf = (info: UnitInfo): number | undefined => CfgManager.getCfg('Props', info.Id, false)?.MainType;
 const isWeapon = (kind: number | undefined) => kind === ItemType.Turret || kind === ItemType.Fighter;

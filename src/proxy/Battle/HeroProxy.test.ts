@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConsumeRow, HeroRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, startItemGame } from '../testItems';
+import { consumeRow as cost, endItemGame, heroRow, ID, startItemGame } from '../testItems';
 import { openModule } from '../uiBridge';
 import { HeroProxy } from './HeroProxy';
 
@@ -12,25 +11,7 @@ vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const STAR = 91;
 const AWAKEN = 92;
-const cost = (ConsumeId: number, Lv: number, items: [number, number][]): ConsumeRow => ({
-  Id: ConsumeId * 100 + Lv,
-  ConsumeId,
-  Lv,
-  ItemId: items.map((it) => it[0]),
-  ConsumeNumber: items.map((it) => it[1]),
-});
-const hero: HeroRow = {
-  Id: ID.hero,
-  Dec: 0,
-  Locate: 1,
-  TrackSkillId: 0,
-  StarPassiveId: [],
-  StarConsume: STAR,
-  AwakenConsume: AWAKEN,
-  AwakenId: 0,
-  AttributeType: 101,
-  AttributeValue: 500,
-};
+const hero = heroRow({ StarConsume: STAR, AwakenConsume: AWAKEN, AttributeType: 101, AttributeValue: 500 });
 const TABLES = {
   Hero: [hero],
   Consume: [

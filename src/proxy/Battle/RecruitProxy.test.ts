@@ -1,10 +1,9 @@
 import { ItemType, RecruitmentType as R, TaskConditions } from '@common/scripts/cfg/CommonEnum';
-import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
+import { endItemGame, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import type { RecruitSaveData } from './RecruitData';
 import { RecruitProxy } from './RecruitProxy';
 import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruitFixture';
@@ -20,9 +19,7 @@ const section = () => (game.mgr.useData as unknown as { recruit: RecruitSaveData
 function start(stored?: Record<string, string>): void {
   task = { AddCount: vi.fn(), CheckCompleted: vi.fn() };
   stubProxy('TaskProxy', task);
-  RecruitProxy.reset();
-  // The fixture game drops every proxy but the item ones when it ends.
-  registerPlayerProxy('RecruitProxy', () => RecruitProxy.Instance);
+  freshProxy('RecruitProxy', RecruitProxy);
   game = startItemGame(RECRUIT_ROWS, stored);
 }
 function reload(edit?: (record: Record<string, unknown>) => void): void {

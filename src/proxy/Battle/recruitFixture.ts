@@ -3,7 +3,7 @@ import { RecruitmentType as R } from '../../common/scripts/cfg/CommonEnum';
 import { type FixtureRows, ID } from '../testItems';
 
 /** Drop ids of the recruit fixture: gold pools 11 to 14, its pity 15 and first draw 16; diamond 21 to 26. */
-export const RDROP = { gold: [11, 12, 13, 14], goldMust: 15, goldFirst: 16, diamond: [21, 22, 23, 24] } as const;
+const RDROP = { gold: [11, 12, 13, 14], goldMust: 15, goldFirst: 16, diamond: [21, 22, 23, 24] } as const;
 /** What each fixture drop grants: one item per drop, so a result names its pool. */
 export const RGRANT: Record<number, number> = {
   11: ID.steel,

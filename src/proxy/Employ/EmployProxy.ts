@@ -1,5 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import type { WorkerRow } from '@common/scripts/cfg/CfgTypes';
+import type { AttRow, WorkerRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, DisorderlyType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import {
@@ -24,7 +24,7 @@ import { openModule } from '../uiBridge';
 /** The building the camp's hires start from. */
 export const EMPLOY_BUILD_ID = 10000004;
 /** Hire offers on show at once. */
-export const OFFER_NUM = 5;
+const OFFER_NUM = 5;
 /** Share of the upgrade costs a dismissal gives back. */
 const REFUND_RATE = 0.7;
 
@@ -226,9 +226,14 @@ export class EmployProxy implements PlayerProxy {
   }
 
   /** 0 for an attribute the row lacks; nothing when the worker or its level has no row. Quality plays no part. */
-  GetAttValByType(workId: number, _quality: number, level: number, attType: AttType): number | undefined {
+  /** The attributes of the worker kind at that level. */
+  private attRow(workId: number, level: number): AttRow | undefined {
     const row = CfgManager.getCfg('Worker', workId, false);
-    const att = row ? CfgManager.getCfgByKeys('Att', [row.Att, level], false) : undefined;
+    return row ? CfgManager.getCfgByKeys('Att', [row.Att, level], false) : undefined;
+  }
+
+  GetAttValByType(workId: number, _quality: number, level: number, attType: AttType): number | undefined {
+    const att = this.attRow(workId, level);
     if (!att) return undefined;
     const at = att.AttType.indexOf(attType);
     return at < 0 ? 0 : (att.AttNumber[at] ?? 0);
@@ -239,8 +244,7 @@ export class EmployProxy implements PlayerProxy {
   }
 
   GetAttList(workId: number, level: number): AttVal[] {
-    const row = CfgManager.getCfg('Worker', workId, false);
-    const att = row ? CfgManager.getCfgByKeys('Att', [row.Att, level], false) : undefined;
+    const att = this.attRow(workId, level);
     if (!att) return [];
     return att.AttType.map((id, i) => ({ id, num: att.AttNumber[i] ?? 0 }));
   }

@@ -1,12 +1,11 @@
 import type { AttRow, CfgFile, DisorderlyRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
-import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { collectTables, toCfgFile } from '../../../content/buildTables';
 import { defineTable, type TableDef } from '../../../content/tables/tableDef';
 import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '../mainScene/cityTestGame';
 import { SupplyProxy } from '../Supply/SupplyProxy';
-import { stubProxy } from '../testItems';
+import { freshProxy, stubProxy, windowsOver } from '../testItems';
 import { EmployProxy } from './EmployProxy';
 
 /** The server second the test game starts at. */
@@ -17,11 +16,9 @@ export interface WorkerGame extends CityGame {
 }
 
 function freshProxies(): void {
-  EmployProxy.reset();
-  SupplyProxy.reset();
   // The city helper's end drops every proxy it does not own; these two join again for each game.
-  registerPlayerProxy('EmployProxy', () => EmployProxy.Instance);
-  registerPlayerProxy('SupplyProxy', () => SupplyProxy.Instance);
+  freshProxy('EmployProxy', EmployProxy);
+  freshProxy('SupplyProxy', SupplyProxy);
 }
 
 function wrap(city: CityGame): WorkerGame {
@@ -86,12 +83,7 @@ export function stationTables(levels: [maxPower: number, recoveryIT: number][], 
  */
 export async function startWorkerWindows(options: CityGameOptions = {}): Promise<{ game: WorkerGame; t: WindowTest }> {
   const game = await startWorkerGame(options);
-  const canvas = game.game.mgr.node;
-  canvas.removeFromParent();
-  const t = startWindowTest();
-  // The save hub lives on in the window test's scene.
-  t.scene.addChild(canvas);
-  return { game, t };
+  return { game, t: windowsOver(game.game) };
 }
 
 export function endWorkerWindows(t: WindowTest): void {

@@ -1,7 +1,6 @@
 import type { DropRow, MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { type FixtureRows, ID, startItemGame, stubProxy } from '../testItems';
+import { type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import { MedalProxy } from './MedalProxy';
 
 /** Medals 11, 12, 13 at levels 1, 2, 3 (the test asks for more levels when it needs them). */
@@ -19,8 +18,7 @@ export const hero = { lv: 1, attId: 0 };
 
 /** A started game with the medal proxy and a commander stand-in at `hero.lv`. */
 export function startMedalGame(rows: FixtureRows = medalRows(), stored?: Record<string, string>): TestGame {
-  MedalProxy.reset();
-  registerPlayerProxy('MedalProxy', () => MedalProxy.Instance);
+  freshProxy('MedalProxy', MedalProxy);
   stubProxy('MapActorProxy', { GetHeroLv: () => hero.lv, GetHeroAttId: () => hero.attId });
   return startItemGame(rows, stored);
 }

@@ -41,7 +41,7 @@ const FETCH: Record<RankType, string> = {
 };
 
 /** The name every upload gives the player. */
-export const NICK_PREFIX = '指挥官_';
+const NICK_PREFIX = '指挥官_';
 
 /** Uploads are fire and forget: the reply is not read. */
 const IGNORE_REPLY: ReplyCallback = () => {};

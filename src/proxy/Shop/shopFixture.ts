@@ -1,8 +1,8 @@
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
 import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { startTestGame, storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { freshProxy, playedSave } from '../testItems';
 import { ShopProxy } from './ShopProxy';
 
 /** Test support for the shop: a small store, its settings, and a started game at a chosen second of the day. */
@@ -19,7 +19,7 @@ export const FREE = 1001;
 export const UNLIMITED = 1002;
 export const PAIR = 1003;
 export const LOCKED = 1004;
-export const LIMIT_ID = 5001;
+const LIMIT_ID = 5001;
 /** Pool rows, ids 2001 up. */
 export const poolIds = (n: number): number[] => Array.from({ length: n }, (_, i) => 2001 + i);
 
@@ -76,7 +76,7 @@ export function useShopTables(
 
 /** A save whose today's reset has run, with the given shop section (or none). */
 export function shopSave(shop?: Record<string, unknown>, more: Record<string, unknown> = {}): Record<string, string> {
-  return storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, shop, ...more });
+  return playedSave(TODAY, { shop, ...more });
 }
 
 export interface ShopGame extends TestGame {
@@ -85,8 +85,7 @@ export interface ShopGame extends TestGame {
 
 /** A started game at that second of today, with a fresh shop proxy; the tables must be set first. */
 export function startShopGame(stored: Record<string, string> = shopSave(), second = 30000): ShopGame {
-  ShopProxy.reset();
-  registerPlayerProxy('ShopProxy', () => ShopProxy.Instance);
+  freshProxy('ShopProxy', ShopProxy);
   const game = startTestGame(stored, TODAY * DAY + second);
   return { ...game, shop: ShopProxy.Instance };
 }

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storedSave } from '../../common/scripts/game/data/testPlayerData';
 import { ReportData } from '../../launch/ReportData';
 import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { startDailyGame, TODAY } from '../Activity/dailyFixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState as M } from '../Medal/MedalState';
-import { endItemGame, ID } from '../testItems';
+import { endItemGame, ID, playedSave } from '../testItems';
 import { openModule } from '../uiBridge';
 import { SignInProxy } from './SignInProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const states = () => [1, 2, 3, 4, 5, 6, 7].map((d) => SignInProxy.Instance.GetState(d));
-const seeded = (startDay: number, stateDic: Record<number, M>) =>
-  storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, signIn: { startDay, stateDic } });
+const seeded = (startDay: number, stateDic: Record<number, M>) => playedSave(TODAY, { signIn: { startDay, stateDic } });
 const ALL_LOCKED = { 1: M.Lock, 2: M.Lock, 3: M.Lock, 4: M.Lock, 5: M.Lock, 6: M.Lock, 7: M.Lock };
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame, storedSave } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -8,6 +8,7 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { CommonProxy } from '../CommonProxy';
+import { playedSave, stubProxy } from '../testItems';
 import { openModule } from '../uiBridge';
 import { TaskState } from './TaskProxy';
 import {
@@ -21,7 +22,6 @@ import {
   DAY_NEXT,
   DAY_WASTE,
   endTaskGame,
-  fakeProxy,
   GROWTH1,
   MAIN1,
   MAIN2,
@@ -79,15 +79,14 @@ describe('a new player', () => {
     ['not met below its level', 0, TaskState.Executing],
     ['not met while the commander proxy is not built', null, TaskState.Executing],
   ])('a live root task is %s at creation', (_name, lv, state) => {
-    if (lv !== null) fakeProxy('MapActorProxy', { GetHeroLv: () => lv });
+    if (lv !== null) stubProxy('MapActorProxy', { GetHeroLv: () => lv });
     const { tasks } = startTaskGame();
     expect(tasks.GetInfo(MAIN1)?.State).toBe(state);
   });
 });
 
 describe('saves of returning players', () => {
-  const old = (taskData?: unknown) =>
-    storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: Math.floor(1_700_000_000 / DAY), taskData });
+  const old = (taskData?: unknown) => playedSave(Math.floor(1_700_000_000 / DAY), { taskData });
 
   it('builds the task lists of a save that has none (older or imported) as for a new player', () => {
     const { tasks, mgr } = startTaskGame(old());
@@ -205,9 +204,9 @@ describe('claims', () => {
   }
 
   it('a main task leaves its list for the finished list, opens its successors and reports 100001 with its id', () => {
-    fakeProxy('MapActorProxy', { GetHeroLv: () => 1 });
+    stubProxy('MapActorProxy', { GetHeroLv: () => 1 });
     const unlock = vi.fn();
-    fakeProxy('BuildingProxy', { GetInfo: () => ({ lv: 1 }), checkBuildingCanUnlock: unlock });
+    stubProxy('BuildingProxy', { GetInfo: () => ({ lv: 1 }), checkBuildingCanUnlock: unlock });
     const { tasks, requests } = startTaskGame();
     const heard = listen();
     const sound = vi.spyOn(AudioManager.instance, 'play_effect');
@@ -262,7 +261,7 @@ describe('claims', () => {
 
   it('a growth task adds its points to the growth fund score and stays on its list', () => {
     const AddScore = vi.fn();
-    fakeProxy('GrowthBenefitsProxy', { AddScore });
+    stubProxy('GrowthBenefitsProxy', { AddScore });
     const { tasks, requests } = claimable(GROWTH1);
     requests.length = 0;
     tasks.GetReward(GROWTH1);
@@ -406,10 +405,7 @@ describe('daily points and boxes', () => {
 describe('the day reset', () => {
   it('at midnight, through the one-second tick: a new daily list, points 0, boxes closed, the login task met', () => {
     const midnight = 20 * DAY;
-    const { tasks, mgr } = startTaskGame(
-      storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 19, taskData: undefined }),
-      midnight - 2,
-    );
+    const { tasks, mgr } = startTaskGame(playedSave(19, { taskData: undefined }), midnight - 2);
     tasks.GetReward(DAY_LOGIN);
     tasks.AddCount(C.Task1005, 3);
     expect(tasks.GetDayPG()).toBe(30);
@@ -477,7 +473,7 @@ describe('story and debug', () => {
   });
 
   it('SetCurMainTask replaces the main list with one checked task', () => {
-    fakeProxy('BuildingProxy', { GetInfo: () => ({ lv: 2 }) });
+    stubProxy('BuildingProxy', { GetInfo: () => ({ lv: 2 }) });
     const { tasks } = startTaskGame();
     tasks.SetCurMainTask(MAIN3);
     expect(tasks.data.MainDic).toEqual({ [MAIN3]: { Id: MAIN3, Count: 0, State: TaskState.Complete } });

@@ -13,6 +13,7 @@ import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { ReportData } from '../../launch/ReportData';
 import { CommonProxy } from '../CommonProxy';
+import { buildings, growth } from '../neighbours';
 import { openModule } from '../uiBridge';
 import { BOX_NUM, newTaskInfo, TaskData, type TaskDic, type TaskInfo, TaskState } from './TaskData';
 import {
@@ -22,7 +23,7 @@ import {
   MATCHED_COUNTERS,
   PLAIN_COUNTERS,
 } from './taskConditions';
-import { buildings, getHudScheduler, growth } from './taskSources';
+import { getHudScheduler } from './taskSources';
 
 export { type TaskInfo, TaskState } from './TaskData';
 

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import type { PlayerProxyName } from '../../common/scripts/game/data/PlayerProxies';
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { stubProxy } from '../testItems';
 import { TaskState } from './TaskData';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
-import { endTaskGame, fakeProxy, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
+import { endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
@@ -111,7 +112,7 @@ describe('the conditions', () => {
       startTaskGame();
       const met = (value: number | null): boolean | undefined => {
         endTaskGame();
-        if (value !== null) fakeProxy(name, reads(value));
+        if (value !== null) stubProxy(name, reads(value));
         return isConditionMet(cond, param, undefined, ctx());
       };
       expect(met(at)).toBe(true);
@@ -175,14 +176,14 @@ describe('descriptions', () => {
     ['a chassis', 15, 0, 'T1024:底座|{1} (0/1)'],
     ['a turret already mounted', 11, 1, 'T1024:枪炮|{1} (1/1)'],
   ])('an assembly task names %s and counts the chariot', (_name, kind, mounted, text) => {
-    fakeProxy('UnitProxy', { GetCountByType: (t: number) => (t === kind ? mounted : 0) });
+    stubProxy('UnitProxy', { GetCountByType: (t: number) => (t === kind ? mounted : 0) });
     useTaskTables([task(MAIN1, TaskType.Task1, C.Task1024, [kind, 1])]);
     const { tasks } = startTaskGame();
     expect(tasks.GetDes(MAIN1)).toBe(text);
   });
 
   it('fight value: the current value in the text, the target only in the bracket', () => {
-    fakeProxy('UnitProxy', { GetFightValue: () => 900 });
+    stubProxy('UnitProxy', { GetFightValue: () => 900 });
     useTaskTables([task(MAIN1, TaskType.Task1, C.Task1014, [1000])]);
     const { tasks } = startTaskGame();
     expect(tasks.GetDesMsg(MAIN1)).toEqual({ Des: 'T1014:900|{1}', Cur: 900, Target: 1000 });
@@ -206,7 +207,7 @@ describe('descriptions', () => {
   });
 
   it('a claimed unit task shows the live count, which may have fallen below its target', () => {
-    fakeProxy('UnitProxy', { GetCountByQuality: () => 1 });
+    stubProxy('UnitProxy', { GetCountByQuality: () => 1 });
     useTaskTables([task(MAIN1, TaskType.Task1, C.Task3011, [4, 3])]);
     const { tasks } = startTaskGame();
     tasks.data.MainDic[MAIN1].State = TaskState.End;

@@ -1,7 +1,6 @@
 import type { CfgTableName } from '../../common/scripts/cfg/CfgConstant';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { TaskConditions as C, RecruitmentType } from '../../common/scripts/cfg/CommonEnum';
-import { type TaskInfo, TaskState } from './TaskData';
 import {
   areas,
   buildings,
@@ -16,9 +15,10 @@ import {
   produced,
   recruits,
   stages,
-  tower,
+  towerClimb,
   units,
-} from './taskSources';
+} from '../neighbours';
+import { type TaskInfo, TaskState } from './TaskData';
 
 /** The values a condition reads that the task system keeps itself or finds on the save record. */
 export interface CondContext {
@@ -310,11 +310,11 @@ const RULES: Partial<Record<C, CondRule>> = {
     },
   },
   [C.Task1041]: {
-    met: (p) => tower()?.IsPass?.(p[0], p[1]) === true,
+    met: (p) => towerClimb()?.IsPass?.(p[0], p[1]) === true,
     des: (p) => {
       const layer = CfgManager.getCfg('TowerClimbing', p[0]);
       const target = mapNum(p[1]);
-      const t = tower();
+      const t = towerClimb();
       const standing = t?.GetLvId?.(t.GetLayerId?.() ?? 0, t.GetLvIndex?.() ?? 0) ?? 0;
       const cur = mapNum(standing);
       if (!layer || target === null || cur === null) return null;

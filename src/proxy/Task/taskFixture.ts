@@ -1,16 +1,11 @@
 import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import {
-  type PlayerProxy,
-  type PlayerProxyName,
-  registerPlayerProxy,
-  unregisterPlayerProxy,
-} from '../../common/scripts/game/data/PlayerProxies';
 import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { dropStubs, freshProxy } from '../testItems';
 import { TaskProxy } from './TaskProxy';
 
-/** Test support for the task system: a small `Task` table, fake neighbour proxies and a started game. */
+/** Test support for the task system: a small `Task` table and a started game; stand-ins come from stubProxy. */
 
 export const MAIN1 = 40000001;
 export const MAIN2 = 40000002;
@@ -101,23 +96,14 @@ export function useTaskTables(rows: Partial<TaskRow>[] = BASE_ROWS, more: CfgFix
   });
 }
 
-const fakes: PlayerProxyName[] = [];
-
-/** Registers a fake neighbour proxy for the test; endTaskGame removes it. */
-export function fakeProxy(name: PlayerProxyName, proxy: PlayerProxy & Record<string, unknown>): void {
-  registerPlayerProxy(name, () => proxy);
-  fakes.push(name);
-}
-
 /** A started game with a fresh task proxy registered; the tables must be set first. */
 export function startTaskGame(stored?: Record<string, string>, seconds?: number): TestGame & { tasks: TaskProxy } {
-  TaskProxy.reset();
-  registerPlayerProxy('TaskProxy', () => TaskProxy.Instance);
+  freshProxy('TaskProxy', TaskProxy);
   const game = startTestGame(stored, seconds);
   return { ...game, tasks: TaskProxy.Instance };
 }
 
 export function endTaskGame(): void {
-  for (const name of fakes.splice(0)) unregisterPlayerProxy(name);
+  dropStubs();
   TaskProxy.reset();
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
 import { LockState } from '../LockState';
-import { endItemGame, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, startItemGame } from '../testItems';
 import { openModule } from '../uiBridge';
 import { TechnologyProxy } from './TechnologyProxy';
 import { NODE3_DONE, stubCommander, TREE, TREE_LIMITS, TREE_TEXTS } from './technologyFixture';
@@ -21,9 +20,7 @@ const tree = () => TechnologyProxy.Instance;
 const states = () => TREE.map((n) => tree().GetLockState(n.Id));
 
 beforeEach(() => {
-  TechnologyProxy.reset();
-  // The item game's end drops every proxy but its own.
-  registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance);
+  freshProxy('TechnologyProxy', TechnologyProxy);
   game = startItemGame({ Technology: TREE, Limit: TREE_LIMITS, Language: TREE_TEXTS });
   commander = stubCommander({ lv: 1, science: 0 });
   changes = [];

@@ -4,7 +4,7 @@ import { stubProxy } from '../testItems';
 
 /** Limits of the fixture tree: commander level 5, commander level 9, and node 3 researched. */
 export const LV5 = 50;
-export const LV9 = 90;
+const LV9 = 90;
 export const NODE3_DONE = 77;
 
 const node = (Id: number, LimitId: number, superior: number[], layer: number, x = 0, y = 0, point = 3) =>
@@ -61,7 +61,9 @@ export function stubCommander(start: { lv: number; science: number }): { lv: num
     GetHeroLv: () => c.lv,
     GetHeroScience: () => c.science,
     ReduceScience: (p: number) => {
+      if (p > c.science) return false;
       c.science -= p;
+      return true;
     },
   });
   return c;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { seededRandom, setRandom } from '../../engine/platform/random';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, startItemGame } from '../testItems';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
 import { BOX_ROWS, boxItem, boxTables } from './treasureBoxFixture';
 
@@ -12,9 +11,7 @@ const boxes = () => TreasureBoxProxy.Instance;
 const section = () => game.mgr.useData.treasureBox as { curScore: number; targetScore: number; boxId: number };
 
 beforeEach(() => {
-  TreasureBoxProxy.reset();
-  // The item game's end drops every proxy but its own.
-  registerPlayerProxy('TreasureBoxProxy', () => TreasureBoxProxy.Instance);
+  freshProxy('TreasureBoxProxy', TreasureBoxProxy);
   game = startItemGame(boxTables());
 });
 afterEach(() => endItemGame());

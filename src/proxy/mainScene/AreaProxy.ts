@@ -1,5 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import type { SceneTableRow } from '@common/scripts/cfg/CfgTypes';
+import type { SceneTableRow, WildMonstersRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
@@ -63,6 +63,8 @@ export class AreaProxy implements PlayerProxy {
   private readonly _suburbBoxStep = new Map<number, number>();
   private readonly _refMonster = new Map<number, RefMonsterInfo[]>();
   private readonly _refMonsterStep = new Map<number, number>();
+  /** The suburbs' `WildMonsters` rows, read once at Init: the one-second tick walks them. */
+  private readonly wildRows = new Map<number, WildMonstersRow>();
   private _refMonsterSId = AreaProxy.RefMonsterStartId;
   /** City area id -> the waste ids lying in it. */
   private readonly _cloudWasteList = new Map<number, number[]>();
@@ -105,6 +107,11 @@ export class AreaProxy implements PlayerProxy {
     }
 
     this._refMonsterSId = AreaProxy.RefMonsterStartId;
+    this.wildRows.clear();
+    for (const id of SUBURBS) {
+      const wild = CfgManager.getCfg('WildMonsters', id, false);
+      if (wild) this.wildRows.set(id, wild);
+    }
     for (const id of SUBURBS) {
       this._suburbBoxStep.set(id, 0);
       this._refMonsterStep.set(id, 0);
@@ -373,7 +380,7 @@ export class AreaProxy implements PlayerProxy {
 
   /** Up to the upper bound when in full, else one; each on a free spot, its level near the commander's. */
   private refreshMonsters(suburbId: number, full: boolean): void {
-    const row = CfgManager.getCfg('WildMonsters', suburbId, false);
+    const row = this.wildRows.get(suburbId);
     const list = this._refMonster.get(suburbId);
     if (!row || !list || this.GetAreaState(suburbId) !== LockState.Unlock) return;
     const upper = row.NumLimit[1] ?? 0;
@@ -403,9 +410,7 @@ export class AreaProxy implements PlayerProxy {
       const row = this.sceneRow(id);
       if (row && this.GetSuburbBoxes(id).length < row.Refresh) this._suburbBoxStep.set(id, BOX_RETRY_SECONDS);
     }
-    for (const id of SUBURBS) {
-      const row = CfgManager.getCfg('WildMonsters', id, false);
-      if (!row) continue;
+    for (const [id, row] of this.wildRows) {
       const step = (this._refMonsterStep.get(id) ?? 0) - 1;
       this._refMonsterStep.set(id, step);
       if (step <= 0 || this.GetRefMonsters(id).length < (row.NumLimit[0] ?? 0)) {

@@ -1,7 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { storedSave } from '@common/scripts/game/data/testPlayerData';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -9,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { HUAttItem } from '../../module/HeroUpgrade/HUAttItem';
+import { freshProxy } from '../testItems';
 import { openModule } from '../uiBridge';
 import { endCityGame, startCityGame } from './cityTestGame';
 import { MapActorProxy } from './MapActorProxy';
@@ -38,9 +38,7 @@ async function start(hero: Record<string, number> | null, att?: { R: number; M: 
         ? { Id: id, mixedValue: [att.capS ?? 3600] }
         : getCfg(table as never, id, log)) as never);
   }
-  MapActorProxy.reset();
-  // The city games end by forgetting the proxies they do not start themselves.
-  registerPlayerProxy('MapActorProxy', () => MapActorProxy.Instance);
+  freshProxy('MapActorProxy', MapActorProxy);
   const save = hero
     ? storedSave({ isNewPlayer: false, versionID: '1.0.2', heroInfo: { lv: 1, exp: 0, science: 0, ...hero } })
     : undefined;
@@ -113,6 +111,24 @@ describe('spending stamina', () => {
     const max = proxy().GetHeroAttVal(AttType.MaxPower);
     proxy().AddPower(max);
     expect(proxy().GetHeroPower()).toBe(max);
+  });
+});
+
+describe('spending science', () => {
+  // [held, spent, answer, held after]
+  it.each([
+    [3, 2, true, 1],
+    [3, 3, true, 0],
+    [3, 4, false, 3],
+    [0, 1, false, 0],
+    [3, 0, false, 3],
+  ])('holding %i, ReduceScience(%i)', async (science, points, answer, after) => {
+    await start({ power: 0, lastTime: 0, science });
+    const changes = vi.fn();
+    ListenerManager.add(EventType.HeroScienceChange, changes, {});
+    expect(proxy().ReduceScience(points)).toBe(answer);
+    expect(proxy().GetHeroScience()).toBe(after);
+    expect(changes).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 });
 

@@ -24,7 +24,7 @@ export interface HeroInfo {
 }
 
 /** Report point of a commander level-up, with the new level. */
-export const REPORT_HERO_LV = 100004;
+const REPORT_HERO_LV = 100004;
 /** The refill window's kind for stamina (`UsePropsType.HeroPower`). */
 export const USE_PROPS_HERO_POWER = 3;
 
@@ -249,12 +249,13 @@ export class MapActorProxy implements PlayerProxy {
     return true;
   }
 
-  /** Spends science points (the research tree); not saved by itself. */
-  ReduceScience(points: number): void {
+  /** Spends science points (the research tree); more than held is refused. Not saved by itself. */
+  ReduceScience(points: number): boolean {
     const info = this.heroInfo;
-    if (!info || info.science <= 0 || !(points > 0)) return;
+    if (!info || !(points > 0) || points > info.science) return false;
     info.science -= points;
     ListenerManager.trigger(EventType.HeroScienceChange, this);
+    return true;
   }
 
   /** The refill window's item choice: the bag pays, the stamina grows, an open stamina window follows. */

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
-import { type PlayerProxyName, PROXY_INIT_ORDER, unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
 import { endTestGame, startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { director } from '@engine/core/director';
 import { resetGame } from '../../testing/GameTestReset';
 import { ItemProxy } from '../item/ItemProxy';
+import { endGameKeeping } from '../testItems';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
 import { MapProxy } from './MapProxy';
@@ -17,7 +18,7 @@ const MAP_FILE = fileURLToPath(new URL('../../../public/bundles/common/mapData/M
 let realMap: MapData | null = null;
 
 /** The map data the content build wrote. */
-export function realMapData(): MapData {
+function realMapData(): MapData {
   if (!realMap) realMap = JSON.parse(readFileSync(MAP_FILE, 'utf8')) as MapData;
   return realMap;
 }
@@ -105,6 +106,5 @@ const REAL: readonly PlayerProxyName[] = [
 
 /** Ends the game and drops the stand-ins a test registered. */
 export function endCityGame(): void {
-  for (const name of PROXY_INIT_ORDER) if (!REAL.includes(name)) unregisterPlayerProxy(name);
-  endTestGame();
+  endGameKeeping(REAL);
 }

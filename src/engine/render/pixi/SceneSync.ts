@@ -161,13 +161,12 @@ export class SceneSync {
     const view = this.viewFor(node);
     const cam = this.cameraTargets.size > 0 ? this.cameraTargets.get(node) : undefined;
     // The common change, a drawing standing alone that moved: nothing else to look at.
-    if (node.dirtyFlags === DirtyFlags.Transform && view.content && !view.group && view.shown && !whole && !cam) {
-      if (!view.viaCamera && node.active) {
-        this.applyTransform(node, view.content, view);
-        node.subtreeDirty = false;
-        node.dirtyFlags = 0;
-        return false;
-      }
+    const moved = node.dirtyFlags === DirtyFlags.Transform && !whole && !cam && !view.viaCamera && node.active;
+    if (moved && view.content && !view.group && view.shown) {
+      this.applyTransform(node, view.content, view);
+      node.subtreeDirty = false;
+      node.dirtyFlags = 0;
+      return false;
     }
     const before = view.display;
     const visible = node.active && (cam === undefined || cam.enabledInHierarchy);

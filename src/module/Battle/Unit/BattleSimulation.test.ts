@@ -13,6 +13,7 @@ import {
 } from '../../../testing/BattleRig';
 import { resetGame, type TestGame } from '../../../testing/GameTestReset';
 import { clearBattleLink } from '../BattleLink';
+import { collectErrors } from './chariotFixture';
 
 let game: TestGame;
 let errors: string[];
@@ -24,10 +25,7 @@ beforeEach(async () => {
   HeroProxy.reset();
   clearBattleLink();
   AudioManager.instance.effect_mute = true;
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a.join(' '));
-  });
+  errors = collectErrors();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,6 +1,5 @@
 import { JumpStrType, ShowType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import type { SpecialEffectJRow } from '@common/scripts/cfg/CfgTypes';
-import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
@@ -26,8 +25,6 @@ let target: UnitBase;
 
 beforeEach(async () => {
   game = await battleGame(() => ({ SpecialEffectJ: SHOTS }));
-  AudioManager.instance.effect_mute = true;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   effects = buildEffectLayers(game.scene);
   game.step(1 / 30);
   const node = new Node('Target');

@@ -1,7 +1,6 @@
 import { Target } from '@common/scripts/cfg/BattleEnum';
 import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { assetManager } from '@engine/assets/AssetManager';
@@ -13,7 +12,7 @@ import type { FixtureRows } from '../../../proxy/testItems';
 import type { TestGame } from '../../../testing/GameTestReset';
 import { AssemblyLink, type DragItem } from './AssemblyLink';
 import type { ChassisCtl } from './ChassisCtl';
-import { att, attIdOf, battleGame, chariotOf, mount, U } from './chariotFixture';
+import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariotFixture';
 import type { GunsCtl } from './GunsCtl';
 import type { UnitBase } from './UnitBase';
 
@@ -34,12 +33,7 @@ const SUM_ROWS = () => ({
 
 async function start(rows: () => FixtureRows = () => ({})): Promise<void> {
   game = await battleGame(rows);
-  AudioManager.instance.effect_mute = true;
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a.join(' '));
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = collectErrors();
 }
 
 afterEach(() => {

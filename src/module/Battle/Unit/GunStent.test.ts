@@ -1,5 +1,4 @@
 import { SkinType } from '@common/scripts/cfg/BattleEnum';
-import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestGame } from '../../../testing/GameTestReset';
 import { battleGame, chariotOf, mount, prefabNode, U } from './chariotFixture';
@@ -11,8 +10,6 @@ let game: TestGame;
 
 beforeEach(async () => {
   game = await battleGame();
-  AudioManager.instance.effect_mute = true;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

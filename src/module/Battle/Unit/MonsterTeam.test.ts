@@ -7,7 +7,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestGame } from '../../../testing/GameTestReset';
 import { BattleLink } from '../BattleLink';
-import { battleGame, lineUpOf } from './chariotFixture';
+import { battleGame, collectErrors, lineUpOf } from './chariotFixture';
 import type { MonsterTeam } from './MonsterTeam';
 
 const MENDER = 77000056;
@@ -34,11 +34,7 @@ beforeEach(async () => {
       level(6, [TYRANT, ZOMBIE], [2, 5]),
     ],
   }));
-  errors = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a.join(' '));
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = collectErrors();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -10,6 +10,7 @@ import type { Skeleton } from '@engine/anim/Skeleton';
 import type { SkeletonEvent } from '@engine/anim/TrackEntry';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { FVAttType } from '../../../proxy/Battle/FightValue';
 import type { UnitInfo } from '../../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import { BattleLink, type UnitMsgPanel } from '../BattleLink';
@@ -22,17 +23,6 @@ export enum UnitState {
   AttackEnd = 2,
   Death = 3,
 }
-
-/** The seven battle attributes, in the order of every seven-entry list set-up exchanges. */
-export const SEVEN_ATT: readonly AttType[] = [
-  AttType.Attack,
-  AttType.Defense,
-  AttType.Hp,
-  AttType.CritRate,
-  AttType.DecritRate,
-  AttType.HitRate,
-  AttType.Duck,
-];
 
 /** MapAreaG ratio lists, in attribute order. */
 const RATIO_FIELDS = [
@@ -303,8 +293,8 @@ export class UnitBase extends GameObject {
 
   InitMonsterAtt(attId: number, level: number, startAnger: number): void {
     this._isInBattle = true;
-    const values = UnitHelp.GetAttValList(SEVEN_ATT, attId, level);
-    SEVEN_ATT.forEach((type, i) => {
+    const values = UnitHelp.GetAttValList(FVAttType, attId, level);
+    FVAttType.forEach((type, i) => {
       this._baseAttList.set(type, values[i]);
       this._curAttList.set(type, values[i]);
     });
@@ -328,7 +318,7 @@ export class UnitBase extends GameObject {
   InitBaseAtt(info: UnitInfo): void {
     const damage: [number, number] = [0, 0];
     const values = UnitProxy.Instance.CalcUnitValue(info, damage, false);
-    SEVEN_ATT.forEach((type, i) => {
+    FVAttType.forEach((type, i) => {
       this._baseAttList.set(type, values[i]);
     });
     this._baseAttList.set(AttType.DamageAdd, damage[0]);
@@ -357,7 +347,7 @@ export class UnitBase extends GameObject {
 
   /** A part that does not fight adds its base values to the side's sums. */
   GetAttAdd(sums7: number[], damageSums2: number[]): void {
-    SEVEN_ATT.forEach((type, i) => {
+    FVAttType.forEach((type, i) => {
       sums7[i] += this.GetBaseAttVal(type);
     });
     damageSums2[0] += this.GetBaseAttVal(AttType.DamageAdd);
@@ -366,7 +356,7 @@ export class UnitBase extends GameObject {
 
   /** A fighting part takes the side's sums in full. */
   AddAtt(sums7: readonly number[], damageSums2: readonly number[]): void {
-    SEVEN_ATT.forEach((type, i) => {
+    FVAttType.forEach((type, i) => {
       const value = this.GetBaseAttVal(type) + sums7[i];
       this._baseAttList.set(type, value);
       this._curAttList.set(type, value);
@@ -384,7 +374,7 @@ export class UnitBase extends GameObject {
     const row = CfgManager.getCfg('MapAreaG', levelId);
     if (!row || !this._cfg) return;
     const k = this._cfg.Style - 1;
-    SEVEN_ATT.forEach((type, i) => {
+    FVAttType.forEach((type, i) => {
       const ratio = row[RATIO_FIELDS[i]][k] ?? 0;
       const value = Math.floor((this.GetBaseAttVal(type) * ratio) / 10000);
       this._baseAttList.set(type, value);

@@ -3,27 +3,24 @@
 
 import { type BuffEffect, BuffType, NumType, SkillType, Target } from '@common/scripts/cfg/BattleEnum';
 import type { AttRow, SkillBuffJRow, SkillJRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
-import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { Node } from '@engine/core/Node';
 import { vi } from 'vitest';
+import { partRow } from '../../../../content/tables/battle';
+import { FVAttType } from '../../../proxy/Battle/FightValue';
+import { attRow as pairedAttRow } from '../../../proxy/testItems';
 import { type BattleHost, BattleLink } from '../BattleLink';
 import { Monster } from './Monster';
 import type { UnitBase } from './UnitBase';
 
-export const SEVEN = [
-  AttType.Attack,
-  AttType.Defense,
-  AttType.Hp,
-  AttType.CritRate,
-  AttType.DecritRate,
-  AttType.HitRate,
-  AttType.Duck,
-];
-
+/** An Att row of the first attributes in battle order (attack, defense, health, ...), as many as given. */
 export function attRow(attId: number, lv: number, values: number[]): AttRow {
-  return { Id: attId * 100 + lv, AttId: attId, Lv: lv, AttType: SEVEN.slice(0, values.length), AttNumber: values };
+  return pairedAttRow(
+    attId,
+    lv,
+    values.map((v, i) => [FVAttType[i], v]),
+  );
 }
 
 export function skill(id: number, more: Partial<SkillJRow> = {}): SkillJRow {
@@ -69,33 +66,7 @@ export function buff(id: number, effect: BuffEffect, more: Partial<SkillBuffJRow
 }
 
 export function part(id: number, more: Partial<TankPartRow> = {}): TankPartRow {
-  return {
-    Id: id,
-    Dec: 0,
-    SpineName: '',
-    StentName: '',
-    Locate: 1,
-    Style: 1,
-    AttId: id,
-    EnhanceId: 0,
-    AdvancedId: 0,
-    RefineId: 0,
-    ConsumeId: 0,
-    EnhanceConsume: 0,
-    EnhanceLimit: 0,
-    AdvancedConsume: 0,
-    RefineConsume: 0,
-    NormalSkillId: 0,
-    TrackSkillId: 0,
-    PassiveId: [],
-    StartAnger: 0,
-    AttAnger: 0,
-    HitAnger: 0,
-    KillAnger: 0,
-    BeforeUpgrad: 0,
-    AfterUpgrad: 0,
-    ...more,
-  };
+  return partRow({ Id: id, AttId: id, ...more });
 }
 
 /** A monster part in the scene, set up at level 1 of its row. */

@@ -4,17 +4,16 @@ import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { CfgRowMap } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
-import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { assetManager } from '@engine/assets/AssetManager';
-import { Prefab } from '@engine/assets/Prefab';
-import { instantiate } from '@engine/core/instantiate';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import type { Node } from '@engine/core/Node';
+import { vi } from 'vitest';
 import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
-import { preloadBattleArt } from '../../../testing/BattleRig';
+import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
+import { preloadBattleArt, preloadedNode } from '../../../testing/BattleRig';
 import { resetGame, type TestGame } from '../../../testing/GameTestReset';
 import { clearBattleLink } from '../BattleLink';
+import { addUnit } from '../debugBattle';
 import type { ChassisCtl } from './ChassisCtl';
 import type { MonsterTeam } from './MonsterTeam';
 
@@ -30,7 +29,10 @@ export const U = {
 
 const COPIED = ['Props', 'TankPart', 'SkillJ', 'SpecialEffectJ', 'SkillBuffJ', 'Language', 'MapAreaG', 'Att'] as const;
 
-/** A fresh game on the real tables, with the given rows (made once those are loaded) replacing or joining theirs by id. */
+/**
+ * A fresh game on the real tables, with the given rows (made once those are loaded) replacing or joining theirs by
+ * id; the battle art preloaded, sound muted and logs silenced.
+ */
 export async function battleGame(makeRows: () => FixtureRows = () => ({})): Promise<TestGame> {
   const game = await resetGame({ seed: 1 });
   const rows = makeRows();
@@ -46,14 +48,27 @@ export async function battleGame(makeRows: () => FixtureRows = () => ({})): Prom
   HeroProxy.reset();
   clearBattleLink();
   await preloadBattleArt();
+  AudioManager.instance.effect_mute = true;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   return game;
 }
 
-/** A level-1 Att row of a part, for the seven attributes given (the rest 0). */
+/** Console errors from here on, for a test to expect none (or the ones it names). */
+export function collectErrors(): string[] {
+  const errors: string[] = [];
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a.join(' '));
+  });
+  return errors;
+}
+
+/** A level-1 Att row of a part: attack, defense and health as given (the rest 0). */
 export function att(attId: number, values: Partial<Record<'Attack' | 'Defense' | 'Hp', number>>): CfgRowMap['Att'] {
-  const types = [AttType.Attack, AttType.Defense, AttType.Hp];
-  const v = [values.Attack ?? 0, values.Defense ?? 0, values.Hp ?? 0];
-  return { Id: attId * 100 + 1, AttId: attId, Lv: 1, AttType: types, AttNumber: v };
+  return attRow(attId, 1, [
+    [AttType.Attack, values.Attack ?? 0],
+    [AttType.Defense, values.Defense ?? 0],
+    [AttType.Hp, values.Hp ?? 0],
+  ]);
 }
 
 /** The Att id the content gives a unit (its plan order). */
@@ -61,28 +76,21 @@ export function attIdOf(unitId: number): number {
   return CfgManager.getCfg('TankPart', unitId)!.AttId;
 }
 
-/** Gives the player a unit; answers its serial id. */
-export function give(unitId: number): number {
-  UnitProxy.Instance.Add(unitId);
-  const list = UnitProxy.Instance.GetSIdList(CfgManager.getCfg('Props', unitId)!.MainType);
-  return list[list.length - 1];
-}
-
 /** Mounts the chassis and the units by slot; answers the serial ids by slot. */
 export function mount(chassis: number, slots: Record<number, number>): Record<number, number> {
-  UnitProxy.Instance.ChangeChassis(give(chassis));
+  UnitProxy.Instance.ChangeChassis(addUnit(chassis));
   const out: Record<number, number> = {};
   for (const [slot, id] of Object.entries(slots)) {
-    out[Number(slot)] = give(id);
+    out[Number(slot)] = addUnit(id);
     UnitProxy.Instance.ComposeUnit(Number(slot), out[Number(slot)]);
   }
   return out;
 }
 
 export function prefabNode(path: string): Node {
-  const prefab = assetManager.getBundle(BundleName.BATTLE)?.get(path, Prefab);
-  if (!prefab) throw new Error(`not preloaded: ${path}`);
-  return instantiate(prefab);
+  const node = preloadedNode(path);
+  if (!node) throw new Error(`not preloaded: ${path}`);
+  return node;
 }
 
 /** The mounted chariot in the scene, built for battle (back skin) or for the assembly view (front, team None). */

@@ -2,6 +2,8 @@
 // The prefab builders register one prefab per entry; the content check holds the tables to it (every part's
 // spine, every turret's stand, every shot and effect a skill names, and the muzzles each attack clip fires).
 import type { SkeletonAnimationDescription, SkeletonDescription } from '@engine/assets/SkeletonDescription';
+// Relative, as the content check loads this file outside the bundler.
+import { ItemType } from '../../../common/scripts/cfg/CommonEnum';
 
 /** A slot marker of a chassis (or of the line-up): kind it takes, id, draw order and, for turrets, the stand. */
 export interface SlotArt {
@@ -33,11 +35,17 @@ export interface ChassisArt {
   back: SlotArt[];
 }
 
-const TURRET = 11;
-const FIGHTER = 12;
-const SHIELD = 13;
-const ACCUMULATOR = 14;
-const PEDESTAL = 15;
+const { Turret: TURRET, Fighter: FIGHTER, Shield: SHIELD, Accumulator: ACCUMULATOR, Pedestal: PEDESTAL } = ItemType;
+
+/** The prefab folder of each part kind. */
+export const UNIT_FOLDER: Readonly<Record<number, UnitArt['folder']>> = {
+  [ItemType.Turret]: 'Guns',
+  [ItemType.Fighter]: 'Airplane',
+  [ItemType.Shield]: 'Shield',
+  [ItemType.Accumulator]: 'Energy',
+  [ItemType.Pedestal]: 'Chassis',
+  [ItemType.Monster]: 'Monster',
+};
 
 export const UNIT_ART: UnitArt[] = [
   { folder: 'Guns', name: 'unit_30110001', attack: ['1'], skill: ['12'], tint: 0xd8502c },
@@ -87,7 +95,7 @@ export const CHASSIS_ART: ChassisArt[] = [
 
 /** The enemy line-up: seven spots, any monster on any spot. */
 export const MONSTER_LAYOUT: SlotArt[] = [1, 2, 3, 4, 5, 6, 7].map((id) => ({
-  type: 100,
+  type: ItemType.Monster,
   id,
   x: ((id - 1) % 4) * 150 - 225 + (id > 4 ? 75 : 0),
   y: id > 4 ? 130 : -10,
@@ -189,8 +197,4 @@ export function shotSkeleton(shot: ShotArt): SkeletonDescription {
 
 export function effectSkeleton(): SkeletonDescription {
   return { animations: { play: { duration: 0.5 } }, skins: ['default'], bones: {} };
-}
-
-export function chassisSkeleton(): SkeletonDescription {
-  return { animations: { stay: { duration: 1.5, loop: true } }, skins: ['front', 'back'], bones: {} };
 }

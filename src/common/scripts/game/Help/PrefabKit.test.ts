@@ -9,7 +9,8 @@ import { LayoutType } from '@engine/ui/Layout';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { classifyArt } from '../../../../launch/art/classifyArt';
-import { box, button, fill, panel, sceneRoot, scrollList } from './PrefabKit';
+import { GameModule } from '../framework/GameModule';
+import { box, button, clickable, fill, panel, popupWindow, sceneRoot, scrollList } from './PrefabKit';
 
 let scene: Node;
 beforeEach(() => {
@@ -71,6 +72,71 @@ describe('panels and buttons', () => {
     expect(g).toBe(n.getComponent(Graphics));
     expect([g.fillColor.r, g.fillColor.g, g.fillColor.b]).toEqual([255, 255, 255]);
     expect([n.color.r, n.color.g, n.color.b]).toEqual([255, 0, 0]);
+  });
+});
+
+/** A window that counts the handlers its prefab calls. */
+class CountingWindow extends GameModule {
+  static override readonly className = 'CountingWindow';
+  calls: string[] = [];
+  override close(): void {
+    this.calls.push('close');
+  }
+  shut(): void {
+    this.calls.push('shut');
+  }
+  pick(_event: unknown, data: string): void {
+    this.calls.push(`pick ${data}`);
+  }
+}
+
+function tapAt(x: number, y: number): void {
+  input.touchStart(1, x, y);
+  input.touchEnd(1, x, y);
+}
+
+describe('popupWindow', () => {
+  it.each([
+    // options, taps: panel, blank area, close button
+    ['the blank area closes', {}, [[], ['close'], ['close', 'shut']]],
+    ['the blank area calls its handler', { blank: 'shut' }, [[], ['shut'], ['shut', 'shut']]],
+    ['a shade only takes the touches', { shade: new Color(0, 0, 0) }, [[], [], ['shut']]],
+  ] as const)('%s; the panel takes its own touches and the close button calls its handler', (_, o, taps) => {
+    const { root, win, frame, title, close } = popupWindow('Win', CountingWindow, {
+      ...o,
+      w: 400,
+      h: 400,
+      openTween: false,
+      title: { text: '标题', y: 170, w: 300, h: 50 },
+      close: { x: 170, y: 170, w: 60, h: 60, handler: 'shut' },
+    });
+    root.setPosition(360, 640);
+    scene.addChild(root);
+    director.tick(FRAME);
+    expect(root.getChildByPath('Panel/Title')?.getComponent('Label')).toBe(title);
+    expect(title?.string).toBe('标题');
+    expect(close?.node).toBe(frame.getChildByName('CloseBtn'));
+    const seen: string[][] = [];
+    for (const [x, y] of [
+      [360, 560],
+      [360, 100],
+      [530, 810],
+    ]) {
+      tapAt(x, y);
+      seen.push([...win.calls]);
+    }
+    expect(seen).toEqual(taps);
+  });
+});
+
+describe('clickable', () => {
+  it('makes a plain node call its handler with the custom argument, on a click over it only', () => {
+    const win = box('Target', scene).addComponent(CountingWindow);
+    clickable(box('Cell', scene, 360, 640, 100, 100), win.node, 'CountingWindow', 'pick', '7');
+    director.tick(FRAME);
+    tapAt(360, 640);
+    tapAt(100, 100);
+    expect(win.calls).toEqual(['pick 7']);
   });
 });
 

@@ -23,9 +23,16 @@
  *   a component on `target` (with `data` as the handler's custom argument) and plays the click sound.
  * - `redPoint(parent, x, y)`: the hidden red dot "RedPoint" that marks something to claim.
  * - `editBox(name, parent, { x, y, w, h, placeholder, maxLength, fontSize })`: a framed text entry.
- * - `popupWindow(name, Window, { x, y, w, h, openTween })`: a pop-up's full-screen root with its window component,
- *   the blank area that closes it and its framed "Panel" (taking the touches on it, scaled by the open tween);
- *   gives `{ root, win, frame }`.
+ * - `clickable(node, target, component, handler, data?)`: a tap on an existing node (a cell, a tab) calls a handler
+ *   of a component on `target`, with the click sound.
+ * - `shadedWindow(name, Window, shade)`: a window's full-screen root with its window component, taking every touch
+ *   over its "Shade"; gives `{ root, win }`.
+ * - `popupWindow(name, Window, { x, y, w, h, openTween, blank, shade, title, close })`: a window's full-screen root
+ *   with its window component, the blank area that closes it (or a "Shade" that only takes the touches) and its
+ *   framed "Panel" (taking the touches on it, scaled by the open tween), with the panel's "Title" and close
+ *   button when asked for; gives `{ root, win, frame, title, close }`.
+ * - `pageWindow(name, Window, title, close)`: a full-screen page: `popupWindow` with the shade, the tall panel, its
+ *   title and the close button at its top right.
  * - `progressBar(name, parent, x, y, w, h)`: a track with its filling "bar" growing from the left edge.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
@@ -50,11 +57,11 @@ import { BtnClickSound } from '../framework/BtnClickSound';
 import type { GameModule } from '../framework/GameModule';
 
 /** Where interface art lives unless a builder says otherwise. */
-export const UI_BUNDLE = 'common';
+const UI_BUNDLE = 'common';
 /** Art a panel, a button and a list track are drawn with; without an image these are drawn as placeholder art of their kind. */
-export const PANEL_ART = 'res/ui/window_panel';
-export const BUTTON_ART = 'res/ui/btn_blue';
-export const TRACK_ART = 'res/ui/list_bg';
+const PANEL_ART = 'res/ui/window_panel';
+const BUTTON_ART = 'res/ui/btn_blue';
+const TRACK_ART = 'res/ui/list_bg';
 /** Border of sliced frames, in pixels, on each side. */
 const FRAME_INSET = 12;
 
@@ -291,8 +298,15 @@ export function wiredButton(
   data = '',
 ): ButtonParts {
   const b = button(name, parent, o);
-  b.button.clickEvents.push(EventHandler.create(target, component, handler, data));
-  b.node.addComponent(BtnClickSound);
+  clickable(b.node, target, component, handler, data);
+  return b;
+}
+
+/** Makes an existing node a button (or adds to its button) calling `handler` of `component` on `target`, with the click sound. */
+export function clickable(node: Node, target: Node, component: string, handler: string, data = ''): Button {
+  const b = node.getComponent(Button) ?? node.addComponent(Button);
+  b.clickEvents.push(EventHandler.create(target, component, handler, data));
+  node.addComponent(BtnClickSound);
   return b;
 }
 
@@ -335,15 +349,51 @@ export function editBox(name: string, parent: Node, o: EditBoxOptions = {}): Edi
   return edit;
 }
 
+/** The bold "Title" label on a window's panel. */
+export interface WindowTitle extends Rect, TextStyle {
+  text: string;
+}
+
+/** A window's close button on its panel, calling a handler of the window. */
+export interface WindowClose extends ButtonOptions {
+  /** "CloseBtn" unless given. */
+  name?: string;
+  handler: string;
+}
+
+/** A window's full-screen root with its window component, taking every touch over a "Shade" of `shade`. */
+export function shadedWindow<T extends GameModule>(
+  name: string,
+  Window: new () => T,
+  shade: Color,
+): { root: Node; win: T } {
+  const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(BlockInputEvents);
+  const win = root.addComponent(Window);
+  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), shade);
+  return { root, win };
+}
+
 export interface PopupOptions extends Rect {
   /** Plays the open tween on the panel; true unless given. */
   openTween?: boolean;
+  /** The window's handler a tap on the blank area calls; "close" unless given. */
+  blank?: string;
+  /**
+   * A full-screen "Shade" of this colour in place of the blank area: the window then takes every touch,
+   * and only its own buttons close it.
+   */
+  shade?: Color;
+  title?: WindowTitle;
+  close?: WindowClose;
 }
 
 export interface PopupParts<T extends GameModule> {
   root: Node;
   win: T;
   frame: Node;
+  title: Label | null;
+  close: ButtonParts | null;
 }
 
 export function popupWindow<T extends GameModule>(
@@ -351,14 +401,45 @@ export function popupWindow<T extends GameModule>(
   Window: (new () => T) & { className: string },
   o: PopupOptions = {},
 ): PopupParts<T> {
-  const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(Window);
-  blankCloser(root, Window.className, 'close');
+  let root: Node;
+  let win: T;
+  if (o.shade) ({ root, win } = shadedWindow(name, Window, o.shade));
+  else {
+    root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    win = root.addComponent(Window);
+    blankCloser(root, Window.className, o.blank ?? 'close');
+  }
   const frame = panel('Panel', root, o);
-  frame.addComponent(BlockInputEvents);
+  // Under a shade the root takes every touch already.
+  if (!o.shade) frame.addComponent(BlockInputEvents);
   if (o.openTween ?? true) {
     win.WinOpenAni = true;
     win.WinOpenAniNode = frame;
   }
-  return { root, win, frame };
+  const t = o.title;
+  const title = t ? label(frame, t.text, { bold: true, ...t, name: 'Title' }) : null;
+  const c = o.close;
+  const close = c ? wiredButton(c.name ?? 'CloseBtn', frame, root, Window.className, c.handler, c) : null;
+  return { root, win, frame, title, close };
+}
+
+const PAGE_SHADE = new Color(14, 18, 26);
+const PAGE_TEXT = new Color(240, 232, 210);
+
+/** A full-screen page: the shade taking every touch, the tall "Panel", its "Title" and the close button at its top right. */
+export function pageWindow<T extends GameModule>(
+  name: string,
+  Window: (new () => T) & { className: string },
+  title: string,
+  close: WindowClose,
+): PopupParts<T> {
+  return popupWindow(name, Window, {
+    y: -20,
+    w: 700,
+    h: 1220,
+    openTween: false,
+    shade: PAGE_SHADE,
+    title: { text: title, y: 570, w: 300, h: 50, fontSize: 38, color: PAGE_TEXT },
+    close: { x: 310, y: 570, w: 64, h: 64, art: 'res/ui/btn_close', ...close },
+  });
 }

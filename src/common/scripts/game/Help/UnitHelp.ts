@@ -1,6 +1,7 @@
 import type { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { ComponentClass } from '@engine/core/Node';
+import { UNIT_FOLDER } from '../../../../module/Battle/art/battleArt';
 import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
 import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
 import { GunStent } from '../../../../module/Battle/Unit/GunStent';
@@ -15,15 +16,10 @@ import { UIHelp } from './UIHelp';
 
 type Callback<T> = ((comp: T) => void) | null | undefined;
 
-/** Folder of each part kind under "prefabs/" of the battle bundle. */
-const UnitResPath: Readonly<Partial<Record<ItemType, string>>> = {
-  [ItemType.Turret]: 'Guns/',
-  [ItemType.Fighter]: 'Airplane/',
-  [ItemType.Shield]: 'Shield/',
-  [ItemType.Accumulator]: 'Energy/',
-  [ItemType.Pedestal]: 'Chassis/',
-  [ItemType.Monster]: 'Monster/',
-};
+/** Folder of each part kind under "prefabs/" of the battle bundle, as the battle art registers them. */
+const UnitResPath: Readonly<Partial<Record<ItemType, string>>> = Object.fromEntries(
+  Object.entries(UNIT_FOLDER).map(([kind, folder]) => [kind, `${folder}/`]),
+);
 
 /**
  * Loads the battle's prefabs (parts, monsters, gun stands, bullets, effects, the enemy line-up) and hands the

@@ -3,14 +3,17 @@
 
 import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { makePublicDir } from '@engine/assets/testFixture';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { freshScene } from '@engine/core/testSupport';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { buildLaunchScene } from '../../../../launch/LaunchScene';
+import { type CfgFixture, useCfgRows } from '../../cfg/cfgFixture';
 import { Constants } from '../Constants';
 import { type LayerType, type ModuleInfo, ModuleType } from '../ConstantsEnum';
+import { ChannelManager } from '../channel/ChannelManager';
 import { box, button } from '../Help/PrefabKit';
 import { GameModule } from './GameModule';
 import type { LoadingState } from './LoadingState';
@@ -96,6 +99,7 @@ export function startWindowTest({ init = true } = {}): WindowTest {
         assetManager.removeBundle(bundle);
       }
       UIManager.reset();
+      setVideoAd(null);
     },
   };
   if (init) {
@@ -106,6 +110,68 @@ export function startWindowTest({ init = true } = {}): WindowTest {
     test.cover.states.length = 0;
   }
   return test;
+}
+
+/**
+ * A window test on the given tables, over a public folder whose common bundle holds no pictures, with the stand-in
+ * loading window lowered (it lies over every pop-up; the real one lowers itself once loads complete). `end` undoes
+ * all of it.
+ */
+export function startTableWindows(rows: CfgFixture): { t: WindowTest; end(): void } {
+  useCfgRows(rows);
+  const dir = makePublicDir({ 'bundles/common/res/.keep': '' });
+  const t = startWindowTest();
+  if (t.cover) t.cover.node.active = false;
+  return {
+    t,
+    end() {
+      t.dispose();
+      dir.dispose();
+      useCfgRows({});
+    },
+  };
+}
+
+/** One frame of the game at 30 fps. */
+export const FRAME = 1 / 30;
+
+/** Runs whole frames for the given seconds (a part frame counts as one). */
+export function stepSeconds(seconds: number): void {
+  for (let i = 0; i < Math.ceil(seconds * 30); i++) director.tick(FRAME);
+}
+
+/** Runs the given seconds in frames, the last one shorter where the time is not a whole count of frames. */
+export function runSeconds(seconds: number): void {
+  for (let left = seconds; left > 1e-9; left -= FRAME) director.tick(Math.min(FRAME, left));
+}
+
+/** Runs frames until the test holds and gives the seconds that took; throws once `max` seconds have gone by. */
+export function secondsUntil(test: () => boolean, max = 5): number {
+  let frames = 0;
+  while (!test()) {
+    if (frames * FRAME > max) throw new Error('never happened');
+    director.tick(FRAME);
+    frames++;
+  }
+  return frames * FRAME;
+}
+
+type VideoAd = (callback: () => void, target: unknown) => void;
+/** The channel manager given a test video, so that restoring makes none. */
+let videoChannel: { show_video_ad?: VideoAd } | null = null;
+
+/**
+ * How the channel's rewarded videos end in a test: watched to the reward, left before it (no call back), or, with
+ * null, the browser's own form again. Disposing a window test restores it.
+ */
+export function setVideoAd(end: 'watched' | 'left' | null): void {
+  if (end === null) {
+    if (videoChannel) delete videoChannel.show_video_ad;
+    videoChannel = null;
+    return;
+  }
+  videoChannel = ChannelManager.instance as unknown as { show_video_ad?: VideoAd };
+  videoChannel.show_video_ad = end === 'watched' ? (cb, target) => cb.call(target) : () => {};
 }
 
 function descriptor(key: string, layer: LayerType, bundle = FIXTURE_BUNDLE): ModuleInfo {
