@@ -74,6 +74,7 @@ export class BCUnitItem extends Component {
   Bg: Sprite | null = null;
   Icon: Sprite | null = null;
   SelNode: Node | null = null;
+  // "Equiped" is the game's own spelling (also of IsEquiped).
   EquipedNode: Node | null = null;
   RedPoint: Node | null = null;
   StarNode: Node | null = null;

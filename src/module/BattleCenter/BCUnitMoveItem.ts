@@ -110,6 +110,7 @@ export class BCUnitMoveItem extends Component implements DragGhost {
     });
   }
 
+  // "Releas" is the game's own spelling; every drag ends through it.
   Releas(animate = true): void {
     this._tween?.stop();
     this._tween = null;

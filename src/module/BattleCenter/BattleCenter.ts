@@ -77,6 +77,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
   UnitMoveItem: BCUnitMoveItem | null = null;
   SVFragmentNode: Node | null = null;
   FragmentItem: Node | null = null;
+  // "Lable" is the game's own spelling.
   ListLackLable: Label | null = null;
   /** A frame's share of the entry making, in milliseconds (at least one entry a frame). */
   BuildFrameMs = 4;
@@ -359,6 +360,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     else this.unitListSort();
   }
 
+  // "Refres" is the game's own spelling; the missing list calls it by this name.
   RefresHeroList(): void {
     this.fill(HeroProxy.Instance.GetIdList().map(Number), true);
     this.ScrollView?.scrollToTop(0);
