@@ -1,9 +1,9 @@
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { BtnClickSound } from '@common/scripts/game/framework/BtnClickSound';
 import {
   addSprite,
   box,
+  clickable,
   filledBox,
   label,
   panel,
@@ -18,8 +18,6 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { Button } from '@engine/ui/Button';
-import { EventHandler } from '@engine/ui/EventHandler';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
 import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
@@ -29,10 +27,9 @@ import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { SelectBtnCtl } from './SelectBtnCtl';
+import { selectTab } from './selectTab';
 
-const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
-const DARK = new Color(60, 40, 10);
 const BACKGROUNDS = [new Color(34, 44, 40), new Color(30, 34, 48), new Color(44, 32, 40), new Color(40, 36, 28)];
 const CELL = 120;
 const LIST_W = 680;
@@ -68,20 +65,9 @@ function stars(parent: Node, y: number): Node {
 }
 
 function tab(parent: Node, root: Node, i: number): SelectBtnCtl {
-  const node = box(`ListBtn${i}`, parent, (i - 2.5) * 112, 0, 108, 56);
-  const btn = node.addComponent(SelectBtnCtl);
-  const sel = box('Sel', node, 0, 0, 108, 56);
-  addSprite(sel, 'res/ui/buttn02_huang');
-  btn.SelNode = sel;
-  btn.SelLabel = label(sel, '', { name: 'SelLabel', w: 108, h: 56, fontSize: 24, bold: true, color: DARK });
-  const unSel = box('UnSel', node, 0, 0, 108, 56);
-  addSprite(unSel, 'res/ui/btn_blue');
-  btn.UnSleNode = unSel;
-  btn.UnSelLabel = label(unSel, '', { name: 'UnSelLabel', w: 108, h: 56, fontSize: 24, color: TEXT });
-  sel.active = false;
-  btn.RedPoint = redPoint(node, 46, 20);
-  node.addComponent(Button).clickEvents.push(EventHandler.create(root, 'BattleCenter', 'onPageBtnClick', `${i}`));
-  node.addComponent(BtnClickSound);
+  const o = { x: (i - 2.5) * 112, w: 108, h: 56, caption: '', point: { x: 46, y: 20 } };
+  const { node, btn } = selectTab(`ListBtn${i}`, parent, SelectBtnCtl, o);
+  clickable(node, root, 'BattleCenter', 'onPageBtnClick', `${i}`);
   return btn;
 }
 
@@ -129,7 +115,7 @@ function fragmentItem(parent: Node): Node {
   item.PGBarImg = bar.barSprite;
   item.PGLabel = label(num, '0/0', { name: 'PGLabel', w: 110, h: 22, fontSize: 16 });
   item.NumNode = num;
-  node.addComponent(Button).clickEvents.push(EventHandler.create(node, 'BCFragmentItem', 'OnClick'));
+  clickable(node, node, 'BCFragmentItem', 'OnClick');
   return node;
 }
 
