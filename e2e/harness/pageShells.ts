@@ -10,6 +10,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   actorsBench: 'Map actors benchmark',
   anim: 'Animation and placeholder art',
   battle: 'Seeded battle',
+  battleCenterBench: 'Battle center benchmark',
   battleFlow: 'A battle from the pre-battle window to its result',
   battleFrameBench: 'Battle frame benchmark',
   bench: 'Render benchmark',
