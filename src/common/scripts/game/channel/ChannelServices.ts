@@ -1,7 +1,7 @@
 import { Game, game } from '@engine/core/Game';
 import type { Node } from '@engine/core/Node';
-import { now } from '@engine/platform/clock';
 import { copyToClipboard } from '@engine/platform/clipboard';
+import { now } from '@engine/platform/clock';
 import { getHostGlobal } from '@engine/platform/host';
 import { sys } from '@engine/platform/sys';
 import { Button } from '@engine/ui/Button';

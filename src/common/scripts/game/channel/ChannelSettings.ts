@@ -37,7 +37,13 @@ const TEXTS: readonly TextKey[] = [
   'signingKey',
   'qqNumber',
 ];
-const LISTS: readonly ListKey[] = ['videoAdIds', 'bannerAdIds', 'shareTemplateIds', 'sharePictures', 'sampleAdPictures'];
+const LISTS: readonly ListKey[] = [
+  'videoAdIds',
+  'bannerAdIds',
+  'shareTemplateIds',
+  'sharePictures',
+  'sampleAdPictures',
+];
 
 /** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
 export function applyChannelSettings(data: unknown): void {

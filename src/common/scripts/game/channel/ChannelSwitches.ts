@@ -1,6 +1,6 @@
 import { sys } from '@engine/platform/sys';
-import { CHANNEL, DETECTED_ONLY, noChannelObject, noNativeBridge } from './channelNames';
 import { ChannelSettings } from './ChannelSettings';
+import { CHANNEL, DETECTED_ONLY, noChannelObject, noNativeBridge } from './channelNames';
 import { WXMiniGame } from './WXMiniGame';
 
 // The per-channel switch queries. Each row gives the answer on the WeChat channel, the TapTap app, the iOS apps,
@@ -84,7 +84,14 @@ const SWITCHES = {
   get_is_bdd: row(true, true, true, true, true, on(['tt'], OBJECT)),
   get_qq_number: row((w) => w.get_qq_number(), NATIVE, NATIVE, BROWSER_QQ, 0, on(['tt'], OBJECT)),
   // The browser's edition is a constant this build does not define.
-  get_edtion: row((w) => w.get_edtion(), NATIVE, NATIVE, undefined, undefined, on(['vivo', 'oppo', 'tt', 'dw', 'hw'], OBJECT)),
+  get_edtion: row(
+    (w) => w.get_edtion(),
+    NATIVE,
+    NATIVE,
+    undefined,
+    undefined,
+    on(['vivo', 'oppo', 'tt', 'dw', 'hw'], OBJECT),
+  ),
   get_share_state: row(1, 0, 0, 0, 1, { ...on(['tt'], OBJECT), [CHANNEL.QQ_GAME]: 0 }),
   get_npc_state: row(0, 0, 0, 0, 0, on(['tt'], OBJECT)),
   get_task_cp: row(0, 0, 0, 0, 0, on(['vivo', 'oppo', 'hw'], OBJECT)),

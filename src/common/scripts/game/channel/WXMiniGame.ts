@@ -217,7 +217,9 @@ export class WXMiniGame extends WXMiniGameExtras {
               .then(() => console.log('重新拉取，视频广告显示成功'))
               .catch((err: WxError) => {
                 console.log('重新拉取失败', err);
-                ui.show_notice(err?.errCode === DAILY_LIMIT_CODE ? '今日视频激励广告次数已用尽' : '视频激励广告打开失败');
+                ui.show_notice(
+                  err?.errCode === DAILY_LIMIT_CODE ? '今日视频激励广告次数已用尽' : '视频激励广告打开失败',
+                );
                 ui.emit('cancel_watch_ad');
               }),
           )
