@@ -30,6 +30,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   recruit: 'Recruiting',
   screen: 'Screen and host services',
   task: 'Task window',
+  wechat: 'The game on the WeChat mini-game host',
   windows: 'Windows fixture',
   workers: 'Workers',
 };
