@@ -159,7 +159,7 @@ export const bossLevelId = (b: number, n: number): number => 74_000_000 + 10_000
 export const mapLevelId = (b: number, k: number): number => 75_000_000 + 10_000 * b + k;
 const npcId = (b: number): number => 69000 + b;
 const limitId = (b: number): number => 5100 + b;
-export const outputDropId = (b: number): number => 7600000 + b;
+export const outputDropId = (b: number): number => 7900000 + b;
 const talkGroup = (b: number): number => 9200 + b;
 const checkpointGroup = (b: number): number => 9300 + b;
 /** The popup prefab of a building: its root is named with this number. */
