@@ -9,14 +9,14 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { nodeText, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // The intelligence center from the started game, by real taps: the HUD button, the map, building 1's popup and
-// its talk and fight, then (from a save where its guardian is beaten) its occupation, its first level's panel and
-// the exploration claim after a video.
+// its talk and fight; from a save where its guardian is beaten, its occupation, its first level's panel and the
+// exploration claim after a video; from a save where its guardian waits, both wins played out.
 
 const HUD = 'Canvas/UINode/ModuleNode/MainMod';
 const INTEL_BTN = `${HUD}/BottomNode/IntelligenceBtn`;
@@ -179,5 +179,92 @@ describe('an intelligence building taken and explored', () => {
     expect([40, 80]).toContain(after - before);
     await saveScreenshot(page, 'intelligence-explore-paid');
     expect(taken.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});
+
+const RESULT = 'Canvas/UINode/WindoeNode/BattleResult';
+const COVER = 'Canvas/UINode/LoadingNode/Loading';
+
+/** Plays a started battle to its result: dialogues tapped on, the skip taken once it offers itself. */
+async function playBattle(page: Page): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (await shown(page, RESULT)) break;
+    if (await shown(page, TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
+    else if (!(await shown(page, COVER)) && (await nodeText(page, `${BATTLE}/SkipBtn/Label`)) === '跳过')
+      await clickNode(page, `${BATTLE}/SkipBtn`);
+    await waitFrames(page, 10);
+  }
+  await waitActive(page, RESULT);
+  await waitFrames(page, 20);
+}
+
+describe('an intelligence building won and its first level passed', () => {
+  const fighting = usePage('index.html', {
+    save: playerSave({
+      money: 500,
+      taskData: tasks,
+      heroInfo: { lv: 1, exp: 0, power: 50, science: 0, lastTime: 0 },
+      intelligence: {
+        // Building 1's first talk is over: its guardian waits.
+        infoDic: { 1: { id: 1, state: 2, lvIndex: 0, mapLvIndex: 0 } },
+        exploreLastTime: 0,
+        curIId: 1,
+        lastPassMapLvId: 0,
+        lastPassMapLvTime: 0,
+      },
+    }),
+    ready: async (page) => {
+      await waitActive(page, HUD);
+      await waitLoaded(page, 60);
+    },
+  });
+
+  it('wins the guardian, occupies the building, and wins its first level for its first-clear rewards', {
+    timeout: 240000,
+  }, async () => {
+    const page = fighting.page;
+    await callHook(page, 'icMountChariot');
+    await openCenter(page);
+    await tapArea(page, 1);
+    await waitActive(page, POPUP);
+    await waitFrames(page, 15);
+    await clickNode(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
+    await waitActive(page, MONSTER);
+    await waitFrames(page, 10);
+    await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
+    await waitActive(page, BATTLE, true, 30000);
+    await playBattle(page);
+    expect(await shown(page, `${RESULT}/Panel/WinNode`)).toBe(true);
+    expect(await callHook<number>(page, 'icState', 1)).toBe(3);
+    await saveScreenshot(page, 'intelligence-guardian-won');
+    await waitActive(page, `${RESULT}/Panel/CloseBtn`);
+    await clickNode(page, `${RESULT}/Panel/CloseBtn`);
+    await waitActive(page, CENTER);
+    await waitLoaded(page, 20);
+
+    await tapArea(page, 1);
+    await talkThrough(page);
+    expect(await callHook<number>(page, 'icState', 1)).toBe(4);
+    await waitFrames(page, 20);
+    await tapArea(page, 1);
+    await waitActive(page, LEVEL);
+    await waitLoaded(page, 20);
+    await clickNode(page, `${LEVEL}/FightBtn`);
+    await waitActive(page, LEVEL_MSG);
+    await waitFrames(page, 10);
+    const medals = await callHook<number>(page, 'itemNum', MEDAL);
+    await clickNode(page, `${LEVEL_MSG}/Panel/BattleBtn`);
+    await waitActive(page, BATTLE, true, 30000);
+    await playBattle(page);
+    expect(await callHook<number>(page, 'icMapLvIndex', 1)).toBe(1);
+    // The first clear pays its own drop, led by honour medals.
+    expect(await callHook<number>(page, 'itemNum', MEDAL)).toBeGreaterThan(medals);
+    await saveScreenshot(page, 'intelligence-level-won');
+    await waitActive(page, `${RESULT}/Panel/CloseBtn`);
+    await clickNode(page, `${RESULT}/Panel/CloseBtn`);
+    await waitActive(page, LEVEL);
+    await waitLoaded(page, 20);
+    await saveScreenshot(page, 'intelligence-level-passed');
+    expect(fighting.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });
