@@ -12,6 +12,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   battle: 'Seeded battle',
   battleFlow: 'A battle from the pre-battle window to its result',
   battleFrameBench: 'Battle frame benchmark',
+  battleModBench: 'Battle window benchmark',
   bench: 'Render benchmark',
   blank: 'Blank PixiJS page',
   boxes: 'Treasure boxes and research',
