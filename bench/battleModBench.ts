@@ -36,9 +36,18 @@ export async function run(): Promise<string[]> {
     const mostShots = run.shots.reduce((a, b) => Math.max(a, b), 0);
     return [
       spreadLine(`all (${run.speedLabel.trim()}, time scale ${run.timeScale})`, run.times),
-      spreadLine('shots in flight and the cut-in showing', pick((k) => run.cutIn[k] && run.shots[k] > 0)),
-      spreadLine('the cut-in showing', pick((k) => run.cutIn[k])),
-      spreadLine(`shots in flight (up to ${mostShots})`, pick((k) => run.shots[k] > 0)),
+      spreadLine(
+        'shots in flight and the cut-in showing',
+        pick((k) => run.cutIn[k] && run.shots[k] > 0),
+      ),
+      spreadLine(
+        'the cut-in showing',
+        pick((k) => run.cutIn[k]),
+      ),
+      spreadLine(
+        `shots in flight (up to ${mostShots})`,
+        pick((k) => run.shots[k] > 0),
+      ),
       ...(run.ended ? [`battle window: ${name}: the battle was decided after ${run.times.length} frames`] : []),
     ];
   };
