@@ -118,6 +118,10 @@ describe('the intelligence map', () => {
     expect(win.WarningNode?.active).toBe(true);
     frames(3.1);
     expect(win.FingerNode?.active).toBe(false);
+    // Once it is over, an area's request moves the camera again.
+    win.LookAtFromArea(world(win, 2));
+    frames(0.5);
+    expect(camXY(win)).not.toEqual([goal.x, goal.y]);
   });
 
   it('opens the fight panel for a monster of a locked building after the zoom, changing nothing', () => {

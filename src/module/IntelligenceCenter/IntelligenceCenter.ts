@@ -214,6 +214,8 @@ export class IntelligenceCenter extends GameModule {
       .to(this.MapEnlargeTime, { x: goal.x, y: goal.y })
       .call(() => {
         if (this._glide === glide) this._glide = null;
+        // The guided glide is over: later requests of the areas move the camera again.
+        if (showFinger) this._holdCamera = false;
         if (showFinger && this.FingerNode) {
           this.FingerNode.setPosition(target.x, target.y);
           this.FingerNode.active = true;
