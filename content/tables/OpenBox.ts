@@ -29,7 +29,9 @@ export interface TreasureBoxPlan {
 }
 
 const [major, sniper] = HERO_PLANS;
-const unitsOf = (color: QualityType): number[] => UNIT_PLANS.filter((u) => u.color === color).map((u) => u.id);
+// Links made only by a reform (those sharing an earlier link's look) are never found in a box.
+const unitsOf = (color: QualityType): number[] =>
+  UNIT_PLANS.filter((u) => u.color === color && u.art === undefined).map((u) => u.id);
 
 export const TREASURE_BOXES: TreasureBoxPlan[] = [
   {
