@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { partRow } from '../../../content/tables/battle';
 import type { TankPartRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
@@ -20,33 +21,17 @@ const items = () => ItemProxy.Instance;
 const TURRET2 = 11002;
 const [LEVEL, STRONG, ADVANCE, REFINE] = [1, 2, 3, 4];
 
-const part = (Id: number, more: Partial<TankPartRow> = {}): TankPartRow => ({
-  Id,
-  Dec: 0,
-  SpineName: '',
-  StentName: '',
-  Locate: 1,
-  Style: 1,
-  AttId: 0,
-  EnhanceId: 0,
-  AdvancedId: 0,
-  RefineId: 0,
-  ConsumeId: LEVEL,
-  EnhanceConsume: STRONG,
-  EnhanceLimit: 3,
-  AdvancedConsume: ADVANCE,
-  RefineConsume: REFINE,
-  NormalSkillId: 0,
-  TrackSkillId: 0,
-  PassiveId: [],
-  StartAnger: 0,
-  AttAnger: 0,
-  HitAnger: 0,
-  KillAnger: 0,
-  BeforeUpgrad: 0,
-  AfterUpgrad: 0,
-  ...more,
-});
+/** A part row whose four steps are paid by the cost ids above, breakthroughs up to 3. */
+const part = (Id: number, more: Partial<TankPartRow> = {}): TankPartRow =>
+  partRow({
+    Id,
+    ConsumeId: LEVEL,
+    EnhanceConsume: STRONG,
+    EnhanceLimit: 3,
+    AdvancedConsume: ADVANCE,
+    RefineConsume: REFINE,
+    ...more,
+  });
 
 /** Every step costs one steel, except the rows a test names. */
 function costs(special: [number, number, [number, number][]][] = []) {
