@@ -10,14 +10,14 @@ import { MapGeometry as G, type MapData, parsePos } from '../../src/common/scrip
 import { encodePng, type Rgb } from './PngWriter';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const GROUND_DIR = join(ROOT, 'public/bundles/mainScene/res/bg');
+const GROUND_DIR = join(ROOT, 'public/bundles/mainScene/res/bg');
 /** Bumped when the drawing changes, so a build redraws although the map did not change. */
 const ART_VERSION = 1;
 
 export const TILE = 512;
 export const COLUMNS = 17;
 export const ROWS = 14;
-export const TILE_COUNT = COLUMNS * ROWS;
+const TILE_COUNT = COLUMNS * ROWS;
 const LEFT = -(COLUMNS * TILE) / 2;
 const TOP = (ROWS * TILE) / 2;
 
@@ -71,16 +71,19 @@ export function groundGrid(doc: MapData): Uint8Array {
   return grid;
 }
 
+// A map position in suburb cell coordinates: the diamonds are unit squares there, centred on whole cells.
+const cellX = (x: number, y: number): number => x / G.CellWidth + G.SuburbGridSize / 2 - y / G.CellHeight - 0.5;
+const cellY = (x: number, y: number): number => G.SuburbGridSize / 2 - y / G.CellHeight - 0.5 - x / G.CellWidth;
+
+/** The ground of a whole cell; outside the grid is outside every area. */
+function groundOfCell(grid: Uint8Array, tx: number, ty: number): Ground {
+  const n = G.SuburbGridSize;
+  return tx >= 0 && ty >= 0 && tx < n && ty < n ? (grid[tx * n + ty] as Ground) : Ground.Outside;
+}
+
 /** The ground under a map position. */
 export function groundAt(grid: Uint8Array, x: number, y: number): Ground {
-  const n = G.SuburbGridSize;
-  // The diamonds are unit squares in tile coordinates, centred on whole cells.
-  const xw = x / G.CellWidth;
-  const yh = y / G.CellHeight;
-  const tx = Math.round(xw + n / 2 - yh - 0.5);
-  const ty = Math.round(n / 2 - yh - 0.5 - xw);
-  if (tx < 0 || ty < 0 || tx >= n || ty >= n) return Ground.Outside;
-  return grid[tx * n + ty] as Ground;
+  return groundOfCell(grid, Math.round(cellX(x, y)), Math.round(cellY(x, y)));
 }
 
 /** The map position of a tile's top-left corner; tile 1 is the top left, numbered row by row. */
@@ -94,17 +97,15 @@ export function tileOrigin(tile: number): { left: number; top: number } {
 export function drawTile(grid: Uint8Array, tile: number): Uint8Array {
   const { left, top } = tileOrigin(tile);
   const rgba = new Uint8Array(TILE * TILE * 4);
-  const n = G.SuburbGridSize;
   for (let py = 0; py < TILE; py++) {
     const y = top - py - 0.5;
     for (let px = 0; px < TILE; px++) {
       const x = left + px + 0.5;
-      const fx = x / G.CellWidth + n / 2 - y / G.CellHeight - 0.5;
-      const fy = n / 2 - y / G.CellHeight - 0.5 - x / G.CellWidth;
+      const fx = cellX(x, y);
+      const fy = cellY(x, y);
       const tx = Math.round(fx);
       const ty = Math.round(fy);
-      const inside = tx >= 0 && ty >= 0 && tx < n && ty < n;
-      const kind = inside ? (grid[tx * n + ty] as Ground) : Ground.Outside;
+      const kind = groundOfCell(grid, tx, ty);
       const base = GROUND_COLORS[kind];
       // Distance to the diamond's edge, in tiles: 0.5 at the centre, 0 on the edge.
       const edge = 0.5 - Math.max(Math.abs(fx - tx), Math.abs(fy - ty));

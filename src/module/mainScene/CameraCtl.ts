@@ -6,8 +6,8 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import { TouchCtl } from './TouchCtl';
 
-export const MIN_GLIDE_S = 0.3;
-export const MAX_GLIDE_S = 2;
+const MIN_GLIDE_S = 0.3;
+const MAX_GLIDE_S = 2;
 
 /** Glides the scene camera to a node or a point at an even speed, within the map. */
 export class CameraCtl extends Component {

@@ -15,18 +15,18 @@ import { CITY_AREA, MapProxy } from '../../proxy/mainScene/MapProxy';
 import { CameraCtl } from './CameraCtl';
 import { type ActorLayer, clearActorLayer, setActorLayer } from './MapActor/actorLayer';
 import type { MapActorBase } from './MapActor/MapActorBase';
+import type { MapActorType } from './MapActor/MapActorType';
 import { MapHero } from './MapActor/MapHero';
 import { MapNotice } from './MapActor/MapNotice';
 import { type FingerBuilding, setFingerBuildings } from './MapEffect/FingerMgr';
 import { MapMgr } from './MapMgr';
-import type { MapActorMgrLike } from './MapSceneContracts';
 
 export const ACTOR_BUNDLE = 'mainScene';
 export const HERO_PREFAB = 'prefabs/actor/Hero';
 export const WORKER_FOLDER = 'prefabs/worker/';
 export const TEXT_AREA_LOCKED = '该区域未解锁，无法到达';
 /** Draw order of effects; sorted actors start here and step by 3. */
-export const EFF_Z = 1000;
+const EFF_Z = 1000;
 /** Resources that take no part in the depth sort lie under everything. */
 const FLAT_Z = 1;
 const HERO_SERIAL = 1;
@@ -44,6 +44,8 @@ export interface WorkerActor extends MapActorBase {
   /** The record's key: an engineer's worker id, a hired worker's own key. */
   Init(key: number): void;
   BeFire(): void;
+  /** An observer made the actor of a point or building the worker may be walking to. */
+  ActorMade(kind: MapActorType, actor: MapActorBase): void;
 }
 
 /** A hired worker's record as the employment rules keep it. */
@@ -76,7 +78,7 @@ const byYDesc = (a: Node, b: Node): number => b.y - a.y;
  * The actor layer: every map actor by kind with its serial number, lookups, tap routing, the depth sort with the
  * monster-contact test, and the making of the commander and the workers.
  */
-export class MapActorMgr extends Component implements MapActorMgrLike, ActorLayer {
+export class MapActorMgr extends Component implements ActorLayer {
   static override readonly className: string = 'MapActorMgr';
   static Instance: MapActorMgr | null = null;
 
@@ -254,6 +256,12 @@ export class MapActorMgr extends Component implements MapActorMgrLike, ActorLaye
 
   RemoveWorker(actor: MapActorBase): void {
     this.removeKind(this._workers, actor);
+  }
+
+  /** An observer set up its new actor: workers walking to its spot without an actor turn to it. */
+  ActorMade(kind: MapActorType, actor: MapActorBase): void {
+    const workers = this._workers;
+    for (let i = 0; i < workers.length; i++) (workers[i] as WorkerActor).ActorMade(kind, actor);
   }
 
   AddEff(node: Node): void {

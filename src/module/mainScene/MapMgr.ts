@@ -12,22 +12,18 @@ import { tween } from '@engine/core/tween/Tween';
 import { isUnlocked, mapAreaRules } from '../../proxy/mainScene/MapAreaRules';
 import { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { MapActorType } from './MapActor/MapActorType';
+import type { MapActorMgr } from './MapActorMgr';
 import type { MapGridCtl } from './MapGridCtl';
 import { MapImgBlock, MapImgBlockType } from './MapImgBlock';
-import {
-  type MapActorMgrLike,
-  type MapObserverLike,
-  OBSERVER_BUNDLE,
-  OBSERVER_COMPONENT,
-  OBSERVER_PREFAB,
-} from './MapSceneContracts';
+import type { MapObserver } from './MapObserver';
+import { OBSERVER_BUNDLE, OBSERVER_COMPONENT, OBSERVER_PREFAB } from './MapSceneContracts';
 
-type Observer = MapObserverLike;
+type Observer = MapObserver;
 type OnReady = (node: Node, observer: Observer) => void;
 
 /** The ground: 17 columns by 14 rows of 512-px tiles around the map origin, tile 1 at the top left. */
-export const BG_COLUMNS = 17;
-export const BG_ROWS = 14;
+const BG_COLUMNS = 17;
+const BG_ROWS = 14;
 const CLOUD_FADE_S = 2;
 const STEP_S = 0.2;
 
@@ -52,7 +48,7 @@ export class MapMgr extends Component {
   static Instance: MapMgr | null = null;
 
   GridCtl: MapGridCtl | null = null;
-  ActorMgr: MapActorMgrLike | null = null;
+  ActorMgr: MapActorMgr | null = null;
   ObserverNode: Node | null = null;
   BgNode: Node | null = null;
   MapBlockItem: MapImgBlock | null = null;

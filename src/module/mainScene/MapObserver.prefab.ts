@@ -4,7 +4,7 @@ import { MapObserver } from './MapObserver';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from './MapSceneContracts';
 
 /** An empty node with its observer: nothing to draw until the actor is made. */
-export function buildMapObserver() {
+function buildMapObserver() {
   const root = box('MapObserver', null);
   root.addComponent(MapObserver);
   return root;

@@ -8,12 +8,11 @@ import { MainScene } from './MainScene';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorType } from './MapActor/MapActorType';
 import { MapActorMgr } from './MapActorMgr';
-import type { MapObserverLike } from './MapSceneContracts';
 import { type ObservedSpot, observedKind } from './ObservedKinds';
 
 /** The view test's margins: an object is made within 180 px left or right of the screen, 50 px above or below. */
-export const VIEW_PAD_W = 360;
-export const VIEW_PAD_H = 100;
+const VIEW_PAD_W = 360;
+const VIEW_PAD_H = 100;
 const ACTOR_BUNDLE = 'mainScene';
 
 const visible = new Size();
@@ -22,7 +21,7 @@ const visible = new Size();
  * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
  * frame whether it is in view, and lets go of an actor that died (a resource point stays: it grows back).
  */
-export class MapObserver extends Component implements MapObserverLike, ObservedSpot {
+export class MapObserver extends Component implements ObservedSpot {
   static override readonly className: string = 'MapObserver';
 
   private _kind: MapActorType = MapActorType.None;
@@ -104,6 +103,7 @@ export class MapObserver extends Component implements MapObserverLike, ObservedS
       node.setPosition(this.node.x, this.node.y);
       spec.place(mgr, actor, this);
       this._actor = actor;
+      mgr.ActorMade(this._kind, actor);
     });
   }
 

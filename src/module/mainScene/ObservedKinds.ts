@@ -31,7 +31,7 @@ export interface ObservedKind {
 const kinds = new Map<MapActorType, ObservedKind>();
 
 /** A kind joins (or replaces its entry). */
-export function registerObservedKind(kind: MapActorType, spec: ObservedKind): void {
+function registerObservedKind(kind: MapActorType, spec: ObservedKind): void {
   kinds.set(kind, spec);
 }
 

@@ -9,10 +9,10 @@ import { ClickAniCtl } from './ClickAniCtl';
 import { MapActorMgr } from './MapActorMgr';
 
 /** Half the 17 x 14 ground of 512-px tiles. */
-export const MAP_HALF_W = 4352;
-export const MAP_HALF_H = 3584;
+const MAP_HALF_W = 4352;
+const MAP_HALF_H = 3584;
 /** A touch that never goes farther than this from its start is a tap. */
-export const TAP_SLOP = 5;
+const TAP_SLOP = 5;
 
 type MutableXY = { x: number; y: number };
 

@@ -4,7 +4,7 @@ import type { Node } from '@engine/core/Node';
 import { MapAreaUnlockBtn } from './MapAreaUnlockBtn';
 
 /** The suburbs and the city's fogged areas, each with its button. */
-export const UNLOCK_AREAS = [1, 2, 3, 4, 1001, 1002, 1003, 1004, 1005] as const;
+const UNLOCK_AREAS = [1, 2, 3, 4, 1001, 1002, 1003, 1004, 1005] as const;
 
 const LOCK_BG = new Color(25, 30, 40, 220);
 

@@ -7,17 +7,11 @@
 export class BuildingDeliveries {
   /** building id -> item id -> units on their way. */
   private static readonly byBuilding = new Map<number, Map<number, number>>();
-  /** item id -> units on their way to any building. */
-  private static readonly byItem = new Map<number, number>();
 
   static Send(buildingId: number, list: readonly { id: number; num: number }[]): void {
     let items = BuildingDeliveries.byBuilding.get(buildingId);
     if (!items) BuildingDeliveries.byBuilding.set(buildingId, (items = new Map()));
-    for (const { id, num } of list) {
-      if (!(num > 0)) continue;
-      items.set(id, (items.get(id) ?? 0) + num);
-      BuildingDeliveries.byItem.set(id, (BuildingDeliveries.byItem.get(id) ?? 0) + num);
-    }
+    for (const { id, num } of list) if (num > 0) items.set(id, (items.get(id) ?? 0) + num);
   }
 
   /** One unit (or count) arrived or will not arrive. */
@@ -25,22 +19,22 @@ export class BuildingDeliveries {
     const items = BuildingDeliveries.byBuilding.get(buildingId);
     const left = items?.get(itemId) ?? 0;
     if (!items || left <= 0) return;
-    const n = Math.min(left, count);
-    items.set(itemId, left - n);
-    BuildingDeliveries.byItem.set(itemId, Math.max(0, (BuildingDeliveries.byItem.get(itemId) ?? 0) - n));
+    items.set(itemId, left - Math.min(left, count));
   }
 
   static OnTheWay(buildingId: number, itemId: number): number {
     return BuildingDeliveries.byBuilding.get(buildingId)?.get(itemId) ?? 0;
   }
 
+  /** Units of the item on their way to any building. */
   static ItemOnTheWay(itemId: number): number {
-    return BuildingDeliveries.byItem.get(itemId) ?? 0;
+    let n = 0;
+    for (const items of BuildingDeliveries.byBuilding.values()) n += items.get(itemId) ?? 0;
+    return n;
   }
 
   /** A new map scene: nothing flies. */
   static clear(): void {
     BuildingDeliveries.byBuilding.clear();
-    BuildingDeliveries.byItem.clear();
   }
 }

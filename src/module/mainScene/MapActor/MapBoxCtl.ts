@@ -2,8 +2,6 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { BoxRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '@common/scripts/game/framework/EventType';
-import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Sprite } from '@engine/ui/Sprite';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
@@ -45,12 +43,11 @@ export class MapBoxCtl extends MapActorBase {
   }
 
   override onEnable(): void {
-    this.checkCanShow(null, undefined);
-    ListenerManager.add(EventType.KillSceneMonster, this.checkCanShow, this);
+    this._show.listen();
   }
 
   override onDisable(): void {
-    ListenerManager.removeAll(this);
+    this._show.stopListening();
   }
 
   SetData(id: number, pos: XY, areaId: number): void {
@@ -79,9 +76,5 @@ export class MapBoxCtl extends MapActorBase {
       data.save();
     }
     tasks()?.CheckCompleted?.(TaskConditions.Task3004);
-  }
-
-  checkCanShow(_sender: unknown, data: unknown): void {
-    this._show.onKill(data);
   }
 }

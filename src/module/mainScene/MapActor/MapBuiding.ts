@@ -21,7 +21,7 @@ import { MapActorBase } from './MapActorBase';
 import { MapActorType } from './MapActorType';
 
 export const BUILD_BUNDLE = 'mainScene';
-export const SMOKE_PREFAB = 'prefabs/build/build_eff_smoke';
+const SMOKE_PREFAB = 'prefabs/build/build_eff_smoke';
 const BUILT_SOUND = '20101';
 /** Seconds of smoke before the finished building rises. */
 const SMOKE_SECONDS = 4;

@@ -11,12 +11,12 @@ import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
 import { openModule } from '../../../proxy/uiBridge';
 import { type ActorWorld, makeHero, startActorWorld, stopActorWorld } from '../actorsTestKit';
+import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { BuildingDeliveries } from './BuildingDeliveries';
-import { setMapFlyItems } from './heroSeams';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import type { MapHero } from './MapHero';
-import { actorAt, TestTarget } from './mapActorTestKit';
+import { actorAt, flyItems, TestTarget } from './mapActorTestKit';
 import { SkinType } from './SkinType';
 
 vi.mock('../../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   BuildingDeliveries.clear();
-  setMapFlyItems(null);
+  MapFlyItemMgr.Instance = null;
   stopActorWorld(w);
   vi.restoreAllMocks();
 });
@@ -108,7 +108,7 @@ function fixture(row: { Type: number; Funct: number } | null, info: Partial<Buil
   const held = new Map<number, number>(Object.entries(bag).map(([k, v]) => [Number(k), v as number]));
   vi.spyOn(ItemProxy.Instance, 'GetItemNum').mockImplementation((id) => held.get(id) ?? 0);
   const flights: { id: number; num: number }[][] = [];
-  setMapFlyItems({ PlayBuildingCost: (_b, items) => flights.push(items.map((i) => ({ ...i }))) });
+  flyItems({ PlayBuildingCost: (_b, items) => flights.push(items.map((i) => ({ ...i }))) });
   const site = actorAt(w.layer.node, Site, { x: 200, y: 0 }).setUp(MapActorType.Build, 0);
   return { site, record, held, flights };
 }

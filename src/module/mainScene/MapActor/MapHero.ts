@@ -24,19 +24,21 @@ import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/M
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
 import { UseProps } from '../../UseProps/UseProps';
+import { settleBuildingCost } from '../MapEffect/MapFlyItem';
+import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
+import { TargetLineCtl } from '../MapEffect/TargetLineCtl';
 import { BuildingDeliveries } from './BuildingDeliveries';
-import { mapFlyItems, targetLineCtl } from './heroSeams';
 import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { MapGatherer } from './MapGatherer';
-import { SkinType } from './SkinType';
+import { FACING, SkinType } from './SkinType';
 
 /** Play type of a map monster's fight. */
-export const PLAY_TYPE_BASE_CHECKPOINT = 2;
+const PLAY_TYPE_BASE_CHECKPOINT = 2;
 /** `IntelligenceOpenType.AreaGuide`. */
-export const INTELLIGENCE_AREA_GUIDE = 2;
+const INTELLIGENCE_AREA_GUIDE = 2;
 const DELAY_INIT_S = 1;
 const UP = new Vec2(0, 1);
 
@@ -54,15 +56,6 @@ interface JumpCalls {
   GetEntryJumpMsg?(entryButton: number): JumpMsg | null | undefined;
   FuncJump?(linkType: number, p1: unknown, p2: unknown, entryType: number): void;
 }
-
-/** Facings: skin and horizontal scale, by direction 1..4 (quadrants up-right, down-right, down-left, up-left). */
-const FACING: readonly (readonly [SkinType, number])[] = [
-  [SkinType.Front, 1],
-  [SkinType.Back, -1],
-  [SkinType.Front, 1],
-  [SkinType.Front, -1],
-  [SkinType.Back, 1],
-];
 
 /** Attack clips by quadrant, tried at 90 x (quadrant - 1) + 18 x k for k = 1..5. */
 const ATT_ANI_NAME: readonly (readonly string[])[] = [
@@ -388,13 +381,10 @@ export class MapHero extends MapGatherer {
       else if (!lacking) lacking = { id: itemId, num: shortfall };
     }
     if (list.length > 0) {
-      const fly = mapFlyItems();
+      const fly = MapFlyItemMgr.Instance;
       if (!fly) {
         // Without the flying icons the materials go to the site at once.
-        for (const it of list) {
-          ItemProxy.Instance.AddItem(it.id, -it.num);
-          BuildingProxy.Instance.AddUnlockItem(id, it.id, it.num);
-        }
+        for (const it of list) settleBuildingCost(id, it.id, it.num);
         return;
       }
       const from = this.ItemPos ?? this.node;
@@ -406,7 +396,7 @@ export class MapHero extends MapGatherer {
 
   /** While walking with a goal the target line follows him; otherwise it hides. */
   refreshTargetLine(): void {
-    const line = targetLineCtl();
+    const line = TargetLineCtl.Instance;
     if (!line) return;
     const goal = this._moveTarget;
     if (this.IsMoving && goal) {

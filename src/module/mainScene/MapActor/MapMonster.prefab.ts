@@ -1,11 +1,10 @@
-import { SpineEventHelp } from '@common/scripts/game/framework/SpineEventHelp';
 import { box, label } from '@common/scripts/game/Help/PrefabKit';
-import { Skeleton } from '@engine/anim/Skeleton';
+import type { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { EventHandler } from '@engine/ui/EventHandler';
 import { BoogeyMan } from '../../../../content/tables/BoogeyMan';
 import { NpcTable } from '../../../../content/tables/NpcTable';
+import { actorFigure } from './actorFigure';
 import { MapMonsterCtl } from './MapMonsterCtl';
 import { MapNpcCtl } from './MapNpcCtl';
 
@@ -14,15 +13,7 @@ const BUNDLE = 'mainScene';
 const WALK_FIGURE = '77000051';
 
 function figure(root: Node, path: string, component: string): Skeleton {
-  const spineNode = box('Spine', root, 0, 0, 140, 160);
-  spineNode.anchorY = 0;
-  const spine = spineNode.addComponent(Skeleton);
-  spine.defaultAnimation = 'stay';
-  spine.useSkeletonPath(BUNDLE, path);
-  const relay = spineNode.addComponent(SpineEventHelp);
-  relay.spine = spine;
-  relay.eventCallBack = [EventHandler.create(root, component, 'SpineEventCB')];
-  return spine;
+  return actorFigure(root, component, BUNDLE, path, 140, 160);
 }
 
 /** A map monster: figure, where its shots land, impact spots, bubble anchor and the level label. */

@@ -12,7 +12,7 @@ import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { MapNotice } from './MapNotice';
 import { MoveTargetMsg } from './MoveTargetMsg';
-import { SkinType } from './SkinType';
+import { FACING, type SkinType, walkQuadrant } from './SkinType';
 
 export const TEXT_CANNOT_MOVE = '不可移动区域';
 export const TEXT_NO_PATH = '无路可达';
@@ -271,12 +271,7 @@ export class MapMover extends MapActorBase {
     const dx = this.node.x - this._lastPos.x;
     const dy = this.node.y - this._lastPos.y;
     if (dx === 0 && dy === 0) return;
-    let skin: SkinType;
-    let mirror: number;
-    if (dx > 0 && dy >= 0) [skin, mirror] = [SkinType.Back, -1];
-    else if (dx >= 0 && dy < 0) [skin, mirror] = [SkinType.Front, 1];
-    else if (dx < 0 && dy < 0) [skin, mirror] = [SkinType.Front, -1];
-    else [skin, mirror] = [SkinType.Back, 1];
+    const [skin, mirror] = FACING[walkQuadrant(dx, dy)];
     this.setSpineSkin(skin);
     spine.node.scaleX = mirror * Math.abs(spine.node.scaleX || 1);
   }

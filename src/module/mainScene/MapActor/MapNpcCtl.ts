@@ -18,7 +18,7 @@ import { MapActorBase } from './MapActorBase';
 import { MapActorType } from './MapActorType';
 
 /** How near the commander comes to a suburb character without a reach point. */
-export const SUBURB_REACH_PX = 90;
+const SUBURB_REACH_PX = 90;
 
 /** A character on the map: shown once its condition holds, speaks in bubbles, counts a visit or talks. */
 export class MapNpcCtl extends MapActorBase {

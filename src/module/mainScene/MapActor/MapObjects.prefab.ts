@@ -10,10 +10,10 @@ import { MapSuburbDoorCtl } from './MapSuburbDoorCtl';
 import type { MapVictim } from './MapVictim';
 import { MapWasteCtl } from './MapWasteCtl';
 
-export const OBJECT_BUNDLE = 'mainScene';
+const OBJECT_BUNDLE = 'mainScene';
 
 /** The looks the tables name: resource points, waste piles, boxes and suburb doors. */
-export const RES_PREFABS = [
+const RES_PREFABS = [
   'res_dry_grass',
   'res_tree',
   'res_iron_ore',
@@ -25,9 +25,9 @@ export const RES_PREFABS = [
   'res_pine',
   'res_reactor',
 ] as const;
-export const WASTE_PREFABS = ['01', '02', '03', '04'] as const;
-export const BOX_PREFABS = ['box_wood', 'box_iron', 'box_crate'] as const;
-export const DOOR_PREFABS = ['door_01', 'door_02', 'door_03', 'door_04'] as const;
+const WASTE_PREFABS = ['01', '02', '03', '04'] as const;
+const BOX_PREFABS = ['box_wood', 'box_iron', 'box_crate'] as const;
+const DOOR_PREFABS = ['door_01', 'door_02', 'door_03', 'door_04'] as const;
 
 /** The gathering bar over the object, hidden until gathered, and the point the beam aims at. */
 function victimParts(root: Node, ctl: MapVictim, barY: number, hitY: number): void {

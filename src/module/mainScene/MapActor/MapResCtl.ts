@@ -8,7 +8,7 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Sprite } from '@engine/ui/Sprite';
 import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
 import { type ResMsg, ResProxy } from '../../../proxy/mainScene/ResProxy';
-import { dropItems } from './dropItems';
+import { dropItems } from '../MapEffect/MapFlyItemMgr';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';

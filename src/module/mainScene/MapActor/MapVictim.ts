@@ -5,7 +5,7 @@ import { ProgressBar } from '@engine/ui/ProgressBar';
 import { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 
-export const HIT_CLIP = 'sprite_hit';
+const HIT_CLIP = 'sprite_hit';
 export const HIT_OFF_CLIP = 'sprite_hit_off';
 
 /** A gathered object: hit points in seconds, drained by its gatherer every frame, with a bar over it. */

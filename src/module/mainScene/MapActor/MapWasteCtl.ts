@@ -1,8 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { SceneObjectRow } from '@common/scripts/cfg/CfgTypes';
 import { LockState, TaskConditions } from '@common/scripts/cfg/CommonEnum';
-import { EventType } from '@common/scripts/game/framework/EventType';
-import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Sprite } from '@engine/ui/Sprite';
 import type { WasteInfo } from '../../../proxy/mainScene/AreaData';
@@ -11,8 +9,8 @@ import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { tasks } from '../../../proxy/neighbours';
 import { MapActorMgr } from '../MapActorMgr';
+import { dropItems } from '../MapEffect/MapFlyItemMgr';
 import { MapMgr } from '../MapMgr';
-import { dropItems } from './dropItems';
 import { GuardedShow } from './guardedShow';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorType } from './MapActorType';
@@ -51,12 +49,11 @@ export class MapWasteCtl extends MapVictim {
   }
 
   override onEnable(): void {
-    this.checkCanShow(null, undefined);
-    ListenerManager.add(EventType.KillSceneMonster, this.checkCanShow, this);
+    this._show.listen();
   }
 
   override onDisable(): void {
-    ListenerManager.removeAll(this);
+    this._show.stopListening();
   }
 
   SetData(id: number, pos: XY): void {
@@ -105,9 +102,5 @@ export class MapWasteCtl extends MapVictim {
     super.Death();
     tasks()?.AddCount?.(TaskConditions.Task1005, 1);
     tasks()?.CheckCompleted?.(TaskConditions.Task3006);
-  }
-
-  checkCanShow(_sender: unknown, data: unknown): void {
-    this._show.onKill(data);
   }
 }

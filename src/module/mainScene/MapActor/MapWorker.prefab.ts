@@ -1,16 +1,14 @@
-import { SpineEventHelp } from '@common/scripts/game/framework/SpineEventHelp';
 import { box } from '@common/scripts/game/Help/PrefabKit';
-import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { EventHandler } from '@engine/ui/EventHandler';
+import { actorFigure } from './actorFigure';
 import { MapWorker } from './MapWorker';
 
-export const WORKER_BUNDLE = 'mainScene';
-export const WORKER_PREFAB_FOLDER = 'prefabs/worker/';
-export const WORKER_SKELETON_FOLDER = 'spine/worker/';
+const WORKER_BUNDLE = 'mainScene';
+const WORKER_PREFAB_FOLDER = 'prefabs/worker/';
+const WORKER_SKELETON_FOLDER = 'spine/worker/';
 /** The looks the worker rows name as their `Model`. */
-export const WORKER_MODELS = [
+const WORKER_MODELS = [
   'worker_01',
   'worker_02',
   'worker_03',
@@ -27,21 +25,12 @@ const WORKER_ATTACK_DIS = 300;
  * A worker: its figure ("move", "stay", "attack_05" firing "on_fire", skins "front" and "back", bones "eff_front"
  * and "eff_back") and a tap box over it.
  */
-export function buildWorker(model: string): Node {
+function buildWorker(model: string): Node {
   const root = box(model, null, 0, 0, 0, 0);
   const worker = root.addComponent(MapWorker);
   worker.AttackDis = WORKER_ATTACK_DIS;
 
-  const spineNode = box('Spine', root, 0, 0, 90, 140);
-  spineNode.anchorY = 0;
-  const spine = spineNode.addComponent(Skeleton);
-  spine.defaultSkin = 'front';
-  spine.defaultAnimation = 'stay';
-  spine.useSkeletonPath(WORKER_BUNDLE, WORKER_SKELETON_FOLDER + model);
-  const relay = spineNode.addComponent(SpineEventHelp);
-  relay.spine = spine;
-  relay.eventCallBack = [EventHandler.create(root, 'MapWorker', 'SpineEventCB')];
-  worker.Spine = spine;
+  worker.Spine = actorFigure(root, 'MapWorker', WORKER_BUNDLE, WORKER_SKELETON_FOLDER + model, 90, 140, 'front');
   worker.ClickNode = box('Click', root, 0, 60, 80, 120);
   return root;
 }

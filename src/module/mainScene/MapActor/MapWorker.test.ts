@@ -84,10 +84,20 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  MapMgr.Instance = null;
   EmployProxy.reset();
   SupplyProxy.reset();
   stopActorWorld(w);
 });
+
+/** A map whose only building spot is the given building's, at the given place. */
+function buildingSpot(buildingId: number, at: XY): void {
+  const mgr = new Node('MapMgr').addComponent(MapMgr);
+  vi.spyOn(mgr, 'GetBuildObs').mockImplementation((id) =>
+    Number(id) === buildingId ? ({ node: { x: at.x, y: at.y } } as never) : null,
+  );
+  MapMgr.Instance = mgr;
+}
 
 const frames = (seconds: number) => {
   for (let t = 0; t < seconds; t += 1 / 30) w.frame(1 / 30);
@@ -176,6 +186,29 @@ describe('the search', () => {
     frames(2 / 30);
     expect(wk.Info?.power).toBe(10 - COST);
     expect(wk.MoveTarget?.Actor).toBe(second);
+  });
+
+  it('heading for a point with no actor yet it turns to the actor its observer makes, without looking each frame', () => {
+    const msg = point(Ability.Tree, P(88, 38), false) as ResMsg;
+    const wk = worker(P(80, 46));
+    frames(2.1);
+    expect(wk.TargetResMsg).toBe(msg);
+    expect(wk.IsMoving).toBe(true);
+    expect(wk.MoveTarget?.Actor).toBeNull();
+    const lookups = vi.spyOn(w.layer, 'GetResCtl');
+    frames(0.3);
+    expect(lookups).not.toHaveBeenCalled();
+    // An actor made at another spot leaves it on its way.
+    const elsewhere = actorAt(w.layer.node, TestRes, P(70, 50)).setUp(MapActorType.Res, AREA);
+    register(w, elsewhere);
+    w.layer.ActorMade(MapActorType.Res, elsewhere);
+    expect(wk.MoveTarget?.Actor).toBeNull();
+    const made = actorAt(w.layer.node, TestRes, msg.pos).setUp(MapActorType.Res, AREA);
+    made.msg = msg;
+    register(w, made);
+    w.layer.ActorMade(MapActorType.Res, made);
+    expect(wk.MoveTarget?.Actor).toBe(made);
+    expect(untilGathering(wk)).toBe(made);
   });
 
   it('a record it cannot find leaves it idle', () => {
@@ -324,16 +357,27 @@ describe('recharging at the station', () => {
     wk.gotoNextRes();
     expect(wk.MoveTarget?.Actor).toBe(s);
   });
+
+  it('walking to a station with no actor yet it turns to the actor once made', () => {
+    const spot = P(84, 42);
+    buildingSpot(SUPPLY_BUILD_ID, spot);
+    const wk = worker(P(80, 46), { power: COST - 1 });
+    frames(2.1);
+    expect(wk.IsMoving).toBe(true);
+    expect(wk.MoveTarget?.Actor).toBeNull();
+    const lookups = vi.spyOn(w.layer, 'GetBuildCtl');
+    frames(0.3);
+    expect(lookups).not.toHaveBeenCalled();
+    const s = station(spot);
+    w.layer.ActorMade(MapActorType.Build, s);
+    expect(wk.MoveTarget?.Actor).toBe(s);
+  });
 });
 
 describe('on the map', () => {
   it('a hire steps out of the camp from its prefab under its key and gathers a point near by', () => {
     const camp = cityPos(20, 20);
-    const mgr = new Node('MapMgr').addComponent(MapMgr);
-    vi.spyOn(mgr, 'GetBuildObs').mockImplementation((id) =>
-      Number(id) === HIRED_WORKER_BUILDING ? ({ node: { x: camp.x, y: camp.y } } as never) : null,
-    );
-    MapMgr.Instance = mgr;
+    buildingSpot(HIRED_WORKER_BUILDING, camp);
     const star = CfgManager.getCfg('Building', HIRED_WORKER_BUILDING)?.WorkerStar ?? [0, 0];
     const near = { x: camp.x + star[0] + 150, y: camp.y + star[1] };
     const msg: ResMsg = {
@@ -369,7 +413,6 @@ describe('on the map', () => {
       expect(point1.holder).toBe(wk);
     } finally {
       unregisterPlayerProxy('EmployProxy');
-      MapMgr.Instance = null;
     }
   });
 });

@@ -5,6 +5,7 @@ import type { WorkerInfo } from '@common/scripts/game/data/EmployData';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { EmployProxy } from '../../../proxy/Employ/EmployProxy';
@@ -20,9 +21,9 @@ import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { MapGatherer } from './MapGatherer';
-import { SkinType } from './SkinType';
+import { FACING, SkinType, walkQuadrant } from './SkinType';
 
-export const WORKER_ATT_ANI = 'attack_05';
+const WORKER_ATT_ANI = 'attack_05';
 const FIRST_SEARCH_S = 2;
 const LASER_DELAY_S = 3;
 const REFILL_SEARCH_S = 1;
@@ -46,15 +47,21 @@ function takenOrGone(actor: MapActorBase): boolean {
   return !!res.IsHeroOccupy || !!res.IsBeAttack || actor.IsDeath || !actor.isValid;
 }
 
+/** Re-aimed corners by quadrant 1..4 of worker - point. */
+const REAIM: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [REAIM_OFFSET, REAIM_OFFSET],
+  [REAIM_OFFSET, -REAIM_OFFSET],
+  [-REAIM_OFFSET, -REAIM_OFFSET],
+  [-REAIM_OFFSET, REAIM_OFFSET],
+];
+
 /**
  * Where the approach to a point is re-aimed: 200 px out along each axis, on the worker's side of the point (by the
  * signs of worker - point).
  */
-export function reaimOffset(dx: number, dy: number): [number, number] {
-  if (dx > 0 && dy >= 0) return [REAIM_OFFSET, REAIM_OFFSET];
-  if (dx >= 0 && dy < 0) return [REAIM_OFFSET, -REAIM_OFFSET];
-  if (dx < 0 && dy < 0) return [-REAIM_OFFSET, -REAIM_OFFSET];
-  return [-REAIM_OFFSET, REAIM_OFFSET];
+export function reaimOffset(dx: number, dy: number): readonly [number, number] {
+  return REAIM[walkQuadrant(dx, dy)];
 }
 
 /**
@@ -141,35 +148,27 @@ export class MapWorker extends MapGatherer {
 
   override update(dt: number): void {
     super.update(dt);
-    if (!this.isValid || !this._info) return;
+    if (!this.isValid || !this._info || !this.IsMoving) return;
+    const actor = this._moveTarget?.Actor;
+    if (actor && actor.ActorType === MapActorType.Res && takenOrGone(actor)) this.gotoNextRes(null, actor);
+  }
+
+  /**
+   * An observer made its actor: a worker walking to that point (or to the station) without one walks to the actor
+   * now, instead of looking for it every frame.
+   */
+  ActorMade(kind: MapActorType, actor: MapActorBase): void {
     const goal = this._moveTarget;
-    if (!goal || !this.IsMoving) return;
-    const actor = goal.Actor;
-    if (actor) {
-      if (actor.ActorType === MapActorType.Res && takenOrGone(actor)) this.gotoNextRes(null, actor);
-      return;
-    }
-    const mgr = MapActorMgr.Instance;
-    if (this._targetResMsg) {
-      const res = mgr?.GetResCtl(this._targetResMsg.pos);
-      if (res) this.MoveToTarget(res);
-    } else if (this._buildObs) {
-      const station = mgr?.GetBuildCtl(SUPPLY_BUILD_ID);
-      if (station) this.MoveToTarget(station);
-    }
+    if (!this._info || !goal || goal.Actor || !this.IsMoving) return;
+    const aim =
+      kind === MapActorType.Res ? this._targetResMsg?.pos : kind === MapActorType.Build ? this._buildObs?.node : null;
+    if (Utils.IsSameXY(actor.node, aim)) this.MoveToTarget(actor);
   }
 
   override getAttAniName(): string {
     const target = this._attTarget;
     if (target) {
-      const dx = target.node.x - this.node.x;
-      const dy = target.node.y - this.node.y;
-      let skin: SkinType;
-      let scale: number;
-      if (dx > 0 && dy >= 0) [skin, scale] = [SkinType.Back, -1];
-      else if (dx >= 0 && dy < 0) [skin, scale] = [SkinType.Front, 1];
-      else if (dx < 0 && dy < 0) [skin, scale] = [SkinType.Front, -1];
-      else [skin, scale] = [SkinType.Back, 1];
+      const [skin, scale] = FACING[walkQuadrant(target.node.x - this.node.x, target.node.y - this.node.y)];
       this.setSpineSkin(skin);
       if (this.Spine) this.Spine.node.scaleX = scale;
     }
@@ -295,8 +294,9 @@ export class MapWorker extends MapGatherer {
       const actor = mgr?.GetResCtl(msg.pos);
       if (actor) this.MoveToTarget(actor);
       else {
-        MapMgr.Instance?.GetResObs(msg.pos)?.CheckAndCreate();
+        // Walking first: an actor made at once (its prefab loaded already) is then met by ActorMade.
         this.MoveTo(msg.pos);
+        MapMgr.Instance?.GetResObs(msg.pos)?.CheckAndCreate();
       }
       return;
     }

@@ -1,3 +1,5 @@
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
@@ -38,6 +40,21 @@ export class GuardedShow {
   setInView(inView: boolean): void {
     this.inView = inView;
     this.apply();
+  }
+
+  /** The owner was enabled: re-read now, and on each monster's death until it is disabled. */
+  listen(): void {
+    this.onKill(undefined);
+    ListenerManager.add(EventType.KillSceneMonster, this.killed, this);
+  }
+
+  /** The owner was disabled. */
+  stopListening(): void {
+    ListenerManager.removeAll(this);
+  }
+
+  private killed(_sender: unknown, data: unknown): void {
+    this.onKill(data);
   }
 
   /** A monster died (data [monster id]) or the owner was enabled (no data). */

@@ -6,6 +6,7 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { Node } from '@engine/core/Node';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
+import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
@@ -20,6 +21,11 @@ export function loadOurMap(): MapProxy {
   MapProxy.reset();
   MapProxy.Instance.analysisJson(doc);
   return MapProxy.Instance;
+}
+
+/** Stands a fake in for the map's flying icons: only what the test looks at. */
+export function flyItems(fake: Partial<Pick<MapFlyItemMgr, 'PlayBuildingCost' | 'PlayDropItem'>>): void {
+  MapFlyItemMgr.Instance = fake as MapFlyItemMgr;
 }
 
 export const cityPos = (x: number, y: number) => MapProxy.Instance.cityCellPos({ x, y });

@@ -15,7 +15,7 @@ import { ProduceProxy } from '../../../proxy/mainScene/ProduceProxy';
 import { ResProxy } from '../../../proxy/mainScene/ResProxy';
 import '../MapBuild/MapBuild.prefab';
 import type { MapBuildUnlockItem } from '../MapBuild/MapBuildUnlockItem';
-import { setMapFlyItems } from './heroSeams';
+import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import type { MapBoxCtl } from './MapBoxCtl';
 import type { MapBuiding } from './MapBuiding';
 import './MapObjects.prefab';
@@ -24,6 +24,7 @@ import { MapActorType } from './MapActorType';
 import type { MapResCtl } from './MapResCtl';
 import type { MapSuburbDoorCtl } from './MapSuburbDoorCtl';
 import type { MapWasteCtl } from './MapWasteCtl';
+import { flyItems } from './mapActorTestKit';
 
 const BUNDLE = 'mainScene';
 const STATION = 10000001;
@@ -62,7 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setMapFlyItems(null);
+  MapFlyItemMgr.Instance = null;
   vi.restoreAllMocks();
   endCityGame();
 });
@@ -305,7 +306,7 @@ describe('the production widget', () => {
   it('puts every finished run in the bag exactly once, by icons when they fly', () => {
     const { w } = built();
     const flown: number[][] = [];
-    setMapFlyItems({ PlayBuildingCost: () => {}, PlayDropItem: (ids) => flown.push([...ids]) });
+    flyItems({ PlayDropItem: (ids) => flown.push([...ids]) });
     const bag = ItemProxy.Instance;
     const before = bag.GetItemNum(STEEL_PLATE);
     ProduceProxy.Instance.AddNum(STATION, 1);
@@ -315,7 +316,7 @@ describe('the production widget', () => {
     expect(bag.GetItemNum(STEEL_PLATE)).toBe(before);
 
     // Without the flying icons the goods go straight in.
-    setMapFlyItems(null);
+    MapFlyItemMgr.Instance = null;
     ProduceProxy.Instance.AddNum(STATION, 1);
     city.step(0.2);
     w.OnTimeBtnClick();
@@ -325,7 +326,7 @@ describe('the production widget', () => {
 
   it('hands the goods to the bag when the widget is out of view', () => {
     const { b } = built();
-    setMapFlyItems({ PlayBuildingCost: () => {}, PlayDropItem: () => {} });
+    flyItems({ PlayDropItem: () => {} });
     b.SetDrawActive(false);
     const before = ItemProxy.Instance.GetItemNum(STEEL_PLATE);
     ProduceProxy.Instance.AddNum(STATION, 1);

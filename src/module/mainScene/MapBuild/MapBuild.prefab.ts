@@ -17,7 +17,7 @@ const CELL_W = 156;
 const CELL_H = 80;
 
 /** Building looks by the tables' prefab names, with their footprints in cells. */
-export const BUILD_PREFABS: Readonly<Record<string, number>> = {
+const BUILD_PREFABS: Readonly<Record<string, number>> = {
   build_recycling: 3,
   build_stove: 3,
   build_ironworks: 4,
@@ -39,7 +39,7 @@ export const BUILD_PREFABS: Readonly<Record<string, number>> = {
 const PLATE_BG = new Color(30, 40, 55, 210);
 
 /** The name-and-level plate. */
-export function buildMsg(parent: Node | null = null): Node {
+function buildMsg(parent: Node | null = null): Node {
   const root = box('build_msg', parent, 0, 0, 220, 48);
   addSprite(root, 'res/ui/list_bg', { color: PLATE_BG });
   const msg = root.addComponent(MapBuildMsg);
@@ -76,7 +76,7 @@ function unlockRow(parent: Node, i: number): MapBuildUnlockItem {
 }
 
 /** The site's material panel: one row per material; delivered icons fly to its top. */
-export function buildUnlock(parent: Node | null = null): Node {
+function buildUnlock(parent: Node | null = null): Node {
   const h = UNLOCK_ROWS * ROW_H + 12;
   const root = box('build_unlock', parent, 0, 0, 240, h);
   const ctl = root.addComponent(MapBuildUnlock);
@@ -89,7 +89,7 @@ export function buildUnlock(parent: Node | null = null): Node {
 }
 
 /** The production bubble: product, runs waiting, time left with its skip button, the hourglass. */
-export function buildProduce(parent: Node | null = null): Node {
+function buildProduce(parent: Node | null = null): Node {
   const root = box('build_produce', parent, 0, 0, 200, 110);
   const ctl = root.addComponent(MapBuildProduce);
   const bubble = wiredButton('ProduceBtn', root, root, 'MapBuildProduce', 'OnProduceBtnClick', {

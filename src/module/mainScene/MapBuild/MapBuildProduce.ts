@@ -16,9 +16,9 @@ import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { type ProduceInfo, ProduceProxy, type ProduceReceiver } from '../../../proxy/mainScene/ProduceProxy';
 import { openModule } from '../../../proxy/uiBridge';
 import { UseProps, UsePropsType } from '../../UseProps/UseProps';
-import { mapFlyItems } from '../MapActor/heroSeams';
 import type { MapActorBase } from '../MapActor/MapActorBase';
 import { MapActorMgr } from '../MapActorMgr';
+import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 
 const TIME_REFRESH = 0.1;
 
@@ -174,8 +174,8 @@ export class MapBuildProduce extends Component implements ProduceReceiver {
   /** Called by the proxy while this widget is drawn: icons when they can fly, else nothing taken. */
   TakeProduce(buildId: number, itemId: number, units: number): boolean {
     if (buildId !== this._id || units <= 0 || !this.node.activeInHierarchy) return false;
-    const fly = mapFlyItems();
-    if (!fly?.PlayDropItem) return false;
+    const fly = MapFlyItemMgr.Instance;
+    if (!fly) return false;
     const ids: number[] = [];
     for (let i = 0; i < units; i++) ids.push(itemId);
     fly.PlayDropItem(ids, this.node.getWorldPosition());

@@ -1,8 +1,8 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
-import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { FingerItem } from './FingerItem';
+import { templateCopies } from './templateCopies';
 
 const BUILDING_FINGERS = 3;
 const SHOW_S = 3;
@@ -33,17 +33,10 @@ export class FingerMgr extends Component {
 
   override onLoad(): void {
     FingerMgr.Instance = this;
-    const template = this.ItemNode;
-    this._free = template?.getComponent(FingerItem) ?? null;
-    if (!template) return;
-    template.active = false;
-    for (let i = 0; i < BUILDING_FINGERS; i++) {
-      const copy = instantiate(template);
-      template.parent?.addChild(copy);
-      copy.active = false;
-      const f = copy.getComponent(FingerItem);
-      if (f) this._buildings.push(f);
-    }
+    // The template is the free finger; its copies point at buildings.
+    const [free = null, ...buildings] = templateCopies(this.ItemNode, FingerItem, BUILDING_FINGERS + 1);
+    this._free = free;
+    this._buildings = buildings;
   }
 
   override onDestroy(): void {

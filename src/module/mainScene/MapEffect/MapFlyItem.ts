@@ -47,11 +47,11 @@ export function setFlySceneCamera(lookup: () => Camera | null): void {
 
 const scratch = new Vec2();
 
-/** What one landed unit of building material does: out of the bag, into the site, off the on-the-way count. */
-export function settleBuildingCost(buildingId: number, itemId: number): void {
-  ItemProxy.Instance.AddItem(itemId, -1);
-  BuildingProxy.Instance.AddUnlockItem(buildingId, itemId, 1);
-  BuildingDeliveries.Settled(buildingId, itemId, 1);
+/** What landed building material does: out of the bag, into the site, off the on-the-way count. */
+export function settleBuildingCost(buildingId: number, itemId: number, count = 1): void {
+  ItemProxy.Instance.AddItem(itemId, -count);
+  BuildingProxy.Instance.AddUnlockItem(buildingId, itemId, count);
+  BuildingDeliveries.Settled(buildingId, itemId, count);
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
-import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { TalkMsgCtl } from './TalkMsgCtl';
+import { templateCopies } from './templateCopies';
 
 const BUBBLES = 5;
 const scratch = new Vec2();
@@ -23,18 +23,7 @@ export class TalkMsgMgr extends Component {
 
   override onLoad(): void {
     TalkMsgMgr.Instance = this;
-    const template = this.TalkMsgCtlNode;
-    const first = template?.getComponent(TalkMsgCtl);
-    if (!template || !first) return;
-    template.active = false;
-    this._list = [first];
-    for (let i = 1; i < BUBBLES; i++) {
-      const copy = instantiate(template);
-      template.parent?.addChild(copy);
-      copy.active = false;
-      const c = copy.getComponent(TalkMsgCtl);
-      if (c) this._list.push(c);
-    }
+    this._list = templateCopies(this.TalkMsgCtlNode, TalkMsgCtl, BUBBLES);
   }
 
   override onDestroy(): void {

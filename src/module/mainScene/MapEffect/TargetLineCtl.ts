@@ -2,7 +2,6 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { setTargetLine, type TargetLineLike } from '../MapActor/heroSeams';
 
 /** The dashed image grows in whole dashes. */
 export const DASH_PX = 62;
@@ -14,7 +13,7 @@ export function lineImageHeight(current: number, length: number): number {
 }
 
 /** The commander's dashed line to where he walks: a mask as long as the way, turned along it. */
-export class TargetLineCtl extends Component implements TargetLineLike {
+export class TargetLineCtl extends Component {
   static override readonly className: string = 'TargetLineCtl';
   static Instance: TargetLineCtl | null = null;
 
@@ -27,13 +26,11 @@ export class TargetLineCtl extends Component implements TargetLineLike {
 
   override onLoad(): void {
     TargetLineCtl.Instance = this;
-    setTargetLine(this);
   }
 
   override onDestroy(): void {
     if (TargetLineCtl.Instance !== this) return;
     TargetLineCtl.Instance = null;
-    setTargetLine(null);
   }
 
   Refresh(from: XY, to: XY): void {

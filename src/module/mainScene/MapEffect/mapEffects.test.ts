@@ -6,10 +6,8 @@ import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
 import { BuildingDeliveries } from '../MapActor/BuildingDeliveries';
-import { dropItems } from '../MapActor/dropItems';
-import { mapFlyItems } from '../MapActor/heroSeams';
 import { FlyItemType, MapFlyItem, setGetItemSink } from './MapFlyItem';
-import { FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
+import { dropItems, FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
 
 let root: Node;
@@ -157,7 +155,7 @@ describe('the hand-over of map drops and materials to the flying icons', () => {
     ['no icon at all', 0],
   ])('with %s every drop reaches the bag exactly once', (_n, pool) => {
     const mgr = flyMgr(pool);
-    expect(mapFlyItems()).toBe(mgr);
+    expect(MapFlyItemMgr.Instance).toBe(mgr);
     dropItems([ID.steel, ID.steel, ID.steel, ID.steel, ID.turret], from);
     for (let i = 0; i < 90; i++) director.tick(1 / 30);
     expect(adds.filter(([id]) => id === ID.steel)).toEqual([
@@ -204,6 +202,32 @@ describe('the hand-over of map drops and materials to the flying icons', () => {
       [ID.steel, 1],
       [ID.steel, 1],
     ]);
+  });
+
+  it.each([
+    ['switched off', (mgr: MapFlyItemMgr) => (mgr.node.active = false)],
+    ['torn down', (mgr: MapFlyItemMgr) => mgr.node.destroy()],
+  ])('units still waiting their turn when the map is %s are booked once, not lost', (_n, stop) => {
+    const mgr = flyMgr(8);
+    const list = [{ id: ID.glass, num: 3 }];
+    BuildingDeliveries.Send(9, list);
+    mgr.PlayBuildingCost(9, list, from, to);
+    dropItems([ID.steel, ID.steel, ID.steel], from);
+    stop(mgr);
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    if (mgr.isValid) mgr.node.active = true;
+    for (let i = 0; i < 90; i++) director.tick(1 / 30);
+    expect(adds.filter(([id]) => id === ID.steel)).toEqual([
+      [ID.steel, 1],
+      [ID.steel, 1],
+      [ID.steel, 1],
+    ]);
+    expect(unlocks).toEqual([
+      [9, ID.glass, 1],
+      [9, ID.glass, 1],
+      [9, ID.glass, 1],
+    ]);
+    expect(BuildingDeliveries.OnTheWay(9, ID.glass)).toBe(0);
   });
 });
 
