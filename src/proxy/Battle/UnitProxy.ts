@@ -555,11 +555,10 @@ export class UnitProxy implements PlayerProxy {
     return resetListByLv(itemId, lv, strongLv, advancedLv, refineLv);
   }
 
-  /** At least two owned units of the item. */
+  /** At least two owned units of the item; read off the catalogue count, as the red points ask it for every unit. */
   HasSameUnit(itemId: number): boolean {
-    let n = 0;
-    for (const key in this.data.Dic) if (this.data.Dic[key].Id === itemId && ++n >= 2) return true;
-    return false;
+    const kind = CfgManager.getCfg('Props', itemId, false)?.MainType;
+    return kind !== undefined && (this.catalogue.get(kind)?.[itemId]?.Count ?? 0) >= 2;
   }
 
   /** A mounted unit whose next step of that kind the rule allows and whose row is held in full. */
