@@ -8,6 +8,8 @@ const PENDING: readonly RegExp[] = [
   /bundle not found: gm\b/,
   // The main screen preloads these a second after it starts.
   /bundle not found: (battleCenter|intelligenceCenter|manufacture|stage|openBox)\b/,
+  // The battle center's bundle holds the reset window already, not yet the battle center itself.
+  /prefab not found: prefabs\/BattleCenter in bundle battleCenter\b/,
 ];
 
 /** Whether a logged error is a load of something not built yet. */
