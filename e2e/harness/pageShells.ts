@@ -29,6 +29,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   recruit: 'Recruiting',
   screen: 'Screen and host services',
   task: 'Task window',
+  unitsBench: 'Unit red points benchmark',
   windows: 'Windows fixture',
   workers: 'Workers',
 };
