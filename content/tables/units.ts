@@ -121,6 +121,15 @@ export const UNIT_PLANS: UnitPlan[] = [
     locate: Light,
     base: [0, 90, 1600],
   },
+  {
+    id: 30150003,
+    kind: Pedestal,
+    name: '侦察底盘',
+    dec: '新手指挥官的第一台底盘，中间的炮位正好装一座炮塔。',
+    color: QualityType.Green,
+    locate: Light,
+    base: [0, 50, 1000],
+  },
   // Third links of the reform chains: the look of the link before, a better quality, stronger.
   {
     id: 30110003,
@@ -185,7 +194,7 @@ export const UNIT_PLANS: UnitPlan[] = [
     art: 30140001,
   },
   {
-    id: 30150003,
+    id: 30150004,
     kind: Pedestal,
     name: '装甲底盘',
     dec: '披挂重甲的底盘，坚不可摧。',
@@ -202,7 +211,7 @@ const CHAINS: number[][] = [
   [30120001, 30120002, 30120003],
   [30130001, 30130002, 30130003],
   [30140001, 30140002, 30140003],
-  [30150001, 30150002, 30150003],
+  [30150001, 30150002, 30150004],
 ];
 
 /** Passive skills a support part gains along its chain: link k has the first k + 1. */
@@ -223,6 +232,12 @@ const CHAIN_PASSIVES: Partial<Record<ItemType, { name: string; desc: string }[]>
     { name: '重甲', desc: '战车受到的暴击伤害降低。' },
   ],
 };
+
+/** The first chariot: the chassis and turret the chain hands out before the first two assembly tasks. */
+export const FIRST_CHASSIS = 30150003;
+export const FIRST_TURRET = 30110001;
+/** The hero the chain hands pieces for; no recruit gives it first. */
+export const CHAIN_HERO = 30160002;
 
 interface HeroPlan {
   id: number;
@@ -263,7 +278,9 @@ const WEAPON_RATES: [AttType, number][] = [
   [AttType.Duck, 500],
 ];
 
-export const unitTexts: Text[] = [];
+/** "Cannot be reformed any further": the reform page's refusal. */
+export const REFORM_LIMIT_TEXT = 4002;
+export const unitTexts: Text[] = [[REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造']];
 const skills: SkillJRow[] = [];
 const tankParts: TankPartRow[] = [];
 const heroes: HeroRow[] = [];
