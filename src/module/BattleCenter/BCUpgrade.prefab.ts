@@ -116,8 +116,8 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   const root = box('BCUpgrade', page, 0, 300, W, H);
   const panel = root.addComponent(BCUpgrade);
 
-  panel.Namelabel = label(root, '', { name: 'Namelabel', x: -180, y: 250, w: 320, h: 44, fontSize: 32, bold: true });
-  const role = box('LocateNode', root, -180, 208, 320, 34);
+  panel.Namelabel = label(root, '', { name: 'Namelabel', x: -180, y: 222, w: 320, h: 44, fontSize: 32, bold: true });
+  const role = box('LocateNode', root, -180, 184, 320, 34);
   panel.LocateIcon = addSprite(box('LocateIcon', role, -120, 0, 30, 30), 'res/icon/locate/none');
   panel.LocateLabel = label(role, '', {
     name: 'LocateLabel',
@@ -204,7 +204,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
 
   panel.DecomposeBtnNode = wiredButton('DecomposeBtnNode', root, root, 'BCUpgrade', 'onDecomposeBtnClick', {
     x: 290,
-    y: 250,
+    y: 222,
     w: 120,
     h: 56,
     caption: '重置',

@@ -28,7 +28,8 @@ import { openModule, showTip } from '../../proxy/uiBridge';
 import { skill } from '../Battle/Unit/battleFixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
-import { type BCUpgrade, UpgradePage } from './BCUpgrade';
+import { BCenterFuncType } from './BCenterTypes';
+import type { BCUpgrade } from './BCUpgrade';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
 import { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { BCUpgradeCostItem } from './BCUpgradeCostItem';
@@ -154,7 +155,7 @@ function unit(itemId: number, levels: Partial<UnitInfo> = {}): number {
   return serial;
 }
 
-function show(serial: number, pageType: number = UpgradePage.Upgrade): void {
+function show(serial: number, pageType: number = BCenterFuncType.Upgrade): void {
   panel.SetPageType(pageType);
   panel.SetData(serial);
 }
@@ -239,9 +240,9 @@ describe('the strengthen page', () => {
 
 describe('at the end of a cost run', () => {
   it.each<[string, Partial<UnitInfo>, number, () => void]>([
-    ['the level row', { Lv: 39, StrongLv: 3 }, UpgradePage.Upgrade, () => panel.onUpgradeBtnClick()],
-    ['the breakthrough row', { Lv: 30, StrongLv: 2 }, UpgradePage.Upgrade, () => panel.onStrongBtnClick()],
-    ['the advance row', { AdvancedLv: 1 }, UpgradePage.Advanced, () => panel.onUpgradeBtnClick()],
+    ['the level row', { Lv: 39, StrongLv: 3 }, BCenterFuncType.Upgrade, () => panel.onUpgradeBtnClick()],
+    ['the breakthrough row', { Lv: 30, StrongLv: 2 }, BCenterFuncType.Upgrade, () => panel.onStrongBtnClick()],
+    ['the advance row', { AdvancedLv: 1 }, BCenterFuncType.Advanced, () => panel.onUpgradeBtnClick()],
   ])('of %s offers no step, pays nothing and plays no effect', (_name, levels, pageType, tap) => {
     endItemWindows(t);
     mount(
@@ -263,7 +264,7 @@ describe('at the end of a cost run', () => {
 
 describe('the advance and refine pages', () => {
   it('show the limit at the last advance, then the cost of a unit below it; the main button stays', () => {
-    show(unit(ID.turret, { AdvancedLv: 2 }), UpgradePage.Advanced);
+    show(unit(ID.turret, { AdvancedLv: 2 }), BCenterFuncType.Advanced);
     expect(view()).toEqual({ main: '进阶', strong: false, max: true, cost: null });
     panel.SetData(unit(ID.turret, { AdvancedLv: 1 }));
     expect(view()).toEqual({ main: '进阶', strong: false, max: false, cost: [[wood, 1]] });
@@ -275,14 +276,14 @@ describe('the advance and refine pages', () => {
     const serial = unit(ID.turret, { Lv: 40, StrongLv: 3 });
     show(serial);
     expect(view().max).toBe(true);
-    panel.SetPageType(UpgradePage.Advanced);
+    panel.SetPageType(BCenterFuncType.Advanced);
     expect(view()).toEqual({ main: '进阶', strong: false, max: false, cost: [[wood, 1]] });
   });
 
   it('advancing a level-1 unit shows the reset button, which opens the reset window', () => {
     const serial = unit(ID.turret);
     ItemProxy.Instance.AddItem(wood, 1);
-    show(serial, UpgradePage.Advanced);
+    show(serial, BCenterFuncType.Advanced);
     expect(panel.DecomposeBtnNode?.active).toBe(false);
     panel.onUpgradeBtnClick();
     expect(panel.DecomposeBtnNode?.active).toBe(true);
@@ -291,19 +292,22 @@ describe('the advance and refine pages', () => {
     expect(shows.mock.calls.at(-1)?.[2]).toEqual([serial, false]);
   });
 
-  it('refreshes at the reset of its unit', () => {
+  it.each([
+    ['strengthen', BCenterFuncType.Upgrade],
+    ['advance', BCenterFuncType.Advanced],
+  ])('refreshes at the reset of its unit, shown on the %s page', (_name, pageType) => {
     const serial = unit(ID.turret, { Lv: 5 });
-    show(serial);
+    show(serial, pageType);
     UnitProxy.Instance.Reset(serial);
     expect([panel.LvLabel?.string, panel.DecomposeBtnNode?.active]).toEqual(['Lv.1/10', false]);
   });
 
   it('keep the shown unit when left on one page and shown again on another, listening once', () => {
     const serial = unit(ID.turret, { Lv: 3 });
-    show(serial, UpgradePage.Advanced);
+    show(serial, BCenterFuncType.Advanced);
     page.active = false;
     page.active = true;
-    panel.SetPageType(UpgradePage.Upgrade);
+    panel.SetPageType(BCenterFuncType.Upgrade);
     expect([panel.SerialId, view().main, panel.AttMsgNode?.active, panel.AdvancedMsgNode?.active]).toEqual([
       serial,
       '强化',

@@ -23,11 +23,9 @@ import { showTip } from '../../proxy/uiBridge';
 import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
 import { PropsTipsType } from '../PropsTips/PropsTips';
 import { skillDes } from '../PropsTips/PTSkillItem';
+import { BCenterFuncType } from './BCenterTypes';
 import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
-
-/** The battle center's tab values of the three pages this panel shows. */
-export const UpgradePage = { Upgrade: 1, Advanced: 5, Refine: 6 } as const;
 
 /** Links of a reform chain the panel walks back at most; forward it takes at most one fewer. */
 const CHAIN_LOOKUPS = 11;
@@ -89,7 +87,7 @@ export class BCUpgrade extends Component {
   private _info: UnitInfo | null = null;
   private _pCfg: PropsRow | null = null;
   private _cfg: TankPartRow | null = null;
-  private _pageType: number = UpgradePage.Upgrade;
+  private _pageType: number = BCenterFuncType.Upgrade;
   private readonly _adhType: readonly AttType[] = [AttType.Attack, AttType.Defense, AttType.Hp];
   /** Counts preview loads, so that one arriving after a later request is thrown away. */
   private _previewSeq = 0;
@@ -140,9 +138,9 @@ export class BCUpgrade extends Component {
   SetPageType(funcType: number): void {
     this._pageType = funcType;
     this.checkRedPoint();
-    if (this.AttMsgNode) this.AttMsgNode.active = funcType === UpgradePage.Upgrade;
-    if (this.AdvancedMsgNode) this.AdvancedMsgNode.active = funcType === UpgradePage.Advanced;
-    if (this.RefineMsgNode) this.RefineMsgNode.active = funcType === UpgradePage.Refine;
+    if (this.AttMsgNode) this.AttMsgNode.active = funcType === BCenterFuncType.Upgrade;
+    if (this.AdvancedMsgNode) this.AdvancedMsgNode.active = funcType === BCenterFuncType.Advanced;
+    if (this.RefineMsgNode) this.RefineMsgNode.active = funcType === BCenterFuncType.Refine;
     this.refresAtt();
     this.refreshCost();
   }
@@ -176,8 +174,8 @@ export class BCUpgrade extends Component {
   }
 
   onUpgradeBtnClick(): void {
-    if (this._pageType === UpgradePage.Advanced) this.doAdvanced();
-    else if (this._pageType === UpgradePage.Refine) this.doRefine();
+    if (this._pageType === BCenterFuncType.Advanced) this.doAdvanced();
+    else if (this._pageType === BCenterFuncType.Refine) this.doRefine();
     else this.doUpgrade();
   }
 
@@ -225,7 +223,7 @@ export class BCUpgrade extends Component {
     let row: ConsumeRow | undefined;
     let main = true;
     let strong = false;
-    if (this._pageType === UpgradePage.Upgrade) {
+    if (this._pageType === BCenterFuncType.Upgrade) {
       const levelRow = this.validRow(cfg.ConsumeId, info.Lv);
       const strongRow = this.validRow(cfg.EnhanceConsume, info.StrongLv);
       const cap = levelCap(info);
@@ -236,7 +234,7 @@ export class BCUpgrade extends Component {
       this.setCaption('强化', `Lv.${info.Lv}`);
       if (this.StrongNextLvlabel) this.StrongNextLvlabel.string = `Lv.${info.StrongLv}`;
     } else {
-      const refine = this._pageType === UpgradePage.Refine;
+      const refine = this._pageType === BCenterFuncType.Refine;
       const level = refine ? info.RefineLv : info.AdvancedLv;
       row = this.validRow(refine ? cfg.RefineConsume : cfg.AdvancedConsume, level);
       this.setCaption(refine ? '精炼' : '进阶', `Lv.${level}`);
@@ -244,7 +242,7 @@ export class BCUpgrade extends Component {
     const atLimit = row === undefined;
     if (this.UpgradeBtnNode) this.UpgradeBtnNode.active = main;
     if (this.StrongBtnNode) this.StrongBtnNode.active = strong;
-    if (this.MaxLvNode) this.MaxLvNode.active = this._pageType === UpgradePage.Upgrade ? !main && !strong : atLimit;
+    if (this.MaxLvNode) this.MaxLvNode.active = this._pageType === BCenterFuncType.Upgrade ? !main && !strong : atLimit;
     if (this.CostNode) this.CostNode.active = !atLimit;
     if (row) this.showCost(row, main);
   }
@@ -284,8 +282,10 @@ export class BCUpgrade extends Component {
   /** The attributes of the page shown. */
   refresAtt(): void {
     if (!this._info) return;
-    if (this._pageType === UpgradePage.Advanced) this.refreshAdvancedAtt();
-    else if (this._pageType === UpgradePage.Refine) this.refreshRefinrAtt();
+    // The level label stands above every page, so each page keeps it to the unit shown.
+    this.refreshLvLabel();
+    if (this._pageType === BCenterFuncType.Advanced) this.refreshAdvancedAtt();
+    else if (this._pageType === BCenterFuncType.Refine) this.refreshRefinrAtt();
     else this.refreshCurAtt();
   }
 
@@ -297,7 +297,7 @@ export class BCUpgrade extends Component {
     if (!info || !cfg) return;
     const cap = levelCap(info);
     if (info.Lv < cap && this.LvLabel1) this.LvLabel1.string = `${info.Lv}`;
-    if (this.LvLabel) this.LvLabel.string = `Lv.${info.Lv}/${cap}`;
+    this.refreshLvLabel();
     const sum = (lv: number, strongLv: number) => {
       const level = UnitHelp.GetAttValList(this._adhType, cfg.AttId, lv);
       const strong = UnitHelp.GetAttValList(this._adhType, cfg.EnhanceId, strongLv);
@@ -310,6 +310,11 @@ export class BCUpgrade extends Component {
     this.CurAttList.forEach((row, k) => {
       row.SetData(this._adhType[k], kind, now[k] ?? 0, (next[k] ?? 0) - (now[k] ?? 0));
     });
+  }
+
+  private refreshLvLabel(): void {
+    const info = this._info;
+    if (info && this.LvLabel) this.LvLabel.string = `Lv.${info.Lv}/${levelCap(info)}`;
   }
 
   refreshAdvancedAtt(): void {
@@ -456,9 +461,9 @@ export class BCUpgrade extends Component {
     if (this.StrongRedPoint) this.StrongRedPoint.active = units.CanStrongBySID(serial);
     if (!this.UpgradeRedPoint) return;
     this.UpgradeRedPoint.active =
-      this._pageType === UpgradePage.Advanced
+      this._pageType === BCenterFuncType.Advanced
         ? units.CanAdvancedBySID(serial)
-        : this._pageType === UpgradePage.Refine
+        : this._pageType === BCenterFuncType.Refine
           ? units.CanRefineBySID(serial)
           : units.CanUpgradeBySID(serial);
   }
