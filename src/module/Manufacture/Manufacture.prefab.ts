@@ -28,8 +28,8 @@ import { ManufactureItem } from './ManufactureItem';
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
 const DARK = new Color(60, 40, 20);
-const SEL = new Color(255, 214, 120, 90);
-const SHADE = new Color(0, 0, 0, 140);
+const SEL = new Color(255, 214, 120);
+const SHADE = new Color(0, 0, 0);
 const TABS = ['单位', '部件', '其他'];
 const COST_CELLS = 4;
 const CELL = 196;
@@ -55,18 +55,21 @@ function pageTab(parent: Node, root: Node, i: number): SelectBtnCtl {
 function recipeCell(parent: Node): ManufactureItem {
   const n = box('ManufactureItem', parent, 0, 0, CELL, CELL);
   const cell = n.addComponent(ManufactureItem);
+  // The selection glows behind the picture.
+  const sel = filledBox('SelNode', n, { w: CELL, h: CELL, color: SEL, radius: 12 });
+  sel.opacity = 170;
+  sel.active = false;
+  cell.SelNode = sel;
   cell.BgImg = addSprite(box('BgImg', n, 0, 16, 150, 150), 'res/ui/quality_1');
   cell.Icon = addSprite(box('Icon', n, 0, 16, 120, 120), 'res/icon/item/none');
   cell.NameLabel = label(n, '', { name: 'NameLabel', y: -78, w: CELL, h: 30, fontSize: 22, color: TEXT });
-  const sel = filledBox('SelNode', n, { w: CELL, h: CELL, color: SEL, radius: 12 });
-  sel.active = false;
-  cell.SelNode = sel;
   const cd = box('CDNode', n, 0, -50, 160, 30);
   cell.CDProgressBar = progressBar('CDProgressBar', cd, 0, 0, 150, 18);
   cell.CDNumLabel = label(cd, '0', { name: 'CDNumLabel', x: 60, y: 100, w: 60, h: 30, fontSize: 22, color: TEXT });
   cd.active = false;
   cell.CDNode = cd;
-  const lock = filledBox('LockNode', n, { w: CELL, h: CELL, color: SHADE, radius: 12 });
+  const lock = box('LockNode', n, 0, 0, CELL, CELL);
+  filledBox('Shade', lock, { w: CELL, h: CELL, color: SHADE, radius: 12 }).opacity = 140;
   cell.LockImgNode = box('LockImgNode', lock, 0, 16, 60, 72);
   addSprite(cell.LockImgNode, 'res/ui/lock');
   lock.active = false;

@@ -35,7 +35,7 @@ const convert = (id: number, product: number, materials: [number, number][]): Co
   ProduceNum: 1,
 });
 
-/** Other: steel from 2 glass and 1 wood (600 s); wood from 1 glass (21 s, 3 a batch); armour, locked behind
+/** Other: steel from 2 glass and 10 money (600 s); wood from 1 glass (21 s, 3 a batch); armour, locked behind
  * 100 money and 2 steel. Unit: a turret. Parts has no recipe. */
 const STEEL = 1;
 const QUICK = 2;
@@ -50,7 +50,7 @@ const TABLES: FixtureRows = {
   Convert: [
     convert(STEEL, ID.steel, [
       [ID.glass, 2],
-      [ID.wood, 1],
+      [ID.money, 10],
     ]),
     convert(QUICK, ID.wood, [[ID.glass, 1]]),
     convert(LOCKED, ID.armour, [[ID.glass, 1]]),
@@ -180,13 +180,13 @@ describe('ordering', () => {
   it('plus stops at what the materials allow; ordering 3 takes 3 times each need', () => {
     start();
     give(ID.glass, 7);
-    give(ID.wood, 5);
+    give(ID.money, 50);
     const win = open();
     expect([win.Num, win.Max]).toEqual([1, 3]);
     for (let i = 0; i < 4; i++) win.onAddBtnClick();
     expect([win.Num, win.NumLabel?.string, win.ProgressBar?.progress]).toEqual([3, '数量：3', 1]);
     win.OnMainBtnClick();
-    expect([held(ID.glass), held(ID.wood), ManufactureProxy.Instance.GetInfo(STEEL)?.Num]).toEqual([1, 2, 3]);
+    expect([held(ID.glass), held(ID.money), ManufactureProxy.Instance.GetInfo(STEEL)?.Num]).toEqual([1, 20, 3]);
     expect(win.DoingLabel?.string).toBe('制造中 (3/10)');
   });
 

@@ -395,10 +395,12 @@ export class Manufacture extends GameModule {
       this.offerGetWhenIdle();
       return;
     }
+    // Paying money refreshes the panel, which resets the chosen count: order what was chosen.
+    const count = this._num;
     convert.ItemId.forEach((id, i) => {
-      items.AddItem(id, -this._num * (convert.ConsumeNumber[i] ?? 0));
+      items.AddItem(id, -count * (convert.ConsumeNumber[i] ?? 0));
     });
-    ManufactureProxy.Instance.AddNum(cfg.Id, this._num);
+    ManufactureProxy.Instance.AddNum(cfg.Id, count);
     this.refreshDoing();
   }
 
