@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, type XY } from './harness/mapTaps';
-import { isActive, pollUntil, waitActive } from './harness/nodes';
+import { onPage, pollUntil, waitActive } from './harness/nodes';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -51,9 +51,7 @@ const game = usePage('index.html', {
 
 const page = (): Page => game.page;
 const node = (path: string) => findNode(page(), path);
-const text = (path: string) => node(path).then((n) => n?.text ?? null);
-const shown = (path: string) => isActive(page(), path);
-const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
+const { call: hook, text, isActive: shown } = onPage(game);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 
 /** Taps the recipe cell n of the grid of three columns (the cells share one name). */
