@@ -1,5 +1,6 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { battleLevelDrops } from './battleLevels';
 import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
@@ -27,6 +28,7 @@ const entries = [
   ...inviteDrops,
   ...dailyDrops,
   ...recruitDrops,
+  ...battleLevelDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

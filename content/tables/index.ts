@@ -6,6 +6,7 @@ import * as BoogeyMan from './BoogeyMan';
 import * as Box from './Box';
 import * as Building from './Building';
 import * as battle from './battle';
+import * as battleLevels from './battleLevels';
 import * as buildingPlans from './buildingPlans';
 import * as Consume from './Consume';
 import * as Convert from './Convert';
@@ -49,6 +50,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Att,
   BoogeyMan,
   battle,
+  battleLevels,
   Box,
   Building,
   Consume,
