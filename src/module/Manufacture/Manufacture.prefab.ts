@@ -21,34 +21,30 @@ import { Sprite } from '@engine/ui/Sprite';
 import { materialCell } from '../AddMaterial/materialCell';
 import { quantitySlider } from '../AddMaterial/quantitySlider';
 import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
+import { selectTab } from '../BattleCenter/selectTab';
 import { Manufacture } from './Manufacture';
 import { ManufactureActItem } from './ManufactureActItem';
 import { ManufactureItem } from './ManufactureItem';
 
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
-const DARK = new Color(60, 40, 20);
 const SEL = new Color(255, 214, 120);
 const SHADE = new Color(0, 0, 0);
 const TABS = ['单位', '部件', '其他'];
 const COST_CELLS = 4;
 const CELL = 196;
 
-/** A page tab: the selected and unselected looks with their captions, a red point; a tap passes its page. */
+/** A page tab with its caption; a tap passes its page. */
 function pageTab(parent: Node, root: Node, i: number): SelectBtnCtl {
-  const tab = box(`PageBtn${i + 1}`, parent, -220 + i * 220, 0, 200, 64);
-  const ctl = tab.addComponent(SelectBtnCtl);
-  const sel = box('Sel', tab, 0, 0, 200, 64);
-  addSprite(sel, 'res/ui/buttn02_huang');
-  ctl.SelNode = sel;
-  ctl.SelLabel = label(sel, TABS[i], { name: 'SelLabel', w: 200, h: 64, fontSize: 26, bold: true, color: DARK });
-  const unSel = box('UnSel', tab, 0, 0, 200, 64);
-  addSprite(unSel, 'res/ui/btn_blue');
-  ctl.UnSleNode = unSel;
-  ctl.UnSelLabel = label(unSel, TABS[i], { name: 'UnSelLabel', w: 200, h: 64, fontSize: 26, color: TEXT });
-  ctl.RedPoint = redPoint(tab, 90, 26);
-  clickable(tab, root, 'Manufacture', 'OnPageBtnClick', String(i + 1));
-  return ctl;
+  const { node, btn } = selectTab(`PageBtn${i + 1}`, parent, SelectBtnCtl, {
+    x: -220 + i * 220,
+    w: 200,
+    h: 64,
+    caption: TABS[i],
+    fontSize: 26,
+  });
+  clickable(node, root, 'Manufacture', 'OnPageBtnClick', String(i + 1));
+  return btn;
 }
 
 /** A recipe cell: quality frame, product, name, the batch bar and count, the lock and the red point. */
