@@ -100,6 +100,9 @@ export class BCUnitItem extends Component {
   private readonly _at = new Vec2();
   /** The icons, stars and level wait for the entry to come into view. */
   private _facePending = false;
+  /** The function type the red point was last asked for; it waits, as the face does, for the entry to show. */
+  private _pointFunc: BCenterFuncType | null = null;
+  private _pointPending = false;
 
   get HeroId(): number {
     return this._isHero ? (this._heroInfo?.Id ?? 0) : 0;
@@ -145,6 +148,7 @@ export class BCUnitItem extends Component {
     this.node.on(TOUCHES[2], this.touchEnd, this);
     this.node.on(TOUCHES[3], this.touchEnd, this);
     this.node.on(SViewItemCheck.EVENT_SHOWN, this.onShown, this);
+    this.onShown();
     const L = ListenerManager;
     L.add(EventType.UnitAdvanced, () => this.refreshLv(), this);
     L.add(EventType.UnitReset, () => this.refreshLv(), this);
@@ -189,9 +193,21 @@ export class BCUnitItem extends Component {
     this._clickCB = callback;
   }
 
+  /** Looks at the red point for the function type now while the entry shows, else once it comes into view. */
   CheckRedPoint(funcType: BCenterFuncType): void {
+    this._pointFunc = funcType;
+    if (this.RedPoint && !this.RedPoint.parent?.activeInHierarchy) {
+      this._pointPending = true;
+      return;
+    }
+    this.lookAtRedPoint();
+  }
+
+  private lookAtRedPoint(): void {
+    this._pointPending = false;
     const point = this.RedPoint;
-    if (!point) return;
+    const funcType = this._pointFunc;
+    if (!point || funcType === null) return;
     if (this._isHero) point.active = !!HERO_POINT[funcType]?.(this.HeroId);
     else {
       const sid = this.SerialId;
@@ -295,6 +311,7 @@ export class BCUnitItem extends Component {
 
   private onShown(): void {
     if (this._facePending) this.drawFace();
+    if (this._pointPending) this.lookAtRedPoint();
   }
 
   CheckEquiped(): void {

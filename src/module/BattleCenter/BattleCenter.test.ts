@@ -278,12 +278,19 @@ describe('drawing the list', () => {
     expect(inView()).toEqual(items.slice(0, 15));
     expect(items.slice(0, 15).every((e) => iconOf(e)?.includes(String(e.UnitId)))).toBe(true);
     const last = items[199];
-    expect([iconOf(last), last.Quality > 0, last.UnitId]).toEqual([NONE, true, last.UnitInfo?.Id]);
+    // Waiting out of view: the face and the red point, not the keys the orders read.
+    expect([iconOf(last), last.RedPoint?.active, last.Quality > 0, last.UnitId]).toEqual([
+      NONE,
+      false,
+      true,
+      last.UnitInfo?.Id,
+    ]);
+    expect(items[0].RedPoint?.active).toBe(true);
     c.win().ScrollView?.scrollToBottom(0);
     await c.frames(2);
     expect(inView()).toContain(last);
     expect(inView()).not.toContain(items[0]);
-    expect(iconOf(last)).toContain(String(last.UnitId));
+    expect([iconOf(last)?.includes(String(last.UnitId)), last.RedPoint?.active]).toEqual([true, true]);
   });
 });
 
