@@ -15,6 +15,7 @@ import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
 import { checkRecruitRules } from './Recruit';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
+import { checkUnitRules } from './unitRules';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
 const UNPAYABLE = [CoinType.Power, CoinType.Technology, CoinType.Energy];
@@ -53,6 +54,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...dialogues(index),
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
+    ...checkUnitRules(index),
   ];
 }
 

@@ -40,6 +40,7 @@ import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
 import * as tableDef from './tableDef';
+import * as unitRules from './unitRules';
 import * as units from './units';
 import * as WildMonsters from './WildMonsters';
 import * as Worker from './Worker';
@@ -88,4 +89,5 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   schema,
   tableDef,
   units,
+  unitRules,
 };
