@@ -1,5 +1,6 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
+import { battleLevelDrops } from './battleLevels';
 import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
@@ -9,6 +10,7 @@ import { medalDrops } from './Medals';
 import { treasureBoxDrops } from './OpenBox';
 import { recruitDrops } from './Recruit';
 import { wasteDrops } from './SceneObject';
+import { stageBoxDrops } from './stages';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
 import { unitDrops } from './units';
@@ -27,6 +29,8 @@ const entries = [
   ...inviteDrops,
   ...dailyDrops,
   ...recruitDrops,
+  ...stageBoxDrops,
+  ...battleLevelDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

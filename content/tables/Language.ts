@@ -3,6 +3,7 @@ import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
+import { battleLevelTexts } from './battleLevels';
 import { dailyTexts } from './dailyRewards';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
@@ -102,6 +103,7 @@ const texts: Text[] = [
   ...doorTexts,
   ...unitTexts,
   ...battleTexts,
+  ...battleLevelTexts,
   ...treasureBoxTexts,
   ...technologyTexts,
   ...storeTexts,

@@ -1,7 +1,8 @@
 import type { MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
-import { cityLineUp, evenRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
+import { cityLineUp, evenLevelRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
+import { doomsdayLevelRows, stageLevelRows } from './battleLevels';
 import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
 import { SCAVENGER_AFTER_WAR, SCAVENGER_BEFORE_WAR } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
@@ -68,13 +69,7 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   DropProb: 0,
   CostFood: costFood(m),
   ShowDrop: dropIdOf(m),
-  AtkRatio: evenRatios(),
-  DefRatio: evenRatios(),
-  HpRatio: evenRatios(),
-  BaseCrtRatio: evenRatios(),
-  BaseResistRatio: evenRatios(),
-  BaseHitRatio: evenRatios(),
-  BaseFleeRatio: evenRatios(),
+  ...evenLevelRatios(),
 }));
 
-export const MapAreaG = defineTable('MapAreaG', rows);
+export const MapAreaG = defineTable('MapAreaG', [...rows, ...stageLevelRows, ...doomsdayLevelRows]);

@@ -596,6 +596,17 @@ export function cityLineUp(order: number): LineUp {
 /** Ratio lists of a level, one entry per monster kind: all at 100 % unless the level says otherwise. */
 export const evenRatios = (): number[] => [10000, 10000, 10000];
 
+/** Every ratio list of a level row at 100 %. */
+export const evenLevelRatios = () => ({
+  AtkRatio: evenRatios(),
+  DefRatio: evenRatios(),
+  HpRatio: evenRatios(),
+  BaseCrtRatio: evenRatios(),
+  BaseResistRatio: evenRatios(),
+  BaseHitRatio: evenRatios(),
+  BaseFleeRatio: evenRatios(),
+});
+
 export const battleTexts: Text[] = [...jumpWordTexts, ...skillTexts, ...monsterUnitTexts];
 
 export const SkillBuffJ = defineTable('SkillBuffJ', buffs);

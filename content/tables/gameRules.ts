@@ -13,6 +13,7 @@ import {
 import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
 import { checkRecruitRules } from './Recruit';
+import { checkStageRules } from './stages';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -52,6 +53,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...dialogues(index),
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
+    ...checkStageRules(index),
   ];
 }
 

@@ -6,6 +6,7 @@ import * as BoogeyMan from './BoogeyMan';
 import * as Box from './Box';
 import * as Building from './Building';
 import * as battle from './battle';
+import * as battleLevels from './battleLevels';
 import * as buildingPlans from './buildingPlans';
 import * as Consume from './Consume';
 import * as Convert from './Convert';
@@ -35,6 +36,7 @@ import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
 import * as Store from './Store';
 import * as schema from './schema';
+import * as stages from './stages';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
@@ -48,6 +50,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Att,
   BoogeyMan,
   battle,
+  battleLevels,
   Box,
   Building,
   Consume,
@@ -75,6 +78,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   SceneObject,
   SceneTable,
   Store,
+  stages,
   TableIndex,
   Task,
   Technology,

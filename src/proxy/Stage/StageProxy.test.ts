@@ -9,8 +9,8 @@ import { ItemProxy } from '../item/ItemProxy';
 import { LockState } from '../LockState';
 import { endItemGame, ID, playedSave, stubProxy } from '../testItems';
 import { openModule } from '../uiBridge';
-import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stageFixture';
 import { StageProxy } from './StageProxy';
+import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stageFixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
@@ -21,7 +21,10 @@ const LAST = LV[LV.length - 1];
 
 /** A save played today at level cur, holding the tickets given, with the boxes claimed. */
 function played(cur: number, held = 0, claimed: number[] = [], lastDay = TODAY) {
-  return playedSave(lastDay, { stage: { CurLvId: cur, RewardRecord: claimed }, itemDic: held ? { [TICKET]: held } : {} });
+  return playedSave(lastDay, {
+    stage: { CurLvId: cur, RewardRecord: claimed },
+    itemDic: held ? { [TICKET]: held } : {},
+  });
 }
 
 /** Every event of the kinds as their kind. */

@@ -58,7 +58,8 @@ export class StageProxy {
   Init(): void {
     const user = PlayerDataMgr.Instance?.useData;
     this._lvIdList = this.rows().map((r) => r.Id);
-    this._dayLeftTimes = Number(CfgManager.getCfg('Disorderly', DisorderlyType.ChallengesNum, false)?.mixedValue[0]) || 0;
+    this._dayLeftTimes =
+      Number(CfgManager.getCfg('Disorderly', DisorderlyType.ChallengesNum, false)?.mixedValue[0]) || 0;
     if (user) {
       const stored = user.stage as Partial<StageData> | undefined;
       if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
@@ -178,7 +179,9 @@ export class StageProxy {
 
   /** The earliest unclaimed boxes; once fewer than the cells remain, the run's last boxes, claimed ones too. */
   private buildRewardList(): void {
-    const boxed = this.rows().filter((r) => r.RewardRequest > 0).map((r) => r.Id);
+    const boxed = this.rows()
+      .filter((r) => r.RewardRequest > 0)
+      .map((r) => r.Id);
     let list = boxed.filter((id) => !this.PGRewardIsGet(id));
     if (list.length < BOX_SHOWN) list = boxed.slice(-BOX_SHOWN);
     this._rewardIdList = list.sort((a, b) => a - b);

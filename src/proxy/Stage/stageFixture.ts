@@ -10,7 +10,12 @@ export const BOXED = [301, 302, 304, 305, 307] as const;
 export const DAILY = 5;
 export const TICKET = StageProxy.TicketId;
 /** Level n's drops: first clear, repeat, bonus, box. */
-export const drops = (id: number) => ({ first: id * 10 + 1, repeat: id * 10 + 2, bonus: id * 10 + 3, box: id * 10 + 4 });
+export const drops = (id: number) => ({
+  first: id * 10 + 1,
+  repeat: id * 10 + 2,
+  bonus: id * 10 + 3,
+  box: id * 10 + 4,
+});
 
 const world = (Id: number): MapWorldRow => ({
   Id,
@@ -78,7 +83,9 @@ export const STAGE_ROWS: FixtureRows = {
     { Id: 2, PlayType: 99, LimitId: 0, Img: 'other', Parameter: [] },
     { Id: 5, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] },
   ],
-  Limit: [{ Id: SHUT_LIMIT, limitType: [LimitType.CommanderLv], limitValue1: [99], limitValue2: [0], limitDesc: [9001] }],
+  Limit: [
+    { Id: SHUT_LIMIT, limitType: [LimitType.CommanderLv], limitValue1: [99], limitValue2: [0], limitDesc: [9001] },
+  ],
   Language: [
     ...LV.map((id) => ({ Id: id, type: 1, chs: `关卡${id}`, en: 0 })),
     { Id: 9001, type: 1, chs: '指挥官等级{0}', en: 0 },
