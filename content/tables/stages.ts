@@ -53,7 +53,7 @@ const inBag = (type: number) =>
  */
 export function checkStageRules(index: TableIndex): string[] {
   const errors: string[] = [];
-  const levels = index.rows('MapWorld').sort((a, b) => Number(a.Id) - Number(b.Id));
+  const levels = [...index.rows('MapWorld')].sort((a, b) => Number(a.Id) - Number(b.Id));
   levels.forEach((row, i) => {
     const id = Number(row.Id);
     if (i > 0 && id !== Number(levels[i - 1].Id) + 1)
