@@ -636,7 +636,10 @@ describe('the check of the chapter stages names the fault', () => {
       'a ticket counted as a currency',
       withTable(
         'Props',
-        editRow(20061004, (r) => ((r.MainType = 1), (r.itemValue = [1]))),
+        editRow(20061004, (r) => {
+          r.MainType = 1;
+          r.itemValue = [1];
+        }),
       ),
       'Props 20061004 MainType: the ticket must be a bag item',
     ],
