@@ -33,7 +33,7 @@ const cell = (type: number) => list().Items.find((c) => c.PlayType === type);
 
 function open(
   modes = [mode(1, PlayType.OrdinaryCopy), mode(2, PlayType.DoomsdayTest), mode(9, 99)],
-  cur = LV[2],
+  cur: number = LV[2],
   held = 1,
 ) {
   stubProxy('DoomsdayProxy', {
