@@ -442,6 +442,30 @@ describe('the check names the fault', () => {
       ),
       'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
     ],
+    [
+      'a production run whose input costs nothing at some level',
+      withTable(
+        'Convert',
+        editRow(10000001003, (r) => ((r.ConsumeNumber as number[])[0] = 0)),
+      ),
+      'Convert 10000001003 ConsumeNumber: count 0 of 20030001',
+    ],
+    [
+      'a station level without an energy cap',
+      withTable(
+        'Att',
+        editRow(2005002, (r) => ((r.AttNumber as number[])[0] = 0)),
+      ),
+      'Building 10000005 Att: level 2 needs MaxPower above 0',
+    ],
+    [
+      'a worker level whose rest never gives a point',
+      withTable(
+        'Att',
+        editRow(5001002, (r) => ((r.AttNumber as number[])[4] = 0)),
+      ),
+      'Worker 50011 Att: level 2 needs PhysicalRecovery above 0',
+    ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
   });

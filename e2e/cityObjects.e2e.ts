@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callHook, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, type XY } from './harness/mapTaps';
-import { waitActive } from './harness/nodes';
+import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
+import { pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -40,26 +40,12 @@ const hook = <T>(name: string, ...args: unknown[]): Promise<T> => callHook<T>(ga
  * Taps the middle of a node drawn on the map: its offset from the building's "Btn" point (a point at a known map
  * position above the building's anchor, 60 px over the middle of its 3 x 3 footprint) is the same in map positions.
  */
-async function tapOnBuilding(path: string, building: XY): Promise<void> {
-  const n = await node(path);
-  const btn = await node(`${STATION_NODE}/Btn`);
-  if (!n || !btn) throw new Error(`no node ${path}`);
-  const r = n.worldRect;
-  const dx = r.x + r.width / 2 - btn.worldRect.x;
-  const dy = r.y + r.height / 2 - btn.worldRect.y;
-  await tapMap(game.page, { x: building.x + dx, y: building.y + 140 + dy });
-}
+const tapOnBuilding = (path: string, building: XY): Promise<void> =>
+  tapMapNode(game.page, path, { path: `${STATION_NODE}/Btn`, at: { x: building.x, y: building.y + 140 } });
 
 const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === true);
 
-async function waitUntil(test: () => Promise<boolean>, timeout: number): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await waitFrames(game.page, 3);
-  }
-  throw new Error('timed out');
-}
+const waitUntil = (test: () => Promise<boolean>, timeout: number) => pollUntil(game.page, test, timeout);
 
 describe('the city objects, by real taps on the started game', () => {
   it('clears the two wastes that hide the recycling station', async () => {

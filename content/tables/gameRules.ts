@@ -2,6 +2,7 @@
 // (an unpayable cost, a building whose production stops at some level, a walk at speed 0).
 import {
   AttType,
+  BuildType,
   CoinType,
   DisorderlyType,
   Funct,
@@ -201,6 +202,8 @@ function buildings(index: TableIndex): string[] {
     // The upgrade window pays [Consume, lv] while the record tests [Id, lv + 1]: both must name one run.
     if (row.Consume !== row.Id)
       errors.push(fault('Building', row.Id, 'Consume', 'upgrade costs must be keyed by the id'));
+    if (row.Type === BuildType.build5)
+      errors.push(...restRates(index, 'Building', row.Id, 'Att', row.Att, row.Consume));
     if (row.Funct !== Funct.ConversionType) continue;
     const top = Math.max(1, ...index.levelsOf('Consume', row.Consume));
     const first = index.getByKeys('Convert', [row.Id, 1]);
@@ -217,11 +220,36 @@ function buildings(index: TableIndex): string[] {
           ),
         );
       }
+      // A count of 0 would let a run be queued for nothing; a negative one would pay the player.
+      numbersOf(convert?.ConsumeNumber).forEach((count, i) => {
+        if (!(count > 0)) {
+          const item = numbersOf(convert?.ItemId)[i];
+          errors.push(fault('Convert', convert?.Id ?? `${row.Id}@${lv}`, 'ConsumeNumber', `count ${count} of ${item}`));
+        }
+      });
       const att = index.getByKeys('Att', [row.Att, lv]);
       for (const type of [AttType.YieldTime, AttType.ProductLimit]) {
         if (!((attValue(att, type) ?? 0) > 0)) {
           errors.push(fault('Building', row.Id, 'Att', `level ${lv} needs ${AttType[type]} above 0`));
         }
+      }
+    }
+  }
+  return errors;
+}
+
+/**
+ * Stamina and energy are divided by their cap and multiplied by the seconds per point: both above 0 at every level
+ * the holder can reach (its cost rows' levels), or the station and the rest times stall.
+ */
+function restRates(index: TableIndex, table: string, id: unknown, field: string, attId: unknown, costId: unknown) {
+  const errors: string[] = [];
+  const top = Math.max(1, ...index.levelsOf('Consume', costId));
+  for (let lv = 1; lv <= top; lv++) {
+    const att = index.getByKeys('Att', [attId, lv]);
+    for (const type of [AttType.MaxPower, AttType.PhysicalRecovery]) {
+      if (!((attValue(att, type) ?? 0) > 0)) {
+        errors.push(fault(table, id, field, `level ${lv} needs ${AttType[type]} above 0`));
       }
     }
   }
@@ -252,6 +280,7 @@ function movers(index: TableIndex): string[] {
   }
   for (const row of index.rows('Worker')) {
     covers('Worker', row.Id, 'Att', row.Att, Math.max(1, ...index.levelsOf('Consume', row.Consume)));
+    errors.push(...restRates(index, 'Worker', row.Id, 'Att', row.Att, row.Consume));
     // Hired workers are keyed from this number up; an engineer's key is its row id.
     if (Number(row.Id) >= HIRE_KEY_BASE) errors.push(fault('Worker', row.Id, 'Id', `must be below ${HIRE_KEY_BASE}`));
   }

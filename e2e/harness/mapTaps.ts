@@ -44,3 +44,19 @@ export async function tapMap(page: Page, p: XY): Promise<void> {
   const at = await mapToPage(page, p);
   await page.mouse.click(at.x, at.y);
 }
+
+/**
+ * Taps the middle of a node drawn on the map, placed by its offset from a node whose map position is known (the
+ * offset is the same in map positions).
+ */
+export async function tapMapNode(page: Page, path: string, anchor: { path: string; at: XY }): Promise<void> {
+  const find = (p: string) => page.evaluate((q) => window.__ashfallow!.find(q), p);
+  const n = await find(path);
+  const a = await find(anchor.path);
+  if (!n || !a) throw new Error(`no node ${n ? anchor.path : path}`);
+  const r = n.worldRect;
+  await tapMap(page, {
+    x: anchor.at.x + r.x + r.width / 2 - a.worldRect.x,
+    y: anchor.at.y + r.y + r.height / 2 - a.worldRect.y,
+  });
+}

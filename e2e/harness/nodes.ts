@@ -41,6 +41,16 @@ export async function nodeText(page: Page, path: string): Promise<string | null 
   return (await findNode(page, path))?.text;
 }
 
+/** Polls every few frames until the test holds; throws after `timeout` ms. */
+export async function pollUntil(page: Page, test: () => Promise<boolean>, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await test()) return;
+    await waitFrames(page, 3);
+  }
+  throw new Error('timed out');
+}
+
 export const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
 /** Waits until the loading cover is down, then a few frames for what it covered to be drawn. */

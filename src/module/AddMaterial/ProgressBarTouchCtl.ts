@@ -5,6 +5,16 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 
 type Callback = () => void;
 
+/** The whole quantity of 0..max a fill ratio stands for. */
+export function sliderQuantity(max: number, fill: number): number {
+  return Math.floor(max * fill);
+}
+
+/** The fill ratio that shows quantity q of 0..max; empty when there is nothing to choose. */
+export function sliderFill(q: number, max: number): number {
+  return max > 0 ? q / max : 0;
+}
+
 /**
  * The quantity slider: a horizontal drag on the handle moves the bar's fill by the distance over the bar's
  * length, clamped to 0..1, and tells the owner on each step and when the finger lifts. The owner maps the fill

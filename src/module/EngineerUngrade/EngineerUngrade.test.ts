@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MATERIAL } from '../../../content/tables/ids';
 import type { ConsumeRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
+import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
+import type { GameModule } from '../../common/scripts/game/framework/GameModule';
+import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
@@ -26,20 +27,7 @@ const TABLES = tablesWith({
 
 let t: WindowTest;
 
-function open<T>(info: typeof Constants.instance.Employ, args: unknown): T {
-  let win: T | null = null;
-  t.ui.async_show_module(
-    info,
-    (w) => {
-      win = w as T;
-    },
-    args,
-  );
-  t.flush();
-  director.tick(1 / 30);
-  if (!win) throw new Error(`${info.key} did not open`);
-  return win;
-}
+const open = <T extends GameModule>(info: ModuleInfo, args: unknown): T => openWindow<T>(t, info, args);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -8,7 +8,6 @@ import {
   pageWindow,
   panel,
   popupWindow,
-  progressBar,
   redPoint,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
@@ -17,7 +16,7 @@ import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
+import { quantitySlider } from '../AddMaterial/quantitySlider';
 import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
 import { currencyCounter } from '../MainMod/currencyCounter';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
@@ -110,21 +109,9 @@ export function buildBuyGoods(): Node {
   const unit = priceTag('UnitPrice', frame, 100, 50);
   win.NumLabel = label(frame, '', { name: 'NumLabel', y: 0, w: 300, h: 30, fontSize: 24, color: TEXT });
 
-  const num = box('NumlNode', frame, 0, -60, 500, 60);
-  wiredButton('ReduceBtn', num, root, 'BuyGoods', 'onReduceBtnClick', {
-    x: -220,
-    w: 56,
-    h: 56,
-    caption: '-',
-    fontSize: 36,
-  });
-  wiredButton('AddBtn', num, root, 'BuyGoods', 'onAddBtnClick', { x: 220, w: 56, h: 56, caption: '+', fontSize: 36 });
-  win.ProgressBar = progressBar('ProgressBar', num, 0, 0, 340, 24);
-  const knob = box('Btn', win.ProgressBar.node, 0, 0, 340, 56);
-  const touch = win.ProgressBar.node.addComponent(ProgressBarTouchCtl);
-  touch.ProgressBar = win.ProgressBar;
-  touch.Btn = knob;
-  win.TouchCtl = touch;
+  const slider = quantitySlider('NumlNode', frame, root, 'BuyGoods', { y: -60, w: 500, h: 60 });
+  win.ProgressBar = slider.bar;
+  win.TouchCtl = slider.touch;
 
   win.TotalLabel = label(frame, '', { name: 'TotalLabel', x: -60, y: -130, w: 200, h: 30, fontSize: 24 });
   const total = priceTag('TotalPrice', frame, 100, -130);

@@ -1,12 +1,16 @@
+import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
+import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
+import { MapActorMgr } from './MapActorMgr';
 import { MapMgr } from './MapMgr';
 
 /**
  * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
- * its state, bag counts, and production runs queued as if paid for.
+ * its state, bag counts, production runs queued as if paid for, the workers on the map, and a worker sent to rest
+ * at the supply station with the stamina given.
  */
 export function cityTestHooks(): Record<string, unknown> {
   return {
@@ -19,5 +23,14 @@ export function cityTestHooks(): Record<string, unknown> {
     buildLv: (id: number): number => BuildingProxy.Instance.GetBuildingLv(id),
     wasteState: (id: number): number | null => AreaProxy.Instance.GetWasteInfo(id)?.state ?? null,
     itemNum: (id: number): number => ItemProxy.Instance.GetItemNum(id),
+    queued: (buildId: number): number => ProduceProxy.Instance.GetInfo(buildId).num,
+    mapWorkers: (): number[] => (MapActorMgr.Instance?.Workers ?? []).map((w) => w.SerialId),
+    workerPower: (key: number): number | null => EmployProxy.Instance.GetWorkerInfo(key)?.power ?? null,
+    restWorker: (key: number, power: number): void => {
+      const info = EmployProxy.Instance.GetWorkerInfo(key);
+      if (!info) return;
+      info.power = power;
+      SupplyProxy.Instance.AddWorker(key);
+    },
   };
 }

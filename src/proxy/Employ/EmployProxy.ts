@@ -207,6 +207,18 @@ export class EmployProxy implements PlayerProxy {
     openModule(Constants.instance.CommonReward, [list, CommonRewardShowType.Normal]);
   }
 
+  /**
+   * The station window's writes to a resting worker: its stamina and, when given, the start of its running rest
+   * interval. Nothing is raised; the window shows the change itself.
+   */
+  SetWorkerPower(key: number, power: number, lastTime?: number): void {
+    const info = this.data.WorkerDic[key];
+    if (!info) return;
+    info.power = power;
+    if (lastTime !== undefined) info.lastTime = lastTime;
+    PlayerDataMgr.Instance?.save();
+  }
+
   GetWorkerInfo(key: number): WorkerInfo | undefined {
     return this.data.WorkerDic[key];
   }

@@ -116,6 +116,12 @@ export class SupplyProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
   }
 
+  /** The station window's diamond refill: the energy written as it stands, nothing raised. */
+  SetPower(power: number): void {
+    this.data.power = Math.min(this.MaxPower, Math.max(0, power));
+    PlayerDataMgr.Instance?.save();
+  }
+
   WorkerIsInList(key: number): boolean {
     return this.data.workerList.includes(key);
   }

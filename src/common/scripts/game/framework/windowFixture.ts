@@ -205,3 +205,19 @@ function buildFixture(key: string): Node {
   close.button.clickEvents.push(EventHandler.create(root, key, 'close'));
   return root;
 }
+
+/** Shows a window by its descriptor, runs its loads and one frame, and gives it; throws when it did not show. */
+export function openWindow<T extends GameModule>(t: WindowTest, info: ModuleInfo, args?: unknown): T {
+  let win: T | null = null;
+  t.ui.async_show_module(
+    info,
+    (w) => {
+      win = w as T;
+    },
+    args,
+  );
+  t.flush();
+  director.tick(1 / 30);
+  if (!win) throw new Error(`${info.key} did not open`);
+  return win;
+}

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
+import { isActive, pollUntil, waitActive } from './harness/nodes';
+import { isPendingLoad } from './harness/pendingLoads';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// The real start-up from a save whose opening story is over, the recycling station standing at level 2 and the
+// materials of its next upgrade and of a few runs in the bag. By real taps: the commander walks to the station and
+// its upgrade window opens; the first engineer is activated and steps out; the upgrade is paid and opens the second
+// slot; back on the map the plate's produce button walks him there again and the add-material window takes a
+// drag and an order. Then, with a worker resting (hook) and the station's energy stored, the energy button opens
+// the station window and the row's transfer fills the worker.
+
+const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
+const HERO = `${ACTORS}/Hero`;
+const STATION = 10000001;
+const STATION_NODE = `${ACTORS}/build_recycling`;
+const PRODUCE = `${STATION_NODE}/Draw/Unlock/ProduceNode/build_produce`;
+const UI = 'Canvas/UINode';
+const HUD = `${UI}/ModuleNode/MainMod`;
+const UPGRADE = `${UI}/ModuleNode/BuildingUpgrade`;
+const PANEL = `${UPGRADE}/Panel`;
+const SLOT = (i: number) => `${PANEL}/EngineerList/BUpEngineerItem${i}`;
+const ADD = `${UI}/WindoeNode/AddMaterial/Panel`;
+const SUPPLY = `${UI}/ModuleNode/Supply`;
+const ROW = `${SUPPLY}/Panel/ScrollView/view/content/SupplyItem`;
+const WOOD = 20020002;
+const SCRAP = 20030001;
+const [FIRST, SECOND] = [50011, 50012];
+
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 700,
+    itemDic: { [WOOD]: 10, [SCRAP]: 10 },
+    cityWaste: { 100101: { id: 100101, state: 2 }, 100102: { id: 100102, state: 2 } },
+    buildDic: {
+      [STATION]: {
+        id: STATION,
+        lv: 2,
+        engineer: [
+          { id: FIRST, lv: 1 },
+          { id: SECOND, lv: 0 },
+        ],
+        itemList: [],
+      },
+    },
+  }),
+  ready: async (page) => {
+    await waitActive(page, HERO);
+    await waitFrames(page, 75);
+  },
+});
+
+const page = (): Page => game.page;
+const node = (path: string) => findNode(page(), path);
+const text = (path: string) => node(path).then((n) => n?.text ?? null);
+const shown = (path: string) => isActive(page(), path);
+const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
+const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
+
+describe('the production windows, by real taps on the started game', () => {
+  it('the commander walks to the recycling station and its upgrade window shows name, level and cost', async () => {
+    expect(await hook<number>('buildLv', STATION)).toBe(2);
+    const at = await hook<XY>('cityPos', 'build', STATION);
+    await panTo(page(), { x: at.x, y: at.y + 100 });
+    await waitFrames(page(), 3);
+    await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
+    await until(() => shown(UPGRADE), 25000);
+    await waitFrames(page(), 10);
+    expect(await text(`${PANEL}/Title`)).toBe('回收站');
+    expect(await text(`${PANEL}/LvLabel`)).toBe('2');
+    const cost = `${PANEL}/UpgradeNode/MaterialList`;
+    expect([
+      await text(`${cost}/AddMaterialItem0/NeedLabel`),
+      await text(`${cost}/AddMaterialItem1/NeedLabel`),
+    ]).toEqual(['600', '10']);
+    expect(await shown(`${PANEL}/UpgradeNode/UpgradeBtnNode`)).toBe(true);
+    expect([await shown(`${SLOT(0)}/UnlockBtnNode`), await shown(`${SLOT(1)}/LockImgNode`)]).toEqual([true, true]);
+    await saveScreenshot(page(), 'production-upgrade');
+  }, 40000);
+
+  it('"解锁" activates the first engineer for free and he steps out onto the map', async () => {
+    await clickNode(page(), `${SLOT(0)}/UnlockBtnNode`);
+    await until(async () => (await text(`${SLOT(0)}/LvLabel`)) === 'Lv.1', 3000);
+    expect(await shown(`${SLOT(0)}/UnlockBtnNode`)).toBe(false);
+    await until(async () => (await hook<number[]>('mapWorkers')).includes(FIRST), 10000);
+    expect(await hook<number>('itemNum', 20010002)).toBe(700);
+  });
+
+  it('"升级" pays the cost: level 3, the counters fall, the effect plays and the second slot opens', async () => {
+    await clickNode(page(), `${PANEL}/UpgradeNode/UpgradeBtnNode`);
+    await until(async () => (await text(`${PANEL}/LvLabel`)) === '3', 3000);
+    expect(await shown(`${PANEL}/UpgradeEffAni`)).toBe(true);
+    expect(await hook<number>('buildLv', STATION)).toBe(3);
+    expect([await hook<number>('itemNum', 20010002), await hook<number>('itemNum', WOOD)]).toEqual([100, 0]);
+    await waitFrames(page(), 3);
+    expect(await text(`${PANEL}/Currency/NumLabel`)).toBe('100');
+    expect([await shown(`${SLOT(1)}/LockImgNode`), await shown(`${SLOT(1)}/UnlockBtnNode`)]).toEqual([false, true]);
+    // The next level's cost is short now: the get button stands in for the upgrade.
+    await waitFrames(page(), 3);
+    expect(await shown(`${PANEL}/UpgradeNode/GetBtnNode`)).toBe(true);
+    await saveScreenshot(page(), 'production-upgraded');
+    expect(await hook<number | null>('workerPower', SECOND)).toBeNull();
+  });
+
+  it('back on the map, the plate walks him to the station and the add-material window opens at the most runs', async () => {
+    await clickNode(page(), `${PANEL}/BackBtn`);
+    await until(async () => (await shown(HUD)) && !(await shown(UPGRADE)), 5000);
+    await waitFrames(page(), 10);
+    const at = await hook<XY>('cityPos', 'build', STATION);
+    await tapMapNode(page(), `${PRODUCE}/ProduceBtn`, { path: `${STATION_NODE}/Btn`, at: { x: at.x, y: at.y + 140 } });
+    await until(() => shown(ADD), 25000);
+    await waitFrames(page(), 15);
+    // Ten scrap parts at two a run, and room for seven.
+    expect(await text(`${ADD}/NumLabel`)).toBe('数量：5');
+    expect(await text(`${ADD}/MaterialList/AddMaterialItem0/CurLabel`)).toBe('10');
+    await saveScreenshot(page(), 'production-add');
+  }, 40000);
+
+  it('a drag on the slider picks fewer runs, and "确定" queues them on the plate', async () => {
+    const bar = await node(`${ADD}/NumNode/ProgressBar`);
+    if (!bar) throw new Error('no slider');
+    const r = bar.pageRect;
+    const y = r.y + r.height / 2;
+    const right = r.x + r.width - 2;
+    await page().mouse.move(right, y);
+    await page().mouse.down();
+    for (let i = 1; i <= 6; i++) await page().mouse.move(right - (r.width * 0.5 * i) / 6, y);
+    await page().mouse.up();
+    await waitFrames(page(), 3);
+    expect(await text(`${ADD}/NumLabel`)).toBe('数量：2');
+    await clickNode(page(), `${ADD}/DoBtnNode`);
+    await until(async () => !(await shown(ADD)), 5000);
+    expect(await hook<number>('queued', STATION)).toBeGreaterThanOrEqual(1);
+    expect(await hook<number>('itemNum', SCRAP)).toBe(6);
+    await until(async () => (await text(`${PRODUCE}/ProduceBtn/NumLabel`)) !== '', 3000);
+    await waitFrames(page(), 10);
+    await saveScreenshot(page(), 'production-queued');
+  });
+
+  it('with a worker resting and energy stored, the energy button opens the station and "补 给" fills the row', async () => {
+    await hook('restWorker', FIRST, 5);
+    await until(() => shown(`${HUD}/EnergyBtn`), 5000);
+    await clickNode(page(), `${HUD}/EnergyBtn`);
+    await until(() => shown(SUPPLY), 10000);
+    await waitFrames(page(), 5);
+    expect(await text(`${ROW}/ProgressBar/PGBarLabel`)).toBe('5/30');
+    await saveScreenshot(page(), 'production-supply');
+    await clickNode(page(), `${ROW}/SuppleBtn`);
+    await waitFrames(page(), 1);
+    expect(await hook<number>('workerPower', FIRST)).toBe(30);
+    await saveScreenshot(page(), 'production-supplied');
+  });
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});

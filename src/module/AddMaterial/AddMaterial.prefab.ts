@@ -1,0 +1,61 @@
+import { Constants } from '../../common/scripts/game/Constants';
+import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
+import { AddMaterial } from './AddMaterial';
+import { actionOrGet, materialCell } from './materialCell';
+import { quantitySlider } from './quantitySlider';
+
+const TEXT = new Color(240, 232, 210);
+const DIM = new Color(170, 176, 186);
+const GREEN = new Color(8, 233, 26);
+const MATERIALS = 3;
+
+export function buildAddMaterial(): Node {
+  const { root, win, frame } = popupWindow('AddMaterial', AddMaterial, {
+    w: 620,
+    h: 720,
+    title: { text: '添加材料', y: 310, w: 300, h: 50, fontSize: 36, color: TEXT },
+    close: { handler: 'close', x: 270, y: 320, w: 64, h: 64, art: 'res/ui/btn_close' },
+  });
+
+  const mats = box('MaterialList', frame, -130, 170, 340, 150);
+  for (let m = 0; m < MATERIALS; m++) {
+    const cell = materialCell(`AddMaterialItem${m}`, mats, -115 + m * 115, 0);
+    cell.node.active = false;
+    win.MaterialList.push(cell);
+  }
+  label(frame, '→', { name: 'Arrow', x: 90, y: 186, w: 60, h: 50, fontSize: 40, color: TEXT });
+  win.ProduceItem = materialCell('ProduceItem', frame, 200, 170);
+  win.EngineerNumLabel = label(frame, '+0', {
+    name: 'EngineerNumLabel',
+    x: 270,
+    y: 230,
+    w: 60,
+    h: 30,
+    fontSize: 22,
+    color: GREEN,
+  });
+
+  win.NumLabel = label(frame, '', { name: 'NumLabel', y: 50, w: 300, h: 36, fontSize: 28, color: TEXT });
+  const slider = quantitySlider('NumNode', frame, root, 'AddMaterial', { y: -20, w: 560, h: 64 });
+  win.ProgressBar = slider.bar;
+  win.TouchCtl = slider.touch;
+
+  win.TimeLabel = label(frame, '', { name: 'TimeLabel', y: -90, w: 300, h: 32, fontSize: 24, color: DIM });
+  win.EngineerLabel = label(frame, '', { name: 'EngineerLabel', y: -135, w: 300, h: 32, fontSize: 24, color: GREEN });
+  [win.DoBtnNode, win.GetBtnNode] = actionOrGet(
+    frame,
+    root,
+    'AddMaterial',
+    { name: 'DoBtnNode', handler: 'onSureBtnClick', caption: '确定' },
+    'OnGetBtnClick',
+    { y: -230, w: 220, h: 76, fontSize: 30 },
+  );
+  label(root, '(点击空白处关闭)', { name: 'Hint', y: -420, w: 400, h: 32, fontSize: 22, color: DIM });
+  return root;
+}
+
+const info = Constants.instance.AddMaterial;
+registerPrefab(info.bundle_name, info.load_url, buildAddMaterial);
