@@ -27,6 +27,8 @@ export class ChallengeList extends GameModule {
       .sort((a, b) => a - b);
     for (const id of ids) {
       const node = instantiate(template);
+      // Named by its row, so each cell has a path of its own.
+      node.name = `${template.name}${id}`;
       template.parent?.addChild(node);
       const cell = node.getComponent(ChallengeListItem);
       if (!cell) continue;

@@ -69,7 +69,8 @@ export class ChallengeListItem extends Component {
     this._isOpen = common.CheckLimit(row.LimitId);
     if (this.Bg) Utils.setGray(this.Bg.node, !this._isOpen);
     if (this.LockNode) this.LockNode.active = !this._isOpen;
-    if (this.LockLabel) this.LockLabel.string = common.GetLimitDes(row.LimitId)[0] ?? '';
+    // Limit 0 is always open and has no row to describe.
+    if (this.LockLabel) this.LockLabel.string = row.LimitId ? (common.GetLimitDes(row.LimitId)[0] ?? '') : '';
   }
 
   private writeTexts(): void {

@@ -67,6 +67,7 @@ export class Stage extends GameModule {
     const card = this.ChapterItem;
     if (!card) return;
     const copy = instantiate(card.node);
+    copy.name = `${card.node.name}1`;
     card.node.parent?.addChild(copy);
     copy.active = false;
     const second = copy.getComponent(StageChapterItem);
