@@ -2,15 +2,14 @@ import './ChallengeList.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, playedSave, stubProxy, windowsOver } from '../../proxy/testItems';
+import { endItemWindows, playedSave, stubProxy } from '../../proxy/testItems';
 import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
+import { showRecording, tick } from '../Stage/stageWindowTest';
 import type { ChallengeList } from './ChallengeList';
 import { TEXT_ALL_PASSED } from './ChallengeListItem';
 
@@ -45,21 +44,7 @@ function open(
     playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: [] }, itemDic: held ? { [TICKET]: held } : {} }),
     { ...STAGE_ROWS, ReplicaPlay: modes },
   );
-  t = windowsOver(game);
-  opened = [];
-  const ui = t.ui;
-  const show = ui.async_show_module.bind(ui);
-  vi.spyOn(ui, 'async_show_module').mockImplementation((info: ModuleInfo, cb, a) => {
-    if (info.key === C.ChallengeList.key) show(info, cb, a);
-    else opened.push([info.key, a]);
-  });
-  ui.async_show_module(C.ChallengeList);
-  t.flush();
-  director.tick(0.1);
-}
-
-function tick(seconds: number): void {
-  for (let s = 0; s < seconds; s += 1 / 30) director.tick(1 / 30);
+  ({ t, opened } = showRecording(game, C.ChallengeList));
 }
 
 beforeEach(() => {

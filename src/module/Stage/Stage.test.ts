@@ -1,16 +1,15 @@
 import './Stage.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
 import { LV, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, ID, playedSave, windowsOver } from '../../proxy/testItems';
+import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
 import type { Stage } from './Stage';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT } from './StagePGBoxItem';
+import { showRecording, tick } from './stageWindowTest';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const LAST = LV[LV.length - 1];
@@ -29,22 +28,8 @@ function open(args: unknown, cur: number, held = 0, claimed: number[] = []): Sta
   const game = startStageGame(
     playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: claimed }, itemDic: held ? { [TICKET]: held } : {} }),
   );
-  t = windowsOver(game);
-  opened = [];
-  const ui = t.ui;
-  const show = ui.async_show_module.bind(ui);
-  vi.spyOn(ui, 'async_show_module').mockImplementation((info: ModuleInfo, cb, a) => {
-    if (info.key === C.Stage.key) show(info, cb, a);
-    else opened.push([info.key, a]);
-  });
-  ui.async_show_module(C.Stage, null, args);
-  t.flush();
-  director.tick(0.1);
+  ({ t, opened } = showRecording(game, C.Stage, args));
   return stage();
-}
-
-function tick(seconds: number): void {
-  for (let s = 0; s < seconds; s += 1 / 30) director.tick(1 / 30);
 }
 
 beforeEach(() => {
