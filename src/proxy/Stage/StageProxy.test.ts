@@ -130,6 +130,8 @@ describe('tickets', () => {
     ['fewer held than asked', 2, 3, false, [TICKET, 3]],
     ['exactly enough', 3, 3, true, null],
     ['one of several', 4, 1, true, null],
+    ['a count of 0', 4, 0, false, null],
+    ['part of a ticket', 4, 1.5, false, null],
   ])('ReduceLeftTimes with %s', (_, held, count, ok, sources) => {
     startStageGame(played(LV[0], held));
     const events = heard(EventType.StageLeftTimesChange);

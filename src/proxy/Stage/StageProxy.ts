@@ -102,7 +102,8 @@ export class StageProxy {
 
   /** Spends tickets; with fewer held than asked, opens the ticket's sources for that need and spends none. */
   ReduceLeftTimes(count = 1): boolean {
-    if (!(count >= 1)) return false;
+    // Tickets are whole: no part of one, and nothing for a count below one.
+    if (!Number.isInteger(count) || count < 1) return false;
     if (this.GetLeftTimes() < count) {
       openModule(Constants.instance.GetProps, [StageProxy.TicketId, count]);
       return false;
