@@ -58,6 +58,8 @@ async function openStage(): Promise<void> {
 describe('chapter stages from the started game, by real taps', () => {
   it('the battle button opens the list; its stage cell names the current level and opens it, free to fight', async () => {
     await callHook(game.page, 'mountLineUp');
+    // Tickets held and the stage mode open: the battle button wants attention.
+    expect(await shown(`${BATTLE_BTN}/RedPoint`)).toBe(true);
     await clickNode(game.page, BATTLE_BTN);
     await waitActive(game.page, STAGE_CELL);
     await waitLoaded(game.page, 10);
