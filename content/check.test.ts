@@ -443,6 +443,81 @@ describe('the check names the fault', () => {
       'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
     ],
     [
+      'a first-win drop that does not exist',
+      withTable(
+        'MapAreaG',
+        editRow(560001, (r) => (r.FitemId = 7699999)),
+      ),
+      'MapAreaG 560001 FitemId: DropKey 7699999 does not exist',
+    ],
+    [
+      'an extra drop that does not exist',
+      withTable(
+        'MapAreaG',
+        editRow(560002, (r) => (r.SpecialId = 7699999)),
+      ),
+      'MapAreaG 560002 SpecialId: DropKey 7699999 does not exist',
+    ],
+    [
+      'a level without monsters',
+      withTable(
+        'MapAreaG',
+        editRow(560003, (r) => {
+          r.MonsterId = [];
+          r.MonPos = [];
+        }),
+      ),
+      'MapAreaG 560003 MonsterId: a level needs a monster to fight',
+    ],
+    [
+      'line-up lists of different lengths',
+      withTable(
+        'MapAreaG',
+        editRow(560004, (r) => (r.MonPos as number[]).pop()),
+      ),
+      'MapAreaG 560004 MonsterId/MonPos: lists of lengths 4/3 must match',
+    ],
+    [
+      'a monster level without attributes',
+      withTable(
+        'MapAreaG',
+        editRow(560001, (r) => (r.MonsterLevel = [99, 99, 99])),
+      ),
+      'MapAreaG 560001 MonsterLevel: monster 77000051 has no attributes at level 99',
+    ],
+    [
+      'a level that costs no power',
+      withTable(
+        'MapAreaG',
+        editRow(560005, (r) => (r.CostFood = 0)),
+      ),
+      'MapAreaG 560005 CostFood: a battle costs power',
+    ],
+    [
+      'a boss bar without health',
+      withTable(
+        'DoomsdayTest',
+        editRow(2, (r) => (r.HpRatio = 0)),
+      ),
+      'DoomsdayTest 2 HpRatio: a bar needs health',
+    ],
+    [
+      'a boss bar whose level is missing',
+      withTable(
+        'DoomsdayTest',
+        editRow(3, (r) => (r.MapId = 579999)),
+      ),
+      'DoomsdayTest 3 MapId: MapAreaG 579999 does not exist',
+    ],
+    [
+      'a boss bar whose level gives no reward',
+      withTable(
+        'MapAreaG',
+        editRow(570004, (r) => (r.ItemId = 0)),
+      ),
+      'DoomsdayTest 4 MapId: level 570004 gives no reward for the bar',
+    ],
+    [
       'a production run whose input costs nothing at some level',
       withTable(
         'Convert',

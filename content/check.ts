@@ -30,7 +30,36 @@ export function checkTables(defs: readonly TableDef[]): string[] {
     ...checkReferences(index),
     ...checkGameRules(index),
     ...checkBattleArt(index),
+    ...checkBattleLevels(index),
   ];
+}
+
+/**
+ * A level is fought with monsters that have attributes at their level, costs power (a spend of 0 is refused)
+ * and, as a boss bar, has health and a reward of its own.
+ */
+function checkBattleLevels(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('MapAreaG')) {
+    const monsters = numbersOf(row.MonsterId).filter((id) => id > 0);
+    if (monsters.length === 0) errors.push(fault('MapAreaG', row.Id, 'MonsterId', 'a level needs a monster to fight'));
+    const lvs = numbersOf(row.MonsterLevel);
+    for (const id of monsters) {
+      const part = index.get('TankPart', id);
+      if (!part) continue;
+      const lv = lvs[Number(part.Style) - 1] ?? 0;
+      if (!index.getByKeys('Att', [Number(part.AttId), lv]))
+        errors.push(fault('MapAreaG', row.Id, 'MonsterLevel', `monster ${id} has no attributes at level ${lv}`));
+    }
+    if (!(Number(row.CostFood) > 0)) errors.push(fault('MapAreaG', row.Id, 'CostFood', 'a battle costs power'));
+  }
+  for (const row of index.rows('DoomsdayTest')) {
+    if (!(Number(row.HpRatio) > 0)) errors.push(fault('DoomsdayTest', row.Id, 'HpRatio', 'a bar needs health'));
+    const level = index.get('MapAreaG', row.MapId as number);
+    if (level && !index.getByKeys('Drop', [Number(level.ItemId), 1]))
+      errors.push(fault('DoomsdayTest', row.Id, 'MapId', `level ${row.MapId} gives no reward for the bar`));
+  }
+  return errors;
 }
 
 const isValue = (v: unknown): boolean =>

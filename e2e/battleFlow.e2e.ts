@@ -80,6 +80,14 @@ describe('a battle from the map monster to its result', () => {
     await waitFrames(page, 2);
     expect((await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过'))).toBe(true);
 
+    // The monsters' burns and poisons show on the cards of the units they hit.
+    await page.waitForFunction(() => (window.__ashfallow!.state.buffIcons as () => string[])().length > 0, null, {
+      timeout: 30000,
+    });
+    const buffs = await callHook<string[]>(page, 'buffIcons');
+    expect(buffs.every((name) => name.startsWith('buff_'))).toBe(true);
+    await saveScreenshot(page, 'battle-buff-icons');
+
     await playUntil(
       page,
       `return window.__ashfallow.find(a)?.text === '跳过' || window.__ashfallow.find('${RESULT}')?.activeInHierarchy === true`,
@@ -115,6 +123,54 @@ describe('a battle from the map monster to its result', () => {
     await clickDesign(page, 40, 40);
     await waitFrames(page, 3);
     expect((await opened(page)).at(-1)?.[0]).toBe('MainMod');
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+
+  it('the boss trial throws the reward icons of a broken bar and is always won', { timeout: 180000 }, async () => {
+    const page = game.page;
+    await callHook(page, 'bossTrial');
+    await playUntil(page, isActive, `${BATTLE}/SpeedBtn`);
+    await waitActive(page, COVER, false);
+    expect((await findNode(page, `${BATTLE}/SkipBtn`))?.activeInHierarchy).toBe(false);
+    expect((await findNode(page, `${BATTLE}/EnemyMsgCtl/CountNode`))?.activeInHierarchy).toBe(true);
+    await clickNode(page, `${BATTLE}/SpeedBtn`);
+    await clickNode(page, `${BATTLE}/SpeedBtn`);
+    await page.waitForFunction(
+      (result) =>
+        (window.__ashfallow!.state.rewardIcons as () => number)() > 0 ||
+        window.__ashfallow!.find(result)?.activeInHierarchy === true,
+      RESULT,
+      { timeout: 120000 },
+    );
+    expect(await callHook<number>(page, 'rewardIcons')).toBeGreaterThan(0);
+    await waitFrames(page, 60);
+    await saveScreenshot(page, 'battle-boss-reward-icons');
+    await playUntil(page, isActive, RESULT, 800);
+    await waitFrames(page, 20);
+    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_win');
+    expect((await findNode(page, `${RESULT}/Panel/WinNode/RewardList/TaskRewardItem0`))?.activeInHierarchy).toBe(true);
+    const calls = await readState<unknown[][]>(page, 'bossCalls');
+    expect(calls[0]).toEqual(['AddDayBattleCount']);
+    expect(calls[1][0]).toBe('SetHeightVal');
+    await saveScreenshot(page, 'battle-boss-result');
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+
+  it('a ten-sweep with power for four lists four runs one by one, then closes by the background', {
+    timeout: 60000,
+  }, async () => {
+    const page = game.page;
+    const SWEEP = 'Canvas/UINode/WindoeNode/QuickBattleResult';
+    await callHook(page, 'openSweep');
+    await waitActive(page, SWEEP);
+    expect(await callHook<number>(page, 'power')).toBe(0);
+    await page.waitForFunction(() => (window.__ashfallow!.state.sweepRows as () => string[])().length === 2);
+    expect((await findNode(page, `${SWEEP}/Bg`))?.activeInHierarchy).toBe(false);
+    await waitActive(page, `${SWEEP}/Bg`);
+    expect(await callHook<string[]>(page, 'sweepRows')).toEqual(['扫荡1次', '扫荡2次', '扫荡3次', '扫荡4次']);
+    await saveScreenshot(page, 'sweep-four-runs');
+    await clickDesign(page, 40, 40);
+    await waitActive(page, SWEEP, false);
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });

@@ -7,8 +7,9 @@ import { ADD_GROUP_VALUES, UPDATE_NOTICE_VALUES } from './dailyRewards';
 import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 import { ITEM } from './ids';
 import { STORE_TIMES } from './Store';
-import { FIRST_MAIN_TASK } from './Task';
+import { CHASSIS_TASK, FIRST_MAIN_TASK, TURRET_TASK } from './Task';
 import { defineTable } from './tableDef';
+import { FIRST_CHASSIS, FIRST_TURRET } from './units';
 
 // One row per setting. Features that are not in the game yet get 0: a task id of 0 is never finished, so
 // the intelligence center stays closed.
@@ -26,7 +27,7 @@ const settings: Record<D, number[]> = {
   [D.PhysicalStrength]: [ITEM.staminaDrink],
   [D.ExploreOutput]: [0, 60],
   [D.IntelligenceUnlocked]: [0],
-  [D.BootAssembly]: [0],
+  [D.BootAssembly]: [CHASSIS_TASK, TURRET_TASK, FIRST_CHASSIS, FIRST_TURRET],
   // Recruiting opens with the second main task.
   [D.RecruitingSupplies]: [FIRST_MAIN_TASK + 1],
   [D.AddGroup]: ADD_GROUP_VALUES,

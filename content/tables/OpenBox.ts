@@ -7,7 +7,7 @@ import { UIHelp } from '../../src/common/scripts/game/Help/UIHelp';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM } from './ids';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
-import { HERO_PLANS, UNIT_PLANS } from './units';
+import { FIRST_CHASSIS, HERO_PLANS, UNIT_PLANS } from './units';
 
 export interface TreasureBoxPlan {
   kind: number;
@@ -29,7 +29,9 @@ export interface TreasureBoxPlan {
 }
 
 const [major, sniper] = HERO_PLANS;
-const unitsOf = (color: QualityType): number[] => UNIT_PLANS.filter((u) => u.color === color).map((u) => u.id);
+// The first chassis comes from the main chain only.
+const unitsOf = (color: QualityType): number[] =>
+  UNIT_PLANS.filter((u) => u.color === color && u.id !== FIRST_CHASSIS).map((u) => u.id);
 
 export const TREASURE_BOXES: TreasureBoxPlan[] = [
   {

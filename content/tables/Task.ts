@@ -1,10 +1,11 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import { TaskConditions as C, ItemType, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
 import { growthTaskPlans } from './GrowthBenefits';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { TREASURE_BOXES } from './OpenBox';
 import { OPENING_TALK } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
+import { CHAIN_HERO, FIRST_CHASSIS, FIRST_TURRET, HERO_PIECES, HERO_PLANS } from './units';
 
 /**
  * Description templates, one per condition the tasks use, each under the condition's own number (the task texts
@@ -21,6 +22,7 @@ const TEMPLATE: Partial<Record<C, string>> = {
   [C.Task1008]: '指挥官等级达到{0}级',
   [C.Task1009]: '开启{0}个宝箱',
   [C.Task1023]: '解锁区域：{0}',
+  [C.Task1024]: '在战车上装配{0}',
   [C.Task1031]: '开启城中的宝箱',
   [C.Task1032]: '找到{0}并交谈',
   [C.Task2001]: '今日活跃度达到{0}',
@@ -41,15 +43,21 @@ export const taskTexts: Text[] = Object.entries(TEMPLATE).map(([cond, text]) => 
 
 type Reward = DropEntry['items'];
 export interface Step {
+  /** Steps added inside the chain keep ids of their own, so the ids after them stay as they were. */
+  id?: number;
   cond: C;
   param: number[];
-  jump: [J | 0, number];
+  /** Jump type and its two parameters (the second 0 unless given). */
+  jump: [J | 0, number] | [J | 0, number, number];
   reward: Reward;
   /** The dialogue after its reward window closes. */
   talk?: number;
 }
 
 const b = buildingIdOfType;
+/** The two assembly tasks the battle center's guide hand shows. */
+export const CHASSIS_TASK = 40000101;
+export const TURRET_TASK = 40000102;
 const { money, exp, diamond } = COIN;
 
 // The first main chain: clear the ground, build the first workshops, put engineers to work, reach the next suburb.
@@ -134,6 +142,29 @@ const STEPS: Step[] = [
     reward: [
       [money, 200],
       [diamond, 20],
+      [FIRST_CHASSIS, 1],
+      [FIRST_TURRET, 1],
+    ],
+  },
+  // The first chariot: the battle center opens on the chassis tab, then on the turrets.
+  {
+    id: CHASSIS_TASK,
+    cond: C.Task1024,
+    param: [ItemType.Pedestal, 1],
+    jump: [J.Refit, 0, 4],
+    reward: [
+      [money, 300],
+      [exp, 30],
+    ],
+  },
+  {
+    id: TURRET_TASK,
+    cond: C.Task1024,
+    param: [ItemType.Turret, 1],
+    jump: [J.Refit, 0, 0],
+    reward: [
+      [HERO_PLANS.find((h) => h.id === CHAIN_HERO)?.piecesId ?? 0, HERO_PIECES],
+      [money, 300],
     ],
   },
   {
@@ -238,8 +269,14 @@ const STEPS: Step[] = [
 ];
 
 export const FIRST_MAIN_TASK = 40000001;
-const taskId = (i: number): number => FIRST_MAIN_TASK + i;
-const rewardId = (i: number): number => 600001 + i;
+/** Ids in chain order: a step without its own id takes the next of the running sequence. */
+const stepIds: number[] = [];
+for (let i = 0, next = FIRST_MAIN_TASK; i < STEPS.length; i++) stepIds.push(STEPS[i].id ?? next++);
+const taskId = (i: number): number => stepIds[i];
+const rewardId = (i: number): number => {
+  const own = STEPS[i].id;
+  return own === undefined ? 600001 + (stepIds[i] - FIRST_MAIN_TASK) : 600501 + (own % 1000);
+};
 
 const mainRows: TaskRow[] = STEPS.map((step, i) =>
   taskRow(taskId(i), TaskType.Task1, i === 0 ? 0 : taskId(i - 1), step, rewardId(i), 0, i),
@@ -393,7 +430,7 @@ function taskRow(
     Priority: priority,
     LinkType: step.jump[0],
     LinkParameter1: step.jump[1],
-    LinkParameter2: 0,
+    LinkParameter2: step.jump[2] ?? 0,
     Modification: 0,
     EntryParameter: 0,
   };

@@ -449,6 +449,15 @@ export const REFERENCES: RefRule[] = [
   ref('BoogeyMan', 'LevelId', 'MapAreaG'),
   ref('MapAreaG', 'Name', 'Language'),
   ref('MapAreaG', 'ItemId', 'DropKey', none),
+  // What the win routines grant: a first win, the extra drop, each boss bar's level; the modes' level lists.
+  ref('MapAreaG', 'FitemId', 'DropKey', none),
+  ref('MapAreaG', 'SpecialId', 'DropKey', none),
+  ref('DoomsdayTest', 'MonsterId', 'TankPart'),
+  ref('DoomsdayTest', 'MapId', 'MapAreaG'),
+  ref('MapWorld', 'MapId', 'MapAreaG'),
+  ref('Information', 'MonsterId', 'BoogeyMan'),
+  ref('Information', 'MapList', 'MapAreaG'),
+  ref('TowerClimbing', 'MapIdList', 'MapAreaG'),
   ref('MapAreaG', 'BeforeWar', 'DialogueGroup', none),
   ref('MapAreaG', 'AfterWar', 'DialogueGroup', none),
   ref('PlayConfigure', 'Consume', 'Consume'),
@@ -624,6 +633,7 @@ export const LEVEL_RUNS = {
 /** Lists of one row that run in parallel, index by index. */
 export const PARALLEL_LISTS: Partial<Record<CfgTableName, string[][]>> = {
   Drop: [['value1', 'value2']],
+  MapAreaG: [['MonsterId', 'MonPos']],
   Consume: [['ItemId', 'ConsumeNumber']],
   Att: [['AttType', 'AttNumber']],
   Convert: [['ItemId', 'ConsumeNumber']],

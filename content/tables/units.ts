@@ -115,7 +115,22 @@ export const UNIT_PLANS: UnitPlan[] = [
     locate: Light,
     base: [0, 90, 1600],
   },
+  {
+    id: 30150003,
+    kind: Pedestal,
+    name: '侦察底盘',
+    dec: '新手指挥官的第一台底盘，中间的炮位正好装一座炮塔。',
+    color: QualityType.Green,
+    locate: Light,
+    base: [0, 50, 1000],
+  },
 ];
+
+/** The first chariot: the chassis and turret the chain hands out before the first two assembly tasks. */
+export const FIRST_CHASSIS = 30150003;
+export const FIRST_TURRET = 30110001;
+/** The hero the chain hands pieces for; no recruit gives it first. */
+export const CHAIN_HERO = 30160002;
 
 interface HeroPlan {
   id: number;
@@ -156,7 +171,9 @@ const WEAPON_RATES: [AttType, number][] = [
   [AttType.Duck, 500],
 ];
 
-export const unitTexts: Text[] = [];
+/** "Cannot be reformed any further": the reform page's refusal. */
+export const REFORM_LIMIT_TEXT = 4002;
+export const unitTexts: Text[] = [[REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造']];
 const skills: SkillJRow[] = [];
 const tankParts: TankPartRow[] = [];
 const heroes: HeroRow[] = [];

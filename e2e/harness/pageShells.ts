@@ -10,6 +10,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   actorsBench: 'Map actors benchmark',
   anim: 'Animation and placeholder art',
   battle: 'Seeded battle',
+  battleCenterBench: 'Battle center benchmark',
   battleFlow: 'A battle from the pre-battle window to its result',
   battleFrameBench: 'Battle frame benchmark',
   bench: 'Render benchmark',
@@ -29,6 +30,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   recruit: 'Recruiting',
   screen: 'Screen and host services',
   task: 'Task window',
+  wechat: 'The game on the WeChat mini-game host',
   windows: 'Windows fixture',
   workers: 'Workers',
 };

@@ -1,17 +1,23 @@
 // The first scene with the save hub, logged in: a mounted chariot, a map monster's pre-battle window opened by
 // the hook as the commander reaching it opens it, and the debug entry. Toasts are kept for the tests.
 
+import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_FIRST } from '../../content/tables/battleLevels';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { PlayType } from '../../src/common/scripts/cfg/CommonEnum';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { type PlayerProxy, registerPlayerProxy } from '../../src/common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../src/common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../src/common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import type { Animation } from '../../src/engine/anim/Animation';
 import { Node } from '../../src/engine/core/Node';
 import { seededRandom, setRandom } from '../../src/engine/platform/random';
 import { TipsMgr } from '../../src/launch/TipsMgr';
+import { BattleUnitMsgBuffIcon } from '../../src/module/Battle/BattleUnitMsgBuffIcon';
 import { startDebugBattle } from '../../src/module/Battle/debugBattle';
+import { Loading } from '../../src/module/Loading/Loading';
+import { QuickBattleResult } from '../../src/module/QuickBattleResult/QuickBattleResult';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
@@ -59,6 +65,66 @@ startSavedGame({}, 'e2e-battle-flow', (state) => {
         PlayType.BaseCheckpoint,
         monster.Id,
       ]),
+    /** Buff pictures shown on the own unit cards. */
+    buffIcons: () =>
+      (Node.find('Canvas/UINode/ModuleNode/BattleMod')?.getComponentsInChildren(BattleUnitMsgBuffIcon) ?? [])
+        .filter((i) => i.node.activeInHierarchy)
+        .map((i) => i.ResName),
+    /** Reward icons lying on the field. */
+    rewardIcons: () =>
+      (Node.find('Canvas/UINode/ModuleNode/BattleMod/RewardIconLayer')?.children ?? []).filter((n) => n.active).length,
+    bossCalls: [] as unknown[][],
+    /**
+     * The daily boss trial has no window of its own yet: a stand-in for its rules (today's boss, its bars from the
+     * tables, a short round limit) and the battle opened as that window would open it.
+     */
+    bossTrial: () => {
+      const calls = state.bossCalls as unknown[][];
+      const bars = Object.values(CfgManager.getCfgObj('DoomsdayTest') ?? {})
+        .filter((r) => r.MonsterId === DOOMSDAY_BOSS)
+        .sort((a, b) => a.Lv - b.Lv);
+      registerPlayerProxy(
+        'DoomsdayProxy',
+        () =>
+          ({
+            GetRoundLimit: () => 5,
+            GetMonsterId: () => DOOMSDAY_BOSS,
+            GetCfgList: () => bars,
+            GetHeightVal: () => 0,
+            GetLvCount: () => bars.length,
+            AddDayBattleCount: () => calls.push(['AddDayBattleCount']),
+            SetHeightVal: (v: number) => calls.push(['SetHeightVal', v]),
+          }) as unknown as PlayerProxy,
+      );
+      UIManager.instance.closeAllWindows();
+      // The full chariot again, in place of the debug line-up a lost battle left.
+      UnitProxy.reset();
+      mountChariot(SIX_WEAPONS);
+      setRandom(seededRandom(21));
+      Loading.Instance?.SetState(LoadingState.FULL);
+      UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [
+        PlayType.DoomsdayTest,
+        0,
+        DOOMSDAY_LEVEL_IDS[0],
+      ]);
+    },
+    /** The sweep of the first stage level's intelligence twin, with power for four runs. */
+    openSweep: () => {
+      const held = power.GetHeroPower();
+      const cost = CfgManager.getCfg('MapAreaG', STAGE_LEVEL_FIRST)!.CostFood;
+      if (held < 4 * cost) power.AddPower(4 * cost - held);
+      else if (held > 4 * cost) power.ReducePower(held - 4 * cost, true, false);
+      UIManager.instance.async_show_module(Constants.instance.QuickBattleResult, undefined, [
+        10,
+        PlayType.IntelligencePoint,
+        0,
+        STAGE_LEVEL_FIRST,
+      ]);
+    },
+    sweepRows: () =>
+      (Node.find('Canvas/UINode/WindoeNode/QuickBattleResult')?.getComponent(QuickBattleResult)?._tenList ?? [])
+        .filter((r) => r.node.active)
+        .map((r) => r.TitleLabel?.string),
     /** The debug entry with the debug line-up in place of the mounted chariot. */
     debugBattle: (levelId: number) => {
       // The main window does not exist yet, so the last result is still up: the entry starts from a clear screen.

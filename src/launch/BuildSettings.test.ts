@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChannelSettings, resetChannelSettings } from '../common/scripts/game/channel/ChannelSettings';
 import { type HttpBackend, setHttpBackend } from '../engine/platform';
 import { applyBuildSettings, BuildSettings, loadBuildSettings } from './BuildSettings';
 
@@ -6,6 +7,7 @@ const DEFAULTS = { ...BuildSettings };
 
 afterEach(() => {
   Object.assign(BuildSettings, DEFAULTS);
+  resetChannelSettings();
   setHttpBackend(null);
   vi.restoreAllMocks();
 });
@@ -56,4 +58,34 @@ describe('build settings', () => {
       expect(warn).toHaveBeenCalledOnce();
     },
   );
+
+  it('takes the channel settings under "channel", skipping values of the wrong kind and never logging the key', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
+    applyBuildSettings({
+      channel: {
+        videoAdIds: ['adunit-1'],
+        bannerAdIds: 'adunit-2',
+        reportHost: 'https://clue.example',
+        accountId: 1234,
+        signingKey: 'SECRET0123456789SECRET0123456789',
+      },
+    });
+    expect(ChannelSettings).toMatchObject({
+      videoAdIds: ['adunit-1'],
+      bannerAdIds: [''],
+      reportHost: 'https://clue.example/',
+      accountId: '',
+      signingKey: 'SECRET0123456789SECRET0123456789',
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines.some((l) => l.includes('SECRET'))).toBe(false);
+  });
+
+  it('refuses a conversion endpoint that is not http(s)', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    applyBuildSettings({ channel: { reportHost: 'javascript:alert(1)' } });
+    expect(ChannelSettings.reportHost).toBe('');
+  });
 });

@@ -1,3 +1,4 @@
+import { applyChannelSettings } from '../common/scripts/game/channel/ChannelSettings';
 import { BuildSettings } from '../common/scripts/game/ServerSettings';
 import { httpGetJson } from '../engine/platform';
 
@@ -8,7 +9,8 @@ const URL_SETTINGS: readonly UrlSetting[] = ['serverUrl', 'reportUrl'];
 
 /**
  * Takes the base URLs a settings file gives; a value that is not an absolute http(s) URL is refused with a log line
- * and the setting keeps its value. A missing trailing "/" is added, since paths are appended directly.
+ * and the setting keeps its value. A missing trailing "/" is added, since paths are appended directly. The host
+ * channels' settings come under "channel".
  */
 export function applyBuildSettings(data: unknown): void {
   if (typeof data !== 'object' || data === null) return;
@@ -20,6 +22,7 @@ export function applyBuildSettings(data: unknown): void {
     if (url) BuildSettings[name] = url;
     else console.warn(`build settings: ${name} is not an http(s) URL, keeping ${BuildSettings[name]}`);
   }
+  applyChannelSettings(values.channel);
 }
 
 function baseUrl(text: string): string | null {

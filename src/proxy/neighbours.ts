@@ -1,6 +1,7 @@
 import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
 import { type PlayerProxyName, playerProxy } from '../common/scripts/game/data/PlayerProxies';
 import type { LockState } from './LockState';
+import type { RefMonsterInfo } from './mainScene/AreaData';
 
 // What the rules ask of the proxies around them, one lookup per proxy. Each is looked up in the proxy registry at
 // the call, so a proxy not built yet is simply absent: its coins and progress read 0, its grants are dropped, its
@@ -15,6 +16,9 @@ export interface CommanderCalls {
   /** False, and nothing spent, for more than is held. */
   ReduceScience?(points: number): boolean;
   GetHeroAttId?(): number;
+  GetHeroPower?(): number;
+  /** False, and the power-item window opened, for 0 or less or more than is held. */
+  ReducePower?(amount: number): boolean;
 }
 
 export interface SupplyCalls {
@@ -36,6 +40,10 @@ export interface BuildingCalls {
 }
 
 export interface IntelligenceCalls {
+  /** The building whose boss list holds the boss; 0 for none. */
+  GetBuildId?(bossId: number): number;
+  PassLv?(buildId: number, bossId: number): void;
+  PassMapLv?(informationId: number, mapLv: number): void;
   IsOccupy?(buildingId: number): boolean;
   IsLvPass?(buildId: number, monsterId: number): boolean;
   IsTalkEnd?(buildId: number, which: number): boolean;
@@ -76,6 +84,8 @@ export interface AreaCalls {
   GetSubDoorState?(doorId: number): number;
   GetDeathMonsterNum?(sceneType: number): number;
   IsCityBoxBreak?(boxId: number): boolean;
+  /** A refreshed wild monster by its serial id. */
+  GetRefMonsterInfoBySId?(serialId: number): RefMonsterInfo | null | undefined;
 }
 
 /** Gathered or produced totals by item. */
@@ -103,8 +113,26 @@ export interface MedalCalls {
   GetStateByLv?(lv: number): number;
 }
 
+/** One bar of the daily boss: its absolute health, attack and defence, and the level whose drop it gives. */
+export interface DoomsdayBar {
+  HpRatio: number;
+  AtkRatio: number;
+  DefRatio: number;
+  MapId: number;
+}
+
 export interface DoomsdayCalls {
+  /** The trial's round limit; 0 without its row. */
+  GetRoundLimit?(): number;
+  /** Bars of every boss together. */
+  GetLvCount?(): number;
   GetHeightVal?(): number;
+  /** Kept only when higher than today's best. */
+  SetHeightVal?(damage: number): void;
+  GetMonsterId?(): number;
+  /** The boss's bars in order. */
+  GetCfgList?(monsterId: number): DoomsdayBar[];
+  AddDayBattleCount?(): void;
 }
 
 export interface TowerClimbCalls {
@@ -112,6 +140,11 @@ export interface TowerClimbCalls {
   GetLayerId?(): number;
   GetLvIndex?(): number;
   GetLvId?(layerId: number, index: number): number;
+  GetLayerLvIndex?(layerId: number, lvId: number): number;
+  /** The cost row of one tower ticket. */
+  GetCostId?(): number;
+  PassLv?(layerId: number, index: number): void;
+  IsCurLayerAllPass?(): boolean;
 }
 
 export interface GrowthCalls {

@@ -1,7 +1,7 @@
 // Every prefab of the battle bundle's "prefabs/" folder: chariot parts, chassis with their slot markers, monsters,
 // the enemy line-up, gun stands, shots and play-once effects, each with the skeleton the art list describes.
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { box, fill, filledBox } from '@common/scripts/game/Help/PrefabKit';
+import { box, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { SkeletonData } from '@engine/assets/SkeletonData';
@@ -35,6 +35,7 @@ import { Monster } from './Unit/Monster';
 import { MonsterTeam } from './Unit/MonsterTeam';
 import { ShieldCtl } from './Unit/ShieldCtl';
 import type { UnitBase } from './Unit/UnitBase';
+import { UnitAttMsg } from './UnitAttMsg';
 
 const BUNDLE = BundleName.BATTLE;
 const data = new Map<string, SkeletonData>();
@@ -103,6 +104,24 @@ function slotMarker(parent: Node, s: SlotArt, name = `slot_${s.id}`): void {
     slot.GunStentDrawSort = s.stent.draw;
   }
   slot.TipsNode = filledBox('TipsNode', node, { w: 60, h: 60, color: new Color(90, 220, 120, 150), radius: 30 });
+  slot.AttMsg = slotAttMsg(node);
+}
+
+const ATT_ROWS = ['攻', '防', '血'];
+
+/** The attack, defence and health rows over a slot of the assembly view. */
+function slotAttMsg(parent: Node): Node {
+  const n = box('AttMsg', parent, 0, 70, 120, 90);
+  const msg = n.addComponent(UnitAttMsg);
+  const main = filledBox('MainNode', n, { w: 120, h: 90, color: new Color(0, 0, 0, 150), radius: 8 });
+  msg.MainNode = main;
+  ATT_ROWS.forEach((caption, i) => {
+    const row = box(`Att${i}`, main, 0, 28 - i * 28, 110, 26);
+    label(row, caption, { x: -38, w: 30, h: 26, fontSize: 18 });
+    msg.NumLabel.push(label(row, '0', { name: 'NumLabel', x: 14, w: 70, h: 26, fontSize: 18 }));
+    msg.NodeList.push(row);
+  });
+  return n;
 }
 
 function buildChassis(art: UnitArt, layout: ChassisArt, path: string): Node {

@@ -1,13 +1,18 @@
-import { BattleTeamType } from '@common/scripts/cfg/BattleEnum';
+import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { addSprite, box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BattleMod } from './BattleMod';
 import { BattleSkillMgr } from './BattleSkillMgr';
+import { BattleSkillUICtl, SKILL_ART_CLIPS } from './BattleSkillUICtl';
 import { BattleTeamMsgItem } from './BattleTeamMsgItem';
+import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 import { buildEffectLayers, buildJumpStrings } from './battleLayers';
 
@@ -18,20 +23,75 @@ function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): B
   const bar = n.addComponent(BattleTeamMsgItem);
   bar.TeamType = team;
   bar.HpBar = progressBar('HpBar', n, 0, 0, 560, 28);
+  // The boss's next layer lies under the filling, over the track.
+  const next = addSprite(box('BarNextNode', bar.HpBar.node, 0, 0, 560, 24), 'res/ui/pg_003').node;
+  next.setSiblingIndex(0);
+  next.active = false;
+  bar.BarNextNode = next;
+  bar.BarNode = bar.HpBar.barSprite?.node ?? null;
   bar.HpLabel = label(n, '', { name: 'HpLabel', w: 560, h: 28, fontSize: 20, color: TEXT });
-  bar.CountLabel = label(n, 'x1', { name: 'CountLabel', x: 310, w: 60, h: 28, fontSize: 24, color: TEXT });
-  bar.CountLabel.node.active = false;
+  const count = box('CountNode', n, 320, 0, 70, 36);
+  label(count, 'x', { x: -20, w: 20, h: 28, fontSize: 24, color: TEXT });
+  bar.CountNumLabel = label(count, '1', { name: 'CountNumLabel', x: 10, w: 40, h: 28, fontSize: 24, color: TEXT });
+  count.active = false;
+  bar.CountNode = count;
   return bar;
 }
 
-function unitCard(parent: Node): Node {
+export function unitCard(parent: Node): Node {
   const n = filledBox('UnitMsgItem', parent, { x: -315, y: 0, w: 84, h: 110, color: new Color(20, 30, 50), radius: 8 });
   const card = n.addComponent(BattleUnitMsgItem);
-  card.NameLabel = label(n, '', { name: 'NameLabel', y: 36, w: 84, h: 24, fontSize: 16, color: TEXT });
-  card.HpBar = progressBar('HpBar', n, 0, 0, 76, 14);
-  card.SpBar = progressBar('SpBar', n, 0, -20, 76, 10);
-  card.BuffLabel = label(n, '', { name: 'BuffLabel', y: -42, w: 84, h: 20, fontSize: 14, color: TEXT });
+  card.Bg = addSprite(box('Bg', n, 0, 14, 72, 72), 'res/qualityBg/101');
+  card.Icon = addSprite(box('Icon', n, 0, 14, 60, 60), 'res/icon/item/none');
+  card.HpBar = progressBar('HpBar', n, 0, -32, 76, 12);
+  card.SpBar = progressBar('SpBar', n, 0, -46, 76, 8);
+  // The first of the card's buff icons; the card lays out its copies in rows over the unit's picture.
+  const buff = box('BuffIconNode', n, -26, 40, 26, 26);
+  buff.addComponent(BattleUnitMsgBuffIcon).Icon = addSprite(box('Icon', buff, 0, 0, 26, 26), 'res/icon/buff/none');
+  buff.active = false;
+  card.BuffIconNode = buff;
   return n;
+}
+
+/** A clip moving one property of the node through values evenly spread over its duration. */
+function propClip(name: string, duration: number, prop: 'x' | 'scale', values: number[], loop = false): AnimationClip {
+  const keys = values.map((value, k) => ({ time: (duration * k) / (values.length - 1), value }));
+  return new AnimationClip({ name, duration, props: { [prop]: keys }, ...(loop ? { wrapMode: WrapMode.Loop } : {}) });
+}
+
+/** The art slides in from the attacker's side, bobs while the skill plays, and slides out the other way. */
+function artClips(from: number): AnimationClip[] {
+  const [opening, middle, closing] = SKILL_ART_CLIPS[from < 0 ? SkinType.Back : SkinType.Front];
+  return [
+    propClip(opening, 0.25, 'x', [from, 0]),
+    propClip(middle, 1, 'scale', [1, 1.03, 1], true),
+    propClip(closing, 0.2, 'x', [0, -from]),
+  ];
+}
+
+function skillArt(parent: Node): BattleSkillUICtl {
+  const n = box('PrefabNode', parent, 0, 0, DESIGN_WIDTH, 300);
+  const art = n.addComponent(BattleSkillUICtl);
+  art.BgImg = addSprite(box('BgImg', n, 0, 0, DESIGN_WIDTH, 260), 'res/ui/ui_hero/hero_bg_01', {
+    bundle: BundleName.BATTLE,
+  });
+  art.BodyImg = addSprite(box('BodyImg', n, -200, 10, 280, 280), 'res/heroBody/none');
+  label(n, '必杀技', { x: 130, y: 60, w: 300, h: 50, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  art.NameLabel = label(n, '', {
+    name: 'NameImg',
+    x: 130,
+    y: -20,
+    w: 420,
+    h: 90,
+    fontSize: 56,
+    bold: true,
+    color: new Color(255, 200, 60),
+  });
+  const ani = n.addComponent(Animation);
+  for (const clip of [...artClips(-DESIGN_WIDTH), ...artClips(DESIGN_WIDTH)]) ani.addClip(clip);
+  art.Ani = ani;
+  n.active = false;
+  return art;
 }
 
 /**
@@ -49,16 +109,11 @@ export function buildBattleMod(): Node {
   buildJumpStrings(root);
   const cutIn = box('BattleSkillMgr', root);
   const skillMgr = cutIn.addComponent(BattleSkillMgr);
-  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: 260, color: new Color(0, 0, 0, 150) });
+  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(0, 0, 0, 150) });
   skillMgr.MaskNode = mask;
-  skillMgr.SkillNameLabel = label(mask, '', {
-    name: 'SkillNameLabel',
-    w: 600,
-    h: 90,
-    fontSize: 56,
-    bold: true,
-    color: new Color(255, 200, 60),
-  });
+  skillMgr.Art = skillArt(cutIn);
+  // The attacker and its targets are lifted here, over the dimmed field and the art.
+  skillMgr.UnitNode = box('UnitNode', cutIn);
   win.SkillMgr = skillMgr;
 
   win.EnemyMsgCtl = teamBar(root, 'EnemyMsgCtl', BattleTeamType.Enemy, 560);
@@ -120,7 +175,9 @@ export function buildBattleMod(): Node {
   label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: new Color(255, 220, 90) });
   banner.active = false;
   win.StartTipsNode = banner;
-  win.RewardIcon = box('RewardIcon', root);
+  // Thrown from the boss: the layer's origin is where the enemy stands.
+  const icons = box('RewardIconLayer', root, 0, 260);
+  win.RewardIcon = addSprite(box('RewardIcon', icons, 0, 0, 64, 64), 'res/icon/item/none').node;
   win.RewardIcon.active = false;
   return root;
 }

@@ -1,3 +1,4 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
@@ -6,9 +7,11 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { dropStubs, stubProxy } from '../../proxy/testItems';
 import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
 import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';
@@ -164,5 +167,78 @@ describe('BattleMod', () => {
     expect(play(12)[2]).toBeGreaterThan(0);
     expect(play(11)).toEqual(a);
     expect(a[1]).toBeGreaterThan(0);
+  });
+});
+
+describe('BattleMod boss trial', () => {
+  const bars = () =>
+    Object.values(CfgManager.getCfgObj('DoomsdayTest') ?? {})
+      .filter((r) => r.MonsterId === DOOMSDAY_BOSS)
+      .sort((a, b) => a.Lv - b.Lv);
+  const items = (levelId: number) =>
+    CfgManager.getCfgByKeys('Drop', [CfgManager.getCfg('MapAreaG', levelId)!.ItemId, 1])!.value1.length;
+
+  function trial(best: number): BattleMod {
+    stubProxy('DoomsdayProxy', {
+      GetRoundLimit: () => 20,
+      GetMonsterId: () => DOOMSDAY_BOSS,
+      GetCfgList: () => bars(),
+      GetHeightVal: () => best,
+      GetLvCount: () => bars().length,
+    });
+    mountChariot(SIX_WEAPONS);
+    let win: BattleMod | null = null;
+    t.ui.async_show_module(Constants.instance.BattleMod, (w) => (win = w as BattleMod), [
+      PlayType.DoomsdayTest,
+      0,
+      DOOMSDAY_LEVEL_IDS[0],
+    ]);
+    runUntil(() => win?.State === BattleState.Ready, 400);
+    return win as unknown as BattleMod;
+  }
+  const thrown = (win: BattleMod) => win._rewardIcons!.list.filter((n) => n.active).length;
+  const bar = (win: BattleMod) => win.EnemyMsgCtl as BattleTeamMsgItem;
+
+  afterEach(() => dropStubs());
+
+  it('five bars: each broken bar sets up the next and throws its reward icons; the last one ends the boss', () => {
+    const win = trial(0);
+    const list = bars();
+    expect(list.length).toBe(5);
+    expect([bar(win).MaxHp, bar(win).CountNumLabel?.string, thrown(win)]).toEqual([list[0].HpRatio, '5', 0]);
+    let expected = 0;
+    for (let i = 1; i < 5; i++) {
+      expect(win.NextDoomsDayLv()).toBe(true);
+      expected += items(list[i - 1].MapId);
+      expect([bar(win).MaxHp, bar(win).CountNumLabel?.string, thrown(win)]).toEqual([
+        list[i].HpRatio,
+        `${5 - i}`,
+        expected,
+      ]);
+    }
+    // Breaking the last bar throws nothing and lets the boss die.
+    expect(win.NextDoomsDayLv()).toBe(false);
+    expect(thrown(win)).toBe(expected);
+  });
+
+  it('a bar broken earlier today (the best reaches its running health) throws no icons again', () => {
+    const list = bars();
+    const win = trial(list[0].HpRatio + list[1].HpRatio);
+    win.NextDoomsDayLv();
+    win.NextDoomsDayLv();
+    expect(thrown(win)).toBe(0);
+    win.NextDoomsDayLv();
+    expect(thrown(win)).toBe(items(list[2].MapId));
+  });
+
+  it('is always won, with the damage counted across the bars', () => {
+    const win = trial(0);
+    director.timeScale = 10;
+    runUntil(() => result()?.node.activeInHierarchy === true);
+    expect(win.SkipBtnNode?.active).toBe(false);
+    const res = result()!;
+    expect([res._isWin, res._playType, res._levelId]).toEqual([true, PlayType.DoomsdayTest, DOOMSDAY_LEVEL_IDS[0]]);
+    expect(res._totleHurt).toBeGreaterThan(0);
+    expect(win.TotalHurtLabel?.string).toBe(`总伤害: ${res._totleHurt}`);
   });
 });

@@ -3,7 +3,6 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName, type ModuleInfo } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
@@ -21,8 +20,11 @@ import type { Label } from '@engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
+import { areas, type DoomsdayBar, doomsday, stages, towerClimb } from '../../proxy/neighbours';
 import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
+import { BattleRewardIcons } from './BattleRewardIcons';
 import type { BattleSkillMgr } from './BattleSkillMgr';
 import { BattleTurn, MAX_SLOT_NUM } from './BattleTurn';
 import type { ChassisCtl } from './Unit/ChassisCtl';
@@ -50,36 +52,6 @@ export interface TeamBar {
   SetMaxHp(maxHp: number): void;
   SetCountNum(count: number, animate: boolean): void;
   readonly TotalHurt: number;
-}
-
-/** The neighbours of the boss trial, the tower, the stage and the map the battle reads when they exist. */
-interface RefMonsterInfo {
-  sId: number;
-  id: number;
-  pos: number;
-  lv: number;
-  colorIndex: number;
-}
-interface AreaRules {
-  GetRefMonsterInfoBySId(sId: number): RefMonsterInfo | null | undefined;
-}
-interface DoomsdayRules {
-  GetRoundLimit(): number;
-  GetCfgList(monsterId: number): { HpRatio: number; AtkRatio: number; DefRatio: number; MapId: number }[];
-  GetMonsterId(): number;
-  GetHeightVal(): number;
-  GetLvCount(): number;
-}
-interface TowerRules {
-  GetLayerLvIndex(layerId: number, levelId: number): number;
-}
-interface StageRules {
-  GetLvIndex(levelId: number): number;
-}
-
-/** A neighbouring proxy by name, absent until it exists. */
-function neighbour<T>(name: Parameters<typeof playerProxy>[0]): T | undefined {
-  return playerProxy(name) as unknown as T | undefined;
 }
 
 /** Where the back button (and the result's close) goes by play type; these module windows close the battle. */
@@ -140,12 +112,14 @@ export class BattleMod extends GameModule implements BattleHost {
   _resuleState = -1;
   _totalHurt = 0;
   _doomsDayLv = -1;
-  _dCfgList: { HpRatio: number; AtkRatio: number; DefRatio: number; MapId: number }[] = [];
+  _dCfgList: DoomsdayBar[] = [];
   _self: ChassisCtl | null = null;
   _enemy: MonsterTeam | null = null;
   _tween: Tween<Node> | null = null;
   _cachRes: Prefab[] = [];
   _unitMsgList: Node[] = [];
+  /** The 61 reward icons a broken boss bar throws, made once. */
+  _rewardIcons: BattleRewardIcons | null = null;
   /** Bumped on every opening and closing, so loads and timers of an earlier battle do nothing. */
   private _epoch = 0;
   private _failed = false;
@@ -195,6 +169,7 @@ export class BattleMod extends GameModule implements BattleHost {
         this._unitMsgList.push(copy);
       }
     }
+    this._rewardIcons ??= new BattleRewardIcons(this.RewardIcon);
   }
 
   override onEnable(): void {
@@ -208,19 +183,19 @@ export class BattleMod extends GameModule implements BattleHost {
     switch (this._playType) {
       case PlayType.BaseCheckpoint:
         if (this._chapterId > REF_MONSTER_START_ID)
-          this._monsterInfo = neighbour<AreaRules>('AreaProxy')?.GetRefMonsterInfoBySId?.(this._chapterId) ?? null;
+          this._monsterInfo = areas()?.GetRefMonsterInfoBySId?.(this._chapterId) ?? null;
         break;
       case PlayType.TowerClimbing: {
         const row = CfgManager.getCfg('TowerClimbing' as never, this._chapterId) as { Name: number } | undefined;
-        const tower = neighbour<TowerRules>('TowerClimbProxy');
+        const tower = towerClimb();
         if (row && tower) {
-          const index = tower.GetLayerLvIndex(this._chapterId, this._levelId);
+          const index = tower.GetLayerLvIndex?.(this._chapterId, this._levelId) ?? -1;
           this.showLevel(`${CfgManager.getLanguage(row.Name)} 第${index + 1}关`);
         }
         break;
       }
       case PlayType.DoomsdayTest:
-        this._turn.limitRound = neighbour<DoomsdayRules>('DoomsdayProxy')?.GetRoundLimit() ?? 0;
+        this._turn.limitRound = doomsday()?.GetRoundLimit?.() ?? 0;
         ListenerManager.add(EventType.BattleChangeHp, (_s, [team, change]) => this.enemyHurtCB(team, change), this);
         break;
       case PlayType.IntelligencePoint: {
@@ -229,8 +204,8 @@ export class BattleMod extends GameModule implements BattleHost {
         break;
       }
       case PlayType.OrdinaryCopy: {
-        const stage = neighbour<StageRules>('StageProxy');
-        if (stage) this.showLevel(`第${stage.GetLvIndex(this._levelId) + 1}关`);
+        const stage = stages();
+        if (stage) this.showLevel(`第${(stage.GetLvIndex?.(this._levelId) ?? -1) + 1}关`);
         break;
       }
     }
@@ -264,6 +239,7 @@ export class BattleMod extends GameModule implements BattleHost {
     this._turn.reset();
     this.unscheduleAllCallbacks();
     ListenerManager.removeAll(this);
+    this._rewardIcons?.hideAll();
     if (BattleLink.host === this) BattleLink.host = null;
   }
 
@@ -309,11 +285,11 @@ export class BattleMod extends GameModule implements BattleHost {
     this._doomsDayLv++;
     const index = this._doomsDayLv;
     if (index < 0 || index >= this._dCfgList.length) return false;
-    const rules = neighbour<DoomsdayRules>('DoomsdayProxy');
+    const rules = doomsday();
     if (index > 0) {
       let sum = 0;
       for (let i = 0; i < index; i++) sum += this._dCfgList[i].HpRatio;
-      if ((rules?.GetHeightVal() ?? 0) < sum) {
+      if ((rules?.GetHeightVal?.() ?? 0) < sum) {
         const area = CfgManager.getCfg('MapAreaG', this._dCfgList[index - 1].MapId);
         if (area) this.playDropReward(area.ItemId);
       }
@@ -321,12 +297,14 @@ export class BattleMod extends GameModule implements BattleHost {
     const bar = this._dCfgList[index];
     this._enemy?.SetADH(bar.AtkRatio, bar.DefRatio, bar.HpRatio);
     this.EnemyMsgCtl?.SetMaxHp(this._enemy?.MaxHp ?? 0);
-    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount() ?? 0) - index, index !== 0);
+    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount?.() ?? 0) - index, index !== 0);
     return true;
   }
 
-  /** Not built: the boss-trial HUD that throws a broken bar's reward icons does not exist yet. */
-  playDropReward(_dropId: number): void {}
+  /** Throws the icons of the drop's items from the boss onto the field. */
+  playDropReward(dropId: number): void {
+    this._rewardIcons?.play(dropId);
+  }
 
   LoadChassis(): void {
     const tank = UnitProxy.Instance.GetTankData();
@@ -372,9 +350,9 @@ export class BattleMod extends GameModule implements BattleHost {
   initEnemy(): void {
     const bar = this.EnemyMsgCtl;
     if (this._playType === PlayType.DoomsdayTest) {
-      const rules = neighbour<DoomsdayRules>('DoomsdayProxy');
+      const rules = doomsday();
       this._doomsDayLv = -1;
-      this._dCfgList = rules ? rules.GetCfgList(rules.GetMonsterId()) : [];
+      this._dCfgList = rules?.GetCfgList?.(rules.GetMonsterId?.() ?? 0) ?? [];
       bar?.SetCountStytle();
       this.NextDoomsDayLv();
       return;
@@ -431,6 +409,7 @@ export class BattleMod extends GameModule implements BattleHost {
   }
 
   private enterInit(): void {
+    if (this._rewardIcons) this._rewardIcons.index = 0;
     this._totalHurt = 0;
     if (this.TotalHurtLabel) this.TotalHurtLabel.string = '总伤害: 0';
     for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode, this.StartTipsNode])
@@ -464,6 +443,7 @@ export class BattleMod extends GameModule implements BattleHost {
   }
 
   private enterReady(epoch: number): void {
+    this._rewardIcons?.hideAll();
     Loading.Instance?.SetState(LoadingState.COMPLETE);
     this.playStartTips();
     this.scheduleOnce(() => {

@@ -1,25 +1,25 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import type { InformationRow } from '@common/scripts/cfg/CfgTypes';
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { showVideoAd } from '@common/scripts/game/channel/channelCalls';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Animation } from '@engine/anim/Animation';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
+import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '../../proxy/neighbours';
+import { Loading } from '../Loading/Loading';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 import { leaveBattle } from './BattleMod';
 
 const REF_MONSTER_START_ID = 1000000;
-
-interface AreaRules {
-  GetRefMonsterInfoBySId(sId: number): { lv: number } | null | undefined;
-}
 
 /**
  * The result of a battle: the victory or defeat title, the rewards of a win by play type (granted once per
@@ -48,6 +48,7 @@ export class BattleResult extends GameModule {
   _dropId = 0;
   _dropSubId = 0;
   _lvIndex = -1;
+  _ifmCfg: InformationRow | undefined = undefined;
   /** The rewards the win granted, as listed. */
   _rewards: ItemNumMsg[] = [];
 
@@ -71,10 +72,27 @@ export class BattleResult extends GameModule {
     if (this.VideoBtnNode) this.VideoBtnNode.active = false;
     if (this.NextBtnNode) this.NextBtnNode.active = false;
     this.showRewards([]);
+    this._lvIndex = -1;
+    this._ifmCfg = undefined;
     if (!this._isWin) this.refreshFail();
     else {
       this.showWinPanel();
       switch (this._playType) {
+        case PlayType.TowerClimbing:
+          this.refreshWin_TowerClimb();
+          break;
+        case PlayType.DoomsdayTest:
+          this.refreshWin_doomsday();
+          break;
+        case PlayType.IntelligencePoint:
+          this.refreshWin_intelligenceMap();
+          break;
+        case PlayType.IntelligenceCenter:
+          this.refreshWin_intelligence();
+          break;
+        case PlayType.OrdinaryCopy:
+          this.refreshWin();
+          break;
         case PlayType.BaseCheckpoint:
         case PlayType.FieldLevel:
           this.refreshWin_monster();
@@ -107,8 +125,39 @@ export class BattleResult extends GameModule {
     if (!this._isWin) this.OnCloseBtnClick();
   }
 
-  /** Not built: a next level needs the stage and tower modes, which do not exist yet (the button stays hidden). */
-  OnNextBtnClick(): void {}
+  /** The next level of the mode, paid for, fought in a fresh battle window; on the next frame. */
+  OnNextBtnClick(): void {
+    const playType = this._playType;
+    let chapterId = this._chapterId;
+    const levelId = this._levelId;
+    const lvIndex = this._lvIndex;
+    const info = this._ifmCfg;
+    this.scheduleOnce(() => {
+      let next = 0;
+      if (playType === PlayType.TowerClimbing) next = towerClimb()?.GetLvId?.(chapterId, lvIndex + 1) ?? 0;
+      else if (playType === PlayType.IntelligencePoint) next = nextOf(info?.MapList, levelId);
+      else if (playType === PlayType.IntelligenceCenter) {
+        chapterId = nextOf(info?.MonsterId, chapterId);
+        next = CfgManager.getCfg('BoogeyMan', chapterId, false)?.LevelId ?? 0;
+      }
+      if (!this.payNext(playType, next)) return;
+      Loading.Instance?.SetState(LoadingState.FULL);
+      const ui = UIManager.instance;
+      // The battle window clears its arguments as it hides: it is hidden before it opens again.
+      ui.async_hide_module(Constants.instance.BattleMod);
+      ui.async_show_module(Constants.instance.BattleMod, undefined, [playType, chapterId, next]);
+    }, 0);
+  }
+
+  /** A tower ticket, or the next level's power. */
+  private payNext(playType: number, levelId: number): boolean {
+    if (playType === PlayType.TowerClimbing) {
+      const costId = towerClimb()?.GetCostId?.();
+      return costId !== undefined && CommonProxy.Instance.CheckConsumeAndReduce(costId, 1);
+    }
+    const cfg = levelId > 0 ? CfgManager.getCfg('MapAreaG', levelId) : undefined;
+    return !!cfg && commander()?.ReducePower?.(cfg.CostFood) === true;
+  }
 
   OnVideoBtnClick(): void {
     showVideoAd(() => this.videoCB(), this);
@@ -160,13 +209,112 @@ export class BattleResult extends GameModule {
   refreshWin_monster(): void {
     const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
     if (!cfg) return;
-    const info =
-      this._chapterId >= REF_MONSTER_START_ID
-        ? (playerProxy('AreaProxy') as unknown as AreaRules | undefined)?.GetRefMonsterInfoBySId?.(this._chapterId)
-        : null;
+    const info = this._chapterId >= REF_MONSTER_START_ID ? areas()?.GetRefMonsterInfoBySId?.(this._chapterId) : null;
     this.showRewards(this.grant(cfg.ItemId, info?.lv ?? 1));
-    if (this.VideoBtnNode) this.VideoBtnNode.active = true;
-    if (this.NextBtnNode) this.NextBtnNode.active = false;
+    this.showButtons(true, false);
     ListenerManager.trigger(EventType.KillSceneMonster, null, [this._chapterId]);
   }
+
+  /**
+   * A stage level: the first-win drop while it is the current level, the level's drop on a replay. The stage
+   * window took the replay's ticket when it started the battle, so the win takes none.
+   */
+  refreshWin(): void {
+    const stage = stages();
+    const world = CfgManager.getCfg('MapWorld', this._levelId, false);
+    const cfg = world && CfgManager.getCfg('MapAreaG', world.MapId);
+    if (!stage || !cfg) return;
+    this._lvIndex = stage.GetLvIndex?.(this._levelId) ?? -1;
+    const first = this._levelId === stage.GetCurLvId?.();
+    this.showRewards(this.grant(first ? cfg.FitemId : cfg.ItemId, 1));
+    this.showButtons(true, false);
+    stage.PassLevel?.(this._levelId);
+    tasks()?.AddCount?.(TaskConditions.Task1016, this._levelId, 1);
+  }
+
+  /** An intelligence boss: its level's drop; the next boss of the building follows unless it was the last. */
+  refreshWin_intelligence(): void {
+    const rules = intelligence();
+    const buildId = rules?.GetBuildId?.(this._chapterId) ?? 0;
+    const info = buildId ? CfgManager.getCfg('Information', buildId) : undefined;
+    const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
+    if (!rules || !info || !cfg) return;
+    this._ifmCfg = info;
+    this._lvIndex = info.MonsterId.indexOf(this._chapterId);
+    this.showRewards(this.grant(cfg.ItemId, 1));
+    this.showButtons(true, this.hasNext(info.MonsterId), '继续清剿');
+    rules.PassLv?.(buildId, this._chapterId);
+  }
+
+  /** An intelligence map level: the first-win drop once, then the level's; the extra drop by its chance. */
+  refreshWin_intelligenceMap(): void {
+    const rules = intelligence();
+    const info = CfgManager.getCfg('Information', this._chapterId);
+    const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
+    if (!rules || !info || !cfg) return;
+    this._ifmCfg = info;
+    this._lvIndex = info.MapList.indexOf(this._levelId);
+    const passed = rules.IsMapLvPass?.(this._chapterId, this._levelId) === true;
+    const list = this.grant(passed ? cfg.ItemId : cfg.FitemId, 1);
+    if (cfg.DropProb >= Utils.randomNum(0, 10000))
+      list.push(...CommonProxy.Instance.GetItemsByDropKey(cfg.SpecialId, 1, true, false));
+    this.showRewards(list);
+    this.showButtons(true, this.hasNext(info.MapList), '下一关');
+    rules.PassMapLv?.(this._chapterId, this._levelId);
+  }
+
+  /**
+   * The boss trial: every bar the damage reached and today's best had not, its reward merged into one list by
+   * item id; then the day's count and best.
+   */
+  refreshWin_doomsday(): void {
+    if (this.NextBtnNode) this.NextBtnNode.active = false;
+    const rules = doomsday();
+    if (!rules) return;
+    const best = rules.GetHeightVal?.() ?? 0;
+    const bars = rules.GetCfgList?.(rules.GetMonsterId?.() ?? 0) ?? [];
+    const merged: ItemNumMsg[] = [];
+    let sum = 0;
+    for (const bar of bars) {
+      sum += bar.HpRatio;
+      if (this._totleHurt < sum) break;
+      if (best >= sum) continue;
+      const level = CfgManager.getCfg('MapAreaG', bar.MapId);
+      if (!level) continue;
+      for (const r of CommonProxy.Instance.GetItemsByDropKey(level.ItemId, 1, true, false))
+        Utils.AddItemToList(merged, r.id, r.num);
+    }
+    this.showRewards(merged);
+    if (this.VideoBtnNode) this.VideoBtnNode.active = false;
+    rules.AddDayBattleCount?.();
+    rules.SetHeightVal?.(this._totleHurt);
+    tasks()?.AddCount?.(TaskConditions.Task1046, 1);
+  }
+
+  /** A tower level: its drop; the next level follows until the layer is all passed. */
+  refreshWin_TowerClimb(): void {
+    const tower = towerClimb();
+    const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
+    if (!tower || !cfg) return;
+    this._lvIndex = tower.GetLayerLvIndex?.(this._chapterId, this._levelId) ?? -1;
+    this.showRewards(this.grant(cfg.ItemId, 1));
+    tower.PassLv?.(this._chapterId, this._lvIndex);
+    this.showButtons(true, tower.IsCurLayerAllPass?.() !== true, '下一关');
+  }
+
+  private hasNext(list: readonly number[]): boolean {
+    return this._lvIndex >= 0 && this._lvIndex < list.length - 1;
+  }
+
+  private showButtons(video: boolean, next: boolean, nextText = ''): void {
+    if (this.VideoBtnNode) this.VideoBtnNode.active = video;
+    if (this.NextBtnNode) this.NextBtnNode.active = next;
+    if (next && this.NextBtnLabel) this.NextBtnLabel.string = nextText;
+  }
+}
+
+/** The entry after the given one in a list; 0 when it is the last or not there. */
+function nextOf(list: readonly number[] | undefined, id: number): number {
+  const i = list?.indexOf(id) ?? -1;
+  return i >= 0 ? (list?.[i + 1] ?? 0) : 0;
 }

@@ -2,7 +2,6 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { BoogeyManRow } from '@common/scripts/cfg/CfgRowsCity';
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
@@ -13,21 +12,12 @@ import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
+import { areas, commander } from '../../proxy/neighbours';
 import { Loading } from '../Loading/Loading';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
-
-interface RefMonsterInfo {
-  id: number;
-  lv: number;
-}
-interface MapRules {
-  GetRefMonsterInfoBySId?(sId: number): RefMonsterInfo | null | undefined;
-}
-interface PowerRules {
-  ReducePower?(amount: number): boolean;
-}
 
 /**
  * The pre-battle window of a map monster or an intelligence boss: its name, strength against the chariot's
@@ -64,7 +54,7 @@ export class BattleMonster extends GameModule {
     this._cost = 0;
     let info: RefMonsterInfo | null = null;
     if (this._id >= REF_MONSTER_START_ID) {
-      info = (playerProxy('AreaProxy') as unknown as MapRules | undefined)?.GetRefMonsterInfoBySId?.(this._id) ?? null;
+      info = areas()?.GetRefMonsterInfoBySId?.(this._id) ?? null;
       if (!info) return;
     }
     this._cfg = CfgManager.getCfg('BoogeyMan', info ? info.id : this._id) ?? null;
@@ -124,8 +114,7 @@ export class BattleMonster extends GameModule {
   OnBattleBtnClick(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    const power = playerProxy('MapActorProxy') as unknown as PowerRules | undefined;
-    if (!power?.ReducePower?.(this._cost)) return;
+    if (!commander()?.ReducePower?.(this._cost)) return;
     Loading.Instance?.SetState(LoadingState.FULL);
     UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [this._pType, this._id, cfg.LevelId]);
   }

@@ -70,4 +70,15 @@ describe('FightValueTips', () => {
     win.Show();
     expect(win.NumLabel?.string).toBe('kept');
   });
+
+  it('closed after a change, it shows itself again for the next one', () => {
+    const win = openPopup();
+    value = 200;
+    win.Show();
+    for (let i = 0; i < 150; i++) director.tick(1 / 30);
+    expect(win.node.activeInHierarchy).toBe(false);
+    value = 260;
+    win.Show();
+    expect([win.node.activeInHierarchy, win.NumLabel?.string, win.NumNode?.active]).toEqual([true, '260', true]);
+  });
 });

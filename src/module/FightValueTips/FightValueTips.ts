@@ -1,4 +1,6 @@
+import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { Animation } from '@engine/anim/Animation';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
@@ -77,6 +79,8 @@ export class FightValueTips extends GameModule {
   /** Shows the current fight value when it differs from the one shown last. */
   Show(value = UnitProxy.Instance.GetFightValue()): void {
     if (value === this._oldValue) return;
+    // It closed itself after the last change; it comes back for this one.
+    if (!this.node.activeInHierarchy) UIManager.instance.async_show_module(Constants.instance.FightValueTips);
     if (this.NumLabel) this.NumLabel.string = `${value}`;
     if (this.NumNode) this.NumNode.active = true;
     if (this.AddLabel) this.AddLabel.node.active = false;

@@ -1,7 +1,6 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
 import {
-  addSprite,
   box,
   clickable,
   label,
@@ -20,6 +19,7 @@ import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
+import { selectTab } from '../BattleCenter/selectTab';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { GrowthBEItem } from './GrowthBEItem';
 import { GrowthBenefits } from './GrowthBenefits';
@@ -31,7 +31,6 @@ import { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
 
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
-const DARK = new Color(60, 40, 10);
 const LIST_W = 660;
 // Inside the list frame's border.
 const CELL_W = 620;
@@ -39,37 +38,26 @@ const CELL_H = 140;
 const BAR_W = 560;
 
 function dayTab(parent: Node): Node {
-  const tab = box('DayBtn', parent, 0, 0, 120, 60);
-  const btn = tab.addComponent(GrowthBenefitsDayBtn);
-  const sel = box('Sel', tab, 0, 0, 120, 60);
-  addSprite(sel, 'res/ui/buttn02_huang');
-  btn.SelNode = sel;
-  btn.SelLabel = label(sel, '', { name: 'SelLabel', w: 120, h: 60, fontSize: 22, bold: true, color: DARK });
-  const unSel = box('UnSel', tab, 0, 0, 120, 60);
-  btn.UnSelBg = addSprite(unSel, 'res/ui/btn_blue');
-  btn.UnSleNode = unSel;
-  btn.UnSelLabel = label(unSel, '', { name: 'UnSelLabel', w: 120, h: 60, fontSize: 22, color: TEXT });
-  btn.UnSelLabelOutline = btn.UnSelLabel.node.addComponent(LabelOutline);
-  btn.UnSelLabelOutline.width = 2;
-  sel.active = false;
-  btn.RedPoint = redPoint(tab, 52, 22);
-  clickable(tab, tab, 'GrowthBenefitsDayBtn', 'OnClick');
-  return tab;
+  const o = { w: 120, h: 60, caption: '', fontSize: 22, point: { x: 52, y: 22 } };
+  const { node, btn, unSelBg } = selectTab('DayBtn', parent, GrowthBenefitsDayBtn, o);
+  btn.UnSelBg = unSelBg;
+  const outline = btn.UnSelLabel?.node.addComponent(LabelOutline) ?? null;
+  if (outline) outline.width = 2;
+  btn.UnSelLabelOutline = outline;
+  clickable(node, node, 'GrowthBenefitsDayBtn', 'OnClick');
+  return node;
 }
 
 function typeTab(parent: Node): Node {
-  const tab = box('TypeBtn', parent, 0, 0, 124, 56);
-  const btn = tab.addComponent(GrowthBenefitsTypeBtn);
-  const sel = box('Sel', tab, 0, 0, 124, 56);
-  btn.SelBg = addSprite(sel, 'res/ui/buttn02_huang');
-  btn.SelNode = sel;
-  const unSel = box('UnSel', tab, 0, 0, 124, 56);
-  btn.UnSelBg = addSprite(unSel, 'res/ui/btn_blue');
-  btn.UnSleNode = unSel;
-  sel.active = false;
-  btn.RedPoint = redPoint(tab, 54, 20);
-  clickable(tab, tab, 'GrowthBenefitsTypeBtn', 'OnClick');
-  return tab;
+  const { node, btn, selBg, unSelBg } = selectTab('TypeBtn', parent, GrowthBenefitsTypeBtn, {
+    w: 124,
+    h: 56,
+    point: { x: 54, y: 20 },
+  });
+  btn.SelBg = selBg;
+  btn.UnSelBg = unSelBg;
+  clickable(node, node, 'GrowthBenefitsTypeBtn', 'OnClick');
+  return node;
 }
 
 function taskCell(parent: Node, view: Node): Node {

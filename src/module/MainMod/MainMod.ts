@@ -22,6 +22,7 @@ import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
+import { BCenterFuncType } from '../BattleCenter/BCenterTypes';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
 import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
@@ -45,13 +46,6 @@ const NOTICE_DELAY_S = 0.9;
 const PRELOAD_DELAY_S = 1;
 const MUSIC = '10001';
 const MONSTER_10002 = 10002;
-
-/** Battle-center pages the panel's buttons open; the hero button's 4 lands on the hero page. */
-export enum BCenterFuncType {
-  Assemble = 0,
-  Upgrade = 1,
-  HeroStar = 4,
-}
 
 /** The intelligence center's ways in. */
 export enum IntelligenceOpenType {

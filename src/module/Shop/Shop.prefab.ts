@@ -18,6 +18,7 @@ import type { Node } from '../../engine/core/Node';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { quantitySlider } from '../AddMaterial/quantitySlider';
 import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
+import { selectTab } from '../BattleCenter/selectTab';
 import { currencyCounter } from '../MainMod/currencyCounter';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { BuyGoods } from './BuyGoods';
@@ -26,7 +27,6 @@ import { ShopItem } from './ShopItem';
 
 const TEXT = new Color(240, 232, 210);
 const DIM = new Color(170, 176, 186);
-const DARK = new Color(60, 40, 10);
 const CELL_W = 200;
 const CELL_H = 250;
 
@@ -70,19 +70,10 @@ export function buildShop(): Node {
   win.Currency = currency;
 
   // The one store tab; its layout passes the type as text.
-  const tab = box('TypeBtn', frame, -220, 490, 200, 60);
-  const tabCtl = tab.addComponent(SelectBtnCtl);
-  const sel = box('Sel', tab, 0, 0, 200, 60);
-  addSprite(sel, 'res/ui/buttn02_huang');
-  tabCtl.SelNode = sel;
-  tabCtl.SelLabel = label(sel, '情报商店', { name: 'SelLabel', w: 200, h: 60, fontSize: 24, bold: true, color: DARK });
-  const unSel = box('UnSel', tab, 0, 0, 200, 60);
-  addSprite(unSel, 'res/ui/btn_blue');
-  tabCtl.UnSleNode = unSel;
-  tabCtl.UnSelLabel = label(unSel, '情报商店', { name: 'UnSelLabel', w: 200, h: 60, fontSize: 24, color: TEXT });
-  tabCtl.RedPoint = redPoint(tab, 90, 24);
-  clickable(tab, root, 'Shop', 'OnTypeBtnClick', '101');
-  win.TypeBtn = tabCtl;
+  const o = { x: -220, y: 490, w: 200, h: 60, caption: '情报商店', point: { x: 90, y: 24 } };
+  const tab = selectTab('TypeBtn', frame, SelectBtnCtl, o);
+  clickable(tab.node, root, 'Shop', 'OnTypeBtnClick', '101');
+  win.TypeBtn = tab.btn;
 
   label(frame, '刷新倒计时：', { name: 'TimeCaption', x: -60, y: 420, w: 180, h: 30, fontSize: 22, color: DIM });
   win.TimeLabel = label(frame, '', { name: 'TimeLabel', x: 90, y: 420, w: 140, h: 30, fontSize: 22, color: TEXT });

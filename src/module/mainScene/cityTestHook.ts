@@ -9,8 +9,8 @@ import { MapMgr } from './MapMgr';
 
 /**
  * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
- * its state, bag counts, production runs queued as if paid for, the workers on the map, and a worker sent to rest
- * at the supply station with the stamina given.
+ * its state, bag counts, items granted, production runs queued as if paid for, the workers on the map, and a worker
+ * sent to rest at the supply station with the stamina given.
  */
 export function cityTestHooks(): Record<string, unknown> {
   return {
@@ -23,6 +23,8 @@ export function cityTestHooks(): Record<string, unknown> {
     buildLv: (id: number): number => BuildingProxy.Instance.GetBuildingLv(id),
     wasteState: (id: number): number | null => AreaProxy.Instance.GetWasteInfo(id)?.state ?? null,
     itemNum: (id: number): number => ItemProxy.Instance.GetItemNum(id),
+    // Granted as a reward would grant them (units and heroes announce themselves).
+    give: (id: number, n: number): void => ItemProxy.Instance.AddItem(id, n),
     queued: (buildId: number): number => ProduceProxy.Instance.GetInfo(buildId).num,
     mapWorkers: (): number[] => (MapActorMgr.Instance?.Workers ?? []).map((w) => w.SerialId),
     workerPower: (key: number): number | null => EmployProxy.Instance.GetWorkerInfo(key)?.power ?? null,

@@ -58,6 +58,7 @@ describe('the conditions', () => {
     [C.Task1030, 'AreaProxy', (v) => ({ GetSubDoorState: () => v }), [1], 2],
     [C.Task1031, 'AreaProxy', (v) => ({ IsCityBoxBreak: () => v === 1 }), [1001], 1],
     [C.Task1024, 'UnitProxy', (v) => ({ GetCountByType: (t: number) => (t === 15 ? v : 99) }), [15, 1], 1],
+    [C.Task1024, 'UnitProxy', (v) => ({ GetCountByType: (t: number) => (t === 11 ? v : 99) }), [11, 1], 1],
     [C.Task1040, 'UnitProxy', (v) => ({ GetCountByLv: (lv: number) => (lv === 5 ? v : 99) }), [3, 5], 3],
     [C.Task1042, 'UnitProxy', (v) => ({ GetCountByAdvancedLv: (lv: number) => (lv === 5 ? v : 99) }), [3, 5], 3],
     [C.Task1045, 'UnitProxy', (v) => ({ GetCountByRefineLv: (lv: number) => (lv === 5 ? v : 99) }), [3, 5], 3],
@@ -168,6 +169,16 @@ describe('descriptions', () => {
     Object.assign(mgr.useData, user ?? {});
     const info = tasks.GetInfo(MAIN1);
     if (info) info.Count = count;
+    expect(tasks.GetDes(MAIN1)).toBe(text);
+  });
+
+  it.each([
+    ['a chassis', 15, 0, 'T1024:底座|{1} (0/1)'],
+    ['a turret already mounted', 11, 1, 'T1024:枪炮|{1} (1/1)'],
+  ])('an assembly task names %s and counts the chariot', (_name, kind, mounted, text) => {
+    stubProxy('UnitProxy', { GetCountByType: (t: number) => (t === kind ? mounted : 0) });
+    useTaskTables([task(MAIN1, TaskType.Task1, C.Task1024, [kind, 1])]);
+    const { tasks } = startTaskGame();
     expect(tasks.GetDes(MAIN1)).toBe(text);
   });
 

@@ -47,6 +47,15 @@ interface CondRule {
   des(p: readonly number[], info: TaskInfo | undefined, ctx: CondContext): Progress | null;
 }
 
+/** Chariot part kinds as the battle center's tabs name them. */
+const UNIT_KIND_NAMES: Readonly<Record<number, string>> = {
+  11: '枪炮',
+  12: '战机',
+  13: '护盾',
+  14: '引擎',
+  15: '底座',
+};
+
 /** Counters whose report names the thing counted: the amount counts when it names `Param[0]`; met at `Param[1]`. */
 export const MATCHED_COUNTERS: ReadonlySet<C> = new Set([
   C.Task1003,
@@ -219,9 +228,10 @@ const RULES: Partial<Record<C, CondRule>> = {
       return name === null ? null : { args: [name], cur: doneMark(info), target: 1 };
     },
   },
+  // A part mounted before the task starts counts at once: the count is the chariot's, not the task's.
   [C.Task1024]: {
     met: (p) => atLeast(units()?.GetCountByType?.(p[0]), p[1]),
-    des: (p) => ({ cur: units()?.GetCountByType?.(p[0]) ?? 0, target: p[1] }),
+    des: (p) => ({ args: [UNIT_KIND_NAMES[p[0]] ?? ''], cur: units()?.GetCountByType?.(p[0]) ?? 0, target: p[1] }),
   },
   [C.Task1030]: liveFlag((p) => areas()?.GetSubDoorState?.(p[0]) === UNLOCK),
   [C.Task1031]: liveFlag((p) => areas()?.IsCityBoxBreak?.(p[0])),

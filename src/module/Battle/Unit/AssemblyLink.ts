@@ -1,3 +1,4 @@
+import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { ChassisCtl } from './ChassisCtl';
 
@@ -9,6 +10,8 @@ export interface BattleCenterView {
   readonly enabled: boolean;
   readonly IsAssemblePage: boolean;
   readonly UnitListType: number;
+  /** The ghost every drag of the assembly page carries. */
+  readonly UnitMoveItem?: DragGhost | null;
 }
 
 /** The assembly page: the chariot it shows. */
@@ -22,6 +25,12 @@ export interface DragItem {
   readonly ID: number;
   readonly SlotId: number;
   HideUnit(hide: boolean): void;
+}
+
+/** The ghost itself: picked up at a world position (SlotId 0 from the list), let go with or without its flight back. */
+export interface DragGhost extends DragItem {
+  SetData(id: number, worldPosition: Vec2, slotId?: number, isHero?: boolean): void;
+  Releas(animate?: boolean): void;
 }
 
 export const AssemblyLink: { center: BattleCenterView | null; view: AssemblyView | null } = {

@@ -15,6 +15,7 @@ import type { UnitInfo } from '../../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import { BattleLink, type UnitMsgPanel } from '../BattleLink';
 import type { BattleBuffInfo } from './BattleBuffInfo';
+import { MountedUnitDrag } from './MountedUnitDrag';
 
 export enum UnitState {
   Wait = 0,
@@ -420,9 +421,17 @@ export class UnitBase extends GameObject {
 
   onFire(_muzzles: string): void {}
 
-  // The assembly page's drag of a mounted unit belongs to the battle center; these are where it plugs in.
-  initTouch(): void {}
-  unInitTouch(): void {}
+  /** The drag of this unit on the assembly page's chariot, made at its first showing there. */
+  private _drag: MountedUnitDrag | null = null;
+
+  initTouch(): void {
+    this._drag ??= new MountedUnitDrag(this);
+    this._drag.attach();
+  }
+
+  unInitTouch(): void {
+    this._drag?.detach();
+  }
 
   /**
    * Death is final: no later state replaces it. A dead part is hidden but stays active, so an attack it was

@@ -56,6 +56,7 @@ export const UNIT_ART: UnitArt[] = [
   { folder: 'Energy', name: 'unit_30140001', tint: 0x40c0c0 },
   { folder: 'Chassis', name: 'unit_30150001', tint: 0x6a6a58 },
   { folder: 'Chassis', name: 'unit_30150002', tint: 0x585048 },
+  { folder: 'Chassis', name: 'unit_30150003', tint: 0x5e6a50 },
   ...[51, 52, 53, 54, 55, 56].map(
     (n): UnitArt => ({ folder: 'Monster', name: `monster_770000${n}`, attack: ['1'], frontOnly: true, tint: 0x905a6a }),
   ),
@@ -88,6 +89,8 @@ function chassis(name: string, kinds: number[]): ChassisArt {
 export const CHASSIS_ART: ChassisArt[] = [
   chassis('unit_30150001', [TURRET, FIGHTER, SHIELD, ACCUMULATOR]),
   chassis('unit_30150002', [TURRET, FIGHTER, TURRET, FIGHTER, TURRET, SHIELD, FIGHTER, ACCUMULATOR]),
+  // The first chassis: its one turret slot is slot 2, where the assembly guide points.
+  chassis('unit_30150003', [FIGHTER, TURRET, SHIELD, ACCUMULATOR]),
 ];
 
 /** The enemy line-up: seven spots, any monster on any spot. */

@@ -8,7 +8,12 @@ import { ReportData } from '../../../../launch/ReportData';
 import { ChannelTypeEnum, Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { Utils } from '../framework/Utils';
+import { ChannelServices } from './ChannelServices';
+import { CHANNEL } from './channelNames';
 import { SDKManager } from './SDKManager';
+import { WXMiniGame } from './WXMiniGame';
+
+export type { ShareEntry } from './ChannelServices';
 
 const LOGIN_PATH = 'user/login?code=%s&channel_id=%s';
 const APP_LOGIN_PATH = 'user/login?code=%s&channel_id=%s&if_anonymous=1';
@@ -46,24 +51,25 @@ function text(value: unknown): string | undefined {
 
 /**
  * The front of the channel layer: which channel the game runs on, the game server's address and the start-up login.
- * In the browser it logs in itself with the install's guest id; the host channels forward to back-ends that come
- * with the host builds (until then their login is logged and never calls back).
+ * In the browser it logs in itself with the install's guest id; on WeChat with the host's login code. The other
+ * host channels forward to back-ends that come with their host builds (until then their login is logged and never
+ * calls back).
  */
-export class ChannelManager {
-  static readonly WX_GAME = 'wechat-game';
-  static readonly TAP_TAP_GAME = 'tap-tap-game';
-  static readonly IPHONE_GAME = 'iphone-game';
-  static readonly IPAD_GAME = 'ipad-game';
-  static readonly UNKNOWN = 'unknown';
-  static readonly TT_GAME = 'tt-game';
-  static readonly QQ_GAME = 'qq-game';
-  static readonly HW_GAME = 'hw-game';
-  static readonly VIVO_GAME = 'vivo-game';
-  static readonly OPPO_GAME = 'oppo-game';
-  static readonly KKMH_GAME = 'kkmh-game';
-  static readonly MZ_GAME = 'mz-game';
-  static readonly DW_GAME = 'dw-game';
-  static readonly OHAYOO_GAME = 'ohayoo-game';
+export class ChannelManager extends ChannelServices {
+  static readonly WX_GAME: string = CHANNEL.WX_GAME;
+  static readonly TAP_TAP_GAME: string = CHANNEL.TAP_TAP_GAME;
+  static readonly IPHONE_GAME: string = CHANNEL.IPHONE_GAME;
+  static readonly IPAD_GAME: string = CHANNEL.IPAD_GAME;
+  static readonly UNKNOWN: string = CHANNEL.UNKNOWN;
+  static readonly TT_GAME: string = CHANNEL.TT_GAME;
+  static readonly QQ_GAME: string = CHANNEL.QQ_GAME;
+  static readonly HW_GAME: string = CHANNEL.HW_GAME;
+  static readonly VIVO_GAME: string = CHANNEL.VIVO_GAME;
+  static readonly OPPO_GAME: string = CHANNEL.OPPO_GAME;
+  static readonly KKMH_GAME: string = CHANNEL.KKMH_GAME;
+  static readonly MZ_GAME: string = CHANNEL.MZ_GAME;
+  static readonly DW_GAME: string = CHANNEL.DW_GAME;
+  static readonly OHAYOO_GAME: string = CHANNEL.OHAYOO_GAME;
   /** The ad sub-channel of the Google Play build, not a channel name. */
   static readonly GOOGLE_PLAY = 'google';
 
@@ -103,6 +109,7 @@ export class ChannelManager {
   /** Forgets the manager, as a new run does (tests). */
   static reset(): void {
     ChannelManager._instance = null;
+    WXMiniGame.reset();
   }
 
   /** The pending login callback; one slot. */
@@ -215,7 +222,13 @@ export class ChannelManager {
   init(callback: () => void, onFail?: () => void): void {
     const name = this.get_channel_name();
     switch (name) {
-      case ChannelManager.WX_GAME:
+      case ChannelManager.WX_GAME: {
+        const wx = WXMiniGame.instance;
+        wx.load_channel_env((code) => this.report_login(code, callback, onFail), onFail);
+        wx.load_sub_packages_env(() => {});
+        if (WXMiniGame.ad_enable) wx.create_banner_ad();
+        return;
+      }
       case ChannelManager.TAP_TAP_GAME:
       case ChannelManager.IPHONE_GAME:
       case ChannelManager.IPAD_GAME:
@@ -335,8 +348,9 @@ export class ChannelManager {
     fail?.();
   }
 
-  /** The share id the WeChat mini-game was launched with; "" elsewhere and while that back-end is not built. */
-  getShareOpenId(): string {
+  /** The share id the WeChat mini-game was launched with (nothing when none); "" on the other channels. */
+  getShareOpenId(): string | undefined {
+    if (this.get_channel_name() === ChannelManager.WX_GAME) return WXMiniGame.instance.getShareOpenId();
     return '';
   }
 
@@ -387,7 +401,7 @@ export class ChannelManager {
 
   get_app_name(): string | undefined {
     const name = this.get_channel_name();
-    if (name === ChannelManager.WX_GAME) return ChannelManager.APP_WE_CHAT;
+    if (name === ChannelManager.WX_GAME) return WXMiniGame.instance.get_app_name();
     if (name === ChannelManager.TAP_TAP_GAME) return ChannelManager.TAP_TAP_GAME;
     if (sys.platform === sys.IPHONE && sys.isNative) return ChannelManager.IPHONE_GAME;
     if (sys.platform === sys.IPAD && sys.isNative) return ChannelManager.IPAD_GAME;

@@ -14,9 +14,12 @@ export function fillUrl(url: string, values: readonly unknown[]): string {
   return out;
 }
 
-/** Hides login tokens in text written to the log: query values, form fields and JSON members named token. */
+/**
+ * Hides login credentials in text written to the log: query values and form fields named token or code (a host's
+ * login code), and JSON members named token.
+ */
 export function redactSecrets(text: string): string {
-  return text.replace(/([?&]token=)[^&\s]*/gi, '$1***').replace(/("token"\s*:\s*)"[^"]*"/gi, '$1"***"');
+  return text.replace(/([?&](?:token|code)=)[^&\s]*/gi, '$1***').replace(/("token"\s*:\s*)"[^"]*"/gi, '$1"***"');
 }
 
 /**

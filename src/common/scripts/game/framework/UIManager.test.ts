@@ -187,10 +187,10 @@ describe('the loading cover', () => {
     expect(cover.states).toEqual([LoadingState.Normal, LoadingState.COMPLETE, LoadingState.COMPLETE]);
   });
 
-  it('never rises for the fight-value popup', () => {
+  it('neither rises nor lowers for the fight-value popup', () => {
     const cover = withCover();
     show(t.fixture('FightValueTips', LayerType.Tips));
-    expect(cover.states).toEqual([LoadingState.COMPLETE]);
+    expect(cover.states).toEqual([]);
   });
 
   it.each(['NetError', 'MainScene', 'BattleCenter', 'BattleMod', 'OpeningPlot'])(

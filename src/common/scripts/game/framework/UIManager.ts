@@ -346,7 +346,10 @@ export class UIManager extends EventTarget {
     node.active = true;
     this.emit(this.MODULE_SHOW, window);
     callback?.(window);
-    if (!LOWER_COVER_THEMSELVES.has(descriptor.key)) this.loading?.SetState(LoadingState.COMPLETE);
+    // The fight-value popup neither raises the cover nor lowers one raised for another window (the battle
+    // center opens it while its entries are still being made).
+    if (!LOWER_COVER_THEMSELVES.has(descriptor.key) && descriptor.key !== NEVER_COVERED)
+      this.loading?.SetState(LoadingState.COMPLETE);
   }
 
   /** Takes every window of the layers off the stack, newest first, hides it, and hides the mask. */

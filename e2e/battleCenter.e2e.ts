@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import {
+  callHook,
+  clickDesign,
+  clickNode,
+  designToPage,
+  findNode,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
+import { isActive, LOADING, waitActive, waitLoaded } from './harness/nodes';
+import { isPendingLoad } from './harness/pendingLoads';
+import { tapThroughReveals } from './harness/reveals';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// The battle center of the started game, by real taps and drags: opened from the main screen, a chassis and a
+// turret mounted by dragging them onto the chariot, a hero composed from its pieces; a reload keeps it all.
+
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
+const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
+const TIPS = 'Canvas/UINode/TIpsNode';
+const TABS = `${BC}/PageMainNode/ListBtnNode`;
+const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
+const PAGE0 = `${BC}/PageMainNode/PageNode/Page0`;
+const TANK = `${PAGE0}/TankNode`;
+const CHASSIS = `${TANK}/unit_30150003`;
+const SLOT_2 = `${CHASSIS}/FrontSlotNode/slot_2`;
+const PLACE = `${TANK}/ChassisSlot`;
+const FIRST_FRAGMENT = `${BC}/PageMainNode/SVFragmentNode/FragmentSV/view/content/FragmentItem`;
+const ITEMS = { chassis: 30150003, turret: 30110001, turret2: 30110002, sniperPieces: 30216002 };
+/** The ghost rides this far above the finger. */
+const LIFT = 80;
+
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 500,
+    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
+  }),
+  ready: (page) => started(page),
+});
+
+async function started(page = game.page): Promise<void> {
+  await waitActive(page, HUD);
+  await waitLoaded(page, 40);
+}
+
+const active = (path: string) => isActive(game.page, path);
+const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
+const info = async (path: string) => {
+  const n = await findNode(game.page, path);
+  if (!n) throw new Error(`no node at ${path}`);
+  return n;
+};
+const worldCentre = async (path: string) => {
+  const w = (await info(path)).worldRect;
+  return { x: w.x + w.width / 2, y: w.y + w.height / 2 };
+};
+const hasUnit = (holder: string, prefix: string) =>
+  game.page.waitForFunction(([p, u]) => (window.__ashfallow!.find(p)?.children ?? []).some((c) => c.startsWith(u)), [
+    holder,
+    prefix,
+  ] as const);
+
+async function openCenter(): Promise<void> {
+  await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
+  await wait(`${HUD}/BCPanelNode/AssembleBtn`);
+  await waitFrames(game.page, 10);
+  await clickNode(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
+  await wait(BC);
+  await waitLoaded(game.page, 10);
+}
+
+/** Holds the press still for the long press, then carries the ghost over a design point and lets go there. */
+async function dragOnto(from: string, to: { x: number; y: number }): Promise<void> {
+  const page = game.page;
+  const r = (await info(from)).pageRect;
+  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await waitFrames(page, 2);
+  const end = await designToPage(page, to.x, to.y - LIFT);
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await waitFrames(page, 4);
+  await page.mouse.up();
+  await waitFrames(page, 4);
+}
+
+describe('the battle center of the started game', () => {
+  it('opens from the main screen once the parts are granted; the cover lowers on the turret tab', async () => {
+    for (const [id, n] of [
+      [ITEMS.chassis, 1],
+      [ITEMS.turret, 1],
+      [ITEMS.turret2, 1],
+      [ITEMS.sniperPieces, 20],
+    ])
+      await callHook(game.page, 'give', id, n);
+    await tapThroughReveals(game.page);
+    await openCenter();
+    expect(await active(LOADING)).toBe(false);
+    expect((await info(`${TABS}/ListBtn0/Sel/SelLabel`)).text).toBe('枪炮');
+    expect(await active(`${TABS}/ListBtn0/Sel`)).toBe(true);
+    expect(await active(PLACE)).toBe(true);
+    await saveScreenshot(game.page, 'battle-center-open');
+  });
+
+  it('底座: the chassis held still and dragged onto the empty place is mounted and shown', async () => {
+    await clickNode(game.page, `${TABS}/ListBtn4`);
+    await waitFrames(game.page, 6);
+    await dragOnto(`${LIST}/ListItem`, await worldCentre(PLACE));
+    await wait(CHASSIS);
+    expect(await active(PLACE)).toBe(false);
+    expect(await active(`${LIST}/ListItem/EquipedNode`)).toBe(true);
+    await saveScreenshot(game.page, 'battle-center-chassis');
+  });
+
+  it('枪炮: a turret dragged onto slot 2 is mounted and the fight value rises', async () => {
+    const before = Number((await info(`${PAGE0}/FVNode/FightValLabel`)).text);
+    await clickNode(game.page, `${TABS}/ListBtn0`);
+    await waitFrames(game.page, 6);
+    await dragOnto(`${LIST}/ListItem`, await worldCentre(SLOT_2));
+    await wait(`${TIPS}/FightValueTips/NumNode`);
+    await hasUnit(`${CHASSIS}/UnitNode`, 'unit_3011');
+    const after = Number((await info(`${PAGE0}/FVNode/FightValLabel`)).text);
+    expect(after).toBeGreaterThan(before);
+    expect(Number((await info(`${TIPS}/FightValueTips/NumNode/NumLabel`)).text)).toBe(after);
+    await saveScreenshot(game.page, 'battle-center-turret');
+  });
+
+  it('a tap on a turret opens its tooltip', async () => {
+    await waitFrames(game.page, 60);
+    await clickNode(game.page, `${LIST}/ListItem`);
+    await wait(`${TIPS}/PropsTips`);
+    await waitFrames(game.page, 10);
+    await saveScreenshot(game.page, 'battle-center-tooltip');
+    await clickDesign(game.page, 360, 1200);
+    await wait(`${TIPS}/PropsTips`, false);
+  });
+
+  it('英雄: the hero whose pieces are all there is composed with a tap and listed', async () => {
+    await clickNode(game.page, `${TABS}/ListBtn5`);
+    await waitFrames(game.page, 6);
+    expect(await active(`${FIRST_FRAGMENT}/ComposeNode`)).toBe(true);
+    expect((await info(`${FIRST_FRAGMENT}/NumNode/PGLabel`)).text).toBe('20/20');
+    await clickNode(game.page, FIRST_FRAGMENT);
+    await tapThroughReveals(game.page);
+    await wait(`${LIST}/ListItem`);
+    expect(await callHook(game.page, 'itemNum', ITEMS.sniperPieces)).toBe(0);
+    await saveScreenshot(game.page, 'battle-center-hero');
+  });
+
+  it('a reload keeps the chariot and the hero', async () => {
+    await waitFrames(game.page, 30);
+    await game.page.reload();
+    await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
+    await started();
+    await openCenter();
+    await wait(CHASSIS);
+    await hasUnit(`${CHASSIS}/UnitNode`, 'unit_3011');
+    await clickNode(game.page, `${TABS}/ListBtn5`);
+    await waitFrames(game.page, 6);
+    expect(await active(`${LIST}/ListItem`)).toBe(true);
+    await saveScreenshot(game.page, 'battle-center-reloaded');
+  });
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});

@@ -1,0 +1,106 @@
+// The battle center's benchmark page: the first scene with the save hub and the window manager, a player owning
+// 200 turrets. Frames are ticked by hand, each one's script time taken (with the promise callbacks it sets off),
+// with a task turn between frames. `open` opens the window unbuilt and times every frame until the cover is
+// down; `switchTabs` times the press that refills the 200 turrets and sorts them; `measure` times frames of the
+// open window at rest, the peer of both.
+
+import '../../src/launch/playerProxyModules';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { addSprite, box, filledBox, label, progressBar } from '../../src/common/scripts/game/Help/PrefabKit';
+import { director } from '../../src/engine/core/director';
+import { Color } from '../../src/engine/core/math/Color';
+import { Node } from '../../src/engine/core/Node';
+import { BattleCenter } from '../../src/module/BattleCenter/BattleCenter';
+import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import { startSavedGame } from './savedGame';
+
+const TURRETS = [30110001, 30110002];
+const UNITS = 200;
+const LOADING = 'Canvas/UINode/LoadingNode/Loading';
+
+const turn = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * In play the main screen and its windows have drawn frames, icons, bars and text long before the battle center
+ * opens; here the first drawing of each would compile its shaders inside the frames measured. The bag, a window
+ * of 200 framed icons, is shown and drawn first, untimed.
+ */
+async function warmUp(): Promise<void> {
+  const canvas = Node.find('Canvas');
+  if (canvas) {
+    const warm = box('WarmUp', canvas, 0, 0, 200, 200);
+    addSprite(box('Grey', warm, 0, 0, 96, 96), 'res/icon/item/none').grayscale = true;
+    progressBar('Bar', warm, 0, -60, 110, 22).progress = 0.5;
+    filledBox('Shape', warm, { y: 60, w: 100, h: 40, color: new Color(90, 120, 90), radius: 12 });
+    label(warm, '0/20', { fontSize: 16 });
+  }
+  UIManager.instance.async_show_module(Constants.instance.BagMod);
+  for (let i = 0; i < 240; i++) {
+    director.tick(1 / 30);
+    await turn();
+  }
+  Node.find('Canvas/WarmUp')?.destroy();
+}
+
+/** One frame's script time, the promise callbacks it queued included. */
+async function timedFrame(): Promise<number> {
+  const t0 = performance.now();
+  director.tick(1 / 30);
+  for (let i = 0; i < 4; i++) await null;
+  return performance.now() - t0;
+}
+
+const seeded = { versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true };
+
+startSavedGame(seeded, 'bench-battle-center', (state) => {
+  director.stopLoop();
+  for (let i = 0; i < UNITS; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
+
+  state.warmUp = warmUp;
+  state.open = async () => {
+    UIManager.instance.async_show_module(Constants.instance.BattleCenter);
+    const times: number[] = [];
+    /** Per frame: 'making' while entries were still being made, 'opening' when the list was first filled, 'after'. */
+    const phases: string[] = [];
+    for (let i = 0; i < 900; i++) {
+      await turn();
+      const filledBefore = listed() > 0;
+      times.push(await timedFrame());
+      const made = (BattleCenter.Instance?.Fragments.length ?? 0) >= 100;
+      phases.push(!made ? 'making' : filledBefore ? 'after' : 'opening');
+      if (BattleCenter.Instance?.IsInitOK && !Node.find(LOADING)?.activeInHierarchy) break;
+    }
+    const win = BattleCenter.Instance;
+    return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
+  };
+
+  const listed = () => BattleCenter.Instance?.Items.filter((e) => e.node.active).length ?? 0;
+
+  /** From 战机 back to 枪炮: the 200 turrets refilled and sorted, timed; each time a frame between. */
+  state.switchTabs = async (reps: number) => {
+    const win = BattleCenter.Instance;
+    if (!win) return { times: [], listed: 0 };
+    const times: number[] = [];
+    for (let i = 0; i < reps; i++) {
+      win.onPageBtnClick(null, '1');
+      await turn();
+      await timedFrame();
+      const t0 = performance.now();
+      win.onPageBtnClick(null, '0');
+      times.push(performance.now() - t0);
+      await turn();
+      await timedFrame();
+    }
+    return { times, listed: listed() };
+  };
+
+  state.measure = async (frames: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < frames; i++) {
+      await turn();
+      times.push(await timedFrame());
+    }
+    return { times };
+  };
+});

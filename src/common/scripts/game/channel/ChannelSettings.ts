@@ -1,0 +1,79 @@
+/**
+ * What an operator supplies for the host channels: ad unit ids, share pictures, the sample ads' pictures (bundle
+ * paths), the conversion endpoint and its account and signing key, and the browser's QQ group number. None is kept
+ * in the code: they arrive with the build settings ("channel" there), and each stays empty until then. An empty
+ * endpoint, account or key sends no conversion report. The key is never written to the log.
+ */
+export const ChannelSettings = {
+  videoAdIds: [''] as string[],
+  bannerAdIds: [''] as string[],
+  interstitialAdId: '',
+  /** Three mini-game share template ids; nothing reads them. */
+  shareTemplateIds: ['', '', ''] as string[],
+  /** The pictures of the three share entries; the first and third show the same one. */
+  sharePictures: ['', '', ''] as string[],
+  /** The picture of the share entry used before the share list is loaded. */
+  defaultSharePicture: '',
+  subscribeTemplateId: '',
+  /** Base URL of the conversion (clue) service, ending in "/". */
+  reportHost: '',
+  accountId: '',
+  signingKey: '',
+  qqNumber: '',
+  /** Sample-ad pictures in the common bundle: banner, big picture, icon. */
+  sampleAdPictures: ['', '', ''] as string[],
+};
+
+type Settings = typeof ChannelSettings;
+type TextKey = { [K in keyof Settings]: Settings[K] extends string ? K : never }[keyof Settings];
+type ListKey = { [K in keyof Settings]: Settings[K] extends string[] ? K : never }[keyof Settings];
+
+const TEXTS: readonly TextKey[] = [
+  'interstitialAdId',
+  'defaultSharePicture',
+  'subscribeTemplateId',
+  'reportHost',
+  'accountId',
+  'signingKey',
+  'qqNumber',
+];
+const LISTS: readonly ListKey[] = [
+  'videoAdIds',
+  'bannerAdIds',
+  'shareTemplateIds',
+  'sharePictures',
+  'sampleAdPictures',
+];
+
+/** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
+export function applyChannelSettings(data: unknown): void {
+  if (typeof data !== 'object' || data === null) return;
+  const values = data as Record<string, unknown>;
+  for (const key of TEXTS) {
+    const value = values[key];
+    if (value === undefined) continue;
+    if (typeof value === 'string') ChannelSettings[key] = value;
+    else console.warn(`channel settings: ${key} is not a text`);
+  }
+  for (const key of LISTS) {
+    const value = values[key];
+    if (value === undefined) continue;
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) ChannelSettings[key] = [...value];
+    else console.warn(`channel settings: ${key} is not a list of texts`);
+  }
+  const host = ChannelSettings.reportHost;
+  if (host && !/^https?:\/\//.test(host)) {
+    console.warn('channel settings: reportHost is not an http(s) URL');
+    ChannelSettings.reportHost = '';
+  } else if (host && !host.endsWith('/')) ChannelSettings.reportHost = `${host}/`;
+}
+
+/** Empties every setting again (tests). */
+export function resetChannelSettings(): void {
+  for (const key of TEXTS) ChannelSettings[key] = '';
+  ChannelSettings.videoAdIds = [''];
+  ChannelSettings.bannerAdIds = [''];
+  ChannelSettings.shareTemplateIds = ['', '', ''];
+  ChannelSettings.sharePictures = ['', '', ''];
+  ChannelSettings.sampleAdPictures = ['', '', ''];
+}

@@ -1,0 +1,267 @@
+import type { BoogeyManRow, DropRow, InformationRow, MapAreaGRow, MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { director } from '@engine/core/director';
+import { setRandom } from '@engine/platform/random';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { StageProxy } from '../../proxy/Stage/StageProxy';
+import { consumeRow, endItemWindows, freshProxy, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import '../Task/TaskRewardItem.prefab';
+import './BattleResult.prefab';
+import type { BattleResult } from './BattleResult';
+
+// Levels 1..3 of a mode; each grants money by its first-win drop, steel by its drop, glass by its extra drop.
+const LEVELS = [601, 602, 603];
+const drop = (dropId: number, subId: number, items: [number, number][]): DropRow => ({
+  Id: dropId * 10 + subId,
+  dropId,
+  subId,
+  weight: 1,
+  value1: items.map((i) => i[0]),
+  value2: items.map((i) => i[1]),
+});
+const level = (Id: number, more: Partial<MapAreaGRow> = {}): MapAreaGRow =>
+  ({
+    Id,
+    Name: 0,
+    MonsterId: [],
+    CostFood: 5,
+    FitemId: 8000 + Id,
+    ItemId: 9000 + Id,
+    SpecialId: 7000 + Id,
+    DropProb: 0,
+    ...more,
+  }) as MapAreaGRow;
+const INFO = 31;
+const BOSSES = [41, 42];
+
+function rows(more: Partial<MapAreaGRow> = {}) {
+  return {
+    MapAreaG: LEVELS.map((id) => level(id, more)),
+    Drop: LEVELS.flatMap((id) => [
+      drop(8000 + id, 1, [[ID.money, 100]]),
+      drop(9000 + id, 1, [[ID.steel, 2]]),
+      drop(9000 + id, 3, [[ID.steel, 30]]),
+      drop(7000 + id, 1, [[ID.glass, 1]]),
+    ]),
+    MapWorld: LEVELS.map((id) => ({ Id: id, Name: 0, MapId: id, RewardRequest: 0, LevelsListId: [] }) as MapWorldRow),
+    Information: [{ Id: INFO, MonsterId: BOSSES, MapList: LEVELS } as InformationRow],
+    BoogeyMan: BOSSES.map((Id, i) => ({ Id, LevelId: LEVELS[i] }) as BoogeyManRow),
+    Consume: [consumeRow(77, 1, [[ID.wood, 1]])],
+  };
+}
+
+let t: WindowTest;
+let calls: unknown[][];
+let power: number;
+const record =
+  (name: string, answer?: unknown) =>
+  (...args: unknown[]) => {
+    calls.push([name, ...args]);
+    return answer;
+  };
+
+function start(more: Partial<MapAreaGRow> = {}): void {
+  ({ t } = startItemWindows(rows(more)));
+  const c = Constants.instance;
+  for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
+  calls = [];
+  power = 100;
+  stubProxy('TaskProxy', { AddCount: record('AddCount') });
+  stubProxy('MapActorProxy', {
+    GetHeroPower: () => power,
+    ReducePower: (n: number) => {
+      calls.push(['ReducePower', n]);
+      if (n > power) return false;
+      power -= n;
+      return true;
+    },
+  });
+}
+
+beforeEach(() => setRandom(() => 0.5));
+afterEach(() => {
+  setRandom(null);
+  endItemWindows(t);
+});
+
+function open(args: unknown[]): BattleResult {
+  let win: BattleResult | null = null;
+  t.ui.async_show_module(Constants.instance.BattleResult, (w) => (win = w as BattleResult), args);
+  t.flush();
+  return win as unknown as BattleResult;
+}
+
+const held = () => [ID.money, ID.steel, ID.glass].map((id) => ItemProxy.Instance.GetItemNum(id));
+const rewards = (win: BattleResult) => win._rewards.map((r) => [r.id, r.num]);
+const buttons = (win: BattleResult) => [win.VideoBtnNode?.active, win.NextBtnNode?.active];
+
+describe('BattleResult win routines', () => {
+  it.each([
+    ['the current level: its first-win drop, and the run moves on', 601, [], [[ID.money, 100]], 602],
+    ['a level passed before: its drop, the run where it was', 602, [601, 602], [[ID.steel, 2]], 603],
+  ])('stage, %s', (_n, levelId, passed, granted, after) => {
+    // The stage record the win passes levels on; the other routines run without it.
+    freshProxy('StageProxy', StageProxy);
+    start();
+    const stage = StageProxy.Instance;
+    for (const id of passed) stage.PassLevel(id);
+    const win = open([true, PlayType.OrdinaryCopy, 0, levelId, 500]);
+    expect(rewards(win)).toEqual(granted);
+    expect(buttons(win)).toEqual([true, false]);
+    expect(stage.GetCurLvId()).toBe(after);
+    expect(calls).toEqual([['AddCount', TaskConditions.Task1016, levelId, 1]]);
+  });
+
+  it.each([
+    ['first win, chance 10000: first-win drop and the extra', false, 10000, 0.5, [ID.money, ID.glass]],
+    ['a replay: the drop, chance 0 and a draw above 0: no extra', true, 0, 0.5, [ID.steel]],
+    ['chance 0 with a draw of 0: the extra after all', true, 0, 0, [ID.steel, ID.glass]],
+  ])('intelligence map level, %s', (_n, passed, chance, draw, ids) => {
+    start({ DropProb: chance });
+    setRandom(() => draw);
+    stubProxy('IntelligenceProxy', { IsMapLvPass: () => passed, PassMapLv: record('PassMapLv') });
+    const win = open([true, PlayType.IntelligencePoint, INFO, 602, 0]);
+    expect(win._rewards.map((r) => r.id)).toEqual(ids);
+    expect(calls).toEqual([['PassMapLv', INFO, 602]]);
+    expect([...buttons(win), win.NextBtnLabel?.string]).toEqual([true, true, '下一关']);
+  });
+
+  it('the second claim of an intelligence map level grants the main drop only, once', () => {
+    start({ DropProb: 10000 });
+    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    const win = open([true, PlayType.IntelligencePoint, INFO, 603, 0]);
+    // The last level of the list has no next.
+    expect(buttons(win)).toEqual([true, false]);
+    const before = held();
+    win.videoCB();
+    t.flush();
+    expect(held().map((n, i) => n - before[i])).toEqual([0, 2, 0]);
+    expect(win.VideoBtnNode?.active).toBe(false);
+  });
+
+  it.each([
+    ['the first boss: 继续清剿 to the next', 41, 601, true],
+    ["the building's last boss: no next", 42, 602, false],
+  ])('intelligence boss, %s', (_n, boss, levelId, next) => {
+    start();
+    stubProxy('IntelligenceProxy', { GetBuildId: () => INFO, PassLv: record('PassLv') });
+    const win = open([true, PlayType.IntelligenceCenter, boss, levelId, 0]);
+    expect(rewards(win)).toEqual([[ID.steel, 2]]);
+    expect(buttons(win)).toEqual([true, next]);
+    if (next) expect(win.NextBtnLabel?.string).toBe('继续清剿');
+    expect(calls).toEqual([['PassLv', INFO, boss]]);
+  });
+
+  it.each([
+    ['until the layer is all passed', false, true],
+    ['not once it is', true, false],
+  ])('tower level: its drop, passed by index; next %s', (_n, allPassed, next) => {
+    start();
+    stubProxy('TowerClimbProxy', {
+      GetLayerLvIndex: (_l: number, id: number) => LEVELS.indexOf(id),
+      PassLv: record('PassLv'),
+      IsCurLayerAllPass: () => allPassed,
+    });
+    const win = open([true, PlayType.TowerClimbing, 5, 602, 0]);
+    expect(rewards(win)).toEqual([[ID.steel, 2]]);
+    expect(calls).toEqual([['PassLv', 5, 1]]);
+    expect(buttons(win)).toEqual([true, next]);
+  });
+
+  it.each([
+    ['below the first bar: nothing', 999, 0, []],
+    ['three bars, one reached earlier today: the other two, merged by item', 3500, 1000, [[ID.steel, 4]]],
+  ])('boss trial, %s', (_n, damage, best, granted) => {
+    start();
+    // Bars of 1000, 1000 and 1500 health whose levels give steel.
+    const bars = [601, 602, 603].map((MapId, i) => ({ HpRatio: i === 2 ? 1500 : 1000, MapId }));
+    stubProxy('DoomsdayProxy', {
+      GetHeightVal: () => best,
+      GetMonsterId: () => 9,
+      GetCfgList: (id: number) => (id === 9 ? bars : []),
+      AddDayBattleCount: record('AddDayBattleCount'),
+      SetHeightVal: record('SetHeightVal'),
+    });
+    const win = open([true, PlayType.DoomsdayTest, 0, 601, damage]);
+    expect(rewards(win)).toEqual(granted);
+    expect(buttons(win)).toEqual([false, false]);
+    expect(calls).toEqual([['AddDayBattleCount'], ['SetHeightVal', damage], ['AddCount', TaskConditions.Task1046, 1]]);
+  });
+
+  it.each([
+    ['a fixed monster: sub id 1', 10, [[ID.steel, 2]]],
+    ['a refreshed wild monster: its level as the sub id', 1000005, [[ID.steel, 30]]],
+  ])('map monster, %s', (_n, chapterId, granted) => {
+    start();
+    stubProxy('AreaProxy', { GetRefMonsterInfoBySId: (sId: number) => (sId === 1000005 ? { lv: 3 } : null) });
+    const win = open([true, PlayType.BaseCheckpoint, chapterId, 601, 0]);
+    expect(rewards(win)).toEqual(granted);
+  });
+
+  it.each([
+    ['stage', PlayType.OrdinaryCopy, 0],
+    ['tower', PlayType.TowerClimbing, 5],
+    ['boss trial', PlayType.DoomsdayTest, 0],
+    ['intelligence boss', PlayType.IntelligenceCenter, 41],
+  ])('%s without its mode: the win panel, nothing granted', (_n, playType, chapterId) => {
+    start();
+    const before = held();
+    const win = open([true, playType, chapterId, 601, 5000]);
+    expect([win.WinNode?.active, win._rewards, held()]).toEqual([true, [], before]);
+  });
+});
+
+describe('BattleResult next level', () => {
+  const battleArgs = () => (t.ui.get_module(Constants.instance.BattleMod) as FixtureWindow | null)?.args ?? [];
+  const next = (win: BattleResult) => {
+    win.OnNextBtnClick();
+    for (let i = 0; i < 3; i++) {
+      director.tick(1 / 30);
+      t.flush();
+    }
+  };
+
+  it('an intelligence map level: pays the next level’s power and fights it', () => {
+    start();
+    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    next(open([true, PlayType.IntelligencePoint, INFO, 601, 0]));
+    expect(calls.filter((c) => c[0] === 'ReducePower')).toEqual([['ReducePower', 5]]);
+    expect(battleArgs()).toEqual([[PlayType.IntelligencePoint, INFO, 602]]);
+  });
+
+  it('the next intelligence boss becomes the chapter, its level the level', () => {
+    start();
+    stubProxy('IntelligenceProxy', { GetBuildId: () => INFO, PassLv: () => {} });
+    next(open([true, PlayType.IntelligenceCenter, 41, 601, 0]));
+    expect(battleArgs()).toEqual([[PlayType.IntelligenceCenter, 42, 602]]);
+  });
+
+  it.each([
+    ['with a ticket: spent, the next level fought', 1, 0, [[PlayType.TowerClimbing, 5, 603]]],
+    ['without a ticket: nothing', 0, 0, []],
+  ])('tower, %s', (_n, tickets, left, opened) => {
+    start();
+    ItemProxy.Instance.AddItem(ID.wood, tickets);
+    stubProxy('TowerClimbProxy', {
+      GetLayerLvIndex: (_l: number, id: number) => LEVELS.indexOf(id),
+      GetLvId: (_l: number, index: number) => LEVELS[index] ?? 0,
+      GetCostId: () => 77,
+      PassLv: () => {},
+      IsCurLayerAllPass: () => false,
+    });
+    next(open([true, PlayType.TowerClimbing, 5, 602, 0]));
+    expect(ItemProxy.Instance.GetItemNum(ID.wood)).toBe(left);
+    expect(battleArgs()).toEqual(opened);
+  });
+
+  it('short of power: the battle does not start', () => {
+    start();
+    power = 2;
+    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    next(open([true, PlayType.IntelligencePoint, INFO, 601, 0]));
+    expect(battleArgs()).toEqual([]);
+  });
+});

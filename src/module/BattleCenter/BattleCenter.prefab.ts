@@ -1,0 +1,211 @@
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import {
+  addSprite,
+  box,
+  clickable,
+  filledBox,
+  label,
+  panel,
+  progressBar,
+  redPoint,
+  scrollList,
+  wiredButton,
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Constraint, LayoutType } from '@engine/ui/Layout';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
+import { BattleCenter } from './BattleCenter';
+import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
+import { BCFragmentItem } from './BCFragmentItem';
+import { BCUnitItem } from './BCUnitItem';
+import { BCUnitMoveItem } from './BCUnitMoveItem';
+import { SelectBtnCtl } from './SelectBtnCtl';
+import { selectTab } from './selectTab';
+
+const DIM = new Color(170, 176, 186);
+const BACKGROUNDS = [new Color(34, 44, 40), new Color(30, 34, 48), new Color(44, 32, 40), new Color(40, 36, 28)];
+const CELL = 120;
+const LIST_W = 680;
+const LIST_H = 330;
+const STARS = 5;
+/** The chassis place's id among the chariot's slots: the spot a chassis is dropped on. */
+const CHASSIS_PLACE_ID = 99;
+
+/** The guide hand: pressing (01), carrying (02), letting go (03). */
+const HAND_CLIPS = [
+  [1, 0.85],
+  [0.85, 0.85],
+  [0.85, 1],
+].map(
+  ([from, to], i) =>
+    new AnimationClip({
+      name: GUIDE_CLIPS[i],
+      props: {
+        scale: [
+          { time: 0, value: from },
+          { time: 0.2, value: to },
+        ],
+      },
+    }),
+);
+
+function stars(parent: Node, y: number): Node {
+  const node = box('StarNode', parent, 0, y, 100, 18);
+  for (let i = 0; i < STARS; i++)
+    filledBox(`Star${i + 1}`, node, { x: (i - 2) * 18, w: 14, h: 14, color: new Color(250, 210, 60), radius: 7 });
+  node.active = false;
+  return node;
+}
+
+function tab(parent: Node, root: Node, i: number): SelectBtnCtl {
+  const o = { x: (i - 2.5) * 112, w: 108, h: 56, caption: '', point: { x: 46, y: 20 } };
+  const { node, btn } = selectTab(`ListBtn${i}`, parent, SelectBtnCtl, o);
+  clickable(node, root, 'BattleCenter', 'onPageBtnClick', `${i}`);
+  return btn;
+}
+
+/** What a list entry and the ghost both show: the quality frame, the icon, the element icon and the stars. */
+function face(node: Node): { Bg: Sprite; Icon: Sprite; LocateIcon: Sprite; StarNode: Node } {
+  return {
+    Bg: addSprite(box('Bg', node, 0, 0, CELL, CELL), 'res/ui/quality_1'),
+    Icon: addSprite(box('Icon', node, 0, 4, 96, 96), 'res/icon/item/none'),
+    LocateIcon: addSprite(box('LocateIcon', node, -42, 42, 30, 30), 'res/icon/locate/none'),
+    StarNode: stars(node, -44),
+  };
+}
+
+function unitItem(parent: Node): Node {
+  const node = box('ListItem', parent, 0, 0, CELL, CELL);
+  const item = Object.assign(node.addComponent(BCUnitItem), face(node));
+  item.Lvlabel = label(node, '', { name: 'Lvlabel', x: 36, y: -42, w: 50, h: 26, fontSize: 20, bold: true });
+  const sel = box('SelNode', node, 0, 0, CELL + 8, CELL + 8);
+  addSprite(sel, 'res/ui/select_frame');
+  sel.active = false;
+  item.SelNode = sel;
+  const badge = box('EquipedNode', node, 30, 44, 60, 26);
+  addSprite(badge, 'res/ui/btn_green');
+  label(badge, '已装备', { w: 60, h: 26, fontSize: 16 });
+  badge.active = false;
+  item.EquipedNode = badge;
+  item.RedPoint = redPoint(node, 50, 50);
+  return node;
+}
+
+function fragmentItem(parent: Node): Node {
+  const node = box('FragmentItem', parent, 0, 0, CELL, 170);
+  const item = node.addComponent(BCFragmentItem);
+  item.Bg = addSprite(box('Bg', node, 0, 20, CELL, CELL), 'res/ui/quality_1');
+  item.Icon = addSprite(box('Icon', node, 0, 24, 96, 96), 'res/icon/item/none');
+  item.FragmentBg = addSprite(box('FragmentBg', node, 0, 20, CELL, CELL), 'res/ui/fragment_frame');
+  const compose = box('ComposeNode', node, 0, 66, 90, 26);
+  addSprite(compose, 'res/ui/btn_green');
+  label(compose, '可合成', { w: 90, h: 26, fontSize: 18 });
+  compose.active = false;
+  item.ComposeNode = compose;
+  const num = box('NumNode', node, 0, -60, CELL, 30);
+  const bar = progressBar('ProgressBar', num, 0, 0, 110, 22);
+  item.ProgressBar = bar;
+  item.PGBarImg = bar.barSprite;
+  item.PGLabel = label(num, '0/0', { name: 'PGLabel', w: 110, h: 22, fontSize: 16 });
+  item.NumNode = num;
+  clickable(node, node, 'BCFragmentItem', 'OnClick');
+  return node;
+}
+
+function moveItem(parent: Node): BCUnitMoveItem {
+  const node = box('UnitMoveItem', parent, 0, 0, CELL, CELL);
+  return Object.assign(node.addComponent(BCUnitMoveItem), face(node));
+}
+
+/** Page 0: the chariot with its fight value, the empty chassis place and the guide hand. */
+function assemblePage(page: Node): void {
+  const view = page.addComponent(BCAssemble);
+  const fv = box('FVNode', page, 0, 520, 320, 50);
+  addSprite(fv, 'res/ui/list_bg');
+  label(fv, '战力', { name: 'FVTitle', x: -90, w: 100, h: 40, fontSize: 24, color: DIM });
+  view.FightValLabel = label(fv, '0', { name: 'FightValLabel', x: 50, w: 180, h: 40, fontSize: 30, bold: true });
+  const tank = box('TankNode', page, 0, 260, 600, 400);
+  view.TankNode = tank;
+  const place = box('ChassisSlot', tank, 0, 0, 420, 200);
+  const slot = place.addComponent(ChassisSlotCtl);
+  slot.SlotType = ItemType.Pedestal;
+  slot.SlotId = CHASSIS_PLACE_ID;
+  slot.DrawSort = 1;
+  filledBox('PlaceBg', place, { w: 420, h: 200, color: new Color(70, 90, 80), radius: 24 });
+  label(place, '拖动底座到此处', { name: 'PlaceLabel', w: 400, h: 40, fontSize: 24, color: DIM });
+  view.ChassisSlot = slot;
+  const hand = box('HandAnimation', page, 0, 0, 80, 80);
+  addSprite(hand, 'res/ui/guide_hand');
+  const anim = hand.addComponent(Animation);
+  for (const clip of HAND_CLIPS) anim.addClip(clip);
+  hand.active = false;
+  view.HandAnimation = anim;
+}
+
+export function buildBattleCenter(): Node {
+  const root = box('BattleCenter', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(BattleCenter);
+
+  const bgs = box('BgNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  win.BgNode = BACKGROUNDS.map((color, i) => {
+    const bg = filledBox(`Bg${i}`, bgs, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color });
+    bg.active = i === 0;
+    return bg;
+  });
+
+  const main = box('PageMainNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  win.PageMainNode = main;
+  const pages = box('PageNode', main, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // Only the chariot view is built here; the other pages are filled in by their own panels.
+  win.PageNode = [0, 1, 2, 3, 4].map((i) => {
+    const page = box(`Page${i}`, pages, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    page.active = i === 0;
+    return page;
+  });
+  assemblePage(win.PageNode[0]);
+
+  const tabs = box('ListBtnNode', main, 0, -60, DESIGN_WIDTH, 60);
+  win.ListBtnCtl = [0, 1, 2, 3, 4, 5].map((i) => tab(tabs, root, i));
+
+  const list = scrollList('ScrollView', main, { y: -265, w: LIST_W, h: LIST_H, gap: 10 });
+  list.layout.type = LayoutType.GRID;
+  list.layout.constraint = Constraint.FIXED_COL;
+  list.layout.constraintNum = 5;
+  win.ScrollView = list.scroll;
+  win.ListSVContent = list.content;
+  win.ListItemNode = unitItem(list.content);
+
+  const missing = box('SVFragmentNode', main, 0, -535, DESIGN_WIDTH, 200);
+  win.SVFragmentNode = missing;
+  win.ListLackLable = label(missing, '以下部件尚未获得', {
+    name: 'ListLackLable',
+    y: 80,
+    w: 400,
+    h: 30,
+    fontSize: 22,
+    color: DIM,
+  });
+  const lack = scrollList('FragmentSV', missing, { y: -18, w: LIST_W, h: 172, layout: LayoutType.HORIZONTAL, gap: 6 });
+  win.FragmentItem = fragmentItem(lack.content);
+
+  const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
+  wiredButton('BackBtn', bar, root, 'BattleCenter', 'onBackBtnClick', { x: -300, w: 100, h: 56, caption: '返回' });
+  const captions = ['装配', '武器', '英雄'];
+  captions.forEach((caption, i) => {
+    const o = { x: -60 + i * 130, w: 120, h: 56, caption };
+    wiredButton(`MainBtn${i}`, bar, root, 'BattleCenter', 'onMainSwitch', o, `${i}`);
+  });
+
+  win.UnitMoveItem = moveItem(root);
+  return root;
+}
+
+const info = Constants.instance.BattleCenter;
+registerPrefab(info.bundle_name, info.load_url, buildBattleCenter);

@@ -1,0 +1,316 @@
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeroProxy } from '../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
+import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
+import { type CenterTest, giveUnit, startCenter } from './centerFixture';
+
+const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, light: 30150001, heavy: 30150002 };
+const HERO = { major: 30160001, sniper: 30160002 };
+let c: CenterTest;
+
+beforeEach(async () => {
+  c = await startCenter();
+});
+afterEach(() => c.end());
+
+/** Opens the window and lets it make all 300 entries. */
+async function openBuilt(args?: unknown[]): Promise<void> {
+  c.open(args);
+  await c.frames(305);
+}
+
+const selectedTab = () => c.win().ListBtnCtl.findIndex((b) => b.IsSelect);
+const shownTabs = () =>
+  c
+    .win()
+    .ListBtnCtl.filter((b) => b.node.active)
+    .map((b) => b.SelLabel?.string);
+
+interface Calls {
+  upgrade: unknown[][];
+  star: unknown[][];
+  reform: string[];
+  /** The reform slots' serial ids, by slot (1, 2). */
+  slots: Record<number, { SerialId: number }>;
+}
+
+/** Stand-ins for the panels other parts of the game build, recording what the list asks of them. */
+function panels(): Calls {
+  const slots: Calls['slots'] = { 1: { SerialId: 0 }, 2: { SerialId: 0 } };
+  const calls: Calls = { upgrade: [], star: [], reform: [], slots };
+  const win = c.win();
+  const upgrade: UpgradePanel = {
+    SetPageType: (f) => void calls.upgrade.push(['page', f]),
+    SetData: (id) => void calls.upgrade.push(['data', id]),
+  };
+  const star: HeroStarPanel = {
+    SetPageType: (f) => void calls.star.push(['page', f]),
+    SetData: (id) => void calls.star.push(['data', id]),
+  };
+  const reform: ReformPanel = {
+    get MixItem_1() {
+      return slots[1];
+    },
+    get MixItem_2() {
+      return slots[2];
+    },
+    SetMixItem1: (id) => {
+      slots[1] = { SerialId: id };
+      calls.reform.push(`set1:${id}`);
+    },
+    SetMixItem2: (id) => {
+      slots[2] = { SerialId: id };
+      calls.reform.push(`set2:${id}`);
+    },
+    CancelMixItem1: () => {
+      slots[1] = slots[2] = { SerialId: 0 };
+      calls.reform.push('cancel1');
+    },
+    CancelMixItem2: () => {
+      slots[2] = { SerialId: 0 };
+      calls.reform.push('cancel2');
+    },
+  };
+  Object.assign(win, { BCUpgradeCtl: upgrade, BCHeroStarCtl: star, BCReformCtl: reform });
+  return calls;
+}
+
+describe('opening', () => {
+  it.each([
+    ['no arguments', undefined, BCenterMainType.Assemble, 0, BCenterFuncType.Assemble, ItemType.Turret],
+    ['the hero button', [4], BCenterMainType.Hero, 0, BCenterFuncType.HeroAwaken, ItemType.Hero],
+    ['a page past the last tab', [0, 9], BCenterMainType.Assemble, 5, BCenterFuncType.Hero, ItemType.Hero],
+    ['the loss panel strengthen button', [1, 1], BCenterMainType.Gun, 1, BCenterFuncType.Upgrade, 1],
+    ['text numbers', ['2', '1'], BCenterMainType.Hero, 1, BCenterFuncType.HeroStar, ItemType.Hero],
+  ])('%s lands on its main type and tab', async (_name, args, main, tab, func, listType) => {
+    giveUnit(U.turret);
+    await openBuilt(args);
+    const win = c.win();
+    expect([win.MainType, selectedTab(), win.FuncType, win.UnitListType]).toEqual([main, tab, func, listType]);
+    expect(c.toasts).toEqual([]);
+  });
+
+  it('shows the tab labels of the main type and, for heroes, the first hero on the star panel', async () => {
+    for (const id of [HERO.major, HERO.sniper]) HeroProxy.Instance.Add(id);
+    c.open([4]);
+    const calls = panels();
+    await c.frames(305);
+    expect(shownTabs()).toEqual(['觉醒', '升星', '基因']);
+    // The sniper's orange outranks the major's purple.
+    expect(calls.star).toEqual([
+      ['page', BCenterFuncType.HeroAwaken],
+      ['data', HERO.sniper],
+    ]);
+    expect(
+      c
+        .win()
+        .Items.filter((e) => e.node.active)
+        .map((e) => e.HeroId),
+    ).toEqual([HERO.sniper, HERO.major]);
+  });
+
+  it('a tab without a function only toasts', async () => {
+    await openBuilt([1, 4]);
+    const win = c.win();
+    expect(c.toasts).toEqual([SOON_TEXT]);
+    expect(shownTabs()).toEqual(['改造', '强化', '进阶', '精炼', '芯片']);
+    // The function and list types of before (no list yet), no tab selected on the new row.
+    expect([win.FuncType, win.UnitListType, win.ListBtnCtl.some((b) => b.IsSelect)]).toEqual([
+      BCenterFuncType.Assemble,
+      0,
+      false,
+    ]);
+  });
+
+  it('opens the fight-value popup once, at its first start', async () => {
+    await openBuilt();
+    c.win().onBackBtnClick();
+    c.settle();
+    c.open([1, 1]);
+    await c.frames(2);
+    expect(c.opened('FightValueTips')).toHaveLength(1);
+    expect(c.opened('MainMod')).toHaveLength(1);
+  });
+});
+
+describe('the gun row', () => {
+  it('keeps the selection among 强化, 进阶 and 精炼; from 改造 it takes the first entry; 改造 empties the slots', async () => {
+    const a = giveUnit(U.turret);
+    const b = giveUnit(U.turret2);
+    c.open([1, 1]);
+    const calls = panels();
+    await c.frames(305);
+    const win = c.win();
+    const first = win.Items[0].SerialId;
+    expect(first).toBe(b);
+    win.onListItemClickCB(a);
+    const marked = () => win.Items.filter((e) => e.SelNode?.active).map((e) => e.SerialId);
+    expect(marked()).toEqual([a]);
+    for (const page of ['2', '3', '0', '1']) win.onPageBtnClick(null, page);
+    expect(calls.upgrade).toEqual([
+      ['page', BCenterFuncType.Upgrade],
+      ['data', b],
+      ['data', a],
+      ['page', BCenterFuncType.Advanced],
+      ['page', BCenterFuncType.Refine],
+      ['page', BCenterFuncType.Upgrade],
+      ['data', b],
+    ]);
+    expect(calls.reform).toEqual(['cancel1']);
+    expect(marked()).toEqual([b]);
+  });
+
+  it('a window closed on 进阶 and opened on 强化 keeps what the panel showed; the refill cleared every mark', async () => {
+    const a = giveUnit(U.turret);
+    giveUnit(U.turret2);
+    c.open([1, 2]);
+    const calls = panels();
+    await c.frames(305);
+    c.win().onListItemClickCB(a);
+    c.win().onBackBtnClick();
+    c.settle();
+    calls.upgrade.length = 0;
+    c.open([1, 1]);
+    await c.frames(2);
+    expect(calls.upgrade).toEqual([['page', BCenterFuncType.Upgrade]]);
+    expect(c.win().Items.some((e) => e.SelNode?.active)).toBe(false);
+  });
+
+  it.each([
+    ['a unit that cannot be reformed toasts and fills nothing', 0, [], ['已达到改造上限，无法进行改造']],
+    ['the unit in the first slot empties it', 1, ['cancel1'], []],
+  ])('reform: %s', async (_name, inFirst, reform, toasts) => {
+    const a = giveUnit(U.turret);
+    c.open([1, 0]);
+    const calls = panels();
+    await c.frames(305);
+    calls.slots[1] = { SerialId: inFirst ? a : 0 };
+    calls.reform.length = 0;
+    c.win().onListItemClickCB(a);
+    expect(calls.reform).toEqual(reform);
+    expect(c.toasts).toEqual(toasts);
+  });
+
+  it('reform: the second slot takes only a unit of the first one’s item, and gives it back', async () => {
+    const a = giveUnit(U.turret);
+    const b = giveUnit(U.turret);
+    const other = giveUnit(U.turret2);
+    c.open([1, 0]);
+    const calls = panels();
+    await c.frames(305);
+    const win = c.win();
+    calls.slots[1] = { SerialId: a };
+    calls.reform.length = 0;
+    for (const id of [other, b, other, b]) win.onListItemClickCB(id);
+    expect(calls.reform).toEqual([`set2:${b}`, 'cancel2']);
+  });
+});
+
+describe('the 300 entries', () => {
+  const openings = () =>
+    (AudioManager.instance.play_effect as unknown as { mock: { calls: unknown[][] } }).mock.calls.filter(
+      ([s]) => s === '20301',
+    ).length;
+  const counts = () => [c.win().Items.length, c.win().Fragments.length];
+  /** What the cover was told, repeats folded. */
+  const cover = () => (c.t.cover?.states ?? []).filter((s, i, all) => s !== all[i - 1]);
+
+  beforeEach(() => {
+    vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
+  });
+
+  it('are made while hidden after a preload; the opening then lowers the cover at once', async () => {
+    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+    c.settle();
+    await c.frames(305);
+    expect(counts()).toEqual([200, 100]);
+    expect(c.win().node.active).toBe(false);
+    expect(c.t.cover?.states).toEqual([]);
+    c.open();
+    expect(c.t.cover?.states).toEqual([LoadingState.COMPLETE]);
+    expect(openings()).toBe(1);
+    expect(c.win().PageMainNode?.opacity).toBe(255);
+  });
+
+  it.each([
+    ['opened unbuilt', 0],
+    ['opened while the list entries are made', 51],
+    ['opened while the missing entries are made', 251],
+  ])('%s: one build, the cover busy to the 100th missing entry, the opening once', async (_name, before) => {
+    if (before > 0) {
+      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+      c.settle();
+      await c.frames(before);
+    }
+    c.open();
+    expect(cover()).toEqual([LoadingState.Normal]);
+    expect(c.win().PageMainNode?.opacity).toBe(0);
+    await c.frames(300 - before);
+    expect(c.win().Fragments.length).toBeLessThan(100);
+    expect([cover(), openings()]).toEqual([[LoadingState.Normal], 0]);
+    await c.frames(10);
+    expect(counts()).toEqual([200, 100]);
+    expect(c.win().ListSVContent?.children).toHaveLength(200);
+    expect(c.win().FragmentItem?.parent?.children).toHaveLength(100);
+    expect([cover(), openings()]).toEqual([[LoadingState.Normal, LoadingState.COMPLETE], 1]);
+    expect(c.win().PageMainNode?.opacity).toBe(255);
+    expect(c.win().IsInitOK).toBe(true);
+  });
+});
+
+describe('red points', () => {
+  const points = () => c.win().ListBtnCtl.map((b) => !!b.RedPoint?.active);
+
+  it.each([
+    ['assembly: a new fighter lights its tab', [0], () => giveUnit(U.fighter), [0, 1, 0, 0, 0, 0]],
+    [
+      'assembly: a hero that can be composed lights the hero tab',
+      [0],
+      () => ItemProxy.Instance.AddItem(30216001, 100),
+      [0, 0, 0, 0, 0, 1],
+    ],
+    [
+      'the gun row reads the unit rules by tab',
+      [1, 1],
+      () => Object.assign(UnitProxy.Instance, { HasAdvanced: () => true }),
+      [0, 0, 1, 0, 0, 0],
+    ],
+    [
+      'the hero row: awakening on 觉醒, composing on 升星',
+      [4],
+      () => {
+        vi.spyOn(HeroProxy.Instance, 'HasAwaken').mockReturnValue(true);
+        ItemProxy.Instance.AddItem(30216001, 100);
+      },
+      [1, 1, 0, 0, 0, 0],
+    ],
+  ] as [string, unknown[], () => void, number[]][])('%s', async (_name, args, arrange, lit) => {
+    arrange();
+    await openBuilt(args);
+    expect(points()).toEqual(lit.map(Boolean));
+    delete (UnitProxy.Instance as { HasAdvanced?: unknown }).HasAdvanced;
+  });
+
+  it('are looked at once a second while shown, the entries’ own with them', async () => {
+    await openBuilt();
+    const serial = giveUnit(U.turret);
+    c.win().RefreshUnitList();
+    const entry = c.win().Items.find((e) => e.SerialId === serial)!;
+    // Not at once: at the next of the window's seconds.
+    expect([points()[0], entry.RedPoint?.active]).toEqual([false, false]);
+    c.game.step(1.05);
+    expect([points()[0], entry.RedPoint?.active]).toEqual([true, true]);
+    UnitProxy.Instance.RemoveNewGet(serial);
+    c.win().onBackBtnClick();
+    c.settle();
+    c.game.step(2);
+    // Hidden, the window looks at nothing.
+    expect(points()[0]).toBe(true);
+  });
+});

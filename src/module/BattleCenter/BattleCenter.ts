@@ -1,0 +1,482 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { instantiate } from '@engine/core/instantiate';
+import { Vec2 } from '@engine/core/math/Vec2';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { TipsMgr } from '../../launch/TipsMgr';
+import { HeroProxy } from '../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
+import { PropsTipsType } from '../PropsTips/PropsTips';
+import {
+  ALL_UNITS_LIST,
+  BCenterFuncType,
+  BCenterMainType,
+  FUNC_VIEW,
+  HERO_LIST,
+  HERO_STAR_PAGES,
+  tabFunc,
+  tabLabels,
+  UPGRADE_PAGES,
+} from './BCenterTypes';
+import { BCFragmentItem } from './BCFragmentItem';
+import { BCUnitItem } from './BCUnitItem';
+import type { BCUnitMoveItem } from './BCUnitMoveItem';
+import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
+import { selectForReform, tabRedPoints } from './bcSelection';
+import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
+import type { SelectBtnCtl } from './SelectBtnCtl';
+
+export { BCenterFuncType, BCenterMainType } from './BCenterTypes';
+
+export const SOON_TEXT = '功能完善中，敬请期待';
+export const LACK_UNITS_TEXT = '以下部件尚未获得';
+export const LACK_HEROES_TEXT = '以下英雄尚未获得';
+/** "已达到改造上限，无法进行改造" */
+export const REFORM_LIMIT_TEXT_ID = 4002;
+const OPEN_SOUND = '20301';
+const RED_POINT_EVERY_S = 1;
+const MAX_MAIN = BCenterMainType.Hero;
+
+const toNumber = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
+const toast = (text: string): void => TipsMgr.Instance?.Show(text);
+
+/**
+ * The battle center: three main types, each with its row of tabs; a tab picks the panel beside the shared list
+ * of up to 200 units or heroes and the list of up to 100 things not owned yet. The 300 entries are made once,
+ * over frames, and reused by every tab.
+ */
+export class BattleCenter extends GameModule implements BattleCenterView {
+  static override readonly className: string = 'BattleCenter';
+  static Instance: BattleCenter | null = null;
+
+  BgNode: Node[] = [];
+  PageNode: Node[] = [];
+  PageMainNode: Node | null = null;
+  ListBtnCtl: SelectBtnCtl[] = [];
+  ListItemNode: Node | null = null;
+  ListSVContent: Node | null = null;
+  ScrollView: ScrollView | null = null;
+  BCUpgradeCtl: UpgradePanel | null = null;
+  BCReformCtl: ReformPanel | null = null;
+  BCHeroStarCtl: HeroStarPanel | null = null;
+  UnitMoveItem: BCUnitMoveItem | null = null;
+  SVFragmentNode: Node | null = null;
+  FragmentItem: Node | null = null;
+  // "Lable" is the game's own spelling.
+  ListLackLable: Label | null = null;
+  /** A frame's share of the entry making, in milliseconds (at least one entry a frame). */
+  BuildFrameMs = 4;
+
+  private _mainType: BCenterMainType = BCenterMainType.Assemble;
+  private _funcType: BCenterFuncType = BCenterFuncType.Assemble;
+  private _lastFuncType: BCenterFuncType = BCenterFuncType.Assemble;
+  private _listType = 0;
+  private _items: BCUnitItem[] = [];
+  private _fragments: BCFragmentItem[] = [];
+  private _openMain = 0;
+  private _openPage = 0;
+  private _listReady = false;
+  private _buildDone = false;
+  private _building = false;
+  private _redPointTick: (() => void) | null = null;
+  /** Set by a refill: the list is ready on the next frame. */
+  private _readyNextFrame = false;
+  /** Set by a mounting or a chassis change: the list re-sorts on the next frame. */
+  private _resortNextFrame = false;
+
+  get IsAssemblePage(): boolean {
+    return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
+  }
+  get UnitListType(): number {
+    return this._listType;
+  }
+  get IsInitOK(): boolean {
+    return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
+  }
+  get MainType(): BCenterMainType {
+    return this._mainType;
+  }
+  get FuncType(): BCenterFuncType {
+    return this._funcType;
+  }
+  /** The list entries, in their current order. */
+  get Items(): readonly BCUnitItem[] {
+    return this._items;
+  }
+  get Fragments(): readonly BCFragmentItem[] {
+    return this._fragments;
+  }
+
+  override setArgs(args?: unknown): void {
+    const list = Array.isArray(args) ? args : [];
+    this._openMain = toNumber(list[0] ?? 0);
+    this._openPage = toNumber(list[1] ?? 0);
+  }
+
+  /** Starts making the entries, unless they are made or being made. */
+  override preInit(): void {
+    if (this._building || this._fragments.length > 0) return;
+    if (this.PageMainNode) this.PageMainNode.opacity = 0;
+    this._buildDone = false;
+    this._building = true;
+    const steps = this.buildSteps();
+    const help = GeneratorHelp.Instance;
+    const built = () => this.onBuilt();
+    if (help) void help.executePreFrame(steps, this.BuildFrameMs).then(built);
+    else {
+      for (let s = steps.next(); !s.done; s = steps.next());
+      built();
+    }
+  }
+
+  override onLoad(): void {
+    BattleCenter.Instance = this;
+    AssemblyLink.center = this;
+  }
+
+  override onDestroy(): void {
+    if (BattleCenter.Instance === this) BattleCenter.Instance = null;
+    if (AssemblyLink.center === this) AssemblyLink.center = null;
+  }
+
+  override start(): void {
+    UIManager.instance.async_show_module(Constants.instance.FightValueTips);
+  }
+
+  override onEnable(): void {
+    this.checkRedPoint();
+    this._redPointTick ??= () => this.checkRedPoint();
+    this.schedule(this._redPointTick, RED_POINT_EVERY_S);
+    const loading = UIManager.instance.loading;
+    if (this._fragments.length === 0 && !this._building) {
+      loading?.SetState(LoadingState.Normal);
+      this.preInit();
+    } else if (this._fragments.length < UnitProxy.Instance.FragmentMaxNum) {
+      // The build under way runs the opening when it ends.
+      loading?.SetState(LoadingState.Normal);
+    } else {
+      loading?.SetState(LoadingState.COMPLETE);
+      this.openingSteps();
+    }
+  }
+
+  override update(): void {
+    if (this._readyNextFrame) {
+      this._readyNextFrame = false;
+      this._listReady = true;
+    }
+    if (this._resortNextFrame) {
+      this._resortNextFrame = false;
+      this.unitListSort();
+    }
+  }
+
+  override onDisable(): void {
+    if (this._redPointTick) this.unschedule(this._redPointTick);
+    ListenerManager.removeAll(this);
+  }
+
+  // ---- the entries ----
+
+  private *buildSteps(): Generator<void> {
+    const units = UnitProxy.Instance;
+    const template = this.ListItemNode;
+    const content = this.ListSVContent;
+    const click = (id: number, at?: Vec2) => this.onListItemClickCB(id, at);
+    if (template && content) {
+      while (this._items.length < units.MaxNum) {
+        const node: Node = this._items.length === 0 ? template : instantiate(template);
+        node.active = false;
+        if (node !== template) node.setParent(content);
+        const item = node.getComponent(BCUnitItem) as BCUnitItem;
+        item.SetClickCB(click);
+        this._items.push(item);
+        yield;
+      }
+    }
+    const first = this.FragmentItem;
+    if (!first) return;
+    while (this._fragments.length < units.FragmentMaxNum) {
+      const node: Node = this._fragments.length === 0 ? first : instantiate(first);
+      node.active = false;
+      if (node !== first) node.setParent(first.parent);
+      this._fragments.push(node.getComponent(BCFragmentItem) as BCFragmentItem);
+      yield;
+    }
+  }
+
+  private onBuilt(): void {
+    this._building = false;
+    if (!this.node.isValid) return;
+    if (this.PageMainNode) this.PageMainNode.opacity = 255;
+    if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum) return;
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
+    if (this._buildDone) return;
+    this._buildDone = true;
+    this.openingSteps();
+  }
+
+  private openingSteps(): void {
+    this.onMainSwitch(null, this._openMain, true);
+    this._openMain = 0;
+    this._openPage = 0;
+    AudioManager.instance.play_effect(OPEN_SOUND);
+    // The check at enabling saw the tabs of before the switch.
+    this.checkRedPoint();
+    ListenerManager.removeAll(this);
+    ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
+    ListenerManager.add(EventType.TankChangeChassis, () => this.equipUnitChangeCB(), this);
+  }
+
+  /** The shown entry, in list order, showing that unit item; null when none. */
+  FindItemById(unitItemId: number): BCUnitItem | null {
+    return this._items.find((e) => e.node.active && e.UnitId === unitItemId) ?? null;
+  }
+
+  GetItemById(unitItemId: number): Vec2 {
+    return this.FindItemById(unitItemId)?.node.getWorldPosition() ?? new Vec2(0, 0);
+  }
+
+  onBackBtnClick(): void {
+    UIManager.instance.async_show_module(Constants.instance.MainMod);
+  }
+
+  // ---- switches ----
+
+  onMainSwitch(_sender: unknown, mainType: unknown, force = false): void {
+    const main = clamp(toNumber(mainType), 0, MAX_MAIN) as BCenterMainType;
+    if (!force && main === this._mainType) return;
+    this._mainType = main;
+    const labels = tabLabels(main);
+    this.ListBtnCtl.forEach((btn, i) => {
+      btn.node.active = i < labels.length;
+      if (i < labels.length) btn.SetLabel(labels[i]);
+    });
+    this.onPageBtnClick(null, this._openPage, true);
+  }
+
+  onPageBtnClick(_sender: unknown, page: unknown, force = false): void {
+    this._listReady = false;
+    const main = this._mainType;
+    const p = clamp(toNumber(page), 0, tabLabels(main).length - 1);
+    const func = tabFunc(main, p);
+    if (func === BCenterFuncType.None) {
+      toast(SOON_TEXT);
+      return;
+    }
+    this.RefreshFunc(func, force);
+    this.ListBtnCtl.forEach((btn, i) => {
+      btn.SetSelect(i === p);
+    });
+    if (main === BCenterMainType.Assemble) this.RefreshList(ItemType.Turret + p, force);
+    else if (main === BCenterMainType.Hero) this.RefreshList(HERO_LIST, force);
+    else {
+      this.RefreshListAllHas(ALL_UNITS_LIST, force);
+      if (func === BCenterFuncType.Reform) this.BCReformCtl?.CancelMixItem1();
+      else if (!(UPGRADE_PAGES.has(func) && UPGRADE_PAGES.has(this._lastFuncType)))
+        this.onListItemClickCB(this.firstId(), undefined);
+    }
+  }
+
+  RefreshFunc(funcType: BCenterFuncType, force = false): void {
+    if (!force && funcType === this._funcType) return;
+    this._lastFuncType = this._funcType;
+    this._funcType = funcType;
+    const view = FUNC_VIEW[funcType];
+    if (!view) return;
+    this.PageNode.forEach((n, i) => {
+      n.active = i === view.page;
+    });
+    this.BgNode.forEach((n, i) => {
+      n.active = i === view.bg;
+    });
+    if (UPGRADE_PAGES.has(funcType)) this.BCUpgradeCtl?.SetPageType(funcType);
+    if (HERO_STAR_PAGES.has(funcType)) this.BCHeroStarCtl?.SetPageType(funcType);
+    if (this.SVFragmentNode) this.SVFragmentNode.active = view.missing;
+  }
+
+  // ---- list fills ----
+
+  RefreshList(listType: number, force = false): void {
+    if (!force && listType === this._listType) return;
+    this._listType = listType;
+    if (listType === HERO_LIST) {
+      this.RefreshHeroLackList();
+      this.RefresHeroList();
+      this.onListItemClickCB(this.firstId(), undefined);
+      if (this.ListLackLable) this.ListLackLable.string = LACK_HEROES_TEXT;
+    } else {
+      this.RefreshFragmentList();
+      this.RefreshUnitList(true);
+      this.onListItemClickCB(this.firstId(), undefined);
+      if (this.ListLackLable) this.ListLackLable.string = LACK_UNITS_TEXT;
+    }
+    this.listFilled();
+  }
+
+  RefreshListAllHas(listType: number, force = false): void {
+    if (!force && listType === this._listType) return;
+    this._listType = listType;
+    if (this.SVFragmentNode) this.SVFragmentNode.active = false;
+    for (const f of this._fragments) f.node.active = false;
+    this.RefreshUnitList(true);
+    this.listFilled();
+  }
+
+  private listFilled(): void {
+    this._readyNextFrame = true;
+    ListenerManager.trigger(EventType.BCModChangeUnitList, this);
+  }
+
+  /** The first entry's id (hero or serial); 0 when it is a hidden one. */
+  private firstId(): number {
+    const first = this._items[0];
+    if (!first?.node.active) return 0;
+    return first.IsHero ? first.HeroId : first.SerialId;
+  }
+
+  RefreshUnitList(scrollToTop = false): void {
+    const units = UnitProxy.Instance;
+    const ids = this._listType === ALL_UNITS_LIST ? units.GetAllHasSIdList() : units.GetSIdList(this._listType);
+    this.fill(ids, false);
+    if (scrollToTop) this.ScrollView?.scrollToTop(0);
+    const f = this._funcType;
+    if (UPGRADE_PAGES.has(f) || f === BCenterFuncType.Reform) this.upgradeListSort();
+    else this.unitListSort();
+  }
+
+  // "Refres" is the game's own spelling; the missing list calls it by this name.
+  RefresHeroList(): void {
+    this.fill(HeroProxy.Instance.GetIdList().map(Number), true);
+    this.ScrollView?.scrollToTop(0);
+    this.HeroListSort();
+  }
+
+  /** Entry i shows id i; only the first 200 ids have an entry. */
+  private fill(ids: readonly number[], isHero: boolean): void {
+    this._items.forEach((entry, i) => {
+      entry.node.active = i < ids.length;
+      if (i < ids.length) entry.SetData(ids[i], isHero);
+    });
+  }
+
+  equipUnitChangeCB(): void {
+    this._resortNextFrame = true;
+  }
+
+  HeroListSort(): void {
+    applyOrder(this._items, heroOrder);
+  }
+
+  unitListSort(): void {
+    applyOrder(this._items, unitOrder);
+  }
+
+  upgradeListSort(): void {
+    applyOrder(this._items, upgradeOrder);
+  }
+
+  reformListSort(): void {
+    applyOrder(this._items, reformOrder);
+  }
+
+  RefreshHeroLackList(): void {
+    const ids = HeroProxy.Instance.GetLackList();
+    this._fragments.forEach((entry, i) => {
+      entry.node.active = i < ids.length;
+      if (i < ids.length) entry.SetData(ids[i]);
+    });
+    applyOrder(this._fragments, missingOrder);
+  }
+
+  RefreshFragmentList(): void {
+    const dic = UnitProxy.Instance.GetFragmentIdDic(this._listType);
+    if (!dic) return;
+    const catalogue = Object.keys(dic)
+      .sort((a, b) => Number(a) - Number(b))
+      .slice(0, UnitProxy.Instance.FragmentMaxNum)
+      .map((key) => dic[key]);
+    this._fragments.forEach((entry, i) => {
+      const msg = catalogue[i];
+      entry.node.active = msg !== undefined && msg.Count <= 0;
+      if (entry.node.active) entry.SetData(msg.Id);
+    });
+    applyOrder(this._fragments, missingOrder);
+  }
+
+  // ---- selection ----
+
+  CancelListItemSel(): void {
+    for (const e of this._items) {
+      if (!e.node.active) continue;
+      e.SetSel(false);
+      e.SetNormalStyle();
+    }
+  }
+
+  SetReformUnit(unitItemId: number): void {
+    for (const e of this._items) if (e.node.active && e.UnitId !== unitItemId) e.SetNotMatchStyle();
+  }
+
+  onListItemClickCB(id: number, worldPosition?: Vec2): void {
+    const F = BCenterFuncType;
+    const f = this._funcType;
+    if (HERO_STAR_PAGES.has(f)) {
+      for (const e of this._items) if (e.node.active) e.SetSel(e.HeroId === id);
+      this.BCHeroStarCtl?.SetData(id);
+    } else if (UPGRADE_PAGES.has(f)) {
+      for (const e of this._items) if (e.node.active) e.SetSel(e.SerialId === id);
+      this.BCUpgradeCtl?.SetData(id);
+    } else if (f === F.Assemble) {
+      if (!worldPosition) return;
+      const info = UnitProxy.Instance.GetInfo(id);
+      this.tips([info?.Id ?? 0, worldPosition, info, PropsTipsType.Prop]);
+    } else if (f === F.Hero) {
+      if (!worldPosition) return;
+      this.tips([id, worldPosition, undefined, PropsTipsType.Hero, HeroProxy.Instance.GetInfo(id)]);
+    } else if (f === F.Reform) this.reformSelect(id);
+  }
+
+  private tips(args: unknown[]): void {
+    UIManager.instance.async_show_module(Constants.instance.PropsTips, null, args);
+  }
+
+  private entryOf(serialId: number): BCUnitItem | undefined {
+    return this._items.find((e) => e.node.active && e.SerialId === serialId);
+  }
+
+  private reformSelect(serialId: number): void {
+    const reform = this.BCReformCtl;
+    if (!reform) return;
+    selectForReform(reform, serialId, {
+      mark: (id, on) => this.entryOf(id)?.SetSel(on),
+      refuse: () => toast(CfgManager.getLanguage(REFORM_LIMIT_TEXT_ID)),
+    });
+  }
+
+  // ---- red points ----
+
+  checkRedPoint(): void {
+    const f = this._funcType;
+    const points = tabRedPoints(f);
+    this.ListBtnCtl.forEach((btn, i) => {
+      btn.SetRedPointAct(points[i] ?? false);
+    });
+    for (const e of this._items) if (e.node.active) e.CheckRedPoint(f);
+  }
+}

@@ -1,0 +1,130 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
+import { commander } from '../../proxy/neighbours';
+import { QuickBattleResultItem } from './QuickBattleResultItem';
+
+/** Most runs one sweep grants. */
+const MAX_RUNS = 10;
+
+/**
+ * The sweep of a level already won: pays on opening, rolls each run's rewards by itself and lists them, one run
+ * at once or up to ten one row at a time (the window closes only once the last row is in).
+ * Arguments: [times, play type, chapter id, level id]; times 1 is a single run, any other number up to ten.
+ */
+export class QuickBattleResult extends GameModule {
+  static override readonly className: string = 'QuickBattleResult';
+
+  TenITTime = 0.5;
+  TenListSVTime = 0.2;
+
+  CloseBgNode: Node | null = null;
+  OneNode: Node | null = null;
+  OneItem: QuickBattleResultItem | null = null;
+  TenNode: Node | null = null;
+  ScrollView: ScrollView | null = null;
+  TenItem: QuickBattleResultItem | null = null;
+
+  _times = 0;
+  _pType = 0;
+  _chapterId = 0;
+  _levelId = 0;
+  _listDic = new Map<number, ItemNumMsg[]>();
+  _curIndex = 0;
+  _tenList: QuickBattleResultItem[] = [];
+
+  override setArgs(args?: unknown): void {
+    const a = Array.isArray(args) ? args : [];
+    this._times = Number(a[0]) || 0;
+    this._pType = Number(a[1]) || 0;
+    this._chapterId = Number(a[2]) || 0;
+    this._levelId = Number(a[3]) || 0;
+  }
+
+  override onLoad(): void {
+    const row = this.TenItem;
+    if (!row || this._tenList.length > 0) return;
+    this._tenList.push(row);
+    for (let i = 1; i < MAX_RUNS; i++) {
+      const copy = instantiate(row.node);
+      row.node.parent?.addChild(copy);
+      const item = copy.getComponent(QuickBattleResultItem);
+      if (item) this._tenList.push(item);
+    }
+    for (const item of this._tenList) item.node.active = false;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.unscheduleAllCallbacks();
+    this._listDic.clear();
+    const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
+    if (!cfg) return;
+    const runs = this.pay(cfg.CostFood);
+    for (let i = 0; i < runs; i++) this._listDic.set(i, this.rollRun(cfg.ItemId, cfg.SpecialId, cfg.DropProb));
+    if (this._times === 1) this.showOne();
+    else this.showTen();
+  }
+
+  override onDisable(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  /** How many runs were paid for; the power of all of them goes at once. */
+  private pay(cost: number): number {
+    // A stage sweep's tickets were spent by the stage window, one a run.
+    if (this._pType === PlayType.OrdinaryCopy) return Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times)));
+    if (this._pType !== PlayType.IntelligencePoint) return 0;
+    const actor = commander();
+    if (this._times === 1) return actor?.ReducePower?.(cost) ? 1 : 0;
+    const power = actor?.GetHeroPower?.() ?? 0;
+    const runs = cost > 0 ? Math.min(MAX_RUNS, Math.floor(power / cost)) : 0;
+    // With no run affordable the spend of 0 fails and opens the power-item window.
+    return actor?.ReducePower?.(runs * cost) ? runs : 0;
+  }
+
+  /** One run: the level's drop, then its extra drop by its own chance. */
+  private rollRun(dropId: number, specialId: number, chance: number): ItemNumMsg[] {
+    const common = CommonProxy.Instance;
+    const list = common.GetItemsByDropKey(dropId, 1, true, false);
+    if (chance >= Utils.randomNum(0, 10000)) list.push(...common.GetItemsByDropKey(specialId, 1, true, false));
+    return list;
+  }
+
+  showOne(): void {
+    if (this.CloseBgNode) this.CloseBgNode.active = true;
+    if (this.OneNode) this.OneNode.active = true;
+    if (this.TenNode) this.TenNode.active = false;
+    this.OneItem?.SetData(1, this._listDic.get(0) ?? []);
+  }
+
+  showTen(): void {
+    if (this.CloseBgNode) this.CloseBgNode.active = false;
+    if (this.OneNode) this.OneNode.active = false;
+    if (this.TenNode) this.TenNode.active = true;
+    for (const item of this._tenList) item.node.active = false;
+    this._curIndex = 0;
+    this.showNext();
+  }
+
+  showNext(): void {
+    const i = this._curIndex;
+    const rewards = this._listDic.get(i);
+    const row = this._tenList[i];
+    if (!rewards || !row) {
+      if (this.CloseBgNode) this.CloseBgNode.active = true;
+      return;
+    }
+    row.node.active = true;
+    row.node.zIndex = i;
+    row.SetData(i + 1, rewards);
+    if (i > 0) this.ScrollView?.scrollToBottom(this.TenListSVTime);
+    this._curIndex++;
+    this.scheduleOnce(() => this.showNext(), this.TenITTime);
+  }
+}
