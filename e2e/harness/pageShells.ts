@@ -13,6 +13,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   battleCenterBench: 'Battle center benchmark',
   battleFlow: 'A battle from the pre-battle window to its result',
   battleFrameBench: 'Battle frame benchmark',
+  battleModBench: 'Battle window benchmark',
   bench: 'Render benchmark',
   blank: 'Blank PixiJS page',
   boxes: 'Treasure boxes and research',

@@ -114,6 +114,9 @@ startSavedGame({}, 'e2e-battle-flow', (state) => {
       const cost = CfgManager.getCfg('MapAreaG', STAGE_LEVEL_FIRST)!.CostFood;
       if (held < 4 * cost) power.AddPower(4 * cost - held);
       else if (held > 4 * cost) power.ReducePower(held - 4 * cost, true, false);
+      // A point may come back while the window opens: restart the recovery countdown so a full minute lies ahead.
+      const record = power.heroInfoRecord as { lastTime: number } | null;
+      if (record) record.lastTime = 0;
       UIManager.instance.async_show_module(Constants.instance.QuickBattleResult, undefined, [
         10,
         PlayType.IntelligencePoint,
