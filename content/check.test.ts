@@ -641,6 +641,39 @@ describe('the check of the daily rewards names the fault', () => {
   });
 });
 
+describe('the check of unit development names the fault', () => {
+  it.each<[string, TableDef[], string]>([
+    [
+      'a link the next one does not name back',
+      withTable(
+        'TankPart',
+        editRow(30110002, (r) => (r.BeforeUpgrad = 0)),
+      ),
+      'TankPart 30110001 AfterUpgrad: 30110002 does not name 30110001 as its BeforeUpgrad',
+    ],
+    [
+      'a chain that loops back to its first link',
+      withTable(
+        'TankPart',
+        editRow(30110003, (r) => (r.AfterUpgrad = 30110001)),
+      ),
+      'TankPart 30110001 AfterUpgrad: chain does not end within 11 links',
+    ],
+    [
+      'a level below the last cap without its cost',
+      withTable('Consume', dropRow(8521015)),
+      'TankPart 30110001 ConsumeId: no level cost [8521, 15] below cap 30',
+    ],
+    [
+      'the last breakthrough without its cost',
+      withTable('Consume', dropRow(8522001)),
+      'TankPart 30110001 EnhanceConsume: no breakthrough cost [8522, 1]',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs).join('\n')).toContain(error);
+  });
+});
+
 describe('the check of recruiting names the fault', () => {
   const twoItems = (dropId: number) => (rows: Row[]) =>
     rows.map((r) => (r.dropId === dropId ? { ...r, value1: [30110001, 20010002], value2: [1, 5] } : r));

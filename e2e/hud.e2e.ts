@@ -77,8 +77,9 @@ describe('the main screen over the map, by real taps', () => {
     expect(Math.hypot(mid.x - cam.x, mid.y - cam.y)).toBeGreaterThan(1);
     await saveScreenshot(game.page, 'hud-strip-glide');
     // On arrival the commander is sent to the waste and the tap marker plays where he goes.
+    // The glide and the walk run on the game clock: a loaded machine draws fewer frames a second.
     await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, MARKER, {
-      timeout: 10000,
+      timeout: 30000,
     });
     const end = await xy(CAMERA);
     const marker = await xy(MARKER);

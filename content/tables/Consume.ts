@@ -6,7 +6,7 @@ import { treasureKeyCosts } from './OpenBox';
 import { doorCosts } from './PlayConfigure';
 import { areaCosts } from './SceneTable';
 import { defineTable, levels } from './tableDef';
-import { heroCosts } from './units';
+import { heroCosts, unitCosts } from './units';
 import { HIRE_COST_IDS, WORKER_COST_ID, WORKER_MAX_LV } from './Worker';
 
 /** The commander's experience per level: the Consume rows [9001, level]; the top level has no row. */
@@ -43,7 +43,7 @@ for (const [q, id] of HIRE_COST_IDS.entries()) add(id, 1, [[COIN.money, 500 * (q
 add(REFRESH_COST_ID, 1, [[COIN.diamond, 10]]);
 
 for (const [id, items] of [...areaCosts, ...boxKeyCosts, ...doorCosts, ...treasureKeyCosts]) add(id, 1, items);
-for (const [id, lv, items] of heroCosts) add(id, lv, items);
+for (const [id, lv, items] of [...heroCosts, ...unitCosts]) add(id, lv, items);
 
 const rows: ConsumeRow[] = costs.map(([id, lv, items]) => ({
   Id: id * 1000 + lv,

@@ -19,7 +19,8 @@ const settings: Record<D, number[]> = {
   [D.EmploymentCoordinates]: [0, 0],
   [D.SupplyCoordinates]: [0, 0],
   [D.ExperienceTransfer]: [EXPERIENCE_TRANSFER_ID],
-  [D.Decompose]: [0],
+  // A reset gives back half of what the levels cost.
+  [D.Decompose]: [5000],
   [D.PowerSupply]: [ITEM.energyPack],
   [D.TimeSpeed]: [ITEM.speedUp1m, ITEM.speedUp5m, ITEM.speedUp30m],
   [D.EnergyOffline]: [3600],

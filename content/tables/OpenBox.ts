@@ -29,9 +29,10 @@ export interface TreasureBoxPlan {
 }
 
 const [major, sniper] = HERO_PLANS;
-// The first chassis comes from the main chain only.
+// The first chassis comes from the main chain only; links made only by a reform (those sharing an earlier
+// link's look) are never found in a box.
 const unitsOf = (color: QualityType): number[] =>
-  UNIT_PLANS.filter((u) => u.color === color && u.id !== FIRST_CHASSIS).map((u) => u.id);
+  UNIT_PLANS.filter((u) => u.color === color && u.id !== FIRST_CHASSIS && u.art === undefined).map((u) => u.id);
 
 export const TREASURE_BOXES: TreasureBoxPlan[] = [
   {

@@ -334,7 +334,13 @@ item(STAGE_TICKET, {
 // Chariot units, battle heroes and their pieces. A hero's itemValue is [its pieces, pieces given when owned];
 // the pieces' itemValue is [the hero, pieces that make it].
 for (const unit of UNIT_PLANS) {
-  item(unit.id, { name: unit.name, dec: unit.dec, icon: `unit_${unit.id}`, type: unit.kind, color: unit.color });
+  item(unit.id, {
+    name: unit.name,
+    dec: unit.dec,
+    icon: `unit_${unit.art ?? unit.id}`,
+    type: unit.kind,
+    color: unit.color,
+  });
 }
 for (const hero of HERO_PLANS) {
   item(hero.id, {

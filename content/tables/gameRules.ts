@@ -16,6 +16,7 @@ import { checkDailyRules } from './dailyRules';
 import { checkRecruitRules } from './Recruit';
 import { checkStageRules } from './stages';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
+import { checkUnitRules } from './unitRules';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
 const UNPAYABLE = [CoinType.Power, CoinType.Technology, CoinType.Energy];
@@ -55,6 +56,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
     ...checkStageRules(index),
+    ...checkUnitRules(index),
   ];
 }
 

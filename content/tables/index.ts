@@ -41,6 +41,7 @@ import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
 import * as tableDef from './tableDef';
+import * as unitRules from './unitRules';
 import * as units from './units';
 import * as WildMonsters from './WildMonsters';
 import * as Worker from './Worker';
@@ -90,4 +91,5 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   schema,
   tableDef,
   units,
+  unitRules,
 };

@@ -33,6 +33,12 @@ interface UnitPlan {
   /** Level-1 attack, defense and health; each level adds a tenth of them. */
   base: [number, number, number];
   skill?: { name: string; desc: string };
+  /** The plan whose art (and so attack look) this one shares; its own by default. */
+  art?: number;
+  /** The item this one becomes when reformed; 0 ends its chain. */
+  next?: number;
+  /** Passive skills of a support part, shown on its upgrade panel. */
+  passives?: number[];
 }
 
 const { Turret, Fighter, Shield, Accumulator, Pedestal } = ItemType;
@@ -124,7 +130,108 @@ export const UNIT_PLANS: UnitPlan[] = [
     locate: Light,
     base: [0, 50, 1000],
   },
+  // Third links of the reform chains: the look of the link before, a better quality, stronger.
+  {
+    id: 30110003,
+    kind: Turret,
+    name: '极寒炮塔',
+    dec: '改造后的冰霜炮塔，冰弹更密更冷。',
+    color: QualityType.Orange,
+    locate: Ice,
+    base: [190, 42, 760],
+    skill: { name: '极寒弹幕', desc: '连续发射冰弹，造成高额伤害。' },
+    art: 30110002,
+  },
+  {
+    id: 30120003,
+    kind: Fighter,
+    name: '剧毒战机',
+    dec: '改造后的毒雾战机，毒雾更浓。',
+    color: QualityType.Red,
+    locate: Poison,
+    base: [200, 36, 640],
+    skill: { name: '剧毒弥漫', desc: '洒下剧毒，造成高额伤害。' },
+    art: 30120002,
+  },
+  {
+    id: 30130002,
+    kind: Shield,
+    name: '合金护盾',
+    dec: '改造后的护盾，用合金加固。',
+    color: QualityType.Blue,
+    locate: Light,
+    base: [0, 100, 1100],
+    art: 30130001,
+  },
+  {
+    id: 30130003,
+    kind: Shield,
+    name: '力场护盾',
+    dec: '以能量力场护住整辆战车。',
+    color: QualityType.Purple,
+    locate: Light,
+    base: [0, 125, 1350],
+    art: 30130001,
+  },
+  {
+    id: 30140002,
+    kind: Accumulator,
+    name: '高能电池',
+    dec: '改造后的电池组，储能更多。',
+    color: QualityType.Blue,
+    locate: Electric,
+    base: [26, 26, 500],
+    art: 30140001,
+  },
+  {
+    id: 30140003,
+    kind: Accumulator,
+    name: '聚变电池',
+    dec: '以聚变供能的电池组。',
+    color: QualityType.Purple,
+    locate: Electric,
+    base: [34, 34, 620],
+    art: 30140001,
+  },
+  {
+    id: 30150004,
+    kind: Pedestal,
+    name: '装甲底盘',
+    dec: '披挂重甲的底盘，坚不可摧。',
+    color: QualityType.Orange,
+    locate: Light,
+    base: [0, 115, 2000],
+    art: 30150002,
+  },
 ];
+
+/** The reform chains, one a kind: each link becomes the next, quality rising. */
+const CHAINS: number[][] = [
+  [30110001, 30110002, 30110003],
+  [30120001, 30120002, 30120003],
+  [30130001, 30130002, 30130003],
+  [30140001, 30140002, 30140003],
+  [30150001, 30150002, 30150004],
+];
+
+/** Passive skills a support part gains along its chain: link k has the first k + 1. */
+const CHAIN_PASSIVES: Partial<Record<ItemType, { name: string; desc: string }[]>> = {
+  [Shield]: [
+    { name: '坚壁', desc: '战车受到的伤害降低。' },
+    { name: '反震', desc: '受到攻击时反震部分伤害。' },
+    { name: '力场', desc: '战斗开始时为战车加上护盾。' },
+  ],
+  [Accumulator]: [
+    { name: '充能', desc: '武器的能量积攒更快。' },
+    { name: '过载', desc: '武器的技能伤害提高。' },
+    { name: '聚变', desc: '战斗开始时武器带有能量。' },
+  ],
+  [Pedestal]: [
+    { name: '稳固', desc: '战车的生命提高。' },
+    { name: '加固', desc: '战车的防御提高。' },
+    { name: '重甲', desc: '战车受到的暴击伤害降低。' },
+  ],
+};
 
 /** The first chariot: the chassis and turret the chain hands out before the first two assembly tasks. */
 export const FIRST_CHASSIS = 30150003;
@@ -182,29 +289,154 @@ export const unitAttRuns: [number, number, [AttType, number][]][] = [];
 /** Costs of the heroes' stars and awakenings: [cost id, lv, items]. */
 export const heroCosts: [number, number, ItemCount[]][] = [];
 
+/** Highest breakthrough of every unit: its last cap is UNIT_MAX_LV. */
+export const UNIT_ENHANCE_LIMIT = UNIT_MAX_LV / 10 - 1;
+/** Highest advance and refine levels. */
+export const UNIT_ADVANCE_MAX = 5;
+export const UNIT_REFINE_MAX = 5;
+
+/** Cost ids of a quality's four steps: level, breakthrough, advance, refine (Consume rows [id, lv]). */
+export const unitCostIds = (color: QualityType): [number, number, number, number] => {
+  const base = 8500 + 10 * color;
+  return [base + 1, base + 2, base + 3, base + 4];
+};
+/** The development costs of the units: [cost id, lv, items]. */
+export const unitCosts: [number, number, ItemCount[]][] = [];
+
+for (const color of new Set(UNIT_PLANS.map((p) => p.color))) {
+  const [level, strong, advance, refine] = unitCostIds(color);
+  // The row of a level pays the step from it to the next; the last of each run has no row, which ends it.
+  for (const lv of levels(1, UNIT_MAX_LV - 1)) {
+    const items: ItemCount[] = [[COIN.money, 50 * color * lv]];
+    if (lv >= 5) items.push([GOODS.scrapParts, color * Math.ceil(lv / 5)]);
+    unitCosts.push([level, lv, items]);
+  }
+  for (const lv of levels(0, UNIT_ENHANCE_LIMIT - 1)) {
+    unitCosts.push([
+      strong,
+      lv,
+      [
+        [GOODS.steelPlate, 5 * color * (lv + 1)],
+        [COIN.money, 2000 * color * (lv + 1)],
+      ],
+    ]);
+  }
+  for (const lv of levels(0, UNIT_ADVANCE_MAX - 1)) {
+    unitCosts.push([
+      advance,
+      lv,
+      [
+        [GOODS.coil, 2 * color * (lv + 1)],
+        [GOODS.crystal, color * (lv + 1)],
+      ],
+    ]);
+  }
+  for (const lv of levels(0, UNIT_REFINE_MAX - 1)) {
+    unitCosts.push([
+      refine,
+      lv,
+      [
+        [GOODS.fuelRod, 2 * color * (lv + 1)],
+        [GOODS.battery, color * (lv + 1)],
+      ],
+    ]);
+  }
+}
+
+const nextOf = new Map<number, number>();
+const beforeOf = new Map<number, number>();
+for (const chain of CHAINS) {
+  chain.forEach((id, k) => {
+    if (k > 0) beforeOf.set(id, chain[k - 1]);
+    if (k < chain.length - 1) nextOf.set(id, chain[k + 1]);
+  });
+}
+
+// Each support kind's chain passives: skill 5201 + 10 * (kind - Shield) + k.
+for (const [kind, list] of Object.entries(CHAIN_PASSIVES)) {
+  const chain = CHAINS.find((c) => UNIT_PLANS.find((p) => p.id === c[0])?.kind === Number(kind)) ?? [];
+  list.forEach((text, k) => {
+    const id = 5201 + 10 * (Number(kind) - Shield) + k;
+    skills.push(skillRow(id, (k + 1) as QualityType, SkillType.Passive));
+    unitTexts.push(...skillTextRows(id, text.name, text.desc));
+    chain.slice(k).forEach((unitId) => {
+      const plan = UNIT_PLANS.find((p) => p.id === unitId);
+      if (plan) plan.passives = [...(plan.passives ?? []), id];
+    });
+  });
+}
+
 UNIT_PLANS.forEach((plan, n) => {
   const attId = 8001 + n;
+  const enhanceId = 8201 + n;
+  const advancedId = 8301 + n;
+  const refineId = 8401 + n;
   const skillId = plan.skill ? 5001 + n : 0;
   const dec = 10800001 + n;
+  const look = UNIT_PLANS.findIndex((p) => p.id === (plan.art ?? plan.id));
   unitTexts.push([dec, plan.dec]);
   if (plan.skill) {
-    skills.push(skillRow(skillId, plan.color, SkillType.OrdinaryAttack, WEAPON_SKILLS[n]));
+    skills.push(skillRow(skillId, plan.color, SkillType.OrdinaryAttack, WEAPON_SKILLS[look]));
     unitTexts.push(...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
   }
   const rates = plan.kind === Turret || plan.kind === Fighter ? WEAPON_RATES : [];
   for (const lv of levels(1, UNIT_MAX_LV)) unitAttRuns.push([attId, lv, grownAtts(plan.base, lv, rates)]);
+  // A breakthrough adds half a level-1 base each time; advance lifts the level values by 4 % a level; refine
+  // adds damage and hurt shares.
+  for (const lv of levels(0, UNIT_ENHANCE_LIMIT))
+    unitAttRuns.push([
+      enhanceId,
+      lv,
+      [
+        [AttType.Attack, Math.round(plan.base[0] * 0.5 * lv)],
+        [AttType.Defense, Math.round(plan.base[1] * 0.5 * lv)],
+        [AttType.Hp, Math.round(plan.base[2] * 0.5 * lv)],
+      ],
+    ]);
+  for (const lv of levels(0, UNIT_ADVANCE_MAX))
+    unitAttRuns.push([
+      advancedId,
+      lv,
+      [
+        [AttType.AttackBonus, 400 * lv],
+        [AttType.DefenseBonus, 400 * lv],
+        [AttType.HpBonus, 400 * lv],
+      ],
+    ]);
+  for (const lv of levels(0, UNIT_REFINE_MAX))
+    unitAttRuns.push([
+      refineId,
+      lv,
+      [
+        [AttType.DamageAdd, 150 * lv],
+        [AttType.HurtAdd, 20 * lv],
+      ],
+    ]);
+  const [levelCost, strongCost, advanceCost, refineCost] = unitCostIds(plan.color);
+  const art = plan.art ?? plan.id;
   tankParts.push(
     partRow({
       Id: plan.id,
       Dec: dec,
-      SpineName: `unit_${plan.id}`,
+      SpineName: `unit_${art}`,
       StentName: plan.kind === Pedestal ? '' : `stent_${plan.kind}`,
       Locate: plan.locate,
       AttId: attId,
+      EnhanceId: enhanceId,
+      AdvancedId: advancedId,
+      RefineId: refineId,
+      ConsumeId: levelCost,
+      EnhanceConsume: strongCost,
+      EnhanceLimit: UNIT_ENHANCE_LIMIT,
+      AdvancedConsume: advanceCost,
+      RefineConsume: refineCost,
       NormalSkillId: skillId,
+      PassiveId: plan.passives ?? [],
       AttAnger: 10,
       HitAnger: 5,
       KillAnger: 20,
+      BeforeUpgrad: beforeOf.get(plan.id) ?? 0,
+      AfterUpgrad: nextOf.get(plan.id) ?? 0,
     }),
   );
 });

@@ -31,6 +31,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   recruit: 'Recruiting',
   screen: 'Screen and host services',
   task: 'Task window',
+  unitsBench: 'Unit red points benchmark',
   wechat: 'The game on the WeChat mini-game host',
   windows: 'Windows fixture',
   workers: 'Workers',

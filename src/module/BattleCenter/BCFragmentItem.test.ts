@@ -109,8 +109,8 @@ describe('the missing units of a kind', () => {
     giveUnit(30150001);
     c.open([0, 4]);
     await c.frames(305);
-    // The purple heavy chassis before the green first one; the light one is owned.
-    expect(shown().map((f) => f.ID)).toEqual([30150002, 30150003]);
+    // By quality: the orange armoured chassis, the purple heavy one, the green first one; the light one is owned.
+    expect(shown().map((f) => f.ID)).toEqual([30150004, 30150002, 30150003]);
     const e = shown()[0];
     expect([e.NumNode?.active, e.Icon?.grayscale, e.Bg?.grayscale, e.node.height, e.HasNum]).toEqual([
       false,

@@ -26,6 +26,7 @@ import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
+import { buildBCUpgrade } from './BCUpgrade.prefab';
 import { SelectBtnCtl } from './SelectBtnCtl';
 import { selectTab } from './selectTab';
 
@@ -170,6 +171,7 @@ export function buildBattleCenter(): Node {
     return page;
   });
   assemblePage(win.PageNode[0]);
+  win.BCUpgradeCtl = buildBCUpgrade(win.PageNode[1]);
 
   const tabs = box('ListBtnNode', main, 0, -60, DESIGN_WIDTH, 60);
   win.ListBtnCtl = [0, 1, 2, 3, 4, 5].map((i) => tab(tabs, root, i));

@@ -11,6 +11,8 @@ import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { type CenterTest, giveUnit, startCenter } from './centerFixture';
 
 const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, light: 30150001, heavy: 30150002 };
+/** The last link of the turrets' reform chain. */
+const CHAIN_END = 30110003;
 const HERO = { major: 30160001, sniper: 30160002 };
 let c: CenterTest;
 
@@ -183,10 +185,10 @@ describe('the gun row', () => {
   });
 
   it.each([
-    ['a unit that cannot be reformed toasts and fills nothing', 0, [], ['已达到改造上限，无法进行改造']],
-    ['the unit in the first slot empties it', 1, ['cancel1'], []],
-  ])('reform: %s', async (_name, inFirst, reform, toasts) => {
-    const a = giveUnit(U.turret);
+    ['a unit that cannot be reformed toasts and fills nothing', CHAIN_END, 0, [], ['已达到改造上限，无法进行改造']],
+    ['the unit in the first slot empties it', U.turret, 1, ['cancel1'], []],
+  ])('reform: %s', async (_name, item, inFirst, reform, toasts) => {
+    const a = giveUnit(item);
     c.open([1, 0]);
     const calls = panels();
     await c.frames(305);

@@ -10,7 +10,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
+import { attItemRow } from '../BattleCenter/attItemRow';
 import { PTSkillItem } from '../PropsTips/PTSkillItem';
 import { FIRST_CLIP, GetUnit, SECOND_CLIP } from './GetUnit';
 
@@ -45,22 +45,7 @@ const IDLE = new AnimationClip({
   },
 });
 
-function attRow(parent: Node, y: number): BCUpgradeAttItem {
-  const row = box('BCUpgradeAttItem', parent, 0, y, 420, 40);
-  const item = row.addComponent(BCUpgradeAttItem);
-  item.Icon = addSprite(box('Icon', row, -180, 0, 32, 32), 'res/icon/att/none');
-  item.NameLabel = label(row, '', {
-    name: 'NameLabel',
-    x: -40,
-    w: 220,
-    h: 32,
-    fontSize: 24,
-    color: DIM,
-    align: HorizontalTextAlignment.LEFT,
-  });
-  item.ValueLabel = label(row, '', { name: 'ValueLabel', x: 150, w: 120, h: 32, fontSize: 24, color: TEXT });
-  return item;
-}
+const attRow = (parent: Node, y: number) => attItemRow(parent, 0, y, { w: 420, h: 40, fontSize: 24, valueX: 150 });
 
 function skillCell(parent: Node, y: number): PTSkillItem {
   const row = box('PTSkillItem', parent, 0, y, 520, 96);

@@ -151,7 +151,7 @@ function open(id: number): GetUnit {
   return win()!;
 }
 const rows = (w: GetUnit) =>
-  w.UnitAttList.filter((r) => r.node.active).map((r) => `${r.NameLabel!.string} ${r.ValueLabel!.string}`);
+  w.UnitAttList.filter((r) => r.node.active).map((r) => `${r.NameLabel!.string} ${r.CurLabel!.string}`);
 
 describe('the unit layout', () => {
   it.each([

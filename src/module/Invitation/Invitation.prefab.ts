@@ -22,8 +22,8 @@ function attRow(parent: Node, caption: string, y: number): BCUpgradeAttItem {
   const item = node.addComponent(BCUpgradeAttItem);
   item.Icon = addSprite(box('Icon', node, -95, 0, 26, 26), 'res/icon/att/none');
   label(node, caption, { name: 'Caption', x: -45, w: 60, h: 30, fontSize: 20, color: DIM });
-  item.ValueLabel = label(node, '', {
-    name: 'ValueLabel',
+  item.CurLabel = label(node, '', {
+    name: 'CurLabel',
     x: 50,
     w: 120,
     h: 30,

@@ -6,7 +6,7 @@ import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
+import { attItemRow } from '../BattleCenter/attItemRow';
 import { itemIcon } from '../GetProps/GetProps.prefab';
 import { PropsTips } from './PropsTips';
 import { PTSkillItem } from './PTSkillItem';
@@ -38,14 +38,7 @@ function skillRow(parent: Node, y: number): PTSkillItem {
   return item;
 }
 
-function attRow(parent: Node, y: number): BCUpgradeAttItem {
-  const row = box('BCUpgradeAttItem', parent, 0, y, W - 30, 36);
-  const item = row.addComponent(BCUpgradeAttItem);
-  item.Icon = addSprite(box('Icon', row, -180, 0, 30, 30), 'res/icon/att/none');
-  item.NameLabel = left(label(row, '', { name: 'NameLabel', x: -40, w: 220, h: 30, fontSize: 22, color: DIM }));
-  item.ValueLabel = label(row, '', { name: 'ValueLabel', x: 140, w: 120, h: 30, fontSize: 22, color: TEXT });
-  return item;
-}
+const attRow = (parent: Node, y: number) => attItemRow(parent, 0, y, { w: W - 30, h: 36, fontSize: 22, valueX: 140 });
 
 export function buildPropsTips(): Node {
   const root = box('PropsTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);

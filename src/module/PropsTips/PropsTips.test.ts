@@ -82,7 +82,7 @@ describe('panels', () => {
     expect(win.UnitNode?.active).toBe(true);
     expect(win.UnitLvLabel?.node.active).toBe(plus);
     if (plus) expect(win.UnitLvLabel?.string).toBe('+2');
-    expect(win.UnitAttList.map((row) => row.ValueLabel?.string)).toEqual(values);
+    expect(win.UnitAttList.map((row) => row.CurLabel?.string)).toEqual(values);
   });
 
   it.each([

@@ -1,17 +1,22 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { DisorderlyType, ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
+import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
+import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { commanderLv, tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
-import { showTip } from '../uiBridge';
+import { openModule, showTip } from '../uiBridge';
 import { calcFightValue, calcUnitBaseFightValue, calcUnitValue } from './FightValue';
 import { type FragmentMsg, type TankData, type UnitInfo, UnitSaveData } from './UnitData';
+import { BREAK_MULTIPLE, canReset, nextStepRow, resetListByLv, UnitStep } from './UnitDevelop';
 
 /** A slot descriptor the mounted chassis offers, as the chariot component gives it. */
 export interface SlotDesc {
@@ -20,6 +25,8 @@ export interface SlotDesc {
 
 const isWeapon = (kind: number | undefined): boolean => kind === ItemType.Turret || kind === ItemType.Fighter;
 const byKey = (a: string, b: string): number => Number(a) - Number(b);
+/** Played on every level step. */
+const UPGRADE_SOUND = '20303';
 
 /**
  * The player's chariot parts (units) and the chariot: which chassis is mounted, which unit sits in each weapon
@@ -38,7 +45,7 @@ export class UnitProxy implements PlayerProxy {
   }
 
   /** A unit's level cap is (StrongLv + 1) times this. */
-  readonly BreakMultiple = 10;
+  readonly BreakMultiple = BREAK_MULTIPLE;
   /** Owned units above this count are warned about; the battle center builds this many cells. */
   readonly MaxNum = 200;
   readonly FragmentMaxNum = 100;
@@ -181,7 +188,10 @@ export class UnitProxy implements PlayerProxy {
 
   IsEquipedUnit(serialId: number): boolean {
     const tank = this.data.Tank;
-    return tank.Chassis === serialId || this.slotUnits().some((s) => s === serialId);
+    if (tank.Chassis === serialId) return true;
+    // Asked for every unit by the red points each second: no list made here.
+    for (const slot in tank.SlotDic) if (tank.SlotDic[slot] === serialId) return true;
+    return false;
   }
 
   SoltIsNull(slotId: number): boolean {
@@ -423,6 +433,214 @@ export class UnitProxy implements PlayerProxy {
     if (tank.Chassis === 0) return [];
     const chassis = this.data.Dic[tank.Chassis];
     return [...(chassis ? [chassis.Id] : []), ...this.slotInfos().map((info) => info.Id)];
+  }
+
+  // ---- development ----
+
+  private partRow(info: UnitInfo | undefined) {
+    return info ? CfgManager.getCfg('TankPart', info.Id, false) : undefined;
+  }
+
+  /** The cost row of the unit's next step of that kind when the rule would apply it; undefined otherwise. */
+  GetStepRow(serialId: number, step: UnitStep) {
+    const info = this.data.Dic[serialId];
+    const cfg = this.partRow(info);
+    return info && cfg ? nextStepRow(info, cfg, step, commanderLv()) : undefined;
+  }
+
+  /** Applies one step the rule allows; the window has paid its row before. Answers whether it acted. */
+  private step(serialId: number, step: UnitStep): UnitInfo | undefined {
+    if (!this.GetStepRow(serialId, step)) return undefined;
+    const info = this.data.Dic[serialId];
+    if (step === UnitStep.Level) info.Lv++;
+    else if (step === UnitStep.Strong) info.StrongLv++;
+    else if (step === UnitStep.Advanced) info.AdvancedLv++;
+    else info.RefineLv++;
+    this.CalcFightValue();
+    return info;
+  }
+
+  Upgrade(serialId: number): boolean {
+    if (!this.step(serialId, UnitStep.Level)) return false;
+    ListenerManager.trigger(EventType.UnitUpgrade, this, serialId);
+    PlayerDataMgr.Instance?.save();
+    tasks()?.CheckCompleted?.(TaskConditions.Task1012);
+    tasks()?.CheckCompleted?.(TaskConditions.Task1040);
+    AudioManager.instance.play_effect(UPGRADE_SOUND);
+    return true;
+  }
+
+  Strong(serialId: number): boolean {
+    if (!this.step(serialId, UnitStep.Strong)) return false;
+    ListenerManager.trigger(EventType.UnitStrong, this, serialId);
+    PlayerDataMgr.Instance?.save();
+    tasks()?.AddCount?.(TaskConditions.Task1029, 1);
+    tasks()?.CheckCompleted?.(TaskConditions.Task1040);
+    return true;
+  }
+
+  Advanced(serialId: number): boolean {
+    if (!this.step(serialId, UnitStep.Advanced)) return false;
+    ListenerManager.trigger(EventType.UnitAdvanced, this, serialId);
+    PlayerDataMgr.Instance?.save();
+    tasks()?.CheckCompleted?.(TaskConditions.Task1042);
+    return true;
+  }
+
+  Refine(serialId: number): boolean {
+    if (!this.step(serialId, UnitStep.Refine)) return false;
+    ListenerManager.trigger(EventType.UnitRefine, this, serialId);
+    PlayerDataMgr.Instance?.save();
+    tasks()?.CheckCompleted?.(TaskConditions.Task1045);
+    return true;
+  }
+
+  /**
+   * Reforms unit 1 into the next link of its chain, consuming unit 2 (another copy of the same item) and granting
+   * all that was paid for unit 2. Refused for one serial twice or two different items: either would destroy a
+   * unit for nothing.
+   */
+  MixReform(serialId1: number, serialId2: number): boolean {
+    const one = this.data.Dic[serialId1];
+    const two = this.data.Dic[serialId2];
+    if (!one || !two || serialId1 === serialId2 || one.Id !== two.Id) return false;
+    const cfg = this.partRow(one);
+    if (!cfg || cfg.AfterUpgrad <= 0) {
+      showTip('该装备无法进阶');
+      return false;
+    }
+    // Out of the index under the old item and back under the new one, so the catalogue counts follow.
+    this.index(one, -1);
+    one.Id = cfg.AfterUpgrad;
+    this.index(one, 1);
+    const refund = resetListByLv(two.Id, two.Lv, two.StrongLv, two.AdvancedLv, two.RefineLv);
+    if (this.data.Tank.Chassis === serialId2) this.ChangeChassis(serialId1);
+    this.remove(serialId2);
+    for (const entry of refund) ItemProxy.Instance.AddItem(entry.id, entry.num);
+    openModule(Constants.instance.CommonReward, [
+      [{ id: one.Id, num: one.Lv }, ...refund],
+      CommonRewardShowType.Normal,
+    ]);
+    ItemProxy.Instance.ShowUnitGet(one.Id);
+    const record = PlayerDataMgr.Instance?.useData;
+    if (record) record.totalReformNum = (record.totalReformNum ?? 0) + 1;
+    this.CalcFightValue();
+    PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitReform, this);
+    tasks()?.AddCount?.(TaskConditions.Task1028, 1);
+    tasks()?.CheckCompleted?.(TaskConditions.Task3009);
+    return true;
+  }
+
+  /** Back to level 1 with no breakthrough, advance or refine; the reset window pays the refund after it. */
+  Reset(serialId: number): boolean {
+    const info = this.data.Dic[serialId];
+    if (!info || !canReset(info)) return false;
+    info.Lv = 1;
+    info.StrongLv = 0;
+    info.AdvancedLv = 0;
+    info.RefineLv = 0;
+    if (this.IsEquipedUnit(serialId)) this.CalcFightValue();
+    ListenerManager.trigger(EventType.UnitReset, this, serialId);
+    PlayerDataMgr.Instance?.save();
+    return true;
+  }
+
+  GetResetList(serialId: number): ItemNumMsg[] {
+    const info = this.data.Dic[serialId];
+    return info ? resetListByLv(info.Id, info.Lv, info.StrongLv, info.AdvancedLv, info.RefineLv) : [];
+  }
+
+  GetResetListByLv(itemId: number, lv: number, strongLv: number, advancedLv: number, refineLv: number): ItemNumMsg[] {
+    return resetListByLv(itemId, lv, strongLv, advancedLv, refineLv);
+  }
+
+  /** At least two owned units of the item; read off the catalogue count, as the red points ask it for every unit. */
+  HasSameUnit(itemId: number): boolean {
+    const kind = CfgManager.getCfg('Props', itemId, false)?.MainType;
+    return kind !== undefined && (this.catalogue.get(kind)?.[itemId]?.Count ?? 0) >= 2;
+  }
+
+  /** A mounted unit whose next step of that kind the rule allows and whose row is held in full. */
+  private canStep(serialId: number, step: UnitStep): boolean {
+    if (!this.IsEquipedUnit(serialId)) return false;
+    const row = this.GetStepRow(serialId, step);
+    return row !== undefined && CommonProxy.Instance.CheckConsume(row.ConsumeId, row.Lv, false);
+  }
+
+  CanUpgradeBySID(serialId: number): boolean {
+    return this.canStep(serialId, UnitStep.Level);
+  }
+
+  CanStrongBySID(serialId: number): boolean {
+    return this.canStep(serialId, UnitStep.Strong);
+  }
+
+  CanAdvancedBySID(serialId: number): boolean {
+    return this.canStep(serialId, UnitStep.Advanced);
+  }
+
+  CanRefineBySID(serialId: number): boolean {
+    return this.canStep(serialId, UnitStep.Refine);
+  }
+
+  /** Mounted or not: the unit has a next link and another copy of its item is owned. */
+  CanReformBySID(serialId: number): boolean {
+    const info = this.data.Dic[serialId];
+    const cfg = this.partRow(info);
+    return info !== undefined && cfg !== undefined && cfg.AfterUpgrad > 0 && this.HasSameUnit(info.Id);
+  }
+
+  private anyOfKind(kind: number, can: (serialId: number) => boolean): boolean {
+    const list = this.kindIndex.get(kind);
+    if (!list) return false;
+    for (const serial of list) if (can(serial)) return true;
+    return false;
+  }
+
+  private anyKind(can: (serialId: number) => boolean): boolean {
+    for (const kind of this.UnitType) if (this.anyOfKind(kind, can)) return true;
+    return false;
+  }
+
+  HasUpgradeByType(kind: number): boolean {
+    return this.anyOfKind(kind, (s) => this.CanUpgradeBySID(s));
+  }
+
+  HasStrongByType(kind: number): boolean {
+    return this.anyOfKind(kind, (s) => this.CanStrongBySID(s));
+  }
+
+  HasAdvancedByType(kind: number): boolean {
+    return this.anyOfKind(kind, (s) => this.CanAdvancedBySID(s));
+  }
+
+  HasRefineByType(kind: number): boolean {
+    return this.anyOfKind(kind, (s) => this.CanRefineBySID(s));
+  }
+
+  HasReformByType(kind: number): boolean {
+    return this.anyOfKind(kind, (s) => this.CanReformBySID(s));
+  }
+
+  HasUpgrade(): boolean {
+    return this.anyKind((s) => this.CanUpgradeBySID(s));
+  }
+
+  HasStrong(): boolean {
+    return this.anyKind((s) => this.CanStrongBySID(s));
+  }
+
+  HasAdvanced(): boolean {
+    return this.anyKind((s) => this.CanAdvancedBySID(s));
+  }
+
+  HasRefine(): boolean {
+    return this.anyKind((s) => this.CanRefineBySID(s));
+  }
+
+  HasReform(): boolean {
+    return this.anyKind((s) => this.CanReformBySID(s));
   }
 
   /**

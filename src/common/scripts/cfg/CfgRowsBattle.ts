@@ -252,7 +252,7 @@ export interface TankPartRow extends CfgRow {
   RefineConsume: number;
   NormalSkillId: number;
   TrackSkillId: number;
-  /** Passive skills of a monster; own parts take theirs from the hero. */
+  /** Passive skills: a monster's in battle; a support part's, shown along its reform chain. */
   PassiveId: number[];
   StartAnger: number;
   AttAnger: number;

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { isActive, waitActive, waitLoaded } from './harness/nodes';
+import { isPendingLoad } from './harness/pendingLoads';
+import { closeReward } from './harness/reveals';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// A mounted turret developed in the battle center of the started game, by real taps: opened by the main screen's
+// weapons button, on "强化" strengthened until an item is short (whose sources then open), advanced once, then reset
+// in the reset window for its listed refund; a reload keeps the reset unit and the refund.
+
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
+const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
+const TABS = `${BC}/PageMainNode/ListBtnNode`;
+const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
+const PANEL = `${BC}/PageMainNode/PageNode/Page1/BCUpgrade`;
+const WINDOWS = 'Canvas/UINode/WindoeNode';
+const GET_PROPS = `${WINDOWS}/GetProps`;
+const RESET = `${WINDOWS}/UnitReset`;
+const ITEM = { money: 20010002, scrapParts: 20030001, crystal: 20030007, coil: 20030009 };
+const CHASSIS = 30150003;
+const TURRET = 30110001;
+
+const unit = (SerialId: number, Id: number, SoltId: number) => ({
+  SerialId,
+  Id,
+  Lv: 1,
+  StrongLv: 0,
+  SoltId,
+  HeroId: 0,
+  AdvancedLv: 0,
+  RefineLv: 0,
+});
+
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 1500,
+    heroInfo: { lv: 10, exp: 0, power: 10, science: 0, lastTime: 0 },
+    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
+    // The first chassis with the first turret in its turret slot.
+    unitData: {
+      SerialId: 3,
+      Dic: { 1: unit(1, CHASSIS, 0), 2: unit(2, TURRET, 2) },
+      Tank: { Chassis: 1, SlotDic: { 2: 2 } },
+    },
+  }),
+  ready: (page) => started(page),
+});
+
+async function started(page = game.page): Promise<void> {
+  await waitActive(page, HUD);
+  await waitLoaded(page, 40);
+}
+
+const active = (path: string) => isActive(game.page, path);
+const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
+const text = async (path: string) => (await findNode(game.page, path))?.text ?? null;
+const money = () => callHook(game.page, 'itemNum', ITEM.money) as Promise<number>;
+
+async function openWeapons(): Promise<void> {
+  await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
+  await wait(`${HUD}/BCPanelNode/GunBtn`);
+  await waitFrames(game.page, 10);
+  await clickNode(game.page, `${HUD}/BCPanelNode/GunBtn`);
+  await wait(BC);
+  await waitLoaded(game.page, 10);
+  await tap(`${TABS}/ListBtn1`);
+  await wait(PANEL);
+}
+
+async function tap(path: string): Promise<void> {
+  await clickNode(game.page, path);
+  await waitFrames(game.page, 8);
+}
+
+describe('developing a unit in the battle center', () => {
+  it('武器, then 强化 and the turret: the turret is shown', async () => {
+    await openWeapons();
+    expect(await active(`${TABS}/ListBtn1/Sel`)).toBe(true);
+    await tap(`${LIST}/ListItem`);
+    expect([await text(`${PANEL}/Namelabel`), await text(`${PANEL}/LvLabel`)]).toEqual(['火焰炮塔', 'Lv.1/10']);
+    expect(await text(`${PANEL}/UpgradeBtnNode/Caption`)).toBe('强化');
+    await saveScreenshot(game.page, 'unit-upgrade-open');
+  });
+
+  it('强化 raises the level and spends money until an item is short; 获取 opens its sources', async () => {
+    for (let lv = 1; lv < 5; lv++) await tap(`${PANEL}/UpgradeBtnNode`);
+    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.5/10');
+    // Levels 1 to 4 cost 100 to 400.
+    expect(await money()).toBe(500);
+    expect(await active(`${PANEL}/UpgradeBtnNode/GetNode`)).toBe(true);
+    await saveScreenshot(game.page, 'unit-upgrade-short');
+    await tap(`${PANEL}/UpgradeBtnNode`);
+    await wait(GET_PROPS);
+    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.5/10');
+    await waitFrames(game.page, 10);
+    await clickDesign(game.page, 360, 1240);
+    await wait(GET_PROPS, false);
+  });
+
+  it('进阶 pays its materials once and raises the advance level', async () => {
+    await callHook(game.page, 'give', ITEM.coil, 4);
+    await callHook(game.page, 'give', ITEM.crystal, 2);
+    await tap(`${TABS}/ListBtn2`);
+    expect(await text(`${PANEL}/UpgradeBtnNode/Caption`)).toBe('进阶');
+    expect(await text(`${PANEL}/AdvancedMsgNode/LvLabel`)).toBe('Lv.0');
+    await tap(`${PANEL}/UpgradeBtnNode`);
+    expect(await text(`${PANEL}/AdvancedMsgNode/LvLabel`)).toBe('Lv.1');
+    expect(await callHook(game.page, 'itemNum', ITEM.coil)).toBe(0);
+    await saveScreenshot(game.page, 'unit-upgrade-advanced');
+  });
+
+  it('重置 lists half the refund; 分解 grants it and the turret is back at level 1', async () => {
+    await tap(`${PANEL}/DecomposeBtnNode`);
+    await wait(RESET);
+    await waitFrames(game.page, 10);
+    const cell = (k: number) => text(`${RESET}/Panel/GetItemList/UnitReseItem${k}/NumLable`);
+    expect([await cell(1), await cell(2), await cell(3)]).toEqual(['x500', 'x2', 'x1']);
+    expect(await text(`${RESET}/Panel/Tipslabel`)).toBe('重置返还50%升级材料和金币');
+    await saveScreenshot(game.page, 'unit-reset');
+    await tap(`${RESET}/Panel/ResetBtn`);
+    await closeReward(game.page);
+    expect(await active(RESET)).toBe(false);
+    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.1/10');
+    expect([await money(), await callHook(game.page, 'itemNum', ITEM.coil)]).toEqual([1000, 2]);
+  });
+
+  it('a reload keeps the reset turret and the refund', async () => {
+    // The save is written at the next one-second save step.
+    await waitFrames(game.page, 45);
+    await game.page.reload();
+    await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
+    await started();
+    await openWeapons();
+    await tap(`${LIST}/ListItem`);
+    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.1/10');
+    expect(await money()).toBe(1000);
+    await saveScreenshot(game.page, 'unit-upgrade-reloaded');
+  });
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});
