@@ -784,3 +784,76 @@ describe('the check of recruiting names the fault', () => {
     expect(checkTables(defs).join('\n')).toContain(error);
   });
 });
+
+describe('the check of the chapter stages names the fault', () => {
+  const FIRST = 560001;
+  it.each<[string, TableDef[], string]>([
+    [
+      'a gap in the level ids',
+      withTable('MapWorld', dropRow(FIRST + 4)),
+      `MapWorld ${FIRST + 5} Id: follows ${FIRST + 3}: the ids must run on by 1`,
+    ],
+    [
+      'a level fought on another battle row',
+      withTable(
+        'MapWorld',
+        editRow(FIRST + 1, (r) => (r.MapId = FIRST)),
+      ),
+      `MapWorld ${FIRST + 1} MapId: must equal the level id`,
+    ],
+    [
+      'a box without its drop',
+      withTable(
+        'MapWorld',
+        editRow(FIRST, (r) => (r.RewardRequest = 7639999)),
+      ),
+      `MapWorld ${FIRST} RewardRequest: no Drop row [7639999, 1]`,
+    ],
+    [
+      'a chapter naming a level with no battle row',
+      withTable(
+        'MapWorld',
+        editRow(FIRST, (r) => (r.LevelsListId = [FIRST, 1])),
+      ),
+      `MapWorld ${FIRST} LevelsListId: no battle row 1`,
+    ],
+    [
+      'a level without a sweep bonus chance',
+      withTable(
+        'MapAreaG',
+        editRow(FIRST + 2, (r) => (r.DropProb = 0)),
+      ),
+      `MapAreaG ${FIRST + 2} DropProb: a sweep bonus needs a chance`,
+    ],
+    [
+      'a level without its repeat drop',
+      withTable(
+        'MapAreaG',
+        editRow(FIRST + 2, (r) => (r.ItemId = 7609999)),
+      ),
+      `MapAreaG ${FIRST + 2} ItemId: no Drop row [7609999, 1]`,
+    ],
+    [
+      'a ticket counted as a currency',
+      withTable(
+        'Props',
+        editRow(20061004, (r) => {
+          r.MainType = 1;
+          r.itemValue = [1];
+        }),
+      ),
+      'Props 20061004 MainType: the ticket must be a bag item',
+    ],
+    ['no stage mode row', withTable('ReplicaPlay', () => []), 'ReplicaPlay - PlayType: the stage mode has no row'],
+    [
+      'no daily ticket count',
+      withTable(
+        'Disorderly',
+        editRow(18, (r) => (r.mixedValue = [0])),
+      ),
+      'Disorderly 18 mixedValue: the daily ticket count must be above 0',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs)).toContain(error);
+  });
+});

@@ -11,6 +11,7 @@ import { medalDrops } from './Medals';
 import { treasureBoxDrops } from './OpenBox';
 import { recruitDrops } from './Recruit';
 import { wasteDrops } from './SceneObject';
+import { stageBoxDrops } from './stages';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
 import { unitDrops } from './units';
@@ -30,6 +31,7 @@ const entries = [
   ...dailyDrops,
   ...recruitDrops,
   ...intelligenceDrops,
+  ...stageBoxDrops,
   ...battleLevelDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 

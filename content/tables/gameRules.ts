@@ -15,6 +15,7 @@ import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
 import { checkIntelligenceRules } from './intelligenceRules';
 import { checkRecruitRules } from './Recruit';
+import { checkStageRules } from './stages';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 import { checkUnitRules } from './unitRules';
 
@@ -57,6 +58,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
     ...checkIntelligenceRules(index),
+    ...checkStageRules(index),
     ...checkUnitRules(index),
   ];
 }

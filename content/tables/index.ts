@@ -39,6 +39,7 @@ import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
 import * as Store from './Store';
 import * as schema from './schema';
+import * as stages from './stages';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
@@ -84,6 +85,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   SceneObject,
   SceneTable,
   Store,
+  stages,
   TableIndex,
   Task,
   Technology,

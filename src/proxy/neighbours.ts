@@ -110,6 +110,10 @@ export interface StageCalls {
   GetLvIndex?(levelId: number): number;
   /** The current level moves on only when it is this one. */
   PassLevel?(levelId: number): void;
+  GetLvId?(index: number): number | undefined;
+  IsLevelOpen?(levelId: number): boolean;
+  /** False, and the ticket's sources opened, with fewer held than the count. */
+  ReduceLeftTimes?(count?: number): boolean;
 }
 
 export interface MedalCalls {

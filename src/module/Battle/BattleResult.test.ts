@@ -7,6 +7,7 @@ import { setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { StageProxy } from '../../proxy/Stage/StageProxy';
 import { consumeRow, endItemWindows, freshProxy, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import '../Task/TaskRewardItem.prefab';
 import './BattleResult.prefab';
@@ -46,7 +47,7 @@ function rows(more: Partial<MapAreaGRow> = {}) {
       drop(9000 + id, 3, [[ID.steel, 30]]),
       drop(7000 + id, 1, [[ID.glass, 1]]),
     ]),
-    MapWorld: LEVELS.map((id) => ({ Id: id, Name: 0, MapId: id, RewardRequest: 0, LevelsListId: 0 }) as MapWorldRow),
+    MapWorld: LEVELS.map((id) => ({ Id: id, Name: 0, MapId: id, RewardRequest: 0, LevelsListId: [] }) as MapWorldRow),
     Information: [
       { Id: INFO, LimitId: 0, TalkId: 0, Checkpoint: 0, Drop: 0, MonsterId: BOSSES, MapList: LEVELS } as InformationRow,
     ],
@@ -113,24 +114,19 @@ const buttons = (win: BattleResult) => [win.VideoBtnNode?.active, win.NextBtnNod
 
 describe('BattleResult win routines', () => {
   it.each([
-    ['the current level: its first-win drop', 601, [[ID.money, 100]]],
-    ['a level passed before: its drop, and no second ticket', 602, [[ID.steel, 2]]],
-  ])('stage, %s', (_n, levelId, granted) => {
+    ['the current level: its first-win drop, and the run moves on', 601, [], [[ID.money, 100]], 602],
+    ['a level passed before: its drop, the run where it was', 602, [601, 602], [[ID.steel, 2]], 603],
+  ])('stage, %s', (_n, levelId, passed, granted, after) => {
+    // The stage record the win passes levels on; the other routines run without it.
+    freshProxy('StageProxy', StageProxy);
     start();
-    stubProxy('StageProxy', {
-      GetCurLvId: () => 601,
-      GetLvIndex: (id: number) => LEVELS.indexOf(id),
-      IsLevelPass: (id: number) => id !== 601,
-      ReduceLeftTimes: record('ReduceLeftTimes', true),
-      PassLevel: record('PassLevel'),
-    });
+    const stage = StageProxy.Instance;
+    for (const id of passed) stage.PassLevel(id);
     const win = open([true, PlayType.OrdinaryCopy, 0, levelId, 500]);
     expect(rewards(win)).toEqual(granted);
     expect(buttons(win)).toEqual([true, false]);
-    expect(calls).toEqual([
-      ['PassLevel', levelId],
-      ['AddCount', TaskConditions.Task1016, levelId, 1],
-    ]);
+    expect(stage.GetCurLvId()).toBe(after);
+    expect(calls).toEqual([['AddCount', TaskConditions.Task1016, levelId, 1]]);
   });
 
   it.each([

@@ -195,7 +195,8 @@ export interface MapWorldRow extends CfgRow {
   Name: number;
   MapId: number;
   RewardRequest: number;
-  LevelsListId: number;
+  /** The levels of the row as a chapter, read by the level wheel. */
+  LevelsListId: number[];
 }
 
 export interface MedalsRow extends CfgRow {
