@@ -24,6 +24,13 @@ export const ChannelSettings = {
   sampleAdPictures: ['', '', ''] as string[],
   /** Base URL of the operator's log server (the native error report), ending in "/". */
   logHost: '',
+  /** Native app ad code ids: rewarded video, interstitial, settlement video. */
+  nativeVideoCodeId: '',
+  nativeInterstitialCodeId: '',
+  nativeSettlementVideoCodeId: '',
+  /** The ad-SDK game id whose build shows no QQ-group copy. */
+  qqCopyOffGameId: '',
+  iosAppStoreId: '',
   /** The four-digit ad-SDK game ids of old native hosts, in the order of `AD_SDK_CHANNELS`. */
   adSdkGameIds: ['', '', '', '', '', '', '', '', '', '', ''] as string[],
 };
@@ -41,6 +48,11 @@ const TEXTS: readonly TextKey[] = [
   'signingKey',
   'qqNumber',
   'logHost',
+  'nativeVideoCodeId',
+  'nativeInterstitialCodeId',
+  'nativeSettlementVideoCodeId',
+  'qqCopyOffGameId',
+  'iosAppStoreId',
 ];
 const LISTS: readonly ListKey[] = [
   'videoAdIds',
