@@ -1,6 +1,7 @@
 import { getHostGlobal } from '@engine/platform/host';
 import { type NativeArg, type NativeBridge, setNativeBridge } from '@engine/platform/nativeBridge';
 import { setRuntime } from '@engine/platform/sys';
+import { notifyHide, notifyShow } from '@engine/platform/visibility';
 
 export interface NativeCall {
   className: string;
@@ -50,6 +51,17 @@ export class FakeNativeHost implements NativeBridge {
   /** The host invokes an operation of the global "SDKManager". */
   cue(operation: string, ...args: unknown[]): void {
     invoke('SDKManager', operation, args);
+  }
+
+  /** The app goes to the background: the engine hears it and the host tells the bridge. */
+  hide(): void {
+    notifyHide();
+    this.cue('onHide');
+  }
+
+  show(): void {
+    notifyShow();
+    this.cue('onShow');
   }
 
   /** The host's generic entry on the global "NativeGame". */
