@@ -5,7 +5,7 @@ import { call, hasNativeBridge, type NativeArg } from '@engine/platform/nativeBr
 import { AudioManager } from '../framework/AudioManager';
 import { ChannelManager } from './ChannelManager';
 import { ChannelSettings } from './ChannelSettings';
-import { isOwnOperation, SDKManager } from './SDKManager';
+import { callByName, hostOperations, SDKManager } from './SDKManager';
 
 type Reward = () => void;
 
@@ -240,12 +240,7 @@ export class ChuanShanJiaNativeGame {
 
   /** Runs one of this class's own operations with the "|"-split parameters; anything else is logged. */
   java_call_js(name: string, parameterText: string | null | undefined): void {
-    const list = parameterText ? parameterText.split('|') : [];
-    if (!isOwnOperation(ChuanShanJiaNativeGame.prototype, name, ownOperations)) {
-      console.error(`java_call_js: no operation ${String(name)}`, parameterText);
-      return;
-    }
-    (this as unknown as Record<string, (list: string[]) => void>)[name](list);
+    callByName(this, ownOperations, name, parameterText);
   }
 
   // --- switch getters ---
@@ -333,9 +328,9 @@ export class ChuanShanJiaNativeGame {
   loadNativeAdData(): void {}
 }
 
-const INTERNAL = new Set(['pay', 'stopBackKey', 'js_call_java', 'java_call_js']);
-const ownOperations: ReadonlySet<string> = new Set(
-  Object.getOwnPropertyNames(ChuanShanJiaNativeGame.prototype).filter(
-    (n) => !INTERNAL.has(n) && isOwnOperation(ChuanShanJiaNativeGame.prototype, n),
-  ),
-);
+const ownOperations = hostOperations(ChuanShanJiaNativeGame.prototype, [
+  'pay',
+  'stopBackKey',
+  'js_call_java',
+  'java_call_js',
+]);

@@ -41,9 +41,6 @@ export interface PurchaseReceiver {
   sendRechargeSucToAndiordServer(purchaseToken: string): void;
 }
 
-/** The host calls that only the host's own names reach; a call by name reaches these and no others. */
-let ownOperations: ReadonlySet<string> | null = null;
-
 /**
  * The gateway to the native app host on Android and iOS. Each host service is one operation; the host calls back by
  * invoking operations of the global "SDKManager". Without a host bridge every operation answers its default.
@@ -493,31 +490,49 @@ export class SDKManager {
 
   /** The host's generic entry: runs one of this class's own operations with the "|"-split parameters. */
   java_call_js(name: string, parameterText: string | null | undefined): void {
-    const list = parameterText ? parameterText.split('|') : [];
-    if (!isOwnOperation(SDKManager.prototype, name, ownOperations)) {
-      console.error(`java_call_js: no operation ${String(name)}`, parameterText);
-      return;
-    }
-    (this as unknown as Record<string, (list: string[]) => void>)[name](list);
+    callByName(this, ownOperations, name, parameterText);
   }
 }
 
-/** Whether `name` is a method the class itself declares (not one inherited from Object, not its constructor). */
-export function isOwnOperation(proto: object, name: unknown, cache?: ReadonlySet<string> | null): boolean {
-  if (typeof name !== 'string' || name === 'constructor') return false;
-  if (cache) return cache.has(name);
-  const d = Object.getOwnPropertyDescriptor(proto, name);
-  return !!d && typeof d.value === 'function';
+/** The operations a host may call by name: the methods the class itself declares, less its helpers. */
+export function hostOperations(proto: object, helpers: readonly string[]): ReadonlySet<string> {
+  return new Set(
+    Object.getOwnPropertyNames(proto).filter(
+      (n) =>
+        n !== 'constructor' &&
+        !helpers.includes(n) &&
+        typeof Object.getOwnPropertyDescriptor(proto, n)?.value === 'function',
+    ),
+  );
 }
 
-/** Helpers of the class that the host has no business calling. */
-const INTERNAL = new Set(['host', 'text', 'int', 'notice', 'oldHostNotice', 'payCall', 'java_call_js']);
+/**
+ * The host's generic entry: runs the operation `name` of `owner` with the "|"-split parameters when it is one of
+ * `operations`. Anything else (an inherited name such as `toString`, a helper, a typo) is logged and runs nothing.
+ */
+export function callByName(
+  owner: object,
+  operations: ReadonlySet<string>,
+  name: unknown,
+  parameterText: string | null | undefined,
+): void {
+  const list = parameterText ? parameterText.split('|') : [];
+  if (typeof name !== 'string' || !operations.has(name)) {
+    console.error(`java_call_js: no operation ${String(name)}`, parameterText);
+    return;
+  }
+  (owner as Record<string, (list: string[]) => void>)[name](list);
+}
 
-ownOperations = new Set(
-  Object.getOwnPropertyNames(SDKManager.prototype).filter(
-    (n) => !INTERNAL.has(n) && isOwnOperation(SDKManager.prototype, n),
-  ),
-);
+const ownOperations = hostOperations(SDKManager.prototype, [
+  'host',
+  'text',
+  'int',
+  'notice',
+  'oldHostNotice',
+  'payCall',
+  'java_call_js',
+]);
 
 /** The first `limit` characters; a cut through a surrogate pair drops its lone half, which could not be encoded. */
 export function cutText(text: string, limit: number): string {
