@@ -28,6 +28,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   items: 'Items, costs and the bag',
   mapBench: 'Map scene benchmark',
   mapScene: 'Map scene',
+  nativeApp: 'The game in the native Android app',
   medals: 'Medals, leaderboard and invitations',
   recruit: 'Recruiting',
   screen: 'Screen and host services',

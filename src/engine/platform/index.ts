@@ -37,6 +37,15 @@ export { fetchBackend } from './httpFetch';
 export { type KeyListener, onPageKey } from './keyboard';
 export { hasLocalDisk, publicDirExists, publicFileExists, readPublicText, setPublicRoot } from './localFiles';
 export { MemoryStorage } from './MemoryStorage';
+export {
+  call as callNative,
+  hasNativeBridge,
+  type NativeArg,
+  type NativeBridge,
+  type NativeResult,
+  nativeOs,
+  setNativeBridge,
+} from './nativeBridge';
 export { isOnline, setOnline } from './online';
 export { type PickFileCallback, pickFile } from './pickFile';
 export { type RandomFn, random, seededRandom, setRandom } from './random';

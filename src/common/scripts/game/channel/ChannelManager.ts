@@ -9,6 +9,7 @@ import { ChannelTypeEnum, Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { Utils } from '../framework/Utils';
 import { ChannelServices } from './ChannelServices';
+import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { CHANNEL } from './channelNames';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
@@ -231,7 +232,13 @@ export class ChannelManager extends ChannelServices {
       }
       case ChannelManager.TAP_TAP_GAME:
       case ChannelManager.IPHONE_GAME:
-      case ChannelManager.IPAD_GAME:
+      case ChannelManager.IPAD_GAME: {
+        // The iOS apps log in as the Android one does (device login with the IDFA), so start-up gets a token.
+        const native = ChuanShanJiaNativeGame.instance;
+        native.load_channel_env((code) => this.report_login(String(code), callback, onFail));
+        native.load_sub_packages_env(() => {});
+        return;
+      }
       case ChannelManager.TT_GAME:
       case ChannelManager.QQ_GAME:
       case ChannelManager.VIVO_GAME:

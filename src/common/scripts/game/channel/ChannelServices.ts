@@ -3,13 +3,16 @@ import type { Node } from '@engine/core/Node';
 import { copyToClipboard } from '@engine/platform/clipboard';
 import { now } from '@engine/platform/clock';
 import { getHostGlobal } from '@engine/platform/host';
+import { call as callNative } from '@engine/platform/nativeBridge';
 import { sys } from '@engine/platform/sys';
 import { Button } from '@engine/ui/Button';
 import { Label } from '@engine/ui/Label';
 import { Sprite } from '@engine/ui/Sprite';
+import { ReportData } from '../../../../launch/ReportData';
 import { Utils } from '../framework/Utils';
 import { ChannelSettings } from './ChannelSettings';
 import { ChannelSwitches } from './ChannelSwitches';
+import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { CHANNEL, DETECTED_ONLY, noChannelObject, noNativeBridge } from './channelNames';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
@@ -21,6 +24,7 @@ const SAMPLE_TITLE = '用了这个口罩，兄弟们都找我要链接！太值�
 const SAMPLE_DESC = '活动真实有效';
 const SAMPLE_BUNDLE = 'common';
 /** App builds whose host has its own exit. */
+const VIDEO_POINT = 19;
 const HOST_EXIT_AD_CHANNELS = new Set(['oppo', 'xiaomi']);
 
 type Done = () => void;
@@ -68,8 +72,15 @@ export abstract class ChannelServices extends ChannelSwitches {
     if (isWx(name)) {
       if (WXMiniGame.ad_enable) WXMiniGame.instance.show_video_ad(callback, target);
       else callback.call(target);
-    } else if (name === CHANNEL.TAP_TAP_GAME || isIos(name) || onNativeAndroid()) noNativeBridge('show_video_ad');
-    else if (among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) return;
+    } else if (name === CHANNEL.TAP_TAP_GAME) ChuanShanJiaNativeGame.instance.show_video_ad(callback, target, _kind);
+    else if (isIos(name)) ChuanShanJiaNativeGame.instance.show_video_ad(callback, target);
+    else if (onNativeAndroid()) {
+      const reward = () => {
+        ReportData.Instance.report_point(VIDEO_POINT);
+        callback.call(target);
+      };
+      SDKManager.instance.showRewardVideoAd(reward, String(_kind), null);
+    } else if (among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) return;
     else if (DETECTED_ONLY.has(name)) noChannelObject(name, 'show_video_ad');
     else callback.call(target);
   }
@@ -91,12 +102,12 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   /** Puts the text on the clipboard; callback only on the browser's path. */
-  copy_to_clipboard(text: string, callback?: Done | null): void {
+  copy_to_clipboard(text: string, callback?: Done | null): unknown {
     const name = this.get_channel_name();
     if (among(name, CHANNEL.OPPO_GAME, CHANNEL.VIVO_GAME, CHANNEL.HW_GAME, CHANNEL.QQ_GAME, CHANNEL.TT_GAME))
       noChannelObject(name, 'copy_to_clipboard');
     else if (isWx(name)) WXMiniGame.instance.clipBoard(text, () => {});
-    else if (onNativeAndroid() || isIos(name)) noNativeBridge('copy_to_clipboard');
+    else if (onNativeAndroid() || isIos(name)) return callNative('AppActivity', 'copyToClipboard', [text], 'void');
     else {
       // The platform's copy takes its helper field out of the page again.
       copyToClipboard(text);
@@ -117,8 +128,10 @@ export abstract class ChannelServices extends ChannelSwitches {
     if (isWx(name)) {
       if (WXMiniGame.ad_enable) WXMiniGame.instance[op](index);
     } else if (isApp(name) || among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) return;
-    else if (onNativeAndroid()) noNativeBridge(op);
-    else if (name === CHANNEL.TT_GAME) {
+    else if (onNativeAndroid()) {
+      if (op === 'show_banner_ad') SDKManager.instance.showBannerAd();
+      else SDKManager.instance.hideBannerAd();
+    } else if (name === CHANNEL.TT_GAME) {
       if (op === 'hide_banner_ad') noChannelObject(name, op);
     } else if (DETECTED_ONLY.has(name)) noChannelObject(name, op);
   }
@@ -215,7 +228,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   private vibrate(op: 'vibrate_short' | 'vibrate_long'): void {
     const name = this.get_channel_name();
     if (isWx(name)) WXMiniGame.instance[op]();
-    else if (op === 'vibrate_long' && name === CHANNEL.TAP_TAP_GAME) noNativeBridge(op);
+    else if (op === 'vibrate_long' && name === CHANNEL.TAP_TAP_GAME) ChuanShanJiaNativeGame.instance.vibrate_long();
     else if (DETECTED_ONLY.has(name) && !among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) noChannelObject(name, op);
   }
 
@@ -364,7 +377,7 @@ export abstract class ChannelServices extends ChannelSwitches {
     const name = this.get_channel_name();
     if (isWx(name)) getHostGlobal<{ exitMiniProgram?(): void }>('wx')?.exitMiniProgram?.();
     else if (isApp(name) && HOST_EXIT_AD_CHANNELS.has(SDKManager.instance.getChannelAdName()))
-      noNativeBridge('exit_game');
+      SDKManager.instance.exitGame();
     else if (among(name, CHANNEL.TT_GAME, CHANNEL.QQ_GAME, CHANNEL.VIVO_GAME, CHANNEL.OPPO_GAME, CHANNEL.HW_GAME))
       noChannelObject(name, 'exit_game');
     else game.end();

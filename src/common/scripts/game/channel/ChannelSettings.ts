@@ -22,6 +22,17 @@ export const ChannelSettings = {
   qqNumber: '',
   /** Sample-ad pictures in the common bundle: banner, big picture, icon. */
   sampleAdPictures: ['', '', ''] as string[],
+  /** Base URL of the operator's log server (the native error report), ending in "/". */
+  logHost: '',
+  /** Native app ad code ids: rewarded video, interstitial, settlement video. */
+  nativeVideoCodeId: '',
+  nativeInterstitialCodeId: '',
+  nativeSettlementVideoCodeId: '',
+  /** The ad-SDK game id whose build shows no QQ-group copy. */
+  qqCopyOffGameId: '',
+  iosAppStoreId: '',
+  /** The four-digit ad-SDK game ids of old native hosts, in the order of `AD_SDK_CHANNELS`. */
+  adSdkGameIds: ['', '', '', '', '', '', '', '', '', '', ''] as string[],
 };
 
 type Settings = typeof ChannelSettings;
@@ -36,6 +47,12 @@ const TEXTS: readonly TextKey[] = [
   'accountId',
   'signingKey',
   'qqNumber',
+  'logHost',
+  'nativeVideoCodeId',
+  'nativeInterstitialCodeId',
+  'nativeSettlementVideoCodeId',
+  'qqCopyOffGameId',
+  'iosAppStoreId',
 ];
 const LISTS: readonly ListKey[] = [
   'videoAdIds',
@@ -43,6 +60,7 @@ const LISTS: readonly ListKey[] = [
   'shareTemplateIds',
   'sharePictures',
   'sampleAdPictures',
+  'adSdkGameIds',
 ];
 
 /** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
@@ -66,6 +84,11 @@ export function applyChannelSettings(data: unknown): void {
     console.warn('channel settings: reportHost is not an http(s) URL');
     ChannelSettings.reportHost = '';
   } else if (host && !host.endsWith('/')) ChannelSettings.reportHost = `${host}/`;
+  const log = ChannelSettings.logHost;
+  if (log && !/^https?:\/\//.test(log)) {
+    console.warn('channel settings: logHost is not an http(s) URL');
+    ChannelSettings.logHost = '';
+  } else if (log && !log.endsWith('/')) ChannelSettings.logHost = `${log}/`;
 }
 
 /** Empties every setting again (tests). */
@@ -76,4 +99,5 @@ export function resetChannelSettings(): void {
   ChannelSettings.shareTemplateIds = ['', '', ''];
   ChannelSettings.sharePictures = ['', '', ''];
   ChannelSettings.sampleAdPictures = ['', '', ''];
+  ChannelSettings.adSdkGameIds = Array(11).fill('');
 }

@@ -1,6 +1,9 @@
 import { sys } from '@engine/platform/sys';
+import { DataManager } from '../DataManager';
 import { ChannelSettings } from './ChannelSettings';
-import { CHANNEL, DETECTED_ONLY, noChannelObject, noNativeBridge } from './channelNames';
+import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
+import { CHANNEL, DETECTED_ONLY, noChannelObject } from './channelNames';
+import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
 
 // The per-channel switch queries. Each row gives the answer on the WeChat channel, the TapTap app, the iOS apps,
@@ -111,6 +114,51 @@ const SWITCHES = {
 } satisfies Record<string, SwitchRow>;
 
 export type SwitchName = keyof typeof SWITCHES;
+
+type NativeReader = (n: ChuanShanJiaNativeGame, ios: boolean, front: ChannelSwitches) => unknown;
+const hostIs = (channel: string, ad: string): boolean =>
+  SDKManager.instance.getChannelName() === channel && SDKManager.instance.getChannelAdName() === ad;
+
+/** The start record a hot-update build keeps; absent in this build. */
+function startChannelName(): string | undefined {
+  return (DataManager.instance as { main_data?: { channelName?: string } }).main_data?.channelName;
+}
+
+/** The native app channel's answers (the app channels' NATIVE cells); iOS where the row splits. */
+const NATIVE_READERS: Partial<Record<SwitchName, NativeReader>> = {
+  get_edtion: (n) => n.get_edtion(),
+  get_is_diamond: () => {
+    const start = startChannelName();
+    if (start === 'ohayoo') return false;
+    if (start !== 'tap-tap-game') return undefined;
+    const ad = SDKManager.instance.getChannelAdName();
+    return ad === 'hykb' || ad === 'taptap';
+  },
+  get_is_new_recharge_edtion: () => hostIs('tap-tap-game', 'google'),
+  get_is_taptap: (n) => (hostIs('tap-tap-game', 'taptap') ? n.get_get_is_show_taptap_ad() : true),
+  get_is_show_setui_update_btn: (n) => n.get_is_show_set_ui_update(),
+  get_is_recharge: (n) => n.getIsRecharge(),
+  get_is_manual_save: (_n, _ios, front) => front.get_is_server_cloud(),
+  get_data_code_is_show: (n) => n.get_data_code_is_show(),
+  get_ios_appStore_id: (n) => n.get_ios_appStore_id(),
+  get_is_server_cloud: (n) => n.get_is_server_cloud(),
+  get_is_show_nick_name: (n) => n.get_is_show_nick_name(),
+  get_is_show_active_btn: (n) => n.get_is_show_active_btn(),
+  get_praise_pecent: (n, ios) => (ios ? n.get_praise_ios_pecent() : n.get_praise_and_pecent()),
+  get_is_show_qq_copy: (n) => n.get_qq_copy_is_show(),
+  get_is_show_taptap_ad: (n) => n.get_get_is_show_taptap_ad(),
+  get_is_real_name: (n) => n.get_is_real_name(),
+  get_is_praise: (n) => SDKManager.instance.getVersionCode() >= 21 && n.get_is_praise(),
+  get_is_oldPlayer: (n) => n.get_is_oldPlayer(),
+  get_is_weak_guide: (n) => n.get_is_weak_guide(),
+  get_qq_number: (n) => n.get_qq_number(),
+};
+
+function nativeAnswer(query: SwitchName, ios: boolean, front: ChannelSwitches): unknown {
+  const read = NATIVE_READERS[query];
+  if (!read) throw new Error(`no native answer for ${query}`);
+  return read(ChuanShanJiaNativeGame.instance, ios, front);
+}
 export const SWITCH_NAMES = Object.keys(SWITCHES) as SwitchName[];
 
 /** The switch queries of the channel front; nothing outside the channel layer asks them. */
@@ -129,7 +177,7 @@ export abstract class ChannelSwitches {
     else if (sys.platform === sys.ANDROID && sys.isNative && sw.androidFalse) cell = false;
     else cell = sw.browser;
     if (cell === OBJECT) return noChannelObject(name, query);
-    if (cell === NATIVE) return noNativeBridge(query);
+    if (cell === NATIVE) return nativeAnswer(query, name !== CHANNEL.TAP_TAP_GAME, this);
     return typeof cell === 'function' ? cell(WXMiniGame.instance) : cell;
   }
 

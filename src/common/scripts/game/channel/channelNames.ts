@@ -34,8 +34,8 @@ export function noChannelObject(channel: string, operation: string): undefined {
   return undefined;
 }
 
-/** A call that would go to the native app host: logged, and nothing called back, until the app bridge is built. */
+/** A call to a native app channel flow this build does not have yet: logged, and nothing called back. */
 export function noNativeBridge(operation: string): undefined {
-  console.log(`${operation}: the native app bridge is not part of this build`);
+  console.log(`${operation}: not part of this build of the native app channel`);
   return undefined;
 }

@@ -76,7 +76,8 @@ export class StorageBase {
     for (const name of Object.keys(value)) {
       if (BASE_FIELDS.has(name)) continue;
       const stored = value[name];
-      if (!Object.hasOwn(self, name)) {
+      // An optional field (declared without a default) takes whatever was stored.
+      if (!Object.hasOwn(self, name) || self[name] === undefined) {
         self[name] = stored;
         continue;
       }

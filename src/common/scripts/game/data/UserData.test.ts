@@ -83,6 +83,11 @@ describe('reading a stored record', () => {
     expect(game.mgr.useData.money).toBe(0);
   });
 
+  it('gives an optional field, declared without a default, its stored value', () => {
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, bIsConfirmRealName: true }));
+    expect(game.mgr.useData.bIsConfirmRealName).toBe(true);
+  });
+
   it('ignores the stored base fields, so the key stays the record class own', () => {
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, STORAGE_KEY: 'x', PREFIX: 'y' }));
     expect(game.mgr.useData.storage_key).toBe(KEY);
