@@ -445,6 +445,7 @@ HERO_PLANS.forEach((plan, n) => {
   const skillId = 6001 + n;
   const starCost = 9101 + n;
   const awakenCost = 9201 + n;
+  const awakenAtt = 9301 + n;
   const dec = 10830001 + n;
   skills.push(skillRow(skillId, plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n] }));
   unitTexts.push([dec, plan.dec], ...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
@@ -456,7 +457,7 @@ HERO_PLANS.forEach((plan, n) => {
     StarPassiveId: [skillId],
     StarConsume: starCost,
     AwakenConsume: awakenCost,
-    AwakenId: 0,
+    AwakenId: awakenAtt,
     AttributeType: AttType.AttackBonus,
     AttributeValue: 500,
   });
@@ -471,6 +472,16 @@ HERO_PLANS.forEach((plan, n) => {
       ],
     ]);
   }
+  // Each awakening raises attack and health; level 3 has no cost row, so it is the last.
+  for (const a of levels(0, 3))
+    unitAttRuns.push([
+      awakenAtt,
+      a,
+      [
+        [AttType.Attack, 20 * a],
+        [AttType.Hp, 150 * a],
+      ],
+    ]);
   for (const a of levels(0, 2)) {
     heroCosts.push([
       awakenCost,

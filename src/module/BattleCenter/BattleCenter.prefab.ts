@@ -25,6 +25,7 @@ import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
 import { buildBCHero } from './BCHero.prefab';
+import { buildBCHeroStar } from './BCHeroStar.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
@@ -174,6 +175,7 @@ export function buildBattleCenter(): Node {
   assemblePage(win.PageNode[0]);
   win.BCUpgradeCtl = buildBCUpgrade(win.PageNode[1]);
   buildBCHero(win.PageNode[3], unitItem);
+  win.BCHeroStarCtl = buildBCHeroStar(win.PageNode[4]);
 
   const tabs = box('ListBtnNode', main, 0, -60, DESIGN_WIDTH, 60);
   win.ListBtnCtl = [0, 1, 2, 3, 4, 5].map((i) => tab(tabs, root, i));
