@@ -280,7 +280,11 @@ const WEAPON_RATES: [AttType, number][] = [
 
 /** "Cannot be reformed any further": the reform page's refusal. */
 export const REFORM_LIMIT_TEXT = 4002;
-export const unitTexts: Text[] = [[REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造']];
+export const REFORM_MOUNTED_TEXT = 4003;
+export const unitTexts: Text[] = [
+  [REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造'],
+  [REFORM_MOUNTED_TEXT, '已上场的部件作为材料改造消耗，是否继续改造？'],
+];
 const skills: SkillJRow[] = [];
 const tankParts: TankPartRow[] = [];
 const heroes: HeroRow[] = [];

@@ -26,6 +26,7 @@ import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
 import { buildBCHero } from './BCHero.prefab';
 import { buildBCHeroStar } from './BCHeroStar.prefab';
+import { buildBCReform } from './BCReform.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
@@ -174,6 +175,7 @@ export function buildBattleCenter(): Node {
   });
   assemblePage(win.PageNode[0]);
   win.BCUpgradeCtl = buildBCUpgrade(win.PageNode[1]);
+  win.BCReformCtl = buildBCReform(win.PageNode[2]);
   buildBCHero(win.PageNode[3], unitItem);
   win.BCHeroStarCtl = buildBCHeroStar(win.PageNode[4]);
 
