@@ -541,6 +541,46 @@ describe('the check names the fault', () => {
       ),
       'Worker 50011 Att: level 2 needs PhysicalRecovery above 0',
     ],
+    [
+      'a recipe on no page',
+      withTable(
+        'ManufactureCenter',
+        editRow(11301, (r) => (r.Type = 4)),
+      ),
+      'ManufactureCenter 11301 Type: page 4 is not 1 to 3',
+    ],
+    [
+      'a recipe that takes no time',
+      withTable(
+        'ManufactureCenter',
+        editRow(11301, (r) => (r.Time = 0)),
+      ),
+      'ManufactureCenter 11301 Time: must be above 0',
+    ],
+    [
+      'a recipe whose batch holds nothing',
+      withTable(
+        'ManufactureCenter',
+        editRow(11302, (r) => (r.Quantity = 0)),
+      ),
+      'ManufactureCenter 11302 Quantity: must be above 0',
+    ],
+    [
+      'a recipe without its conversion',
+      withTable(
+        'ManufactureCenter',
+        editRow(11303, (r) => (r.Convert = 11999)),
+      ),
+      'ManufactureCenter 11303 Convert: Convert [11999, 1] does not exist',
+    ],
+    [
+      'a recipe whose unlock cost is missing',
+      withTable(
+        'ManufactureCenter',
+        editRow(11303, (r) => (r.ConsumeId = 11999)),
+      ),
+      'ManufactureCenter 11303 ConsumeId: Consume 11999 does not exist',
+    ],
   ])('%s', (_, defs, expected) => {
     expect(checkTables(defs)).toContain(expected);
   });

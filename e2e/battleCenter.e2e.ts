@@ -110,7 +110,7 @@ describe('the battle center of the started game', () => {
     await dragOnto(`${LIST}/ListItem`, await worldCentre(PLACE));
     await wait(CHASSIS);
     expect(await active(PLACE)).toBe(false);
-    expect(await active(`${LIST}/ListItem/EquipedNode`)).toBe(true);
+    expect(await active(`${LIST}/ListItem/ItemBox/EquipedNode`)).toBe(true);
     await saveScreenshot(game.page, 'battle-center-chassis');
   });
 
@@ -140,8 +140,8 @@ describe('the battle center of the started game', () => {
   it('英雄: the hero whose pieces are all there is composed with a tap and listed', async () => {
     await clickNode(game.page, `${TABS}/ListBtn5`);
     await waitFrames(game.page, 6);
-    expect(await active(`${FIRST_FRAGMENT}/ComposeNode`)).toBe(true);
-    expect((await info(`${FIRST_FRAGMENT}/NumNode/PGLabel`)).text).toBe('20/20');
+    expect(await active(`${FIRST_FRAGMENT}/ItemBox/ComposeNode`)).toBe(true);
+    expect((await info(`${FIRST_FRAGMENT}/ItemBox/NumNode/PGLabel`)).text).toBe('20/20');
     await clickNode(game.page, FIRST_FRAGMENT);
     await tapThroughReveals(game.page);
     await wait(`${LIST}/ListItem`);

@@ -2,6 +2,7 @@ import type { ConsumeRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxKeyCosts } from './Box';
 import { BUILDINGS, buildingId, type ItemCount, unlockCostId, upgradeCost } from './buildingPlans';
 import { COIN, GOODS, MATERIAL } from './ids';
+import { recipeUnlockCosts } from './ManufactureCenter';
 import { treasureKeyCosts } from './OpenBox';
 import { doorCosts } from './PlayConfigure';
 import { areaCosts } from './SceneTable';
@@ -42,7 +43,8 @@ for (const lv of levels(1, WORKER_MAX_LV)) {
 for (const [q, id] of HIRE_COST_IDS.entries()) add(id, 1, [[COIN.money, 500 * (q + 1) ** 2]]);
 add(REFRESH_COST_ID, 1, [[COIN.diamond, 10]]);
 
-for (const [id, items] of [...areaCosts, ...boxKeyCosts, ...doorCosts, ...treasureKeyCosts]) add(id, 1, items);
+for (const [id, items] of [...areaCosts, ...boxKeyCosts, ...doorCosts, ...treasureKeyCosts, ...recipeUnlockCosts])
+  add(id, 1, items);
 for (const [id, lv, items] of [...heroCosts, ...unitCosts]) add(id, lv, items);
 
 const rows: ConsumeRow[] = costs.map(([id, lv, items]) => ({

@@ -3,6 +3,7 @@ import { BUILDINGS, buildingId } from './buildingPlans';
 import { COMMANDER_MAX_LV, expToNext } from './Consume';
 import { growthExchangeRows } from './GrowthBenefits';
 import { COIN } from './ids';
+import { recipeConverts } from './ManufactureCenter';
 import { defineTable, levels } from './tableDef';
 
 // Production rows [building id, level]: every level makes the same product from the same inputs, so the goods
@@ -34,4 +35,4 @@ const experience: ConvertRow[] = levels(1, COMMANDER_MAX_LV).map((lv) => ({
   ProduceNum: Math.ceil(expToNext(lv) / 5),
 }));
 
-export const Convert = defineTable('Convert', [...rows, ...experience, ...growthExchangeRows]);
+export const Convert = defineTable('Convert', [...rows, ...experience, ...growthExchangeRows, ...recipeConverts]);

@@ -8,6 +8,7 @@ const routes: [J, string, string, string][] = [
   [J.FieldCollection, '野外采集', '前往郊外采集资源', 'field'],
   [J.Medals, '勋章', '在勋章中领取奖励', 'medal'],
   [J.RecruitmentGains, '招募', '通过招募获得', 'recruit'],
+  [J.ManufacturingCenter, '制造中心', '在制造中心制造', 'manufacture'],
   [J.Campsite, '雇佣营', '前往雇佣营', 'camp'],
   [J.BuildingProduction, '建筑生产', '在建筑中投入材料生产', 'production'],
   [J.BuildingUpgrades, '建筑升级', '前往建筑升级', 'upgrade'],

@@ -14,12 +14,13 @@ export const doorCosts: [id: number, items: ItemCount[]][] = [1, 2, 3, 4].map((d
   ],
 ]);
 
+// What a door opens; its button reads "开启" before it.
 const DOOR_TEXT = 10200200;
 export const doorTexts: Text[] = [
-  [DOOR_TEXT + 1, '开启大门后可以挑战关卡'],
-  [DOOR_TEXT + 2, '开启大门后可以讨伐河滩的怪物'],
-  [DOOR_TEXT + 3, '开启大门后可以讨伐矿场的怪物'],
-  [DOOR_TEXT + 4, '开启大门后可以讨伐荒原的怪物'],
+  [DOOR_TEXT + 1, '关卡挑战'],
+  [DOOR_TEXT + 2, '河滩讨伐'],
+  [DOOR_TEXT + 3, '矿场讨伐'],
+  [DOOR_TEXT + 4, '荒原讨伐'],
 ];
 
 // Door 1 leads to the chapter stages; the others lead to their suburb's wild monsters.

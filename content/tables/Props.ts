@@ -3,6 +3,7 @@ import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../..
 import { MONSTER_UNITS } from './battle';
 import { TICKET } from './GrowthBenefits';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
+import { MANUFACTURED_OTHER } from './ManufactureCenter';
 import { treasureBoxItems } from './OpenBox';
 import { defineTable, type Text } from './tableDef';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
@@ -15,8 +16,8 @@ interface ItemPlan {
   color: QualityType;
   value?: number[];
   sort?: number;
-  /** Routes of the item-sources window: [jump, parameter 1]. */
-  routes?: [JumpEnumeration, number][];
+  /** Routes of the item-sources window: [jump, parameter 1, parameter 2]. */
+  routes?: [JumpEnumeration, number, number?][];
   video?: number;
   price?: number;
 }
@@ -26,7 +27,7 @@ const rows: PropsRow[] = [];
 export const propsTexts: Text[] = [];
 
 function item(id: number, plan: ItemPlan): void {
-  const routes = plan.routes ?? [];
+  const routes = [...(plan.routes ?? []), ...manufactureRoute(id)];
   rows.push({
     Id: id,
     Name: id,
@@ -38,12 +39,17 @@ function item(id: number, plan: ItemPlan): void {
     sort: plan.sort ?? 0,
     LinkType: routes.map((r) => r[0]),
     LinkParameter1: routes.map((r) => r[1]),
-    LinkParameter2: routes.map(() => 0),
+    LinkParameter2: routes.map((r) => r[2] ?? 0),
     Modification: routes.map(() => 0),
     VideosNumber: plan.video ?? 0,
     DiamondsPrice: plan.price ?? 0,
   });
   propsTexts.push([id, plan.name], [id + 1000000, plan.dec]);
+}
+
+/** Products of the manufacture center's Other page lead there, to their own recipe. */
+function manufactureRoute(id: number): [JumpEnumeration, number, number][] {
+  return MANUFACTURED_OTHER.includes(id) ? [[JumpEnumeration.ManufacturingCenter, 0, id]] : [];
 }
 
 const { Video, Field, Production, Garbage, Chest, TaskList } = {

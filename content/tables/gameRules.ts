@@ -47,6 +47,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...drops(index),
     ...limits(index),
     ...treasureBoxes(index),
+    ...recipes(index),
     ...researchTree(index),
     ...shop(index),
     ...invitations(index),
@@ -56,6 +57,23 @@ export function checkGameRules(index: TableIndex): string[] {
     ...checkRecruitRules(index),
     ...checkUnitRules(index),
   ];
+}
+
+/** A recipe sits on one of the three pages, takes time, holds at least one item and has its conversion. */
+function recipes(index: TableIndex): string[] {
+  const errors: string[] = [];
+  for (const row of index.rows('ManufactureCenter')) {
+    const type = Number(row.Type);
+    if (!(type >= 1 && type <= 3))
+      errors.push(fault('ManufactureCenter', row.Id, 'Type', `page ${type} is not 1 to 3`));
+    for (const field of ['Time', 'Quantity']) {
+      if (!(Number(row[field]) > 0)) errors.push(fault('ManufactureCenter', row.Id, field, 'must be above 0'));
+    }
+    if (!index.getByKeys('Convert', [Number(row.Convert), 1])) {
+      errors.push(fault('ManufactureCenter', row.Id, 'Convert', `Convert [${row.Convert}, 1] does not exist`));
+    }
+  }
+  return errors;
 }
 
 /** A kind that can be the bonus box needs targets to set, each above 0, or the score could never be claimed. */

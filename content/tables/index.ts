@@ -24,6 +24,7 @@ import * as ids from './ids';
 import * as Jump from './Jump';
 import * as Language from './Language';
 import * as Limit from './Limit';
+import * as ManufactureCenter from './ManufactureCenter';
 import * as MapAreaG from './MapAreaG';
 import * as Medals from './Medals';
 import * as NpcTable from './NpcTable';
@@ -67,6 +68,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Jump,
   Language,
   Limit,
+  ManufactureCenter,
   MapAreaG,
   Medals,
   NpcTable,

@@ -480,6 +480,7 @@ export const REFERENCES: RefRule[] = [
   }),
   ref('Convert', 'ItemId', 'Props'),
   ref('Convert', 'ProduceProps', 'Props'),
+  ref('ManufactureCenter', 'ConsumeId', 'Consume', none),
   ref('OpenBox', 'PropId', 'Props'),
   ref('OpenBox', 'DropId', 'DropGroup'),
   ref('OpenBox', 'Consume', 'Consume'),

@@ -229,8 +229,10 @@ describe('transforms', () => {
     // The parent-space box and hit tests stay on the node's own rect.
     expect(box.getBoundingBox()).toMatchObject({ x: 100, y: 100, width: 0, height: 0 });
     expect(box.hitTest({ x: 60, y: 100 })).toBe(false);
-    // A cell's box takes in its own badge.
+    // A cell's box takes in its own badge; its own world rect leaves the badge out.
     expect(b.getBoundingBoxToWorld()).toMatchObject({ x: 120, y: 80, width: 40, height: 70 });
+    expect(b.getRectToWorld()).toMatchObject({ x: 120, y: 80, width: 40, height: 40 });
+    expect(box.getRectToWorld()).toMatchObject({ x: 100, y: 100, width: 0, height: 0 });
   });
 });
 

@@ -305,6 +305,11 @@ export abstract class NodeTransform {
     return this.boundsUnder(this._localMat, out);
   }
 
+  /** The world box around the node's own content rect, its children left out (a list's visible box, say). */
+  getRectToWorld(out = new Rect()): Rect {
+    return this.boundsUnder(this.worldMatrix, out);
+  }
+
   /**
    * The world box around the content rect and the world boxes of the active children, all the way
    * down: an unsized container covers what it holds (its own point included). Hit tests stay on the

@@ -3,6 +3,7 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Component } from '@engine/core/Component';
@@ -86,7 +87,8 @@ export class BCUnitItem extends Component {
   private _clickCB: ListClickCB | null = null;
   private _quality = 0;
   private _itemType = 0;
-  private _fValue = 0;
+  /** -1 until asked for: only the upgrade order reads it. */
+  private _fValue = -1;
   private _startTime = 0;
   private readonly _startPos = new Vec2();
   private _hasStart = false;
@@ -96,6 +98,11 @@ export class BCUnitItem extends Component {
   private _moveItem: DragGhost | null = null;
   private _notMatch = false;
   private readonly _at = new Vec2();
+  /** The icons, stars and level wait for the entry to come into view. */
+  private _facePending = false;
+  /** The function type the red point was last asked for; it waits, as the face does, for the entry to show. */
+  private _pointFunc: BCenterFuncType | null = null;
+  private _pointPending = false;
 
   get HeroId(): number {
     return this._isHero ? (this._heroInfo?.Id ?? 0) : 0;
@@ -116,6 +123,7 @@ export class BCUnitItem extends Component {
     return this._itemType;
   }
   get FValue(): number {
+    if (this._fValue < 0) this._fValue = this._isHero ? 0 : UnitProxy.Instance.CalcUnitBaseFightValue(this.SerialId);
     return this._fValue;
   }
   get IsHero(): boolean {
@@ -139,6 +147,8 @@ export class BCUnitItem extends Component {
     this.node.on(TOUCHES[1], this.touchMove, this);
     this.node.on(TOUCHES[2], this.touchEnd, this);
     this.node.on(TOUCHES[3], this.touchEnd, this);
+    this.node.on(SViewItemCheck.EVENT_SHOWN, this.onShown, this);
+    this.onShown();
     const L = ListenerManager;
     L.add(EventType.UnitAdvanced, () => this.refreshLv(), this);
     L.add(EventType.UnitReset, () => this.refreshLv(), this);
@@ -155,6 +165,7 @@ export class BCUnitItem extends Component {
     this.node.off(TOUCHES[1], this.touchMove, this);
     this.node.off(TOUCHES[2], this.touchEnd, this);
     this.node.off(TOUCHES[3], this.touchEnd, this);
+    this.node.off(SViewItemCheck.EVENT_SHOWN, this.onShown, this);
     ListenerManager.removeAll(this);
   }
 
@@ -182,9 +193,21 @@ export class BCUnitItem extends Component {
     this._clickCB = callback;
   }
 
+  /** Looks at the red point for the function type now while the entry shows, else once it comes into view. */
   CheckRedPoint(funcType: BCenterFuncType): void {
+    this._pointFunc = funcType;
+    if (this.RedPoint && !this.RedPoint.parent?.activeInHierarchy) {
+      this._pointPending = true;
+      return;
+    }
+    this.lookAtRedPoint();
+  }
+
+  private lookAtRedPoint(): void {
+    this._pointPending = false;
     const point = this.RedPoint;
-    if (!point) return;
+    const funcType = this._pointFunc;
+    if (!point || funcType === null) return;
     if (this._isHero) point.active = !!HERO_POINT[funcType]?.(this.HeroId);
     else {
       const sid = this.SerialId;
@@ -233,15 +256,13 @@ export class BCUnitItem extends Component {
   refreshUnit(_sender?: unknown, data?: number): void {
     const info = this._unitInfo;
     if (this._isHero || !info || (data !== undefined && data !== info.SerialId)) return;
-    UIHelp.SetItem(info.Id, this.Icon, this.Bg, undefined, undefined, undefined, this.LocateIcon);
     if (this.SelNode) this.SelNode.active = false;
-    showStars(this.StarNode, 0);
-    this.refreshLv();
     this.CheckEquiped();
     const row = CfgManager.getCfg('Props', info.Id, false);
     this._quality = row?.Color ?? 0;
     this._itemType = row?.MainType ?? 0;
-    this._fValue = UnitProxy.Instance.CalcUnitBaseFightValue(info.SerialId);
+    this._fValue = -1;
+    this.drawFace();
   }
 
   refreshLv(): void {
@@ -254,15 +275,43 @@ export class BCUnitItem extends Component {
   refreshHero(_sender?: unknown, data?: number): void {
     const info = this._heroInfo;
     if (!this._isHero || !info || (data !== undefined && data !== info.Id)) return;
-    UIHelp.SetHero(info.Id, this.Icon, this.Bg, undefined, undefined, undefined, this.LocateIcon);
     if (this.SelNode) this.SelNode.active = false;
-    if (this.Lvlabel) this.Lvlabel.node.active = false;
     this.CheckEquiped();
-    showStars(this.StarNode, info.StarLv);
     const row = CfgManager.getCfg('Props', info.Id, false);
     this._quality = row?.Color ?? 0;
     this._itemType = row?.MainType ?? ItemType.Hero;
     this._fValue = 0;
+    this.drawFace();
+  }
+
+  /**
+   * Icons, frames, stars and level: drawn now while the entry shows, else once it comes into view, so a fill of
+   * 200 entries draws the screenful in view.
+   */
+  private drawFace(): void {
+    if (this.Icon && !this.Icon.node.activeInHierarchy) {
+      this._facePending = true;
+      return;
+    }
+    this._facePending = false;
+    if (this._isHero) {
+      const info = this._heroInfo;
+      if (!info) return;
+      UIHelp.SetHero(info.Id, this.Icon, this.Bg, undefined, undefined, undefined, this.LocateIcon);
+      if (this.Lvlabel) this.Lvlabel.node.active = false;
+      showStars(this.StarNode, info.StarLv);
+      return;
+    }
+    const info = this._unitInfo;
+    if (!info) return;
+    UIHelp.SetItem(info.Id, this.Icon, this.Bg, undefined, undefined, undefined, this.LocateIcon);
+    showStars(this.StarNode, 0);
+    this.refreshLv();
+  }
+
+  private onShown(): void {
+    if (this._facePending) this.drawFace();
+    if (this._pointPending) this.lookAtRedPoint();
   }
 
   CheckEquiped(): void {

@@ -1,5 +1,6 @@
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import {
   addSprite,
   box,
@@ -85,35 +86,50 @@ function face(node: Node): { Bg: Sprite; Icon: Sprite; LocateIcon: Sprite; StarN
   };
 }
 
-function unitItem(parent: Node): Node {
+/**
+ * A list cell whose drawn parts sit in its "ItemBox", shown only while the cell is over the list's visible box:
+ * of 200 entries a screenful is drawn. The box starts hidden; the first layout pass shows the cells in view.
+ */
+function culledCell(cell: Node, viewBox: Node): Node {
+  const content = box('ItemBox', cell, 0, 0, cell.width, cell.height);
+  content.active = false;
+  const check = cell.addComponent(SViewItemCheck);
+  check.SVBoxNode = viewBox;
+  check.ItemBoxNode = content;
+  return content;
+}
+
+function unitItem(parent: Node, viewBox: Node): Node {
   const node = box('ListItem', parent, 0, 0, CELL, CELL);
-  const item = Object.assign(node.addComponent(BCUnitItem), face(node));
-  item.Lvlabel = label(node, '', { name: 'Lvlabel', x: 36, y: -42, w: 50, h: 26, fontSize: 20, bold: true });
-  const sel = box('SelNode', node, 0, 0, CELL + 8, CELL + 8);
+  const content = culledCell(node, viewBox);
+  const item = Object.assign(node.addComponent(BCUnitItem), face(content));
+  item.Lvlabel = label(content, '', { name: 'Lvlabel', x: 36, y: -42, w: 50, h: 26, fontSize: 20, bold: true });
+  const sel = box('SelNode', content, 0, 0, CELL + 8, CELL + 8);
   addSprite(sel, 'res/ui/select_frame');
   sel.active = false;
   item.SelNode = sel;
-  const badge = box('EquipedNode', node, 30, 44, 60, 26);
+  const badge = box('EquipedNode', content, 30, 44, 60, 26);
   addSprite(badge, 'res/ui/btn_green');
   label(badge, '已装备', { w: 60, h: 26, fontSize: 16 });
   badge.active = false;
   item.EquipedNode = badge;
-  item.RedPoint = redPoint(node, 50, 50);
+  item.RedPoint = redPoint(content, 50, 50);
   return node;
 }
 
-function fragmentItem(parent: Node): Node {
+function fragmentItem(parent: Node, viewBox: Node): Node {
   const node = box('FragmentItem', parent, 0, 0, CELL, 170);
+  const content = culledCell(node, viewBox);
   const item = node.addComponent(BCFragmentItem);
-  item.Bg = addSprite(box('Bg', node, 0, 20, CELL, CELL), 'res/ui/quality_1');
-  item.Icon = addSprite(box('Icon', node, 0, 24, 96, 96), 'res/icon/item/none');
-  item.FragmentBg = addSprite(box('FragmentBg', node, 0, 20, CELL, CELL), 'res/ui/fragment_frame');
-  const compose = box('ComposeNode', node, 0, 66, 90, 26);
+  item.Bg = addSprite(box('Bg', content, 0, 20, CELL, CELL), 'res/ui/quality_1');
+  item.Icon = addSprite(box('Icon', content, 0, 24, 96, 96), 'res/icon/item/none');
+  item.FragmentBg = addSprite(box('FragmentBg', content, 0, 20, CELL, CELL), 'res/ui/fragment_frame');
+  const compose = box('ComposeNode', content, 0, 66, 90, 26);
   addSprite(compose, 'res/ui/btn_green');
   label(compose, '可合成', { w: 90, h: 26, fontSize: 18 });
   compose.active = false;
   item.ComposeNode = compose;
-  const num = box('NumNode', node, 0, -60, CELL, 30);
+  const num = box('NumNode', content, 0, -60, CELL, 30);
   const bar = progressBar('ProgressBar', num, 0, 0, 110, 22);
   item.ProgressBar = bar;
   item.PGBarImg = bar.barSprite;
@@ -188,7 +204,7 @@ export function buildBattleCenter(): Node {
   list.layout.constraintNum = 5;
   win.ScrollView = list.scroll;
   win.ListSVContent = list.content;
-  win.ListItemNode = unitItem(list.content);
+  win.ListItemNode = unitItem(list.content, list.content.parent as Node);
 
   const missing = box('SVFragmentNode', main, 0, -535, DESIGN_WIDTH, 200);
   win.SVFragmentNode = missing;
@@ -201,7 +217,7 @@ export function buildBattleCenter(): Node {
     color: DIM,
   });
   const lack = scrollList('FragmentSV', missing, { y: -18, w: LIST_W, h: 172, layout: LayoutType.HORIZONTAL, gap: 6 });
-  win.FragmentItem = fragmentItem(lack.content);
+  win.FragmentItem = fragmentItem(lack.content, lack.content.parent as Node);
 
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
   wiredButton('BackBtn', bar, root, 'BattleCenter', 'onBackBtnClick', { x: -300, w: 100, h: 56, caption: '返回' });

@@ -266,6 +266,36 @@ describe('the 300 entries', () => {
   });
 });
 
+describe('drawing the list', () => {
+  const NONE = 'res/icon/item/none';
+  const iconOf = (e: { Icon: { spriteFrame: { path: string } | null } | null }) => e.Icon?.spriteFrame?.path;
+  const inView = () => c.win().Items.filter((e) => e.Icon?.node.activeInHierarchy);
+
+  it('of 200 turrets only the screenful over the list is drawn; an entry scrolled into view is drawn then', async () => {
+    for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+    await openBuilt();
+    const items = c.win().Items;
+    expect(items.filter((e) => e.node.active)).toHaveLength(200);
+    // A list 330 high with rows of 120 and gaps of 10: three rows of five show.
+    expect(inView()).toEqual(items.slice(0, 15));
+    expect(items.slice(0, 15).every((e) => iconOf(e)?.includes(String(e.UnitId)))).toBe(true);
+    const last = items[199];
+    // Waiting out of view: the face and the red point, not the keys the orders read.
+    expect([iconOf(last), last.RedPoint?.active, last.Quality > 0, last.UnitId]).toEqual([
+      NONE,
+      false,
+      true,
+      last.UnitInfo?.Id,
+    ]);
+    expect(items[0].RedPoint?.active).toBe(true);
+    c.win().ScrollView?.scrollToBottom(0);
+    await c.frames(2);
+    expect(inView()).toContain(last);
+    expect(inView()).not.toContain(items[0]);
+    expect([iconOf(last)?.includes(String(last.UnitId)), last.RedPoint?.active]).toEqual([true, true]);
+  });
+});
+
 describe('red points', () => {
   const points = () => c.win().ListBtnCtl.map((b) => !!b.RedPoint?.active);
 

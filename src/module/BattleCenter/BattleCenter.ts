@@ -159,7 +159,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
   }
 
   override onEnable(): void {
-    this.checkRedPoint();
+    // The red points are first looked at by the opening, once the tabs are set.
     this._redPointTick ??= () => this.checkRedPoint();
     this.schedule(this._redPointTick, RED_POINT_EVERY_S);
     const loading = UIManager.instance.loading;
@@ -236,7 +236,6 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
-    // The check at enabling saw the tabs of before the switch.
     this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);

@@ -21,6 +21,12 @@ export function cityTestHooks(): Record<string, unknown> {
       return obs ? { x: obs.node.x, y: obs.node.y } : null;
     },
     buildLv: (id: number): number => BuildingProxy.Instance.GetBuildingLv(id),
+    actorPos: (kind: 'box' | 'door', id: number): { x: number; y: number } | null => {
+      const node = kind === 'box' ? MapActorMgr.Instance?.GetBoxCtl(id)?.node : MapMgr.Instance?.GetSubDoor(id)?.node;
+      return node ? { x: node.x, y: node.y } : null;
+    },
+    cityBoxBroken: (id: number): boolean => AreaProxy.Instance.IsCityBoxBreak(id),
+    doorState: (id: number): number => AreaProxy.Instance.GetSubDoorState(id),
     wasteState: (id: number): number | null => AreaProxy.Instance.GetWasteInfo(id)?.state ?? null,
     itemNum: (id: number): number => ItemProxy.Instance.GetItemNum(id),
     // Granted as a reward would grant them (units and heroes announce themselves).

@@ -140,6 +140,7 @@ describe('AddCount', () => {
     task(MAIN1, TaskType.Task1, C.Task1003, [20020002, 5]),
     task(DAY_WASTE, TaskType.Task2, C.Task1005, [3]),
     task(ACH1, TaskType.Task3, C.Task1008, [99]),
+    task(ACH2A, TaskType.Task3, C.Task1022, [20060001, 10]),
   ];
 
   it.each([
@@ -147,6 +148,7 @@ describe('AddCount', () => {
     ['a matched counter adds nothing for another item, yet checks and saves', C.Task1003, 20020003, 2, MAIN1, 0, true],
     ['a plain counter adds its value, not the third argument', C.Task1005, 1, 99, DAY_WASTE, 1, true],
     ['a live condition counts nothing and does not save', C.Task1008, 5, 5, ACH1, 0, false],
+    ['manufactured units count toward their item', C.Task1022, 20060001, 2, ACH2A, 2, true],
   ])('%s', (_name, cond, value, amount, id, count, dirty) => {
     useTaskTables(rows);
     const { tasks, mgr } = startTaskGame();

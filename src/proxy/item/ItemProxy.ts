@@ -24,6 +24,20 @@ export function isUnitType(type: number): boolean {
 }
 
 /**
+ * Grants a count of an item. AddItem makes one unit or hero whatever the count, so these come one call per piece;
+ * other items take the count in one call.
+ */
+export function grantCount(itemId: number, count: number): void {
+  const row = CfgManager.getCfg('Props', itemId, false);
+  const items = ItemProxy.Instance;
+  if (row && (isUnitType(row.MainType) || row.MainType === ItemType.Hero)) {
+    for (let i = 0; i < count; i++) items.AddItem(itemId, 1);
+  } else {
+    items.AddItem(itemId, count);
+  }
+}
+
+/**
  * What the player holds: every grant, cost and refund ends in AddItem, every count shown reads GetItemNum.
  * Stackables live in the save's itemDic, currencies with their owners, units and heroes as records of their own,
  * each new one revealed in the GetUnit window, one at a time.

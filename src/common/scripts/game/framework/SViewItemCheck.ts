@@ -4,10 +4,14 @@ import type { Node } from '@engine/core/Node';
 
 /**
  * Culls a list cell: its content is hidden while the cell lies wholly outside its scroll view's visible box,
- * and shown again the frame it comes back. Two rects reused, so the check costs no allocation per frame.
+ * and shown again the frame it comes back. The check runs in the layout pass, after the list's layout has placed
+ * the cell, so a cell that a refill or a re-sort moves in or out of view is right on the frame that draws it.
+ * Two rects reused, so the check costs no allocation per frame.
  */
 export class SViewItemCheck extends Component {
   static override readonly className: string = 'SViewItemCheck';
+  /** Emitted on the cell's node when its content is shown again. */
+  static readonly EVENT_SHOWN = 'item-shown';
 
   /** The scroll view's visible box. */
   SVBoxNode: Node | null = null;
@@ -17,11 +21,20 @@ export class SViewItemCheck extends Component {
   private readonly _view = new Rect();
   private readonly _item = new Rect();
 
-  override update(): void {
+  /** A cell put away leaves its content hidden: shown again, or copied, it draws nothing till checked. */
+  override onDisable(): void {
+    if (this.ItemBoxNode) this.ItemBoxNode.active = false;
+  }
+
+  /** @internal Runs after the layouts above the cell have placed it this frame. */
+  override _layoutPass(): void {
     const view = this.SVBoxNode;
     const item = this.ItemBoxNode;
     if (!view || !item) return;
-    const overlaps = view.getBoundingBoxToWorld(this._view).intersects(item.getBoundingBoxToWorld(this._item));
-    if (item.active !== overlaps) item.active = overlaps;
+    // Own rects only: the view's box with its children would span the whole list.
+    const overlaps = view.getRectToWorld(this._view).intersects(item.getRectToWorld(this._item));
+    if (item.active === overlaps) return;
+    item.active = overlaps;
+    if (overlaps) this.node.emit(SViewItemCheck.EVENT_SHOWN);
   }
 }

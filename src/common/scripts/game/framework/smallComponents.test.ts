@@ -1,11 +1,12 @@
 import { Skeleton, type SkeletonEventCallback } from '@engine/anim/Skeleton';
 import { SkeletonEvent, type TrackEntry } from '@engine/anim/TrackEntry';
 import { Component } from '@engine/core/Component';
-import { director } from '@engine/core/director';
+import { Director, director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { child, freshScene } from '@engine/core/testSupport';
 import { setClock } from '@engine/platform/clock';
 import { EventHandler } from '@engine/ui/EventHandler';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from './AudioManager';
 import { GeneratorHelp } from './GeneratorHelp';
@@ -24,6 +25,26 @@ afterEach(() => {
 });
 
 describe('SViewItemCheck', () => {
+  /** A 200 x 180 view holding a column of 100 x 40 cells laid out from its top, each with its content. */
+  function column(cells: number) {
+    const view = child(scene, 'view', 0, 0, 200, 180);
+    const content = child(view, 'content', 0, 90, 200, 0);
+    content.setAnchorPoint(0.5, 1);
+    const layout = content.addComponent(Layout);
+    layout.type = LayoutType.VERTICAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    const rows = Array.from({ length: cells }, (_v, i) => {
+      const cell = child(content, `cell${i}`, 0, 0, 100, 40);
+      const box = child(cell, 'content', 0, 0, 100, 40);
+      const check = cell.addComponent(SViewItemCheck);
+      check.SVBoxNode = view;
+      check.ItemBoxNode = box;
+      return { cell, box };
+    });
+    const shown = () => rows.map((r) => (r.box.active ? 1 : 0));
+    return { view, content, rows, shown };
+  }
+
   it('a cell scrolled out of its view is hidden on the next frame and shown on the frame it comes back', () => {
     const view = child(scene, 'view', 0, 0, 200, 200);
     const cell = child(scene, 'cell', 0, 0, 100, 40);
@@ -40,6 +61,45 @@ describe('SViewItemCheck', () => {
     cell.y = 115; // overlaps by 5
     director.tick(FRAME);
     expect(content.active).toBe(true);
+  });
+
+  it('the view box is the view node alone, not the list it holds: only the cells over it show', () => {
+    const { shown } = column(8);
+    director.tick(FRAME);
+    // Cells 0..4 reach 200 down from the top of a view 180 high; the list's own box spans all eight.
+    expect(shown()).toEqual([1, 1, 1, 1, 1, 0, 0, 0]);
+  });
+
+  it('a cell its layout moves in or out of view is right on the frame it moves, before that frame is drawn', () => {
+    const { rows, shown } = column(8);
+    director.tick(FRAME);
+    // The last cell goes first, the first one far down: the layout places them in this frame's layout pass.
+    rows[7].cell.setSiblingIndex(0);
+    rows[0].cell.setSiblingIndex(7);
+    let atDraw: number[] = [];
+    const draw = () => {
+      atDraw = shown();
+    };
+    director.on(Director.EVENT_AFTER_DRAW, draw);
+    director.tick(FRAME);
+    director.off(Director.EVENT_AFTER_DRAW, draw);
+    expect(atDraw).toEqual([0, 1, 1, 1, 1, 0, 0, 1]);
+  });
+
+  it('a cell put away leaves its content hidden, and says when it is shown again', () => {
+    const { rows, shown } = column(2);
+    director.tick(FRAME);
+    const cell = rows[1].cell;
+    const said = vi.fn();
+    cell.on(SViewItemCheck.EVENT_SHOWN, said);
+    cell.active = false;
+    expect(rows[1].box.active).toBe(false);
+    cell.active = true;
+    expect([rows[1].box.active, said.mock.calls.length]).toEqual([false, 0]);
+    director.tick(FRAME);
+    expect([shown(), said.mock.calls.length]).toEqual([[1, 1], 1]);
+    director.tick(FRAME);
+    expect(said).toHaveBeenCalledTimes(1);
   });
 });
 
