@@ -37,13 +37,13 @@ function animated(name: string, parent: Node, y: number, clips: AnimationClip[],
   return anim;
 }
 
-function seat(parent: Node, makeCell: (parent: Node) => Node): Node {
+function seat(parent: Node, makeCell: CellMaker, viewBox: Node): Node {
   const node = box('HeroItem', parent, 0, 0, SEAT_W, 420);
   const item = node.addComponent(BCHeroItem);
   const draw = box('DrawNode', node, 130, 0, SEAT_W, 300);
   item.DrawNode = draw;
   item.PosList = [new Vec2(130, 0), new Vec2(136, 100)];
-  const cell = makeCell(draw);
+  const cell = makeCell(draw, viewBox);
   cell.setPosition(0, -70);
   item.UnitItem = cell.getComponent(BCUnitItem);
   const glows = [NEUTRAL_GLOW, ...Array.from({ length: ELEMENTS }, (_, i) => `HeroNode_0${i + 1}`)];
@@ -78,13 +78,16 @@ function seat(parent: Node, makeCell: (parent: Node) => Node): Node {
   return node;
 }
 
+/** The list's cell builder: a cell under the parent, drawn while inside the view box. */
+type CellMaker = (parent: Node, viewBox: Node) => Node;
+
 /** Builds the seats into the page; the cell maker draws the weapon unit's cell (the list's own). */
-export function buildBCHero(page: Node, makeCell: (parent: Node) => Node): BCHero {
+export function buildBCHero(page: Node, makeCell: CellMaker): BCHero {
   const ctl = page.addComponent(BCHero);
   const list = scrollList('ScrollView', page, { y: 260, w: 700, h: 440, layout: LayoutType.HORIZONTAL, gap: 0 });
   ctl.ScrollView = list.scroll;
   list.scroll.vertical = false;
   list.scroll.horizontal = true;
-  ctl.ItemNode = seat(list.content, makeCell);
+  ctl.ItemNode = seat(list.content, makeCell, list.content.parent as Node);
   return ctl;
 }
