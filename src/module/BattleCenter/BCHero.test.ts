@@ -163,3 +163,30 @@ describe('drags between seats', () => {
     expect(c.win().UnitMoveItem!.node.active).toBe(false);
   });
 });
+
+describe('a hero from the list', () => {
+  it('dropped on a seat with a hero replaces it; both list badges follow and the seat shows its record', async () => {
+    const [sid, empty] = mount([
+      [1, U.fire],
+      [2, U.ice],
+    ]);
+    for (const id of [H.fire, H.ice]) HeroProxy.Instance.Add(id);
+    UnitProxy.Instance.IntoHero(sid, H.fire);
+    const page = await openSeats();
+    const seat = seatOf(page, sid);
+    const cell = c.win().Items.find((e) => e.node.active && e.HeroId === H.ice)!;
+    const at = cell.node.getWorldPosition();
+    const f = new Finger(at.x, at.y);
+    cell.touchStart(f.down());
+    c.game.clock.advance(300);
+    director.tick(1 / 30);
+    const to = seat.HeroBg!.node.getWorldPosition();
+    cell.touchMove(f.moveTo(to.x, to.y - LIFT));
+    cell.touchEnd(f.up());
+    await c.frames(2);
+    expect([heroOn(sid), heroOn(empty)]).toEqual([H.ice, 0]);
+    const badge = (id: number) => c.win().Items.find((e) => e.node.active && e.HeroId === id)?.IsEquiped;
+    expect([badge(H.ice), badge(H.fire)]).toEqual([true, false]);
+    expect([seat.HeroNode!.active, seat.RedPointNode!.active]).toEqual([true, false]);
+  });
+});
