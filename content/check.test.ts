@@ -443,6 +443,35 @@ describe('the check names the fault', () => {
       'SpecialEffectJ 9001 HitEff: no effect prefab hit_nowhere',
     ],
     [
+      'an intelligence building out of the run 1, 2, 3 ...',
+      withTable('Information', (rows) => rows.map((r) => (r.Id === 15 ? { ...r, Id: 17 } : r))),
+      'Information 17 Id: expected 15: ids run 1, 2, 3 ...',
+    ],
+    [
+      'an intelligence level list that its level map does not mark',
+      withTable(
+        'Information',
+        editRow(2, (r) => (r.MapList as number[]).pop()),
+      ),
+      'Information 2 MapList: level map markers are ' + Array.from({ length: 10 }, (_, k) => 75020001 + k).join('/'),
+    ],
+    [
+      'an intelligence level whose first enemy has no part row',
+      withTable(
+        'MapAreaG',
+        editRow(75010001, (r) => ((r.MonsterId as number[])[0] = 20010001)),
+      ),
+      'MapAreaG 75010001 MonsterId: first enemy 20010001 needs Props and TankPart rows',
+    ],
+    [
+      'an intelligence building naming a missing character',
+      withTable(
+        'Information',
+        editRow(1, (r) => (r.NpcIcon = 69999)),
+      ),
+      'Information 1 NpcIcon: NpcTable 69999 does not exist',
+    ],
+    [
       'a first-win drop that does not exist',
       withTable(
         'MapAreaG',
@@ -758,5 +787,78 @@ describe('the check of recruiting names the fault', () => {
     ],
   ])('%s', (_name, defs, error) => {
     expect(checkTables(defs).join('\n')).toContain(error);
+  });
+});
+
+describe('the check of the chapter stages names the fault', () => {
+  const FIRST = 560001;
+  it.each<[string, TableDef[], string]>([
+    [
+      'a gap in the level ids',
+      withTable('MapWorld', dropRow(FIRST + 4)),
+      `MapWorld ${FIRST + 5} Id: follows ${FIRST + 3}: the ids must run on by 1`,
+    ],
+    [
+      'a level fought on another battle row',
+      withTable(
+        'MapWorld',
+        editRow(FIRST + 1, (r) => (r.MapId = FIRST)),
+      ),
+      `MapWorld ${FIRST + 1} MapId: must equal the level id`,
+    ],
+    [
+      'a box without its drop',
+      withTable(
+        'MapWorld',
+        editRow(FIRST, (r) => (r.RewardRequest = 7639999)),
+      ),
+      `MapWorld ${FIRST} RewardRequest: no Drop row [7639999, 1]`,
+    ],
+    [
+      'a chapter naming a level with no battle row',
+      withTable(
+        'MapWorld',
+        editRow(FIRST, (r) => (r.LevelsListId = [FIRST, 1])),
+      ),
+      `MapWorld ${FIRST} LevelsListId: no battle row 1`,
+    ],
+    [
+      'a level without a sweep bonus chance',
+      withTable(
+        'MapAreaG',
+        editRow(FIRST + 2, (r) => (r.DropProb = 0)),
+      ),
+      `MapAreaG ${FIRST + 2} DropProb: a sweep bonus needs a chance`,
+    ],
+    [
+      'a level without its repeat drop',
+      withTable(
+        'MapAreaG',
+        editRow(FIRST + 2, (r) => (r.ItemId = 7609999)),
+      ),
+      `MapAreaG ${FIRST + 2} ItemId: no Drop row [7609999, 1]`,
+    ],
+    [
+      'a ticket counted as a currency',
+      withTable(
+        'Props',
+        editRow(20061004, (r) => {
+          r.MainType = 1;
+          r.itemValue = [1];
+        }),
+      ),
+      'Props 20061004 MainType: the ticket must be a bag item',
+    ],
+    ['no stage mode row', withTable('ReplicaPlay', () => []), 'ReplicaPlay - PlayType: the stage mode has no row'],
+    [
+      'no daily ticket count',
+      withTable(
+        'Disorderly',
+        editRow(18, (r) => (r.mixedValue = [0])),
+      ),
+      'Disorderly 18 mixedValue: the daily ticket count must be above 0',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs)).toContain(error);
   });
 });

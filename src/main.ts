@@ -3,7 +3,9 @@ import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
+import { intelligenceTestHooks } from './module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from './module/mainScene/cityTestHook';
+import { stageTestHooks } from './module/Stage/stageTestHook';
 
 registerGame();
 const scene = buildLaunchScene();
@@ -14,7 +16,7 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 startBrowser(scene, { frameRate: 30 })
   .then(() => {
     if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
-      Object.assign(window.__ashfallow.state, cityTestHooks());
+      Object.assign(window.__ashfallow.state, cityTestHooks(), intelligenceTestHooks(), stageTestHooks());
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

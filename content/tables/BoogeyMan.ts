@@ -1,4 +1,5 @@
 import type { BoogeyManRow } from '../../src/common/scripts/cfg/CfgTypes';
+import { intelligenceMonsters } from './Information';
 import {
   CITY_MONSTER_AREA,
   CITY_MONSTER_IDS,
@@ -115,4 +116,4 @@ const rows: BoogeyManRow[] = MONSTERS.map((m) => ({
   LevelId: levelIdOf(m.id),
 }));
 
-export const BoogeyMan = defineTable('BoogeyMan', rows);
+export const BoogeyMan = defineTable('BoogeyMan', [...rows, ...intelligenceMonsters]);

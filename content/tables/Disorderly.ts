@@ -11,8 +11,7 @@ import { CHASSIS_TASK, FIRST_MAIN_TASK, TURRET_TASK } from './Task';
 import { defineTable } from './tableDef';
 import { FIRST_CHASSIS, FIRST_TURRET } from './units';
 
-// One row per setting. Features that are not in the game yet get 0: a task id of 0 is never finished, so
-// the intelligence center stays closed.
+// One row per setting. Features that are not in the game yet get 0.
 const settings: Record<D, number[]> = {
   [D.Commander]: [COMMANDER_EXP_ID, COMMANDER_ATT_ID, 0],
   [D.EmploymentRefresh]: [3, 600, REFRESH_COST_ID],
@@ -26,8 +25,10 @@ const settings: Record<D, number[]> = {
   [D.EnergyOffline]: [3600],
   [D.CommanderPhysicalReply]: [4 * 3600],
   [D.PhysicalStrength]: [ITEM.staminaDrink],
-  [D.ExploreOutput]: [0, 60],
-  [D.IntelligenceUnlocked]: [0],
+  // Exploration: a cap of 8 hours in one-minute steps; an effect every 5 to 15 s on the map.
+  [D.ExploreOutput]: [480, 1, 5, 15],
+  // The intelligence center opens with the fifth main task.
+  [D.IntelligenceUnlocked]: [FIRST_MAIN_TASK + 4],
   [D.BootAssembly]: [CHASSIS_TASK, TURRET_TASK, FIRST_CHASSIS, FIRST_TURRET],
   // Recruiting opens with the second main task.
   [D.RecruitingSupplies]: [FIRST_MAIN_TASK + 1],

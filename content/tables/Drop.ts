@@ -4,12 +4,14 @@ import { battleLevelDrops } from './battleLevels';
 import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
+import { intelligenceDrops } from './Information';
 import { inviteDrops } from './InviteFriends';
 import { monsterDrops } from './MapAreaG';
 import { medalDrops } from './Medals';
 import { treasureBoxDrops } from './OpenBox';
 import { recruitDrops } from './Recruit';
 import { wasteDrops } from './SceneObject';
+import { stageBoxDrops } from './stages';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
 import { unitDrops } from './units';
@@ -28,6 +30,8 @@ const entries = [
   ...inviteDrops,
   ...dailyDrops,
   ...recruitDrops,
+  ...intelligenceDrops,
+  ...stageBoxDrops,
   ...battleLevelDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 

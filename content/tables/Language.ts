@@ -5,6 +5,7 @@ import { buildingTexts } from './Building';
 import { battleTexts } from './battle';
 import { battleLevelTexts } from './battleLevels';
 import { dailyTexts } from './dailyRewards';
+import { intelligenceTexts } from './Information';
 import { jumpTexts } from './Jump';
 import { limitTexts } from './Limit';
 import { npcTexts } from './NpcTable';
@@ -108,6 +109,7 @@ const texts: Text[] = [
   ...technologyTexts,
   ...storeTexts,
   ...dailyTexts,
+  ...intelligenceTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

@@ -2,6 +2,7 @@ import type { LimitRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { LimitType } from '../../src/common/scripts/cfg/CommonEnum';
 import { BUILDINGS, buildingId, SLOT_LEVELS, slotLimitId } from './buildingPlans';
 import { SEAT_LIMITS } from './EmploymentCamp';
+import { intelligenceLimits } from './Information';
 import { SCIENTIST_LIMIT, SCIENTIST_TASK } from './NpcTable';
 import { SUBURB_LEVEL } from './SceneTable';
 import { STORE_LIMIT, STORE_LIMIT_LV } from './Store';
@@ -44,4 +45,4 @@ const rows: LimitRow[] = limits.map(([id, conditions]) => ({
   limitDesc: conditions.map((c) => textOf(c[0])),
 }));
 
-export const Limit = defineTable('Limit', rows);
+export const Limit = defineTable('Limit', [...rows, ...intelligenceLimits]);

@@ -3,6 +3,7 @@ import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
 import { cityLineUp, evenLevelRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
 import { doomsdayLevelRows, stageLevelRows } from './battleLevels';
+import { intelligenceLevels } from './Information';
 import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
 import { SCAVENGER_AFTER_WAR, SCAVENGER_BEFORE_WAR } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
@@ -72,4 +73,9 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   ...evenLevelRatios(),
 }));
 
-export const MapAreaG = defineTable('MapAreaG', [...rows, ...stageLevelRows, ...doomsdayLevelRows]);
+export const MapAreaG = defineTable('MapAreaG', [
+  ...rows,
+  ...stageLevelRows,
+  ...doomsdayLevelRows,
+  ...intelligenceLevels,
+]);

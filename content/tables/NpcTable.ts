@@ -1,4 +1,5 @@
 import type { NpcTableRow } from '../../src/common/scripts/cfg/CfgTypes';
+import { intelligenceNpcs } from './Information';
 import { CITY_NPC_IDS, SUBURB_NPC_IDS_BY_AREA } from './ids';
 import { defineTable, type Text } from './tableDef';
 
@@ -145,4 +146,4 @@ const robot: NpcTableRow = {
   Gossip: [],
 };
 
-export const NpcTable = defineTable('NpcTable', [...rows, robot]);
+export const NpcTable = defineTable('NpcTable', [...rows, robot, ...intelligenceNpcs]);

@@ -1,5 +1,6 @@
 import type { PlotDialogueRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { JumpEnumeration } from '../../src/common/scripts/cfg/CommonEnum';
+import { intelligenceDialogues } from './Information';
 import { CITY_NPC_IDS, COIN } from './ids';
 import { NPCS, ROBOT_NPC_ID, talkGroupOf } from './NpcTable';
 import { defineTable, type Text } from './tableDef';
@@ -91,4 +92,4 @@ export const storyTexts: Text[] = [
   ...captions.map((caption): Text => [captionId(caption), caption]),
 ];
 
-export const PlotDialogue = defineTable('PlotDialogue', [...rows, ...storyRows]);
+export const PlotDialogue = defineTable('PlotDialogue', [...rows, ...storyRows, ...intelligenceDialogues]);

@@ -5,6 +5,7 @@ import { TICKET } from './GrowthBenefits';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { MANUFACTURED_OTHER } from './ManufactureCenter';
 import { treasureBoxItems } from './OpenBox';
+import { STAGE_TICKET } from './stages';
 import { defineTable, type Text } from './tableDef';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
 
@@ -322,6 +323,18 @@ item(TICKET, {
   color: QualityType.Purple,
   sort: 50,
   routes: [[TaskList, 0]],
+});
+
+// The chapter stages' challenge ticket, spent by sweeps and topped up each day.
+item(STAGE_TICKET, {
+  name: '挑战券',
+  dec: '关卡扫荡消耗的挑战券，每日补充。',
+  icon: 'challenge_ticket',
+  type: ItemType.Consume,
+  color: QualityType.Blue,
+  sort: 51,
+  routes: [[Video, 0]],
+  video: 1,
 });
 
 // Chariot units, battle heroes and their pieces. A hero's itemValue is [its pieces, pieces given when owned];

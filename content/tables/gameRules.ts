@@ -13,7 +13,9 @@ import {
 } from '../../src/common/scripts/cfg/CommonEnum';
 import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
+import { checkIntelligenceRules } from './intelligenceRules';
 import { checkRecruitRules } from './Recruit';
+import { checkStageRules } from './stages';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 import { checkUnitRules } from './unitRules';
 
@@ -55,6 +57,8 @@ export function checkGameRules(index: TableIndex): string[] {
     ...dialogues(index),
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
+    ...checkIntelligenceRules(index),
+    ...checkStageRules(index),
     ...checkUnitRules(index),
   ];
 }

@@ -19,8 +19,10 @@ import * as Engineer from './Engineer';
 import * as GrowthBenefits from './GrowthBenefits';
 import * as gameRules from './gameRules';
 import * as HiredWorkers from './HiredWorkers';
+import * as Information from './Information';
 import * as InviteFriends from './InviteFriends';
 import * as ids from './ids';
+import * as intelligenceRules from './intelligenceRules';
 import * as Jump from './Jump';
 import * as Language from './Language';
 import * as Limit from './Limit';
@@ -37,6 +39,7 @@ import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
 import * as Store from './Store';
 import * as schema from './schema';
+import * as stages from './stages';
 import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
@@ -64,7 +67,9 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Engineer,
   GrowthBenefits,
   HiredWorkers,
+  Information,
   InviteFriends,
+  intelligenceRules,
   Jump,
   Language,
   Limit,
@@ -80,6 +85,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   SceneObject,
   SceneTable,
   Store,
+  stages,
   TableIndex,
   Task,
   Technology,

@@ -24,6 +24,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   galleryScroll: 'Scroll view benchmark',
   growthShop: 'Growth fund and shop',
   heroUpgrade: 'Commander level-up',
+  intelligenceBench: 'Intelligence center benchmark',
   items: 'Items, costs and the bag',
   mapBench: 'Map scene benchmark',
   mapScene: 'Map scene',

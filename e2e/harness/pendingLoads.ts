@@ -5,8 +5,6 @@ import { PENDING_PREFAB_KINDS } from '../../content/prefabPathCheck';
 // listed once, with the prefab check.
 const PENDING: readonly RegExp[] = [
   ...(PENDING_PREFAB_KINDS.length > 0 ? [new RegExp(`prefabs/(${PENDING_PREFAB_KINDS.join('|')})/`)] : []),
-  // The main screen preloads these a second after it starts.
-  /bundle not found: (intelligenceCenter|stage)\b/,
 ];
 
 /** Whether a logged error is a load of something not built yet. */

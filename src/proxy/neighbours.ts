@@ -50,6 +50,13 @@ export interface IntelligenceCalls {
   IsMapLvPass?(informationId: number, mapLv: number): boolean;
   GetLassPassMapLvId?(): number;
   GetLastPassMapLvTime?(): number;
+  GetCurIId?(): number;
+  GetCurMapLvId?(): number | undefined;
+  GetInfo?(informationId: number): { id: number; mapLvIndex: number } | undefined;
+  IsMapCurLv?(informationId: number, mapLv: number): boolean;
+  HasExploreReward?(): boolean;
+  /** The main task whose claim opens the center. */
+  UnlockTaskId?: number;
 }
 
 export interface EmployCalls {
@@ -103,6 +110,10 @@ export interface StageCalls {
   GetLvIndex?(levelId: number): number;
   /** The current level moves on only when it is this one. */
   PassLevel?(levelId: number): void;
+  GetLvId?(index: number): number | undefined;
+  IsLevelOpen?(levelId: number): boolean;
+  /** False, and the ticket's sources opened, with fewer held than the count. */
+  ReduceLeftTimes?(count?: number): boolean;
 }
 
 export interface MedalCalls {

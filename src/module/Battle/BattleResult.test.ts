@@ -5,8 +5,10 @@ import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/w
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { consumeRow, endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { StageProxy } from '../../proxy/Stage/StageProxy';
+import { consumeRow, endItemWindows, freshProxy, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import '../Task/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
@@ -45,8 +47,10 @@ function rows(more: Partial<MapAreaGRow> = {}) {
       drop(9000 + id, 3, [[ID.steel, 30]]),
       drop(7000 + id, 1, [[ID.glass, 1]]),
     ]),
-    MapWorld: LEVELS.map((id) => ({ Id: id, Name: 0, MapId: id, RewardRequest: 0, LevelsListId: 0 }) as MapWorldRow),
-    Information: [{ Id: INFO, MonsterId: BOSSES, MapList: LEVELS } as InformationRow],
+    MapWorld: LEVELS.map((id) => ({ Id: id, Name: 0, MapId: id, RewardRequest: 0, LevelsListId: [] }) as MapWorldRow),
+    Information: [
+      { Id: INFO, LimitId: 0, TalkId: 0, Checkpoint: 0, Drop: 0, MonsterId: BOSSES, MapList: LEVELS } as InformationRow,
+    ],
     BoogeyMan: BOSSES.map((Id, i) => ({ Id, LevelId: LEVELS[i] }) as BoogeyManRow),
     Consume: [consumeRow(77, 1, [[ID.wood, 1]])],
   };
@@ -61,6 +65,17 @@ const record =
     calls.push([name, ...args]);
     return answer;
   };
+
+/** The real intelligence record, its fixture building at its fights with the first `passed` map levels passed. */
+function intelligence(passed = 0): IntelligenceProxy {
+  freshProxy('IntelligenceProxy', IntelligenceProxy);
+  const p = IntelligenceProxy.Instance;
+  p.Init();
+  p.checkBuidingUnlcok();
+  p.TalkEnd(INFO);
+  for (const id of LEVELS.slice(0, passed)) p.PassMapLv(INFO, id);
+  return p;
+}
 
 function start(more: Partial<MapAreaGRow> = {}): void {
   ({ t } = startItemWindows(rows(more)));
@@ -99,24 +114,19 @@ const buttons = (win: BattleResult) => [win.VideoBtnNode?.active, win.NextBtnNod
 
 describe('BattleResult win routines', () => {
   it.each([
-    ['the current level: its first-win drop', 601, [[ID.money, 100]]],
-    ['a level passed before: its drop, and no second ticket', 602, [[ID.steel, 2]]],
-  ])('stage, %s', (_n, levelId, granted) => {
+    ['the current level: its first-win drop, and the run moves on', 601, [], [[ID.money, 100]], 602],
+    ['a level passed before: its drop, the run where it was', 602, [601, 602], [[ID.steel, 2]], 603],
+  ])('stage, %s', (_n, levelId, passed, granted, after) => {
+    // The stage record the win passes levels on; the other routines run without it.
+    freshProxy('StageProxy', StageProxy);
     start();
-    stubProxy('StageProxy', {
-      GetCurLvId: () => 601,
-      GetLvIndex: (id: number) => LEVELS.indexOf(id),
-      IsLevelPass: (id: number) => id !== 601,
-      ReduceLeftTimes: record('ReduceLeftTimes', true),
-      PassLevel: record('PassLevel'),
-    });
+    const stage = StageProxy.Instance;
+    for (const id of passed) stage.PassLevel(id);
     const win = open([true, PlayType.OrdinaryCopy, 0, levelId, 500]);
     expect(rewards(win)).toEqual(granted);
     expect(buttons(win)).toEqual([true, false]);
-    expect(calls).toEqual([
-      ['PassLevel', levelId],
-      ['AddCount', TaskConditions.Task1016, levelId, 1],
-    ]);
+    expect(stage.GetCurLvId()).toBe(after);
+    expect(calls).toEqual([['AddCount', TaskConditions.Task1016, levelId, 1]]);
   });
 
   it.each([
@@ -126,16 +136,17 @@ describe('BattleResult win routines', () => {
   ])('intelligence map level, %s', (_n, passed, chance, draw, ids) => {
     start({ DropProb: chance });
     setRandom(() => draw);
-    stubProxy('IntelligenceProxy', { IsMapLvPass: () => passed, PassMapLv: record('PassMapLv') });
+    const p = intelligence(passed ? 2 : 1);
     const win = open([true, PlayType.IntelligencePoint, INFO, 602, 0]);
     expect(win._rewards.map((r) => r.id)).toEqual(ids);
-    expect(calls).toEqual([['PassMapLv', INFO, 602]]);
+    // A first win moves the chain on; a replay leaves it.
+    expect([p.GetInfo(INFO)?.mapLvIndex, p.IsMapLvPass(INFO, 602)]).toEqual([2, true]);
     expect([...buttons(win), win.NextBtnLabel?.string]).toEqual([true, true, '下一关']);
   });
 
   it('the second claim of an intelligence map level grants the main drop only, once', () => {
     start({ DropProb: 10000 });
-    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    intelligence(3);
     const win = open([true, PlayType.IntelligencePoint, INFO, 603, 0]);
     // The last level of the list has no next.
     expect(buttons(win)).toEqual([true, false]);
@@ -151,12 +162,15 @@ describe('BattleResult win routines', () => {
     ["the building's last boss: no next", 42, 602, false],
   ])('intelligence boss, %s', (_n, boss, levelId, next) => {
     start();
-    stubProxy('IntelligenceProxy', { GetBuildId: () => INFO, PassLv: record('PassLv') });
+    const p = intelligence();
+    if (boss === 42) p.PassLv(INFO, 41);
     const win = open([true, PlayType.IntelligenceCenter, boss, levelId, 0]);
     expect(rewards(win)).toEqual([[ID.steel, 2]]);
     expect(buttons(win)).toEqual([true, next]);
     if (next) expect(win.NextBtnLabel?.string).toBe('继续清剿');
-    expect(calls).toEqual([['PassLv', INFO, boss]]);
+    // The win counts: one fight on, or the building's fights all won.
+    expect(p.GetInfo(INFO)?.state).toBe(next ? IntelligenceState.Battle : IntelligenceState.Pass);
+    expect(p.IsLvPass(INFO, boss)).toBe(true);
   });
 
   it.each([
@@ -230,7 +244,7 @@ describe('BattleResult next level', () => {
 
   it('an intelligence map level: pays the next level’s power and fights it', () => {
     start();
-    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    intelligence(1);
     next(open([true, PlayType.IntelligencePoint, INFO, 601, 0]));
     expect(calls.filter((c) => c[0] === 'ReducePower')).toEqual([['ReducePower', 5]]);
     expect(battleArgs()).toEqual([[PlayType.IntelligencePoint, INFO, 602]]);
@@ -238,7 +252,7 @@ describe('BattleResult next level', () => {
 
   it('the next intelligence boss becomes the chapter, its level the level', () => {
     start();
-    stubProxy('IntelligenceProxy', { GetBuildId: () => INFO, PassLv: () => {} });
+    intelligence();
     next(open([true, PlayType.IntelligenceCenter, 41, 601, 0]));
     expect(battleArgs()).toEqual([[PlayType.IntelligenceCenter, 42, 602]]);
   });
@@ -264,7 +278,7 @@ describe('BattleResult next level', () => {
   it('short of power: the battle does not start', () => {
     start();
     power = 2;
-    stubProxy('IntelligenceProxy', { IsMapLvPass: () => true, PassMapLv: () => {} });
+    intelligence(1);
     next(open([true, PlayType.IntelligencePoint, INFO, 601, 0]));
     expect(battleArgs()).toEqual([]);
   });

@@ -23,6 +23,7 @@ import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
 import { BCenterFuncType } from '../BattleCenter/BCenterTypes';
+import { IntelligenceOpenType } from '../IntelligenceCenter/IntelligenceOpenType';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
 import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
@@ -47,12 +48,7 @@ const PRELOAD_DELAY_S = 1;
 const MUSIC = '10001';
 const MONSTER_10002 = 10002;
 
-/** The intelligence center's ways in. */
-export enum IntelligenceOpenType {
-  Lv = 0,
-  MapLv = 1,
-  AreaGuide = 2,
-}
+export { IntelligenceOpenType };
 
 function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);

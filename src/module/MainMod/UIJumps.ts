@@ -82,15 +82,16 @@ export function challengeLevelId(p1: number): number {
   const cur = reads('StageProxy', 'GetCurLvId', 0);
   if (!p1) {
     // At the first level there is none before it: the current one stands in.
-    return cur > 1 && isLevelOpen(cur - 1) ? cur - 1 : cur;
+    return isLevelOpen(cur - 1) ? cur - 1 : cur;
   }
   return p1 === 1 ? cur : p1;
 }
 
-/** Open: the stage proxy says so, for a level no later than the current one. */
+/** Open: a level of the run (the one before the first is none), no later than the current one. */
 function isLevelOpen(levelId: number): boolean {
   const cur = reads('StageProxy', 'GetCurLvId', 0);
-  return levelId >= 1 && levelId <= cur && holds('StageProxy', 'IsLevelOpen', levelId);
+  const isLevel = reads('StageProxy', 'GetLvIndex', -1, levelId) >= 0;
+  return isLevel && levelId <= cur && holds('StageProxy', 'IsLevelOpen', levelId);
 }
 
 function battleDoorOpen(): boolean {

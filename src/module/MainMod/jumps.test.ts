@@ -46,6 +46,8 @@ function stage(cur: number, open?: number[]): void {
   stubProxy('StageProxy', {
     GetCurLvId: () => cur,
     IsLevelOpen: (id: number) => (open ? open.includes(id) : id >= 1 && id <= cur),
+    // Levels 1 to 10.
+    GetLvIndex: (id: number) => (id >= 1 && id <= 10 ? id - 1 : -1),
   });
 }
 

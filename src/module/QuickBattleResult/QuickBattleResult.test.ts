@@ -121,6 +121,18 @@ describe('QuickBattleResult', () => {
     expect(t.ui.get_module(Constants.instance.UseProps)?.node.activeInHierarchy === true).toBe(runs === 0);
   });
 
+  it.each([
+    [3, 3],
+    [12, 10],
+  ])('a stage sweep of %i runs %i times, paid for already, each run rolled apart', (times, runs) => {
+    start();
+    power = 0;
+    const before = ItemProxy.Instance.GetItemNum(ID.money);
+    const win = open([times, PlayType.OrdinaryCopy, 0, LEVEL]);
+    expect([spends, win._listDic.size, win.TenNode?.active]).toEqual([[], runs, true]);
+    expect(ItemProxy.Instance.GetItemNum(ID.money) - before).toBe(100 * runs);
+  });
+
   it('the extra drop is rolled for each run by itself', () => {
     start({ DropProb: 5000 });
     power = 60;

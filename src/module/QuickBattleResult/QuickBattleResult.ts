@@ -77,7 +77,8 @@ export class QuickBattleResult extends GameModule {
 
   /** How many runs were paid for; the power of all of them goes at once. */
   private pay(cost: number): number {
-    if (this._pType === PlayType.OrdinaryCopy) return 1;
+    // A stage sweep's tickets were spent by the stage window, one a run.
+    if (this._pType === PlayType.OrdinaryCopy) return Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times)));
     if (this._pType !== PlayType.IntelligencePoint) return 0;
     const actor = commander();
     if (this._times === 1) return actor?.ReducePower?.(cost) ? 1 : 0;

@@ -151,7 +151,8 @@ export interface InformationRow extends CfgRow {
   Drop: number;
   BuildIcon: string;
   BuildName: number;
-  NpcIcon: string;
+  /** `NpcTable` id of the building's character. */
+  NpcIcon: number;
 }
 
 export interface SignRow extends CfgRow {
@@ -194,7 +195,8 @@ export interface MapWorldRow extends CfgRow {
   Name: number;
   MapId: number;
   RewardRequest: number;
-  LevelsListId: number;
+  /** The levels of the row as a chapter, read by the level wheel. */
+  LevelsListId: number[];
 }
 
 export interface MedalsRow extends CfgRow {

@@ -1,0 +1,44 @@
+import type { DragRun, LevelRun } from '../e2e/pages/intelligenceBench';
+import { budgetMark, callPage, FRAMES, openBenchPage, perFrame, rendererOf, withTestBuild } from './browserFrames';
+import { spreadOf } from './frameTimes';
+
+// The intelligence center's script cost in headless Chromium, opened through the window manager over the map
+// scene: frames while a finger drags its map, and the frames of opening a building's level window on a
+// twenty-level map, against the map at rest before them, in the same run.
+
+/** A drag frame may cost this many idle map frames. */
+const DRAG_GOAL_RATIO = 1.5;
+/** The opening's worst frame, ms. */
+const OPENING_GOAL_MS = 33;
+
+export async function run(): Promise<string[]> {
+  const { idle, centerUp, drag, level, renderer } = await withTestBuild(async (build) => {
+    const page = await openBenchPage(build, 'e2e/pages/intelligenceBench.html');
+    const idle = await callPage<number[]>(page, 'measure', FRAMES);
+    const centerUp = await callPage<boolean>(page, 'openCenter');
+    const drag = centerUp ? await callPage<DragRun>(page, 'drag', FRAMES) : null;
+    const level = centerUp ? await callPage<LevelRun>(page, 'openLevel') : null;
+    return { idle, centerUp, drag, level, renderer: await rendererOf(page) };
+  });
+  const i = spreadOf(idle);
+  const lines = [
+    `intelligence center: idle map frame (map scene at rest, actors on), ${idle.length} frames, Chromium (${renderer}), script: median ${perFrame(i.median)}, mean ${perFrame(i.mean)}, worst ${perFrame(i.max)}`,
+  ];
+  if (!centerUp || !drag || !level) return [...lines, 'intelligence center: NOT OPEN'];
+  const d = spreadOf(drag.times);
+  const ratio = d.mean / i.mean;
+  lines.push(
+    `intelligence center: map drag, ${drag.times.length} frames (camera moved in ${drag.moved}): median ${perFrame(d.median)}, mean ${perFrame(d.mean)}, worst ${perFrame(d.max)}; mean ${ratio.toFixed(2)}x the idle map frame (${budgetMark(ratio <= DRAG_GOAL_RATIO)}: ${DRAG_GOAL_RATIO}x)`,
+  );
+  if (!level.ready)
+    return [...lines, `intelligence level: NOT READY after ${level.times.length} frames (${level.nodes} nodes)`];
+  // Work run between frames blocks the thread as a frame does: it counts with the frame after it.
+  const busy = level.times.map((t, k) => t + level.before[k]);
+  const worst = busy.reduce((a, b) => Math.max(a, b), 0);
+  const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
+  lines.push(
+    `intelligence level: opening building ${level.buildId} with ${level.nodes} level nodes in ${level.times.length} frames: call ${level.call.toFixed(1)} ms, frames' script ${sum(level.times).toFixed(1)} ms and load callbacks between them ${sum(level.before).toFixed(1)} ms in all; worst frame with the work before it ${worst.toFixed(1)} ms (${budgetMark(worst <= OPENING_GOAL_MS)}: ${OPENING_GOAL_MS} ms)`,
+    `intelligence level: opening frames one by one, frame + work before it (ms): ${level.times.map((t, k) => `${t.toFixed(2)}+${level.before[k].toFixed(2)}`).join(' ')}`,
+  );
+  return lines;
+}

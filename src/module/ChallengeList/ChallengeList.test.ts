@@ -1,0 +1,161 @@
+import './ChallengeList.prefab';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
+import { Constants } from '../../common/scripts/game/Constants';
+import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
+import { Utils } from '../../common/scripts/game/framework/Utils';
+import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
+import { endItemWindows, playedSave, stubProxy } from '../../proxy/testItems';
+import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
+import { showRecording, tick } from '../Stage/stageWindowTest';
+import type { ChallengeList } from './ChallengeList';
+import { TEXT_ALL_PASSED } from './ChallengeListItem';
+
+const TODAY = Math.floor(1_700_000_000 / 86400);
+const C = Constants.instance;
+const mode = (Id: number, PlayType: number, LimitId = 0) => ({
+  Id,
+  PlayType,
+  LimitId,
+  Img: `mode${Id}`,
+  Parameter: [],
+});
+let t: WindowTest;
+let opened: [string, unknown][];
+/** The boss trial as the list reads it. */
+const boss = { best: 1234, end: 0, fought: false };
+
+const list = () => t.ui.get_module(C.ChallengeList) as ChallengeList;
+const cell = (type: number) => list().Items.find((c) => c.PlayType === type);
+
+function open(
+  modes = [mode(1, PlayType.OrdinaryCopy), mode(2, PlayType.DoomsdayTest), mode(9, 99)],
+  cur: number = LV[2],
+  held = 1,
+) {
+  stubProxy('DoomsdayProxy', {
+    GetHeightVal: () => boss.best,
+    GetEndTime: () => boss.end,
+    IsDayBattle: () => boss.fought,
+  });
+  const game = startStageGame(
+    playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: [] }, itemDic: held ? { [TICKET]: held } : {} }),
+    { ...STAGE_ROWS, ReplicaPlay: modes },
+  );
+  ({ t, opened } = showRecording(game, C.ChallengeList));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  Object.assign(boss, { best: 1234, end: 0, fought: false });
+  setEntryJumpMsg(null);
+});
+afterEach(() => {
+  if (t) endItemWindows(t);
+  t = undefined as unknown as WindowTest;
+  setEntryJumpMsg(null);
+  vi.restoreAllMocks();
+});
+
+describe('the challenge list', () => {
+  it('makes one cell per mode in id order and hides the template', () => {
+    open([mode(7, 99), mode(3, PlayType.OrdinaryCopy), mode(5, PlayType.DoomsdayTest)]);
+    expect(list().Items.map((c) => c.PlayType)).toEqual([PlayType.OrdinaryCopy, PlayType.DoomsdayTest, 99]);
+    expect(list().ItemNode?.active).toBe(false);
+  });
+
+  it.each<[string, number, string]>([
+    ['the current level', LV[2], '当前关卡：关卡303'],
+    ['every level passed', LV[6] + 1, TEXT_ALL_PASSED],
+  ])('the stage cell names %s', (_, cur, text) => {
+    open(undefined, cur);
+    expect(cell(PlayType.OrdinaryCopy)?.BaseMsgLabel?.string).toBe(text);
+  });
+
+  it('a stage cell whose limit is not met is grey, shows the limit and ignores taps', () => {
+    open([mode(1, PlayType.OrdinaryCopy, SHUT_LIMIT)]);
+    const stage = cell(PlayType.OrdinaryCopy);
+    expect([stage?.LockNode?.active, stage?.LockLabel?.string, stage?.RedPoint?.active]).toEqual([
+      true,
+      '指挥官等级99',
+      false,
+    ]);
+    expect(stage?.Bg?.grayscale).toBe(true);
+    stage?.OnClick();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['no pending jump: the current level', null, undefined],
+    ['a pending jump for the fight entry: its level', { entry: EntryButton.Fight, p1: LV[1] }, [LV[1], 4]],
+    [
+      'a pending jump for another entry: dropped, the current level',
+      { entry: EntryButton.Stove, p1: LV[1] },
+      undefined,
+    ],
+  ])('a stage tap with %s', (_, jump, args) => {
+    open();
+    if (jump)
+      setEntryJumpMsg({ type: 1, parameter1: jump.p1, parameter2: 4, entryType: jump.entry, entryParameter: 0 });
+    cell(PlayType.OrdinaryCopy)?.OnClick();
+    expect(opened).toEqual([[C.Stage.key, args]]);
+    // The message is read once.
+    opened.length = 0;
+    cell(PlayType.OrdinaryCopy)?.OnClick();
+    expect(opened).toEqual([[C.Stage.key, undefined]]);
+  });
+
+  it('the red points follow the tickets and the day fight second by second', () => {
+    open();
+    const stage = cell(PlayType.OrdinaryCopy);
+    const trial = cell(PlayType.DoomsdayTest);
+    expect([stage?.RedPoint?.active, trial?.RedPoint?.active]).toEqual([true, true]);
+    ItemProxy.Instance.AddItem(TICKET, -1);
+    boss.fought = true;
+    tick(1.1);
+    expect([stage?.RedPoint?.active, trial?.RedPoint?.active]).toEqual([false, false]);
+  });
+
+  it('the boss trial shows its best, no rank, and a countdown that stops at 0', () => {
+    const now = () => PlayerDataMgr.Instance?.GetNowSeconds() ?? 0;
+    open();
+    boss.end = now() + 2;
+    const trial = cell(PlayType.DoomsdayTest);
+    t.ui.async_show_module(C.ChallengeList);
+    t.flush();
+    expect([trial?.BaseMsgLabel?.string, trial?.RankLabel?.string, trial?.MsgNode?.active]).toEqual([
+      '最高伤害：1234',
+      '排名：未上榜',
+      true,
+    ]);
+    expect(trial?.TimeLabel?.string).toBe(Utils.format_time(2));
+    tick(5);
+    expect(trial?.TimeLabel?.string).toBe(Utils.format_time(0));
+    trial?.OnClick();
+    expect(opened).toEqual([[C.DoomsdayTest.key, undefined]]);
+  });
+
+  it('a mode of another play type shows its picture and lock only, and ignores taps', () => {
+    open([mode(9, 99)]);
+    const other = list().Items[0];
+    if (other.RedPoint) other.RedPoint.active = true;
+    tick(1.1);
+    expect([other.BaseMsgLabel?.string, other.MsgNode?.active, other.RedPoint?.active]).toEqual([
+      '当前关卡：',
+      false,
+      true,
+    ]);
+    other.OnClick();
+    expect(opened).toEqual([]);
+  });
+
+  it('the close button goes back to the main screen', () => {
+    open();
+    list().OnCloseBtnClick();
+    expect(opened).toEqual([[C.MainMod.key, undefined]]);
+  });
+});
