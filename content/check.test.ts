@@ -738,6 +738,11 @@ describe('the check of unit development names the fault', () => {
       withTable('Consume', dropRow(8522001)),
       'TankPart 30110001 EnhanceConsume: no breakthrough cost [8522, 1]',
     ],
+    [
+      'a hero star without its cost',
+      withTable('Consume', dropRow(9101005)),
+      'Hero 30160001 StarConsume: no star cost [9101, 5]',
+    ],
   ])('%s', (_name, defs, error) => {
     expect(checkTables(defs).join('\n')).toContain(error);
   });

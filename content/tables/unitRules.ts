@@ -1,5 +1,5 @@
 // What the development of chariot units relies on: reform links that agree both ways and end, and cost rows for
-// every level and breakthrough up to the last cap, so no unit stops short of it.
+// every level and breakthrough up to the last cap, so no unit stops short of it; a cost row for every star of a hero.
 import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
@@ -22,6 +22,19 @@ export function checkUnitRules(index: TableIndex): string[] {
   for (const part of index.rows('TankPart')) {
     if (!isOwnPart(index, part)) continue;
     errors.push(...links(index, part), ...costRuns(index, part));
+  }
+  for (const hero of index.rows('Hero')) errors.push(...starRuns(index, hero));
+  return errors;
+}
+
+/** Star levels a hero climbs to; every one needs a cost row the game can pay. */
+const HERO_MAX_STAR = 5;
+
+function starRuns(index: TableIndex, hero: Row): string[] {
+  const errors: string[] = [];
+  for (let star = 1; star <= HERO_MAX_STAR; star++) {
+    if (!payable(index.getByKeys('Consume', [hero.StarConsume, star])))
+      errors.push(fault('Hero', hero.Id, 'StarConsume', `no star cost [${hero.StarConsume}, ${star}]`));
   }
   return errors;
 }

@@ -280,7 +280,11 @@ const WEAPON_RATES: [AttType, number][] = [
 
 /** "Cannot be reformed any further": the reform page's refusal. */
 export const REFORM_LIMIT_TEXT = 4002;
-export const unitTexts: Text[] = [[REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造']];
+export const REFORM_MOUNTED_TEXT = 4003;
+export const unitTexts: Text[] = [
+  [REFORM_LIMIT_TEXT, '已达到改造上限，无法进行改造'],
+  [REFORM_MOUNTED_TEXT, '已上场的部件作为材料改造消耗，是否继续改造？'],
+];
 const skills: SkillJRow[] = [];
 const tankParts: TankPartRow[] = [];
 const heroes: HeroRow[] = [];
@@ -445,6 +449,7 @@ HERO_PLANS.forEach((plan, n) => {
   const skillId = 6001 + n;
   const starCost = 9101 + n;
   const awakenCost = 9201 + n;
+  const awakenAtt = 9301 + n;
   const dec = 10830001 + n;
   skills.push(skillRow(skillId, plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n] }));
   unitTexts.push([dec, plan.dec], ...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
@@ -456,7 +461,7 @@ HERO_PLANS.forEach((plan, n) => {
     StarPassiveId: [skillId],
     StarConsume: starCost,
     AwakenConsume: awakenCost,
-    AwakenId: 0,
+    AwakenId: awakenAtt,
     AttributeType: AttType.AttackBonus,
     AttributeValue: 500,
   });
@@ -471,6 +476,16 @@ HERO_PLANS.forEach((plan, n) => {
       ],
     ]);
   }
+  // Each awakening raises attack and health; level 3 has no cost row, so it is the last.
+  for (const a of levels(0, 3))
+    unitAttRuns.push([
+      awakenAtt,
+      a,
+      [
+        [AttType.Attack, 20 * a],
+        [AttType.Hp, 150 * a],
+      ],
+    ]);
   for (const a of levels(0, 2)) {
     heroCosts.push([
       awakenCost,

@@ -402,7 +402,11 @@ export class BCUnitItem extends Component {
 
   private drop(): void {
     if (this._isHero) {
-      if (this._matchSeat) UnitProxy.Instance.IntoHero(this._matchSeat.SerialId, this.HeroId);
+      const seat = this._matchSeat;
+      if (!seat) return;
+      UnitProxy.Instance.IntoHero(seat.SerialId, this.HeroId);
+      // The seat shows its new record, red point included.
+      seat.RemovePreview();
       return;
     }
     const slot = this._matchSlot;

@@ -32,7 +32,7 @@ const W = 720;
 const H = 560;
 
 /** The success effect: a flash that grows and fades once. */
-const FLASH = new AnimationClip({
+export const FLASH = new AnimationClip({
   name: 'flash',
   props: {
     scale: [
@@ -62,7 +62,7 @@ function stepBlock(parent: Node, name: string, into: BCUpgradeAttItem[]): [Node,
   return [block, lv];
 }
 
-function skillRow(parent: Node, y: number): BCUpgradeSkillItem {
+export function skillRow(parent: Node, y: number): BCUpgradeSkillItem {
   const node = box('BCUpgradeSkillItem', parent, 0, y, 360, 56);
   const item = node.addComponent(BCUpgradeSkillItem);
   item.ColorBg = filledBox('ColorBg', node, { x: -150, w: 52, h: 52, color: new Color(80, 90, 100), radius: 8 });

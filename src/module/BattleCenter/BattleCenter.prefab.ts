@@ -25,6 +25,9 @@ import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
+import { buildBCHero } from './BCHero.prefab';
+import { buildBCHeroStar } from './BCHeroStar.prefab';
+import { buildBCReform } from './BCReform.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
@@ -180,7 +183,7 @@ export function buildBattleCenter(): Node {
   const main = box('PageMainNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   win.PageMainNode = main;
   const pages = box('PageNode', main, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  // Only the chariot view is built here; the other pages are filled in by their own panels.
+  // Only the chariot view is built here; the other pages are filled in by their own panels' builders.
   win.PageNode = [0, 1, 2, 3, 4].map((i) => {
     const page = box(`Page${i}`, pages, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     page.active = i === 0;
@@ -188,6 +191,9 @@ export function buildBattleCenter(): Node {
   });
   assemblePage(win.PageNode[0]);
   win.BCUpgradeCtl = buildBCUpgrade(win.PageNode[1]);
+  win.BCReformCtl = buildBCReform(win.PageNode[2]);
+  buildBCHero(win.PageNode[3], unitItem);
+  win.BCHeroStarCtl = buildBCHeroStar(win.PageNode[4]);
 
   const tabs = box('ListBtnNode', main, 0, -60, DESIGN_WIDTH, 60);
   win.ListBtnCtl = [0, 1, 2, 3, 4, 5].map((i) => tab(tabs, root, i));

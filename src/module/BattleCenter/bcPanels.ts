@@ -31,6 +31,8 @@ export interface ReformPanel {
 /** A hero seat: the mounted weapon a hero dropped on it rides on. */
 export interface HeroSeat {
   readonly SerialId: number;
+  /** Drops the preview and shows the seat's record again. */
+  RemovePreview(): void;
 }
 
 export interface HeroSeats {

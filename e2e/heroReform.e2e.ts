@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import {
+  callHook,
+  clickDesign,
+  clickNode,
+  designToPage,
+  findNode,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
+import { isActive, waitActive, waitLoaded } from './harness/nodes';
+import { isPendingLoad } from './harness/pendingLoads';
+import { closeReward, REWARD, tapThroughReveals } from './harness/reveals';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// Heroes and reform in the battle center of the started game, by real taps and drags: a granted hero dragged from
+// the hero list onto the mounted turret's seat, a star bought for it, then the two alike turrets reformed into the
+// next turret of their chain; a reload keeps the seated hero, its star and the reformed turret.
+
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
+const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
+const TABS = `${BC}/PageMainNode/ListBtnNode`;
+const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
+const PAGES = `${BC}/PageMainNode/PageNode`;
+const SEAT = `${PAGES}/Page3/ScrollView/view/content/HeroItem/DrawNode`;
+const STAR = `${PAGES}/Page4/BCHeroStar`;
+const REFORM = `${PAGES}/Page2/BCReform`;
+const TIPS = 'Canvas/UINode/WindoeNode/CommonTips';
+const ITEM = { money: 20010002, pieces: 30216001, steel: 20030003 };
+const HERO = 30160001;
+const TURRET = 30110001;
+const CHASSIS = 30150003;
+/** The ghost rides this far above the finger. */
+const LIFT = 80;
+/** List cells: 120 wide with 10 between them. */
+const CELL_STEP = 130;
+
+const unit = (SerialId: number, Id: number, SoltId: number) => ({
+  SerialId,
+  Id,
+  Lv: 1,
+  StrongLv: 0,
+  SoltId,
+  HeroId: 0,
+  AdvancedLv: 0,
+  RefineLv: 0,
+});
+
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 500,
+    heroInfo: { lv: 10, exp: 0, power: 10, science: 0, lastTime: 0 },
+    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
+    unitData: {
+      SerialId: 3,
+      Dic: { 1: unit(1, CHASSIS, 0), 2: unit(2, TURRET, 2) },
+      Tank: { Chassis: 1, SlotDic: { 2: 2 } },
+    },
+  }),
+  ready: (page) => started(page),
+});
+
+async function started(page = game.page): Promise<void> {
+  await waitActive(page, HUD);
+  await waitLoaded(page, 40);
+}
+
+const active = (path: string) => isActive(game.page, path);
+const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
+const info = async (path: string) => {
+  const n = await findNode(game.page, path);
+  if (!n) throw new Error(`no node at ${path}`);
+  return n;
+};
+const worldCentre = async (path: string) => {
+  const w = (await info(path)).worldRect;
+  return { x: w.x + w.width / 2, y: w.y + w.height / 2 };
+};
+
+async function tap(path: string): Promise<void> {
+  await clickNode(game.page, path);
+  await waitFrames(game.page, 8);
+}
+
+/** Opens the battle center from the main screen's panel button of that name. */
+async function openCenter(button: string, shown: string): Promise<void> {
+  await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
+  await wait(`${HUD}/BCPanelNode/${button}`);
+  await waitFrames(game.page, 10);
+  await clickNode(game.page, `${HUD}/BCPanelNode/${button}`);
+  await wait(BC);
+  await waitLoaded(game.page, 10);
+  await wait(shown);
+}
+
+async function closeCenter(): Promise<void> {
+  await tap(`${BC}/TopBar/BackBtn`);
+  await wait(BC, false);
+  await waitFrames(game.page, 10);
+}
+
+/** Holds the press still for the long press, then carries the ghost over a design point and lets go there. */
+async function dragOnto(from: string, to: { x: number; y: number }): Promise<void> {
+  const page = game.page;
+  const r = (await info(from)).pageRect;
+  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await waitFrames(page, 2);
+  const end = await designToPage(page, to.x, to.y - LIFT);
+  await page.mouse.move(end.x, end.y, { steps: 12 });
+  await waitFrames(page, 4);
+  await page.mouse.up();
+  await waitFrames(page, 4);
+}
+
+describe('heroes and reform in the battle center', () => {
+  it('英雄: a hero dragged from the list onto the turret seat rides on it, glowing in its element', async () => {
+    await callHook(game.page, 'give', TURRET, 1);
+    await callHook(game.page, 'give', HERO, 1);
+    await tapThroughReveals(game.page);
+    await openCenter('AssembleBtn', `${PAGES}/Page0`);
+    await tap(`${TABS}/ListBtn5`);
+    await wait(SEAT);
+    expect(await active(`${SEAT}/TouchNode/NullNode`)).toBe(true);
+    await dragOnto(`${LIST}/ListItem`, await worldCentre(`${SEAT}/TouchNode/HeroNode/HeroBg`));
+    await waitFrames(game.page, 6);
+    expect(await active(`${SEAT}/TouchNode/HeroNode`)).toBe(true);
+    expect(await active(`${SEAT}/TouchNode/NullNode`)).toBe(false);
+    // A fire hero on a fire turret: the element line shows.
+    expect(await active(`${SEAT}/LineAnimation`)).toBe(true);
+    expect(await active(`${LIST}/ListItem/ItemBox/EquipedNode`)).toBe(true);
+    await saveScreenshot(game.page, 'hero-seat');
+    await closeCenter();
+  });
+
+  it('the hero button, 升星: one star is bought and shows', async () => {
+    await callHook(game.page, 'give', ITEM.pieces, 5);
+    await callHook(game.page, 'give', ITEM.money, 1000);
+    await openCenter('HeroBtn', `${PAGES}/Page4`);
+    await tap(`${TABS}/ListBtn1`);
+    await wait(STAR);
+    expect((await info(`${STAR}/UpgradeBtnNode/Label`)).text).toBe('升星');
+    expect(await active(`${STAR}/StarsNode`)).toBe(false);
+    await tap(`${STAR}/UpgradeBtnNode`);
+    expect(await active(`${STAR}/StarsNode/Star1`)).toBe(true);
+    expect(await active(`${STAR}/StarsNode/Star2`)).toBe(false);
+    expect(await callHook(game.page, 'itemNum', ITEM.pieces)).toBe(0);
+    await saveScreenshot(game.page, 'hero-star');
+    await closeCenter();
+  });
+
+  it('武器, 改造: both turrets in the slots, reform: the reward shows the next turret', async () => {
+    await openCenter('GunBtn', `${TABS}/ListBtn0`);
+    await tap(`${TABS}/ListBtn0`);
+    await wait(REFORM);
+    const first = await worldCentre(`${LIST}/ListItem`);
+    const at = (k: number) => clickDesign(game.page, first.x + k * CELL_STEP, first.y);
+    // The list's order is its own: tap the cells until both slots hold a turret (other items are refused or grey).
+    let inOne = -1;
+    for (let k = 0; k < 3 && !(await active(`${REFORM}/MixNode/MixItem_2/Icon`)); k++) {
+      if (k === inOne) continue;
+      await at(k);
+      await waitFrames(game.page, 8);
+      if (inOne < 0 && (await active(`${REFORM}/MixNode/MixItem_1/Icon`))) inOne = k;
+    }
+    expect(await active(`${REFORM}/MixNode/MixItem_1/Icon`)).toBe(true);
+    expect(await active(`${REFORM}/MixNode/MixItem_2/Icon`)).toBe(true);
+    expect(await active(`${REFORM}/MsgNode`)).toBe(true);
+    await saveScreenshot(game.page, 'reform-filled');
+    await tap(`${REFORM}/ReformBtnNode`);
+    // The mounted turret as material asks first.
+    if (await active(TIPS)) await tap(`${TIPS}/Panel/Btns/SureBtn`);
+    await tapThroughReveals(game.page);
+    await wait(REWARD);
+    await saveScreenshot(game.page, 'reform-reward');
+    await closeReward(game.page);
+    expect(await active(`${REFORM}/MixNode/MixItem_1/Icon`)).toBe(false);
+    await closeCenter();
+  });
+
+  it('a reload keeps the seated hero, its star and the reformed turret', async () => {
+    await waitFrames(game.page, 45);
+    const saved = await game.page.evaluate(() => JSON.stringify(localStorage));
+    await game.page.reload();
+    await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
+    await started();
+    expect(saved).toContain('30110002');
+    await openCenter('AssembleBtn', `${PAGES}/Page0`);
+    await tap(`${TABS}/ListBtn5`);
+    await wait(SEAT);
+    expect(await active(`${SEAT}/TouchNode/HeroNode`)).toBe(true);
+    expect(await active(`${SEAT}/TouchNode/HeroNode/StarNode/Star1`)).toBe(true);
+    await saveScreenshot(game.page, 'hero-reform-reloaded');
+  });
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});
