@@ -743,6 +743,14 @@ describe('the check of unit development names the fault', () => {
       withTable('Consume', dropRow(9101005)),
       'Hero 30160001 StarConsume: no star cost [9101, 5]',
     ],
+    [
+      'a hero with fewer star skills than stars',
+      withTable(
+        'Hero',
+        editRow(30160002, (r) => (r.StarPassiveId = [6011, 6012, 6013, 6014])),
+      ),
+      'Hero 30160002 StarPassiveId: 4 star skills for 5 stars',
+    ],
   ])('%s', (_name, defs, error) => {
     expect(checkTables(defs).join('\n')).toContain(error);
   });

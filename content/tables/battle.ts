@@ -350,8 +350,11 @@ export const HERO_TRACK_SKILLS = [
   }),
 ];
 
-/** Buffs of the heroes' star passives, by hero order. */
-export const HERO_PASSIVE_BUFFS: number[][] = [[BUFF.heroAttack], [BUFF.heroCrit]];
+/** Buffs of the heroes' star skills, by hero order, then star 1 to 5. */
+export const HERO_PASSIVE_BUFFS: number[][][] = [
+  [[BUFF.heroAttack], [BUFF.harden], [BUFF.rage], [BUFF.heroShield], [BUFF.fury]],
+  [[BUFF.heroCrit], [BUFF.heroAttack], [BUFF.thorns], [BUFF.mend], [BUFF.expose]],
+];
 
 /** How the weapons' normal attacks play, by unit plan order (turrets, then fighters). */
 export const WEAPON_SKILLS: Partial<SkillJRow>[] = [

@@ -1,5 +1,6 @@
 // What the development of chariot units relies on: reform links that agree both ways and end, and cost rows for
-// every level and breakthrough up to the last cap, so no unit stops short of it; a cost row for every star of a hero.
+// every level and breakthrough up to the last cap, so no unit stops short of it; a cost row and a star skill for every
+// star of a hero.
 import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
@@ -36,6 +37,10 @@ function starRuns(index: TableIndex, hero: Row): string[] {
     if (!payable(index.getByKeys('Consume', [hero.StarConsume, star])))
       errors.push(fault('Hero', hero.Id, 'StarConsume', `no star cost [${hero.StarConsume}, ${star}]`));
   }
+  // Star s unlocks the s-th star skill; a short list leaves that star without one.
+  const starSkills = numbersOf(hero.StarPassiveId).filter((id) => id > 0);
+  if (starSkills.length < HERO_MAX_STAR)
+    errors.push(fault('Hero', hero.Id, 'StarPassiveId', `${starSkills.length} star skills for ${HERO_MAX_STAR} stars`));
   return errors;
 }
 

@@ -246,7 +246,8 @@ interface HeroPlan {
   dec: string;
   color: QualityType;
   locate: LocateEnumeration;
-  skill: { name: string; desc: string };
+  /** One star skill a star, 1 to 5, in order. */
+  stars: { name: string; desc: string }[];
 }
 
 export const HERO_PLANS: HeroPlan[] = [
@@ -257,7 +258,13 @@ export const HERO_PLANS: HeroPlan[] = [
     dec: '擅长操纵火焰武器的少校。',
     color: QualityType.Purple,
     locate: Fire,
-    skill: { name: '火力全开', desc: '大幅提高所乘武器的攻击。' },
+    stars: [
+      { name: '火力全开', desc: '战斗开始时，所乘武器的攻击提高10%。' },
+      { name: '钢铁意志', desc: '战斗开始时，所乘武器的防御提高20%，持续3回合。' },
+      { name: '怒火中烧', desc: '攻击前有30%的概率使自身攻击提高20%，持续2回合。' },
+      { name: '烈焰护盾', desc: '技能命中时，为全体友方恢复10%的生命。' },
+      { name: '越战越勇', desc: '每回合获得20点怒气。' },
+    ],
   },
   {
     id: 30160002,
@@ -266,7 +273,13 @@ export const HERO_PLANS: HeroPlan[] = [
     dec: '冷静的狙击手，一击必中。',
     color: QualityType.Orange,
     locate: Ice,
-    skill: { name: '精准狙击', desc: '大幅提高所乘武器的暴击。' },
+    stars: [
+      { name: '精准狙击', desc: '战斗开始时，所乘武器的暴击提高15%。' },
+      { name: '冷静瞄准', desc: '战斗开始时，所乘武器的攻击提高10%。' },
+      { name: '寒冰反甲', desc: '受到攻击时，将20%的伤害反弹给敌人。' },
+      { name: '战地急救', desc: '每回合为生命最低的友方恢复120点生命。' },
+      { name: '弱点标记', desc: '命中时有40%的概率使目标受到的伤害增加，持续2回合。' },
+    ],
   },
 ];
 
@@ -446,19 +459,23 @@ UNIT_PLANS.forEach((plan, n) => {
 });
 
 HERO_PLANS.forEach((plan, n) => {
-  const skillId = 6001 + n;
+  // Star skill s of hero n is 6001 + 10n + s - 1.
+  const starSkills = plan.stars.map((_, s) => 6001 + 10 * n + s);
   const starCost = 9101 + n;
   const awakenCost = 9201 + n;
   const awakenAtt = 9301 + n;
   const dec = 10830001 + n;
-  skills.push(skillRow(skillId, plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n] }));
-  unitTexts.push([dec, plan.dec], ...skillTextRows(skillId, plan.skill.name, plan.skill.desc));
+  unitTexts.push([dec, plan.dec]);
+  plan.stars.forEach((star, s) => {
+    skills.push(skillRow(starSkills[s], plan.color, SkillType.Passive, { EffectId: HERO_PASSIVE_BUFFS[n][s] }));
+    unitTexts.push(...skillTextRows(starSkills[s], star.name, star.desc));
+  });
   heroes.push({
     Id: plan.id,
     Dec: dec,
     Locate: plan.locate,
     TrackSkillId: HERO_TRACK_SKILLS[n],
-    StarPassiveId: [skillId],
+    StarPassiveId: starSkills,
     StarConsume: starCost,
     AwakenConsume: awakenCost,
     AwakenId: awakenAtt,

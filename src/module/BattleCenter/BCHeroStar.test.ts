@@ -146,6 +146,39 @@ describe('a change from elsewhere', () => {
   });
 });
 
+describe('star skills', () => {
+  const skillRows = (p: BCHeroStar) =>
+    p.PassiveSkillKList.filter((r) => r.node.active).map((r) => ({
+      skill: r._skillId,
+      locked: !!r.LockNode?.active,
+      text: r.DesLabel?.string,
+    }));
+  it.each([
+    ['star 0', 0, 0],
+    ['star 4', 4, 4],
+    ['star 5', 5, 5],
+  ])("%s: the first stars' skills read unlocked, the rest name their star", async (_n, star, open) => {
+    const p = await openOn(0, star);
+    const ids = hero().StarPassiveId;
+    expect(ids.length).toBe(5);
+    expect(skillRows(p)).toEqual(
+      ids.map((id, k) =>
+        k < open
+          ? { skill: id, locked: false, text: CfgManager.getLanguage(CfgManager.getCfg('SkillJ', id)!.Desc) }
+          : { skill: id, locked: true, text: `${k + 1}星解锁` },
+      ),
+    );
+  });
+
+  it('the step from star 3 unlocks the fourth skill at once', async () => {
+    rich();
+    const p = await openOn(0, 3);
+    expect(skillRows(p)[3].locked).toBe(true);
+    p.OnUpgradeBtnClick();
+    expect(skillRows(p).map((r) => r.locked)).toEqual([false, false, false, false, true]);
+  });
+});
+
 it('the page switch shows the star skills or the awaken block', async () => {
   const p = await openOn(0);
   p.SetPageType(BCenterFuncType.HeroAwaken);
