@@ -493,14 +493,15 @@ HERO_PLANS.forEach((plan, n) => {
       ],
     ]);
   }
-  // Each awakening raises attack and health; level 3 has no cost row, so it is the last.
+  // Each awakening raises the weapon's attack and health by 5 % (battle and fight value read only the shares);
+  // level 3 has no cost row, so it is the last.
   for (const a of levels(0, 3))
     unitAttRuns.push([
       awakenAtt,
       a,
       [
-        [AttType.Attack, 20 * a],
-        [AttType.Hp, 150 * a],
+        [AttType.AttackBonus, 500 * a],
+        [AttType.HpBonus, 500 * a],
       ],
     ]);
   for (const a of levels(0, 2)) {

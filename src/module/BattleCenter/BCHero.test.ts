@@ -174,7 +174,17 @@ describe('a hero from the list', () => {
     UnitProxy.Instance.IntoHero(sid, H.fire);
     const page = await openSeats();
     const seat = seatOf(page, sid);
-    const cell = c.win().Items.find((e) => e.node.active && e.HeroId === H.ice)!;
+    dropFromList(H.ice, seat);
+    await c.frames(2);
+    expect([heroOn(sid), heroOn(empty)]).toEqual([H.ice, 0]);
+    const badge = (id: number) => c.win().Items.find((e) => e.node.active && e.HeroId === id)?.IsEquiped;
+    expect([badge(H.ice), badge(H.fire)]).toEqual([true, false]);
+    expect([seat.HeroNode!.active, seat.RedPointNode!.active]).toEqual([true, false]);
+  });
+
+  /** Long-presses the list cell of the hero and drops its ghost on the seat. */
+  function dropFromList(heroId: number, seat: BCHeroItem): void {
+    const cell = c.win().Items.find((e) => e.node.active && e.HeroId === heroId)!;
     const at = cell.node.getWorldPosition();
     const f = new Finger(at.x, at.y);
     cell.touchStart(f.down());
@@ -183,10 +193,23 @@ describe('a hero from the list', () => {
     const to = seat.HeroBg!.node.getWorldPosition();
     cell.touchMove(f.moveTo(to.x, to.y - LIFT));
     cell.touchEnd(f.up());
-    await c.frames(2);
-    expect([heroOn(sid), heroOn(empty)]).toEqual([H.ice, 0]);
+  }
+
+  it.each([
+    ['fire, then ice', H.fire, H.ice],
+    ['ice, then fire', H.ice, H.fire],
+  ])('two list heroes onto one seat, %s: the second replaces the first, which is free again', async (_n, a, b) => {
+    const [sid] = mount([[1, U.fire]]);
+    for (const id of [H.fire, H.ice]) HeroProxy.Instance.Add(id);
+    const page = await openSeats();
+    const seat = seatOf(page, sid);
     const badge = (id: number) => c.win().Items.find((e) => e.node.active && e.HeroId === id)?.IsEquiped;
-    expect([badge(H.ice), badge(H.fire)]).toEqual([true, false]);
-    expect([seat.HeroNode!.active, seat.RedPointNode!.active]).toEqual([true, false]);
+    dropFromList(a, seat);
+    await c.frames(2);
+    expect([heroOn(sid), badge(a), badge(b)]).toEqual([a, true, false]);
+    dropFromList(b, seat);
+    await c.frames(2);
+    expect([heroOn(sid), badge(a), badge(b)]).toEqual([b, false, true]);
+    expect(seat.HeroId).toBe(b);
   });
 });

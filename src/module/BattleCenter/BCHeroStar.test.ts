@@ -2,12 +2,15 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants } from '@common/scripts/game/Constants';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import '../UnitReset/UnitReset.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import type { UnitReset } from '../UnitReset/UnitReset';
 import { BCenterFuncType } from './BCenterTypes';
 import type { BCHeroStar } from './BCHeroStar';
-import { type CenterTest, startCenter } from './centerFixture';
+import { type CenterTest, giveUnit, startCenter } from './centerFixture';
 
 const HERO = 30160001;
 const PIECES = 30216001;
@@ -136,6 +139,23 @@ describe('a change from elsewhere', () => {
     const cost = row(hero().StarConsume, 1);
     expect(p.CostList[0].node.active).toBe(true);
     expect(p.CostList[0].ID).toBe(cost.ItemId[0]);
+  });
+
+  it('the reset window on a seated hero: the panel at star 0 and the fight value lower at once', async () => {
+    c.t.fixtureFor(Constants.instance.CommonReward);
+    const turret = giveUnit(30110001);
+    UnitProxy.Instance.ComposeUnit(1, turret);
+    const p = await openOn(0, 3, 2);
+    UnitProxy.Instance.IntoHero(turret, HERO);
+    const before = UnitProxy.Instance.GetFightValue();
+    p.onDecomposeBtnClick();
+    c.settle();
+    const reset = c.t.ui.get_module(Constants.instance.UnitReset) as UnitReset;
+    reset.onResetBtnClick();
+    expect(HeroProxy.Instance.GetInfo(HERO)).toMatchObject({ StarLv: 0, AwakenLv: 0 });
+    expect(UnitProxy.Instance.GetFightValue()).toBeLessThan(before);
+    expect(p.StarsList[0].parent?.active).toBe(false);
+    expect(p.DecomposeBtnNode?.active).toBe(false);
   });
 
   it('a change of another hero leaves the panel', async () => {

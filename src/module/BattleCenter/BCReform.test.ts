@@ -124,6 +124,38 @@ describe('the reform', () => {
     expect(UnitProxy.Instance.GetInfo(first)?.Id).toBe(U.chassis);
     expect(slots(p)).toEqual([first, mounted]);
   });
+
+  async function turretAsMaterial() {
+    const kept = give(U.turret);
+    const mounted = give(U.turret);
+    UnitProxy.Instance.ChangeChassis(give(U.chassis));
+    UnitProxy.Instance.ComposeUnit(1, mounted);
+    const p = await openReform();
+    tap(kept);
+    tap(mounted);
+    p.onReformBtnClick();
+    c.settle();
+    const [args] = c.opened('CommonTips') as unknown[][];
+    return { p, kept, mounted, args };
+  }
+
+  it('a mounted turret as material asks first; confirming reforms the unit in slot 1 and frees the seat', async () => {
+    const { p, kept, mounted, args } = await turretAsMaterial();
+    expect(args[0]).toBe(CfgManager.getLanguage(4003));
+    (args[4] as () => void)();
+    await c.frames(1);
+    expect(UnitProxy.Instance.GetInfo(mounted)).toBeUndefined();
+    expect(UnitProxy.Instance.GetInfo(kept)?.Id).toBe(CfgManager.getCfg('TankPart', U.turret)!.AfterUpgrad);
+    expect(UnitProxy.Instance.GetTankData().SlotDic[1]).toBeUndefined();
+    expect(slots(p)).toEqual([0, 0]);
+  });
+
+  it('cancelling the question over a mounted turret changes nothing', async () => {
+    const { p, kept, mounted } = await turretAsMaterial();
+    expect(UnitProxy.Instance.GetInfo(kept)?.Id).toBe(U.turret);
+    expect(UnitProxy.Instance.GetTankData().SlotDic[1]).toBe(mounted);
+    expect(slots(p)).toEqual([kept, mounted]);
+  });
 });
 
 describe('the preview', () => {
