@@ -3,7 +3,7 @@ import {
   callHook,
   clickDesign,
   clickNode,
-  designToPage,
+  dragOnto as dragTo,
   findNode,
   saveScreenshot,
   waitFrames,
@@ -29,8 +29,6 @@ const SLOT_2 = `${CHASSIS}/FrontSlotNode/slot_2`;
 const PLACE = `${TANK}/ChassisSlot`;
 const FIRST_FRAGMENT = `${BC}/PageMainNode/SVFragmentNode/FragmentSV/view/content/FragmentItem`;
 const ITEMS = { chassis: 30150003, turret: 30110001, turret2: 30110002, sniperPieces: 30216002 };
-/** The ghost rides this far above the finger. */
-const LIFT = 80;
 
 const game = usePage('index.html', {
   save: playerSave({
@@ -71,20 +69,7 @@ async function openCenter(): Promise<void> {
   await waitLoaded(game.page, 10);
 }
 
-/** Holds the press still for the long press, then carries the ghost over a design point and lets go there. */
-async function dragOnto(from: string, to: { x: number; y: number }): Promise<void> {
-  const page = game.page;
-  const r = (await info(from)).pageRect;
-  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await waitFrames(page, 2);
-  const end = await designToPage(page, to.x, to.y - LIFT);
-  await page.mouse.move(end.x, end.y, { steps: 12 });
-  await waitFrames(page, 4);
-  await page.mouse.up();
-  await waitFrames(page, 4);
-}
+const dragOnto = (from: string, to: { x: number; y: number }) => dragTo(game.page, from, to);
 
 describe('the battle center of the started game', () => {
   it('opens from the main screen once the parts are granted; the cover lowers on the turret tab', async () => {

@@ -3,7 +3,7 @@ import {
   callHook,
   clickDesign,
   clickNode,
-  designToPage,
+  dragOnto as dragTo,
   findNode,
   saveScreenshot,
   waitFrames,
@@ -11,7 +11,7 @@ import {
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward, REWARD, tapThroughReveals } from './harness/reveals';
-import { playerSave } from './harness/saves';
+import { mountedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // Heroes and reform in the battle center of the started game, by real taps and drags: a granted hero dragged from
@@ -31,33 +31,12 @@ const ITEM = { money: 20010002, pieces: 30216001, steel: 20030003 };
 const HERO = 30160001;
 const TURRET = 30110001;
 const CHASSIS = 30150003;
-/** The ghost rides this far above the finger. */
-const LIFT = 80;
 /** List cells: 120 wide with 10 between them. */
 const CELL_STEP = 130;
 
-const unit = (SerialId: number, Id: number, SoltId: number) => ({
-  SerialId,
-  Id,
-  Lv: 1,
-  StrongLv: 0,
-  SoltId,
-  HeroId: 0,
-  AdvancedLv: 0,
-  RefineLv: 0,
-});
-
 const game = usePage('index.html', {
-  save: playerSave({
-    money: 500,
-    heroInfo: { lv: 10, exp: 0, power: 10, science: 0, lastTime: 0 },
-    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
-    unitData: {
-      SerialId: 3,
-      Dic: { 1: unit(1, CHASSIS, 0), 2: unit(2, TURRET, 2) },
-      Tank: { Chassis: 1, SlotDic: { 2: 2 } },
-    },
-  }),
+  // The first chassis with the first turret in its turret slot.
+  save: mountedChariotSave(500, CHASSIS, TURRET),
   ready: (page) => started(page),
 });
 
@@ -100,20 +79,7 @@ async function closeCenter(): Promise<void> {
   await waitFrames(game.page, 10);
 }
 
-/** Holds the press still for the long press, then carries the ghost over a design point and lets go there. */
-async function dragOnto(from: string, to: { x: number; y: number }): Promise<void> {
-  const page = game.page;
-  const r = (await info(from)).pageRect;
-  await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await waitFrames(page, 2);
-  const end = await designToPage(page, to.x, to.y - LIFT);
-  await page.mouse.move(end.x, end.y, { steps: 12 });
-  await waitFrames(page, 4);
-  await page.mouse.up();
-  await waitFrames(page, 4);
-}
+const dragOnto = (from: string, to: { x: number; y: number }) => dragTo(game.page, from, to);
 
 describe('heroes and reform in the battle center', () => {
   it('英雄: a hero dragged from the list onto the turret seat rides on it, glowing in its element', async () => {

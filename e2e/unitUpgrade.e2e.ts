@@ -3,7 +3,7 @@ import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames 
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
-import { playerSave } from './harness/saves';
+import { mountedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // A mounted turret developed in the battle center of the started game, by real taps: opened by the main screen's
@@ -22,29 +22,9 @@ const ITEM = { money: 20010002, scrapParts: 20030001, crystal: 20030007, coil: 2
 const CHASSIS = 30150003;
 const TURRET = 30110001;
 
-const unit = (SerialId: number, Id: number, SoltId: number) => ({
-  SerialId,
-  Id,
-  Lv: 1,
-  StrongLv: 0,
-  SoltId,
-  HeroId: 0,
-  AdvancedLv: 0,
-  RefineLv: 0,
-});
-
 const game = usePage('index.html', {
-  save: playerSave({
-    money: 1500,
-    heroInfo: { lv: 10, exp: 0, power: 10, science: 0, lastTime: 0 },
-    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
-    // The first chassis with the first turret in its turret slot.
-    unitData: {
-      SerialId: 3,
-      Dic: { 1: unit(1, CHASSIS, 0), 2: unit(2, TURRET, 2) },
-      Tank: { Chassis: 1, SlotDic: { 2: 2 } },
-    },
-  }),
+  // The first chassis with the first turret in its turret slot.
+  save: mountedChariotSave(1500, CHASSIS, TURRET),
   ready: (page) => started(page),
 });
 

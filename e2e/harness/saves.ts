@@ -10,3 +10,31 @@ export const TODAY = Math.floor(Date.now() / 1000 / 86400);
 export function playerSave(more: Record<string, unknown> = {}): Record<string, unknown> {
   return { versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true, ...more };
 }
+
+const unit = (SerialId: number, Id: number, SoltId: number) => ({
+  SerialId,
+  Id,
+  Lv: 1,
+  StrongLv: 0,
+  SoltId,
+  HeroId: 0,
+  AdvancedLv: 0,
+  RefineLv: 0,
+});
+
+/**
+ * A stored player at commander level 10, its first main task under way, holding `money`, with the chassis
+ * `chassis` mounted and the turret `turret` in its turret slot (slot 2).
+ */
+export function mountedChariotSave(money: number, chassis: number, turret: number): Record<string, unknown> {
+  return playerSave({
+    money,
+    heroInfo: { lv: 10, exp: 0, power: 10, science: 0, lastTime: 0 },
+    taskData: { MainDic: { 40000002: { Id: 40000002, Count: 0, State: 0 } }, FinishList: [40000001] },
+    unitData: {
+      SerialId: 3,
+      Dic: { 1: unit(1, chassis, 0), 2: unit(2, turret, 2) },
+      Tank: { Chassis: 1, SlotDic: { 2: 2 } },
+    },
+  });
+}
