@@ -64,6 +64,20 @@ describe('ListenerManager', () => {
     expect(calls).toEqual(['kept:']);
   });
 
+  it('removeAll still finds a target that left a type and listened to it again', () => {
+    const { calls, handler } = recorder();
+    const target = {};
+    ListenerManager.add(EventType.MoneyChange, handler('first'), target);
+    ListenerManager.remove(EventType.MoneyChange, target);
+    ListenerManager.add(EventType.MoneyChange, handler('again'), target);
+    ListenerManager.removeAll(target);
+    ListenerManager.add(EventType.MoneyChange, handler('after'), target);
+    ListenerManager.trigger(EventType.MoneyChange);
+    ListenerManager.removeAll(target);
+    ListenerManager.trigger(EventType.MoneyChange);
+    expect(calls).toEqual(['after:']);
+  });
+
   it.each([
     ['itself', (_self: object, _next: object) => [_self]],
     ['the next listener', (_self: object, next: object) => [next]],

@@ -43,6 +43,8 @@ interface ListenerList {
 /** The game-wide event bus. */
 export class ListenerManager {
   private static lists = new Map<EventType, ListenerList>();
+  /** The types each target has listened to, so that `removeAll` visits only those lists. */
+  private static typesOf = new WeakMap<object, Set<EventType>>();
 
   static add<K extends EventType>(eventType: K, handler: EventHandler<K>, target: object): void {
     let list = ListenerManager.lists.get(eventType);
@@ -51,6 +53,12 @@ export class ListenerManager {
       ListenerManager.lists.set(eventType, list);
     }
     list.items.push({ handler: handler as AnyHandler, target, removed: false });
+    let types = ListenerManager.typesOf.get(target);
+    if (!types) {
+      types = new Set();
+      ListenerManager.typesOf.set(target, types);
+    }
+    types.add(eventType);
   }
 
   /**
@@ -84,7 +92,13 @@ export class ListenerManager {
 
   /** Removes every listener of the target, of every type. */
   static removeAll(target: object): void {
-    for (const list of ListenerManager.lists.values()) ListenerManager.removeFrom(list, target);
+    const types = ListenerManager.typesOf.get(target);
+    if (!types) return;
+    ListenerManager.typesOf.delete(target);
+    for (const type of types) {
+      const list = ListenerManager.lists.get(type);
+      if (list) ListenerManager.removeFrom(list, target);
+    }
   }
 
   /** Number of live listeners of a type (for tests and debugging). */
@@ -98,6 +112,7 @@ export class ListenerManager {
 
   /** Forgets every listener; used between tests and on a full restart. */
   static clear(): void {
+    ListenerManager.typesOf = new WeakMap();
     for (const list of ListenerManager.lists.values()) {
       for (const l of list.items) l.removed = true;
       list.dirty = true;
