@@ -19,6 +19,8 @@ type Os = 'android' | 'iphone' | 'ipad';
 export class FakeNativeHost implements NativeBridge {
   readonly calls: NativeCall[] = [];
   readonly answers = new Map<string, unknown>();
+  /** The host class "ChannelSdk" answers only from its own entries: its `getChannelName` is not the activity's. */
+  readonly channelSdk = new Map<string, unknown>();
 
   constructor(answers: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(answers)) this.answers.set(k, v);
@@ -26,6 +28,7 @@ export class FakeNativeHost implements NativeBridge {
 
   callStaticMethod(className: string, method: string, signature: string | null, ...args: NativeArg[]): unknown {
     this.calls.push({ className, method, signature, args });
+    if (className === 'ChannelSdk') return this.channelSdk.get(method);
     return this.answers.get(method);
   }
 

@@ -33,6 +33,8 @@ export const ChannelSettings = {
   iosAppStoreId: '',
   /** The four-digit ad-SDK game ids of old native hosts, in the order of `AD_SDK_CHANNELS`. */
   adSdkGameIds: ['', '', '', '', '', '', '', '', '', '', ''] as string[],
+  /** Base URL of the operator's content server (server lists, notices, versions), ending in "/". */
+  contentHost: '',
 };
 
 type Settings = typeof ChannelSettings;
@@ -53,6 +55,7 @@ const TEXTS: readonly TextKey[] = [
   'nativeSettlementVideoCodeId',
   'qqCopyOffGameId',
   'iosAppStoreId',
+  'contentHost',
 ];
 const LISTS: readonly ListKey[] = [
   'videoAdIds',
@@ -62,6 +65,9 @@ const LISTS: readonly ListKey[] = [
   'sampleAdPictures',
   'adSdkGameIds',
 ];
+
+/** Base URLs: http(s) only, each ending in "/". */
+const BASE_URLS: readonly TextKey[] = ['reportHost', 'logHost', 'contentHost'];
 
 /** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
 export function applyChannelSettings(data: unknown): void {
@@ -79,16 +85,13 @@ export function applyChannelSettings(data: unknown): void {
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) ChannelSettings[key] = [...value];
     else console.warn(`channel settings: ${key} is not a list of texts`);
   }
-  const host = ChannelSettings.reportHost;
-  if (host && !/^https?:\/\//.test(host)) {
-    console.warn('channel settings: reportHost is not an http(s) URL');
-    ChannelSettings.reportHost = '';
-  } else if (host && !host.endsWith('/')) ChannelSettings.reportHost = `${host}/`;
-  const log = ChannelSettings.logHost;
-  if (log && !/^https?:\/\//.test(log)) {
-    console.warn('channel settings: logHost is not an http(s) URL');
-    ChannelSettings.logHost = '';
-  } else if (log && !log.endsWith('/')) ChannelSettings.logHost = `${log}/`;
+  for (const key of BASE_URLS) {
+    const url = ChannelSettings[key];
+    if (url && !/^https?:\/\//.test(url)) {
+      console.warn(`channel settings: ${key} is not an http(s) URL`);
+      ChannelSettings[key] = '';
+    } else if (url && !url.endsWith('/')) ChannelSettings[key] = `${url}/`;
+  }
 }
 
 /** Empties every setting again (tests). */
