@@ -202,15 +202,18 @@ describe('a purchase from order to consumption', () => {
     expect(verifies()[0].uid).toBe('9950000');
   });
 
-  it.each<[string, () => void]>([
-    ['off the Google Play build', () => googlePlay('tap-tap-game', 'taptap')],
-    ['without a purchase server', () => ((ChannelSettings.purchaseHost = ''), googlePlay())],
-    ['logged out', () => (googlePlay(), (DataManager.instance.token = undefined))],
-    ['without the order record', () => (supply({ googlePlayRecord: undefined }), googlePlay())],
-    ['without the coin ratio', () => (supply({ rechargeRatio: Number.NaN }), googlePlay())],
-    ['without the nickname', () => (supply({ nickname: undefined }), googlePlay())],
-  ])('%s nothing is sent', (_label, arrange) => {
-    arrange();
+  const none = (): void => {};
+  it.each<[string, Partial<ChannelHolder>, string, () => void]>([
+    ['off the Google Play build', {}, 'taptap', none],
+    ['without a purchase server', {}, 'google', () => void (ChannelSettings.purchaseHost = '')],
+    ['logged out', {}, 'google', () => void (DataManager.instance.token = undefined)],
+    ['without the order record', { googlePlayRecord: undefined }, 'google', none],
+    ['without the coin ratio', { rechargeRatio: Number.NaN }, 'google', none],
+    ['without the nickname', { nickname: undefined }, 'google', none],
+  ])('%s nothing is sent', (_label, missing, ad, after) => {
+    supply(missing);
+    googlePlay('tap-tap-game', ad);
+    after();
     peer.on('prepay', ORDER);
     buy();
     expect(peer.urls).toEqual([]);
