@@ -1,11 +1,9 @@
 import { director } from '@engine/core/director';
 import { game } from '@engine/core/Game';
 import { KeyCode, systemEvent } from '@engine/core/input/SystemEvent';
-import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
 import { setHttpBackend } from '@engine/platform/http';
 import { MemoryStorage } from '@engine/platform/MemoryStorage';
-import { setNativeBridge } from '@engine/platform/nativeBridge';
 import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
 import { setRuntime } from '@engine/platform/sys';
@@ -19,26 +17,19 @@ import {
   status500,
 } from '../../../../testing/FakeHttpPeer';
 import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { ChannelManager } from './ChannelManager';
-import { ChannelSettings, REMOTE_CONFIG_SOURCES, resetChannelSettings } from './ChannelSettings';
+import { ChannelSettings, REMOTE_CONFIG_SOURCES } from './ChannelSettings';
 import { ChuanShanJiaNativeGame, getBool, getStr, SDK_BTN } from './ChuanShanJiaNativeGame';
 import { applyRemoteConfig } from './nativeRemoteConfig';
-import { SDKManager } from './SDKManager';
 
 let requests: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  SDKManager.setInstance(null);
-  SDKManager.publish();
-  ChuanShanJiaNativeGame.reset();
-  ChannelManager.reset();
-  DataManager.reset();
+  resetNativeChannel();
   setStorageBackend(new MemoryStorage());
-  setDeferImpl((fn) => fn());
   vi.spyOn(game, 'end').mockImplementation(() => {});
   requests = [];
   setHttpBackend((req, done) => {
@@ -51,19 +42,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ChuanShanJiaNativeGame.reset();
-  setNativeBridge(null);
-  setRuntime(null);
-  setHttpBackend(null);
   setStorageBackend(null);
-  setDeferImpl(null);
-  setHostGlobal('native_channel', undefined);
-  setHostGlobal('NativeGame', undefined);
   setRandom(null);
-  resetChannelSettings();
   AudioManager.instance.music_mute = false;
   AudioManager.instance.effect_mute = false;
-  vi.restoreAllMocks();
+  endNativeChannel();
 });
 
 const tick = (s: number): void => director.getScheduler().update(s);

@@ -1,8 +1,5 @@
-import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
-import { setNativeBridge } from '@engine/platform/nativeBridge';
 import { setRandom } from '@engine/platform/random';
-import { setRuntime } from '@engine/platform/sys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeHttpPeer,
@@ -13,11 +10,11 @@ import {
   status500,
 } from '../../../../testing/FakeHttpPeer';
 import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { DataManager } from '../DataManager';
 import { UIManager } from '../framework/UIManager';
 import { type ChannelHolder, type GooglePlayRecord, type RechargeRow, setChannelHolder } from './ChannelHolder';
-import { ChannelManager } from './ChannelManager';
-import { ChannelSettings, resetChannelSettings } from './ChannelSettings';
+import { ChannelSettings } from './ChannelSettings';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { SDKManager } from './SDKManager';
 
@@ -64,15 +61,7 @@ function googlePlay(hostChannel = 'tap-tap-game', ad = 'google'): void {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  SDKManager.setInstance(null);
-  SDKManager.publish();
-  ChuanShanJiaNativeGame.reset();
-  ChannelManager.reset();
-  DataManager.reset();
-  setDeferImpl((fn) => fn());
+  resetNativeChannel();
   notices = [];
   vi.spyOn(UIManager.instance, 'show_notice').mockImplementation((t) => {
     notices.push(t ?? '');
@@ -86,17 +75,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ChuanShanJiaNativeGame.reset();
-  peer.uninstall();
-  setNativeBridge(null);
-  setRuntime(null);
+  endNativeChannel();
   setRandom(null);
-  setDeferImpl(null);
   setChannelHolder({});
-  resetChannelSettings();
-  setHostGlobal('native_channel', undefined);
-  setHostGlobal('NativeGame', undefined);
-  vi.restoreAllMocks();
 });
 
 const buy = (cb = vi.fn()): ReturnType<typeof vi.fn> => {

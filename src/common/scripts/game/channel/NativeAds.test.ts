@@ -7,17 +7,13 @@ import { child, freshScene } from '@engine/core/testSupport';
 import { setClock } from '@engine/platform/clock';
 import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
-import { setNativeBridge } from '@engine/platform/nativeBridge';
 import { setRemotePictureBackend } from '@engine/platform/remotePicture';
-import { setRuntime } from '@engine/platform/sys';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
-import { DataManager } from '../DataManager';
-import { ChannelManager } from './ChannelManager';
-import { ChannelSettings, resetChannelSettings } from './ChannelSettings';
+import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
+import { ChannelSettings } from './ChannelSettings';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import type { NativeAdEntry } from './NativeAds';
-import { SDKManager } from './SDKManager';
 
 const BANNER = '901';
 const BIG = '902';
@@ -38,14 +34,7 @@ class PopMyAd extends Component {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  SDKManager.setInstance(null);
-  SDKManager.publish();
-  ChuanShanJiaNativeGame.reset();
-  ChannelManager.reset();
-  DataManager.reset();
-  setDeferImpl((fn) => fn());
+  resetNativeChannel();
   clock = 1_000_000;
   setClock(() => clock);
   loads = [];
@@ -61,16 +50,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ChuanShanJiaNativeGame.reset();
-  setNativeBridge(null);
-  setRuntime(null);
+  endNativeChannel();
   setClock(null);
-  setDeferImpl(null);
   setRemotePictureBackend(null);
-  resetChannelSettings();
-  setHostGlobal('native_channel', undefined);
-  setHostGlobal('NativeGame', undefined);
-  vi.restoreAllMocks();
 });
 
 const native = (): ChuanShanJiaNativeGame => ChuanShanJiaNativeGame.instance;
