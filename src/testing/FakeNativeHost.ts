@@ -21,6 +21,16 @@ export class FakeNativeHost implements NativeBridge {
   readonly answers = new Map<string, unknown>();
   /** The host class "ChannelSdk" answers only from its own entries: its `getChannelName` is not the activity's. */
   readonly channelSdk = new Map<string, unknown>();
+  /**
+   * How the store answers, queued until `flush()`: `recharge` reports the purchase with this token (null: silence),
+   * `consume` reports it consumed when `consumeDone`, `queryProductInfo` answers this text (null: silence).
+   */
+  readonly store: { purchaseToken: string | null; consumeDone: boolean; productInfo: string | null } = {
+    purchaseToken: null,
+    consumeDone: false,
+    productInfo: null,
+  };
+  private queued: (() => void)[] = [];
 
   constructor(answers: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(answers)) this.answers.set(k, v);
@@ -29,7 +39,33 @@ export class FakeNativeHost implements NativeBridge {
   callStaticMethod(className: string, method: string, signature: string | null, ...args: NativeArg[]): unknown {
     this.calls.push({ className, method, signature, args });
     if (className === 'ChannelSdk') return this.channelSdk.get(method);
+    this.storeAnswer(method.replace(/:$/, ''), args);
     return this.answers.get(method);
+  }
+
+  private storeAnswer(method: string, args: NativeArg[]): void {
+    const { purchaseToken, consumeDone, productInfo } = this.store;
+    if (method === 'recharge' && purchaseToken !== null)
+      this.queued.push(() => this.cue('onSendRechargeSucToAndiordServer', purchaseToken));
+    else if (method === 'consume' && consumeDone) this.queued.push(() => this.cue('onConsumeSucCallBack', args[0]));
+    else if (method === 'queryProductInfo' && productInfo !== null)
+      this.queued.push(() => this.cue('onQueryProductInfo', productInfo));
+  }
+
+  /** Delivers the store answers queued so far, and those they lead to, in order; returns how many. */
+  flush(): number {
+    let n = 0;
+    while (this.queued.length > 0) {
+      const next = this.queued.shift() as () => void;
+      next();
+      n++;
+    }
+    return n;
+  }
+
+  /** The host delivers a native ad entry for a slot through the generic entry of "NativeGame". */
+  adEntry(slot: string, title: string, desc: string, picture: string, logo: string): void {
+    this.cueNative('onJsPreloadNativeSettlementAdSuccess', [slot, title, desc, picture, logo].join('|'));
   }
 
   /** Declares the runtime and puts this bridge in place. */

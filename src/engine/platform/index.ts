@@ -49,6 +49,14 @@ export {
 export { isOnline, setOnline } from './online';
 export { type PickFileCallback, pickFile } from './pickFile';
 export { type RandomFn, random, seededRandom, setRandom } from './random';
+export {
+  isRemotePictureUrl,
+  loadRemotePicture,
+  type RemotePicture,
+  type RemotePictureBackend,
+  type RemotePictureCallback,
+  setRemotePictureBackend,
+} from './remotePicture';
 export { SilentAudioOutput, type SilentPlay } from './SilentAudioOutput';
 export { type StorageBackend, setStorageBackend, storage } from './storage';
 export { describePage, type Runtime, setRuntime, sys } from './sys';

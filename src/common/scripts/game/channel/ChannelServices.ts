@@ -13,7 +13,7 @@ import { Utils } from '../framework/Utils';
 import { ChannelSettings } from './ChannelSettings';
 import { ChannelSwitches } from './ChannelSwitches';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
-import { CHANNEL, DETECTED_ONLY, noChannelObject, noNativeBridge } from './channelNames';
+import { CHANNEL, DETECTED_ONLY, noChannelObject } from './channelNames';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
 
@@ -369,7 +369,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   juLiangEventReport(event: string): void {
     const name = this.get_channel_name();
     if (isWx(name)) WXMiniGame.instance.juLiangEventReport(event);
-    else if (isApp(name)) noNativeBridge('juLiangEventReport');
+    else if (isApp(name)) ChuanShanJiaNativeGame.instance.juLiangEventReport(event);
     else if (name === CHANNEL.TT_GAME) noChannelObject(name, 'juLiangEventReport');
   }
 

@@ -1,6 +1,7 @@
 /**
  * What an operator supplies for the host channels: ad unit ids, share pictures, the sample ads' pictures (bundle
- * paths), the conversion endpoint and its account and signing key, and the browser's QQ group number. None is kept
+ * paths), the conversion endpoint and its account and signing key, the browser's QQ group number, and the native
+ * app's ad slots, remote switch documents, legal pages and its report and purchase servers. None is kept
  * in the code: they arrive with the build settings ("channel" there), and each stays empty until then. An empty
  * endpoint, account or key sends no conversion report. The key is never written to the log.
  */
@@ -35,7 +36,35 @@ export const ChannelSettings = {
   adSdkGameIds: ['', '', '', '', '', '', '', '', '', '', ''] as string[],
   /** Base URL of the operator's content server (server lists, notices, versions), ending in "/". */
   contentHost: '',
+  /** The native app's ad slot ids: banner, big picture, interstitial. */
+  nativeAdSlotIds: ['', '', ''] as string[],
+  /** The native app's placeholder ad: title, description, picture address, logo address. */
+  nativeAdPlaceholder: ['', '', '', ''] as string[],
+  /** The native app's remote switch documents, in the order of `REMOTE_CONFIG_SOURCES`. */
+  remoteConfigUrls: Array(12).fill('') as string[],
+  /** Base URL of the operator's API server (the native conversion report), ending in "/". */
+  apiHost: '',
+  /** Base URL of the Google Play purchase server, ending in "/". */
+  purchaseHost: '',
+  /** The native app's legal pages, in the order of `SDK_BTN`. */
+  legalPageUrls: ['', '', '', '', ''] as string[],
 };
+
+/** Where each remote switch document of the native app is used: the iOS apps, the "ohayoo" host, ad sub-channels. */
+export const REMOTE_CONFIG_SOURCES = [
+  'ios',
+  'ohayoo',
+  'juliang',
+  '233',
+  'hykb',
+  'xiaomi',
+  'vivo',
+  'oppo',
+  'huawei',
+  '4399',
+  'google',
+  'default',
+] as const;
 
 type Settings = typeof ChannelSettings;
 type TextKey = { [K in keyof Settings]: Settings[K] extends string ? K : never }[keyof Settings];
@@ -56,6 +85,8 @@ const TEXTS: readonly TextKey[] = [
   'qqCopyOffGameId',
   'iosAppStoreId',
   'contentHost',
+  'apiHost',
+  'purchaseHost',
 ];
 const LISTS: readonly ListKey[] = [
   'videoAdIds',
@@ -64,10 +95,16 @@ const LISTS: readonly ListKey[] = [
   'sharePictures',
   'sampleAdPictures',
   'adSdkGameIds',
+  'nativeAdSlotIds',
+  'nativeAdPlaceholder',
+  'remoteConfigUrls',
+  'legalPageUrls',
 ];
-
-/** Base URLs: http(s) only, each ending in "/". */
-const BASE_URLS: readonly TextKey[] = ['reportHost', 'logHost', 'contentHost'];
+/** Server bases: http(s) only, ending in "/". */
+const HOSTS: readonly TextKey[] = ['reportHost', 'logHost', 'contentHost', 'apiHost', 'purchaseHost'];
+/** Lists of addresses: an entry that is not http(s) is emptied. */
+const URL_LISTS: readonly ListKey[] = ['remoteConfigUrls', 'legalPageUrls'];
+const HTTP = /^https?:\/\//;
 
 /** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
 export function applyChannelSettings(data: unknown): void {
@@ -85,12 +122,19 @@ export function applyChannelSettings(data: unknown): void {
     if (Array.isArray(value) && value.every((v) => typeof v === 'string')) ChannelSettings[key] = [...value];
     else console.warn(`channel settings: ${key} is not a list of texts`);
   }
-  for (const key of BASE_URLS) {
-    const url = ChannelSettings[key];
-    if (url && !/^https?:\/\//.test(url)) {
+  for (const key of HOSTS) {
+    const host = ChannelSettings[key];
+    if (host && !HTTP.test(host)) {
       console.warn(`channel settings: ${key} is not an http(s) URL`);
       ChannelSettings[key] = '';
-    } else if (url && !url.endsWith('/')) ChannelSettings[key] = `${url}/`;
+    } else if (host && !host.endsWith('/')) ChannelSettings[key] = `${host}/`;
+  }
+  for (const key of URL_LISTS) {
+    ChannelSettings[key] = ChannelSettings[key].map((url, i) => {
+      if (!url || HTTP.test(url)) return url;
+      console.warn(`channel settings: ${key} entry ${i} is not an http(s) URL`);
+      return '';
+    });
   }
 }
 
@@ -103,4 +147,8 @@ export function resetChannelSettings(): void {
   ChannelSettings.sharePictures = ['', '', ''];
   ChannelSettings.sampleAdPictures = ['', '', ''];
   ChannelSettings.adSdkGameIds = Array(11).fill('');
+  ChannelSettings.nativeAdSlotIds = ['', '', ''];
+  ChannelSettings.nativeAdPlaceholder = ['', '', '', ''];
+  ChannelSettings.remoteConfigUrls = Array(REMOTE_CONFIG_SOURCES.length).fill('');
+  ChannelSettings.legalPageUrls = ['', '', '', '', ''];
 }

@@ -1,33 +1,35 @@
 import { director } from '@engine/core/director';
 import { game } from '@engine/core/Game';
 import { KeyCode, systemEvent } from '@engine/core/input/SystemEvent';
-import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
 import { setHttpBackend } from '@engine/platform/http';
 import { MemoryStorage } from '@engine/platform/MemoryStorage';
-import { setNativeBridge } from '@engine/platform/nativeBridge';
+import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
 import { setRuntime } from '@engine/platform/sys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeHttpPeer,
+  jsonAnswer,
+  noAnswer,
+  notJson,
+  type PeerAnswer,
+  status500,
+} from '../../../../testing/FakeHttpPeer';
 import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { ChannelManager } from './ChannelManager';
-import { ChuanShanJiaNativeGame, getBool, getStr } from './ChuanShanJiaNativeGame';
-import { SDKManager } from './SDKManager';
+import { ChannelSettings, REMOTE_CONFIG_SOURCES } from './ChannelSettings';
+import { ChuanShanJiaNativeGame, getBool, getStr, SDK_BTN } from './ChuanShanJiaNativeGame';
+import { applyRemoteConfig } from './nativeRemoteConfig';
 
 let requests: string[];
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  SDKManager.setInstance(null);
-  SDKManager.publish();
-  ChuanShanJiaNativeGame.reset();
-  ChannelManager.reset();
-  DataManager.reset();
+  resetNativeChannel();
   setStorageBackend(new MemoryStorage());
-  setDeferImpl((fn) => fn());
   vi.spyOn(game, 'end').mockImplementation(() => {});
   requests = [];
   setHttpBackend((req, done) => {
@@ -40,17 +42,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ChuanShanJiaNativeGame.reset();
-  setNativeBridge(null);
-  setRuntime(null);
-  setHttpBackend(null);
   setStorageBackend(null);
-  setDeferImpl(null);
-  setHostGlobal('native_channel', undefined);
-  setHostGlobal('NativeGame', undefined);
+  setRandom(null);
   AudioManager.instance.music_mute = false;
   AudioManager.instance.effect_mute = false;
-  vi.restoreAllMocks();
+  endNativeChannel();
 });
 
 const tick = (s: number): void => director.getScheduler().update(s);
@@ -324,5 +320,165 @@ describe('native switch answers', () => {
     ChannelManager.instance.exit_game();
     expect(host.callsOf('copyToClipboard').map((c) => c.args)).toEqual([['uid-1']]);
     expect(host.callsOf('exitGame')).toHaveLength(1);
+  });
+});
+
+describe('remote switch documents', () => {
+  const SWITCHES = [
+    'qq_number',
+    'is_praise',
+    'is_recharge',
+    'edtion',
+    'prase_percent_and',
+    'playVideoNumberReport',
+    'is_oldPlayerReport',
+    'sdkReportPrice',
+  ] as const;
+  const DEFAULTS = [0, false, true, '', 60, 6, true, 0];
+  const switches = (): unknown[] => SWITCHES.map((k) => native()[k]);
+  let peer: FakeHttpPeer;
+
+  beforeEach(() => {
+    ChannelSettings.remoteConfigUrls = REMOTE_CONFIG_SOURCES.map((s) => `https://cfg.example/${s}.json`);
+    setRandom(() => 0.25);
+  });
+
+  function fetchWith(answer: PeerAnswer, ad = 'juliang'): void {
+    android({ getChannelAdName: ad });
+    peer = new FakeHttpPeer().on('.json', answer).install();
+    native().initRemoteConfig();
+  }
+
+  it.each([
+    ['the iPhone app', 'iphone', 'tap-tap-game', 'juliang', 'ios'],
+    ['the "ohayoo" host', 'android', 'ohayoo', 'juliang', 'ohayoo'],
+    ['a listed ad sub-channel', 'android', 'tap-tap-game', '4399', '4399'],
+    ['an unlisted ad sub-channel', 'android', 'tap-tap-game', 'taptap', 'default'],
+    ['no ad sub-channel', 'android', 'tap-tap-game', '', 'default'],
+  ] as const)('%s reads the %s document, past any cache', (_label, os, hostChannel, ad, source) => {
+    setHostGlobal('native_channel', 'native_csj');
+    new FakeNativeHost({ getChannelName: hostChannel, getChannelAdName: ad }).install(os);
+    peer = new FakeHttpPeer().install();
+    native().initRemoteConfig();
+    expect(peer.urls).toEqual([`https://cfg.example/${source}.json?0.25`]);
+  });
+
+  it('without a document address nothing is asked', () => {
+    ChannelSettings.remoteConfigUrls = [];
+    fetchWith(jsonAnswer({ qq_number: 5 }));
+    expect(peer.urls).toEqual([]);
+  });
+
+  it.each<[string, PeerAnswer, string, unknown[]]>([
+    [
+      'a document with some keys',
+      jsonAnswer({ qq_number: 123, edtion: '2.0' }),
+      'oppo',
+      [123, false, true, '2.0', 60, 6, true, 0],
+    ],
+    [
+      'purchases closed remotely',
+      jsonAnswer({ is_recharge: false, is_praise: true }),
+      'oppo',
+      [0, true, true, '', 60, 6, true, 0],
+    ],
+    [
+      'the report keys on "juliang"',
+      jsonAnswer({ playVideoNumberReport: 3, is_oldPlayerReport: false, sdkReportPrice: 40 }),
+      'juliang',
+      [0, false, true, '', 60, 3, false, 40],
+    ],
+    [
+      'the report keys elsewhere',
+      jsonAnswer({ playVideoNumberReport: 3, is_oldPlayerReport: false, sdkReportPrice: 40 }),
+      'oppo',
+      DEFAULTS,
+    ],
+    [
+      'values of the wrong type',
+      jsonAnswer({ qq_number: '123', is_praise: 1, prase_percent_and: null }),
+      'oppo',
+      DEFAULTS,
+    ],
+    ['a list', jsonAnswer([{ qq_number: 1 }]), 'oppo', DEFAULTS],
+    ['a 500', status500, 'oppo', DEFAULTS],
+    ['no answer', noAnswer, 'oppo', DEFAULTS],
+    ['not JSON', notJson, 'oppo', DEFAULTS],
+  ])('%s', (_label, answer, ad, expected) => {
+    fetchWith(answer, ad);
+    expect(switches()).toEqual(expected);
+  });
+
+  it('edition keys apply only to the build of that edition, which this build does not name', () => {
+    const doc = { edtion: '1.4.0', is_praise: false, is_praise1: true, qq_code_copy1: false };
+    fetchWith(jsonAnswer(doc));
+    expect([native().is_praise, native().qq_code_copy]).toEqual([false, true]);
+    applyRemoteConfig(native(), doc, 'oppo', '1.4.0');
+    expect([native().is_praise, native().qq_code_copy]).toEqual([true, false]);
+  });
+});
+
+describe('conversion report', () => {
+  let peer: FakeHttpPeer;
+
+  function report(os: 'android' | 'iphone', answers: Record<string, unknown>, events: (number | string)[]): string[] {
+    setHostGlobal('native_channel', 'native_csj');
+    new FakeNativeHost({ getChannelName: 'tap-tap-game', getChannelAdName: 'juliang', ...answers }).install(os);
+    peer = new FakeHttpPeer().install();
+    native().getReportUrl();
+    for (const e of events) native().juLiangEventReport(e);
+    return peer.urls;
+  }
+
+  beforeEach(() => {
+    ChannelSettings.apiHost = 'https://api.example/';
+  });
+
+  it.each([
+    ['android', { getTeleOAID: 'A-1' }, 'https://api.example/api/juliang/report?os=0&oaid=A-1&event_type='],
+    ['iphone', { getIdfa: 'I-1' }, 'https://api.example/api/juliang/report?os=1&idfa=I-1&event_type='],
+  ] as const)('day-two retention on %s reports "retention_2d", then "next_day_open"', (os, answers, base) => {
+    expect(report(os, answers, [2])).toEqual([`${base}retention_2d`, `${base}next_day_open`]);
+  });
+
+  it('a device id with "&" stays one value', () => {
+    const [url] = report('android', { getTeleOAID: 'a&event_type=x' }, [0]);
+    expect(new URL(url).searchParams.get('oaid')).toBe('a&event_type=x');
+    expect(url.endsWith('&event_type=active')).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, (number | string)[], () => void]>([
+    ['without the report server', { getTeleOAID: 'A-1' }, [0], () => (ChannelSettings.apiHost = '')],
+    ['without a device id', { getTeleOAID: '' }, [0], () => {}],
+    ['off the "juliang" ad sub-channel', { getTeleOAID: 'A-1', getChannelAdName: 'oppo' }, [0], () => {}],
+    ['for an id outside the event table', { getTeleOAID: 'A-1' }, [8, 'toString', ''], () => {}],
+  ])('sends nothing %s', (_label, answers, events, arrange) => {
+    arrange();
+    expect(report('android', answers, events)).toEqual([]);
+  });
+
+  it('the channel manager’s report reaches the app’s', () => {
+    report('android', { getTeleOAID: 'A-1' }, []);
+    ChannelManager.instance.juLiangEventReport('25');
+    expect(peer.urls).toEqual(['https://api.example/api/juliang/report?os=0&oaid=A-1&event_type=game_addiction']);
+  });
+});
+
+describe('legal pages', () => {
+  const PAGES = ['https://legal.example/info', '', 'https://legal.example/privacy', 'https://legal.example/terms', 'x'];
+
+  it.each<[string, unknown, string[][]]>([
+    ['the protocol button', SDK_BTN.SETTING_PROTOL, [['https://legal.example/terms']]],
+    ['the privacy button', SDK_BTN.SETTING_PRIVACE, [['https://legal.example/privacy']]],
+    ['a button without a page', SDK_BTN.SETTING_PERMISSION, []],
+    ['a button that is not one of the five', 5, []],
+    ['a button given as text', '3', []],
+  ])('%s opens %j in the host web view', (_label, button, opened) => {
+    ChannelSettings.legalPageUrls = PAGES;
+    const host = android();
+    native().init(() => {});
+    native().init(() => {});
+    DataManager.instance.event_emitter.emit('ON_SDK_BTN_CLICK', button);
+    expect(host.callsOf('showWebViewPage').map((c) => c.args)).toEqual(opened);
   });
 });

@@ -1,13 +1,37 @@
 import { game } from '@engine/core/Game';
 import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from '@engine/core/input/SystemEvent';
-import { getHostGlobal, setHostGlobal } from '@engine/platform/host';
+import { setHostGlobal } from '@engine/platform/host';
 import { call, hasNativeBridge, type NativeArg } from '@engine/platform/nativeBridge';
+import { random } from '@engine/platform/random';
+import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
+import { fillUrl } from '../framework/HttpUtils';
+import { Utils } from '../framework/Utils';
 import { ChannelManager } from './ChannelManager';
-import { ChannelSettings } from './ChannelSettings';
+import { ChannelSettings, REMOTE_CONFIG_SOURCES } from './ChannelSettings';
+import { CHANNEL } from './channelNames';
+import { GooglePlayPurchase } from './GooglePlayPurchase';
+import { NativeAds } from './NativeAds';
+import { applyRemoteConfig, remoteConfigSource } from './nativeRemoteConfig';
 import { callByName, hostOperations, SDKManager } from './SDKManager';
 
 type Reward = () => void;
+
+/** The legal pages' buttons; each has its page address in the settings, in this order. */
+export const SDK_BTN = {
+  SETTING_COLLECT_INFO: 0,
+  SETTING_PERMISSION: 1,
+  SETTING_PRIVACE: 2,
+  SETTING_PROTOL: 3,
+  SETTING_THIRD_SDK: 4,
+} as const;
+const SDK_BTN_CLICK = 'ON_SDK_BTN_CLICK';
+
+/** The conversion report's address before the event name; the device id goes in the "%s". */
+const REPORT_PATH_ANDROID = 'api/juliang/report?os=0&oaid=%s&event_type=';
+const REPORT_PATH_IOS = 'api/juliang/report?os=1&idfa=%s&event_type=';
+/** The day-two retention event, which also reports the next-day open. */
+const RETENTION_2D = '2';
 
 /** One rewarded-video request; it pays at most once, whichever host route reports the reward first. */
 interface VideoRequest {
@@ -40,7 +64,13 @@ export class ChuanShanJiaNativeGame {
 
   /** Forgets the object and its key listener, as a new run does (tests). */
   static reset(): void {
-    ChuanShanJiaNativeGame._instance?.stopBackKey();
+    const old = ChuanShanJiaNativeGame._instance;
+    if (old) {
+      old.stopBackKey();
+      old.ads.stop();
+      DataManager.instance.event_emitter.off(SDK_BTN_CLICK, old.onSdkBtnClick, old);
+      if (SDKManager.purchaseReceiver === old) SDKManager.purchaseReceiver = null;
+    }
     ChuanShanJiaNativeGame._instance = null;
   }
 
@@ -69,6 +99,25 @@ export class ChuanShanJiaNativeGame {
   is_oldPlayerReport = true;
   sdkReportPrice = 0;
 
+  /** The conversion report's address up to the event name; empty until `getReportUrl` makes it. */
+  juLiangUrl = '';
+  /** Conversion event names by event id. */
+  readonly eventName: Readonly<Record<string, string>> = {
+    0: 'active',
+    1: 'active_register',
+    2: 'retention_2d',
+    3: 'retention_3d',
+    4: 'retention_4d',
+    5: 'retention_5d',
+    6: 'retention_6d',
+    7: 'retention_7d',
+    25: 'game_addiction',
+  };
+  /** The native banner, big-picture and interstitial ads. */
+  readonly ads = new NativeAds(this);
+  /** The Google Play purchase under way. */
+  readonly googlePlay = new GooglePlayPurchase();
+
   /** The pending video request; no failure callback is ever stored. */
   private pending: VideoRequest | null = null;
   private backKey: ((e: EventKeyboard) => void) | null = null;
@@ -93,6 +142,8 @@ export class ChuanShanJiaNativeGame {
       systemEvent.on(SystemEvent.EventType.KEY_DOWN, this.backKey);
     }
     setHostGlobal('NativeGame', this);
+    SDKManager.purchaseReceiver = this;
+    DataManager.instance.event_emitter.on(SDK_BTN_CLICK, this.onSdkBtnClick, this);
     onReady(0);
   }
 
@@ -153,10 +204,9 @@ export class ChuanShanJiaNativeGame {
     SDKManager.instance.weiXin_Login(onCode);
   }
 
-  /** A quick-game host's long vibration, where the host offers one. */
-  vibrate_long(): void {
-    getHostGlobal<{ vibrateLong?: () => void }>('qg')?.vibrateLong?.();
-  }
+  /** Quick-game host calls (long vibration, desktop shortcut): the app host offers neither. */
+  vibrate_long(): void {}
+  getIsAddZuomian(): void {}
 
   leave_game(): void {
     game.end();
@@ -232,8 +282,135 @@ export class ChuanShanJiaNativeGame {
     this.js_call_java('showPrivacyPage');
   }
 
+  click_native_settlement_ad(slot: string): void {
+    this.ads.click_native_settlement_ad(slot);
+  }
+
+  /** Opens the page of one of the `SDK_BTN` buttons in the host's web view; any other button sends nothing. */
+  onSdkBtnClick(button: unknown): void {
+    const known = (Object.values(SDK_BTN) as unknown[]).includes(button);
+    const url = known ? ChannelSettings.legalPageUrls[button as number] : '';
+    if (!url) {
+      console.log(`onSdkBtnClick: no page for button ${String(button)}`);
+      return;
+    }
+    this.js_call_java('showWebViewPage', url);
+  }
+
   onReportEvent(name: string): void {
     this.js_call_java('trackEvent', name, name);
+  }
+
+  // --- remote switches ---
+
+  /** Fetches this app's switch document (never from a cache); a failed request keeps every default. */
+  initRemoteConfig(): void {
+    const sdk = SDKManager.instance;
+    const ad = sdk.getChannelAdName();
+    const source = remoteConfigSource(ChannelManager.instance.get_channel_name(), sdk.getChannelName(), ad);
+    const url = ChannelSettings.remoteConfigUrls[REMOTE_CONFIG_SOURCES.indexOf(source)];
+    if (!url) {
+      console.log(`remote switches: no ${source} document set up`);
+      return;
+    }
+    Utils.server_http_request(
+      (doc: unknown) => {
+        if (doc !== null) applyRemoteConfig(this, doc, ad);
+      },
+      this,
+      `${url}?${random()}`,
+    );
+  }
+
+  // --- conversion report ---
+
+  /** Makes the report address on the "juliang" ad sub-channel, once the server and the device id are known. */
+  getReportUrl(): void {
+    const sdk = SDKManager.instance;
+    if (sdk.getChannelAdName() !== 'juliang') return;
+    const channel = ChannelManager.instance.get_channel_name();
+    const path =
+      channel === CHANNEL.TAP_TAP_GAME
+        ? REPORT_PATH_ANDROID
+        : channel === CHANNEL.IPHONE_GAME || channel === CHANNEL.IPAD_GAME
+          ? REPORT_PATH_IOS
+          : null;
+    const id = sdk.getJsIdfa();
+    if (!path || !ChannelSettings.apiHost || !id) {
+      console.log('getReportUrl: no report server or device id; no report address');
+      return;
+    }
+    this.juLiangUrl = ChannelSettings.apiHost + fillUrl(path, [id]);
+  }
+
+  /** One conversion event; the day-two retention also reports the next-day open. An unknown id sends nothing. */
+  juLiangEventReport(event: number | string): void {
+    if (!this.juLiangUrl || !SDKManager.instance.getJsIdfa()) return;
+    const key = String(event);
+    if (!Object.hasOwn(this.eventName, key)) {
+      console.log(`juLiangEventReport: no event ${key}`);
+      return;
+    }
+    this.sendReport(this.eventName[key]);
+    if (key === RETENTION_2D) this.sendReport('next_day_open');
+  }
+
+  /** The reply is only logged (the request service logs it). */
+  private sendReport(name: string): void {
+    Utils.server_http_request(() => {}, this, this.juLiangUrl + name);
+  }
+
+  // --- Google Play purchase ---
+
+  recharge(rechargeId: number, productId: string, price: number, payCallBack: (() => void) | null): void {
+    this.googlePlay.recharge(rechargeId, productId, price, payCallBack);
+  }
+
+  sendRechargeSucToAndiordServer(purchaseToken: string): void {
+    this.googlePlay.sendRechargeSucToAndiordServer(purchaseToken);
+  }
+
+  onConsumeSucCallBack(purchaseToken: string): void {
+    this.googlePlay.onConsumeSucCallBack(purchaseToken);
+  }
+
+  // --- native ads ---
+
+  showAd_banner(): void {
+    this.ads.showAd_banner();
+  }
+  showAd_bannerDa(): void {
+    this.ads.showAd_bannerDa();
+  }
+  showAd_GameOverbannerDa(): void {
+    this.ads.showAd_GameOverbannerDa();
+  }
+  showAd_NativeChaping(): void {
+    this.ads.showAd_NativeChaping();
+  }
+  hideAd_banner(): void {
+    this.ads.hideAd_banner();
+  }
+  hideAd_BigBanner(): void {
+    this.ads.hideAd_BigBanner();
+  }
+  hideAd_GameOverbannerDa(): void {
+    this.ads.hideAd_GameOverbannerDa();
+  }
+  hideAd_ChaPing(): void {
+    this.ads.hideAd_ChaPing();
+  }
+  onJsPreloadNativeSettlementAdSuccess(list: string[]): void {
+    this.ads.onJsPreloadNativeSettlementAdSuccess(list);
+  }
+  nativeLoadnextShow(slot: string): void {
+    this.ads.nativeLoadnextShow(slot);
+  }
+  testOnjsPreloadNative(slot: string): void {
+    this.ads.testOnjsPreloadNative(slot);
+  }
+  initAd_ChaPing(show = false): void {
+    this.ads.initAd_ChaPing(show);
   }
 
   // --- the host's generic entry ---
@@ -328,9 +505,20 @@ export class ChuanShanJiaNativeGame {
   loadNativeAdData(): void {}
 }
 
+// Operations that take no host parameter list stay out of the host's reach.
 const ownOperations = hostOperations(ChuanShanJiaNativeGame.prototype, [
   'pay',
   'stopBackKey',
   'js_call_java',
   'java_call_js',
+  'sendReport',
+  'recharge',
+  'sendRechargeSucToAndiordServer',
+  'onConsumeSucCallBack',
+  'juLiangEventReport',
+  'onSdkBtnClick',
+  'initAd_ChaPing',
+  'nativeLoadnextShow',
+  'testOnjsPreloadNative',
+  'click_native_settlement_ad',
 ]);
