@@ -229,11 +229,12 @@ export abstract class ChannelPurchases extends ChannelServices {
     rmb: string | number,
     onReply: (reply: ServerReply | null) => void,
   ): void {
-    const start = required('startRecord', flow);
+    if (!required('startRecord', flow)) return;
     const ratio = required('rechargeRatio', flow);
+    if (ratio === undefined) return;
     const login = this.loginValues(flow);
-    const nick = this.nickName(flow);
-    if (!start || ratio === undefined || !login || nick === undefined) return;
+    const nick = login && this.nickName(flow);
+    if (!login || nick === undefined) return;
     const price = Number(rmb);
     if (rmb === '' || !Number.isFinite(price)) {
       console.warn(`${flow}: the price is not a number; stopped`);
