@@ -4,9 +4,8 @@ import { setHostGlobal } from '@engine/platform/host';
 import { type HttpBackend, setHttpBackend } from '@engine/platform/http';
 import { fetchBackend } from '@engine/platform/httpFetch';
 import { setRuntime } from '@engine/platform/sys';
-import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/testServer';
+import { rowsOf, startTestServer, type TestServer } from '../../../../../server/testServer';
 import { FakeWx } from '../../../../testing/FakeWx';
 import { Constants } from '../Constants';
 import { DataManager } from '../DataManager';
@@ -43,6 +42,17 @@ afterEach(() => {
   endFlowWorld();
 });
 
+/** Runs the case in the browser against a fresh local server, thrown away afterwards. */
+async function withServer(run: (server: TestServer, net: { settled(): Promise<void> }) => Promise<void>) {
+  const server = await startTestServer();
+  try {
+    setRuntime(BROWSER);
+    await run(server, toServer(server));
+  } finally {
+    await server.cleanup();
+  }
+}
+
 /** Requests go to the real local server; `settled` waits until every one sent so far has its answer. */
 function toServer(server: TestServer): { settled(): Promise<void> } {
   BuildSettings.serverUrl = server.base;
@@ -62,21 +72,9 @@ function toServer(server: TestServer): { settled(): Promise<void> } {
   return { settled: async () => void (await Promise.all(open)) };
 }
 
-function rowsOf(server: TestServer, sql: string): unknown[] {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db.prepare(sql).all();
-  } finally {
-    db.close();
-  }
-}
-
 describe('the start-record login against the local server', () => {
-  it('fills a fresh record, its login copy and the holder; the omitted counts read 0', async () => {
-    const server = await startTestServer();
-    try {
-      const net = toServer(server);
-      setRuntime(BROWSER);
+  it('fills a fresh record, its login copy and the holder; the omitted counts read 0', () =>
+    withServer(async (server, net) => {
       setChannelHolder({ startRecord: start, mainRecord: main });
       Object.assign(DataManager.instance, { uid: undefined, token: undefined, open_id: undefined });
       const done = vi.fn();
@@ -101,10 +99,7 @@ describe('the start-record login against the local server', () => {
       await net.settled();
       expect(done).toHaveBeenCalledTimes(2);
       expect([start.open_id, start.writes, DataManager.instance.open_id]).toEqual(['someone-else', 1, 'guest 1&2']);
-    } finally {
-      await server.cleanup();
-    }
-  });
+    }));
 });
 
 describe('start-record login answers', () => {
@@ -159,11 +154,8 @@ describe('start-record login answers', () => {
 });
 
 describe('binding a guest login and reporting an invalid item, against the local server', () => {
-  it('binds with the held open id and takes the new token; reports the item with its name intact', async () => {
-    const server = await startTestServer();
-    try {
-      const net = toServer(server);
-      setRuntime(BROWSER);
+  it('binds with the held open id and takes the new token; reports the item with its name intact', () =>
+    withServer(async (server, net) => {
       const guest = await server.login('guest-7');
       Object.assign(DataManager.instance, guest);
       start.token = guest.token;
@@ -193,10 +185,7 @@ describe('binding a guest login and reporting an invalid item, against the local
           num: -3,
         },
       ]);
-    } finally {
-      await server.cleanup();
-    }
-  });
+    }));
 
   it.each<[string, ChannelHolder, object]>([
     ['the test account "111"', { itemName: () => 'x', nickname: 'n' }, { uid: '111' }],
