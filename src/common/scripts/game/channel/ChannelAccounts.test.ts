@@ -88,7 +88,7 @@ describe('the start-record login against the local server', () => {
       expect({ uid, token, open_id, history_gold }).toEqual({
         uid: start.uid,
         token: start.token,
-        open_id,
+        open_id: 'guest 1&2',
         history_gold: 0,
       });
       expect(main).toMatchObject({ uid: start.uid, token: start.token, open_id: 'guest 1&2', writes: 1 });
@@ -284,6 +284,19 @@ describe('WeChat host hooks', () => {
     else wx.updateManager.failed();
     expect(wx.modals.map((m) => m.title)).toEqual([title]);
     expect(wx.updateManager.applied).toBe(applied);
+  });
+
+  it.each([
+    ['wechat', 1],
+    ['browser', 0],
+  ] as const)('the cache is cleared through the host downloader on %s only', (where, cleared) => {
+    if (where === 'wechat') onWeChat();
+    else setRuntime(BROWSER);
+    const cleanAllAssets = vi.fn();
+    setHostGlobal('wxDownloader', { cleanAllAssets });
+    w.channel.clear_cache();
+    setHostGlobal('wxDownloader', undefined);
+    expect(cleanAllAssets).toHaveBeenCalledTimes(cleared);
   });
 
   it('checks for no update without a host update manager', () => {
