@@ -191,8 +191,9 @@ export abstract class ChannelPurchases extends ChannelServices {
   sendLoginRechargeSucToIosServer(orderId: string, callback: Done): void {
     this._ios_suc_call_back = callback;
     this._login_order_id = String(orderId);
-    this.verify(IOS_VERIFY_PATH, 'sendLoginRechargeSucToIosServer', this._login_order_id, (r) =>
-      this.getLoginRechargeSucIosRsp(r),
+    const order = this._login_order_id;
+    this.verify(IOS_VERIFY_PATH, 'sendLoginRechargeSucToIosServer', order, (r) =>
+      this.getLoginRechargeSucIosRsp(r, order),
     );
   }
 
@@ -201,7 +202,7 @@ export abstract class ChannelPurchases extends ChannelServices {
    * later build can still grant it. The pending order is cleared only when it is the verified one: another pending
    * order has not been paid for yet.
    */
-  getLoginRechargeSucIosRsp(reply: ServerReply<VerifyData> | null): void {
+  getLoginRechargeSucIosRsp(reply: ServerReply<VerifyData> | null, orderId = this._login_order_id): void {
     if (!reply) return;
     if (reply.ResultCode !== 0) {
       notice(reply.msg);
@@ -218,7 +219,7 @@ export abstract class ChannelPurchases extends ChannelServices {
       return;
     }
     start.add_recharge_reward(row);
-    if (start.order_id_list.order_id === this._login_order_id) clearOrder(start);
+    if (start.order_id_list.order_id === orderId) clearOrder(start);
     else start.async_write_data();
   }
 
