@@ -1,7 +1,6 @@
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from './reply';
-import { auth, startTestServer, type TestServer } from './testServer';
+import { auth, rowsOf, startTestServer, type TestServer } from './testServer';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -84,12 +83,3 @@ describe('report refusals', () => {
     expect(res.body.msg).not.toBe('');
   });
 });
-
-function rowsOf(server: TestServer, sql: string): unknown[] {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db.prepare(sql).all();
-  } finally {
-    db.close();
-  }
-}

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { type ServerLogger, startServer } from './createServer';
 import type { GameReply } from './reply';
 import type { ServerLimits } from './settings';
@@ -140,3 +141,13 @@ function exchange(port: number, talk: (socket: Socket) => void): Promise<Exchang
 
 /** The query every authenticated request carries. */
 export const auth = (l: Login) => `uid=${l.uid}&token=${l.token}`;
+
+/** The rows a query finds in the server's database file (read-only; close the server first to see every write). */
+export function rowsOf(server: TestServer, sql: string): unknown[] {
+  const db = new Database(server.dbPath, { readonly: true });
+  try {
+    return db.prepare(sql).all();
+  } finally {
+    db.close();
+  }
+}

@@ -7,9 +7,11 @@ import type {
   WxHost,
   WxLaunchOptions,
   WxLoginResult,
+  WxModalOptions,
   WxRewardedVideoAd,
   WxShareContent,
   WxSystemInfo,
+  WxUpdateManager,
 } from '../common/scripts/game/channel/wxHost';
 
 // A stand-in for the WeChat mini-game host (tests only): each answer is scripted, each call recorded.
@@ -111,6 +113,45 @@ export class FakeBannerAd implements WxBannerAd {
   }
 }
 
+/** The host's update manager; the test says when the new version is ready or has failed. */
+export class FakeUpdateManager implements WxUpdateManager {
+  private readonly checkHandlers: ((res: { hasUpdate?: boolean }) => void)[] = [];
+  private readonly readyHandlers: (() => void)[] = [];
+  private readonly failedHandlers: (() => void)[] = [];
+  applied = 0;
+
+  onCheckForUpdate(handler: (res: { hasUpdate?: boolean }) => void): void {
+    this.checkHandlers.push(handler);
+  }
+
+  onUpdateReady(handler: () => void): void {
+    this.readyHandlers.push(handler);
+  }
+
+  onUpdateFailed(handler: () => void): void {
+    this.failedHandlers.push(handler);
+  }
+
+  applyUpdate(): void {
+    this.applied++;
+  }
+
+  /** The host found a new version and downloaded it. */
+  ready(): void {
+    for (const h of this.checkHandlers) h({ hasUpdate: true });
+    for (const h of this.readyHandlers) h();
+  }
+
+  /** The host found a new version but could not download it. */
+  failed(): void {
+    for (const h of this.checkHandlers) h({ hasUpdate: true });
+    for (const h of this.failedHandlers) h();
+  }
+}
+
+/** How the player answers a dialog. */
+export type ModalAnswer = 'confirm' | 'cancel';
+
 export interface FakeWxScript {
   login?: LoginScript;
   query?: Record<string, string>;
@@ -139,6 +180,10 @@ export class FakeWx implements WxHost {
   menuForwardsSet = 0;
   private menuForward: (() => WxShareContent & WxCallbacks) | null = null;
   readonly showHandlers: (() => void)[] = [];
+  readonly updateManager = new FakeUpdateManager();
+  /** The dialogs shown, and how the player answers the next ones. */
+  readonly modals: { title: string; content: string; showCancel?: boolean }[] = [];
+  modalAnswer: ModalAnswer = 'confirm';
   readonly hideHandlers: (() => void)[] = [];
 
   constructor(script: FakeWxScript = {}) {
@@ -260,5 +305,15 @@ export class FakeWx implements WxHost {
 
   exitMiniProgram(): void {
     this.record('exitMiniProgram');
+  }
+
+  getUpdateManager(): WxUpdateManager {
+    return this.updateManager;
+  }
+
+  showModal(options: WxModalOptions): void {
+    this.modals.push({ title: options.title, content: options.content, showCancel: options.showCancel });
+    const confirm = this.modalAnswer === 'confirm';
+    options.success?.({ confirm, cancel: !confirm });
   }
 }

@@ -36,6 +36,10 @@ export class DataManager {
   server_time?: number;
   /** The canvas size chosen by canvasResize. */
   design_resolution?: { width: number; height: number };
+  /** The start-record login's coin count from the server. */
+  history_gold?: number;
+  /** Price texts by Google Play product id, set by the channel layer's price display. */
+  recharge_key: Record<string, string> = {};
 
   /**
    * Installs the uncaught-error handler once. Without record it does nothing with the errors. With record it keeps

@@ -43,6 +43,15 @@ export interface RechargeRow {
   type: number;
 }
 
+/** The login copy a hot-update build keeps beside the start record. */
+export interface MainRecord {
+  uid: string;
+  open_id: string;
+  token: string;
+  /** Stores the record. */
+  async_write_data(): void;
+}
+
 /** The Google Play order under way, written after each change. */
 export interface GooglePlayRecord {
   order_id: string;
@@ -67,6 +76,13 @@ export interface ChannelHolder {
   /** The Google Play order record and how it is stored. */
   googlePlayRecord?: GooglePlayRecord;
   writeGooglePlayRecord?(record: GooglePlayRecord): void;
+  /** The login copy the start-record login refreshes. */
+  mainRecord?: MainRecord;
+  /** The account a guest login is bound to: its open id and user id. */
+  bindOpenId?: string;
+  bindUid?: string;
+  /** The name of an item, as the invalid-item report sends it. */
+  itemName?(itemType: number, itemId: number, num: number): string;
 }
 
 let holder: ChannelHolder = {};

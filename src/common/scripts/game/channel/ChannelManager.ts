@@ -8,7 +8,7 @@ import { ReportData } from '../../../../launch/ReportData';
 import { ChannelTypeEnum, Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { Utils } from '../framework/Utils';
-import { ChannelServices } from './ChannelServices';
+import { ChannelAccounts } from './ChannelAccounts';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { CHANNEL } from './channelNames';
 import { SDKManager } from './SDKManager';
@@ -54,9 +54,9 @@ function text(value: unknown): string | undefined {
  * The front of the channel layer: which channel the game runs on, the game server's address and the start-up login.
  * In the browser it logs in itself with the install's guest id; on WeChat with the host's login code. The other
  * host channels forward to back-ends that come with their host builds (until then their login is logged and never
- * calls back).
+ * calls back). The purchase and account flows, which nothing in the game starts, come from its bases.
  */
-export class ChannelManager extends ChannelServices {
+export class ChannelManager extends ChannelAccounts {
   static readonly WX_GAME: string = CHANNEL.WX_GAME;
   static readonly TAP_TAP_GAME: string = CHANNEL.TAP_TAP_GAME;
   static readonly IPHONE_GAME: string = CHANNEL.IPHONE_GAME;

@@ -68,6 +68,11 @@ export abstract class ChannelServices extends ChannelSwitches {
 
   /** Runs callback, with target as its receiver, once a video has been watched to its end; in the browser at once. */
   show_video_ad(callback: Done, target?: unknown, _kind: number = ChannelServices.REWARD_VIDEO_AD_TYPE.ALL): void {
+    this.routeVideo(callback, target, _kind, () => callback.call(target));
+  }
+
+  /** The channel's rewarded video; where the channel has no video (the browser) `atOnce` runs instead. */
+  protected routeVideo(callback: Done, target: unknown, _kind: number, atOnce: Done): void {
     const name = this.get_channel_name();
     if (isWx(name)) {
       if (WXMiniGame.ad_enable) WXMiniGame.instance.show_video_ad(callback, target);
@@ -82,7 +87,7 @@ export abstract class ChannelServices extends ChannelSwitches {
       SDKManager.instance.showRewardVideoAd(reward, String(_kind), null);
     } else if (among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) return;
     else if (DETECTED_ONLY.has(name)) noChannelObject(name, 'show_video_ad');
-    else callback.call(target);
+    else atOnce();
   }
 
   /** On WeChat the callback runs when the player comes back more than 3 s after the request; elsewhere at once. */

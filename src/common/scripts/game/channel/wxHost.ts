@@ -101,6 +101,21 @@ export interface WxButtonStyle {
   borderRadius?: number;
 }
 
+/** The host's update manager: it says whether a new version exists, then that it is ready or has failed. */
+export interface WxUpdateManager {
+  onCheckForUpdate(handler: (res: { hasUpdate?: boolean }) => void): void;
+  onUpdateReady(handler: () => void): void;
+  onUpdateFailed(handler: () => void): void;
+  /** Restarts the mini-game on the downloaded version. */
+  applyUpdate(): void;
+}
+
+export interface WxModalOptions extends WxCallbacks<{ confirm?: boolean; cancel?: boolean }> {
+  title: string;
+  content: string;
+  showCancel?: boolean;
+}
+
 export interface WxHost {
   login(options: WxCallbacks<WxLoginResult>): void;
   getLaunchOptionsSync(): WxLaunchOptions;
@@ -144,6 +159,8 @@ export interface WxHost {
   offTouchStart?(handler: () => void): void;
   exitMiniProgram?(options?: WxCallbacks): void;
   markScene?(options: { sceneId: number }): void;
+  getUpdateManager?(): WxUpdateManager;
+  showModal?(options: WxModalOptions): void;
 }
 
 /** The WeChat host, when the game runs on it. */
