@@ -23,11 +23,6 @@ const GOOGLE_AD = 'google';
 
 type Done = () => void;
 
-/** The Google Play purchase of the native channel object. */
-interface NativePurchase {
-  recharge(rechargeId: number, productId: string, price: number, payCallBack: Done): void;
-}
-
 interface VerifyData {
   pay_to_game_status?: unknown;
   pay_id?: unknown;
@@ -119,11 +114,7 @@ export abstract class ChannelPurchases extends ChannelServices {
       });
     } else if (this.onGooglePlay()) {
       ReportData.Instance.report_point(PURCHASE_POINT);
-      // Cast through unknown: the native object gains its purchase with the Google Play build.
-      const native = ChuanShanJiaNativeGame.instance as unknown as Partial<NativePurchase>;
-      if (typeof native.recharge === 'function')
-        native.recharge(rechargeId, row.product_id_google, row.rmb_google, callback);
-      else console.warn('recharge: the native channel has no Google Play purchase in this build');
+      ChuanShanJiaNativeGame.instance.recharge(rechargeId, row.product_id_google, row.rmb_google, callback);
       this.google_report('purchase_prepare', '', '', '', '', '', '');
     } else if (name === CHANNEL.UNKNOWN) callback();
   }

@@ -33,9 +33,3 @@ export function noChannelObject(channel: string, operation: string): undefined {
   console.log(`${operation}: the ${channel} channel object is not part of this build`);
   return undefined;
 }
-
-/** A call to a native app channel flow this build does not have yet: logged, and nothing called back. */
-export function noNativeBridge(operation: string): undefined {
-  console.log(`${operation}: not part of this build of the native app channel`);
-  return undefined;
-}
