@@ -78,7 +78,9 @@ function checkTrialBosses(index: TableIndex): string[] {
   }
   for (const [boss, count] of bars) {
     if (count > TRIAL_MARKERS)
-      errors.push(fault('DoomsdayTest', '-', 'MonsterId', `boss ${boss} has ${count} bars, more than ${TRIAL_MARKERS}`));
+      errors.push(
+        fault('DoomsdayTest', '-', 'MonsterId', `boss ${boss} has ${count} bars, more than ${TRIAL_MARKERS}`),
+      );
   }
   const mode = [...index.rows('ReplicaPlay')]
     .sort((a, b) => Number(a.Id) - Number(b.Id))

@@ -88,7 +88,7 @@ function barStats(b: number, n: number): [hp: number, atk: number, def: number] 
   const [hp, atk, def] =
     n <= FIRST.length
       ? FIRST[n - 1]
-      : [Math.round(18000 * 1.2 ** (n - 5) / 100) * 100, 400 + 40 * (n - 5), 80 + 10 * (n - 5)];
+      : [Math.round((18000 * 1.2 ** (n - 5)) / 100) * 100, 400 + 40 * (n - 5), 80 + 10 * (n - 5)];
   // The second boss hits softer and holds more.
   return b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 20];
 }

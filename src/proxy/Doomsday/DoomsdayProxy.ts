@@ -1,4 +1,3 @@
-import { random } from '../../engine/platform/random';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { DoomsdayTestRow, ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
 import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
@@ -6,6 +5,7 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { random } from '../../engine/platform/random';
 import { CommonProxy } from '../CommonProxy';
 import { tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
