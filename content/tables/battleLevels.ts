@@ -76,21 +76,16 @@ export const stageLevelRows: MapAreaGRow[] = STAGE_LEVEL_IDS.map((id, i) =>
   }),
 );
 
-/** Health, attack and defence of bar n (from 1): the first five as the trial began, then growing by about a fifth a bar. */
+/**
+ * Health, attack and defence of bar n (from 1): the first bar within reach of a chariot just past the opening
+ * level, each next one about a third stronger in health, the last ones far beyond a young chariot.
+ */
 function barStats(b: number, n: number): [hp: number, atk: number, def: number] {
-  const FIRST: [number, number, number][] = [
-    [4000, 180, 30],
-    [6000, 220, 40],
-    [9000, 260, 50],
-    [13000, 320, 60],
-    [18000, 400, 80],
-  ];
-  const [hp, atk, def] =
-    n <= FIRST.length
-      ? FIRST[n - 1]
-      : [Math.round((18000 * 1.2 ** (n - 5)) / 100) * 100, 400 + 40 * (n - 5), 80 + 10 * (n - 5)];
+  const hp = Math.round((600 * 1.35 ** (n - 1)) / 100) * 100;
+  const atk = 60 + 15 * (n - 1);
+  const def = 10 + 4 * (n - 1);
   // The second boss hits softer and holds more.
-  return b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 20];
+  return b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 10];
 }
 
 const bossBars = DOOMSDAY_BOSSES.map((boss, k) => ({ boss, b: k + 1 }));

@@ -36,6 +36,7 @@ export class DoomsdayRewardList extends GameModule {
       let row = this.rows[i];
       if (!row) {
         const copy = instantiate(template);
+        copy.name = `${template.name}${i + 1}`;
         copy.setParent(template.parent);
         row = copy.getComponent(DoomsdayRLItem) as DoomsdayRLItem;
         this.rows.push(row);

@@ -68,6 +68,8 @@ export class DoomsdayTest extends GameModule {
       this.markers.push(first.getComponent(DoomsdayRewardItem) as DoomsdayRewardItem);
       for (let k = 1; k < MARKERS; k++) {
         const copy = instantiate(first);
+        // Named by place, so each marker has a path of its own.
+        copy.name = `${first.name}${k}`;
         copy.setParent(first.parent);
         this.markers.push(copy.getComponent(DoomsdayRewardItem) as DoomsdayRewardItem);
       }
