@@ -547,6 +547,35 @@ describe('the check names the fault', () => {
       'DoomsdayTest 4 MapId: level 570004 gives no reward for the bar',
     ],
     [
+      'a boss with a 21st bar, one more than the trial window has markers',
+      withTable('DoomsdayTest', (rows) => [...rows, { ...rows[19], Id: 999, Lv: 21 }]),
+      'DoomsdayTest - MonsterId: boss 77000057 has 21 bars, more than 20',
+    ],
+    [
+      'a boss showing four skills, one more than the window has icons',
+      withTable(
+        'DoomsdayTest',
+        editRow(1, (r) => (r.ShowSkills = [7101, 7007, 7204, 7101])),
+      ),
+      'DoomsdayTest 1 ShowSkills: more than 3 skills to show',
+    ],
+    [
+      'a boss trial row without a boss to draw',
+      withTable(
+        'ReplicaPlay',
+        editRow(2, (r) => (r.Parameter = [15, 86400])),
+      ),
+      'ReplicaPlay 2 Parameter: rounds, period and at least one boss are needed',
+    ],
+    [
+      'a boss trial row drawing a boss without bars',
+      withTable(
+        'ReplicaPlay',
+        editRow(2, (r) => (r.Parameter = [15, 86400, 77000057, 77000051])),
+      ),
+      'ReplicaPlay 2 Parameter: boss 77000051 has no bars',
+    ],
+    [
       'a production run whose input costs nothing at some level',
       withTable(
         'Convert',

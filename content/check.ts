@@ -1,7 +1,7 @@
 // The content check: every table is well formed, has the fields the game reads, names only ids that exist,
 // and every level run is contiguous. Each error names the table, the row id and the field.
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
-import { Ability, AttType, JumpEnumeration, LimitType } from '../src/common/scripts/cfg/CommonEnum';
+import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '../src/common/scripts/cfg/CommonEnum';
 import { checkBattleArt } from './battleArtCheck';
 import { checkGameRules } from './tables/gameRules';
 import {
@@ -58,6 +58,39 @@ function checkBattleLevels(index: TableIndex): string[] {
     const level = index.get('MapAreaG', row.MapId as number);
     if (level && !index.getByKeys('Drop', [Number(level.ItemId), 1]))
       errors.push(fault('DoomsdayTest', row.Id, 'MapId', `level ${row.MapId} gives no reward for the bar`));
+  }
+  errors.push(...checkTrialBosses(index));
+  return errors;
+}
+
+/** The trial window has twenty reward markers and three skill icons; the trial's row names bosses that have bars. */
+const TRIAL_MARKERS = 20;
+const TRIAL_SKILLS = 3;
+
+function checkTrialBosses(index: TableIndex): string[] {
+  const errors: string[] = [];
+  const bars = new Map<number, number>();
+  for (const row of index.rows('DoomsdayTest')) {
+    const boss = Number(row.MonsterId);
+    bars.set(boss, (bars.get(boss) ?? 0) + 1);
+    if (Number(row.Lv) === 1 && numbersOf(row.ShowSkills).length > TRIAL_SKILLS)
+      errors.push(fault('DoomsdayTest', row.Id, 'ShowSkills', `more than ${TRIAL_SKILLS} skills to show`));
+  }
+  for (const [boss, count] of bars) {
+    if (count > TRIAL_MARKERS)
+      errors.push(
+        fault('DoomsdayTest', '-', 'MonsterId', `boss ${boss} has ${count} bars, more than ${TRIAL_MARKERS}`),
+      );
+  }
+  const mode = [...index.rows('ReplicaPlay')]
+    .sort((a, b) => Number(a.Id) - Number(b.Id))
+    .find((r) => Number(r.PlayType) === PlayType.DoomsdayTest);
+  if (!mode) return errors;
+  const params = numbersOf(mode.Parameter);
+  if (params.length < 3)
+    errors.push(fault('ReplicaPlay', mode.Id, 'Parameter', 'rounds, period and at least one boss are needed'));
+  for (const boss of params.slice(2)) {
+    if (!bars.has(boss)) errors.push(fault('ReplicaPlay', mode.Id, 'Parameter', `boss ${boss} has no bars`));
   }
   return errors;
 }

@@ -3,6 +3,7 @@ import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
+import { doomsdayTestHooks } from './module/DoomsdayTest/doomsdayTestHook';
 import { intelligenceTestHooks } from './module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from './module/mainScene/cityTestHook';
 import { stageTestHooks } from './module/Stage/stageTestHook';
@@ -16,7 +17,13 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 startBrowser(scene, { frameRate: 30 })
   .then(() => {
     if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
-      Object.assign(window.__ashfallow.state, cityTestHooks(), intelligenceTestHooks(), stageTestHooks());
+      Object.assign(
+        window.__ashfallow.state,
+        cityTestHooks(),
+        intelligenceTestHooks(),
+        stageTestHooks(),
+        doomsdayTestHooks(),
+      );
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

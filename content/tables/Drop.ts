@@ -1,6 +1,6 @@
 import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
-import { battleLevelDrops } from './battleLevels';
+import { battleLevelDrops, doomsdayBarDrops } from './battleLevels';
 import { dailyDrops } from './dailyRewards';
 import { growthDrops } from './GrowthBenefits';
 import { hireDrops } from './HiredWorkers';
@@ -33,6 +33,7 @@ const entries = [
   ...intelligenceDrops,
   ...stageBoxDrops,
   ...battleLevelDrops,
+  ...doomsdayBarDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

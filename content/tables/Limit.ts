@@ -1,5 +1,6 @@
 import type { LimitRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { LimitType } from '../../src/common/scripts/cfg/CommonEnum';
+import { DOOMSDAY_LIMIT, DOOMSDAY_LIMIT_LV } from './battleLevels';
 import { BUILDINGS, buildingId, SLOT_LEVELS, slotLimitId } from './buildingPlans';
 import { SEAT_LIMITS } from './EmploymentCamp';
 import { intelligenceLimits } from './Information';
@@ -25,6 +26,7 @@ for (const [id, lv] of Object.entries(SEAT_LIMITS)) limits.push([Number(id), [co
 limits.push([SCIENTIST_LIMIT, [[LimitType.TaskId, SCIENTIST_TASK, 0]]]);
 for (const lv of TECHNOLOGY_LEVELS) limits.push([technologyLimitId(lv), [commanderLv(lv)]]);
 limits.push([STORE_LIMIT, [commanderLv(STORE_LIMIT_LV)]]);
+limits.push([DOOMSDAY_LIMIT, [commanderLv(DOOMSDAY_LIMIT_LV)]]);
 
 // Later engineer slots of a building open with the building's own level.
 for (const plan of BUILDINGS) {

@@ -1,6 +1,6 @@
 import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
-import { MONSTER_UNITS } from './battle';
+import { ALL_MONSTER_UNITS } from './battle';
 import { TICKET } from './GrowthBenefits';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { MANUFACTURED_OTHER } from './ManufactureCenter';
@@ -369,7 +369,7 @@ for (const hero of HERO_PLANS) {
 }
 
 // Battle monsters are items of their own kind, so their pictures and names resolve like the units'.
-for (const m of MONSTER_UNITS) {
+for (const m of ALL_MONSTER_UNITS) {
   item(m.id, { name: m.name, dec: m.dec, icon: `monster_${m.id}`, type: ItemType.Monster, color: QualityType.Green });
 }
 

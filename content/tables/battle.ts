@@ -485,11 +485,44 @@ export const MONSTER_UNITS: MonsterUnitPlan[] = [
   },
 ];
 
+/** Bosses met only in the daily boss trial; kept apart so the line-ups that walk the monster list stay as they are. */
+export const TRIAL_BOSS_UNITS: MonsterUnitPlan[] = [
+  {
+    id: 77000058,
+    name: '钢铁巨像',
+    dec: '由战车残骸拼成的巨型机甲，装甲越打越厚。',
+    style: MonsterType.BOSS,
+    locate: LocateEnumeration.Fire,
+    base: [240, 80, 3000],
+    rates: [1200, 1500, 8500, 600],
+    normal: attack(7008, '碾压', { BulletId: SHOT.shell, HitTime: 2, EffectId: [BUFF.expose] }),
+    track: addSkill({
+      id: 7102,
+      name: '熔炉炮击',
+      desc: '向全体敌人发射熔炉炮弹，造成{0}%攻击力的伤害，并使其灼烧。',
+      type: SkillType.SkillAttack,
+      Color: QualityType.Red,
+      Target: Target.AllEnemies,
+      TargetNum: 2,
+      DamageFactor: 18000,
+      BulletId: SHOT.flame,
+      ShowType: ShowType.PureEff,
+      SkillFire: 'skill_fire_flame',
+      EffectId: [BUFF.burn],
+    }),
+    passives: [passive(7205, '合金装甲', '战斗开始时提高自身防御。', [BUFF.harden])],
+    anger: [40, 10, 5, 20],
+  },
+];
+
+/** Every monster that has a part, an item and attributes: the map and level monsters, then the trial bosses. */
+export const ALL_MONSTER_UNITS: MonsterUnitPlan[] = [...MONSTER_UNITS, ...TRIAL_BOSS_UNITS];
+
 /** Part descriptions; the monsters' item names and descriptions come with their Props rows. */
-export const monsterUnitTexts: Text[] = MONSTER_UNITS.map((m, n) => [10840001 + n, m.dec] as const);
+export const monsterUnitTexts: Text[] = ALL_MONSTER_UNITS.map((m, n) => [10840001 + n, m.dec] as const);
 
 const MONSTER_ATT_BASE = 8101;
-export const monsterAttRuns: [number, number, [AttType, number][]][] = MONSTER_UNITS.flatMap((m, n) =>
+export const monsterAttRuns: [number, number, [AttType, number][]][] = ALL_MONSTER_UNITS.flatMap((m, n) =>
   levels(1, MONSTER_MAX_LV).map((lv): [number, number, [AttType, number][]] => [
     MONSTER_ATT_BASE + n,
     lv,
@@ -543,7 +576,7 @@ export function grownAtts(
   return [[AttType.Attack, grow(base[0])], [AttType.Defense, grow(base[1])], [AttType.Hp, grow(base[2])], ...rates];
 }
 
-export const monsterParts: TankPartRow[] = MONSTER_UNITS.map((m, n) => {
+export const monsterParts: TankPartRow[] = ALL_MONSTER_UNITS.map((m, n) => {
   const [start, onAttack, onHit, onKill] = m.anger ?? [0, 0, 0, 0];
   return partRow({
     Id: m.id,

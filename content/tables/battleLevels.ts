@@ -1,5 +1,5 @@
 // The levels fought outside the map: ten stage levels (the stage list reads them by consecutive ids, each its
-// own map) and the daily boss trial's five bars of one boss, each bar a level whose drop is that bar's reward.
+// own map) and the daily boss trial's two bosses of twenty bars, each bar a level whose drop is that bar's reward.
 import type { DoomsdayTestRow, MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
@@ -10,9 +10,22 @@ import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tab
 export const STAGE_LEVEL_FIRST = 560001;
 export const STAGE_LEVEL_COUNT = 10;
 export const STAGE_LEVEL_IDS = levels(STAGE_LEVEL_FIRST, STAGE_LEVEL_FIRST + STAGE_LEVEL_COUNT - 1);
-/** The daily boss and its bars, in order. */
-export const DOOMSDAY_BOSS = 77000057;
-export const DOOMSDAY_LEVEL_IDS = levels(570001, 570005);
+/** The daily trial's bosses; the first is the one the battle tests fight. */
+export const DOOMSDAY_BOSSES = [77000057, 77000058] as const;
+export const DOOMSDAY_BOSS = DOOMSDAY_BOSSES[0];
+/** The trial opens at this commander level, by its own limit row. */
+export const DOOMSDAY_LIMIT = 5701;
+export const DOOMSDAY_LIMIT_LV = 8;
+/** The trial's settings: rounds a fight lasts, seconds a period lasts, then the bosses drawn from. */
+export const DOOMSDAY_PARAMETER = [15, 86400, ...DOOMSDAY_BOSSES];
+/** Bars a boss has: the trial window has twenty reward markers. */
+export const DOOMSDAY_BAR_COUNT = 20;
+/** Boss b's bar n (both from 1) is fought on level 570000 + 20 (b - 1) + n, with bar row id 20 (b - 1) + n. */
+const barIndex = (b: number, n: number) => DOOMSDAY_BAR_COUNT * (b - 1) + n;
+export const DOOMSDAY_LEVEL_IDS = levels(570001, 570000 + DOOMSDAY_BAR_COUNT);
+const ALL_BAR_LEVEL_IDS = levels(570001, 570000 + DOOMSDAY_BAR_COUNT * DOOMSDAY_BOSSES.length);
+/** Skills the trial window shows per boss: full-anger skill, normal attack, passive. */
+const BOSS_SHOW_SKILLS: Record<number, number[]> = { 77000057: [7101, 7007, 7204], 77000058: [7102, 7008, 7205] };
 
 const STAGE_COST = 6;
 const stageDrop = (n: number) => 7600000 + n;
@@ -63,34 +76,53 @@ export const stageLevelRows: MapAreaGRow[] = STAGE_LEVEL_IDS.map((id, i) =>
   }),
 );
 
-/** Health, attack and defence of each bar; the boss grows harder bar by bar. */
-const BARS: [hp: number, atk: number, def: number][] = [
-  [4000, 180, 30],
-  [6000, 220, 40],
-  [9000, 260, 50],
-  [13000, 320, 60],
-  [18000, 400, 80],
-];
+/**
+ * Health, attack and defence of bar n (from 1): the first bar within reach of a chariot just past the opening
+ * level, each next one about a third stronger in health, the last ones far beyond a young chariot.
+ */
+function barStats(b: number, n: number): [hp: number, atk: number, def: number] {
+  const hp = Math.round((600 * 1.35 ** (n - 1)) / 100) * 100;
+  const atk = 60 + 15 * (n - 1);
+  const def = 10 + 4 * (n - 1);
+  // The second boss hits softer and holds more.
+  return b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 10];
+}
 
-export const doomsdayLevelRows: MapAreaGRow[] = DOOMSDAY_LEVEL_IDS.map((id, i) =>
-  level(
-    id,
-    barName(i + 1),
-    { MonsterId: [DOOMSDAY_BOSS], MonPos: [1], MonsterLevel: [10, 10, 10], Style: MonsterType.BOSS },
-    { FitemId: 0, ItemId: barDrop(i + 1), SpecialId: 0, DropProb: 0, CostFood: STAGE_COST },
+const bossBars = DOOMSDAY_BOSSES.map((boss, k) => ({ boss, b: k + 1 }));
+
+export const doomsdayLevelRows: MapAreaGRow[] = bossBars.flatMap(({ boss, b }) =>
+  levels(1, DOOMSDAY_BAR_COUNT).map((n) =>
+    level(
+      ALL_BAR_LEVEL_IDS[barIndex(b, n) - 1],
+      barName(barIndex(b, n)),
+      { MonsterId: [boss], MonPos: [1], MonsterLevel: [10, 10, 10], Style: MonsterType.BOSS },
+      { FitemId: 0, ItemId: barDrop(barIndex(b, n)), SpecialId: 0, DropProb: 0, CostFood: STAGE_COST },
+    ),
   ),
 );
 
-const doomsdayRows: DoomsdayTestRow[] = BARS.map(([hp, atk, def], i) => ({
-  Id: i + 1,
-  MonsterId: DOOMSDAY_BOSS,
-  Lv: i + 1,
-  HpRatio: hp,
-  AtkRatio: atk,
-  DefRatio: def,
-  MapId: DOOMSDAY_LEVEL_IDS[i],
-  ShowSkills: [7101],
-}));
+const doomsdayRows: DoomsdayTestRow[] = bossBars.flatMap(({ boss, b }) =>
+  levels(1, DOOMSDAY_BAR_COUNT).map((n) => {
+    const [hp, atk, def] = barStats(b, n);
+    return {
+      Id: barIndex(b, n),
+      MonsterId: boss,
+      Lv: n,
+      HpRatio: hp,
+      AtkRatio: atk,
+      DefRatio: def,
+      MapId: ALL_BAR_LEVEL_IDS[barIndex(b, n) - 1],
+      ShowSkills: BOSS_SHOW_SKILLS[boss],
+    };
+  }),
+);
+
+/** Bar n's reward: money and diamonds growing with the bar, crystal from the third. */
+const barItems = (n: number): [number, number][] => [
+  [COIN.money, 1000 * n],
+  [COIN.diamond, 10 * n],
+  ...(n >= 3 ? ([[GOODS.crystal, n]] as [number, number][]) : []),
+];
 
 export const battleLevelDrops: DropEntry[] = levels(1, STAGE_LEVEL_COUNT).flatMap((n) => [
   ...dropGroup(stageFirstDrop(n), [
@@ -113,16 +145,17 @@ export const battleLevelDrops: DropEntry[] = levels(1, STAGE_LEVEL_COUNT).flatMa
     ],
   ]),
   ...dropGroup(stageExtraDrop(n), [[1, [[n % 2 === 0 ? MATERIAL.reactorCore : ITEM.staminaDrink, 1]]]]),
-  ...(n <= DOOMSDAY_LEVEL_IDS.length
-    ? dropGroup(barDrop(n), [
-        [1, [[COIN.money, 1000 * n], [COIN.diamond, 10 * n], ...(n >= 3 ? ([[GOODS.crystal, n]] as const) : [])]],
-      ])
-    : []),
 ]);
+
+export const doomsdayBarDrops: DropEntry[] = bossBars.flatMap(({ b }) =>
+  levels(1, DOOMSDAY_BAR_COUNT).flatMap((n) => dropGroup(barDrop(barIndex(b, n)), [[1, barItems(n)]])),
+);
 
 export const battleLevelTexts: Text[] = [
   ...levels(1, STAGE_LEVEL_COUNT).map((n) => [stageName(n), `废土征途 ${n}`] as const),
-  ...levels(1, DOOMSDAY_LEVEL_IDS.length).map((n) => [barName(n), `末日试炼 第${n}层`] as const),
+  ...bossBars.flatMap(({ b }) =>
+    levels(1, DOOMSDAY_BAR_COUNT).map((n) => [barName(barIndex(b, n)), `末日试炼 第${n}层`] as const),
+  ),
 ];
 
 export const DoomsdayTest = defineTable('DoomsdayTest', doomsdayRows);

@@ -454,6 +454,9 @@ export const REFERENCES: RefRule[] = [
   ref('MapAreaG', 'SpecialId', 'DropKey', none),
   ref('DoomsdayTest', 'MonsterId', 'TankPart'),
   ref('DoomsdayTest', 'MapId', 'MapAreaG'),
+  // The trial window names the boss from its item and shows its skills.
+  ref('DoomsdayTest', 'MonsterId', 'Props'),
+  ref('DoomsdayTest', 'ShowSkills', 'SkillJ'),
   ref('MapWorld', 'MapId', 'MapAreaG'),
   ref('Information', 'MonsterId', 'BoogeyMan'),
   ref('Information', 'MapList', 'MapAreaG'),

@@ -2,7 +2,7 @@
 // stage row, and what the stage rules need of the other tables.
 import type { MapWorldRow, ReplicaPlayRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { STAGE_LEVEL_IDS, stageLevelRows } from './battleLevels';
+import { DOOMSDAY_LIMIT, DOOMSDAY_PARAMETER, STAGE_LEVEL_IDS, stageLevelRows } from './battleLevels';
 import { COIN, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
@@ -37,7 +37,10 @@ export const stageBoxDrops: DropEntry[] = BOXED.flatMap((n) =>
   ]),
 );
 
-const modes: ReplicaPlayRow[] = [{ Id: 1, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] }];
+const modes: ReplicaPlayRow[] = [
+  { Id: 1, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] },
+  { Id: 2, PlayType: PlayType.DoomsdayTest, LimitId: DOOMSDAY_LIMIT, Img: 'doomsday', Parameter: DOOMSDAY_PARAMETER },
+];
 
 export const MapWorld = defineTable('MapWorld', rows);
 export const ReplicaPlay = defineTable('ReplicaPlay', modes);

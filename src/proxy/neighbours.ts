@@ -131,14 +131,14 @@ export interface DoomsdayBar {
 export interface DoomsdayCalls {
   /** The trial's round limit; 0 without its row. */
   GetRoundLimit?(): number;
-  /** Bars of every boss together. */
+  /** Bars of the current boss. */
   GetLvCount?(): number;
   GetHeightVal?(): number;
   /** Kept only when higher than today's best. */
   SetHeightVal?(damage: number): void;
   GetMonsterId?(): number;
-  /** The boss's bars in order. */
-  GetCfgList?(monsterId: number): DoomsdayBar[];
+  /** The boss's bars in order; nothing for a boss without bars. */
+  GetCfgList?(monsterId: number): DoomsdayBar[] | undefined;
   AddDayBattleCount?(): void;
 }
 

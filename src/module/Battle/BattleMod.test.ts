@@ -7,11 +7,13 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
+import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
+import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { dropStubs, stubProxy } from '../../proxy/testItems';
+import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { endItemGame, freshProxy, playedSave, windowsOver } from '../../proxy/testItems';
 import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
 import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';
@@ -178,14 +180,14 @@ describe('BattleMod boss trial', () => {
   const items = (levelId: number) =>
     CfgManager.getCfgByKeys('Drop', [CfgManager.getCfg('MapAreaG', levelId)!.ItemId, 1])!.value1.length;
 
+  /** A started game on the real tables whose trial record has today's boss and best; the chariot mounted. */
   function trial(best: number): BattleMod {
-    stubProxy('DoomsdayProxy', {
-      GetRoundLimit: () => 20,
-      GetMonsterId: () => DOOMSDAY_BOSS,
-      GetCfgList: () => bars(),
-      GetHeightVal: () => best,
-      GetLvCount: () => bars().length,
-    });
+    t.dispose();
+    freshProxy('DoomsdayProxy', DoomsdayProxy);
+    const record = { MonsterId: DOOMSDAY_BOSS, EndTime: 0, HeightValue: best, DayBattle: 0 };
+    const game = startTestGame(playedSave(Math.floor(1_700_000_000 / 86400), { doomsday: record }));
+    t = windowsOver(game);
+    t.fixtureFor(Constants.instance.MainMod);
     mountChariot(SIX_WEAPONS);
     let win: BattleMod | null = null;
     t.ui.async_show_module(Constants.instance.BattleMod, (w) => (win = w as BattleMod), [
@@ -199,20 +201,21 @@ describe('BattleMod boss trial', () => {
   const thrown = (win: BattleMod) => win._rewardIcons!.list.filter((n) => n.active).length;
   const bar = (win: BattleMod) => win.EnemyMsgCtl as BattleTeamMsgItem;
 
-  afterEach(() => dropStubs());
+  afterEach(() => endItemGame());
 
-  it('five bars: each broken bar sets up the next and throws its reward icons; the last one ends the boss', () => {
+  it('twenty bars: each broken bar sets up the next and throws its reward icons; the last one ends the boss', () => {
     const win = trial(0);
     const list = bars();
-    expect(list.length).toBe(5);
-    expect([bar(win).MaxHp, bar(win).CountNumLabel?.string, thrown(win)]).toEqual([list[0].HpRatio, '5', 0]);
+    const n = DOOMSDAY_BAR_COUNT;
+    expect(list.length).toBe(n);
+    expect([bar(win).MaxHp, bar(win).CountNumLabel?.string, thrown(win)]).toEqual([list[0].HpRatio, `${n}`, 0]);
     let expected = 0;
-    for (let i = 1; i < 5; i++) {
+    for (let i = 1; i < n; i++) {
       expect(win.NextDoomsDayLv()).toBe(true);
       expected += items(list[i - 1].MapId);
       expect([bar(win).MaxHp, bar(win).CountNumLabel?.string, thrown(win)]).toEqual([
         list[i].HpRatio,
-        `${5 - i}`,
+        `${n - i}`,
         expected,
       ]);
     }

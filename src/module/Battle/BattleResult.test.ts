@@ -4,11 +4,22 @@ import { Constants } from '@common/scripts/game/Constants';
 import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { barLevel, doomsdayRows, SMALL, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { consumeRow, endItemWindows, freshProxy, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import {
+  consumeRow,
+  endItemWindows,
+  type FixtureRows,
+  freshProxy,
+  ID,
+  startItemWindows,
+  stubProxy,
+} from '../../proxy/testItems';
 import '../Task/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
@@ -77,8 +88,12 @@ function intelligence(passed = 0): IntelligenceProxy {
   return p;
 }
 
-function start(more: Partial<MapAreaGRow> = {}): void {
-  ({ t } = startItemWindows(rows(more)));
+/** The fixture levels, and the tables of `extra` added to them. */
+function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
+  const base: FixtureRows = rows(more);
+  for (const [name, list] of Object.entries(extra) as [keyof FixtureRows, unknown[]][])
+    (base as Record<string, unknown[]>)[name] = [...((base[name] as unknown[] | undefined) ?? []), ...list];
+  ({ t } = startItemWindows(base));
   const c = Constants.instance;
   for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
   calls = [];
@@ -189,24 +204,46 @@ describe('BattleResult win routines', () => {
     expect(buttons(win)).toEqual([true, next]);
   });
 
-  it.each([
-    ['below the first bar: nothing', 999, 0, []],
-    ['three bars, one reached earlier today: the other two, merged by item', 3500, 1000, [[ID.steel, 4]]],
-  ])('boss trial, %s', (_n, damage, best, granted) => {
-    start();
-    // Bars of 1000, 1000 and 1500 health whose levels give steel.
-    const bars = [601, 602, 603].map((MapId, i) => ({ HpRatio: i === 2 ? 1500 : 1000, MapId }));
-    stubProxy('DoomsdayProxy', {
-      GetHeightVal: () => best,
-      GetMonsterId: () => 9,
-      GetCfgList: (id: number) => (id === 9 ? bars : []),
-      AddDayBattleCount: record('AddDayBattleCount'),
-      SetHeightVal: record('SetHeightVal'),
+  describe('boss trial, bars of 1000, 2000 and 3000 whose levels pay 1, 2 and 3 steel', () => {
+    /** The real trial record, its one boss drawn, with the best given. */
+    function trial(best: number): DoomsdayProxy {
+      freshProxy('DoomsdayProxy', DoomsdayProxy);
+      start({}, doomsdayRows(trialRow({ Parameter: [15, 86400, SMALL] })));
+      vi.spyOn(RankProxy.Instance, 'UploadDoomsdayRecord').mockImplementation(() => {});
+      DoomsdayProxy.Instance.SetHeightVal(best);
+      return DoomsdayProxy.Instance;
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['best 1500, a fight of 6500: bars 2 and 3, merged; the new best', 1500, 6500, [[ID.steel, 5]], 6500],
+      ['best 4000, a fight of 3500: nothing, the best stays', 4000, 3500, [], 4000],
+      ['best 0, a fight of exactly 3000: bars 1 and 2', 0, 3000, [[ID.steel, 3]], 3000],
+      ['best 0, a fight below the first target: nothing', 0, 999, [], 999],
+    ])('%s; the fight counts for the day and the task', (_n, best, damage, granted, after) => {
+      const boss = trial(best);
+      const steel = ItemProxy.Instance.GetItemNum(ID.steel);
+      const win = open([true, PlayType.DoomsdayTest, 0, barLevel(SMALL, 1), damage]);
+      expect(rewards(win)).toEqual(granted);
+      expect(ItemProxy.Instance.GetItemNum(ID.steel) - steel).toBe(granted[0]?.[1] ?? 0);
+      expect([boss.GetHeightVal(), boss.IsDayBattle(), buttons(win)]).toEqual([after, true, [false, false]]);
+      expect(calls).toEqual([['AddCount', TaskConditions.Task1046, 1]]);
     });
-    const win = open([true, PlayType.DoomsdayTest, 0, 601, damage]);
-    expect(rewards(win)).toEqual(granted);
-    expect(buttons(win)).toEqual([false, false]);
-    expect(calls).toEqual([['AddDayBattleCount'], ['SetHeightVal', damage], ['AddCount', TaskConditions.Task1046, 1]]);
+
+    it('a second fight of the same damage pays nothing; after a day reset every bar pays again', () => {
+      const boss = trial(0);
+      const fight = () => {
+        const win = open([true, PlayType.DoomsdayTest, 0, barLevel(SMALL, 1), 6500]);
+        const paid = rewards(win);
+        t.ui.closeMode(win);
+        return paid;
+      };
+      expect(fight()).toEqual([[ID.steel, 6]]);
+      expect(fight()).toEqual([]);
+      boss.DayReset();
+      expect([boss.GetMonsterId(), boss.GetHeightVal(), boss.IsDayBattle()]).toEqual([SMALL, 0, false]);
+      expect(fight()).toEqual([[ID.steel, 6]]);
+    });
   });
 
   it.each([

@@ -2,12 +2,13 @@ import './ChallengeList.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { SMALL } from '../../proxy/Doomsday/doomsdayFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, playedSave, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, freshProxy, playedSave } from '../../proxy/testItems';
 import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
 import { showRecording, tick } from '../Stage/stageWindowTest';
 import type { ChallengeList } from './ChallengeList';
@@ -15,17 +16,17 @@ import { TEXT_ALL_PASSED } from './ChallengeListItem';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const C = Constants.instance;
+const { DoomsdayTest } = PlayType;
 const mode = (Id: number, PlayType: number, LimitId = 0) => ({
   Id,
   PlayType,
   LimitId,
   Img: `mode${Id}`,
-  Parameter: [],
+  Parameter: PlayType === DoomsdayTest ? [15, 86400, SMALL] : [],
 });
 let t: WindowTest;
 let opened: [string, unknown][];
-/** The boss trial as the list reads it. */
-const boss = { best: 1234, end: 0, fought: false };
+const NOW = 1_700_000_000;
 
 const list = () => t.ui.get_module(C.ChallengeList) as ChallengeList;
 const cell = (type: number) => list().Items.find((c) => c.PlayType === type);
@@ -34,14 +35,15 @@ function open(
   modes = [mode(1, PlayType.OrdinaryCopy), mode(2, PlayType.DoomsdayTest), mode(9, 99)],
   cur: number = LV[2],
   held = 1,
+  trial = { MonsterId: SMALL, EndTime: 0, HeightValue: 1234, DayBattle: 0 },
 ) {
-  stubProxy('DoomsdayProxy', {
-    GetHeightVal: () => boss.best,
-    GetEndTime: () => boss.end,
-    IsDayBattle: () => boss.fought,
-  });
+  freshProxy('DoomsdayProxy', DoomsdayProxy);
   const game = startStageGame(
-    playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: [] }, itemDic: held ? { [TICKET]: held } : {} }),
+    playedSave(TODAY, {
+      stage: { CurLvId: cur, RewardRecord: [] },
+      itemDic: held ? { [TICKET]: held } : {},
+      doomsday: trial,
+    }),
     { ...STAGE_ROWS, ReplicaPlay: modes },
   );
   ({ t, opened } = showRecording(game, C.ChallengeList));
@@ -51,7 +53,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  Object.assign(boss, { best: 1234, end: 0, fought: false });
   setEntryJumpMsg(null);
 });
 afterEach(() => {
@@ -115,18 +116,14 @@ describe('the challenge list', () => {
     const trial = cell(PlayType.DoomsdayTest);
     expect([stage?.RedPoint?.active, trial?.RedPoint?.active]).toEqual([true, true]);
     ItemProxy.Instance.AddItem(TICKET, -1);
-    boss.fought = true;
+    DoomsdayProxy.Instance.AddDayBattleCount();
     tick(1.1);
     expect([stage?.RedPoint?.active, trial?.RedPoint?.active]).toEqual([false, false]);
   });
 
   it('the boss trial shows its best, no rank, and a countdown that stops at 0', () => {
-    const now = () => PlayerDataMgr.Instance?.GetNowSeconds() ?? 0;
-    open();
-    boss.end = now() + 2;
+    open(undefined, LV[2], 1, { MonsterId: SMALL, EndTime: NOW + 2, HeightValue: 1234, DayBattle: 0 });
     const trial = cell(PlayType.DoomsdayTest);
-    t.ui.async_show_module(C.ChallengeList);
-    t.flush();
     expect([trial?.BaseMsgLabel?.string, trial?.RankLabel?.string, trial?.MsgNode?.active]).toEqual([
       '最高伤害：1234',
       '排名：未上榜',

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import type { PlayerProxyName } from '../../common/scripts/game/data/PlayerProxies';
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { stubProxy } from '../testItems';
+import { DoomsdayProxy } from '../Doomsday/DoomsdayProxy';
+import { trialRow } from '../Doomsday/doomsdayFixture';
+import { RankProxy } from '../Rank/RankProxy';
+import { freshProxy, stubProxy } from '../testItems';
 import { TaskState } from './TaskData';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
-import { endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
+import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
@@ -221,5 +224,24 @@ describe('descriptions', () => {
     expect(tasks.GetDes(12345)).toBe('');
     expect(tasks.GetDes(MAIN1)).toBe('');
     expect(console.error).toHaveBeenCalledWith('TaskProxy GetDes Unsupported TaskConditions = 1015');
+  });
+});
+
+describe('the boss trial’s tasks on the trial record', () => {
+  it('a new best completes the damage task at its target; each finished fight counts for the fight task', () => {
+    useTaskTables([task(MAIN1, TaskType.Task1, C.Task1043, [5000]), task(DAY_WASTE, TaskType.Task2, C.Task1046, [2])], {
+      ReplicaPlay: [trialRow()],
+    });
+    freshProxy('DoomsdayProxy', DoomsdayProxy);
+    vi.spyOn(RankProxy.Instance, 'UploadDoomsdayRecord').mockImplementation(() => {});
+    const { tasks } = startTaskGame();
+    const boss = DoomsdayProxy.Instance;
+    const states = () => [tasks.GetInfo(MAIN1)?.State, tasks.GetInfo(DAY_WASTE)?.State];
+    boss.SetHeightVal(4999);
+    tasks.AddCount(C.Task1046, 1);
+    expect(states()).toEqual([TaskState.Executing, TaskState.Executing]);
+    boss.SetHeightVal(5000);
+    tasks.AddCount(C.Task1046, 1);
+    expect(states()).toEqual([TaskState.Complete, TaskState.Complete]);
   });
 });

@@ -61,6 +61,7 @@ export const UNIT_ART: UnitArt[] = [
     (n): UnitArt => ({ folder: 'Monster', name: `monster_770000${n}`, attack: ['1'], frontOnly: true, tint: 0x905a6a }),
   ),
   { folder: 'Monster', name: 'monster_77000057', attack: ['1'], skill: ['1'], frontOnly: true, tint: 0xa03030 },
+  { folder: 'Monster', name: 'monster_77000058', attack: ['1'], skill: ['1'], frontOnly: true, tint: 0x3a6a98 },
 ];
 
 /** A row of slots: x step, the kinds in order, and the stand height of each turret (High, Middle, Low). */
