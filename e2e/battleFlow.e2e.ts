@@ -149,9 +149,10 @@ describe('a battle from the map monster to its result', () => {
     await waitFrames(page, 20);
     expect(await callHook<string>(page, 'titleClip')).toBe('settlement_win');
     expect((await findNode(page, `${RESULT}/Panel/WinNode/RewardList/TaskRewardItem0`))?.activeInHierarchy).toBe(true);
-    const calls = await readState<unknown[][]>(page, 'bossCalls');
-    expect(calls[0]).toEqual(['AddDayBattleCount']);
-    expect(calls[1][0]).toBe('SetHeightVal');
+    // The real trial rules counted the fight and kept its damage as the period's best.
+    const record = await callHook<{ DayBattle: number; HeightValue: number }>(page, 'bossRecord');
+    expect(record.DayBattle).toBe(1);
+    expect(record.HeightValue).toBeGreaterThan(0);
     await saveScreenshot(page, 'battle-boss-result');
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_FIRST } from '../../cont
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { PlayType } from '../../src/common/scripts/cfg/CommonEnum';
 import { Constants } from '../../src/common/scripts/game/Constants';
-import { type PlayerProxy, registerPlayerProxy } from '../../src/common/scripts/game/data/PlayerProxies';
+import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../src/common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../src/common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
@@ -19,10 +19,16 @@ import { startDebugBattle } from '../../src/module/Battle/debugBattle';
 import { Loading } from '../../src/module/Loading/Loading';
 import { QuickBattleResult } from '../../src/module/QuickBattleResult/QuickBattleResult';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import { DoomsdayProxy } from '../../src/proxy/Doomsday/DoomsdayProxy';
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
 import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
 import { mountChariot, SIX_WEAPONS } from '../../src/testing/BattleRig';
 import { startSavedGame } from './savedGame';
+
+/** The boss trial's save section, which the real trial rules keep. */
+function doomsdayRecord(): Record<string, number> {
+  return (PlayerDataMgr.Instance!.useData as unknown as { doomsday: Record<string, number> }).doomsday;
+}
 
 startSavedGame({}, 'e2e-battle-flow', (state) => {
   // A release build: the skip waits for its countdown.
@@ -73,39 +79,27 @@ startSavedGame({}, 'e2e-battle-flow', (state) => {
     /** Reward icons lying on the field. */
     rewardIcons: () =>
       (Node.find('Canvas/UINode/ModuleNode/BattleMod/RewardIconLayer')?.children ?? []).filter((n) => n.active).length,
-    bossCalls: [] as unknown[][],
-    /**
-     * The daily boss trial has no window of its own yet: a stand-in for its rules (today's boss, its bars from the
-     * tables, a short round limit) and the battle opened as that window would open it.
-     */
+    /** Today's boss trial record: the fight's count and best damage, read after the result. */
+    bossRecord: () => ({ ...doomsdayRecord() }),
+    /** The boss trial's battle as its window opens it, against the first boss from a fresh period. */
     bossTrial: () => {
-      const calls = state.bossCalls as unknown[][];
-      const bars = Object.values(CfgManager.getCfgObj('DoomsdayTest') ?? {})
-        .filter((r) => r.MonsterId === DOOMSDAY_BOSS)
-        .sort((a, b) => a.Lv - b.Lv);
-      registerPlayerProxy(
-        'DoomsdayProxy',
-        () =>
-          ({
-            GetRoundLimit: () => 5,
-            GetMonsterId: () => DOOMSDAY_BOSS,
-            GetCfgList: () => bars,
-            GetHeightVal: () => 0,
-            GetLvCount: () => bars.length,
-            AddDayBattleCount: () => calls.push(['AddDayBattleCount']),
-            SetHeightVal: (v: number) => calls.push(['SetHeightVal', v]),
-          }) as unknown as PlayerProxy,
+      Object.assign(doomsdayRecord(), { MonsterId: DOOMSDAY_BOSS, HeightValue: 0, DayBattle: 0 });
+      // A short fight: five rounds in place of the mode's fifteen (the trial's own browser test plays them all).
+      const mode = Object.values(CfgManager.getCfgObj('ReplicaPlay') ?? {}).find(
+        (r) => r.PlayType === PlayType.DoomsdayTest,
       );
+      if (mode) mode.Parameter[0] = 5;
       UIManager.instance.closeAllWindows();
       // The full chariot again, in place of the debug line-up a lost battle left.
       UnitProxy.reset();
       mountChariot(SIX_WEAPONS);
       setRandom(seededRandom(21));
       Loading.Instance?.SetState(LoadingState.FULL);
+      const firstBar = DoomsdayProxy.Instance.GetCfgList(DOOMSDAY_BOSS)?.[0];
       UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [
         PlayType.DoomsdayTest,
         0,
-        DOOMSDAY_LEVEL_IDS[0],
+        firstBar?.MapId ?? DOOMSDAY_LEVEL_IDS[0],
       ]);
     },
     /** The sweep of the first stage level's intelligence twin, with power for four runs. */
