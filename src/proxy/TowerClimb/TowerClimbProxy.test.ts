@@ -13,7 +13,6 @@ import { endItemGame, ID, stubProxy } from '../testItems';
 import { openModule, showTip } from '../uiBridge';
 import { TEXT_CLAIM_FIRST, TEXT_TOP_REACHED, TowerClimbProxy } from './TowerClimbProxy';
 import {
-  boxOf,
   CAP,
   COST,
   lvOf,
@@ -33,6 +32,7 @@ const tower = () => TowerClimbProxy.Instance;
 const tickets = () => ItemProxy.Instance.GetItemNum(TICKET);
 const record = () => [tower().GetLayerId(), tower().GetLvIndex(), tower().GetRewardState()];
 const { Executing, Complete, End } = TaskState;
+const TARGET_HELD = 5;
 let uploads: [number, number][];
 let saves: ReturnType<typeof vi.spyOn>;
 
@@ -254,4 +254,3 @@ describe('the mode row', () => {
   });
 });
 
-const TARGET_HELD = 5;
