@@ -14,6 +14,7 @@ import { wasteDrops } from './SceneObject';
 import { stageBoxDrops } from './stages';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
+import { towerDrops } from './towerClimb';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
@@ -33,6 +34,7 @@ const entries = [
   ...intelligenceDrops,
   ...stageBoxDrops,
   ...battleLevelDrops,
+  ...towerDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

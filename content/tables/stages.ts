@@ -6,6 +6,7 @@ import { STAGE_LEVEL_IDS, stageLevelRows } from './battleLevels';
 import { COIN, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
+import { towerMode } from './towerClimb';
 
 /** The challenge ticket the sweeps spend. */
 export const STAGE_TICKET = 20061004;
@@ -37,7 +38,10 @@ export const stageBoxDrops: DropEntry[] = BOXED.flatMap((n) =>
   ]),
 );
 
-const modes: ReplicaPlayRow[] = [{ Id: 1, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] }];
+const modes: ReplicaPlayRow[] = [
+  { Id: 1, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] },
+  towerMode,
+];
 
 export const MapWorld = defineTable('MapWorld', rows);
 export const ReplicaPlay = defineTable('ReplicaPlay', modes);
