@@ -33,17 +33,22 @@ const LAYER_TITLES = ['废墟之塔', '锈铁之塔', '荒漠之塔', '烈焰之
 
 const [zombie, hound, crawler, brute, flamer, mender, tyrant] = MONSTER_UNITS.map((m) => m.id);
 
+/** Monster kinds met on each layer: the first layer's two, one more each layer up. */
+const KINDS = [zombie, hound, crawler, flamer, mender];
+
 /**
- * Each level a little harder than the one below, each layer harder than the last: more monsters, higher levels,
- * an elite leading every fifth level and the tyrant on every layer's top level from layer 2 on.
+ * Each level a little harder than the one below and each layer harder than the last: more monsters and higher
+ * levels; from layer 2 on, an elite leads the fifth level and the tyrant guards the top one. The first layer
+ * stays within reach of the starting chariot.
  */
 function towerLineUp(layer: number, place: number): LineUp & { Style: MonsterType } {
-  const step = (layer - 1) * TOWER_LEVELS_PER_LAYER + place;
-  const pack = [zombie, hound, crawler, flamer, mender].slice(0, Math.min(5, 1 + Math.floor(step / 4)));
+  const kinds = KINDS.slice(0, Math.min(KINDS.length, layer + 1));
+  const count = Math.min(kinds.length, 1 + Math.floor((place - 1) / 4) + (layer - 1));
+  const pack = kinds.slice(0, count);
   const top = place === TOWER_LEVELS_PER_LAYER;
-  const elite = !top && place % 5 === 0;
-  const ids = top && layer > 1 ? [...pack.slice(0, 3), tyrant] : top || elite ? [brute, ...pack.slice(0, 2)] : pack;
-  const lv = 1 + Math.floor(step / 2);
+  const elite = layer > 1 && place === 5;
+  const ids = top && layer > 1 ? [...pack.slice(0, 3), tyrant] : elite ? [brute, ...pack.slice(0, 2)] : pack;
+  const lv = 1 + (layer - 1) * 4 + Math.floor((place - 1) / 3);
   const Style = top ? MonsterType.BOSS : elite ? MonsterType.Elite : MonsterType.Normal;
   return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv + 1, lv + 2], Style };
 }
