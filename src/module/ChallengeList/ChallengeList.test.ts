@@ -7,7 +7,9 @@ import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, playedSave, stubProxy } from '../../proxy/testItems';
+import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { TOWER_MODE, TOWER_ROWS, TICKET as TOWER_TICKET } from '../../proxy/TowerClimb/towerFixture';
+import { endItemWindows, freshProxy, playedSave, stubProxy } from '../../proxy/testItems';
 import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
 import { showRecording, tick } from '../Stage/stageWindowTest';
 import type { ChallengeList } from './ChallengeList';
@@ -34,6 +36,7 @@ function open(
   modes = [mode(1, PlayType.OrdinaryCopy), mode(2, PlayType.DoomsdayTest), mode(9, 99)],
   cur: number = LV[2],
   held = 1,
+  more: Record<string, unknown> = {},
 ) {
   stubProxy('DoomsdayProxy', {
     GetHeightVal: () => boss.best,
@@ -41,8 +44,15 @@ function open(
     IsDayBattle: () => boss.fought,
   });
   const game = startStageGame(
-    playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: [] }, itemDic: held ? { [TICKET]: held } : {} }),
-    { ...STAGE_ROWS, ReplicaPlay: modes },
+    playedSave(TODAY, { stage: { CurLvId: cur, RewardRecord: [] }, itemDic: held ? { [TICKET]: held } : {}, ...more }),
+    {
+      ...STAGE_ROWS,
+      ReplicaPlay: modes,
+      Props: [...(STAGE_ROWS.Props ?? []), ...(TOWER_ROWS.Props ?? []).filter((p) => p.Id === TOWER_TICKET)],
+      Consume: TOWER_ROWS.Consume,
+      TowerClimbing: TOWER_ROWS.TowerClimbing,
+      Language: [...(STAGE_ROWS.Language ?? []), ...(TOWER_ROWS.Language ?? [])],
+    },
   );
   ({ t, opened } = showRecording(game, C.ChallengeList));
 }
@@ -157,5 +167,45 @@ describe('the challenge list', () => {
     open();
     list().OnCloseBtnClick();
     expect(opened).toEqual([[C.MainMod.key, undefined]]);
+  });
+
+  describe('the tower cell', () => {
+    /** The list with the real tower record at (layer, place), holding `held` tower tickets. */
+    const openTower = (layer: number, place: number, held: number, LimitId = 0) => {
+      freshProxy('TowerClimbProxy', TowerClimbProxy);
+      open([mode(1, PlayType.OrdinaryCopy), { ...TOWER_MODE, LimitId }], LV[2], 0, {
+        towerClimb: { LayerId: layer, LvIndex: place, RewardState: 0 },
+        itemDic: held ? { [TOWER_TICKET]: held } : {},
+      });
+      return cell(PlayType.TowerClimbing);
+    };
+
+    it.each([
+      ['the first level', 1, 0, '当前关卡：第1层 第1关'],
+      ['layer 2 part way', 2, 3, '当前关卡：第2层 第4关'],
+    ])('names the layer and the level to fight: %s', (_n, layer, place, text) => {
+      expect(openTower(layer, place, 1)?.BaseMsgLabel?.string).toBe(text);
+    });
+
+    it('its red point follows the tower tickets second by second; a tap opens the tower', () => {
+      const tower = openTower(1, 0, 1);
+      expect([tower?.RedPoint?.active, tower?.MsgNode?.active]).toEqual([true, false]);
+      ItemProxy.Instance.AddItem(TOWER_TICKET, -1);
+      tick(1.1);
+      expect(tower?.RedPoint?.active).toBe(false);
+      ItemProxy.Instance.AddItem(TOWER_TICKET, 2);
+      tick(1.1);
+      expect(tower?.RedPoint?.active).toBe(true);
+      tower?.OnClick();
+      expect(opened).toEqual([[C.TowerClimb.key, undefined]]);
+    });
+
+    it('locked by its limit: grey, no red point though tickets are held, taps ignored', () => {
+      const tower = openTower(1, 0, 3, SHUT_LIMIT);
+      tick(1.1);
+      expect([tower?.LockNode?.active, tower?.RedPoint?.active, tower?.Bg?.grayscale]).toEqual([true, false, true]);
+      tower?.OnClick();
+      expect(opened).toEqual([]);
+    });
   });
 });
