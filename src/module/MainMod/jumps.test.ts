@@ -116,8 +116,10 @@ describe('the tower jump', () => {
     endItemGame();
     const Limit = [
       ...(TOWER_ROWS.Limit ?? []),
-      { Id: OPEN_LIMIT, limitType: [LimitType.CommanderLv], limitValue1: [1], limitValue2: [0], limitDesc: [9001] },
+      { Id: OPEN_LIMIT, limitType: [LimitType.CommanderLv], limitValue1: [5], limitValue2: [0], limitDesc: [9001] },
     ];
+    // A commander at level 5 meets the open limit and not the shut one (level 99).
+    stubProxy('MapActorProxy', { GetHeroLv: () => 5 });
     startTowerGame(undefined, { ...TOWER_ROWS, ReplicaPlay, Limit });
     expect(UIManager.instance.FuncJump(J.TowerClimbing, 0, 0, 0, 0)).toBe(opens);
     expect([shown, tips]).toEqual(opens ? [[['TowerClimb', undefined]], []] : [[], [TEXT_LOCKED]]);
