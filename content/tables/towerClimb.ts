@@ -38,17 +38,23 @@ const KINDS = [zombie, hound, crawler, flamer, mender];
 
 /**
  * Each level a little harder than the one below and each layer harder than the last: more monsters and higher
- * levels; from layer 2 on, an elite leads the fifth level and the tyrant guards the top one. The first layer
- * stays within reach of the starting chariot.
+ * levels; from layer 2 on, an elite leads the fifth level and the tyrant guards the top one. The first layer is
+ * the way in, one monster a level, within reach of a chariot with a single turret.
  */
 function towerLineUp(layer: number, place: number): LineUp & { Style: MonsterType } {
-  const kinds = KINDS.slice(0, Math.min(KINDS.length, layer + 1));
-  const count = Math.min(kinds.length, 1 + Math.floor((place - 1) / 4) + (layer - 1));
-  const pack = kinds.slice(0, count);
   const top = place === TOWER_LEVELS_PER_LAYER;
+  let ids: number[];
+  let lv: number;
+  if (layer === 1) {
+    ids = [place <= 5 ? zombie : hound];
+    lv = place <= 5 ? 1 : 2;
+  } else {
+    const kinds = KINDS.slice(0, Math.min(KINDS.length, layer + 1));
+    const pack = kinds.slice(0, Math.min(kinds.length, Math.floor((place - 1) / 4) + layer - 1));
+    ids = top ? [...pack.slice(0, 3), tyrant] : place === 5 ? [brute, ...pack.slice(0, 2)] : pack;
+    lv = 1 + (layer - 1) * 4 + Math.floor((place - 1) / 3);
+  }
   const elite = layer > 1 && place === 5;
-  const ids = top && layer > 1 ? [...pack.slice(0, 3), tyrant] : elite ? [brute, ...pack.slice(0, 2)] : pack;
-  const lv = 1 + (layer - 1) * 4 + Math.floor((place - 1) / 3);
   const Style = top ? MonsterType.BOSS : elite ? MonsterType.Elite : MonsterType.Normal;
   return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv + 1, lv + 2], Style };
 }

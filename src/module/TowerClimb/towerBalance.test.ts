@@ -19,6 +19,8 @@ import { clearBattleLink } from '../Battle/BattleLink';
 
 let game: TestGame;
 const SEEDS = [1, 2, 3];
+/** The browser tests' mounted chariot: the first chassis with one turret. */
+const ONE_TURRET: ChariotPlan = { chassis: 30150001, units: [{ slot: 2, id: 30110001 }] };
 
 beforeEach(async () => {
   game = await resetGame({ seed: 3 });
@@ -39,9 +41,12 @@ function wins(plan: ChariotPlan, layer: number, place: number): boolean[] {
 }
 
 describe('the tower line-ups', () => {
-  it('the starting chariot clears every level of the first layer', () => {
+  it.each([
+    ['the starting chariot', STARTER],
+    ['a chassis with one turret', ONE_TURRET],
+  ])('%s clears every level of the first layer', (_n, plan) => {
     const places = Array.from({ length: TOWER_LEVELS_PER_LAYER }, (_, i) => i + 1);
-    expect(places.filter((place) => wins(STARTER, 1, place).includes(false))).toEqual([]);
+    expect(places.filter((place) => wins(plan, 1, place).includes(false))).toEqual([]);
   });
 
   it.each([
