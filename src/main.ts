@@ -6,6 +6,7 @@ import { addStartUpComponents } from './launch/startUpScene';
 import { intelligenceTestHooks } from './module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from './module/mainScene/cityTestHook';
 import { stageTestHooks } from './module/Stage/stageTestHook';
+import { towerTestHooks } from './module/TowerClimb/towerTestHook';
 
 registerGame();
 const scene = buildLaunchScene();
@@ -16,7 +17,13 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 startBrowser(scene, { frameRate: 30 })
   .then(() => {
     if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
-      Object.assign(window.__ashfallow.state, cityTestHooks(), intelligenceTestHooks(), stageTestHooks());
+      Object.assign(
+        window.__ashfallow.state,
+        cityTestHooks(),
+        intelligenceTestHooks(),
+        stageTestHooks(),
+        towerTestHooks(),
+      );
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

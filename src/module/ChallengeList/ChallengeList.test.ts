@@ -1,5 +1,6 @@
 import './ChallengeList.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
 import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
@@ -17,7 +18,7 @@ import { TEXT_ALL_PASSED } from './ChallengeListItem';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const C = Constants.instance;
-const mode = (Id: number, PlayType: number, LimitId = 0) => ({
+const mode = (Id: number, PlayType: number, LimitId = 0): ReplicaPlayRow => ({
   Id,
   PlayType,
   LimitId,

@@ -14,6 +14,7 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { SpriteType } from '../../engine/ui/Sprite';
 import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { BAR_STEP, TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
@@ -24,6 +25,7 @@ const BG = new Color(22, 30, 44);
 const TEXT = new Color(240, 232, 210);
 const GOLD = new Color(255, 214, 120);
 const BAR = new Color(120, 210, 110);
+const FOG = new Color(26, 32, 46);
 const W = 'TowerClimb';
 const CARD_W = 520;
 const REWARD_CELLS = 4;
@@ -31,11 +33,11 @@ const REWARD_CELLS = 4;
 const LADDER_Y = -330;
 /** Each cloud's height and speed in pixels a frame. */
 const CLOUDS: [y: number, speed: number][] = [
-  [470, 1],
-  [250, 2],
-  [40, 3],
-  [-180, 1],
-  [-400, 2],
+  [360, 1],
+  [160, 2],
+  [-40, 3],
+  [-240, 1],
+  [-440, 2],
 ];
 
 /** A level card: its picture, number plate, enemy, win drop column and the fog over it. */
@@ -44,7 +46,7 @@ function levelCard(parent: Node): Node {
   const item = card.addComponent(TowerClimbItem);
   const draw = box('DrawNode', card, 0, 0, CARD_W, 408);
   item.DrawNode = draw;
-  item.Bg = addSprite(box('Bg', draw, 0, 0, CARD_W, 380), 'res/01', { bundle: BundleName.TowerClimb });
+  item.Bg = addSprite(box('Bg', draw, 0, 0, CARD_W, 408), 'res/01', { bundle: BundleName.TowerClimb });
   item.MonsterNode = box('MonsterNode', card, -87, -3, 200, 200);
   const plate = box('NameNode', card, -87, -54, 160, 44);
   filledBox('Plate', plate, { w: 160, h: 44, color: new Color(30, 30, 36, 200), radius: 10 });
@@ -55,17 +57,21 @@ function levelCard(parent: Node): Node {
   item.RewardList = Array.from({ length: REWARD_CELLS }, (_, k) =>
     taskRewardItem(`RewardItem${k}`, rewards, { y: 105 - k * 70, size: 64 }),
   );
-  item.MaskSprite = addSprite(box('MaskSprite', card, 0, 0, CARD_W, 408), 'res/mask_02', {
-    bundle: BundleName.TowerClimb,
-  });
+  const fog = box('MaskSprite', card, 0, 0, CARD_W, 408);
+  item.MaskSprite = addSprite(fog, 'res/mask_02', { bundle: BundleName.TowerClimb, type: SpriteType.SLICED });
+  fog.color = FOG;
+  fog.opacity = 225;
   return card;
 }
 
 /** The side ladder: the fill behind ten markers, BAR_STEP apart from the bottom one up. */
 function ladder(root: Node, win: TowerClimb): void {
   const side = box('LadderNode', root, -315, 0, 60, 720);
-  const bar = filledBox('PGBarNode', side, { y: LADDER_Y, w: 12, h: 0, color: BAR, radius: 6 });
+  // A sliced sprite follows the height the window gives it.
+  const bar = box('PGBarNode', side, 0, LADDER_Y, 14, 0);
   bar.setAnchorPoint(0.5, 0);
+  addSprite(bar, 'res/ui/pg_003', { type: SpriteType.SLICED });
+  bar.color = BAR;
   win.PGBarNode = bar;
   const list = box('LvListNode', side, 0, 0, 60, 720);
   win.LvListNode = list;

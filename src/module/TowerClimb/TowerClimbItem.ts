@@ -77,6 +77,9 @@ export class TowerClimbItem extends Component {
     this.RewardNode?.setPosition(look.reward[0], look.reward[1]);
     if (this.DrawNode) this.DrawNode.height = look.height;
     this.node.height = look.height;
+    // The picture and the fog cover the whole card.
+    if (this.Bg) this.Bg.node.height = look.height;
+    if (this.MaskSprite) this.MaskSprite.node.height = look.height;
     // Lower cards lie in front of the ones above them.
     this.node.zIndex = CARD_COUNT - index;
     this.refresh();
