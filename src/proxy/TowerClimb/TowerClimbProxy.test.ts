@@ -253,4 +253,3 @@ describe('the mode row', () => {
     expect([tower().HasTicket(), redPoints(LockState.Unlock).BattleRedPoint]).toEqual([false, false]);
   });
 });
-

@@ -1,7 +1,7 @@
 import type { MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { levelRow } from '../Stage/stageFixture';
+import { drop, levelRow } from '../Stage/stageFixture';
 import { TaskState } from '../Task/TaskData';
 import { consumeRow, FIXTURE_PROPS, type FixtureRows, freshProxy, ID, playedSave, startItemGame } from '../testItems';
 import { TowerClimbProxy } from './TowerClimbProxy';
@@ -23,16 +23,6 @@ export const nameOf = (layer: number) => 8000 + layer;
 const winDrop = (id: number) => 70000 + id;
 export const TODAY = Math.floor(1_700_000_000 / 86400);
 export const SHUT_LIMIT = 9;
-
-let dropId = 1;
-const drop = (id: number, items: [number, number][]) => ({
-  Id: dropId++,
-  dropId: id,
-  subId: 1,
-  weight: 1,
-  value1: items.map((i) => i[0]),
-  value2: items.map((i) => i[1]),
-});
 
 const level = (id: number): MapAreaGRow => ({ ...levelRow(id), ItemId: winDrop(id), MapNum: id % 100 });
 
