@@ -899,3 +899,66 @@ describe('the check of the chapter stages names the fault', () => {
     expect(checkTables(defs)).toContain(error);
   });
 });
+
+describe('the check of the tower climb names the fault', () => {
+  const LV1 = 580001;
+  it.each<[string, TableDef[], string]>([
+    [
+      'a gap in the layers',
+      withTable('TowerClimbing', dropRow(3)),
+      'TowerClimbing 4 Id: layer 3 is missing: layers run 1, 2, 3 …',
+    ],
+    [
+      'a layer of nine levels',
+      withTable(
+        'TowerClimbing',
+        editRow(2, (r) => (r.MapIdList = (r.MapIdList as number[]).slice(1))),
+      ),
+      'TowerClimbing 2 MapIdList: holds 9 levels, not 10',
+    ],
+    [
+      'a level without its battle row',
+      withTable('MapAreaG', dropRow(LV1)),
+      'TowerClimbing 1 MapIdList: no battle row 580001',
+    ],
+    [
+      'a level without its win drop',
+      withTable(
+        'MapAreaG',
+        editRow(LV1, (r) => (r.ItemId = 7899999)),
+      ),
+      'MapAreaG 580001 ItemId: no Drop row [7899999, 1]',
+    ],
+    [
+      'a layer without its pass box',
+      withTable(
+        'TowerClimbing',
+        editRow(5, (r) => (r.BoxId = 7819999)),
+      ),
+      'TowerClimbing 5 BoxId: no Drop row [7819999, 1]',
+    ],
+    [
+      'no tower mode row',
+      withTable('ReplicaPlay', (rows) => rows.filter((r) => r.PlayType !== 7)),
+      'ReplicaPlay - PlayType: the tower has no row',
+    ],
+    [
+      'a mode row whose cost has no row',
+      withTable(
+        'ReplicaPlay',
+        editRow(3, (r) => (r.Parameter = [3, 5, 5899])),
+      ),
+      'ReplicaPlay 3 Parameter: no Consume row [5899, 1]',
+    ],
+    [
+      'a mode row with a short parameter list',
+      withTable(
+        'ReplicaPlay',
+        editRow(3, (r) => (r.Parameter = [3, 5])),
+      ),
+      'ReplicaPlay 3 Parameter: needs [cap, target, cost id]',
+    ],
+  ])('%s', (_name, defs, error) => {
+    expect(checkTables(defs)).toContain(error);
+  });
+});

@@ -7,6 +7,7 @@ import { doomsdayTestHooks } from './module/DoomsdayTest/doomsdayTestHook';
 import { intelligenceTestHooks } from './module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from './module/mainScene/cityTestHook';
 import { stageTestHooks } from './module/Stage/stageTestHook';
+import { towerTestHooks } from './module/TowerClimb/towerTestHook';
 
 registerGame();
 const scene = buildLaunchScene();
@@ -23,6 +24,7 @@ startBrowser(scene, { frameRate: 30 })
         intelligenceTestHooks(),
         stageTestHooks(),
         doomsdayTestHooks(),
+        towerTestHooks(),
       );
     }
     loadBuildSettings(() => addStartUpComponents(canvas));

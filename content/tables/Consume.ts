@@ -7,6 +7,7 @@ import { treasureKeyCosts } from './OpenBox';
 import { doorCosts } from './PlayConfigure';
 import { areaCosts } from './SceneTable';
 import { defineTable, levels } from './tableDef';
+import { towerCost } from './towerClimb';
 import { heroCosts, unitCosts } from './units';
 import { HIRE_COST_IDS, WORKER_COST_ID, WORKER_MAX_LV } from './Worker';
 
@@ -46,6 +47,7 @@ add(REFRESH_COST_ID, 1, [[COIN.diamond, 10]]);
 for (const [id, items] of [...areaCosts, ...boxKeyCosts, ...doorCosts, ...treasureKeyCosts, ...recipeUnlockCosts])
   add(id, 1, items);
 for (const [id, lv, items] of [...heroCosts, ...unitCosts]) add(id, lv, items);
+add(towerCost[0], 1, towerCost[1]);
 
 const rows: ConsumeRow[] = costs.map(([id, lv, items]) => ({
   Id: id * 1000 + lv,

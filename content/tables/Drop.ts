@@ -14,6 +14,7 @@ import { wasteDrops } from './SceneObject';
 import { stageBoxDrops } from './stages';
 import { taskDrops } from './Task';
 import { defineTable } from './tableDef';
+import { towerDrops } from './towerClimb';
 import { unitDrops } from './units';
 
 // Row ids follow the groups, so a weighted pick walks each group's rows in their authored order.
@@ -34,6 +35,7 @@ const entries = [
   ...stageBoxDrops,
   ...battleLevelDrops,
   ...doomsdayBarDrops,
+  ...towerDrops,
 ].sort((a, b) => a.dropId - b.dropId || a.subId - b.subId);
 
 const rows: DropRow[] = entries.map((plan, i) => ({

@@ -18,6 +18,7 @@ import { storeTexts } from './Store';
 import { taskTexts } from './Task';
 import { technologyTexts } from './Technology';
 import { defineTable, type Text } from './tableDef';
+import { towerTexts } from './towerClimb';
 import { unitTexts } from './units';
 import { workerTexts } from './Worker';
 
@@ -110,6 +111,7 @@ const texts: Text[] = [
   ...storeTexts,
   ...dailyTexts,
   ...intelligenceTexts,
+  ...towerTexts,
 ];
 
 // Only chs is read; en holds 0 in this build.

@@ -9,6 +9,7 @@ import { SUBURB_LEVEL } from './SceneTable';
 import { STORE_LIMIT, STORE_LIMIT_LV } from './Store';
 import { TECHNOLOGY_LEVELS, technologyLimitId } from './Technology';
 import { defineTable, type Text } from './tableDef';
+import { TOWER_LIMIT, TOWER_LIMIT_LV } from './towerClimb';
 
 const TEXT = { commanderLv: 10200101, buildLv: 10200102, task: 10200103 } as const;
 export const limitTexts: Text[] = [
@@ -27,6 +28,7 @@ limits.push([SCIENTIST_LIMIT, [[LimitType.TaskId, SCIENTIST_TASK, 0]]]);
 for (const lv of TECHNOLOGY_LEVELS) limits.push([technologyLimitId(lv), [commanderLv(lv)]]);
 limits.push([STORE_LIMIT, [commanderLv(STORE_LIMIT_LV)]]);
 limits.push([DOOMSDAY_LIMIT, [commanderLv(DOOMSDAY_LIMIT_LV)]]);
+limits.push([TOWER_LIMIT, [commanderLv(TOWER_LIMIT_LV)]]);
 
 // Later engineer slots of a building open with the building's own level.
 for (const plan of BUILDINGS) {

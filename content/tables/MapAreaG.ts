@@ -7,6 +7,7 @@ import { intelligenceLevels } from './Information';
 import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
 import { SCAVENGER_AFTER_WAR, SCAVENGER_BEFORE_WAR } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
+import { towerLevelRows } from './towerClimb';
 
 /** Wild monsters drop by their level: the Drop rows [7400000 + suburb, level] for levels 1..100. */
 export const WILD_MAX_LV = 100;
@@ -78,4 +79,5 @@ export const MapAreaG = defineTable('MapAreaG', [
   ...stageLevelRows,
   ...doomsdayLevelRows,
   ...intelligenceLevels,
+  ...towerLevelRows,
 ]);

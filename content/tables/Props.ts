@@ -7,6 +7,7 @@ import { MANUFACTURED_OTHER } from './ManufactureCenter';
 import { treasureBoxItems } from './OpenBox';
 import { STAGE_TICKET } from './stages';
 import { defineTable, type Text } from './tableDef';
+import { TOWER_TICKET } from './towerClimb';
 import { HERO_PIECES, HERO_PLANS, UNIT_PLANS } from './units';
 
 interface ItemPlan {
@@ -333,6 +334,18 @@ item(STAGE_TICKET, {
   type: ItemType.Consume,
   color: QualityType.Blue,
   sort: 51,
+  routes: [[Video, 0]],
+  video: 1,
+});
+
+// The tower climb's ticket, one spent a fight and topped up each day.
+item(TOWER_TICKET, {
+  name: '爬塔券',
+  dec: '挑战爬塔关卡消耗的爬塔券，每日补充。',
+  icon: 'tower_ticket',
+  type: ItemType.Consume,
+  color: QualityType.Blue,
+  sort: 52,
   routes: [[Video, 0]],
   video: 1,
 });

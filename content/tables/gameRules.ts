@@ -17,6 +17,7 @@ import { checkIntelligenceRules } from './intelligenceRules';
 import { checkRecruitRules } from './Recruit';
 import { checkStageRules } from './stages';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
+import { checkTowerRules } from './towerClimb';
 import { checkUnitRules } from './unitRules';
 
 /** Coins whose count always reads 0, so no cost can ever be paid with them. */
@@ -58,6 +59,7 @@ export function checkGameRules(index: TableIndex): string[] {
     ...checkDailyRules(index),
     ...checkRecruitRules(index),
     ...checkIntelligenceRules(index),
+    ...checkTowerRules(index),
     ...checkStageRules(index),
     ...checkUnitRules(index),
   ];

@@ -44,6 +44,7 @@ import * as TableIndex from './TableIndex';
 import * as Task from './Task';
 import * as Technology from './Technology';
 import * as tableDef from './tableDef';
+import * as towerClimb from './towerClimb';
 import * as unitRules from './unitRules';
 import * as units from './units';
 import * as WildMonsters from './WildMonsters';
@@ -89,6 +90,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   TableIndex,
   Task,
   Technology,
+  towerClimb,
   WildMonsters,
   Worker,
   buildingPlans,

@@ -6,6 +6,7 @@ import { DOOMSDAY_LIMIT, DOOMSDAY_PARAMETER, STAGE_LEVEL_IDS, stageLevelRows } f
 import { COIN, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
+import { towerMode } from './towerClimb';
 
 /** The challenge ticket the sweeps spend. */
 export const STAGE_TICKET = 20061004;
@@ -40,6 +41,7 @@ export const stageBoxDrops: DropEntry[] = BOXED.flatMap((n) =>
 const modes: ReplicaPlayRow[] = [
   { Id: 1, PlayType: PlayType.OrdinaryCopy, LimitId: 0, Img: 'stage', Parameter: [] },
   { Id: 2, PlayType: PlayType.DoomsdayTest, LimitId: DOOMSDAY_LIMIT, Img: 'doomsday', Parameter: DOOMSDAY_PARAMETER },
+  towerMode,
 ];
 
 export const MapWorld = defineTable('MapWorld', rows);

@@ -1,6 +1,14 @@
-import type { BoogeyManRow, DropRow, InformationRow, MapAreaGRow, MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import type {
+  BoogeyManRow,
+  DropRow,
+  InformationRow,
+  MapAreaGRow,
+  MapWorldRow,
+  TowerClimbingRow,
+} from '@common/scripts/cfg/CfgTypes';
 import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
@@ -11,6 +19,8 @@ import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/I
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
+import { TaskState } from '../../proxy/Task/TaskData';
+import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
 import {
   consumeRow,
   endItemWindows,
@@ -64,6 +74,8 @@ function rows(more: Partial<MapAreaGRow> = {}) {
     ],
     BoogeyMan: BOSSES.map((Id, i) => ({ Id, LevelId: LEVELS[i] }) as BoogeyManRow),
     Consume: [consumeRow(77, 1, [[ID.wood, 1]])],
+    TowerClimbing: [{ Id: 5, Name: 0, MapIdList: LEVELS, BoxId: 0 } as TowerClimbingRow],
+    ReplicaPlay: [{ Id: 1, PlayType: PlayType.TowerClimbing, LimitId: 0, Img: 'tower', Parameter: [3, 5, 77] }],
   };
 }
 
@@ -110,7 +122,19 @@ function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
   });
 }
 
-beforeEach(() => setRandom(() => 0.5));
+/** The real tower record on layer 5 (the three levels), about to fight `levelId`; a ticket is wood. */
+function towerAt(levelId: number): TowerClimbProxy {
+  freshProxy('TowerClimbProxy', TowerClimbProxy);
+  start();
+  const tower = TowerClimbProxy.Instance;
+  Object.assign(PlayerDataMgr.Instance?.useData.towerClimb ?? {}, { LayerId: 5, LvIndex: LEVELS.indexOf(levelId) });
+  return tower;
+}
+
+beforeEach(() => {
+  setRandom(() => 0.5);
+  vi.spyOn(RankProxy.prototype, 'UploadTowerClimbRecord').mockImplementation(() => {});
+});
 afterEach(() => {
   setRandom(null);
   endItemWindows(t);
@@ -189,19 +213,21 @@ describe('BattleResult win routines', () => {
   });
 
   it.each([
-    ['until the layer is all passed', false, true],
-    ['not once it is', true, false],
-  ])('tower level: its drop, passed by index; next %s', (_n, allPassed, next) => {
-    start();
-    stubProxy('TowerClimbProxy', {
-      GetLayerLvIndex: (_l: number, id: number) => LEVELS.indexOf(id),
-      PassLv: record('PassLv'),
-      IsCurLayerAllPass: () => allPassed,
-    });
-    const win = open([true, PlayType.TowerClimbing, 5, 602, 0]);
+    ['until the layer is all passed', 602, 602, [5, 2, TaskState.Executing], true],
+    ['not once it is', 603, 603, [5, 3, TaskState.Complete], false],
+  ])('tower level: its drop, passed by its place; next %s', (_n, at, levelId, after, next) => {
+    const tower = towerAt(at);
+    const win = open([true, PlayType.TowerClimbing, 5, levelId, 0]);
     expect(rewards(win)).toEqual([[ID.steel, 2]]);
-    expect(calls).toEqual([['PassLv', 5, 1]]);
+    expect([tower.GetLayerId(), tower.GetLvIndex(), tower.GetRewardState()]).toEqual(after);
     expect(buttons(win)).toEqual([true, next]);
+  });
+
+  it('a tower win on a level other than the one to fight grants its drop and leaves the record', () => {
+    const tower = towerAt(602);
+    const win = open([true, PlayType.TowerClimbing, 5, 601, 0]);
+    expect(rewards(win)).toEqual([[ID.steel, 2]]);
+    expect([tower.GetLvIndex(), buttons(win)]).toEqual([1, [true, true]]);
   });
 
   describe('boss trial, bars of 1000, 2000 and 3000 whose levels pay 1, 2 and 3 steel', () => {
@@ -298,15 +324,8 @@ describe('BattleResult next level', () => {
     ['with a ticket: spent, the next level fought', 1, 0, [[PlayType.TowerClimbing, 5, 603]]],
     ['without a ticket: nothing', 0, 0, []],
   ])('tower, %s', (_n, tickets, left, opened) => {
-    start();
+    towerAt(602);
     ItemProxy.Instance.AddItem(ID.wood, tickets);
-    stubProxy('TowerClimbProxy', {
-      GetLayerLvIndex: (_l: number, id: number) => LEVELS.indexOf(id),
-      GetLvId: (_l: number, index: number) => LEVELS[index] ?? 0,
-      GetCostId: () => 77,
-      PassLv: () => {},
-      IsCurLayerAllPass: () => false,
-    });
     next(open([true, PlayType.TowerClimbing, 5, 602, 0]));
     expect(ItemProxy.Instance.GetItemNum(ID.wood)).toBe(left);
     expect(battleArgs()).toEqual(opened);

@@ -1,5 +1,6 @@
 import './ChallengeList.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
 import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { Utils } from '../../common/scripts/game/framework/Utils';
@@ -8,6 +9,8 @@ import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { SMALL } from '../../proxy/Doomsday/doomsdayFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
+import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { TOWER_MODE, TOWER_ROWS, TICKET as TOWER_TICKET } from '../../proxy/TowerClimb/towerFixture';
 import { endItemWindows, freshProxy, playedSave } from '../../proxy/testItems';
 import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
 import { showRecording, tick } from '../Stage/stageWindowTest';
@@ -17,7 +20,7 @@ import { TEXT_ALL_PASSED } from './ChallengeListItem';
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const C = Constants.instance;
 const { DoomsdayTest } = PlayType;
-const mode = (Id: number, PlayType: number, LimitId = 0) => ({
+const mode = (Id: number, PlayType: number, LimitId = 0): ReplicaPlayRow => ({
   Id,
   PlayType,
   LimitId,
@@ -35,16 +38,24 @@ function open(
   modes = [mode(1, PlayType.OrdinaryCopy), mode(2, PlayType.DoomsdayTest), mode(9, 99)],
   cur: number = LV[2],
   held = 1,
-  trial = { MonsterId: SMALL, EndTime: 0, HeightValue: 1234, DayBattle: 0 },
+  more: Record<string, unknown> = {},
 ) {
   freshProxy('DoomsdayProxy', DoomsdayProxy);
   const game = startStageGame(
     playedSave(TODAY, {
       stage: { CurLvId: cur, RewardRecord: [] },
       itemDic: held ? { [TICKET]: held } : {},
-      doomsday: trial,
+      doomsday: { MonsterId: SMALL, EndTime: 0, HeightValue: 1234, DayBattle: 0 },
+      ...more,
     }),
-    { ...STAGE_ROWS, ReplicaPlay: modes },
+    {
+      ...STAGE_ROWS,
+      ReplicaPlay: modes,
+      Props: [...(STAGE_ROWS.Props ?? []), ...(TOWER_ROWS.Props ?? []).filter((p) => p.Id === TOWER_TICKET)],
+      Consume: TOWER_ROWS.Consume,
+      TowerClimbing: TOWER_ROWS.TowerClimbing,
+      Language: [...(STAGE_ROWS.Language ?? []), ...(TOWER_ROWS.Language ?? [])],
+    },
   );
   ({ t, opened } = showRecording(game, C.ChallengeList));
 }
@@ -122,7 +133,7 @@ describe('the challenge list', () => {
   });
 
   it('the boss trial shows its best, no rank, and a countdown that stops at 0', () => {
-    open(undefined, LV[2], 1, { MonsterId: SMALL, EndTime: NOW + 2, HeightValue: 1234, DayBattle: 0 });
+    open(undefined, LV[2], 1, { doomsday: { MonsterId: SMALL, EndTime: NOW + 2, HeightValue: 1234, DayBattle: 0 } });
     const trial = cell(PlayType.DoomsdayTest);
     expect([trial?.BaseMsgLabel?.string, trial?.RankLabel?.string, trial?.MsgNode?.active]).toEqual([
       '最高伤害：1234',
@@ -154,5 +165,45 @@ describe('the challenge list', () => {
     open();
     list().OnCloseBtnClick();
     expect(opened).toEqual([[C.MainMod.key, undefined]]);
+  });
+
+  describe('the tower cell', () => {
+    /** The list with the real tower record at (layer, place), holding `held` tower tickets. */
+    const openTower = (layer: number, place: number, held: number, LimitId = 0) => {
+      freshProxy('TowerClimbProxy', TowerClimbProxy);
+      open([mode(1, PlayType.OrdinaryCopy), { ...TOWER_MODE, LimitId }], LV[2], 0, {
+        towerClimb: { LayerId: layer, LvIndex: place, RewardState: 0 },
+        itemDic: held ? { [TOWER_TICKET]: held } : {},
+      });
+      return cell(PlayType.TowerClimbing);
+    };
+
+    it.each([
+      ['the first level', 1, 0, '当前关卡：第1层 第1关'],
+      ['layer 2 part way', 2, 3, '当前关卡：第2层 第4关'],
+    ])('names the layer and the level to fight: %s', (_n, layer, place, text) => {
+      expect(openTower(layer, place, 1)?.BaseMsgLabel?.string).toBe(text);
+    });
+
+    it('its red point follows the tower tickets second by second; a tap opens the tower', () => {
+      const tower = openTower(1, 0, 1);
+      expect([tower?.RedPoint?.active, tower?.MsgNode?.active]).toEqual([true, false]);
+      ItemProxy.Instance.AddItem(TOWER_TICKET, -1);
+      tick(1.1);
+      expect(tower?.RedPoint?.active).toBe(false);
+      ItemProxy.Instance.AddItem(TOWER_TICKET, 2);
+      tick(1.1);
+      expect(tower?.RedPoint?.active).toBe(true);
+      tower?.OnClick();
+      expect(opened).toEqual([[C.TowerClimb.key, undefined]]);
+    });
+
+    it('locked by its limit: grey, no red point though tickets are held, taps ignored', () => {
+      const tower = openTower(1, 0, 3, SHUT_LIMIT);
+      tick(1.1);
+      expect([tower?.LockNode?.active, tower?.RedPoint?.active, tower?.Bg?.grayscale]).toEqual([true, false, true]);
+      tower?.OnClick();
+      expect(opened).toEqual([]);
+    });
   });
 });

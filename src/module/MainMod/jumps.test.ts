@@ -1,4 +1,4 @@
-import { BuildType, EntryButton, JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
+import { BuildType, EntryButton, JumpEnumeration as J, LimitType } from '@common/scripts/cfg/CommonEnum';
 import { unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -9,6 +9,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
+import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
 import { endItemGame, startItemGame, stubProxy } from '../../proxy/testItems';
 import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from './entryJumpMsg';
 import { challengeLevelId, setJumpHud, TEXT_LEVEL_CLOSED, TEXT_LOCKED } from './UIJumps';
@@ -101,6 +102,27 @@ describe('FuncJump', () => {
     expect(challengeLevelId(0)).toBe(7);
     expect(UIManager.instance.FuncJump(J.ChallengeLevel, 3, 0, 0, 0)).toBe(false);
     expect(tips).toEqual([TEXT_LEVEL_CLOSED]);
+  });
+});
+
+describe('the tower jump', () => {
+  const OPEN_LIMIT = 4;
+  it.each([
+    ['its limit met: the tower', [{ ...TOWER_MODE, LimitId: OPEN_LIMIT }], true],
+    ['limit 0 counts as closed', [TOWER_MODE], false],
+    ['its limit not met', [{ ...TOWER_MODE, LimitId: SHUT_LIMIT }], false],
+    ['no tower mode', [], false],
+  ])('%s', (_n, ReplicaPlay, opens) => {
+    endItemGame();
+    const Limit = [
+      ...(TOWER_ROWS.Limit ?? []),
+      { Id: OPEN_LIMIT, limitType: [LimitType.CommanderLv], limitValue1: [5], limitValue2: [0], limitDesc: [9001] },
+    ];
+    // A commander at level 5 meets the open limit and not the shut one (level 99).
+    stubProxy('MapActorProxy', { GetHeroLv: () => 5 });
+    startTowerGame(undefined, { ...TOWER_ROWS, ReplicaPlay, Limit });
+    expect(UIManager.instance.FuncJump(J.TowerClimbing, 0, 0, 0, 0)).toBe(opens);
+    expect([shown, tips]).toEqual(opens ? [[['TowerClimb', undefined]], []] : [[], [TEXT_LOCKED]]);
   });
 });
 

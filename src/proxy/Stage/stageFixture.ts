@@ -53,7 +53,8 @@ export const levelRow = (Id: number): MapAreaGRow => ({
 });
 
 let dropId = 1;
-const drop = (id: number, items: [number, number][]) => ({
+/** A fixture drop row [id, 1] paying the items. */
+export const drop = (id: number, items: [number, number][]) => ({
   Id: dropId++,
   dropId: id,
   subId: 1,

@@ -5,6 +5,8 @@ import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { DoomsdayProxy } from '../Doomsday/DoomsdayProxy';
 import { trialRow } from '../Doomsday/doomsdayFixture';
 import { RankProxy } from '../Rank/RankProxy';
+import { TowerClimbProxy } from '../TowerClimb/TowerClimbProxy';
+import { lvOf, TOWER_ROWS, towerSave } from '../TowerClimb/towerFixture';
 import { freshProxy, stubProxy } from '../testItems';
 import { TaskState } from './TaskData';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
@@ -215,6 +217,20 @@ describe('descriptions', () => {
     const { tasks } = startTaskGame();
     tasks.data.MainDic[MAIN1].State = TaskState.End;
     expect(tasks.GetDesMsg(MAIN1)).toMatchObject({ Cur: 1, Target: 3 });
+  });
+
+  it('a tower level task: named by layer and place, counted by MapNum, met once the real record passes it', () => {
+    useTaskTables([task(MAIN1, TaskType.Task1, C.Task1041, [2, lvOf(2, 3)])], {
+      TowerClimbing: TOWER_ROWS.TowerClimbing,
+      MapAreaG: TOWER_ROWS.MapAreaG,
+      Language: TOWER_ROWS.Language,
+    });
+    freshProxy('TowerClimbProxy', TowerClimbProxy);
+    const { tasks } = startTaskGame(towerSave(2, 3));
+    vi.spyOn(RankProxy.prototype, 'UploadTowerClimbRecord').mockImplementation(() => {});
+    expect([tasks.GetDes(MAIN1), tasks.GetInfo(MAIN1)?.State]).toEqual(['T1041:第2层|4 (4/4)', TaskState.Executing]);
+    TowerClimbProxy.Instance.PassLv(2, 3);
+    expect([tasks.GetDes(MAIN1), tasks.GetInfo(MAIN1)?.State]).toEqual(['T1041:第2层|4 (5/4)', TaskState.Complete]);
   });
 
   it('nothing for a missing row or an unsupported condition, which logs', () => {
