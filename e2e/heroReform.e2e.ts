@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
-  callHook,
-  clickDesign,
-  clickNode,
-  dragOnto as dragTo,
-  findNode,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
+  worldCentre as centreOf,
+  closeCenter as closePage,
+  HUD,
+  LIST,
+  nodeAt,
+  openCenter as openPage,
+  PAGES,
+  TABS,
+  tap as tapNode,
+} from './harness/battleCenter';
+import { callHook, clickDesign, dragOnto as dragTo, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward, REWARD, tapThroughReveals } from './harness/reveals';
@@ -18,11 +21,6 @@ import { usePage } from './harness/usePage';
 // the hero list onto the mounted turret's seat, a star bought for it, then the two alike turrets reformed into the
 // next turret of their chain; a reload keeps the seated hero, its star and the reformed turret.
 
-const HUD = 'Canvas/UINode/ModuleNode/MainMod';
-const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
-const TABS = `${BC}/PageMainNode/ListBtnNode`;
-const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
-const PAGES = `${BC}/PageMainNode/PageNode`;
 const SEAT = `${PAGES}/Page3/ScrollView/view/content/HeroItem/DrawNode`;
 const STAR = `${PAGES}/Page4/BCHeroStar`;
 const REFORM = `${PAGES}/Page2/BCReform`;
@@ -47,38 +45,11 @@ async function started(page = game.page): Promise<void> {
 
 const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
-const info = async (path: string) => {
-  const n = await findNode(game.page, path);
-  if (!n) throw new Error(`no node at ${path}`);
-  return n;
-};
-const worldCentre = async (path: string) => {
-  const w = (await info(path)).worldRect;
-  return { x: w.x + w.width / 2, y: w.y + w.height / 2 };
-};
-
-async function tap(path: string): Promise<void> {
-  await clickNode(game.page, path);
-  await waitFrames(game.page, 8);
-}
-
-/** Opens the battle center from the main screen's panel button of that name. */
-async function openCenter(button: string, shown: string): Promise<void> {
-  await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
-  await wait(`${HUD}/BCPanelNode/${button}`);
-  await waitFrames(game.page, 10);
-  await clickNode(game.page, `${HUD}/BCPanelNode/${button}`);
-  await wait(BC);
-  await waitLoaded(game.page, 10);
-  await wait(shown);
-}
-
-async function closeCenter(): Promise<void> {
-  await tap(`${BC}/TopBar/BackBtn`);
-  await wait(BC, false);
-  await waitFrames(game.page, 10);
-}
-
+const info = (path: string) => nodeAt(game.page, path);
+const worldCentre = (path: string) => centreOf(game.page, path);
+const tap = (path: string) => tapNode(game.page, path);
+const openCenter = (button: string, shown: string) => openPage(game.page, button, shown);
+const closeCenter = () => closePage(game.page);
 const dragOnto = (from: string, to: { x: number; y: number }) => dragTo(game.page, from, to);
 
 describe('heroes and reform in the battle center', () => {

@@ -143,9 +143,14 @@ export const DRAG_LIFT = 80;
 
 /**
  * Presses the middle of the node at `from`, holds still for the long press, carries the ghost over the design
- * point `to` (the finger `DRAG_LIFT` below it) and lets go there.
+ * point `to` (the finger `DRAG_LIFT` below it) and lets go there; `held` runs first, while the ghost hovers.
  */
-export async function dragOnto(page: Page, from: string, to: { x: number; y: number }): Promise<void> {
+export async function dragOnto(
+  page: Page,
+  from: string,
+  to: { x: number; y: number },
+  held?: () => Promise<void>,
+): Promise<void> {
   const node = await findNode(page, from);
   if (!node) throw new Error(`no node at ${from}`);
   const r = node.pageRect;
@@ -156,6 +161,7 @@ export async function dragOnto(page: Page, from: string, to: { x: number; y: num
   const end = await designToPage(page, to.x, to.y - DRAG_LIFT);
   await page.mouse.move(end.x, end.y, { steps: 12 });
   await waitFrames(page, 4);
+  await held?.();
   await page.mouse.up();
   await waitFrames(page, 4);
 }

@@ -148,7 +148,10 @@ describe('drags between seats', () => {
     const f = carry(seats[0], seats[2]);
     seats[0].touchEnd(f.up());
     expect(sids.map(heroOn)).toEqual([0, H.ice, H.fire]);
-    expect(seats[0].NullNode!.active).toBe(true);
+    // Both seats show their records: the red point of a seat that can take a hero moves with the hero.
+    const face = (s: BCHeroItem) => [s.HeroNode!.active, s.NullNode!.active, s.RedPointNode!.active];
+    expect(face(seats[0])).toEqual([false, true, true]);
+    expect(face(seats[2])).toEqual([true, false, false]);
     expect(c.win().ScrollView!.enabled).toBe(true);
   });
 

@@ -112,5 +112,8 @@ export class BCHero extends Component implements HeroSeats, SeatsPage {
     if (a > 0) units.IntoHero(target.UnitSId, a);
     if (b > 0) units.IntoHero(source.UnitSId, b);
     this._previewItem = [];
+    // The preview drew only the faces: both seats show their records again (red points included).
+    source.refreshHero();
+    target.refreshHero();
   }
 }

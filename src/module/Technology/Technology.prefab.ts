@@ -2,6 +2,7 @@ import { CoinType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
@@ -46,6 +47,8 @@ function technologyItem(parent: Node): TechnologyItem {
 
 export function buildTechnology(): Node {
   const root = box('Technology', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // A full page: no touch on it reaches the map's buttons beneath.
+  root.addComponent(BlockInputEvents);
   const win = root.addComponent(Technology);
   const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   label(frame, '科 技', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });

@@ -6,8 +6,9 @@ import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxie
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { input } from '../../engine/core/input/InputManager';
 import { Vec2 } from '../../engine/core/math/Vec2';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import type { Sprite } from '../../engine/ui/Sprite';
@@ -197,6 +198,49 @@ describe('the nodes and the commander line', () => {
 
   it('goes back to the main screen', () => {
     open().OnBackBtnClick();
+    expect(shown.at(-1)?.[0]).toBe('MainMod');
+  });
+});
+
+describe('touches on the window', () => {
+  /** A full-screen listener in the map layer, standing for the map's touch area; gives what it heard. */
+  function mapBeneath(): string[] {
+    const heard: string[] = [];
+    const map = new Node('Map');
+    map.setContentSize(720, 1280);
+    t.ui.scene_node?.addChild(map);
+    map.on(Node.EventType.TOUCH_START, () => heard.push('start'));
+    map.on(Node.EventType.TOUCH_END, () => heard.push('end'));
+    return heard;
+  }
+
+  function tapAt(x: number, y: number): void {
+    input.touchStart(1, x, y);
+    input.touchEnd(1, x, y);
+  }
+
+  // Screen points, y up from the bottom left: empty parts of the page, none a button or the tree.
+  it.each([
+    ['the bottom margin below the tree', 360, 20],
+    ['the header between the title and the coins', 470, 1230],
+    ['the blank left of the level line', 40, 1160],
+  ])('a tap on %s stays on the window', (_where, x, y) => {
+    const heard = mapBeneath();
+    tapAt(x, y);
+    expect(heard).toEqual(['start', 'end']);
+    heard.length = 0;
+    open();
+    tapAt(x, y);
+    expect(heard).toEqual([]);
+  });
+
+  it('its own back button still takes a tap', () => {
+    const heard = mapBeneath();
+    const back = open().node.getChildByPath('Panel/BackBtn') as Node;
+    const at = back.convertToWorldSpaceAR(Vec2.ZERO);
+    tapAt(at.x, at.y);
+    step(0.1);
+    expect(heard).toEqual([]);
     expect(shown.at(-1)?.[0]).toBe('MainMod');
   });
 });

@@ -148,6 +148,21 @@ describe('touches', () => {
     expect([Math.round(pos.x), Math.round(pos.y)]).toEqual([500, -300]);
   });
 
+  it.each([
+    ['lifts where it went down: no tap', [] as number[][], 0, [0, 0]],
+    ['moves on: no pan', [[40, 0]], 0, [0, 0]],
+  ])('a touch cut off by the map input going off (a window opening), then %s', (_what, path, tapped, cam0) => {
+    const clicks = taps();
+    const f = finger();
+    f.start();
+    touch.enabled = false;
+    touch.enabled = true;
+    for (const [dx, dy] of path) f.move(dx, dy);
+    f.end();
+    expect(clicks.mock.calls.length).toBe(tapped);
+    expect([cam.x, cam.y]).toEqual(cam0);
+  });
+
   it('a drag moves the camera against the finger, within the bounds', () => {
     const f = finger();
     f.start();

@@ -39,6 +39,7 @@ export interface TestHookApi {
   ready: boolean;
   /** Frames drawn so far. */
   frames: number;
+  /** A node by its path from the scene root; a part `#n` is the n-th child, for children alike in name. */
   find(path: string): NodeInfo | null;
   designToPage(x: number, y: number): { x: number; y: number };
   readPixel(x: number, y: number): [number, number, number, number];
@@ -59,7 +60,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     get frames() {
       return backend.frames;
     },
-    find: (path) => describeNode(Node.find(path), backend),
+    find: (path) => describeNode(findByTestPath(path), backend),
     designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
     readPixel: (x, y) => backend.readPixel(x, y),
     state: {},
@@ -67,6 +68,18 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
   const page = backend.canvas.ownerDocument.defaultView;
   if (page) page.__ashfallow = api;
   return api;
+}
+
+/** A path's node from the scene root (or `root`): each part a child's name, or `#n` for the n-th child. */
+export function findByTestPath(path: string, root: Node | null = Node.find('')): Node | null {
+  let node = root;
+  for (const part of path.split('/')) {
+    if (!node) return null;
+    if (!part) continue;
+    const at = /^#(\d+)$/.exec(part);
+    node = at ? (node.children[Number(at[1])] ?? null) : node.getChildByName(part);
+  }
+  return node;
 }
 
 function describeNode(node: Node | null, backend: PixiBackend): NodeInfo | null {
