@@ -94,9 +94,11 @@ describe('in the native Android app', () => {
   it('an unanswered real-name check is asked again at the next start; an answer is kept', async () => {
     expect(await confirmed(game.page)).toBe(false);
     await reload(game.page);
-    await expect.poll(async () => (await hostCalls(game.page, 'realNameCheck')).length).toBe(1);
+    // A start after a reload, and the once-a-second save write, can take longer than the poll's one second.
+    const slow = { timeout: 15000 };
+    await expect.poll(async () => (await hostCalls(game.page, 'realNameCheck')).length, slow).toBe(1);
     await cue(game.page, 'onRealNameConfirm_callBack');
-    await expect.poll(() => confirmed(game.page)).toBe(true);
+    await expect.poll(() => confirmed(game.page), slow).toBe(true);
     await reload(game.page);
     await waitFrames(game.page, 10);
     expect(await confirmed(game.page)).toBe(true);
