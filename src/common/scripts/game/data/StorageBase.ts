@@ -42,11 +42,12 @@ export class StorageBase {
    * Copies the stored top-level fields over the defaults and calls back with the stored value (nothing when none).
    * A stored field replaces its default whole, except the record sections (recordSections), which gain the default
    * fields they lack. A stored field whose kind differs from its default's (null for a map, text for a number)
-   * keeps the default, since every reader of it relies on its kind.
+   * keeps the default, since every reader of it relies on its kind; the stored text is then kept under the backup key
+   * first, since the next write would lose that field.
    */
   async_read_data(callback: (value: StoredRecord | undefined) => void): void {
     StorageManager.instance.async_read_data(this.storage_key, (value) => {
-      if (value) this.copy_from(value);
+      if (value && !this.copy_from(value)) this.async_backup_data();
       console.log(this.storage_key, this);
       callback(value);
     });
@@ -70,9 +71,11 @@ export class StorageBase {
     return [];
   }
 
-  private copy_from(value: StoredRecord): void {
+  /** False when a stored field was left out. */
+  private copy_from(value: StoredRecord): boolean {
     const self = this as unknown as StoredRecord;
     const sections = this.recordSections();
+    let whole = true;
     for (const name of Object.keys(value)) {
       if (BASE_FIELDS.has(name)) continue;
       const stored = value[name];
@@ -84,23 +87,29 @@ export class StorageBase {
       const fallback = self[name];
       if (kindOf(stored) !== kindOf(fallback)) {
         console.warn(`${this.storage_key}.${name} is stored as ${kindOf(stored)}, keeping the default`);
+        whole = false;
         continue;
       }
       self[name] = sections.includes(name) ? { ...(fallback as object), ...(stored as object) } : stored;
     }
+    return whole;
   }
 }
 
 /**
  * A proxy's own section of a record: made with its defaults when missing; a stored one gains the fields a later
- * build added, while the stored fields (maps among them) stay whole.
+ * build added, while the stored fields (maps among them) stay whole. A section stored as something other than a
+ * record is made anew, the record's stored text kept under its backup key first.
  */
 export function fillSection<T extends object>(record: object, name: string, make: () => T): T {
   const self = record as StoredRecord;
   const fresh = make();
   const stored = self[name];
   if (kindOf(stored) !== 'object') {
-    if (stored !== undefined) console.warn(`section ${name} is stored as ${kindOf(stored)}, made anew`);
+    if (stored !== undefined) {
+      console.warn(`section ${name} is stored as ${kindOf(stored)}, made anew`);
+      if (record instanceof StorageBase) record.async_backup_data();
+    }
     self[name] = fresh;
     return fresh;
   }

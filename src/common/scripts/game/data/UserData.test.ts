@@ -83,6 +83,23 @@ describe('reading a stored record', () => {
     expect(game.mgr.useData.money).toBe(0);
   });
 
+  // The next write drops what the read left out, so the text as stored is kept aside first.
+  it.each([
+    ['a number stored as text', { money: '5', diamond: 3 }, true],
+    ['a map stored as null', { itemDic: null, money: 5 }, true],
+    ['a list stored as a record', { cityBox: { 0: 1 }, money: 5 }, true],
+    ['a record section stored as a list', { employ: [1], money: 5 }, true],
+    ['every field of its own kind', { money: 5, itemDic: { 20010001: 2 }, bIsConfirmRealName: true }, false],
+    ['damaged base fields only, which are never read', { money: 5, STORAGE_KEY: 7, is_init: 'x' }, false],
+  ])('with %s, the stored text is kept under the backup key: %s', (_label, fields, kept) => {
+    const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, ...fields });
+    const game = startTestGame({ [KEY]: text });
+    expect(game.mgr.useData.money).toBe(kept && typeof fields.money !== 'number' ? 0 : 5);
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    director.tick(1);
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+  });
+
   it('gives an optional field, declared without a default, its stored value', () => {
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, bIsConfirmRealName: true }));
     expect(game.mgr.useData.bIsConfirmRealName).toBe(true);
@@ -141,5 +158,19 @@ describe('fillSection', () => {
     const section = fillSection(record, 'taskData', () => new TaskData());
     expect(section).toEqual(expected);
     expect(record.taskData).toBe(section);
+  });
+
+  it.each([
+    ['stored as a list', [1, 2], true],
+    ['stored as text', 'tasks', true],
+    ['stored as null', null, true],
+    ['stored as a record', { mainTask: 5 }, false],
+    ['missing', undefined, false],
+  ])('keeps the stored text under the backup key before a section %s is made anew: %s', (_label, stored, kept) => {
+    const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
+    const game = startTestGame({ [KEY]: text });
+    fillSection(game.mgr.useData, 'taskData', () => new TaskData());
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    expect(game.mgr.useData.money).toBe(4);
   });
 });
