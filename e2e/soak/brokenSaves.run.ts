@@ -167,6 +167,15 @@ function parseRecord(text: string | null): JsonObject | null {
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
+/**
+ * Whether the game takes the record for a returning player's of a build too old to read, which it starts anew: the
+ * two fields as read (one of another kind keeps its default: a new player, no version).
+ */
+function readsAsOutdated(record: JsonObject): boolean {
+  const newPlayer = typeof record.isNewPlayer === 'boolean' ? record.isNewPlayer : true;
+  return !newPlayer && UserData.isOutdated(typeof record.versionID === 'string' ? record.versionID : '');
+}
+
 /** Fields of the record's own machinery, written with it and never read back. */
 const BASE_FIELDS = new Set(['PREFIX', 'STORAGE_KEY', 'is_init']);
 
@@ -179,7 +188,7 @@ const BASE_FIELDS = new Set(['PREFIX', 'STORAGE_KEY', 'is_init']);
 export function needsKeepingAside(stored: string, source: string, firstWrite: string | null): boolean {
   const record = parseRecord(stored);
   if (record === null) return stored.trim() !== '';
-  if (record.isNewPlayer !== true && UserData.isOutdated(record.versionID)) return true;
+  if (readsAsOutdated(record)) return true;
   const defaults = new UserData() as unknown as JsonObject;
   const before = parseRecord(source) ?? {};
   const written = parseRecord(firstWrite) ?? {};
@@ -199,7 +208,7 @@ export function lostReadable(d: Damaged, lastWrite: string | null): string[] {
   if (d.touched === 'all') return [];
   const record = parseRecord(d.text);
   if (record === null) return [];
-  if (record.isNewPlayer !== true && UserData.isOutdated(record.versionID)) return [];
+  if (readsAsOutdated(record)) return [];
   const written = parseRecord(lastWrite) ?? {};
   const lost: string[] = [];
   for (const key of Object.keys(record)) {

@@ -13,7 +13,7 @@ import type { SoakFigures, SoakOptions } from './figures';
 import { watchGame } from './gameWatch';
 import { endHeadless, type HeadlessGame, SAVE_KEY, startHeadlessGame } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
-import { offeredNodes, press } from './screenBot';
+import { nodePath, type Offer, offeredNodes, press } from './screenBot';
 
 export const DEFAULT_SEED = 41;
 const DAY_MS = 86_400_000;
@@ -25,6 +25,8 @@ const MINUTE_MS = 60_000;
 const TIME_SCALE = { long: 10, short: 3 };
 /** Frames a start may take to reach the main screen (or the opening story) before it counts as stuck. */
 const START_FRAMES = 600;
+/** How the windows name their close and back buttons. */
+const CLOSER = /^(close|back)(btn|button)?$/i;
 /** Failures kept in the report; the count goes on. */
 const MAX_FAILURES = 30;
 
@@ -32,18 +34,20 @@ const MAX_FAILURES = 30;
 const SHORT_START = Date.UTC(2024, 5, 1, 23, 20, 0);
 const LONG_START = Date.UTC(2024, 5, 1, 8, 0, 0);
 
-type Action = 'tap' | 'drag' | 'wait' | 'away' | 'reopen';
+type Action = 'tap' | 'close' | 'drag' | 'wait' | 'away' | 'reopen';
 /** How often each action is chosen; the week spends longer sessions in front between its trips away. */
 const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   long: [
-    ['tap', 65],
+    ['tap', 55],
+    ['close', 10],
     ['drag', 6],
     ['wait', 27],
     ['away', 1.5],
     ['reopen', 0.4],
   ],
   short: [
-    ['tap', 62],
+    ['tap', 52],
+    ['close', 10],
     ['drag', 6],
     ['wait', 25],
     ['away', 6],
@@ -73,6 +77,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const count = {
     actions: 0,
     taps: 0,
+    mapTaps: 0,
+    closes: 0,
     drags: 0,
     waits: 0,
     aways: 0,
@@ -88,6 +94,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     dayResets: 0,
   };
   const windowKinds = new Set<string>();
+  /** Taps so far per thing touched (by its node path). */
+  const touched = new Map<string, number>();
   const heap: number[] = [];
   let step = 0;
   let pendingWrites: string[] = [];
@@ -221,6 +229,22 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     await server.cleanup();
   }
 
+  function leastTouched(offers: readonly Offer[]): Offer {
+    const weights = offers.map((o) => 1 / (1 + (touched.get(nodePath(o.node)) ?? 0)));
+    let r = roll() * weights.reduce((a, b) => a + b, 0);
+    let chosen = offers[offers.length - 1];
+    for (let i = 0; i < offers.length; i++) {
+      r -= weights[i];
+      if (r < 0) {
+        chosen = offers[i];
+        break;
+      }
+    }
+    const key = nodePath(chosen.node);
+    touched.set(key, (touched.get(key) ?? 0) + 1);
+    return chosen;
+  }
+
   function chooseAction(): Action {
     let r = roll() * actionWeight;
     for (const [action, weight] of actions) {
@@ -240,16 +264,29 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
           await frames(between(5, 30));
           return;
         }
-        // Half the taps go to the interface when the map offers too, so its many actors do not drown the buttons.
+        // Half the taps go to the interface when the map offers too, so its many actors do not drown the buttons;
+        // among them, what was touched less so far is chosen more, as a player tries what is new.
         const ui = offers.filter((o) => !o.onMap);
         const map = offers.filter((o) => o.onMap);
         const from = ui.length > 0 && (map.length === 0 || roll() < 0.5) ? ui : map;
-        const offer = from[pick(from.length)];
+        const offer = leastTouched(from);
         count.taps++;
-        const finger = press(offer.x, offer.y);
+        if (offer.onMap) count.mapTaps++;
+        const finger = press(...at(offer));
         await frames(1);
         finger.lift();
         await frames(between(2, 20));
+        return;
+      }
+      case 'close': {
+        // The windows' own close and back buttons, as a player leaves a window for the map again.
+        const closers = offeredNodes(game.scene).filter((o) => CLOSER.test(o.node.name));
+        if (closers.length === 0) return act('tap');
+        count.closes++;
+        const finger = press(...at(closers[pick(closers.length)]));
+        await frames(1);
+        finger.lift();
+        await frames(between(2, 10));
         return;
       }
       case 'drag': {
@@ -303,6 +340,9 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'game time played (h)': ((game.clock.ms - startTime) / 3_600_000).toFixed(1),
       'actions taken': count.actions,
       taps: count.taps,
+      'of them on the map': count.mapTaps,
+      'things touched': touched.size,
+      'windows closed by their buttons': count.closes,
       drags: count.drags,
       waits: count.waits,
       'trips to the background': count.aways,
@@ -349,6 +389,8 @@ export function lostSections(before: string, after: string | null): string[] {
   const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
   return Object.keys(a).filter((k) => !(k in b) || kind(a[k]) !== kind(b[k]));
 }
+
+const at = (o: Offer): [number, number] => [o.x, o.y];
 
 function exposedGc(): (() => void) | null {
   const g = (globalThis as { gc?: () => void }).gc;

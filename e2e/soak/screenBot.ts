@@ -103,3 +103,10 @@ export function press(x: number, y: number): { move(x: number, y: number): void;
     },
   };
 }
+
+/** The node's names from the scene down, as a player would tell one button from another. */
+export function nodePath(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n; n = n.parent) names.push(n.name);
+  return names.reverse().join('/');
+}

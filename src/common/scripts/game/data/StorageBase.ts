@@ -97,23 +97,45 @@ export class StorageBase {
 }
 
 /**
+ * Whether the record holds a section under `name`. Something else stored there (null, a list, text) answers false,
+ * as a missing section does, after the record's stored text was kept under its backup key: whoever makes the section
+ * anew overwrites it at the next write.
+ */
+export function hasStoredSection(record: object, name: string): boolean {
+  const stored = (record as StoredRecord)[name];
+  if (kindOf(stored) === 'object') return true;
+  if (stored !== undefined) {
+    console.warn(`section ${name} is stored as ${kindOf(stored)}, made anew`);
+    if (record instanceof StorageBase) record.async_backup_data();
+  }
+  return false;
+}
+
+/**
  * A proxy's own section of a record: made with its defaults when missing; a stored one gains the fields a later
- * build added, while the stored fields (maps among them) stay whole. A section stored as something other than a
- * record is made anew, the record's stored text kept under its backup key first.
+ * build added, while the stored fields (maps among them) stay whole. As for the record's own fields, a stored field
+ * of another kind than its default (a map stored as null, a count as a list) takes the default, since every reader of
+ * it relies on its kind; a section stored as something other than a record is made anew. Either way the record's
+ * stored text is kept under its backup key first.
  */
 export function fillSection<T extends object>(record: object, name: string, make: () => T): T {
   const self = record as StoredRecord;
-  const fresh = make();
-  const stored = self[name];
-  if (kindOf(stored) !== 'object') {
-    if (stored !== undefined) {
-      console.warn(`section ${name} is stored as ${kindOf(stored)}, made anew`);
-      if (record instanceof StorageBase) record.async_backup_data();
-    }
+  const fresh = make() as StoredRecord;
+  if (!hasStoredSection(record, name)) {
     self[name] = fresh;
-    return fresh;
+    return fresh as T;
   }
-  const section = stored as StoredRecord;
-  for (const key of Object.keys(fresh)) if (!Object.hasOwn(section, key)) section[key] = (fresh as StoredRecord)[key];
+  const section = self[name] as StoredRecord;
+  let whole = true;
+  for (const key of Object.keys(fresh)) {
+    const fallback = fresh[key];
+    if (!Object.hasOwn(section, key)) section[key] = fallback;
+    else if (fallback !== undefined && fallback !== null && kindOf(section[key]) !== kindOf(fallback)) {
+      console.warn(`${name}.${key} is stored as ${kindOf(section[key])}, keeping the default`);
+      section[key] = fallback;
+      whole = false;
+    }
+  }
+  if (!whole && record instanceof StorageBase) record.async_backup_data();
   return section as T;
 }

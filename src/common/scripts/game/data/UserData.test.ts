@@ -161,6 +161,32 @@ describe('fillSection', () => {
   });
 
   it.each([
+    ['a map stored as null', { dayTasks: null }, { mainTask: 1, dayTasks: {}, boxes: [] }, true],
+    ['a list stored as a record', { mainTask: 4, boxes: { 0: 1 } }, { mainTask: 4, dayTasks: {}, boxes: [] }, true],
+    ['a count stored as text', { mainTask: '4', boxes: [2] }, { mainTask: 1, dayTasks: {}, boxes: [2] }, true],
+    [
+      'every field of its kind',
+      { mainTask: 4, dayTasks: { 1: 2 } },
+      { mainTask: 4, dayTasks: { 1: 2 }, boxes: [] },
+      false,
+    ],
+    [
+      'a field of a later build',
+      { mainTask: 4, later: null },
+      { mainTask: 4, dayTasks: {}, boxes: [], later: null },
+      false,
+    ],
+  ])(
+    'with %s, a field of another kind than its default takes the default, the text kept aside: %s',
+    (_label, stored, expected, kept) => {
+      const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
+      const game = startTestGame({ [KEY]: text });
+      expect(fillSection(game.mgr.useData, 'taskData', () => new TaskData())).toEqual(expected);
+      expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    },
+  );
+
+  it.each([
     ['stored as a list', [1, 2], true],
     ['stored as text', 'tasks', true],
     ['stored as null', null, true],
