@@ -72,18 +72,32 @@ function onScreen(p: Vec2): boolean {
   return p.x >= 0 && p.x <= DESIGN_WIDTH && p.y >= 0 && p.y <= DESIGN_HEIGHT;
 }
 
+/** Where on its rect a node is tried: the centre, then near the corners and the edges (a backdrop under a panel). */
+const SPOTS: readonly [number, number][] = [
+  [0.5, 0.5],
+  [0.06, 0.06],
+  [0.94, 0.94],
+  [0.06, 0.94],
+  [0.94, 0.06],
+  [0.5, 0.04],
+  [0.5, 0.96],
+  [0.04, 0.5],
+  [0.96, 0.5],
+];
+
 function offerOf(node: Node, onMap: boolean): Offer | null {
   const button = node.getComponent(Button);
   if (button && (!button.enabledInHierarchy || !button.interactable)) return null;
   if (node.width <= 0 || node.height <= 0) return null;
   const rect = node.getRectToWorld();
-  world.set(rect.x + rect.width / 2, rect.y + rect.height / 2);
   const camera = Camera.cameraFor(node);
-  if (camera) camera.worldToScreen(world, screen);
-  else screen.set(world.x, world.y);
-  if (!onScreen(screen)) return null;
-  if (input.hitTest(screen) !== node) return null;
-  return { node, x: screen.x, y: screen.y, onMap };
+  for (const [fx, fy] of SPOTS) {
+    world.set(rect.x + rect.width * fx, rect.y + rect.height * fy);
+    if (camera) camera.worldToScreen(world, screen);
+    else screen.set(world.x, world.y);
+    if (onScreen(screen) && input.hitTest(screen) === node) return { node, x: screen.x, y: screen.y, onMap };
+  }
+  return null;
 }
 
 let touchId = 0;

@@ -41,9 +41,9 @@ export class StorageBase {
   /**
    * Copies the stored top-level fields over the defaults and calls back with the stored value (nothing when none).
    * A stored field replaces its default whole, except the record sections (recordSections), which gain the default
-   * fields they lack. A stored field whose kind differs from its default's (null for a map, text for a number)
-   * keeps the default, since every reader of it relies on its kind; the stored text is then kept under the backup key
-   * first, since the next write would lose that field.
+   * fields they lack. A stored field whose kind differs from its default's (null for a map, text for a number), here
+   * or inside a record section, keeps the default, since every reader of it relies on its kind; the stored text is
+   * then kept under the backup key first, since the next write would lose that field.
    */
   async_read_data(callback: (value: StoredRecord | undefined) => void): void {
     StorageManager.instance.async_read_data(this.storage_key, (value) => {
@@ -90,10 +90,34 @@ export class StorageBase {
         whole = false;
         continue;
       }
-      self[name] = sections.includes(name) ? { ...(fallback as object), ...(stored as object) } : stored;
+      if (!sections.includes(name)) {
+        self[name] = stored;
+        continue;
+      }
+      const section = { ...(fallback as StoredRecord), ...(stored as StoredRecord) };
+      if (!keepKinds(section, fallback as StoredRecord, `${this.storage_key}.${name}`)) whole = false;
+      self[name] = section;
     }
     return whole;
   }
+}
+
+/**
+ * Gives the section the default fields it lacks, and the default of each field stored as another kind (a map as
+ * null, a count as a list): every reader relies on a field's kind. False when a stored field was replaced.
+ */
+function keepKinds(section: StoredRecord, defaults: StoredRecord, what: string): boolean {
+  let whole = true;
+  for (const key of Object.keys(defaults)) {
+    const fallback = defaults[key];
+    if (!Object.hasOwn(section, key)) section[key] = fallback;
+    else if (fallback !== undefined && fallback !== null && kindOf(section[key]) !== kindOf(fallback)) {
+      console.warn(`${what}.${key} is stored as ${kindOf(section[key])}, keeping the default`);
+      section[key] = fallback;
+      whole = false;
+    }
+  }
+  return whole;
 }
 
 /**
@@ -126,16 +150,6 @@ export function fillSection<T extends object>(record: object, name: string, make
     return fresh as T;
   }
   const section = self[name] as StoredRecord;
-  let whole = true;
-  for (const key of Object.keys(fresh)) {
-    const fallback = fresh[key];
-    if (!Object.hasOwn(section, key)) section[key] = fallback;
-    else if (fallback !== undefined && fallback !== null && kindOf(section[key]) !== kindOf(fallback)) {
-      console.warn(`${name}.${key} is stored as ${kindOf(section[key])}, keeping the default`);
-      section[key] = fallback;
-      whole = false;
-    }
-  }
-  if (!whole && record instanceof StorageBase) record.async_backup_data();
+  if (!keepKinds(section, fresh, name) && record instanceof StorageBase) record.async_backup_data();
   return section as T;
 }

@@ -77,6 +77,18 @@ describe('reading a stored record', () => {
     expect(data.heroInfo).toEqual({ lv: 4 });
   });
 
+  it('gives a field inside a record section stored as another kind its default, keeping the other fields', () => {
+    const employ = { SerialId: 4, WorkerDic: { 3: { workId: 3 } }, SeatList: -1, FreeCd: 'soon' };
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, employ }));
+    expect(game.mgr.useData.employ).toEqual({
+      SerialId: 4,
+      WorkerDic: { 3: { workId: 3 } },
+      SeatList: {},
+      NewWorkerList: {},
+      FreeCd: 0,
+    });
+  });
+
   it('keeps the default of a field stored with another kind', () => {
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, itemDic: null, money: '5' }));
     expect(game.mgr.useData.itemDic).toEqual({});
@@ -89,6 +101,7 @@ describe('reading a stored record', () => {
     ['a map stored as null', { itemDic: null, money: 5 }, true],
     ['a list stored as a record', { cityBox: { 0: 1 }, money: 5 }, true],
     ['a record section stored as a list', { employ: [1], money: 5 }, true],
+    ['a map inside a record section stored as a number', { employ: { SeatList: -1 }, money: 5 }, true],
     ['every field of its own kind', { money: 5, itemDic: { 20010001: 2 }, bIsConfirmRealName: true }, false],
     ['damaged base fields only, which are never read', { money: 5, STORAGE_KEY: 7, is_init: 'x' }, false],
   ])('with %s, the stored text is kept under the backup key: %s', (_label, fields, kept) => {
