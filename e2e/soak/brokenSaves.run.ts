@@ -138,7 +138,7 @@ export async function run(opts: SoakOptions): Promise<SoakFigures> {
       'texts not read as they were': count.shouldKeep,
       'of them kept aside': count.keptAside,
       'errors thrown during starts': count.thrown,
-      'console errors (damaged texts are logged)': watch.errors.length - watch.errors.filter(isThrown).length,
+      'console errors (damaged texts are logged)': watch.consoleErrors,
     },
     failures,
   };

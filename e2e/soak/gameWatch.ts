@@ -7,6 +7,10 @@ export interface GameWatch {
   /** Errors heard, as one line each, in order. */
   readonly errors: string[];
   warnings: number;
+  /** console.error calls, all of them (the kept lines stop at a limit). */
+  consoleErrors: number;
+  /** Errors thrown out of a frame, heard by the uncaught-error hook, or rejections nobody caught: all of them. */
+  uncaught: number;
   /** An error thrown out of the frame loop or a callback of the run itself. */
   thrown(where: string, error: unknown): void;
   /** Puts the console and the hooks back. */
@@ -40,7 +44,10 @@ export function watchGame(): GameWatch {
   const watch: GameWatch = {
     errors,
     warnings: 0,
+    consoleErrors: 0,
+    uncaught: 0,
     thrown(where, error) {
+      watch.uncaught++;
       keep(`thrown ${where}: ${line([error])}`);
     },
     end() {
@@ -49,14 +56,21 @@ export function watchGame(): GameWatch {
       process.off('unhandledRejection', onRejection);
     },
   };
-  const onRejection = (reason: unknown) => keep(`unhandled rejection: ${line([reason])}`);
-  console.error = (...args: unknown[]) => keep(`console.error: ${line(args)}`);
+  const onRejection = (reason: unknown) => {
+    watch.uncaught++;
+    keep(`unhandled rejection: ${line([reason])}`);
+  };
+  console.error = (...args: unknown[]) => {
+    watch.consoleErrors++;
+    keep(`console.error: ${line(args)}`);
+  };
   console.warn = () => {
     watch.warnings++;
   };
   console.log = () => {};
   console.info = () => {};
   setUncaughtErrorHandler((message, source, lineNo, _column, error) => {
+    watch.uncaught++;
     keep(`uncaught: ${message} at ${source}:${lineNo} ${error ? line([error]) : ''}`);
     return true;
   });

@@ -34,13 +34,14 @@ const MAX_FAILURES = 30;
 const SHORT_START = Date.UTC(2024, 5, 1, 23, 20, 0);
 const LONG_START = Date.UTC(2024, 5, 1, 8, 0, 0);
 
-type Action = 'tap' | 'close' | 'drag' | 'wait' | 'away' | 'reopen';
+type Action = 'tap' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
 /** How often each action is chosen; the week spends longer sessions in front between its trips away. */
 const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   long: [
     ['tap', 55],
     ['close', 10],
-    ['drag', 6],
+    ['drag', 3],
+    ['drop', 4],
     ['wait', 27],
     ['away', 1.5],
     ['reopen', 0.4],
@@ -48,7 +49,8 @@ const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   short: [
     ['tap', 52],
     ['close', 10],
-    ['drag', 6],
+    ['drag', 3],
+    ['drop', 4],
     ['wait', 25],
     ['away', 6],
     ['reopen', 1],
@@ -79,6 +81,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     taps: 0,
     mapTaps: 0,
     closes: 0,
+    drops: 0,
     drags: 0,
     waits: 0,
     aways: 0,
@@ -289,6 +292,24 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         await frames(between(2, 10));
         return;
       }
+      case 'drop': {
+        // One thing on the screen pressed, held and dragged onto another, as items are dropped into slots.
+        const offers = offeredNodes(game.scene).filter((o) => !o.onMap);
+        if (offers.length < 2) return act('drag');
+        count.drops++;
+        const from = leastTouched(offers);
+        const to = offers[pick(offers.length)];
+        const finger = press(...at(from));
+        await frames(between(1, 20));
+        const steps = 6;
+        for (let i = 1; i <= steps; i++) {
+          finger.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+          await frames(1);
+        }
+        finger.lift();
+        await frames(between(2, 10));
+        return;
+      }
       case 'drag': {
         count.drags++;
         let x = between(60, 660);
@@ -343,7 +364,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'of them on the map': count.mapTaps,
       'things touched': touched.size,
       'windows closed by their buttons': count.closes,
-      drags: count.drags,
+      'map drags': count.drags,
+      'drags onto another thing': count.drops,
       waits: count.waits,
       'trips to the background': count.aways,
       'page reopened': count.reopens,
@@ -351,9 +373,10 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'day resets': count.dayResets,
       'windows opened': count.windows,
       'window kinds opened': `${windowKinds.size} (${[...windowKinds].sort().join(' ')})`,
-      'battles fought': count.battles,
-      'battle results shown': count.battleResults,
-      'uncaught errors': errors.length,
+      'battles opened': count.battles,
+      'battles fought to the result window': count.battleResults,
+      'uncaught errors': watch.uncaught,
+      'console errors': watch.consoleErrors,
       'warnings logged': watch.warnings,
       'saves written': count.saves,
       'save round-trips': count.roundTrips,

@@ -8,6 +8,7 @@ describe('random play, one game hour', () => {
     expect(result.ok).toBe(true);
     const f = result.figures;
     expect(f['uncaught errors']).toBe(0);
+    expect(f['console errors']).toBe(0);
     expect(f['day resets']).toBeGreaterThanOrEqual(1);
     expect(f['save round-trips that differ']).toBe(0);
     expect(f['save round-trips']).toBe(f['saves written']);

@@ -60,7 +60,7 @@ async function main(): Promise<number> {
     logLevel: 'error',
     define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
     resolve: { tsconfigPaths: true },
-    server: { middlewareMode: true, hmr: false, watch: null },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
   });
