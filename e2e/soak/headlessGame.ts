@@ -7,6 +7,7 @@ import type { TestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
+import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
 import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { ListenerManager } from '../../src/common/scripts/game/framework/ListenerManager';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
@@ -237,10 +238,5 @@ export function startHeadlessGame(server: TestServer, options: HeadlessOptions):
 export function endHeadless(): void {
   forgetLastGame();
   freshScene('Ended');
-  setHttpBackend(null);
-  setStorageBackend(null);
-  setDeferImpl(null);
-  setOnline(null);
-  setClock(null);
-  setRandom(null);
+  endTestGame();
 }

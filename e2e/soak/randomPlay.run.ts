@@ -180,9 +180,9 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   /** Closes the page (it goes to the background first, as a closed tab does) and opens it again on the same device. */
   async function reopen(): Promise<void> {
     count.reopens++;
-    const before = game.storage.getItem(SAVE_KEY);
     await game.away(between(1, opts.long ? 30 : 5) * MINUTE_MS);
     const stored = game.stored();
+    const before = stored[SAVE_KEY] ?? null;
     const at = game.clock.ms;
     opens++;
     game = begin(stored, at, opens);
