@@ -60,6 +60,23 @@ describe('owning heroes', () => {
   });
 });
 
+describe('a damaged stored section', () => {
+  it.each([
+    ['stored as null', null],
+    ['stored as a list', [ID.hero]],
+    ['stored as text', 'heroes'],
+  ])('with the heroes %s, starts owning none and keeps the stored text aside', (_label, Dic) => {
+    const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, hero: { Dic } });
+    endItemGame();
+    const game = startItemGame(TABLES, { WKT_UserData_1: text });
+    expect(heroes().GetLackList()).toEqual([ID.hero]);
+    expect(heroes().HasHero(ID.hero)).toBe(false);
+    expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(text);
+    heroes().Add(ID.hero);
+    expect(heroes().HasHero(ID.hero)).toBe(true);
+  });
+});
+
 describe('stars and awakening', () => {
   it('raises stars while the pieces are held, up to five; a row of no items is free', () => {
     heroes().Add(ID.hero);

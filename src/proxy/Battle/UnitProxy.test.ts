@@ -103,6 +103,30 @@ describe('records', () => {
   });
 });
 
+describe('a damaged stored section', () => {
+  const stored = (unitData: unknown) => JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 3, unitData });
+
+  it.each([
+    ['units stored as null', { SerialId: 2, Dic: null, Tank: { Chassis: 0, SlotDic: {} } }, 2],
+    ['units stored as a list', { SerialId: 2, Dic: [1], Tank: { Chassis: 0, SlotDic: {} } }, 2],
+    ['the serial stored as text', { SerialId: 'x', Dic: {}, Tank: { Chassis: 0, SlotDic: {} } }, 1],
+  ])(
+    'with %s starts without throwing, keeps the readable fields and the stored text aside',
+    (_label, unitData, serial) => {
+      const text = stored(unitData);
+      endItemGame();
+      stubProxy('TaskProxy', task);
+      const game = startItemGame({}, { WKT_UserData_1: text });
+      expect(units().isReady).toBe(true);
+      expect(units().GetAllHasSIdList()).toEqual([]);
+      expect((game.mgr.useData.unitData as { SerialId: number }).SerialId).toBe(serial);
+      expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(text);
+      units().Add(ID.shield);
+      expect(units().GetAllHasSIdList()).toEqual([serial]);
+    },
+  );
+});
+
 describe('the chariot', () => {
   it('mounts only a chassis as the chassis', () => {
     addUnits(ID.turret, ID.chassis);

@@ -89,16 +89,20 @@ describe('the level run', () => {
     game.mgr.writeIfDirty();
     const text = game.storage.getItem('WKT_UserData_1') as string;
     endItemGame();
-    startStageGame({ WKT_UserData_1: text });
+    const again = startStageGame({ WKT_UserData_1: text });
     expect([stage().GetCurLvId(), stage().PGRewardIsGet(LV[0]), tickets()]).toEqual([LV[4], true, 1]);
+    expect(again.storage.getItem('WKT_UserData_1_backup')).toBeNull();
   });
 
   it.each([
     ['a number', 'x'],
     ['a list', { CurLvId: 'a', RewardRecord: 5 }],
-  ])('a damaged section (%s) is read as the run start, the claims empty', (_, section) => {
-    startStageGame(playedSave(TODAY, { stage: section }));
+    ['null', null],
+  ])('a damaged section (%s) is read as the run start, the claims empty, the stored text kept aside', (_, section) => {
+    const stored = playedSave(TODAY, { stage: section });
+    const game = startStageGame(stored);
     expect([stage().GetCurLvId(), stage().GetPGRewardId()]).toEqual([LV[0], [301, 302, 304, 305, 307]]);
+    expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(stored.WKT_UserData_1);
   });
 });
 

@@ -4,6 +4,7 @@ import { DisorderlyType, PlayType, TaskConditions } from '../../common/scripts/c
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { hasStoredSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
@@ -61,15 +62,18 @@ export class StageProxy {
     this._dayLeftTimes =
       Number(CfgManager.getCfg('Disorderly', DisorderlyType.ChallengesNum, false)?.mixedValue[0]) || 0;
     if (user) {
-      const stored = user.stage as Partial<StageData> | undefined;
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      if (!hasStoredSection(user, 'stage')) {
         user.stage = { CurLvId: this._lvIdList[0] ?? 0, RewardRecord: [] };
         this.data = user.stage as StageData;
         ItemProxy.Instance.AddItem(StageProxy.TicketId, this._dayLeftTimes);
       } else {
-        // A damaged field is made again rather than read as a level.
-        if (!Number.isFinite(stored.CurLvId)) stored.CurLvId = this._lvIdList[0] ?? 0;
-        if (!Array.isArray(stored.RewardRecord)) stored.RewardRecord = [];
+        const stored = user.stage as Partial<StageData>;
+        // A damaged field is made again rather than read as a level; the stored text is kept aside first.
+        const badLevel = !Number.isFinite(stored.CurLvId);
+        const badRecord = !Array.isArray(stored.RewardRecord);
+        if (badLevel || badRecord) user.async_backup_data();
+        if (badLevel) stored.CurLvId = this._lvIdList[0] ?? 0;
+        if (badRecord) stored.RewardRecord = [];
         this.data = stored as StageData;
       }
     }

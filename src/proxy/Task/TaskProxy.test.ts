@@ -95,6 +95,18 @@ describe('saves of returning players', () => {
     expect(mgr.useData.taskData).toBe(tasks.data);
   });
 
+  it.each([
+    ['null', null, true],
+    ['a list', [MAIN1], true],
+    ['text', 'tasks', true],
+    ['missing', undefined, false],
+  ])('a section stored as %s starts the lists as a new player; a damaged one is kept aside first', (_l, data, kept) => {
+    const stored = old(data);
+    const { tasks, storage } = startTaskGame(stored);
+    expect(Object.keys(tasks.data.MainDic).map(Number)).toEqual([MAIN1]);
+    expect(storage.getItem('WKT_UserData_1_backup')).toBe(kept ? stored.WKT_UserData_1 : null);
+  });
+
   it('adds root achievements and growth tasks the table gained, but no new root main task', () => {
     useTaskTables([
       ...BASE_ROWS,

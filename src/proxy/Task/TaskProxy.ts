@@ -4,7 +4,7 @@ import { TaskConditions, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
+import { fillSection, hasStoredSection } from '../../common/scripts/game/data/StorageBase';
 import type { UserData } from '../../common/scripts/game/data/UserData';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
@@ -79,8 +79,8 @@ export class TaskProxy {
     if (!user) return;
     this.userData = user;
     this.groupRows();
-    // A save without the section (older or imported) starts its tasks as a new player does.
-    const missing = typeof user.taskData !== 'object' || user.taskData === null || Array.isArray(user.taskData);
+    // A save without the section (older, imported or damaged) starts its tasks as a new player does.
+    const missing = !hasStoredSection(user, 'taskData');
     if (user.isNewPlayer || missing) {
       this.taskData = new TaskData();
       user.taskData = this.taskData;

@@ -77,10 +77,40 @@ describe('reading a stored record', () => {
     expect(data.heroInfo).toEqual({ lv: 4 });
   });
 
+  it('gives a field inside a record section stored as another kind its default, keeping the other fields', () => {
+    const employ = { SerialId: 4, WorkerDic: { 3: { workId: 3 } }, SeatList: -1, FreeCd: 'soon' };
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, employ }));
+    expect(game.mgr.useData.employ).toEqual({
+      SerialId: 4,
+      WorkerDic: { 3: { workId: 3 } },
+      SeatList: {},
+      NewWorkerList: {},
+      FreeCd: 0,
+    });
+  });
+
   it('keeps the default of a field stored with another kind', () => {
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, itemDic: null, money: '5' }));
     expect(game.mgr.useData.itemDic).toEqual({});
     expect(game.mgr.useData.money).toBe(0);
+  });
+
+  // The next write drops what the read left out, so the text as stored is kept aside first.
+  it.each([
+    ['a number stored as text', { money: '5', diamond: 3 }, true],
+    ['a map stored as null', { itemDic: null, money: 5 }, true],
+    ['a list stored as a record', { cityBox: { 0: 1 }, money: 5 }, true],
+    ['a record section stored as a list', { employ: [1], money: 5 }, true],
+    ['a map inside a record section stored as a number', { employ: { SeatList: -1 }, money: 5 }, true],
+    ['every field of its own kind', { money: 5, itemDic: { 20010001: 2 }, bIsConfirmRealName: true }, false],
+    ['damaged base fields only, which are never read', { money: 5, STORAGE_KEY: 7, is_init: 'x' }, false],
+  ])('with %s, the stored text is kept under the backup key: %s', (_label, fields, kept) => {
+    const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, ...fields });
+    const game = startTestGame({ [KEY]: text });
+    expect(game.mgr.useData.money).toBe(kept && typeof fields.money !== 'number' ? 0 : 5);
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    director.tick(1);
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
   });
 
   it('gives an optional field, declared without a default, its stored value', () => {
@@ -141,5 +171,45 @@ describe('fillSection', () => {
     const section = fillSection(record, 'taskData', () => new TaskData());
     expect(section).toEqual(expected);
     expect(record.taskData).toBe(section);
+  });
+
+  it.each([
+    ['a map stored as null', { dayTasks: null }, { mainTask: 1, dayTasks: {}, boxes: [] }, true],
+    ['a list stored as a record', { mainTask: 4, boxes: { 0: 1 } }, { mainTask: 4, dayTasks: {}, boxes: [] }, true],
+    ['a count stored as text', { mainTask: '4', boxes: [2] }, { mainTask: 1, dayTasks: {}, boxes: [2] }, true],
+    [
+      'every field of its kind',
+      { mainTask: 4, dayTasks: { 1: 2 } },
+      { mainTask: 4, dayTasks: { 1: 2 }, boxes: [] },
+      false,
+    ],
+    [
+      'a field of a later build',
+      { mainTask: 4, later: null },
+      { mainTask: 4, dayTasks: {}, boxes: [], later: null },
+      false,
+    ],
+  ])(
+    'with %s, a field of another kind than its default takes the default, the text kept aside: %s',
+    (_label, stored, expected, kept) => {
+      const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
+      const game = startTestGame({ [KEY]: text });
+      expect(fillSection(game.mgr.useData, 'taskData', () => new TaskData())).toEqual(expected);
+      expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    },
+  );
+
+  it.each([
+    ['stored as a list', [1, 2], true],
+    ['stored as text', 'tasks', true],
+    ['stored as null', null, true],
+    ['stored as a record', { mainTask: 5 }, false],
+    ['missing', undefined, false],
+  ])('keeps the stored text under the backup key before a section %s is made anew: %s', (_label, stored, kept) => {
+    const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
+    const game = startTestGame({ [KEY]: text });
+    fillSection(game.mgr.useData, 'taskData', () => new TaskData());
+    expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
+    expect(game.mgr.useData.money).toBe(4);
   });
 });

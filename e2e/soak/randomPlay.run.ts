@@ -1,0 +1,443 @@
+// Random play: the whole game headless, played by a bot that chooses among what the screen offers, frame after
+// frame, at a high time scale, with trips to the background (hours at once, midnights included) and the page closed
+// and opened again now and then. Replay a failing seed with `npm run soak -- randomPlay --seed N`.
+
+import { startTestServer } from '../../server/testServer';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
+import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { setAppControl } from '../../src/engine/platform/appControl';
+import { seededRandom } from '../../src/engine/platform/random';
+import type { SoakFigures, SoakOptions } from './figures';
+import { watchGame } from './gameWatch';
+import { endHeadless, type HeadlessGame, SAVE_KEY, startHeadlessGame } from './headlessGame';
+import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
+import { nodePath, type Offer, offeredNodes, press } from './screenBot';
+
+export const DEFAULT_SEED = 41;
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+/**
+ * Each frame plays this many frames' worth of time while the game keeps its own scale at 1: the week goes fast,
+ * the hour slower so that it holds more taps.
+ */
+const TIME_SCALE = { long: 10, short: 3 };
+/** Frames a start may take to reach the main screen (or the opening story) before it counts as stuck. */
+const START_FRAMES = 600;
+/** How the windows name their close and back buttons. */
+const CLOSER = /^(close|back)(btn|button)?$/i;
+/** Failures kept in the report; the count goes on. */
+const MAX_FAILURES = 30;
+
+/** The short form starts shortly before a midnight, so its hour crosses a day reset. */
+const SHORT_START = Date.UTC(2024, 5, 1, 23, 20, 0);
+const LONG_START = Date.UTC(2024, 5, 1, 8, 0, 0);
+
+type Action = 'tap' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
+/** How often each action is chosen; the week spends longer sessions in front between its trips away. */
+const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
+  long: [
+    ['tap', 55],
+    ['close', 10],
+    ['drag', 3],
+    ['drop', 4],
+    ['wait', 27],
+    ['away', 1.5],
+    ['reopen', 0.4],
+  ],
+  short: [
+    ['tap', 52],
+    ['close', 10],
+    ['drag', 3],
+    ['drop', 4],
+    ['wait', 25],
+    ['away', 6],
+    ['reopen', 1],
+  ],
+};
+
+export function run(opts: SoakOptions): Promise<SoakFigures> {
+  return play(opts);
+}
+
+/** The random play; `onSave` hears every save record the game wrote, as it wrote it. */
+export async function play(opts: SoakOptions, onSave?: (text: string) => void): Promise<SoakFigures> {
+  const seed = opts.seed ?? DEFAULT_SEED;
+  const startTime = opts.long ? LONG_START : SHORT_START;
+  const endTime = startTime + (opts.long ? 7 * DAY_MS : 60 * MINUTE_MS);
+  const roll = seededRandom(seed ^ 0x5eed5eed);
+  const pick = (n: number) => Math.floor(roll() * n);
+  const between = (lo: number, hi: number) => lo + Math.floor(roll() * (hi - lo + 1));
+
+  const actions = ACTIONS[opts.long ? 'long' : 'short'];
+  const actionWeight = actions.reduce((sum, [, w]) => sum + w, 0);
+  const failures: string[] = [];
+  const fail = (text: string) => {
+    if (failures.length < MAX_FAILURES) failures.push(`seed ${seed}, step ${step}: ${text}`);
+  };
+  const count = {
+    actions: 0,
+    taps: 0,
+    mapTaps: 0,
+    closes: 0,
+    drops: 0,
+    drags: 0,
+    waits: 0,
+    aways: 0,
+    reopens: 0,
+    windows: 0,
+    battles: 0,
+    battleResults: 0,
+    saves: 0,
+    roundTrips: 0,
+    roundTripFaults: 0,
+    nothingOffered: 0,
+    frames: 0,
+    dayResets: 0,
+  };
+  const windowKinds = new Set<string>();
+  /** Taps so far per thing touched (by its node path). */
+  const touched = new Map<string, number>();
+  const heap: number[] = [];
+  let step = 0;
+  let pendingWrites: string[] = [];
+  let appEnded = false;
+
+  const server = await startTestServer({ startMs: startTime });
+  const watch = watchGame();
+  setAppControl({ exit: () => (appEnded = true), restart: () => (appEnded = true) });
+  const gc = exposedGc();
+
+  let game: HeadlessGame = begin({}, startTime, 0);
+  let opens = 0;
+
+  function begin(stored: Record<string, string>, at: number, n: number): HeadlessGame {
+    const g = startHeadlessGame(server, {
+      seed: seed * 1000 + n,
+      stored,
+      startTime: at,
+      timeScale: opts.long ? TIME_SCALE.long : TIME_SCALE.short,
+      onWrite: (key, text) => {
+        if (key === SAVE_KEY) pendingWrites.push(text);
+      },
+    });
+    UIManager.instance.on(UIManager.instance.MODULE_SHOW, (w: GameModule) => onShown(w.Key));
+    return g;
+  }
+
+  function onShown(key: string): void {
+    count.windows++;
+    windowKinds.add(key);
+    if (key === Constants.instance.BattleMod.key) count.battles++;
+    if (key === Constants.instance.BattleResult.key || key === Constants.instance.QuickBattleResult.key) {
+      count.battleResults++;
+    }
+  }
+
+  /** Every record the game wrote since the last check, read back and written again. */
+  function checkWrites(): void {
+    const texts = pendingWrites;
+    pendingWrites = [];
+    for (const text of texts) {
+      count.saves++;
+      onSave?.(text);
+      const again = readAndWriteAgain(text, game.storage);
+      count.roundTrips++;
+      const diff = firstDifference(text, again);
+      if (diff !== null) {
+        count.roundTripFaults++;
+        fail(`a written save read back and written again differs at ${diff}`);
+      }
+    }
+  }
+
+  async function frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      try {
+        await game.frame();
+      } catch (e) {
+        watch.thrown(`seed ${seed}, step ${step}, frame`, e);
+      }
+      count.frames++;
+    }
+  }
+
+  /** Frames until the main screen or the opening story shows; false when neither came. */
+  async function toFirstScreen(): Promise<boolean> {
+    for (let i = 0; i < START_FRAMES; i++) {
+      if (game.atMainScreen() || game.atOpeningStory()) return true;
+      await frames(1);
+    }
+    return false;
+  }
+
+  const battleShowing = () =>
+    shownKey(Constants.instance.BattleMod.key) &&
+    !shownKey(Constants.instance.BattleResult.key) &&
+    !shownKey(Constants.instance.QuickBattleResult.key);
+
+  /** Closes the page (it goes to the background first, as a closed tab does) and opens it again on the same device. */
+  async function reopen(): Promise<void> {
+    count.reopens++;
+    await game.away(between(1, opts.long ? 30 : 5) * MINUTE_MS);
+    const stored = game.stored();
+    const before = stored[SAVE_KEY] ?? null;
+    const at = game.clock.ms;
+    opens++;
+    game = begin(stored, at, opens);
+    appEnded = false;
+    if (!(await toFirstScreen())) fail(`the reopened game did not reach the main screen (${shownWindows()})`);
+    await frames(40);
+    const after = game.storage.getItem(SAVE_KEY);
+    if (before !== null)
+      for (const lost of lostSections(before, after)) fail(`reopening lost the save section ${lost}`);
+  }
+
+  try {
+    if (!(await toFirstScreen())) fail('the game did not reach its first screen');
+    let day = 0;
+    let seenDay = 0;
+    while (game.clock.ms < endTime && failures.length < MAX_FAILURES) {
+      step++;
+      count.actions++;
+      if (appEnded) {
+        await reopen();
+      } else if (battleShowing() && roll() < 0.85) {
+        count.waits++;
+        await frames(between(30, 90));
+      } else {
+        await act(chooseAction());
+      }
+      checkWrites();
+      if (game.netErrorShown()) fail('the network-error window showed while the server was up');
+      const lastDay = PlayerDataMgr.Instance?.useData?.LastDay ?? 0;
+      if (lastDay !== seenDay) {
+        if (seenDay !== 0 && lastDay > seenDay) count.dayResets++;
+        seenDay = lastDay;
+      }
+      const today = Math.floor((game.clock.ms - startTime) / DAY_MS);
+      if (today > day) {
+        day = today;
+        heap.push(heapAfterGc(gc));
+      }
+    }
+    checkWrites();
+  } catch (e) {
+    watch.thrown(`seed ${seed}, step ${step}`, e);
+  } finally {
+    watch.end();
+    setAppControl(null);
+    endHeadless();
+    await server.cleanup();
+  }
+
+  function leastTouched(offers: readonly Offer[]): Offer {
+    const weights = offers.map((o) => 1 / (1 + (touched.get(nodePath(o.node)) ?? 0)));
+    let r = roll() * weights.reduce((a, b) => a + b, 0);
+    let chosen = offers[offers.length - 1];
+    for (let i = 0; i < offers.length; i++) {
+      r -= weights[i];
+      if (r < 0) {
+        chosen = offers[i];
+        break;
+      }
+    }
+    const key = nodePath(chosen.node);
+    touched.set(key, (touched.get(key) ?? 0) + 1);
+    return chosen;
+  }
+
+  function chooseAction(): Action {
+    let r = roll() * actionWeight;
+    for (const [action, weight] of actions) {
+      r -= weight;
+      if (r < 0) return action;
+    }
+    return 'wait';
+  }
+
+  async function act(action: Action): Promise<void> {
+    switch (action) {
+      case 'tap': {
+        const offers = offeredNodes(game.scene);
+        if (offers.length === 0) {
+          count.nothingOffered++;
+          count.waits++;
+          await frames(between(5, 30));
+          return;
+        }
+        // Half the taps go to the interface when the map offers too, so its many actors do not drown the buttons;
+        // among them, what was touched less so far is chosen more, as a player tries what is new.
+        const ui = offers.filter((o) => !o.onMap);
+        const map = offers.filter((o) => o.onMap);
+        const from = ui.length > 0 && (map.length === 0 || roll() < 0.5) ? ui : map;
+        const offer = leastTouched(from);
+        count.taps++;
+        if (offer.onMap) count.mapTaps++;
+        const finger = press(...at(offer));
+        await frames(1);
+        finger.lift();
+        await frames(between(2, 20));
+        return;
+      }
+      case 'close': {
+        // The windows' own close and back buttons, as a player leaves a window for the map again.
+        const closers = offeredNodes(game.scene).filter((o) => CLOSER.test(o.node.name));
+        if (closers.length === 0) return act('tap');
+        count.closes++;
+        const finger = press(...at(closers[pick(closers.length)]));
+        await frames(1);
+        finger.lift();
+        await frames(between(2, 10));
+        return;
+      }
+      case 'drop': {
+        // One thing on the screen pressed, held and dragged onto another, as items are dropped into slots.
+        const offers = offeredNodes(game.scene).filter((o) => !o.onMap);
+        if (offers.length < 2) return act('drag');
+        count.drops++;
+        const from = leastTouched(offers);
+        const to = offers[pick(offers.length)];
+        const finger = press(...at(from));
+        await frames(between(1, 20));
+        const steps = 6;
+        for (let i = 1; i <= steps; i++) {
+          finger.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+          await frames(1);
+        }
+        finger.lift();
+        await frames(between(2, 10));
+        return;
+      }
+      case 'drag': {
+        count.drags++;
+        let x = between(60, 660);
+        let y = between(200, 1080);
+        const finger = press(x, y);
+        for (let i = 0; i < 5; i++) {
+          x += between(-120, 120);
+          y += between(-120, 120);
+          await frames(1);
+          finger.move(x, y);
+        }
+        finger.lift();
+        await frames(between(2, 10));
+        return;
+      }
+      case 'wait':
+        count.waits++;
+        // Now and then a long look at the screen: minutes of game time in the week, under one in the hour.
+        await frames(roll() < (opts.long ? 0.8 : 0.95) ? between(5, 60) : between(300, 1800));
+        return;
+      case 'away': {
+        count.aways++;
+        // Log-uniform, so short trips are common: five minutes to eight hours in the week, 20 s to 4 min in the hour.
+        const ms = opts.long ? Math.round(MINUTE_MS * 5 * 96 ** roll()) : Math.round(20_000 * 12 ** roll());
+        try {
+          await game.away(ms);
+        } catch (e) {
+          watch.thrown(`seed ${seed}, step ${step}, away`, e);
+        }
+        await frames(between(3, 30));
+        return;
+      }
+      case 'reopen':
+        await reopen();
+        return;
+    }
+  }
+
+  const errors = watch.errors;
+  for (const e of errors.slice(0, 10)) failures.push(`seed ${seed}: ${e}`);
+  const flat = heapFlat(heap);
+  const ok = failures.length === 0 && errors.length === 0 && (flat !== false || !opts.long);
+  return {
+    name: 'randomPlay',
+    ok,
+    figures: {
+      form: opts.long ? 'long (7 game days)' : 'short (1 game hour)',
+      seed,
+      'game time played (h)': ((game.clock.ms - startTime) / 3_600_000).toFixed(1),
+      'actions taken': count.actions,
+      taps: count.taps,
+      'of them on the map': count.mapTaps,
+      'things touched': touched.size,
+      'windows closed by their buttons': count.closes,
+      'map drags': count.drags,
+      'drags onto another thing': count.drops,
+      waits: count.waits,
+      'trips to the background': count.aways,
+      'page reopened': count.reopens,
+      frames: count.frames,
+      'day resets': count.dayResets,
+      'windows opened': count.windows,
+      'window kinds opened': `${windowKinds.size} (${[...windowKinds].sort().join(' ')})`,
+      'battles opened': count.battles,
+      'battles fought to the result window': count.battleResults,
+      'uncaught errors': watch.uncaught,
+      'console errors': watch.consoleErrors,
+      'warnings logged': watch.warnings,
+      'saves written': count.saves,
+      'save round-trips': count.roundTrips,
+      'save round-trips that differ': count.roundTripFaults,
+      'screens offering nothing': count.nothingOffered,
+      'heap after each game day (MB)': heap.map((b) => (b / 1048576).toFixed(1)).join(' ') || 'no day ended',
+      'heap judged': heapJudgement(heap, gc !== null),
+    },
+    failures,
+  };
+
+  function shownWindows(): string {
+    const map = (UIManager.instance as unknown as { _map: Map<string, GameModule> })._map;
+    return [...map.entries()].map(([k, w]) => `${k}${w.node.activeInHierarchy ? '+' : '-'}`).join(' ');
+  }
+
+  function shownKey(key: string): boolean {
+    const node = UIManager.instance.get_module({ key } as never)?.node;
+    return node?.isValid === true && node.activeInHierarchy;
+  }
+}
+
+/** Top-level sections of the record before that the record after lacks or holds as another kind. */
+export function lostSections(before: string, after: string | null): string[] {
+  let a: Record<string, unknown>;
+  let b: Record<string, unknown>;
+  try {
+    a = JSON.parse(before);
+    b = after === null ? {} : JSON.parse(after);
+  } catch {
+    return ['(the record is not JSON)'];
+  }
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  return Object.keys(a).filter((k) => !(k in b) || kind(a[k]) !== kind(b[k]));
+}
+
+const at = (o: Offer): [number, number] => [o.x, o.y];
+
+function exposedGc(): (() => void) | null {
+  const g = (globalThis as { gc?: () => void }).gc;
+  return typeof g === 'function' ? g : null;
+}
+
+function heapAfterGc(gc: (() => void) | null): number {
+  gc?.();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Flat: from the second day on (the first holds the loaded bundles and windows), no day's heap exceeds the second
+ * day's by more than a quarter plus 16 MB. Null when too few days ended to judge.
+ */
+function heapFlat(heap: readonly number[]): boolean | null {
+  if (heap.length < 3) return null;
+  const base = heap[1];
+  return heap.slice(2).every((h) => h <= base * 1.25 + 16 * 1048576);
+}
+
+function heapJudgement(heap: readonly number[], gc: boolean): string {
+  const flat = heapFlat(heap);
+  const how = gc ? 'after a full gc' : 'no gc exposed, heapUsed as it stood';
+  if (flat === null) return `too few game days to judge (${how})`;
+  return `${flat ? 'flat' : 'GROWING'}: no day above day 2 by more than 25% + 16 MB (${how})`;
+}

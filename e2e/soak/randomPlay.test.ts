@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { run } from './randomPlay.run';
+
+describe('random play, one game hour', () => {
+  it('plays through a midnight with no error, every save surviving a read and a write', async () => {
+    const result = await run({ long: false });
+    expect(result.failures).toEqual([]);
+    expect(result.ok).toBe(true);
+    const f = result.figures;
+    expect(f['uncaught errors']).toBe(0);
+    expect(f['console errors']).toBe(0);
+    expect(f['day resets']).toBeGreaterThanOrEqual(1);
+    expect(f['save round-trips that differ']).toBe(0);
+    expect(f['save round-trips']).toBe(f['saves written']);
+    expect(Number(f['saves written'])).toBeGreaterThan(0);
+    expect(Number(f['windows opened'])).toBeGreaterThan(10);
+  }, 120_000);
+});
