@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playBattleToResult } from './harness/battles';
 import { callHook, clickNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, nodeText, shownTexts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
@@ -19,7 +20,6 @@ const BOSS_CELL = `${LIST}/ScrollView/view/content/ChallengeListItem2`;
 const TRIAL = `${UI}/ModuleNode/DoomsdayTest`;
 const BATTLE = `${UI}/ModuleNode/BattleMod`;
 const RESULT = `${UI}/WindoeNode/BattleResult`;
-const TALK = `${UI}/WindoeNode/Talk`;
 const REWARD_LIST = `${UI}/WindoeNode/DoomsdayRewardList`;
 const MARKERS = `${TRIAL}/ScrollView/view/content`;
 const CHASSIS = 30150003;
@@ -103,16 +103,7 @@ describe('the boss trial from the started game, by real taps', () => {
     await waitLoaded(page, 30);
     expect(await shown(`${BATTLE}/SkipBtn`)).toBe(false);
     await saveScreenshot(page, 'doomsday-battle');
-    for (let i = 0; i < 1600 && !(await shown(RESULT)); i++) {
-      if (await shown(TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
-      else if (i % 40 === 0 && (await shown(`${BATTLE}/SpeedBtn`))) {
-        const speed = await nodeText(page, `${BATTLE}/SpeedBtn/Label`);
-        if (speed && !speed.includes('3')) await clickNode(page, `${BATTLE}/SpeedBtn`);
-      }
-      await waitFrames(page, 15);
-    }
-    await waitActive(page, `${RESULT}/Panel/CloseBtn`);
-    await waitFrames(page, 20);
+    await playBattleToResult(page, { tries: 1600, speedUp: true });
     const state = await trialState();
     expect(state.fought).toBe(true);
     expect(state.best).toBeGreaterThan(0);

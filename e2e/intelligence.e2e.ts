@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { playBattleToResult } from './harness/battles';
 import {
   callHook,
   clickDesign,
@@ -9,7 +10,7 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { nodeText, waitActive, waitLoaded } from './harness/nodes';
+import { waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -183,20 +184,6 @@ describe('an intelligence building taken and explored', () => {
 });
 
 const RESULT = 'Canvas/UINode/WindoeNode/BattleResult';
-const COVER = 'Canvas/UINode/LoadingNode/Loading';
-
-/** Plays a started battle to its result: dialogues tapped on, the skip taken once it offers itself. */
-async function playBattle(page: Page): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    if (await shown(page, RESULT)) break;
-    if (await shown(page, TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
-    else if (!(await shown(page, COVER)) && (await nodeText(page, `${BATTLE}/SkipBtn/Label`)) === '跳过')
-      await clickNode(page, `${BATTLE}/SkipBtn`);
-    await waitFrames(page, 10);
-  }
-  await waitActive(page, RESULT);
-  await waitFrames(page, 20);
-}
 
 describe('an intelligence building won and its first level passed', () => {
   const fighting = usePage('index.html', {
@@ -233,7 +220,7 @@ describe('an intelligence building won and its first level passed', () => {
     await waitFrames(page, 10);
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
-    await playBattle(page);
+    await playBattleToResult(page, { tries: 600, frames: 10, closable: false });
     expect(await shown(page, `${RESULT}/Panel/WinNode`)).toBe(true);
     expect(await callHook<number>(page, 'icState', 1)).toBe(3);
     await saveScreenshot(page, 'intelligence-guardian-won');
@@ -255,7 +242,7 @@ describe('an intelligence building won and its first level passed', () => {
     const medals = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
-    await playBattle(page);
+    await playBattleToResult(page, { tries: 600, frames: 10, closable: false });
     expect(await callHook<number>(page, 'icMapLvIndex', 1)).toBe(1);
     // The first clear pays its own drop, led by honour medals.
     expect(await callHook<number>(page, 'itemNum', MEDAL)).toBeGreaterThan(medals);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playBattleToResult } from './harness/battles';
 import { callHook, clickDesign, clickNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, nodeText, shownTexts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
@@ -21,7 +22,6 @@ const STAGE = `${UI}/ModuleNode/Stage`;
 const BATTLE = `${UI}/ModuleNode/BattleMod`;
 const RESULT = `${UI}/WindoeNode/BattleResult`;
 const SWEEP = `${UI}/WindoeNode/QuickBattleResult`;
-const TALK = `${UI}/WindoeNode/Talk`;
 const BOX = (i: number) => `${STAGE}/PGBoxNode/StagePGBoxItem${i}`;
 const FIRST = 560001;
 const TICKET = 20061004;
@@ -87,15 +87,7 @@ describe('chapter stages from the started game, by real taps', () => {
     await waitLoaded(page, 30);
     expect(await nodeText(page, `${BATTLE}/LvNumLabel`)).toBe('第1关');
     await saveScreenshot(page, 'stages-battle');
-    // Skip once it may be skipped; tap any dialogue through.
-    for (let i = 0; i < 400 && !(await shown(RESULT)); i++) {
-      if (await shown(TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
-      else if ((await nodeText(page, `${BATTLE}/SkipBtn/Label`)) === '跳过' && (await shown(`${BATTLE}/SkipBtn`)))
-        await clickNode(page, `${BATTLE}/SkipBtn`);
-      await waitFrames(page, 15);
-    }
-    await waitActive(page, `${RESULT}/Panel/CloseBtn`);
-    await waitFrames(page, 20);
+    await playBattleToResult(page);
     expect(await shown(`${RESULT}/Panel/WinNode`)).toBe(true);
     await saveScreenshot(page, 'stages-result');
     expect((await stageState()).cur).toBe(FIRST + 1);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playBattleToResult } from './harness/battles';
 import { callHook, clickNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, nodeText, pollUntil, shownTexts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
@@ -23,7 +24,6 @@ const CARD = (i: number) => `${TOWER}/ScrollView/view/content/ItemNode${i === 0 
 const BATTLE = `${UI}/ModuleNode/BattleMod`;
 const RESULT = `${UI}/WindoeNode/BattleResult`;
 const CLAIM = `${UI}/WindoeNode/TowerClimbGetReward`;
-const TALK = `${UI}/WindoeNode/Talk`;
 
 interface TowerState {
   layer: number;
@@ -50,14 +50,7 @@ async function fightToResult(): Promise<void> {
   const page = game.page;
   await waitActive(page, BATTLE);
   await waitLoaded(page, 30);
-  for (let i = 0; i < 400 && !(await shown(RESULT)); i++) {
-    if (await shown(TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
-    else if ((await nodeText(page, `${BATTLE}/SkipBtn/Label`)) === '跳过' && (await shown(`${BATTLE}/SkipBtn`)))
-      await clickNode(page, `${BATTLE}/SkipBtn`);
-    await waitFrames(page, 15);
-  }
-  await waitActive(page, `${RESULT}/Panel/CloseBtn`);
-  await waitFrames(page, 20);
+  await playBattleToResult(page);
 }
 
 async function closeResultToTower(): Promise<void> {
