@@ -4,7 +4,13 @@ export default defineConfig({
   define: { __TEST_HOOK__: 'true', __GAME_DEBUG__: 'false' },
   resolve: { tsconfigPaths: true },
   test: {
-    include: ['src/**/*.test.ts', 'content/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'content/**/*.test.ts',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/soak/**/*.test.ts',
+    ],
     environment: 'node',
     pool: 'forks',
     reporters: ['default', 'json'],

@@ -1,0 +1,472 @@
+// The hostile-network world: the real local server (restartable over the same database), the fault proxy in front
+// of it and the headless game behind it; the request forms the game sends, each walked under one fault with its
+// wait, its reaction and its retry checked; and the figures of all of it.
+import { startTestServer, type TestServer } from '../../server/testServer';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import { DataManager } from '../../src/common/scripts/game/DataManager';
+import { gm } from '../../src/common/scripts/game/GameManager';
+import { director } from '../../src/engine/core/director';
+import type { Node } from '../../src/engine/core/Node';
+import { Label } from '../../src/engine/ui/Label';
+import { ReportData } from '../../src/launch/ReportData';
+import type { Rank } from '../../src/module/Rank/Rank';
+import { RankProxy } from '../../src/proxy/Rank/RankProxy';
+import { RankType } from '../../src/proxy/Rank/RankType';
+import { type FaultKind, FaultProxy } from './FaultProxy';
+import { HeadlessGame } from './HeadlessGame';
+
+/** Short enough for many unanswered requests per run, long above the slow answers and a loaded machine's replies. */
+export const HTTP_TIMEOUT_MS = 400;
+/** Real time a wait may take before it counts as one that never ends. */
+const WAIT_LIMIT_MS = HTTP_TIMEOUT_MS + 8000;
+const START_MS = Date.UTC(2026, 2, 1, 8, 0, 0);
+const SAVE_KEY = 'WKT_UserData_1';
+/** The save sections a network fault must never change. */
+const KEPT_SECTIONS = [
+  'money',
+  'diamond',
+  'medalHonor',
+  'itemDic',
+  'buildDic',
+  'invitationEndId',
+  'usedExCode',
+  'employ',
+] as const;
+const FETCH_FAILED_TIP = '获取排行榜数据失败!';
+
+export const SERVER_TIME = 'user/get_global_data/get_server_time';
+export const LOGIN = 'user/login';
+export const REPORT = 'log/minigame_report';
+
+/** One walk: it sends its form's request under the fault, checks the wait's end and the retry. */
+export interface Walk {
+  name: string;
+  form: string;
+  run(w: HostileWorld, fault: FaultKind): Promise<void>;
+}
+
+const BOARDS: { type: RankType; fetch: string; upload: string; send: () => void }[] = [
+  {
+    type: RankType.IntelligencePoint,
+    fetch: 'user/get_mission_score_rank',
+    upload: 'user/upload_player_mission_record',
+    send: () => RankProxy.Instance.UploadMissionRecord(3, '情报点', 3),
+  },
+  {
+    type: RankType.Doomsday,
+    fetch: 'user/get_ending_days_record_rank',
+    upload: 'user/upload_player_ending_days_record',
+    send: () => RankProxy.Instance.UploadDoomsdayRecord(1234),
+  },
+  {
+    type: RankType.TowerClimb,
+    fetch: 'user/get_tower_level_record_rank',
+    upload: 'user/upload_player_tower_level_record',
+    send: () => RankProxy.Instance.UploadTowerClimbRecord(2, 5),
+  },
+  {
+    type: RankType.FightValue,
+    fetch: 'user/get_fight_value_record_rank',
+    upload: 'user/upload_player_fight_value_record',
+    send: () => RankProxy.Instance.UploadFightValueRecord(4321, [1001]),
+  },
+];
+
+function tipShown(root: Node | null, text: string): boolean {
+  if (!root) return false;
+  for (const label of root.getComponentsInChildren(Label)) {
+    if (label.string === text && label.node.activeInHierarchy) return true;
+  }
+  return false;
+}
+
+function sectionsOf(record: Record<string, unknown>): string {
+  return JSON.stringify(KEPT_SECTIONS.map((k) => record[k] ?? null));
+}
+
+function parse(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+export class HostileWorld {
+  readonly proxy = new FaultProxy();
+  readonly game = new HeadlessGame(HTTP_TIMEOUT_MS);
+  server: TestServer | null = null;
+  private dir = '';
+  readonly failures: string[] = [];
+  readonly counts = {
+    waitsEnded: 0,
+    retriesSucceeded: 0,
+    doubleGrants: 0,
+    lostProgress: 0,
+    launches: 0,
+    serverRestarts: 0,
+  };
+  /** Faults still to give, per form, in turn. */
+  private readonly pending = new Map<string, FaultKind[]>();
+  /** Label of the failure context (round and seed). */
+  context = '';
+  private seed = 1;
+
+  async start(seed: number): Promise<void> {
+    this.seed = seed;
+    this.server = await startTestServer({ startMs: START_MS });
+    this.dir = this.server.dir;
+    await this.proxy.start();
+    this.proxy.upstream = this.server.base;
+    this.proxy.plan = (form) => this.pending.get(form)?.shift() ?? 'none';
+    this.game.onFrame = (ms) => {
+      if (this.server) this.server.clock.now = ms;
+    };
+  }
+
+  async stop(): Promise<void> {
+    this.game.dispose();
+    await this.proxy.close();
+    if (this.server) await this.server.cleanup();
+    this.server = null;
+  }
+
+  fail(text: string): void {
+    this.failures.push(`${this.context}: ${text}`);
+  }
+
+  /** The next requests of the form get these faults, in turn; later ones pass. */
+  faultNext(form: string, ...faults: FaultKind[]): void {
+    this.pending.set(form, [...(this.pending.get(form) ?? []), ...faults]);
+  }
+
+  clearFaults(): void {
+    this.pending.clear();
+  }
+
+  /** The server goes away (its port closed, requests refused) and its database stays. */
+  async serverAway(): Promise<void> {
+    this.proxy.upstream = null;
+    await this.server?.close();
+  }
+
+  /** The server comes back on the same database, with its clock where the game's is. */
+  async serverBack(): Promise<void> {
+    if (this.proxy.upstream) return;
+    const server = await startTestServer({ dir: this.dir, startMs: this.game.clockMs || START_MS });
+    this.server = server;
+    this.proxy.upstream = server.base;
+    this.counts.serverRestarts++;
+  }
+
+  /** Waits for the condition; a wait that outlasts the limit is a wait that never ends. */
+  async waitFor(what: string, condition: () => boolean): Promise<boolean> {
+    const ok = await this.game.until(condition, WAIT_LIMIT_MS);
+    if (!ok) this.fail(`the wait for ${what} never ended`);
+    return ok;
+  }
+
+  /** A launch on the device as it is now (or a first start). */
+  launch(fresh = false): void {
+    this.counts.launches++;
+    this.game.launch({
+      save: fresh ? {} : this.game.stored(),
+      startMs: this.game.clockMs || START_MS,
+      seed: this.seed,
+      serverUrl: this.proxy.base,
+    });
+  }
+
+  /** The game running with no window over it that stops it; launched again when it is not. */
+  async ensureRunning(): Promise<boolean> {
+    const g = this.game;
+    if (g.started && !g.netErrorShown && g.mgr?.GetServerTimeOK) return true;
+    await this.serverBack();
+    this.clearFaults();
+    this.launch();
+    return this.waitFor('a start with the server up', () => g.started && !!g.mgr?.GetServerTimeOK);
+  }
+
+  /** Money, diamonds, honour and every item, summed: what a grant raises. */
+  wealth(): number {
+    const data = this.game.mgr?.useData;
+    if (!data) return 0;
+    let sum = data.money + data.diamond + data.medalHonor;
+    for (const n of Object.values(data.itemDic ?? {})) sum += Number(n) || 0;
+    return sum;
+  }
+
+  /** The kept sections of the stored record (written first when the live one is dirty). */
+  storedSections(): string | null {
+    this.game.mgr?.writeIfDirty();
+    const record = parse(this.game.stored()[SAVE_KEY]);
+    return record ? sectionsOf(record) : null;
+  }
+
+  liveSections(): string | null {
+    const data = this.game.mgr?.useData;
+    return data ? sectionsOf(data as unknown as Record<string, unknown>) : null;
+  }
+
+  /** What the walk itself gave the player (progress made on purpose, a reward claimed once). */
+  private granted = 0;
+
+  grant(amount: number): void {
+    this.granted += amount;
+  }
+
+  /** Runs one walk; a rise of wealth beyond what the walk gave on purpose is a double grant. */
+  async walk(walk: Walk, fault: FaultKind): Promise<void> {
+    const before = this.game.started ? this.wealth() : null;
+    this.granted = 0;
+    this.context = `${walk.name} under "${fault}"`;
+    await walk.run(this, fault);
+    this.clearFaults();
+    if (before !== null && this.game.started && this.wealth() > before + this.granted) {
+      this.counts.doubleGrants++;
+      this.fail(`wealth rose from ${before} to ${this.wealth()} with nothing claimed`);
+    }
+  }
+
+  /** The retry after a fault: the server back, the faults gone. */
+  async retry(what: string, condition: () => boolean, act: () => void): Promise<void> {
+    this.clearFaults();
+    await this.serverBack();
+    act();
+    if (await this.waitFor(`${what} to succeed on the retry`, condition)) this.counts.retriesSucceeded++;
+  }
+
+  private valueSerial = 100;
+
+  /** A value no earlier request carried, to find this one's outcome in the log. */
+  nextValue(): number {
+    return ++this.valueSerial;
+  }
+
+  ended(): void {
+    this.counts.waitsEnded++;
+  }
+
+  /** The server's own copy of a board, asked for directly (no fault, no game). */
+  async serverBoardHasPlayer(fetchPath: string): Promise<boolean> {
+    const server = this.server;
+    const data = DataManager.instance;
+    if (!server || !data.uid || !data.token) return false;
+    const { body } = await server.get(`${fetchPath}?uid=${data.uid}&token=${data.token}`);
+    const list = Array.isArray(body.data) ? (body.data as { uid: unknown }[]) : [];
+    return list.some((e) => String(e.uid) === data.uid);
+  }
+}
+
+/** Faults the game must answer with the network-error window (no answer it can use). */
+const isBroken = (fault: FaultKind) => fault !== 'none' && fault !== 'slow';
+
+/**
+ * A launch whose request of `form` meets the fault: a broken answer stops the start with NetError open and the
+ * save untouched; its retry starts the game with every kept section as it was.
+ */
+function startUpWalk(name: string, form: string): Walk {
+  return {
+    name,
+    form,
+    async run(w, fault) {
+      const g = w.game;
+      if (!(await w.ensureRunning())) return;
+      // Progress made before the launch: it must outlive every failed start.
+      g.mgr?.addMoney(7);
+      g.mgr?.addDiamond(3);
+      w.grant(10);
+      const kept = w.storedSections();
+      if (fault === 'down') await w.serverAway();
+      else w.faultNext(form, fault);
+      w.launch();
+      if (!isBroken(fault)) {
+        if (await w.waitFor('the start through a slow answer', () => g.started)) w.ended();
+      } else {
+        if (!(await w.waitFor('NetError after the failed start', () => g.netErrorShown))) return;
+        w.ended();
+        if (g.started) w.fail('the game started on a broken answer');
+        await g.frames(3);
+        if (w.storedSections() !== kept) {
+          w.counts.lostProgress++;
+          w.fail('the stored save changed while the start had failed');
+        }
+        await w.retry(
+          'the start',
+          () => g.started && !g.netErrorShown,
+          () => g.tapRetry(),
+        );
+      }
+      if (g.started && w.liveSections() !== kept) {
+        w.counts.lostProgress++;
+        w.fail(`the save after the start differs: ${w.liveSections()} instead of ${kept}`);
+      }
+    },
+  };
+}
+
+/** The running game comes back from the background and asks the time under the fault. */
+const backgroundWalk: Walk = {
+  name: 'server time on coming back',
+  form: SERVER_TIME,
+  async run(w, fault) {
+    const g = w.game;
+    if (!(await w.ensureRunning())) return;
+    if (fault === 'down') await w.serverAway();
+    else w.faultNext(SERVER_TIME, fault);
+    g.hideAndShow();
+    if (!isBroken(fault)) {
+      if (await w.waitFor('the time through a slow answer', () => !!g.mgr?.GetServerTimeOK)) w.ended();
+      if (g.netErrorShown) w.fail('NetError opened on a slow but good answer');
+      return;
+    }
+    if (!(await w.waitFor('NetError after a broken time answer', () => g.netErrorShown))) return;
+    w.ended();
+    if (director.timeScale !== 0) w.fail('the game ran on behind NetError');
+    await w.retry(
+      'the time',
+      () => !g.netErrorShown && !!g.mgr?.GetServerTimeOK,
+      () => g.tapRetry(),
+    );
+    if (!g.netErrorShown && director.timeScale === 0) w.fail('the game stayed stopped after NetError closed');
+  },
+};
+
+/** Two comings-back, the first answer held up past the second (an hour later): the clock must not go back. */
+const staleTimeWalk: Walk = {
+  name: 'server time answered out of order',
+  form: SERVER_TIME,
+  async run(w, fault) {
+    const g = w.game;
+    if (!(await w.ensureRunning())) return;
+    w.faultNext(SERVER_TIME, fault === 'none' ? 'slow' : fault);
+    g.hideAndShow();
+    await g.frames(1);
+    g.passTime(3600);
+    g.hideAndShow();
+    const newest = Math.floor(g.clockMs / 1000);
+    await g.frames(1);
+    if (!(await w.waitFor('both time answers', () => w.proxy.inFlight === 0))) return;
+    await g.frames(3);
+    w.ended();
+    if (g.netErrorShown) {
+      await w.retry(
+        'the time',
+        () => !g.netErrorShown && !!g.mgr?.GetServerTimeOK,
+        () => g.tapRetry(),
+      );
+    }
+    const seconds = g.mgr?.GetNowSeconds() ?? 0;
+    if (seconds < newest) w.fail(`the clock went back to ${seconds} after the newer answer ${newest}`);
+  },
+};
+
+/** A report point: its outcome is logged, success only for a good answer; no retry, the next point goes through. */
+const reportWalk: Walk = {
+  name: 'report point',
+  form: REPORT,
+  async run(w, fault) {
+    const g = w.game;
+    if (!(await w.ensureRunning())) return;
+    const value = w.nextValue();
+    const line = (ok: boolean) => `>>>> 上报${ok ? '成功' : '失败'} >> op_type = 100009, val = ${value}`;
+    const from = g.logs.length;
+    const outcome = () => g.linesSince(from, (l) => l.text === line(true) || l.text === line(false));
+    if (fault === 'down') await w.serverAway();
+    else w.faultNext(REPORT, fault);
+    ReportData.Instance.report_point(100009, value);
+    if (!(await w.waitFor('the report outcome', () => outcome().length > 0))) return;
+    w.ended();
+    const good = outcome()[0].text === line(true);
+    if (good && isBroken(fault)) w.fail(`a report under "${fault}" was logged as sent`);
+    if (!good && !isBroken(fault)) w.fail('a report with a good answer was logged as failed');
+    if (!isBroken(fault)) return;
+    const again = g.logs.length;
+    await w.retry(
+      'the next report',
+      () => g.linesSince(again, (l) => l.text === line(true)).length > 0,
+      () => ReportData.Instance.report_point(100009, value),
+    );
+  },
+};
+
+/** A leaderboard opening: its fetch under the fault lowers the cover and tells the player; reopened, it shows. */
+function rankFetchWalk(board: (typeof BOARDS)[number]): Walk {
+  return {
+    name: `leaderboard ${RankType[board.type]}`,
+    form: board.fetch,
+    async run(w, fault) {
+      const g = w.game;
+      if (!(await w.ensureRunning())) return;
+      const rank = () => gm.ui.get_module(Constants.instance.Rank) as Rank | null;
+      const open = () => g.open('Rank', [null, board.type]);
+      if (rank()?.node.activeInHierarchy) rank()?.OnCloseBtnClick();
+      // An earlier fetch's tip is let go first, so that the one looked for is this fetch's.
+      if (!(await w.waitFor('the last tip to go', () => !tipShown(director.getScene(), FETCH_FAILED_TIP)))) return;
+      if (fault === 'down') await w.serverAway();
+      else w.faultNext(board.fetch, fault);
+      const sent = w.proxy.count(board.fetch);
+      open();
+      const answered = () => w.proxy.count(board.fetch) > sent && w.proxy.inFlight === 0;
+      if (!(await w.waitFor('the board fetch to end', () => answered() && g.coverDown))) return;
+      await g.frames(2);
+      w.ended();
+      const tip = tipShown(director.getScene(), FETCH_FAILED_TIP);
+      if (isBroken(fault) && !tip) w.fail('a failed board fetch told the player nothing');
+      if (!isBroken(fault) && tip) w.fail('a good board fetch was shown as failed');
+      if (!isBroken(fault)) return;
+      await w.retry(
+        'the board fetch',
+        () => w.proxy.count(board.fetch) > sent + 1 && w.proxy.inFlight === 0 && g.coverDown,
+        () => {
+          rank()?.OnCloseBtnClick();
+          open();
+        },
+      );
+    },
+  };
+}
+
+/** An upload: fire and forget, but its failure or refusal is logged, and the next one reaches the board. */
+function uploadWalk(board: (typeof BOARDS)[number]): Walk {
+  return {
+    name: `upload ${RankType[board.type]}`,
+    form: board.upload,
+    async run(w, fault) {
+      const g = w.game;
+      if (!(await w.ensureRunning())) return;
+      if (fault === 'down') await w.serverAway();
+      else w.faultNext(board.upload, fault);
+      const from = g.logs.length;
+      const sent = w.proxy.count(board.upload);
+      board.send();
+      const failed = () =>
+        g.linesSince(
+          from,
+          (l) =>
+            (l.level === 'error' && l.text.includes(board.upload)) || l.text.includes('refused by the fault proxy'),
+        ).length > 0;
+      const done = () => w.proxy.count(board.upload) > sent && w.proxy.inFlight === 0;
+      if (!(await w.waitFor('the upload to end', done))) return;
+      await g.frames(3);
+      if (isBroken(fault)) {
+        if (!(await w.waitFor('the upload failure in the log', failed))) return;
+        w.ended();
+        await w.retry('the upload', () => w.proxy.count(board.upload) > sent + 1 && w.proxy.inFlight === 0, board.send);
+        await g.frames(3);
+      } else w.ended();
+      if (!(await w.serverBoardHasPlayer(board.fetch))) w.fail('the board lacks the player after a good upload');
+    },
+  };
+}
+
+export const WALKS: readonly Walk[] = [
+  startUpWalk('login at start', LOGIN),
+  startUpWalk('server time at start', SERVER_TIME),
+  backgroundWalk,
+  staleTimeWalk,
+  reportWalk,
+  ...BOARDS.map(rankFetchWalk),
+  ...BOARDS.map(uploadWalk),
+];
