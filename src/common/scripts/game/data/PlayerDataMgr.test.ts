@@ -1,4 +1,5 @@
 import { director } from '@engine/core/director';
+import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNetError } from '../../../../module/NetError/openNetError';
@@ -131,6 +132,25 @@ describe('start-up of the player data', () => {
     expect(answers).toEqual([false, true]);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(game.mgr.GetNowSeconds()).toBe(2000);
+  });
+
+  it.each([
+    ['in order', [0, 1], 5000],
+    ['the older last', [1, 0], 5000],
+  ])('of two refreshes answered %s, the clock takes the later request’s time', (_label, order, clock) => {
+    const game = startTestGame({}, 1000);
+    const held: ((seconds: number) => void)[] = [];
+    setHttpBackend((_req, done) => {
+      held.push((seconds) => done(null, { status: 200, text: JSON.stringify({ ResultCode: 0, data: seconds }) }));
+    });
+    const answers: boolean[] = [];
+    game.mgr.GetServerTime((ok) => answers.push(ok));
+    game.mgr.GetServerTime((ok) => answers.push(ok));
+    const times = [1500, 5000];
+    for (const i of order) held[i](times[i]);
+    expect(answers).toEqual([true, true]);
+    expect(game.mgr.GetNowSeconds()).toBe(clock);
+    expect(game.mgr.GetServerTimeOK).toBe(true);
   });
 });
 

@@ -64,6 +64,9 @@ export class PlayerDataMgr extends Component {
   private secondTimer: number | null = null;
   private tenthTimer = 0;
   private clock: number | null = null;
+  /** Server-time requests sent, and the newest of them whose answer set the clock. */
+  private timeAsked = 0;
+  private timeTaken = 0;
   private data: UserData | null = null;
 
   override onLoad(): void {
@@ -165,7 +168,8 @@ export class PlayerDataMgr extends Component {
 
   /**
    * Asks the game server for its time. Offline, a refused answer, or a request that ends without an answer opens
-   * the network-error window (unless it shows) and calls back false; the clock keeps its value then.
+   * the network-error window (unless it shows) and calls back false; the clock keeps its value then. An answer
+   * that arrives after the answer of a later request leaves the clock alone: its time is older.
    */
   GetServerTime(callback?: (ok: boolean) => void): void {
     this.GetServerTimeOK = false;
@@ -176,6 +180,7 @@ export class PlayerDataMgr extends Component {
     }
     const data = DataManager.instance;
     const url = ChannelManager.instance.getServerUrl() + SERVER_TIME_PATH;
+    const asked = ++this.timeAsked;
     Utils.server_http_request(
       (reply: ServerReply | null) => {
         const seconds = reply?.ResultCode === 0 ? Number(reply.data) : Number.NaN;
@@ -185,7 +190,10 @@ export class PlayerDataMgr extends Component {
           callback?.(false);
           return;
         }
-        this.clock = Math.floor(seconds);
+        if (asked > this.timeTaken) {
+          this.timeTaken = asked;
+          this.clock = Math.floor(seconds);
+        }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
         callback?.(true);
