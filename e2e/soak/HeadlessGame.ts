@@ -5,6 +5,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
@@ -13,7 +14,8 @@ import { gm } from '../../src/common/scripts/game/GameManager';
 import { director } from '../../src/engine/core/director';
 import { game as engineGame } from '../../src/engine/core/Game';
 import { input } from '../../src/engine/core/input/InputManager';
-import type { Node } from '../../src/engine/core/Node';
+import { type Node, Node as NodeClass } from '../../src/engine/core/Node';
+import { setHostGlobal } from '../../src/engine/platform/host';
 import { setHttpTimeout } from '../../src/engine/platform/http';
 import { setRuntime } from '../../src/engine/platform/sys';
 import { Button } from '../../src/engine/ui/Button';
@@ -29,11 +31,20 @@ import { Loading } from '../../src/module/Loading/Loading';
 import { NetError } from '../../src/module/NetError/NetError';
 import { InvitationProxy } from '../../src/proxy/Activity/InvitationProxy';
 import { RankProxy } from '../../src/proxy/Rank/RankProxy';
+import { FakeWx } from '../../src/testing/FakeWx';
 import { resetGameState, type TestGame } from '../../src/testing/GameTestReset';
 
 const FRAME = 1 / 30;
 const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
 const BROWSER = { platform: 'desktop-browser', os: 'Linux', isBrowser: true, isNative: false, isMobile: false };
+const WECHAT = { platform: 'wechat-game', os: 'Android', isBrowser: false, isNative: false, isMobile: true };
+
+/** The WeChat host of a device: its login code, the sharer it was opened from, and an app id for subscriptions. */
+export class DeviceWx extends FakeWx {
+  getAccountInfoSync(): { miniProgram: { appId: string } } {
+    return { miniProgram: { appId: 'wx-soak' } };
+  }
+}
 
 export interface LogLine {
   level: 'log' | 'info' | 'warn' | 'error';
@@ -90,6 +101,8 @@ export interface LaunchOptions {
   seed: number;
   /** The game and report server's base URL. */
   serverUrl: string;
+  /** Runs as the WeChat mini-game with this host; in a desktop browser without one. */
+  wx?: DeviceWx;
 }
 
 /** One launch of the game; `end` tears it down so that another launch starts as a new run does. */
@@ -116,18 +129,23 @@ export class HeadlessGame {
     UIManager.reset();
     RankProxy.reset();
     InvitationProxy.reset();
-    setRuntime(BROWSER);
+    ChannelManager.reset();
+    setRuntime(opts.wx ? WECHAT : BROWSER);
+    setHostGlobal('wx', opts.wx);
     applyBuildSettings({ serverUrl: opts.serverUrl, reportUrl: opts.serverUrl });
     const scene = buildLaunchScene();
     director.runScene(scene);
     addStartUpComponents(scene.getChildByName('Canvas') as Node);
   }
 
-  /** The device's storage as texts (what a later launch starts from). */
+  /** The storage of the last launch as it was left when it ended. */
+  private left: Record<string, string> = {};
+
+  /** The device's storage as texts (what a later launch starts from); once ended, as it was left. */
   stored(): Record<string, string> {
-    const out: Record<string, string> = {};
     const storage = this.test?.storage;
-    if (!storage) return out;
+    if (!storage) return { ...this.left };
+    const out: Record<string, string> = {};
     for (const key of storage.keys()) out[key] = storage.getItem(key) ?? '';
     return out;
   }
@@ -212,6 +230,7 @@ export class HeadlessGame {
   /** The app going to the background and back. */
   hideAndShow(): void {
     director.emit('game-hide');
+    this.left = this.stored();
     director.emit('game-show');
   }
 
@@ -220,9 +239,13 @@ export class HeadlessGame {
     return this.logs.slice(from).filter(match);
   }
 
+  /** The player closes the game: it goes to the background first (which writes a dirty save), then is gone. */
   end(): void {
     if (!this.test) return;
-    director.getScene()?.destroy();
+    director.emit('game-hide');
+    this.left = this.stored();
+    // Running another scene tears the game's down at once, its components' onDestroy included.
+    director.runScene(new NodeClass('Ended'));
     director.getScheduler().unscheduleAll();
     engineGame.resume();
     director.timeScale = 1;
@@ -233,6 +256,8 @@ export class HeadlessGame {
   dispose(): void {
     this.end();
     setRuntime(null);
+    setHostGlobal('wx', undefined);
+    ChannelManager.reset();
     setHttpTimeout(null);
     Object.assign(console, this.consoleBefore);
   }

@@ -1,9 +1,11 @@
 // The hostile-network world: the real local server (restartable over the same database), the fault proxy in front
 // of it and the headless game behind it; the request forms the game sends, each walked under one fault with its
 // wait, its reaction and its retry checked; and the figures of all of it.
+import type { GameReply } from '../../server/reply';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
+import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { gm } from '../../src/common/scripts/game/GameManager';
 import { director } from '../../src/engine/core/director';
 import type { Node } from '../../src/engine/core/Node';
@@ -13,14 +15,13 @@ import type { Rank } from '../../src/module/Rank/Rank';
 import { RankProxy } from '../../src/proxy/Rank/RankProxy';
 import { RankType } from '../../src/proxy/Rank/RankType';
 import { type FaultKind, FaultProxy } from './FaultProxy';
-import { HeadlessGame } from './HeadlessGame';
+import { DeviceWx, HeadlessGame } from './HeadlessGame';
 
 /** Short enough for many unanswered requests per run, long above the slow answers and a loaded machine's replies. */
 export const HTTP_TIMEOUT_MS = 400;
 /** Real time a wait may take before it counts as one that never ends. */
 const WAIT_LIMIT_MS = HTTP_TIMEOUT_MS + 8000;
 const START_MS = Date.UTC(2026, 2, 1, 8, 0, 0);
-const SAVE_KEY = 'WKT_UserData_1';
 /** The save sections a network fault must never change. */
 const KEPT_SECTIONS = [
   'money',
@@ -37,6 +38,13 @@ const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 export const SERVER_TIME = 'user/get_global_data/get_server_time';
 export const LOGIN = 'user/login';
 export const REPORT = 'log/minigame_report';
+
+/** A device the game is installed on: its storage, and on WeChat its login code and the sharer it came from. */
+export interface Device {
+  name: string;
+  stored: Record<string, string>;
+  wx?: { code: string; share?: string };
+}
 
 /** One walk: it sends its form's request under the fault, checks the wait's end and the retry. */
 export interface Walk {
@@ -112,6 +120,8 @@ export class HostileWorld {
   /** Label of the failure context (round and seed). */
   context = '';
   private seed = 1;
+  /** Wall-clock milliseconds of the world; a new launch goes on from here. */
+  private clockMs = START_MS;
 
   async start(seed: number): Promise<void> {
     this.seed = seed;
@@ -121,6 +131,7 @@ export class HostileWorld {
     this.proxy.upstream = this.server.base;
     this.proxy.plan = (form) => this.pending.get(form)?.shift() ?? 'none';
     this.game.onFrame = (ms) => {
+      this.clockMs = ms;
       if (this.server) this.server.clock.now = ms;
     };
   }
@@ -154,7 +165,7 @@ export class HostileWorld {
   /** The server comes back on the same database, with its clock where the game's is. */
   async serverBack(): Promise<void> {
     if (this.proxy.upstream) return;
-    const server = await startTestServer({ dir: this.dir, startMs: this.game.clockMs || START_MS });
+    const server = await startTestServer({ dir: this.dir, startMs: this.clockMs });
     this.server = server;
     this.proxy.upstream = server.base;
     this.counts.serverRestarts++;
@@ -167,15 +178,30 @@ export class HostileWorld {
     return ok;
   }
 
+  /** The device the next launch runs on, and the one the running game runs on. */
+  device: Device = { name: 'browser', stored: {} };
+  private launched: Device | null = null;
+
+  /** Puts the running device down (its storage kept) and picks up another. */
+  useDevice(device: Device): void {
+    if (this.launched) this.launched.stored = this.game.stored();
+    this.game.end();
+    this.launched = null;
+    this.device = device;
+  }
+
   /** A launch on the device as it is now (or a first start). */
   launch(fresh = false): void {
     this.counts.launches++;
-    this.game.launch({
-      save: fresh ? {} : this.game.stored(),
-      startMs: this.game.clockMs || START_MS,
-      seed: this.seed,
-      serverUrl: this.proxy.base,
-    });
+    const d = this.device;
+    // Closed first: what it writes on the way out belongs to the next start.
+    this.game.end();
+    const save = fresh ? {} : this.launched === d ? this.game.stored() : d.stored;
+    const wx = d.wx
+      ? new DeviceWx({ login: { code: d.wx.code }, query: d.wx.share ? { shareOpenId: d.wx.share } : {} })
+      : undefined;
+    this.game.launch({ save, startMs: this.clockMs, seed: this.seed, serverUrl: this.proxy.base, wx });
+    this.launched = d;
   }
 
   /** The game running with no window over it that stops it; launched again when it is not. */
@@ -200,7 +226,7 @@ export class HostileWorld {
   /** The kept sections of the stored record (written first when the live one is dirty). */
   storedSections(): string | null {
     this.game.mgr?.writeIfDirty();
-    const record = parse(this.game.stored()[SAVE_KEY]);
+    const record = parse(this.game.stored()[UserData.get_instance().storage_key]);
     return record ? sectionsOf(record) : null;
   }
 
@@ -221,6 +247,8 @@ export class HostileWorld {
     const before = this.game.started ? this.wealth() : null;
     this.granted = 0;
     this.context = `${walk.name} under "${fault}"`;
+    // A server away since the last walk stays away for a walk that wants it so, and is back for any other.
+    if (fault !== 'down') await this.serverBack();
     await walk.run(this, fault);
     this.clearFaults();
     if (before !== null && this.game.started && this.wealth() > before + this.granted) {
@@ -253,7 +281,9 @@ export class HostileWorld {
     const server = this.server;
     const data = DataManager.instance;
     if (!server || !data.uid || !data.token) return false;
-    const { body } = await server.get(`${fetchPath}?uid=${data.uid}&token=${data.token}`);
+    const { body } = await server
+      .get(`${fetchPath}?uid=${data.uid}&token=${data.token}`)
+      .catch(() => ({ body: {} as GameReply }));
     const list = Array.isArray(body.data) ? (body.data as { uid: unknown }[]) : [];
     return list.some((e) => String(e.uid) === data.uid);
   }
@@ -461,9 +491,14 @@ function uploadWalk(board: (typeof BOARDS)[number]): Walk {
   };
 }
 
-export const WALKS: readonly Walk[] = [
+/** The start-up chain's forms, walked on whatever device the world holds (browser or WeChat). */
+export const STARTUP_WALKS: readonly Walk[] = [
   startUpWalk('login at start', LOGIN),
   startUpWalk('server time at start', SERVER_TIME),
+];
+
+export const WALKS: readonly Walk[] = [
+  ...STARTUP_WALKS,
   backgroundWalk,
   staleTimeWalk,
   reportWalk,

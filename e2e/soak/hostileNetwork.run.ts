@@ -27,9 +27,12 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   g.__GAME_DEBUG__ ??= false;
   g.__TEST_HOOK__ ??= true;
   const { prepareGame } = await import('./HeadlessGame');
-  const { HostileWorld, WALKS } = await import('./HostileWorld');
+  const { HostileWorld, STARTUP_WALKS, WALKS } = await import('./HostileWorld');
+  const { WECHAT_WALKS, resetWechatWalks, startSharer } = await import('./wechatWalks');
   const { FAULT_KINDS } = await import('./FaultProxy');
   await prepareGame();
+  resetWechatWalks();
+  const every = [...WALKS, ...WECHAT_WALKS];
 
   const seed = opts.seed ?? (opts.long ? Math.floor(Date.now() % 1e9) : 41);
   const world = new HostileWorld();
@@ -38,16 +41,20 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
     world.launch(true);
     await world.ensureRunning();
     if (!opts.long) {
-      for (const walk of WALKS) {
-        for (const fault of ['none', ...FAULT_KINDS] as const) await world.walk(walk, fault);
-      }
+      const faults = ['none', ...FAULT_KINDS] as const;
+      for (const walk of WALKS) for (const fault of faults) await world.walk(walk, fault);
+      // The WeChat install: its own login chain, then the forms only it sends.
+      if (await startSharer(world)) {
+        for (const walk of [...STARTUP_WALKS, ...WECHAT_WALKS])
+          for (const fault of faults) await world.walk(walk, fault);
+      } else world.failures.push('the WeChat install did not start');
     } else {
       for (let round = 0; round < LONG_ROUNDS; round++) {
         const roundSeed = seed + round;
         const pick = seeded(roundSeed);
         const before = world.failures.length;
         for (let i = 0; i < WALKS_PER_ROUND; i++) {
-          const walk = WALKS[Math.floor(pick() * WALKS.length)];
+          const walk = every[Math.floor(pick() * every.length)];
           const fault = FAULT_KINDS[Math.floor(pick() * FAULT_KINDS.length)];
           await world.walk(walk, pick() < 0.2 ? 'none' : fault);
           // Now and then the server goes away between walks, and comes back before or during the next.
@@ -62,8 +69,7 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   }
 
   const figures: Record<string, number | string> = { seed };
-  for (const walk of WALKS) figures[`requests ${walk.form}`] = world.proxy.count(walk.form);
-  figures[`requests ${'log/minigame_report'}`] = world.proxy.count('log/minigame_report');
+  for (const form of new Set(world.proxy.log.map((r) => r.form))) figures[`requests ${form}`] = world.proxy.count(form);
   for (const kind of FAULT_KINDS) figures[`faults ${kind}`] = world.proxy.log.filter((r) => r.fault === kind).length;
   Object.assign(figures, world.counts);
   figures.failures = world.failures.length;
