@@ -35,6 +35,13 @@ const KEPT_SECTIONS = [
 ] as const;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 
+/**
+ * Report points sent when a reward is claimed (tasks, achievements, medals, sign-in, codes, invitations): a rise of
+ * wealth with one of them is the game's own doing. Those of rewards that pay once per install must never repeat.
+ */
+const CLAIM_POINTS = new Set([100001, 100002, 100003, 100011, 100012, 100013, 100014, 100015]);
+const ONCE_ONLY_CLAIMS = new Set([100001, 100003, 100011, 100014, 100015]);
+
 export const SERVER_TIME = 'user/get_global_data/get_server_time';
 export const LOGIN = 'user/login';
 export const REPORT = 'log/minigame_report';
@@ -53,29 +60,34 @@ export interface Walk {
   run(w: HostileWorld, fault: FaultKind): Promise<void>;
 }
 
-const BOARDS: { type: RankType; fetch: string; upload: string; send: () => void }[] = [
+/** Each board's forms, the walk's own upload, and a mark in its URL no upload of the game's own carries. */
+const BOARDS: { type: RankType; fetch: string; upload: string; mark: string; send: () => void }[] = [
   {
     type: RankType.IntelligencePoint,
     fetch: 'user/get_mission_score_rank',
     upload: 'user/upload_player_mission_record',
+    mark: 'mission_id=3&',
     send: () => RankProxy.Instance.UploadMissionRecord(3, '情报点', 3),
   },
   {
     type: RankType.Doomsday,
     fetch: 'user/get_ending_days_record_rank',
     upload: 'user/upload_player_ending_days_record',
+    mark: 'harm_value=1234&',
     send: () => RankProxy.Instance.UploadDoomsdayRecord(1234),
   },
   {
     type: RankType.TowerClimb,
     fetch: 'user/get_tower_level_record_rank',
     upload: 'user/upload_player_tower_level_record',
+    mark: 'cengshu_value=2&',
     send: () => RankProxy.Instance.UploadTowerClimbRecord(2, 5),
   },
   {
     type: RankType.FightValue,
     fetch: 'user/get_fight_value_record_rank',
     upload: 'user/upload_player_fight_value_record',
+    mark: 'fight_value=4321&',
     send: () => RankProxy.Instance.UploadFightValueRecord(4321, [1001]),
   },
 ];
@@ -115,8 +127,8 @@ export class HostileWorld {
     launches: 0,
     serverRestarts: 0,
   };
-  /** Faults still to give, per form, in turn. */
-  private readonly pending = new Map<string, FaultKind[]>();
+  /** Faults still to give, in turn: each to the next request of its form (whose URL holds `mark`, when given). */
+  private readonly pending: { form: string; fault: FaultKind; mark?: string }[] = [];
   /** Label of the failure context (round and seed). */
   context = '';
   private seed = 1;
@@ -129,7 +141,10 @@ export class HostileWorld {
     this.dir = this.server.dir;
     await this.proxy.start();
     this.proxy.upstream = this.server.base;
-    this.proxy.plan = (form) => this.pending.get(form)?.shift() ?? 'none';
+    this.proxy.plan = (form, url) => {
+      const at = this.pending.findIndex((p) => p.form === form && (!p.mark || url.includes(p.mark)));
+      return at < 0 ? 'none' : this.pending.splice(at, 1)[0].fault;
+    };
     this.game.onFrame = (ms) => {
       this.clockMs = ms;
       if (this.server) this.server.clock.now = ms;
@@ -149,11 +164,16 @@ export class HostileWorld {
 
   /** The next requests of the form get these faults, in turn; later ones pass. */
   faultNext(form: string, ...faults: FaultKind[]): void {
-    this.pending.set(form, [...(this.pending.get(form) ?? []), ...faults]);
+    for (const fault of faults) this.pending.push({ form, fault });
+  }
+
+  /** The next request of the form whose URL holds the mark gets the fault (the game's own requests pass). */
+  faultMarked(form: string, mark: string, fault: FaultKind): void {
+    this.pending.push({ form, fault, mark });
   }
 
   clearFaults(): void {
-    this.pending.clear();
+    this.pending.length = 0;
   }
 
   /** The server goes away (its port closed, requests refused) and its database stays. */
@@ -246,15 +266,41 @@ export class HostileWorld {
   async walk(walk: Walk, fault: FaultKind): Promise<void> {
     const before = this.game.started ? this.wealth() : null;
     this.granted = 0;
-    this.context = `${walk.name} under "${fault}"`;
+    this.context = `${walk.name} under "${fault}" on ${this.device.name}`;
     // A server away since the last walk stays away for a walk that wants it so, and is back for any other.
     if (fault !== 'down') await this.serverBack();
+    const logged = this.proxy.log.length;
     await walk.run(this, fault);
     this.clearFaults();
-    if (before !== null && this.game.started && this.wealth() > before + this.granted) {
+    const claims = this.claimsSince(logged);
+    if (before !== null && this.game.started && this.wealth() > before + this.granted && claims.length === 0) {
       this.counts.doubleGrants++;
       this.fail(`wealth rose from ${before} to ${this.wealth()} with nothing claimed`);
     }
+    for (const claim of claims) {
+      if (!ONCE_ONLY_CLAIMS.has(claim.op)) continue;
+      const key = `${claim.uuid} ${claim.op} ${claim.val}`;
+      if (this.claimed.has(key)) {
+        this.counts.doubleGrants++;
+        this.fail(`reward ${claim.val} (point ${claim.op}) claimed twice on one install`);
+      }
+      this.claimed.add(key);
+    }
+  }
+
+  /** Once-only rewards claimed, per install, point and reward id. */
+  private readonly claimed = new Set<string>();
+
+  /** The claim points reported since the given request (whatever became of the report). */
+  private claimsSince(from: number): { uuid: string; op: number; val: string }[] {
+    const out: { uuid: string; op: number; val: string }[] = [];
+    for (const r of this.proxy.log.slice(from)) {
+      if (r.form !== REPORT) continue;
+      const q = new URLSearchParams(r.url.split('?')[1] ?? '');
+      const op = Number(q.get('op_type'));
+      if (CLAIM_POINTS.has(op)) out.push({ uuid: q.get('uuid') ?? '', op, val: q.get('val') ?? '' });
+    }
+    return out;
   }
 
   /** The retry after a fault: the server back, the faults gone. */
@@ -308,7 +354,8 @@ function startUpWalk(name: string, form: string): Walk {
       g.mgr?.addDiamond(3);
       w.grant(10);
       const kept = w.storedSections();
-      if (fault === 'down') await w.serverAway();
+      // The server away from the start; past the login, it drops the connection of the request walked.
+      if (fault === 'down' && form === LOGIN) await w.serverAway();
       else w.faultNext(form, fault);
       w.launch();
       if (!isBroken(fault)) {
@@ -404,7 +451,7 @@ const reportWalk: Walk = {
     const from = g.logs.length;
     const outcome = () => g.linesSince(from, (l) => l.text === line(true) || l.text === line(false));
     if (fault === 'down') await w.serverAway();
-    else w.faultNext(REPORT, fault);
+    else w.faultMarked(REPORT, `val=${value}`, fault);
     ReportData.Instance.report_point(100009, value);
     if (!(await w.waitFor('the report outcome', () => outcome().length > 0))) return;
     w.ended();
@@ -467,29 +514,81 @@ function uploadWalk(board: (typeof BOARDS)[number]): Walk {
       const g = w.game;
       if (!(await w.ensureRunning())) return;
       if (fault === 'down') await w.serverAway();
-      else w.faultNext(board.upload, fault);
+      else w.faultMarked(board.upload, board.mark, fault);
       const from = g.logs.length;
-      const sent = w.proxy.count(board.upload);
+      const mine = () => w.proxy.log.filter((r) => r.form === board.upload && r.url.includes(board.mark)).length;
+      const sent = mine();
       board.send();
       const failed = () =>
         g.linesSince(
           from,
-          (l) =>
-            (l.level === 'error' && l.text.includes(board.upload)) || l.text.includes('refused by the fault proxy'),
+          (l) => (l.level === 'error' && l.text.includes(board.mark)) || l.text.includes('refused by the fault proxy'),
         ).length > 0;
-      const done = () => w.proxy.count(board.upload) > sent && w.proxy.inFlight === 0;
+      const done = () => mine() > sent && w.proxy.inFlight === 0;
       if (!(await w.waitFor('the upload to end', done))) return;
       await g.frames(3);
       if (isBroken(fault)) {
         if (!(await w.waitFor('the upload failure in the log', failed))) return;
         w.ended();
-        await w.retry('the upload', () => w.proxy.count(board.upload) > sent + 1 && w.proxy.inFlight === 0, board.send);
+        await w.retry('the upload', () => mine() > sent + 1 && w.proxy.inFlight === 0, board.send);
         await g.frames(3);
       } else w.ended();
       if (!(await w.serverBoardHasPlayer(board.fetch))) w.fail('the board lacks the player after a good upload');
     },
   };
 }
+
+function countActive(root: Node | null, name: string): number {
+  if (!root) return 0;
+  let n = root.name === name && root.activeInHierarchy ? 1 : 0;
+  for (const child of root.children) n += countActive(child, name);
+  return n;
+}
+
+/**
+ * Many requests at once: two comings-back, a board, every upload and a report in flight together under the
+ * fault, the server going away while they wait and coming back before the retry. One network-error window shows,
+ * every wait ends, and the retry gives the game back running at its speed.
+ */
+const stormWalk: Walk = {
+  name: 'requests in flight together',
+  form: SERVER_TIME,
+  async run(w, fault) {
+    const g = w.game;
+    if (!(await w.ensureRunning())) return;
+    const scale = director.timeScale;
+    for (const form of [SERVER_TIME, REPORT, ...BOARDS.flatMap((b) => [b.fetch, b.upload])])
+      w.faultNext(form, fault, fault);
+    const from = g.logs.length;
+    const sent = w.proxy.log.length;
+    g.hideAndShow();
+    g.hideAndShow();
+    g.open('Rank', [null, BOARDS[0].type]);
+    for (const b of BOARDS) b.send();
+    ReportData.Instance.report_point(100009, w.nextValue());
+    await g.frames(2);
+    if (fault === 'down' || fault === 'silent') await w.serverAway();
+    const quiet = () => w.proxy.log.length > sent && w.proxy.inFlight === 0 && g.coverDown;
+    if (!(await w.waitFor('every request in flight to end', quiet))) return;
+    await g.frames(5);
+    w.ended();
+    const windows = countActive(director.getScene(), 'NetError');
+    if (windows > 1) w.fail(`${windows} network-error windows show at once`);
+    const reports = g.linesSince(from, (l) => l.text.startsWith('>>>> 上报')).length;
+    if (reports === 0) w.fail('the report in the storm left no outcome in the log');
+    if (g.netErrorShown) {
+      await w.retry(
+        'the game after the storm',
+        () => !g.netErrorShown && !!g.mgr?.GetServerTimeOK,
+        () => g.tapRetry(),
+      );
+    } else await w.serverBack();
+    if (!g.netErrorShown && director.timeScale !== scale)
+      w.fail(`the game runs at ${director.timeScale}, not ${scale}`);
+    const rank = gm.ui.get_module(Constants.instance.Rank) as Rank | null;
+    rank?.OnCloseBtnClick();
+  },
+};
 
 /** The start-up chain's forms, walked on whatever device the world holds (browser or WeChat). */
 export const STARTUP_WALKS: readonly Walk[] = [
@@ -504,4 +603,5 @@ export const WALKS: readonly Walk[] = [
   reportWalk,
   ...BOARDS.map(rankFetchWalk),
   ...BOARDS.map(uploadWalk),
+  stormWalk,
 ];
