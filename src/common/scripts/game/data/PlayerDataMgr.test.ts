@@ -3,6 +3,7 @@ import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNetError } from '../../../../module/NetError/openNetError';
+import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
@@ -132,6 +133,32 @@ describe('start-up of the player data', () => {
     expect(answers).toEqual([false, true]);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(game.mgr.GetNowSeconds()).toBe(2000);
+  });
+
+  it.each([
+    ['the login lapsed', { ResultCode: 2, msg: 'log in again' }, undefined],
+    ['another refusal', { ResultCode: 3, msg: 'no' }, 'token-1'],
+    ['a time that is not a number', { ResultCode: 0, data: 'soon' }, 'token-1'],
+  ])('a time answer of %s opens NetError; only a lapsed login forgets the token', (_label, answer, token) => {
+    const game = startTestGame({}, 1000);
+    vi.mocked(openNetError).mockClear();
+    game.serverTime.answer = answer;
+    game.mgr.GetServerTime();
+    expect(openNetError).toHaveBeenCalledTimes(1);
+    expect(DataManager.instance.token).toBe(token);
+    expect(game.mgr.GetNowSeconds()).toBe(1000);
+  });
+
+  it('keeps a new login when the lapse answer was for the token before it', () => {
+    const game = startTestGame({}, 1000);
+    let answer: (() => void) | null = null;
+    setHttpBackend((_req, done) => {
+      answer = () => done(null, { status: 200, text: '{"ResultCode":2,"msg":"log in again"}' });
+    });
+    game.mgr.GetServerTime();
+    DataManager.instance.token = 'token-2';
+    answer!();
+    expect(DataManager.instance.token).toBe('token-2');
   });
 
   it.each([
