@@ -2,14 +2,17 @@
 // of it and the headless game behind it; the request forms the game sends, each walked under one fault with its
 // wait, its reaction and its retry checked; and the figures of all of it.
 import type { GameReply } from '../../server/reply';
+import { MAX_SESSIONS_PER_PLAYER } from '../../server/settings';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { gm } from '../../src/common/scripts/game/GameManager';
 import { director } from '../../src/engine/core/director';
 import type { Node } from '../../src/engine/core/Node';
 import { Label } from '../../src/engine/ui/Label';
+import { NetUtils } from '../../src/launch/NetUtils';
 import { ReportData } from '../../src/launch/ReportData';
 import type { Rank } from '../../src/module/Rank/Rank';
 import { RankProxy } from '../../src/proxy/Rank/RankProxy';
@@ -590,6 +593,37 @@ const stormWalk: Walk = {
   },
 };
 
+/**
+ * The same install logs in elsewhere (other tabs, later starts) until the server lets this game's login lapse;
+ * coming back, the time is refused as from a stranger. NetError's retry must log in again and bring the game back.
+ */
+const lapsedLoginWalk: Walk = {
+  name: 'login lapsed while in the background',
+  form: SERVER_TIME,
+  async run(w, fault) {
+    const g = w.game;
+    if (!(await w.ensureRunning())) return;
+    const server = w.server;
+    if (!server) return;
+    const code = w.device.wx?.code ?? NetUtils.game_uuid;
+    const channel = ChannelManager.instance.get_channel_id();
+    for (let i = 0; i < MAX_SESSIONS_PER_PLAYER; i++) await server.login(code, channel);
+    // The fault meets the first retry: the login it starts.
+    w.faultNext(LOGIN, fault);
+    g.hideAndShow();
+    if (!(await w.waitFor('NetError after the lapsed login', () => g.netErrorShown))) return;
+    w.ended();
+    g.tapRetry();
+    const back = () => !g.netErrorShown && !!g.mgr?.GetServerTimeOK && w.proxy.inFlight === 0;
+    if (!isBroken(fault)) {
+      if (await w.waitFor('the game back after logging in again', back)) w.counts.retriesSucceeded++;
+      return;
+    }
+    if (!(await w.waitFor('NetError after the failed login', () => g.netErrorShown && w.proxy.inFlight === 0))) return;
+    await w.retry('the login again', back, () => g.tapRetry());
+  },
+};
+
 /** The start-up chain's forms, walked on whatever device the world holds (browser or WeChat). */
 export const STARTUP_WALKS: readonly Walk[] = [
   startUpWalk('login at start', LOGIN),
@@ -604,4 +638,5 @@ export const WALKS: readonly Walk[] = [
   ...BOARDS.map(rankFetchWalk),
   ...BOARDS.map(uploadWalk),
   stormWalk,
+  lapsedLoginWalk,
 ];
