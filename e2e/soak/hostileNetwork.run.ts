@@ -27,7 +27,8 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   g.__GAME_DEBUG__ ??= false;
   g.__TEST_HOOK__ ??= true;
   const { prepareGame } = await import('./HeadlessGame');
-  const { HostileWorld, STARTUP_WALKS, WALKS } = await import('./HostileWorld');
+  const { HostileWorld } = await import('./HostileWorld');
+  const { STARTUP_WALKS, WALKS } = await import('./gameWalks');
   const { WECHAT_WALKS, resetWechatWalks, startSharer } = await import('./wechatWalks');
   const { FAULT_KINDS } = await import('./FaultProxy');
   await prepareGame();

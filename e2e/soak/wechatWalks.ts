@@ -6,13 +6,11 @@ import { WXMiniGame } from '../../src/common/scripts/game/channel/WXMiniGame';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { InvitationProxy } from '../../src/proxy/Activity/InvitationProxy';
 import type { FaultKind } from './FaultProxy';
-import type { Device, HostileWorld, Walk } from './HostileWorld';
+import { type Device, type HostileWorld, isBroken, type Walk } from './HostileWorld';
 
 export const INVITER = 'user/upload_player_data_to_inviter/upload';
 export const INVITE_COUNT = 'user/upload_player_data_to_inviter/get_invited_update_data';
 export const SUBSCRIBE = 'user/minigame/weixin_app/subscribe';
-
-const broken = (fault: FaultKind) => fault !== 'none' && fault !== 'slow';
 
 /** The sharer: the WeChat install every invitation walk plays on. */
 export const SHARER: Device = { name: 'sharer', stored: {}, wx: { code: 'wx-sharer' } };
@@ -81,12 +79,12 @@ export const inviterWalk: Walk = {
       const ended = () => w.proxy.count(INVITER) > sent && w.proxy.inFlight === 0 && g.started;
       if (!(await w.waitFor('the invitee report to end', ended))) return;
       if (
-        broken(fault) &&
+        isBroken(fault) &&
         !(await w.waitFor('the invitee report failure in the log', () => failureLogged(w, from, INVITER)))
       )
         return;
       w.ended();
-      if (broken(fault)) {
+      if (isBroken(fault)) {
         await w.retry(
           'the invitee report on the next start',
           () => w.proxy.count(INVITER) > sent + 1 && g.started,
@@ -128,7 +126,7 @@ export const invitationWalk: Walk = {
     const ended = () => w.proxy.count(INVITE_COUNT) > sent && w.proxy.inFlight === 0;
     if (!(await w.waitFor('the count request to end', ended))) return;
     await g.frames(2);
-    if (broken(fault)) {
+    if (isBroken(fault)) {
       if (!(await w.waitFor('the count failure in the log', () => failureLogged(w, from, INVITE_COUNT)))) return;
       w.ended();
       if (proxy().InvitationNum() !== before) w.fail('a broken count answer changed the count');
@@ -156,7 +154,7 @@ export const invitationWalk: Walk = {
     }
     const claimed = rowsClaimed();
     // A start whose count request breaks keeps every claimed tier claimed.
-    w.faultNext(INVITE_COUNT, broken(fault) ? fault : 'status500');
+    w.faultNext(INVITE_COUNT, isBroken(fault) ? fault : 'status500');
     w.launch();
     if (!(await w.waitFor('the start after the claims', () => g.started))) return;
     await g.until(() => w.proxy.inFlight === 0, 2000);
@@ -198,7 +196,7 @@ export const subscribeWalk: Walk = {
     const ended = () => w.proxy.count(SUBSCRIBE) > sent && w.proxy.inFlight === 0;
     if (!(await w.waitFor('the subscription request to end', ended))) return;
     await g.frames(2);
-    if (!broken(fault)) {
+    if (!isBroken(fault)) {
       w.ended();
       return;
     }
