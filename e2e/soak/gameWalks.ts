@@ -13,7 +13,6 @@ import { ReportData } from '../../src/launch/ReportData';
 import type { Rank } from '../../src/module/Rank/Rank';
 import { RankProxy } from '../../src/proxy/Rank/RankProxy';
 import { RankType } from '../../src/proxy/Rank/RankType';
-import type { FaultKind } from './FaultProxy';
 import { isBroken, LOGIN, REPORT, SERVER_TIME, type Walk } from './HostileWorld';
 
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';

@@ -5,7 +5,6 @@
 import { WXMiniGame } from '../../src/common/scripts/game/channel/WXMiniGame';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { InvitationProxy } from '../../src/proxy/Activity/InvitationProxy';
-import type { FaultKind } from './FaultProxy';
 import { type Device, type HostileWorld, isBroken, type Walk } from './HostileWorld';
 
 export const INVITER = 'user/upload_player_data_to_inviter/upload';
