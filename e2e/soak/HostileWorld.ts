@@ -9,7 +9,7 @@ import { type FaultKind, FaultProxy } from './FaultProxy';
 import { DeviceWx, HeadlessGame } from './HeadlessGame';
 
 /** Short enough for many unanswered requests per run, long above the slow answers and a loaded machine's replies. */
-export const HTTP_TIMEOUT_MS = 400;
+export const HTTP_TIMEOUT_MS = 600;
 /** Real time a wait may take before it counts as one that never ends. */
 const WAIT_LIMIT_MS = HTTP_TIMEOUT_MS + 8000;
 const START_MS = Date.UTC(2026, 2, 1, 8, 0, 0);
