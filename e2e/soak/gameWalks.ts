@@ -356,3 +356,8 @@ export const WALKS: readonly Walk[] = [
   stormWalk,
   lapsedLoginWalk,
 ];
+
+/** Every form the walks above send on purpose: the start-up chain's, the reports' and each board's two. */
+export function hostileForms(): string[] {
+  return [LOGIN, SERVER_TIME, REPORT, ...BOARDS.flatMap((b) => [b.fetch, b.upload])];
+}
