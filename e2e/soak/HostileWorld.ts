@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../server/testServer';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { type FaultKind, FaultProxy } from './FaultProxy';
-import { DeviceWx, HeadlessGame } from './HeadlessGame';
+import { DeviceWx, HeadlessGame } from './headlessGame';
 
 /** Short enough for many unanswered requests per run, long above the slow answers and a loaded machine's replies. */
 export const HTTP_TIMEOUT_MS = 600;
@@ -65,7 +65,7 @@ function parse(text: string | undefined): Record<string, unknown> | null {
 
 export class HostileWorld {
   readonly proxy = new FaultProxy();
-  readonly game = new HeadlessGame(HTTP_TIMEOUT_MS);
+  readonly game = new HeadlessGame({ replies: 'live', httpTimeoutMs: HTTP_TIMEOUT_MS, keepLog: true });
   server: TestServer | null = null;
   private dir = '';
   readonly failures: string[] = [];
@@ -174,7 +174,7 @@ export class HostileWorld {
     const wx = d.wx
       ? new DeviceWx({ login: { code: d.wx.code }, query: d.wx.share ? { shareOpenId: d.wx.share } : {} })
       : undefined;
-    this.game.launch({ save, startMs: this.clockMs, seed: this.seed, serverUrl: this.proxy.base, wx });
+    this.game.launch({ stored: save, startMs: this.clockMs, seed: this.seed, serverUrl: this.proxy.base, wx });
     this.launched = d;
   }
 
@@ -219,6 +219,7 @@ export class HostileWorld {
   /** Runs one walk; a rise of wealth beyond what the walk gave on purpose is a double grant. */
   async walk(walk: Walk, fault: FaultKind): Promise<void> {
     const before = this.game.started ? this.wealth() : null;
+    const dayBefore = this.game.mgr?.useData?.LastDay;
     this.granted = 0;
     this.context = `${walk.name} under "${fault}" on ${this.device.name}`;
     // A server away since the last walk stays away for a walk that wants it so, and is back for any other.
@@ -227,7 +228,10 @@ export class HostileWorld {
     await walk.run(this, fault);
     this.clearFaults();
     const claims = this.claimsSince(logged);
-    if (before !== null && this.game.started && this.wealth() > before + this.granted && claims.length === 0) {
+    // A new day's grants (a daily top-up of tickets) are the day's, not the walk's.
+    const newDay = this.game.mgr?.useData?.LastDay !== dayBefore;
+    const rose = before !== null && this.game.started && this.wealth() > before + this.granted;
+    if (rose && !newDay && claims.length === 0) {
       this.counts.doubleGrants++;
       this.fail(`wealth rose from ${before} to ${this.wealth()} with nothing claimed`);
     }

@@ -26,7 +26,7 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   const g = globalThis as Globals;
   g.__GAME_DEBUG__ ??= false;
   g.__TEST_HOOK__ ??= true;
-  const { prepareGame } = await import('./HeadlessGame');
+  const { prepareGame } = await import('./headlessGame');
   const { HostileWorld } = await import('./HostileWorld');
   const { STARTUP_WALKS, WALKS } = await import('./gameWalks');
   const { WECHAT_WALKS, resetWechatWalks, startSharer } = await import('./wechatWalks');

@@ -10,8 +10,7 @@ import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
-import { watchGame } from './gameWatch';
-import { endHeadless, type HeadlessGame, SAVE_KEY, startHeadlessGame } from './headlessGame';
+import { HeadlessGame, prepareGame, SAVE_KEY } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
 import { nodePath, type Offer, offeredNodes, press } from './screenBot';
 
@@ -105,25 +104,30 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   let appEnded = false;
 
   const server = await startTestServer({ startMs: startTime });
-  const watch = watchGame();
+  await prepareGame();
+  const game = new HeadlessGame();
+  const watch = game.watch;
   setAppControl({ exit: () => (appEnded = true), restart: () => (appEnded = true) });
   const gc = exposedGc();
 
-  let game: HeadlessGame = begin({}, startTime, 0);
+  game.onFrame = (ms) => {
+    server.clock.now = ms;
+  };
+  begin({}, startTime, 0);
   let opens = 0;
 
-  function begin(stored: Record<string, string>, at: number, n: number): HeadlessGame {
-    const g = startHeadlessGame(server, {
+  function begin(stored: Record<string, string>, at: number, n: number): void {
+    game.launch({
+      serverUrl: server.base,
       seed: seed * 1000 + n,
       stored,
-      startTime: at,
+      startMs: at,
       timeScale: opts.long ? TIME_SCALE.long : TIME_SCALE.short,
       onWrite: (key, text) => {
         if (key === SAVE_KEY) pendingWrites.push(text);
       },
     });
     UIManager.instance.on(UIManager.instance.MODULE_SHOW, (w: GameModule) => onShown(w.Key));
-    return g;
   }
 
   function onShown(key: string): void {
@@ -185,7 +189,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     const before = stored[SAVE_KEY] ?? null;
     const at = game.clock.ms;
     opens++;
-    game = begin(stored, at, opens);
+    begin(stored, at, opens);
     appEnded = false;
     if (!(await toFirstScreen())) fail(`the reopened game did not reach the main screen (${shownWindows()})`);
     await frames(40);
@@ -210,7 +214,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         await act(chooseAction());
       }
       checkWrites();
-      if (game.netErrorShown()) fail('the network-error window showed while the server was up');
+      if (game.netErrorShown) fail('the network-error window showed while the server was up');
       const lastDay = PlayerDataMgr.Instance?.useData?.LastDay ?? 0;
       if (lastDay !== seenDay) {
         if (seenDay !== 0 && lastDay > seenDay) count.dayResets++;
@@ -226,9 +230,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   } catch (e) {
     watch.thrown(`seed ${seed}, step ${step}`, e);
   } finally {
-    watch.end();
     setAppControl(null);
-    endHeadless();
+    game.dispose();
     await server.cleanup();
   }
 
