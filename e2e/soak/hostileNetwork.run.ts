@@ -6,18 +6,6 @@ import type { SoakFigures } from './figures';
 
 type Globals = { __GAME_DEBUG__?: boolean; __TEST_HOOK__?: boolean };
 
-/** A small seeded generator (mulberry32), so that a round replays from its seed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const LONG_ROUNDS = 12;
 const WALKS_PER_ROUND = 30;
 
@@ -31,6 +19,7 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   const { STARTUP_WALKS, WALKS } = await import('./gameWalks');
   const { WECHAT_WALKS, resetWechatWalks, startSharer } = await import('./wechatWalks');
   const { FAULT_KINDS } = await import('./FaultProxy');
+  const { seededRandom } = await import('../../src/engine/platform/random');
   await prepareGame();
   resetWechatWalks();
   const every = [...WALKS, ...WECHAT_WALKS];
@@ -52,7 +41,7 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
     } else {
       for (let round = 0; round < LONG_ROUNDS; round++) {
         const roundSeed = seed + round;
-        const pick = seeded(roundSeed);
+        const pick = seededRandom(roundSeed);
         const before = world.failures.length;
         for (let i = 0; i < WALKS_PER_ROUND; i++) {
           const walk = every[Math.floor(pick() * every.length)];
@@ -73,6 +62,9 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   for (const form of new Set(world.proxy.log.map((r) => r.form))) figures[`requests ${form}`] = world.proxy.count(form);
   for (const kind of FAULT_KINDS) figures[`faults ${kind}`] = world.proxy.log.filter((r) => r.fault === kind).length;
   Object.assign(figures, world.counts);
+  const watch = world.game.watch;
+  figures['uncaught errors'] = watch.uncaught;
+  figures['console errors'] = watch.consoleErrors;
   figures.failures = world.failures.length;
   const ok = world.failures.length === 0 && world.counts.doubleGrants === 0 && world.counts.lostProgress === 0;
   return { name: 'hostileNetwork', ok, figures, failures: world.failures };

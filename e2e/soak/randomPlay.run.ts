@@ -12,7 +12,7 @@ import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, prepareGame, SAVE_KEY } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
-import { nodePath, type Offer, offeredNodes, press } from './screenBot';
+import { dropTargets, nodePath, type Offer, offeredNodes, press } from './screenBot';
 
 export const DEFAULT_SEED = 41;
 const DAY_MS = 86_400_000;
@@ -81,6 +81,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     mapTaps: 0,
     closes: 0,
     drops: 0,
+    heldDrops: 0,
     drags: 0,
     waits: 0,
     aways: 0,
@@ -98,6 +99,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const windowKinds = new Set<string>();
   /** Taps so far per thing touched (by its node path). */
   const touched = new Map<string, number>();
+  /** Held drags let go so far per thing dropped on. */
+  const dropped = new Map<string, number>();
   const heap: number[] = [];
   let step = 0;
   let pendingWrites: string[] = [];
@@ -235,8 +238,17 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     await server.cleanup();
   }
 
+  function leastDropped(targets: readonly Offer[]): Offer {
+    return leastOf(targets, dropped);
+  }
+
   function leastTouched(offers: readonly Offer[]): Offer {
-    const weights = offers.map((o) => 1 / (1 + (touched.get(nodePath(o.node)) ?? 0)));
+    return leastOf(offers, touched);
+  }
+
+  /** What was touched less so far is chosen more, as a player tries what is new. */
+  function leastOf(offers: readonly Offer[], tries: Map<string, number>): Offer {
+    const weights = offers.map((o) => 1 / (1 + (tries.get(nodePath(o.node)) ?? 0)));
     let r = roll() * weights.reduce((a, b) => a + b, 0);
     let chosen = offers[offers.length - 1];
     for (let i = 0; i < offers.length; i++) {
@@ -247,7 +259,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       }
     }
     const key = nodePath(chosen.node);
-    touched.set(key, (touched.get(key) ?? 0) + 1);
+    tries.set(key, (tries.get(key) ?? 0) + 1);
     return chosen;
   }
 
@@ -296,14 +308,24 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         return;
       }
       case 'drop': {
-        // One thing on the screen pressed, held and dragged onto another, as items are dropped into slots.
+        // One thing on the screen pressed and dragged onto another. Half the drags are held still first (a long
+        // press picks a thing up, as units are mounted into slots) and let go over anything the screen draws,
+        // what was dropped on least so far chosen more; the others move at once, onto another thing offered.
         const offers = offeredNodes(game.scene).filter((o) => !o.onMap);
         if (offers.length < 2) return act('drag');
         count.drops++;
         const from = leastTouched(offers);
-        const to = offers[pick(offers.length)];
+        const held = roll() < 0.5;
+        const targets = held ? dropTargets(game.scene).filter((t) => t.node !== from.node) : offers;
+        if (targets.length === 0) return act('drag');
+        const to = held ? leastDropped(targets) : targets[pick(targets.length)];
         const finger = press(...at(from));
-        await frames(between(1, 20));
+        if (held) {
+          count.heldDrops++;
+          // Held on the game clock, whatever the time scale: a little longer than a long press takes.
+          const until = game.clock.ms + between(300, 450);
+          while (game.clock.ms < until) await frames(1);
+        } else await frames(between(1, 20));
         const steps = 6;
         for (let i = 1; i <= steps; i++) {
           finger.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
@@ -369,6 +391,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'windows closed by their buttons': count.closes,
       'map drags': count.drags,
       'drags onto another thing': count.drops,
+      'of them held first': count.heldDrops,
       waits: count.waits,
       'trips to the background': count.aways,
       'page reopened': count.reopens,
