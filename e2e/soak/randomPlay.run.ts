@@ -7,6 +7,7 @@ import { Constants } from '../../src/common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import type { Node } from '../../src/engine/core/Node';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
@@ -26,6 +27,8 @@ const TIME_SCALE = { long: 10, short: 3 };
 const START_FRAMES = 600;
 /** How the windows name their close and back buttons. */
 const CLOSER = /^(close|back)(btn|button)?$/i;
+/** Targets a picked-up thing is carried over at the most before it is let go. */
+const MAX_HOVERS = 40;
 /** Failures kept in the report; the count goes on. */
 const MAX_FAILURES = 30;
 
@@ -82,6 +85,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     closes: 0,
     drops: 0,
     heldDrops: 0,
+    pickedUp: 0,
+    answeredDrops: 0,
     drags: 0,
     waits: 0,
     aways: 0,
@@ -242,6 +247,13 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     return leastOf(targets, dropped);
   }
 
+  /** The targets, those dropped on least first (in a shuffled order among equals). */
+  function byLeastDropped(targets: readonly Offer[]): Offer[] {
+    const keyed = targets.map((t) => ({ t, n: dropped.get(nodePath(t.node)) ?? 0, r: roll() }));
+    keyed.sort((a, b) => a.n - b.n || a.r - b.r);
+    return keyed.map((k) => k.t);
+  }
+
   function leastTouched(offers: readonly Offer[]): Offer {
     return leastOf(offers, touched);
   }
@@ -308,9 +320,11 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         return;
       }
       case 'drop': {
-        // One thing on the screen pressed and dragged onto another. Half the drags are held still first (a long
-        // press picks a thing up, as units are mounted into slots) and let go over anything the screen draws,
-        // what was dropped on least so far chosen more; the others move at once, onto another thing offered.
+        // One thing on the screen pressed and dragged onto another. Half the drags are held still first: where
+        // the hold picks something up (the screen changes under the still finger), the finger carries it over what
+        // the screen draws, what was dropped on least first, and lets go where the screen answers the hover (a
+        // slot showing what it would take), as units are mounted into slots. The others move at once, onto
+        // another thing offered.
         const offers = offeredNodes(game.scene).filter((o) => !o.onMap);
         if (offers.length < 2) return act('drag');
         count.drops++;
@@ -318,18 +332,43 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         const held = roll() < 0.5;
         const targets = held ? dropTargets(game.scene).filter((t) => t.node !== from.node) : offers;
         if (targets.length === 0) return act('drag');
-        const to = held ? leastDropped(targets) : targets[pick(targets.length)];
+        // Only the window the press began in is watched: other windows and the map change on their own.
+        const own = windowOf(from.node);
+        const before = shownCount(own);
         const finger = press(...at(from));
-        if (held) {
+        let fx = from.x;
+        let fy = from.y;
+        const moveTo = async (to: Offer, steps: number) => {
+          for (let i = 1; i <= steps; i++) {
+            finger.move(fx + ((to.x - fx) * i) / steps, fy + ((to.y - fy) * i) / steps);
+            await frames(1);
+          }
+          fx = to.x;
+          fy = to.y;
+        };
+        if (!held) {
+          await frames(between(1, 20));
+          await moveTo(targets[pick(targets.length)], 6);
+        } else {
           count.heldDrops++;
           // Held on the game clock, whatever the time scale: a little longer than a long press takes.
           const until = game.clock.ms + between(300, 450);
           while (game.clock.ms < until) await frames(1);
-        } else await frames(between(1, 20));
-        const steps = 6;
-        for (let i = 1; i <= steps; i++) {
-          finger.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-          await frames(1);
+          if (shownCount(own) === before) await moveTo(leastDropped(targets), 6);
+          else {
+            count.pickedUp++;
+            await frames(2);
+            const carried = shownCount(own);
+            for (const to of byLeastDropped(targets).slice(0, MAX_HOVERS)) {
+              await moveTo(to, 3);
+              await frames(2);
+              if (shownCount(own) !== carried) {
+                count.answeredDrops++;
+                dropped.set(nodePath(to.node), (dropped.get(nodePath(to.node)) ?? 0) + 1);
+                break;
+              }
+            }
+          }
         }
         finger.lift();
         await frames(between(2, 10));
@@ -392,6 +431,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'map drags': count.drags,
       'drags onto another thing': count.drops,
       'of them held first': count.heldDrops,
+      'holds that picked something up': count.pickedUp,
+      'let go where the screen answered': count.answeredDrops,
       waits: count.waits,
       'trips to the background': count.aways,
       'page reopened': count.reopens,
@@ -440,6 +481,22 @@ export function lostSections(before: string, after: string | null): string[] {
 }
 
 const at = (o: Offer): [number, number] => [o.x, o.y];
+
+/** The window a node belongs to: the node just under an interface layer (or the scene, for anything else). */
+function windowOf(node: Node): Node {
+  for (let n: Node | null = node; n?.parent; n = n.parent) if (n.parent.parent?.name === 'UINode') return n;
+  let root = node;
+  while (root.parent) root = root.parent;
+  return root;
+}
+
+/** Nodes shown in the tree: what changes when the screen answers a touch. */
+function shownCount(node: Node): number {
+  if (!node.activeInHierarchy) return 0;
+  let n = 1;
+  for (const child of node.children) n += shownCount(child);
+  return n;
+}
 
 function exposedGc(): (() => void) | null {
   const g = (globalThis as { gc?: () => void }).gc;
