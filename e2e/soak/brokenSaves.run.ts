@@ -10,8 +10,7 @@ import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
-import { watchGame } from './gameWatch';
-import { endHeadless, type HeadlessGame, SAVE_KEY, startHeadlessGame } from './headlessGame';
+import { HeadlessGame, SAVE_KEY } from './headlessGame';
 import { play } from './randomPlay.run';
 import { DAMAGE_KINDS, type Damaged, damage } from './saveDamage';
 
@@ -46,7 +45,11 @@ export async function run(opts: SoakOptions): Promise<SoakFigures> {
   };
 
   const server = await startTestServer();
-  const watch = watchGame();
+  const game = new HeadlessGame();
+  const watch = game.watch;
+  game.onFrame = (ms) => {
+    server.clock.now = ms;
+  };
   setAppControl({ exit: () => {}, restart: () => {} });
   let at = Date.UTC(2024, 5, 8, 9, 0, 0);
   try {
@@ -62,10 +65,11 @@ export async function run(opts: SoakOptions): Promise<SoakFigures> {
       at += 3 * MINUTE_MS;
       const errorsBefore = watch.errors.filter(isThrown).length;
       let firstWrite: string | null = null;
-      const game = startHeadlessGame(server, {
+      game.launch({
+        serverUrl: server.base,
         seed: seed * 10_000 + c,
         stored: { [SAVE_KEY]: d.text },
-        startTime: at,
+        startMs: at,
         onWrite: (key, text) => {
           if (key === SAVE_KEY && firstWrite === null) firstWrite = text;
         },
@@ -77,7 +81,7 @@ export async function run(opts: SoakOptions): Promise<SoakFigures> {
         fail(c, d, `error during the start: ${thrown[0]}`);
       }
       if (!reached) {
-        fail(c, d, `did not reach the main screen (${game.netErrorShown() ? 'network error shown' : 'stuck'})`);
+        fail(c, d, `did not reach the main screen (${game.netErrorShown ? 'network error shown' : 'stuck'})`);
         continue;
       }
       count.reached++;
@@ -94,9 +98,8 @@ export async function run(opts: SoakOptions): Promise<SoakFigures> {
       count.sectionsChecked++;
     }
   } finally {
-    watch.end();
     setAppControl(null);
-    endHeadless();
+    game.dispose();
     await server.cleanup();
   }
 

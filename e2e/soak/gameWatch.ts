@@ -3,6 +3,12 @@
 
 import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
 
+/** One console line as the game wrote it. */
+export interface LogLine {
+  level: 'log' | 'info' | 'warn' | 'error';
+  text: string;
+}
+
 export interface GameWatch {
   /** Errors heard, as one line each, in order. */
   readonly errors: string[];
@@ -26,6 +32,11 @@ function line(args: readonly unknown[]): string {
     .slice(0, 600);
 }
 
+/** A console call's arguments as one line of text, the way a run matches what the game logged. */
+function logText(args: readonly unknown[]): string {
+  return args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : safeJson(a))).join(' ');
+}
+
 function safeJson(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
@@ -34,7 +45,13 @@ function safeJson(value: unknown): string {
   }
 }
 
-export function watchGame(): GameWatch {
+export interface WatchOptions {
+  /** Every console line is pushed here as well (nothing is kept unless asked: a week of play logs a lot). */
+  log?: LogLine[];
+}
+
+export function watchGame(options: WatchOptions = {}): GameWatch {
+  const log = options.log;
   const saved = { error: console.error, warn: console.warn, log: console.log, info: console.info };
   const errors: string[] = [];
   const keep = (text: string) => {
@@ -60,15 +77,18 @@ export function watchGame(): GameWatch {
     watch.uncaught++;
     keep(`unhandled rejection: ${line([reason])}`);
   };
+  const logged = (level: LogLine['level'], args: readonly unknown[]) => log?.push({ level, text: logText(args) });
   console.error = (...args: unknown[]) => {
     watch.consoleErrors++;
     keep(`console.error: ${line(args)}`);
+    logged('error', args);
   };
-  console.warn = () => {
+  console.warn = (...args: unknown[]) => {
     watch.warnings++;
+    logged('warn', args);
   };
-  console.log = () => {};
-  console.info = () => {};
+  console.log = (...args: unknown[]) => logged('log', args);
+  console.info = (...args: unknown[]) => logged('info', args);
   setUncaughtErrorHandler((message, source, lineNo, _column, error) => {
     watch.uncaught++;
     keep(`uncaught: ${message} at ${source}:${lineNo} ${error ? line([error]) : ''}`);

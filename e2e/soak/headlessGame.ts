@@ -1,126 +1,106 @@
 // The whole game headless, started the way the page starts it: the first scene, the start-up components, the
-// real tables, map and proxies, against the local server on loopback. Time is a fake clock that moves only with
-// the frames (and the server's clock with it); HTTP replies and loads that finish between two frames run before the
-// next one, so one seed plays the same game every time.
-
-import type { TestServer } from '../../server/testServer';
+// real tables, map and proxies, against a server URL (the local server, or a proxy in front of it). Time is a fake
+// clock that moves only with the frames or when the run moves it; the random source is seeded; storage is in
+// memory; the page's visibility events reach the director as in the browser.
+//
+// Replies come in one of two ways:
+// - 'settled' (the default): each frame waits for every reply and bundle read in flight, then runs what they
+//   queued before the next frame, as a browser runs what finished between two frames; one seed plays the same game.
+// - 'live': replies arrive in real time between frames (a slow or silent server must be able to keep a request
+//   waiting over many frames), with a request time-out in real milliseconds.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
-import { UserData } from '../../src/common/scripts/game/data/UserData';
-import { ListenerManager } from '../../src/common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { gm } from '../../src/common/scripts/game/GameManager';
 import { director } from '../../src/engine/core/director';
-import type { Node } from '../../src/engine/core/Node';
-import { freshScene } from '../../src/engine/core/testSupport';
-import { setClock } from '../../src/engine/platform/clock';
+import { game as engineGame } from '../../src/engine/core/Game';
+import { input } from '../../src/engine/core/input/InputManager';
+import { type Node, Node as NodeClass } from '../../src/engine/core/Node';
 import { setDeferImpl } from '../../src/engine/platform/defer';
-import { type HttpBackend, setHttpBackend } from '../../src/engine/platform/http';
+import { setHostGlobal } from '../../src/engine/platform/host';
+import { type HttpBackend, setHttpBackend, setHttpTimeout } from '../../src/engine/platform/http';
 import { fetchBackend } from '../../src/engine/platform/httpFetch';
-import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
-import { setOnline } from '../../src/engine/platform/online';
-import { seededRandom, setRandom } from '../../src/engine/platform/random';
-import { setStorageBackend } from '../../src/engine/platform/storage';
+import type { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
+import { setRuntime } from '../../src/engine/platform/sys';
 import { notifyHide, notifyShow, onHide, onShow } from '../../src/engine/platform/visibility';
+import { Button } from '../../src/engine/ui/Button';
 import { applyBuildSettings } from '../../src/launch/BuildSettings';
+import { GameMain } from '../../src/launch/GameMain';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { NetUtils } from '../../src/launch/NetUtils';
-import { ReportData } from '../../src/launch/ReportData';
-import { registerGame } from '../../src/launch/registerGame';
+import { playerProxyModules } from '../../src/launch/playerProxyModules';
+import { registerGame, registerPrefabFiles } from '../../src/launch/registerGame';
 import { addStartUpComponents } from '../../src/launch/startUpScene';
-import { FakeClock, TEST_START_TIME } from '../../src/testing/GameTestReset';
+import { tryGlob } from '../../src/launch/tryGlob';
+import { Loading } from '../../src/module/Loading/Loading';
+import { NetError } from '../../src/module/NetError/NetError';
+import { FakeWx } from '../../src/testing/FakeWx';
+import { type FakeClock, resetGameState, TEST_START_TIME, type TestGame } from '../../src/testing/GameTestReset';
+import { type GameWatch, type LogLine, watchGame } from './gameWatch';
+
+export type { LogLine } from './gameWatch';
 
 export const FRAME = 1 / 30;
 const FRAME_MS = 1000 / 30;
 /** Where the game keeps its player. */
 export const SAVE_KEY = 'WKT_UserData_1';
 
-/** Every proxy module, so that each start in this process begins from fresh singletons, as a new page does. */
-const proxyModules = import.meta.glob('/src/proxy/**/*Proxy.ts', { eager: true }) as Record<string, object>;
+const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
+const BROWSER = { platform: 'desktop-browser', os: 'Linux', isBrowser: true, isNative: false, isMobile: false };
+const WECHAT = { platform: 'wechat-game', os: 'Android', isBrowser: false, isNative: false, isMobile: true };
 
-export interface HeadlessOptions {
-  seed: number;
-  /** Stored keys the device starts with (a game played before). */
-  stored?: Readonly<Record<string, string>>;
-  startTime?: number;
-  /**
-   * The speed-up while the game leaves the director's time scale at 1 (a battle sets its own): each frame is that
-   * many frames' worth of game and wall time. At most 30, since the save hub counts at most one second a frame.
-   */
-  timeScale?: number;
-  /** Called with every text the game writes under a key. */
-  onWrite?: (key: string, text: string) => void;
+/** The WeChat host of a device: its login code, the sharer it was opened from, and an app id for subscriptions. */
+export class DeviceWx extends FakeWx {
+  getAccountInfoSync(): { miniProgram: { appId: string } } {
+    return { miniProgram: { appId: 'wx-soak' } };
+  }
 }
 
-export interface HeadlessGame {
-  scene: Node;
-  storage: MemoryStorage;
-  clock: FakeClock;
-  /** One frame at 1/30 s of wall time (scaled by the director's time scale), then every reply and load it started. */
-  frame(): Promise<void>;
-  frames(count: number): Promise<void>;
-  /** To the background, `ms` of wall time away, and back: what the page's visibility events do. */
-  away(ms: number): Promise<void>;
-  /** The main screen is up: MainMod shown, nothing loading over it. */
-  atMainScreen(): boolean;
-  /** The opening story is shown (a record that reads as a new player's). */
-  atOpeningStory(): boolean;
-  netErrorShown(): boolean;
-  /** The device's stored keys, as a new page would find them. */
-  stored(): Record<string, string>;
+function filesUnder(dir: string, test: (name: string) => boolean, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) filesUnder(path, test, out);
+    else if (test(name) && !name.includes('.test.')) out.push(path);
+  }
+  return out;
 }
 
-let prepared = false;
-let hidden = false;
+/** Every proxy module, so that each launch in this process begins from fresh singletons, as a new page does. */
+let proxyModules: object[] = [];
+let prepared: Promise<void> | null = null;
 
-/** Once per process: the game's registrations and the page's visibility wiring, as main.ts and startBrowser do. */
-function prepare(): void {
-  if (prepared) return;
-  prepared = true;
-  registerGame();
-  countDiskReads();
-  onHide(() => director.emitHide());
-  onShow(() => director.emitShow());
-}
-
-/** Forgets every singleton the last start left: this start is a new page. */
-function forgetLastGame(): void {
-  ListenerManager.clear();
-  UIManager.reset();
-  UserData.reset_instance();
-  DataManager.reset();
-  ReportData.reset();
-  NetUtils.forget_run_uuid();
-  PlayerDataMgr.Instance = null;
-  for (const mod of Object.values(proxyModules)) {
-    for (const value of Object.values(mod)) {
-      const reset = (value as { reset?: unknown } | null)?.reset;
-      if (typeof value === 'function' && Object.hasOwn(value, 'reset') && typeof reset === 'function')
-        reset.call(value);
+/**
+ * Once per process: what main.ts registers before the first load, and the page's visibility wiring. Under Vite the
+ * start-up's file globs find the prefab and proxy files; a plain Node run has no globs, so the same files are found
+ * on disk and imported.
+ */
+export function prepareGame(): Promise<void> {
+  prepared ??= (async () => {
+    registerGame();
+    countDiskReads();
+    onHide(() => director.emitHide());
+    onShow(() => director.emitShow());
+    proxyModules = Object.values(
+      tryGlob(() => import.meta.glob('/src/proxy/**/*Proxy.ts', { eager: true }) as Record<string, object>),
+    );
+    const imports: string[] = [];
+    if (registerPrefabFiles().length === 0) imports.push(...filesUnder(SRC, (n) => n.endsWith('.prefab.ts')));
+    const proxyFiles =
+      playerProxyModules.length === 0 ? filesUnder(join(SRC, 'proxy'), (n) => /Proxy\.ts$/.test(n)) : [];
+    imports.push(...proxyFiles);
+    for (const file of imports.sort()) {
+      const mod = (await import(pathToFileURL(file).href)) as object;
+      if (proxyFiles.includes(file)) proxyModules.push(mod);
     }
-  }
-  if (hidden) {
-    notifyShow();
-    hidden = false;
-  }
-}
-
-/** A transport that counts the requests in flight, so the frame loop can wait for every reply. */
-function countingBackend(): { backend: HttpBackend; inFlight: () => number } {
-  let open = 0;
-  const backend: HttpBackend = (req, done) => {
-    open++;
-    let answered = false;
-    return fetchBackend(req, (err, reply) => {
-      if (!answered) {
-        answered = true;
-        open--;
-      }
-      done(err, reply);
-    });
-  };
-  return { backend, inFlight: () => open };
+  })();
+  return prepared;
 }
 
 /** Disk reads of bundle files in flight (the Node asset loader reads with fs.readFile). */
@@ -144,99 +124,317 @@ function countDiskReads(): void {
   };
 }
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** A transport that counts the requests in flight, so that a settled frame can wait for every reply. */
+function countingBackend(): { backend: HttpBackend; inFlight: () => number } {
+  let open = 0;
+  const backend: HttpBackend = (req, done) => {
+    open++;
+    let answered = false;
+    return fetchBackend(req, (err, reply) => {
+      if (!answered) {
+        answered = true;
+        open--;
+      }
+      done(err, reply);
+    });
+  };
+  return { backend, inFlight: () => open };
+}
 
-/** Starts the game on a fresh page against `server`; the first frames are left to the caller. */
-export function startHeadlessGame(server: TestServer, options: HeadlessOptions): HeadlessGame {
-  prepare();
-  forgetLastGame();
-  freshScene('Boot');
-  setOnline(true);
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
-  const onWrite = options.onWrite;
-  if (onWrite) {
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface HarnessOptions {
+  /** How replies come in (see the head of this file); 'settled' unless told. */
+  replies?: 'settled' | 'live';
+  /** A request's time-out in real milliseconds (the game's own unless told). */
+  httpTimeoutMs?: number;
+  /** Keep every console line in `logs` (a run that reads what the game logged). */
+  keepLog?: boolean;
+}
+
+export interface LaunchOptions {
+  /** The game and report server's base URL. */
+  serverUrl: string;
+  seed: number;
+  /** The stored texts of the device (a game played before), or none for a first start. */
+  stored?: Readonly<Record<string, string>>;
+  /** Wall-clock milliseconds at the start. */
+  startMs?: number;
+  /**
+   * The speed-up while the game leaves the director's time scale at 1 (a battle sets its own): each frame is that
+   * many frames' worth of game and wall time. At most 30, since the save hub counts at most one second a frame.
+   */
+  timeScale?: number;
+  /** Called with every text the game writes under a key. */
+  onWrite?: (key: string, text: string) => void;
+  /** Runs as the WeChat mini-game with this host; in a desktop browser without one. */
+  wx?: DeviceWx;
+}
+
+/** The headless page: one launch at a time; `launch` again is the page closed and opened anew on the same process. */
+export class HeadlessGame {
+  readonly logs: LogLine[] = [];
+  /** Errors, console errors and warnings heard while the harness lives. */
+  readonly watch: GameWatch;
+  /** Called after every move of the clock with its milliseconds (a server's clock follows it). */
+  onFrame: (ms: number) => void = () => {};
+  private readonly live: boolean;
+  private test: TestGame | null = null;
+  private last: TestGame | null = null;
+  private http = countingBackend();
+  private queued: (() => void)[] = [];
+  private speedUp = 1;
+  private wallMs = 0;
+  private onWrite: ((key: string, text: string) => void) | null = null;
+  private hidden = false;
+  /** The storage of the last launch as it was left when it ended. */
+  private left: Record<string, string> = {};
+
+  constructor(options: HarnessOptions = {}) {
+    this.live = options.replies === 'live';
+    if (options.httpTimeoutMs !== undefined) setHttpTimeout(options.httpTimeoutMs);
+    this.watch = watchGame({ log: options.keepLog ? this.logs : undefined });
+  }
+
+  /** Starts the game on a fresh page (the last one closed first); the first frames are left to the caller. */
+  launch(opts: LaunchOptions): void {
+    this.end();
+    this.forgetLastGame();
+    const test = resetGameState({ save: opts.stored, startTime: opts.startMs ?? TEST_START_TIME, seed: opts.seed });
+    this.test = test;
+    this.last = test;
+    this.onWrite = opts.onWrite ?? null;
+    const storage = test.storage;
     const set = storage.setItem.bind(storage);
     storage.setItem = (key: string, value: string) => {
       set(key, value);
-      onWrite(key, String(value));
+      this.onWrite?.(key, String(value));
     };
+    this.queued = [];
+    if (this.live) setDeferImpl(null);
+    else setDeferImpl((fn) => this.queued.push(fn));
+    this.http = countingBackend();
+    setHttpBackend(this.http.backend);
+    setRuntime(opts.wx ? WECHAT : BROWSER);
+    setHostGlobal('wx', opts.wx);
+    applyBuildSettings({ serverUrl: opts.serverUrl, reportUrl: opts.serverUrl });
+    this.speedUp = Math.min(30, Math.max(1, opts.timeScale ?? 1));
+    this.wallMs = test.clock.ms;
+    this.onFrame(test.clock.ms);
+
+    const scene = buildLaunchScene();
+    director.runScene(scene);
+    addStartUpComponents(scene.getChildByName('Canvas') as Node);
   }
-  setStorageBackend(storage);
-  const clock = new FakeClock(options.startTime ?? TEST_START_TIME);
-  setClock(clock.now);
-  server.clock.now = clock.ms;
-  setRandom(seededRandom(options.seed));
-  const queued: (() => void)[] = [];
-  setDeferImpl((fn) => queued.push(fn));
-  const http = countingBackend();
-  setHttpBackend(http.backend);
-  applyBuildSettings({ serverUrl: server.base, reportUrl: server.base });
 
-  const scene = buildLaunchScene();
-  director.runScene(scene);
-  addStartUpComponents(scene.getChildByName('Canvas') as Node);
+  /** Forgets every singleton the last launch left: this launch is a new page. */
+  private forgetLastGame(): void {
+    UIManager.reset();
+    NetUtils.forget_run_uuid();
+    PlayerDataMgr.Instance = null;
+    ChannelManager.reset();
+    for (const mod of proxyModules) {
+      for (const value of Object.values(mod)) {
+        const reset = (value as { reset?: unknown } | null)?.reset;
+        if (typeof value === 'function' && Object.hasOwn(value, 'reset') && typeof reset === 'function')
+          reset.call(value);
+      }
+    }
+    if (this.hidden) {
+      notifyShow();
+      this.hidden = false;
+    }
+  }
 
-  let wallMs = clock.ms;
-  const speedUp = Math.min(30, Math.max(1, options.timeScale ?? 1));
-  // A browser runs what finished between two frames before the next one: each frame, the replies and reads in
-  // flight are waited for, then what was queued by then runs once; what that queues waits for the next frame.
-  const settle = async () => {
-    while (http.inFlight() > 0 || diskReads > 0) await turn();
-    const due = queued.splice(0);
+  private get running(): TestGame {
+    const test = this.test ?? this.last;
+    if (!test) throw new Error('the headless game was never launched');
+    return test;
+  }
+
+  get scene(): Node {
+    return director.getScene() ?? this.running.scene;
+  }
+
+  get storage(): MemoryStorage {
+    return this.running.storage;
+  }
+
+  get clock(): FakeClock {
+    return this.running.clock;
+  }
+
+  get clockMs(): number {
+    return this.test?.clock.ms ?? 0;
+  }
+
+  /** The device's storage as texts (what a later launch starts from); once ended, as it was left. */
+  stored(): Record<string, string> {
+    const storage = this.test?.storage;
+    if (!storage) return { ...this.left };
+    const out: Record<string, string> = {};
+    for (const key of storage.keys()) out[key] = storage.getItem(key) ?? '';
+    return out;
+  }
+
+  private moveClock(ms: number): void {
+    if (!this.test) return;
+    this.wallMs += ms;
+    this.test.clock.ms = Math.round(this.wallMs);
+    this.onFrame(this.test.clock.ms);
+  }
+
+  /** Settled: every reply and read in flight, then what was queued by then runs once. Live: a pause for replies. */
+  private async settle(): Promise<void> {
+    if (this.live) {
+      await sleep(1);
+      return;
+    }
+    while (this.http.inFlight() > 0 || diskReads > 0) await turn();
+    const due = this.queued.splice(0);
     for (const fn of due) fn();
-  };
-  const moveClock = (ms: number) => {
-    wallMs += ms;
-    clock.ms = Math.round(wallMs);
-    server.clock.now = clock.ms;
-  };
-  const shown = (key: string) => {
+  }
+
+  /** One frame at 1/30 s of wall time (scaled by the director's time scale), then the replies as they come. */
+  async frame(): Promise<void> {
+    if (!this.test) return;
+    const ours = director.timeScale === 1 && this.speedUp !== 1;
+    if (ours) director.timeScale = this.speedUp;
+    this.moveClock(FRAME_MS * Math.max(director.timeScale, 1));
+    try {
+      director.tick(FRAME);
+    } finally {
+      if (ours && director.timeScale === this.speedUp) director.timeScale = 1;
+    }
+    await this.settle();
+  }
+
+  async frames(count: number): Promise<void> {
+    for (let i = 0; i < count; i++) await this.frame();
+  }
+
+  /** Frames until the condition holds; false when it did not within the real time given. */
+  async until(condition: () => boolean, realMs: number): Promise<boolean> {
+    const end = performance.now() + realMs;
+    while (!condition()) {
+      if (performance.now() > end) return false;
+      await this.frame();
+    }
+    return true;
+  }
+
+  /** Time passes at once with the game in front (a long stall): the clock jumps, no frame runs. */
+  passTime(seconds: number): void {
+    this.moveClock(seconds * 1000);
+  }
+
+  /** To the background, `ms` of wall time away, and back: what the page's visibility events do. */
+  async away(ms: number): Promise<void> {
+    notifyHide();
+    this.hidden = true;
+    await this.settle();
+    this.moveClock(ms);
+    this.hidden = false;
+    notifyShow();
+    await this.settle();
+  }
+
+  /** The app going to the background and back at once. */
+  hideAndShow(): void {
+    director.emitHide();
+    this.left = this.stored();
+    director.emitShow();
+  }
+
+  private shown(key: string): boolean {
     const node = UIManager.instance.get_module({ key } as never)?.node;
     return node?.isValid === true && node.activeInHierarchy;
-  };
+  }
 
-  return {
-    scene,
-    storage,
-    clock,
-    async frame() {
-      const ours = director.timeScale === 1 && speedUp !== 1;
-      if (ours) director.timeScale = speedUp;
-      moveClock(FRAME_MS * Math.max(director.timeScale, 1));
-      try {
-        director.tick(FRAME);
-      } finally {
-        if (ours && director.timeScale === speedUp) director.timeScale = 1;
-      }
-      await settle();
-    },
-    async frames(count) {
-      for (let i = 0; i < count; i++) await this.frame();
-    },
-    async away(ms) {
-      notifyHide();
-      hidden = true;
-      await settle();
-      moveClock(ms);
-      hidden = false;
-      notifyShow();
-      await settle();
-    },
-    atMainScreen: () => shown(Constants.instance.MainMod.key) && !shown(Constants.instance.Loading.key),
-    atOpeningStory: () => shown(Constants.instance.OpeningPlot.key),
-    netErrorShown: () => shown(Constants.instance.NetError.key),
-    stored() {
-      const out: Record<string, string> = {};
-      for (const key of storage.keys()) out[key] = storage.getItem(key) as string;
-      return out;
-    },
-  };
-}
+  /** The main screen is up: MainMod shown, nothing loading over it. */
+  atMainScreen(): boolean {
+    return this.shown(Constants.instance.MainMod.key) && !this.shown(Constants.instance.Loading.key);
+  }
 
-/** Puts the platform adapters back and stops the last game's frames, timers and listeners. */
-export function endHeadless(): void {
-  forgetLastGame();
-  freshScene('Ended');
-  endTestGame();
+  /** The opening story is shown (a record that reads as a new player's). */
+  atOpeningStory(): boolean {
+    return this.shown(Constants.instance.OpeningPlot.key);
+  }
+
+  get started(): boolean {
+    return GameMain.instance?.IsGameStart === true;
+  }
+
+  get loggedIn(): boolean {
+    return !!DataManager.instance.token;
+  }
+
+  get netErrorShown(): boolean {
+    return NetError.Instance?.node.activeInHierarchy === true;
+  }
+
+  /** The loading cover is down (or was never raised). */
+  get coverDown(): boolean {
+    const state = Loading.Instance?.State;
+    return state === undefined || state === null || state === LoadingState.COMPLETE;
+  }
+
+  get mgr(): PlayerDataMgr | null {
+    return PlayerDataMgr.Instance;
+  }
+
+  /** Taps a button as a finger does: press and release on its middle. */
+  tap(button: Node): boolean {
+    if (!button.activeInHierarchy || !button.getComponent(Button)) return false;
+    const box = button.getBoundingBoxToWorld();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    input.touchStart(1, x, y);
+    input.touchEnd(1, x, y);
+    return true;
+  }
+
+  /** Taps the network-error window's retry button; false when it does not show. */
+  tapRetry(): boolean {
+    const btn = NetError.Instance?.node.getChildByPath('Panel/RetryBtn');
+    return this.netErrorShown && !!btn && this.tap(btn);
+  }
+
+  /** Opens a window through the window manager, as the game's own buttons do. */
+  open(key: keyof Constants, args?: unknown): void {
+    const info = Constants.instance[key];
+    gm.ui.async_show_module(info as never, null, args);
+  }
+
+  /** Log lines since the given count that match. */
+  linesSince(from: number, match: (line: LogLine) => boolean): LogLine[] {
+    return this.logs.slice(from).filter(match);
+  }
+
+  /** The player closes the game: it goes to the background first (which writes a dirty save), then is gone. */
+  end(): void {
+    if (!this.test) return;
+    // What the closing page writes is the next start's, not a write of the game played.
+    this.onWrite = null;
+    director.emitHide();
+    this.left = this.stored();
+    // Running another scene tears the game's down at once, its components' onDestroy included.
+    director.runScene(new NodeClass('Ended'));
+    director.getScheduler().unscheduleAll();
+    engineGame.resume();
+    director.timeScale = 1;
+    this.test = null;
+  }
+
+  /** Ends the launch and gives back the console, the hooks, the request time-out and the platform adapters. */
+  dispose(): void {
+    this.end();
+    this.forgetLastGame();
+    setRuntime(null);
+    setHostGlobal('wx', undefined);
+    setHttpTimeout(null);
+    endTestGame();
+    this.watch.end();
+  }
 }

@@ -7,13 +7,13 @@ import { Constants } from '../../src/common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import type { Node } from '../../src/engine/core/Node';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
-import { watchGame } from './gameWatch';
-import { endHeadless, type HeadlessGame, SAVE_KEY, startHeadlessGame } from './headlessGame';
+import { HeadlessGame, prepareGame, SAVE_KEY } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
-import { nodePath, type Offer, offeredNodes, press } from './screenBot';
+import { dropTargets, nodePath, type Offer, offeredNodes, press } from './screenBot';
 
 export const DEFAULT_SEED = 41;
 const DAY_MS = 86_400_000;
@@ -27,6 +27,8 @@ const TIME_SCALE = { long: 10, short: 3 };
 const START_FRAMES = 600;
 /** How the windows name their close and back buttons. */
 const CLOSER = /^(close|back)(btn|button)?$/i;
+/** Targets a picked-up thing is carried over at the most before it is let go. */
+const MAX_HOVERS = 40;
 /** Failures kept in the report; the count goes on. */
 const MAX_FAILURES = 30;
 
@@ -82,6 +84,9 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     mapTaps: 0,
     closes: 0,
     drops: 0,
+    heldDrops: 0,
+    pickedUp: 0,
+    answeredDrops: 0,
     drags: 0,
     waits: 0,
     aways: 0,
@@ -99,31 +104,38 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const windowKinds = new Set<string>();
   /** Taps so far per thing touched (by its node path). */
   const touched = new Map<string, number>();
+  /** Held drags let go so far per thing dropped on. */
+  const dropped = new Map<string, number>();
   const heap: number[] = [];
   let step = 0;
   let pendingWrites: string[] = [];
   let appEnded = false;
 
   const server = await startTestServer({ startMs: startTime });
-  const watch = watchGame();
+  await prepareGame();
+  const game = new HeadlessGame();
+  const watch = game.watch;
   setAppControl({ exit: () => (appEnded = true), restart: () => (appEnded = true) });
   const gc = exposedGc();
 
-  let game: HeadlessGame = begin({}, startTime, 0);
+  game.onFrame = (ms) => {
+    server.clock.now = ms;
+  };
+  begin({}, startTime, 0);
   let opens = 0;
 
-  function begin(stored: Record<string, string>, at: number, n: number): HeadlessGame {
-    const g = startHeadlessGame(server, {
+  function begin(stored: Record<string, string>, at: number, n: number): void {
+    game.launch({
+      serverUrl: server.base,
       seed: seed * 1000 + n,
       stored,
-      startTime: at,
+      startMs: at,
       timeScale: opts.long ? TIME_SCALE.long : TIME_SCALE.short,
       onWrite: (key, text) => {
         if (key === SAVE_KEY) pendingWrites.push(text);
       },
     });
     UIManager.instance.on(UIManager.instance.MODULE_SHOW, (w: GameModule) => onShown(w.Key));
-    return g;
   }
 
   function onShown(key: string): void {
@@ -185,7 +197,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     const before = stored[SAVE_KEY] ?? null;
     const at = game.clock.ms;
     opens++;
-    game = begin(stored, at, opens);
+    begin(stored, at, opens);
     appEnded = false;
     if (!(await toFirstScreen())) fail(`the reopened game did not reach the main screen (${shownWindows()})`);
     await frames(40);
@@ -210,7 +222,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         await act(chooseAction());
       }
       checkWrites();
-      if (game.netErrorShown()) fail('the network-error window showed while the server was up');
+      if (game.netErrorShown) fail('the network-error window showed while the server was up');
       const lastDay = PlayerDataMgr.Instance?.useData?.LastDay ?? 0;
       if (lastDay !== seenDay) {
         if (seenDay !== 0 && lastDay > seenDay) count.dayResets++;
@@ -226,14 +238,29 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   } catch (e) {
     watch.thrown(`seed ${seed}, step ${step}`, e);
   } finally {
-    watch.end();
     setAppControl(null);
-    endHeadless();
+    game.dispose();
     await server.cleanup();
   }
 
+  function leastDropped(targets: readonly Offer[]): Offer {
+    return leastOf(targets, dropped);
+  }
+
+  /** The targets, those dropped on least first (in a shuffled order among equals). */
+  function byLeastDropped(targets: readonly Offer[]): Offer[] {
+    const keyed = targets.map((t) => ({ t, n: dropped.get(nodePath(t.node)) ?? 0, r: roll() }));
+    keyed.sort((a, b) => a.n - b.n || a.r - b.r);
+    return keyed.map((k) => k.t);
+  }
+
   function leastTouched(offers: readonly Offer[]): Offer {
-    const weights = offers.map((o) => 1 / (1 + (touched.get(nodePath(o.node)) ?? 0)));
+    return leastOf(offers, touched);
+  }
+
+  /** What was touched less so far is chosen more, as a player tries what is new. */
+  function leastOf(offers: readonly Offer[], tries: Map<string, number>): Offer {
+    const weights = offers.map((o) => 1 / (1 + (tries.get(nodePath(o.node)) ?? 0)));
     let r = roll() * weights.reduce((a, b) => a + b, 0);
     let chosen = offers[offers.length - 1];
     for (let i = 0; i < offers.length; i++) {
@@ -244,7 +271,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       }
     }
     const key = nodePath(chosen.node);
-    touched.set(key, (touched.get(key) ?? 0) + 1);
+    tries.set(key, (tries.get(key) ?? 0) + 1);
     return chosen;
   }
 
@@ -293,18 +320,55 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         return;
       }
       case 'drop': {
-        // One thing on the screen pressed, held and dragged onto another, as items are dropped into slots.
+        // One thing on the screen pressed and dragged onto another. Half the drags are held still first: where
+        // the hold picks something up (the screen changes under the still finger), the finger carries it over what
+        // the screen draws, what was dropped on least first, and lets go where the screen answers the hover (a
+        // slot showing what it would take), as units are mounted into slots. The others move at once, onto
+        // another thing offered.
         const offers = offeredNodes(game.scene).filter((o) => !o.onMap);
         if (offers.length < 2) return act('drag');
         count.drops++;
         const from = leastTouched(offers);
-        const to = offers[pick(offers.length)];
+        const held = roll() < 0.5;
+        const targets = held ? dropTargets(game.scene).filter((t) => t.node !== from.node) : offers;
+        if (targets.length === 0) return act('drag');
+        // Only the window the press began in is watched: other windows and the map change on their own.
+        const own = windowOf(from.node);
+        const before = shownCount(own);
         const finger = press(...at(from));
-        await frames(between(1, 20));
-        const steps = 6;
-        for (let i = 1; i <= steps; i++) {
-          finger.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-          await frames(1);
+        let fx = from.x;
+        let fy = from.y;
+        const moveTo = async (to: Offer, steps: number) => {
+          for (let i = 1; i <= steps; i++) {
+            finger.move(fx + ((to.x - fx) * i) / steps, fy + ((to.y - fy) * i) / steps);
+            await frames(1);
+          }
+          fx = to.x;
+          fy = to.y;
+        };
+        if (!held) {
+          await frames(between(1, 20));
+          await moveTo(targets[pick(targets.length)], 6);
+        } else {
+          count.heldDrops++;
+          // Held on the game clock, whatever the time scale: a little longer than a long press takes.
+          const until = game.clock.ms + between(300, 450);
+          while (game.clock.ms < until) await frames(1);
+          if (shownCount(own) === before) await moveTo(leastDropped(targets), 6);
+          else {
+            count.pickedUp++;
+            await frames(2);
+            const carried = shownCount(own);
+            for (const to of byLeastDropped(targets).slice(0, MAX_HOVERS)) {
+              await moveTo(to, 3);
+              await frames(2);
+              if (shownCount(own) !== carried) {
+                count.answeredDrops++;
+                dropped.set(nodePath(to.node), (dropped.get(nodePath(to.node)) ?? 0) + 1);
+                break;
+              }
+            }
+          }
         }
         finger.lift();
         await frames(between(2, 10));
@@ -366,6 +430,9 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'windows closed by their buttons': count.closes,
       'map drags': count.drags,
       'drags onto another thing': count.drops,
+      'of them held first': count.heldDrops,
+      'holds that picked something up': count.pickedUp,
+      'let go where the screen answered': count.answeredDrops,
       waits: count.waits,
       'trips to the background': count.aways,
       'page reopened': count.reopens,
@@ -414,6 +481,22 @@ export function lostSections(before: string, after: string | null): string[] {
 }
 
 const at = (o: Offer): [number, number] => [o.x, o.y];
+
+/** The window a node belongs to: the node just under an interface layer (or the scene, for anything else). */
+function windowOf(node: Node): Node {
+  for (let n: Node | null = node; n?.parent; n = n.parent) if (n.parent.parent?.name === 'UINode') return n;
+  let root = node;
+  while (root.parent) root = root.parent;
+  return root;
+}
+
+/** Nodes shown in the tree: what changes when the screen answers a touch. */
+function shownCount(node: Node): number {
+  if (!node.activeInHierarchy) return 0;
+  let n = 1;
+  for (const child of node.children) n += shownCount(child);
+  return n;
+}
 
 function exposedGc(): (() => void) | null {
   const g = (globalThis as { gc?: () => void }).gc;

@@ -14,5 +14,7 @@ describe('random play, one game hour', () => {
     expect(f['save round-trips']).toBe(f['saves written']);
     expect(Number(f['saves written'])).toBeGreaterThan(0);
     expect(Number(f['windows opened'])).toBeGreaterThan(10);
+    // Some drags are held long enough to pick a thing up before they move.
+    expect(Number(f['of them held first'])).toBeGreaterThan(0);
   }, 120_000);
 });

@@ -100,6 +100,29 @@ function offerOf(node: Node, onMap: boolean): Offer | null {
   return null;
 }
 
+/**
+ * Where a held drag may be let go: every node drawn on the interface layers with a size of its own, smaller than
+ * the screen (not a backdrop), whose middle is on the screen. A slot that takes a dragged thing needs no touch
+ * listener of its own (the dragged thing asks where it was let go), so these are more than the offers.
+ */
+export function dropTargets(scene: Node): Offer[] {
+  const out: Offer[] = [];
+  const walk = (node: Node) => {
+    if (!node.activeInHierarchy || node.name === 'SceneNode') return;
+    if (node.width > 0 && node.height > 0 && node.width < DESIGN_WIDTH && node.height < DESIGN_HEIGHT) {
+      const rect = node.getRectToWorld();
+      world.set(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      const camera = Camera.cameraFor(node);
+      if (camera) camera.worldToScreen(world, screen);
+      else screen.set(world.x, world.y);
+      if (onScreen(screen)) out.push({ node, x: screen.x, y: screen.y, onMap: false });
+    }
+    for (const child of node.children) walk(child);
+  };
+  walk(scene);
+  return out;
+}
+
 let touchId = 0;
 
 /** A finger put down; `lift` lifts it where it then is. Frames may pass between. */

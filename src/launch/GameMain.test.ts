@@ -193,6 +193,36 @@ describe('start-up failures open NetError', () => {
   });
 });
 
+describe('a login lapsed in the running game', () => {
+  it('forgets the token; the retry logs in again and asks only the time, reading neither tables nor save again', () => {
+    const inits = vi.fn();
+    registerPlayerProxy('ItemProxy', () => ({ Init: inits }));
+    const game = launch(storedSave({ versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true }));
+    windows.showMainScene();
+    expect(GameMain.instance?.IsGameStart).toBe(true);
+    game.serverTime.answer = { ResultCode: 2, msg: 'log in again' };
+    game.mgr.GetServerTime();
+    expect(DataManager.instance.token).toBeUndefined();
+    expect(openNetError).toHaveBeenCalledTimes(1);
+
+    game.requests.length = 0;
+    game.serverTime.answer = 1_900_000_000;
+    game.login.answer = JSON.stringify({
+      ResultCode: 0,
+      data: { uid: 7, token: 'token-2', open_id: 'o7', if_block: 0 },
+    });
+    (GameMain.instance as GameMain).ChannelInit();
+    expect(game.requests.filter((r) => !r.includes('minigame_report')).map((r) => r.split('?')[0])).toEqual([
+      'GET http://127.0.0.1:8080/user/login',
+      'GET http://127.0.0.1:8080/user/get_global_data/get_server_time&token=token-2&uid=7',
+    ]);
+    expect(CfgManager.initCfg).toHaveBeenCalledTimes(1);
+    expect(inits).toHaveBeenCalledTimes(1);
+    expect(game.mgr.GetNowSeconds()).toBe(1_900_000_000);
+    expect(windows.requested.filter((k) => k === 'MainMod')).toHaveLength(1);
+  });
+});
+
 describe('real-name step', () => {
   class BridgeDouble extends SDKManager {
     asked: string[] = [];

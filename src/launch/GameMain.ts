@@ -63,7 +63,11 @@ export class GameMain extends Component {
     gm.ui.init(() => this.ChannelInit());
   }
 
-  /** Login. Offline, a refused or failed login, or a login without a token opens NetError; its retry comes here. */
+  /**
+   * Login. Offline, a refused or failed login, or a login without a token opens NetError; its retry comes here,
+   * also in the running game once the server has let its login lapse: the tables and the save are read by then,
+   * and only the server time is asked again.
+   */
   ChannelInit(): void {
     if (!isOnline()) {
       openNetError();
@@ -71,8 +75,9 @@ export class GameMain extends Component {
     }
     gm.channel.init(
       () => {
-        if (gm.data.token) this.loadCfg();
-        else openNetError();
+        if (!gm.data.token) openNetError();
+        else if (this.playerDataReady) this.PlayerDataInit();
+        else this.loadCfg();
       },
       () => openNetError(),
     );

@@ -18,6 +18,10 @@ interface TtSystemInfo {
   platform?: string;
 }
 
+function isAccepted(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { ResultCode?: unknown }).ResultCode === 0;
+}
+
 /** Report requests, the install's game id and the browser's local version number. */
 export class NetUtils {
   static readonly HEAD = 'HEAD';
@@ -27,19 +31,21 @@ export class NetUtils {
   static readonly STORAGE_KEY = 'GameUUID';
   static readonly VERSION_KEY = 'Version';
 
-  /** Sends one report point; its outcome is only logged (under LogReport), never retried. */
+  /**
+   * Sends one report point; its outcome is only logged (under LogReport), never retried. Only the report server's
+   * acceptance ({"ResultCode":0}) counts as sent: a refusal, or a page that is not the server's answer, is a failure.
+   */
   static report_point(id: number, value: number | string = 0): void {
     const url = BuildSettings.reportUrl + fillUrl(REPORT_PATH, [NetUtils.game_app_name, NetUtils.game_uuid, id, value]);
     const log = GameConfig.Instance?.LogReport ?? true;
+    const logOutcome = (sent: boolean) => {
+      if (log) console.log(`>>>> 上报${sent ? '成功' : '失败'} >> op_type = ${id}, val = ${value}`);
+    };
     NetUtils.http_request(
       url,
       NetUtils.POST,
-      () => {
-        if (log) console.log(`>>>> 上报成功 >> op_type = ${id}, val = ${value}`);
-      },
-      () => {
-        if (log) console.log(`>>>> 上报失败 >> op_type = ${id}, val = ${value}`);
-      },
+      (answer) => logOutcome(isAccepted(answer)),
+      () => logOutcome(false),
     );
   }
 

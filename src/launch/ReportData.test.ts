@@ -13,6 +13,7 @@ import { ReportData } from './ReportData';
 let storage: MemoryStorage;
 let sent: string[];
 let status: number;
+let answer: string;
 
 /** A new run of the game on the same device: nothing in memory survives, the storage does. */
 function newRun(): void {
@@ -28,9 +29,10 @@ beforeEach(() => {
   setDeferImpl((fn) => fn());
   sent = [];
   status = 200;
+  answer = '{"ResultCode":0}';
   setHttpBackend((req, done) => {
     sent.push(`${req.method} ${req.url}`);
-    done(null, { status, text: '{"ResultCode":0}' });
+    done(null, { status, text: answer });
   });
   newRun();
 });
@@ -85,6 +87,20 @@ describe('report points', () => {
     expect(sent).toEqual([
       `POST http://127.0.0.1:8080/log/minigame_report/?gamename=Ashfallow_wechat&uuid=${NetUtils.game_uuid}&op_type=100004&val=7`,
     ]);
+  });
+
+  it.each([
+    ['the server accepting it', 200, '{"ResultCode":0}', '成功'],
+    ['status 500', 500, '{"ResultCode":0}', '失败'],
+    ['the server refusing it', 200, '{"ResultCode":9,"msg":"no"}', '失败'],
+    ['a page that is not the server answer', 200, '<html>502 Bad Gateway</html>', '失败'],
+    ['JSON without a result', 200, '[]', '失败'],
+  ])('logs a point as sent only on %s', (_label, code, text, outcome) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    status = code;
+    answer = text;
+    NetUtils.report_point(100009, 5);
+    expect(log).toHaveBeenCalledWith(`>>>> 上报${outcome} >> op_type = 100009, val = 5`);
   });
 });
 

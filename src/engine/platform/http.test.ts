@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpError } from './HttpError';
 import {
+  DEFAULT_HTTP_TIMEOUT_MS,
   type HttpBackend,
   type HttpRequest,
   httpGet,
@@ -10,6 +11,7 @@ import {
   httpPost,
   httpPostJson,
   setHttpBackend,
+  setHttpTimeout,
 } from './http';
 
 type Outcome = { err: HttpError | null; status: number; text: string; data?: unknown };
@@ -101,6 +103,29 @@ describe('http through an injected backend', () => {
     late!(null, { status: 200, text: '{}' });
     vi.runAllTimers();
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives requests without a time-out of their own the one set, until it is restored', () => {
+    vi.useFakeTimers();
+    setHttpBackend(() => {});
+    const cb = vi.fn();
+    setHttpTimeout(200);
+    try {
+      httpGet('http://game/hang', cb);
+      vi.advanceTimersByTime(199);
+      expect(cb).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      vi.runOnlyPendingTimers();
+      expect(cb.mock.calls.map((c) => c[0].kind)).toEqual(['timeout']);
+    } finally {
+      setHttpTimeout(null);
+    }
+    httpGet('http://game/hang', cb);
+    vi.advanceTimersByTime(DEFAULT_HTTP_TIMEOUT_MS - 1);
+    expect(cb).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
+    expect(cb).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -52,10 +52,16 @@ const CONTENT_TYPES: Record<HttpContentType, string | null> = {
 };
 
 let backend: HttpBackend = fetchBackend;
+let defaultTimeoutMs = DEFAULT_HTTP_TIMEOUT_MS;
 
 /** Swaps the transport (tests); null restores fetch. */
 export function setHttpBackend(next: HttpBackend | null): void {
   backend = next ?? fetchBackend;
+}
+
+/** The time-out of requests that set none (runs that leave requests unanswered on purpose); null restores it. */
+export function setHttpTimeout(ms: number | null): void {
+  defaultTimeoutMs = ms ?? DEFAULT_HTTP_TIMEOUT_MS;
 }
 
 export function isSuccessStatus(status: number): boolean {
@@ -67,7 +73,7 @@ export function isSuccessStatus(status: number): boolean {
  * status error, or with a network or timeout error; a transport that throws or answers twice changes nothing.
  */
 export function httpRequest(req: HttpRequest, cb: HttpCallback, opts: HttpOptions = {}): void {
-  const timeoutMs = opts.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+  const timeoutMs = opts.timeoutMs ?? defaultTimeoutMs;
   let finished = false;
   let abort: (() => void) | void;
   const finish = (err: HttpError | null, status: number, text: string) => {

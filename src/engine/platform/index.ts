@@ -32,6 +32,7 @@ export {
   isSuccessStatus,
   jsonReply,
   setHttpBackend,
+  setHttpTimeout,
 } from './http';
 export { fetchBackend } from './httpFetch';
 export { type KeyListener, onPageKey } from './keyboard';

@@ -62,6 +62,17 @@ describe('start-up', () => {
     expect(loading.MainProgress).toBeCloseTo(20 * FRAME);
     expect(loading.LogoNode!.active && !loading.androidLogoNode!.active).toBe(true);
   });
+
+  it.each([
+    ['a window loaded under the cover, then the scene lowered it', [Normal, COMPLETE]],
+    ['the scene shown at once lowered it', [COMPLETE]],
+  ])('when the start-up is through before the first frame (%s), the cover stays down', (_label, states) => {
+    for (const state of states) loading.SetState(state);
+    director.tick(FRAME);
+    expect(loading.State).toBe(COMPLETE);
+    director.tick(0.5);
+    expect(screen()).toEqual([false, false, false]);
+  });
 });
 
 describe('the logo', () => {

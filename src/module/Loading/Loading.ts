@@ -53,6 +53,8 @@ export class Loading extends GameModule {
   /** Second progress in percent, without bound; its bar shows it modulo 100. */
   private second = 0;
   private state: LoadingState | null = null;
+  /** A state was asked for after the manager's own lowering when it showed this window: the start-up moved on. */
+  private moved = false;
 
   get State(): LoadingState | null {
     return this.state;
@@ -75,10 +77,13 @@ export class Loading extends GameModule {
 
   override start(): void {
     if (this.DelBtnNode) this.DelBtnNode.active = GameConfig.Instance?.Debug === true;
-    this.SetState(LoadingState.FULL);
+    // Replies and loads that all finished before this first frame have already lowered the cover for good:
+    // raising the full screen now would leave it up with nothing left to lower it.
+    if (!this.moved) this.SetState(LoadingState.FULL);
   }
 
   SetState(state: LoadingState): void {
+    if (this.state !== null) this.moved = true;
     if (state === this.state) return;
     const fromComplete = this.state === LoadingState.COMPLETE;
     switch (state) {

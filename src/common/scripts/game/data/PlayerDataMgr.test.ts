@@ -1,7 +1,9 @@
 import { director } from '@engine/core/director';
+import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNetError } from '../../../../module/NetError/openNetError';
+import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
@@ -131,6 +133,51 @@ describe('start-up of the player data', () => {
     expect(answers).toEqual([false, true]);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(game.mgr.GetNowSeconds()).toBe(2000);
+  });
+
+  it.each([
+    ['the login lapsed', { ResultCode: 2, msg: 'log in again' }, undefined],
+    ['another refusal', { ResultCode: 3, msg: 'no' }, 'token-1'],
+    ['a time that is not a number', { ResultCode: 0, data: 'soon' }, 'token-1'],
+  ])('a time answer of %s opens NetError; only a lapsed login forgets the token', (_label, answer, token) => {
+    const game = startTestGame({}, 1000);
+    vi.mocked(openNetError).mockClear();
+    game.serverTime.answer = answer;
+    game.mgr.GetServerTime();
+    expect(openNetError).toHaveBeenCalledTimes(1);
+    expect(DataManager.instance.token).toBe(token);
+    expect(game.mgr.GetNowSeconds()).toBe(1000);
+  });
+
+  it('keeps a new login when the lapse answer was for the token before it', () => {
+    const game = startTestGame({}, 1000);
+    let answer: (() => void) | null = null;
+    setHttpBackend((_req, done) => {
+      answer = () => done(null, { status: 200, text: '{"ResultCode":2,"msg":"log in again"}' });
+    });
+    game.mgr.GetServerTime();
+    DataManager.instance.token = 'token-2';
+    answer!();
+    expect(DataManager.instance.token).toBe('token-2');
+  });
+
+  it.each([
+    ['in order', [0, 1], 5000],
+    ['the older last', [1, 0], 5000],
+  ])('of two refreshes answered %s, the clock takes the later request’s time', (_label, order, clock) => {
+    const game = startTestGame({}, 1000);
+    const held: ((seconds: number) => void)[] = [];
+    setHttpBackend((_req, done) => {
+      held.push((seconds) => done(null, { status: 200, text: JSON.stringify({ ResultCode: 0, data: seconds }) }));
+    });
+    const answers: boolean[] = [];
+    game.mgr.GetServerTime((ok) => answers.push(ok));
+    game.mgr.GetServerTime((ok) => answers.push(ok));
+    const times = [1500, 5000];
+    for (const i of order) held[i](times[i]);
+    expect(answers).toEqual([true, true]);
+    expect(game.mgr.GetNowSeconds()).toBe(clock);
+    expect(game.mgr.GetServerTimeOK).toBe(true);
   });
 });
 

@@ -27,6 +27,8 @@ const TENTH = 0.1;
 const EPSILON = 1e-9;
 /** The online seconds are reported at every multiple of this. */
 const ONLINE_REPORT_EVERY = 30;
+/** The game server's answer to a uid and token it no longer knows (a login replaced by newer ones): log in again. */
+const LOGIN_LAPSED = 2;
 /** The effect played when diamonds are gained. */
 const DIAMOND_SOUND = '20006';
 
@@ -64,6 +66,9 @@ export class PlayerDataMgr extends Component {
   private secondTimer: number | null = null;
   private tenthTimer = 0;
   private clock: number | null = null;
+  /** Server-time requests sent, and the newest of them whose answer set the clock. */
+  private timeAsked = 0;
+  private timeTaken = 0;
   private data: UserData | null = null;
 
   override onLoad(): void {
@@ -165,7 +170,10 @@ export class PlayerDataMgr extends Component {
 
   /**
    * Asks the game server for its time. Offline, a refused answer, or a request that ends without an answer opens
-   * the network-error window (unless it shows) and calls back false; the clock keeps its value then.
+   * the network-error window (unless it shows) and calls back false; the clock keeps its value then. An answer
+   * that arrives after the answer of a later request leaves the clock alone: its time is older. The server's answer
+   * that the login has lapsed forgets the token it was sent with, so that the network-error window's retry logs in
+   * again instead of asking with the dead token for ever.
    */
   GetServerTime(callback?: (ok: boolean) => void): void {
     this.GetServerTimeOK = false;
@@ -176,16 +184,22 @@ export class PlayerDataMgr extends Component {
     }
     const data = DataManager.instance;
     const url = ChannelManager.instance.getServerUrl() + SERVER_TIME_PATH;
+    const asked = ++this.timeAsked;
+    const token = data.token;
     Utils.server_http_request(
       (reply: ServerReply | null) => {
         const seconds = reply?.ResultCode === 0 ? Number(reply.data) : Number.NaN;
         if (!Number.isFinite(seconds)) {
           if (reply) console.error(reply.msg ?? `server time refused: ${reply.ResultCode}`);
+          if (reply?.ResultCode === LOGIN_LAPSED && data.token === token) data.token = undefined;
           openNetError();
           callback?.(false);
           return;
         }
-        this.clock = Math.floor(seconds);
+        if (asked > this.timeTaken) {
+          this.timeTaken = asked;
+          this.clock = Math.floor(seconds);
+        }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
         callback?.(true);
