@@ -1,6 +1,10 @@
 // Random play: the whole game headless, played by a bot that chooses among what the screen offers, frame after
 // frame, at a high time scale, with trips to the background (hours at once, midnights included) and the page closed
 // and opened again now and then. Replay a failing seed with `npm run soak -- randomPlay --seed N`.
+//
+// The week is played in two halves: a new player from a fresh profile, then a returning player whose record already
+// has a chariot (a chassis mounted, a turret in its slot), so that the battles the bot opens are fought, not turned
+// away for want of a chassis. Mounting one takes a long drag on the assembly page that random play seldom makes.
 
 import { startTestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
@@ -10,6 +14,7 @@ import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import type { Node } from '../../src/engine/core/Node';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
+import { mountedChariotSave } from '../harness/saves';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, prepareGame, SAVE_KEY } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
@@ -35,6 +40,32 @@ const MAX_FAILURES = 30;
 /** The short form starts shortly before a midnight, so its hour crosses a day reset. */
 const SHORT_START = Date.UTC(2024, 5, 1, 23, 20, 0);
 const LONG_START = Date.UTC(2024, 5, 1, 8, 0, 0);
+
+/** A stretch of play from one kind of record: a fresh profile, or a returning player's played save. */
+interface Leg {
+  from: 'fresh' | 'played';
+  ms: number;
+}
+const LEGS: Record<'long' | 'short', readonly Leg[]> = {
+  long: [
+    { from: 'fresh', ms: 3.5 * DAY_MS },
+    { from: 'played', ms: 3.5 * DAY_MS },
+  ],
+  short: [
+    { from: 'fresh', ms: 30 * MINUTE_MS },
+    { from: 'played', ms: 30 * MINUTE_MS },
+  ],
+};
+/** The returning player's chariot: a chassis and a turret the game's tables hold, and money to spend. */
+const PLAYED_CHASSIS = 30150003;
+const PLAYED_TURRET = 30110001;
+const PLAYED_MONEY = 1500;
+
+/** The device's storage a leg starts from. */
+function legStorage(leg: Leg): Record<string, string> {
+  if (leg.from === 'fresh') return {};
+  return { [SAVE_KEY]: JSON.stringify(mountedChariotSave(PLAYED_MONEY, PLAYED_CHASSIS, PLAYED_TURRET)) };
+}
 
 type Action = 'tap' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
 /** How often each action is chosen; the week spends longer sessions in front between its trips away. */
@@ -67,7 +98,7 @@ export function run(opts: SoakOptions): Promise<SoakFigures> {
 export async function play(opts: SoakOptions, onSave?: (text: string) => void): Promise<SoakFigures> {
   const seed = opts.seed ?? DEFAULT_SEED;
   const startTime = opts.long ? LONG_START : SHORT_START;
-  const endTime = startTime + (opts.long ? 7 * DAY_MS : 60 * MINUTE_MS);
+  const legs = LEGS[opts.long ? 'long' : 'short'];
   const roll = seededRandom(seed ^ 0x5eed5eed);
   const pick = (n: number) => Math.floor(roll() * n);
   const between = (lo: number, hi: number) => lo + Math.floor(roll() * (hi - lo + 1));
@@ -94,6 +125,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     windows: 0,
     battles: 0,
     battleResults: 0,
+    playedBattles: 0,
+    playedBattleResults: 0,
     saves: 0,
     roundTrips: 0,
     roundTripFaults: 0,
@@ -108,6 +141,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const dropped = new Map<string, number>();
   const heap: number[] = [];
   let step = 0;
+  /** The leg under way. */
+  let legAt = 0;
   let pendingWrites: string[] = [];
   let appEnded = false;
 
@@ -121,7 +156,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   game.onFrame = (ms) => {
     server.clock.now = ms;
   };
-  begin({}, startTime, 0);
+  begin(legStorage(legs[0]), startTime, 0);
   let opens = 0;
 
   function begin(stored: Record<string, string>, at: number, n: number): void {
@@ -141,9 +176,14 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   function onShown(key: string): void {
     count.windows++;
     windowKinds.add(key);
-    if (key === Constants.instance.BattleMod.key) count.battles++;
+    const played = legs[legAt].from === 'played';
+    if (key === Constants.instance.BattleMod.key) {
+      count.battles++;
+      if (played) count.playedBattles++;
+    }
     if (key === Constants.instance.BattleResult.key || key === Constants.instance.QuickBattleResult.key) {
       count.battleResults++;
+      if (played) count.playedBattleResults++;
     }
   }
 
@@ -207,31 +247,42 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   }
 
   try {
-    if (!(await toFirstScreen())) fail('the game did not reach its first screen');
     let day = 0;
-    let seenDay = 0;
-    while (game.clock.ms < endTime && failures.length < MAX_FAILURES) {
-      step++;
-      count.actions++;
-      if (appEnded) {
-        await reopen();
-      } else if (battleShowing() && roll() < 0.85) {
-        count.waits++;
-        await frames(between(30, 90));
-      } else {
-        await act(chooseAction());
+    for (const [n, leg] of legs.entries()) {
+      if (failures.length >= MAX_FAILURES) break;
+      legAt = n;
+      if (n > 0) {
+        // Another player's record on the device: the page opened anew on it, where the last half left the clock.
+        opens++;
+        begin(legStorage(leg), game.clock.ms, opens);
+        appEnded = false;
       }
-      checkWrites();
-      if (game.netErrorShown) fail('the network-error window showed while the server was up');
-      const lastDay = PlayerDataMgr.Instance?.useData?.LastDay ?? 0;
-      if (lastDay !== seenDay) {
-        if (seenDay !== 0 && lastDay > seenDay) count.dayResets++;
-        seenDay = lastDay;
-      }
-      const today = Math.floor((game.clock.ms - startTime) / DAY_MS);
-      if (today > day) {
-        day = today;
-        heap.push(heapAfterGc(gc));
+      if (!(await toFirstScreen())) fail(`the game did not reach its first screen from a ${leg.from} record`);
+      const legEnd = game.clock.ms + leg.ms;
+      let seenDay = 0;
+      while (game.clock.ms < legEnd && failures.length < MAX_FAILURES) {
+        step++;
+        count.actions++;
+        if (appEnded) {
+          await reopen();
+        } else if (battleShowing() && roll() < 0.85) {
+          count.waits++;
+          await frames(between(30, 90));
+        } else {
+          await act(chooseAction());
+        }
+        checkWrites();
+        if (game.netErrorShown) fail('the network-error window showed while the server was up');
+        const lastDay = PlayerDataMgr.Instance?.useData?.LastDay ?? 0;
+        if (lastDay !== seenDay) {
+          if (seenDay !== 0 && lastDay > seenDay) count.dayResets++;
+          seenDay = lastDay;
+        }
+        const today = Math.floor((game.clock.ms - startTime) / DAY_MS);
+        if (today > day) {
+          day = today;
+          heap.push(heapAfterGc(gc));
+        }
       }
     }
     checkWrites();
@@ -415,12 +466,16 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const errors = watch.errors;
   for (const e of errors.slice(0, 10)) failures.push(`seed ${seed}: ${e}`);
   const flat = heapFlat(heap);
+  // The week must fight a battle to its result; the hour seldom opens one.
+  if (opts.long && count.battleResults === 0)
+    failures.push(`seed ${seed}: no battle was fought to its result window (${count.battles} opened)`);
   const ok = failures.length === 0 && errors.length === 0 && (flat !== false || !opts.long);
   return {
     name: 'randomPlay',
     ok,
     figures: {
       form: opts.long ? 'long (7 game days)' : 'short (1 game hour)',
+      'played from': legs.map((l) => `${l.from} record ${(l.ms / 3_600_000).toFixed(1)} h`).join(', then '),
       seed,
       'game time played (h)': ((game.clock.ms - startTime) / 3_600_000).toFixed(1),
       'actions taken': count.actions,
@@ -442,6 +497,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'window kinds opened': `${windowKinds.size} (${[...windowKinds].sort().join(' ')})`,
       'battles opened': count.battles,
       'battles fought to the result window': count.battleResults,
+      'battles opened from the played record': count.playedBattles,
+      'of them fought to the result window': count.playedBattleResults,
       'uncaught errors': watch.uncaught,
       'console errors': watch.consoleErrors,
       'warnings logged': watch.warnings,
