@@ -67,11 +67,12 @@ function legStorage(leg: Leg): Record<string, string> {
   return { [SAVE_KEY]: JSON.stringify(mountedChariotSave(PLAYED_MONEY, PLAYED_CHASSIS, PLAYED_TURRET)) };
 }
 
-type Action = 'tap' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
+type Action = 'tap' | 'dwell' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
 /** How often each action is chosen; the week spends longer sessions in front between its trips away. */
 const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   long: [
     ['tap', 55],
+    ['dwell', 6],
     ['close', 10],
     ['drag', 3],
     ['drop', 4],
@@ -81,6 +82,7 @@ const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   ],
   short: [
     ['tap', 52],
+    ['dwell', 4],
     ['close', 10],
     ['drag', 3],
     ['drop', 4],
@@ -119,6 +121,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     pickedUp: 0,
     answeredDrops: 0,
     drags: 0,
+    dwells: 0,
+    dwellTaps: 0,
     waits: 0,
     aways: 0,
     reopens: 0,
@@ -359,6 +363,33 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         await frames(between(2, 20));
         return;
       }
+      case 'dwell': {
+        // A while inside the window on top, as a player looks through a window before leaving it: its own buttons
+        // tapped (what was touched less first), now and then a drag, until the window goes or the while is over.
+        const ui = offeredNodes(game.scene).filter((o) => !o.onMap);
+        const top = ui.length > 0 ? windowOf(ui[ui.length - 1].node) : null;
+        if (!top || top.parent?.parent?.name !== 'UINode') return act('tap');
+        count.dwells++;
+        const steps = between(4, 16);
+        for (let i = 0; i < steps && top.activeInHierarchy; i++) {
+          if (roll() < 0.2) {
+            await act('drop');
+            continue;
+          }
+          const own = offeredNodes(game.scene).filter(
+            (o) => !o.onMap && windowOf(o.node) === top && !CLOSER.test(o.node.name),
+          );
+          if (own.length === 0) break;
+          const offer = leastTouched(own);
+          count.taps++;
+          count.dwellTaps++;
+          const finger = press(...at(offer));
+          await frames(1);
+          finger.lift();
+          await frames(between(2, 20));
+        }
+        return;
+      }
       case 'close': {
         // The windows' own close and back buttons, as a player leaves a window for the map again.
         const closers = offeredNodes(game.scene).filter((o) => CLOSER.test(o.node.name));
@@ -482,6 +513,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       taps: count.taps,
       'of them on the map': count.mapTaps,
       'things touched': touched.size,
+      'stays inside the window on top': count.dwells,
+      'taps there': count.dwellTaps,
       'windows closed by their buttons': count.closes,
       'map drags': count.drags,
       'drags onto another thing': count.drops,
