@@ -368,7 +368,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         // tapped (what was touched less first), now and then a drag, until the window goes or the while is over.
         const ui = offeredNodes(game.scene).filter((o) => !o.onMap);
         const top = ui.length > 0 ? windowOf(ui[ui.length - 1].node) : null;
-        if (!top || top.parent?.parent?.name !== 'UINode') return act('tap');
+        if (top?.parent?.parent?.name !== 'UINode') return act('tap');
         count.dwells++;
         const steps = between(4, 16);
         for (let i = 0; i < steps && top.activeInHierarchy; i++) {
