@@ -330,6 +330,14 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     return chosen;
   }
 
+  /** A tap as a finger makes it: down for a frame, up, then a few frames (up to `settle`) for what it opens. */
+  async function tapOn(offer: Offer, settle: number): Promise<void> {
+    const finger = press(...at(offer));
+    await frames(1);
+    finger.lift();
+    await frames(between(2, settle));
+  }
+
   function chooseAction(): Action {
     let r = roll() * actionWeight;
     for (const [action, weight] of actions) {
@@ -357,10 +365,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         const offer = leastTouched(from);
         count.taps++;
         if (offer.onMap) count.mapTaps++;
-        const finger = press(...at(offer));
-        await frames(1);
-        finger.lift();
-        await frames(between(2, 20));
+        await tapOn(offer, 20);
         return;
       }
       case 'dwell': {
@@ -383,10 +388,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
           const offer = leastTouched(own);
           count.taps++;
           count.dwellTaps++;
-          const finger = press(...at(offer));
-          await frames(1);
-          finger.lift();
-          await frames(between(2, 20));
+          await tapOn(offer, 20);
         }
         return;
       }
@@ -395,10 +397,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         const closers = offeredNodes(game.scene).filter((o) => CLOSER.test(o.node.name));
         if (closers.length === 0) return act('tap');
         count.closes++;
-        const finger = press(...at(closers[pick(closers.length)]));
-        await frames(1);
-        finger.lift();
-        await frames(between(2, 10));
+        await tapOn(closers[pick(closers.length)], 10);
         return;
       }
       case 'drop': {
