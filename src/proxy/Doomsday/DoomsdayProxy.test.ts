@@ -32,7 +32,7 @@ const boss = () => DoomsdayProxy.Instance;
 const section = () => (PlayerDataMgr.Instance as PlayerDataMgr).useData.doomsday;
 
 /** A save whose last reset ran on `lastDay`, with the trial record given. */
-function played(record: object, lastDay = TODAY) {
+function played(record: unknown, lastDay = TODAY) {
   return playedSave(lastDay, { doomsday: record });
 }
 
@@ -116,14 +116,29 @@ describe('the draw', () => {
     expect([boss().GetMonsterId(), boss().GetHeightVal()]).toEqual([SMALL, 0]);
   });
 
-  it('a stored record with damaged fields reads them as a new record’s', () => {
-    startDoomsdayGame(played({ MonsterId: 'x', EndTime: null, HeightValue: Number.NaN, DayBattle: 1 }));
+  it('a stored record with damaged fields reads them as a new record’s, the stored text kept aside', () => {
+    const stored = played({ MonsterId: 'x', EndTime: null, HeightValue: Number.NaN, DayBattle: 1 });
+    const game = startDoomsdayGame(stored);
     expect([boss().GetMonsterId(), boss().GetEndTime(), boss().GetHeightVal(), boss().IsDayBattle()]).toEqual([
       0,
       0,
       0,
       true,
     ]);
+    expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(stored.WKT_UserData_1);
+  });
+
+  it.each([
+    ['a number', -1],
+    ['a list', [1, 2]],
+    ['text', 'boss'],
+  ])('a section stored as %s is made anew and drawn, the stored text kept aside', (_n, record) => {
+    setRolls(0);
+    const stored = played(record);
+    const game = startDoomsdayGame(stored);
+    game.step(1.5);
+    expect([boss().GetMonsterId(), boss().GetHeightVal()]).toEqual([SMALL, 0]);
+    expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(stored.WKT_UserData_1);
   });
 });
 

@@ -3,6 +3,7 @@ import type { DoomsdayTestRow, ReplicaPlayRow } from '../../common/scripts/cfg/C
 import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { random } from '../../engine/platform/random';
@@ -54,16 +55,13 @@ export class DoomsdayProxy {
     const user = PlayerDataMgr.Instance?.useData as unknown as Record<string, unknown> | undefined;
     if (!this._cfg || !user) return;
     const stored = user.doomsday;
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      user.doomsday = { MonsterId: 0, EndTime: 0, HeightValue: 0, DayBattle: 0 };
-      this.data = user.doomsday as DoomsdayData;
-      this.refresh();
-      return;
-    }
-    // A damaged field reads as its new-record value rather than as a boss or a damage.
-    const section = stored as Record<string, unknown>;
+    const fresh = typeof stored !== 'object' || stored === null || Array.isArray(stored);
+    // A damaged section or field reads as a new record's (the stored text kept aside first), never as a boss or
+    // a damage.
+    const section = fillSection(user, 'doomsday', () => ({ MonsterId: 0, EndTime: 0, HeightValue: 0, DayBattle: 0 }));
     for (const f of FIELDS) if (!Number.isFinite(section[f])) section[f] = 0;
-    this.data = section as unknown as DoomsdayData;
+    this.data = section;
+    if (fresh) this.refresh();
   }
 
   private groupBars(): void {
