@@ -220,7 +220,7 @@ describe('an intelligence building won and its first level passed', () => {
     await waitFrames(page, 10);
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
-    await playBattleToResult(page, { tries: 600, frames: 10, closable: false });
+    await playBattleToResult(page, { tries: 600, frames: 10, closable: false, afterCover: true });
     expect(await shown(page, `${RESULT}/Panel/WinNode`)).toBe(true);
     expect(await callHook<number>(page, 'icState', 1)).toBe(3);
     await saveScreenshot(page, 'intelligence-guardian-won');
@@ -242,7 +242,7 @@ describe('an intelligence building won and its first level passed', () => {
     const medals = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
-    await playBattleToResult(page, { tries: 600, frames: 10, closable: false });
+    await playBattleToResult(page, { tries: 600, frames: 10, closable: false, afterCover: true });
     expect(await callHook<number>(page, 'icMapLvIndex', 1)).toBe(1);
     // The first clear pays its own drop, led by honour medals.
     expect(await callHook<number>(page, 'itemNum', MEDAL)).toBeGreaterThan(medals);

@@ -18,14 +18,16 @@ export interface PlayOptions {
   speedUp?: boolean;
   /** Waits for the result's close button too (a lost battle shows none). */
   closable?: boolean;
+  /** Takes the skip only once the loading cover is down (the skip's timing changes how a close fight ends). */
+  afterCover?: boolean;
 }
 
 export async function playBattleToResult(page: Page, options: PlayOptions = {}): Promise<void> {
-  const { tries = 400, frames = 15, speedUp = false, closable = true } = options;
+  const { tries = 400, frames = 15, speedUp = false, closable = true, afterCover = false } = options;
   for (let i = 0; i < tries && !(await isActive(page, BATTLE_RESULT)); i++) {
     if (await isActive(page, TALK)) await clickNode(page, `${TALK}/ClickBtnNode`);
     else if (
-      !(await isActive(page, COVER)) &&
+      !(afterCover && (await isActive(page, COVER))) &&
       (await nodeText(page, `${BATTLE}/SkipBtn/Label`)) === '跳过' &&
       (await isActive(page, `${BATTLE}/SkipBtn`))
     )
