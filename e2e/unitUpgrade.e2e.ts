@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { BC, HUD, LIST, openCenter, TABS, tap as tapNode } from './harness/battleCenter';
+import { callHook, clickDesign, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
@@ -10,10 +11,6 @@ import { usePage } from './harness/usePage';
 // weapons button, on "强化" strengthened until an item is short (whose sources then open), advanced once, then reset
 // in the reset window for its listed refund; a reload keeps the reset unit and the refund.
 
-const HUD = 'Canvas/UINode/ModuleNode/MainMod';
-const BC = 'Canvas/UINode/ModuleNode/BattleCenter';
-const TABS = `${BC}/PageMainNode/ListBtnNode`;
-const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
 const PANEL = `${BC}/PageMainNode/PageNode/Page1/BCUpgrade`;
 const WINDOWS = 'Canvas/UINode/WindoeNode';
 const GET_PROPS = `${WINDOWS}/GetProps`;
@@ -39,20 +36,12 @@ const text = async (path: string) => (await findNode(game.page, path))?.text ?? 
 const money = () => callHook(game.page, 'itemNum', ITEM.money) as Promise<number>;
 
 async function openWeapons(): Promise<void> {
-  await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
-  await wait(`${HUD}/BCPanelNode/GunBtn`);
-  await waitFrames(game.page, 10);
-  await clickNode(game.page, `${HUD}/BCPanelNode/GunBtn`);
-  await wait(BC);
-  await waitLoaded(game.page, 10);
+  await openCenter(game.page, 'GunBtn', BC);
   await tap(`${TABS}/ListBtn1`);
   await wait(PANEL);
 }
 
-async function tap(path: string): Promise<void> {
-  await clickNode(game.page, path);
-  await waitFrames(game.page, 8);
-}
+const tap = (path: string) => tapNode(game.page, path);
 
 describe('developing a unit in the battle center', () => {
   it('武器, then 强化 and the turret: the turret is shown', async () => {

@@ -3,10 +3,9 @@ import { Animation } from '@engine/anim/Animation';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import { materialCell } from '../AddMaterial/materialCell';
 import { attItemRow } from './attItemRow';
 import { BCHeroStar } from './BCHeroStar';
-import { FLASH, skillRow } from './BCUpgrade.prefab';
+import { costRow, FLASH, skillRow } from './BCUpgrade.prefab';
 
 // The hero star-up and awaken panel, built into the battle center's page that shows it (above the tabs and the
 // hero list).
@@ -16,7 +15,6 @@ const GOLD = new Color(255, 214, 120);
 const STARS = 5;
 const STAR_SKILLS = 5;
 const ATT_ROWS = 3;
-const COST_CELLS = 4;
 
 /** Builds the panel under the page node and gives its component. */
 export function buildBCHeroStar(page: Node): BCHeroStar {
@@ -89,13 +87,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
   awaken.active = false;
   panel.AwakenMsgNode = awaken;
 
-  const cost = box('CostNode', root, -110, -200, 470, 140);
-  for (let i = 0; i < COST_CELLS; i++) {
-    const cell = materialCell(`AddMaterialItem${i}`, cost, -172 + i * 115, 0);
-    cell.node.active = false;
-    panel.CostList.push(cell);
-  }
-  panel.CostNode = cost;
+  panel.CostNode = costRow(root, panel.CostList);
 
   const main = wiredButton('UpgradeBtnNode', root, root, 'BCHeroStar', 'OnUpgradeBtnClick', {
     x: 240,

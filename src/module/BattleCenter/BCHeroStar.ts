@@ -18,6 +18,7 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
 import { BCenterFuncType } from './BCenterTypes';
 import { showStars } from './BCUnitMoveItem';
+import { replayEffect } from './BCUpgrade';
 import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
@@ -217,11 +218,7 @@ export class BCHeroStar extends Component {
   }
 
   playUpgradeEff(): void {
-    const ani = this.UpgradeEffAni;
-    if (!ani) return;
-    ani.node.active = true;
-    ani.stop();
-    ani.play();
+    replayEffect(this.UpgradeEffAni);
   }
 
   refreshStars(): void {

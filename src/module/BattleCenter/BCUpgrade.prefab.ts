@@ -13,6 +13,7 @@ import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
+import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
 import { materialCell } from '../AddMaterial/materialCell';
 import { attItemRow } from './attItemRow';
 import { BCUpgrade } from './BCUpgrade';
@@ -173,13 +174,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   passive.active = false;
   panel.PassiveSkillNode = passive;
 
-  const cost = box('CostNode', root, -110, -200, 470, 140);
-  for (let i = 0; i < COST_CELLS; i++) {
-    const cell = materialCell(`AddMaterialItem${i}`, cost, -172 + i * 115, 0);
-    cell.node.active = false;
-    panel.CostList.push(cell);
-  }
-  panel.CostNode = cost;
+  panel.CostNode = costRow(root, panel.CostList);
 
   const main = stepButton(root, root, 'UpgradeBtnNode', '强化', 'onUpgradeBtnClick');
   main.node.setPosition(240, -200);
@@ -212,4 +207,15 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   }).node;
   panel.DecomposeBtnNode.active = false;
   return panel;
+}
+
+/** The row of four material cells under a development panel, hidden until a cost fills them. */
+export function costRow(root: Node, cells: AddMaterialItem[]): Node {
+  const cost = box('CostNode', root, -110, -200, 470, 140);
+  for (let i = 0; i < COST_CELLS; i++) {
+    const cell = materialCell(`AddMaterialItem${i}`, cost, -172 + i * 115, 0);
+    cell.node.active = false;
+    cells.push(cell);
+  }
+  return cost;
 }

@@ -36,6 +36,14 @@ export interface ColorSkill {
   Id: number;
 }
 
+/** Shows a panel's step effect and plays it from its start, cutting a run still under way. */
+export function replayEffect(ani: Animation | null): void {
+  if (!ani) return;
+  ani.node.active = true;
+  ani.stop();
+  ani.play();
+}
+
 /**
  * The panel of the battle center on which one owned unit is developed: strengthened (level, and at the cap the
  * breakthrough), advanced or refined. It shows the unit, its attributes now and after the next step, its skills,
@@ -446,11 +454,7 @@ export class BCUpgrade extends Component {
   }
 
   playUpgradeEff(): void {
-    const ani = this.UpgradeEffAni;
-    if (!ani) return;
-    ani.node.active = true;
-    ani.stop();
-    ani.play();
+    replayEffect(this.UpgradeEffAni);
   }
 
   /** The red points of the two buttons; the main one follows the rule of its page. */
