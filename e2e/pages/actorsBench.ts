@@ -10,8 +10,8 @@ import type { Node } from '../../src/engine/core/Node';
 import { MainScene } from '../../src/module/mainScene/MainScene';
 import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
 import { MapMgr } from '../../src/module/mainScene/MapMgr';
-import { openMapScene } from './openMapScene';
-import { frameSettler } from './sceneParts';
+import { openMapScene, waitForCommander } from './openMapScene';
+import { frameSettler, turn } from './sceneParts';
 
 export type ActorsBenchMode = 'map' | 'walk';
 
@@ -20,8 +20,6 @@ const LEGS = [
   { x: 78, y: 0 },
   { x: 0, y: 200 },
 ];
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** Camera stops a screen apart over the whole map, row by row. */
 function sweepStops(): [number, number][] {
@@ -34,15 +32,11 @@ function sweepStops(): [number, number][] {
 async function main(): Promise<void> {
   const backend = await openMapScene();
   const settle = frameSettler(backend);
-  // The commander comes once every building observer is in, and reads his attributes as he starts.
-  while (!MapActorMgr.Instance?.Hero) {
-    director.tick(1 / 30);
-    await turn();
-  }
+  // The commander reads his attributes as he starts.
+  const { actors, hero } = await waitForCommander();
   for (let i = 0; i < 3; i++) director.tick(1 / 30);
   const camera = MainScene.Instance?.SceneCamera?.node as Node;
-  const layers = [MapMgr.Instance?.ObserverNode, MapActorMgr.Instance.node].filter((n): n is Node => !!n);
-  const hero = MapActorMgr.Instance.Hero;
+  const layers = [MapMgr.Instance?.ObserverNode, actors.node].filter((n): n is Node => !!n);
   // The page starts no save, so the commander's record is not read: he walks at his level-1 speed.
   const attId = CfgManager.getCfg('Disorderly', DisorderlyType.Commander)?.mixedValue[1] ?? 0;
   const att = CfgManager.getCfgByKeys('Att', [attId, 1]);

@@ -14,12 +14,11 @@ import { Node } from '../../src/engine/core/Node';
 import { BattleCenter } from '../../src/module/BattleCenter/BattleCenter';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
 import { startSavedGame } from './savedGame';
+import { turn } from './sceneParts';
 
 const TURRETS = [30110001, 30110002];
 const UNITS = 200;
 const LOADING = 'Canvas/UINode/LoadingNode/Loading';
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /**
  * In play the main screen and its windows have drawn frames, icons, bars and text long before the battle center

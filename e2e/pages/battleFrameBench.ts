@@ -24,7 +24,7 @@ import {
   preloadBattleArt,
   SIX_WEAPONS,
 } from '../../src/testing/BattleRig';
-import { frameSettler } from './sceneParts';
+import { frameSettler, turn } from './sceneParts';
 
 export type BattleFrameMode = 'rest' | 'busy';
 
@@ -49,8 +49,6 @@ const SHOT_KINDS: [ShowType, number, number[]][] = [
 ];
 
 const TEXT_KINDS = [JumpStrType.EnemyHurt, JumpStrType.EnemyCrit, JumpStrType.SelfHurt, JumpStrType.Recovery];
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 registerAssetFiles();
 registerGameArt();

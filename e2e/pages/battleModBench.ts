@@ -13,17 +13,14 @@ import { seededRandom, setRandom } from '../../src/engine/platform/random';
 import { BattleEffMgr } from '../../src/module/Battle/BattleEffMgr';
 import { BattleMod, BattleState } from '../../src/module/Battle/BattleMod';
 import { Loading } from '../../src/module/Loading/Loading';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
 import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
 import { BOSS_LEVEL, mountChariot, SIX_WEAPONS } from '../../src/testing/BattleRig';
-import { openMapScene } from './openMapScene';
-import { frameSettler } from './sceneParts';
+import { settledMapScene } from './openMapScene';
+import { turn } from './sceneParts';
 
 /** Frames after which an opening that has not reached Ready is given up. */
 const MAX_OPENING_FRAMES = 900;
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 export interface OpeningRun {
   /** Script ms of each frame from the opening call to the first frame that ends in Ready. */
@@ -52,19 +49,7 @@ export interface BattleRun {
 }
 
 async function main(): Promise<void> {
-  const backend = await openMapScene();
-  const settle = frameSettler(backend);
-  director.stopLoop();
-  // The commander comes once every building observer is in.
-  while (!MapActorMgr.Instance?.Hero) {
-    director.tick(1 / 30);
-    await turn();
-  }
-  for (let i = 0; i < 30; i++) {
-    director.tick(1 / 30);
-    settle();
-    await turn();
-  }
+  const { backend, settle } = await settledMapScene();
   setRandom(seededRandom(23));
   UnitProxy.reset();
   HeroProxy.reset();

@@ -12,9 +12,8 @@ import { input } from '../../src/engine/core/input/InputManager';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
 import { IntelligenceCenter } from '../../src/module/IntelligenceCenter/IntelligenceCenter';
 import type { IntelligenceLevel } from '../../src/module/IntelligenceCenter/IntelligenceLevel';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
-import { openMapScene } from './openMapScene';
-import { frameSettler } from './sceneParts';
+import { settledMapScene } from './openMapScene';
+import { turn } from './sceneParts';
 
 /** Frames after which a window that has not come up is given up. */
 const MAX_OPENING_FRAMES = 600;
@@ -23,8 +22,6 @@ const PRESS = { x: 360, y: 640 };
 const STEP = 12;
 /** Level nodes on the largest level maps. */
 export const LEVEL_NODES = 20;
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 export interface DragRun {
   times: number[];
@@ -48,18 +45,7 @@ export interface LevelRun {
 }
 
 async function main(): Promise<void> {
-  const backend = await openMapScene();
-  const settle = frameSettler(backend);
-  director.stopLoop();
-  while (!MapActorMgr.Instance?.Hero) {
-    director.tick(1 / 30);
-    await turn();
-  }
-  for (let i = 0; i < 30; i++) {
-    director.tick(1 / 30);
-    settle();
-    await turn();
-  }
+  const { backend, settle } = await settledMapScene();
 
   const frame = async (times: number[]): Promise<void> => {
     const t0 = performance.now();

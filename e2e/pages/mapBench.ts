@@ -7,7 +7,7 @@ import { Node } from '../../src/engine/core/Node';
 import { MainScene } from '../../src/module/mainScene/MainScene';
 import { MapMgr } from '../../src/module/mainScene/MapMgr';
 import { openMapScene } from './openMapScene';
-import { frameSettler } from './sceneParts';
+import { frameSettler, turn } from './sceneParts';
 
 export interface SweepTimes {
   frames: number;
@@ -32,8 +32,6 @@ function sweepPath(step: number): [number, number][] {
   }
   return path;
 }
-
-const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 
 async function main(): Promise<void> {
   const backend = await openMapScene();

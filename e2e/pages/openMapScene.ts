@@ -4,11 +4,14 @@
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { director } from '../../src/engine/core/director';
 import type { PixiBackend } from '../../src/engine/render/pixi/PixiBackend';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerGame } from '../../src/launch/registerGame';
+import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
 import { MapProxy } from '../../src/proxy/mainScene/MapProxy';
+import { frameSettler, turn } from './sceneParts';
 
 export async function openMapScene(): Promise<PixiBackend> {
   registerGame();
@@ -27,4 +30,31 @@ export async function openMapScene(): Promise<PixiBackend> {
     ),
   );
   return backend;
+}
+
+/** Ticks frames by hand until the commander has come, which he does once every building observer is in. */
+export async function waitForCommander(): Promise<{ actors: MapActorMgr; hero: NonNullable<MapActorMgr['Hero']> }> {
+  for (;;) {
+    const actors = MapActorMgr.Instance;
+    if (actors?.Hero) return { actors, hero: actors.Hero };
+    director.tick(1 / 30);
+    await turn();
+  }
+}
+
+/**
+ * The map scene with the frame loop stopped, the commander in and 30 frames drawn and settled: the start of a
+ * benchmark that ticks its own frames. `settle` waits until a frame is really drawn.
+ */
+export async function settledMapScene(): Promise<{ backend: PixiBackend; settle: () => void }> {
+  const backend = await openMapScene();
+  const settle = frameSettler(backend);
+  director.stopLoop();
+  await waitForCommander();
+  for (let i = 0; i < 30; i++) {
+    director.tick(1 / 30);
+    settle();
+    await turn();
+  }
+  return { backend, settle };
 }

@@ -23,3 +23,6 @@ export function frameSettler(backend: PixiBackend): () => void {
   const pixel = new Uint8Array(4);
   return () => gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
 }
+
+/** A task turn between hand-ticked frames, so that loads and replies land as they do in play. */
+export const turn = (): Promise<void> => new Promise<void>((r) => setTimeout(r, 0));
