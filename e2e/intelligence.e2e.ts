@@ -122,14 +122,15 @@ describe('the intelligence center from the started game', () => {
   });
 });
 
-describe('an intelligence building taken and explored', () => {
-  const taken = usePage('index.html', {
+/** The started game with the center unlocked, building 1's record as given, and `more` of the save. */
+function buildingPage(building: Record<string, number>, more: Record<string, unknown> = {}) {
+  return usePage('index.html', {
     save: playerSave({
       money: 500,
       taskData: tasks,
+      ...more,
       intelligence: {
-        // Building 1's guardian is beaten: its second talk waits.
-        infoDic: { 1: { id: 1, state: 3, lvIndex: 1, mapLvIndex: 0 } },
+        infoDic: { 1: building },
         exploreLastTime: 0,
         curIId: 1,
         lastPassMapLvId: 0,
@@ -141,6 +142,11 @@ describe('an intelligence building taken and explored', () => {
       await waitLoaded(page, 60);
     },
   });
+}
+
+describe('an intelligence building taken and explored', () => {
+  // Building 1's guardian is beaten: its second talk waits.
+  const taken = buildingPage({ id: 1, state: 3, lvIndex: 1, mapLvIndex: 0 });
 
   it('occupies it after its talk, opens its first level, and pays exploration double after a video', {
     timeout: 120000,
@@ -186,25 +192,11 @@ describe('an intelligence building taken and explored', () => {
 const RESULT = 'Canvas/UINode/WindoeNode/BattleResult';
 
 describe('an intelligence building won and its first level passed', () => {
-  const fighting = usePage('index.html', {
-    save: playerSave({
-      money: 500,
-      taskData: tasks,
-      heroInfo: { lv: 1, exp: 0, power: 50, science: 0, lastTime: 0 },
-      intelligence: {
-        // Building 1's first talk is over: its guardian waits.
-        infoDic: { 1: { id: 1, state: 2, lvIndex: 0, mapLvIndex: 0 } },
-        exploreLastTime: 0,
-        curIId: 1,
-        lastPassMapLvId: 0,
-        lastPassMapLvTime: 0,
-      },
-    }),
-    ready: async (page) => {
-      await waitActive(page, HUD);
-      await waitLoaded(page, 60);
-    },
-  });
+  // Building 1's first talk is over: its guardian waits.
+  const fighting = buildingPage(
+    { id: 1, state: 2, lvIndex: 0, mapLvIndex: 0 },
+    { heroInfo: { lv: 1, exp: 0, power: 50, science: 0, lastTime: 0 } },
+  );
 
   it('wins the guardian, occupies the building, and wins its first level for its first-clear rewards', {
     timeout: 240000,
