@@ -1,6 +1,7 @@
 import { Label } from '@engine/ui/Label';
-import { type ColorSource, Text } from 'pixi.js';
+import { BitmapText, type ColorSource } from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
+import { type LabelLook, labelFont } from '../LabelFonts';
 import { registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
@@ -9,50 +10,69 @@ const PIN = [0, 0.5, 1];
 const corner: Point = { x: 0, y: 0 };
 
 /**
- * The label's view: the text itself. The node colour becomes the text's fill rather than a tint, so an
- * outline keeps its own colour on coloured text.
+ * The label's view: its text drawn from a shared glyph atlas (see LabelFonts). The node colour becomes the
+ * text's fill rather than a tint, so an outline keeps its own colour on coloured text.
  */
-class LabelView extends Text {
-  private fillColor = 0xffffff;
+class LabelView extends BitmapText {
+  readonly look: LabelLook = {
+    fontFamily: 'sans-serif',
+    bold: false,
+    italic: false,
+    fill: 0xffffff,
+    outlineColor: 0,
+    outlineWidth: 0,
+  };
+  fontSize = 0;
+  resolution_ = 1;
 
-  constructor(resolution: number) {
-    super({ text: '', style: { fill: 0xffffff }, resolution });
+  constructor() {
+    super({ text: '', style: { fill: 0xffffff } });
   }
 
   override get tint(): number {
-    return this.fillColor;
+    return this.look.fill;
   }
   override set tint(value: ColorSource) {
     const c = typeof value === 'number' ? value : 0xffffff;
-    if (c === this.fillColor) return;
-    this.fillColor = c;
-    this.style.fill = c;
+    if (c === this.look.fill) return;
+    this.look.fill = c;
+    if (this.fontSize > 0) this.applyLook();
+  }
+
+  /** Picks the font for the look and size; plain text is tinted from a white atlas, outlined text is baked. */
+  applyLook(): void {
+    const style = this.style;
+    const family = labelFont(this.look, this.fontSize, this.resolution_);
+    if (style.fontFamily !== family) style.fontFamily = family;
+    if (style.fontSize !== this.fontSize) style.fontSize = this.fontSize;
+    const fill = this.look.outlineWidth > 0 ? 0xffffff : this.look.fill;
+    if (style.fill !== fill) style.fill = fill;
   }
 }
 
 registerRenderer(Label, {
-  create(_comp, ctx) {
-    return new LabelView(ctx.textResolution);
+  create() {
+    return new LabelView();
   },
   update(comp, view, ctx) {
     const node = comp.node;
-    const text = view;
-    const style = text.style;
-    // Lines come laid out by the label; drawing must not wrap them again.
-    style.wordWrap = false;
-    style.fontFamily = comp.fontFamily;
-    style.fontSize = comp.actualFontSize;
-    style.lineHeight = comp.actualLineHeight;
-    style.fontWeight = comp.enableBold ? 'bold' : 'normal';
-    style.fontStyle = comp.enableItalic ? 'italic' : 'normal';
-    style.align = ALIGN[comp.horizontalAlign] ?? 'center';
+    const text = view as LabelView;
+    const look = text.look;
     const outline = comp.outline;
-    style.stroke =
-      outline && outline.width > 0
-        ? { color: outline.color.toNumber(), width: outline.width * 2 }
-        : { color: 0, width: 0 };
-    if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
-    text.text = comp.lines.join('\n');
+    look.fontFamily = comp.fontFamily;
+    look.bold = comp.enableBold;
+    look.italic = comp.enableItalic;
+    look.outlineWidth = outline && outline.width > 0 ? outline.width : 0;
+    look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
+    text.fontSize = comp.actualFontSize;
+    text.resolution_ = ctx.textResolution;
+    text.applyLook();
+    const style = text.style;
+    if (style.lineHeight !== comp.actualLineHeight) style.lineHeight = comp.actualLineHeight;
+    const align = ALIGN[comp.horizontalAlign] ?? 'center';
+    if (style.align !== align) style.align = align;
+    const joined = comp.lines.join('\n');
+    if (text.text !== joined) text.text = joined;
     const hp = PIN[comp.horizontalAlign] ?? 0.5;
     const vp = PIN[comp.verticalAlign] ?? 0.5;
     text.anchor.set(hp, vp);
