@@ -96,6 +96,20 @@ export class Node extends NodeEvents {
     nodeActivator.refresh(this);
   }
 
+  /**
+   * Out of sight (a list cell scrolled outside its view): still active and updated, but neither drawn nor
+   * synced to the drawing side until it comes back.
+   */
+  get culled(): boolean {
+    return this._culled;
+  }
+  set culled(value: boolean) {
+    if (value === this._culled) return;
+    this._culled = value;
+    this.dirtyFlags |= DirtyFlags.Active;
+  }
+  private _culled = false;
+
   /** Active, with every ancestor active, under the running scene's root. */
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;
@@ -154,6 +168,8 @@ export class Node extends NodeEvents {
       old.childrenChanged();
     }
     this._parent = parent;
+    // Culling belongs to the list the node was in.
+    this.culled = false;
     if (parent) {
       parent._children.push(this);
       parent.childrenChanged();

@@ -12,3 +12,8 @@ export function now(): number {
 export function setClock(fn: ClockFn | null): void {
   clockFn = fn ?? systemClock;
 }
+
+/** Milliseconds on a monotonic clock with sub-millisecond steps where the platform has one: for frame budgets. */
+export function monotonicNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}

@@ -203,3 +203,42 @@ describe('ScrollView dragging', () => {
     expect(offsetY(sv)).toBe(100);
   });
 });
+
+describe('ScrollView culling', () => {
+  /** Cells of 300 x 100 stacked down the content from its top edge, 10 of them over the 1000 px. */
+  function cells(content: Node): Node[] {
+    const out: Node[] = [];
+    for (let i = 0; i < 10; i++) out.push(child(content, `cell${i}`, 0, -50 - i * 100, 300, 100));
+    return out;
+  }
+  const culled = (list: Node[]) => list.map((c, i) => (c.culled ? i : -1)).filter((i) => i >= 0);
+
+  it('culls the cells a view length beyond either edge, and follows the scrolling', () => {
+    const { sv, content } = list();
+    const row = cells(content);
+    director.tick(FRAME);
+    // The view shows cells 0-3; cells down to 7 lie within a view length below it, 8 touches its edge.
+    expect(culled(row)).toEqual([9]);
+    sv.scrollToOffset({ x: 0, y: 600 });
+    director.tick(FRAME);
+    // Now 6-9 show; 2-5 lie within the margin above, 1 touches its edge.
+    expect(culled(row)).toEqual([0]);
+  });
+
+  it('brings every cell back when switched off, and a cell moved to another parent is not left culled', () => {
+    const { sv, content } = list();
+    const row = cells(content);
+    director.tick(FRAME);
+    row[9].setParent(scene);
+    expect(row[9].culled).toBe(false);
+    sv.enabled = false;
+    expect(culled(row)).toEqual([]);
+  });
+
+  it('never culls a cell without a box of its own', () => {
+    const { content } = list();
+    const bare = child(content, 'bare', 0, -5000, 0, 0);
+    director.tick(FRAME);
+    expect(bare.culled).toBe(false);
+  });
+});

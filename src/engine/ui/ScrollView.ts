@@ -99,6 +99,7 @@ export class ScrollView extends Component {
   }
 
   override onDisable(): void {
+    this.cullCells(false);
     for (const type of TOUCH_TYPES) this.node.off(type, this.onTouch, this, true);
     this.touchId = null;
     this.motion.stop();
@@ -351,6 +352,47 @@ export class ScrollView extends Component {
     if (going) return;
     if (bouncing) this.fireBounce();
     if (!this.startBounce()) this.fire(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  override lateUpdate(): void {
+    this.cullCells(true);
+  }
+
+  /**
+   * Marks the content's cells that lie wholly outside the view (with a view's length of margin either way) as
+   * culled, so a long list draws only what can be seen; `false` brings every cell back.
+   */
+  private cullCells(on: boolean): void {
+    const content = this.content;
+    const view = content?.parent;
+    if (!content || !view) return;
+    const cells = content.children;
+    if (!on || content.angle !== 0 || content.scaleX !== 1 || content.scaleY !== 1) {
+      for (let i = 0; i < cells.length; i++) cells[i].culled = false;
+      return;
+    }
+    // The view's box in its own space, grown by its size on each scrolling axis.
+    const vw = view.width;
+    const vh = view.height;
+    const left = -view.anchorX * vw - (this.horizontal ? vw : 0);
+    const right = left + vw * (this.horizontal ? 3 : 1);
+    const bottom = -view.anchorY * vh - (this.vertical ? vh : 0);
+    const top = bottom + vh * (this.vertical ? 3 : 1);
+    const ox = content.x;
+    const oy = content.y;
+    for (let i = 0; i < cells.length; i++) {
+      const c = cells[i];
+      const w = c.width * Math.abs(c.scaleX);
+      const h = c.height * Math.abs(c.scaleY);
+      // A cell with no box of its own (a bare holder) may draw anywhere: never culled.
+      if (w <= 0 || h <= 0 || c.angle !== 0) {
+        c.culled = false;
+        continue;
+      }
+      const x0 = ox + c.x - c.anchorX * w;
+      const y0 = oy + c.y - c.anchorY * h;
+      c.culled = x0 > right || x0 + w < left || y0 > top || y0 + h < bottom;
+    }
   }
 
   private bounds(): MotionBounds {

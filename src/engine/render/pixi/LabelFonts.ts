@@ -1,4 +1,4 @@
-import { BitmapFont } from 'pixi.js';
+import { BitmapFontManager, type DynamicBitmapFont } from 'pixi.js';
 
 /**
  * Glyph atlases for labels. A label draws from a font installed once per look (family, weight, slant, outline,
@@ -29,7 +29,7 @@ export function sizeStep(fontSize: number, resolution: number): number {
   return SIZE_STEPS[SIZE_STEPS.length - 1];
 }
 
-const installed = new Map<string, string>();
+const installed = new Map<string, { name: string; font: DynamicBitmapFont }>();
 
 /** Number of fonts installed so far (a look and size step each). */
 export function installedFontCount(): number {
@@ -40,7 +40,11 @@ export function installedFontCount(): number {
  * The name of the font a label of this look and size draws with, installing it on first use. Glyphs come in on
  * demand as texts ask for them.
  */
-export function labelFont(look: Readonly<LabelLook>, fontSize: number, resolution: number): string {
+export function labelFont(
+  look: Readonly<LabelLook>,
+  fontSize: number,
+  resolution: number,
+): { name: string; font: DynamicBitmapFont } {
   const step = sizeStep(fontSize, resolution);
   const outlined = look.outlineWidth > 0;
   const key = outlined
@@ -53,7 +57,7 @@ export function labelFont(look: Readonly<LabelLook>, fontSize: number, resolutio
   const designSize = step / resolution;
   // The outline is drawn in design pixels on the label's own size; the glyphs are scaled from the step.
   const strokeWidth = outlined ? ((look.outlineWidth * 2) / fontSize) * designSize : 0;
-  BitmapFont.install({
+  const font = BitmapFontManager.install({
     name,
     style: {
       fontFamily: look.fontFamily,
@@ -67,7 +71,10 @@ export function labelFont(look: Readonly<LabelLook>, fontSize: number, resolutio
     resolution,
     padding: ATLAS_PADDING + Math.ceil(strokeWidth * resolution),
     dynamicFill: !outlined,
-  });
-  installed.set(key, name);
-  return name;
+    // Kerning pairs are measured against every glyph already in the atlas: quadratic in a CJK glyph set.
+    skipKerning: true,
+  }) as DynamicBitmapFont;
+  const entry = { name, font };
+  installed.set(key, entry);
+  return entry;
 }

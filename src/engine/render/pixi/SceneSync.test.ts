@@ -387,3 +387,59 @@ describe('camera layer', () => {
     expect(landing(100, -50)).toEqual({ x: 460, y: -590 });
   });
 });
+
+describe('what cannot be seen', () => {
+  /** A page of `n` cells, each holding one drawing. */
+  function page(parent: Node, n: number): Node[] {
+    const cells: Node[] = [];
+    for (let i = 0; i < n; i++) cells.push(child(`cell${i}`, parent));
+    for (const c of cells) c.addComponent(Probe);
+    return cells;
+  }
+
+  it('a transparent subtree is hidden, its drawings made ahead, and shows drawn in order once it fades in', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 5);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    expect(sync.containerOf(win)!.visible).toBe(false);
+    // Made ahead, but not yet placed in the hidden page.
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1, 1, 1]);
+    expect(sync.containerOf(win)!.children).toHaveLength(0);
+
+    win.opacity = 255;
+    sync.sync(scene);
+    expect(sync.containerOf(win)!.visible).toBe(true);
+    expect(drawn(win)).toBe('cell0,cell1,cell2,cell3,cell4');
+    // Nothing drawn twice for showing.
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('makes drawings ahead only while the sync is within its budget', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 3);
+    sync.prepareBudgetMs = -1;
+    sync.sync(scene);
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([0, 0, 0]);
+    win.opacity = 255;
+    sync.sync(scene);
+    expect(drawn(win)).toBe('cell0,cell1,cell2');
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
+  });
+
+  it('a culled node is hidden like an inactive one and comes back with what changed meanwhile', () => {
+    const [a, b] = page(scene, 2);
+    sync.sync(scene);
+    a.culled = true;
+    a.setPosition(5, 6);
+    sync.sync(scene);
+    expect(sync.containerOf(a)!.visible).toBe(false);
+    expect(sync.containerOf(b)!.visible).toBe(true);
+    a.culled = false;
+    sync.sync(scene);
+    expect(sync.containerOf(a)!.visible).toBe(true);
+    expect([sync.containerOf(a)!.x, sync.containerOf(a)!.y]).toEqual([5, -6]);
+  });
+});

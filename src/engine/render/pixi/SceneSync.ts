@@ -2,6 +2,7 @@ import { Container, Matrix } from 'pixi.js';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
 import { RenderComponent } from '../../core/RenderComponent';
+import { monotonicNow } from '../../platform/clock';
 import { Camera } from '../../ui/Camera';
 import { cameraLayerLocal, flipMat, type PixiLocal, toPixiLocal } from '../coords';
 import { reconcileChildren } from '../drawOrder';
@@ -75,12 +76,53 @@ export class SceneSync {
     readonly ctx: RenderContext,
   ) {}
 
+  /** Hidden subtrees whose drawings are being made ahead, with the nodes left to make in each. */
+  private readonly preparing = new Map<Node, Node[]>();
+  /** A sync makes drawings ahead only while it has taken less than this many milliseconds. */
+  prepareBudgetMs = 3;
+
+  private queuePrepare(root: Node): void {
+    if (this.preparing.has(root)) return;
+    const todo: Node[] = [];
+    const kids = root.children;
+    for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
+    this.preparing.set(root, todo);
+  }
+
+  /**
+   * Makes the drawings of nodes under hidden subtrees, up to the budget: each is created and brought up to
+   * date, and stays out of sight with its subtree until the subtree shows and is walked as usual.
+   */
+  private prepare(until: number): void {
+    for (const [root, todo] of this.preparing) {
+      if (!root.isValid || root.opacity !== 0 || !root.activeInHierarchy) {
+        this.preparing.delete(root);
+        continue;
+      }
+      while (todo.length > 0 && monotonicNow() < until) {
+        const node = todo.pop()!;
+        if (!node.isValid || !node.active || node.culled) continue;
+        const kids = node.children;
+        for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
+        const view = this.viewFor(node);
+        if (view.content && view.version === view.comp?.renderVersion) continue;
+        this.syncContent(node, view, node.dirtyFlags, kids.length > 0);
+        // Drawn at its present size: showing it later needs no redraw unless something changes again.
+        node.dirtyFlags &= ~REDRAW;
+      }
+      if (todo.length === 0) this.preparing.delete(root);
+      else return;
+    }
+  }
+
   sync(scene: Node): void {
+    const start = monotonicNow();
     this.collectCameras();
     // A new root may hold nodes this sync has never seen beside clean ones: walk it whole once.
     const whole = scene !== this.lastScene;
     this.lastScene = scene;
     if (whole || scene.subtreeDirty) this.syncNode(scene, 0, whole);
+    if (this.preparing.size > 0) this.prepare(start + this.prepareBudgetMs);
     const display = this.displayOf(this.viewFor(scene));
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
       this.world.removeChildren();
@@ -169,8 +211,17 @@ export class SceneSync {
       return false;
     }
     const before = view.display;
-    const visible = node.active && (cam === undefined || cam.enabledInHierarchy);
+    const visible = node.active && !node.culled && (cam === undefined || cam.enabledInHierarchy);
     node.subtreeDirty = false;
+    // Fully transparent: nothing below can be seen. Its drawings are made a few a frame meanwhile, so that
+    // fading it in (a window built behind its cover) finds them made.
+    if (visible && node.opacity === 0) {
+      const d = this.displayOf(view);
+      if (d.visible) d.visible = false;
+      view.shown = false;
+      this.queuePrepare(node);
+      return d !== before;
+    }
     if (!visible) {
       const d = this.displayOf(view);
       if (d.visible) d.visible = false;

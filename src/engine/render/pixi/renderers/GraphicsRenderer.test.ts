@@ -9,7 +9,9 @@ import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { Graphics } from '@engine/ui/Graphics';
 import type { Graphics as PixiGraphics } from 'pixi.js';
-import { replay } from './GraphicsRenderer';
+import { getRenderer, type RenderContext } from '../RendererRegistry';
+import type { TextureCache } from '../TextureCache';
+import { heldShapeCount, replay } from './GraphicsRenderer';
 
 /** Stands in for the drawing side's Graphics and writes down every call. */
 function recorder() {
@@ -86,5 +88,39 @@ describe('Graphics', () => {
     const { g, calls } = recorder();
     replay(comp.commands, comp.commandLength, g);
     expect(calls).toEqual(['clear()', 'rect(0,-2,2,2)']);
+  });
+});
+
+describe('shared shapes', () => {
+  const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1 };
+  function panel(w: number) {
+    const comp = new Node('panel').addComponent(Graphics);
+    comp.fillColor = new Color(40, 50, 60);
+    comp.roundRect(0, 0, w, 80, 12);
+    comp.fill();
+    const renderer = getRenderer(comp)!;
+    const view = renderer.create(comp, ctx) as PixiGraphics;
+    renderer.update(comp, view, ctx);
+    return { comp, view, renderer };
+  }
+
+  it('draws equal shapes from one tessellation, and lets each go once nothing draws it', () => {
+    const before = heldShapeCount();
+    const a = panel(200);
+    const b = panel(200);
+    expect(a.view.context).toBe(b.view.context);
+    expect(heldShapeCount()).toBe(before + 1);
+
+    // One redrawn to another shape takes its own; the old one stays while the other still draws it.
+    b.comp.clear();
+    b.comp.roundRect(0, 0, 120, 80, 12);
+    b.comp.fill();
+    b.renderer.update(b.comp, b.view, ctx);
+    expect(b.view.context).not.toBe(a.view.context);
+    expect(heldShapeCount()).toBe(before + 2);
+
+    a.renderer.destroy!(a.comp, a.view);
+    b.renderer.destroy!(b.comp, b.view);
+    expect(heldShapeCount()).toBe(before);
   });
 });

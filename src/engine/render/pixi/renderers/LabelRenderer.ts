@@ -1,5 +1,5 @@
 import { Label } from '@engine/ui/Label';
-import { BitmapText, type ColorSource } from 'pixi.js';
+import { BitmapText, type ColorSource, type DynamicBitmapFont } from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
 import { type LabelLook, labelFont } from '../LabelFonts';
 import { registerRenderer } from '../RendererRegistry';
@@ -24,6 +24,7 @@ class LabelView extends BitmapText {
   };
   fontSize = 0;
   resolution_ = 1;
+  font: DynamicBitmapFont | null = null;
 
   constructor() {
     super({ text: '', style: { fill: 0xffffff } });
@@ -42,8 +43,9 @@ class LabelView extends BitmapText {
   /** Picks the font for the look and size; plain text is tinted from a white atlas, outlined text is baked. */
   applyLook(): void {
     const style = this.style;
-    const family = labelFont(this.look, this.fontSize, this.resolution_);
-    if (style.fontFamily !== family) style.fontFamily = family;
+    const { name, font } = labelFont(this.look, this.fontSize, this.resolution_);
+    this.font = font;
+    if (style.fontFamily !== name) style.fontFamily = name;
     if (style.fontSize !== this.fontSize) style.fontSize = this.fontSize;
     const fill = this.look.outlineWidth > 0 ? 0xffffff : this.look.fill;
     if (style.fill !== fill) style.fill = fill;
@@ -72,7 +74,12 @@ registerRenderer(Label, {
     const align = ALIGN[comp.horizontalAlign] ?? 'center';
     if (style.align !== align) style.align = align;
     const joined = comp.lines.join('\n');
-    if (text.text !== joined) text.text = joined;
+    if (text.text !== joined) {
+      text.text = joined;
+      // New glyphs go into the atlas now, while the label updates (a hidden page makes its labels a few a
+      // frame), rather than all at once in the frame the page first draws.
+      text.font?.ensureCharacters(joined);
+    }
     const hp = PIN[comp.horizontalAlign] ?? 0.5;
     const vp = PIN[comp.verticalAlign] ?? 0.5;
     text.anchor.set(hp, vp);
