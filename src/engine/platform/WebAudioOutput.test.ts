@@ -144,6 +144,38 @@ describe('web audio output', () => {
     await settle();
     expect(ctx.sources).toHaveLength(0);
   });
+
+  it('keeps its own record of each play: when it began to sound and when it was done', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { out, ctx, gesture } = setup();
+    expect(out.report()).toEqual({ state: 'none', time: 0, plays: [] });
+    const music = out.play(MUSIC, { loop: true });
+    out.play('bundles/common/audios/none.mp3');
+    await settle();
+    // Started on a context that waits for the first tap: not heard yet.
+    expect(out.report().plays[0].startedAt).toBeNull();
+    ctx.currentTime = 1.5;
+    gesture();
+    await settle();
+    expect(out.report().state).toBe('running');
+    const click = out.play(MUSIC);
+    out.pause(music);
+    ctx.currentTime = 3;
+    out.resume(music);
+    await settle();
+    ctx.sources[ctx.sources.length - 1].onended!();
+    const shape = (r: ReturnType<typeof out.report>) => r.plays.map((p) => [p.handle, p.url, p.loop, p.startedAt, p.done]);
+    expect(shape(out.report())).toEqual([
+      [music, MUSIC, true, 1.5, false],
+      [music + 1, 'bundles/common/audios/none.mp3', false, null, true],
+      [click, MUSIC, false, 3, true],
+    ]);
+    out.stop(music);
+    expect(out.report().plays[0].done).toBe(true);
+    for (let i = 0; i < 120; i++) out.play(null);
+    expect(out.report().plays).toHaveLength(100);
+    warn.mockRestore();
+  });
 });
 
 describe('audio output selection', () => {
