@@ -13,7 +13,29 @@ const BAG = 'Canvas/UINode/ModuleNode/BagMod';
 const MUSIC = 'bundles/common/audios/10001.mp3';
 const CLICK = 'bundles/common/audios/20011.mp3';
 
-const game = usePage('index.html', { save: playerSave({}), ready: (page) => waitActive(page, HUD) });
+/**
+ * Headless Chromium lets any page play sound, whatever its autoplay switch says; a player's browser holds a page's
+ * audio until the first gesture on it. This makes the page's audio contexts start held, as there.
+ */
+function holdAudioUntilGesture(): void {
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      void this.suspend();
+    }
+  };
+}
+
+const game = usePage('index.html', {
+  save: playerSave({}),
+  ready: async (page) => {
+    await page.addInitScript(holdAudioUntilGesture);
+    await page.reload();
+    await page.waitForFunction(() => window.__ashfallow?.ready === true);
+    await waitActive(page, HUD);
+  },
+});
 
 const report = () => game.page.evaluate(() => window.__ashfallow!.audio());
 
@@ -27,40 +49,44 @@ function waitHeard(url: string, since = -1) {
   );
 }
 
+const musicPlays = async () => (await report())!.plays.filter((p) => p.url === MUSIC);
+
 describe('sound on the main screen', () => {
-  it('asks for the map music at once, and it is heard only after the first tap, then goes on', async () => {
+  it('asks for the map music at once; it is heard only after the first tap, then goes on', async () => {
     await game.page.waitForFunction(
       (u) => window.__ashfallow!.audio()?.plays.some((p) => p.url === u) === true,
       MUSIC,
       { timeout: 20000 },
     );
-    const before = await report();
-    expect(before?.state).toBe('suspended');
-    expect(before?.plays.filter((p) => p.url === MUSIC).map((p) => [p.loop, p.startedAt, p.done])).toEqual([
-      [true, null, false],
-    ]);
+    expect((await report())?.state).toBe('suspended');
+    expect((await musicPlays()).map((p) => [p.loop, p.startedAt, p.done])).toEqual([[true, null, false]]);
 
     // A tap on the map, away from every button.
     await clickDesign(game.page, 360, 760);
     await waitHeard(MUSIC);
-    const music = (await report())!.plays.find((p) => p.url === MUSIC)!;
-    // The context clock runs only while sound is output: the music is playing on.
+    const [music] = await musicPlays();
+    // The context clock runs only while sound is output: the music plays on.
     await game.page.waitForFunction((t) => (window.__ashfallow!.audio()?.time ?? 0) > t + 0.3, music.startedAt!);
-    const after = (await report())!;
-    expect(after.state).toBe('running');
-    expect(after.plays.filter((p) => p.url === MUSIC).map((p) => [p.loop, p.done])).toEqual([[true, false]]);
+    expect((await report())?.state).toBe('running');
+    expect((await musicPlays()).map((p) => [p.loop, p.done])).toEqual([[true, false]]);
   });
 
-  it('plays the click of a button it taps, over the music', async () => {
+  it('plays the click of a button it taps; the music stops while the main screen is hidden and comes back', async () => {
     const now = (await report())!.time;
     expect((await report())!.plays.some((p) => p.url === CLICK)).toBe(false);
     await clickNode(game.page, BAG_BTN);
     await waitActive(game.page, BAG);
     await waitHeard(CLICK, now);
-    const plays = (await report())!.plays;
-    expect(plays.find((p) => p.url === CLICK)?.loop).toBe(false);
-    expect(plays.filter((p) => p.url === MUSIC && !p.done)).toHaveLength(1);
-    expect(game.errors.filter((e) => /audio|sound/i.test(e))).toEqual([]);
+    expect((await report())!.plays.filter((p) => p.url === CLICK).map((p) => p.loop)).toEqual([false]);
+    // The bag covers the main screen, whose music stops.
+    expect((await musicPlays()).map((p) => p.done)).toEqual([true]);
     await saveScreenshot(game.page, 'sound-bag-open');
+
+    const back = (await report())!.time;
+    await clickNode(game.page, `${BAG}/BackBtn`);
+    await waitActive(game.page, HUD);
+    await waitHeard(MUSIC, back);
+    expect((await musicPlays()).map((p) => p.done)).toEqual([true, false]);
+    expect(game.errors.filter((e) => /audio|sound/i.test(e))).toEqual([]);
   });
 });
