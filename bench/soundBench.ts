@@ -32,7 +32,8 @@ export async function run(): Promise<string[]> {
   const total = sizes.effect.gzip + sizes.music.gzip;
   return [
     ...(['effect', 'music'] as const).map(
-      (k) => `sound ${k === 'music' ? 'music' : 'effects'}: ${sizes[k].files} files, ${kb(sizes[k].gzip)} KB gzip (${kb(sizes[k].raw)} KB raw)`,
+      (k) =>
+        `sound ${k === 'music' ? 'music' : 'effects'}: ${sizes[k].files} files, ${kb(sizes[k].gzip)} KB gzip (${kb(sizes[k].raw)} KB raw)`,
     ),
     `sound total: ${kb(total)} KB gzip of a ${BUDGET_KB} KB budget (${((100 * total) / (BUDGET_KB * 1024)).toFixed(0)}%)`,
   ];

@@ -59,10 +59,12 @@ async function main(): Promise<number> {
 /** The sound check, then the sounds that changed. */
 async function writeSoundStep(): Promise<boolean> {
   const jobs = soundJobs();
-  if (!runStep('sound check', () => {
-    const errors = checkSounds(jobs, collectTables().defs);
-    return { ok: errors.length === 0, errors };
-  }))
+  if (
+    !runStep('sound check', () => {
+      const errors = checkSounds(jobs, collectTables().defs);
+      return { ok: errors.length === 0, errors };
+    })
+  )
     return false;
   try {
     const result = await writeSounds(jobs);

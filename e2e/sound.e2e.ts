@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Music } from '../content/music/Music';
+import { loopSeconds, MUSIC_RATE } from '../content/sound/synth';
 import { clickDesign, clickNode, saveScreenshot } from './harness/browser';
 import { waitActive } from './harness/nodes';
 import { playerSave } from './harness/saves';
@@ -89,4 +91,18 @@ describe('sound on the main screen', () => {
     expect((await musicPlays()).map((p) => p.done)).toEqual([true, false]);
     expect(game.errors.filter((e) => /audio|sound/i.test(e))).toEqual([]);
   });
+});
+
+describe('the music files', () => {
+  it.each(Music.map((row) => [row.Id, Math.round(loopSeconds(row) * MUSIC_RATE)] as const))(
+    '%s decodes in the browser to exactly its loop, %i samples, so it joins end to start with no gap',
+    async (id, samples) => {
+      const decoded = await game.page.evaluate(async (url) => {
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const buf = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
+        return [buf.sampleRate, buf.length];
+      }, `bundles/common/audios/${id}.mp3`);
+      expect(decoded).toEqual([MUSIC_RATE, samples]);
+    },
+  );
 });

@@ -6,9 +6,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeAtomically } from '../../scripts/writeAtomically';
-import { type MusicRow, Music } from '../music/Music';
+import { Music, type MusicRow } from '../music/Music';
+import { SoundFx, type SoundFxRow } from '../tables/SoundFx';
 import type { TableDef } from '../tables/tableDef';
-import { type SoundFxRow, SoundFx } from '../tables/SoundFx';
 import { checkClipIds, codeClipIds, readSources, skeletonClipIds, tableClipIds } from './clipIds';
 import { EFFECT_RATE, loadZzfx, renderEffect } from './effects';
 import { encodeMp3 } from './mp3';
@@ -19,7 +19,7 @@ export const BUNDLES_DIR = join(ROOT, 'public/bundles');
 export const AUDIO_DIR = join(BUNDLES_DIR, 'common/audios');
 const STAMP_FILE = '.stamp.json';
 /** Bumped when the synth or the effect mixing changes, so a build remakes sounds whose data did not change. */
-const SOUND_VERSION = 1;
+const SOUND_VERSION = 2;
 
 export const EFFECT_KBPS = 48;
 export const MUSIC_KBPS = 32;
@@ -56,7 +56,11 @@ export function soundJobs(effects: readonly SoundFxRow[] = SoundFx, music: reado
 }
 
 /** Faults of the sound list itself and every clip name the game plays without a sound. */
-export function checkSounds(jobs: readonly SoundJob[], defs: readonly TableDef[], srcDir = join(ROOT, 'src')): string[] {
+export function checkSounds(
+  jobs: readonly SoundJob[],
+  defs: readonly TableDef[],
+  srcDir = join(ROOT, 'src'),
+): string[] {
   const errors: string[] = [];
   const ids = new Set<string>();
   for (const job of jobs) {

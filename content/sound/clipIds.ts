@@ -31,7 +31,9 @@ const isGameSource = (name: string) => name.endsWith('.ts') && !/\.(test|fixture
 
 /** Source texts by path: the game's .ts files, tests and fixtures left out. */
 export function readSources(srcDir: string): Map<string, string> {
-  return new Map(walk(srcDir, isGameSource).map((f) => [relative(srcDir, f).split(sep).join('/'), readFileSync(f, 'utf8')]));
+  return new Map(
+    walk(srcDir, isGameSource).map((f) => [relative(srcDir, f).split(sep).join('/'), readFileSync(f, 'utf8')]),
+  );
 }
 
 /**

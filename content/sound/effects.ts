@@ -2,7 +2,8 @@
 import { type SoundFxRow, ZZFX_ORDER, type ZzfxParams } from '../tables/SoundFx';
 import { normalise } from './synth';
 
-export const EFFECT_RATE = 44100;
+/** The encoder keeps this rate at the effects' bitrate (at 44.1 kHz it would resample them to it). */
+export const EFFECT_RATE = 32000;
 
 type BuildSamples = (...params: (number | undefined)[]) => number[];
 let generator: Promise<BuildSamples> | null = null;

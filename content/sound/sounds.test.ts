@@ -7,6 +7,7 @@ import type { MusicRow } from '../music/Music';
 import type { TableDef } from '../tables/tableDef';
 import { checkSounds, type SoundJob, soundJobs, writeSounds } from './buildSounds';
 import { checkClipIds, codeClipIds, tableClipIds } from './clipIds';
+import { encodeMp3, readFrameHeader } from './mp3';
 import { formSteps, loopSeconds, MUSIC_RATE, midiOf, renderMusic } from './synth';
 
 const jobs = soundJobs();
@@ -30,17 +31,22 @@ describe('the rendered sounds', () => {
     return rendered.get(job.id)!;
   };
 
-  it.each(jobs.map((j) => [j.kind, j.id, j] as const))('%s %s is audible, not clipped, of a fitting length', async (kind, _id, job) => {
-    const { samples, rate } = await render(job);
-    const s = stats(samples);
-    expect(s.finite).toBe(true);
-    expect(s.peak).toBeLessThanOrEqual(0.9);
-    expect(s.peak).toBeGreaterThan(0.25);
-    expect(s.rms).toBeGreaterThan(kind === 'music' ? 0.05 : 0.01);
-    const seconds = samples.length / rate;
-    if (kind === 'music') expect(seconds).toBeGreaterThanOrEqual(30);
-    else expect(seconds).toBeGreaterThan(0.02), expect(seconds).toBeLessThan(3);
-  }, 20000);
+  it.each(jobs.map((j) => [j.kind, j.id, j] as const))(
+    '%s %s is audible, not clipped, of a fitting length',
+    async (kind, _id, job) => {
+      const { samples, rate } = await render(job);
+      const s = stats(samples);
+      expect(s.finite).toBe(true);
+      expect(s.peak).toBeLessThanOrEqual(0.9);
+      expect(s.peak).toBeGreaterThan(0.25);
+      expect(s.rms).toBeGreaterThan(kind === 'music' ? 0.05 : 0.01);
+      const seconds = samples.length / rate;
+      const [least, most] = kind === 'music' ? [30, 60] : [0.02, 3];
+      expect(seconds).toBeGreaterThanOrEqual(least);
+      expect(seconds).toBeLessThan(most);
+    },
+    20000,
+  );
 
   it.each(jobs.filter((j) => j.kind === 'music').map((j) => [j.id, j] as const))(
     'music %s has no step at its loop point larger than the steps inside it',
@@ -112,12 +118,24 @@ describe('the sound check', () => {
   ]);
 
   it('finds the names the code plays, through literals and constants, and leaves data-driven names to data', () => {
-    expect(codeClipIds(sources).map((u) => u.id).sort()).toEqual(['10001', '10201', '10202', '20002']);
+    expect(
+      codeClipIds(sources)
+        .map((u) => u.id)
+        .sort(),
+    ).toEqual(['10001', '10201', '10202', '20002']);
   });
 
   it('reads the sound fields of the tables', () => {
-    const def = { name: 'SpecialEffectJ', rows: [{ Id: 1, Sound: '301011', Name: '20011' }, { Id: 2, Sound: '' }] };
-    expect(tableClipIds([def as unknown as TableDef])).toEqual([{ id: '301011', where: 'SpecialEffectJ row 1 field Sound' }]);
+    const def = {
+      name: 'SpecialEffectJ',
+      rows: [
+        { Id: 1, Sound: '301011', Name: '20011' },
+        { Id: 2, Sound: '' },
+      ],
+    };
+    expect(tableClipIds([def as unknown as TableDef])).toEqual([
+      { id: '301011', where: 'SpecialEffectJ row 1 field Sound' },
+    ]);
   });
 
   it('names each clip without a sound once, with every place that plays it', () => {
@@ -172,12 +190,54 @@ describe('writing the sounds', () => {
       },
     });
     writeFileSync(join(dir, '99999.mp3'), 'old');
-    expect(await writeSounds([job('10001', 0.1), job('20011', 0.2)], dir)).toMatchObject({ made: ['10001', '20011'], kept: [] });
+    expect(await writeSounds([job('10001', 0.1), job('20011', 0.2)], dir)).toMatchObject({
+      made: ['10001', '20011'],
+      kept: [],
+    });
     expect(readdirSync(dir).sort()).toEqual(['.stamp.json', '10001.mp3', '20011.mp3']);
-    expect(await writeSounds([job('10001', 0.1), job('20011', 0.3)], dir)).toMatchObject({ made: ['20011'], kept: ['10001'] });
+    expect(await writeSounds([job('10001', 0.1), job('20011', 0.3)], dir)).toMatchObject({
+      made: ['20011'],
+      kept: ['10001'],
+    });
     rmSync(join(dir, '10001.mp3'));
     expect(await writeSounds([job('10001', 0.1)], dir)).toMatchObject({ made: ['10001'], kept: [] });
     expect(existsSync(join(dir, '20011.mp3'))).toBe(false);
     expect(renders).toBe(4);
+  });
+});
+
+describe('the MP3 files', () => {
+  const tone = (n: number) => Float32Array.from({ length: n }, (_, i) => 0.5 * Math.sin(i * 0.05));
+
+  it.each([
+    [22050, 32, 22050 * 2],
+    [32000, 48, 5000],
+    [22050, 32, 1],
+  ])(
+    'at %i Hz and %i kbps, %i samples: an Info tag tells decoders the delay and the padding to drop',
+    (rate, kbps, n) => {
+      const file = encodeMp3(tone(n), rate, kbps);
+      const info = readFrameHeader(file, 0)!;
+      expect(info.rate).toBe(rate);
+      const tagAt = 4 + (info.mpeg1 ? 17 : 9);
+      const text = (at: number, len: number) => String.fromCharCode(...file.subarray(at, at + len));
+      expect(text(tagAt, 4)).toBe('Info');
+      const view = new DataView(file.buffer, file.byteOffset);
+      const frames = view.getUint32(tagAt + 8);
+      expect(view.getUint32(tagAt + 12)).toBe(file.length);
+      expect(text(tagAt + 16, 4)).toBe('LAME');
+      const delays = (file[tagAt + 37] << 16) | (file[tagAt + 38] << 8) | file[tagAt + 39];
+      const [delay, pad] = [delays >> 12, delays & 4095];
+      expect(delay).toBe(576);
+      // The frames after the tag hold the delay, the samples and the padding, nothing more.
+      let count = 0;
+      for (let at = info.bytes; at < file.length; count++) at += readFrameHeader(file, at)!.bytes;
+      expect(count).toBe(frames);
+      expect(frames * info.samplesPerFrame).toBe(delay + n + pad);
+    },
+  );
+
+  it('refuses a rate the encoder would change at that bitrate', () => {
+    expect(() => encodeMp3(tone(4000), 44100, 48)).toThrow(/44100 Hz at 48 kbps into 32000 Hz/);
   });
 });

@@ -115,7 +115,14 @@ function envelope(t: number, len: number, a: number, d: number, s: number, r: nu
 type Writer = (at: number, value: number) => void;
 
 /** Renders one pitched note of a voice; calls `put` with the sample offset from the note's start. */
-function renderNote(voice: PitchedVoice, freq: number, len: number, rate: number, put: Writer, rnd: () => number): void {
+function renderNote(
+  voice: PitchedVoice,
+  freq: number,
+  len: number,
+  rate: number,
+  put: Writer,
+  rnd: () => number,
+): void {
   const inc = freq / rate;
   switch (voice) {
     case 'pad': {
@@ -271,7 +278,12 @@ export function renderMusic(row: MusicRow, rate = MUSIC_RATE): Float32Array {
         const hits: { step: number; level: number }[] = [];
         parseHits(text, step, hits);
         for (const h of hits)
-          renderHit(track.Voice as DrumVoice, rate, writeAt(Math.round(h.step * stepSec * rate), track.Gain * h.level), rnd);
+          renderHit(
+            track.Voice as DrumVoice,
+            rate,
+            writeAt(Math.round(h.step * stepSec * rate), track.Gain * h.level),
+            rnd,
+          );
       } else {
         const notes: NoteEvent[] = [];
         parseNotes(text, step, notes);
@@ -279,7 +291,14 @@ export function renderMusic(row: MusicRow, rate = MUSIC_RATE): Float32Array {
           const start = Math.round(note.step * stepSec * rate);
           const gain = track.Gain / Math.sqrt(note.midi.length);
           for (const midi of note.midi)
-            renderNote(track.Voice as PitchedVoice, freqOf(midi + row.Transpose), note.steps * stepSec, rate, writeAt(start, gain), rnd);
+            renderNote(
+              track.Voice as PitchedVoice,
+              freqOf(midi + row.Transpose),
+              note.steps * stepSec,
+              rate,
+              writeAt(start, gain),
+              rnd,
+            );
         }
       }
       step += steps[p];

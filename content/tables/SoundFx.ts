@@ -94,7 +94,19 @@ export const SoundFx: SoundFxRow[] = [
     Layers: [
       { At: 0, Fx: { frequency: 70, slide: -0.4, sustain: 0.15, release: 0.8, shapeCurve: 2, noise: 0.3 } },
       { At: 0.05, Fx: { shape: 2, frequency: 146.8, attack: 0.05, sustain: 0.3, release: 0.3, filter: 1200 } },
-      { At: 0.4, Fx: { shape: 2, frequency: 220, attack: 0.03, sustain: 0.45, release: 0.5, tremolo: 0.2, repeatTime: 0.06, filter: 1500 } },
+      {
+        At: 0.4,
+        Fx: {
+          shape: 2,
+          frequency: 220,
+          attack: 0.03,
+          sustain: 0.45,
+          release: 0.5,
+          tremolo: 0.2,
+          repeatTime: 0.06,
+          filter: 1500,
+        },
+      },
     ],
   },
   {
@@ -109,7 +121,10 @@ export const SoundFx: SoundFxRow[] = [
     Peak: 0.8,
     Layers: [
       ...run([392, 311.1, 261.6], 0.22, { shape: 2, attack: 0.02, sustain: 0.12, release: 0.2, filter: 1400 }, 0.2),
-      { At: 0.66, Fx: { shape: 2, frequency: 246.9, slide: -0.15, attack: 0.02, sustain: 0.4, release: 0.6, filter: 1000 } },
+      {
+        At: 0.66,
+        Fx: { shape: 2, frequency: 246.9, slide: -0.15, attack: 0.02, sustain: 0.4, release: 0.6, filter: 1000 },
+      },
     ],
   },
   {
@@ -117,7 +132,18 @@ export const SoundFx: SoundFxRow[] = [
     Note: 'a box shows its rewards: a sparkle',
     Peak: 0.65,
     Layers: [
-      { At: 0, Fx: { shape: 1, frequency: 880, sustain: 0.05, release: 0.3, pitchJump: 440, pitchJumpTime: 0.05, repeatTime: 0.1 } },
+      {
+        At: 0,
+        Fx: {
+          shape: 1,
+          frequency: 880,
+          sustain: 0.05,
+          release: 0.3,
+          pitchJump: 440,
+          pitchJumpTime: 0.05,
+          repeatTime: 0.1,
+        },
+      },
       { At: 0.12, Fx: { frequency: 1760, sustain: 0.02, release: 0.25, tremolo: 0.5, repeatTime: 0.03 } },
     ],
   },
@@ -131,7 +157,16 @@ export const SoundFx: SoundFxRow[] = [
     Id: '20003',
     Note: 'a speed-up: a quick rising sweep',
     Peak: 0.6,
-    Layers: one({ frequency: 300, slide: 6, attack: 0.02, sustain: 0.12, release: 0.12, shape: 1, tremolo: 0.3, repeatTime: 0.04 }),
+    Layers: one({
+      frequency: 300,
+      slide: 6,
+      attack: 0.02,
+      sustain: 0.12,
+      release: 0.12,
+      shape: 1,
+      tremolo: 0.3,
+      repeatTime: 0.04,
+    }),
   },
   {
     Id: '20006',
@@ -163,14 +198,22 @@ export const SoundFx: SoundFxRow[] = [
     Peak: 0.7,
     Layers: [
       { At: 0, Fx: { frequency: 90, slide: -0.3, sustain: 0.05, release: 0.3, noise: 0.4 } },
-      ...run([659.3, 987.8], 0.1, { shape: 1, sustain: 0.04, release: 0.3 }, 0.1).map((l) => ({ ...l, At: l.At + 0.15 })),
+      ...run([659.3, 987.8], 0.1, { shape: 1, sustain: 0.04, release: 0.3 }, 0.1).map((l) => ({
+        ...l,
+        At: l.At + 0.15,
+      })),
     ],
   },
   {
     Id: '20102',
     Note: 'a building levels up: a short three-note fanfare',
     Peak: 0.75,
-    Layers: run([392, 523.3, 784], 0.09, { shape: 5, shapeCurve: 0.5, sustain: 0.05, release: 0.1, filter: 3000 }, 0.35),
+    Layers: run(
+      [392, 523.3, 784],
+      0.09,
+      { shape: 5, shapeCurve: 0.5, sustain: 0.05, release: 0.1, filter: 3000 },
+      0.35,
+    ),
   },
   {
     Id: '20202',
@@ -185,7 +228,16 @@ export const SoundFx: SoundFxRow[] = [
     Id: '20203',
     Note: 'the manufacture window opens: a machine whirring up',
     Peak: 0.55,
-    Layers: one({ shape: 2, frequency: 110, slide: 1.5, attack: 0.05, sustain: 0.2, release: 0.2, modulation: 8, filter: 900 }),
+    Layers: one({
+      shape: 2,
+      frequency: 110,
+      slide: 1.5,
+      attack: 0.05,
+      sustain: 0.2,
+      release: 0.2,
+      modulation: 8,
+      filter: 900,
+    }),
   },
   {
     Id: '20301',
@@ -206,14 +258,28 @@ export const SoundFx: SoundFxRow[] = [
     Id: '20303',
     Note: 'a chariot unit levels up: a stepped power-up',
     Peak: 0.7,
-    Layers: one({ shape: 5, shapeCurve: 0.5, frequency: 330, attack: 0.01, sustain: 0.3, release: 0.15, pitchJump: 110, pitchJumpTime: 0.06, repeatTime: 0.06, filter: 3500 }),
+    Layers: one({
+      shape: 5,
+      shapeCurve: 0.5,
+      frequency: 330,
+      attack: 0.01,
+      sustain: 0.3,
+      release: 0.15,
+      pitchJump: 110,
+      pitchJumpTime: 0.06,
+      repeatTime: 0.06,
+      filter: 3500,
+    }),
   },
   {
     Id: '20304',
     Note: 'a gun assembles: a ratchet and a lock click',
     Peak: 0.6,
     Layers: [
-      { At: 0, Fx: { shape: 4, frequency: 1200, sustain: 0.15, release: 0.02, tremolo: 1, repeatTime: 0.03, filter: -800 } },
+      {
+        At: 0,
+        Fx: { shape: 4, frequency: 1200, sustain: 0.15, release: 0.02, tremolo: 1, repeatTime: 0.03, filter: -800 },
+      },
       { At: 0.2, Fx: { shape: 1, frequency: 700, sustain: 0.01, release: 0.06, noise: 0.3 } },
     ],
   },
@@ -221,6 +287,14 @@ export const SoundFx: SoundFxRow[] = [
     Id: '30001',
     Note: 'hit points restored in battle: a soft rising shimmer',
     Peak: 0.5,
-    Layers: one({ frequency: 520, slide: 2, attack: 0.05, sustain: 0.15, release: 0.25, tremolo: 0.4, repeatTime: 0.05 }),
+    Layers: one({
+      frequency: 520,
+      slide: 2,
+      attack: 0.05,
+      sustain: 0.15,
+      release: 0.25,
+      tremolo: 0.4,
+      repeatTime: 0.05,
+    }),
   },
 ];

@@ -164,7 +164,8 @@ describe('web audio output', () => {
     out.resume(music);
     await settle();
     ctx.sources[ctx.sources.length - 1].onended!();
-    const shape = (r: ReturnType<typeof out.report>) => r.plays.map((p) => [p.handle, p.url, p.loop, p.startedAt, p.done]);
+    const shape = (r: ReturnType<typeof out.report>) =>
+      r.plays.map((p) => [p.handle, p.url, p.loop, p.startedAt, p.done]);
     expect(shape(out.report())).toEqual([
       [music, MUSIC, true, 1.5, false],
       [music + 1, 'bundles/common/audios/none.mp3', false, null, true],
