@@ -6,7 +6,7 @@ import { type WebAudioDeps, WebAudioOutput } from './WebAudioOutput';
 /** A stand-in for the page's audio graph, recording what is started where. */
 class FakeContext {
   currentTime = 0;
-  state = 'suspended';
+  constructor(public state: string) {}
   destination = {};
   readonly sources: FakeSource[] = [];
   resume = vi.fn(async () => {
@@ -45,8 +45,9 @@ class FakeSource {
   }
 }
 
-function setup(files: Record<string, number> = { 'bundles/common/audios/10001.mp3': 16 }) {
-  const ctx = new FakeContext();
+/** A context already allowed to sound, unless `state` says it waits for the first gesture. */
+function setup(files: Record<string, number> = { 'bundles/common/audios/10001.mp3': 16 }, state = 'running') {
+  const ctx = new FakeContext(state);
   let unlock: (() => void) | null = null;
   const fetchBytes = vi.fn(async (url: string) => {
     if (!(url in files)) throw new Error('HTTP 404');
@@ -135,7 +136,7 @@ describe('web audio output', () => {
   });
 
   it('unlocks the suspended context on the first gesture; a clip-less play makes no sound', async () => {
-    const { out, ctx, gesture } = setup();
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
     expect(out.play(null)).toBeGreaterThan(0);
     out.play(MUSIC);
     gesture();
@@ -145,9 +146,26 @@ describe('web audio output', () => {
     expect(ctx.sources).toHaveLength(0);
   });
 
+  it('skips a one-shot that comes before the first gesture, rather than sound it late with all the others', async () => {
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
+    out.play(MUSIC, { loop: true });
+    out.play(MUSIC);
+    await settle();
+    gesture();
+    await settle();
+    out.play(MUSIC);
+    await settle();
+    expect(ctx.sources.map((s) => s.loop)).toEqual([true, false]);
+    expect(out.report().plays.map((p) => [p.loop, p.startedAt !== null, p.done])).toEqual([
+      [true, true, false],
+      [false, false, true],
+      [false, true, false],
+    ]);
+  });
+
   it('keeps its own record of each play: when it began to sound and when it was done', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { out, ctx, gesture } = setup();
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
     expect(out.report()).toEqual({ state: 'none', time: 0, plays: [] });
     const music = out.play(MUSIC, { loop: true });
     out.play('bundles/common/audios/none.mp3');

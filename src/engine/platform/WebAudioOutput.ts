@@ -211,6 +211,12 @@ export class WebAudioOutput implements AudioOutput {
 
   private start(pb: Playback): void {
     const ctx = this.context();
+    // Before the first tap a one-shot cannot be heard; started anyway, all of them would sound at once on the tap.
+    if (!pb.loop && ctx.state !== 'running') {
+      this.plays.delete(pb.handle);
+      pb.record.done = true;
+      return;
+    }
     const gain = ctx.createGain();
     gain.gain.value = pb.volume;
     gain.connect(ctx.destination);
