@@ -1,12 +1,14 @@
 // `npm run content`: the table file and the map data (both checked before either is written), then the ground
-// art drawn from the map data, the asset manifest and the icon subset. Any failure ends the run with a non-zero
+// art drawn from the map data, the sounds (after the check that every clip the game plays has one), the asset
+// manifest and the icon subset. Any failure ends the run with a non-zero
 // exit code and the message that names the file, table or row at fault.
 import { writeAssetManifest } from '../scripts/assetManifest';
 import { writeIconSubset } from '../scripts/iconSubset';
 import { writeAtomically } from '../scripts/writeAtomically';
 import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../src/MapExport/exportMapCli';
-import { CFG_FILE, prepareTables } from './buildTables';
+import { CFG_FILE, collectTables, prepareTables } from './buildTables';
 import { writeGroundArt } from './map/groundArt';
+import { checkSounds, soundJobs, writeSounds } from './sound/buildSounds';
 
 type StepResult = boolean | { ok: boolean; errors: string[] };
 
@@ -26,7 +28,7 @@ function runStep(name: string, step: () => StepResult): boolean {
   }
 }
 
-function main(): number {
+async function main(): Promise<number> {
   // Both documents are made before either is written, so a fault in one leaves the other as it was.
   const tables = prepareTables();
   if (!tables.ok) {
@@ -48,9 +50,30 @@ function main(): number {
   console.log('content: wrote public/bundles/common/cfg/index.json and mapData/MapData.json');
   // The ground art follows the map data; the manifest after it lists its files.
   if (!runStep('ground art', () => writeGroundArt(mapData) >= 0)) return 1;
+  if (!(await writeSoundStep())) return 1;
   if (!runStep('asset manifest', () => writeAssetManifest())) return 1;
   if (!runStep('icon subset', () => writeIconSubset())) return 1;
   return 0;
 }
 
-process.exitCode = main();
+/** The sound check, then the sounds that changed. */
+async function writeSoundStep(): Promise<boolean> {
+  const jobs = soundJobs();
+  if (
+    !runStep('sound check', () => {
+      const errors = checkSounds(jobs, collectTables().defs);
+      return { ok: errors.length === 0, errors };
+    })
+  )
+    return false;
+  try {
+    const result = await writeSounds(jobs);
+    console.log(`content: sounds: ${result.made.length} made, ${result.kept.length} unchanged`);
+    return true;
+  } catch (e) {
+    console.error(`content: sounds failed: ${(e as Error).stack ?? e}`);
+    return false;
+  }
+}
+
+process.exitCode = await main();

@@ -37,6 +37,7 @@ import * as Props from './Props';
 import * as Recruit from './Recruit';
 import * as SceneObject from './SceneObject';
 import * as SceneTable from './SceneTable';
+import * as SoundFx from './SoundFx';
 import * as Store from './Store';
 import * as schema from './schema';
 import * as stages from './stages';
@@ -85,6 +86,7 @@ export const TABLE_MODULES: Record<string, Record<string, unknown>> = {
   Recruit,
   SceneObject,
   SceneTable,
+  SoundFx,
   Store,
   stages,
   TableIndex,

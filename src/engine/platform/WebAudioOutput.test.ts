@@ -6,7 +6,7 @@ import { type WebAudioDeps, WebAudioOutput } from './WebAudioOutput';
 /** A stand-in for the page's audio graph, recording what is started where. */
 class FakeContext {
   currentTime = 0;
-  state = 'suspended';
+  constructor(public state: string) {}
   destination = {};
   readonly sources: FakeSource[] = [];
   resume = vi.fn(async () => {
@@ -45,8 +45,9 @@ class FakeSource {
   }
 }
 
-function setup(files: Record<string, number> = { 'bundles/common/audios/10001.mp3': 16 }) {
-  const ctx = new FakeContext();
+/** A context already allowed to sound, unless `state` says it waits for the first gesture. */
+function setup(files: Record<string, number> = { 'bundles/common/audios/10001.mp3': 16 }, state = 'running') {
+  const ctx = new FakeContext(state);
   let unlock: (() => void) | null = null;
   const fetchBytes = vi.fn(async (url: string) => {
     if (!(url in files)) throw new Error('HTTP 404');
@@ -135,7 +136,7 @@ describe('web audio output', () => {
   });
 
   it('unlocks the suspended context on the first gesture; a clip-less play makes no sound', async () => {
-    const { out, ctx, gesture } = setup();
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
     expect(out.play(null)).toBeGreaterThan(0);
     out.play(MUSIC);
     gesture();
@@ -143,6 +144,56 @@ describe('web audio output', () => {
     out.stopAll();
     await settle();
     expect(ctx.sources).toHaveLength(0);
+  });
+
+  it('skips a one-shot that comes before the first gesture, rather than sound it late with all the others', async () => {
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
+    out.play(MUSIC, { loop: true });
+    out.play(MUSIC);
+    await settle();
+    gesture();
+    await settle();
+    out.play(MUSIC);
+    await settle();
+    expect(ctx.sources.map((s) => s.loop)).toEqual([true, false]);
+    expect(out.report().plays.map((p) => [p.loop, p.startedAt !== null, p.done])).toEqual([
+      [true, true, false],
+      [false, false, true],
+      [false, true, false],
+    ]);
+  });
+
+  it('keeps its own record of each play: when it began to sound and when it was done', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { out, ctx, gesture } = setup(undefined, 'suspended');
+    expect(out.report()).toEqual({ state: 'none', time: 0, plays: [] });
+    const music = out.play(MUSIC, { loop: true });
+    out.play('bundles/common/audios/none.mp3');
+    await settle();
+    // Started on a context that waits for the first tap: not heard yet.
+    expect(out.report().plays[0].startedAt).toBeNull();
+    ctx.currentTime = 1.5;
+    gesture();
+    await settle();
+    expect(out.report().state).toBe('running');
+    const click = out.play(MUSIC);
+    out.pause(music);
+    ctx.currentTime = 3;
+    out.resume(music);
+    await settle();
+    ctx.sources[ctx.sources.length - 1].onended!();
+    const shape = (r: ReturnType<typeof out.report>) =>
+      r.plays.map((p) => [p.handle, p.url, p.loop, p.startedAt, p.done]);
+    expect(shape(out.report())).toEqual([
+      [music, MUSIC, true, 1.5, false],
+      [music + 1, 'bundles/common/audios/none.mp3', false, null, true],
+      [click, MUSIC, false, 3, true],
+    ]);
+    out.stop(music);
+    expect(out.report().plays[0].done).toBe(true);
+    for (let i = 0; i < 120; i++) out.play(null);
+    expect(out.report().plays).toHaveLength(100);
+    warn.mockRestore();
   });
 });
 

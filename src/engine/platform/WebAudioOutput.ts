@@ -8,6 +8,29 @@ export interface WebAudioDeps {
   onFirstGesture(unlock: () => void): void;
 }
 
+/** One play as the output saw it: what the game asked for and whether it reached the speakers. */
+export interface AudioPlayRecord {
+  handle: AudioHandle;
+  url: string | null;
+  loop: boolean;
+  /** Context time at which it began to sound; null while it waits for its clip. */
+  startedAt: number | null;
+  /** Stopped by the game, or ran out by itself. */
+  done: boolean;
+}
+
+/** The output's own account of what it played, newest last (test builds read it). */
+export interface AudioReport {
+  /** The audio context's state ("suspended" until the first tap); "none" before anything was played. */
+  state: string;
+  /** Context time now: it moves only while sound can be heard. */
+  time: number;
+  plays: AudioPlayRecord[];
+}
+
+/** Plays kept in the record; older ones are dropped. */
+const RECORD_SIZE = 100;
+
 interface Playback {
   readonly handle: AudioHandle;
   readonly loop: boolean;
@@ -20,6 +43,7 @@ interface Playback {
   /** Where a paused sound goes on from, in seconds. */
   offset: number;
   paused: boolean;
+  record: AudioPlayRecord;
 }
 
 function browserDeps(): WebAudioDeps {
@@ -57,6 +81,7 @@ export class WebAudioOutput implements AudioOutput {
   private readonly decoded = new Map<string, Promise<AudioBuffer | null>>();
   private readonly plays = new Map<AudioHandle, Playback>();
   private nextHandle = 1;
+  private readonly record: AudioPlayRecord[] = [];
 
   constructor(private readonly deps: WebAudioDeps = browserDeps()) {}
 
@@ -65,10 +90,28 @@ export class WebAudioOutput implements AudioOutput {
     return this.plays.size;
   }
 
+  report(): AudioReport {
+    return {
+      state: this.ctx?.state ?? 'none',
+      time: this.ctx?.currentTime ?? 0,
+      plays: this.record.map((r) => ({ ...r })),
+    };
+  }
+
   play(source: AudioSource, opts: AudioPlayOptions = {}): AudioHandle {
     const handle = this.nextHandle++;
+    const record: AudioPlayRecord = {
+      handle,
+      url: typeof source === 'string' ? source : null,
+      loop: !!opts.loop,
+      startedAt: null,
+      done: source === null,
+    };
+    this.record.push(record);
+    if (this.record.length > RECORD_SIZE) this.record.shift();
     if (source === null) return handle;
     const pb: Playback = {
+      record,
       handle,
       loop: !!opts.loop,
       volume: clamp01(opts.volume ?? 1),
@@ -83,6 +126,7 @@ export class WebAudioOutput implements AudioOutput {
     this.bufferOf(source).then((buffer) => {
       if (this.plays.get(handle) !== pb) return;
       if (!buffer) {
+        record.done = true;
         this.plays.delete(handle);
         return;
       }
@@ -96,6 +140,7 @@ export class WebAudioOutput implements AudioOutput {
     const pb = this.plays.get(handle);
     if (!pb) return;
     this.plays.delete(handle);
+    pb.record.done = true;
     this.halt(pb);
   }
 
@@ -140,7 +185,7 @@ export class WebAudioOutput implements AudioOutput {
     if (!this.ctx) {
       const ctx = this.deps.createContext();
       this.ctx = ctx;
-      if (ctx.state === 'suspended') this.deps.onFirstGesture(() => void ctx.resume());
+      if (ctx.state === 'suspended') this.deps.onFirstGesture(() => void ctx.resume().then(() => this.nowSounding()));
     }
     return this.ctx;
   }
@@ -166,6 +211,12 @@ export class WebAudioOutput implements AudioOutput {
 
   private start(pb: Playback): void {
     const ctx = this.context();
+    // Before the first tap a one-shot cannot be heard; started anyway, all of them would sound at once on the tap.
+    if (!pb.loop && ctx.state !== 'running') {
+      this.plays.delete(pb.handle);
+      pb.record.done = true;
+      return;
+    }
     const gain = ctx.createGain();
     gain.gain.value = pb.volume;
     gain.connect(ctx.destination);
@@ -177,13 +228,21 @@ export class WebAudioOutput implements AudioOutput {
       // Only a sound that ran out by itself is done; a halted one was stopped or paused on purpose.
       if (pb.source === src && this.plays.get(pb.handle) === pb) {
         pb.source = null;
+        pb.record.done = true;
         this.plays.delete(pb.handle);
       }
     };
     pb.source = src;
     pb.gain = gain;
     pb.startedAt = ctx.currentTime - pb.offset;
+    if (ctx.state === 'running') pb.record.startedAt ??= ctx.currentTime;
     src.start(0, pb.offset);
+  }
+
+  /** Sounds started while the context waited for the first tap begin to be heard when it runs. */
+  private nowSounding(): void {
+    const now = this.context().currentTime;
+    for (const pb of this.plays.values()) if (pb.source) pb.record.startedAt ??= now;
   }
 
   private halt(pb: Playback): void {

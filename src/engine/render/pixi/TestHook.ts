@@ -1,5 +1,7 @@
 import { getClassName } from '../../core/className';
 import { Node } from '../../core/Node';
+import { getAudioOutput } from '../../platform/audio';
+import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
 
@@ -43,6 +45,8 @@ export interface TestHookApi {
   find(path: string): NodeInfo | null;
   designToPage(x: number, y: number): { x: number; y: number };
   readPixel(x: number, y: number): [number, number, number, number];
+  /** What the audio output played, by its own record; null where the page has no Web Audio. */
+  audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
 }
@@ -63,6 +67,10 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     find: (path) => describeNode(findByTestPath(path), backend),
     designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
     readPixel: (x, y) => backend.readPixel(x, y),
+    audio: () => {
+      const out = getAudioOutput();
+      return out instanceof WebAudioOutput ? out.report() : null;
+    },
     state: {},
   };
   const page = backend.canvas.ownerDocument.defaultView;

@@ -1,0 +1,7 @@
+declare module 'zzfx' {
+  export const ZZFX: {
+    sampleRate: number;
+    volume: number;
+    buildSamples(...params: (number | undefined)[]): number[];
+  };
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { Music } from '../content/music/Music';
+import { loopSeconds, MUSIC_RATE } from '../content/sound/synth';
+import { clickDesign, clickNode, saveScreenshot } from './harness/browser';
+import { waitActive } from './harness/nodes';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// The game heard from the main screen: its music waits for the first tap, as browsers make it, then plays; a
+// button plays its click. What was played is read from the audio output's own record.
+
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
+const BAG_BTN = `${HUD}/BottomNode/BagBtn`;
+const BAG = 'Canvas/UINode/ModuleNode/BagMod';
+const MUSIC = 'bundles/common/audios/10001.mp3';
+const CLICK = 'bundles/common/audios/20011.mp3';
+
+/**
+ * Headless Chromium lets any page play sound, whatever its autoplay switch says; a player's browser holds a page's
+ * audio until the first gesture on it. This makes the page's audio contexts start held, as there.
+ */
+function holdAudioUntilGesture(): void {
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      void this.suspend();
+    }
+  };
+}
+
+const game = usePage('index.html', {
+  save: playerSave({}),
+  ready: async (page) => {
+    await page.addInitScript(holdAudioUntilGesture);
+    await page.reload();
+    await page.waitForFunction(() => window.__ashfallow?.ready === true);
+    await waitActive(page, HUD);
+  },
+});
+
+const report = () => game.page.evaluate(() => window.__ashfallow!.audio());
+
+/** Waits until the record has a play of `url` that is heard, started after `since` (context time). */
+function waitHeard(url: string, since = -1) {
+  return game.page.waitForFunction(
+    ([u, s]) =>
+      window.__ashfallow!.audio()?.plays.some((p) => p.url === u && p.startedAt !== null && p.startedAt > s) === true,
+    [url, since] as const,
+    { timeout: 20000 },
+  );
+}
+
+const musicPlays = async () => (await report())!.plays.filter((p) => p.url === MUSIC);
+
+describe('sound on the main screen', () => {
+  it('asks for the map music at once; it is heard only after the first tap, then goes on', async () => {
+    await game.page.waitForFunction(
+      (u) => window.__ashfallow!.audio()?.plays.some((p) => p.url === u) === true,
+      MUSIC,
+      { timeout: 20000 },
+    );
+    expect((await report())?.state).toBe('suspended');
+    expect((await musicPlays()).map((p) => [p.loop, p.startedAt, p.done])).toEqual([[true, null, false]]);
+
+    // A tap on the map, away from every button.
+    await clickDesign(game.page, 360, 760);
+    await waitHeard(MUSIC);
+    const [music] = await musicPlays();
+    // The context clock runs only while sound is output: the music plays on.
+    await game.page.waitForFunction((t) => (window.__ashfallow!.audio()?.time ?? 0) > t + 0.3, music.startedAt!);
+    expect((await report())?.state).toBe('running');
+    expect((await musicPlays()).map((p) => [p.loop, p.done])).toEqual([[true, false]]);
+  });
+
+  it('plays the click of a button it taps; the music stops while the main screen is hidden and comes back', async () => {
+    const now = (await report())!.time;
+    expect((await report())!.plays.some((p) => p.url === CLICK)).toBe(false);
+    await clickNode(game.page, BAG_BTN);
+    await waitActive(game.page, BAG);
+    await waitHeard(CLICK, now);
+    expect((await report())!.plays.filter((p) => p.url === CLICK).map((p) => p.loop)).toEqual([false]);
+    // The bag covers the main screen, whose music stops.
+    expect((await musicPlays()).map((p) => p.done)).toEqual([true]);
+    await saveScreenshot(game.page, 'sound-bag-open');
+
+    const back = (await report())!.time;
+    await clickNode(game.page, `${BAG}/BackBtn`);
+    await waitActive(game.page, HUD);
+    await waitHeard(MUSIC, back);
+    expect((await musicPlays()).map((p) => p.done)).toEqual([true, false]);
+    expect(game.errors.filter((e) => /audio|sound/i.test(e))).toEqual([]);
+  });
+});
+
+describe('the music files', () => {
+  it.each(Music.map((row) => [row.Id, Math.round(loopSeconds(row) * MUSIC_RATE)] as const))(
+    '%s decodes in the browser to exactly its loop, %i samples, so it joins end to start with no gap',
+    async (id, samples) => {
+      const decoded = await game.page.evaluate(async (url) => {
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const buf = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
+        return [buf.sampleRate, buf.length];
+      }, `bundles/common/audios/${id}.mp3`);
+      expect(decoded).toEqual([MUSIC_RATE, samples]);
+    },
+  );
+});
