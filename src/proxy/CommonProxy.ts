@@ -124,17 +124,17 @@ export class CommonProxy {
   private conditionMet(type: number, v1: number, v2: number): boolean {
     switch (type) {
       case LimitType.BuildLv:
-        return (buildings()?.GetBuildingLv?.(v1) ?? 0) >= v2;
+        return (buildings()?.GetBuildingLv(v1) ?? 0) >= v2;
       case LimitType.CommanderLv:
-        return (commander()?.GetHeroLv?.() ?? 0) >= v1;
+        return (commander()?.GetHeroLv() ?? 0) >= v1;
       case LimitType.TaskId:
-        return tasks()?.IsMainFinish?.(v1) ?? false;
+        return tasks()?.IsMainFinish(v1) ?? false;
       case LimitType.InformationCenterBuild:
-        return intelligence()?.IsOccupy?.(v1) ?? false;
+        return intelligence()?.IsOccupy(v1) ?? false;
       case LimitType.IntelligenceArea:
-        return intelligence()?.IsMapLvPass?.(v1, v2) ?? false;
+        return intelligence()?.IsMapLvPass(v1, v2) ?? false;
       case LimitType.Technology:
-        return technology()?.GetLockState?.(v1) === LockState.Unlock;
+        return technology()?.GetLockState(v1) === LockState.Unlock;
       default:
         console.warn(`CommonProxy CheckLimitArr unSupport limitType = ${type}`);
         return false;
@@ -171,7 +171,7 @@ export class CommonProxy {
         return node ? UIHelp.StringFormat(text, CfgManager.getLanguage(node.Name)) : undefined;
       }
       case LimitType.TaskId: {
-        const des = tasks()?.GetDesMsg?.(v1)?.Des;
+        const des = tasks()?.GetDesMsg(v1)?.Des;
         return des === undefined ? '' : UIHelp.StringFormat(text, des);
       }
       case LimitType.InformationCenterBuild:

@@ -183,19 +183,19 @@ export class BattleMod extends GameModule implements BattleHost {
     switch (this._playType) {
       case PlayType.BaseCheckpoint:
         if (this._chapterId > REF_MONSTER_START_ID)
-          this._monsterInfo = areas()?.GetRefMonsterInfoBySId?.(this._chapterId) ?? null;
+          this._monsterInfo = areas()?.GetRefMonsterInfoBySId(this._chapterId) ?? null;
         break;
       case PlayType.TowerClimbing: {
         const row = CfgManager.getCfg('TowerClimbing' as never, this._chapterId) as { Name: number } | undefined;
         const tower = towerClimb();
         if (row && tower) {
-          const index = tower.GetLayerLvIndex?.(this._chapterId, this._levelId) ?? -1;
+          const index = tower.GetLayerLvIndex(this._chapterId, this._levelId) ?? -1;
           this.showLevel(`${CfgManager.getLanguage(row.Name)} 第${index + 1}关`);
         }
         break;
       }
       case PlayType.DoomsdayTest:
-        this._turn.limitRound = doomsday()?.GetRoundLimit?.() ?? 0;
+        this._turn.limitRound = doomsday()?.GetRoundLimit() ?? 0;
         ListenerManager.add(EventType.BattleChangeHp, (_s, [team, change]) => this.enemyHurtCB(team, change), this);
         break;
       case PlayType.IntelligencePoint: {
@@ -205,7 +205,7 @@ export class BattleMod extends GameModule implements BattleHost {
       }
       case PlayType.OrdinaryCopy: {
         const stage = stages();
-        if (stage) this.showLevel(`第${(stage.GetLvIndex?.(this._levelId) ?? -1) + 1}关`);
+        if (stage) this.showLevel(`第${(stage.GetLvIndex(this._levelId) ?? -1) + 1}关`);
         break;
       }
     }
@@ -289,7 +289,7 @@ export class BattleMod extends GameModule implements BattleHost {
     if (index > 0) {
       let sum = 0;
       for (let i = 0; i < index; i++) sum += this._dCfgList[i].HpRatio;
-      if ((rules?.GetHeightVal?.() ?? 0) < sum) {
+      if ((rules?.GetHeightVal() ?? 0) < sum) {
         const area = CfgManager.getCfg('MapAreaG', this._dCfgList[index - 1].MapId);
         if (area) this.playDropReward(area.ItemId);
       }
@@ -297,7 +297,7 @@ export class BattleMod extends GameModule implements BattleHost {
     const bar = this._dCfgList[index];
     this._enemy?.SetADH(bar.AtkRatio, bar.DefRatio, bar.HpRatio);
     this.EnemyMsgCtl?.SetMaxHp(this._enemy?.MaxHp ?? 0);
-    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount?.() ?? 0) - index, index !== 0);
+    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount() ?? 0) - index, index !== 0);
     return true;
   }
 
@@ -352,7 +352,7 @@ export class BattleMod extends GameModule implements BattleHost {
     if (this._playType === PlayType.DoomsdayTest) {
       const rules = doomsday();
       this._doomsDayLv = -1;
-      this._dCfgList = rules?.GetCfgList?.(rules.GetMonsterId?.() ?? 0) ?? [];
+      this._dCfgList = rules?.GetCfgList(rules.GetMonsterId() ?? 0) ?? [];
       bar?.SetCountStytle();
       this.NextDoomsDayLv();
       return;

@@ -110,7 +110,7 @@ function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
   for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
   calls = [];
   power = 100;
-  stubProxy('TaskProxy', { AddCount: record('AddCount') });
+  stubProxy('TaskProxy', { AddCount: record('AddCount'), CheckCompleted: () => {} });
   stubProxy('MapActorProxy', {
     GetHeroPower: () => power,
     ReducePower: (n: number) => {

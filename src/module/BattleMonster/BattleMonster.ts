@@ -54,7 +54,7 @@ export class BattleMonster extends GameModule {
     this._cost = 0;
     let info: RefMonsterInfo | null = null;
     if (this._id >= REF_MONSTER_START_ID) {
-      info = areas()?.GetRefMonsterInfoBySId?.(this._id) ?? null;
+      info = areas()?.GetRefMonsterInfoBySId(this._id) ?? null;
       if (!info) return;
     }
     this._cfg = CfgManager.getCfg('BoogeyMan', info ? info.id : this._id) ?? null;
@@ -114,7 +114,7 @@ export class BattleMonster extends GameModule {
   OnBattleBtnClick(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    if (!commander()?.ReducePower?.(this._cost)) return;
+    if (!commander()?.ReducePower(this._cost)) return;
     Loading.Instance?.SetState(LoadingState.FULL);
     UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [this._pType, this._id, cfg.LevelId]);
   }

@@ -3,7 +3,6 @@ import type { InformationRow } from '@common/scripts/cfg/CfgTypes';
 import { StoreType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -12,6 +11,7 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
 import { Loading, LoadingState } from '../Loading/Loading';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
@@ -69,8 +69,7 @@ export class IntelligenceLevel extends GameModule {
     const proxy = IntelligenceProxy.Instance;
     if (this.ExploreTimeLabel) this.ExploreTimeLabel.string = Utils.formatHMS(proxy.GetExploreTime());
     if (this.ExploreRedPoint) this.ExploreRedPoint.active = proxy.HasExploreReward();
-    const shop = playerProxy('ShopProxy') as { HasFree?(): boolean } | undefined;
-    if (this.ShopRedPoint) this.ShopRedPoint.active = shop?.HasFree?.() === true;
+    if (this.ShopRedPoint) this.ShopRedPoint.active = shop()?.HasFree() === true;
   }
 
   private placeMap(): void {

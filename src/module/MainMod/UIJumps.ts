@@ -2,7 +2,6 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { BuildType, EntryButton, JumpEnumeration, MonsterSceneType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
@@ -15,6 +14,7 @@ import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ResProxy } from '../../proxy/mainScene/ResProxy';
+import { intelligence } from '../../proxy/neighbours';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { ClickAniCtl } from '../mainScene/ClickAniCtl';
 import type { MapActorBase } from '../mainScene/MapActor/MapActorBase';
@@ -260,19 +260,8 @@ proto.FuncJump = function (this: UIManager, type, p1 = 0, p2 = 0, entryType = 0,
   }
 };
 
-interface IntelligenceRecord {
-  mapLvIndex: number;
-}
-interface IntelligenceJumpReads {
-  GetCurIId?(): number;
-  GetCurMapLvId?(): number;
-  GetInfo?(id: number): IntelligenceRecord | undefined;
-  IsMapLvPass?(id: number, mapLv: number): boolean;
-  IsMapCurLv?(id: number, mapLv: number): boolean;
-}
-
 function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
-  const proxy = playerIntelligence();
+  const proxy = intelligence();
   if (!proxy) {
     toast(TEXT_LEVEL_CLOSED);
     return false;
@@ -280,15 +269,15 @@ function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
   let id = p1;
   let lv = p2;
   if (id === 0) {
-    id = proxy.GetCurIId?.() ?? 0;
-    if (lv === 0) lv = proxy.GetCurMapLvId?.() ?? 0;
+    id = proxy.GetCurIId() ?? 0;
+    if (lv === 0) lv = proxy.GetCurMapLvId() ?? 0;
     else if (lv === 1) {
-      let rec = proxy.GetInfo?.(id);
+      let rec = proxy.GetInfo(id);
       if (!rec) return false;
       if (rec.mapLvIndex === 0) {
         id -= 1;
         if (id < 1) return false;
-        rec = proxy.GetInfo?.(id);
+        rec = proxy.GetInfo(id);
         if (!rec) return false;
       }
       const row = informationRow(id);
@@ -297,15 +286,11 @@ function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
       lv = rec.mapLvIndex >= list.length ? list[list.length - 1] : list[rec.mapLvIndex - 1];
     }
   }
-  if (!proxy.IsMapLvPass?.(id, lv) && !proxy.IsMapCurLv?.(id, lv)) {
+  if (!proxy.IsMapLvPass(id, lv) && !proxy.IsMapCurLv(id, lv)) {
     toast(TEXT_LEVEL_CLOSED);
     return false;
   }
   return open(ui, Constants.instance.IntelligenceCenter, [1, id, lv]);
-}
-
-function playerIntelligence(): IntelligenceJumpReads | undefined {
-  return playerProxy('IntelligenceProxy') as IntelligenceJumpReads | undefined;
 }
 
 /** A row of a table that comes with the intelligence center; absent until then. */

@@ -83,7 +83,7 @@ export class TechnologyMsg extends GameModule {
       TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT.shortOfScience));
       return;
     }
-    commander()?.ReduceScience?.(row.TechnologyPoint);
+    commander()?.ReduceScience(row.TechnologyPoint);
     TechnologyProxy.Instance.Active(row.Id);
     this.refreshState();
   }

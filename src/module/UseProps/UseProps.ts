@@ -24,12 +24,6 @@ export enum UsePropsType {
   HeroPower = 3,
 }
 
-/** What the stamina kind reads of the commander, once the commander record is built. */
-interface Stamina {
-  GetHeroAttVal?(type: AttType): number;
-  GetHeroPower?(): number;
-}
-
 const TEXTS: Record<number, [string, string, string]> = {
   [UsePropsType.AddSpeed]: ['加速', '使用加速道具', '立即完成'],
   [UsePropsType.Power]: ['能量补给', '使用补给道具', '立即获得'],
@@ -158,8 +152,8 @@ export class UseProps extends GameModule {
 
   private refreshVideoNum(): void {
     if (this.kind === UsePropsType.HeroPower) {
-      const stamina = commander() as Stamina | undefined;
-      this.videoNum = (stamina?.GetHeroAttVal?.(AttType.MaxPower) ?? 0) - (stamina?.GetHeroPower?.() ?? 0);
+      const stamina = commander();
+      this.videoNum = (stamina?.GetHeroAttVal(AttType.MaxPower) ?? 0) - (stamina?.GetHeroPower() ?? 0);
     } else {
       this.videoNum = this.full - this.current;
     }

@@ -65,7 +65,10 @@ function start(rows: FixtureRows = TABLES, stored?: Record<string, string>): voi
   freshProxy('ManufactureProxy', ManufactureProxy);
   counted = [];
   game = startItemGame(rows, stored);
-  stubProxy('TaskProxy', { AddCount: (c: TaskConditions, a: number, b?: number) => counted.push([c, a, b]) });
+  stubProxy('TaskProxy', {
+    AddCount: (c: TaskConditions, a: number, b?: number) => counted.push([c, a, b]),
+    CheckCompleted: () => {},
+  });
 }
 
 /** The saved record read by a new game. */

@@ -11,6 +11,7 @@ import { Utils } from '../../common/scripts/game/framework/Utils';
 import { director } from '../../engine/core/director';
 import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { ItemProxy } from '../item/ItemProxy';
+import type { ShopCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 const DAY = 86400;
@@ -237,4 +238,4 @@ function later(fn: () => void): void {
   else fn();
 }
 
-registerPlayerProxy('ShopProxy', () => ShopProxy.Instance);
+registerPlayerProxy('ShopProxy', () => ShopProxy.Instance satisfies ShopCalls);

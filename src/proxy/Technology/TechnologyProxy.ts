@@ -7,6 +7,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
 import { LockState } from '../LockState';
+import type { TechnologyCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /**
@@ -100,4 +101,4 @@ export class TechnologyProxy {
   }
 }
 
-registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance);
+registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance satisfies TechnologyCalls);

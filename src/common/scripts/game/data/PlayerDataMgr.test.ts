@@ -24,6 +24,8 @@ function recordProxies(names: PlayerProxyName[]): string[] {
       SecondUpdate: () => log.push(`Second ${name}`),
       second01Update: (dt: number) => log.push(`Tenth ${name} ${dt}`),
       DayReset: () => log.push(`DayReset ${name}`),
+      // The task proxy is asked every second for the online-time task.
+      CheckCompleted: () => {},
     };
     registerPlayerProxy(name, () => proxy);
   }

@@ -39,7 +39,7 @@ interface ServerReply {
 }
 
 interface TaskChecker {
-  CheckCompleted?(condition: TaskConditions): void;
+  CheckCompleted(condition: TaskConditions): void;
 }
 
 /**
@@ -261,7 +261,7 @@ export class PlayerDataMgr extends Component {
   private timeUpdate(): void {
     const data = this.useData;
     data.OnLineSecond += 1;
-    (playerProxy('TaskProxy') as TaskChecker | undefined)?.CheckCompleted?.(TaskConditions.Task2003);
+    (playerProxy('TaskProxy') as TaskChecker | undefined)?.CheckCompleted(TaskConditions.Task2003);
     if (data.OnLineSecond % ONLINE_REPORT_EVERY === 0) ReportData.Instance.report_point(100007, data.OnLineSecond);
     this.clock = this.GetNowSeconds() + 1;
     const day = this.GetNowDay();
