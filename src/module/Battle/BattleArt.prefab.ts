@@ -6,8 +6,8 @@ import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { SkeletonData } from '@engine/assets/SkeletonData';
 import type { SkeletonDescription } from '@engine/assets/SkeletonDescription';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
+import { theme } from '../shared/theme';
 import {
   CHASSIS_ART,
   type ChassisArt,
@@ -82,7 +82,7 @@ function buildUnit(art: UnitArt, path: string): Node {
     unit.BackLink = box('BackLink', root, 0, -4);
   } else if (unit instanceof ShieldCtl) {
     const eff = box('EffNode', root, 0, 40, 150, 150);
-    fill(eff, new Color(120, 190, 255), 75);
+    fill(eff, theme.sky, 75);
     // A node's colour carries no alpha: the light's see-through comes from its opacity.
     eff.opacity = 70;
     unit.EffNode = eff;
@@ -103,7 +103,7 @@ function slotMarker(parent: Node, s: SlotArt, name = `slot_${s.id}`): void {
     slot.GunStentSkin = s.stent.skin;
     slot.GunStentDrawSort = s.stent.draw;
   }
-  slot.TipsNode = filledBox('TipsNode', node, { w: 60, h: 60, color: new Color(90, 220, 120, 150), radius: 30 });
+  slot.TipsNode = filledBox('TipsNode', node, { w: 60, h: 60, color: theme.slotGlow, radius: 30 });
   slot.AttMsg = slotAttMsg(node);
 }
 
@@ -113,7 +113,7 @@ const ATT_ROWS = ['攻', '防', '血'];
 function slotAttMsg(parent: Node): Node {
   const n = box('AttMsg', parent, 0, 70, 120, 90);
   const msg = n.addComponent(UnitAttMsg);
-  const main = filledBox('MainNode', n, { w: 120, h: 90, color: new Color(0, 0, 0, 150), radius: 8 });
+  const main = filledBox('MainNode', n, { w: 120, h: 90, color: theme.shade, radius: 8 });
   msg.MainNode = main;
   ATT_ROWS.forEach((caption, i) => {
     const row = box(`Att${i}`, main, 0, 28 - i * 28, 110, 26);
@@ -137,14 +137,14 @@ function buildChassis(art: UnitArt, layout: ChassisArt, path: string): Node {
     y: -10,
     w: 420,
     h: 24,
-    color: new Color(70, 70, 60),
+    color: theme.stone,
     radius: 8,
   });
   chassis.BackTopNode = filledBox('BackTopNode', root, {
     y: -6,
     w: 420,
     h: 24,
-    color: new Color(60, 56, 50),
+    color: theme.stoneDark,
     radius: 8,
   });
   chassis.FrontTopDrawSort = chassis.BackTopDrawSort = 40;

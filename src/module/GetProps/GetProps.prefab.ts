@@ -9,16 +9,16 @@ import {
   scrollList,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 
-const TITLE = new Color(255, 226, 150);
-const TEXT = new Color(230, 230, 220);
-const DIM = new Color(170, 175, 180);
+const TITLE = theme.title;
+const TEXT = theme.text;
+const DIM = theme.dim;
 const W = 600;
 const CELL_W = 540;
 const CELL_H = 110;

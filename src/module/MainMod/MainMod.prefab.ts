@@ -12,13 +12,13 @@ import {
 } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
 import { MapFlyItem } from '../mainScene/MapEffect/MapFlyItem';
+import { theme } from '../shared/theme';
 import { CurrencyCtl } from './CurrencyCtl';
 import { MainBag } from './MainBag';
 import { MainBagItem } from './MainBagItem';
@@ -26,9 +26,9 @@ import { MainMod } from './MainMod';
 import { MainModTask } from './MainModTask';
 import type { RedPoints } from './redPoints';
 
-const TEXT = new Color(240, 232, 210);
-const BAR_BG = new Color(14, 18, 26);
-const LOCK = new Color(40, 40, 48);
+const TEXT = theme.text;
+const BAR_BG = theme.ground;
+const LOCK = theme.panel;
 const TOP = DESIGN_HEIGHT / 2;
 const BOTTOM = -DESIGN_HEIGHT / 2;
 const LEFT = -DESIGN_WIDTH / 2;
