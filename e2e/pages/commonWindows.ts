@@ -3,6 +3,7 @@
 
 import { COIN, GOODS, ITEM, MATERIAL } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '../../src/common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
@@ -21,7 +22,6 @@ import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { TipsMgr } from '../../src/launch/TipsMgr';
-import { CommonRewardShowType } from '../../src/module/CommonReward/CommonReward';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
 import '../../src/module/CommonReward/CommonReward.prefab';
 import '../../src/module/CommonTips/CommonTips.prefab';

@@ -1,10 +1,10 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../common/scripts/game/Constants';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
-import { CommonRewardShowType } from '../module/CommonReward/CommonReward';
 import { ItemProxy } from './item/ItemProxy';
 import { LockState } from './LockState';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';

@@ -2,10 +2,10 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { quantitySlider } from '../shared/quantitySlider';
 import { theme } from '../shared/theme';
 import { AddMaterial } from './AddMaterial';
-import { actionOrGet, materialCell } from './materialCell';
-import { quantitySlider } from './quantitySlider';
 
 const TEXT = theme.text;
 const DIM = theme.dim;

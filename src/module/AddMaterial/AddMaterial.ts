@@ -12,8 +12,8 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
-import type { AddMaterialItem } from './AddMaterialItem';
-import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from './ProgressBarTouchCtl';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
 
 const SHORT_TEXT = 10300002;
 const QUEUE_FULL_TEXT = 10300003;

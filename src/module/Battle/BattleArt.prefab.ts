@@ -7,7 +7,6 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { SkeletonData } from '@engine/assets/SkeletonData';
 import type { SkeletonDescription } from '@engine/assets/SkeletonDescription';
 import type { Node } from '@engine/core/Node';
-import { theme } from '../shared/theme';
 import {
   CHASSIS_ART,
   type ChassisArt,
@@ -23,7 +22,8 @@ import {
   UNIT_ART,
   type UnitArt,
   unitSkeleton,
-} from './art/battleArt';
+} from '../../common/scripts/game/Help/battleArt';
+import { theme } from '../shared/theme';
 import { AirplaneCtl } from './Unit/AirplaneCtl';
 import { EFFECT_CLIP } from './Unit/BattleEffCtl';
 import { ChassisCtl } from './Unit/ChassisCtl';

@@ -20,7 +20,7 @@ import './BattleMod.prefab';
 import './BattleResult.prefab';
 import '../FightValueTips/FightValueTips.prefab';
 import { startDebugBattle } from './debugBattle';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';
 import type { BattleResult } from './BattleResult';

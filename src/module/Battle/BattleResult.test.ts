@@ -30,7 +30,7 @@ import {
   startItemWindows,
   stubProxy,
 } from '../../proxy/testItems';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
 

@@ -16,7 +16,7 @@ import type { Label } from '@engine/ui/Label';
 import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
 import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '../../proxy/neighbours';
 import { Loading } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { leaveBattle } from './BattleMod';
 
 const REF_MONSTER_START_ID = 1000000;

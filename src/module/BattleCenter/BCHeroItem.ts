@@ -12,11 +12,11 @@ import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { DragGhost } from '../Battle/Unit/AssemblyLink';
+import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
 import type { BCUnitItem } from './BCUnitItem';
 import { showStars } from './BCUnitMoveItem';
 import { BCHeroLink, type HeroSeat } from './bcPanels';
-import { CLICK_SLOP, TouchType } from './TouchType';
 
 export const NEUTRAL_GLOW = 'HeroNode_00';
 const glowClip = (locate: number) => `HeroNode_0${locate}`;

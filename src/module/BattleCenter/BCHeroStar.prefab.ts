@@ -2,8 +2,8 @@ import { addSprite, box, filledBox, label, redPoint, wiredButton } from '@common
 import { Animation } from '@engine/anim/Animation';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { attItemRow } from '../shared/attItemRow';
 import { theme } from '../shared/theme';
-import { attItemRow } from './attItemRow';
 import { BCHeroStar } from './BCHeroStar';
 import { costRow, FLASH, skillRow } from './BCUpgrade.prefab';
 

@@ -11,9 +11,9 @@ import type { Label } from '@engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
 import { BattleCenter } from './BattleCenter';
 import type { BCReformItem } from './BCReformItem';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import type { ReformPanel } from './bcPanels';
 
 export const REFORM_MOUNTED_TEXT_ID = 4003;

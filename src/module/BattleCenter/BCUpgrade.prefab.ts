@@ -12,12 +12,12 @@ import { AnimationClip } from '../../engine/anim/AnimationClip';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { materialCell } from '../AddMaterial/materialCell';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { attItemRow } from '../shared/attItemRow';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { materialCell } from '../shared/materialCell';
 import { theme } from '../shared/theme';
-import { attItemRow } from './attItemRow';
 import { BCUpgrade } from './BCUpgrade';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 // The upgrade panel, built into the page of the battle center that shows it (the top part of the screen, above

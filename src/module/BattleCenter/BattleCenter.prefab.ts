@@ -21,6 +21,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
 import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
 import { theme } from '../shared/theme';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
@@ -31,8 +33,6 @@ import { buildBCReform } from './BCReform.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
-import { SelectBtnCtl } from './SelectBtnCtl';
-import { selectTab } from './selectTab';
 
 const DIM = theme.dim;
 const BACKGROUNDS = [theme.panel, theme.panel, theme.wine, theme.bark];

@@ -28,16 +28,16 @@ import {
   tabFunc,
   tabLabels,
   UPGRADE_PAGES,
-} from './BCenterTypes';
+} from '../shared/BCenterTypes';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
 import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
-import type { SelectBtnCtl } from './SelectBtnCtl';
 
-export { BCenterFuncType, BCenterMainType } from './BCenterTypes';
+export { BCenterFuncType, BCenterMainType } from '../shared/BCenterTypes';
 
 export const SOON_TEXT = '功能完善中，敬请期待';
 export const LACK_UNITS_TEXT = '以下部件尚未获得';

@@ -15,7 +15,7 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, commander } from '../../proxy/neighbours';
 import { Loading } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
 

@@ -3,8 +3,8 @@ import { box, panel, popupWindow, progressBar, scrollList } from '../../common/s
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { DoomsdayRewardList } from './DoomsdayRewardList';
 import { DoomsdayRLItem, GOT_TEXT } from './DoomsdayRLItem';
 

@@ -15,8 +15,8 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { DoomsdayTest, MARKERS, markerX } from './DoomsdayTest';
 

@@ -11,8 +11,8 @@ import { Layout } from '../../engine/ui/Layout';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EMPLOY_BUILD_ID, EmployProxy } from '../../proxy/Employ/EmployProxy';
+import { showCost } from '../shared/employViews';
 import { EmployItem } from './EmployItem';
-import { showCost } from './employViews';
 import { lookAtBuilding } from './mapLook';
 
 /** The employment camp: its seats, the five hire offers and their refreshes. */

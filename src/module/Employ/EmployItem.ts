@@ -17,7 +17,7 @@ import { LockState } from '../../proxy/LockState';
 import { commanderLv } from '../../proxy/neighbours';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import { showTip } from '../../proxy/uiBridge';
-import { playUpgradeEffect, showCost } from './employViews';
+import { playUpgradeEffect, showCost } from '../shared/employViews';
 
 const LOCK_H = 160;
 const WORKER_H = 186;

@@ -14,7 +14,7 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { showTip } from '../../proxy/uiBridge';
 import { PropsTipsType } from '../PropsTips/PropsTips';
-import { showCost } from './employViews';
+import { showCost } from '../shared/employViews';
 
 /** One hire offer of the camp: head, name in its quality colour, price, and the hire or the hired mark. */
 export class NewEmployItem extends Component {

@@ -9,7 +9,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { commanderLv } from '../../proxy/neighbours';
-import { jumpService } from '../MainMod/followLink';
+import { jumpService } from '../shared/followLink';
 import { GetProps } from './GetProps';
 
 /** What the shared reward cell offers this cell, once it is built. */

@@ -9,8 +9,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { attItemRow } from '../BattleCenter/attItemRow';
-import { PTSkillItem } from '../PropsTips/PTSkillItem';
+import { attItemRow } from '../shared/attItemRow';
+import { PTSkillItem } from '../shared/PTSkillItem';
 import { theme } from '../shared/theme';
 import { FIRST_CLIP, GetUnit, SECOND_CLIP } from './GetUnit';
 

@@ -15,8 +15,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import type { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from '../PropsTips/PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { PTSkillItem } from '../shared/PTSkillItem';
 
 /** Background picture by quality 1 to 11; 5 and 6 share one. */
 const GET_UNIT_BG = ['lv', 'lan', 'bj_01', 'bj_02', 'bj_03', 'bj_03', 'bj_06', 'bj_07', 'bj_08', 'bj_10', 'bj_11'];

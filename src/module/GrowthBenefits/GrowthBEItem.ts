@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { ConvertRow } from '../../common/scripts/cfg/CfgTypes';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -10,8 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One exchange: the tickets it costs, what it gives, the held count against the cost. */
 export class GrowthBEItem extends Component {

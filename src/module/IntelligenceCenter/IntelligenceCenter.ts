@@ -10,12 +10,12 @@ import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
 import { shop } from '../../proxy/neighbours';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
-import { IntelligenceOpenType } from './IntelligenceOpenType';
 import type { TouchDrag } from './TouchDrag';
 
-export { IntelligenceOpenType } from './IntelligenceOpenType';
+export { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 
 type XY = Readonly<{ x: number; y: number }>;
 

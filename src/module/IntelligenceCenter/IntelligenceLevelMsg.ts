@@ -9,7 +9,7 @@ import type { Label } from '@engine/ui/Label';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
 import { Loading, LoadingState } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);

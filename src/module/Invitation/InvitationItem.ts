@@ -13,8 +13,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from '../PropsTips/PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { PTSkillItem } from '../shared/PTSkillItem';
 
 /** Backgrounds of the row by the unit's quality 1 to 5. */
 const QUALITY_BG = ['lv', 'lan', 'zi', 'jin', 'hong'];

@@ -14,7 +14,7 @@ import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { setEntryJumpMsg } from './entryJumpMsg';
+import { setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { LOCKED_TEXT, type MainMod } from './MainMod';
 import { redPoints } from './redPoints';
 

@@ -22,8 +22,8 @@ import type { JumpMsg } from '../mainScene/MapActor/MapHero';
 import { MapActorMgr } from '../mainScene/MapActorMgr';
 import { FingerMgr } from '../mainScene/MapEffect/FingerMgr';
 import { MapMgr } from '../mainScene/MapMgr';
-import { type EntryJumpMsg, GetEntryJumpMsg, setEntryJumpMsg } from './entryJumpMsg';
-import { holds, reads } from './hudReads';
+import { type EntryJumpMsg, GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
+import { holds, reads } from '../shared/hudReads';
 
 export const TEXT_LOCKED = '功能未开启';
 export const TEXT_LEVEL_CLOSED = '关卡未开启';

@@ -1,7 +1,7 @@
 import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
 import { LockState } from '../../proxy/LockState';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from './hudReads';
+import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from '../shared/hudReads';
 
 /** The nodes the red-point check shows or hides, by their names on the main screen. */
 export interface RedPoints {

@@ -13,20 +13,20 @@ import type { Label } from '@engine/ui/Label';
 import type { LabelOutline } from '@engine/ui/LabelOutline';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LockState } from '../../proxy/LockState';
 import { type ManufactureInfo, ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../AddMaterial/ProgressBarTouchCtl';
-import type { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { templateCopies } from '../mainScene/MapEffect/templateCopies';
 import { usePropsShowing } from '../Supply/SupplyItem';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { templateCopies } from '../shared/templateCopies';
 import { UsePropsType } from '../UseProps/UseProps';
 import type { ManufactureActItem } from './ManufactureActItem';
 import { concerns, ManufactureItem } from './ManufactureItem';
-import { ManufacturePageType } from './ManufacturePageType';
 
 /** What the main button does. */
 export enum ManufactureBtnState {

@@ -11,8 +11,8 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Medal } from './Medal';
 import { MedalItem } from './MedalItem';
 

@@ -13,9 +13,9 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { RichText } from '../../engine/ui/RichText';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { OnLineReward } from './OnLineReward';
 
 const TEXT = theme.text;

@@ -11,7 +11,7 @@ import type { LabelOutline } from '../../engine/ui/LabelOutline';
 import { CodeRewardProxy } from '../../proxy/Activity/CodeRewardProxy';
 import { addGroupRow, groupExchangeRow, OnLineRewardProxy } from '../../proxy/Activity/OnLineRewardProxy';
 import { showTip } from '../../proxy/uiBridge';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** Copies the player group's number and says so; without the group's row nothing is copied and no toast says otherwise. */
 export function copyGroupNumber(): void {

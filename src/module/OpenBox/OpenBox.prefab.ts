@@ -3,9 +3,9 @@ import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { OpenBox } from './OpenBox';
 
 const W = 600;

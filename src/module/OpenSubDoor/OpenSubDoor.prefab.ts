@@ -4,7 +4,7 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Sprite } from '@engine/ui/Sprite';
-import { materialCell } from '../AddMaterial/materialCell';
+import { materialCell } from '../shared/materialCell';
 import { theme } from '../shared/theme';
 import { OpenSubDoor } from './OpenSubDoor';
 

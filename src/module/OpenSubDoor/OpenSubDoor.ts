@@ -9,8 +9,8 @@ import type { Sprite } from '@engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
 import { MainMod } from '../MainMod/MainMod';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
 
 /** The panel's flight to the battle button after an opening. */
 const FLY_TIME = 0.3;

@@ -5,11 +5,11 @@ import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import { attItemRow } from '../BattleCenter/attItemRow';
 import { itemIcon } from '../GetProps/GetProps.prefab';
+import { attItemRow } from '../shared/attItemRow';
+import { PTSkillItem } from '../shared/PTSkillItem';
 import { theme } from '../shared/theme';
 import { PropsTips } from './PropsTips';
-import { PTSkillItem } from './PTSkillItem';
 
 const TEXT = theme.hint;
 const DIM = theme.dim;

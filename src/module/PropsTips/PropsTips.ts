@@ -16,8 +16,8 @@ import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { isUnitType } from '../../proxy/item/ItemProxy';
 import { employ } from '../../proxy/neighbours';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import { type PTSkillItem, skillDes } from './PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { type PTSkillItem, skillDes } from '../shared/PTSkillItem';
 
 export enum PropsTipsType {
   Prop = 0,

@@ -12,8 +12,8 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Rank } from './Rank';
 import { RankItem } from './RankItem';
 import { RankTopItem } from './RankTopItem';

@@ -18,7 +18,7 @@ import type { Node } from '../../engine/core/Node';
 import { DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
 import { theme } from '../shared/theme';
 import { OPEN_CLIP, Recruit, RecruitAniEvent, WAIT_CLIP } from './Recruit';
 import { RecruitBtnClt } from './RecruitBtnClt';

@@ -10,8 +10,8 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { ProgressBarTouchCtl } from '../shared/ProgressBarTouchCtl';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The count an unlimited offer can be bought in at once. */
 const UNLIMITED_MAX = 99;

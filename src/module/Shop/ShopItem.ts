@@ -12,7 +12,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const SOLD_OUT_TEXT = 130001;
 

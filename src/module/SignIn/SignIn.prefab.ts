@@ -12,8 +12,8 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { SIGN_CYCLE } from '../../proxy/SignIn/SignInProxy';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { SignIn } from './SignIn';
 import { SignInItem } from './SignInItem';
 

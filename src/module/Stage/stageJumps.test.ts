@@ -7,8 +7,8 @@ import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
 import { endItemGame, playedSave } from '../../proxy/testItems';
-import { GetEntryJumpMsg, setEntryJumpMsg } from '../MainMod/entryJumpMsg';
 import { setJumpHud, TEXT_LEVEL_CLOSED } from '../MainMod/UIJumps';
+import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 let shown: [string, unknown][];

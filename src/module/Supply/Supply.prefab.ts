@@ -13,7 +13,7 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { ProgressBarMode } from '../../engine/ui/ProgressBar';
-import { materialCell } from '../AddMaterial/materialCell';
+import { materialCell } from '../shared/materialCell';
 import { theme } from '../shared/theme';
 import { Supply } from './Supply';
 import { SupplyItem } from './SupplyItem';

@@ -14,9 +14,9 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { fillCost } from '../BuildingUpgrade/upgradeCost';
-import { templateCopies } from '../mainScene/MapEffect/templateCopies';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { templateCopies } from '../shared/templateCopies';
+import { fillCost } from '../shared/upgradeCost';
 import { UsePropsType } from '../UseProps/UseProps';
 import { SupplyItem, usePropsShowing } from './SupplyItem';
 

@@ -10,8 +10,8 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { Talk } from './Talk';
 
 const PANEL_W = 680;

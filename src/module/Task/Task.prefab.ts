@@ -16,13 +16,13 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { VerticalDirection } from '../../engine/ui/Layout';
+import { TaskItem } from '../shared/TaskItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';
-import { TaskItem } from './TaskItem';
 import { TaskMain } from './TaskMain';
-import { taskRewardItem } from './TaskRewardItem.prefab';
 
 const TEXT = theme.text;
 const DIM = theme.dim;

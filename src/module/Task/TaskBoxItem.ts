@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import type { TaskRewardItem } from './TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One of the four daily boxes: its prize, greyed once claimed, a red point while it can be claimed. */
 export class TaskBoxItem extends Component {

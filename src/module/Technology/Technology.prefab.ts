@@ -10,7 +10,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { SpriteType } from '../../engine/ui/Sprite';
-import { currencyCounter } from '../MainMod/currencyCounter';
+import { currencyCounter } from '../shared/currencyCounter';
 import { theme } from '../shared/theme';
 import { ROW_H, Technology } from './Technology';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';

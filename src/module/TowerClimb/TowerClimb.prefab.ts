@@ -14,8 +14,8 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { SpriteType } from '../../engine/ui/Sprite';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
 import { theme } from '../shared/theme';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
 import { BAR_STEP, TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';

@@ -17,7 +17,7 @@ import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import { TaskState } from '../../proxy/Task/TaskData';
 import { TEXT_CLAIM_FIRST, TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
 import { TowerClimbLvItem } from './TowerClimbLvItem';
 

@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { DisorderlyType, ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
@@ -7,7 +8,6 @@ import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';

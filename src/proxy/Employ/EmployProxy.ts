@@ -14,7 +14,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { LockState } from '../LockState';

@@ -7,7 +7,7 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManufacturePageType } from '../../module/Manufacture/ManufacturePageType';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { UnitProxy } from '../Battle/UnitProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { LockState } from '../LockState';

@@ -6,7 +6,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ManufacturePageType } from '../../module/Manufacture/ManufacturePageType';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { grantCount, ItemProxy } from '../item/ItemProxy';
 import { LockState } from '../LockState';
 import { type ManufactureCalls, tasks } from '../neighbours';

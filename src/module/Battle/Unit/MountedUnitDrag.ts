@@ -4,7 +4,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { EventTouch } from '@engine/core/input/EventTouch';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
-import { CLICK_SLOP, TouchType } from '../../BattleCenter/TouchType';
+import { CLICK_SLOP, TouchType } from '../../shared/TouchType';
 import { AssemblyLink, type DragGhost } from './AssemblyLink';
 import type { ChassisSlotCtl } from './ChassisSlotCtl';
 import type { UnitBase } from './UnitBase';

@@ -1,7 +1,6 @@
 import type { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { ComponentClass } from '@engine/core/Node';
-import { UNIT_FOLDER } from '../../../../module/Battle/art/battleArt';
 import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
 import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
 import { GunStent } from '../../../../module/Battle/Unit/GunStent';
@@ -12,6 +11,7 @@ import { CfgManager } from '../../cfg/CfgManager';
 import { ItemType, SkillType } from '../../cfg/CommonEnum';
 import { BundleName } from '../ConstantsEnum';
 import { Utils } from '../framework/Utils';
+import { UNIT_FOLDER } from './battleArt';
 import { UIHelp } from './UIHelp';
 
 type Callback<T> = ((comp: T) => void) | null | undefined;

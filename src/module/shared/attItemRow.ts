@@ -1,8 +1,8 @@
 import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { theme } from '../shared/theme';
 import { BCUpgradeAttItem } from './BCUpgradeAttItem';
+import { theme } from './theme';
 
 const TEXT = theme.textWhite;
 const DIM = theme.dim;

@@ -1,8 +1,8 @@
 import { addSprite, box, type LabelOptions, label, redPoint } from '@common/scripts/game/Help/PrefabKit';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { theme } from '../shared/theme';
 import type { SelectBtnCtl } from './SelectBtnCtl';
+import { theme } from './theme';
 
 const SEL_TEXT = theme.ink;
 const UNSEL_TEXT = theme.text;

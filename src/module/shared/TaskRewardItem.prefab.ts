@@ -4,8 +4,8 @@ import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
-import { theme } from '../shared/theme';
 import { TaskRewardItem } from './TaskRewardItem';
+import { theme } from './theme';
 
 export interface RewardCellOptions {
   x?: number;
