@@ -10,7 +10,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { LayoutType } from '../../engine/ui/Layout';
-import { itemIcon } from '../GetProps/GetProps.prefab';
+import { itemIcon } from '../shared/itemIcon';
 import { theme } from '../shared/theme';
 import { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';

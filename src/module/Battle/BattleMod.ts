@@ -22,7 +22,6 @@ import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, type DoomsdayBar, doomsday, stages, towerClimb } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
 import { BattleRewardIcons } from './BattleRewardIcons';
 import type { BattleSkillMgr } from './BattleSkillMgr';
@@ -444,7 +443,7 @@ export class BattleMod extends GameModule implements BattleHost {
 
   private enterReady(epoch: number): void {
     this._rewardIcons?.hideAll();
-    Loading.Instance?.SetState(LoadingState.COMPLETE);
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     this.playStartTips();
     this.scheduleOnce(() => {
       if (epoch === this._epoch) this._turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
@@ -643,7 +642,7 @@ export class BattleMod extends GameModule implements BattleHost {
     if (this._failed) return;
     this._failed = true;
     TipsMgr.Instance?.Show(text);
-    Loading.Instance?.SetState(LoadingState.COMPLETE);
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     this.onBackBtnClick();
   }
 }

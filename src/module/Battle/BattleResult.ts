@@ -15,7 +15,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
 import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { leaveBattle } from './BattleMod';
 
@@ -141,7 +140,7 @@ export class BattleResult extends GameModule {
         next = CfgManager.getCfg('BoogeyMan', chapterId, false)?.LevelId ?? 0;
       }
       if (!this.payNext(playType, next)) return;
-      Loading.Instance?.SetState(LoadingState.FULL);
+      UIManager.instance.loading?.SetState(LoadingState.FULL);
       const ui = UIManager.instance;
       // The battle window clears its arguments as it hides: it is hidden before it opens again.
       ui.async_hide_module(Constants.instance.BattleMod);

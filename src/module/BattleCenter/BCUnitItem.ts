@@ -19,8 +19,9 @@ import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { DragGhost } from '../Battle/Unit/AssemblyLink';
 import type { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+
 import { BCenterFuncType } from '../shared/BCenterTypes';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble } from './BCAssemble';

@@ -20,10 +20,11 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { commanderLv } from '../../proxy/neighbours';
 import { showTip } from '../../proxy/uiBridge';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { BCenterFuncType } from '../shared/BCenterTypes';
 import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import { skillDes } from '../shared/PTSkillItem';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 

@@ -17,7 +17,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+
 import {
   ALL_UNITS_LIST,
   BCenterFuncType,
@@ -29,6 +29,7 @@ import {
   tabLabels,
   UPGRADE_PAGES,
 } from '../shared/BCenterTypes';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';

@@ -14,7 +14,6 @@ import type { Label } from '@engine/ui/Label';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, commander } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
@@ -115,7 +114,7 @@ export class BattleMonster extends GameModule {
     const cfg = this._cfg;
     if (!cfg) return;
     if (!commander()?.ReducePower(this._cost)) return;
-    Loading.Instance?.SetState(LoadingState.FULL);
+    UIManager.instance.loading?.SetState(LoadingState.FULL);
     UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [this._pType, this._id, cfg.LevelId]);
   }
 }

@@ -20,8 +20,8 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
-import { PropsTipsType } from '../PropsTips/PropsTips';
-import type { RankReturnTarget } from '../Rank/Rank';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { barReward, barTargets, damageProgress } from './doomsdayTargets';
 

@@ -10,10 +10,10 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
-import { Loading, LoadingState } from '../Loading/Loading';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 
 function open(info: ModuleInfo, args?: unknown): void {
@@ -105,7 +105,7 @@ export class IntelligenceLevel extends GameModule {
   }
 
   OnRankBtnClick(): void {
-    Loading.Instance?.SetState(LoadingState.Normal);
+    UIManager.instance.loading?.SetState(LoadingState.Normal);
     open(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
   }
 

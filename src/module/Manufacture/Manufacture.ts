@@ -19,12 +19,12 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LockState } from '../../proxy/LockState';
 import { type ManufactureInfo, ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import { usePropsShowing } from '../Supply/SupplyItem';
+
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
 import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { templateCopies } from '../shared/templateCopies';
-import { UsePropsType } from '../UseProps/UseProps';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 import type { ManufactureActItem } from './ManufactureActItem';
 import { concerns, ManufactureItem } from './ManufactureItem';
 

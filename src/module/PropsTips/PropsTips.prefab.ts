@@ -5,8 +5,9 @@ import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import { itemIcon } from '../GetProps/GetProps.prefab';
+
 import { attItemRow } from '../shared/attItemRow';
+import { itemIcon } from '../shared/itemIcon';
 import { PTSkillItem } from '../shared/PTSkillItem';
 import { theme } from '../shared/theme';
 import { PropsTips } from './PropsTips';

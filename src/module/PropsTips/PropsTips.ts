@@ -17,14 +17,8 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { isUnitType } from '../../proxy/item/ItemProxy';
 import { employ } from '../../proxy/neighbours';
 import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import { type PTSkillItem, skillDes } from '../shared/PTSkillItem';
-
-export enum PropsTipsType {
-  Prop = 0,
-  SKill = 1,
-  Worker = 2,
-  Hero = 3,
-}
 
 /** The attributes a unit's panel shows, in order. */
 const UNIT_ATTS = [AttType.Attack, AttType.Defense, AttType.Hp];

@@ -16,9 +16,9 @@ import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingPro
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { templateCopies } from '../shared/templateCopies';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 import { fillCost } from '../shared/upgradeCost';
-import { UsePropsType } from '../UseProps/UseProps';
-import { SupplyItem, usePropsShowing } from './SupplyItem';
+import { SupplyItem } from './SupplyItem';
 
 /** Resting workers listed at most. */
 export const SUPPLY_ROWS = 10;

@@ -17,15 +17,9 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { UseProps, UsePropsType } from '../UseProps/UseProps';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 
 const ABILITY_TEXT = 10400051;
-
-/** The speed-up window shows for this kind now. */
-export function usePropsShowing(kind: UsePropsType): UseProps | null {
-  const win = UseProps.Instance;
-  return win?.node.activeInHierarchy && win.UPType === kind ? win : null;
-}
 
 /** One worker resting at the station: stamina, time to full, and energy or speed-ups to hurry it. */
 export class SupplyItem extends Component {

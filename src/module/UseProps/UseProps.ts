@@ -15,14 +15,8 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { commander } from '../../proxy/neighbours';
+import { setUsePropsWindow, UsePropsType, type UsePropsView, usePropsWindow } from '../shared/UsePropsType';
 import { PropsUseType, type UsePropsItem } from './UsePropsItem';
-
-export enum UsePropsType {
-  None = 0,
-  AddSpeed = 1,
-  Power = 2,
-  HeroPower = 3,
-}
 
 const TEXTS: Record<number, [string, string, string]> = {
   [UsePropsType.AddSpeed]: ['加速', '使用加速道具', '立即完成'],
@@ -39,7 +33,7 @@ const LISTS: Record<number, DisorderlyType> = {
  * Three ways out of a wait or a shortfall: items, diamonds, or (for energy and stamina) a rewarded video. The
  * window only hands the choice to its opener, who spends and applies it and keeps the window current.
  */
-export class UseProps extends GameModule {
+export class UseProps extends GameModule implements UsePropsView {
   static override readonly className: string = 'UseProps';
   static Instance: UseProps | null = null;
 
@@ -91,11 +85,13 @@ export class UseProps extends GameModule {
 
   override onLoad(): void {
     UseProps.Instance = this;
+    setUsePropsWindow(this);
     for (const item of this.ItemList) item.BindBtnCB((id, use) => this.itemUseBtnClickCB(id, use));
   }
 
   override onDestroy(): void {
     if (UseProps.Instance === this) UseProps.Instance = null;
+    if (usePropsWindow() === this) setUsePropsWindow(null);
   }
 
   override start(): void {

@@ -23,7 +23,7 @@ import { BUILD_SITE, BuildingProxy } from '../../../proxy/mainScene/BuildingProx
 import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/MapActorProxy';
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
-import { UseProps } from '../../UseProps/UseProps';
+import { usePropsWindow } from '../../shared/UsePropsType';
 import { settleBuildingCost } from '../MapEffect/MapFlyItem';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { TargetLineCtl } from '../MapEffect/TargetLineCtl';
@@ -429,4 +429,4 @@ export class MapHero extends MapGatherer {
 }
 
 // The stamina refill window is kept current while it is open.
-setRefillWindowLookup(() => UseProps.Instance);
+setRefillWindowLookup(usePropsWindow);
