@@ -3,10 +3,10 @@ import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { CommonRewardShowType } from '../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../common/scripts/game/Constants';
+import { LockState } from '../common/scripts/game/data/LockState';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
 import { ItemProxy } from './item/ItemProxy';
-import { LockState } from './LockState';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
 

@@ -1,6 +1,7 @@
 import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
+import type { LockState } from '../common/scripts/game/data/LockState';
 import { type PlayerProxyName, playerProxy } from '../common/scripts/game/data/PlayerProxies';
-import type { LockState } from './LockState';
+import type { UnitRecords } from '../common/scripts/game/Help/UnitHelp';
 import type { RefMonsterInfo } from './mainScene/AreaData';
 
 // What the rules and windows ask of the proxies around them, one lookup per proxy. Each is looked up in the proxy
@@ -86,7 +87,8 @@ export interface TechnologyCalls {
   GetLockState(technologyId: number): LockState;
 }
 
-export interface UnitCalls {
+/** The unit loads of UnitHelp read records through the registry, so the unit proxy answers for them too. */
+export interface UnitCalls extends UnitRecords {
   GetFightValue(): number;
   GetEuquiUnitIdList(): number[];
   GetMaxLv(): number;

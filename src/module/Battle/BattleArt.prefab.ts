@@ -2,6 +2,7 @@
 // the enemy line-up, gun stands, shots and play-once effects, each with the skeleton the art list describes.
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { box, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { SkeletonData } from '@engine/assets/SkeletonData';
@@ -25,7 +26,8 @@ import {
 } from '../../common/scripts/game/Help/battleArt';
 import { theme } from '../shared/theme';
 import { AirplaneCtl } from './Unit/AirplaneCtl';
-import { EFFECT_CLIP } from './Unit/BattleEffCtl';
+import { BattleEffCtl, EFFECT_CLIP } from './Unit/BattleEffCtl';
+import { BulletCtl } from './Unit/BulletCtl';
 import { ChassisCtl } from './Unit/ChassisCtl';
 import { ChassisSlotCtl } from './Unit/ChassisSlotCtl';
 import { EnergyCtl } from './Unit/EnergyCtl';
@@ -34,10 +36,23 @@ import { GunsCtl } from './Unit/GunsCtl';
 import { Monster } from './Unit/Monster';
 import { MonsterTeam } from './Unit/MonsterTeam';
 import { ShieldCtl } from './Unit/ShieldCtl';
-import type { UnitBase } from './Unit/UnitBase';
+import { UnitBase } from './Unit/UnitBase';
 import { UnitAttMsg } from './UnitAttMsg';
 
 const BUNDLE = BundleName.BATTLE;
+
+// The loads of UnitHelp hand back these views; common names them only through this merge.
+declare module '@common/scripts/game/Help/UnitHelp' {
+  interface BattleViews {
+    unit: UnitBase;
+    team: MonsterTeam;
+    stent: GunStent;
+    bullet: BulletCtl;
+    effect: BattleEffCtl;
+  }
+}
+
+UnitHelp.registerViews({ unit: UnitBase, stent: GunStent, bullet: BulletCtl, effect: BattleEffCtl });
 const data = new Map<string, SkeletonData>();
 
 /** A "Spine" child playing the described skeleton; one data object per path, shared by every copy. */

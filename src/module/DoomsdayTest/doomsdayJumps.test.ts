@@ -1,10 +1,10 @@
 import { JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
-import { LockState } from '../../proxy/LockState';
 import { endItemGame } from '../../proxy/testItems';
 import { redPoints } from '../MainMod/redPoints';
 import { TEXT_LOCKED } from '../MainMod/UIJumps';

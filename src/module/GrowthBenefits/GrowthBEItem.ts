@@ -9,8 +9,8 @@ import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { showTip } from '../../proxy/uiBridge';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One exchange: the tickets it costs, what it gives, the held count against the cost. */
@@ -70,7 +70,7 @@ export class GrowthBEItem extends Component {
     const cost = row.ItemId[0];
     if (this.held() < row.ConsumeNumber[0]) {
       const props = CfgManager.getCfg('Props', cost, false);
-      if (props) TipsMgr.Instance?.Show(`${CfgManager.getLanguage(props.Name)}不足`);
+      if (props) showTip(`${CfgManager.getLanguage(props.Name)}不足`);
       return;
     }
     ItemProxy.Instance.AddItem(cost, -row.ConsumeNumber[0]);

@@ -15,13 +15,13 @@ import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
+import { showTip } from '../../proxy/uiBridge';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
 import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
@@ -60,7 +60,7 @@ function monstersMayIdle(): boolean {
 }
 
 function toast(text: string): void {
-  TipsMgr.Instance?.Show(text);
+  showTip(text);
 }
 
 /** The main screen over the city map: counters, the quick bag, the task strip and the button to every feature. */

@@ -8,13 +8,13 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ResProxy } from '../../proxy/mainScene/ResProxy';
 import { intelligence } from '../../proxy/neighbours';
+import { showTip } from '../../proxy/uiBridge';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { ClickAniCtl } from '../mainScene/ClickAniCtl';
 import type { MapActorBase } from '../mainScene/MapActor/MapActorBase';
@@ -60,7 +60,7 @@ const isHudEntry = (entry: number) => entry >= EntryButton.Modification && entry
 const isProduceEntry = (entry: number) => entry >= EntryButton.Recycling && entry <= EntryButton.SuperconductingCenter;
 
 function toast(text: string): void {
-  TipsMgr.Instance?.Show(text);
+  showTip(text);
 }
 
 function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {

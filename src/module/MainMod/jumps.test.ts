@@ -5,8 +5,8 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';

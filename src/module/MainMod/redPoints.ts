@@ -1,5 +1,5 @@
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import { LockState } from '../../proxy/LockState';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from '../shared/hudReads';
 

@@ -6,9 +6,9 @@ import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
+import { showTip } from '../../proxy/uiBridge';
 import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { RankItem } from './RankItem';
 import type { RankTopItem } from './RankTopItem';
@@ -95,7 +95,7 @@ export class Rank extends GameModule {
 
   getRankCB(ok: boolean): void {
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (!ok) TipsMgr.Instance?.Show(FETCH_FAILED_TIP);
+    if (!ok) showTip(FETCH_FAILED_TIP);
     for (const top of this.TopItemList) {
       top.SetType(this.board);
       top.Refresh();

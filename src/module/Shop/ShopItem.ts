@@ -9,9 +9,9 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
+import { showTip } from '../../proxy/uiBridge';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const SOLD_OUT_TEXT = 130001;
@@ -114,11 +114,11 @@ export class ShopItem extends Component {
     const { info, row } = this;
     if (!info || !row) return;
     if (this.locked) {
-      TipsMgr.Instance?.Show(this.lockText());
+      showTip(this.lockText());
       return;
     }
     if (info.LeftTimes === 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(SOLD_OUT_TEXT));
+      showTip(CfgManager.getLanguage(SOLD_OUT_TEXT));
       return;
     }
     if (row.PriceType === 0) {

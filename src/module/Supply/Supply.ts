@@ -9,11 +9,11 @@ import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
+import { showTip } from '../../proxy/uiBridge';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { templateCopies } from '../shared/templateCopies';
 import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
@@ -101,7 +101,7 @@ export class Supply extends GameModule {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (station.MaxPower <= energy) {
-      TipsMgr.Instance?.Show('能量槽已满');
+      showTip('能量槽已满');
       return;
     }
     UIManager.instance.async_show_module(Constants.instance.UseProps, null, [

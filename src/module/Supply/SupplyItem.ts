@@ -12,11 +12,11 @@ import { Component } from '../../engine/core/Component';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
+import { showTip } from '../../proxy/uiBridge';
 import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 
 const ABILITY_TEXT = 10400051;
@@ -87,7 +87,7 @@ export class SupplyItem extends Component {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (energy <= 0) {
-      TipsMgr.Instance?.Show('体力槽已空，请先补充体力槽');
+      showTip('体力槽已空，请先补充体力槽');
       return;
     }
     const amount = Math.min(energy, this._maxPower - info.power);

@@ -8,7 +8,7 @@ import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { LockState } from '../../proxy/LockState';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { mapAreaRules } from '../../proxy/mainScene/MapAreaRules';
 import { CITY_AREA, MapProxy } from '../../proxy/mainScene/MapProxy';
 import { employ as employNeighbour, supply as supplyNeighbour } from '../../proxy/neighbours';

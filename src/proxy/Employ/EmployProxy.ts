@@ -15,9 +15,9 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
 import { commanderLv, type EmployCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';
 

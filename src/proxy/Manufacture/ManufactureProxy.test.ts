@@ -8,9 +8,9 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { UnitProxy } from '../Battle/UnitProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
 import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import { ManufactureProxy } from './ManufactureProxy';
 

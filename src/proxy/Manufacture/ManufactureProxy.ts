@@ -7,8 +7,8 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { grantCount, ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
 import { type ManufactureCalls, tasks } from '../neighbours';
 
 /** A recipe's record in the save section `manufacture`, keyed by recipe id. */

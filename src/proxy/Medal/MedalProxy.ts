@@ -5,7 +5,7 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
 import { commanderLv, type MedalCalls, tasks } from '../neighbours';
 import { MedalState } from './MedalState';

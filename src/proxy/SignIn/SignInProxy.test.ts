@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { startDailyGame, TODAY } from '../Activity/dailyFixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState as M } from '../Medal/MedalState';

@@ -5,7 +5,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState } from '../Medal/MedalState';
 import { openModule } from '../uiBridge';

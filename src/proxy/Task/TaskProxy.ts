@@ -11,7 +11,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
 import { buildings, growth, type TaskCalls } from '../neighbours';
 import { openModule } from '../uiBridge';

@@ -8,9 +8,9 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import { ReportData } from '../../launch/ReportData';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { LockState } from '../LockState';
 import { type AreaCalls, commanderLv, tasks } from '../neighbours';
 import {
   BOX_RETRY_SECONDS,

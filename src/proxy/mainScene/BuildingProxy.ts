@@ -6,8 +6,8 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { LockState } from '../LockState';
 import { type BuildingCalls, employ, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';

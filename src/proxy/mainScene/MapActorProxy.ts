@@ -6,7 +6,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { type CommanderCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';

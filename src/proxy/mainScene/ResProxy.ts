@@ -6,7 +6,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Vec2 } from '@engine/core/math/Vec2';
-import { LockState } from '../LockState';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { type TotalCalls, tasks } from '../neighbours';
 import { dicOr, SUBURBS } from './AreaData';
 import { AreaProxy } from './AreaProxy';
