@@ -25,10 +25,10 @@ import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../common/scripts/gam
 import { type BattleHost, BattleLink } from '../module/Battle/BattleLink';
 import { BattleTurn } from '../module/Battle/BattleTurn';
 import { buildEffectLayers } from '../module/Battle/battleLayers';
-import { addUnit } from '../module/Battle/debugBattle';
 import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
 import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
+import { addUnit } from '../module/shared/debugBattle';
 import { HeroProxy } from '../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../proxy/Battle/UnitProxy';
 

@@ -19,7 +19,7 @@ import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';
 import './BattleResult.prefab';
 import '../FightValueTips/FightValueTips.prefab';
-import { startDebugBattle } from './debugBattle';
+import { startDebugBattle } from '../shared/debugBattle';
 import '../shared/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';

@@ -17,11 +17,11 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, type DoomsdayBar, doomsday, stages, towerClimb } from '../../proxy/neighbours';
-import { showTip } from '../../proxy/uiBridge';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
 import { BattleRewardIcons } from './BattleRewardIcons';
 import type { BattleSkillMgr } from './BattleSkillMgr';
@@ -264,7 +264,7 @@ export class BattleMod extends GameModule implements BattleHost {
   OnSkipBtnClick(): void {
     if (UnitHelp.IsBattleSkip) return;
     if (this._skipTime > 0) {
-      showTip(`${Math.ceil(this._skipTime)}秒后可以跳过`);
+      showToast(`${Math.ceil(this._skipTime)}秒后可以跳过`);
       return;
     }
     UnitHelp.IsBattleSkip = true;
@@ -641,7 +641,7 @@ export class BattleMod extends GameModule implements BattleHost {
   private fail(text: string): void {
     if (this._failed) return;
     this._failed = true;
-    showTip(text);
+    showToast(text);
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     this.onBackBtnClick();
   }

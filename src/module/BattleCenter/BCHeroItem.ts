@@ -7,10 +7,10 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
 import { now } from '@engine/platform/clock';
 import type { Sprite } from '@engine/ui/Sprite';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { DragGhost } from '../Battle/Unit/AssemblyLink';
 import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
@@ -141,7 +141,7 @@ export class BCHeroItem extends Component implements HeroSeat {
   }
 
   OnAddBtnClick(): void {
-    showTip('可拖动装配指挥官');
+    showToast('可拖动装配指挥官');
   }
 
   refreshHero(): void {

@@ -8,9 +8,9 @@ import { Component } from '@engine/core/Component';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
 import { BattleCenter } from './BattleCenter';
 import type { BCReformItem } from './BCReformItem';
@@ -102,11 +102,11 @@ export class BCReform extends Component implements ReformPanel {
     const a = this._info_1;
     const b = this._info_2;
     if (!a) {
-      showTip('请选择要改造的部件');
+      showToast('请选择要改造的部件');
       return;
     }
     if (!b) {
-      showTip('请添加消耗材料');
+      showToast('请添加消耗材料');
       return;
     }
     if (a.Id !== b.Id) return;

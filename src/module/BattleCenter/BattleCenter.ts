@@ -13,9 +13,9 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showTip } from '../../proxy/uiBridge';
 import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
 import {
   ALL_UNITS_LIST,
@@ -53,7 +53,7 @@ const toNumber = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
-const toast = (text: string): void => showTip(text);
+const toast = (text: string): void => showToast(text);
 
 /**
  * The battle center: three main types, each with its row of tabs; a tab picks the panel beside the shared list

@@ -10,7 +10,7 @@ import type { EditBox } from '../../engine/ui/EditBox';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { buildings, commander, growth, tasks } from '../../proxy/neighbours';
 import { showTip } from '../../proxy/uiBridge';
-import { startDebugBattle } from '../Battle/debugBattle';
+import { startDebugBattle } from '../shared/debugBattle';
 import { exportSaveText, importSaveText } from './gmSave';
 
 /** Where the sliding panel stands open and closed, and how long a slide takes. */

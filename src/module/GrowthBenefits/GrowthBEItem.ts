@@ -4,13 +4,13 @@ import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShow
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One exchange: the tickets it costs, what it gives, the held count against the cost. */
@@ -70,7 +70,7 @@ export class GrowthBEItem extends Component {
     const cost = row.ItemId[0];
     if (this.held() < row.ConsumeNumber[0]) {
       const props = CfgManager.getCfg('Props', cost, false);
-      if (props) showTip(`${CfgManager.getLanguage(props.Name)}不足`);
+      if (props) showToast(`${CfgManager.getLanguage(props.Name)}不足`);
       return;
     }
     ItemProxy.Instance.AddItem(cost, -row.ConsumeNumber[0]);

@@ -16,12 +16,11 @@ import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
-import { showTip } from '../../proxy/uiBridge';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { MainScene } from '../mainScene/MainScene';
 import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
@@ -29,11 +28,11 @@ import { MapActorMgr } from '../mainScene/MapActorMgr';
 import { MapFlyItem, setGetItemSink } from '../mainScene/MapEffect/MapFlyItem';
 import { MapMgr } from '../mainScene/MapMgr';
 import { TouchCtl } from '../mainScene/TouchCtl';
-import { OpeningPlot } from '../OpeningPlot/OpeningPlot';
 import { BCenterFuncType } from '../shared/BCenterTypes';
 import { GetEntryJumpMsg, pendingEntryJumpMsg } from '../shared/entryJumpMsg';
 import { call, holds, reads } from '../shared/hudReads';
 import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { type MainHud, setMainHud, windowShowing } from '../shared/windowLookup';
 import { LockAni } from './LockAni';
 import { MainBag } from './MainBag';
 import { fieldTaskFinished, type RedPoints, redPoints } from './redPoints';
@@ -56,17 +55,27 @@ function open(info: ModuleInfo, args?: unknown): void {
 
 /** Map monsters idle and speak only while the main screen shows and the opening story does not. */
 function monstersMayIdle(): boolean {
-  return !!MainMod.Instance?.node.activeInHierarchy && !OpeningPlot.Instance?.node.activeInHierarchy;
+  return !!MainMod.Instance?.node.activeInHierarchy && !windowShowing(Constants.instance.OpeningPlot);
 }
 
 function toast(text: string): void {
-  showTip(text);
+  showToast(text);
 }
 
 /** The main screen over the city map: counters, the quick bag, the task strip and the button to every feature. */
-export class MainMod extends GameModule {
+export class MainMod extends GameModule implements MainHud {
   static override readonly className: string = 'MainMod';
-  static Instance: MainMod | null = null;
+  private static _instance: MainMod | null = null;
+
+  static get Instance(): MainMod | null {
+    return MainMod._instance;
+  }
+
+  /** The main screen in place is also the one other windows read. */
+  static set Instance(main: MainMod | null) {
+    MainMod._instance = main;
+    setMainHud(main);
+  }
 
   HeroLvLabel: Label | null = null;
   GoldNode: Node | null = null;

@@ -9,12 +9,12 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ResProxy } from '../../proxy/mainScene/ResProxy';
 import { intelligence } from '../../proxy/neighbours';
-import { showTip } from '../../proxy/uiBridge';
 import { CameraCtl } from '../mainScene/CameraCtl';
 import { ClickAniCtl } from '../mainScene/ClickAniCtl';
 import type { MapActorBase } from '../mainScene/MapActor/MapActorBase';
@@ -60,7 +60,7 @@ const isHudEntry = (entry: number) => entry >= EntryButton.Modification && entry
 const isProduceEntry = (entry: number) => entry >= EntryButton.Recycling && entry <= EntryButton.SuperconductingCenter;
 
 function toast(text: string): void {
-  showTip(text);
+  showToast(text);
 }
 
 function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {

@@ -2,13 +2,13 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
-import { showTip } from '../../proxy/uiBridge';
 import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { RankItem } from './RankItem';
 import type { RankTopItem } from './RankTopItem';
@@ -95,7 +95,7 @@ export class Rank extends GameModule {
 
   getRankCB(ok: boolean): void {
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (!ok) showTip(FETCH_FAILED_TIP);
+    if (!ok) showToast(FETCH_FAILED_TIP);
     for (const top of this.TopItemList) {
       top.SetType(this.board);
       top.Refresh();

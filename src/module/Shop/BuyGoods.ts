@@ -3,13 +3,13 @@ import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { ProgressBarTouchCtl } from '../shared/ProgressBarTouchCtl';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
@@ -132,7 +132,7 @@ export class BuyGoods extends GameModule {
     if (!row || !this.info || this.count < 1) return;
     const total = this.count * row.Price;
     if (total > ItemProxy.Instance.GetItemNum(row.PriceType)) {
-      showTip('货币不足');
+      showToast('货币不足');
       return;
     }
     ItemProxy.Instance.AddItem(row.PriceType, -total);

@@ -4,6 +4,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
@@ -13,7 +14,6 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { templateCopies } from '../shared/templateCopies';
 import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
@@ -101,7 +101,7 @@ export class Supply extends GameModule {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (station.MaxPower <= energy) {
-      showTip('能量槽已满');
+      showToast('能量槽已满');
       return;
     }
     UIManager.instance.async_show_module(Constants.instance.UseProps, null, [

@@ -5,6 +5,7 @@ import type { WorkerInfo } from '../../common/scripts/game/data/EmployData';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
@@ -16,7 +17,6 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { showTip } from '../../proxy/uiBridge';
 import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 
 const ABILITY_TEXT = 10400051;
@@ -87,7 +87,7 @@ export class SupplyItem extends Component {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (energy <= 0) {
-      showTip('体力槽已空，请先补充体力槽');
+      showToast('体力槽已空，请先补充体力槽');
       return;
     }
     const amount = Math.min(energy, this._maxPower - info.power);

@@ -1,11 +1,11 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { showTip } from '../../proxy/uiBridge';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One of the four daily boxes: its prize, greyed once claimed, a red point while it can be claimed. */
@@ -52,6 +52,6 @@ export class TaskBoxItem extends Component {
     this.refresh();
     if (this.state === TaskState.End) return;
     if (this.state === TaskState.Complete) TaskProxy.Instance.GetDayBoxReward(this.BoxIndex);
-    else showTip('目标未达成');
+    else showToast('目标未达成');
   }
 }

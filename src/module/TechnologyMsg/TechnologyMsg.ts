@@ -5,6 +5,7 @@ import { LockState } from '../../common/scripts/game/data/LockState';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
@@ -13,7 +14,6 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { commander, commanderLv, commanderScience } from '../../proxy/neighbours';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
-import { showTip } from '../../proxy/uiBridge';
 
 const TEXT = {
   point: 10300008,
@@ -80,7 +80,7 @@ export class TechnologyMsg extends GameModule {
     const row = this.row;
     if (!row || this.state !== LockState.CanUnlock) return;
     if (row.TechnologyPoint > commanderScience()) {
-      showTip(CfgManager.getLanguage(TEXT.shortOfScience));
+      showToast(CfgManager.getLanguage(TEXT.shortOfScience));
       return;
     }
     commander()?.ReduceScience(row.TechnologyPoint);
@@ -95,7 +95,7 @@ export class TechnologyMsg extends GameModule {
     const [itemId] = convert.ItemId;
     const [cost] = convert.ConsumeNumber;
     if (items.GetItemNum(itemId) < cost) {
-      showTip(CfgManager.getLanguage(TEXT.shortOfCost));
+      showToast(CfgManager.getLanguage(TEXT.shortOfCost));
       return;
     }
     items.AddItem(itemId, -cost);
