@@ -7,7 +7,7 @@ import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
 import { endItemGame } from '../../proxy/testItems';
 import { redPoints } from '../MainMod/redPoints';
-import { TEXT_LOCKED } from '../MainMod/UIJumps';
+import { TEXT_LOCKED } from '../mainScene/UIJumps';
 
 /** A limit any commander meets (level 1). */
 const OPEN_LIMIT = 8;

@@ -21,22 +21,16 @@ import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
-import { CameraCtl } from '../mainScene/CameraCtl';
-import { MainScene } from '../mainScene/MainScene';
-import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
-import { MapActorMgr } from '../mainScene/MapActorMgr';
-import { MapFlyItem, setGetItemSink } from '../mainScene/MapEffect/MapFlyItem';
-import { MapMgr } from '../mainScene/MapMgr';
-import { TouchCtl } from '../mainScene/TouchCtl';
 import { BCenterFuncType } from '../shared/BCenterTypes';
 import { GetEntryJumpMsg, pendingEntryJumpMsg } from '../shared/entryJumpMsg';
 import { call, holds, reads } from '../shared/hudReads';
 import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { MapFlyItem, setGetItemSink } from '../shared/MapFlyItem';
+import { mapScene, setMonsterIdleGate } from '../shared/mapScene';
 import { type MainHud, setMainHud, windowShowing } from '../shared/windowLookup';
 import { LockAni } from './LockAni';
 import { MainBag } from './MainBag';
 import { fieldTaskFinished, type RedPoints, redPoints } from './redPoints';
-import { setJumpHud } from './UIJumps';
 
 export const LOCKED_TEXT = '功能未开启';
 const FLY_RING = 200;
@@ -128,12 +122,10 @@ export class MainMod extends GameModule implements MainHud {
     MainMod.Instance = this;
     setHudScheduler(this);
     setGetItemSink(() => MainMod.Instance);
-    setJumpHud(() => MainMod.Instance);
     setMonsterIdleGate(monstersMayIdle);
     this.battleAni = new LockAni(this.BattleLockAni, LockState.CanUnlock);
     this.intelligenceAni = new LockAni(this.IntelligenceLockAni, LockState.Lock);
-    const obs = MapMgr.Instance?.GetMonsterObg(MONSTER_10002);
-    this._10002Pos = obs ? obs.node.position.clone() : null;
+    this._10002Pos = mapScene()?.monsterSpot(MONSTER_10002) ?? null;
     this._monster10002Live = !AreaProxy.Instance.IsMonsterDeath(MONSTER_10002);
   }
 
@@ -156,7 +148,7 @@ export class MainMod extends GameModule implements MainHud {
     if (this.InvitationBtnNode)
       this.InvitationBtnNode.active = ChannelManager.instance.get_channel_name() === ChannelManager.WX_GAME;
     if (this.EnergyBtnNode) this.EnergyBtnNode.active = holds('SupplyProxy', 'HasWorker');
-    MapActorMgr.Instance?.InitWorkers();
+    mapScene()?.initWorkers();
   }
 
   /** The prefab's icon and 199 copies, all hidden: made once, reused in turn. */
@@ -211,7 +203,7 @@ export class MainMod extends GameModule implements MainHud {
     if (this._monster10002Live && !this.walked10002 && AreaProxy.Instance.IsMonsterDeath(MONSTER_10002)) {
       this.walked10002 = true;
       this._monster10002Live = false;
-      if (this._10002Pos) MainScene.Instance?.Play10002Move(this._10002Pos);
+      if (this._10002Pos) mapScene()?.playMonsterLeave(this._10002Pos);
     }
   }
 
@@ -236,10 +228,7 @@ export class MainMod extends GameModule implements MainHud {
   }
 
   private setMapInput(on: boolean): void {
-    const cam = CameraCtl.Instance;
-    if (cam) cam.enabled = on;
-    const touch = TouchCtl.Instance;
-    if (touch) touch.enabled = on;
+    mapScene()?.setInput(on);
   }
 
   private refreshLv(): void {

@@ -6,7 +6,6 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import { followLink } from '../shared/followLink';
-import './UIJumps';
 
 /** Seconds between two refreshes of a running task's progress text. */
 const PROGRESS_EVERY = 1;

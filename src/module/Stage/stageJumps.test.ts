@@ -7,7 +7,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
 import { endItemGame, playedSave } from '../../proxy/testItems';
-import { setJumpHud, TEXT_LEVEL_CLOSED } from '../MainMod/UIJumps';
+import { setJumpHud, TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);

@@ -7,6 +7,7 @@ import type { Node } from '@engine/core/Node';
 
 /** What other windows read of the main screen. */
 export interface MainHud {
+  readonly node: Node;
   readonly BattleBtnNode: Node | null;
 }
 

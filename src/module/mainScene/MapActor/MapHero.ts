@@ -23,11 +23,11 @@ import { BUILD_SITE, BuildingProxy } from '../../../proxy/mainScene/BuildingProx
 import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/MapActorProxy';
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
+import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
+import { settleBuildingCost } from '../../shared/MapFlyItem';
 import { usePropsWindow } from '../../shared/UsePropsType';
-import { settleBuildingCost } from '../MapEffect/MapFlyItem';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { TargetLineCtl } from '../MapEffect/TargetLineCtl';
-import { BuildingDeliveries } from './BuildingDeliveries';
 import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';

@@ -2,10 +2,10 @@ import { addSprite, box, filledBox, label } from '@common/scripts/game/Help/Pref
 import type { Node } from '@engine/core/Node';
 import type { Camera } from '@engine/ui/Camera';
 import { Mask } from '@engine/ui/Mask';
+import { MapFlyItem, setFlySceneCamera } from '../../shared/MapFlyItem';
 import { theme } from '../../shared/theme';
 import { FingerItem, setFingerView } from './FingerItem';
 import { FingerMgr } from './FingerMgr';
-import { MapFlyItem, setFlySceneCamera } from './MapFlyItem';
 import { MapFlyItemMgr } from './MapFlyItemMgr';
 import { TalkMsgCtl } from './TalkMsgCtl';
 import { TalkMsgMgr } from './TalkMsgMgr';

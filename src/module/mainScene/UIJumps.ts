@@ -15,15 +15,16 @@ import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ResProxy } from '../../proxy/mainScene/ResProxy';
 import { intelligence } from '../../proxy/neighbours';
-import { CameraCtl } from '../mainScene/CameraCtl';
-import { ClickAniCtl } from '../mainScene/ClickAniCtl';
-import type { MapActorBase } from '../mainScene/MapActor/MapActorBase';
-import type { JumpMsg } from '../mainScene/MapActor/MapHero';
-import { MapActorMgr } from '../mainScene/MapActorMgr';
-import { FingerMgr } from '../mainScene/MapEffect/FingerMgr';
-import { MapMgr } from '../mainScene/MapMgr';
 import { type EntryJumpMsg, GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { holds, reads } from '../shared/hudReads';
+import { mainHud } from '../shared/windowLookup';
+import { CameraCtl } from './CameraCtl';
+import { ClickAniCtl } from './ClickAniCtl';
+import type { MapActorBase } from './MapActor/MapActorBase';
+import type { JumpMsg } from './MapActor/MapHero';
+import { MapActorMgr } from './MapActorMgr';
+import { FingerMgr } from './MapEffect/FingerMgr';
+import { MapMgr } from './MapMgr';
 
 export const TEXT_LOCKED = '功能未开启';
 export const TEXT_LEVEL_CLOSED = '关卡未开启';
@@ -68,11 +69,11 @@ function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {
   return true;
 }
 
-/** What the main screen is to the jumps: whether it exists and is shown. */
+/** What the main screen is to the jumps: whether it exists and is shown (the main screen registers itself). */
 interface HudLike {
   readonly node: Node;
 }
-let hud: () => HudLike | null = () => null;
+let hud: () => HudLike | null = mainHud;
 export function setJumpHud(lookup: () => HudLike | null): void {
   hud = lookup;
 }
