@@ -24,12 +24,12 @@ import {
   type UnitArt,
   unitSkeleton,
 } from '../../common/scripts/game/Help/battleArt';
+import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
 import { theme } from '../shared/theme';
 import { AirplaneCtl } from './Unit/AirplaneCtl';
 import { BattleEffCtl, EFFECT_CLIP } from './Unit/BattleEffCtl';
 import { BulletCtl } from './Unit/BulletCtl';
 import { ChassisCtl } from './Unit/ChassisCtl';
-import { ChassisSlotCtl } from './Unit/ChassisSlotCtl';
 import { EnergyCtl } from './Unit/EnergyCtl';
 import { GunStent } from './Unit/GunStent';
 import { GunsCtl } from './Unit/GunsCtl';
@@ -45,6 +45,7 @@ const BUNDLE = BundleName.BATTLE;
 declare module '@common/scripts/game/Help/UnitHelp' {
   interface BattleViews {
     unit: UnitBase;
+    chassis: ChassisCtl;
     team: MonsterTeam;
     stent: GunStent;
     bullet: BulletCtl;

@@ -11,7 +11,7 @@ import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragGhost } from '../Battle/Unit/AssemblyLink';
+import type { DragGhost } from '../shared/AssemblyLink';
 import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
 import type { BCUnitItem } from './BCUnitItem';

@@ -17,10 +17,9 @@ import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragGhost } from '../Battle/Unit/AssemblyLink';
-import type { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
-
+import type { DragGhost } from '../shared/AssemblyLink';
 import { BCenterFuncType } from '../shared/BCenterTypes';
+import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
 import { PropsTipsType } from '../shared/PropsTipsType';
 import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';

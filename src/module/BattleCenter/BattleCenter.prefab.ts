@@ -20,7 +20,7 @@ import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
+import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
 import { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { selectTab } from '../shared/selectTab';
 import { theme } from '../shared/theme';

@@ -16,7 +16,7 @@ import type { ScrollView } from '@engine/ui/ScrollView';
 import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
+import { AssemblyLink, type BattleCenterView } from '../shared/AssemblyLink';
 import {
   ALL_UNITS_LIST,
   BCenterFuncType,
