@@ -15,7 +15,7 @@ import { Node } from '../../src/engine/core/Node';
 import { seededRandom, setRandom } from '../../src/engine/platform/random';
 import { TipsMgr } from '../../src/launch/TipsMgr';
 import { BattleUnitMsgBuffIcon } from '../../src/module/Battle/BattleUnitMsgBuffIcon';
-import { startDebugBattle } from '../../src/module/Battle/debugBattle';
+import { startDebugBattle } from '../../src/module/shared/debugBattle';
 import { Loading } from '../../src/module/Loading/Loading';
 import { QuickBattleResult } from '../../src/module/QuickBattleResult/QuickBattleResult';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';

@@ -3,10 +3,12 @@
 
 import { COIN, GOODS, ITEM, MATERIAL } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '../../src/common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, button, fill, label } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Color } from '../../src/engine/core/math/Color';
@@ -17,11 +19,9 @@ import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { EventHandler } from '../../src/engine/ui/EventHandler';
 import { Label } from '../../src/engine/ui/Label';
 import { registerGameArt } from '../../src/launch/art/gameArt';
-import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { TipsMgr } from '../../src/launch/TipsMgr';
-import { CommonRewardShowType } from '../../src/module/CommonReward/CommonReward';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
 import '../../src/module/CommonReward/CommonReward.prefab';
 import '../../src/module/CommonTips/CommonTips.prefab';

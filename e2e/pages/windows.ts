@@ -4,6 +4,7 @@
 import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, button, fill, filledBox, label } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Color } from '../../src/engine/core/math/Color';
@@ -13,7 +14,6 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import type { Button } from '../../src/engine/ui/Button';
 import { EventHandler } from '../../src/engine/ui/EventHandler';
-import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import '../../src/module/Loading/Loading.prefab';
 

@@ -1,15 +1,15 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { quantitySlider } from '../shared/quantitySlider';
+import { theme } from '../shared/theme';
 import { AddMaterial } from './AddMaterial';
-import { actionOrGet, materialCell } from './materialCell';
-import { quantitySlider } from './quantitySlider';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GREEN = new Color(8, 233, 26);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GREEN = theme.green;
 const MATERIALS = 3;
 
 export function buildAddMaterial(): Node {

@@ -30,7 +30,7 @@ import {
   startItemWindows,
   stubProxy,
 } from '../../proxy/testItems';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
 
@@ -110,7 +110,7 @@ function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
   for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
   calls = [];
   power = 100;
-  stubProxy('TaskProxy', { AddCount: record('AddCount') });
+  stubProxy('TaskProxy', { AddCount: record('AddCount'), CheckCompleted: () => {} });
   stubProxy('MapActorProxy', {
     GetHeroPower: () => power,
     ReducePower: (n: number) => {

@@ -1,17 +1,17 @@
 import { addSprite, box, filledBox, label, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import { attItemRow } from './attItemRow';
+import { attItemRow } from '../shared/attItemRow';
+import { theme } from '../shared/theme';
 import { BCHeroStar } from './BCHeroStar';
 import { costRow, FLASH, skillRow } from './BCUpgrade.prefab';
 
 // The hero star-up and awaken panel, built into the battle center's page that shows it (above the tabs and the
 // hero list).
 
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const STARS = 5;
 const STAR_SKILLS = 5;
 const ATT_ROWS = 3;
@@ -39,7 +39,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
   const stars = box('StarsNode', root, -180, -100, 160, 26);
   for (let i = 0; i < STARS; i++)
     panel.StarsList.push(
-      filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 28, w: 22, h: 22, color: new Color(250, 210, 60), radius: 11 }),
+      filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 28, w: 22, h: 22, color: theme.star, radius: 11 }),
     );
   stars.active = false;
   const eff = box('UpgradeEffAni', root, -180, 40, 260, 260);

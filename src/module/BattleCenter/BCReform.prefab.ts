@@ -1,14 +1,14 @@
 import { addSprite, box, clickable, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { attItemRow } from './attItemRow';
+import { attItemRow } from '../shared/attItemRow';
+import { theme } from '../shared/theme';
 import { BCReform } from './BCReform';
 import { BCReformItem } from './BCReformItem';
 
 // The reform page, built into the battle center's page that shows it (above the tabs and the unit list).
 
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const ATT_ROWS = 3;
 
 function slot(parent: Node, root: Node, name: string, x: number): BCReformItem {

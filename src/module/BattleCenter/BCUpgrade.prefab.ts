@@ -9,23 +9,23 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip } from '../../engine/anim/AnimationClip';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { materialCell } from '../AddMaterial/materialCell';
-import { attItemRow } from './attItemRow';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { attItemRow } from '../shared/attItemRow';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { BCUpgrade } from './BCUpgrade';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 // The upgrade panel, built into the page of the battle center that shows it (the top part of the screen, above
 // the tabs and the unit list).
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const ATT_ROWS = 3;
 const PASSIVE_ROWS = 3;
 const COST_CELLS = 4;
@@ -66,7 +66,7 @@ function stepBlock(parent: Node, name: string, into: BCUpgradeAttItem[]): [Node,
 export function skillRow(parent: Node, y: number): BCUpgradeSkillItem {
   const node = box('BCUpgradeSkillItem', parent, 0, y, 360, 56);
   const item = node.addComponent(BCUpgradeSkillItem);
-  item.ColorBg = filledBox('ColorBg', node, { x: -150, w: 52, h: 52, color: new Color(80, 90, 100), radius: 8 });
+  item.ColorBg = filledBox('ColorBg', node, { x: -150, w: 52, h: 52, color: theme.steel, radius: 8 });
   item.Icon = addSprite(box('Icon', node, -150, 0, 44, 44), 'res/icon/skill/none');
   const lock = addSprite(box('LockNode', node, -132, -16, 22, 22), 'res/ui/lock').node;
   lock.active = false;

@@ -16,12 +16,14 @@ import {
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
+import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { theme } from '../shared/theme';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
@@ -31,11 +33,9 @@ import { buildBCReform } from './BCReform.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
-import { SelectBtnCtl } from './SelectBtnCtl';
-import { selectTab } from './selectTab';
 
-const DIM = new Color(170, 176, 186);
-const BACKGROUNDS = [new Color(34, 44, 40), new Color(30, 34, 48), new Color(44, 32, 40), new Color(40, 36, 28)];
+const DIM = theme.dim;
+const BACKGROUNDS = [theme.panel, theme.panel, theme.wine, theme.bark];
 const CELL = 120;
 const LIST_W = 680;
 const LIST_H = 330;
@@ -64,7 +64,7 @@ const HAND_CLIPS = [
 function stars(parent: Node, y: number): Node {
   const node = box('StarNode', parent, 0, y, 100, 18);
   for (let i = 0; i < STARS; i++)
-    filledBox(`Star${i + 1}`, node, { x: (i - 2) * 18, w: 14, h: 14, color: new Color(250, 210, 60), radius: 7 });
+    filledBox(`Star${i + 1}`, node, { x: (i - 2) * 18, w: 14, h: 14, color: theme.star, radius: 7 });
   node.active = false;
   return node;
 }
@@ -158,7 +158,7 @@ function assemblePage(page: Node): void {
   slot.SlotType = ItemType.Pedestal;
   slot.SlotId = CHASSIS_PLACE_ID;
   slot.DrawSort = 1;
-  filledBox('PlaceBg', place, { w: 420, h: 200, color: new Color(70, 90, 80), radius: 24 });
+  filledBox('PlaceBg', place, { w: 420, h: 200, color: theme.slate, radius: 24 });
   label(place, '拖动底座到此处', { name: 'PlaceLabel', w: 400, h: 40, fontSize: 24, color: DIM });
   view.ChassisSlot = slot;
   const hand = box('HandAnimation', page, 0, 0, 80, 80);

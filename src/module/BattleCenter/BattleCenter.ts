@@ -13,11 +13,10 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+import { AssemblyLink, type BattleCenterView } from '../shared/AssemblyLink';
 import {
   ALL_UNITS_LIST,
   BCenterFuncType,
@@ -28,16 +27,17 @@ import {
   tabFunc,
   tabLabels,
   UPGRADE_PAGES,
-} from './BCenterTypes';
+} from '../shared/BCenterTypes';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
 import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
-import type { SelectBtnCtl } from './SelectBtnCtl';
 
-export { BCenterFuncType, BCenterMainType } from './BCenterTypes';
+export { BCenterFuncType, BCenterMainType } from '../shared/BCenterTypes';
 
 export const SOON_TEXT = '功能完善中，敬请期待';
 export const LACK_UNITS_TEXT = '以下部件尚未获得';
@@ -53,7 +53,7 @@ const toNumber = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
-const toast = (text: string): void => TipsMgr.Instance?.Show(text);
+const toast = (text: string): void => showToast(text);
 
 /**
  * The battle center: three main types, each with its row of tabs; a tab picks the panel beside the shared list

@@ -14,8 +14,7 @@ import type { Label } from '@engine/ui/Label';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, commander } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
 
@@ -54,7 +53,7 @@ export class BattleMonster extends GameModule {
     this._cost = 0;
     let info: RefMonsterInfo | null = null;
     if (this._id >= REF_MONSTER_START_ID) {
-      info = areas()?.GetRefMonsterInfoBySId?.(this._id) ?? null;
+      info = areas()?.GetRefMonsterInfoBySId(this._id) ?? null;
       if (!info) return;
     }
     this._cfg = CfgManager.getCfg('BoogeyMan', info ? info.id : this._id) ?? null;
@@ -114,8 +113,8 @@ export class BattleMonster extends GameModule {
   OnBattleBtnClick(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    if (!commander()?.ReducePower?.(this._cost)) return;
-    Loading.Instance?.SetState(LoadingState.FULL);
+    if (!commander()?.ReducePower(this._cost)) return;
+    UIManager.instance.loading?.SetState(LoadingState.FULL);
     UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [this._pType, this._id, cfg.LevelId]);
   }
 }

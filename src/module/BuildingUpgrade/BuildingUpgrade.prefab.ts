@@ -11,22 +11,22 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
-import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
-import { currencyCounter } from '../MainMod/currencyCounter';
+import { currencyCounter } from '../shared/currencyCounter';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { BUpAttItem } from './BUpAttItem';
 import { BUpEngineerItem } from './BUpEngineerItem';
 import { BuildingUpgrade } from './BuildingUpgrade';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
-const LIMIT = new Color(255, 150, 120);
-const SEL = new Color(90, 150, 80, 200);
-const UNSEL = new Color(60, 64, 76, 200);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
+const LIMIT = theme.warn;
+const SEL = theme.selectGreen;
+const UNSEL = theme.unselected;
 const ENGINEER_CELLS = 3;
 const ENGINEER_ATTS = 5;
 const MATERIALS = 4;

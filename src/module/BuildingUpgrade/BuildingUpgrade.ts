@@ -13,11 +13,11 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { playUpgradeEffect } from '../Employ/employViews';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { playUpgradeEffect } from '../shared/employViews';
+import { fillCost } from '../shared/upgradeCost';
 import type { BUpAttItem } from './BUpAttItem';
 import type { BUpEngineerItem } from './BUpEngineerItem';
-import { fillCost } from './upgradeCost';
 
 const EFFECT_S = 1;
 

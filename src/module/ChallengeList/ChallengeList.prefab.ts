@@ -12,15 +12,15 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { ChallengeList } from './ChallengeList';
 import { ChallengeListItem } from './ChallengeListItem';
 
-const BG = new Color(18, 22, 30);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
 const CELL_W = 660;
 const CELL_H = 260;
 

@@ -4,13 +4,13 @@ import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { CommonReward } from './CommonReward';
 import { CRewardItem } from './CRewardItem';
 
@@ -123,7 +123,7 @@ export function buildCommonReward(): Node {
     fontSize: 32,
     art: 'res/ui/buttn02_huang',
   });
-  label(closing, '（点击空白处关闭）', { name: 'Hint', y: -370, fontSize: 24, color: new Color(220, 220, 220) });
+  label(closing, '（点击空白处关闭）', { name: 'Hint', y: -370, fontSize: 24, color: theme.hint });
   return root;
 }
 

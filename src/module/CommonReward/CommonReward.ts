@@ -1,4 +1,5 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
@@ -6,14 +7,6 @@ import type { Animation } from '../../engine/anim/Animation';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { CRewardItem } from './CRewardItem';
-
-/** How the entries appear. */
-export enum CommonRewardShowType {
-  /** All at once. */
-  Normal = 0,
-  /** One after another. */
-  OneByOne = 1,
-}
 
 /** An entry of a reward list. */
 export interface ItemNumMsg {

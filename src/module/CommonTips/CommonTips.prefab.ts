@@ -1,10 +1,10 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, filledBox, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Overflow } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { CommonTips } from './CommonTips';
 
 const PANEL_W = 580;
@@ -25,10 +25,10 @@ export function buildCommonTips(): Node {
     y: PANEL_H / 2 - 40,
     w: 260,
     h: 64,
-    color: new Color(168, 98, 32),
+    color: theme.copper,
     radius: 18,
   });
-  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: theme.titleLight });
 
   win.TipsLabel = label(frame, '', {
     name: 'TipsLabel',
@@ -37,7 +37,7 @@ export function buildCommonTips(): Node {
     h: 170,
     fontSize: 28,
     overflow: Overflow.CLAMP,
-    color: new Color(240, 240, 240),
+    color: theme.textWhite,
   });
 
   const row = box('Btns', frame, 0, -PANEL_H / 2 + 70, 0, 76);

@@ -12,19 +12,19 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { DoomsdayTest, MARKERS, markerX } from './DoomsdayTest';
 
-const BG = new Color(26, 18, 22);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(170, 160, 160);
-const TICK = new Color(60, 190, 80);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dimWarm;
+const TICK = theme.tick;
 const W = 'DoomsdayTest';
 const VIEW_W = 680;
 const VIEW_H = 210;

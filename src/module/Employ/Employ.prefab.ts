@@ -11,19 +11,19 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { Employ } from './Employ';
 import { EmployItem } from './EmployItem';
 import { NewEmployItem } from './NewEmployItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const RED = new Color(230, 60, 50);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const RED = theme.red;
+const GOLD = theme.gold;
 const CELL_W = 640;
 const CELL_H = 186;
 const OFFERS = 5;
@@ -77,7 +77,7 @@ function seatCell(parent: Node): Node {
   item.NameLabel = label(worker, '', { name: 'NameLabel', x: -60, y: 62, w: 260, h: 36, fontSize: 26, color: TEXT });
   left(item.NameLabel);
   const rest = box('RestNode', worker, -250, -62, 110, 32);
-  fill(rest, new Color(40, 90, 160), 8);
+  fill(rest, theme.rest, 8);
   label(rest, '休息中', { w: 110, h: 32, fontSize: 20, color: TEXT });
   rest.active = false;
   item.RestNode = rest;
@@ -148,7 +148,7 @@ function offerCell(parent: Node, index: number): Node {
   hire.node.active = false;
   item.EmployBtnNode = hire.node;
   const used = box('UsedBtn', cell, 0, -78, 112, 60);
-  fill(used, new Color(70, 70, 80), 10);
+  fill(used, theme.used, 10);
   label(used, '已雇佣', { w: 112, h: 60, fontSize: 22, color: GOLD });
   used.active = false;
   item.UsedBtnNode = used;

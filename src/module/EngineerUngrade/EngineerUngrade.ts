@@ -12,7 +12,7 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { playUpgradeEffect } from '../Employ/employViews';
+import { playUpgradeEffect } from '../shared/employViews';
 import type { EUpgradeAttItem } from './EUpgradeAttItem';
 
 const EFFECT_S = 0.8;

@@ -13,10 +13,9 @@ import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import type { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from '../PropsTips/PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { ChassisView, UnitView } from '../shared/battleViews';
+import type { PTSkillItem } from '../shared/PTSkillItem';
 
 /** Background picture by quality 1 to 11; 5 and 6 share one. */
 const GET_UNIT_BG = ['lv', 'lan', 'bj_01', 'bj_02', 'bj_03', 'bj_03', 'bj_06', 'bj_07', 'bj_08', 'bj_10', 'bj_11'];
@@ -122,14 +121,14 @@ export class GetUnit extends GameModule {
     });
   }
 
-  private placeModel(unit: UnitBase, itemId: number): void {
+  private placeModel(unit: UnitView, itemId: number): void {
     const holder = this.UnitNode;
     if (!holder) return;
     unit.node.parent = holder;
     const link = unit.getLinkPos();
     unit.node.setPosition(-link.x, -link.y);
     const chassis = CfgManager.getCfg('Props', itemId, false)?.MainType === ItemType.Pedestal;
-    unit.SetUIScale(chassis ? ((unit as ChassisCtl).GetUnitScale ?? 1) : 1);
+    unit.SetUIScale(chassis ? ((unit as ChassisView).GetUnitScale ?? 1) : 1);
     unit.SetSpineSkin(SkinType.Front);
   }
 

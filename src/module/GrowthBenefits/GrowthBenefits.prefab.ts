@@ -14,13 +14,13 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
-import { selectTab } from '../BattleCenter/selectTab';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { selectTab } from '../shared/selectTab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { GrowthBEItem } from './GrowthBEItem';
 import { GrowthBenefits } from './GrowthBenefits';
 import { GrowthBenefitsDayBtn } from './GrowthBenefitsDayBtn';
@@ -29,8 +29,8 @@ import { GrowthBenefitsItem } from './GrowthBenefitsItem';
 import { GrowthBenefitsJFBox } from './GrowthBenefitsJFBox';
 import { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const LIST_W = 660;
 // Inside the list frame's border.
 const CELL_W = 620;

@@ -1,12 +1,12 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Explore } from './Explore';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 
 export function buildExplore(): Node {
   const { root, win, frame } = popupWindow('Explore', Explore, {

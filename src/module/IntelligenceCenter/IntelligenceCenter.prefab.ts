@@ -3,12 +3,12 @@ import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Camera } from '@engine/ui/Camera';
 import { CENTER_AREAS, CENTER_MAP } from '../../../content/intelligenceMaps';
+import { theme } from '../shared/theme';
 import { ExploreEffItem } from './ExploreEffItem';
 import { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
@@ -16,7 +16,7 @@ import { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import { IntelligenceCenter } from './IntelligenceCenter';
 import { TouchDrag } from './TouchDrag';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const AREA_W = 260;
 const AREA_H = 220;
 

@@ -1,6 +1,5 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UIHelp } from '@common/scripts/game/Help/UIHelp';
@@ -10,12 +9,13 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
+import { shop } from '../../proxy/neighbours';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
-import { IntelligenceOpenType } from './IntelligenceOpenType';
 import type { TouchDrag } from './TouchDrag';
 
-export { IntelligenceOpenType } from './IntelligenceOpenType';
+export { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -158,8 +158,7 @@ export class IntelligenceCenter extends GameModule {
 
   /** The one-second step: the marker's red point while the shop gives something free. */
   secondUpdate(): void {
-    const shop = playerProxy('ShopProxy') as { HasFree?(): boolean } | undefined;
-    if (this.LevelRedPoint) this.LevelRedPoint.active = shop?.HasFree?.() === true;
+    if (this.LevelRedPoint) this.LevelRedPoint.active = shop()?.HasFree() === true;
   }
 
   /** The first area (child order) whose tap zone holds the world point gets the tap. */

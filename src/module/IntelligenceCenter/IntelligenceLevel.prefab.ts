@@ -12,20 +12,20 @@ import {
 } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { LEVEL_MAP_BUILDINGS, LEVEL_MAP_WIDTH, LEVEL_STEP, levelMapMarkers } from '../../../content/intelligenceMaps';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { IntelligenceLevel } from './IntelligenceLevel';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 import { IntelligenceLevelItem } from './IntelligenceLevelItem';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const VIEW_H = 1040;
 
 export function buildIntelligenceLevel(): Node {

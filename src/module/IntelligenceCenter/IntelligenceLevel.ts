@@ -3,7 +3,6 @@ import type { InformationRow } from '@common/scripts/cfg/CfgTypes';
 import { StoreType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -11,9 +10,10 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
-import { Loading, LoadingState } from '../Loading/Loading';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 
 function open(info: ModuleInfo, args?: unknown): void {
@@ -69,8 +69,7 @@ export class IntelligenceLevel extends GameModule {
     const proxy = IntelligenceProxy.Instance;
     if (this.ExploreTimeLabel) this.ExploreTimeLabel.string = Utils.formatHMS(proxy.GetExploreTime());
     if (this.ExploreRedPoint) this.ExploreRedPoint.active = proxy.HasExploreReward();
-    const shop = playerProxy('ShopProxy') as { HasFree?(): boolean } | undefined;
-    if (this.ShopRedPoint) this.ShopRedPoint.active = shop?.HasFree?.() === true;
+    if (this.ShopRedPoint) this.ShopRedPoint.active = shop()?.HasFree() === true;
   }
 
   private placeMap(): void {
@@ -106,7 +105,7 @@ export class IntelligenceLevel extends GameModule {
   }
 
   OnRankBtnClick(): void {
-    Loading.Instance?.SetState(LoadingState.Normal);
+    UIManager.instance.loading?.SetState(LoadingState.Normal);
     open(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
   }
 

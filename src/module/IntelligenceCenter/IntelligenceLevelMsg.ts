@@ -6,10 +6,10 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { Loading, LoadingState } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);
@@ -88,7 +88,7 @@ export class IntelligenceLevelMsg extends GameModule {
 
   OnBattleBtnClick(): void {
     if (!MapActorProxy.Instance.ReducePower(this._needPower)) return;
-    Loading.Instance?.SetState(LoadingState.FULL);
+    UIManager.instance.loading?.SetState(LoadingState.FULL);
     open(Constants.instance.BattleMod, [PlayType.IntelligencePoint, this._buildId, this._lvId]);
   }
 

@@ -15,29 +15,22 @@ import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
-
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
-import { BCenterFuncType } from '../BattleCenter/BCenterTypes';
-import { IntelligenceOpenType } from '../IntelligenceCenter/IntelligenceOpenType';
-import { CameraCtl } from '../mainScene/CameraCtl';
-import { MainScene } from '../mainScene/MainScene';
-import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
-import { MapActorMgr } from '../mainScene/MapActorMgr';
-import { MapFlyItem, setGetItemSink } from '../mainScene/MapEffect/MapFlyItem';
-import { MapMgr } from '../mainScene/MapMgr';
-import { TouchCtl } from '../mainScene/TouchCtl';
-import { OpeningPlot } from '../OpeningPlot/OpeningPlot';
-import { GetEntryJumpMsg, pendingEntryJumpMsg } from './entryJumpMsg';
-import { call, holds, reads } from './hudReads';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import { GetEntryJumpMsg, pendingEntryJumpMsg } from '../shared/entryJumpMsg';
+import { call, holds, reads } from '../shared/hudReads';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { MapFlyItem, setGetItemSink } from '../shared/MapFlyItem';
+import { mapScene, setMonsterIdleGate } from '../shared/mapScene';
+import { type MainHud, setMainHud, windowShowing } from '../shared/windowLookup';
 import { LockAni } from './LockAni';
 import { MainBag } from './MainBag';
 import { fieldTaskFinished, type RedPoints, redPoints } from './redPoints';
-import { setJumpHud } from './UIJumps';
 
 export const LOCKED_TEXT = '功能未开启';
 const FLY_RING = 200;
@@ -56,17 +49,27 @@ function open(info: ModuleInfo, args?: unknown): void {
 
 /** Map monsters idle and speak only while the main screen shows and the opening story does not. */
 function monstersMayIdle(): boolean {
-  return !!MainMod.Instance?.node.activeInHierarchy && !OpeningPlot.Instance?.node.activeInHierarchy;
+  return !!MainMod.Instance?.node.activeInHierarchy && !windowShowing(Constants.instance.OpeningPlot);
 }
 
 function toast(text: string): void {
-  TipsMgr.Instance?.Show(text);
+  showToast(text);
 }
 
 /** The main screen over the city map: counters, the quick bag, the task strip and the button to every feature. */
-export class MainMod extends GameModule {
+export class MainMod extends GameModule implements MainHud {
   static override readonly className: string = 'MainMod';
-  static Instance: MainMod | null = null;
+  private static _instance: MainMod | null = null;
+
+  static get Instance(): MainMod | null {
+    return MainMod._instance;
+  }
+
+  /** The main screen in place is also the one other windows read. */
+  static set Instance(main: MainMod | null) {
+    MainMod._instance = main;
+    setMainHud(main);
+  }
 
   HeroLvLabel: Label | null = null;
   GoldNode: Node | null = null;
@@ -119,12 +122,10 @@ export class MainMod extends GameModule {
     MainMod.Instance = this;
     setHudScheduler(this);
     setGetItemSink(() => MainMod.Instance);
-    setJumpHud(() => MainMod.Instance);
     setMonsterIdleGate(monstersMayIdle);
     this.battleAni = new LockAni(this.BattleLockAni, LockState.CanUnlock);
     this.intelligenceAni = new LockAni(this.IntelligenceLockAni, LockState.Lock);
-    const obs = MapMgr.Instance?.GetMonsterObg(MONSTER_10002);
-    this._10002Pos = obs ? obs.node.position.clone() : null;
+    this._10002Pos = mapScene()?.monsterSpot(MONSTER_10002) ?? null;
     this._monster10002Live = !AreaProxy.Instance.IsMonsterDeath(MONSTER_10002);
   }
 
@@ -147,7 +148,7 @@ export class MainMod extends GameModule {
     if (this.InvitationBtnNode)
       this.InvitationBtnNode.active = ChannelManager.instance.get_channel_name() === ChannelManager.WX_GAME;
     if (this.EnergyBtnNode) this.EnergyBtnNode.active = holds('SupplyProxy', 'HasWorker');
-    MapActorMgr.Instance?.InitWorkers();
+    mapScene()?.initWorkers();
   }
 
   /** The prefab's icon and 199 copies, all hidden: made once, reused in turn. */
@@ -202,7 +203,7 @@ export class MainMod extends GameModule {
     if (this._monster10002Live && !this.walked10002 && AreaProxy.Instance.IsMonsterDeath(MONSTER_10002)) {
       this.walked10002 = true;
       this._monster10002Live = false;
-      if (this._10002Pos) MainScene.Instance?.Play10002Move(this._10002Pos);
+      if (this._10002Pos) mapScene()?.playMonsterLeave(this._10002Pos);
     }
   }
 
@@ -227,10 +228,7 @@ export class MainMod extends GameModule {
   }
 
   private setMapInput(on: boolean): void {
-    const cam = CameraCtl.Instance;
-    if (cam) cam.enabled = on;
-    const touch = TouchCtl.Instance;
-    if (touch) touch.enabled = on;
+    mapScene()?.setInput(on);
   }
 
   private refreshLv(): void {

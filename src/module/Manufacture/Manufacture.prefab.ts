@@ -12,24 +12,24 @@ import {
   wiredButton,
 } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import { Sprite } from '@engine/ui/Sprite';
-import { materialCell } from '../AddMaterial/materialCell';
-import { quantitySlider } from '../AddMaterial/quantitySlider';
-import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { selectTab } from '../BattleCenter/selectTab';
+import { materialCell } from '../shared/materialCell';
+import { quantitySlider } from '../shared/quantitySlider';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { theme } from '../shared/theme';
 import { Manufacture } from './Manufacture';
 import { ManufactureActItem } from './ManufactureActItem';
 import { ManufactureItem } from './ManufactureItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const SEL = new Color(255, 214, 120);
-const SHADE = new Color(0, 0, 0);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const SEL = theme.gold;
+const SHADE = theme.black;
 const TABS = ['单位', '部件', '其他'];
 const COST_CELLS = 4;
 const CELL = 196;

@@ -13,20 +13,19 @@ import type { Label } from '@engine/ui/Label';
 import type { LabelOutline } from '@engine/ui/LabelOutline';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 import { type ManufactureInfo, ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../AddMaterial/ProgressBarTouchCtl';
-import type { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { templateCopies } from '../mainScene/MapEffect/templateCopies';
-import { usePropsShowing } from '../Supply/SupplyItem';
-import { UsePropsType } from '../UseProps/UseProps';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { templateCopies } from '../shared/templateCopies';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 import type { ManufactureActItem } from './ManufactureActItem';
 import { concerns, ManufactureItem } from './ManufactureItem';
-import { ManufacturePageType } from './ManufacturePageType';
 
 /** What the main button does. */
 export enum ManufactureBtnState {
@@ -305,7 +304,7 @@ export class Manufacture extends GameModule {
 
   onAddBtnClick(): void {
     if (this._max <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_SHORT));
+      showToast(CfgManager.getLanguage(TEXT_SHORT));
       return;
     }
     if (this._num < this._max) {
@@ -377,7 +376,7 @@ export class Manufacture extends GameModule {
   /** Pays the chosen count's materials and orders it; a stock that fell short since it was counted pays nothing. */
   private make(cfg: ManufactureCenterRow): void {
     if (this._num <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_CHOOSE));
+      showToast(CfgManager.getLanguage(TEXT_CHOOSE));
       return;
     }
     const convert = this.convert();
@@ -387,7 +386,7 @@ export class Manufacture extends GameModule {
       (id, i) => items.GetItemNum(id) >= this._num * (convert.ConsumeNumber[i] ?? 0),
     );
     if (!covered) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_SHORT));
+      showToast(CfgManager.getLanguage(TEXT_SHORT));
       for (const cell of this.MaterialList) if (cell.node.active) cell.refreshCurNum();
       this.recountMax();
       this._num = Math.min(this._num, this._max);

@@ -1,14 +1,14 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow, redPoint, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Notice } from './Notice';
 import { NoticeItem } from './NoticeItem';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const LIST_W = 580;
 const REWARD_CELLS = 4;
 

@@ -10,15 +10,15 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { RichText } from '../../engine/ui/RichText';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { OnLineReward } from './OnLineReward';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const PANEL_W = 660;
 const PAGE_W = 600;
 const REWARD_CELLS = 4;
@@ -62,7 +62,7 @@ function onlinePage(parent: Node, root: Node, win: OnLineReward): Node {
     h: 44,
     fontSize: 34,
     bold: true,
-    color: new Color(255, 220, 120),
+    color: theme.gold,
   });
   const btns = box('BtnNode', page, 0, -170, PAGE_W, 90);
   const get = wiredButton('GetBtn', btns, root, 'OnLineReward', 'OnOLGetBtnClick', {
@@ -145,7 +145,7 @@ export function buildOnLineReward(): Node {
     const tab = box(`PageBtn${page}`, tabs, (page - 1) * 205, 0, 195, 64);
     const sel = box('Sel', tab, 0, 0, 195, 64);
     addSprite(sel, 'res/ui/buttn02_huang');
-    label(sel, caption, { w: 195, h: 64, fontSize: 26, bold: true, color: new Color(60, 40, 10) });
+    label(sel, caption, { w: 195, h: 64, fontSize: 26, bold: true, color: theme.ink });
     const unSel = box('UnSel', tab, 0, 0, 195, 64);
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 195, h: 64, fontSize: 26, color: TEXT });

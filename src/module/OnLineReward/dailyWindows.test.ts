@@ -22,7 +22,8 @@ import { showTip } from '../../proxy/uiBridge';
 import type { Notice } from '../Notice/Notice';
 import type { Setting } from '../Setting/Setting';
 import type { SignInItem } from '../SignIn/SignInItem';
-import { type OnLineReward, OnLineRewardPageType } from './OnLineReward';
+import { OnLineRewardPageType } from '../shared/onlineRewardPages';
+import type { OnLineReward } from './OnLineReward';
 
 vi.mock('../../proxy/uiBridge', async (original) => ({
   ...(await original<typeof import('../../proxy/uiBridge')>()),

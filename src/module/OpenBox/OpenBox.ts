@@ -9,8 +9,8 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const OPEN_SOUND = '20001';
 

@@ -6,11 +6,11 @@ import type { Node } from '@engine/core/Node';
 import { Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { MainMod } from '../MainMod/MainMod';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { mainHud } from '../shared/windowLookup';
 
 /** The panel's flight to the battle button after an opening. */
 const FLY_TIME = 0.3;
@@ -84,7 +84,7 @@ export class OpenSubDoor extends GameModule {
   /** Shrinks the panel onto the main screen's battle button, then closes; without the main screen it just closes. */
   playClose(): void {
     if (this.BgCloseNode) this.BgCloseNode.active = false;
-    const target = MainMod.Instance?.BattleBtnNode;
+    const target = mainHud()?.BattleBtnNode;
     const panel = this.MainNode;
     if (!target || !panel?.parent) {
       this.close();

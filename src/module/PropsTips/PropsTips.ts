@@ -1,7 +1,6 @@
 import type { LocateEnumeration } from '../../common/scripts/cfg/BattleEnum';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { playerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
@@ -16,15 +15,10 @@ import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { isUnitType } from '../../proxy/item/ItemProxy';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import { type PTSkillItem, skillDes } from './PTSkillItem';
-
-export enum PropsTipsType {
-  Prop = 0,
-  SKill = 1,
-  Worker = 2,
-  Hero = 3,
-}
+import { employ } from '../../proxy/neighbours';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import { type PTSkillItem, skillDes } from '../shared/PTSkillItem';
 
 /** The attributes a unit's panel shows, in order. */
 const UNIT_ATTS = [AttType.Attack, AttType.Defense, AttType.Hp];
@@ -34,11 +28,6 @@ const LIFT = 50;
 interface XY {
   x: number;
   y: number;
-}
-
-/** The hire offers of the employment camp, once it is built. */
-interface EmployOffers {
-  GetNewWorkerInfo?(index: number): { workId: number; quality: number } | undefined;
 }
 
 /**
@@ -186,8 +175,7 @@ export class PropsTips extends GameModule {
 
   showWorker(): void {
     this.only(this.WorkerNode);
-    const offers = playerProxy('EmployProxy') as EmployOffers | undefined;
-    const offer = offers?.GetNewWorkerInfo?.(this.id);
+    const offer = employ()?.GetNewWorkerInfo(this.id);
     const row = offer ? CfgManager.getCfg('Worker', offer.workId) : undefined;
     if (!offer || !row) return;
     UIHelp.SetWorker(offer.workId, offer.quality, this.WorkerHeadIcon, this.WorkerHeadBg);

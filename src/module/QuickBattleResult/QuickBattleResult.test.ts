@@ -7,7 +7,7 @@ import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import './QuickBattleResult.prefab';
 import type { QuickBattleResult } from './QuickBattleResult';
 

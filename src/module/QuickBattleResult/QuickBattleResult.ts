@@ -81,11 +81,11 @@ export class QuickBattleResult extends GameModule {
     if (this._pType === PlayType.OrdinaryCopy) return Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times)));
     if (this._pType !== PlayType.IntelligencePoint) return 0;
     const actor = commander();
-    if (this._times === 1) return actor?.ReducePower?.(cost) ? 1 : 0;
-    const power = actor?.GetHeroPower?.() ?? 0;
+    if (this._times === 1) return actor?.ReducePower(cost) ? 1 : 0;
+    const power = actor?.GetHeroPower() ?? 0;
     const runs = cost > 0 ? Math.min(MAX_RUNS, Math.floor(power / cost)) : 0;
     // With no run affordable the spend of 0 fails and opens the power-item window.
-    return actor?.ReducePower?.(runs * cost) ? runs : 0;
+    return actor?.ReducePower(runs * cost) ? runs : 0;
   }
 
   /** One run: the level's drop, then its extra drop by its own chance. */

@@ -1,24 +1,18 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
+import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { RankItem } from './RankItem';
 import type { RankTopItem } from './RankTopItem';
 import { VALUE_HEADING } from './rankValues';
-
-/** The window to reopen when the board closes, with its argument. */
-export interface RankReturnTarget {
-  config: ModuleInfo;
-  data?: unknown;
-}
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
@@ -101,7 +95,7 @@ export class Rank extends GameModule {
 
   getRankCB(ok: boolean): void {
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (!ok) TipsMgr.Instance?.Show(FETCH_FAILED_TIP);
+    if (!ok) showToast(FETCH_FAILED_TIP);
     for (const top of this.TopItemList) {
       top.SetType(this.board);
       top.Refresh();

@@ -14,18 +14,18 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
+import { theme } from '../shared/theme';
 import { OPEN_CLIP, Recruit, RecruitAniEvent, WAIT_CLIP } from './Recruit';
 import { RecruitBtnClt } from './RecruitBtnClt';
 
-const TEXT = new Color(240, 236, 220);
-const SHADE = new Color(16, 20, 30);
-const GOLD = new Color(255, 214, 90);
+const TEXT = theme.text;
+const SHADE = theme.ground;
+const GOLD = theme.goldDeep;
 
 /** The portal breathes while waiting. */
 const WAIT = new AnimationClip({

@@ -1,12 +1,12 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow, redPoint, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { Setting } from './Setting';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const LINE = { w: 380, h: 44, fontSize: 28, color: TEXT, align: HorizontalTextAlignment.LEFT };
 
 export function buildSetting(): Node {

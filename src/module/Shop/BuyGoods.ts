@@ -3,15 +3,15 @@ import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { ProgressBarTouchCtl } from '../shared/ProgressBarTouchCtl';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The count an unlimited offer can be bought in at once. */
 const UNLIMITED_MAX = 99;
@@ -132,7 +132,7 @@ export class BuyGoods extends GameModule {
     if (!row || !this.info || this.count < 1) return;
     const total = this.count * row.Price;
     if (total > ItemProxy.Instance.GetItemNum(row.PriceType)) {
-      TipsMgr.Instance?.Show('货币不足');
+      showToast('货币不足');
       return;
     }
     ItemProxy.Instance.AddItem(row.PriceType, -total);

@@ -13,20 +13,20 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { quantitySlider } from '../AddMaterial/quantitySlider';
-import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { selectTab } from '../BattleCenter/selectTab';
-import { currencyCounter } from '../MainMod/currencyCounter';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { currencyCounter } from '../shared/currencyCounter';
+import { quantitySlider } from '../shared/quantitySlider';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BuyGoods } from './BuyGoods';
 import { Shop } from './Shop';
 import { ShopItem } from './ShopItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const CELL_W = 200;
 const CELL_H = 250;
 

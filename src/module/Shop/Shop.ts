@@ -12,8 +12,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Layout } from '../../engine/ui/Layout';
 import { ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import type { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import type { CurrencyCtl } from '../shared/CurrencyCtl';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import type { ShopItem } from './ShopItem';
 
 /** Cells of the shop; a longer list shows its first this many. */

@@ -13,18 +13,18 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Stage } from './Stage';
 import { StageChapterItem } from './StageChapterItem';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT, StagePGBoxItem } from './StagePGBoxItem';
 
-const BG = new Color(20, 24, 32);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(160, 166, 176);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dim;
 const REWARD_CELLS = 4;
 const BOX_CELLS = 3;
 const W = 'Stage';

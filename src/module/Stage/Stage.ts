@@ -11,7 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import { type Tween, tween } from '../../engine/core/tween/Tween';
 import type { Label } from '../../engine/ui/Label';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { StageChapterItem } from './StageChapterItem';
 import type { StagePGBoxItem } from './StagePGBoxItem';
 

@@ -10,17 +10,17 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { ProgressBarMode } from '../../engine/ui/ProgressBar';
-import { materialCell } from '../AddMaterial/materialCell';
+import { materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { Supply } from './Supply';
 import { SupplyItem } from './SupplyItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const MATERIALS = 3;
 const TANK_H = 300;
 const ROW_W = 660;

@@ -9,8 +9,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
-import { followLink } from '../MainMod/followLink';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import { followLink } from '../shared/followLink';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The robot companion's `NpcId`: drawn by its own animated figure, never by a body picture. */
 export const ROBOT_NPC_ID = 99999;

@@ -13,19 +13,19 @@ import {
   wiredButton as wired,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { VerticalDirection } from '../../engine/ui/Layout';
+import { TaskItem } from '../shared/TaskItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';
-import { TaskItem } from './TaskItem';
 import { TaskMain } from './TaskMain';
-import { taskRewardItem } from './TaskRewardItem.prefab';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const LIST_W = 660;
 const CELL_W = 640;
 const CELL_H = 150;
@@ -121,7 +121,7 @@ export function buildTask(): Node {
     const tab = box(`PageBtn${page}`, tabs, -220 + (page - 1) * 220, 0, 200, 64);
     const sel = box('Sel', tab, 0, 0, 200, 64);
     addSprite(sel, 'res/ui/buttn02_huang');
-    label(sel, caption, { w: 200, h: 64, fontSize: 26, bold: true, color: new Color(60, 40, 10) });
+    label(sel, caption, { w: 200, h: 64, fontSize: 26, bold: true, color: theme.ink });
     const unSel = box('UnSel', tab, 0, 0, 200, 64);
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 200, h: 64, fontSize: 26, color: TEXT });

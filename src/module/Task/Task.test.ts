@@ -24,8 +24,8 @@ import {
   useTaskTables,
 } from '../../proxy/Task/taskFixture';
 import { stubProxy } from '../../proxy/testItems';
+import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
-import type { TaskItem } from './TaskItem';
 import type { TaskMain } from './TaskMain';
 
 vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { TechnologyMsg } from './TechnologyMsg';
 
-const TEXT = new Color(240, 232, 210);
-const GOOD = new Color(140, 230, 120);
-const WARN = new Color(255, 150, 120);
+const TEXT = theme.text;
+const GOOD = theme.good;
+const WARN = theme.warn;
 
 export function buildTechnologyMsg(): Node {
   const { root, win, frame } = popupWindow('TechnologyMsg', TechnologyMsg, {

@@ -12,20 +12,20 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { SpriteType } from '../../engine/ui/Sprite';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BAR_STEP, TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
 import { TowerClimbLvItem } from './TowerClimbLvItem';
 
-const BG = new Color(22, 30, 44);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const BAR = new Color(120, 210, 110);
-const FOG = new Color(26, 32, 46);
+const BG = theme.panel;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const BAR = theme.bar;
+const FOG = theme.panel;
 const W = 'TowerClimb';
 const CARD_W = 520;
 const REWARD_CELLS = 4;
@@ -49,7 +49,7 @@ function levelCard(parent: Node): Node {
   item.Bg = addSprite(box('Bg', draw, 0, 0, CARD_W, 408), 'res/01', { bundle: BundleName.TowerClimb });
   item.MonsterNode = box('MonsterNode', card, -87, -3, 200, 200);
   const plate = box('NameNode', card, -87, -54, 160, 44);
-  filledBox('Plate', plate, { w: 160, h: 44, color: new Color(30, 30, 36, 200), radius: 10 });
+  filledBox('Plate', plate, { w: 160, h: 44, color: theme.chipShade, radius: 10 });
   item.NameNode = plate;
   item.LvNameLabel = label(plate, '', { name: 'LvNameLabel', w: 150, h: 40, fontSize: 26, bold: true, color: GOLD });
   const rewards = box('RewardNode', card, 214, 54, 80, 300);

@@ -6,18 +6,18 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import { TaskState } from '../../proxy/Task/TaskData';
 import { TEXT_CLAIM_FIRST, TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
 import { TowerClimbLvItem } from './TowerClimbLvItem';
 
@@ -181,7 +181,7 @@ export class TowerClimb extends GameModule {
     const tower = TowerClimbProxy.Instance;
     if (!tower.IsCurLayerAllPass()) return;
     if (tower.GetRewardState() === TaskState.Complete) {
-      TipsMgr.Instance?.Show(TEXT_CLAIM_FIRST);
+      showToast(TEXT_CLAIM_FIRST);
       return;
     }
     tower.NextLayer();

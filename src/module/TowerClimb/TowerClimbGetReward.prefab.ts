@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { TowerClimbGetReward } from './TowerClimbGetReward';
 
 const W = 'TowerClimbGetReward';
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const GOLD = theme.gold;
 
 export function buildTowerClimbGetReward(): Node {
   const { root, frame } = popupWindow(W, TowerClimbGetReward, {

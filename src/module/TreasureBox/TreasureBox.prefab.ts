@@ -14,18 +14,18 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
+import { theme } from '../shared/theme';
 import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
 
-const GOLD = new Color(255, 214, 90);
-const WHITE = new Color(255, 255, 255);
+const GOLD = theme.goldDeep;
+const WHITE = theme.white;
 
 type Keys = { time: number; value: number }[];
 const clip = (name: string, duration: number, props: Record<string, Keys>, wrapMode = WrapMode.Normal) =>
@@ -130,7 +130,7 @@ export function buildTreasureBox(): Node {
     w: 700,
     h: 1180,
     openTween: false,
-    shade: new Color(18, 22, 30),
+    shade: theme.ground,
     title: { text: '宝 箱', y: 550, w: 300, h: 50, fontSize: 36 },
     close: { x: 300, y: 550, w: 72, h: 72, caption: 'X', art: 'res/ui/btn_red', handler: 'OnCloseBtnClick' },
   });

@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, clickable, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { UnitReseItem } from './UnitReseItem';
 import { UnitReset } from './UnitReset';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const CELL = 110;
 const STARS = 5;
 /** Gain cells: the unit or hero, then up to seven refund items. */

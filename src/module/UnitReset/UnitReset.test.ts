@@ -2,6 +2,7 @@ import './UnitReset.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { partRow } from '../../../content/tables/battle';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
@@ -18,7 +19,6 @@ import {
   startItemWindows,
   stubProxy,
 } from '../../proxy/testItems';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { UnitReseItem } from './UnitReseItem';
 import type { UnitReset } from './UnitReset';
 

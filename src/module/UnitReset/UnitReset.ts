@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import type { Label } from '../../engine/ui/Label';
@@ -9,7 +10,6 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { ItemNumMsg } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { openModule } from '../../proxy/uiBridge';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { UnitReseItem } from './UnitReseItem';
 
 /**

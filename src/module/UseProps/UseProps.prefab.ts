@@ -6,11 +6,12 @@ import type { Node } from '../../engine/core/Node';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { theme } from '../shared/theme';
 import { UseProps } from './UseProps';
 import { UsePropsItem } from './UsePropsItem';
 
-const TITLE = new Color(255, 226, 150);
-const DIM = new Color(170, 175, 180);
+const TITLE = theme.title;
+const DIM = theme.dim;
 const W = 620;
 const ROW_W = 560;
 const ROW_H = 110;

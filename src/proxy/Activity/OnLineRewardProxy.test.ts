@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { storedSave } from '../../common/scripts/game/data/testPlayerData';
-import { ReportData } from '../../launch/ReportData';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, ID, playedSave } from '../testItems';
 import { openModule } from '../uiBridge';

@@ -16,18 +16,18 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { TileMapUtils } from '@common/scripts/game/Help/TileMapUtils';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { LockState } from '../../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { LockState } from '../../../proxy/LockState';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { BUILD_SITE, BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/MapActorProxy';
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
-import { UseProps } from '../../UseProps/UseProps';
-import { settleBuildingCost } from '../MapEffect/MapFlyItem';
+import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
+import { settleBuildingCost } from '../../shared/MapFlyItem';
+import { usePropsWindow } from '../../shared/UsePropsType';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { TargetLineCtl } from '../MapEffect/TargetLineCtl';
-import { BuildingDeliveries } from './BuildingDeliveries';
 import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
@@ -429,4 +429,4 @@ export class MapHero extends MapGatherer {
 }
 
 // The stamina refill window is kept current while it is open.
-setRefillWindowLookup(() => UseProps.Instance);
+setRefillWindowLookup(usePropsWindow);

@@ -1,6 +1,6 @@
-import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import { UIManager } from '../common/scripts/game/framework/UIManager';
-import { Component } from '../engine/core/Component';
+import { Component } from '../../../engine/core/Component';
+import { CfgManager } from '../cfg/CfgManager';
+import { UIManager } from './framework/UIManager';
 
 /** Languages the texts can come in; only Cha has texts in the tables. */
 export enum LanguageEnum {

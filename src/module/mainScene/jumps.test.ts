@@ -5,13 +5,13 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
 import { endItemGame, startItemGame, stubProxy } from '../../proxy/testItems';
-import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from './entryJumpMsg';
+import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { challengeLevelId, setJumpHud, TEXT_LEVEL_CLOSED, TEXT_LOCKED } from './UIJumps';
 
 let shown: [string, unknown][];

@@ -1,6 +1,6 @@
-import { applyChannelSettings } from '../common/scripts/game/channel/ChannelSettings';
-import { BuildSettings } from '../common/scripts/game/ServerSettings';
-import { httpGetJson } from '../engine/platform';
+import { httpGetJson } from '../../../engine/platform';
+import { applyChannelSettings } from './channel/ChannelSettings';
+import { BuildSettings } from './ServerSettings';
 
 export { BuildSettings };
 

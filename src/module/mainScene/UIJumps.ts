@@ -2,28 +2,29 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { BuildType, EntryButton, JumpEnumeration, MonsterSceneType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ResProxy } from '../../proxy/mainScene/ResProxy';
-import { CameraCtl } from '../mainScene/CameraCtl';
-import { ClickAniCtl } from '../mainScene/ClickAniCtl';
-import type { MapActorBase } from '../mainScene/MapActor/MapActorBase';
-import type { JumpMsg } from '../mainScene/MapActor/MapHero';
-import { MapActorMgr } from '../mainScene/MapActorMgr';
-import { FingerMgr } from '../mainScene/MapEffect/FingerMgr';
-import { MapMgr } from '../mainScene/MapMgr';
-import { type EntryJumpMsg, GetEntryJumpMsg, setEntryJumpMsg } from './entryJumpMsg';
-import { holds, reads } from './hudReads';
+import { intelligence } from '../../proxy/neighbours';
+import { type EntryJumpMsg, GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
+import { holds, reads } from '../shared/hudReads';
+import { mainHud } from '../shared/windowLookup';
+import { CameraCtl } from './CameraCtl';
+import { ClickAniCtl } from './ClickAniCtl';
+import type { MapActorBase } from './MapActor/MapActorBase';
+import type { JumpMsg } from './MapActor/MapHero';
+import { MapActorMgr } from './MapActorMgr';
+import { FingerMgr } from './MapEffect/FingerMgr';
+import { MapMgr } from './MapMgr';
 
 export const TEXT_LOCKED = '功能未开启';
 export const TEXT_LEVEL_CLOSED = '关卡未开启';
@@ -60,7 +61,7 @@ const isHudEntry = (entry: number) => entry >= EntryButton.Modification && entry
 const isProduceEntry = (entry: number) => entry >= EntryButton.Recycling && entry <= EntryButton.SuperconductingCenter;
 
 function toast(text: string): void {
-  TipsMgr.Instance?.Show(text);
+  showToast(text);
 }
 
 function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {
@@ -68,11 +69,11 @@ function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {
   return true;
 }
 
-/** What the main screen is to the jumps: whether it exists and is shown. */
+/** What the main screen is to the jumps: whether it exists and is shown (the main screen registers itself). */
 interface HudLike {
   readonly node: Node;
 }
-let hud: () => HudLike | null = () => null;
+let hud: () => HudLike | null = mainHud;
 export function setJumpHud(lookup: () => HudLike | null): void {
   hud = lookup;
 }
@@ -260,19 +261,8 @@ proto.FuncJump = function (this: UIManager, type, p1 = 0, p2 = 0, entryType = 0,
   }
 };
 
-interface IntelligenceRecord {
-  mapLvIndex: number;
-}
-interface IntelligenceJumpReads {
-  GetCurIId?(): number;
-  GetCurMapLvId?(): number;
-  GetInfo?(id: number): IntelligenceRecord | undefined;
-  IsMapLvPass?(id: number, mapLv: number): boolean;
-  IsMapCurLv?(id: number, mapLv: number): boolean;
-}
-
 function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
-  const proxy = playerIntelligence();
+  const proxy = intelligence();
   if (!proxy) {
     toast(TEXT_LEVEL_CLOSED);
     return false;
@@ -280,15 +270,15 @@ function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
   let id = p1;
   let lv = p2;
   if (id === 0) {
-    id = proxy.GetCurIId?.() ?? 0;
-    if (lv === 0) lv = proxy.GetCurMapLvId?.() ?? 0;
+    id = proxy.GetCurIId() ?? 0;
+    if (lv === 0) lv = proxy.GetCurMapLvId() ?? 0;
     else if (lv === 1) {
-      let rec = proxy.GetInfo?.(id);
+      let rec = proxy.GetInfo(id);
       if (!rec) return false;
       if (rec.mapLvIndex === 0) {
         id -= 1;
         if (id < 1) return false;
-        rec = proxy.GetInfo?.(id);
+        rec = proxy.GetInfo(id);
         if (!rec) return false;
       }
       const row = informationRow(id);
@@ -297,15 +287,11 @@ function intelligenceLevel(ui: UIManager, p1: number, p2: number): boolean {
       lv = rec.mapLvIndex >= list.length ? list[list.length - 1] : list[rec.mapLvIndex - 1];
     }
   }
-  if (!proxy.IsMapLvPass?.(id, lv) && !proxy.IsMapCurLv?.(id, lv)) {
+  if (!proxy.IsMapLvPass(id, lv) && !proxy.IsMapCurLv(id, lv)) {
     toast(TEXT_LEVEL_CLOSED);
     return false;
   }
   return open(ui, Constants.instance.IntelligenceCenter, [1, id, lv]);
-}
-
-function playerIntelligence(): IntelligenceJumpReads | undefined {
-  return playerProxy('IntelligenceProxy') as IntelligenceJumpReads | undefined;
 }
 
 /** A row of a table that comes with the intelligence center; absent until then. */

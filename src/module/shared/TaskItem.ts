@@ -3,7 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { followLink } from '../MainMod/followLink';
+import { followLink } from './followLink';
 import { TaskCell } from './TaskCell';
 import type { TaskRewardItem } from './TaskRewardItem';
 

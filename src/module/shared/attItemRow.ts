@@ -1,12 +1,12 @@
 import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { BCUpgradeAttItem } from './BCUpgradeAttItem';
+import { theme } from './theme';
 
-const TEXT = new Color(235, 235, 225);
-const DIM = new Color(175, 180, 190);
-const GREEN = new Color(8, 233, 26);
+const TEXT = theme.textWhite;
+const DIM = theme.dim;
+const GREEN = theme.green;
 
 export interface AttRowStyle {
   w: number;

@@ -3,7 +3,7 @@
 // spine, every turret's stand, every shot and effect a skill names, and the muzzles each attack clip fires).
 import type { SkeletonAnimationDescription, SkeletonDescription } from '@engine/assets/SkeletonDescription';
 // Relative, as the content check loads this file outside the bundler.
-import { ItemType } from '../../../common/scripts/cfg/CommonEnum';
+import { ItemType } from '../../cfg/CommonEnum';
 
 /** A slot marker of a chassis (or of the line-up): kind it takes, id, draw order and, for turrets, the stand. */
 export interface SlotArt {

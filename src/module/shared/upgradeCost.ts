@@ -1,5 +1,5 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
+import type { AddMaterialItem } from './AddMaterialItem';
 
 /**
  * A building at level lv climbs while the cost row [costId, lv + 1] exists, and pays the row [costId, lv]. Fills

@@ -1,11 +1,11 @@
 import { addSprite, box, type LabelOptions, label, redPoint } from '@common/scripts/game/Help/PrefabKit';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
 import type { SelectBtnCtl } from './SelectBtnCtl';
+import { theme } from './theme';
 
-const SEL_TEXT = new Color(60, 40, 10);
-const UNSEL_TEXT = new Color(240, 232, 210);
+const SEL_TEXT = theme.ink;
+const UNSEL_TEXT = theme.text;
 
 export interface SelectTabOptions {
   x?: number;

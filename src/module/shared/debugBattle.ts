@@ -5,7 +5,6 @@ import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { showTip } from '../../proxy/uiBridge';
-import { Loading } from '../Loading/Loading';
 
 /** The debug line-up: the first chassis with a turret and a fighter, all from the shipped tables. */
 export const DEBUG_LINE_UP = { chassis: 30150001, units: [30110001, 30120001] } as const;
@@ -45,7 +44,7 @@ export function startDebugBattle(levelId: number): boolean {
     fightTipsOpened = true;
     ui.async_show_module(Constants.instance.FightValueTips);
   }
-  Loading.Instance?.SetState(LoadingState.FULL);
+  UIManager.instance.loading?.SetState(LoadingState.FULL);
   // The battle window clears its arguments as it hides: one still shown is hidden before it opens again.
   if (ui.get_module(Constants.instance.BattleMod)?.node.activeInHierarchy)
     ui.async_hide_module(Constants.instance.BattleMod);

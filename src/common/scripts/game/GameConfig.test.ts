@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
-import { Node } from '../engine/core/Node';
-import { freshScene } from '../engine/core/testSupport';
+import { Node } from '../../../engine/core/Node';
+import { freshScene } from '../../../engine/core/testSupport';
+import { buildCfgTables, CfgManager } from '../cfg/CfgManager';
 import { GameConfig, LanguageEnum } from './GameConfig';
 
 afterEach(() => {

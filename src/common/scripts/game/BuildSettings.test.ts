@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChannelSettings, resetChannelSettings } from '../common/scripts/game/channel/ChannelSettings';
-import { type HttpBackend, setHttpBackend } from '../engine/platform';
+import { type HttpBackend, setHttpBackend } from '../../../engine/platform';
 import { applyBuildSettings, BuildSettings, loadBuildSettings } from './BuildSettings';
+import { ChannelSettings, resetChannelSettings } from './channel/ChannelSettings';
 
 const DEFAULTS = { ...BuildSettings };
 

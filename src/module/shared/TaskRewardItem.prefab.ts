@@ -1,11 +1,11 @@
 import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { TaskRewardItem } from './TaskRewardItem';
+import { theme } from './theme';
 
 export interface RewardCellOptions {
   x?: number;
@@ -37,10 +37,10 @@ export function taskRewardItem(name: string, parent: Node, o: RewardCellOptions 
     h: 24,
     fontSize: 20,
     align: HorizontalTextAlignment.RIGHT,
-    color: new Color(255, 255, 255),
+    color: theme.white,
   });
   const outline = count.node.addComponent(LabelOutline);
-  outline.color = new Color(0, 0, 0);
+  outline.color = theme.black;
   outline.width = 2;
   cell.NumLabel = count;
   if (o.clickable ?? true) {

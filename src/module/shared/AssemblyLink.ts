@@ -1,6 +1,6 @@
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import type { ChassisCtl } from './ChassisCtl';
+import type { ChassisView } from './battleViews';
 
 // What the chariot's assembly view asks of the battle center around it. The battle center, its assembly page
 // and the drag item put themselves here while shown; an empty entry means that window is not there.
@@ -16,7 +16,7 @@ export interface BattleCenterView {
 
 /** The assembly page: the chariot it shows. */
 export interface AssemblyView {
-  readonly Chassis: ChassisCtl | null;
+  readonly Chassis: ChassisView | null;
 }
 
 /** What a finger drags: a unit from the list (SlotId 0) or one mounted on the chariot. */
