@@ -17,10 +17,10 @@ import '../../src/module/Setting/Setting.prefab';
 import '../../src/module/SignIn/SignIn.prefab';
 import { COIN } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { Constants } from '../../src/common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '../../src/common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { box, label, wiredButton } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../src/engine/core/Node';
@@ -116,10 +116,10 @@ startBrowser(scene)
     const show = ui0.async_show_module.bind(ui0);
     const opened: string[] = [];
     state().opened = opened;
-    ui0.async_show_module = (info, cb, args) => {
+    ui0.async_show_module = ((info: ModuleInfo, cb?: ShowCallback | null, args?: unknown) => {
       opened.push(info.key);
       show(info, cb, args);
-    };
+    }) as typeof show;
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
     CfgManager.initCfg(() => UIManager.instance.init(() => logIn('e2e-daily', mgr, publish)));
   })

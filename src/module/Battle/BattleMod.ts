@@ -68,12 +68,21 @@ export function leaveBattle(playType: number, chapterId: number): void {
   UIManager.instance.async_show_module(info, undefined, args);
 }
 
+/** What the opener hands the window. */
+export type BattleModArgs = [playType: number, chapterId: number, levelId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleMod: BattleModArgs;
+  }
+}
+
 /**
  * The battle window: preloads what the fight needs, builds the own chariot and the enemy line-up, shows the
  * ready banner, then walks the turn order (slot 1 own, slot 1 enemy, ... slot 8 enemy) with queued full-anger
  * skills played between steps, until one side is gone or the round limit is reached.
  */
-export class BattleMod extends GameModule implements BattleHost {
+export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   static override readonly className: string = 'BattleMod';
   static Instance: BattleMod | null = null;
 
@@ -142,7 +151,7 @@ export class BattleMod extends GameModule implements BattleHost {
     return this._turn.round;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleModArgs): void {
     if (!Array.isArray(args) || args.length <= 2) return;
     this._playType = Number(args[0]) || 0;
     this._chapterId = Number(args[1]) || 0;

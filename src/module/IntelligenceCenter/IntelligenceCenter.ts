@@ -26,11 +26,20 @@ function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);
 }
 
+/** What the opener hands the window. */
+export type IntelligenceCenterArgs = [openType: IntelligenceOpenType, buildId?: number, lvId?: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceCenter: IntelligenceCenterArgs;
+  }
+}
+
 /**
  * The intelligence map: a big picture under its own camera with one area per building. A tap on an area acts by
  * the building's state; overlays point at what waits (one warning, one character head, one level marker).
  */
-export class IntelligenceCenter extends GameModule {
+export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
   static override readonly className: string = 'IntelligenceCenter';
   static Instance: IntelligenceCenter | null = null;
 
@@ -73,7 +82,7 @@ export class IntelligenceCenter extends GameModule {
     return this._glide !== null;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceCenterArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._openType = Number(a[0]) || IntelligenceOpenType.Lv;
     this._buildId = Number(a[1]) || 0;

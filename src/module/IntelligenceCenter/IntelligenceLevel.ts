@@ -20,8 +20,17 @@ function open(info: ModuleInfo, args?: unknown): void {
   UIManager.instance.async_show_module(info, null, args);
 }
 
+/** What the opener hands the window. */
+export type IntelligenceLevelArgs = [buildId: number, lvId?: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceLevel: IntelligenceLevelArgs;
+  }
+}
+
 /** A building's map levels on a scrolling map, with the exploration, leaderboard and store entries. */
-export class IntelligenceLevel extends GameModule {
+export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   static override readonly className: string = 'IntelligenceLevel';
 
   ScrollView: ScrollView | null = null;
@@ -47,7 +56,7 @@ export class IntelligenceLevel extends GameModule {
     return this._buildId;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceLevelArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._buildId = Number(a[0]) || 0;
     this._lvId = Number(a[1]) || 0;

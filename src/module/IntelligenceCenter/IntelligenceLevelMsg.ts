@@ -25,8 +25,17 @@ function fillCells(cells: readonly TaskRewardItem[], dropId: number): void {
   });
 }
 
+/** What the opener hands the window. */
+export type IntelligenceLevelMsgArgs = [buildId: number, lvId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceLevelMsg: IntelligenceLevelMsgArgs;
+  }
+}
+
 /** A map level's panel: its enemy, its rewards, and the fight or the two sweeps once passed. */
-export class IntelligenceLevelMsg extends GameModule {
+export class IntelligenceLevelMsg extends GameModule<IntelligenceLevelMsgArgs> {
   static override readonly className: string = 'IntelligenceLevelMsg';
 
   PreviewNode: Node | null = null;
@@ -44,7 +53,7 @@ export class IntelligenceLevelMsg extends GameModule {
   private _lvId = 0;
   private _needPower = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceLevelMsgArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._buildId = Number(a[0]) || 0;
     this._lvId = Number(a[1]) || 0;
