@@ -1,8 +1,7 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
-import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
@@ -10,6 +9,7 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
+import { openModule } from '../../proxy/uiBridge';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
 import { IntelligenceOpenType } from './IntelligenceOpenType';
@@ -21,10 +21,6 @@ type XY = Readonly<{ x: number; y: number }>;
 
 /** How long the finger shows after a guided glide. */
 const FINGER_SECONDS = 3;
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
 
 /** What the opener hands the window. */
 export type IntelligenceCenterArgs = [openType: IntelligenceOpenType, buildId?: number, lvId?: number] | undefined;
@@ -153,7 +149,7 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
   }
 
   private openAreaFight(): void {
-    open(Constants.instance.BattleMonster, [PlayType.IntelligenceCenter, this._pendingLv]);
+    openModule(Constants.instance.BattleMonster, [PlayType.IntelligenceCenter, this._pendingLv]);
   }
 
   private openAreaMapLv(): void {
@@ -198,7 +194,7 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
       .to(this.MapEnlargeTime, { x: goal.x, y: goal.y })
       .call(() => {
         if (this._glide === glide) this._glide = null;
-        open(Constants.instance.IntelligenceBuildingMsg, [buildId]);
+        openModule(Constants.instance.IntelligenceBuildingMsg, [buildId]);
       });
     this._glide = glide;
     glide.start();
@@ -296,10 +292,10 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
   }
 
   OnBackBtnClick(): void {
-    open(Constants.instance.MainMod);
+    openModule(Constants.instance.MainMod);
   }
 
   OnExploreBtnClick(): void {
-    open(Constants.instance.Explore);
+    openModule(Constants.instance.Explore);
   }
 }

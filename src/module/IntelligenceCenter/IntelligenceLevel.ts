@@ -5,7 +5,6 @@ import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
@@ -13,12 +12,9 @@ import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { RankType } from '../../proxy/Rank/RankType';
+import { openModule } from '../../proxy/uiBridge';
 import { Loading, LoadingState } from '../Loading/Loading';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
 
 /** What the opener hands the window. */
 export type IntelligenceLevelArgs = [buildId: number, lvId?: number];
@@ -116,11 +112,11 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
 
   OnRankBtnClick(): void {
     Loading.Instance?.SetState(LoadingState.Normal);
-    open(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
+    openModule(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
   }
 
   OnShopBtnClick(): void {
-    open(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
+    openModule(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
   }
 
   /** The current level's panel, or the last level's once all are passed. */
@@ -128,14 +124,17 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
     const info = IntelligenceProxy.Instance.GetInfo(this._buildId);
     const list = this._row?.MapList;
     if (!info || !list || list.length === 0) return;
-    open(Constants.instance.IntelligenceLevelMsg, [this._buildId, list[Math.min(info.mapLvIndex, list.length - 1)]]);
+    openModule(Constants.instance.IntelligenceLevelMsg, [
+      this._buildId,
+      list[Math.min(info.mapLvIndex, list.length - 1)],
+    ]);
   }
 
   OnExploreBtnClick(): void {
-    open(Constants.instance.Explore);
+    openModule(Constants.instance.Explore);
   }
 
   OnCloseBtnClick(): void {
-    open(Constants.instance.MainMod);
+    openModule(Constants.instance.MainMod);
   }
 }

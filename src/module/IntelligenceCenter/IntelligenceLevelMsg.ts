@@ -1,19 +1,15 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
-import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
+import { openModule } from '../../proxy/uiBridge';
 import { Loading, LoadingState } from '../Loading/Loading';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
 
 /** Fills cell n from entry n of the drop row [dropId, 1]; the cells past the row hide. */
 function fillCells(cells: readonly TaskRewardItem[], dropId: number): void {
@@ -98,7 +94,7 @@ export class IntelligenceLevelMsg extends GameModule<IntelligenceLevelMsgArgs> {
   OnBattleBtnClick(): void {
     if (!MapActorProxy.Instance.ReducePower(this._needPower)) return;
     Loading.Instance?.SetState(LoadingState.FULL);
-    open(Constants.instance.BattleMod, [PlayType.IntelligencePoint, this._buildId, this._lvId]);
+    openModule(Constants.instance.BattleMod, [PlayType.IntelligencePoint, this._buildId, this._lvId]);
   }
 
   OnOneBtnClick(): void {
@@ -112,6 +108,6 @@ export class IntelligenceLevelMsg extends GameModule<IntelligenceLevelMsgArgs> {
   /** Only tests the power; the sweep window pays it. The panel stays open under it. */
   private sweep(times: number): void {
     if (!MapActorProxy.Instance.ReducePower(this._needPower, false)) return;
-    open(Constants.instance.QuickBattleResult, [times, PlayType.IntelligencePoint, this._buildId, this._lvId]);
+    openModule(Constants.instance.QuickBattleResult, [times, PlayType.IntelligencePoint, this._buildId, this._lvId]);
   }
 }

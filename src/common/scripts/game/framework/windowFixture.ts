@@ -34,7 +34,7 @@ export class FixtureWindow extends GameModule {
     this.states.push(state);
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: unknown): void {
     this.args.push(args);
   }
 
