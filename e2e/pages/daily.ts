@@ -58,9 +58,9 @@ registerPrefab(Constants.instance.MainMod.bundle_name, Constants.instance.MainMo
   root.addComponent(MainMod);
   label(root, '主界面（替身）', { name: 'Title', y: 560, w: 400, h: 50, fontSize: 30 });
   const at = { x: -240, w: 200, h: 70, fontSize: 26 };
-  wiredButton('HeadBtn', root, root, 'MainMod', 'OnHeadBtnClick', { ...at, y: 480, caption: '头像' });
-  wiredButton('SignInBtn', root, root, 'MainMod', 'OnSignInBtnClick', { ...at, y: 390, caption: '签到' });
-  wiredButton('OnLineBtn', root, root, 'MainMod', 'OnOnLineBtnClick', { ...at, y: 300, caption: '在线奖励' });
+  wiredButton('HeadBtn', root, root, MainMod, (c) => c.OnHeadBtnClick, { ...at, y: 480, caption: '头像' });
+  wiredButton('SignInBtn', root, root, MainMod, (c) => c.OnSignInBtnClick, { ...at, y: 390, caption: '签到' });
+  wiredButton('OnLineBtn', root, root, MainMod, (c) => c.OnOnLineBtnClick, { ...at, y: 300, caption: '在线奖励' });
   return root;
 });
 

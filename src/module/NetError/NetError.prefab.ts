@@ -38,7 +38,7 @@ export function buildNetError(): Node {
     color: new Color(240, 240, 240),
   });
 
-  wiredButton('RetryBtn', frame, root, 'NetError', 'OnBtnCLick', {
+  wiredButton('RetryBtn', frame, root, NetError, (c) => c.OnBtnCLick, {
     y: -PANEL_H / 2 + 70,
     w: 220,
     h: 76,
