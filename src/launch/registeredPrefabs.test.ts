@@ -113,6 +113,31 @@ describe('every registered prefab', () => {
   });
 });
 
+describe('class keys', () => {
+  it("of every class the game declares are the class's own name, so a rename without its key fails here", () => {
+    // Every file but the tests, the page entries (they start a page when imported) and the browser's renderer.
+    const modules = import.meta.glob(
+      ['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/main.ts', '!/src/MapExport/main.ts', '!/src/engine/render/pixi/**'],
+      {
+        eager: true,
+      },
+    );
+    const wrong: string[] = [];
+    let keyed = 0;
+    for (const [file, exports] of Object.entries(modules)) {
+      for (const value of Object.values(exports as Record<string, unknown>)) {
+        if (typeof value !== 'function' || !Object.hasOwn(value, 'className')) continue;
+        const key = (value as { className?: unknown }).className;
+        if (typeof key !== 'string') continue;
+        keyed++;
+        if (key !== value.name) wrong.push(`${file}: ${value.name} keyed "${key}"`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(keyed).toBeGreaterThan(200);
+  });
+});
+
 describe('class names as text in the game code', () => {
   const srcDir = join(__dirname, '..');
   // The engine names its own classes; the game's code is the rest.
