@@ -15,7 +15,7 @@ type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
 export function methodName<T extends Component>(Comp: ComponentClass<T>, pick: MethodPick<T>): string {
   const fn = pick(Comp.prototype);
   for (
-    let proto: object | null = Comp.prototype;
+    let proto: object | null = typeof fn === 'function' ? Comp.prototype : null;
     proto && proto !== Object.prototype;
     proto = Object.getPrototypeOf(proto)
   ) {
