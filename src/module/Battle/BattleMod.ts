@@ -2,7 +2,7 @@ import { BattleTeamType, SkinType, TriggerType } from '@common/scripts/cfg/Battl
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { BundleName, type ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
@@ -57,15 +57,15 @@ export interface TeamBar {
 /** Where the back button (and the result's close) goes by play type; these module windows close the battle. */
 export function leaveBattle(playType: number, chapterId: number): void {
   const c = Constants.instance;
-  const to: Record<number, [ModuleInfo, unknown?]> = {
-    [PlayType.TowerClimbing]: [c.TowerClimb],
-    [PlayType.DoomsdayTest]: [c.DoomsdayTest],
-    [PlayType.IntelligencePoint]: [c.IntelligenceLevel, [chapterId]],
-    [PlayType.IntelligenceCenter]: [c.IntelligenceCenter],
-    [PlayType.OrdinaryCopy]: [c.Stage],
+  const ui = UIManager.instance;
+  const to: Record<number, () => void> = {
+    [PlayType.TowerClimbing]: () => ui.async_show_module(c.TowerClimb),
+    [PlayType.DoomsdayTest]: () => ui.async_show_module(c.DoomsdayTest),
+    [PlayType.IntelligencePoint]: () => ui.async_show_module(c.IntelligenceLevel, undefined, [chapterId]),
+    [PlayType.IntelligenceCenter]: () => ui.async_show_module(c.IntelligenceCenter),
+    [PlayType.OrdinaryCopy]: () => ui.async_show_module(c.Stage),
   };
-  const [info, args] = to[playType] ?? [c.MainMod];
-  UIManager.instance.async_show_module(info, undefined, args);
+  (to[playType] ?? (() => ui.async_show_module(c.MainMod)))();
 }
 
 /** What the opener hands the window. */
