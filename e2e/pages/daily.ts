@@ -18,10 +18,10 @@ import '../../src/module/SignIn/SignIn.prefab';
 import { COIN } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
-import { Constants } from '../../src/common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '../../src/common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, label, wiredButton } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
@@ -58,9 +58,9 @@ registerPrefab(Constants.instance.MainMod.bundle_name, Constants.instance.MainMo
   root.addComponent(MainMod);
   label(root, '主界面（替身）', { name: 'Title', y: 560, w: 400, h: 50, fontSize: 30 });
   const at = { x: -240, w: 200, h: 70, fontSize: 26 };
-  wiredButton('HeadBtn', root, root, 'MainMod', 'OnHeadBtnClick', { ...at, y: 480, caption: '头像' });
-  wiredButton('SignInBtn', root, root, 'MainMod', 'OnSignInBtnClick', { ...at, y: 390, caption: '签到' });
-  wiredButton('OnLineBtn', root, root, 'MainMod', 'OnOnLineBtnClick', { ...at, y: 300, caption: '在线奖励' });
+  wiredButton('HeadBtn', root, root, MainMod, (c) => c.OnHeadBtnClick, { ...at, y: 480, caption: '头像' });
+  wiredButton('SignInBtn', root, root, MainMod, (c) => c.OnSignInBtnClick, { ...at, y: 390, caption: '签到' });
+  wiredButton('OnLineBtn', root, root, MainMod, (c) => c.OnOnLineBtnClick, { ...at, y: 300, caption: '在线奖励' });
   return root;
 });
 
@@ -116,10 +116,10 @@ startBrowser(scene)
     const show = ui0.async_show_module.bind(ui0);
     const opened: string[] = [];
     state().opened = opened;
-    ui0.async_show_module = (info, cb, args) => {
+    ui0.async_show_module = ((info: ModuleInfo, cb?: ShowCallback | null, args?: unknown) => {
       opened.push(info.key);
       show(info, cb, args);
-    };
+    }) as typeof show;
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
     CfgManager.initCfg(() => UIManager.instance.init(() => logIn('e2e-daily', mgr, publish)));
   })

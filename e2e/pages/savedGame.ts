@@ -7,7 +7,7 @@ import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings'
 import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { Utils } from '../../src/common/scripts/game/framework/Utils';
 import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import type { Node } from '../../src/engine/core/Node';
@@ -42,10 +42,10 @@ export function startSavedGame(
       const ui = UIManager.instance;
       const opened: [string, unknown][] = [];
       const show = ui.async_show_module.bind(ui);
-      ui.async_show_module = (info: ModuleInfo, cb, args) => {
+      ui.async_show_module = ((info: ModuleInfo, cb?: ShowCallback | null, args?: unknown) => {
         opened.push([info.key, args]);
         show(info, cb, args);
-      };
+      }) as typeof show;
       state.opened = opened;
       ui.init();
       CfgManager.initCfg(() =>

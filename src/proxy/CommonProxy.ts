@@ -54,7 +54,11 @@ export class CommonProxy {
   }
 
   /** Adds every item of the row before the reward window opens (with the given arguments after the list). */
-  private grant(row: DropRow | undefined, add: boolean, rewardArgs: unknown[] | null): ItemNumMsg[] {
+  private grant(
+    row: DropRow | undefined,
+    add: boolean,
+    rewardArgs: [showType: number, closeTalkId?: number] | null,
+  ): ItemNumMsg[] {
     if (!row) return [];
     const { value1, value2 } = row;
     if (value1.length !== value2.length) {

@@ -19,11 +19,20 @@ const SHORT_TEXT = 10300002;
 const QUEUE_FULL_TEXT = 10300003;
 const NONE_CHOSEN_TEXT = 10300004;
 
+/** What the opener hands the window: the building id, bare. */
+export type AddMaterialArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    AddMaterial: AddMaterialArgs;
+  }
+}
+
 /**
  * Feeding a producing building: choose how many runs to queue, pay their inputs, and the engineers add their
  * bonus runs on top. The window opens at the largest quantity the queue and the bag allow.
  */
-export class AddMaterial extends GameModule {
+export class AddMaterial extends GameModule<AddMaterialArgs> {
   static override readonly className: string = 'AddMaterial';
 
   MaterialList: AddMaterialItem[] = [];
@@ -59,7 +68,7 @@ export class AddMaterial extends GameModule {
     this.TouchCtl?.BindTouchMoveCB(() => this.PGBarTouchMoveCB());
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: AddMaterialArgs): void {
     this._buildId = Number(args) || 0;
   }
 

@@ -40,7 +40,7 @@ function bagCell(parent: Node, scrollBox: Node): Node {
     fontSize: 22,
     color: Color.WHITE,
   });
-  cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'BagModItem', 'OnClick'));
+  cell.addComponent(Button).clickEvents.push(EventHandler.of(cell, BagModItem, (c) => c.OnClick));
   return cell;
 }
 
@@ -59,7 +59,7 @@ export function buildBagMod(): Node {
     color: theme.title,
   });
   const back = button('BackBtn', root, { x: -290, y: 580, w: 110, h: 64, caption: '返回', fontSize: 26 });
-  back.button.clickEvents.push(EventHandler.create(root, 'BagMod', 'onBackBtnClick'));
+  back.button.clickEvents.push(EventHandler.of(root, BagMod, (c) => c.onBackBtnClick));
 
   const width = COLUMNS * CELL + (COLUMNS + 1) * GAP;
   const list = scrollList('ScrollView', root, { y: 0, w: width, h: 1000, gap: GAP });
@@ -76,7 +76,7 @@ export function buildBagMod(): Node {
     fontSize: 28,
     art: 'res/ui/btn_green',
   });
-  use.button.clickEvents.push(EventHandler.create(root, 'BagMod', 'onUseBtnClick'));
+  use.button.clickEvents.push(EventHandler.of(root, BagMod, (c) => c.onUseBtnClick));
   return root;
 }
 

@@ -140,7 +140,7 @@ export function buildBattleMod(): Node {
   const cards = box('UnitMsgList', root, 0, -510, DESIGN_WIDTH, 110);
   win.UnitMsgItem = unitCard(cards);
 
-  const speed = wiredButton('SpeedBtn', root, root, 'BattleMod', 'OnSpeedBtnClick', {
+  const speed = wiredButton('SpeedBtn', root, root, BattleMod, (c) => c.OnSpeedBtnClick, {
     x: -250,
     y: -600,
     w: 160,
@@ -150,7 +150,7 @@ export function buildBattleMod(): Node {
   });
   win.SpeedBtnNode = speed.node;
   win.SpeedBtnLabel = speed.label;
-  const skip = wiredButton('SkipBtn', root, root, 'BattleMod', 'OnSkipBtnClick', {
+  const skip = wiredButton('SkipBtn', root, root, BattleMod, (c) => c.OnSkipBtnClick, {
     y: -600,
     w: 180,
     h: 64,
@@ -159,7 +159,7 @@ export function buildBattleMod(): Node {
   });
   win.SkipBtnNode = skip.node;
   win.SkipBtnLabel = skip.label;
-  win.CloseBtnNode = wiredButton('CloseBtn', root, root, 'BattleMod', 'onBackBtnClick', {
+  win.CloseBtnNode = wiredButton('CloseBtn', root, root, BattleMod, (c) => c.onBackBtnClick, {
     x: 250,
     y: -600,
     w: 160,

@@ -2,7 +2,7 @@ import { BattleTeamType, SkinType, TriggerType } from '@common/scripts/cfg/Battl
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { BundleName, type ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
@@ -56,15 +56,24 @@ export interface TeamBar {
 /** Where the back button (and the result's close) goes by play type; these module windows close the battle. */
 export function leaveBattle(playType: number, chapterId: number): void {
   const c = Constants.instance;
-  const to: Record<number, [ModuleInfo, unknown?]> = {
-    [PlayType.TowerClimbing]: [c.TowerClimb],
-    [PlayType.DoomsdayTest]: [c.DoomsdayTest],
-    [PlayType.IntelligencePoint]: [c.IntelligenceLevel, [chapterId]],
-    [PlayType.IntelligenceCenter]: [c.IntelligenceCenter],
-    [PlayType.OrdinaryCopy]: [c.Stage],
+  const ui = UIManager.instance;
+  const to: Record<number, () => void> = {
+    [PlayType.TowerClimbing]: () => ui.async_show_module(c.TowerClimb),
+    [PlayType.DoomsdayTest]: () => ui.async_show_module(c.DoomsdayTest),
+    [PlayType.IntelligencePoint]: () => ui.async_show_module(c.IntelligenceLevel, undefined, [chapterId]),
+    [PlayType.IntelligenceCenter]: () => ui.async_show_module(c.IntelligenceCenter),
+    [PlayType.OrdinaryCopy]: () => ui.async_show_module(c.Stage),
   };
-  const [info, args] = to[playType] ?? [c.MainMod];
-  UIManager.instance.async_show_module(info, undefined, args);
+  (to[playType] ?? (() => ui.async_show_module(c.MainMod)))();
+}
+
+/** What the opener hands the window. */
+export type BattleModArgs = [playType: number, chapterId: number, levelId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleMod: BattleModArgs;
+  }
 }
 
 /**
@@ -72,7 +81,7 @@ export function leaveBattle(playType: number, chapterId: number): void {
  * ready banner, then walks the turn order (slot 1 own, slot 1 enemy, ... slot 8 enemy) with queued full-anger
  * skills played between steps, until one side is gone or the round limit is reached.
  */
-export class BattleMod extends GameModule implements BattleHost {
+export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   static override readonly className: string = 'BattleMod';
   static Instance: BattleMod | null = null;
 
@@ -141,7 +150,7 @@ export class BattleMod extends GameModule implements BattleHost {
     return this._turn.round;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleModArgs): void {
     if (!Array.isArray(args) || args.length <= 2) return;
     this._playType = Number(args[0]) || 0;
     this._chapterId = Number(args[1]) || 0;

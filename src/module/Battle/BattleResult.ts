@@ -20,12 +20,27 @@ import { leaveBattle } from './BattleMod';
 
 const REF_MONSTER_START_ID = 1000000;
 
+/** What the opener hands the window. */
+export type BattleResultArgs = [
+  isWin: boolean,
+  playType: number,
+  chapterId: number,
+  levelId: number,
+  totalHurt: number,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleResult: BattleResultArgs;
+  }
+}
+
 /**
  * The result of a battle: the victory or defeat title, the rewards of a win by play type (granted once per
  * opening), a second claim of the main drop for a video, and on a loss the ways to a stronger chariot.
  * Arguments: [is win, play type, chapter id, level id, total damage].
  */
-export class BattleResult extends GameModule {
+export class BattleResult extends GameModule<BattleResultArgs> {
   static override readonly className: string = 'BattleResult';
 
   WinNode: Node | null = null;
@@ -51,7 +66,7 @@ export class BattleResult extends GameModule {
   /** The rewards the win granted, as listed. */
   _rewards: ItemNumMsg[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleResultArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._isWin = a[0] === true;
     this._playType = Number(a[1]) || 0;

@@ -72,7 +72,7 @@ function stars(parent: Node, y: number): Node {
 function tab(parent: Node, root: Node, i: number): SelectBtnCtl {
   const o = { x: (i - 2.5) * 112, w: 108, h: 56, caption: '', point: { x: 46, y: 20 } };
   const { node, btn } = selectTab(`ListBtn${i}`, parent, SelectBtnCtl, o);
-  clickable(node, root, 'BattleCenter', 'onPageBtnClick', `${i}`);
+  clickable(node, root, BattleCenter, (c) => c.onPageBtnClick, `${i}`);
   return btn;
 }
 
@@ -135,7 +135,7 @@ function fragmentItem(parent: Node, viewBox: Node): Node {
   item.PGBarImg = bar.barSprite;
   item.PGLabel = label(num, '0/0', { name: 'PGLabel', w: 110, h: 22, fontSize: 16 });
   item.NumNode = num;
-  clickable(node, node, 'BCFragmentItem', 'OnClick');
+  clickable(node, node, BCFragmentItem, (c) => c.OnClick);
   return node;
 }
 
@@ -220,11 +220,11 @@ export function buildBattleCenter(): Node {
   win.FragmentItem = fragmentItem(lack.content, lack.content.parent as Node);
 
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
-  wiredButton('BackBtn', bar, root, 'BattleCenter', 'onBackBtnClick', { x: -300, w: 100, h: 56, caption: '返回' });
+  wiredButton('BackBtn', bar, root, BattleCenter, (c) => c.onBackBtnClick, { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
   captions.forEach((caption, i) => {
     const o = { x: -60 + i * 130, w: 120, h: 56, caption };
-    wiredButton(`MainBtn${i}`, bar, root, 'BattleCenter', 'onMainSwitch', o, `${i}`);
+    wiredButton(`MainBtn${i}`, bar, root, BattleCenter, (c) => c.onMainSwitch, o, `${i}`);
   });
 
   win.UnitMoveItem = moveItem(root);

@@ -27,7 +27,7 @@ export function buildBattleMonster(): Node {
     cell.node.active = false;
     win.RewardList.push(cell);
   }
-  const btn = wiredButton('BattleBtn', frame, root, 'BattleMonster', 'OnBattleBtnClick', {
+  const btn = wiredButton('BattleBtn', frame, root, BattleMonster, (c) => c.OnBattleBtnClick, {
     y: -H / 2 + 70,
     w: 240,
     h: 80,

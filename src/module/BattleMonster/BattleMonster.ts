@@ -18,12 +18,21 @@ import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
 
+/** What the opener hands the window. */
+export type BattleMonsterArgs = [playType: number, id: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleMonster: BattleMonsterArgs;
+  }
+}
+
 /**
  * The pre-battle window of a map monster or an intelligence boss: its name, strength against the chariot's
  * fight value, the power the battle costs and the rewards; "攻击" pays that cost and opens the battle.
  * Arguments: [play type, monster id].
  */
-export class BattleMonster extends GameModule {
+export class BattleMonster extends GameModule<BattleMonsterArgs> {
   static override readonly className: string = 'BattleMonster';
 
   MonsterNode: Node | null = null;
@@ -41,7 +50,7 @@ export class BattleMonster extends GameModule {
   /** The power the battle costs, as the cost label shows it. */
   _cost = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleMonsterArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._pType = Number(a[0]) || 0;
     this._id = Number(a[1]) || 0;

@@ -77,10 +77,10 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
   }
   // The open button is the engineer's picture: a bare touch area over it.
   const open = box('BtnNode', n, 0, 110, 200, 200);
-  clickable(open, n, 'BUpEngineerItem', 'OnBtnClick');
+  clickable(open, n, BUpEngineerItem, (c) => c.OnBtnClick);
   cell.BtnNode = open;
   cell.RedPoint = redPoint(n, 90, 200);
-  const unlock = wiredButton('UnlockBtnNode', n, n, 'BUpEngineerItem', 'OnUnlockBtnClick', {
+  const unlock = wiredButton('UnlockBtnNode', n, n, BUpEngineerItem, (c) => c.OnUnlockBtnClick, {
     y: -192,
     w: 150,
     h: 50,
@@ -100,7 +100,7 @@ export function buildBuildingUpgrade(): Node {
   // The page's title is the building's name.
   const { root, win, frame, title } = pageWindow('BuildingUpgrade', BuildingUpgrade, '', {
     name: 'BackBtn',
-    handler: 'onBackBtnClick',
+    handler: (w) => w.onBackBtnClick,
   });
   win.NameLabel = title;
   currencyCounter(frame, CoinType.Money, 'res/icon/item/money', { x: 60, y: 500, color: TEXT });
@@ -130,9 +130,9 @@ export function buildBuildingUpgrade(): Node {
   [win.UpgradeBtnNode, win.GetBtnNode] = actionOrGet(
     up,
     root,
-    'BuildingUpgrade',
-    { name: 'UpgradeBtnNode', handler: 'OnUpgradeBtnClick', caption: '升级' },
-    'OnGetBtnClick',
+    BuildingUpgrade,
+    { name: 'UpgradeBtnNode', handler: (w) => w.OnUpgradeBtnClick, caption: '升级' },
+    (w) => w.OnGetBtnClick,
     { x: 240, w: 180, h: 72, fontSize: 30 },
   );
   win.UpgradeNode = up;

@@ -51,13 +51,13 @@ function modeCell(parent: Node): Node {
   lock.active = false;
   item.LockNode = lock;
   item.RedPoint = redPoint(cell, CELL_W / 2 - 20, CELL_H / 2 - 20);
-  clickable(cell, cell, 'ChallengeListItem', 'OnClick');
+  clickable(cell, cell, ChallengeListItem, (c) => c.OnClick);
   return cell;
 }
 
 export function buildChallengeList(): Node {
   const { root, win } = shadedWindow('ChallengeList', ChallengeList, BG);
-  wiredButton('CloseBtn', root, root, 'ChallengeList', 'OnCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, ChallengeList, (c) => c.OnCloseBtnClick, {
     x: 310,
     y: 590,
     w: 64,

@@ -72,7 +72,7 @@ function buildCell(parent: Node): Node {
   // No press scale: the appear animation owns the cell's scale.
   const tap = cell.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(cell, 'CRewardItem', 'OnClick'));
+  tap.clickEvents.push(EventHandler.of(cell, CRewardItem, (c) => c.OnClick));
   return cell;
 }
 
@@ -83,7 +83,7 @@ function buildCell(parent: Node): Node {
 export function buildCommonReward(): Node {
   const root = box('CommonReward', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(CommonReward);
-  blankCloser(root, 'CommonReward', 'close');
+  blankCloser(root, CommonReward, (c) => c.close);
 
   const content = box('Content', root, 0, 20, DESIGN_WIDTH, 820);
   win.WinOpenAni = true;
@@ -115,7 +115,7 @@ export function buildCommonReward(): Node {
 
   const closing = box('CloseBtn', content, 0, 0, DESIGN_WIDTH, 820);
   win.CloseBtnNode = closing;
-  wiredButton('SureBtn', closing, root, 'CommonReward', 'onSureBtnClick', {
+  wiredButton('SureBtn', closing, root, CommonReward, (c) => c.onSureBtnClick, {
     y: -250,
     w: 240,
     h: 80,

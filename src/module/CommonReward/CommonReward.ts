@@ -19,11 +19,25 @@ const LINE_CELLS = 4;
 /** Cells of the grid; entries past these are not shown. */
 const GRID_CELLS = 24;
 
+/** What the opener hands the window. */
+export type CommonRewardArgs = [
+  list: ItemNumMsg[],
+  showType?: CommonRewardShowType,
+  closeTalkId?: number,
+  closeCB?: () => void,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    CommonReward: CommonRewardArgs;
+  }
+}
+
 /**
  * The reward pop-up: a reward list in a row of 4 cells or a grid of 24, all at once or one by one. Closing it may
  * start a dialogue, then calls the opener back. Arguments: [list, show type, close talk id, close callback].
  */
-export class CommonReward extends GameModule {
+export class CommonReward extends GameModule<CommonRewardArgs> {
   static override readonly className: string = 'CommonReward';
 
   /** Seconds between two entries of a one-by-one reveal. */
@@ -47,7 +61,7 @@ export class CommonReward extends GameModule {
   private readonly _gridItems: CRewardItem[] = [];
   private _revealIndex = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: CommonRewardArgs): void {
     const a = Array.isArray(args) ? args : [];
     if (Array.isArray(a[0])) this._list = a[0] as ItemNumMsg[];
     this._showType = a[1] === CommonRewardShowType.Normal ? CommonRewardShowType.Normal : CommonRewardShowType.OneByOne;

@@ -2,6 +2,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { box, filledBox, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
+import type { MethodPick } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { theme } from '../shared/theme';
@@ -10,8 +11,15 @@ import { CommonTips } from './CommonTips';
 const PANEL_W = 580;
 const PANEL_H = 400;
 
-function choice(root: Node, row: Node, name: string, caption: string, art: string, handler: string): Node {
-  return wiredButton(name, row, root, 'CommonTips', handler, { w: 200, h: 76, caption, fontSize: 30, art }).node;
+function choice(
+  root: Node,
+  row: Node,
+  name: string,
+  caption: string,
+  art: string,
+  handler: MethodPick<CommonTips>,
+): Node {
+  return wiredButton(name, row, root, CommonTips, handler, { w: 200, h: 76, caption, fontSize: 30, art }).node;
 }
 
 /**
@@ -45,8 +53,8 @@ export function buildCommonTips(): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = 48;
-  win.CancelBtnNode = choice(root, row, 'CancelBtn', '取消', 'res/ui/btn_red', 'onCancelBtnClick');
-  win.SureBtnNode = choice(root, row, 'SureBtn', '确定', 'res/ui/btn_green', 'onSureBtnClick');
+  win.CancelBtnNode = choice(root, row, 'CancelBtn', '取消', 'res/ui/btn_red', (w) => w.onCancelBtnClick);
+  win.SureBtnNode = choice(root, row, 'SureBtn', '确定', 'res/ui/btn_green', (w) => w.onSureBtnClick);
   return root;
 }
 

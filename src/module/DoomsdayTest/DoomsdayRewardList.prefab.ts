@@ -44,7 +44,7 @@ export function buildDoomsdayRewardList(): Node {
     w: 660,
     h: 1000,
     title: { text: '奖励详情', y: 455, w: 300, h: 50, fontSize: 36, color: GOLD },
-    close: { x: 295, y: 455, w: 60, h: 60, art: 'res/ui/btn_close', handler: 'close' },
+    close: { x: 295, y: 455, w: 60, h: 60, art: 'res/ui/btn_close', handler: (w) => w.close },
   });
   const list = scrollList('ScrollView', frame, { y: -30, w: ROW_W + 20, h: 880, gap: 8 });
   win.ItemNode = row(list.content);

@@ -51,7 +51,7 @@ function seatCell(parent: Node): Node {
     left(tip);
     return tip;
   });
-  const unlockBtn = wiredButton('UnlockBtn', lock, cell, 'EmployItem', 'onUnlockBtnClick', {
+  const unlockBtn = wiredButton('UnlockBtn', lock, cell, EmployItem, (c) => c.onUnlockBtnClick, {
     x: 230,
     w: 130,
     h: 60,
@@ -59,7 +59,7 @@ function seatCell(parent: Node): Node {
     art: 'res/ui/btn_green',
   });
   item.UnlockBtnNode = unlockBtn.node;
-  const view = wiredButton('ViewBtn', lock, cell, 'EmployItem', 'onViewBtnClick', { x: 230, w: 130, h: 60 });
+  const view = wiredButton('ViewBtn', lock, cell, EmployItem, (c) => c.onViewBtnClick, { x: 230, w: 130, h: 60 });
   addSprite(box('VideoIcon', view.node, -38, 0, 34, 34), 'res/ui/video');
   view.label.node.x = 18;
   item.ViewBtnNode = view.node;
@@ -94,7 +94,7 @@ function seatCell(parent: Node): Node {
     left(line);
     return line;
   });
-  const up = wiredButton('UpgradeBtn', worker, cell, 'EmployItem', 'onUpgradeBtnClick', {
+  const up = wiredButton('UpgradeBtn', worker, cell, EmployItem, (c) => c.onUpgradeBtnClick, {
     x: 230,
     y: 40,
     w: 140,
@@ -107,7 +107,7 @@ function seatCell(parent: Node): Node {
   item.CostIcon = cost.icon;
   item.CostNum = cost.num;
   item.UpgradeBtnNode = up.node;
-  wiredButton('FireBtn', worker, cell, 'EmployItem', 'onFireBtnClick', {
+  wiredButton('FireBtn', worker, cell, EmployItem, (c) => c.onFireBtnClick, {
     x: 230,
     y: -42,
     w: 140,
@@ -131,9 +131,9 @@ function offerCell(parent: Node, index: number): Node {
   const head = box('Head', cell, 0, 60, 100, 100);
   item.HeadBg = addSprite(box('HeadBg', head, 0, 0, 100, 100), 'res/ui/quality_1');
   item.HeadIcon = addSprite(box('HeadIcon', head, 0, 0, 86, 86), 'res/icon/workerHead/none');
-  head.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'NewEmployItem', 'onHeadBtnClick'));
+  head.addComponent(Button).clickEvents.push(EventHandler.of(cell, NewEmployItem, (c) => c.onHeadBtnClick));
   item.NameLabel = label(cell, '', { name: 'NameLabel', y: -10, w: 120, h: 30, fontSize: 20 });
-  const hire = wiredButton('EmployBtn', cell, cell, 'NewEmployItem', 'onEmployBtnClick', {
+  const hire = wiredButton('EmployBtn', cell, cell, NewEmployItem, (c) => c.onEmployBtnClick, {
     y: -78,
     w: 112,
     h: 76,
@@ -159,7 +159,10 @@ function offerCell(parent: Node, index: number): Node {
 }
 
 export function buildEmploy(): Node {
-  const { root, win, frame } = pageWindow('Employ', Employ, '雇佣营地', { name: 'BackBtn', handler: 'onBackBtnClick' });
+  const { root, win, frame } = pageWindow('Employ', Employ, '雇佣营地', {
+    name: 'BackBtn',
+    handler: (w) => w.onBackBtnClick,
+  });
   win.NumLabel = label(frame, '', { name: 'NumLabel', x: -100, y: 510, w: 420, h: 36, fontSize: 24, color: GOLD });
   left(win.NumLabel);
 
@@ -178,7 +181,7 @@ export function buildEmploy(): Node {
   });
   hint.node.color = DIM;
 
-  const free = wiredButton('FreeBtn', frame, root, 'Employ', 'onFreeBtnClick', {
+  const free = wiredButton('FreeBtn', frame, root, Employ, (c) => c.onFreeBtnClick, {
     x: 160,
     y: -540,
     w: 220,
@@ -189,7 +192,7 @@ export function buildEmploy(): Node {
   free.label.node.y = 14;
   win.FreeBtnLabel = label(free.node, '', { name: 'FreeBtnLabel', y: -18, w: 200, h: 28, fontSize: 20, color: TEXT });
   win.FreeBtnNode = free.node;
-  const paid = wiredButton('CostBtn', frame, root, 'Employ', 'onRefreshBtnClick', {
+  const paid = wiredButton('CostBtn', frame, root, Employ, (c) => c.onRefreshBtnClick, {
     x: 160,
     y: -540,
     w: 220,

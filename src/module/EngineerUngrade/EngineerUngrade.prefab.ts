@@ -58,7 +58,7 @@ export function buildEngineerUngrade(): Node {
     cell.active = false;
     win.MaterialList.push(cell);
   }
-  wiredButton('UpgradeBtn', up, root, 'EngineerUngrade', 'OnUpgradeBtnClick', {
+  wiredButton('UpgradeBtn', up, root, EngineerUngrade, (c) => c.OnUpgradeBtnClick, {
     y: -70,
     w: 220,
     h: 76,

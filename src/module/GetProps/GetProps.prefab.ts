@@ -35,7 +35,7 @@ function routeCell(parent: Node): Node {
   const normal = box('NormalNode', cell, 0, 0, CELL_W, CELL_H);
   item.Icon = addSprite(box('Icon', normal, -220, 0, 80, 80), 'res/icon/item/none');
   const get = button('GetBtn', normal, { x: 190, w: 130, h: 60, caption: '获取', fontSize: 24 });
-  get.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnGetBtnClick'));
+  get.button.clickEvents.push(EventHandler.of(cell, GetPropsItem, (c) => c.OnGetBtnClick));
   item.NormalNode = normal;
 
   const video = box('VideoNode', cell, 0, 0, CELL_W, CELL_H);
@@ -48,7 +48,7 @@ function routeCell(parent: Node): Node {
     fontSize: 22,
     art: 'res/ui/btn_green',
   });
-  play.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnVideoBtnClick'));
+  play.button.clickEvents.push(EventHandler.of(cell, GetPropsItem, (c) => c.OnVideoBtnClick));
   item.VideoNode = video;
   video.active = false;
   return cell;

@@ -147,7 +147,7 @@ export function buildGetUnit(): Node {
   const closer = box('CloseBtn', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const tap = closer.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(root, 'GetUnit', 'close'));
+  tap.clickEvents.push(EventHandler.of(root, GetUnit, (c) => c.close));
   return root;
 }
 

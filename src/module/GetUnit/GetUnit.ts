@@ -33,11 +33,20 @@ const setActive = (node: Node | null | undefined, on: boolean): void => {
   if (node) node.active = on;
 };
 
+/** What the opener hands the window. */
+export type GetUnitArgs = [itemId: number, closeCB?: (() => void) | null];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    GetUnit: GetUnitArgs;
+  }
+}
+
 /**
  * Announces a unit or a hero just obtained: a reveal over a background of its quality, then its model or body
  * picture, name, role and skill. Arguments: [item id, close callback]; the reveal queue hands over the callback.
  */
-export class GetUnit extends GameModule {
+export class GetUnit extends GameModule<GetUnitArgs> {
   static override readonly className: string = 'GetUnit';
 
   Bg: Sprite | null = null;
@@ -64,7 +73,7 @@ export class GetUnit extends GameModule {
   /** Raised at each showing and hiding, so a model that arrives for an earlier showing is thrown away. */
   private _showSerial = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: GetUnitArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._itemId = Number(a[0]);
     this._closeCB = typeof a[1] === 'function' ? (a[1] as () => void) : null;

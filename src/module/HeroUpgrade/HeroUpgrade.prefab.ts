@@ -39,7 +39,7 @@ export function buildHeroUpgrade(): Node {
   win.Lvlabel = label(frame, '', { name: 'Lvlabel', y: PANEL_H / 2 - 120, w: 400, h: 50, fontSize: 32, color: TEXT });
   const list = box('AttList', frame);
   for (let i = 0; i < ROWS; i++) win.AttList.push(attRow(list, i));
-  wiredButton('CloseBtn', frame, root, 'HeroUpgrade', 'close', {
+  wiredButton('CloseBtn', frame, root, HeroUpgrade, (c) => c.close, {
     y: -PANEL_H / 2 + 60,
     w: 200,
     h: 72,

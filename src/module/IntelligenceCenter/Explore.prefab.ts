@@ -29,8 +29,14 @@ export function buildExplore(): Node {
   const list = box('ItemListNode', frame, 0, -100, 560, 110);
   for (let i = 0; i < 4; i++) taskRewardItem(`Item${i}`, list, { x: -195 + i * 130 }).node.active = false;
   win.ItemListNode = list;
-  wiredButton('GetBtn', frame, root, 'Explore', 'OnGetBtnClick', { x: -130, y: -270, w: 220, h: 84, caption: '领取' });
-  const video = wiredButton('VideoBtn', frame, root, 'Explore', 'OnVideoBtnClick', {
+  wiredButton('GetBtn', frame, root, Explore, (c) => c.OnGetBtnClick, {
+    x: -130,
+    y: -270,
+    w: 220,
+    h: 84,
+    caption: '领取',
+  });
+  const video = wiredButton('VideoBtn', frame, root, Explore, (c) => c.OnVideoBtnClick, {
     x: 130,
     y: -270,
     w: 220,

@@ -48,7 +48,7 @@ export function buildIntelligenceBuilding(name: string): Node {
   const b = root.addComponent(IntelligenceBuilding);
   const icon = box('Icon', root, 0, 120, 360, 300);
   b.Icon = addSprite(icon, `res/build/intel_${name}`);
-  clickable(icon, root, 'IntelligenceBuilding', 'OnClick');
+  clickable(icon, root, IntelligenceBuilding, (c) => c.OnClick);
   b.NameLabel = label(root, '据点', { name: 'NameLabel', y: 330, w: 400, h: 50, fontSize: 34, bold: true });
   b.NcpImg = addSprite(box('NcpImg', root, -230, 40, 200, 360), 'res/heroBody/none');
   const row = box('LevelNode', root, 0, -250, 600, 130);

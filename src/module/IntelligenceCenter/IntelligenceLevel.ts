@@ -14,14 +14,20 @@ import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
+import { openModule } from '../../proxy/uiBridge';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
+/** What the opener hands the window. */
+export type IntelligenceLevelArgs = [buildId: number, lvId?: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceLevel: IntelligenceLevelArgs;
+  }
 }
 
 /** A building's map levels on a scrolling map, with the exploration, leaderboard and store entries. */
-export class IntelligenceLevel extends GameModule {
+export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   static override readonly className: string = 'IntelligenceLevel';
 
   ScrollView: ScrollView | null = null;
@@ -47,7 +53,7 @@ export class IntelligenceLevel extends GameModule {
     return this._buildId;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceLevelArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._buildId = Number(a[0]) || 0;
     this._lvId = Number(a[1]) || 0;
@@ -106,11 +112,11 @@ export class IntelligenceLevel extends GameModule {
 
   OnRankBtnClick(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
-    open(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
+    openModule(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
   }
 
   OnShopBtnClick(): void {
-    open(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
+    openModule(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
   }
 
   /** The current level's panel, or the last level's once all are passed. */
@@ -118,14 +124,17 @@ export class IntelligenceLevel extends GameModule {
     const info = IntelligenceProxy.Instance.GetInfo(this._buildId);
     const list = this._row?.MapList;
     if (!info || !list || list.length === 0) return;
-    open(Constants.instance.IntelligenceLevelMsg, [this._buildId, list[Math.min(info.mapLvIndex, list.length - 1)]]);
+    openModule(Constants.instance.IntelligenceLevelMsg, [
+      this._buildId,
+      list[Math.min(info.mapLvIndex, list.length - 1)],
+    ]);
   }
 
   OnExploreBtnClick(): void {
-    open(Constants.instance.Explore);
+    openModule(Constants.instance.Explore);
   }
 
   OnCloseBtnClick(): void {
-    open(Constants.instance.MainMod);
+    openModule(Constants.instance.MainMod);
   }
 }

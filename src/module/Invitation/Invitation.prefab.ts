@@ -80,7 +80,7 @@ function tierRow(parent: Node): Node {
     align: HorizontalTextAlignment.LEFT,
   });
 
-  const get = wiredButton('GetBtn', row, row, 'InvitationItem', 'OnGetBtnClick', {
+  const get = wiredButton('GetBtn', row, row, InvitationItem, (c) => c.OnGetBtnClick, {
     x: 200,
     y: -90,
     w: 150,
@@ -114,7 +114,7 @@ export function buildInvitation(): Node {
   });
   const list = scrollList('ScrollView', frame, { y: 20, w: 630, h: 840, gap: 12 });
   win.ItemNode = tierRow(list.content);
-  wiredButton('InvitationBtn', frame, root, 'Invitation', 'OnInvitationBtnClick', {
+  wiredButton('InvitationBtn', frame, root, Invitation, (c) => c.OnInvitationBtnClick, {
     y: -470,
     w: 300,
     h: 72,

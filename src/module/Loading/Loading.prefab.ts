@@ -72,7 +72,7 @@ export function buildLoading(): Node {
     fontSize: 24,
     art: 'res/ui/btn_red',
   });
-  del.button.clickEvents.push(EventHandler.create(root, 'Loading', 'OnCleanBtnClick'));
+  del.button.clickEvents.push(EventHandler.of(root, Loading, (c) => c.OnCleanBtnClick));
   win.DelBtnNode = del.node;
 
   const small = panel('start_node', root, { w: 220, h: 200, art: 'res/ui/tips_bg', color: theme.panel });

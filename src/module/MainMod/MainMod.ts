@@ -1,7 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, CoinType, EntryButton, ItemType } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
-import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { type ArgsOf, Constants } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
@@ -21,6 +20,7 @@ import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
+import { openModule } from '../../proxy/uiBridge';
 import { BCenterFuncType } from '../shared/BCenterTypes';
 import { GetEntryJumpMsg, pendingEntryJumpMsg } from '../shared/entryJumpMsg';
 import { call, holds, reads } from '../shared/hudReads';
@@ -42,10 +42,6 @@ const MUSIC = '10001';
 const MONSTER_10002 = 10002;
 
 export { IntelligenceOpenType };
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
 
 /** Map monsters idle and speak only while the main screen shows and the opening story does not. */
 function monstersMayIdle(): boolean {
@@ -141,7 +137,7 @@ export class MainMod extends GameModule implements MainHud {
     const mgr = PlayerDataMgr.Instance;
     if (mgr?.IsNewVersion) {
       mgr.IsNewVersion = false;
-      this.scheduleOnce(() => open(Constants.instance.Notice), NOTICE_DELAY_S);
+      this.scheduleOnce(() => openModule(Constants.instance.Notice), NOTICE_DELAY_S);
     }
     this.scheduleOnce(() => UIManager.instance.UIPreLoad(), PRELOAD_DELAY_S);
     call('InvitationProxy', 'GetDataFromServer');
@@ -223,7 +219,7 @@ export class MainMod extends GameModule implements MainHud {
     const hero = MapActorProxy.Instance;
     if (hero.HasHeroUpgrade) {
       hero.HasHeroUpgrade = false;
-      open(Constants.instance.HeroUpgrade);
+      openModule(Constants.instance.HeroUpgrade);
     }
   }
 
@@ -268,7 +264,7 @@ export class MainMod extends GameModule implements MainHud {
   // --- buttons ---
 
   onStageBtnClick(): void {
-    if (this.BattleBtnState === LockState.Unlock) open(Constants.instance.ChallengeList);
+    if (this.BattleBtnState === LockState.Unlock) openModule(Constants.instance.ChallengeList);
     else toast(LOCKED_TEXT);
   }
 
@@ -300,8 +296,8 @@ export class MainMod extends GameModule implements MainHud {
 
   private openBattleCenter(page: BCenterFuncType): void {
     const msg = GetEntryJumpMsg(EntryButton.Modification);
-    const args = msg && msg.parameter1 === page ? [msg.parameter1, msg.parameter2] : [page];
-    open(Constants.instance.BattleCenter, args);
+    const args: ArgsOf<'BattleCenter'> = msg && msg.parameter1 === page ? [msg.parameter1, msg.parameter2] : [page];
+    openModule(Constants.instance.BattleCenter, args);
   }
 
   OnAssembleBtnClick(): void {
@@ -321,8 +317,9 @@ export class MainMod extends GameModule implements MainHud {
       toast(LOCKED_TEXT);
       return;
     }
-    const msg = GetEntryJumpMsg(EntryButton.Supplies);
-    open(Constants.instance.Recruit, msg ? [msg.parameter1, msg.parameter2] : undefined);
+    // The recruit window takes no arguments; reading its message drops it.
+    GetEntryJumpMsg(EntryButton.Supplies);
+    openModule(Constants.instance.Recruit);
   }
 
   OnIntelligenceBtnClick(): void {
@@ -331,57 +328,58 @@ export class MainMod extends GameModule implements MainHud {
       return;
     }
     const msg = GetEntryJumpMsg(EntryButton.InformationPortal);
-    open(
+    openModule(
       Constants.instance.IntelligenceCenter,
       msg ? [IntelligenceOpenType.AreaGuide, msg.parameter1, msg.parameter2] : undefined,
     );
   }
 
   onTechnologyBtnClick(): void {
-    const msg = GetEntryJumpMsg(EntryButton.Medals);
-    open(Constants.instance.Medal, msg ? [msg.parameter1, msg.parameter2] : undefined);
+    // The medal window takes no arguments; reading its message drops it.
+    GetEntryJumpMsg(EntryButton.Medals);
+    openModule(Constants.instance.Medal);
   }
 
   onTaskBtnClick(): void {
-    open(Constants.instance.Task);
+    openModule(Constants.instance.Task);
   }
 
   onBagBtnClick(): void {
-    open(Constants.instance.BagMod);
+    openModule(Constants.instance.BagMod);
   }
 
   OnTreasureBoxBtnClick(): void {
-    open(Constants.instance.TreasureBox);
+    openModule(Constants.instance.TreasureBox);
   }
 
   OnSignInBtnClick(): void {
-    open(Constants.instance.SignIn);
+    openModule(Constants.instance.SignIn);
   }
 
   OnGrowthBtnClick(): void {
-    open(Constants.instance.GrowthBenefits);
+    openModule(Constants.instance.GrowthBenefits);
   }
 
   OnInvitationBtnClick(): void {
-    open(Constants.instance.Invitation);
+    openModule(Constants.instance.Invitation);
   }
 
   OnSettingBtnClick(): void {
-    open(Constants.instance.Setting);
+    openModule(Constants.instance.Setting);
   }
 
   OnOnLineBtnClick(): void {
-    open(Constants.instance.OnLineReward);
+    openModule(Constants.instance.OnLineReward);
   }
 
   OnEnergyBtnClick(): void {
-    open(Constants.instance.Supply);
+    openModule(Constants.instance.Supply);
     if (this.EnergyBtnNode) this.EnergyBtnNode.active = false;
   }
 
   OnAddPowerBtnClick(): void {
     const hero = MapActorProxy.Instance;
-    open(Constants.instance.UseProps, [
+    openModule(Constants.instance.UseProps, [
       USE_PROPS_HERO_POWER,
       hero.usePowerItemCB,
       hero.CostDiamondCB,

@@ -46,12 +46,21 @@ const OPEN_SOUND = '20203';
 const TEXT_SHORT = 10300002;
 const TEXT_CHOOSE = 10300004;
 
+/** What the opener hands the window. */
+export type ManufactureArgs = [page: number, itemId: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Manufacture: ManufactureArgs;
+  }
+}
+
 /**
  * The manufacture center: the recipes of a page, the selected one's product, its unlock cost or its materials with
  * a quantity to order, and the running batch with its countdown and ways to finish it. Arguments: [any, product
  * item to select] or none.
  */
-export class Manufacture extends GameModule {
+export class Manufacture extends GameModule<ManufactureArgs> {
   static override readonly className: string = 'Manufacture';
   /** The window once loaded; the jumps ask it whether it is showing. */
   static Instance: Manufacture | null = null;
@@ -124,7 +133,7 @@ export class Manufacture extends GameModule {
     if (Manufacture.Instance === this) Manufacture.Instance = null;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: ManufactureArgs): void {
     this._page = ManufacturePageType.Other;
     this._selItemId = Array.isArray(args) ? Number(args[1]) || 0 : 0;
   }

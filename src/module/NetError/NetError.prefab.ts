@@ -38,7 +38,7 @@ export function buildNetError(): Node {
     color: theme.textWhite,
   });
 
-  wiredButton('RetryBtn', frame, root, 'NetError', 'OnBtnCLick', {
+  wiredButton('RetryBtn', frame, root, NetError, (c) => c.OnBtnCLick, {
     y: -PANEL_H / 2 + 70,
     w: 220,
     h: 76,

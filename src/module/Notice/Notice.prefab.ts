@@ -42,7 +42,7 @@ export function buildNotice(): Node {
     cell.node.active = false;
     return cell;
   });
-  const get = wiredButton('GetBtn', frame, root, 'Notice', 'OnGetBtnClick', {
+  const get = wiredButton('GetBtn', frame, root, Notice, (c) => c.OnGetBtnClick, {
     y: -385,
     w: 260,
     h: 80,

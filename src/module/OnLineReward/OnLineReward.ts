@@ -17,8 +17,17 @@ import type { TaskRewardItem } from '../shared/TaskRewardItem';
 const TITLES = ['在线奖励', '加群福利', '兑换码'];
 const UPDATE_EVERY = 1;
 
+/** What the opener hands the window. */
+export type OnLineRewardArgs = [page: OnLineRewardPageType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    OnLineReward: OnLineRewardArgs;
+  }
+}
+
 /** The online chain, the player-group page and the redeem-code page, one at a time. */
-export class OnLineReward extends GameModule {
+export class OnLineReward extends GameModule<OnLineRewardArgs> {
   static override readonly className: string = 'OnLineReward';
 
   /** Tabs' selected and unselected looks, and the pages, in page order. */
@@ -57,7 +66,7 @@ export class OnLineReward extends GameModule {
     return this.curPage;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: OnLineRewardArgs): void {
     const page = Number(Array.isArray(args) ? args[0] : OnLineRewardPageType.OnLine);
     this.openPage = page in OnLineRewardPageType ? page : OnLineRewardPageType.OnLine;
   }

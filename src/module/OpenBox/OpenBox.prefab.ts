@@ -28,9 +28,9 @@ export function buildOpenBox(): Node {
   const [open, get] = actionOrGet(
     frame,
     root,
-    'OpenBox',
-    { name: 'OpenBtnNode', handler: 'OnOpenBtnClick', caption: '开启' },
-    'OnGetBtnClick',
+    OpenBox,
+    { name: 'OpenBtnNode', handler: (w) => w.OnOpenBtnClick, caption: '开启' },
+    (w) => w.OnGetBtnClick,
     { y: -H / 2 + 60, w: 220, h: 76, fontSize: 30 },
   );
   win.OpenBtnNode = open;

@@ -34,7 +34,7 @@ export function buildOpenSubDoor(): Node {
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
-  const btn = wiredButton('MainBtn', frame, root, 'OpenSubDoor', 'OnClick', {
+  const btn = wiredButton('MainBtn', frame, root, OpenSubDoor, (c) => c.OnClick, {
     y: -H / 2 + 70,
     w: 320,
     h: 80,

@@ -16,12 +16,21 @@ import { mainHud } from '../shared/windowLookup';
 const FLY_TIME = 0.3;
 const FLY_SCALE = 0.1;
 
+/** What the opener hands the window. */
+export type OpenSubDoorArgs = [doorId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    OpenSubDoor: OpenSubDoorArgs;
+  }
+}
+
 /**
  * A suburb door that can be opened: its price, and a button reading "开启" and what the door opens while the price
  * is held, "获得" (the item sources) otherwise. Opening pays, unlocks the door and flies the panel to the battle
  * button. Arguments: [door id].
  */
-export class OpenSubDoor extends GameModule {
+export class OpenSubDoor extends GameModule<OpenSubDoorArgs> {
   static override readonly className: string = 'OpenSubDoor';
 
   MaterialList: AddMaterialItem[] = [];
@@ -35,7 +44,7 @@ export class OpenSubDoor extends GameModule {
   /** The door's state as this opening found it; the button acts on it alone. */
   private _state = LockState.Lock;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: OpenSubDoorArgs): void {
     this._id = Number(Array.isArray(args) ? args[0] : args) || 0;
   }
 

@@ -60,7 +60,7 @@ export function buildOpeningPlot(): Node {
 
   const tap = root.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(root, 'OpeningPlot', 'OnClick'));
+  tap.clickEvents.push(EventHandler.of(root, OpeningPlot, (c) => c.OnClick));
   return root;
 }
 

@@ -45,7 +45,7 @@ export function buildPropsTips(): Node {
   const root = box('PropsTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(PropsTips);
   // A tap on the blank area closes the window.
-  blankCloser(root, 'PropsTips', 'close');
+  blankCloser(root, PropsTips, (c) => c.close);
 
   const normal = tipPanel('NormalNode', root, 220);
   const n = itemIcon(normal, -140, 110, 110);

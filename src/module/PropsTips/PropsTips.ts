@@ -30,11 +30,26 @@ interface XY {
   y: number;
 }
 
+/** What the opener hands the window. */
+export type PropsTipsArgs = [
+  id: number,
+  pos?: XY,
+  unit?: UnitInfo | null,
+  type?: PropsTipsType,
+  hero?: BattleHeroInfo | null,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    PropsTips: PropsTipsArgs;
+  }
+}
+
 /**
  * The tooltip of an item, unit, hero, skill or worker offer, popped where it was touched and kept inside the
  * screen. A tap on its full-screen background closes it.
  */
-export class PropsTips extends GameModule {
+export class PropsTips extends GameModule<PropsTipsArgs> {
   static override readonly className: string = 'PropsTips';
 
   NormalNode: Node | null = null;
@@ -81,7 +96,7 @@ export class PropsTips extends GameModule {
   private hero: BattleHeroInfo | null = null;
   private popping: Node | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: PropsTipsArgs): void {
     const [id, pos, unit, type, hero] = Array.isArray(args) ? args : [];
     this.id = Number(id);
     this.pos = (pos as XY | undefined) ?? { x: 0, y: 0 };

@@ -33,7 +33,7 @@ export function buildQuickBattleResult(): Node {
   const root = box('QuickBattleResult', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(QuickBattleResult);
   win.WinOpenAni = false;
-  const closer = blankCloser(root, 'QuickBattleResult', 'close');
+  const closer = blankCloser(root, QuickBattleResult, (c) => c.close);
   win.CloseBgNode = closer.node;
   label(closer.node, '（点击空白处关闭 ）', { y: -560, w: 500, h: 40, fontSize: 26, color: TEXT });
 

@@ -12,12 +12,21 @@ import { QuickBattleResultItem } from './QuickBattleResultItem';
 /** Most runs one sweep grants. */
 const MAX_RUNS = 10;
 
+/** What the opener hands the window. */
+export type QuickBattleResultArgs = [times: number, playType: number, chapterId: number, levelId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    QuickBattleResult: QuickBattleResultArgs;
+  }
+}
+
 /**
  * The sweep of a level already won: pays on opening, rolls each run's rewards by itself and lists them, one run
  * at once or up to ten one row at a time (the window closes only once the last row is in).
  * Arguments: [times, play type, chapter id, level id]; times 1 is a single run, any other number up to ten.
  */
-export class QuickBattleResult extends GameModule {
+export class QuickBattleResult extends GameModule<QuickBattleResultArgs> {
   static override readonly className: string = 'QuickBattleResult';
 
   TenITTime = 0.5;
@@ -38,7 +47,7 @@ export class QuickBattleResult extends GameModule {
   _curIndex = 0;
   _tenList: QuickBattleResultItem[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: QuickBattleResultArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._times = Number(a[0]) || 0;
     this._pType = Number(a[1]) || 0;

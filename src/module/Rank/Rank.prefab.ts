@@ -99,7 +99,7 @@ function podium(parent: Node, place: number, x: number, y: number): RankTopItem 
 export function buildRank(): Node {
   const { root, win } = shadedWindow('Rank', Rank, BG);
   label(root, '排行榜', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, 'Rank', 'OnCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, Rank, (c) => c.OnCloseBtnClick, {
     x: 310,
     y: 600,
     w: 64,

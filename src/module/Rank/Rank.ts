@@ -18,11 +18,20 @@ import { VALUE_HEADING } from './rankValues';
 const RANK_ROWS = 99;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 
+/** What the opener hands the window. */
+export type RankArgs = [returnTo: RankReturnTarget | null, board: RankType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Rank: RankArgs;
+  }
+}
+
 /**
  * One leaderboard: the podium, 99 rows and the player's own row. Opened with [return target, board]; each opening
  * fetches the board under the loading cover, and the reply (or the request's failure) lowers it and redraws.
  */
-export class Rank extends GameModule {
+export class Rank extends GameModule<RankArgs> {
   static override readonly className: string = 'Rank';
 
   TopItemList: RankTopItem[] = [];
@@ -45,7 +54,7 @@ export class Rank extends GameModule {
     return this.rows;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: RankArgs): void {
     if (!Array.isArray(args)) return;
     this.returnTarget = (args[0] as RankReturnTarget | undefined) ?? null;
     this.board = args[1] as RankType;

@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
+import type { StoreType } from '../../common/scripts/cfg/CommonEnum';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -16,8 +17,17 @@ import type { TaskRewardItem } from '../shared/TaskRewardItem';
 /** The count an unlimited offer can be bought in at once. */
 const UNLIMITED_MAX = 99;
 
+/** What the opener hands the window. */
+export type BuyGoodsArgs = [storeType: StoreType, storeId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BuyGoods: BuyGoodsArgs;
+  }
+}
+
 /** The purchase window: choose a count with the buttons or the slider, see the total, pay and take the goods. */
-export class BuyGoods extends GameModule {
+export class BuyGoods extends GameModule<BuyGoodsArgs> {
   static override readonly className: string = 'BuyGoods';
 
   RewardItem: TaskRewardItem | null = null;
@@ -46,7 +56,7 @@ export class BuyGoods extends GameModule {
     return this.max;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BuyGoodsArgs): void {
     const a = Array.isArray(args) ? args : [];
     this.storeType = Number(a[0]) || 0;
     this.storeId = Number(a[1]) || 0;

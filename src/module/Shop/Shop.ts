@@ -26,8 +26,17 @@ interface ReturnEntry {
   data?: unknown;
 }
 
+/** What the opener hands the window. */
+export type ShopArgs = [returnTo: ReturnEntry | null, type?: StoreType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Shop: ShopArgs;
+  }
+}
+
 /** The shop: the offers of a store type ordered by `Sort`, the time to the next re-roll, the medal honour held. */
-export class Shop extends GameModule {
+export class Shop extends GameModule<ShopArgs> {
   static override readonly className: string = 'Shop';
 
   ItemNode: Node | null = null;
@@ -45,7 +54,7 @@ export class Shop extends GameModule {
     return this.cells;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: ShopArgs): void {
     const a = Array.isArray(args) ? args : [];
     const entry = a[0] as ReturnEntry | undefined;
     this.returnTo = entry?.config ? entry : null;

@@ -43,7 +43,7 @@ function dayCell(parent: Node, day: number, x: number, y: number): Node {
   mask.active = false;
   item.MaskNode = mask;
   item.RedPoint = redPoint(cell, CELL_W / 2 - 12, CELL_H / 2 - 12);
-  clickable(cell, cell, 'SignInItem', 'OnClick');
+  clickable(cell, cell, SignInItem, (c) => c.OnClick);
   return cell;
 }
 

@@ -78,7 +78,7 @@ function namePlate(parent: Node, name: string, x: number): { node: Node; text: R
 }
 
 function jumpButton(win: Node, parent: Node, name: string, y: number): ButtonParts {
-  return wiredButton(name, parent, win, 'Talk', 'OnJumpBtnClick', {
+  return wiredButton(name, parent, win, Talk, (c) => c.OnJumpBtnClick, {
     x: 200,
     y,
     w: 220,
@@ -101,7 +101,7 @@ export function buildTalk(): Node {
   const tap = box('ClickBtnNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const tapButton = tap.addComponent(Button);
   tapButton.transition = Transition.NONE;
-  tapButton.clickEvents.push(EventHandler.create(root, 'Talk', 'OnClick'));
+  tapButton.clickEvents.push(EventHandler.of(root, Talk, (c) => c.OnClick));
   win.ClickBtnNode = tap;
 
   const content = box('Content', root, 0, -DESIGN_HEIGHT / 2 + 220, DESIGN_WIDTH, 440);

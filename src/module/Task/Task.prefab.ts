@@ -54,12 +54,12 @@ function taskCell(parent: Node): Node {
   );
   for (const r of item.RewardList) r.node.active = false;
   const btn = { x: 230, y: 0, w: 150, h: 64, fontSize: 26 };
-  item.GetBtnNode = wired('GetButton', cell, cell, 'TaskItem', 'OnGetBtnClick', {
+  item.GetBtnNode = wired('GetButton', cell, cell, TaskItem, (c) => c.OnGetBtnClick, {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
   }).node;
-  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' }).node;
+  item.GoBtnNode = wired('GoButton', cell, cell, TaskItem, (c) => c.OnGoBtnClick, { ...btn, caption: '前往' }).node;
   const end = label(cell, '已完成', { name: 'EndImg', ...btn, fontSize: 28, bold: true, color: DIM });
   item.EndImgNode = end.node;
   for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndImgNode]) n.active = false;
@@ -99,7 +99,7 @@ function dayPage(parent: Node): Node {
     boxItem.BoxIndex = i;
     boxItem.RewardItem = taskRewardItem('RewardItem', node, { y: -6, size: 64, clickable: false });
     boxItem.RedPoint = redPoint(node, 44, 44);
-    clickable(node, node, 'TaskBoxItem', 'onClick');
+    clickable(node, node, TaskBoxItem, (c) => c.onClick);
     return boxItem;
   });
   pageList(page, day, -110, 760);
@@ -114,7 +114,7 @@ const TABS: [string, number][] = [
 ];
 
 export function buildTask(): Node {
-  const { root, win, frame } = pageWindow('Task', Task, '任务', { handler: 'onBackBtnClick' });
+  const { root, win, frame } = pageWindow('Task', Task, '任务', { handler: (w) => w.onBackBtnClick });
 
   const tabs = box('Tabs', frame, 0, 490, 660, 70);
   for (const [caption, page] of TABS) {
@@ -126,7 +126,7 @@ export function buildTask(): Node {
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 200, h: 64, fontSize: 26, color: TEXT });
     sel.active = false;
-    clickable(tab, root, 'Task', 'onPageSwitch', String(page));
+    clickable(tab, root, Task, (c) => c.onPageSwitch, String(page));
     win.PageBtnSelNode.push(sel);
     win.PageBtnUnSelNode.push(unSel);
     if (page === 2) win.DayRedPoint = redPoint(tab, 90, 26);

@@ -41,7 +41,7 @@ function technologyItem(parent: Node): TechnologyItem {
   item.RightNode = box('RightNode', n, CELL_W / 2, 10);
   item.UpNode = box('UpNode', n, 0, CELL_H / 2);
   item.DownNode = box('DownNode', n, 0, -CELL_H / 2 + 4);
-  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'TechnologyItem', 'onClick'));
+  n.addComponent(Button).clickEvents.push(EventHandler.of(n, TechnologyItem, (c) => c.onClick));
   return item;
 }
 
@@ -52,7 +52,7 @@ export function buildTechnology(): Node {
   const win = root.addComponent(Technology);
   const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   label(frame, '科 技', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
-  wiredButton('BackBtn', frame, root, 'Technology', 'OnBackBtnClick', {
+  wiredButton('BackBtn', frame, root, Technology, (c) => c.OnBackBtnClick, {
     x: -300,
     y: 590,
     w: 96,

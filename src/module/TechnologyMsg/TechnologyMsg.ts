@@ -23,11 +23,20 @@ const TEXT = {
   experience: 10300013,
 };
 
+/** What the opener hands the window: the technology id, bare. */
+export type TechnologyMsgArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    TechnologyMsg: TechnologyMsgArgs;
+  }
+}
+
 /**
  * One research node: its picture, text and science cost, with "激 活" while it can be activated and "购买" for
  * experience at the commander's level; once researched it only says so.
  */
-export class TechnologyMsg extends GameModule {
+export class TechnologyMsg extends GameModule<TechnologyMsgArgs> {
   static override readonly className: string = 'TechnologyMsg';
 
   Icon: Sprite | null = null;
@@ -48,7 +57,7 @@ export class TechnologyMsg extends GameModule {
   private convertId = 0;
   private convertRow: ConvertRow | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: TechnologyMsgArgs): void {
     this.id = Number(args) || 0;
   }
 

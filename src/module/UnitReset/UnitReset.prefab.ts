@@ -31,7 +31,7 @@ function cell(parent: Node, name: string, x: number, y: number, stars: boolean):
     }
     item.StarNode = row;
   }
-  clickable(node, node, 'UnitReseItem', 'OnClick');
+  clickable(node, node, UnitReseItem, (c) => c.OnClick);
   return item;
 }
 
@@ -44,7 +44,7 @@ export function buildUnitReset(): Node {
     w: 620,
     h: 800,
     openTween: false,
-    close: { handler: 'close', x: 280, y: 370, w: 64, h: 64, art: 'res/ui/btn_close' },
+    close: { handler: (w) => w.close, x: 280, y: 370, w: 64, h: 64, art: 'res/ui/btn_close' },
   });
   win.Titlelabel = label(frame, '部件重置', { name: 'Titlelabel', y: 360, w: 300, h: 50, fontSize: 36, bold: true });
   win.ResetItem = cell(frame, 'ResetItem', 0, 230, true);
@@ -60,7 +60,7 @@ export function buildUnitReset(): Node {
     win.GetItemList.push(item);
   }
   win.Tipslabel = label(frame, '', { name: 'Tipslabel', y: -240, w: 560, h: 36, fontSize: 24, color: DIM });
-  wiredButton('ResetBtn', frame, root, 'UnitReset', 'onResetBtnClick', {
+  wiredButton('ResetBtn', frame, root, UnitReset, (c) => c.onResetBtnClick, {
     y: -320,
     w: 220,
     h: 76,

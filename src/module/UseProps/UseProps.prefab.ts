@@ -40,11 +40,11 @@ function itemCell(parent: Node, y: number): UsePropsItem {
   item.DesLabel = r.des;
   item.HasLabel = label(r.node, '', { name: 'HasLabel', x: 100, y: 30, w: 120, h: 28, fontSize: 18 });
   const use = button('UseBtnNode', r.node, { x: 130, y: -18, w: 100, h: 50, caption: '使用', fontSize: 20 });
-  use.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnUseBtnClick'));
+  use.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnUseBtnClick));
   const all = button('AllUseBtnNode', r.node, { x: 230, y: -18, w: 100, h: 50, caption: '批量使用', fontSize: 18 });
-  all.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnAllUseBtnClick'));
+  all.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnAllUseBtnClick));
   const get = button('GetBtnNode', r.node, { x: 190, y: -18, w: 120, h: 50, caption: '获取', fontSize: 20 });
-  get.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnGetBtnClick'));
+  get.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnGetBtnClick));
   item.UseBtnNode = use.node;
   item.AllUseBtnNode = all.node;
   item.GetBtnNode = get.node;
@@ -99,7 +99,7 @@ export function buildUseProps(): Node {
     fontSize: 20,
     art: 'res/ui/btn_green',
   });
-  buy.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'OnDiamondBtnClick'));
+  buy.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.OnDiamondBtnClick));
   win.DiamondBtnLabel = buy.label;
 
   const list = box('ItemList', frame, 0, -100, ROW_W, ITEM_CELLS * (ROW_H + 10));
@@ -112,7 +112,7 @@ export function buildUseProps(): Node {
   win.VideoDesLabel = video.des;
   win.VideoCostLabel = label(video.node, '', { name: 'VideoCostLabel', x: 190, y: 30, w: 120, h: 28, fontSize: 22 });
   const play = button('VideoBtn', video.node, { x: 190, y: -18, w: 140, h: 50, caption: '观看视频', fontSize: 20 });
-  play.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'OnVideoBtnClick'));
+  play.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.OnVideoBtnClick));
 
   const close = button('CloseBtn', frame, {
     x: 260,
@@ -123,7 +123,7 @@ export function buildUseProps(): Node {
     fontSize: 28,
     art: 'res/ui/btn_red',
   });
-  close.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'close'));
+  close.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.close));
   label(root, '（点击空白处关闭 ）', { name: 'Hint', y: -560, w: W, h: 36, fontSize: 22, color: DIM });
   return root;
 }

@@ -29,11 +29,26 @@ const LISTS: Record<number, DisorderlyType> = {
   [UsePropsType.HeroPower]: DisorderlyType.PhysicalStrength,
 };
 
+/** What the opener hands the window. */
+export type UsePropsArgs = [
+  kind: UsePropsType,
+  itemCB: ((id: number, n: number) => void) | null,
+  diamondCB: (() => void) | null,
+  current: number,
+  full: number,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    UseProps: UsePropsArgs;
+  }
+}
+
 /**
  * Three ways out of a wait or a shortfall: items, diamonds, or (for energy and stamina) a rewarded video. The
  * window only hands the choice to its opener, who spends and applies it and keeps the window current.
  */
-export class UseProps extends GameModule implements UsePropsView {
+export class UseProps extends GameModule<UsePropsArgs> implements UsePropsView {
   static override readonly className: string = 'UseProps';
   static Instance: UseProps | null = null;
 
@@ -74,7 +89,7 @@ export class UseProps extends GameModule implements UsePropsView {
     return this.kind;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: UsePropsArgs): void {
     const [kind, itemCB, diamondCB, current, full] = Array.isArray(args) ? args : [];
     this.kind = Number(kind ?? UsePropsType.None) as UsePropsType;
     this.itemCB = typeof itemCB === 'function' ? (itemCB as (id: number, n: number) => void) : null;

@@ -1,7 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { BuildType, EntryButton, JumpEnumeration, MonsterSceneType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import type { ModuleInfo, OpenArgs } from '@common/scripts/game/ConstantsEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
@@ -64,8 +64,8 @@ function toast(text: string): void {
   showToast(text);
 }
 
-function open(ui: UIManager, info: ModuleInfo, args?: unknown): true {
-  ui.async_show_module(info, null, args);
+function open<Args>(ui: UIManager, info: ModuleInfo<Args>, ...[args]: OpenArgs<NoInfer<Args>>): true {
+  ui.async_show_module(info as ModuleInfo, null, args);
   return true;
 }
 

@@ -18,7 +18,7 @@ function buildAreaUnlockBtn(parent: Node, areaId: number): MapAreaUnlockBtn {
   const draw = box('Draw', root, 0, 0, 300, 140);
   btn.DrawNode = draw;
 
-  const unlock = wiredButton('UnlockBtn', draw, root, 'MapAreaUnlockBtn', 'onClick', {
+  const unlock = wiredButton('UnlockBtn', draw, root, MapAreaUnlockBtn, (c) => c.onClick, {
     y: -30,
     w: 200,
     h: 70,

@@ -44,7 +44,7 @@ export function taskRewardItem(name: string, parent: Node, o: RewardCellOptions 
   outline.width = 2;
   cell.NumLabel = count;
   if (o.clickable ?? true) {
-    root.addComponent(Button).clickEvents.push(EventHandler.create(root, 'TaskRewardItem', 'OnClick'));
+    root.addComponent(Button).clickEvents.push(EventHandler.of(root, TaskRewardItem, (c) => c.OnClick));
   }
   return cell;
 }

@@ -18,6 +18,6 @@ export function currencyCounter(
   currency.CoinType = coinType;
   addSprite(box('Icon', counter, -58, 0, 36, 36), iconArt);
   currency.NumLabel = label(counter, '0', { name: 'NumLabel', x: 20, w: 120, h: 40, fontSize: 24, color: o.color });
-  counter.addComponent(Button).clickEvents.push(EventHandler.create(counter, 'CurrencyCtl', 'OnClick'));
+  counter.addComponent(Button).clickEvents.push(EventHandler.of(counter, CurrencyCtl, (c) => c.OnClick));
   return currency;
 }

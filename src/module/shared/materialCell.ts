@@ -2,11 +2,14 @@ import {
   addSprite,
   type ButtonOptions,
   box,
+  type ComponentClass,
   clickable,
   label,
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
+import type { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
+import type { MethodPick } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { AddMaterialItem } from './AddMaterialItem';
 
@@ -23,28 +26,28 @@ export function materialCell(name: string, parent: Node, x: number, y: number): 
   cell.gangLabel = label(n, '/', { name: 'gangLabel', x: 0, y: -52, w: 12, h: 28, fontSize: 20 });
   cell.NeedLabel = label(n, '0', { name: 'NeedLabel', x: 30, y: -52, w: 60, h: 28, fontSize: 20 });
   cell.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
-  clickable(n, n, 'AddMaterialItem', 'OnClick');
+  clickable(n, n, AddMaterialItem, (c) => c.OnClick);
   return cell;
 }
 
 /**
  * The action of a cost or input list and, in its place while something is short, the get button "获取" (hidden at
- * first). Both call handlers of the window component `component` on `root`.
+ * first). Both call methods of the window component `Window` on `root`.
  */
-export function actionOrGet(
+export function actionOrGet<T extends Component>(
   parent: Node,
   root: Node,
-  component: string,
-  action: { name: string; handler: string; caption: string },
-  getHandler: string,
+  Window: ComponentClass<T>,
+  action: { name: string; handler: MethodPick<T>; caption: string },
+  getHandler: MethodPick<T>,
   o: ButtonOptions,
 ): [action: Node, get: Node] {
-  const act = wiredButton(action.name, parent, root, component, action.handler, {
+  const act = wiredButton(action.name, parent, root, Window, action.handler, {
     ...o,
     caption: action.caption,
     art: 'res/ui/btn_green',
   }).node;
-  const get = wiredButton('GetBtnNode', parent, root, component, getHandler, {
+  const get = wiredButton('GetBtnNode', parent, root, Window, getHandler, {
     ...o,
     caption: '获取',
     art: 'res/ui/btn_blue',

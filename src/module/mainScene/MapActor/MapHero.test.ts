@@ -38,7 +38,7 @@ beforeEach(async () => {
   vi.spyOn(proxy, 'GetHeroPower').mockImplementation(() => power);
   vi.spyOn(proxy, 'ReducePower').mockImplementation((amount, apply = true, show = true) => {
     if (!(amount > 0) || power < amount) {
-      if (show) openModule(Constants.instance.UseProps, []);
+      if (show) openModule(Constants.instance.UseProps as ModuleInfo, []);
       return false;
     }
     if (apply) power -= amount;

@@ -92,7 +92,7 @@ function buildUnlock(parent: Node | null = null): Node {
 function buildProduce(parent: Node | null = null): Node {
   const root = box('build_produce', parent, 0, 0, 200, 110);
   const ctl = root.addComponent(MapBuildProduce);
-  const bubble = wiredButton('ProduceBtn', root, root, 'MapBuildProduce', 'OnProduceBtnClick', {
+  const bubble = wiredButton('ProduceBtn', root, root, MapBuildProduce, (c) => c.OnProduceBtnClick, {
     x: -50,
     y: 0,
     w: 90,
@@ -106,7 +106,7 @@ function buildProduce(parent: Node | null = null): Node {
 
   const time = box('TimeNode', root, 50, 0, 110, 90);
   time.active = false;
-  const timeBtn = wiredButton('TimeBtn', time, root, 'MapBuildProduce', 'OnTimeBtnClick', {
+  const timeBtn = wiredButton('TimeBtn', time, root, MapBuildProduce, (c) => c.OnTimeBtnClick, {
     y: -18,
     w: 108,
     h: 44,

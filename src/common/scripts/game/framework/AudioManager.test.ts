@@ -145,16 +145,15 @@ describe('BtnClickSound', () => {
     const scene = freshScene();
     const node = box('Btn', scene, 0, 0, 100, 40);
     const button = node.addComponent(Button);
-    button.clickEvents.push(EventHandler.create(node, 'Probe', 'hit'));
-    node.addComponent(
-      class Probe extends BtnClickSound {
-        static override readonly className = 'Probe';
-        override start(): void {}
-        hit(): void {
-          order.push('handler');
-        }
-      },
-    );
+    class Probe extends BtnClickSound {
+      static override readonly className = 'Probe';
+      override start(): void {}
+      hit(): void {
+        order.push('handler');
+      }
+    }
+    button.clickEvents.push(EventHandler.of(node, Probe, (p) => p.hit));
+    node.addComponent(Probe);
     node.addComponent(BtnClickSound);
     director.tick(1 / 30);
     EventHandler.emitEvents(button.clickEvents);
