@@ -31,6 +31,11 @@ export class Bundle {
 
   constructor(readonly name: string) {}
 
+  /** A copy of a tree reads the same bundle. */
+  _instantiate(): this {
+    return this;
+  }
+
   load<T extends Asset>(path: string, type: AssetType<T>, cb: AssetCallback<T>): void;
   load(path: string, cb: AssetCallback<Asset>): void;
   load<T extends Asset>(path: string, typeOrCb: AssetType<T> | AssetCallback<Asset>, maybeCb?: AssetCallback<T>): void {
