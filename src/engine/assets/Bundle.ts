@@ -61,6 +61,12 @@ export class Bundle {
     return key === null ? null : ((this.loaded.get(type)?.get(key) as T | undefined) ?? null);
   }
 
+  /** Forgets a loaded asset, so the next load of the path loads it anew; false when it was not loaded. */
+  release<T extends Asset>(path: string, type: AssetType<T>): boolean {
+    const key = normalizeAssetPath(path);
+    return key !== null && (this.loaded.get(type)?.delete(key) ?? false);
+  }
+
   /** Which kind of asset lives at a path, for loads that name no type. */
   private typeAt(path: string): AssetType | null {
     return UNTYPED_ORDER.find((t) => t.has(this.name, path)) ?? null;
