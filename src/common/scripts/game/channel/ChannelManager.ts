@@ -2,6 +2,7 @@ import { find } from '@engine/core/Node';
 import { view } from '@engine/core/View';
 import { now } from '@engine/platform/clock';
 import { getHostGlobal } from '@engine/platform/host';
+import { random } from '@engine/platform/random';
 import { sys } from '@engine/platform/sys';
 import { NetUtils } from '../../../../launch/NetUtils';
 import { ReportData } from '../../../../launch/ReportData';
@@ -9,8 +10,11 @@ import { ChannelTypeEnum, Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { Utils } from '../framework/Utils';
 import { ChannelAccounts } from './ChannelAccounts';
+import { channelHolder } from './ChannelHolder';
+import { ChannelSettings, VERSION_MANIFEST_SOURCES } from './ChannelSettings';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { CHANNEL } from './channelNames';
+import { remoteConfigSource, remoteConfigUrl } from './nativeRemoteConfig';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
 
@@ -443,6 +447,50 @@ export class ChannelManager extends ChannelAccounts {
     if (!this.check_is_app()) return;
     const code = SDKManager.instance.getVersionCode();
     if (code !== 0) ReportData.Instance.report_point(code + 1000000);
+  }
+
+  /**
+   * The remote switch document of this channel, with a cache breaker; "" where the channel has none. The app picks
+   * its document by host build; the WeChat mini-game has its own; the other mini-game hosts are not served.
+   */
+  getChannelUrl(): string {
+    const name = this.get_channel_name();
+    let url = '';
+    if (name === ChannelManager.TAP_TAP_GAME || this.onNativeIos()) {
+      const sdk = SDKManager.instance;
+      const source = remoteConfigSource(name, sdk.getChannelName(), sdk.getChannelAdName());
+      url = remoteConfigUrl(source);
+    } else if (name === ChannelManager.WX_GAME) url = WXMiniGame.instance.getChannelUrl();
+    return url ? `${url}${url.includes('?') ? '&' : '?'}${random()}&${random()}` : '';
+  }
+
+  /** The address of the hot-update version manifest: per host build on the Android app, the iOS one, else the version file. */
+  get_version(): string {
+    const urls = ChannelSettings.versionManifestUrls;
+    const at = (source: (typeof VERSION_MANIFEST_SOURCES)[number]) =>
+      urls[VERSION_MANIFEST_SOURCES.indexOf(source)] ?? '';
+    if (sys.platform === sys.ANDROID && sys.isNative) {
+      const sdk = SDKManager.instance;
+      const host = sdk.getChannelName();
+      const main = channelHolder().mainRecord;
+      if (main) main.channelName = host;
+      if (ChannelSettings.versionTestSwitch) return at('test');
+      if (host === 'ohayoo') return at('ohayoo');
+      const ad = sdk.getChannelAdName();
+      if (ad === 'juliang' || ad === ChannelManager.GOOGLE_PLAY) return at(ad);
+      return at('default');
+    }
+    if (this.onNativeIos()) return at('ios');
+    return ChannelSettings.versionFileUrl;
+  }
+
+  /** On the app channels, asks the host for a WeChat account login; elsewhere nothing. */
+  weiXin_Login(callback: (code: string) => void): void {
+    if (this.check_is_app()) ChuanShanJiaNativeGame.instance.weiXin_Login(callback);
+  }
+
+  private onNativeIos(): boolean {
+    return sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
   }
 
   get_open_id(): string | undefined {
