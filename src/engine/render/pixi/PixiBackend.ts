@@ -1,4 +1,4 @@
-import { Application, Container } from 'pixi.js';
+import { Application, Container, loadTextures, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
@@ -48,6 +48,13 @@ export class PixiBackend {
   private designW = DESIGN_WIDTH;
   private designH = DESIGN_HEIGHT;
   private director: Director | null = null;
+  /** A frame sends loaded images up to the GPU for this long (at least one a frame). */
+  uploadBudgetMs = 2;
+  private readonly upload = (texture: Texture) => {
+    (this.app.renderer as { texture?: { initSource?(source: TextureSource): unknown } }).texture?.initSource?.(
+      texture.source,
+    );
+  };
 
   private constructor(
     readonly app: Application,
@@ -70,6 +77,9 @@ export class PixiBackend {
   static async create(options: BackendOptions): Promise<PixiBackend> {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
+    // Images are fetched and decoded off the main thread by the browser alone; handing each to a worker cost
+    // the main thread more (a message per image) than it saved.
+    loadTextures.config.preferWorkers = false;
     const app = new Application();
     await app.init(pixiAppOptions(host, options));
     app.ticker?.stop();
@@ -104,6 +114,7 @@ export class PixiBackend {
   /** Syncs the running scene and renders it. */
   draw(): void {
     if (this.textures.dropStalePlaceholders()) this.sync.invalidateAll();
+    if (this.textures.pendingUploads > 0) this.textures.uploadArrived(this.uploadBudgetMs, this.upload);
     const scene = this.director?.getScene();
     if (scene) this.sync.sync(scene);
     this.app.renderer.render(this.app.stage);
