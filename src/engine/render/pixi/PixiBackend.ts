@@ -79,7 +79,7 @@ export class PixiBackend {
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
     // Images are fetched and decoded off the main thread by the browser alone; handing each to a worker cost
     // the main thread more (a message per image) than it saved.
-    if (loadTextures.config) loadTextures.config.preferWorkers = false;
+    loadTextures.config.preferWorkers = false;
     const app = new Application();
     await app.init(pixiAppOptions(host, options));
     app.ticker?.stop();
