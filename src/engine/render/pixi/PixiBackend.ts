@@ -1,4 +1,4 @@
-import { Application, Container, loadTextures, type Texture, type TextureSource } from 'pixi.js';
+import { Application, Container, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
@@ -77,9 +77,6 @@ export class PixiBackend {
   static async create(options: BackendOptions): Promise<PixiBackend> {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
-    // Images are fetched and decoded off the main thread by the browser alone; handing each to a worker cost
-    // the main thread more (a message per image) than it saved.
-    loadTextures.config.preferWorkers = false;
     const app = new Application();
     await app.init(pixiAppOptions(host, options));
     app.ticker?.stop();
