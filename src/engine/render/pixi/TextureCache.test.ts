@@ -89,7 +89,9 @@ describe('TextureCache images', () => {
     const cache = new TextureCache(load);
     const frames = [1, 2, 3].map(imageFrame);
     const told: number[] = [];
-    frames.forEach((f, i) => cache.textureFor(f, () => told.push(i)));
+    frames.forEach((f, i) => {
+      cache.textureFor(f, () => told.push(i));
+    });
     for (const f of frames) await settle(f.url!);
     expect(cache.pendingUploads).toBe(3);
     cache.uploadArrived(0, noop);
