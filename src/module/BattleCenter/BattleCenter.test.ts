@@ -319,12 +319,15 @@ describe('showing a long list', () => {
     expect(c.win().IsInitOK).toBe(false);
     let frames = 0;
     while (!c.win().IsInitOK && frames < 60) {
+      // Behind the cover, the page transparent, till the list is ready.
+      expect([c.win().PageMainNode?.opacity, c.t.cover?.states.includes(LoadingState.COMPLETE)]).toEqual([0, false]);
       await c.frames(1);
       frames++;
       // Every frame shows some more, in list order.
       expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
     }
     expect([shown().length, c.win().IsInitOK]).toEqual([200, true]);
+    expect([c.win().PageMainNode?.opacity, c.t.cover?.states.at(-1)]).toEqual([255, LoadingState.COMPLETE]);
     expect(frames).toBeGreaterThan(1);
   });
 

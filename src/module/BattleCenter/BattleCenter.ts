@@ -117,6 +117,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _fillCount = 0;
   /** Listed entries of the last fill are still being shown, a few a frame. */
   private _showing = false;
+  /** The first opening waits, page transparent and cover up, for its list to show whole. */
+  private _revealWhenReady = false;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -189,7 +191,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // The build under way runs the opening when it ends.
       loading?.SetState(LoadingState.Normal);
     } else {
-      loading?.SetState(LoadingState.COMPLETE);
+      // A first opening closed before its list showed keeps its cover up till it does.
+      if (!this._revealWhenReady) loading?.SetState(LoadingState.COMPLETE);
       this.openingSteps();
     }
   }
@@ -198,6 +201,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this._readyNextFrame && !this._showing) {
       this._readyNextFrame = false;
       this._listReady = true;
+      if (this._revealWhenReady) this.reveal();
     }
     if (this._resortNextFrame) {
       this._resortNextFrame = false;
@@ -242,12 +246,23 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private onBuilt(): void {
     this._building = false;
     if (!this.node.isValid) return;
-    if (this.PageMainNode) this.PageMainNode.opacity = 255;
-    if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum) return;
-    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (this._buildDone) return;
+    if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum || this._buildDone) {
+      this.reveal();
+      return;
+    }
     this._buildDone = true;
+    // The list fills and shows over the next frames while the page is transparent, so its drawings are made a
+    // few a frame too; page and list show together once it is ready.
+    this._revealWhenReady = true;
     this.openingSteps();
+  }
+
+  /** The page shows; the cover goes if the window is up. */
+  private reveal(): void {
+    this._revealWhenReady = false;
+    if (this.PageMainNode) this.PageMainNode.opacity = 255;
+    if (this.node.activeInHierarchy && this._fragments.length >= UnitProxy.Instance.FragmentMaxNum)
+      UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
   }
 
   private openingSteps(): void {
