@@ -9,6 +9,7 @@ import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { drawingsReady } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
@@ -52,6 +53,8 @@ const MAX_MAIN = BCenterMainType.Hero;
 const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
+/** The first opening shows after this many frames at most, its drawings made or not. */
+const REVEAL_WAIT_FRAMES = 90;
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);
@@ -119,6 +122,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _showing = false;
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
+  private _revealWaited = 0;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -201,7 +205,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this._readyNextFrame && !this._showing) {
       this._readyNextFrame = false;
       this._listReady = true;
-      if (this._revealWhenReady) this.reveal();
+    }
+    if (this._revealWhenReady && this._listReady) {
+      const page = this.PageMainNode;
+      if (!page || drawingsReady(page) || ++this._revealWaited >= REVEAL_WAIT_FRAMES) this.reveal();
     }
     if (this._resortNextFrame) {
       this._resortNextFrame = false;
@@ -251,9 +258,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       return;
     }
     this._buildDone = true;
-    // The list fills and shows over the next frames while the page is transparent, so its drawings are made a
-    // few a frame too; page and list show together once it is ready.
+    // The list fills and shows over the next frames while the page is transparent, and the page's drawings are
+    // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
+    this._revealWaited = 0;
     this.openingSteps();
   }
 

@@ -1,5 +1,6 @@
 import { Application, Container, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
+import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
@@ -71,6 +72,7 @@ export class PixiBackend {
     this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
+    setDrawingsProbe((root) => this.sync.isPrepared(root));
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 
@@ -191,6 +193,7 @@ export class PixiBackend {
     this.resizeObserver.disconnect();
     if (this.director) this.director.setRenderer(null);
     Node.onDestroyed = null;
+    setDrawingsProbe(null);
     setTextMeasurer(null);
     setEditBoxHost(null);
     this.app.destroy(true, { children: true });
