@@ -77,7 +77,8 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
     return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
   };
 
-  const listed = () => BattleCenter.Instance?.Items.filter((e) => e.node.active).length ?? 0;
+  /** Entries holding a unit of the list filled, shown at once or a few frames later. */
+  const listed = () => BattleCenter.Instance?.Items.filter((e) => e.Listed).length ?? 0;
 
   /** From 战机 back to 枪炮: the 200 turrets refilled and sorted, timed; each time a frame between. */
   state.switchTabs = async (reps: number) => {
