@@ -5,6 +5,7 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
@@ -44,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setDrawingsProbe(null);
   TipsMgr.Instance = null;
   t.dispose();
   director.timeScale = 1;
@@ -73,6 +75,39 @@ function open(plan: ChariotPlan | null, levelId: number, seed = 11): BattleMod {
 
 const result = (): BattleResult | null =>
   (t.ui.get_module(Constants.instance.BattleResult) as BattleResult | null) ?? null;
+
+describe('BattleMod opening behind the cover', () => {
+  it('stays transparent while its units are made and its drawings are not, and shows them at Ready', () => {
+    let drawn = false;
+    const asked: unknown[] = [];
+    setDrawingsProbe((root) => {
+      asked.push(root);
+      return drawn;
+    });
+    const win = open(SIX_WEAPONS, BOSS_LEVEL);
+    expect(win.node.opacity).toBe(0);
+    runUntil(() => asked.length > 0);
+    // Both sides are made; the field waits for its drawings.
+    runUntil(() => false, 20);
+    expect([win.State, win.node.opacity, asked.every((r) => r === win.node)]).toEqual([BattleState.Init, 0, true]);
+    drawn = true;
+    runUntil(() => win.State >= BattleState.Ready, 3);
+    expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
+  });
+
+  it('shows after a bounded wait when the drawings never report made', () => {
+    let asked = 0;
+    setDrawingsProbe(() => {
+      asked++;
+      return false;
+    });
+    const win = open(STARTER, WILD_LEVEL);
+    runUntil(() => win.State >= BattleState.Ready, 400);
+    expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
+    expect(asked).toBeGreaterThan(30);
+    expect(asked).toBeLessThan(100);
+  });
+});
 
 describe('BattleMod', () => {
   it.each([
