@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FrameBudget } from './FrameBudget';
+import { FrameBudget, FrameQueue } from './FrameBudget';
 
 // A frame's share of deferrable work, on a hand-driven frame counter and clock.
 
@@ -50,5 +50,62 @@ describe('FrameBudget', () => {
       }),
     ).toThrow('broken actor');
     expect(budget.run(() => {})).toBe(false);
+  });
+});
+
+describe('FrameQueue', () => {
+  /** A queue over a 2 ms share whose pieces cost 1.5 ms each, with a hand-driven frame loop. */
+  function queueOf() {
+    const { at, budget } = setUp(2);
+    const ticks = new Set<() => void>();
+    const ticker = {
+      schedule: (_t: unknown, fn: () => void) => void ticks.add(fn),
+      unschedule: (_t: unknown, fn: () => void) => void ticks.delete(fn),
+    };
+    const queue = new FrameQueue(budget, () => ticker);
+    const ran: number[] = [];
+    const piece = (id: number) => () => {
+      at.time += 1.5;
+      ran.push(id);
+    };
+    const frame = () => {
+      at.frame++;
+      for (const fn of [...ticks]) fn();
+    };
+    return { queue, ran, piece, frame, ticks, at };
+  }
+
+  it('runs pieces at once while the share has room, the rest in order a share a frame, then stops ticking', () => {
+    const { queue, ran, piece, frame, ticks } = queueOf();
+    for (let i = 0; i < 5; i++) queue.add(piece(i));
+    // 1.5 ms leaves room for one more, which takes the frame to 3 ms.
+    expect([ran, queue.waiting]).toEqual([[0, 1], 3]);
+    frame();
+    expect(ran).toEqual([0, 1, 2, 3]);
+    frame();
+    expect([ran, queue.waiting, ticks.size]).toEqual([[0, 1, 2, 3, 4], 0, 0]);
+    // A piece added on a later frame with room runs at once again.
+    frame();
+    queue.add(piece(5));
+    expect(ran.at(-1)).toBe(5);
+  });
+
+  it('never runs a new piece before one already waiting, even when the frame has room', () => {
+    const { queue, ran, piece, frame, at } = queueOf();
+    for (let i = 0; i < 3; i++) queue.add(piece(i));
+    expect(ran).toEqual([0, 1]);
+    // A new frame, before the queue's turn: the share is fresh, yet the new piece waits behind the old one.
+    at.frame++;
+    queue.add(piece(3));
+    expect(ran).toEqual([0, 1]);
+    frame();
+    expect([ran, queue.waiting]).toEqual([[0, 1, 2, 3], 0]);
+  });
+
+  it('flush runs everything waiting at once and leaves nothing ticking', () => {
+    const { queue, ran, piece, ticks } = queueOf();
+    for (let i = 0; i < 6; i++) queue.add(piece(i));
+    queue.flush();
+    expect([ran, queue.waiting, ticks.size]).toEqual([[0, 1, 2, 3, 4, 5], 0, 0]);
   });
 });

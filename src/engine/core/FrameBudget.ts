@@ -38,3 +38,57 @@ export class FrameBudget {
     return true;
   }
 }
+
+/** The scheduler side a queue needs: a callback every frame, and its end. */
+interface FrameTicker {
+  schedule(target: unknown, fn: () => void, interval?: number): void;
+  unschedule(target: unknown, fn: () => void): void;
+}
+
+/**
+ * Pieces of work run in the order given within a frame budget: a piece runs at once while this frame's share has
+ * room and nothing waits before it, else on the frames after, a share a frame, on the game clock's scheduler.
+ */
+export class FrameQueue {
+  private readonly queue: (() => void)[] = [];
+  private ticking: FrameTicker | null = null;
+
+  constructor(
+    private readonly budget: FrameBudget,
+    private readonly ticker: () => FrameTicker = () => director.getScheduler(),
+  ) {}
+
+  /** Pieces waiting for a later frame. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  add(work: () => void): void {
+    if (this.queue.length === 0 && this.budget.open) {
+      this.budget.run(work);
+      return;
+    }
+    this.queue.push(work);
+    if (this.ticking) return;
+    this.ticking = this.ticker();
+    this.ticking.schedule(this, this.drain, 0);
+  }
+
+  /** Runs every piece waiting now, whatever the budget: for a caller that needs them all before it goes on. */
+  flush(): void {
+    while (this.queue.length > 0) this.queue.shift()!();
+    this.ticking?.unschedule(this, this.drain);
+    this.ticking = null;
+  }
+
+  private readonly drain = (): void => {
+    const queue = this.queue;
+    while (queue.length > 0 && this.budget.open) {
+      const work = queue.shift()!;
+      this.budget.run(work);
+    }
+    if (queue.length > 0) return;
+    this.ticking?.unschedule(this, this.drain);
+    this.ticking = null;
+  };
+}
