@@ -17,3 +17,40 @@ export function setDrawingsProbe(fn: DrawingsProbe | null): void {
 export function drawingsReady(root: Node): boolean {
   return probe ? probe(root) : true;
 }
+
+/**
+ * Keeps a node transparent while its drawings are made ahead, a few a frame, then shows it: a window opened
+ * behind a cover shows whole on one frame that draws nothing new. The wait is bounded, so a node whose drawings
+ * never report made still shows.
+ */
+export class DrawAhead {
+  private waited = 0;
+  private _waiting = false;
+
+  constructor(private readonly maxFrames: number) {}
+
+  /** Waiting for the node's drawings. */
+  get waiting(): boolean {
+    return this._waiting;
+  }
+
+  hide(node: Node): void {
+    node.opacity = 0;
+    this._waiting = true;
+    this.waited = 0;
+  }
+
+  /** Once a frame while waiting: shows the node once its drawings are made or the wait is over; true once shown. */
+  poll(node: Node): boolean {
+    if (!this._waiting) return true;
+    if (!drawingsReady(node) && ++this.waited < this.maxFrames) return false;
+    this.show(node);
+    return true;
+  }
+
+  /** Shows the node now. */
+  show(node: Node): void {
+    this._waiting = false;
+    node.opacity = 255;
+  }
+}

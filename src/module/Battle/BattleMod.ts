@@ -13,7 +13,7 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
-import { drawingsReady } from '@engine/core/drawingsReady';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
@@ -136,7 +136,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private _failed = false;
   /** Both sides made and their bars set; the field waits, transparent, for its drawings to be made. */
   private _sidesSet = false;
-  private _revealWaited = 0;
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
   /** The turn order, walked once both sides stand; made on load, as its rules close over this window. */
   private _turn!: BattleTurn;
 
@@ -191,9 +191,8 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     this._epoch++;
     this._failed = false;
     // Drawn ahead, a few drawings a frame behind the cover, while the units are made; shown once all are.
-    this.node.opacity = 0;
+    this._drawAhead.hide(this.node);
     this._sidesSet = false;
-    this._revealWaited = 0;
     BattleLink.host = this;
     this._monsterInfo = null;
     if (this.LvNumLabel) this.LvNumLabel.node.active = false;
@@ -453,8 +452,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
       this.initSelf();
       this.initEnemy();
     }
-    if (!drawingsReady(this.node) && ++this._revealWaited < REVEAL_WAIT_FRAMES) return;
-    this.node.opacity = 255;
+    if (!this._drawAhead.poll(this.node)) return;
     const before = this._cfg?.BeforeWar ?? 0;
     if (before > 0) {
       this._curState = BattleState.Talk;

@@ -9,7 +9,7 @@ import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
-import { drawingsReady } from '@engine/core/drawingsReady';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
@@ -122,7 +122,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _showing = false;
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
-  private _revealWaited = 0;
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -208,7 +208,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     }
     if (this._revealWhenReady && this._listReady) {
       const page = this.PageMainNode;
-      if (!page || drawingsReady(page) || ++this._revealWaited >= REVEAL_WAIT_FRAMES) this.reveal();
+      if (!page || this._drawAhead.poll(page)) this.reveal();
     }
     if (this._resortNextFrame) {
       this._resortNextFrame = false;
@@ -261,14 +261,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // The list fills and shows over the next frames while the page is transparent, and the page's drawings are
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
-    this._revealWaited = 0;
+    if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
     this.openingSteps();
   }
 
   /** The page shows; the cover goes if the window is up. */
   private reveal(): void {
     this._revealWhenReady = false;
-    if (this.PageMainNode) this.PageMainNode.opacity = 255;
+    if (this.PageMainNode) this._drawAhead.show(this.PageMainNode);
     if (this.node.activeInHierarchy && this._fragments.length >= UnitProxy.Instance.FragmentMaxNum)
       UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
   }
