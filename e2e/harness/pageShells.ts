@@ -20,6 +20,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   commonWindows: 'Reward, question box and toasts',
   daily: 'Daily rewards',
   fixture: 'Render fixture',
+  fullPagesBench: 'Full pages benchmark',
   gallery: 'Interface gallery',
   galleryScroll: 'Scroll view benchmark',
   growthShop: 'Growth fund and shop',
