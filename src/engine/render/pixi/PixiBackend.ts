@@ -24,6 +24,7 @@ import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 import './renderers';
+import { warmUpGray } from './renderers/SpriteRenderer';
 
 export interface BackendOptions extends AppOptions {
   /** The element the canvas fills (letterboxed inside it), or its id. */
@@ -118,6 +119,16 @@ export class PixiBackend {
     if (scene) this.sync.sync(scene);
     this.app.renderer.render(this.app.stage);
     this.framesDrawn++;
+  }
+
+  /** Builds ahead what the first use of a drawing feature would otherwise build inside a frame. */
+  warmUp(): void {
+    try {
+      warmUpGray(this.app.renderer);
+    } catch (e) {
+      // A renderer without filters draws grey sprites as they are: nothing to build.
+      console.warn('grey filter not built ahead', e);
+    }
   }
 
   /** Refits the design area (the view's design resolution) into the host, and tells the view the host's size. */

@@ -35,6 +35,8 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
     if (hook) hook.ready = true;
+    // After the first frame, behind the loading window: shaders a later first use would build inside a frame.
+    backend.warmUp();
     // The placeholder art and its icons are a chunk of their own, kept out of the first load.
     if (artMapping()) {
       import('./placeholder/placeholderArt').then(
