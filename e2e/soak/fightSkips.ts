@@ -9,7 +9,7 @@ import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { UnitHelp } from '../../src/common/scripts/game/Help/UnitHelp';
 import type { Node } from '../../src/engine/core/Node';
 import { type BattleMod, BattleState } from '../../src/module/Battle/BattleMod';
-import type { UnitBase } from '../../src/module/Battle/Unit/UnitBase';
+import type { ChassisCtl } from '../../src/module/Battle/Unit/ChassisCtl';
 import { offeredNodes, press } from './screenBot';
 
 /** Game seconds a skipped fight may take to its result. */
@@ -26,10 +26,15 @@ interface Fight {
   stranded: boolean;
   /** The play type, read while the window shows (it clears its arguments as it hides). */
   playType: number;
+  /** The window reached its fighting state. */
+  began: boolean;
 }
 
 export interface FightSkipCounts {
+  /** Fights that began (the battle window reached its fighting state). */
   entered: number;
+  /** Battle windows that closed before their fight began (no chassis mounted, say). */
+  turnedAway: number;
   skipped: number;
   decided: number;
   stranded: number;
@@ -44,6 +49,7 @@ export interface FightSkipCounts {
 export class FightSkips {
   readonly counts: FightSkipCounts = {
     entered: 0,
+    turnedAway: 0,
     skipped: 0,
     decided: 0,
     stranded: 0,
@@ -60,10 +66,9 @@ export class FightSkips {
     private readonly roll: () => number,
   ) {}
 
-  /** The battle window has just shown: a new fight. */
-  entered(): void {
+  /** The battle window has just shown: a new fight, once it begins. */
+  opened(): void {
     if (this.fight) this.close(this.fight);
-    this.counts.entered++;
     this.fight = {
       offeredAt: -1,
       delay: this.roll() * MAX_SKIP_DELAY,
@@ -71,6 +76,7 @@ export class FightSkips {
       decided: false,
       stranded: false,
       playType: 0,
+      began: false,
     };
   }
 
@@ -99,6 +105,10 @@ export class FightSkips {
       return;
     }
     fight.playType ||= win.PlayType;
+    if (!fight.began && win.State === BattleState.Battle) {
+      fight.began = true;
+      this.counts.entered++;
+    }
     if (fight.skippedAt < 0 && resultShown()) {
       this.close(fight);
       return;
@@ -123,7 +133,8 @@ export class FightSkips {
 
   /** The fight is over for the count: ended or left unskipped, or, skipped and undecided, left. */
   private close(fight: Fight): void {
-    if (fight.skippedAt >= 0) {
+    if (!fight.began) this.counts.turnedAway++;
+    else if (fight.skippedAt >= 0) {
       if (!fight.decided) this.counts.left++;
     } else if (fight.offeredAt < 0 && fight.playType === PlayType.DoomsdayTest) this.counts.noSkip++;
     else this.counts.unskipped++;
@@ -142,15 +153,14 @@ function battle(): BattleMod | null {
   return (UIManager.instance.get_module(Constants.instance.BattleMod) as BattleMod | null) ?? null;
 }
 
-/** The round, and each unit's slot, state, health and the skill it is playing. */
+/** The round, and each unit's slot, state (dead or not) and the skill it is playing. */
 function describe(win: BattleMod): string {
-  const side = (name: string, team: UnitBase | null) => {
-    const dic = (team as { GetUnitDic?: () => ReadonlyMap<number, UnitBase> } | null)?.GetUnitDic?.();
-    const units = [...(dic ?? new Map<number, UnitBase>()).values()].map((u) => {
+  const side = (name: string, team: ChassisCtl | null) => {
+    const units = [...(team?.GetUnitDic().values() ?? [])].map((u) => {
       const inner = u as unknown as { _curState: number; _curSkillCfg?: { Id: number } };
       return `${u.SlotId}:${inner._curState}${u.IsDeath ? ' dead' : ''} skill ${inner._curSkillCfg?.Id ?? '-'}`;
     });
     return `${name} [${units.join(', ')}]`;
   };
-  return `${win.RoundLabel?.string ?? '?'}; ${side('own', win.SelfTeam)}; ${side('enemy', win.EnemyTeam)}`;
+  return `${win.RoundLabel?.string ?? '?'}; ${side('own', win._self)}; ${side('enemy', win._enemy)}`;
 }

@@ -5,6 +5,8 @@
 // The week is played in two halves: a new player from a fresh profile, then a returning player whose record already
 // has a chariot (a chassis mounted, a turret in its slot), so that the battles the bot opens are fought, not turned
 // away for want of a chassis. Mounting one takes a long drag on the assembly page that random play seldom makes.
+// Now and then the bot walks towards a fight (battle buttons, the challenge list), and in every fight it enters it
+// taps "跳过" at a seeded moment; a skipped fight must show its result within 30 s of game time.
 
 import { startTestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
@@ -196,7 +198,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     const played = legs[legAt].from === 'played';
     if (key === Constants.instance.BattleMod.key) {
       count.battles++;
-      skips.entered();
+      skips.opened();
       if (played) count.playedBattles++;
     }
     if (key === Constants.instance.BattleResult.key || key === Constants.instance.QuickBattleResult.key) {
@@ -564,6 +566,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'battles opened from the played record': count.playedBattles,
       'of them fought to the result window': count.playedBattleResults,
       'fights entered': skips.counts.entered,
+      'battle windows closed before their fight began': skips.counts.turnedAway,
       'fights skipped': skips.counts.skipped,
       'skipped fights that reached their result': skips.counts.decided,
       [`skipped fights with no result ${STRAND_SECONDS} s of game time after the skip`]: skips.counts.stranded,
