@@ -1,3 +1,4 @@
+import { PlayerDataMgr } from './common/scripts/game/data/PlayerDataMgr';
 import { startBrowser } from './engine/render/pixi/startBrowser';
 import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
@@ -26,6 +27,8 @@ startBrowser(scene, { frameRate: 30 })
         doomsdayTestHooks(),
         towerTestHooks(),
       );
+      // The server time and the timed ticks move with the test's clock.
+      window.__ashfallow.onAdvanceClock((seconds) => PlayerDataMgr.Instance?.passTime(seconds));
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { callHook, findNode, readState, waitFrames } from './browser';
+import { advanceClock, callHook, findNode, readState, waitFrames } from './browser';
 
 /** A node's position in its parent, NaN when there is no such node. */
 export async function nodeXY(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -68,5 +68,6 @@ export function onPage(game: { readonly page: Page }) {
     waitActive: (path: string, on = true) => waitActive(game.page, path, on),
     text: (path: string) => nodeText(game.page, path),
     waitLoaded: () => waitLoaded(game.page),
+    advanceClock: (seconds: number) => advanceClock(game.page, seconds),
   };
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from './director';
+import { Node } from './Node';
 import { freshScene } from './testSupport';
+import { tween } from './tween/Tween';
 
 beforeEach(() => {
   freshScene();
@@ -41,6 +43,28 @@ describe('director', () => {
     expect(director.isLooping()).toBe(false);
     expect(cancelled).toBeGreaterThan(0);
     director.setFrameRate(60);
+  });
+
+  it('advances the timers and tweens by a span at once, on scaled time, without updates or a draw', () => {
+    let draws = 0;
+    director.setRenderer(() => draws++);
+    const target = {};
+    let fired = 0;
+    director.getScheduler().schedule(target, () => fired++, 1);
+    director.tick(0.01);
+    const node = new Node('Glider');
+    tween(node).to(10, { x: 100 }).start();
+    director.timeScale = 2;
+    director.advance(4.5);
+    expect(fired).toBe(9);
+    expect(node.x).toBeCloseTo(90, 6);
+    director.pause();
+    director.advance(10);
+    expect(fired).toBe(9);
+    director.resume();
+    director.timeScale = 1;
+    director.getScheduler().unscheduleAllForTarget(target);
+    expect(draws).toBe(1);
   });
 
   it('relays the platform’s hide and show', () => {

@@ -81,6 +81,18 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_DRAW);
   }
 
+  /**
+   * Runs `seconds` of game time on the scheduled callbacks and the tweens at once, as one long frame would (each
+   * timer fires for every boundary crossed); component updates and drawing wait for the next frame. Nothing runs
+   * while paused.
+   */
+  advance(seconds: number): void {
+    if (this.paused || !(seconds > 0)) return;
+    const scaled = seconds * this.timeScale;
+    this.scheduler.update(scaled);
+    tweenSystem.update(scaled);
+  }
+
   /** Stops schedulers, updates and tweens; frames still draw. */
   pause(): void {
     this.paused = true;

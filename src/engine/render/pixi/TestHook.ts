@@ -1,5 +1,7 @@
 import { getClassName } from '../../core/className';
+import { director } from '../../core/director';
 import { Node } from '../../core/Node';
+import { shiftClock } from '../../platform/clock';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
 
@@ -45,6 +47,13 @@ export interface TestHookApi {
   readPixel(x: number, y: number): [number, number, number, number];
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
+  /**
+   * Lets `seconds` of game time pass at once: the platform clock moves on, then what the game registered with
+   * `onAdvanceClock` (its server time and its timed ticks), then the director's scheduled callbacks and tweens.
+   */
+  advanceClock(seconds: number): void;
+  /** The game's part of `advanceClock`, called in the order registered. */
+  onAdvanceClock(fn: (seconds: number) => void): void;
 }
 
 declare global {
@@ -55,6 +64,7 @@ declare global {
 
 /** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
 export function installTestHook(backend: PixiBackend): TestHookApi {
+  const clockParts: ((seconds: number) => void)[] = [];
   const api: TestHookApi = {
     ready: false,
     get frames() {
@@ -64,6 +74,15 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
     readPixel: (x, y) => backend.readPixel(x, y),
     state: {},
+    advanceClock: (seconds) => {
+      if (!(seconds > 0)) return;
+      shiftClock(seconds * 1000);
+      for (const part of clockParts) part(seconds);
+      director.advance(seconds);
+    },
+    onAdvanceClock: (fn) => {
+      clockParts.push(fn);
+    },
   };
   const page = backend.canvas.ownerDocument.defaultView;
   if (page) page.__ashfallow = api;

@@ -278,6 +278,41 @@ describe('day reset', () => {
   });
 });
 
+describe('time let pass at once', () => {
+  it('runs every tenth and second tick of the whole seconds, in order, and moves the clock', () => {
+    const log = recordProxies(['ProduceProxy', 'EmployProxy']);
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 1000);
+    log.length = 0;
+    game.mgr.passTime(2.7);
+    const oneSecond = [...Array(10).fill('Tenth ProduceProxy 0.1'), 'Second EmployProxy'];
+    expect(log).toEqual([...oneSecond, ...oneSecond]);
+    expect(game.mgr.GetNowSeconds()).toBe(1002);
+    expect(game.mgr.useData.OnLineSecond).toBe(2);
+  });
+
+  it('crosses midnight with one day reset, and later server answers keep the time passed', () => {
+    const log = recordProxies(['EmployProxy']);
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 20 }), 21 * DAY - 10);
+    log.length = 0;
+    game.mgr.passTime(DAY);
+    expect(log.filter((l) => l.startsWith('DayReset'))).toEqual(['DayReset EmployProxy']);
+    expect(game.mgr.useData.LastDay).toBe(21);
+    expect(game.mgr.GetNowDay()).toBe(21);
+    game.serverTime.answer = 21 * DAY - 5;
+    game.mgr.GetServerTime();
+    expect(game.mgr.GetNowSeconds()).toBe(22 * DAY - 5);
+  });
+
+  it('before the game runs, ticks nothing and the first server answer carries the time passed', () => {
+    const log = recordProxies(['EmployProxy']);
+    const game = makeTestGame({}, 5000);
+    game.mgr.passTime(60);
+    game.mgr.init(() => {});
+    expect(log).toEqual(['Init EmployProxy']);
+    expect(game.mgr.GetNowSeconds()).toBe(5060);
+  });
+});
+
 describe('currencies', () => {
   it.each([
     ['addMoney', 'money', 300, -500, 0, EventType.MoneyChange, []],

@@ -23,6 +23,7 @@ import { UserData } from './UserData';
 
 const SECONDS_PER_DAY = 86400;
 const TENTH = 0.1;
+const TENTHS_PER_SECOND = 10;
 /** Sums of frame times drift below 0.1 and 1; a timer this close counts as reached. */
 const EPSILON = 1e-9;
 /** The online seconds are reported at every multiple of this. */
@@ -69,6 +70,8 @@ export class PlayerDataMgr extends Component {
   /** Server-time requests sent, and the newest of them whose answer set the clock. */
   private timeAsked = 0;
   private timeTaken = 0;
+  /** Seconds added to every server-time answer: the time a test build let pass at once. */
+  private timePassed = 0;
   private data: UserData | null = null;
 
   override onLoad(): void {
@@ -198,7 +201,7 @@ export class PlayerDataMgr extends Component {
         }
         if (asked > this.timeTaken) {
           this.timeTaken = asked;
-          this.clock = Math.floor(seconds);
+          this.clock = Math.floor(seconds) + this.timePassed;
         }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
@@ -209,6 +212,24 @@ export class PlayerDataMgr extends Component {
       data.token,
       data.uid,
     );
+  }
+
+  /**
+   * Lets whole `seconds` of play pass at once (test builds): the server time moves on, for later answers too, and
+   * once the game runs its ticks every one-second and tenth tick of the span runs in order, day resets included.
+   */
+  passTime(seconds: number): void {
+    const whole = Math.floor(seconds);
+    if (!(whole > 0)) return;
+    this.timePassed += whole;
+    if (this.secondTimer === null || !this.data) {
+      if (this.clock !== null) this.clock += whole;
+      return;
+    }
+    for (let i = 0; i < whole; i++) {
+      for (let t = 0; t < TENTHS_PER_SECOND; t++) this.tenthTick();
+      this.secondUpdate();
+    }
   }
 
   addMoney(amount: number): void {
@@ -249,8 +270,12 @@ export class PlayerDataMgr extends Component {
     this.tenthTimer += dt;
     if (this.tenthTimer + EPSILON >= TENTH) {
       this.tenthTimer -= TENTH;
-      for (const name of PROXY_TENTH_ORDER) playerProxy(name)?.second01Update?.(TENTH);
+      this.tenthTick();
     }
+  }
+
+  private tenthTick(): void {
+    for (const name of PROXY_TENTH_ORDER) playerProxy(name)?.second01Update?.(TENTH);
   }
 
   private secondUpdate(): void {
