@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
-import { nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
+import { nodeXY, pollUntil, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -71,23 +71,27 @@ describe('the main screen over the map, by real taps', () => {
   it('taps the running task: the camera glides off and the commander sets out', async () => {
     const cam = await xy(CAMERA);
     const hero = await xy(HERO);
+    const marked = await xy(MARKER);
     await clickNode(game.page, STRIP);
     await waitFrames(game.page, 8);
     const mid = await xy(CAMERA);
     expect(Math.hypot(mid.x - cam.x, mid.y - cam.y)).toBeGreaterThan(1);
     await saveScreenshot(game.page, 'hud-strip-glide');
-    // On arrival the commander is sent to the waste and the tap marker plays where he goes.
-    // The glide and the walk run on the game clock: a loaded machine draws fewer frames a second.
-    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, MARKER, {
-      timeout: 30000,
-    });
+    // The glide runs on the game clock, at most 2 s of it: the test lets that time pass rather than wait for a
+    // loaded machine to draw it. On arrival the commander is sent to the waste and the tap marker plays there.
+    await advanceClock(game.page, 2.5);
     const end = await xy(CAMERA);
     const marker = await xy(MARKER);
     expect(Math.hypot(end.x - cam.x, end.y - cam.y)).toBeGreaterThan(100);
     expect(Math.hypot(marker.x - end.x, marker.y - end.y)).toBeLessThan(400);
-    void hero;
+    expect(marker).not.toEqual(marked);
+    // He walks on his own frames: wait until he has left where he stood.
+    await pollUntil(game.page, async () => {
+      const at = await xy(HERO);
+      return Math.hypot(at.x - hero.x, at.y - hero.y) > 5;
+    }, 45000);
     await saveScreenshot(game.page, 'hud-strip-walk');
-  });
+  }, 90000);
 
   it('opens the bag from its button', async () => {
     await clickNode(game.page, BAG_BTN);
