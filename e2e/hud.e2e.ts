@@ -86,10 +86,14 @@ describe('the main screen over the map, by real taps', () => {
     expect(Math.hypot(marker.x - end.x, marker.y - end.y)).toBeLessThan(400);
     expect(marker).not.toEqual(marked);
     // He walks on his own frames: wait until he has left where he stood.
-    await pollUntil(game.page, async () => {
-      const at = await xy(HERO);
-      return Math.hypot(at.x - hero.x, at.y - hero.y) > 5;
-    }, 45000);
+    await pollUntil(
+      game.page,
+      async () => {
+        const at = await xy(HERO);
+        return Math.hypot(at.x - hero.x, at.y - hero.y) > 5;
+      },
+      45000,
+    );
     await saveScreenshot(game.page, 'hud-strip-walk');
   }, 90000);
 

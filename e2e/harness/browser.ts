@@ -127,10 +127,11 @@ export function callHook<T = unknown>(page: Page, name: string, ...args: unknown
 
 /**
  * Lets `seconds` of game time pass at once through the test hook (the platform clock, what the game registered on
- * it, the scheduled callbacks and tweens), then waits two frames for what changed to be drawn.
+ * it, the scheduled callbacks and tweens), or with the game `away` in the background, then waits two frames for
+ * what changed to be drawn.
  */
-export async function advanceClock(page: Page, seconds: number): Promise<void> {
-  await page.evaluate((s) => window.__ashfallow!.advanceClock(s), seconds);
+export async function advanceClock(page: Page, seconds: number, away = false): Promise<void> {
+  await page.evaluate(([s, a]) => window.__ashfallow!.advanceClock(s, a), [seconds, away] as const);
   await waitFrames(page, 2);
 }
 

@@ -68,6 +68,6 @@ export function onPage(game: { readonly page: Page }) {
     waitActive: (path: string, on = true) => waitActive(game.page, path, on),
     text: (path: string) => nodeText(game.page, path),
     waitLoaded: () => waitLoaded(game.page),
-    advanceClock: (seconds: number) => advanceClock(game.page, seconds),
+    advanceClock: (seconds: number, away = false) => advanceClock(game.page, seconds, away),
   };
 }

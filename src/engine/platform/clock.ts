@@ -16,6 +16,11 @@ export function setClock(fn: ClockFn | null): void {
   shiftMs = 0;
 }
 
+/** How far the clock was moved on, in ms: a test build's server time moves with it. */
+export function clockShift(): number {
+  return shiftMs;
+}
+
 /** Moves the clock on by `ms`, from now on, whichever clock runs. */
 export function shiftClock(ms: number): void {
   if (ms > 0) shiftMs += ms;

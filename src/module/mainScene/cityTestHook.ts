@@ -9,7 +9,7 @@ import { MapMgr } from './MapMgr';
 
 /**
  * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
- * its state, bag counts, items granted, production runs queued as if paid for, the workers on the map, and a worker
+ * its state, bag counts, items granted, production runs queued as if paid for and the seconds they have left, the workers on the map, and a worker
  * sent to rest at the supply station with the stamina given.
  */
 export function cityTestHooks(): Record<string, unknown> {
@@ -32,6 +32,7 @@ export function cityTestHooks(): Record<string, unknown> {
     // Granted as a reward would grant them (units and heroes announce themselves).
     give: (id: number, n: number): void => ItemProxy.Instance.AddItem(id, n),
     queued: (buildId: number): number => ProduceProxy.Instance.GetInfo(buildId).num,
+    produceLeft: (buildId: number): number => ProduceProxy.Instance.GetLeftTime(buildId),
     mapWorkers: (): number[] => (MapActorMgr.Instance?.Workers ?? []).map((w) => w.SerialId),
     workerPower: (key: number): number | null => EmployProxy.Instance.GetWorkerInfo(key)?.power ?? null,
     restWorker: (key: number, power: number): void => {

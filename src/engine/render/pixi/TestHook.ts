@@ -1,7 +1,7 @@
 import { getClassName } from '../../core/className';
 import { director } from '../../core/director';
 import { Node } from '../../core/Node';
-import { shiftClock } from '../../platform/clock';
+import { clockShift, shiftClock } from '../../platform/clock';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
 
@@ -48,10 +48,12 @@ export interface TestHookApi {
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
   /**
-   * Lets `seconds` of game time pass at once: the platform clock moves on, then what the game registered with
-   * `onAdvanceClock` (its server time and its timed ticks), then the director's scheduled callbacks and tweens.
+   * Lets `seconds` of game time pass at once: the platform clock moves on (and stays moved over reloads of the
+   * tab, as the time would have passed), then what the game registered with `onAdvanceClock` (its timed ticks),
+   * then the director's scheduled callbacks and tweens. `away`: the game spent the time in the background
+   * instead, so nothing runs through it; it goes to the background and comes back, as after a day away.
    */
-  advanceClock(seconds: number): void;
+  advanceClock(seconds: number, away?: boolean): void;
   /** The game's part of `advanceClock`, called in the order registered. */
   onAdvanceClock(fn: (seconds: number) => void): void;
 }
@@ -62,9 +64,15 @@ declare global {
   }
 }
 
+/** Where the tab keeps the clock's shift, so that a reload starts at the time the test let pass. */
+const CLOCK_SHIFT_KEY = '__ashfallow_clock_shift';
+
 /** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
 export function installTestHook(backend: PixiBackend): TestHookApi {
   const clockParts: ((seconds: number) => void)[] = [];
+  const page = backend.canvas.ownerDocument.defaultView;
+  const tab = page?.sessionStorage;
+  shiftClock(Number(tab?.getItem(CLOCK_SHIFT_KEY)) || 0);
   const api: TestHookApi = {
     ready: false,
     get frames() {
@@ -74,9 +82,15 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
     readPixel: (x, y) => backend.readPixel(x, y),
     state: {},
-    advanceClock: (seconds) => {
+    advanceClock: (seconds, away = false) => {
       if (!(seconds > 0)) return;
+      if (away) director.emitHide();
       shiftClock(seconds * 1000);
+      tab?.setItem(CLOCK_SHIFT_KEY, String(clockShift()));
+      if (away) {
+        director.emitShow();
+        return;
+      }
       for (const part of clockParts) part(seconds);
       director.advance(seconds);
     },
@@ -84,7 +98,6 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       clockParts.push(fn);
     },
   };
-  const page = backend.canvas.ownerDocument.defaultView;
   if (page) page.__ashfallow = api;
   return api;
 }

@@ -1,4 +1,5 @@
 import { director } from '@engine/core/director';
+import { shiftClock } from '@engine/platform/clock';
 import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -290,10 +291,11 @@ describe('time let pass at once', () => {
     expect(game.mgr.useData.OnLineSecond).toBe(2);
   });
 
-  it('crosses midnight with one day reset, and later server answers keep the time passed', () => {
+  it('crosses midnight with one day reset; later server answers carry the clock shift', () => {
     const log = recordProxies(['EmployProxy']);
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 20 }), 21 * DAY - 10);
     log.length = 0;
+    shiftClock(DAY * 1000);
     game.mgr.passTime(DAY);
     expect(log.filter((l) => l.startsWith('DayReset'))).toEqual(['DayReset EmployProxy']);
     expect(game.mgr.useData.LastDay).toBe(21);
@@ -303,9 +305,10 @@ describe('time let pass at once', () => {
     expect(game.mgr.GetNowSeconds()).toBe(22 * DAY - 5);
   });
 
-  it('before the game runs, ticks nothing and the first server answer carries the time passed', () => {
+  it('before the game runs, ticks nothing; the first server answer carries the shift', () => {
     const log = recordProxies(['EmployProxy']);
     const game = makeTestGame({}, 5000);
+    shiftClock(60_000);
     game.mgr.passTime(60);
     game.mgr.init(() => {});
     expect(log).toEqual(['Init EmployProxy']);

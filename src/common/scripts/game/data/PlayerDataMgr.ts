@@ -1,4 +1,5 @@
 import { Component } from '@engine/core/Component';
+import { clockShift } from '@engine/platform/clock';
 import { isOnline } from '@engine/platform/online';
 import { GameConfig } from '../../../../launch/GameConfig';
 import { ReportData } from '../../../../launch/ReportData';
@@ -70,8 +71,6 @@ export class PlayerDataMgr extends Component {
   /** Server-time requests sent, and the newest of them whose answer set the clock. */
   private timeAsked = 0;
   private timeTaken = 0;
-  /** Seconds added to every server-time answer: the time a test build let pass at once. */
-  private timePassed = 0;
   private data: UserData | null = null;
 
   override onLoad(): void {
@@ -201,7 +200,8 @@ export class PlayerDataMgr extends Component {
         }
         if (asked > this.timeTaken) {
           this.timeTaken = asked;
-          this.clock = Math.floor(seconds) + this.timePassed;
+          // A test build that moved the clock on moves the server's time with it (no shift otherwise).
+          this.clock = Math.floor(seconds) + Math.floor(clockShift() / 1000);
         }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
@@ -215,13 +215,13 @@ export class PlayerDataMgr extends Component {
   }
 
   /**
-   * Lets whole `seconds` of play pass at once (test builds): the server time moves on, for later answers too, and
-   * once the game runs its ticks every one-second and tenth tick of the span runs in order, day resets included.
+   * Lets whole `seconds` of play pass at once (test builds, beside the clock's shift that later server answers
+   * carry): once the game runs its ticks, every tenth and one-second tick of the span runs in order, day resets
+   * included; before, only the clock moves.
    */
   passTime(seconds: number): void {
     const whole = Math.floor(seconds);
     if (!(whole > 0)) return;
-    this.timePassed += whole;
     if (this.secondTimer === null || !this.data) {
       if (this.clock !== null) this.clock += whole;
       return;
