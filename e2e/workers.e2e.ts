@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
-import { isActive, waitActive } from './harness/nodes';
+import { MAP_CAMERA as CAMERA, panAndTap } from './harness/mapTaps';
+import { isActive, nodeXY, pollUntil } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
-// The started game from a stored player: the employment camp opened through the hook, then a free refresh and a
-// hire by real taps; the hire steps out at the camp with the camera on it.
+// The started game from a stored player: by real taps the camp on the map, the commander walking there and the
+// camp window opening, then a free refresh and a hire; the hire steps out at the camp with the camera on it.
 
 const CAMP = 'Canvas/UINode/ModuleNode/Employ';
+const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
+const HERO = `${ACTORS}/Hero`;
+const CAMP_NODE = `${ACTORS}/build_camp`;
 const PANEL = `${CAMP}/Panel`;
 /** Hired workers' keys start here. */
 const HIRE_KEY_BASE = 1_000_000_000;
@@ -36,14 +39,20 @@ const game = usePage('e2e/pages/workers.html', {
 });
 
 describe('hiring at the employment camp, by real taps', () => {
-  it('opens the camp with its seats and a free refresh', async () => {
+  it('a tap on the camp walks the commander there and opens it, with its seats and a free refresh', async () => {
     const { page } = game;
-    await callHook(page, 'open', 'Employ');
-    await waitActive(page, CAMP);
+    const camp = (await callHook<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
+    const from = await nodeXY(page, HERO);
+    await panAndTap(page, `${CAMP_NODE}/Click`);
+    // He walks on his own frames: wait for the window his arrival opens.
+    await pollUntil(page, () => isActive(page, CAMP), 50000);
+    const at = await nodeXY(page, HERO);
+    expect(Math.hypot(at.x - camp.x, at.y - camp.y)).toBeLessThan(Math.hypot(from.x - camp.x, from.y - camp.y));
+    expect(Math.hypot(at.x - from.x, at.y - from.y)).toBeGreaterThan(50);
     await waitFrames(page, 10);
     expect(await isActive(page, `${PANEL}/FreeBtn`)).toBe(true);
     await saveScreenshot(page, 'workers-camp');
-  });
+  }, 70000);
 
   it('a free refresh draws offers; a hire closes the camp and the worker steps out there', async () => {
     const { page } = game;
