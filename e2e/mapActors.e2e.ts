@@ -40,9 +40,9 @@ describe('the commander on the map, by real taps', () => {
 
   it('walks to a tapped spot and the marker plays there', async () => {
     await tapMap(game.page, WALK_TO);
-    await waitFrames(game.page, 2);
+    // The marker's clip is short: on a slow machine two frames may outlast it, so catch it while it shows.
+    await waitActive(game.page, MARKER);
     const marker = await node(MARKER);
-    expect(marker?.activeInHierarchy).toBe(true);
     expect(Math.hypot((marker?.x ?? 0) - WALK_TO.x, (marker?.y ?? 0) - WALK_TO.y)).toBeLessThan(4);
     await saveScreenshot(game.page, 'actors-tap');
     await game.page.waitForFunction(
@@ -51,10 +51,11 @@ describe('the commander on the map, by real taps', () => {
         return !!n && Math.hypot(n.x - (x as number), n.y - (y as number)) < 1;
       },
       [HERO, WALK_TO.x, WALK_TO.y] as const,
-      { timeout: 15000 },
+      // He walks on his own frames, which a loaded machine draws slowly.
+      { timeout: 50000 },
     );
     expect(await node(MARKER).then((n) => n?.activeInHierarchy)).toBe(false);
-  });
+  }, 70000);
 
   it('pans the camera with a drag, the commander staying put', async () => {
     const before = await xy(CAMERA);

@@ -43,7 +43,7 @@ describe('hiring at the employment camp, by real taps', () => {
     const { page } = game;
     const camp = (await callHook<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
     const from = await nodeXY(page, HERO);
-    await panAndTap(page, `${CAMP_NODE}/Click`);
+    await panAndTap(page, `${CAMP_NODE}/Click`, camp);
     // He walks on his own frames: wait for the window his arrival opens.
     await pollUntil(page, () => isActive(page, CAMP), 50000);
     const at = await nodeXY(page, HERO);

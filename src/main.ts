@@ -1,6 +1,6 @@
-import { PlayerDataMgr } from './common/scripts/game/data/PlayerDataMgr';
 import { startBrowser } from './engine/render/pixi/startBrowser';
 import { loadBuildSettings } from './launch/BuildSettings';
+import { gameClockTestHook } from './launch/gameClockTestHook';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
@@ -27,8 +27,7 @@ startBrowser(scene, { frameRate: 30 })
         doomsdayTestHooks(),
         towerTestHooks(),
       );
-      // The server time and the timed ticks move with the test's clock.
-      window.__ashfallow.onAdvanceClock((seconds) => PlayerDataMgr.Instance?.passTime(seconds));
+      gameClockTestHook();
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

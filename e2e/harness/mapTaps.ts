@@ -74,10 +74,13 @@ export async function actorMapPos(page: Page, path: string): Promise<XY> {
   return at;
 }
 
-/** Drags the camera over a node of the actors layer and taps its middle. */
-export async function panAndTap(page: Page, path: string): Promise<void> {
-  const at = await actorMapPos(page, path);
-  await panTo(page, at);
+/**
+ * Drags the camera to `near` (the map draws only the objects in view), waits until the node of the actors layer is
+ * there, and taps its middle.
+ */
+export async function panAndTap(page: Page, path: string, near: XY): Promise<void> {
+  await panTo(page, near);
+  await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, path, { timeout: 30000 });
   await waitFrames(page, 3);
   await tapMap(page, await actorMapPos(page, path));
 }
