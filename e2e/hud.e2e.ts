@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Language } from '../content/tables/Language';
+import { NpcTable } from '../content/tables/NpcTable';
 import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
-import { nodeXY, pollUntil, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
+import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -15,6 +17,7 @@ const BAG_BTN = `${HUD}/BottomNode/BagBtn`;
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const HERO = 'Canvas/SceneNode/MainScene/Map/Actors/Hero';
 const MARKER = 'Canvas/SceneNode/MainScene/Map/Actors/ClickAni';
+const BUBBLES = 'Canvas/SceneNode/MainScene/Map/TalkMsgs';
 
 const game = usePage('index.html', {
   save: playerSave({
@@ -85,17 +88,29 @@ describe('the main screen over the map, by real taps', () => {
     expect(Math.hypot(end.x - cam.x, end.y - cam.y)).toBeGreaterThan(100);
     expect(Math.hypot(marker.x - end.x, marker.y - end.y)).toBeLessThan(400);
     expect(marker).not.toEqual(marked);
-    // He walks on his own frames: wait until he has left where he stood.
-    await pollUntil(
+    // He walks on the game clock too: the test moves it until he has left where he stood.
+    await advanceUntil(
       game.page,
       async () => {
         const at = await xy(HERO);
         return Math.hypot(at.x - hero.x, at.y - hero.y) > 5;
       },
-      45000,
+      10,
     );
     await saveScreenshot(game.page, 'hud-strip-walk');
-  }, 90000);
+  });
+
+  it('a character on the map speaks a line of its own in a bubble over the main screen', async () => {
+    const lines = new Set(
+      NpcTable.rows.flatMap((r) => r.BubbleLanguage.map((id) => Language.rows.find((l) => l.Id === id)?.chs)),
+    );
+    // Characters speak after a gap of game time: the test lets it pass until one of their lines shows.
+    const spoken = async () => (await texts(game.page, BUBBLES)).filter((t) => lines.has(t));
+    await advanceUntil(game.page, async () => (await spoken()).length > 0, 40);
+    expect((await spoken()).length).toBeGreaterThan(0);
+    expect((await node(HUD))?.activeInHierarchy).toBe(true);
+    await saveScreenshot(game.page, 'hud-bubble');
+  });
 
   it('opens the bag from its button', async () => {
     await clickNode(game.page, BAG_BTN);

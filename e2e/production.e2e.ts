@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Convert } from '../content/tables/Convert';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
-import { isActive, pollUntil, waitActive } from './harness/nodes';
+import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -69,7 +69,8 @@ describe('the production windows, by real taps on the started game', () => {
     await panTo(page(), { x: at.x, y: at.y + 100 });
     await waitFrames(page(), 3);
     await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
-    await until(() => shown(UPGRADE), 25000);
+    // His walk runs on the game clock, which the test moves.
+    await advanceUntil(page(), () => shown(UPGRADE), 60);
     await waitFrames(page(), 10);
     expect(await text(`${PANEL}/Title`)).toBe('回收站');
     expect(await text(`${PANEL}/LvLabel`)).toBe('2');
@@ -113,7 +114,7 @@ describe('the production windows, by real taps on the started game', () => {
     await waitFrames(page(), 10);
     const at = await hook<XY>('cityPos', 'build', STATION);
     await tapMapNode(page(), `${PRODUCE}/ProduceBtn`, { path: `${STATION_NODE}/Btn`, at: { x: at.x, y: at.y + 140 } });
-    await until(() => shown(ADD), 25000);
+    await advanceUntil(page(), () => shown(ADD), 60);
     await waitFrames(page(), 15);
     // Ten scrap parts at two a run, and room for seven.
     expect(await text(`${ADD}/NumLabel`)).toBe('数量：5');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { MAP_CAMERA as CAMERA, panAndTap } from './harness/mapTaps';
-import { isActive, nodeXY, pollUntil } from './harness/nodes';
+import { MAP_CAMERA as CAMERA, panAndTap, panTo, tapMap } from './harness/mapTaps';
+import { advanceUntil, isActive, nodeXY } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -20,6 +20,16 @@ const STAR = { x: 0, y: -80 };
 /** `MapActorState.Move` and `MapActorState.Attack` (gathering). */
 const MOVE = 2;
 const GATHER = 3;
+
+interface ResPoint {
+  areaId: number;
+  x: number;
+  y: number;
+  tapX: number;
+  tapY: number;
+  item: number;
+  num: number;
+}
 
 interface WorkerReport {
   key: number;
@@ -44,8 +54,8 @@ describe('hiring at the employment camp, by real taps', () => {
     const camp = (await callHook<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
     const from = await nodeXY(page, HERO);
     await panAndTap(page, `${CAMP_NODE}/Click`, camp);
-    // He walks on his own frames: wait for the window his arrival opens.
-    await pollUntil(page, () => isActive(page, CAMP), 50000);
+    // His walk runs on the game clock: the test moves it until his arrival opens the window.
+    await advanceUntil(page, () => isActive(page, CAMP), 60);
     const at = await nodeXY(page, HERO);
     expect(Math.hypot(at.x - camp.x, at.y - camp.y)).toBeLessThan(Math.hypot(from.x - camp.x, from.y - camp.y));
     expect(Math.hypot(at.x - from.x, at.y - from.y)).toBeGreaterThan(50);
@@ -114,6 +124,27 @@ describe('hiring at the employment camp, by real taps', () => {
     expect(await callHook<number[]>(page, 'resting')).toEqual([worker.key]);
     await saveScreenshot(page, 'workers-resting');
   });
+
+  it('a tap on the nearest resource point: he walks, gathers, the count rises and the point regrows', async () => {
+    const { page } = game;
+    const from = await nodeXY(page, HERO);
+    const res = await callHook<ResPoint | null>(page, 'closeRes', from.x, from.y);
+    if (!res) throw new Error('no free resource point in the open suburbs');
+    const before = await callHook<number>(page, 'itemNum', res.item);
+    expect(await callHook<number>(page, 'resCd', res.areaId, res.x, res.y)).toBe(0);
+    await panTo(page, res);
+    // The map draws the objects in view: the point's actor, and with it where to tap, once the camera is there.
+    await waitFrames(page, 5);
+    const drawn = (await callHook<ResPoint>(page, 'closeRes', from.x, from.y)) as ResPoint;
+    expect([drawn.x, drawn.y]).toEqual([res.x, res.y]);
+    await tapMap(page, { x: drawn.tapX, y: drawn.tapY });
+    // The walk, the gathering and the goods' flight to the bag run on the game clock, which the test moves.
+    await advanceUntil(page, async () => (await callHook<number>(page, 'itemNum', res.item)) >= before + res.num, 90);
+    const at = await nodeXY(page, HERO);
+    expect(Math.hypot(at.x - res.x, at.y - res.y)).toBeLessThan(Math.hypot(from.x - res.x, from.y - res.y));
+    expect(await callHook<number>(page, 'resCd', res.areaId, res.x, res.y)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'workers-gathered');
+  }, 70000);
 
   it('reports no error but the parts not built yet', () => {
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);

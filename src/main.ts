@@ -1,6 +1,5 @@
 import { startBrowser } from './engine/render/pixi/startBrowser';
 import { loadBuildSettings } from './launch/BuildSettings';
-import { gameClockTestHook } from './launch/gameClockTestHook';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';
@@ -27,7 +26,6 @@ startBrowser(scene, { frameRate: 30 })
         doomsdayTestHooks(),
         towerTestHooks(),
       );
-      gameClockTestHook();
     }
     loadBuildSettings(() => addStartUpComponents(canvas));
   })

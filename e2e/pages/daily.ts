@@ -30,7 +30,6 @@ import { Label } from '../../src/engine/ui/Label';
 import { applyBuildSettings } from '../../src/launch/BuildSettings';
 import { GameConfig } from '../../src/launch/GameConfig';
 import { GameMain } from '../../src/launch/GameMain';
-import { gameClockTestHook } from '../../src/launch/gameClockTestHook';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { ItemProxy } from '../../src/proxy/item/ItemProxy';
@@ -121,7 +120,6 @@ startBrowser(scene)
       opened.push(info.key);
       show(info, cb, args);
     };
-    gameClockTestHook();
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
     CfgManager.initCfg(() => UIManager.instance.init(() => logIn('e2e-daily', mgr, publish)));
   })

@@ -49,13 +49,11 @@ export interface TestHookApi {
   state: Record<string, unknown>;
   /**
    * Lets `seconds` of game time pass at once: the platform clock moves on (and stays moved over reloads of the
-   * tab, as the time would have passed), then what the game registered with `onAdvanceClock` (its timed ticks),
-   * then the director's scheduled callbacks and tweens. `away`: the game spent the time in the background
-   * instead, so nothing runs through it; it goes to the background and comes back, as after a day away.
+   * tab, as the time would have passed; the game's server time moves with it), then the director runs the span as
+   * undrawn frames. `away`: the game spent the time in the background instead, so nothing runs through it; it
+   * goes to the background and comes back, as after a day away.
    */
   advanceClock(seconds: number, away?: boolean): void;
-  /** The game's part of `advanceClock`, called in the order registered. */
-  onAdvanceClock(fn: (seconds: number) => void): void;
 }
 
 declare global {
@@ -69,7 +67,6 @@ const CLOCK_SHIFT_KEY = '__ashfallow_clock_shift';
 
 /** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
 export function installTestHook(backend: PixiBackend): TestHookApi {
-  const clockParts: ((seconds: number) => void)[] = [];
   const page = backend.canvas.ownerDocument.defaultView;
   const tab = page?.sessionStorage;
   shiftClock(Number(tab?.getItem(CLOCK_SHIFT_KEY)) || 0);
@@ -91,11 +88,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
         director.emitShow();
         return;
       }
-      for (const part of clockParts) part(seconds);
       director.advance(seconds);
-    },
-    onAdvanceClock: (fn) => {
-      clockParts.push(fn);
     },
   };
   if (page) page.__ashfallow = api;

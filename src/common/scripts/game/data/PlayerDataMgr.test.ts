@@ -279,40 +279,26 @@ describe('day reset', () => {
   });
 });
 
-describe('time let pass at once', () => {
-  it('runs every tenth and second tick of the whole seconds, in order, and moves the clock', () => {
+describe('time let pass at once (test builds)', () => {
+  it('an undrawn advance runs every tenth and second tick of the span, as frames would, and moves the clock', () => {
     const log = recordProxies(['ProduceProxy', 'EmployProxy']);
     const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 1000);
     log.length = 0;
-    game.mgr.passTime(2.7);
-    const oneSecond = [...Array(10).fill('Tenth ProduceProxy 0.1'), 'Second EmployProxy'];
-    expect(log).toEqual([...oneSecond, ...oneSecond]);
+    director.advance(2);
+    // A frame runs its second tick before its tenth.
+    const tenths = (n: number) => Array(n).fill('Tenth ProduceProxy 0.1');
+    const second = 'Second EmployProxy';
+    expect(log).toEqual([...tenths(9), second, ...tenths(10), second, ...tenths(1)]);
     expect(game.mgr.GetNowSeconds()).toBe(1002);
     expect(game.mgr.useData.OnLineSecond).toBe(2);
   });
 
-  it('crosses midnight with one day reset; later server answers carry the clock shift', () => {
-    const log = recordProxies(['EmployProxy']);
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 20 }), 21 * DAY - 10);
-    log.length = 0;
-    shiftClock(DAY * 1000);
-    game.mgr.passTime(DAY);
-    expect(log.filter((l) => l.startsWith('DayReset'))).toEqual(['DayReset EmployProxy']);
-    expect(game.mgr.useData.LastDay).toBe(21);
-    expect(game.mgr.GetNowDay()).toBe(21);
-    game.serverTime.answer = 21 * DAY - 5;
+  it('a shifted clock moves the server time of every answer by whole seconds', () => {
+    const game = startTestGame({}, 5000);
+    shiftClock(86_400_500);
+    game.serverTime.answer = 5010;
     game.mgr.GetServerTime();
-    expect(game.mgr.GetNowSeconds()).toBe(22 * DAY - 5);
-  });
-
-  it('before the game runs, ticks nothing; the first server answer carries the shift', () => {
-    const log = recordProxies(['EmployProxy']);
-    const game = makeTestGame({}, 5000);
-    shiftClock(60_000);
-    game.mgr.passTime(60);
-    game.mgr.init(() => {});
-    expect(log).toEqual(['Init EmployProxy']);
-    expect(game.mgr.GetNowSeconds()).toBe(5060);
+    expect(game.mgr.GetNowSeconds()).toBe(5010 + 86_400);
   });
 });
 

@@ -24,7 +24,6 @@ import { UserData } from './UserData';
 
 const SECONDS_PER_DAY = 86400;
 const TENTH = 0.1;
-const TENTHS_PER_SECOND = 10;
 /** Sums of frame times drift below 0.1 and 1; a timer this close counts as reached. */
 const EPSILON = 1e-9;
 /** The online seconds are reported at every multiple of this. */
@@ -214,24 +213,6 @@ export class PlayerDataMgr extends Component {
     );
   }
 
-  /**
-   * Lets whole `seconds` of play pass at once (test builds, beside the clock's shift that later server answers
-   * carry): once the game runs its ticks, every tenth and one-second tick of the span runs in order, day resets
-   * included; before, only the clock moves.
-   */
-  passTime(seconds: number): void {
-    const whole = Math.floor(seconds);
-    if (!(whole > 0)) return;
-    if (this.secondTimer === null || !this.data) {
-      if (this.clock !== null) this.clock += whole;
-      return;
-    }
-    for (let i = 0; i < whole; i++) {
-      for (let t = 0; t < TENTHS_PER_SECOND; t++) this.tenthTick();
-      this.secondUpdate();
-    }
-  }
-
   addMoney(amount: number): void {
     const data = this.useData;
     data.money = Math.max(0, data.money + amount);
@@ -270,12 +251,8 @@ export class PlayerDataMgr extends Component {
     this.tenthTimer += dt;
     if (this.tenthTimer + EPSILON >= TENTH) {
       this.tenthTimer -= TENTH;
-      this.tenthTick();
+      for (const name of PROXY_TENTH_ORDER) playerProxy(name)?.second01Update?.(TENTH);
     }
-  }
-
-  private tenthTick(): void {
-    for (const name of PROXY_TENTH_ORDER) playerProxy(name)?.second01Update?.(TENTH);
   }
 
   private secondUpdate(): void {
