@@ -106,21 +106,19 @@ describe('hiring at the employment camp, by real taps', () => {
     const { page } = game;
     const [worker] = await callHook<WorkerReport[]>(page, 'workers');
     await callHook(page, 'tire', 1);
-    // On its next look round one more point costs more than it has left.
-    await page.waitForFunction(
-      () => {
-        const s = window.__ashfallow!.state;
-        const [w] = (s.workers as () => WorkerReport[])();
-        const at = (s.station as () => { x: number; y: number })();
+    // On its next look round one more point costs more than it has left; it walks on the game clock, which the
+    // test moves.
+    await advanceUntil(
+      page,
+      async () => {
+        const [w] = await callHook<WorkerReport[]>(page, 'workers');
+        const at = await callHook<{ x: number; y: number }>(page, 'station');
         return !!w && Math.hypot(w.x - at.x, w.y - at.y) < 600;
       },
-      undefined,
-      { timeout: 40000 },
+      120,
     );
     await saveScreenshot(page, 'workers-tired');
-    await page.waitForFunction(() => (window.__ashfallow!.state.workers as () => unknown[])().length === 0, undefined, {
-      timeout: 20000,
-    });
+    await advanceUntil(page, async () => (await callHook<unknown[]>(page, 'workers')).length === 0, 60);
     expect(await callHook<number[]>(page, 'resting')).toEqual([worker.key]);
     await saveScreenshot(page, 'workers-resting');
   });
