@@ -1,4 +1,5 @@
 import { director } from '@engine/core/director';
+import { shiftClock } from '@engine/platform/clock';
 import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -277,6 +278,29 @@ describe('day reset', () => {
     game.mgr.GetServerTime();
     director.tick(1);
     expect(game.mgr.useData).toMatchObject({ LastDay: 31, OnLineSecond: 0 });
+  });
+});
+
+describe('time let pass at once (test builds)', () => {
+  it('an undrawn advance runs every tenth and second tick of the span, as frames would, and moves the clock', () => {
+    const log = recordProxies(['ProduceProxy', 'EmployProxy']);
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 1000);
+    log.length = 0;
+    director.advance(2);
+    // A frame runs its second tick before its tenth.
+    const tenths = (n: number) => Array(n).fill('Tenth ProduceProxy 0.1');
+    const second = 'Second EmployProxy';
+    expect(log).toEqual([...tenths(9), second, ...tenths(10), second, ...tenths(1)]);
+    expect(game.mgr.GetNowSeconds()).toBe(1002);
+    expect(game.mgr.useData.OnLineSecond).toBe(2);
+  });
+
+  it('a shifted clock moves the server time of every answer by whole seconds', () => {
+    const game = startTestGame({}, 5000);
+    shiftClock(86_400_500);
+    game.serverTime.answer = 5010;
+    game.mgr.GetServerTime();
+    expect(game.mgr.GetNowSeconds()).toBe(5010 + 86_400);
   });
 });
 

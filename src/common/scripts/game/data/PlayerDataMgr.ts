@@ -1,4 +1,5 @@
 import { Component } from '@engine/core/Component';
+import { clockShift } from '@engine/platform/clock';
 import { isOnline } from '@engine/platform/online';
 import { TaskConditions } from '../../cfg/CommonEnum';
 import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
@@ -198,7 +199,8 @@ export class PlayerDataMgr extends Component {
         }
         if (asked > this.timeTaken) {
           this.timeTaken = asked;
-          this.clock = Math.floor(seconds);
+          // A test build that moved the clock on moves the server's time with it (no shift otherwise).
+          this.clock = Math.floor(seconds) + Math.floor(clockShift() / 1000);
         }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
