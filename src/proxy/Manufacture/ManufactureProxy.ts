@@ -7,6 +7,7 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ManufacturePageType } from '../../module/Manufacture/ManufacturePageType';
+import { CommonProxy } from '../CommonProxy';
 import { grantCount, ItemProxy } from '../item/ItemProxy';
 import { LockState } from '../LockState';
 import { tasks } from '../neighbours';
@@ -111,17 +112,17 @@ export class ManufactureProxy implements PlayerProxy {
   }
 
   // The name is the game's own (sic).
-  /** Skips seconds of the batch; every item the skip covers is made now. */
-  ReudceTime(id: number, seconds: number): void {
+  /** Skips seconds of the batch; every item the skip covers is made now. It does not pay; false when idle. */
+  ReudceTime(id: number, seconds: number): boolean {
     const info = this.GetInfo(id);
     const row = this.rowOf(id);
     const convert = this.convertOf(row);
-    if (!info || info.Num <= 0 || !row || !convert || !(seconds > 0)) return;
+    if (!info || info.Num <= 0 || !row || !convert || !(seconds > 0)) return false;
     if (seconds <= info.CD) {
       // Ending exactly at 0 leaves the item to the next step.
       info.CD = round6(info.CD - seconds);
       PlayerDataMgr.Instance?.save();
-      return;
+      return true;
     }
     const t = row.Time;
     const left = round6((info.Num - 1) * t + info.CD);
@@ -139,6 +140,21 @@ export class ManufactureProxy implements PlayerProxy {
     this.deliver(convert, made);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureNumChange, this, [id]);
+    return true;
+  }
+
+  /**
+   * Speeds the running batch up with `count` speed-up items, each worth its first `itemValue` in seconds: false
+   * (nothing paid) when the batch is idle, the item is unknown or fewer than `count` are held.
+   */
+  SpeedUp(id: number, itemId: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const props = CfgManager.getCfg('Props', itemId, false);
+    if (!info || info.Num <= 0 || !props || !(count > 0)) return false;
+    const bag = ItemProxy.Instance;
+    if (bag.GetItemNum(itemId) < count) return false;
+    bag.AddItem(itemId, -count);
+    return this.ReudceTime(id, (props.itemValue[0] ?? 0) * count);
   }
 
   GetInfo(id: number): ManufactureInfo | undefined {
@@ -149,25 +165,57 @@ export class ManufactureProxy implements PlayerProxy {
     return this.pages.get(page);
   }
 
-  /** Opens a locked recipe; the caller has paid. */
-  Unlock(id: number): void {
+  /** Opens a locked recipe; it does not pay. False when there is nothing to open. */
+  Unlock(id: number): boolean {
     const info = this.GetInfo(id);
-    if (!info || info.State === LockState.Unlock) return;
+    if (!info || info.State === LockState.Unlock) return false;
     info.State = LockState.Unlock;
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureItemUnlock, this, [id]);
+    return true;
   }
 
-  /** Orders items the caller has paid for; what the batch limit cannot hold is dropped. */
-  AddNum(id: number, count: number): void {
+  /**
+   * Pays a locked recipe's unlock cost (`Consume` [ConsumeId, 1]) and opens it. Short of the cost, the sources
+   * window opens for the first short item and nothing is paid; an open or unknown recipe pays nothing.
+   */
+  UnlockRecipe(id: number): boolean {
     const info = this.GetInfo(id);
     const row = this.rowOf(id);
-    if (!info || !row || info.State === LockState.Lock || !(count > 0)) return;
+    if (!info || !row || info.State === LockState.Unlock) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, 1)) return false;
+    return this.Unlock(id);
+  }
+
+  /** Orders items of materials already paid; it does not pay. What the batch limit cannot hold is dropped. */
+  AddNum(id: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const row = this.rowOf(id);
+    if (!info || !row || info.State === LockState.Lock || !(count > 0)) return false;
     info.Num = Math.min(row.Quantity, info.Num + Math.floor(count));
     if (info.CD <= 0) info.CD = row.Time;
     AudioManager.instance.play_effect(ORDER_SOUND);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureNumChange, this, [id]);
+    return true;
+  }
+
+  /**
+   * Pays the materials of `count` items and orders them: false, with nothing paid, for a locked or unknown
+   * recipe, a count below 1 or materials short of `count` items.
+   */
+  Order(id: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const convert = this.convertOf(this.rowOf(id));
+    const n = Math.floor(count);
+    if (!info || !convert || info.State !== LockState.Unlock || !(n > 0)) return false;
+    const need = convert.ConsumeNumber.map((c) => n * (c ?? 0));
+    if (!holds(convert.ItemId, need)) return false;
+    const bag = ItemProxy.Instance;
+    convert.ItemId.forEach((itemId, i) => {
+      bag.AddItem(itemId, -(need[i] ?? 0));
+    });
+    return this.AddNum(id, n);
   }
 
   /** The tenth tick: the item under way of each running batch counts down; time past 0 is not carried over. */
