@@ -12,6 +12,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { consumeRow, endItemGame, FIXTURE_PROPS, ID, startItemGame, stubProxy } from '../testItems';
 import { openModule, showTip } from '../uiBridge';
 import type { UnitInfo } from './UnitData';
+import { UnitStep } from './UnitDevelop';
 import { UnitProxy } from './UnitProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -171,6 +172,43 @@ describe('level and breakthrough', () => {
     expect(levelsOf(serial)).toEqual([1, 0, 1, 1]);
     expect(task.CheckCompleted).toHaveBeenCalledWith(TaskConditions.Task1042);
     expect(task.CheckCompleted).toHaveBeenCalledWith(TaskConditions.Task1045);
+  });
+});
+
+describe('Develop: the step paying its own row', () => {
+  const { Level, Strong, Advanced, Refine } = UnitStep;
+  it.each<[string, UnitStep, Partial<UnitInfo>, number, boolean, number[], number]>([
+    ['a level pays one steel', Level, {}, 3, true, [2, 0, 0, 0], 2],
+    ['a breakthrough at 10 pays one steel', Strong, { Lv: 10 }, 1, true, [10, 1, 0, 0], 0],
+    ['an advance pays one steel', Advanced, {}, 1, true, [1, 0, 1, 0], 0],
+    ['a refine pays one steel', Refine, {}, 1, true, [1, 0, 0, 1], 0],
+    [
+      'a level past the last breakthrough is refused, paying nothing',
+      Level,
+      { Lv: 40, StrongLv: 3 },
+      1,
+      false,
+      [40, 3, 0, 0],
+      1,
+    ],
+    ['short of the row, nothing is paid', Level, {}, 0, false, [1, 0, 0, 0], 0],
+  ])('%s', (_name, step, levels, steel, acted, after, left) => {
+    start();
+    const serial = unit(ID.turret, levels);
+    items().AddItem(ID.steel, steel);
+    const seen: unknown[] = [];
+    for (const type of [EventType.UnitUpgrade, EventType.UnitStrong, EventType.UnitAdvanced, EventType.UnitRefine]) {
+      ListenerManager.add(type, (_s, d) => seen.push(d), seen);
+    }
+    expect(units().Develop(serial, step)).toBe(acted);
+    expect([levelsOf(serial), items().GetItemNum(ID.steel), seen]).toEqual([after, left, acted ? [serial] : []]);
+  });
+
+  it('short of the row, shows where the missing item comes from', () => {
+    start();
+    const serial = unit(ID.turret);
+    units().Develop(serial, UnitStep.Level);
+    expect(openModule).toHaveBeenCalledWith(Constants.instance.GetProps, [ID.steel, 1]);
   });
 });
 
