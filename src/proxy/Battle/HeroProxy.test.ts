@@ -58,6 +58,18 @@ describe('owning heroes', () => {
     heroes().Add(ID.hero);
     expect(heroes().CanCompose(ID.hero)).toBe(false);
   });
+
+  it.each<[string, number, number, boolean, boolean, number]>([
+    ['pays 20 pieces and grants the hero', ID.hero, 25, false, true, 5],
+    ['refuses 19 pieces, paying nothing', ID.hero, 19, false, false, 19],
+    ['refuses a hero already owned', ID.hero, 25, true, false, 25],
+    ['refuses an item without a row', 9999, 25, false, false, 25],
+  ])('Compose %s', (_name, heroId, pieces, owned, acted, left) => {
+    items().AddItem(ID.pieces, pieces);
+    if (owned) heroes().Add(ID.hero);
+    expect(heroes().Compose(heroId)).toBe(acted);
+    expect([heroes().HasHero(ID.hero), items().GetItemNum(ID.pieces)]).toEqual([owned || acted, left]);
+  });
 });
 
 describe('a damaged stored section', () => {

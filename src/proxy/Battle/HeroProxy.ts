@@ -105,8 +105,8 @@ export class HeroProxy implements PlayerProxy {
     if (!awakenRowUsable(CfgManager.getCfgByKeys('Consume', [row.AwakenConsume, info.AwakenLv]))) return false;
     if (!CommonProxy.Instance.CheckConsumeAndReduce(row.AwakenConsume, info.AwakenLv)) return false;
     info.AwakenLv++;
-    ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     refreshFightValue();
     tasks()?.CheckCompleted?.(TaskConditions.Task1044);
     return true;
@@ -133,6 +133,16 @@ export class HeroProxy implements PlayerProxy {
     if (this.HasHero(heroId)) return false;
     const props = CfgManager.getCfg('Props', heroId, false);
     return props !== undefined && ItemProxy.Instance.GetItemNum(props.itemValue[0]) >= props.itemValue[1];
+  }
+
+  /** Pays the hero's composing number of pieces and grants the hero; false, with nothing paid, unless CanCompose. */
+  Compose(heroId: number): boolean {
+    if (!this.CanCompose(heroId)) return false;
+    const [piecesId, need] = CfgManager.getCfg('Props', heroId, false)?.itemValue ?? [];
+    const bag = ItemProxy.Instance;
+    bag.AddItem(piecesId, -need);
+    bag.AddItem(heroId, 1);
+    return this.HasHero(heroId);
   }
 
   HasUpgrade(): boolean {
