@@ -274,24 +274,58 @@ export class AreaProxy implements PlayerProxy {
 
   /**
    * An opened box: a city box (area 0) is recorded once, a suburb spot is emptied and its refill countdown started
-   * unless one runs. Opening nothing (a city box already recorded, a spot without a box) counts no progress.
+   * unless one runs; the boxes opened in total count one more. Opening nothing (a city box already recorded, a spot
+   * without a box) counts no progress and answers false. It does not pay (see OpenBox).
    */
-  BreakBox(boxId: number, areaId: number, pos: XY): void {
+  BreakBox(boxId: number, areaId: number, pos: XY): boolean {
     if (areaId === 0) {
-      if (this.cityBox.includes(boxId)) return;
+      if (this.cityBox.includes(boxId)) return false;
       this.MarkCityBoxBreak(boxId);
     } else {
       const list = this._suburbBoxList.get(areaId);
       const at = list ? list.findIndex((b) => Utils.IsSameXY(b.pos, pos)) : -1;
-      if (!list || at < 0) return;
+      if (!list || at < 0) return false;
       list.splice(at, 1);
       const row = this.sceneRow(areaId);
       if (row && list.length < row.Refresh && (this._suburbBoxStep.get(areaId) ?? 0) <= 0) {
         this._suburbBoxStep.set(areaId, row.Time);
       }
     }
+    const record = this.record;
+    if (record) record.boxOpenNum = (record.boxOpenNum || 0) + 1;
+    this.save();
     tasks()?.AddCount?.(TaskConditions.Task1009, 1);
     tasks()?.CheckCompleted?.(TaskConditions.Task1031);
+    tasks()?.CheckCompleted?.(TaskConditions.Task3004);
+    return true;
+  }
+
+  /** Whether the box could be opened now: a city box not yet recorded, or a suburb spot holding a box. */
+  private boxThere(boxId: number, areaId: number, pos: XY): boolean {
+    if (areaId === 0) return !this.cityBox.includes(boxId);
+    return (this._suburbBoxList.get(areaId) ?? []).some((b) => Utils.IsSameXY(b.pos, pos));
+  }
+
+  /**
+   * Pays the box's key (`Consume` [Consume, 1]), grants its drop with the reward window and opens it (BreakBox).
+   * False, with nothing paid, for a box without a row or one already opened; short of the key, the sources window
+   * opens and nothing is paid.
+   */
+  OpenBox(boxId: number, areaId: number, pos: XY): boolean {
+    const row = CfgManager.getCfg('Box', boxId, false);
+    if (!row || !this.boxThere(boxId, areaId, pos)) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, 1)) return false;
+    CommonProxy.Instance.GetItemsByDropID(row.DropId, true, true);
+    return this.BreakBox(boxId, areaId, pos);
+  }
+
+  /** One more monster defeated in a suburb, fixed or wild. */
+  CountSuburbKill(): void {
+    const record = this.record;
+    if (!record) return;
+    record.subMonsterKillNum = (record.subMonsterKillNum || 0) + 1;
+    this.save();
+    tasks()?.CheckCompleted?.(TaskConditions.Task3005);
   }
 
   SubBoxIsShow(pos: XY): boolean {
