@@ -138,8 +138,7 @@ export class GameMain extends Component {
         ui.async_show_module(Constants.instance.OpeningPlot);
         return;
       }
-      data.OpenPlotIsEnd = true;
-      mgr.save();
+      mgr.markPlotSeen();
     }
     ui.async_show_module(Constants.instance.MainMod);
     if (GameConfig.Instance?.Debug) ui.async_show_module(Constants.instance.GM);

@@ -535,10 +535,8 @@ export class UnitProxy implements PlayerProxy {
       CommonRewardShowType.Normal,
     ]);
     ItemProxy.Instance.ShowUnitGet(one.Id);
-    const record = PlayerDataMgr.Instance?.useData;
-    if (record) record.totalReformNum = (record.totalReformNum ?? 0) + 1;
     this.CalcFightValue();
-    PlayerDataMgr.Instance?.save();
+    PlayerDataMgr.Instance?.addTotal('totalReformNum');
     ListenerManager.trigger(EventType.UnitReform, this);
     tasks()?.AddCount?.(TaskConditions.Task1028, 1);
     tasks()?.CheckCompleted?.(TaskConditions.Task3009);

@@ -255,9 +255,7 @@ export class AreaProxy implements PlayerProxy {
     const info = this.cityWaste[wasteId];
     if (info?.state !== LockState.CanUnlock) return;
     info.state = LockState.Unlock;
-    const data = this.record;
-    if (data) data.WasteTotalBreakCount += 1;
-    this.save();
+    PlayerDataMgr.Instance?.addTotal('WasteTotalBreakCount');
   }
 
   // --- boxes ---
@@ -291,9 +289,7 @@ export class AreaProxy implements PlayerProxy {
         this._suburbBoxStep.set(areaId, row.Time);
       }
     }
-    const record = this.record;
-    if (record) record.boxOpenNum = (record.boxOpenNum || 0) + 1;
-    this.save();
+    PlayerDataMgr.Instance?.addTotal('boxOpenNum');
     tasks()?.AddCount?.(TaskConditions.Task1009, 1);
     tasks()?.CheckCompleted?.(TaskConditions.Task1031);
     tasks()?.CheckCompleted?.(TaskConditions.Task3004);
@@ -321,10 +317,7 @@ export class AreaProxy implements PlayerProxy {
 
   /** One more monster defeated in a suburb, fixed or wild. */
   CountSuburbKill(): void {
-    const record = this.record;
-    if (!record) return;
-    record.subMonsterKillNum = (record.subMonsterKillNum || 0) + 1;
-    this.save();
+    PlayerDataMgr.Instance?.addTotal('subMonsterKillNum');
     tasks()?.CheckCompleted?.(TaskConditions.Task3005);
   }
 
