@@ -3,6 +3,7 @@ import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTy
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { ManufactureRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -13,15 +14,7 @@ import { LockState } from '../LockState';
 import { tasks } from '../neighbours';
 
 /** A recipe's record in the save section `manufacture`, keyed by recipe id. */
-export interface ManufactureInfo {
-  Id: number;
-  /** Only Lock and Unlock occur. */
-  State: LockState;
-  /** Items of the batch not yet made, the one under way included; 0 = idle. */
-  Num: number;
-  /** Seconds left on the item under way. */
-  CD: number;
-}
+export type ManufactureInfo = ManufactureRecord;
 
 const ORDER_SOUND = '20202';
 /** Tenths summed drift; the countdown is kept in whole microseconds and an item is done at a microsecond or less. */
@@ -50,9 +43,9 @@ export class ManufactureProxy implements PlayerProxy {
   Init(): void {
     const record = PlayerDataMgr.Instance?.useData;
     if (!record) return;
-    const stored = record.manufacture as unknown;
+    const stored: unknown = record.manufacture;
     if (!stored || typeof stored !== 'object' || Array.isArray(stored)) record.manufacture = {};
-    this.data = record.manufacture as Record<string, ManufactureInfo>;
+    this.data = record.manufacture;
     this.pages.clear();
     for (const row of Object.values(CfgManager.getCfgObj('ManufactureCenter') ?? {})) {
       const info = this.readRecord(row);

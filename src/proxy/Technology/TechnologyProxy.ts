@@ -35,8 +35,9 @@ export class TechnologyProxy {
   Init(): void {
     const record = PlayerDataMgr.Instance?.useData;
     if (!record) return;
-    if (!record.technology || typeof record.technology !== 'object') record.technology = {};
-    const states = record.technology as Record<string, LockState>;
+    const stored: unknown = record.technology;
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) record.technology = {};
+    const states = record.technology;
     this.states = states;
     this.layers.clear();
     for (const row of this.rows()) {

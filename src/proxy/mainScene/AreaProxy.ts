@@ -3,7 +3,7 @@ import type { SceneTableRow, WildMonstersRow } from '@common/scripts/cfg/CfgType
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
-import type { UserData } from '@common/scripts/game/data/UserData';
+import type { StateDic, UserData } from '@common/scripts/game/data/UserData';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -26,8 +26,6 @@ import {
 } from './AreaData';
 import { setMapAreaRules } from './MapAreaRules';
 import { MapProxy } from './MapProxy';
-
-type StateDic = Record<string, LockState>;
 
 /** Report point of a fixed map monster defeated. */
 const REPORT_MONSTER_DEATH = 100005;

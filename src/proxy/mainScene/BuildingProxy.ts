@@ -3,30 +3,21 @@ import type { BuildingRow } from '@common/scripts/cfg/CfgTypes';
 import { type AttType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { BuildRecord, EngineerSlotRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
+import { CommonProxy } from '../CommonProxy';
 import { LockState } from '../LockState';
 import { employ, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 
 /** One engineer slot: the slot's worker id, and 0 while closed or 1 once open. */
-export interface EngineerSlot {
-  id: number;
-  lv: number;
-}
+export type EngineerSlot = EngineerSlotRecord;
 
 /** A building's saved record in `buildDic`. */
-export interface BuildInfo {
-  id: number;
-  /** -1 hidden, 0 construction site, 1 and above built. */
-  lv: number;
-  engineer: EngineerSlot[];
-  /** Materials delivered to the site, in the order of its cost; empty outside the site stage. */
-  itemList: ItemNumMsg[];
-}
+export type BuildInfo = BuildRecord;
 
 export const BUILD_HIDDEN = -1;
 export const BUILD_SITE = 0;
