@@ -6,7 +6,6 @@ import type { Node } from '@engine/core/Node';
 import { Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
@@ -71,8 +70,7 @@ export class OpenSubDoor extends GameModule {
 
   OnClick(): void {
     if (!this._cfg || this._state !== LockState.CanUnlock) return;
-    if (CommonProxy.Instance.CheckConsumeAndReduce(this._cfg.Consume, 1, true)) {
-      AreaProxy.Instance.UnlockSubDoor(this._id);
+    if (AreaProxy.Instance.PayUnlockSubDoor(this._id)) {
       this._state = AreaProxy.Instance.GetSubDoorState(this._id);
       this.playClose();
     } else {

@@ -95,6 +95,33 @@ describe('first start with the shipped tables', () => {
     expect(seen).toEqual([1]);
   });
 
+  // Door 1 costs 800 money and 5 steel.
+  it.each<[string, number, number, number, boolean, LockState, number[], string[]]>([
+    ['pays its price and opens', 1, 1000, 5, true, Unlock, [200, 0], []],
+    ['a locked door pays nothing', 2, 5000, 50, false, Lock, [5000, 50], []],
+    [
+      'short of steel, pays nothing and shows where steel comes from',
+      1,
+      1000,
+      4,
+      false,
+      CanUnlock,
+      [1000, 4],
+      ['GetProps'],
+    ],
+  ])('PayUnlockSubDoor: %s', (_name, door, money, steel, acted, state, left, windows) => {
+    const bag = ItemProxy.Instance;
+    bag.AddItem(COIN.money, money - bag.GetItemNum(COIN.money));
+    bag.AddItem(GOODS.steel, steel - bag.GetItemNum(GOODS.steel));
+    vi.mocked(openModule).mockClear();
+    expect(area().PayUnlockSubDoor(door)).toBe(acted);
+    expect([area().GetSubDoorState(door), bag.GetItemNum(COIN.money), bag.GetItemNum(GOODS.steel)]).toEqual([
+      state,
+      ...left,
+    ]);
+    expect(vi.mocked(openModule).mock.calls.map((c) => c[0].key)).toEqual(windows);
+  });
+
   it('a later start keeps what was opened, cleared and defeated, and refills the suburbs with serials from 1000001', async () => {
     const box = area().GetSuburbBoxes(1)[0];
     area().BreakBox(box.id, 1, box.pos);

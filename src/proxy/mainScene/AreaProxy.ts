@@ -176,9 +176,9 @@ export class AreaProxy implements PlayerProxy {
   }
 
   /** The caller has paid. */
-  UnlockArea(areaId: number): void {
+  UnlockArea(areaId: number): boolean {
     const dic = this.stateDic(areaId);
-    if (dic[areaId] !== LockState.CanUnlock) return;
+    if (dic[areaId] !== LockState.CanUnlock) return false;
     dic[areaId] = LockState.Unlock;
     if (areaId > CITY_AREA_FROM) {
       for (const id of this._cloudWasteList.get(areaId) ?? []) {
@@ -192,6 +192,7 @@ export class AreaProxy implements PlayerProxy {
     this.save();
     ListenerManager.trigger(EventType.CloudAreaStateChange, this, areaId);
     tasks()?.CheckCompleted?.(TaskConditions.Task1023);
+    return true;
   }
 
   // --- what the nine unlock buttons show and do ---
@@ -218,8 +219,7 @@ export class AreaProxy implements PlayerProxy {
     const row = this.sceneRow(areaId);
     if (!row || this.GetAreaState(areaId) !== LockState.CanUnlock) return false;
     if (!CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, 1)) return false;
-    this.UnlockArea(areaId);
-    return true;
+    return this.UnlockArea(areaId);
   }
 
   // --- doors ---
@@ -228,13 +228,25 @@ export class AreaProxy implements PlayerProxy {
     return this.subDoor[doorId] ?? LockState.Lock;
   }
 
-  /** The door window has paid. */
-  UnlockSubDoor(doorId: number): void {
-    if (this.subDoor[doorId] !== LockState.CanUnlock) return;
+  /** Opens a `CanUnlock` door; it does not pay (see PayUnlockSubDoor). */
+  UnlockSubDoor(doorId: number): boolean {
+    if (this.subDoor[doorId] !== LockState.CanUnlock) return false;
     this.subDoor[doorId] = LockState.Unlock;
     this.save();
     ListenerManager.trigger(EventType.SubDoorStateChange, this, doorId);
     tasks()?.CheckCompleted?.(TaskConditions.Task1030);
+    return true;
+  }
+
+  /**
+   * The door window's tap: a `CanUnlock` door pays its `PlayConfigure` row's cost [Consume, 1] and opens. Short of
+   * the cost, the sources window opens for the first short item and nothing is paid.
+   */
+  PayUnlockSubDoor(doorId: number): boolean {
+    const row = CfgManager.getCfg('PlayConfigure', doorId, false);
+    if (!row || this.GetSubDoorState(doorId) !== LockState.CanUnlock) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, 1, true)) return false;
+    return this.UnlockSubDoor(doorId);
   }
 
   // --- wastes ---
