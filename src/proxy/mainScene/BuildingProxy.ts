@@ -249,20 +249,36 @@ export class BuildingProxy implements PlayerProxy {
     if (!CfgManager.getCfgByKeys('Consume', [row.Consume, info.lv + 1], false)) return false;
     info.lv += 1;
     if (info.lv >= 2) AudioManager.instance.play_effect(UPGRADE_SOUND);
-    this.openSlots(info, row);
+    const opened = this.openSlots(info, row);
     PlayerDataMgr.Instance?.save();
+    for (let n = 0; n < opened; n++) ListenerManager.trigger(EventType.EngineerUpgrade, this);
     ListenerManager.trigger(EventType.BuildingUpgrade, this);
     tasks()?.CheckCompleted?.(TaskConditions.Task1002);
     return true;
   }
 
-  /** Closed slots whose condition now holds open; slots are tested only after an upgrade. */
-  private openSlots(info: BuildInfo, row: BuildingRow): void {
+  /**
+   * The upgrade window's tap: pays the row [Consume, level] and upgrades. A building at its last level or without
+   * its rows pays nothing; short of the row, the sources window opens for the first short item.
+   */
+  PayUpgrade(buildingId: number): boolean {
+    const info = this.buildDic[buildingId];
+    const row = CfgManager.getCfg('Building', buildingId, false);
+    if (!info || !row || info.lv < 1) return false;
+    if (!CfgManager.getCfgByKeys('Consume', [row.Consume, info.lv + 1], false)) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, info.lv)) return false;
+    return this.Upgrade(buildingId);
+  }
+
+  /** Closed slots whose condition now holds open; slots are tested only after an upgrade. Answers how many opened. */
+  private openSlots(info: BuildInfo, row: BuildingRow): number {
+    let opened = 0;
     info.engineer.forEach((slot, i) => {
       if (slot.lv !== 0 || !CommonProxy.Instance.CheckLimit(row.Restrictions[i] ?? 0)) return;
       slot.lv = 1;
-      ListenerManager.trigger(EventType.EngineerUpgrade, this);
+      opened++;
     });
+    return opened;
   }
 
   /** The debug panel's: every building to level 1, leaving sites' deliveries, footprints, slots and tasks alone. */
