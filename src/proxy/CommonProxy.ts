@@ -1,5 +1,5 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
+import type { ConsumeRow, ConvertRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
 import { Utils } from '../common/scripts/game/framework/Utils';
@@ -105,6 +105,33 @@ export class CommonProxy {
     row.ItemId.forEach((id, i) => {
       ItemProxy.Instance.AddItem(id, -row.ConsumeNumber[i]);
     });
+    return true;
+  }
+
+  /**
+   * Pays `times` the listed counts of the listed items when all of it is held (an item listed twice needs the sum);
+   * pays nothing otherwise. Answers whether it paid.
+   */
+  PayItems(ids: readonly number[], counts: readonly number[], times = 1): boolean {
+    const n = Math.floor(times);
+    if (!(n > 0)) return false;
+    const need = new Map<number, number>();
+    ids.forEach((id, i) => {
+      need.set(id, (need.get(id) ?? 0) + n * (counts[i] ?? 0));
+    });
+    const bag = ItemProxy.Instance;
+    for (const [id, num] of need) if (bag.GetItemNum(id) < num) return false;
+    for (const [id, num] of need) if (num > 0) bag.AddItem(id, -num);
+    return true;
+  }
+
+  /**
+   * A conversion bought outright (experience at the research window, a growth exchange): only its first material
+   * is paid, then its product granted. False, paying nothing, while that first material falls short.
+   */
+  Exchange(row: ConvertRow): boolean {
+    if (!this.PayItems(row.ItemId.slice(0, 1), row.ConsumeNumber.slice(0, 1))) return false;
+    ItemProxy.Instance.AddItem(row.ProduceProps, row.ProduceNum);
     return true;
   }
 

@@ -9,7 +9,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
 import type { AddMaterialItem } from './AddMaterialItem';
@@ -135,8 +134,7 @@ export class AddMaterial extends GameModule {
       return;
     }
     // The stock may have fallen since the opening (deliveries leave the bag as they land): pay only what is held.
-    const bag = ItemProxy.Instance;
-    if (cfg.ItemId.some((id, i) => bag.GetItemNum(id) < q * cfg.ConsumeNumber[i])) {
+    if (!ProduceProxy.Instance.Order(this._buildId, q, this._extra)) {
       TipsMgr.Instance?.Show(CfgManager.getLanguage(SHORT_TEXT));
       this.computeMax();
       this._curNum = Math.min(this._curNum, this._maxNum);
@@ -145,10 +143,6 @@ export class AddMaterial extends GameModule {
       this.showButtons();
       return;
     }
-    cfg.ItemId.forEach((id, i) => {
-      bag.AddItem(id, -q * cfg.ConsumeNumber[i]);
-    });
-    ProduceProxy.Instance.AddNum(this._buildId, q + this._extra);
     this.close();
   }
 

@@ -9,6 +9,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
+import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { TaskRewardItem } from '../Task/TaskRewardItem';
@@ -67,14 +68,11 @@ export class GrowthBEItem extends Component {
   OnExchangeBtnClick(): void {
     const row = this.row;
     if (!row) return;
-    const cost = row.ItemId[0];
-    if (this.held() < row.ConsumeNumber[0]) {
-      const props = CfgManager.getCfg('Props', cost, false);
+    if (!CommonProxy.Instance.Exchange(row)) {
+      const props = CfgManager.getCfg('Props', row.ItemId[0], false);
       if (props) TipsMgr.Instance?.Show(`${CfgManager.getLanguage(props.Name)}不足`);
       return;
     }
-    ItemProxy.Instance.AddItem(cost, -row.ConsumeNumber[0]);
-    ItemProxy.Instance.AddItem(row.ProduceProps, row.ProduceNum);
     UIManager.instance.async_show_module(Constants.instance.CommonReward, null, [
       [{ id: row.ProduceProps, num: row.ProduceNum }],
       CommonRewardShowType.Normal,

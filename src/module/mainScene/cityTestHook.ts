@@ -14,7 +14,7 @@ import { MapMgr } from './MapMgr';
  */
 export function cityTestHooks(): Record<string, unknown> {
   return {
-    queueRuns: (buildId: number, runs: number): void => ProduceProxy.Instance.AddNum(buildId, runs),
+    queueRuns: (buildId: number, runs: number): boolean => ProduceProxy.Instance.AddNum(buildId, runs),
     cityPos: (kind: 'build' | 'waste', id: number): { x: number; y: number } | null => {
       const mgr = MapMgr.Instance;
       const obs = kind === 'build' ? mgr?.GetBuildObs(id) : mgr?.GetWasteObs(id);

@@ -202,12 +202,7 @@ export class ManufactureProxy implements PlayerProxy {
     const convert = this.convertOf(this.rowOf(id));
     const n = Math.floor(count);
     if (!info || !convert || info.State !== LockState.Unlock || !(n > 0)) return false;
-    const need = convert.ConsumeNumber.map((c) => n * (c ?? 0));
-    if (!holds(convert.ItemId, need)) return false;
-    const bag = ItemProxy.Instance;
-    convert.ItemId.forEach((itemId, i) => {
-      bag.AddItem(itemId, -(need[i] ?? 0));
-    });
+    if (!CommonProxy.Instance.PayItems(convert.ItemId, convert.ConsumeNumber, n)) return false;
     return this.AddNum(id, n);
   }
 

@@ -223,7 +223,9 @@ describe('upgrades', () => {
     const cost = CfgManager.getCfgByKeys('Consume', [consume, Math.min(lv, 9)]);
     const bag = ItemProxy.Instance;
     const ids = cost?.ItemId ?? [];
-    ids.forEach((id, i) => bag.AddItem(id, stock * (cost?.ConsumeNumber[i] ?? 0)));
+    ids.forEach((id, i) => {
+      bag.AddItem(id, stock * (cost?.ConsumeNumber[i] ?? 0));
+    });
     const before = ids.map((id) => bag.GetItemNum(id));
     vi.mocked(openModule).mockClear();
     expect(buildings().PayUpgrade(SUPPLY)).toBe(acted);

@@ -163,6 +163,20 @@ describe('runs', () => {
   });
 });
 
+describe('ordering runs', () => {
+  // A run of the factory takes 2 steel.
+  it.each<[string, number, number, number, number, boolean, number, number]>([
+    ['3 runs pay 6 steel and queue 3 with 1 extra', FACTORY, 3, 1, 7, true, 4, 1],
+    ['short of 3 runs, pays nothing', FACTORY, 3, 1, 5, false, 0, 5],
+    ['no runs pay nothing', FACTORY, 0, 1, 5, false, 0, 5],
+    ['a building without a conversion pays nothing', NO_ROW, 1, 0, 5, false, 0, 5],
+  ])('%s', (_name, id, runs, extra, steel, acted, queued, left) => {
+    ItemProxy.Instance.AddItem(ID.steel, steel);
+    expect(produce().Order(id, runs, extra)).toBe(acted);
+    expect([produce().GetInfo(id).num, ItemProxy.Instance.GetItemNum(ID.steel)]).toEqual([queued, left]);
+  });
+});
+
 describe('a queue across a restart', () => {
   it('keeps the runs waiting; the run under way starts again from its full time', async () => {
     produce().AddNum(FACTORY, 3);

@@ -4,6 +4,7 @@ import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { tasks } from '../neighbours';
 import { dicOr } from './AreaData';
@@ -101,9 +102,9 @@ export class ProduceProxy implements PlayerProxy {
     return row.ItemId.every((id, i) => bag.GetItemNum(id) >= (row.ConsumeNumber[i] ?? 0));
   }
 
-  /** Queues runs the caller has paid for; the limit is the caller's to test. */
-  AddNum(buildId: number, runs: number): void {
-    if (!(runs > 0)) return;
+  /** Queues runs the caller has paid for; it does not pay, and the limit is the caller's to test. */
+  AddNum(buildId: number, runs: number): boolean {
+    if (!(runs > 0)) return false;
     const info = this.GetInfo(buildId);
     info.num += runs;
     this.produceDic[buildId] = info.num;
@@ -111,6 +112,18 @@ export class ProduceProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ProduceChange, this, buildId);
     tasks()?.CheckCompleted?.(TaskConditions.Task3002);
+    return true;
+  }
+
+  /**
+   * The refining window's order: pays `runs` times the building's conversion (`Convert` [building id, 1]) and
+   * queues those runs plus the engineers' `extra`. False, paying nothing, for no runs, no row or a short stock.
+   */
+  Order(buildId: number, runs: number, extra = 0): boolean {
+    const row = CfgManager.getCfgByKeys('Convert', [buildId, 1], false);
+    if (!row || !(runs > 0)) return false;
+    if (!CommonProxy.Instance.PayItems(row.ItemId, row.ConsumeNumber, runs)) return false;
+    return this.AddNum(buildId, runs + extra);
   }
 
   /** Seconds until everything queued is made, in whole seconds taken upward; 0 when idle. */
