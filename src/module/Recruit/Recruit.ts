@@ -5,7 +5,8 @@ import { Animation } from '../../engine/anim/Animation';
 import type { AnimationState } from '../../engine/anim/AnimationState';
 import { Component } from '../../engine/core/Component';
 import { Button } from '../../engine/ui/Button';
-import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
+import { RecruitmentType } from '../../proxy/Battle/RecruitProxy';
+import type { ItemNumMsg } from '../../proxy/CommonProxy';
 import { openModule } from '../../proxy/uiBridge';
 import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { RecruitBtnClt } from './RecruitBtnClt';
@@ -41,11 +42,12 @@ export class Recruit extends GameModule {
   BtnList: RecruitBtnClt[] = [];
   CloseBtn: Button | null = null;
 
-  /** The type paid for and not drawn yet. */
+  /** The type pulled and not shown yet, and what it drew. */
   private _type: RecruitmentType | 0 = 0;
+  private _drawn: ItemNumMsg[] = [];
 
   override onLoad(): void {
-    for (const btn of this.BtnList) btn.SetClickCB((type) => this.OnBtnClickCB(type));
+    for (const btn of this.BtnList) btn.SetClickCB((type, drawn) => this.OnBtnClickCB(type, drawn));
     this.Animation?.on(Animation.EventType.FINISHED, this.onAniEnd, this);
   }
 
@@ -67,8 +69,9 @@ export class Recruit extends GameModule {
     return this._type !== 0;
   }
 
-  OnBtnClickCB(type: RecruitmentType): void {
+  OnBtnClickCB(type: RecruitmentType, drawn: ItemNumMsg[]): void {
     this._type = type;
+    this._drawn = drawn;
     this.setTappable(false);
     this.Animation?.stop();
     this.Animation?.play(OPEN_CLIP[type]);
@@ -79,7 +82,8 @@ export class Recruit extends GameModule {
     const type = this._type;
     if (!type) return;
     this._type = 0;
-    const list = shuffle(RecruitProxy.Instance.GetRewardByType(type));
+    const list = shuffle(this._drawn);
+    this._drawn = [];
     const show = list.length > 1 ? CommonRewardShowType.OneByOne : CommonRewardShowType.Normal;
     openModule(Constants.instance.CommonReward, [list, show]);
   }

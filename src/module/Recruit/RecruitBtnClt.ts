@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import type { ItemNumMsg } from '../../proxy/CommonProxy';
 import { openModule } from '../../proxy/uiBridge';
 
 const setActive = (node: Node | null | undefined, on: boolean): void => {
@@ -29,7 +29,7 @@ export class RecruitBtnClt extends Component {
   CostLabel: Label | null = null;
   RedPoint: Node | null = null;
 
-  private _clickCB: ((type: RecruitmentType) => void) | null = null;
+  private _clickCB: ((type: RecruitmentType, drawn: ItemNumMsg[]) => void) | null = null;
 
   override onEnable(): void {
     this.Refresh();
@@ -43,7 +43,7 @@ export class RecruitBtnClt extends Component {
     this.unschedule(this.secondUpdate);
   }
 
-  SetClickCB(callback: (type: RecruitmentType) => void): void {
+  SetClickCB(callback: (type: RecruitmentType, drawn: ItemNumMsg[]) => void): void {
     this._clickCB = callback;
   }
 
@@ -103,20 +103,13 @@ export class RecruitBtnClt extends Component {
     const proxy = RecruitProxy.Instance;
     const cfg = proxy.GetCfg(this.RType);
     if (!cfg) return;
-    if (this.IsFreeShown) {
-      if (!proxy.ReduceFreeTimes(this.RType)) {
-        this.Refresh();
-        return;
-      }
-    } else {
-      const items = ItemProxy.Instance;
-      if (!(items.GetItemNum(cfg.ItemId) >= cfg.ItemNum)) {
-        openModule(Constants.instance.GetProps, [cfg.ItemId, cfg.ItemNum]);
-        return;
-      }
-      items.AddItem(cfg.ItemId, -cfg.ItemNum);
+    const list = proxy.Recruit(this.RType, this.IsFreeShown);
+    if (!list) {
+      if (this.IsFreeShown) this.Refresh();
+      else openModule(Constants.instance.GetProps, [cfg.ItemId, cfg.ItemNum]);
+      return;
     }
-    this._clickCB?.(this.RType);
+    this._clickCB?.(this.RType, list);
     this.Refresh();
     this.setRedPoint();
   }

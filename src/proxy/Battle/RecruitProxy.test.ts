@@ -42,6 +42,25 @@ afterEach(() => {
   endItemGame();
 });
 
+describe('a pull paying for itself', () => {
+  // Gold pulls cost 900 money; gold once starts with two free pulls, gold ten with none.
+  it.each<[string, R, boolean, number, number | null, number, number]>([
+    ['a free pull spends one of the free pulls and draws once', R.GoldOnce, true, 0, 1, 0, 1],
+    ['a paid ten takes 900 money and draws ten', R.GoldTen, false, 950, 10, 50, 0],
+    ['short of money, nothing is paid or drawn', R.GoldTen, false, 899, null, 899, 0],
+    ['a free pull with none left is refused', R.GoldTen, true, 950, null, 950, 0],
+  ])('%s', (_name, type, free, money, drawn, left, freeLeft) => {
+    ItemProxy.Instance.AddItem(ID.money, money);
+    const list = recruit().Recruit(type, free);
+    expect([list?.length ?? null, ItemProxy.Instance.GetItemNum(ID.money), recruit().GetTotalCount(type)]).toEqual([
+      drawn,
+      left,
+      drawn ?? 0,
+    ]);
+    expect(recruit().GetInfo(type)?.FreeTimes).toBe(freeLeft);
+  });
+});
+
 describe('start', () => {
   it('a new player gets an entry per row, its day of free pulls, and the opening task', () => {
     expect([1, 2, 3, 4].map((t) => recruit().GetInfo(t)?.FreeTimes)).toEqual([2, 0, 2, 1]);

@@ -137,6 +137,18 @@ export class RecruitProxy implements PlayerProxy {
     return true;
   }
 
+  /**
+   * A pull of the type: paid with a free pull when `free`, else with the row's `ItemNum` of `ItemId`, then drawn
+   * (see GetRewardByType), whose list it answers. Null, paying nothing, for a type without its row or record, a
+   * free pull refused, or items short.
+   */
+  Recruit(type: RecruitmentType, free: boolean): ItemNumMsg[] | null {
+    const row = this.GetCfg(type);
+    if (!row || !this.GetInfo(type)) return null;
+    const paid = free ? this.ReduceFreeTimes(type) : CommonProxy.Instance.PayItems([row.ItemId], [row.ItemNum]);
+    return paid ? this.GetRewardByType(type) : null;
+  }
+
   GetTotalCount(type: RecruitmentType): number {
     return isGold(type) ? this.data.GoldTotalCount : this.data.DiamondTotalCount;
   }
