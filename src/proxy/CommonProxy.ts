@@ -2,6 +2,7 @@ import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, ConvertRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
+import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
 import { CommonRewardShowType } from '../module/CommonReward/CommonReward';
@@ -122,6 +123,14 @@ export class CommonProxy {
     const bag = ItemProxy.Instance;
     for (const [id, num] of need) if (bag.GetItemNum(id) < num) return false;
     for (const [id, num] of need) if (num > 0) bag.AddItem(id, -num);
+    return true;
+  }
+
+  /** Takes the price in diamonds when that many are held; nothing otherwise. Answers whether it paid. */
+  PayDiamonds(price: number): boolean {
+    const mgr = PlayerDataMgr.Instance;
+    if (!mgr || !(price > 0) || mgr.useData.diamond < price) return false;
+    mgr.addDiamond(-price);
     return true;
   }
 

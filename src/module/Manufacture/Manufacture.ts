@@ -362,7 +362,7 @@ export class Manufacture extends GameModule {
         ui.async_show_module(Constants.instance.UseProps, null, [
           UsePropsType.AddSpeed,
           (itemId: number, count: number) => this.useSpeedItemCB(itemId, count),
-          () => this.CostDiamondCB(),
+          (price: number) => this.CostDiamondCB(price),
           this.LeftTime,
           0,
         ]);
@@ -396,8 +396,8 @@ export class Manufacture extends GameModule {
     usePropsShowing(UsePropsType.AddSpeed)?.SetValue(this.LeftTime, 0);
   }
 
-  CostDiamondCB(): void {
-    if (this._cfg) ManufactureProxy.Instance.ReudceTime(this._cfg.Id, this.LeftTime);
+  CostDiamondCB(price: number): boolean {
+    return !!this._cfg && ManufactureProxy.Instance.SpeedUpWithDiamonds(this._cfg.Id, price);
   }
 
   private onNumChange(_sender: unknown, data: unknown): void {

@@ -219,6 +219,36 @@ export class EmployProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
   }
 
+  /**
+   * The rest window's speed-up items: pays `count`, each worth its first `itemValue` in seconds of rest. Less than
+   * a point's time moves the rest clock on; more gives the whole points (up to the cap) and keeps the remainder
+   * toward the next. False, paying nothing, without the worker, its recovery rate or the items.
+   */
+  RestWithItems(key: number, itemId: number, count: number): boolean {
+    const info = this.data.WorkerDic[key];
+    const row = CfgManager.getCfg('Props', itemId, false);
+    const perPoint = info ? (this.GetAttValByInfo(info, AttType.PhysicalRecovery) ?? 0) : 0;
+    if (!info || !row || !(count > 0) || perPoint <= 0) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    const seconds = count * (row.itemValue[0] ?? 0);
+    if (seconds < perPoint) this.SetWorkerPower(key, info.power, info.lastTime - seconds);
+    else {
+      const now = PlayerDataMgr.Instance?.GetNowSeconds() ?? 0;
+      const max = this.GetAttValByInfo(info, AttType.MaxPower) ?? 0;
+      const power = Math.min(max, info.power + Math.floor(seconds / perPoint));
+      this.SetWorkerPower(key, power, now - (seconds % perPoint));
+    }
+    return true;
+  }
+
+  /** The rest window's diamonds: pays the price and fills the worker's stamina. False when not paid. */
+  RestWithDiamonds(key: number, price: number): boolean {
+    const info = this.data.WorkerDic[key];
+    if (!info || !CommonProxy.Instance.PayDiamonds(price)) return false;
+    this.SetWorkerPower(key, this.GetAttValByInfo(info, AttType.MaxPower) ?? 0);
+    return true;
+  }
+
   GetWorkerInfo(key: number): WorkerInfo | undefined {
     return this.data.WorkerDic[key];
   }

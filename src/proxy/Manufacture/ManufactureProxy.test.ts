@@ -282,6 +282,21 @@ describe('the paying commands', () => {
   });
 });
 
+describe('diamonds for the whole batch', () => {
+  it.each<[string, number, number, boolean, number, number, number]>([
+    ['pays the price and makes every item left', 1, 10, true, 0, 3, 5],
+    ['short of the price, pays and makes nothing', 1, 4, false, 3, 0, 4],
+    ['an idle recipe pays nothing', 2, 10, false, 0, 0, 10],
+  ])('%s', (_name, id, diamonds, acted, num, steel, left) => {
+    start();
+    ItemProxy.Instance.AddItem(ID.glass, 6);
+    m().Order(1, 3);
+    ItemProxy.Instance.AddItem(ID.diamond, diamonds);
+    expect(m().SpeedUpWithDiamonds(id, 5)).toBe(acted);
+    expect([m().GetInfo(id)?.Num, held(ID.steel), held(ID.diamond)]).toEqual([num, steel, left]);
+  });
+});
+
 describe('what can be made and unlocked', () => {
   it('CanMake needs an idle open recipe and one item of materials', () => {
     start();

@@ -158,6 +158,15 @@ export class ManufactureProxy implements PlayerProxy {
     return this.pages.get(page);
   }
 
+  /** Diamonds for the whole batch: pays the price and makes every item left now. False, paying nothing, when idle. */
+  SpeedUpWithDiamonds(id: number, price: number): boolean {
+    const info = this.GetInfo(id);
+    const row = this.rowOf(id);
+    if (!info || info.Num <= 0 || !row || !this.convertOf(row)) return false;
+    if (!CommonProxy.Instance.PayDiamonds(price)) return false;
+    return this.ReudceTime(id, round6((info.Num - 1) * row.Time + info.CD));
+  }
+
   /** Opens a locked recipe; it does not pay. False when there is nothing to open. */
   Unlock(id: number): boolean {
     const info = this.GetInfo(id);

@@ -5,6 +5,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '../CommonProxy';
 import { EmployProxy } from '../Employ/EmployProxy';
 import { BuildingProxy } from '../mainScene/BuildingProxy';
 
@@ -120,6 +121,37 @@ export class SupplyProxy implements PlayerProxy {
   SetPower(power: number): void {
     this.data.power = Math.min(this.MaxPower, Math.max(0, power));
     PlayerDataMgr.Instance?.save();
+  }
+
+  /**
+   * The rest row's "补充": moves energy from the tank into the worker's stamina, as much as both allow. False,
+   * moving nothing, for a worker unknown or full, or an empty tank.
+   */
+  FeedWorker(key: number): boolean {
+    const employ = EmployProxy.Instance;
+    const info = employ.GetWorkerInfo(key);
+    if (!info) return false;
+    const room = (employ.GetAttValByInfo(info, AttType.MaxPower) ?? 0) - info.power;
+    const amount = Math.min(this.GetPower(), room);
+    if (amount <= 0) return false;
+    employ.SetWorkerPower(key, info.power + amount);
+    this.AddPower(-amount);
+    return true;
+  }
+
+  /** The refill window's diamonds: pays the price and fills the tank, raising nothing. False when not paid. */
+  FillWithDiamonds(price: number): boolean {
+    if (!CommonProxy.Instance.PayDiamonds(price)) return false;
+    this.SetPower(this.MaxPower);
+    return true;
+  }
+
+  /** The refill window's items: pays `count` and adds each item's first `itemValue` of energy. */
+  UsePowerItems(itemId: number, count: number): boolean {
+    const row = CfgManager.getCfg('Props', itemId, false);
+    if (!row || !(count > 0) || !CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    this.AddPower(count * (row.itemValue[0] ?? 0));
+    return true;
   }
 
   WorkerIsInList(key: number): boolean {

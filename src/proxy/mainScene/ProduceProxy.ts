@@ -152,9 +152,9 @@ export class ProduceProxy implements PlayerProxy {
   }
 
   /** Skips production time, finishing every run it covers; a skip ending on a run's end starts the next in full. */
-  AddSpeed(buildId: number, seconds: number): void {
+  AddSpeed(buildId: number, seconds: number): boolean {
     const info = this._infoDic.get(buildId);
-    if (!info || info.num <= 0 || info.cd <= 0) return;
+    if (!info || info.num <= 0 || info.cd <= 0) return false;
     if (seconds < info.cd) {
       info.cd = roundCd(info.cd - seconds);
     } else {
@@ -168,6 +168,26 @@ export class ProduceProxy implements PlayerProxy {
       this.handOver(buildId, runs);
     }
     PlayerDataMgr.Instance?.save();
+    return true;
+  }
+
+  private running(buildId: number): boolean {
+    const info = this._infoDic.get(buildId);
+    return !!info && info.num > 0 && info.cd > 0;
+  }
+
+  /** The speed-up window's items: pays `count`, each worth its first `itemValue` in seconds. False when idle or short. */
+  SpeedUp(buildId: number, itemId: number, count: number): boolean {
+    const row = CfgManager.getCfg('Props', itemId, false);
+    if (!row || !(count > 0) || !this.running(buildId)) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    return this.AddSpeed(buildId, (row.itemValue[0] ?? 0) * count);
+  }
+
+  /** The speed-up window's diamonds: pays the price and finishes every run queued. False when idle or not paid. */
+  SpeedUpWithDiamonds(buildId: number, price: number): boolean {
+    if (!this.running(buildId) || !CommonProxy.Instance.PayDiamonds(price)) return false;
+    return this.AddSpeed(buildId, this.GetLeftTime(buildId));
   }
 
   /** The totals take the row of the building's current level. */
