@@ -383,8 +383,18 @@ export class EmployProxy implements PlayerProxy {
       this.data.SerialId += 1;
     }
     this.data.NewWorkerList = list;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.NewWorkerRefresh, this);
     return true;
+  }
+
+  /**
+   * The paid refresh: pays the row [refreshCostId, 1] and draws five new offers. Without a row to draw from nothing
+   * is paid; short of the price, the sources window opens for the first short item.
+   */
+  PayRefreshNewList(): boolean {
+    if (!this.CanRefresh() || !CommonProxy.Instance.CheckConsumeAndReduce(this.refreshCostId, 1)) return false;
+    return this.RefreshNewList();
   }
 
   GetNewWorkerInfo(index: number): NewWorkerInfo | undefined {
@@ -430,6 +440,19 @@ export class EmployProxy implements PlayerProxy {
     ListenerManager.trigger(EventType.EmployWorker, this, [key, EMPLOY_BUILD_ID]);
     tasks()?.CheckCompleted?.(TaskConditions.Task1007);
     return true;
+  }
+
+  /**
+   * The hire from an offer's button: pays the offer's price and hires. Nothing is paid without an offer still open,
+   * an empty seat or the worker's row; short of the price, the sources window opens for the first short item.
+   */
+  PayEmployWorker(index: number): boolean {
+    const offer = this.data.NewWorkerList[index];
+    if (!offer || offer.isEmploy || !this.GetEmptySeat() || !CfgManager.getCfg('Worker', offer.workId, false)) {
+      return false;
+    }
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(this.GetEmployCostId(offer), 1)) return false;
+    return this.EmployWorker(index);
   }
 
   /** The seat a hired worker sits on. */
