@@ -181,6 +181,20 @@ describe('the construction site', () => {
     expect(buildings().GetBuildingLv(RECYCLING)).toBe(1);
   });
 
+  it.each([
+    ['a site takes the landed wood out of the bag', RECYCLING, 3, true, 1, 2],
+    ['wood gone from the bag meanwhile: nothing lands', RECYCLING, 1, false, 1, 0],
+    ['a building past its site stage takes nothing', SUPPLY, 3, false, 3, 0],
+  ])('DeliverUnlockItem: %s', (_name, id, held, acted, left, onSite) => {
+    ItemProxy.Instance.AddItem(MATERIAL.wood, held - ItemProxy.Instance.GetItemNum(MATERIAL.wood));
+    expect(buildings().DeliverUnlockItem(id, MATERIAL.wood, 2)).toBe(acted);
+    const site =
+      buildings()
+        .GetInfo(id)
+        ?.itemList.find((it) => it.id === MATERIAL.wood)?.num ?? 0;
+    expect([ItemProxy.Instance.GetItemNum(MATERIAL.wood), site]).toEqual([left, onSite]);
+  });
+
   it('takes no deliveries before or after its stage', () => {
     buildings().AddUnlockItem(SUPPLY, MATERIAL.wood, 1);
     buildings().AddUnlockItem(TRADE, MATERIAL.wood, 1);

@@ -172,14 +172,27 @@ export class BuildingProxy implements PlayerProxy {
   }
 
   /** One unit lands on the site per flying icon; the bag change that comes with it saves the record. */
-  AddUnlockItem(buildingId: number, itemId: number, count: number): void {
+  AddUnlockItem(buildingId: number, itemId: number, count: number): boolean {
     const info = this.buildDic[buildingId];
-    if (!info || info.lv !== BUILD_SITE || count <= 0) return;
+    if (!info || info.lv !== BUILD_SITE || count <= 0) return false;
     const entry = info.itemList.find((it) => it.id === itemId);
     if (entry) entry.num += count;
     else info.itemList.push({ id: itemId, num: count });
     this._unlockItemNumChange = true;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.BuildUnlockItemNumChange, this, [buildingId, itemId]);
+    return true;
+  }
+
+  /**
+   * Landed building material: out of the bag and onto the site. False, taking nothing, when the building is no
+   * longer a site or the bag no longer holds the count.
+   */
+  DeliverUnlockItem(buildingId: number, itemId: number, count: number): boolean {
+    const info = this.buildDic[buildingId];
+    if (!info || info.lv !== BUILD_SITE || !(count > 0)) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [count])) return false;
+    return this.AddUnlockItem(buildingId, itemId, count);
   }
 
   /** Every blocker of the building is gone: its wastes cleared, its boxes opened, its monsters and task done. */
