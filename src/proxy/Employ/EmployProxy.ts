@@ -249,6 +249,14 @@ export class EmployProxy implements PlayerProxy {
     return true;
   }
 
+  /** A worker's gathering took its stamina; never below 0. */
+  SpendWorkerPower(key: number, amount: number): void {
+    const info = this.data.WorkerDic[key];
+    if (!info) return;
+    info.power = Math.max(0, info.power - amount);
+    PlayerDataMgr.Instance?.save();
+  }
+
   GetWorkerInfo(key: number): WorkerInfo | undefined {
     return this.data.WorkerDic[key];
   }

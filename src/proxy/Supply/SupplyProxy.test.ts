@@ -177,6 +177,31 @@ describe('resting workers', () => {
   });
 
   it.each([
+    ['a tank holding what is lacking fills the worker, who goes back to work', 10, 25, true, 5, 30, false],
+    ['a tank short gives all it holds and the worker stays to rest', 4, 20, false, 0, 24, true],
+    ['a record over its capacity takes nothing', 10, 35, true, 10, 35, false],
+  ])('RefillArrivingWorker: %s', (_name, tank, power, back, tankAfter, powerAfter, resting) => {
+    supply().GetData().power = tank;
+    const a = info(WORKER_A);
+    if (a) a.power = power;
+    expect(supply().RefillArrivingWorker(WORKER_A)).toBe(back);
+    expect([supply().GetPower(), a?.power, supply().WorkerIsInList(WORKER_A)]).toEqual([
+      tankAfter,
+      powerAfter,
+      resting,
+    ]);
+  });
+
+  it("gathering spends a worker's stamina down to 0, not below", () => {
+    const a = info(WORKER_A);
+    if (a) a.power = 3;
+    employ().SpendWorkerPower(WORKER_A, 2);
+    expect(a?.power).toBe(1);
+    employ().SpendWorkerPower(WORKER_A, 5);
+    expect(a?.power).toBe(0);
+  });
+
+  it.each([
     ['two 60 s items give 12 points', ITEM.speedUp1m, 2, 2, true, 15, 0],
     ['one held of two asked pays nothing', ITEM.speedUp1m, 2, 1, false, 3, 1],
     ['300 s fill to the cap only', ITEM.speedUp5m, 1, 1, true, 30, 0],

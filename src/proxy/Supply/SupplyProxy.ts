@@ -139,6 +139,27 @@ export class SupplyProxy implements PlayerProxy {
     return true;
   }
 
+  /**
+   * A worker walking in to refill: when the tank holds what its stamina lacks, it is filled and answers true (the
+   * worker goes back to work); otherwise it takes all the tank holds, joins the resting list and answers false. A
+   * record over its capacity takes nothing. An unknown worker answers true and nothing changes.
+   */
+  RefillArrivingWorker(key: number): boolean {
+    const employ = EmployProxy.Instance;
+    const info = employ.GetWorkerInfo(key);
+    if (!info) return true;
+    const capacity = employ.GetAttValByInfo(info, AttType.MaxPower) ?? 0;
+    const need = Math.max(0, Math.min(capacity, capacity - info.power));
+    const pool = this.GetPower();
+    const full = pool >= need;
+    const taken = full ? need : pool;
+    info.power += taken;
+    this.AddPower(-taken);
+    if (!full) this.AddWorker(key);
+    PlayerDataMgr.Instance?.save();
+    return full;
+  }
+
   /** The refill window's diamonds: pays the price and fills the tank, raising nothing. False when not paid. */
   FillWithDiamonds(price: number): boolean {
     if (!CommonProxy.Instance.PayDiamonds(price)) return false;
