@@ -1,6 +1,6 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, ConvertRow, DropRow } from '../common/scripts/cfg/CfgTypes';
-import { LimitType } from '../common/scripts/cfg/CommonEnum';
+import { DisorderlyType, LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
 import { Utils } from '../common/scripts/game/framework/Utils';
@@ -124,6 +124,15 @@ export class CommonProxy {
     for (const [id, num] of need) if (bag.GetItemNum(id) < num) return false;
     for (const [id, num] of need) if (num > 0) bag.AddItem(id, -num);
     return true;
+  }
+
+  /**
+   * The share of a refund a reset gives back: each count times the `Decompose` setting in ten-thousandths, rounded
+   * down, at least one. A missing setting gives one of each.
+   */
+  RefundShare(list: readonly ItemNumMsg[]): ItemNumMsg[] {
+    const ratio = CfgManager.getCfg('Disorderly', DisorderlyType.Decompose, false)?.mixedValue[0] ?? 0;
+    return list.map((e) => ({ id: e.id, num: Math.max(1, Math.floor((e.num * ratio) / 10000)) }));
   }
 
   /** Takes the price in diamonds when that many are held; nothing otherwise. Answers whether it paid. */

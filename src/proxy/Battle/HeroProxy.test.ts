@@ -150,6 +150,16 @@ describe('reset', () => {
     expect(heroes().GetResetList(ID.hero)).toEqual(list);
   });
 
+  it.each([
+    ['2 stars reset and grant one of each item paid (no Decompose setting)', 2, [{ id: ID.pieces, num: 1 }], 1],
+    ['no star: nothing reset or granted', 0, null, 0],
+  ])('ResetWithRefund: %s', (_label, star, list, pieces) => {
+    heroes().Add(ID.hero);
+    Object.assign(info(), { StarLv: star, AwakenLv: 0 });
+    expect(heroes().ResetWithRefund(ID.hero)).toEqual(list);
+    expect([info().StarLv, items().GetItemNum(ID.pieces)]).toEqual([0, pieces]);
+  });
+
   it('sets both levels to 0 with both events, and leaves a hero without levels alone', () => {
     heroes().Add(ID.hero);
     const log: string[] = [];

@@ -175,15 +175,26 @@ export class HeroProxy implements PlayerProxy {
   }
 
   /** Stars and awakening back to 0; the refund is the reset window's. */
-  Reset(heroId: number): void {
+  Reset(heroId: number): boolean {
     const info = this.data.Dic[heroId];
-    if (!info || (info.StarLv <= 0 && info.AwakenLv <= 0)) return;
+    if (!info || (info.StarLv <= 0 && info.AwakenLv <= 0)) return false;
     info.StarLv = 0;
     info.AwakenLv = 0;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.HeroStarChange, this, heroId);
     ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
-    PlayerDataMgr.Instance?.save();
     refreshFightValue();
+    return true;
+  }
+
+  /** The reset window's tap: a hero with a star is reset and what was paid for it granted (its share, see CommonProxy.RefundShare); the list, or null. */
+  ResetWithRefund(heroId: number): ItemNumMsg[] | null {
+    const info = this.data.Dic[heroId];
+    if (!info || info.StarLv < 1) return null;
+    const list = CommonProxy.Instance.RefundShare(this.GetResetList(heroId));
+    if (!this.Reset(heroId)) return null;
+    for (const entry of list) ItemProxy.Instance.AddItem(entry.id, entry.num);
+    return list;
   }
 
   /** What was paid for the current stars, top star first, then for the awakenings, merged by item. */

@@ -275,6 +275,20 @@ describe('refunds and reset', () => {
   });
 });
 
+describe('reset with its refund', () => {
+  // No Decompose setting in the fixture: the share is one of each item.
+  it.each<[string, Partial<UnitInfo>, number | null]>([
+    ['level 3 resets and grants one steel, its share of two levels', { Lv: 3 }, 1],
+    ['a unit the rule keeps gets nothing', {}, null],
+  ])('%s', (_name, levels, steel) => {
+    start();
+    const serial = unit(ID.turret, levels);
+    const list = units().ResetWithRefund(serial);
+    expect(list).toEqual(steel === null ? null : [{ id: ID.steel, num: steel }]);
+    expect([levelsOf(serial)?.[0], items().GetItemNum(ID.steel)]).toEqual([1, steel ?? 0]);
+  });
+});
+
 describe('reform', () => {
   const chain = () => [
     part(ID.turret, { AfterUpgrad: TURRET2 }),

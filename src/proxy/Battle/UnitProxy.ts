@@ -557,6 +557,16 @@ export class UnitProxy implements PlayerProxy {
     return true;
   }
 
+  /** The reset window's tap: a unit the rule lets reset is reset and what was paid for it granted (its share, see CommonProxy.RefundShare); the list, or null. */
+  ResetWithRefund(serialId: number): ItemNumMsg[] | null {
+    const info = this.data.Dic[serialId];
+    if (!info || !canReset(info)) return null;
+    const list = CommonProxy.Instance.RefundShare(this.GetResetList(serialId));
+    if (!this.Reset(serialId)) return null;
+    for (const entry of list) ItemProxy.Instance.AddItem(entry.id, entry.num);
+    return list;
+  }
+
   GetResetList(serialId: number): ItemNumMsg[] {
     const info = this.data.Dic[serialId];
     return info ? resetListByLv(info.Id, info.Lv, info.StrongLv, info.AdvancedLv, info.RefineLv) : [];
