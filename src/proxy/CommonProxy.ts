@@ -11,6 +11,9 @@ import { LockState } from './LockState';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
 
+/** The most runs one sweep fights. */
+export const MAX_SWEEP_RUNS = 10;
+
 /** One entry of a reward list. */
 export interface ItemNumMsg {
   id: number;
@@ -133,6 +136,23 @@ export class CommonProxy {
   RefundShare(list: readonly ItemNumMsg[]): ItemNumMsg[] {
     const ratio = CfgManager.getCfg('Disorderly', DisorderlyType.Decompose, false)?.mixedValue[0] ?? 0;
     return list.map((e) => ({ id: e.id, num: Math.max(1, Math.floor((e.num * ratio) / 10000)) }));
+  }
+
+  /**
+   * Runs of a level fought at once (`MapAreaG`), each granted as rolled: the level's drop, then its extra drop by
+   * its own chance in ten-thousandths. One list per run; none without the row.
+   */
+  RollLevelRuns(levelId: number, runs: number): ItemNumMsg[][] {
+    const cfg = CfgManager.getCfg('MapAreaG', levelId, false);
+    const out: ItemNumMsg[][] = [];
+    if (!cfg) return out;
+    for (let i = 0; i < runs; i++) {
+      const list = this.GetItemsByDropKey(cfg.ItemId, 1, true, false);
+      if (cfg.DropProb >= Utils.randomNum(0, 10000))
+        list.push(...this.GetItemsByDropKey(cfg.SpecialId, 1, true, false));
+      out.push(list);
+    }
+    return out;
   }
 
   /** Takes the price in diamonds when that many are held; nothing otherwise. Answers whether it paid. */
