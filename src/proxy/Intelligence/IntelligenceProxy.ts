@@ -369,6 +369,11 @@ export class IntelligenceProxy {
     if (!actor.ReducePower?.(runs * cost)) return [];
     return CommonProxy.Instance.RollLevelRuns(levelId, runs);
   }
+
+  /** The browser tests' shortcut: a running exploration as if it had run `seconds` longer. */
+  AgeExplorationForTest(seconds: number): void {
+    if (this.data.exploreLastTime > 0) this.data.exploreLastTime -= seconds;
+  }
 }
 
 registerPlayerProxy('IntelligenceProxy', () => IntelligenceProxy.Instance);

@@ -134,6 +134,12 @@ export class TowerClimbProxy {
     return CommonProxy.Instance.CheckConsumeAndReduce(this.GetCostId(), 1);
   }
 
+  /** The browser tests' shortcut: the climb at a place of the current layer, as if the levels below were won. */
+  SetPlaceForTest(place: number): void {
+    this.data.LvIndex = Math.max(0, Math.floor(place));
+    PlayerDataMgr.Instance?.save();
+  }
+
   IsCurLayerAllPass(): boolean {
     const row = this.layer(this.data.LayerId);
     return !!row && this.data.LvIndex >= row.MapIdList.length;
