@@ -35,9 +35,8 @@ export function cityTestHooks(): Record<string, unknown> {
     mapWorkers: (): number[] => (MapActorMgr.Instance?.Workers ?? []).map((w) => w.SerialId),
     workerPower: (key: number): number | null => EmployProxy.Instance.GetWorkerInfo(key)?.power ?? null,
     restWorker: (key: number, power: number): void => {
-      const info = EmployProxy.Instance.GetWorkerInfo(key);
-      if (!info) return;
-      info.power = power;
+      if (!EmployProxy.Instance.GetWorkerInfo(key)) return;
+      EmployProxy.Instance.SetWorkerPower(key, power);
       SupplyProxy.Instance.AddWorker(key);
     },
   };
