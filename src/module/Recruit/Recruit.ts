@@ -5,8 +5,7 @@ import { Animation } from '../../engine/anim/Animation';
 import type { AnimationState } from '../../engine/anim/AnimationState';
 import { Component } from '../../engine/core/Component';
 import { Button } from '../../engine/ui/Button';
-import { RecruitmentType } from '../../proxy/Battle/RecruitProxy';
-import type { ItemNumMsg } from '../../proxy/CommonProxy';
+import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
 import { openModule } from '../../proxy/uiBridge';
 import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { RecruitBtnClt } from './RecruitBtnClt';
@@ -42,12 +41,11 @@ export class Recruit extends GameModule {
   BtnList: RecruitBtnClt[] = [];
   CloseBtn: Button | null = null;
 
-  /** The type pulled and not shown yet, and what it drew. */
+  /** The type paid for and not drawn yet. */
   private _type: RecruitmentType | 0 = 0;
-  private _drawn: ItemNumMsg[] = [];
 
   override onLoad(): void {
-    for (const btn of this.BtnList) btn.SetClickCB((type, drawn) => this.OnBtnClickCB(type, drawn));
+    for (const btn of this.BtnList) btn.SetClickCB((type) => this.OnBtnClickCB(type));
     this.Animation?.on(Animation.EventType.FINISHED, this.onAniEnd, this);
   }
 
@@ -69,9 +67,8 @@ export class Recruit extends GameModule {
     return this._type !== 0;
   }
 
-  OnBtnClickCB(type: RecruitmentType, drawn: ItemNumMsg[]): void {
+  OnBtnClickCB(type: RecruitmentType): void {
     this._type = type;
-    this._drawn = drawn;
     this.setTappable(false);
     this.Animation?.stop();
     this.Animation?.play(OPEN_CLIP[type]);
@@ -82,8 +79,7 @@ export class Recruit extends GameModule {
     const type = this._type;
     if (!type) return;
     this._type = 0;
-    const list = shuffle(this._drawn);
-    this._drawn = [];
+    const list = shuffle(RecruitProxy.Instance.GetRewardByType(type));
     const show = list.length > 1 ? CommonRewardShowType.OneByOne : CommonRewardShowType.Normal;
     openModule(Constants.instance.CommonReward, [list, show]);
   }

@@ -9,7 +9,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import type { ItemNumMsg } from '../../proxy/CommonProxy';
 import { openModule } from '../../proxy/uiBridge';
 
 const setActive = (node: Node | null | undefined, on: boolean): void => {
@@ -29,7 +28,7 @@ export class RecruitBtnClt extends Component {
   CostLabel: Label | null = null;
   RedPoint: Node | null = null;
 
-  private _clickCB: ((type: RecruitmentType, drawn: ItemNumMsg[]) => void) | null = null;
+  private _clickCB: ((type: RecruitmentType) => void) | null = null;
 
   override onEnable(): void {
     this.Refresh();
@@ -43,7 +42,7 @@ export class RecruitBtnClt extends Component {
     this.unschedule(this.secondUpdate);
   }
 
-  SetClickCB(callback: (type: RecruitmentType, drawn: ItemNumMsg[]) => void): void {
+  SetClickCB(callback: (type: RecruitmentType) => void): void {
     this._clickCB = callback;
   }
 
@@ -103,13 +102,12 @@ export class RecruitBtnClt extends Component {
     const proxy = RecruitProxy.Instance;
     const cfg = proxy.GetCfg(this.RType);
     if (!cfg) return;
-    const list = proxy.Recruit(this.RType, this.IsFreeShown);
-    if (!list) {
+    if (!proxy.PayPull(this.RType, this.IsFreeShown)) {
       if (this.IsFreeShown) this.Refresh();
       else openModule(Constants.instance.GetProps, [cfg.ItemId, cfg.ItemNum]);
       return;
     }
-    this._clickCB?.(this.RType, list);
+    this._clickCB?.(this.RType);
     this.Refresh();
     this.setRedPoint();
   }

@@ -42,22 +42,19 @@ afterEach(() => {
   endItemGame();
 });
 
-describe('a pull paying for itself', () => {
+describe('paying a pull', () => {
   // Gold pulls cost 900 money; gold once starts with two free pulls, gold ten with none.
-  it.each<[string, R, boolean, number, number | null, number, number]>([
-    ['a free pull spends one of the free pulls and draws once', R.GoldOnce, true, 0, 1, 0, 1],
-    ['a paid ten takes 900 money and draws ten', R.GoldTen, false, 950, 10, 50, 0],
-    ['short of money, nothing is paid or drawn', R.GoldTen, false, 899, null, 899, 0],
-    ['a free pull with none left is refused', R.GoldTen, true, 950, null, 950, 0],
-  ])('%s', (_name, type, free, money, drawn, left, freeLeft) => {
+  it.each<[string, R, boolean, number, boolean, number, number]>([
+    ['a free pull spends one of the free pulls', R.GoldOnce, true, 0, true, 0, 1],
+    ['a paid ten takes 900 money', R.GoldTen, false, 950, true, 50, 0],
+    ['short of money, nothing is paid', R.GoldTen, false, 899, false, 899, 0],
+    ['a free pull with none left is refused', R.GoldTen, true, 950, false, 950, 0],
+  ])('%s', (_name, type, free, money, paid, left, freeLeft) => {
     ItemProxy.Instance.AddItem(ID.money, money);
-    const list = recruit().Recruit(type, free);
-    expect([list?.length ?? null, ItemProxy.Instance.GetItemNum(ID.money), recruit().GetTotalCount(type)]).toEqual([
-      drawn,
-      left,
-      drawn ?? 0,
-    ]);
-    expect(recruit().GetInfo(type)?.FreeTimes).toBe(freeLeft);
+    expect(recruit().PayPull(type, free)).toBe(paid);
+    expect([ItemProxy.Instance.GetItemNum(ID.money), recruit().GetInfo(type)?.FreeTimes]).toEqual([left, freeLeft]);
+    // Nothing is drawn until the hall asks at its reveal.
+    expect(recruit().GetTotalCount(type)).toBe(0);
   });
 });
 

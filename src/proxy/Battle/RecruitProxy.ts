@@ -138,15 +138,14 @@ export class RecruitProxy implements PlayerProxy {
   }
 
   /**
-   * A pull of the type: paid with a free pull when `free`, else with the row's `ItemNum` of `ItemId`, then drawn
-   * (see GetRewardByType), whose list it answers. Null, paying nothing, for a type without its row or record, a
-   * free pull refused, or items short.
+   * Pays a pull of the type: a free pull when `free`, else the row's `ItemNum` of `ItemId`. False, paying nothing,
+   * for a type without its row or record, a free pull refused, or items short. The hall draws it (GetRewardByType)
+   * at its clip's reveal frame, so what the pull brings is announced over its reward window.
    */
-  Recruit(type: RecruitmentType, free: boolean): ItemNumMsg[] | null {
+  PayPull(type: RecruitmentType, free: boolean): boolean {
     const row = this.GetCfg(type);
-    if (!row || !this.GetInfo(type)) return null;
-    const paid = free ? this.ReduceFreeTimes(type) : CommonProxy.Instance.PayItems([row.ItemId], [row.ItemNum]);
-    return paid ? this.GetRewardByType(type) : null;
+    if (!row || !this.GetInfo(type)) return false;
+    return free ? this.ReduceFreeTimes(type) : CommonProxy.Instance.PayItems([row.ItemId], [row.ItemNum]);
   }
 
   GetTotalCount(type: RecruitmentType): number {
