@@ -162,9 +162,6 @@ export class GameMain extends Component {
   }
 
   realNameConfirmSucc(): void {
-    const mgr = PlayerDataMgr.Instance;
-    if (!mgr) return;
-    mgr.useData.bIsConfirmRealName = true;
-    mgr.save();
+    PlayerDataMgr.Instance?.markRealNameConfirmed();
   }
 }

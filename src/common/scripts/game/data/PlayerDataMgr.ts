@@ -245,6 +245,12 @@ export class PlayerDataMgr extends Component {
     return true;
   }
 
+  /** Records that the real-name step has passed. */
+  markRealNameConfirmed(): void {
+    this.useData.bIsConfirmRealName = true;
+    this.save();
+  }
+
   addMedalHonor(amount: number): void {
     const data = this.useData;
     data.medalHonor = Math.max(0, data.medalHonor + amount);
