@@ -153,7 +153,7 @@ export class SupplyProxy implements PlayerProxy {
     const pool = this.GetPower();
     const full = pool >= need;
     const taken = full ? need : pool;
-    info.power += taken;
+    employ.SetWorkerPower(key, info.power + taken);
     this.AddPower(-taken);
     if (!full) this.AddWorker(key);
     PlayerDataMgr.Instance?.save();
@@ -179,12 +179,12 @@ export class SupplyProxy implements PlayerProxy {
     return this.data.workerList.includes(key);
   }
 
-  /** The caller saves. */
+  /** A worker starts resting: its rest clock starts now (saved through its owner). */
   AddWorker(key: number): void {
     const info = EmployProxy.Instance.GetWorkerInfo(key);
     if (!info || this.WorkerIsInList(key)) return;
-    info.lastTime = this.now();
     this.data.workerList.push(key);
+    EmployProxy.Instance.SetWorkerPower(key, info.power, this.now());
     ListenerManager.trigger(EventType.WorkerEnterSupply, this);
   }
 
@@ -221,18 +221,17 @@ export class SupplyProxy implements PlayerProxy {
       const interval = employ.GetAttValByInfo(info, AttType.PhysicalRecovery) ?? 0;
       if (interval <= 0) continue;
       if (now - info.lastTime >= interval && info.power < cap) {
-        info.power += 1;
-        if (info.power < cap) {
-          info.lastTime = now;
+        const power = info.power + 1;
+        if (power < cap) {
+          employ.SetWorkerPower(key, power, now);
           ListenerManager.trigger(EventType.WorkerPowerChange, this, [key]);
-          PlayerDataMgr.Instance?.save();
-        }
+        } else employ.SetWorkerPower(key, power);
       }
       if (info.power >= cap) {
-        info.lastTime = 0;
+        employ.SetWorkerPower(key, info.power, 0);
         this.RemoveWorker(key);
-        ListenerManager.trigger(EventType.WorkerOutbound, this, [key, SUPPLY_BUILD_ID]);
         PlayerDataMgr.Instance?.save();
+        ListenerManager.trigger(EventType.WorkerOutbound, this, [key, SUPPLY_BUILD_ID]);
       }
     }
   }
