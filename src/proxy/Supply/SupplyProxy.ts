@@ -113,8 +113,8 @@ export class SupplyProxy implements PlayerProxy {
   AddPower(amount: number): void {
     if (amount === 0) return;
     this.data.power = Math.min(this.MaxPower, Math.max(0, this.data.power + amount));
-    ListenerManager.trigger(EventType.SupplyPowerChange, this);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.SupplyPowerChange, this);
   }
 
   /** The station window's diamond refill: the energy written as it stands, nothing raised. */
