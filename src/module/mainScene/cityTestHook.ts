@@ -16,7 +16,7 @@ import { MapMgr } from './MapMgr';
  */
 export function cityTestHooks(): Record<string, unknown> {
   return {
-    queueRuns: (buildId: number, runs: number): void => ProduceProxy.Instance.AddNum(buildId, runs),
+    queueRuns: (buildId: number, runs: number): boolean => ProduceProxy.Instance.AddNum(buildId, runs),
     cityPos: (kind: 'build' | 'waste', id: number): { x: number; y: number } | null => {
       const mgr = MapMgr.Instance;
       const obs = kind === 'build' ? mgr?.GetBuildObs(id) : mgr?.GetWasteObs(id);
@@ -41,9 +41,8 @@ export function cityTestHooks(): Record<string, unknown> {
     mapWorkers: (): number[] => (MapActorMgr.Instance?.Workers ?? []).map((w) => w.SerialId),
     workerPower: (key: number): number | null => EmployProxy.Instance.GetWorkerInfo(key)?.power ?? null,
     restWorker: (key: number, power: number): void => {
-      const info = EmployProxy.Instance.GetWorkerInfo(key);
-      if (!info) return;
-      info.power = power;
+      if (!EmployProxy.Instance.GetWorkerInfo(key)) return;
+      EmployProxy.Instance.SetWorkerPower(key, power);
       SupplyProxy.Instance.AddWorker(key);
     },
   };

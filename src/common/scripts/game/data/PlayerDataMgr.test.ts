@@ -329,6 +329,29 @@ describe('currencies', () => {
   );
 });
 
+describe('the record totals and the story flag', () => {
+  it.each([
+    ['one more box', 'boxOpenNum', 2, 1, 3],
+    ['a garbled total starts again from 0', 'totalReformNum', Number.NaN, 1, 1],
+    ['never below 0', 'subMonsterKillNum', 1, -4, 0],
+  ] as const)('addTotal: %s, and marks dirty', (_name, field, start, by, end) => {
+    const game = startTestGame();
+    director.tick(1);
+    game.mgr.useData[field] = start;
+    game.mgr.addTotal(field, by);
+    expect([game.mgr.useData[field], game.mgr.isDirty]).toEqual([end, true]);
+  });
+
+  it('markPlotSeen sets the flag once and marks dirty', () => {
+    const game = startTestGame();
+    director.tick(1);
+    game.mgr.writeIfDirty();
+    expect([game.mgr.markPlotSeen(), game.mgr.useData.OpenPlotIsEnd, game.mgr.isDirty]).toEqual([true, true, true]);
+    game.mgr.writeIfDirty();
+    expect([game.mgr.markPlotSeen(), game.mgr.isDirty]).toEqual([false, false]);
+  });
+});
+
 describe('writing on hide', () => {
   it('writes a dirty record at once and a clean one not at all', () => {
     const game = startTestGame();
