@@ -18,6 +18,11 @@ import { defineTable, levels, type Text } from './tableDef';
 
 /** Levels monsters are given attributes for. */
 export const MONSTER_MAX_LV = 40;
+/**
+ * Attack, defense and health are authored in thousands: on that scale a point of crit, anti-crit, hit or dodge
+ * (ten-thousandths, as the battle draws them) weighs in the fight value about what it is worth in a fight.
+ */
+export const ATT_SCALE = 3000;
 
 /** Words of the floating battle texts, by language id. */
 export const jumpWordTexts: Text[] = [
@@ -92,6 +97,9 @@ export const BUFF = {
   heroShield: 72003,
 } as const;
 
+/** Health the mending buff gives back every round. */
+export const MEND_HP = 120 * ATT_SCALE;
+
 const BUFF_PLANS: BuffPlan[] = [
   {
     id: BUFF.rage,
@@ -154,7 +162,7 @@ const BUFF_PLANS: BuffPlan[] = [
     id: BUFF.mend,
     type: Buff,
     effect: BuffEffect.Hp,
-    num: [FixedValue, 120],
+    num: [FixedValue, MEND_HP],
     rounds: 0,
     when: TriggerType.TriggerEveryRound,
     chance: 10000,
@@ -566,13 +574,13 @@ export function partRow({ Id, ...more }: Pick<TankPartRow, 'Id'> & Partial<TankP
   };
 }
 
-/** Level-1 attack, defense and health grown by a tenth a level, then the fixed rates as given. */
+/** Level-1 attack, defense and health (in thousands) grown by a tenth a level, then the fixed rates as given. */
 export function grownAtts(
   base: readonly [number, number, number],
   lv: number,
   rates: readonly [AttType, number][],
 ): [AttType, number][] {
-  const grow = (v: number) => Math.round(v * (1 + (lv - 1) / 10));
+  const grow = (v: number) => Math.round(v * ATT_SCALE * (1 + (lv - 1) / 10));
   return [[AttType.Attack, grow(base[0])], [AttType.Defense, grow(base[1])], [AttType.Hp, grow(base[2])], ...rates];
 }
 
@@ -606,13 +614,28 @@ export interface LineUp {
 
 const [zombie, hound, crawler, brute, flamer, mender, tyrant] = MONSTER_UNITS.map((m) => m.id);
 
+/**
+ * Attack, defense and health of a wild pack, in ten-thousandths of its monsters' own, by suburb: the pack shares
+ * them out, so one beast or three weigh about the same, and the first suburb's packs stay within reach of the
+ * first chariot at every level their draw can give.
+ */
+const WILD_POWER = [0, 5000, 6500, 8000, 9000];
+
 /** A wild monster's fight: one to three normal monsters, stronger in the farther suburbs. */
-export function wildLineUp(region: number, index: number): LineUp {
+export function wildLineUp(region: number, index: number): LineUp & Partial<LevelRatios> {
   const kinds = [zombie, hound, crawler];
   const count = 1 + ((index + region) % 3);
   const ids = levels(0, count - 1).map((k) => kinds[(index + k) % 3]);
   const lv = 1 + 2 * (region - 1) + index;
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv, lv] };
+  const share = (): number[] => evenRatios().map(() => Math.round(WILD_POWER[region] / count));
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv, lv],
+    AtkRatio: share(),
+    DefRatio: share(),
+    HpRatio: share(),
+  };
 }
 
 /** A suburb's fixed monster: an elite pack around normal monsters. */
@@ -631,6 +654,12 @@ export function cityLineUp(order: number): LineUp {
 
 /** Ratio lists of a level, one entry per monster kind: all at 100 % unless the level says otherwise. */
 export const evenRatios = (): number[] => [10000, 10000, 10000];
+
+export type LevelRatios = ReturnType<typeof evenLevelRatios>;
+
+/** The ratio lists a line-up sets of its own, to lay over the even ones. */
+export const ownRatios = (lineUp: Partial<LevelRatios>): Partial<LevelRatios> =>
+  Object.fromEntries(Object.entries(lineUp).filter(([k]) => k.endsWith('Ratio')));
 
 /** Every ratio list of a level row at 100 %. */
 export const evenLevelRatios = () => ({
