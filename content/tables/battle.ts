@@ -615,26 +615,30 @@ export interface LineUp {
 const [zombie, hound, crawler, brute, flamer, mender, tyrant] = MONSTER_UNITS.map((m) => m.id);
 
 /**
- * Attack, defense and health of a wild pack, in ten-thousandths of its monsters' own, by suburb: the pack shares
- * them out, so one beast or three weigh about the same, and the first suburb's packs stay within reach of the
- * first chariot at every level their draw can give.
+ * Attack, defense and health of a wild pack, in ten-thousandths of its monsters' own, by suburb: the first
+ * suburb's packs stay within reach of the first chariot at every level their draw can give.
  */
 const WILD_POWER = [0, 5000, 6500, 8000, 9000];
+/**
+ * How a pack of n shares its power: health and defense by n, attack by the square root of n. The chariot's
+ * defense comes off every hit, so a pack keeps more of its attack to strike about as hard as it weighs.
+ */
+const PACK_SPLIT = { body: 1, attack: 0.5 } as const;
 
-/** A wild monster's fight: one to three normal monsters, stronger in the farther suburbs. */
+/** A wild monster's fight: a lone beast in the first suburb, packs of up to one a suburb further out. */
 export function wildLineUp(region: number, index: number): LineUp & Partial<LevelRatios> {
   const kinds = [zombie, hound, crawler];
-  const count = 1 + ((index + region) % 3);
+  const count = 1 + ((index + region) % Math.min(3, region));
   const ids = levels(0, count - 1).map((k) => kinds[(index + k) % 3]);
   const lv = 1 + 2 * (region - 1) + index;
-  const share = (): number[] => evenRatios().map(() => Math.round(WILD_POWER[region] / count));
+  const share = (whole: number, split: number): number[] => evenRatios().map(() => Math.round(whole / count ** split));
   return {
     MonsterId: ids,
     MonPos: ids.map((_, k) => k + 1),
     MonsterLevel: [lv, lv, lv],
-    AtkRatio: share(),
-    DefRatio: share(),
-    HpRatio: share(),
+    AtkRatio: share(WILD_POWER[region], PACK_SPLIT.attack),
+    DefRatio: share(WILD_POWER[region], PACK_SPLIT.body),
+    HpRatio: share(WILD_POWER[region], PACK_SPLIT.body),
   };
 }
 

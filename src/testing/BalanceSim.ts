@@ -8,13 +8,9 @@
  */
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
-import { ItemType, LimitType, PlayType, TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
-import {
-  type BarValues,
-  type StrengthLevel,
-  type StrengthTables,
-  teamStrength,
-} from '@common/scripts/game/Help/FightValueRules';
+import { ItemType, LimitType, TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
+import type { BarValues } from '@common/scripts/game/Help/FightValueRules';
+import { levelStrength } from '@common/scripts/game/Help/LevelStrength';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
@@ -32,11 +28,10 @@ export const FIGHTS_PER_ROW = 50;
 
 /** The player's lot at one point of the main chain: the commander's level and the chariot the chain has given. */
 export interface ChainPoint {
-  /** The main task the player works on at this point (its reward not yet paid): its id, condition and jump. */
+  /** The main task the player works on at this point (its reward not yet paid): its id and condition. */
   taskId: number;
   cond: number;
   param: readonly number[];
-  link: number;
   commanderLv: number;
   plan: ChariotPlan;
 }
@@ -103,7 +98,6 @@ export function chainPoints(): ChainPoint[] {
       taskId: task.Id,
       cond: task.Cond,
       param: task.Param,
-      link: task.LinkType,
       commanderLv: Math.max(reached, levelOfExp(exp)),
       plan: { chassis, units },
     });
@@ -118,9 +112,9 @@ export function chainPoints(): ChainPoint[] {
   return points;
 }
 
-/** The first point of the chain with a weapon on the chariot and the commander at the level given. */
-function firstArmedPoint(points: ChainPoint[], minLv = 1): ChainPoint | undefined {
-  return points.find((p) => p.plan.chassis > 0 && p.plan.units.length > 0 && p.commanderLv >= minLv);
+/** The first point of the chain with a weapon on the chariot. */
+function firstArmedPoint(points: ChainPoint[]): ChainPoint | undefined {
+  return points.find((p) => p.plan.chassis > 0 && p.plan.units.length > 0);
 }
 
 /** One battle the campaign offers, with the lot the player has when the chain first leads there. */
@@ -132,6 +126,8 @@ export interface CampaignFight {
   drawnLevel: number;
   bar?: BarValues;
   point: ChainPoint;
+  /** A task of the chain sends the player to this very fight. */
+  led: boolean;
 }
 
 const name = (row: MapAreaGRow): string => CfgManager.getLanguage(row.Name);
@@ -156,22 +152,22 @@ export function campaignFights(): CampaignFight[] {
   const fights: CampaignFight[] = [];
   const add = (mode: CampaignFight['mode'], levelId: number, point: ChainPoint, more: Partial<CampaignFight> = {}) => {
     const row = CfgManager.getCfg('MapAreaG', levelId, false);
-    if (row) fights.push({ mode, name: name(row), levelId, drawnLevel: 0, point, ...more });
+    if (row) fights.push({ mode, name: name(row), levelId, drawnLevel: 0, point, led: false, ...more });
   };
   const monsters = Object.values(CfgManager.getCfgObj('BoogeyMan') ?? {});
   const areaLv = (area: number) => commanderLimitLv(CfgManager.getCfg('SceneTable', area, false)?.LimitId ?? 0);
   // Wild monsters: the chain's monster task leads into the first suburb; a later suburb opens at its level.
+  // Wild monsters: the chain's monster task leads into the first suburb, its unlock task into each later one (or
+  // the commander's level opening it).
   const wildPoint = ledBy(TaskConditions.Task3005, armed);
   const wildRows = Object.values(CfgManager.getCfgObj('WildMonsters') ?? {}).sort((a, b) => a.Id - b.Id);
   for (const wild of wildRows) {
-    const point = points.find(
-      (p) =>
-        p.taskId >= 0 &&
-        p.commanderLv >= areaLv(wild.Id) &&
-        p.plan.units.length > 0 &&
-        points.indexOf(p) >= points.indexOf(wildPoint),
-    );
-    if (!point) continue;
+    const point =
+      wild.Id === 1
+        ? wildPoint
+        : (points.find((p) => p.cond === TaskConditions.Task1023 && p.param[0] === wild.Id) ?? last);
+    if (point.commanderLv < areaLv(wild.Id)) continue;
+    const led = wild.Id === 1;
     const low = Math.min(...wild.LowerLimit);
     const high = Math.max(...wild.Maximum);
     for (const id of wild.MonsterId) {
@@ -181,6 +177,7 @@ export function campaignFights(): CampaignFight[] {
         add('wild', monster.LevelId, point, {
           drawnLevel: lv,
           name: `${CfgManager.getLanguage(monster.Name)} ${lv}级`,
+          led,
         });
     }
   }
@@ -190,33 +187,40 @@ export function campaignFights(): CampaignFight[] {
     add('city', m.LevelId, last);
   // Stages: a stage task leads through every level up to its own.
   const world = Object.values(CfgManager.getCfgObj('MapWorld') ?? {}).sort((a, b) => a.Id - b.Id);
-  for (const w of world)
-    add(
-      'stage',
-      w.MapId,
-      ledBy(TaskConditions.Task1025, last, (p) => (p.param[0] ?? 0) >= w.MapId),
-    );
+  for (const w of world) {
+    const point = ledBy(TaskConditions.Task1025, last, (p) => (p.param[0] ?? 0) >= w.MapId);
+    add('stage', w.MapId, point, { led: point.param[0] === w.MapId });
+  }
   const layer = CfgManager.getCfg('TowerClimbing', 1, false);
   (layer?.MapIdList ?? []).forEach((id, k) => {
     const to = (p: ChainPoint) => (layer?.MapIdList.indexOf(p.param[1] ?? 0) ?? -1) >= k;
-    add('tower', id, ledBy(TaskConditions.Task1041, last, to));
+    const point = ledBy(TaskConditions.Task1041, last, to);
+    add('tower', id, point, { led: point.param[1] === id });
   });
   const trialPoint = ledBy(TaskConditions.Task1043, last);
   const bars = Object.values(CfgManager.getCfgObj('DoomsdayTest') ?? {})
     .filter((b) => b.Id <= 20)
     .sort((a, b) => a.Lv - b.Lv)
     .slice(0, 8);
-  for (const b of bars)
-    add('trial', b.MapId, trialPoint, { bar: [b.AtkRatio, b.DefRatio, b.HpRatio], name: `末日试炼 第${b.Lv}层` });
+  // The trial task asks for a damage: the bars it takes to deal it are the fights it sends the player to.
+  let before = 0;
+  for (const b of bars) {
+    const led = trialPoint.cond === TaskConditions.Task1043 && before < (trialPoint.param[0] ?? 0);
+    add('trial', b.MapId, trialPoint, { bar: [b.AtkRatio, b.DefRatio, b.HpRatio], name: `末日试炼 第${b.Lv}层`, led });
+    before += b.HpRatio;
+  }
   // The first building's guards come before its map levels.
   const info = CfgManager.getCfg('Information', 1, false);
   for (const id of info?.MonsterId ?? []) {
     const guard = CfgManager.getCfg('BoogeyMan', id, false);
-    if (guard) add('intelligence', guard.LevelId, ledBy(TaskConditions.Task1039, last));
+    // The building is taken from its guards before its first map level opens.
+    const point = ledBy(TaskConditions.Task1039, last);
+    if (guard) add('intelligence', guard.LevelId, point, { led: point.cond === TaskConditions.Task1039 });
   }
   (info?.MapList ?? []).forEach((id, k) => {
     const to = (p: ChainPoint) => (info?.MapList.indexOf(p.param[1] ?? 0) ?? -1) >= k;
-    add('intelligence', id, ledBy(TaskConditions.Task1039, last, to));
+    const point = ledBy(TaskConditions.Task1039, last, to);
+    add('intelligence', id, point, { led: point.param[1] === id });
   });
   return fights;
 }
@@ -231,16 +235,9 @@ export interface SimRow extends CampaignFight {
   rounds: number;
 }
 
-const cfgTables: StrengthTables = {
-  part: (id) => CfgManager.getCfg('TankPart', id, false),
-  att: (attId, lv) => CfgManager.getCfgByKeys('Att', [attId, lv], false),
-};
-
 /** A fight's strength: its team's through the fight value's rule, at the drawn level or with the bar's values. */
-export function fightStrength(fight: Pick<CampaignFight, 'levelId' | 'drawnLevel' | 'bar'>): number {
-  const row = CfgManager.getCfg('MapAreaG', fight.levelId, false);
-  return row ? teamStrength(cfgTables, row as unknown as StrengthLevel, fight.drawnLevel, fight.bar) : 0;
-}
+export const fightStrength = (fight: Pick<CampaignFight, 'levelId' | 'drawnLevel' | 'bar'>): number =>
+  levelStrength(fight.levelId, fight.drawnLevel, fight.bar);
 
 /** Plays one fight on one seed, skipped, on the engine's clock; null when it never ends. */
 export function playFight(parent: Node, fight: CampaignFight, seed: number): { win: boolean; rounds: number } | null {
@@ -294,9 +291,25 @@ export function formatTable(rows: readonly SimRow[]): string[] {
   ];
   for (const r of rows) {
     const stronger = r.strength > r.fightValue ? '*' : ' ';
+    const led = r.led ? '>' : ' ';
     lines.push(
-      `${r.mode.padEnd(12)} ${r.name.padEnd(18 - [...r.name].filter((c) => c.charCodeAt(0) > 255).length)} ${pad(r.point.taskId, 9)} ${pad(r.point.commanderLv, 3)} ${pad(r.fightValue, 11)} ${pad(r.strength, 9)}${stronger}${pad(`${Math.round((100 * r.wins) / r.fights)}%`, 5)} ${pad(r.rounds.toFixed(1), 6)}`,
+      `${led}${r.mode.padEnd(11)} ${r.name.padEnd(18 - [...r.name].filter((c) => c.charCodeAt(0) > 255).length)} ${pad(r.point.taskId, 9)} ${pad(r.point.commanderLv, 3)} ${pad(r.fightValue, 11)} ${pad(r.strength, 9)}${stronger}${pad(`${Math.round((100 * r.wins) / r.fights)}%`, 5)} ${pad(r.rounds.toFixed(1), 6)}`,
     );
   }
   return lines;
+}
+
+/**
+ * What the tables must hold: a fight the chain's own task sends the player to is won every time by the chariot
+ * the chain has given, and a fight drawn as stronger than the chariot is lost more often than won.
+ */
+export function balanceFaults(rows: readonly SimRow[]): string[] {
+  const faults: string[] = [];
+  for (const r of rows) {
+    if (r.led && r.wins < r.fights)
+      faults.push(`${r.mode} ${r.name}: the chain sends the player here, won ${r.wins}/${r.fights}`);
+    if (r.strength > r.fightValue && 2 * r.wins >= r.fights)
+      faults.push(`${r.mode} ${r.name}: drawn stronger (${r.strength} > ${r.fightValue}), won ${r.wins}/${r.fights}`);
+  }
+  return faults;
 }
