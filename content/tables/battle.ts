@@ -642,11 +642,24 @@ export function wildLineUp(region: number, index: number): LineUp & Partial<Leve
   };
 }
 
-/** A suburb's fixed monster: an elite pack around normal monsters. */
-export function suburbLineUp(region: number): LineUp {
-  const ids = [zombie, brute, flamer, hound, mender].slice(0, 3 + Math.min(2, region));
+/**
+ * A suburb's fixed monster: an elite pack around normal monsters. The jump to the nearest suburb monster may lead
+ * to it, so the first suburb's is within reach of the first chariot.
+ */
+export function suburbLineUp(region: number): LineUp & Partial<LevelRatios> {
+  const ids = [zombie, brute, flamer, hound, mender].slice(0, 2 + Math.min(2, region));
   const lv = 3 + 3 * region;
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv - 1, lv] };
+  // Its elites share out a little over a third of the suburb's wild power: a pack of four weighs as it fights.
+  const power = WILD_POWER[region] * 0.35;
+  const share = (split: number): number[] => evenRatios().map(() => Math.round(power / ids.length ** split));
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv - 1, lv],
+    AtkRatio: share(PACK_SPLIT.attack),
+    DefRatio: share(PACK_SPLIT.body),
+    HpRatio: share(PACK_SPLIT.body),
+  };
 }
 
 /** A city monster: the tyrant with its whole retinue, one slot each. */

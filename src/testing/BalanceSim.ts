@@ -181,8 +181,14 @@ export function campaignFights(): CampaignFight[] {
         });
     }
   }
-  for (const m of monsters.filter((m) => m.Id >= 20000 && m.Id < 30000).sort((a, b) => a.Id - b.Id))
-    add('suburb', m.LevelId, last);
+  // A suburb's fixed monsters are met with its wild ones: the jump to the nearest suburb monster may lead there.
+  for (const m of monsters.filter((m) => m.Id >= 20000 && m.Id < 30000).sort((a, b) => a.Id - b.Id)) {
+    const point =
+      m.Region === 1
+        ? wildPoint
+        : (points.find((p) => p.cond === TaskConditions.Task1023 && p.param[0] === m.Region) ?? last);
+    add('suburb', m.LevelId, point, { led: m.Region === 1 });
+  }
   for (const m of monsters.filter((m) => m.Id >= 10000 && m.Id < 20000).sort((a, b) => a.Id - b.Id))
     add('city', m.LevelId, last);
   // Stages: a stage task leads through every level up to its own.
