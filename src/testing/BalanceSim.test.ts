@@ -24,10 +24,11 @@ describe('the chain', () => {
     expect(wild?.commanderLv).toBeGreaterThanOrEqual(2);
   });
 
-  it('wins its first three battles at the first try: every wild monster the first suburb can draw, then the first stage', () => {
+  it('wins its first three battles at the first try: any suburb monster the first suburb can draw, then the first stage', () => {
     const fights = campaignFights().filter((f) => f.led);
     const first = fights.filter((f) => f.point.taskId === 40000103 || f.point.taskId === 40000105);
-    expect(new Set(first.map((f) => f.mode))).toEqual(new Set(['wild', 'stage']));
+    // The jump to the nearest suburb monster leads to a wild one or to one of the suburb's fixed ones.
+    expect(new Set(first.map((f) => f.mode))).toEqual(new Set(['wild', 'suburb', 'stage']));
     const lost = first
       .map((f) => simulateFight(game.scene, f, SEEDS))
       .filter((r) => r.wins < r.fights)
