@@ -72,6 +72,9 @@ export const WILD_TASK = 40000103;
 const DOOR_TASK = 40000104;
 const FIRST_STAGE_TASK = 40000105;
 const FIRST_UPGRADE_TASK = 40000106;
+/** The battle center's weapons page and its strengthen tab, where a unit is levelled up. */
+const WEAPON_PAGE = 1;
+const STRENGTHEN_TAB = 1;
 /** The second weapon the chain hands out, mounted on the first chassis' fighter slot. */
 export const CHAIN_FIGHTER = 30120001;
 const { money, exp, diamond } = COIN;
@@ -220,7 +223,7 @@ const STEPS: Step[] = [
     id: FIRST_UPGRADE_TASK,
     cond: C.Task1012,
     param: [3],
-    jump: [J.Refit, 0, 0],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
     reward: [
       [money, 500],
       [GOODS.scrapParts, 10],
@@ -339,7 +342,7 @@ const STEPS: Step[] = [
   {
     cond: C.Task1012,
     param: [6],
-    jump: [J.Refit, 0, 0],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
     reward: [
       [money, 1000],
       [exp, 100],
@@ -375,7 +378,7 @@ const STEPS: Step[] = [
   {
     cond: C.Task1012,
     param: [10],
-    jump: [J.Refit, 0, 0],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
     reward: [
       [money, 2000],
       [GOODS.scrapParts, 30],

@@ -6,6 +6,9 @@
 //   npm run soak -- campaign            the whole campaign
 //   npm run soak -- campaign --short    up to the first map monster beaten
 
+import { STAGE_LEVEL_IDS } from '../../content/tables/battleLevels';
+import { mapLevelId } from '../../content/tables/Information';
+import { towerLevelId } from '../../content/tables/towerClimb';
 import { startTestServer } from '../../server/testServer';
 import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
@@ -13,7 +16,15 @@ import { Vec2 } from '../../src/engine/core/math/Vec2';
 import type { Node } from '../../src/engine/core/Node';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { Camera } from '../../src/engine/ui/Camera';
-import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
+import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
+import { DoomsdayProxy } from '../../src/proxy/Doomsday/DoomsdayProxy';
+import { IntelligenceProxy } from '../../src/proxy/Intelligence/IntelligenceProxy';
+import { LockState } from '../../src/proxy/LockState';
+import { AreaProxy } from '../../src/proxy/mainScene/AreaProxy';
+import { ShopProxy } from '../../src/proxy/Shop/ShopProxy';
+import { StageProxy } from '../../src/proxy/Stage/StageProxy';
+import { TaskProxy, TaskState } from '../../src/proxy/Task/TaskProxy';
+import { TowerClimbProxy } from '../../src/proxy/TowerClimb/TowerClimbProxy';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, prepareGame } from './headlessGame';
 import { nodePath, type Offer, offeredNodes, press } from './screenBot';
@@ -38,8 +49,19 @@ export interface Milestone {
 }
 
 /** The campaign's milestones, in the order a player meets them. */
-function milestones(game: HeadlessGame): Milestone[] {
-  return [{ name: 'first map monster beaten', reached: () => (game.mgr?.useData?.subMonsterKillNum ?? 0) > 0 }];
+function milestones(game: HeadlessGame, purchases: () => number): Milestone[] {
+  return [
+    { name: 'first map monster beaten', reached: () => (game.mgr?.useData?.subMonsterKillNum ?? 0) > 0 },
+    { name: 'battle button unlocked', reached: () => AreaProxy.Instance.GetSubDoorState(1) === LockState.Unlock },
+    {
+      name: 'chapter 1 of the stages cleared',
+      reached: () => StageProxy.Instance.IsLevelPass(STAGE_LEVEL_IDS[STAGE_LEVEL_IDS.length - 1]),
+    },
+    { name: 'tower floor 5', reached: () => TowerClimbProxy.Instance.IsPass(1, towerLevelId(1, 5)) },
+    { name: 'one boss trial', reached: () => DoomsdayProxy.Instance.GetHeightVal() > 0 },
+    { name: 'first intelligence level', reached: () => IntelligenceProxy.Instance.IsMapLvPass(1, mapLevelId(1, 1)) },
+    { name: 'a purchase in the shop', reached: () => purchases() > 0 },
+  ];
 }
 
 export function run(opts: SoakOptions): Promise<SoakFigures> {
@@ -58,7 +80,14 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
     server.clock.now = ms;
   };
   let taps = 0;
-  const goals = milestones(game).slice(0, opts.long ? undefined : 1);
+  // A purchase is heard where the shop pays it out.
+  let purchases = 0;
+  const buy = ShopProxy.prototype.BuyGoods;
+  ShopProxy.prototype.BuyGoods = function (this: ShopProxy, ...args: Parameters<ShopProxy['BuyGoods']>) {
+    purchases++;
+    return buy.apply(this, args);
+  };
+  const goals = milestones(game, () => purchases).slice(0, opts.long ? undefined : 1);
   const reachedAt = new Map<string, { ms: number; taps: number }>();
   /** Progress marks: the main task, the claims, the levels passed. */
   let progressKey = '';
@@ -101,6 +130,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
         continue;
       }
       const screenNow = shownWindows();
+      if (verbose && screenNow !== lastScreen) say(`screen: ${screenNow} (hero ${JSON.stringify(heroAt())})`);
       sameScreen = screenNow === lastScreen ? sameScreen + 1 : 0;
       lastScreen = screenNow;
       const offer = choose(offeredNodes(game.scene));
@@ -133,6 +163,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   } catch (e) {
     failures.push(`thrown: ${(e as Error).stack ?? e}`);
   } finally {
+    ShopProxy.prototype.BuyGoods = buy;
     setAppControl(null);
     game.dispose();
     await server.cleanup();
@@ -147,7 +178,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   function progress(): string {
     const tasks = TaskProxy.Instance;
     const main = tasks.GetCurMainID();
-    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}`;
+    const done = goals.filter((g) => reachedAt.has(g.name)).length;
+    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}/${done}`;
   }
 
   /** The next thing to tap: what a guiding hand points at, a window's own buttons, then the task strip. */
@@ -168,9 +200,16 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       byName(/Talk\/Content\/TaskNode\/TaskJumpNode/) ??
       byName(/Talk\/ClickBtnNode/) ??
       byName(/OpeningPlot/) ??
+      // A finished main task waits on the strip: the windows are closed to claim it, not acted in.
+      (mainDone() ? byName(CLOSER, windows) : null) ??
       byName(ACTION, windows) ??
       (sameScreen >= CLOSE_AFTER_LOOKS ? byName(CLOSER, windows) : null) ??
       byName(/MainModTask$/) ??
+      // When the strip's jump has been followed and nothing came of it, a button it left on the map.
+      byName(
+        ACTION,
+        fresh.filter((o) => o.onMap),
+      ) ??
       null
     );
   }
@@ -213,6 +252,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
     for (let i = 0; i < 3; i++) await game.frame();
   }
 
+  function mainDone(): boolean {
+    const tasks = TaskProxy.Instance;
+    return tasks.GetInfo(tasks.GetCurMainID())?.State === TaskState.Complete;
+  }
+
   /** A guiding hand shown on the screen: its middle in design pixels. */
   function guideHand(): Offer | null {
     for (const node of handNodes(game.scene)) {
@@ -220,6 +264,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       if (at) return { node, x: at.x, y: at.y, onMap: false };
     }
     return null;
+  }
+
+  function heroAt(): unknown {
+    const hero = MapActorMgr.Instance?.Hero;
+    return hero ? [Math.round(hero.node.x), Math.round(hero.node.y)] : null;
   }
 
   function shownWindows(): string {
@@ -233,7 +282,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
 
 /** Buttons a window acts with, before those that close it. */
 const ACTION =
-  /(Sure|Confirm|Ok|Get|Go|Do|Build|Upgrade|Produce|Start|Attack|Battle|Fight|Challenge|Open|Unlock|Buy|Claim|Receive|Use|Pay)(Btn|Button|BtnNode)$/;
+  /(Sure|Confirm|Ok|Get|Go|Do|Main|Build|Upgrade|Produce|Start|Attack|Battle|Fight|Challenge|Open|Unlock|Buy|Claim|Receive|Use|Pay|Shop)(Btn|Button|BtnNode)$/;
 const CLOSER = /(Close|Back|Return)(Btn|Button)?$|\/Bg$/;
 /** Windows: everything on the interface layers but the main screen's own bars. */
 const WINDOW = /UINode\/(WindoeNode|TIpsNode|ModuleNode\/(?!MainMod\/)|PopNode|TopNode)/;
