@@ -631,15 +631,18 @@ export function wildLineUp(region: number, index: number): LineUp & Partial<Leve
   const count = 1 + ((index + region) % Math.min(3, region));
   const ids = levels(0, count - 1).map((k) => kinds[(index + k) % 3]);
   const lv = 1 + 2 * (region - 1) + index;
-  const share = (whole: number, split: number): number[] => evenRatios().map(() => Math.round(whole / count ** split));
   return {
     MonsterId: ids,
     MonPos: ids.map((_, k) => k + 1),
     MonsterLevel: [lv, lv, lv],
-    AtkRatio: share(WILD_POWER[region], PACK_SPLIT.attack),
-    DefRatio: share(WILD_POWER[region], PACK_SPLIT.body),
-    HpRatio: share(WILD_POWER[region], PACK_SPLIT.body),
+    ...packRatios(WILD_POWER[region], count),
   };
+}
+
+/** The attack, defense and health ratios of a pack of n sharing out a power (ten-thousandths of one monster's). */
+export function packRatios(power: number, n: number): Pick<LevelRatios, 'AtkRatio' | 'DefRatio' | 'HpRatio'> {
+  const share = (split: number): number[] => evenRatios().map(() => Math.round(power / n ** split));
+  return { AtkRatio: share(PACK_SPLIT.attack), DefRatio: share(PACK_SPLIT.body), HpRatio: share(PACK_SPLIT.body) };
 }
 
 /**
@@ -650,15 +653,11 @@ export function suburbLineUp(region: number): LineUp & Partial<LevelRatios> {
   const ids = [zombie, brute, flamer, hound, mender].slice(0, 2 + Math.min(2, region));
   const lv = 3 + 3 * region;
   // Its elites share out a little over a third of the suburb's wild power: a pack of four weighs as it fights.
-  const power = WILD_POWER[region] * 0.35;
-  const share = (split: number): number[] => evenRatios().map(() => Math.round(power / ids.length ** split));
   return {
     MonsterId: ids,
     MonPos: ids.map((_, k) => k + 1),
     MonsterLevel: [lv, lv - 1, lv],
-    AtkRatio: share(PACK_SPLIT.attack),
-    DefRatio: share(PACK_SPLIT.body),
-    HpRatio: share(PACK_SPLIT.body),
+    ...packRatios(WILD_POWER[region] * 0.35, ids.length),
   };
 }
 

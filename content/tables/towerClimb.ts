@@ -3,7 +3,7 @@
 // texts 5800001.. (levels) and 5810001.. (layers), the fight's cost 5800, its unlock limit 5801.
 import type { MapAreaGRow, ReplicaPlayRow, TowerClimbingRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios } from './battle';
+import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios, packRatios } from './battle';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
@@ -46,20 +46,16 @@ function towerLineUp(layer: number, place: number): LineUp & { Style: MonsterTyp
   let ids: number[];
   let lv: number;
   if (layer === 1) {
-    // The way in: a zombie a level, a hound beside it from the sixth; the pair shares a power that grows a step a
-    // level, so the tenth wants about the chariot the chain has built by the time it leads here.
+    // The way in: a zombie a level, a hound beside it from the sixth; the pair shares out a power that grows a
+    // step a level, so the tenth is still within reach of a starting chariot.
     ids = place <= 5 ? [zombie] : [zombie, hound];
-    lv = 1 + place;
-    const share = Math.round((6000 + 1500 * (place - 1)) / ids.length);
-    const ratios = (): number[] => [share, share, share];
+    lv = 1 + Math.ceil(place / 2);
     return {
       MonsterId: ids,
       MonPos: ids.map((_, k) => k + 1),
       MonsterLevel: [lv, lv, lv],
       Style: MonsterType.Normal,
-      AtkRatio: ratios(),
-      DefRatio: ratios(),
-      HpRatio: ratios(),
+      ...packRatios(4500 + 400 * (place - 1), ids.length),
     };
   } else {
     const kinds = KINDS.slice(0, Math.min(KINDS.length, layer + 1));

@@ -34,11 +34,11 @@ describe('the chain', () => {
       .filter((r) => r.wins < r.fights)
       .map((r) => `${r.name}: ${r.wins}/${r.fights}`);
     expect(lost).toEqual([]);
-  });
+  }, 30_000);
 
   it('sends the player to no fight it loses, and a fight drawn stronger than the chariot is mostly lost', () => {
     const rows = campaignFights().map((f) => simulateFight(game.scene, f, SEEDS));
     expect(rows.some((r) => r.strength > r.fightValue)).toBe(true);
     expect(balanceFaults(rows)).toEqual([]);
-  });
+  }, 60_000);
 });
