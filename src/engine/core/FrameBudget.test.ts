@@ -41,6 +41,15 @@ describe('FrameBudget', () => {
     expect(log.at(-1)).toBe(99);
   });
 
+  it('a counted share runs the same number of pieces a frame however long each takes', () => {
+    let frame = 0;
+    const budget = FrameBudget.pieces(2, () => frame);
+    const runs = () => [0, 1, 2].map(() => budget.run(() => {})).filter(Boolean).length;
+    expect(runs()).toBe(2);
+    frame++;
+    expect(runs()).toBe(2);
+  });
+
   it('counts a piece that throws against the share', () => {
     const { at, budget } = setUp(1);
     expect(() =>

@@ -4,7 +4,8 @@ import { director } from './director';
 /**
  * A share of each frame for work that can wait for a later frame (making map actors as they come into view):
  * a frame runs such work while it has spent less than `ms` on it, and always runs the first piece, so the
- * work goes on however slow the machine.
+ * work goes on however slow the machine. Without a clock each piece counts as 1: a share of `ms` pieces a frame,
+ * the same on every machine, for work whose frame must not depend on the machine's speed.
  */
 export class FrameBudget {
   private frame = -1;
@@ -13,8 +14,13 @@ export class FrameBudget {
   constructor(
     readonly ms: number,
     private readonly frameOf: () => number = () => director.getTotalFrames(),
-    private readonly clock: () => number = monotonicNow,
+    private readonly clock: (() => number) | null = monotonicNow,
   ) {}
+
+  /** A share of `count` pieces a frame. */
+  static pieces(count: number, frameOf?: () => number): FrameBudget {
+    return new FrameBudget(count, frameOf, null);
+  }
 
   /** Whether this frame's share has room for more. */
   get open(): boolean {
@@ -29,11 +35,12 @@ export class FrameBudget {
       this.frame = frame;
       this.spent = 0;
     } else if (this.spent >= this.ms) return false;
-    const start = this.clock();
+    const clock = this.clock;
+    const start = clock ? clock() : 0;
     try {
       work();
     } finally {
-      this.spent += this.clock() - start;
+      this.spent += clock ? clock() - start : 1;
     }
     return true;
   }
