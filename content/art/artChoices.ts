@@ -249,14 +249,13 @@ export const SYMBOLS: readonly (readonly [space: string, names: readonly string[
   ['att', ['008'], '增伤', 'collision'],
   ['att', ['009'], '减伤', 'shield'],
   ['symbol', ['lock', 'icon_lock'], '锁', 'locked'],
-  ['symbol', ['close'], '关闭', 'cross-mark'],
-  ['symbol', ['video'], '视频', 'clapper-board'],
-  ['symbol', ['clock'], '时钟', 'stopwatch'],
-  ['symbol', ['tick'], '完成', 'check-mark-button'],
-  ['symbol', ['arrow_left'], '向左', 'left-arrow'],
+  ['symbol', ['btn_close'], '关闭', 'cross-mark-button'],
+  ['symbol', ['video', 'video_icon', 'icon_video'], '视频', 'clapper-board'],
+  ['symbol', ['icon_time'], '时钟', 'stopwatch'],
+  ['symbol', ['gou', 'icon_gou'], '完成', 'check-mark-button'],
   ['symbol', ['arrow_right'], '向右', 'right-arrow'],
-  ['symbol', ['arrow_up'], '提升', 'up-arrow'],
   ['symbol', ['arrow_down'], '向下', 'down-arrow'],
+  ['symbol', ['finger'], '指引', 'backhand-index-pointing-up'],
 ];
 
 export const FRAGMENT_MARK = 'puzzle-piece';

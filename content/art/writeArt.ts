@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeAtomically } from '../../scripts/writeAtomically';
-import type { ArtTable } from '../../src/launch/art/artTable';
+import type { ArtFile } from '../../src/launch/art/artTable';
 import type { TableDef } from '../tables/tableDef';
 import { buildArtTable, iconsOf } from './buildArtTable';
 
@@ -17,12 +17,6 @@ export interface ColourSet {
   width?: number;
   height?: number;
   icons: Record<string, { body: string; width?: number; height?: number }>;
-}
-
-/** The generated file: the table, and the SVG body of each icon it draws on a square of `size` units. */
-export interface ArtFile extends ArtTable {
-  size: number;
-  svg: Record<string, string>;
 }
 
 let colourSet: ColourSet | null = null;

@@ -72,6 +72,8 @@ const FOLDER_SPACES: Readonly<Record<string, readonly string[]>> = {
   locate: ['locate'],
   att: ['att'],
   symbol: ['symbol'],
+  ui: ['symbol'],
+  btn: ['symbol'],
 };
 
 /** The spaces a folder of pictures belongs to; a folder of interface pieces has none. */
@@ -102,6 +104,12 @@ export function lookUpArt(table: ArtTable, path: string): ArtLookup {
   }
   if (keys.length > 0 && path.toLowerCase().endsWith(`/${EMPTY_PICTURE}`)) return { empty: true };
   return null;
+}
+
+/** The file the content build writes: the table with the SVG body of each icon on a square of `size` units. */
+export interface ArtFile extends ArtTable {
+  size: number;
+  svg: Record<string, string>;
 }
 
 let current: ArtTable | null = null;

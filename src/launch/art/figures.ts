@@ -1,4 +1,5 @@
 import { type FigureSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { type ArtThingKind, artTable, lookUpArt } from './artTable';
 import { iconFor } from './iconTable';
 
 const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
@@ -18,8 +19,32 @@ const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
   sunbeams: [0xffd36a, 70],
 };
 
+/** Design pixels of a colour figure by what it is; a chassis carries the chariot and is drawn larger. */
+const FIGURE_SIZE: Partial<Record<ArtThingKind, number>> = {
+  monster: 120,
+  unit: 100,
+  hero: 110,
+  worker: 96,
+  npc: 100,
+};
+
 /** The figure for a skeleton path, e.g. "prefabs/monster/77000051" or "spine/Guns/gun_01". */
 export function figureFor(bundle: string, path: string): FigureSpec {
+  const table = artTable();
+  const hit = table ? lookUpArt(table, path) : null;
+  if (hit && 'thing' in hit) {
+    const size = FIGURE_SIZE[hit.thing.kind] ?? 110;
+    const big = /底盘/.test(hit.thing.name) ? 1.45 : 1;
+    return {
+      icon: hit.thing.icon,
+      picture: true,
+      mark: hit.thing.mark,
+      color: 0xffffff,
+      width: size * big,
+      height: size * big,
+      floating: false,
+    };
+  }
   const key = `${bundle}/${path}`.toLowerCase();
   const icon = iconFor('figure', key) ?? 'person';
   const style = FIGURE_STYLE[icon];

@@ -53,7 +53,7 @@ const pose: FigurePose = { lift: 0, scaleX: 1, scaleY: 1, angle: 0, alpha: 1 };
 function restyle(view: SkeletonView, bundle: string, path: string, back: boolean): void {
   const spec = artMapping()?.figure(bundle, path) ?? PERSON;
   view.generation = placeholderGeneration();
-  const key = `${spec.icon}|${spec.color}|${back ? 'back' : 'front'}`;
+  const key = `${spec.picture ? 'picture' : 'glyph'}|${spec.icon}|${spec.mark ?? ''}|${spec.color}|${back ? 'back' : 'front'}`;
   view.spec = spec;
   view.body.texture = figureTexture(key, spec, back);
   view.body.setSize(spec.width, spec.height);
