@@ -4,6 +4,7 @@ import { getAudioOutput } from '../../platform/audio';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
+import { artFallbacks } from './placeholder/artSpec';
 
 interface RectInfo {
   x: number;
@@ -49,6 +50,8 @@ export interface TestHookApi {
   audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
+  /** Pictures drawn as the framed placeholder box so far ("bundle/path"): paths no art knows. */
+  artFallbacks(): string[];
 }
 
 declare global {
@@ -72,6 +75,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       return out instanceof WebAudioOutput ? out.report() : null;
     },
     state: {},
+    artFallbacks,
   };
   const page = backend.canvas.ownerDocument.defaultView;
   if (page) page.__ashfallow = api;

@@ -74,6 +74,18 @@ export interface ArtMapping {
 
 let mapping: ArtMapping | null = null;
 
+const fallbacks = new Set<string>();
+
+/** Notes a picture drawn as the framed box: the mapping knew nothing better for it. */
+export function recordArtFallback(bundle: string, path: string): void {
+  fallbacks.add(`${bundle}/${path}`);
+}
+
+/** The pictures drawn as the framed box so far, "bundle/path". */
+export function artFallbacks(): string[] {
+  return [...fallbacks];
+}
+
 /** Sprites without an image and skeletons without data draw the game's placeholder art from now on. */
 export function registerArtMapping(m: ArtMapping | null): void {
   mapping = m;

@@ -106,9 +106,12 @@ export function drawFrame(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
   const c = Color.fromHEX(qualityColor(spec.quality), hexColor).toNumber();
   const r = w * 0.14;
-  roundRect(g, 2, 2, w - 4, h - 4, r);
-  g.fillStyle = vertical(g, 0, h, shade(c, 0.45), shade(c, 0.18));
-  g.fill();
+  // A fragment's frame lies over the item's picture: rim and corners only, so the picture shows through.
+  if (spec.variant !== 'fragment') {
+    roundRect(g, 2, 2, w - 4, h - 4, r);
+    g.fillStyle = vertical(g, 0, h, shade(c, 0.45), shade(c, 0.18));
+    g.fill();
+  }
   g.lineWidth = w * 0.07;
   g.strokeStyle = vertical(g, 0, h, shade(c, 1.35), shade(c, 0.8));
   roundRect(g, w * 0.05, w * 0.05, w - w * 0.1, h - w * 0.1, r * 0.8);

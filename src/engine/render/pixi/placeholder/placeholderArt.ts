@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { setPlaceholderProvider } from '../TextureCache';
-import { type ArtSpec, artMapping } from './artSpec';
+import { type ArtSpec, artMapping, recordArtFallback } from './artSpec';
 import { buildColourAtlas } from './colourAtlas';
 import { drawFrame, drawIcon, drawPicture } from './drawIcons';
 import { drawBody, drawBuilding, drawCloud, drawGlow, drawGround, drawPortrait, drawTile } from './drawShapes';
@@ -40,7 +40,9 @@ export function drawArt(spec: ArtSpec): HTMLCanvasElement {
 export function drawPlaceholder(frame: SpriteFrame): HTMLCanvasElement | null {
   const mapping = artMapping();
   if (!mapping || typeof document === 'undefined') return null;
-  return drawArt(mapping.art(frame.bundle, frame.path));
+  const spec = mapping.art(frame.bundle, frame.path);
+  if (spec.kind === 'box') recordArtFallback(frame.bundle, frame.path);
+  return drawArt(spec);
 }
 
 let installing: Promise<void> | null = null;

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { playBattleToResult } from './harness/battles';
+import { callHook, clickNode, saveScreenshot } from './harness/browser';
+import { waitActive, waitLoaded } from './harness/nodes';
+import { playerSave } from './harness/saves';
+import { usePage } from './harness/usePage';
+
+// The pictures a player sees, by real taps from the main screen: every sprite drawn on the main screen, in the
+// bag, in the battle center and in a battle is a picture of its thing or a piece of the interface, never the
+// framed box that stands in for a path no art knows.
+
+const UI = 'Canvas/UINode';
+const HUD = `${UI}/ModuleNode/MainMod`;
+const BAG = `${UI}/ModuleNode/BagMod`;
+const BC = `${UI}/ModuleNode/BattleCenter`;
+const LIST = `${UI}/ModuleNode/ChallengeList`;
+const STAGE_CELL = `${LIST}/ScrollView/view/content/ChallengeListItem1`;
+const STAGE = `${UI}/ModuleNode/Stage`;
+const BATTLE = `${UI}/ModuleNode/BattleMod`;
+
+const game = usePage('index.html', {
+  save: playerSave({
+    money: 500,
+    subDoor: { 1: 2 },
+    stage: { CurLvId: 560001, RewardRecord: [] },
+    // Materials, a key, a speed-up, a box and both hero fragments for the bag.
+    itemDic: { 20020002: 12, 20030005: 3, 20050001: 1, 20060002: 2, 20071001: 1, 30216001: 4, 30216002: 2, 20061004: 5 },
+  }),
+  ready: async (page) => {
+    await waitActive(page, HUD);
+    await waitLoaded(page, 60);
+  },
+});
+
+const fallbacks = () => game.page.evaluate(() => window.__ashfallow!.artFallbacks());
+
+async function back(path: string): Promise<void> {
+  await clickNode(game.page, path);
+  await waitActive(game.page, HUD);
+  await waitLoaded(game.page, 10);
+}
+
+describe('pictures on screen, by real taps', () => {
+  it('the main screen over the map draws no stand-in box', async () => {
+    await saveScreenshot(game.page, 'art-main');
+    expect(await fallbacks()).toEqual([]);
+  });
+
+  it('the bag draws its items and the hero fragments', async () => {
+    await clickNode(game.page, `${HUD}/BottomNode/BagBtn`);
+    await waitActive(game.page, BAG);
+    await waitLoaded(game.page, 20);
+    await saveScreenshot(game.page, 'art-bag');
+    expect(await fallbacks()).toEqual([]);
+    await back(`${BAG}/BackBtn`);
+  });
+
+  it('the battle center draws its chariot and parts', async () => {
+    await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
+    await waitActive(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
+    await waitLoaded(game.page, 10);
+    await clickNode(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
+    await waitActive(game.page, BC);
+    await waitLoaded(game.page, 20);
+    await saveScreenshot(game.page, 'art-battle-center');
+    expect(await fallbacks()).toEqual([]);
+    await back(`${BC}/TopBar/BackBtn`);
+  });
+
+  it('a battle draws its units and monsters', async () => {
+    await callHook(game.page, 'mountLineUp');
+    await clickNode(game.page, `${HUD}/BottomNode/BattleBtn`);
+    await waitActive(game.page, STAGE_CELL);
+    await waitLoaded(game.page, 10);
+    await clickNode(game.page, STAGE_CELL);
+    await waitActive(game.page, STAGE);
+    await waitLoaded(game.page, 15);
+    await clickNode(game.page, `${STAGE}/BattleBtnNode/BattleBtn`);
+    await waitActive(game.page, BATTLE);
+    await waitLoaded(game.page, 60);
+    await saveScreenshot(game.page, 'art-battle');
+    expect(await fallbacks()).toEqual([]);
+    await playBattleToResult(game.page);
+  });
+});
