@@ -24,7 +24,16 @@ const game = usePage('index.html', {
     subDoor: { 1: 2 },
     stage: { CurLvId: 560001, RewardRecord: [] },
     // Materials, a key, a speed-up, a box and both hero fragments for the bag.
-    itemDic: { 20020002: 12, 20030005: 3, 20050001: 1, 20060002: 2, 20071001: 1, 30216001: 4, 30216002: 2, 20061004: 5 },
+    itemDic: {
+      20020002: 12,
+      20030005: 3,
+      20050001: 1,
+      20060002: 2,
+      20071001: 1,
+      30216001: 4,
+      30216002: 2,
+      20061004: 5,
+    },
   }),
   ready: async (page) => {
     await waitActive(page, HUD);

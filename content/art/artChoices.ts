@@ -256,6 +256,10 @@ export const SYMBOLS: readonly (readonly [space: string, names: readonly string[
   ['symbol', ['arrow_right'], '向右', 'right-arrow'],
   ['symbol', ['arrow_down'], '向下', 'down-arrow'],
   ['symbol', ['finger'], '指引', 'backhand-index-pointing-up'],
+  ['play', ['stage', 'stage_card'], '关卡', 'crossed-swords'],
+  ['play', ['doomsday'], '末日试炼', 'skull'],
+  ['play', ['tower'], '爬塔', 'tokyo-tower'],
+  ['play', ['first_pass'], '首通', 'trophy'],
 ];
 
 export const FRAGMENT_MARK = 'puzzle-piece';

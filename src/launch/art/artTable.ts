@@ -73,6 +73,7 @@ const FOLDER_SPACES: Readonly<Record<string, readonly string[]>> = {
   att: ['att'],
   symbol: ['symbol'],
   ui: ['symbol'],
+  res: ['play'],
   btn: ['symbol'],
 };
 
