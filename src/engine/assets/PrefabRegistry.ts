@@ -38,3 +38,10 @@ export function unregisterPrefab(bundle: string, path: string): void {
   builders.delete(key);
   if (builders.size === 0) byBundle.delete(bundle);
 }
+
+/** Every registered prefab as [bundle, path], for checks that walk them all. */
+export function listPrefabs(): [bundle: string, path: string][] {
+  return [...byBundle].flatMap(([bundle, builders]) =>
+    [...builders.keys()].map((path) => [bundle, path] as [string, string]),
+  );
+}
