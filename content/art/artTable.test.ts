@@ -87,7 +87,7 @@ describe('texts the fonts draw', () => {
 
   it('holds for every table text and every prefab label', () => {
     const texts: [string, string][] = [];
-    for (const row of defs.find((d) => d.name === 'Language')!.rows as Record<string, unknown>[])
+    for (const row of defs.find((d) => d.name === 'Language')!.rows as unknown as Record<string, unknown>[])
       texts.push([`Language ${row.Id}`, String(row.chs ?? '')]);
     for (const [bundle, path] of listPrefabs()) {
       let root: Node | null = null;
