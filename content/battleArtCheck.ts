@@ -10,7 +10,7 @@ import {
   UNIT_FOLDER,
   type UnitArt,
   unitSkeleton,
-} from '../src/module/Battle/art/battleArt';
+} from '../src/common/scripts/game/Help/battleArt';
 import { fault, type Row, type TableIndex } from './tables/TableIndex';
 
 const named = (name: unknown): boolean => name !== '' && name !== '0' && name !== undefined;

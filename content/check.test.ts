@@ -453,7 +453,7 @@ describe('the check names the fault', () => {
         'Information',
         editRow(2, (r) => (r.MapList as number[]).pop()),
       ),
-      'Information 2 MapList: level map markers are ' + Array.from({ length: 10 }, (_, k) => 75020001 + k).join('/'),
+      `Information 2 MapList: level map markers are ${Array.from({ length: 10 }, (_, k) => 75020001 + k).join('/')}`,
     ],
     [
       'an intelligence level whose first enemy has no part row',

@@ -1,5 +1,5 @@
+import { loadBuildSettings } from './common/scripts/game/BuildSettings';
 import { startBrowser } from './engine/render/pixi/startBrowser';
-import { loadBuildSettings } from './launch/BuildSettings';
 import { buildLaunchScene } from './launch/LaunchScene';
 import { registerGame } from './launch/registerGame';
 import { addStartUpComponents } from './launch/startUpScene';

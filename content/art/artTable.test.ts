@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { getPrefabBuilder, listPrefabs } from '../../src/engine/assets/PrefabRegistry';
+import { listPrefabs } from '../../src/engine/assets/PrefabRegistry';
 import type { Node } from '../../src/engine/core/Node';
 import { Label } from '../../src/engine/ui/Label';
 import { lookUpArt } from '../../src/launch/art/artTable';
@@ -89,10 +89,10 @@ describe('texts the fonts draw', () => {
     const texts: [string, string][] = [];
     for (const row of defs.find((d) => d.name === 'Language')!.rows as unknown as Record<string, unknown>[])
       texts.push([`Language ${row.Id}`, String(row.chs ?? '')]);
-    for (const [bundle, path] of listPrefabs()) {
+    for (const [bundle, path, builder] of listPrefabs()) {
       let root: Node | null = null;
       try {
-        root = getPrefabBuilder(bundle, path)!();
+        root = builder();
       } catch {
         continue;
       }

@@ -3,10 +3,12 @@
 
 import { COIN, GOODS, ITEM, MATERIAL } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '../../src/common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, button, fill, label } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Color } from '../../src/engine/core/math/Color';
@@ -14,14 +16,12 @@ import { Node } from '../../src/engine/core/Node';
 import { tween } from '../../src/engine/core/tween/Tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { EventHandler } from '../../src/engine/ui/EventHandler';
+import { EventHandler, type MethodPick } from '../../src/engine/ui/EventHandler';
 import { Label } from '../../src/engine/ui/Label';
 import { registerGameArt } from '../../src/launch/art/gameArt';
-import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
 import { TipsMgr } from '../../src/launch/TipsMgr';
-import { CommonRewardShowType } from '../../src/module/CommonReward/CommonReward';
 import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
 import '../../src/module/CommonReward/CommonReward.prefab';
 import '../../src/module/CommonTips/CommonTips.prefab';
@@ -80,9 +80,14 @@ registerPrefab(Home.bundle_name, Home.load_url, () => {
   root.addComponent(TestHome);
   fill(root, new Color(46, 70, 58));
   label(root, '主城', { name: 'Title', y: 540, fontSize: 40 });
-  ['toasts', 'reward', 'question'].forEach((handler, i) => {
-    const b = button(handler, root, { y: -300 - 110 * i, w: 280, h: 84, caption: ['提示', '奖励', '询问'][i] });
-    b.button.clickEvents.push(EventHandler.create(root, 'TestHome', handler));
+  const buttons: [string, MethodPick<TestHome>][] = [
+    ['toasts', (w) => w.toasts],
+    ['reward', (w) => w.reward],
+    ['question', (w) => w.question],
+  ];
+  buttons.forEach(([name, handler], i) => {
+    const b = button(name, root, { y: -300 - 110 * i, w: 280, h: 84, caption: ['提示', '奖励', '询问'][i] });
+    b.button.clickEvents.push(EventHandler.of(root, TestHome, handler));
   });
   return root;
 });

@@ -17,18 +17,18 @@ import '../../src/module/Setting/Setting.prefab';
 import '../../src/module/SignIn/SignIn.prefab';
 import { COIN } from '../../content/tables/ids';
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { Constants } from '../../src/common/scripts/game/Constants';
+import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
+import { Constants, type ModuleInfo } from '../../src/common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, label, wiredButton } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../src/engine/core/Node';
 import { storage } from '../../src/engine/platform/storage';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import { Label } from '../../src/engine/ui/Label';
-import { applyBuildSettings } from '../../src/launch/BuildSettings';
-import { GameConfig } from '../../src/launch/GameConfig';
 import { GameMain } from '../../src/launch/GameMain';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerAssetFiles } from '../../src/launch/registerGame';
@@ -58,9 +58,9 @@ registerPrefab(Constants.instance.MainMod.bundle_name, Constants.instance.MainMo
   root.addComponent(MainMod);
   label(root, '主界面（替身）', { name: 'Title', y: 560, w: 400, h: 50, fontSize: 30 });
   const at = { x: -240, w: 200, h: 70, fontSize: 26 };
-  wiredButton('HeadBtn', root, root, 'MainMod', 'OnHeadBtnClick', { ...at, y: 480, caption: '头像' });
-  wiredButton('SignInBtn', root, root, 'MainMod', 'OnSignInBtnClick', { ...at, y: 390, caption: '签到' });
-  wiredButton('OnLineBtn', root, root, 'MainMod', 'OnOnLineBtnClick', { ...at, y: 300, caption: '在线奖励' });
+  wiredButton('HeadBtn', root, root, MainMod, (c) => c.OnHeadBtnClick, { ...at, y: 480, caption: '头像' });
+  wiredButton('SignInBtn', root, root, MainMod, (c) => c.OnSignInBtnClick, { ...at, y: 390, caption: '签到' });
+  wiredButton('OnLineBtn', root, root, MainMod, (c) => c.OnOnLineBtnClick, { ...at, y: 300, caption: '在线奖励' });
   return root;
 });
 
@@ -116,10 +116,10 @@ startBrowser(scene)
     const show = ui0.async_show_module.bind(ui0);
     const opened: string[] = [];
     state().opened = opened;
-    ui0.async_show_module = (info, cb, args) => {
+    ui0.async_show_module = ((info: ModuleInfo, cb?: ShowCallback | null, args?: unknown) => {
       opened.push(info.key);
       show(info, cb, args);
-    };
+    }) as typeof show;
     applyBuildSettings({ serverUrl: `${location.origin}/`, reportUrl: `${location.origin}/` });
     CfgManager.initCfg(() => UIManager.instance.init(() => logIn('e2e-daily', mgr, publish)));
   })

@@ -3,16 +3,16 @@
 // hook's `opened` for the tests to read.
 
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
+import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
 import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { Utils } from '../../src/common/scripts/game/framework/Utils';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import type { Node } from '../../src/engine/core/Node';
 import { storage } from '../../src/engine/platform/storage';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { applyBuildSettings } from '../../src/launch/BuildSettings';
-import { GameConfig } from '../../src/launch/GameConfig';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import { registerGame } from '../../src/launch/registerGame';
 import { SAVE_KEY } from '../harness/saves';
@@ -42,10 +42,10 @@ export function startSavedGame(
       const ui = UIManager.instance;
       const opened: [string, unknown][] = [];
       const show = ui.async_show_module.bind(ui);
-      ui.async_show_module = (info: ModuleInfo, cb, args) => {
+      ui.async_show_module = ((info: ModuleInfo, cb?: ShowCallback | null, args?: unknown) => {
         opened.push([info.key, args]);
         show(info, cb, args);
-      };
+      }) as typeof show;
       state.opened = opened;
       ui.init();
       CfgManager.initCfg(() =>

@@ -8,10 +8,10 @@ import '../../src/proxy/Task/TaskProxy';
 import '../../src/proxy/mainScene/MapActorProxy';
 import '../../src/proxy/Battle/HeroProxy';
 import '../../src/proxy/Battle/UnitProxy';
+import { LockState } from '../../src/common/scripts/game/data/LockState';
 import { director } from '../../src/engine/core/director';
 import { redPoints } from '../../src/module/MainMod/redPoints';
 import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
-import { LockState } from '../../src/proxy/LockState';
 import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -4,6 +4,7 @@
 import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { GameConfig } from '../../src/common/scripts/game/GameConfig';
 import { box, button, fill, filledBox, label } from '../../src/common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
 import { Color } from '../../src/engine/core/math/Color';
@@ -12,8 +13,7 @@ import { tween } from '../../src/engine/core/tween/Tween';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
 import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
 import type { Button } from '../../src/engine/ui/Button';
-import { EventHandler } from '../../src/engine/ui/EventHandler';
-import { GameConfig } from '../../src/launch/GameConfig';
+import { EventHandler, type MethodPick } from '../../src/engine/ui/EventHandler';
 import { buildLaunchScene } from '../../src/launch/LaunchScene';
 import '../../src/module/Loading/Loading.prefab';
 
@@ -51,8 +51,8 @@ for (const d of [TestMain, PopA, PopB, TestOther]) {
 }
 
 /** A prefab click handler on the window's root component, as window prefabs wire their buttons. */
-function wire(b: Button, root: Node, key: string, handler: string, data = ''): void {
-  b.clickEvents.push(EventHandler.create(root, key, handler, data));
+function wire(b: Button, root: Node, key: string, handler: MethodPick<FixtureWin>, data = ''): void {
+  b.clickEvents.push(EventHandler.of(root, classes[key], handler, data));
 }
 
 /** A full-screen window root; module windows fill it, pop-ups carry a panel. */
@@ -68,7 +68,7 @@ function moduleWindow(key: string, color: Color, opens: ModuleInfo | null): Node
   label(root, key, { name: 'Title', y: 500, fontSize: 40 });
   if (opens) {
     const b = button('Open', root, { y: 260, w: 240, h: 80, caption: `打开${opens.key}` });
-    wire(b.button, root, key, 'open', opens.key);
+    wire(b.button, root, key, (w) => w.open, opens.key);
   }
   return root;
 }
@@ -78,10 +78,10 @@ function popup(key: string, x: number, y: number, color: Color, opens: [string, 
   const body = filledBox('Panel', root, { x, y, w: 400, h: 500, color });
   opens.forEach(([name, target], i) => {
     const b = button(name, body, { x: -100 + 200 * i, y: 200, w: 160, h: 60, caption: target.key, fontSize: 20 });
-    wire(b.button, root, key, 'open', target.key);
+    wire(b.button, root, key, (w) => w.open, target.key);
   });
   const close = button('close', body, { y: closeY, w: 160, h: 60, caption: '关闭' });
-  wire(close.button, root, key, 'close');
+  wire(close.button, root, key, (w) => w.close);
   return root;
 }
 

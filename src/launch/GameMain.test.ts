@@ -11,20 +11,20 @@ import {
 } from '../common/scripts/game/data/PlayerProxies';
 import { endTestGame, makeTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
 import { hex_md5 } from '../common/scripts/game/framework/md5';
+import { openNetError } from '../common/scripts/game/framework/openNetError';
 import type { UIManager } from '../common/scripts/game/framework/UIManager';
+import { GameConfig } from '../common/scripts/game/GameConfig';
 import { gm } from '../common/scripts/game/GameManager';
+import { NetUtils } from '../common/scripts/game/NetUtils';
 import { director } from '../engine/core/director';
 import { game as engineGame } from '../engine/core/Game';
 import { setOnline } from '../engine/platform/online';
 import { setRuntime } from '../engine/platform/sys';
-import { openNetError } from '../module/NetError/openNetError';
 import { MapProxy } from '../proxy/mainScene/MapProxy';
-import { GameConfig } from './GameConfig';
 import { GameMain } from './GameMain';
 import { Launch } from './Launch';
-import { NetUtils } from './NetUtils';
 
-vi.mock('../module/NetError/openNetError', () => ({ openNetError: vi.fn() }));
+vi.mock('../common/scripts/game/framework/openNetError', () => ({ openNetError: vi.fn() }));
 
 const FRAME = 1 / 30;
 const BROWSER = { platform: 'desktop-browser', isBrowser: true, isNative: false };

@@ -6,7 +6,12 @@ import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
 import { hex_md5 } from '../common/scripts/game/framework/md5';
+import { openNetError } from '../common/scripts/game/framework/openNetError';
+import { setStartUpSteps } from '../common/scripts/game/framework/startUpSteps';
+import { GameConfig } from '../common/scripts/game/GameConfig';
 import { gm } from '../common/scripts/game/GameManager';
+import { NetUtils } from '../common/scripts/game/NetUtils';
+import { ReportData } from '../common/scripts/game/ReportData';
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/director';
 import { macro } from '../engine/core/macro';
@@ -14,12 +19,8 @@ import { now } from '../engine/platform/clock';
 import { isOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { sys } from '../engine/platform/sys';
-import { openNetError } from '../module/NetError/openNetError';
 import { MapProxy } from '../proxy/mainScene/MapProxy';
 import { BrowserUtils } from './BrowserUtils';
-import { GameConfig } from './GameConfig';
-import { NetUtils } from './NetUtils';
-import { ReportData } from './ReportData';
 
 const FRAME_RATE = 30;
 const REAL_NAME_CHANNELS = new Set([ChannelManager.TAP_TAP_GAME, ChannelManager.IPHONE_GAME, ChannelManager.IPAD_GAME]);
@@ -31,7 +32,17 @@ const PAGE_HELP = '页面参数: version=数字 (本地版本号), clear, debug'
  */
 export class GameMain extends Component {
   static override readonly className = 'GameMain';
-  static instance: GameMain | null = null;
+  private static _instance: GameMain | null = null;
+
+  static get instance(): GameMain | null {
+    return GameMain._instance;
+  }
+
+  /** The running start-up is also the one the network-error window retries. */
+  static set instance(main: GameMain | null) {
+    GameMain._instance = main;
+    setStartUpSteps(main);
+  }
 
   /** Off until gameStart runs. */
   IsGameStart = false;

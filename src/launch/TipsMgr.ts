@@ -1,3 +1,4 @@
+import { setToastSink } from '../common/scripts/game/framework/toast';
 import { Component } from '../engine/core/Component';
 import { instantiate } from '../engine/core/instantiate';
 import type { Node } from '../engine/core/Node';
@@ -12,7 +13,17 @@ const RING_SIZE = 6;
  */
 export class TipsMgr extends Component {
   static override readonly className: string = 'TipsMgr';
-  static Instance: TipsMgr | null = null;
+  private static _instance: TipsMgr | null = null;
+
+  static get Instance(): TipsMgr | null {
+    return TipsMgr._instance;
+  }
+
+  /** The toast layer in place is also where the windows' toasts go. */
+  static set Instance(tips: TipsMgr | null) {
+    TipsMgr._instance = tips;
+    setToastSink(tips);
+  }
 
   /** Seconds a toast stays. */
   ShowTime = 3;

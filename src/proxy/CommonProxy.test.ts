@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DropRow, LimitRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
 import { Constants } from '../common/scripts/game/Constants';
+import { LockState } from '../common/scripts/game/data/LockState';
 import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
-import { LockState } from './LockState';
 import { consumeRow, endItemGame, ID, startItemGame, stubProxy } from './testItems';
 import { openModule } from './uiBridge';
 

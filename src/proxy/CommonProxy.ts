@@ -1,12 +1,12 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
 import { LimitType } from '../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../common/scripts/game/Constants';
+import { LockState } from '../common/scripts/game/data/LockState';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
-import { CommonRewardShowType } from '../module/CommonReward/CommonReward';
 import { ItemProxy } from './item/ItemProxy';
-import { LockState } from './LockState';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
 
@@ -54,7 +54,11 @@ export class CommonProxy {
   }
 
   /** Adds every item of the row before the reward window opens (with the given arguments after the list). */
-  private grant(row: DropRow | undefined, add: boolean, rewardArgs: unknown[] | null): ItemNumMsg[] {
+  private grant(
+    row: DropRow | undefined,
+    add: boolean,
+    rewardArgs: [showType: number, closeTalkId?: number] | null,
+  ): ItemNumMsg[] {
     if (!row) return [];
     const { value1, value2 } = row;
     if (value1.length !== value2.length) {
@@ -124,17 +128,17 @@ export class CommonProxy {
   private conditionMet(type: number, v1: number, v2: number): boolean {
     switch (type) {
       case LimitType.BuildLv:
-        return (buildings()?.GetBuildingLv?.(v1) ?? 0) >= v2;
+        return (buildings()?.GetBuildingLv(v1) ?? 0) >= v2;
       case LimitType.CommanderLv:
-        return (commander()?.GetHeroLv?.() ?? 0) >= v1;
+        return (commander()?.GetHeroLv() ?? 0) >= v1;
       case LimitType.TaskId:
-        return tasks()?.IsMainFinish?.(v1) ?? false;
+        return tasks()?.IsMainFinish(v1) ?? false;
       case LimitType.InformationCenterBuild:
-        return intelligence()?.IsOccupy?.(v1) ?? false;
+        return intelligence()?.IsOccupy(v1) ?? false;
       case LimitType.IntelligenceArea:
-        return intelligence()?.IsMapLvPass?.(v1, v2) ?? false;
+        return intelligence()?.IsMapLvPass(v1, v2) ?? false;
       case LimitType.Technology:
-        return technology()?.GetLockState?.(v1) === LockState.Unlock;
+        return technology()?.GetLockState(v1) === LockState.Unlock;
       default:
         console.warn(`CommonProxy CheckLimitArr unSupport limitType = ${type}`);
         return false;
@@ -171,7 +175,7 @@ export class CommonProxy {
         return node ? UIHelp.StringFormat(text, CfgManager.getLanguage(node.Name)) : undefined;
       }
       case LimitType.TaskId: {
-        const des = tasks()?.GetDesMsg?.(v1)?.Des;
+        const des = tasks()?.GetDesMsg(v1)?.Des;
         return des === undefined ? '' : UIHelp.StringFormat(text, des);
       }
       case LimitType.InformationCenterBuild:

@@ -21,14 +21,14 @@ import { instantiate } from '@engine/core/instantiate';
 import { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import '../module/Battle/BattleArt.prefab';
-import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../module/Battle/art/battleArt';
+import { EFFECT_ART, SHOT_ART, STENT_ART, UNIT_ART } from '../common/scripts/game/Help/battleArt';
 import { type BattleHost, BattleLink } from '../module/Battle/BattleLink';
 import { BattleTurn } from '../module/Battle/BattleTurn';
 import { buildEffectLayers } from '../module/Battle/battleLayers';
-import { addUnit } from '../module/Battle/debugBattle';
 import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
 import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
+import { addUnit } from '../module/shared/debugBattle';
 import { HeroProxy } from '../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../proxy/Battle/UnitProxy';
 

@@ -5,6 +5,7 @@ import { DataManager } from '../common/scripts/game/DataManager';
 import { UserData } from '../common/scripts/game/data/UserData';
 import { EventType } from '../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
+import { ReportData } from '../common/scripts/game/ReportData';
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/director';
 import { Node } from '../engine/core/Node';
@@ -12,7 +13,6 @@ import { now } from '../engine/platform/clock';
 import { isOnline, setOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { storage } from '../engine/platform/storage';
-import { ReportData } from '../launch/ReportData';
 import { resetGame, TEST_START_TIME } from './GameTestReset';
 
 const FIXTURE: CfgFile = { Props: [['Id', 'Name'], [20010001, 1, 20010002, 2], []] };

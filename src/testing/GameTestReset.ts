@@ -17,6 +17,7 @@ import type { CfgFile } from '../common/scripts/cfg/CfgTypes';
 import { DataManager } from '../common/scripts/game/DataManager';
 import { UserData } from '../common/scripts/game/data/UserData';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
+import { ReportData } from '../common/scripts/game/ReportData';
 import { director } from '../engine/core/director';
 import type { Node } from '../engine/core/Node';
 import { freshScene } from '../engine/core/testSupport';
@@ -25,7 +26,6 @@ import { MemoryStorage } from '../engine/platform/MemoryStorage';
 import { setOnline } from '../engine/platform/online';
 import { seededRandom, setRandom } from '../engine/platform/random';
 import { setStorageBackend } from '../engine/platform/storage';
-import { ReportData } from '../launch/ReportData';
 
 /** 2024-06-01 08:00 UTC: a fixed day, far from a date line, so day-based rules see the same day in every run. */
 export const TEST_START_TIME = Date.UTC(2024, 5, 1, 8, 0, 0);

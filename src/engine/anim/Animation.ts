@@ -17,6 +17,11 @@ class AnimationRuntime {
     /** Made once, so a frame's step allocates no callback. */
     readonly onClipEvent: (ev: ClipEvent) => void,
   ) {}
+
+  /** A copy of the component makes its own when it first plays. */
+  _instantiate(): null {
+    return null;
+  }
 }
 
 /**

@@ -66,6 +66,11 @@ export class AnimationClip {
   /** Sorted by time. */
   readonly events: readonly ClipEvent[];
 
+  /** Shared by every copy of a tree, as an asset is. */
+  _instantiate(): this {
+    return this;
+  }
+
   constructor(opts: AnimationClipOptions) {
     this.name = opts.name;
     this.frames = opts.frames ?? [];

@@ -30,6 +30,11 @@ class SkeletonRuntime implements TrackListener {
 
   constructor(readonly owner: Skeleton) {}
 
+  /** A copy of the component makes its own from its data. */
+  _instantiate(): null {
+    return null;
+  }
+
   start(entry: TrackEntry): void {
     this.owner.markRenderDirty();
     this.onStart?.(entry);

@@ -6,6 +6,11 @@ export abstract class Asset {
     /** Path inside the bundle, without extension or leading "/". */
     readonly path: string,
   ) {}
+
+  /** Every copy of a tree shares its assets. */
+  _instantiate(): this {
+    return this;
+  }
 }
 
 export type AssetCallback<T> = (err: Error | null, asset: T | null) => void;

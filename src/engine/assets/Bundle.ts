@@ -31,6 +31,11 @@ export class Bundle {
 
   constructor(readonly name: string) {}
 
+  /** A copy of a tree reads the same bundle. */
+  _instantiate(): this {
+    return this;
+  }
+
   load<T extends Asset>(path: string, type: AssetType<T>, cb: AssetCallback<T>): void;
   load(path: string, cb: AssetCallback<Asset>): void;
   load<T extends Asset>(path: string, typeOrCb: AssetType<T> | AssetCallback<Asset>, maybeCb?: AssetCallback<T>): void {
@@ -54,6 +59,12 @@ export class Bundle {
   get<T extends Asset>(path: string, type: AssetType<T>): T | null {
     const key = normalizeAssetPath(path);
     return key === null ? null : ((this.loaded.get(type)?.get(key) as T | undefined) ?? null);
+  }
+
+  /** Forgets a loaded asset, so the next load of the path loads it anew; false when it was not loaded. */
+  release<T extends Asset>(path: string, type: AssetType<T>): boolean {
+    const key = normalizeAssetPath(path);
+    return key !== null && (this.loaded.get(type)?.delete(key) ?? false);
   }
 
   /** Which kind of asset lives at a path, for loads that name no type. */

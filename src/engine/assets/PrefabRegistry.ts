@@ -26,6 +26,13 @@ export function getPrefabBuilder(bundle: string, path: string): PrefabBuilder | 
   return key === null ? null : (byBundle.get(bundle)?.get(key) ?? null);
 }
 
+/** Every registration as [bundle, path, builder], in the order they were made. */
+export function listPrefabs(): [bundle: string, path: string, builder: PrefabBuilder][] {
+  const all: [string, string, PrefabBuilder][] = [];
+  for (const [bundle, builders] of byBundle) for (const [path, builder] of builders) all.push([bundle, path, builder]);
+  return all;
+}
+
 export function hasPrefabBundle(bundle: string): boolean {
   return (byBundle.get(bundle)?.size ?? 0) > 0;
 }
@@ -37,11 +44,4 @@ export function unregisterPrefab(bundle: string, path: string): void {
   if (!builders || key === null) return;
   builders.delete(key);
   if (builders.size === 0) byBundle.delete(bundle);
-}
-
-/** Every registered prefab as [bundle, path], for checks that walk them all. */
-export function listPrefabs(): [bundle: string, path: string][] {
-  return [...byBundle].flatMap(([bundle, builders]) =>
-    [...builders.keys()].map((path) => [bundle, path] as [string, string]),
-  );
 }

@@ -9,6 +9,7 @@ export { Prefab } from './Prefab';
 export {
   getPrefabBuilder,
   hasPrefabBundle,
+  listPrefabs,
   type PrefabBuilder,
   registerPrefab,
   unregisterPrefab,

@@ -15,6 +15,14 @@ interface Listener {
 export class EventTarget {
   private _listeners: Map<string, Listener[]> | null = null;
 
+  /**
+   * A component's own emitter: its copy gets an empty one, since the listeners were registered with the original.
+   * Services built on this class (the director, the view) are shared.
+   */
+  _instantiate(): EventTarget {
+    return this.constructor === EventTarget ? new EventTarget() : this;
+  }
+
   on<T extends EventCallback>(type: string, fn: T, target?: unknown, once = false): T {
     if (!this._listeners) this._listeners = new Map();
     const list = this._listeners.get(type);

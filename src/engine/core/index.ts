@@ -1,6 +1,7 @@
 export { Component, type ScheduleCallback } from './Component';
 export { ComponentScheduler, componentScheduler } from './ComponentScheduler';
 export { getClassName, getClassNameChain, isInstanceNamed } from './className';
+export { type InstantiateAware, shareWithCopies } from './copyValue';
 export { Director, director, type FrameRequester } from './director';
 export { Event, type EventPhase } from './Event';
 export { type EventCallback, EventTarget } from './EventTarget';

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Asset } from '../assets/Asset';
 import { Component } from './Component';
+import { shareWithCopies } from './copyValue';
 import { director } from './director';
 import { instantiate } from './instantiate';
 import { Color } from './math/Color';
@@ -17,12 +19,12 @@ class Panel extends Component {
   options = { icon: null as Node | null, size: 3 };
   tint = new Color(10, 20, 30);
   offset = new Vec2(1, 2);
-  asset: object = new FakeAsset();
+  asset: object = new FakeAsset('common', 'icons/a');
   override onLoad(): void {
     loads++;
   }
 }
-class FakeAsset {}
+class FakeAsset extends Asset {}
 class Holder extends Component {
   value = 0;
 }
@@ -117,6 +119,112 @@ describe('instantiate', () => {
     const copy = instantiate(root);
     expect(copy.children.map((c) => c.name)).toEqual(['Cell']);
     expect(copy.getComponent(Holder)).toBeNull();
+  });
+});
+
+/** A helper a component owns: a list, a node it points at, a back reference (a cycle). */
+class Tracker {
+  items: string[] = [];
+  seen = new Map<Node, number>();
+  marks = new Set<Node>();
+  focus: Node | null = null;
+  parent: Tracker | null = null;
+  children: Tracker[] = [];
+  readonly onTick = (): void => {
+    this.items.push('tick');
+  };
+}
+const GAME_TABLE = { Id: 7, Name: 'row' };
+class Service {
+  static readonly instance = new Service();
+  calls: string[] = [];
+}
+class Walker extends Component {
+  tracker = new Tracker();
+  planned: Tracker | null = null;
+  grid = new Uint8Array([1, 2, 3]);
+  nested = { deep: { list: [[1], [2]] } };
+  row: object = shareWithCopies({ ...GAME_TABLE });
+  frozen = Object.freeze({ speed: 3 });
+  service = Service.instance;
+}
+
+describe('instantiate: a copy never shares a mutable object with its original', () => {
+  function walkerTree(): { root: Node; walker: Walker; outside: Node } {
+    const outside = child(scene, 'Outside');
+    const root = new Node('Walker');
+    const mark = child(root, 'Mark');
+    const walker = root.addComponent(Walker);
+    // What a prefab builder sets: a helper of the same class, pointing into the tree and out of it.
+    const planned = new Tracker();
+    planned.items.push('built');
+    planned.focus = mark;
+    planned.seen.set(mark, 1).set(outside, 2);
+    planned.marks.add(mark);
+    walker.planned = planned;
+    walker.tracker.items.push('start');
+    walker.tracker.focus = outside;
+    walker.tracker.children.push(planned);
+    planned.parent = walker.tracker;
+    return { root, walker, outside };
+  }
+
+  it.each([
+    ['made by a field initializer', (w: Walker) => w.tracker],
+    ['set by a builder', (w: Walker) => w.planned!],
+  ])('copies a helper %s: the copy pushes into its own list', (_, pick) => {
+    const { root, walker } = walkerTree();
+    const before = [...pick(walker).items];
+    const copy = instantiate(root).getComponent(Walker)!;
+    pick(copy).items.push('copy');
+    expect(pick(walker).items).toEqual(before);
+    expect(pick(copy).items).toEqual([...before, 'copy']);
+    expect(pick(copy)).not.toBe(pick(walker));
+    expect(pick(copy)).toBeInstanceOf(Tracker);
+  });
+
+  it('remaps node references inside a helper, keeps the ones outside, and keeps cycles and shared helpers', () => {
+    const { root, walker, outside } = walkerTree();
+    const copyRoot = instantiate(root);
+    const copy = copyRoot.getComponent(Walker)!;
+    const mark = copyRoot.getChildByName('Mark')!;
+    const planned = copy.planned!;
+    expect(planned.focus).toBe(mark);
+    expect([...planned.seen]).toEqual([
+      [mark, 1],
+      [outside, 2],
+    ]);
+    expect([...planned.marks]).toEqual([mark]);
+    expect(copy.tracker.focus).toBe(outside);
+    // The tracker's child is the same helper as `planned`, and its parent points back: both hold in the copy.
+    expect(copy.tracker.children[0]).toBe(planned);
+    expect(planned.parent).toBe(copy.tracker);
+    expect(walker.planned!.parent).toBe(walker.tracker);
+  });
+
+  it('gives a helper its own bound handlers', () => {
+    const { root, walker } = walkerTree();
+    const copy = instantiate(root).getComponent(Walker)!;
+    copy.tracker.onTick();
+    expect([walker.tracker.items, copy.tracker.items]).toEqual([['start'], ['start', 'tick']]);
+  });
+
+  it('copies typed arrays and nested containers through and through', () => {
+    const { root, walker } = walkerTree();
+    const copy = instantiate(root).getComponent(Walker)!;
+    copy.grid[0] = 9;
+    copy.nested.deep.list[1].push(3);
+    expect([...walker.grid]).toEqual([1, 2, 3]);
+    expect(walker.nested).toEqual({ deep: { list: [[1], [2]] } });
+    expect(copy.nested).toEqual({ deep: { list: [[1], [2, 3]] } });
+  });
+
+  it('shares table rows, frozen data and services', () => {
+    const { root, walker } = walkerTree();
+    const copy = instantiate(root).getComponent(Walker)!;
+    expect(copy.row).toBe(walker.row);
+    expect(copy.frozen).toBe(walker.frozen);
+    expect(copy.service).toBe(Service.instance);
   });
 });
 

@@ -10,6 +10,15 @@ export interface AudioPlayOptions {
 /** Identifies one playing sound; 0 is never a valid handle. */
 export type AudioHandle = number;
 
+/** Where one playback stands; an unknown or finished handle is in the error state. */
+export enum AudioState {
+  ERROR = -1,
+  /** Started, its clip not ready yet. */
+  INITIALIZING = 0,
+  PLAYING = 1,
+  PAUSED = 2,
+}
+
 /** The device's sound output: music loops and one-shot effects. Unknown or finished handles are ignored. */
 export interface AudioOutput {
   play(source: AudioSource, opts?: AudioPlayOptions): AudioHandle;
@@ -21,4 +30,14 @@ export interface AudioOutput {
   stopAll(): void;
   pauseAll(): void;
   resumeAll(): void;
+  /** Seconds into the clip (within the current loop); 0 before the clip is ready or for an unknown handle. */
+  getCurrentTime(handle: AudioHandle): number;
+  /** The clip's length in seconds; 0 while unknown. */
+  getDuration(handle: AudioHandle): number;
+  getState(handle: AudioHandle): AudioState;
+  /** Called once when the sound plays to its end by itself, never when it is stopped; null clears it. */
+  setFinishCallback(handle: AudioHandle, callback: (() => void) | null): void;
+  /** Stops every sound of the file and forgets its decoded data, so the next play fetches it again. */
+  uncache(source: string): void;
+  uncacheAll(): void;
 }

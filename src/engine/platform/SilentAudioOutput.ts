@@ -1,4 +1,4 @@
-import type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+import { type AudioHandle, type AudioOutput, type AudioPlayOptions, type AudioSource, AudioState } from './AudioOutput';
 
 export interface SilentPlay {
   handle: AudioHandle;
@@ -62,6 +62,31 @@ export class SilentAudioOutput implements AudioOutput {
 
   resumeAll(): void {
     for (const handle of this.byHandle.keys()) this.resume(handle);
+  }
+
+  // It has no clock: a sound never moves on from its start, its length is unknown, and it never ends by itself.
+  getCurrentTime(): number {
+    return 0;
+  }
+
+  getDuration(): number {
+    return 0;
+  }
+
+  getState(handle: AudioHandle): AudioState {
+    const entry = this.byHandle.get(handle);
+    if (!entry) return AudioState.ERROR;
+    return entry.paused ? AudioState.PAUSED : AudioState.PLAYING;
+  }
+
+  setFinishCallback(): void {}
+
+  uncache(source: string): void {
+    for (const entry of [...this.byHandle.values()]) if (entry.source === source) this.stop(entry.handle);
+  }
+
+  uncacheAll(): void {
+    this.stopAll();
   }
 
   /** Sounds not stopped yet. */

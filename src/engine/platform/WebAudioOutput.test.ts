@@ -1,69 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AudioState } from './AudioOutput';
 import { getAudioOutput, setAudioOutput } from './audio';
 import { SilentAudioOutput } from './SilentAudioOutput';
-import { type WebAudioDeps, WebAudioOutput } from './WebAudioOutput';
+import type { WebAudioOutput } from './WebAudioOutput';
+import { type FakeContext, fakeWebAudio, settle } from './WebAudioOutput.fixture';
 
-/** A stand-in for the page's audio graph, recording what is started where. */
-class FakeContext {
-  currentTime = 0;
-  constructor(public state: string) {}
-  destination = {};
-  readonly sources: FakeSource[] = [];
-  resume = vi.fn(async () => {
-    this.state = 'running';
-  });
-
-  createGain() {
-    return { gain: { value: 1 }, connect: vi.fn(), disconnect: vi.fn() };
-  }
-
-  createBufferSource() {
-    const src = new FakeSource();
-    this.sources.push(src);
-    return src;
-  }
-
-  async decodeAudioData(bytes: ArrayBuffer) {
-    if (bytes.byteLength === 0) throw new Error('not audio');
-    return { duration: 2 };
-  }
-}
-
-class FakeSource {
-  buffer: unknown = null;
-  loop = false;
-  startedWith: [number, number] | null = null;
-  stopped = false;
-  onended: (() => void) | null = null;
-  connect = vi.fn();
-  disconnect = vi.fn();
-  start(when: number, offset: number) {
-    this.startedWith = [when, offset];
-  }
-  stop() {
-    this.stopped = true;
-  }
-}
-
-/** A context already allowed to sound, unless `state` says it waits for the first gesture. */
 function setup(files: Record<string, number> = { 'bundles/common/audios/10001.mp3': 16 }, state = 'running') {
-  const ctx = new FakeContext(state);
-  let unlock: (() => void) | null = null;
-  const fetchBytes = vi.fn(async (url: string) => {
-    if (!(url in files)) throw new Error('HTTP 404');
-    return new ArrayBuffer(files[url]);
-  });
-  const deps: WebAudioDeps = {
-    createContext: () => ctx as unknown as AudioContext,
-    fetchBytes,
-    onFirstGesture: (fn) => {
-      unlock = fn;
-    },
-  };
-  return { out: new WebAudioOutput(deps), ctx, fetchBytes, gesture: () => unlock?.() };
+  return fakeWebAudio((url) => files[url], state);
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const MUSIC = 'bundles/common/audios/10001.mp3';
 
 describe('web audio output', () => {
@@ -194,6 +139,89 @@ describe('web audio output', () => {
     for (let i = 0; i < 120; i++) out.play(null);
     expect(out.report().plays).toHaveLength(100);
     warn.mockRestore();
+  });
+});
+
+describe('web audio output: play time, length and end', () => {
+  type Case = [string, { loop: boolean; pauseAt?: number; ready?: boolean }, number, [number, number, AudioState]];
+  it.each<Case>([
+    ['a loop wraps its time', { loop: true }, 5.5, [1.5, 2, AudioState.PLAYING]],
+    ['a one-shot counts from its start', { loop: false }, 1.5, [1.5, 2, AudioState.PLAYING]],
+    ['a paused sound holds its time', { loop: true, pauseAt: 0.5 }, 3, [0.5, 2, AudioState.PAUSED]],
+    ['before its clip is ready nothing is known', { loop: true, ready: false }, 1, [0, 0, AudioState.INITIALIZING]],
+  ])('%s', async (_, how, later, expected) => {
+    const { out, ctx } = setup();
+    const h = out.play(MUSIC, { loop: how.loop });
+    if (how.ready !== false) await settle();
+    if (how.pauseAt !== undefined) {
+      ctx.advance(how.pauseAt);
+      out.pause(h);
+    }
+    ctx.advance(later);
+    expect([out.getCurrentTime(h), out.getDuration(h), out.getState(h)]).toEqual(expected);
+  });
+
+  it('knows nothing of a handle it never gave', () => {
+    const { out } = setup();
+    expect([out.getCurrentTime(7), out.getDuration(7), out.getState(7)]).toEqual([0, 0, AudioState.ERROR]);
+  });
+
+  type EndCase = [string, (out: WebAudioOutput, h: number, ctx: FakeContext) => void, boolean, number];
+  it.each<EndCase>([
+    ['a one-shot that runs out', (_o, _h, ctx) => ctx.advance(2), false, 1],
+    [
+      'a one-shot paused and resumed on the way',
+      (o, h, ctx) => {
+        ctx.advance(1);
+        o.pause(h);
+        ctx.advance(10);
+        o.resume(h);
+        ctx.advance(0.9);
+        ctx.advance(0.2);
+      },
+      false,
+      1,
+    ],
+    [
+      'a one-shot stopped before its end',
+      (o, h, ctx) => {
+        ctx.advance(1);
+        o.stop(h);
+        ctx.advance(5);
+      },
+      false,
+      0,
+    ],
+    ['a loop never ends', (_o, _h, ctx) => ctx.advance(9), true, 0],
+  ])('finish callback: %s', async (_, act, loop, calls) => {
+    const { out, ctx } = setup();
+    const h = out.play(MUSIC, { loop });
+    await settle();
+    const finished = vi.fn();
+    out.setFinishCallback(h, finished);
+    act(out, h, ctx);
+    ctx.advance(5);
+    expect(finished).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(out.getState(h)).toBe(AudioState.ERROR);
+  });
+
+  it('uncache stops the sounds of that file only and fetches it again on the next play', async () => {
+    const other = 'bundles/common/audios/20003.mp3';
+    const { out, ctx, fetchBytes } = setup({ [MUSIC]: 16, [other]: 8 });
+    const a = out.play(MUSIC, { loop: true });
+    const b = out.play(other, { loop: true });
+    await settle();
+    out.uncache(MUSIC);
+    expect([out.getState(a), out.getState(b), ctx.sources[0].stopped]).toEqual([
+      AudioState.ERROR,
+      AudioState.PLAYING,
+      true,
+    ]);
+    out.play(MUSIC);
+    await settle();
+    expect(fetchBytes.mock.calls.map((c) => c[0])).toEqual([MUSIC, other, MUSIC]);
+    out.uncacheAll();
+    expect([out.activeCount, out.getState(b)]).toEqual([0, AudioState.ERROR]);
   });
 });
 

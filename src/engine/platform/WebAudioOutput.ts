@@ -1,4 +1,4 @@
-import type { AudioHandle, AudioOutput, AudioPlayOptions, AudioSource } from './AudioOutput';
+import { type AudioHandle, type AudioOutput, type AudioPlayOptions, type AudioSource, AudioState } from './AudioOutput';
 
 /** What the output needs from the page; the browser's by default, fakes in tests. */
 export interface WebAudioDeps {
@@ -33,6 +33,7 @@ const RECORD_SIZE = 100;
 
 interface Playback {
   readonly handle: AudioHandle;
+  readonly file: string | ArrayBuffer;
   readonly loop: boolean;
   volume: number;
   buffer: AudioBuffer | null;
@@ -44,6 +45,8 @@ interface Playback {
   offset: number;
   paused: boolean;
   record: AudioPlayRecord;
+  /** Runs once when the sound runs out by itself. */
+  onFinish: (() => void) | null;
 }
 
 function browserDeps(): WebAudioDeps {
@@ -113,6 +116,7 @@ export class WebAudioOutput implements AudioOutput {
     const pb: Playback = {
       record,
       handle,
+      file: source,
       loop: !!opts.loop,
       volume: clamp01(opts.volume ?? 1),
       buffer: null,
@@ -121,6 +125,7 @@ export class WebAudioOutput implements AudioOutput {
       startedAt: 0,
       offset: 0,
       paused: false,
+      onFinish: null,
     };
     this.plays.set(handle, pb);
     this.bufferOf(source).then((buffer) => {
@@ -149,9 +154,7 @@ export class WebAudioOutput implements AudioOutput {
     if (!pb || pb.paused) return;
     pb.paused = true;
     if (!pb.source || !pb.buffer) return;
-    const played = this.context().currentTime - pb.startedAt;
-    const d = pb.buffer.duration;
-    pb.offset = pb.loop && d > 0 ? played % d : Math.min(played, d);
+    pb.offset = this.playedTime(pb);
     this.halt(pb);
   }
 
@@ -179,6 +182,45 @@ export class WebAudioOutput implements AudioOutput {
 
   resumeAll(): void {
     for (const handle of this.plays.keys()) this.resume(handle);
+  }
+
+  getCurrentTime(handle: AudioHandle): number {
+    const pb = this.plays.get(handle);
+    if (!pb?.buffer) return 0;
+    return pb.source ? this.playedTime(pb) : pb.offset;
+  }
+
+  getDuration(handle: AudioHandle): number {
+    return this.plays.get(handle)?.buffer?.duration ?? 0;
+  }
+
+  getState(handle: AudioHandle): AudioState {
+    const pb = this.plays.get(handle);
+    if (!pb) return AudioState.ERROR;
+    if (pb.paused) return AudioState.PAUSED;
+    return pb.source ? AudioState.PLAYING : AudioState.INITIALIZING;
+  }
+
+  setFinishCallback(handle: AudioHandle, callback: (() => void) | null): void {
+    const pb = this.plays.get(handle);
+    if (pb) pb.onFinish = callback;
+  }
+
+  uncache(source: string): void {
+    for (const pb of [...this.plays.values()]) if (pb.file === source) this.stop(pb.handle);
+    this.decoded.delete(source);
+  }
+
+  uncacheAll(): void {
+    this.stopAll();
+    this.decoded.clear();
+  }
+
+  /** Where a sounding playback is in its clip, from its start on the context clock. */
+  private playedTime(pb: Playback): number {
+    const played = this.context().currentTime - pb.startedAt;
+    const d = pb.buffer?.duration ?? 0;
+    return Math.max(0, pb.loop && d > 0 ? played % d : Math.min(played, d));
   }
 
   private context(): AudioContext {
@@ -230,6 +272,9 @@ export class WebAudioOutput implements AudioOutput {
         pb.source = null;
         pb.record.done = true;
         this.plays.delete(pb.handle);
+        const finish = pb.onFinish;
+        pb.onFinish = null;
+        finish?.();
       }
     };
     pb.source = src;

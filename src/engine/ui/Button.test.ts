@@ -135,3 +135,41 @@ describe('Button transitions', () => {
     expect(btn.node.color.toHEX()).toBe(btn.disabledColor.toHEX());
   });
 });
+
+describe('handlers from a class and a picked method', () => {
+  class BasePanel extends Component {
+    static override readonly className: string = 'BasePanel';
+    close(): void {}
+  }
+  /** A window with a method of its own, one of its base class and a handler kept in a field. */
+  class SubPanel extends BasePanel {
+    static override readonly className: string = 'SubPanel';
+    opened = 0;
+    open(): void {
+      this.opened++;
+    }
+    readonly field = (): void => {};
+  }
+
+  it.each([
+    ['its own method', (p: SubPanel) => p.open, 'open'],
+    ['a method of its base class', (p: SubPanel) => p.close, 'close'],
+  ])('names the class by its key and finds %s by name', (_what, pick, name) => {
+    const h = EventHandler.of(scene, SubPanel, pick, 'd');
+    expect([h.component, h.handler, h.customEventData, h.target]).toEqual(['SubPanel', name, 'd', scene]);
+  });
+
+  it('refuses a pick that is no method of the class, which no click could find', () => {
+    expect(() => EventHandler.of(scene, SubPanel, (p) => p.field)).toThrow(/SubPanel/);
+  });
+
+  it('calls the method on the copy of a copied prefab', () => {
+    const root = child(scene, 'Root', 0, 0, 720, 1280);
+    root.addComponent(SubPanel);
+    const b = child(root, 'Btn', 100, 100, 100, 60).addComponent(Button);
+    b.clickEvents.push(EventHandler.of(root, SubPanel, (p) => p.open));
+    const copy = instantiate(root);
+    EventHandler.emitEvents(copy.getChildByName('Btn')!.getComponent(Button)!.clickEvents);
+    expect([root.getComponent(SubPanel)!.opened, copy.getComponent(SubPanel)!.opened]).toEqual([0, 1]);
+  });
+});

@@ -1,5 +1,30 @@
 import type { Component } from '../core/Component';
+import { getClassName } from '../core/className';
 import type { Node } from '../core/Node';
+
+/** A method of a component picked from the component's type, as in `(w) => w.close`. */
+export type MethodPick<T> = (component: T) => (...args: never[]) => unknown;
+
+/** A component class, as handlers name it. */
+type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
+
+/**
+ * The name of the method `pick` gives on the class's prototype chain (method names survive minified builds).
+ * Throws when it gives no method of the class, such as an arrow-function field, which a handler cannot find.
+ */
+export function methodName<T extends Component>(Comp: ComponentClass<T>, pick: MethodPick<T>): string {
+  const fn = pick(Comp.prototype);
+  for (
+    let proto: object | null = typeof fn === 'function' ? Comp.prototype : null;
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    for (const key of Object.getOwnPropertyNames(proto)) {
+      if (key !== 'constructor' && Object.getOwnPropertyDescriptor(proto, key)?.value === fn) return key;
+    }
+  }
+  throw new Error(`${getClassName(Comp)}: the picked handler is not a method of the class`);
+}
 
 /**
  * A handler wired in a prefab: a method found by name on a component (by class name) of a target
@@ -19,6 +44,16 @@ export class EventHandler {
     h.handler = handler;
     h.customEventData = customEventData;
     return h;
+  }
+
+  /** A handler calling a method of a component class on `target`: the class and the method, never their names as text. */
+  static of<T extends Component>(
+    target: Node | null,
+    Comp: ComponentClass<T>,
+    pick: MethodPick<T>,
+    customEventData = '',
+  ): EventHandler {
+    return EventHandler.create(target, getClassName(Comp), methodName(Comp, pick), customEventData);
   }
 
   /** A copied prefab's handler aims at the copy of its target. */

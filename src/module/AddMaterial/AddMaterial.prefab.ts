@@ -1,15 +1,15 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { quantitySlider } from '../shared/quantitySlider';
+import { theme } from '../shared/theme';
 import { AddMaterial } from './AddMaterial';
-import { actionOrGet, materialCell } from './materialCell';
-import { quantitySlider } from './quantitySlider';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GREEN = new Color(8, 233, 26);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GREEN = theme.green;
 const MATERIALS = 3;
 
 export function buildAddMaterial(): Node {
@@ -17,7 +17,7 @@ export function buildAddMaterial(): Node {
     w: 620,
     h: 720,
     title: { text: '添加材料', y: 310, w: 300, h: 50, fontSize: 36, color: TEXT },
-    close: { handler: 'close', x: 270, y: 320, w: 64, h: 64, art: 'res/ui/btn_close' },
+    close: { handler: (w) => w.close, x: 270, y: 320, w: 64, h: 64, art: 'res/ui/btn_close' },
   });
 
   const mats = box('MaterialList', frame, -130, 170, 340, 150);
@@ -39,7 +39,7 @@ export function buildAddMaterial(): Node {
   });
 
   win.NumLabel = label(frame, '', { name: 'NumLabel', y: 50, w: 300, h: 36, fontSize: 28, color: TEXT });
-  const slider = quantitySlider('NumNode', frame, root, 'AddMaterial', { y: -20, w: 560, h: 64 });
+  const slider = quantitySlider('NumNode', frame, root, AddMaterial, { y: -20, w: 560, h: 64 });
   win.ProgressBar = slider.bar;
   win.TouchCtl = slider.touch;
 
@@ -48,9 +48,9 @@ export function buildAddMaterial(): Node {
   [win.DoBtnNode, win.GetBtnNode] = actionOrGet(
     frame,
     root,
-    'AddMaterial',
-    { name: 'DoBtnNode', handler: 'onSureBtnClick', caption: '确定' },
-    'OnGetBtnClick',
+    AddMaterial,
+    { name: 'DoBtnNode', handler: (w) => w.onSureBtnClick, caption: '确定' },
+    (w) => w.OnGetBtnClick,
     { y: -230, w: 220, h: 76, fontSize: 30 },
   );
   label(root, '(点击空白处关闭)', { name: 'Hint', y: -420, w: 400, h: 32, fontSize: 22, color: DIM });

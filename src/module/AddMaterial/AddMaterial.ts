@@ -3,27 +3,36 @@ import type { ConvertRow } from '../../common/scripts/cfg/CfgTypes';
 import { AttType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
-import type { AddMaterialItem } from './AddMaterialItem';
-import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from './ProgressBarTouchCtl';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
 
 const SHORT_TEXT = 10300002;
 const QUEUE_FULL_TEXT = 10300003;
 const NONE_CHOSEN_TEXT = 10300004;
 
+/** What the opener hands the window: the building id, bare. */
+export type AddMaterialArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    AddMaterial: AddMaterialArgs;
+  }
+}
+
 /**
  * Feeding a producing building: choose how many runs to queue, pay their inputs, and the engineers add their
  * bonus runs on top. The window opens at the largest quantity the queue and the bag allow.
  */
-export class AddMaterial extends GameModule {
+export class AddMaterial extends GameModule<AddMaterialArgs> {
   static override readonly className: string = 'AddMaterial';
 
   MaterialList: AddMaterialItem[] = [];
@@ -59,7 +68,7 @@ export class AddMaterial extends GameModule {
     this.TouchCtl?.BindTouchMoveCB(() => this.PGBarTouchMoveCB());
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: AddMaterialArgs): void {
     this._buildId = Number(args) || 0;
   }
 
@@ -90,7 +99,7 @@ export class AddMaterial extends GameModule {
     this.ProduceItem?.SetData(cfg.ProduceProps, false, this._curNum * cfg.ProduceNum);
     this.refreshNum();
     this.refreshPGB();
-    if (allowed <= 0) TipsMgr.Instance?.Show(CfgManager.getLanguage(QUEUE_FULL_TEXT));
+    if (allowed <= 0) showToast(CfgManager.getLanguage(QUEUE_FULL_TEXT));
     this.showButtons();
   }
 
@@ -110,7 +119,7 @@ export class AddMaterial extends GameModule {
 
   onAddBtnClick(): void {
     if (this._maxNum <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(SHORT_TEXT));
+      showToast(CfgManager.getLanguage(SHORT_TEXT));
       return;
     }
     if (this._curNum >= this._maxNum) return;
@@ -131,13 +140,13 @@ export class AddMaterial extends GameModule {
     if (!cfg) return;
     const q = this._curNum;
     if (q <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(NONE_CHOSEN_TEXT));
+      showToast(CfgManager.getLanguage(NONE_CHOSEN_TEXT));
       return;
     }
     // The stock may have fallen since the opening (deliveries leave the bag as they land): pay only what is held.
     const bag = ItemProxy.Instance;
     if (cfg.ItemId.some((id, i) => bag.GetItemNum(id) < q * cfg.ConsumeNumber[i])) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(SHORT_TEXT));
+      showToast(CfgManager.getLanguage(SHORT_TEXT));
       this.computeMax();
       this._curNum = Math.min(this._curNum, this._maxNum);
       this.refreshNum();

@@ -10,7 +10,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { LayoutType } from '../../engine/ui/Layout';
-import { itemIcon } from '../GetProps/GetProps.prefab';
+import { itemIcon } from '../shared/itemIcon';
+import { theme } from '../shared/theme';
 import { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';
 
@@ -39,14 +40,14 @@ function bagCell(parent: Node, scrollBox: Node): Node {
     fontSize: 22,
     color: Color.WHITE,
   });
-  cell.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'BagModItem', 'OnClick'));
+  cell.addComponent(Button).clickEvents.push(EventHandler.of(cell, BagModItem, (c) => c.OnClick));
   return cell;
 }
 
 export function buildBagMod(): Node {
   const root = box('BagMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
-  fill(root, new Color(28, 32, 40));
+  fill(root, theme.panel);
   const win = root.addComponent(BagMod);
   label(root, '背 包', {
     name: 'Title',
@@ -55,10 +56,10 @@ export function buildBagMod(): Node {
     h: 60,
     fontSize: 40,
     bold: true,
-    color: new Color(255, 226, 150),
+    color: theme.title,
   });
   const back = button('BackBtn', root, { x: -290, y: 580, w: 110, h: 64, caption: '返回', fontSize: 26 });
-  back.button.clickEvents.push(EventHandler.create(root, 'BagMod', 'onBackBtnClick'));
+  back.button.clickEvents.push(EventHandler.of(root, BagMod, (c) => c.onBackBtnClick));
 
   const width = COLUMNS * CELL + (COLUMNS + 1) * GAP;
   const list = scrollList('ScrollView', root, { y: 0, w: width, h: 1000, gap: GAP });
@@ -75,7 +76,7 @@ export function buildBagMod(): Node {
     fontSize: 28,
     art: 'res/ui/btn_green',
   });
-  use.button.clickEvents.push(EventHandler.create(root, 'BagMod', 'onUseBtnClick'));
+  use.button.clickEvents.push(EventHandler.of(root, BagMod, (c) => c.onUseBtnClick));
   return root;
 }
 

@@ -2,11 +2,11 @@
 // the enemy line-up, gun stands, shots and play-once effects, each with the skeleton the art list describes.
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { box, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { SkeletonData } from '@engine/assets/SkeletonData';
 import type { SkeletonDescription } from '@engine/assets/SkeletonDescription';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import {
   CHASSIS_ART,
@@ -23,21 +23,37 @@ import {
   UNIT_ART,
   type UnitArt,
   unitSkeleton,
-} from './art/battleArt';
+} from '../../common/scripts/game/Help/battleArt';
+import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
+import { theme } from '../shared/theme';
 import { AirplaneCtl } from './Unit/AirplaneCtl';
-import { EFFECT_CLIP } from './Unit/BattleEffCtl';
+import { BattleEffCtl, EFFECT_CLIP } from './Unit/BattleEffCtl';
+import { BulletCtl } from './Unit/BulletCtl';
 import { ChassisCtl } from './Unit/ChassisCtl';
-import { ChassisSlotCtl } from './Unit/ChassisSlotCtl';
 import { EnergyCtl } from './Unit/EnergyCtl';
 import { GunStent } from './Unit/GunStent';
 import { GunsCtl } from './Unit/GunsCtl';
 import { Monster } from './Unit/Monster';
 import { MonsterTeam } from './Unit/MonsterTeam';
 import { ShieldCtl } from './Unit/ShieldCtl';
-import type { UnitBase } from './Unit/UnitBase';
+import { UnitBase } from './Unit/UnitBase';
 import { UnitAttMsg } from './UnitAttMsg';
 
 const BUNDLE = BundleName.BATTLE;
+
+// The loads of UnitHelp hand back these views; common names them only through this merge.
+declare module '@common/scripts/game/Help/UnitHelp' {
+  interface BattleViews {
+    unit: UnitBase;
+    chassis: ChassisCtl;
+    team: MonsterTeam;
+    stent: GunStent;
+    bullet: BulletCtl;
+    effect: BattleEffCtl;
+  }
+}
+
+UnitHelp.registerViews({ unit: UnitBase, stent: GunStent, bullet: BulletCtl, effect: BattleEffCtl });
 const data = new Map<string, SkeletonData>();
 
 /** A "Spine" child playing the described skeleton; one data object per path, shared by every copy. */
@@ -82,7 +98,7 @@ function buildUnit(art: UnitArt, path: string): Node {
     unit.BackLink = box('BackLink', root, 0, -4);
   } else if (unit instanceof ShieldCtl) {
     const eff = box('EffNode', root, 0, 40, 150, 150);
-    fill(eff, new Color(120, 190, 255), 75);
+    fill(eff, theme.sky, 75);
     // A node's colour carries no alpha: the light's see-through comes from its opacity.
     eff.opacity = 70;
     unit.EffNode = eff;
@@ -103,7 +119,7 @@ function slotMarker(parent: Node, s: SlotArt, name = `slot_${s.id}`): void {
     slot.GunStentSkin = s.stent.skin;
     slot.GunStentDrawSort = s.stent.draw;
   }
-  slot.TipsNode = filledBox('TipsNode', node, { w: 60, h: 60, color: new Color(90, 220, 120, 150), radius: 30 });
+  slot.TipsNode = filledBox('TipsNode', node, { w: 60, h: 60, color: theme.slotGlow, radius: 30 });
   slot.AttMsg = slotAttMsg(node);
 }
 
@@ -113,7 +129,7 @@ const ATT_ROWS = ['攻', '防', '血'];
 function slotAttMsg(parent: Node): Node {
   const n = box('AttMsg', parent, 0, 70, 120, 90);
   const msg = n.addComponent(UnitAttMsg);
-  const main = filledBox('MainNode', n, { w: 120, h: 90, color: new Color(0, 0, 0, 150), radius: 8 });
+  const main = filledBox('MainNode', n, { w: 120, h: 90, color: theme.shade, radius: 8 });
   msg.MainNode = main;
   ATT_ROWS.forEach((caption, i) => {
     const row = box(`Att${i}`, main, 0, 28 - i * 28, 110, 26);
@@ -137,14 +153,14 @@ function buildChassis(art: UnitArt, layout: ChassisArt, path: string): Node {
     y: -10,
     w: 420,
     h: 24,
-    color: new Color(70, 70, 60),
+    color: theme.stone,
     radius: 8,
   });
   chassis.BackTopNode = filledBox('BackTopNode', root, {
     y: -6,
     w: 420,
     h: 24,
-    color: new Color(60, 56, 50),
+    color: theme.stoneDark,
     radius: 8,
   });
   chassis.FrontTopDrawSort = chassis.BackTopDrawSort = 40;

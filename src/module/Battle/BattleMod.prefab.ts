@@ -5,9 +5,9 @@ import { addSprite, box, filledBox, label, progressBar, wiredButton } from '@com
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { theme } from '../shared/theme';
 import { BattleMod } from './BattleMod';
 import { BattleSkillMgr } from './BattleSkillMgr';
 import { BattleSkillUICtl, SKILL_ART_CLIPS } from './BattleSkillUICtl';
@@ -16,7 +16,7 @@ import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 import { buildEffectLayers, buildJumpStrings } from './battleLayers';
 
-const TEXT = new Color(240, 240, 240);
+const TEXT = theme.textWhite;
 
 function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): BattleTeamMsgItem {
   const n = box(name, parent, 0, y, 600, 40);
@@ -39,7 +39,7 @@ function teamBar(parent: Node, name: string, team: BattleTeamType, y: number): B
 }
 
 export function unitCard(parent: Node): Node {
-  const n = filledBox('UnitMsgItem', parent, { x: -315, y: 0, w: 84, h: 110, color: new Color(20, 30, 50), radius: 8 });
+  const n = filledBox('UnitMsgItem', parent, { x: -315, y: 0, w: 84, h: 110, color: theme.panel, radius: 8 });
   const card = n.addComponent(BattleUnitMsgItem);
   card.Bg = addSprite(box('Bg', n, 0, 14, 72, 72), 'res/qualityBg/101');
   card.Icon = addSprite(box('Icon', n, 0, 14, 60, 60), 'res/icon/item/none');
@@ -76,7 +76,7 @@ function skillArt(parent: Node): BattleSkillUICtl {
     bundle: BundleName.BATTLE,
   });
   art.BodyImg = addSprite(box('BodyImg', n, -200, 10, 280, 280), 'res/heroBody/none');
-  label(n, '必杀技', { x: 130, y: 60, w: 300, h: 50, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  label(n, '必杀技', { x: 130, y: 60, w: 300, h: 50, fontSize: 34, bold: true, color: theme.titleLight });
   art.NameLabel = label(n, '', {
     name: 'NameImg',
     x: 130,
@@ -85,7 +85,7 @@ function skillArt(parent: Node): BattleSkillUICtl {
     h: 90,
     fontSize: 56,
     bold: true,
-    color: new Color(255, 200, 60),
+    color: theme.star,
   });
   const ani = n.addComponent(Animation);
   for (const clip of [...artClips(-DESIGN_WIDTH), ...artClips(DESIGN_WIDTH)]) ani.addClip(clip);
@@ -101,7 +101,7 @@ function skillArt(parent: Node): BattleSkillUICtl {
 export function buildBattleMod(): Node {
   const root = box('BattleMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(BattleMod);
-  filledBox('Bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(46, 52, 44) });
+  filledBox('Bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: theme.olive });
 
   win.EnemyNode = box('EnemyNode', root, 0, 260);
   win.SelfNode = box('SelfNode', root, 0, -300);
@@ -109,7 +109,7 @@ export function buildBattleMod(): Node {
   buildJumpStrings(root);
   const cutIn = box('BattleSkillMgr', root);
   const skillMgr = cutIn.addComponent(BattleSkillMgr);
-  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: new Color(0, 0, 0, 150) });
+  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: theme.shade });
   skillMgr.MaskNode = mask;
   skillMgr.Art = skillArt(cutIn);
   // The attacker and its targets are lifted here, over the dimmed field and the art.
@@ -140,7 +140,7 @@ export function buildBattleMod(): Node {
   const cards = box('UnitMsgList', root, 0, -510, DESIGN_WIDTH, 110);
   win.UnitMsgItem = unitCard(cards);
 
-  const speed = wiredButton('SpeedBtn', root, root, 'BattleMod', 'OnSpeedBtnClick', {
+  const speed = wiredButton('SpeedBtn', root, root, BattleMod, (c) => c.OnSpeedBtnClick, {
     x: -250,
     y: -600,
     w: 160,
@@ -150,7 +150,7 @@ export function buildBattleMod(): Node {
   });
   win.SpeedBtnNode = speed.node;
   win.SpeedBtnLabel = speed.label;
-  const skip = wiredButton('SkipBtn', root, root, 'BattleMod', 'OnSkipBtnClick', {
+  const skip = wiredButton('SkipBtn', root, root, BattleMod, (c) => c.OnSkipBtnClick, {
     y: -600,
     w: 180,
     h: 64,
@@ -159,7 +159,7 @@ export function buildBattleMod(): Node {
   });
   win.SkipBtnNode = skip.node;
   win.SkipBtnLabel = skip.label;
-  win.CloseBtnNode = wiredButton('CloseBtn', root, root, 'BattleMod', 'onBackBtnClick', {
+  win.CloseBtnNode = wiredButton('CloseBtn', root, root, BattleMod, (c) => c.onBackBtnClick, {
     x: 250,
     y: -600,
     w: 160,
@@ -171,8 +171,8 @@ export function buildBattleMod(): Node {
   // Shown once the fight begins.
   for (const n of [win.SpeedBtnNode, win.SkipBtnNode, win.CloseBtnNode]) n.active = false;
 
-  const banner = filledBox('StartTipsNode', root, { y: 0, w: DESIGN_WIDTH, h: 120, color: new Color(0, 0, 0, 160) });
-  label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: new Color(255, 220, 90) });
+  const banner = filledBox('StartTipsNode', root, { y: 0, w: DESIGN_WIDTH, h: 120, color: theme.shade });
+  label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: theme.goldDeep });
   banner.active = false;
   win.StartTipsNode = banner;
   // Thrown from the boss: the layer's origin is where the enemy stands.

@@ -2,7 +2,7 @@ import { BattleTeamType, SkinType, TriggerType } from '@common/scripts/cfg/Battl
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { BundleName, type ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
@@ -17,12 +17,11 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, type DoomsdayBar, doomsday, stages, towerClimb } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
 import { type BattleHost, BattleLink, type UnitMsgPanel } from './BattleLink';
 import { BattleRewardIcons } from './BattleRewardIcons';
 import type { BattleSkillMgr } from './BattleSkillMgr';
@@ -57,15 +56,24 @@ export interface TeamBar {
 /** Where the back button (and the result's close) goes by play type; these module windows close the battle. */
 export function leaveBattle(playType: number, chapterId: number): void {
   const c = Constants.instance;
-  const to: Record<number, [ModuleInfo, unknown?]> = {
-    [PlayType.TowerClimbing]: [c.TowerClimb],
-    [PlayType.DoomsdayTest]: [c.DoomsdayTest],
-    [PlayType.IntelligencePoint]: [c.IntelligenceLevel, [chapterId]],
-    [PlayType.IntelligenceCenter]: [c.IntelligenceCenter],
-    [PlayType.OrdinaryCopy]: [c.Stage],
+  const ui = UIManager.instance;
+  const to: Record<number, () => void> = {
+    [PlayType.TowerClimbing]: () => ui.async_show_module(c.TowerClimb),
+    [PlayType.DoomsdayTest]: () => ui.async_show_module(c.DoomsdayTest),
+    [PlayType.IntelligencePoint]: () => ui.async_show_module(c.IntelligenceLevel, undefined, [chapterId]),
+    [PlayType.IntelligenceCenter]: () => ui.async_show_module(c.IntelligenceCenter),
+    [PlayType.OrdinaryCopy]: () => ui.async_show_module(c.Stage),
   };
-  const [info, args] = to[playType] ?? [c.MainMod];
-  UIManager.instance.async_show_module(info, undefined, args);
+  (to[playType] ?? (() => ui.async_show_module(c.MainMod)))();
+}
+
+/** What the opener hands the window. */
+export type BattleModArgs = [playType: number, chapterId: number, levelId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleMod: BattleModArgs;
+  }
 }
 
 /**
@@ -73,7 +81,7 @@ export function leaveBattle(playType: number, chapterId: number): void {
  * ready banner, then walks the turn order (slot 1 own, slot 1 enemy, ... slot 8 enemy) with queued full-anger
  * skills played between steps, until one side is gone or the round limit is reached.
  */
-export class BattleMod extends GameModule implements BattleHost {
+export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   static override readonly className: string = 'BattleMod';
   static Instance: BattleMod | null = null;
 
@@ -142,7 +150,7 @@ export class BattleMod extends GameModule implements BattleHost {
     return this._turn.round;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleModArgs): void {
     if (!Array.isArray(args) || args.length <= 2) return;
     this._playType = Number(args[0]) || 0;
     this._chapterId = Number(args[1]) || 0;
@@ -183,19 +191,19 @@ export class BattleMod extends GameModule implements BattleHost {
     switch (this._playType) {
       case PlayType.BaseCheckpoint:
         if (this._chapterId > REF_MONSTER_START_ID)
-          this._monsterInfo = areas()?.GetRefMonsterInfoBySId?.(this._chapterId) ?? null;
+          this._monsterInfo = areas()?.GetRefMonsterInfoBySId(this._chapterId) ?? null;
         break;
       case PlayType.TowerClimbing: {
         const row = CfgManager.getCfg('TowerClimbing' as never, this._chapterId) as { Name: number } | undefined;
         const tower = towerClimb();
         if (row && tower) {
-          const index = tower.GetLayerLvIndex?.(this._chapterId, this._levelId) ?? -1;
+          const index = tower.GetLayerLvIndex(this._chapterId, this._levelId) ?? -1;
           this.showLevel(`${CfgManager.getLanguage(row.Name)} 第${index + 1}关`);
         }
         break;
       }
       case PlayType.DoomsdayTest:
-        this._turn.limitRound = doomsday()?.GetRoundLimit?.() ?? 0;
+        this._turn.limitRound = doomsday()?.GetRoundLimit() ?? 0;
         ListenerManager.add(EventType.BattleChangeHp, (_s, [team, change]) => this.enemyHurtCB(team, change), this);
         break;
       case PlayType.IntelligencePoint: {
@@ -205,7 +213,7 @@ export class BattleMod extends GameModule implements BattleHost {
       }
       case PlayType.OrdinaryCopy: {
         const stage = stages();
-        if (stage) this.showLevel(`第${(stage.GetLvIndex?.(this._levelId) ?? -1) + 1}关`);
+        if (stage) this.showLevel(`第${(stage.GetLvIndex(this._levelId) ?? -1) + 1}关`);
         break;
       }
     }
@@ -265,7 +273,7 @@ export class BattleMod extends GameModule implements BattleHost {
   OnSkipBtnClick(): void {
     if (UnitHelp.IsBattleSkip) return;
     if (this._skipTime > 0) {
-      TipsMgr.Instance?.Show(`${Math.ceil(this._skipTime)}秒后可以跳过`);
+      showToast(`${Math.ceil(this._skipTime)}秒后可以跳过`);
       return;
     }
     UnitHelp.IsBattleSkip = true;
@@ -289,7 +297,7 @@ export class BattleMod extends GameModule implements BattleHost {
     if (index > 0) {
       let sum = 0;
       for (let i = 0; i < index; i++) sum += this._dCfgList[i].HpRatio;
-      if ((rules?.GetHeightVal?.() ?? 0) < sum) {
+      if ((rules?.GetHeightVal() ?? 0) < sum) {
         const area = CfgManager.getCfg('MapAreaG', this._dCfgList[index - 1].MapId);
         if (area) this.playDropReward(area.ItemId);
       }
@@ -297,7 +305,7 @@ export class BattleMod extends GameModule implements BattleHost {
     const bar = this._dCfgList[index];
     this._enemy?.SetADH(bar.AtkRatio, bar.DefRatio, bar.HpRatio);
     this.EnemyMsgCtl?.SetMaxHp(this._enemy?.MaxHp ?? 0);
-    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount?.() ?? 0) - index, index !== 0);
+    this.EnemyMsgCtl?.SetCountNum((rules?.GetLvCount() ?? 0) - index, index !== 0);
     return true;
   }
 
@@ -352,7 +360,7 @@ export class BattleMod extends GameModule implements BattleHost {
     if (this._playType === PlayType.DoomsdayTest) {
       const rules = doomsday();
       this._doomsDayLv = -1;
-      this._dCfgList = rules?.GetCfgList?.(rules.GetMonsterId?.() ?? 0) ?? [];
+      this._dCfgList = rules?.GetCfgList(rules.GetMonsterId() ?? 0) ?? [];
       bar?.SetCountStytle();
       this.NextDoomsDayLv();
       return;
@@ -444,7 +452,7 @@ export class BattleMod extends GameModule implements BattleHost {
 
   private enterReady(epoch: number): void {
     this._rewardIcons?.hideAll();
-    Loading.Instance?.SetState(LoadingState.COMPLETE);
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     this.playStartTips();
     this.scheduleOnce(() => {
       if (epoch === this._epoch) this._turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);
@@ -642,8 +650,8 @@ export class BattleMod extends GameModule implements BattleHost {
   private fail(text: string): void {
     if (this._failed) return;
     this._failed = true;
-    TipsMgr.Instance?.Show(text);
-    Loading.Instance?.SetState(LoadingState.COMPLETE);
+    showToast(text);
+    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     this.onBackBtnClick();
   }
 }

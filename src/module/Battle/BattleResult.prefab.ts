@@ -4,23 +4,24 @@ import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import type { MethodPick } from '../../engine/ui/EventHandler';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BattleResult } from './BattleResult';
 
-const TEXT = new Color(240, 240, 240);
+const TEXT = theme.textWhite;
 const W = 600;
 const H = 700;
 const CELLS = 8;
 
 /** The loss panel's four ways to a stronger chariot, each with its "前往". */
-const WAYS: [string, string][] = [
-  ['部件强化', 'OnUpgradeBtnClick'],
-  ['英雄升星', 'OnStrongBtnClick'],
-  ['部件改造', 'OnReformBtnClick'],
-  ['招募', 'OnRecruitBtnClick'],
+const WAYS: [string, MethodPick<BattleResult>][] = [
+  ['部件强化', (w) => w.OnUpgradeBtnClick],
+  ['英雄升星', (w) => w.OnStrongBtnClick],
+  ['部件改造', (w) => w.OnReformBtnClick],
+  ['招募', (w) => w.OnRecruitBtnClick],
 ];
 
 /** The title pops in. */
@@ -42,7 +43,7 @@ export function buildBattleResult(): Node {
   const root = box('BattleResult', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(BattleResult);
   // After a loss the background leaves as close would; after a win only the close button does.
-  blankCloser(root, 'BattleResult', 'OnFailBgClick');
+  blankCloser(root, BattleResult, (c) => c.OnFailBgClick);
   const frame = panel('Panel', root, { w: W, h: H });
   frame.addComponent(BlockInputEvents);
   win.WinOpenAni = true;
@@ -75,7 +76,7 @@ export function buildBattleResult(): Node {
     cell.node.active = false;
     win.RewardList.push(cell);
   }
-  win.VideoBtnNode = wiredButton('VideoBtn', winNode, root, 'BattleResult', 'OnVideoBtnClick', {
+  win.VideoBtnNode = wiredButton('VideoBtn', winNode, root, BattleResult, (c) => c.OnVideoBtnClick, {
     x: -140,
     y: -120,
     w: 200,
@@ -84,7 +85,7 @@ export function buildBattleResult(): Node {
     fontSize: 28,
     art: 'res/ui/btn_green',
   }).node;
-  const next = wiredButton('NextBtn', winNode, root, 'BattleResult', 'OnNextBtnClick', {
+  const next = wiredButton('NextBtn', winNode, root, BattleResult, (c) => c.OnNextBtnClick, {
     x: 140,
     y: -120,
     w: 200,
@@ -101,7 +102,7 @@ export function buildBattleResult(): Node {
   WAYS.forEach(([text, handler], i) => {
     const y = 80 - i * 80;
     label(fail, text, { x: -120, y, w: 200, h: 40, fontSize: 28, color: TEXT });
-    wiredButton(`Way${i}`, fail, root, 'BattleResult', handler, {
+    wiredButton(`Way${i}`, fail, root, BattleResult, handler, {
       x: 140,
       y,
       w: 140,
@@ -112,7 +113,7 @@ export function buildBattleResult(): Node {
   });
   fail.active = false;
 
-  win.CloseBtnNode = wiredButton('CloseBtn', frame, root, 'BattleResult', 'OnCloseBtnClick', {
+  win.CloseBtnNode = wiredButton('CloseBtn', frame, root, BattleResult, (c) => c.OnCloseBtnClick, {
     y: -H / 2 + 60,
     w: 200,
     h: 70,

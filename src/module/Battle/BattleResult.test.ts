@@ -7,7 +7,7 @@ import type {
   TowerClimbingRow,
 } from '@common/scripts/cfg/CfgTypes';
 import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
@@ -30,7 +30,7 @@ import {
   startItemWindows,
   stubProxy,
 } from '../../proxy/testItems';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
 
@@ -110,7 +110,7 @@ function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
   for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
   calls = [];
   power = 100;
-  stubProxy('TaskProxy', { AddCount: record('AddCount') });
+  stubProxy('TaskProxy', { AddCount: record('AddCount'), CheckCompleted: () => {} });
   stubProxy('MapActorProxy', {
     GetHeroPower: () => power,
     ReducePower: (n: number) => {
@@ -142,7 +142,8 @@ afterEach(() => {
 
 function open(args: unknown[]): BattleResult {
   let win: BattleResult | null = null;
-  t.ui.async_show_module(Constants.instance.BattleResult, (w) => (win = w as BattleResult), args);
+  // Loose values, as a table-driven jump hands them: opened through the untyped descriptor.
+  t.ui.async_show_module(Constants.instance.BattleResult as ModuleInfo, (w) => (win = w as BattleResult), args);
   t.flush();
   return win as unknown as BattleResult;
 }

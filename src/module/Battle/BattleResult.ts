@@ -15,18 +15,32 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
 import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { leaveBattle } from './BattleMod';
 
 const REF_MONSTER_START_ID = 1000000;
+
+/** What the opener hands the window. */
+export type BattleResultArgs = [
+  isWin: boolean,
+  playType: number,
+  chapterId: number,
+  levelId: number,
+  totalHurt: number,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleResult: BattleResultArgs;
+  }
+}
 
 /**
  * The result of a battle: the victory or defeat title, the rewards of a win by play type (granted once per
  * opening), a second claim of the main drop for a video, and on a loss the ways to a stronger chariot.
  * Arguments: [is win, play type, chapter id, level id, total damage].
  */
-export class BattleResult extends GameModule {
+export class BattleResult extends GameModule<BattleResultArgs> {
   static override readonly className: string = 'BattleResult';
 
   WinNode: Node | null = null;
@@ -52,7 +66,7 @@ export class BattleResult extends GameModule {
   /** The rewards the win granted, as listed. */
   _rewards: ItemNumMsg[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleResultArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._isWin = a[0] === true;
     this._playType = Number(a[1]) || 0;
@@ -134,14 +148,14 @@ export class BattleResult extends GameModule {
     const info = this._ifmCfg;
     this.scheduleOnce(() => {
       let next = 0;
-      if (playType === PlayType.TowerClimbing) next = towerClimb()?.GetLvId?.(chapterId, lvIndex + 1) ?? 0;
+      if (playType === PlayType.TowerClimbing) next = towerClimb()?.GetLvId(chapterId, lvIndex + 1) ?? 0;
       else if (playType === PlayType.IntelligencePoint) next = nextOf(info?.MapList, levelId);
       else if (playType === PlayType.IntelligenceCenter) {
         chapterId = nextOf(info?.MonsterId, chapterId);
         next = CfgManager.getCfg('BoogeyMan', chapterId, false)?.LevelId ?? 0;
       }
       if (!this.payNext(playType, next)) return;
-      Loading.Instance?.SetState(LoadingState.FULL);
+      UIManager.instance.loading?.SetState(LoadingState.FULL);
       const ui = UIManager.instance;
       // The battle window clears its arguments as it hides: it is hidden before it opens again.
       ui.async_hide_module(Constants.instance.BattleMod);
@@ -152,11 +166,11 @@ export class BattleResult extends GameModule {
   /** A tower ticket, or the next level's power. */
   private payNext(playType: number, levelId: number): boolean {
     if (playType === PlayType.TowerClimbing) {
-      const costId = towerClimb()?.GetCostId?.();
+      const costId = towerClimb()?.GetCostId();
       return costId !== undefined && CommonProxy.Instance.CheckConsumeAndReduce(costId, 1);
     }
     const cfg = levelId > 0 ? CfgManager.getCfg('MapAreaG', levelId) : undefined;
-    return !!cfg && commander()?.ReducePower?.(cfg.CostFood) === true;
+    return !!cfg && commander()?.ReducePower(cfg.CostFood) === true;
   }
 
   OnVideoBtnClick(): void {
@@ -209,7 +223,7 @@ export class BattleResult extends GameModule {
   refreshWin_monster(): void {
     const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
     if (!cfg) return;
-    const info = this._chapterId >= REF_MONSTER_START_ID ? areas()?.GetRefMonsterInfoBySId?.(this._chapterId) : null;
+    const info = this._chapterId >= REF_MONSTER_START_ID ? areas()?.GetRefMonsterInfoBySId(this._chapterId) : null;
     this.showRewards(this.grant(cfg.ItemId, info?.lv ?? 1));
     this.showButtons(true, false);
     ListenerManager.trigger(EventType.KillSceneMonster, null, [this._chapterId]);
@@ -224,18 +238,18 @@ export class BattleResult extends GameModule {
     const world = CfgManager.getCfg('MapWorld', this._levelId, false);
     const cfg = world && CfgManager.getCfg('MapAreaG', world.MapId);
     if (!stage || !cfg) return;
-    this._lvIndex = stage.GetLvIndex?.(this._levelId) ?? -1;
-    const first = this._levelId === stage.GetCurLvId?.();
+    this._lvIndex = stage.GetLvIndex(this._levelId) ?? -1;
+    const first = this._levelId === stage.GetCurLvId();
     this.showRewards(this.grant(first ? cfg.FitemId : cfg.ItemId, 1));
     this.showButtons(true, false);
-    stage.PassLevel?.(this._levelId);
-    tasks()?.AddCount?.(TaskConditions.Task1016, this._levelId, 1);
+    stage.PassLevel(this._levelId);
+    tasks()?.AddCount(TaskConditions.Task1016, this._levelId, 1);
   }
 
   /** An intelligence boss: its level's drop; the next boss of the building follows unless it was the last. */
   refreshWin_intelligence(): void {
     const rules = intelligence();
-    const buildId = rules?.GetBuildId?.(this._chapterId) ?? 0;
+    const buildId = rules?.GetBuildId(this._chapterId) ?? 0;
     const info = buildId ? CfgManager.getCfg('Information', buildId) : undefined;
     const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
     if (!rules || !info || !cfg) return;
@@ -243,7 +257,7 @@ export class BattleResult extends GameModule {
     this._lvIndex = info.MonsterId.indexOf(this._chapterId);
     this.showRewards(this.grant(cfg.ItemId, 1));
     this.showButtons(true, this.hasNext(info.MonsterId), '继续清剿');
-    rules.PassLv?.(buildId, this._chapterId);
+    rules.PassLv(buildId, this._chapterId);
   }
 
   /** An intelligence map level: the first-win drop once, then the level's; the extra drop by its chance. */
@@ -254,13 +268,13 @@ export class BattleResult extends GameModule {
     if (!rules || !info || !cfg) return;
     this._ifmCfg = info;
     this._lvIndex = info.MapList.indexOf(this._levelId);
-    const passed = rules.IsMapLvPass?.(this._chapterId, this._levelId) === true;
+    const passed = rules.IsMapLvPass(this._chapterId, this._levelId) === true;
     const list = this.grant(passed ? cfg.ItemId : cfg.FitemId, 1);
     if (cfg.DropProb >= Utils.randomNum(0, 10000))
       list.push(...CommonProxy.Instance.GetItemsByDropKey(cfg.SpecialId, 1, true, false));
     this.showRewards(list);
     this.showButtons(true, this.hasNext(info.MapList), '下一关');
-    rules.PassMapLv?.(this._chapterId, this._levelId);
+    rules.PassMapLv(this._chapterId, this._levelId);
   }
 
   /**
@@ -271,8 +285,8 @@ export class BattleResult extends GameModule {
     if (this.NextBtnNode) this.NextBtnNode.active = false;
     const rules = doomsday();
     if (!rules) return;
-    const best = rules.GetHeightVal?.() ?? 0;
-    const bars = rules.GetCfgList?.(rules.GetMonsterId?.() ?? 0) ?? [];
+    const best = rules.GetHeightVal() ?? 0;
+    const bars = rules.GetCfgList(rules.GetMonsterId() ?? 0) ?? [];
     const merged: ItemNumMsg[] = [];
     let sum = 0;
     for (const bar of bars) {
@@ -286,9 +300,9 @@ export class BattleResult extends GameModule {
     }
     this.showRewards(merged);
     if (this.VideoBtnNode) this.VideoBtnNode.active = false;
-    rules.AddDayBattleCount?.();
-    rules.SetHeightVal?.(this._totleHurt);
-    tasks()?.AddCount?.(TaskConditions.Task1046, 1);
+    rules.AddDayBattleCount();
+    rules.SetHeightVal(this._totleHurt);
+    tasks()?.AddCount(TaskConditions.Task1046, 1);
   }
 
   /** A tower level: its drop; the next level follows until the layer is all passed. */
@@ -296,10 +310,10 @@ export class BattleResult extends GameModule {
     const tower = towerClimb();
     const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
     if (!tower || !cfg) return;
-    this._lvIndex = tower.GetLayerLvIndex?.(this._chapterId, this._levelId) ?? -1;
+    this._lvIndex = tower.GetLayerLvIndex(this._chapterId, this._levelId) ?? -1;
     this.showRewards(this.grant(cfg.ItemId, 1));
-    tower.PassLv?.(this._chapterId, this._lvIndex);
-    this.showButtons(true, tower.IsCurLayerAllPass?.() !== true, '下一关');
+    tower.PassLv(this._chapterId, this._lvIndex);
+    this.showButtons(true, tower.IsCurLayerAllPass() !== true, '下一关');
   }
 
   private hasNext(list: readonly number[]): boolean {

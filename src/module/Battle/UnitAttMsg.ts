@@ -8,7 +8,7 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { TankData } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { SlotAttMsg } from './Unit/ChassisSlotCtl';
+import type { SlotAttMsg } from '../shared/ChassisSlotCtl';
 
 /** The rows of the panel, in order. */
 const ROWS = [AttType.Attack, AttType.Defense, AttType.Hp] as const;

@@ -2,23 +2,24 @@
 import { box, label } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
-import { Color } from '@engine/core/math/Color';
+import type { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
+import { theme } from '../shared/theme';
 import { BattleEffMgr } from './BattleEffMgr';
 import { JUMP_CLIPS, JumpStringCtl } from './JumpStringCtl';
 import { JumpStringMgr } from './JumpStringMgr';
 
 /** Colour and size of each kind's text, in the order of `JumpStrType`. */
 const JUMP_LOOK: readonly [Color, number][] = [
-  [new Color(255, 90, 80), 30],
-  [new Color(255, 60, 40), 40],
-  [new Color(255, 240, 230), 30],
-  [new Color(255, 200, 60), 40],
-  [new Color(110, 240, 120), 30],
-  [new Color(250, 210, 80), 28],
-  [new Color(255, 140, 50), 28],
-  [new Color(200, 210, 230), 28],
-  [new Color(130, 210, 255), 28],
+  [theme.loss, 30],
+  [theme.critSelf, 40],
+  [theme.hurtEnemy, 30],
+  [theme.star, 40],
+  [theme.gain, 30],
+  [theme.anger, 28],
+  [theme.burn, 28],
+  [theme.miss, 28],
+  [theme.frozen, 28],
 ];
 
 /** Rises, holds and fades; crits pop first. */

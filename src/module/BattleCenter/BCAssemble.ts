@@ -12,10 +12,9 @@ import type { Label } from '@engine/ui/Label';
 import type { TankData } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { AssemblyLink, type AssemblyView, type DragItem } from '../Battle/Unit/AssemblyLink';
-import type { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import type { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
+import { AssemblyLink, type AssemblyView, type DragItem } from '../shared/AssemblyLink';
+import type { ChassisView, UnitView } from '../shared/battleViews';
+import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
 import { BattleCenter } from './BattleCenter';
 
 export const GUIDE_CLIPS = ['battleCenter_01', 'battleCenter_02', 'battleCenter_03'] as const;
@@ -41,8 +40,8 @@ export class BCAssemble extends Component implements AssemblyView {
   ChassisSlot: ChassisSlotCtl | null = null;
 
   private _tankData: TankData | null = null;
-  private _chassis: ChassisCtl | null = null;
-  private _preview: UnitBase | null = null;
+  private _chassis: ChassisView | null = null;
+  private _preview: UnitView | null = null;
   private _guideTween: Tween<Node> | null = null;
   private _guideTested = false;
   /** Raised by every chassis load and unload: a model arriving for an earlier one is thrown away. */
@@ -50,10 +49,10 @@ export class BCAssemble extends Component implements AssemblyView {
   /** Raised by every place preview and its removal, likewise. */
   private _previewSerial = 0;
 
-  get Chassis(): ChassisCtl | null {
+  get Chassis(): ChassisView | null {
     return this._chassis;
   }
-  get PreviewUnit(): UnitBase | null {
+  get PreviewUnit(): UnitView | null {
     return this._preview;
   }
   get GuideTween(): Tween<Node> | null {
@@ -163,7 +162,7 @@ export class BCAssemble extends Component implements AssemblyView {
         unit.node.destroy();
         return;
       }
-      const chassis = unit as ChassisCtl;
+      const chassis = unit as ChassisView;
       this._chassis = chassis;
       this.TankNode.addChild(chassis.node);
       chassis.InitUI(serialId);

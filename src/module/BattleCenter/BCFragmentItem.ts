@@ -12,7 +12,7 @@ import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import { BattleCenter } from './BattleCenter';
 
 const BAR_FULL = 'res/ui/pg_003';

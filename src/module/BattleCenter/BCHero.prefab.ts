@@ -1,10 +1,11 @@
 import { addSprite, box, filledBox, redPoint, scrollList } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
-import { Color } from '@engine/core/math/Color';
+import type { Color } from '@engine/core/math/Color';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { LayoutType } from '@engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { BCHero } from './BCHero';
 import { BCHeroItem, NEUTRAL_GLOW } from './BCHeroItem';
 import { BCUnitItem } from './BCUnitItem';
@@ -52,15 +53,15 @@ function seat(parent: Node, makeCell: CellMaker, viewBox: Node): Node {
     draw,
     -140,
     glows.map((name) => pulse(name, 'opacity', 120, 255)),
-    new Color(120, 200, 255),
+    theme.sky,
   );
   const lines = Array.from({ length: ELEMENTS }, (_, i) => pulse(`HeroNode_line_0${i + 1}`, 'scale', 0.9, 1.1));
-  item.LineAnimation = animated('LineAnimation', draw, -10, lines, new Color(255, 200, 90));
+  item.LineAnimation = animated('LineAnimation', draw, -10, lines, theme.amber);
   item.LineAnimation.node.active = false;
   const touch = box('TouchNode', draw, 0, 80, 130, 130);
   item.TouchNode = touch;
   const empty = box('NullNode', touch, 0, 0, 120, 120);
-  filledBox('NullBg', empty, { w: 120, h: 120, color: new Color(60, 66, 80), radius: 14 });
+  filledBox('NullBg', empty, { w: 120, h: 120, color: theme.used, radius: 14 });
   addSprite(box('AddIcon', empty, 0, 0, 48, 48), 'res/ui/add');
   item.NullNode = empty;
   const hero = box('HeroNode', touch, 0, 0, 120, 120);
@@ -69,7 +70,7 @@ function seat(parent: Node, makeCell: CellMaker, viewBox: Node): Node {
   item.LocateIcon = addSprite(box('LocateIcon', hero, -42, 42, 30, 30), 'res/icon/locate/none');
   const stars = box('StarNode', hero, 0, -44, 100, 18);
   for (let i = 0; i < STARS; i++)
-    filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 18, w: 14, h: 14, color: new Color(250, 210, 60), radius: 7 });
+    filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 18, w: 14, h: 14, color: theme.star, radius: 7 });
   stars.active = false;
   item.StarNode = stars;
   hero.active = false;

@@ -3,7 +3,7 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragItem } from '../Battle/Unit/AssemblyLink';
+import type { DragItem } from '../shared/AssemblyLink';
 import { BattleCenter } from './BattleCenter';
 import { BCHeroItem, type SeatsPage } from './BCHeroItem';
 import { BCHeroLink, type HeroSeat, type HeroSeats } from './bcPanels';

@@ -7,16 +7,16 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
 import { now } from '@engine/platform/clock';
 import type { Sprite } from '@engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragGhost } from '../Battle/Unit/AssemblyLink';
+import type { DragGhost } from '../shared/AssemblyLink';
+import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
 import type { BCUnitItem } from './BCUnitItem';
 import { showStars } from './BCUnitMoveItem';
 import { BCHeroLink, type HeroSeat } from './bcPanels';
-import { CLICK_SLOP, TouchType } from './TouchType';
 
 export const NEUTRAL_GLOW = 'HeroNode_00';
 const glowClip = (locate: number) => `HeroNode_0${locate}`;
@@ -141,7 +141,7 @@ export class BCHeroItem extends Component implements HeroSeat {
   }
 
   OnAddBtnClick(): void {
-    TipsMgr.Instance?.Show('可拖动装配指挥官');
+    showToast('可拖动装配指挥官');
   }
 
   refreshHero(): void {

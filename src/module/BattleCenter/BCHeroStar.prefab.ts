@@ -1,17 +1,18 @@
 import { addSprite, box, filledBox, label, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import { attItemRow } from './attItemRow';
+import type { MethodPick } from '../../engine/ui/EventHandler';
+import { attItemRow } from '../shared/attItemRow';
+import { theme } from '../shared/theme';
 import { BCHeroStar } from './BCHeroStar';
 import { costRow, FLASH, skillRow } from './BCUpgrade.prefab';
 
 // The hero star-up and awaken panel, built into the battle center's page that shows it (above the tabs and the
 // hero list).
 
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const STARS = 5;
 const STAR_SKILLS = 5;
 const ATT_ROWS = 3;
@@ -20,8 +21,8 @@ const ATT_ROWS = 3;
 export function buildBCHeroStar(page: Node): BCHeroStar {
   const root = box('BCHeroStar', page, 0, 300, 720, 560);
   const panel = root.addComponent(BCHeroStar);
-  const on = (name: string, handler: string, o: Parameters<typeof wiredButton>[5]) =>
-    wiredButton(name, root, root, 'BCHeroStar', handler, o).node;
+  const on = (name: string, handler: MethodPick<BCHeroStar>, o: Parameters<typeof wiredButton>[5]) =>
+    wiredButton(name, root, root, BCHeroStar, handler, o).node;
 
   panel.Namelabel = label(root, '', { name: 'Namelabel', x: -180, y: 222, w: 320, h: 44, fontSize: 32, bold: true });
   const role = box('LocateNode', root, -180, 184, 320, 34);
@@ -39,7 +40,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
   const stars = box('StarsNode', root, -180, -100, 160, 26);
   for (let i = 0; i < STARS; i++)
     panel.StarsList.push(
-      filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 28, w: 22, h: 22, color: new Color(250, 210, 60), radius: 11 }),
+      filledBox(`Star${i + 1}`, stars, { x: (i - 2) * 28, w: 22, h: 22, color: theme.star, radius: 11 }),
     );
   stars.active = false;
   const eff = box('UpgradeEffAni', root, -180, 40, 260, 260);
@@ -89,7 +90,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
 
   panel.CostNode = costRow(root, panel.CostList);
 
-  const main = wiredButton('UpgradeBtnNode', root, root, 'BCHeroStar', 'OnUpgradeBtnClick', {
+  const main = wiredButton('UpgradeBtnNode', root, root, BCHeroStar, (c) => c.OnUpgradeBtnClick, {
     x: 240,
     y: -200,
     w: 180,
@@ -101,7 +102,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
   panel.UpgradeBtnNode = main.node;
   panel.UpgradeBtnLabel = main.label;
   panel.UpgradeRedPoint = redPoint(main.node, 80, 34);
-  panel.GetBtnNode = on('GetBtnNode', 'OnGetBtnClick', {
+  panel.GetBtnNode = on('GetBtnNode', (c) => c.OnGetBtnClick, {
     x: 240,
     y: -200,
     w: 180,
@@ -116,7 +117,7 @@ export function buildBCHeroStar(page: Node): BCHeroStar {
   max.active = false;
   panel.MaxStarsNode = max;
 
-  panel.DecomposeBtnNode = on('DecomposeBtnNode', 'onDecomposeBtnClick', {
+  panel.DecomposeBtnNode = on('DecomposeBtnNode', (c) => c.onDecomposeBtnClick, {
     x: 290,
     y: 222,
     w: 120,

@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { BCenterFuncType } from '../shared/BCenterTypes';
 import type { UnitReset } from '../UnitReset/UnitReset';
-import { BCenterFuncType } from './BCenterTypes';
 import type { BCHeroStar } from './BCHeroStar';
 import { type CenterTest, giveUnit, startCenter } from './centerFixture';
 

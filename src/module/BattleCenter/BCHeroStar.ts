@@ -15,11 +15,11 @@ import type { Sprite } from '@engine/ui/Sprite';
 import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { BCenterFuncType } from './BCenterTypes';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
 import { showStars } from './BCUnitMoveItem';
 import { replayEffect } from './BCUpgrade';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 /** The step a cost row lists: items and counts, or the end marker (no item, or item 0) past the last step. */

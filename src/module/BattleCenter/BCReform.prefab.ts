@@ -1,14 +1,14 @@
 import { addSprite, box, clickable, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { attItemRow } from './attItemRow';
+import { attItemRow } from '../shared/attItemRow';
+import { theme } from '../shared/theme';
 import { BCReform } from './BCReform';
 import { BCReformItem } from './BCReformItem';
 
 // The reform page, built into the battle center's page that shows it (above the tabs and the unit list).
 
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const ATT_ROWS = 3;
 
 function slot(parent: Node, root: Node, name: string, x: number): BCReformItem {
@@ -18,7 +18,7 @@ function slot(parent: Node, root: Node, name: string, x: number): BCReformItem {
   item.Icon = addSprite(box('Icon', node, 0, 4, 96, 96), 'res/icon/item/none');
   item.NumLabel = label(node, '', { name: 'NumLabel', x: 36, y: -42, w: 50, h: 26, fontSize: 20, bold: true });
   // A tap on a filled slot empties it, as the same unit's list entry would.
-  clickable(node, root, 'BCReform', name === 'MixItem_1' ? 'CancelMixItem1' : 'CancelMixItem2');
+  clickable(node, root, BCReform, name === 'MixItem_1' ? (w) => w.CancelMixItem1 : (w) => w.CancelMixItem2);
   return item;
 }
 
@@ -56,11 +56,14 @@ export function buildBCReform(page: Node): BCReform {
     color: DIM,
   });
   const o = { x: 240, y: -110, w: 180, h: 84, fontSize: 28, art: 'res/ui/buttn02_huang' };
-  panel.ReformBtnNode = wiredButton('ReformBtnNode', root, root, 'BCReform', 'onReformBtnClick', {
+  panel.ReformBtnNode = wiredButton('ReformBtnNode', root, root, BCReform, (c) => c.onReformBtnClick, {
     ...o,
     caption: '改造',
   }).node;
-  panel.GetBtnNode = wiredButton('GetBtnNode', root, root, 'BCReform', 'OnGetBtnClick', { ...o, caption: '获取' }).node;
+  panel.GetBtnNode = wiredButton('GetBtnNode', root, root, BCReform, (c) => c.OnGetBtnClick, {
+    ...o,
+    caption: '获取',
+  }).node;
   panel.GetBtnNode.active = false;
   return panel;
 }

@@ -8,12 +8,12 @@ import { Component } from '@engine/core/Component';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
 import { BattleCenter } from './BattleCenter';
 import type { BCReformItem } from './BCReformItem';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import type { ReformPanel } from './bcPanels';
 
 export const REFORM_MOUNTED_TEXT_ID = 4003;
@@ -102,11 +102,11 @@ export class BCReform extends Component implements ReformPanel {
     const a = this._info_1;
     const b = this._info_2;
     if (!a) {
-      TipsMgr.Instance?.Show('请选择要改造的部件');
+      showToast('请选择要改造的部件');
       return;
     }
     if (!b) {
-      TipsMgr.Instance?.Show('请添加消耗材料');
+      showToast('请添加消耗材料');
       return;
     }
     if (a.Id !== b.Id) return;

@@ -2,9 +2,9 @@ import { director } from '@engine/core/director';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { TouchType } from '../shared/TouchType';
 import type { BCUnitItem } from './BCUnitItem';
 import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
-import { TouchType } from './TouchType';
 
 const TURRET = 30110001;
 const CHASSIS = 30150003;

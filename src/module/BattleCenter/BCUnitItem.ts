@@ -17,17 +17,17 @@ import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragGhost } from '../Battle/Unit/AssemblyLink';
-import type { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+import type { DragGhost } from '../shared/AssemblyLink';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import { CLICK_SLOP, TouchType } from '../shared/TouchType';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble } from './BCAssemble';
-import { BCenterFuncType } from './BCenterTypes';
 import { showStars } from './BCUnitMoveItem';
 import { BCHeroLink, type HeroSeat } from './bcPanels';
-import { CLICK_SLOP, TouchType } from './TouchType';
 
-export { TouchType } from './TouchType';
+export { TouchType } from '../shared/TouchType';
 
 /** (serial id or hero id, the entry's world position, true for a hero). */
 export type ListClickCB = (id: number, worldPosition?: Vec2, isHero?: boolean) => void;

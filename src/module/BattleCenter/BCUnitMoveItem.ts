@@ -7,8 +7,8 @@ import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Sprite } from '@engine/ui/Sprite';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import type { DragGhost } from '../Battle/Unit/AssemblyLink';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
+import type { DragGhost } from '../shared/AssemblyLink';
+import type { UnitView } from '../shared/battleViews';
 import { BattleCenter } from './BattleCenter';
 import { BCHeroLink } from './bcPanels';
 
@@ -43,7 +43,7 @@ export class BCUnitMoveItem extends Component implements DragGhost {
   private _slotId = 0;
   private _isHero = false;
   private readonly _startPos = new Vec2();
-  private _unit: UnitBase | null = null;
+  private _unit: UnitView | null = null;
   private _tween: Tween<Node> | null = null;
   private _unitHidden = false;
   /** Raised by every pick-up and clean-up: a model loading for an earlier drag is thrown away. */
@@ -59,7 +59,7 @@ export class BCUnitMoveItem extends Component implements DragGhost {
     return this._isHero;
   }
   /** The model the ghost carries, once it has loaded. */
-  get Unit(): UnitBase | null {
+  get Unit(): UnitView | null {
     return this._unit;
   }
 

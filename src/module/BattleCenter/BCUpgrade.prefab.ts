@@ -9,23 +9,24 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip } from '../../engine/anim/AnimationClip';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import type { MethodPick } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { materialCell } from '../AddMaterial/materialCell';
-import { attItemRow } from './attItemRow';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { attItemRow } from '../shared/attItemRow';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { BCUpgrade } from './BCUpgrade';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 // The upgrade panel, built into the page of the battle center that shows it (the top part of the screen, above
 // the tabs and the unit list).
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const ATT_ROWS = 3;
 const PASSIVE_ROWS = 3;
 const COST_CELLS = 4;
@@ -66,7 +67,7 @@ function stepBlock(parent: Node, name: string, into: BCUpgradeAttItem[]): [Node,
 export function skillRow(parent: Node, y: number): BCUpgradeSkillItem {
   const node = box('BCUpgradeSkillItem', parent, 0, y, 360, 56);
   const item = node.addComponent(BCUpgradeSkillItem);
-  item.ColorBg = filledBox('ColorBg', node, { x: -150, w: 52, h: 52, color: new Color(80, 90, 100), radius: 8 });
+  item.ColorBg = filledBox('ColorBg', node, { x: -150, w: 52, h: 52, color: theme.steel, radius: 8 });
   item.Icon = addSprite(box('Icon', node, -150, 0, 44, 44), 'res/icon/skill/none');
   const lock = addSprite(box('LockNode', node, -132, -16, 22, 22), 'res/ui/lock').node;
   lock.active = false;
@@ -81,7 +82,7 @@ export function skillRow(parent: Node, y: number): BCUpgradeSkillItem {
     align: HorizontalTextAlignment.LEFT,
     overflow: Overflow.SHRINK,
   });
-  clickable(node, node, 'BCUpgradeSkillItem', 'OnClick');
+  clickable(node, node, BCUpgradeSkillItem, (c) => c.OnClick);
   return item;
 }
 
@@ -95,8 +96,14 @@ interface StepButton {
 }
 
 /** A step button: its caption over the level face, or the get face "获取" in its place, and a red point. */
-function stepButton(parent: Node, root: Node, name: string, caption: string, handler: string): StepButton {
-  const parts = wiredButton(name, parent, root, 'BCUpgrade', handler, {
+function stepButton(
+  parent: Node,
+  root: Node,
+  name: string,
+  caption: string,
+  handler: MethodPick<BCUpgrade>,
+): StepButton {
+  const parts = wiredButton(name, parent, root, BCUpgrade, handler, {
     w: 180,
     h: 84,
     art: 'res/ui/buttn02_huang',
@@ -148,7 +155,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
 
   const active = box('ActiveSkillNode', root, 170, -20, 360, 110);
   panel.NormalIcon = addSprite(box('NormalIcon', active, -140, 10, 64, 64), 'res/icon/skill/none');
-  clickable(panel.NormalIcon.node, root, 'BCUpgrade', 'OnNormalSkillClick');
+  clickable(panel.NormalIcon.node, root, BCUpgrade, (c) => c.OnNormalSkillClick);
   panel.SkillDesLabel = label(active, '', {
     name: 'SkillDesLabel',
     x: 30,
@@ -161,7 +168,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
     overflow: Overflow.SHRINK,
   });
   panel.SkillIcon = addSprite(box('SkillIcon', active, 150, 10, 56, 56), 'res/icon/skill/none');
-  clickable(panel.SkillIcon.node, root, 'BCUpgrade', 'OnTrackSkillClick');
+  clickable(panel.SkillIcon.node, root, BCUpgrade, (c) => c.OnTrackSkillClick);
   active.active = false;
   panel.ActiveSkillNode = active;
 
@@ -176,7 +183,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
 
   panel.CostNode = costRow(root, panel.CostList);
 
-  const main = stepButton(root, root, 'UpgradeBtnNode', '强化', 'onUpgradeBtnClick');
+  const main = stepButton(root, root, 'UpgradeBtnNode', '强化', (w) => w.onUpgradeBtnClick);
   main.node.setPosition(240, -200);
   panel.UpgradeBtnNode = main.node;
   panel.UpgradeBtnBg = main.bg;
@@ -184,7 +191,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   panel.NextLvlabel = main.level;
   panel.NextGetNode = main.get;
   panel.UpgradeRedPoint = main.red;
-  const strong = stepButton(root, root, 'StrongBtnNode', '突破', 'onStrongBtnClick');
+  const strong = stepButton(root, root, 'StrongBtnNode', '突破', (w) => w.onStrongBtnClick);
   strong.node.setPosition(240, -200);
   strong.node.active = false;
   panel.StrongBtnNode = strong.node;
@@ -197,7 +204,7 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   label(max, '等级已满', { w: 400, h: 60, fontSize: 34, bold: true, color: GOLD });
   panel.MaxLvNode = max;
 
-  panel.DecomposeBtnNode = wiredButton('DecomposeBtnNode', root, root, 'BCUpgrade', 'onDecomposeBtnClick', {
+  panel.DecomposeBtnNode = wiredButton('DecomposeBtnNode', root, root, BCUpgrade, (c) => c.onDecomposeBtnClick, {
     x: 290,
     y: 222,
     w: 120,

@@ -28,10 +28,10 @@ import { openModule, showTip } from '../../proxy/uiBridge';
 import { skill } from '../Battle/Unit/battleFixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
-import { BCenterFuncType } from './BCenterTypes';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
 import type { BCUpgrade } from './BCUpgrade';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
-import { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { BCUpgradeCostItem } from './BCUpgradeCostItem';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 

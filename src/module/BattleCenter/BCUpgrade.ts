@@ -20,11 +20,12 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { commanderLv } from '../../proxy/neighbours';
 import { showTip } from '../../proxy/uiBridge';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { PropsTipsType } from '../PropsTips/PropsTips';
-import { skillDes } from '../PropsTips/PTSkillItem';
-import { BCenterFuncType } from './BCenterTypes';
-import type { BCUpgradeAttItem } from './BCUpgradeAttItem';
+
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import { skillDes } from '../shared/PTSkillItem';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 /** Links of a reform chain the panel walks back at most; forward it takes at most one fewer. */

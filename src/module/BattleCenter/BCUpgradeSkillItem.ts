@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+import { PropsTipsType } from '../shared/PropsTipsType';
 
 /** One skill row with a lock: a passive of a unit's reform chain, or a hero's star skill. */
 export class BCUpgradeSkillItem extends Component {

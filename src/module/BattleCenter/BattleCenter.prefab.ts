@@ -16,12 +16,14 @@ import {
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ChassisSlotCtl } from '../Battle/Unit/ChassisSlotCtl';
+import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { theme } from '../shared/theme';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
@@ -31,11 +33,9 @@ import { buildBCReform } from './BCReform.prefab';
 import { BCUnitItem } from './BCUnitItem';
 import { BCUnitMoveItem } from './BCUnitMoveItem';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
-import { SelectBtnCtl } from './SelectBtnCtl';
-import { selectTab } from './selectTab';
 
-const DIM = new Color(170, 176, 186);
-const BACKGROUNDS = [new Color(34, 44, 40), new Color(30, 34, 48), new Color(44, 32, 40), new Color(40, 36, 28)];
+const DIM = theme.dim;
+const BACKGROUNDS = [theme.panel, theme.panel, theme.wine, theme.bark];
 const CELL = 120;
 const LIST_W = 680;
 const LIST_H = 330;
@@ -64,7 +64,7 @@ const HAND_CLIPS = [
 function stars(parent: Node, y: number): Node {
   const node = box('StarNode', parent, 0, y, 100, 18);
   for (let i = 0; i < STARS; i++)
-    filledBox(`Star${i + 1}`, node, { x: (i - 2) * 18, w: 14, h: 14, color: new Color(250, 210, 60), radius: 7 });
+    filledBox(`Star${i + 1}`, node, { x: (i - 2) * 18, w: 14, h: 14, color: theme.star, radius: 7 });
   node.active = false;
   return node;
 }
@@ -72,7 +72,7 @@ function stars(parent: Node, y: number): Node {
 function tab(parent: Node, root: Node, i: number): SelectBtnCtl {
   const o = { x: (i - 2.5) * 112, w: 108, h: 56, caption: '', point: { x: 46, y: 20 } };
   const { node, btn } = selectTab(`ListBtn${i}`, parent, SelectBtnCtl, o);
-  clickable(node, root, 'BattleCenter', 'onPageBtnClick', `${i}`);
+  clickable(node, root, BattleCenter, (c) => c.onPageBtnClick, `${i}`);
   return btn;
 }
 
@@ -135,7 +135,7 @@ function fragmentItem(parent: Node, viewBox: Node): Node {
   item.PGBarImg = bar.barSprite;
   item.PGLabel = label(num, '0/0', { name: 'PGLabel', w: 110, h: 22, fontSize: 16 });
   item.NumNode = num;
-  clickable(node, node, 'BCFragmentItem', 'OnClick');
+  clickable(node, node, BCFragmentItem, (c) => c.OnClick);
   return node;
 }
 
@@ -158,7 +158,7 @@ function assemblePage(page: Node): void {
   slot.SlotType = ItemType.Pedestal;
   slot.SlotId = CHASSIS_PLACE_ID;
   slot.DrawSort = 1;
-  filledBox('PlaceBg', place, { w: 420, h: 200, color: new Color(70, 90, 80), radius: 24 });
+  filledBox('PlaceBg', place, { w: 420, h: 200, color: theme.slate, radius: 24 });
   label(place, '拖动底座到此处', { name: 'PlaceLabel', w: 400, h: 40, fontSize: 24, color: DIM });
   view.ChassisSlot = slot;
   const hand = box('HandAnimation', page, 0, 0, 80, 80);
@@ -220,11 +220,11 @@ export function buildBattleCenter(): Node {
   win.FragmentItem = fragmentItem(lack.content, lack.content.parent as Node);
 
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
-  wiredButton('BackBtn', bar, root, 'BattleCenter', 'onBackBtnClick', { x: -300, w: 100, h: 56, caption: '返回' });
+  wiredButton('BackBtn', bar, root, BattleCenter, (c) => c.onBackBtnClick, { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
   captions.forEach((caption, i) => {
     const o = { x: -60 + i * 130, w: 120, h: 56, caption };
-    wiredButton(`MainBtn${i}`, bar, root, 'BattleCenter', 'onMainSwitch', o, `${i}`);
+    wiredButton(`MainBtn${i}`, bar, root, BattleCenter, (c) => c.onMainSwitch, o, `${i}`);
   });
 
   win.UnitMoveItem = moveItem(root);

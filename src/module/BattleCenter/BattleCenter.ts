@@ -1,6 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import type { ArgsOf } from '@common/scripts/game/ConstantsEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
@@ -13,11 +14,10 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { AssemblyLink, type BattleCenterView } from '../Battle/Unit/AssemblyLink';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+import { AssemblyLink, type BattleCenterView } from '../shared/AssemblyLink';
 import {
   ALL_UNITS_LIST,
   BCenterFuncType,
@@ -28,16 +28,17 @@ import {
   tabFunc,
   tabLabels,
   UPGRADE_PAGES,
-} from './BCenterTypes';
+} from '../shared/BCenterTypes';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
 import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
-import type { SelectBtnCtl } from './SelectBtnCtl';
 
-export { BCenterFuncType, BCenterMainType } from './BCenterTypes';
+export { BCenterFuncType, BCenterMainType } from '../shared/BCenterTypes';
 
 export const SOON_TEXT = '功能完善中，敬请期待';
 export const LACK_UNITS_TEXT = '以下部件尚未获得';
@@ -53,14 +54,23 @@ const toNumber = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
-const toast = (text: string): void => TipsMgr.Instance?.Show(text);
+const toast = (text: string): void => showToast(text);
+
+/** What the opener hands the window. */
+export type BattleCenterArgs = [main?: number, page?: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleCenter: BattleCenterArgs;
+  }
+}
 
 /**
  * The battle center: three main types, each with its row of tabs; a tab picks the panel beside the shared list
  * of up to 200 units or heroes and the list of up to 100 things not owned yet. The 300 entries are made once,
  * over frames, and reused by every tab.
  */
-export class BattleCenter extends GameModule implements BattleCenterView {
+export class BattleCenter extends GameModule<BattleCenterArgs> implements BattleCenterView {
   static override readonly className: string = 'BattleCenter';
   static Instance: BattleCenter | null = null;
 
@@ -122,7 +132,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     return this._fragments;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleCenterArgs): void {
     const list = Array.isArray(args) ? args : [];
     this._openMain = toNumber(list[0] ?? 0);
     this._openPage = toNumber(list[1] ?? 0);
@@ -451,7 +461,7 @@ export class BattleCenter extends GameModule implements BattleCenterView {
     } else if (f === F.Reform) this.reformSelect(id);
   }
 
-  private tips(args: unknown[]): void {
+  private tips(args: ArgsOf<'PropsTips'>): void {
     UIManager.instance.async_show_module(Constants.instance.PropsTips, null, args);
   }
 

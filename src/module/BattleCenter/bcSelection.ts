@@ -2,7 +2,7 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { BCenterFuncType, HERO_STAR_PAGES } from './BCenterTypes';
+import { BCenterFuncType, HERO_STAR_PAGES } from '../shared/BCenterTypes';
 import type { ReformPanel } from './bcPanels';
 
 // Two decisions of the battle center read off the rules alone: which tabs light, and what a press on the reform

@@ -3,7 +3,7 @@
 import './BattleCenter.prefab';
 import '../Battle/BattleArt.prefab';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { Constants } from '@common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
 import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
@@ -81,7 +81,8 @@ export async function startCenter(): Promise<CenterTest> {
     },
     win: () => t.ui.get_module(info) as BattleCenter,
     open(args) {
-      t.ui.async_show_module(info, null, args);
+      // Loose values too (text numbers, short lists): opened through the untyped descriptor.
+      t.ui.async_show_module(info as ModuleInfo, null, args);
       settle();
     },
     opened(key) {

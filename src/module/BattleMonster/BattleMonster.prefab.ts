@@ -1,15 +1,15 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BattleMonster } from './BattleMonster';
 
 const W = 600;
 const H = 760;
 const CELLS = 4;
-const TEXT = new Color(240, 240, 240);
+const TEXT = theme.textWhite;
 
 export function buildBattleMonster(): Node {
   const { root, win, frame } = popupWindow('BattleMonster', BattleMonster, { w: W, h: H });
@@ -27,7 +27,7 @@ export function buildBattleMonster(): Node {
     cell.node.active = false;
     win.RewardList.push(cell);
   }
-  const btn = wiredButton('BattleBtn', frame, root, 'BattleMonster', 'OnBattleBtnClick', {
+  const btn = wiredButton('BattleBtn', frame, root, BattleMonster, (c) => c.OnBattleBtnClick, {
     y: -H / 2 + 70,
     w: 240,
     h: 80,

@@ -14,17 +14,25 @@ import type { Label } from '@engine/ui/Label';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
 import { areas, commander } from '../../proxy/neighbours';
-import { Loading } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const REF_MONSTER_START_ID = 1000000;
+
+/** What the opener hands the window. */
+export type BattleMonsterArgs = [playType: number, id: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BattleMonster: BattleMonsterArgs;
+  }
+}
 
 /**
  * The pre-battle window of a map monster or an intelligence boss: its name, strength against the chariot's
  * fight value, the power the battle costs and the rewards; "攻击" pays that cost and opens the battle.
  * Arguments: [play type, monster id].
  */
-export class BattleMonster extends GameModule {
+export class BattleMonster extends GameModule<BattleMonsterArgs> {
   static override readonly className: string = 'BattleMonster';
 
   MonsterNode: Node | null = null;
@@ -42,7 +50,7 @@ export class BattleMonster extends GameModule {
   /** The power the battle costs, as the cost label shows it. */
   _cost = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BattleMonsterArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._pType = Number(a[0]) || 0;
     this._id = Number(a[1]) || 0;
@@ -54,7 +62,7 @@ export class BattleMonster extends GameModule {
     this._cost = 0;
     let info: RefMonsterInfo | null = null;
     if (this._id >= REF_MONSTER_START_ID) {
-      info = areas()?.GetRefMonsterInfoBySId?.(this._id) ?? null;
+      info = areas()?.GetRefMonsterInfoBySId(this._id) ?? null;
       if (!info) return;
     }
     this._cfg = CfgManager.getCfg('BoogeyMan', info ? info.id : this._id) ?? null;
@@ -114,8 +122,8 @@ export class BattleMonster extends GameModule {
   OnBattleBtnClick(): void {
     const cfg = this._cfg;
     if (!cfg) return;
-    if (!commander()?.ReducePower?.(this._cost)) return;
-    Loading.Instance?.SetState(LoadingState.FULL);
+    if (!commander()?.ReducePower(this._cost)) return;
+    UIManager.instance.loading?.SetState(LoadingState.FULL);
     UIManager.instance.async_show_module(Constants.instance.BattleMod, undefined, [this._pType, this._id, cfg.LevelId]);
   }
 }

@@ -12,7 +12,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { playUpgradeEffect } from '../Employ/employViews';
+import { playUpgradeEffect } from '../shared/employViews';
 import type { BUpAttItem } from './BUpAttItem';
 
 const EFFECT_S = 0.8;

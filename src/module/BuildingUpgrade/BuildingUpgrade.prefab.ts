@@ -11,22 +11,22 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
-import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
-import { currencyCounter } from '../MainMod/currencyCounter';
+import { currencyCounter } from '../shared/currencyCounter';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { BUpAttItem } from './BUpAttItem';
 import { BUpEngineerItem } from './BUpEngineerItem';
 import { BuildingUpgrade } from './BuildingUpgrade';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
-const LIMIT = new Color(255, 150, 120);
-const SEL = new Color(90, 150, 80, 200);
-const UNSEL = new Color(60, 64, 76, 200);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
+const LIMIT = theme.warn;
+const SEL = theme.selectGreen;
+const UNSEL = theme.unselected;
 const ENGINEER_CELLS = 3;
 const ENGINEER_ATTS = 5;
 const MATERIALS = 4;
@@ -77,10 +77,10 @@ function engineerCell(parent: Node, i: number): BUpEngineerItem {
   }
   // The open button is the engineer's picture: a bare touch area over it.
   const open = box('BtnNode', n, 0, 110, 200, 200);
-  clickable(open, n, 'BUpEngineerItem', 'OnBtnClick');
+  clickable(open, n, BUpEngineerItem, (c) => c.OnBtnClick);
   cell.BtnNode = open;
   cell.RedPoint = redPoint(n, 90, 200);
-  const unlock = wiredButton('UnlockBtnNode', n, n, 'BUpEngineerItem', 'OnUnlockBtnClick', {
+  const unlock = wiredButton('UnlockBtnNode', n, n, BUpEngineerItem, (c) => c.OnUnlockBtnClick, {
     y: -192,
     w: 150,
     h: 50,
@@ -100,7 +100,7 @@ export function buildBuildingUpgrade(): Node {
   // The page's title is the building's name.
   const { root, win, frame, title } = pageWindow('BuildingUpgrade', BuildingUpgrade, '', {
     name: 'BackBtn',
-    handler: 'onBackBtnClick',
+    handler: (w) => w.onBackBtnClick,
   });
   win.NameLabel = title;
   currencyCounter(frame, CoinType.Money, 'res/icon/item/money', { x: 60, y: 500, color: TEXT });
@@ -130,9 +130,9 @@ export function buildBuildingUpgrade(): Node {
   [win.UpgradeBtnNode, win.GetBtnNode] = actionOrGet(
     up,
     root,
-    'BuildingUpgrade',
-    { name: 'UpgradeBtnNode', handler: 'OnUpgradeBtnClick', caption: '升级' },
-    'OnGetBtnClick',
+    BuildingUpgrade,
+    { name: 'UpgradeBtnNode', handler: (w) => w.OnUpgradeBtnClick, caption: '升级' },
+    (w) => w.OnGetBtnClick,
     { x: 240, w: 180, h: 72, fontSize: 30 },
   );
   win.UpgradeNode = up;

@@ -13,11 +13,11 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { playUpgradeEffect } from '../Employ/employViews';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { playUpgradeEffect } from '../shared/employViews';
+import { fillCost } from '../shared/upgradeCost';
 import type { BUpAttItem } from './BUpAttItem';
 import type { BUpEngineerItem } from './BUpEngineerItem';
-import { fillCost } from './upgradeCost';
 
 const EFFECT_S = 1;
 
@@ -36,11 +36,20 @@ export function yieldTimeText(seconds: number): string {
   return `${MathHelp.NumberKeepDecimal(seconds, 1)}秒`;
 }
 
+/** What the opener hands the window: the building id, bare. */
+export type BuildingUpgradeArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BuildingUpgrade: BuildingUpgradeArgs;
+  }
+}
+
 /**
  * A producing building's upgrade: its name, picture, level and production, the cost of the next level, and its
  * engineer slots.
  */
-export class BuildingUpgrade extends GameModule {
+export class BuildingUpgrade extends GameModule<BuildingUpgradeArgs> {
   static override readonly className: string = 'BuildingUpgrade';
 
   Icon: Sprite | null = null;
@@ -59,7 +68,7 @@ export class BuildingUpgrade extends GameModule {
   private _cfg: BuildingRow | null = null;
   private _info: BuildInfo | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BuildingUpgradeArgs): void {
     this._buildId = Number(args) || 0;
   }
 

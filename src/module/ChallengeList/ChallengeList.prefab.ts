@@ -12,15 +12,15 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { ChallengeList } from './ChallengeList';
 import { ChallengeListItem } from './ChallengeListItem';
 
-const BG = new Color(18, 22, 30);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
 const CELL_W = 660;
 const CELL_H = 260;
 
@@ -51,13 +51,13 @@ function modeCell(parent: Node): Node {
   lock.active = false;
   item.LockNode = lock;
   item.RedPoint = redPoint(cell, CELL_W / 2 - 20, CELL_H / 2 - 20);
-  clickable(cell, cell, 'ChallengeListItem', 'OnClick');
+  clickable(cell, cell, ChallengeListItem, (c) => c.OnClick);
   return cell;
 }
 
 export function buildChallengeList(): Node {
   const { root, win } = shadedWindow('ChallengeList', ChallengeList, BG);
-  wiredButton('CloseBtn', root, root, 'ChallengeList', 'OnCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, ChallengeList, (c) => c.OnCloseBtnClick, {
     x: 310,
     y: 590,
     w: 64,

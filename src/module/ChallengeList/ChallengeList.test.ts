@@ -12,8 +12,8 @@ import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/
 import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
 import { TOWER_MODE, TOWER_ROWS, TICKET as TOWER_TICKET } from '../../proxy/TowerClimb/towerFixture';
 import { endItemWindows, freshProxy, playedSave } from '../../proxy/testItems';
-import { setEntryJumpMsg } from '../MainMod/entryJumpMsg';
 import { showRecording, tick } from '../Stage/stageWindowTest';
+import { setEntryJumpMsg } from '../shared/entryJumpMsg';
 import type { ChallengeList } from './ChallengeList';
 import { TEXT_ALL_PASSED } from './ChallengeListItem';
 

@@ -12,8 +12,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { GetEntryJumpMsg } from '../MainMod/entryJumpMsg';
-import { holds, reads } from '../MainMod/hudReads';
+import { GetEntryJumpMsg } from '../shared/entryJumpMsg';
+import { holds, reads } from '../shared/hudReads';
 
 /** Once every stage level is passed the current id has no row; the stage cell says so. */
 export const TEXT_ALL_PASSED = '已全部通关！';

@@ -4,13 +4,13 @@ import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { CommonReward } from './CommonReward';
 import { CRewardItem } from './CRewardItem';
 
@@ -72,7 +72,7 @@ function buildCell(parent: Node): Node {
   // No press scale: the appear animation owns the cell's scale.
   const tap = cell.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(cell, 'CRewardItem', 'OnClick'));
+  tap.clickEvents.push(EventHandler.of(cell, CRewardItem, (c) => c.OnClick));
   return cell;
 }
 
@@ -83,7 +83,7 @@ function buildCell(parent: Node): Node {
 export function buildCommonReward(): Node {
   const root = box('CommonReward', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(CommonReward);
-  blankCloser(root, 'CommonReward', 'close');
+  blankCloser(root, CommonReward, (c) => c.close);
 
   const content = box('Content', root, 0, 20, DESIGN_WIDTH, 820);
   win.WinOpenAni = true;
@@ -115,7 +115,7 @@ export function buildCommonReward(): Node {
 
   const closing = box('CloseBtn', content, 0, 0, DESIGN_WIDTH, 820);
   win.CloseBtnNode = closing;
-  wiredButton('SureBtn', closing, root, 'CommonReward', 'onSureBtnClick', {
+  wiredButton('SureBtn', closing, root, CommonReward, (c) => c.onSureBtnClick, {
     y: -250,
     w: 240,
     h: 80,
@@ -123,7 +123,7 @@ export function buildCommonReward(): Node {
     fontSize: 32,
     art: 'res/ui/buttn02_huang',
   });
-  label(closing, '（点击空白处关闭）', { name: 'Hint', y: -370, fontSize: 24, color: new Color(220, 220, 220) });
+  label(closing, '（点击空白处关闭）', { name: 'Hint', y: -370, fontSize: 24, color: theme.hint });
   return root;
 }
 

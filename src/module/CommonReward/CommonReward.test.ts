@@ -1,12 +1,13 @@
 import './CommonReward.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { FRAME, startTableWindows, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';
-import { type CommonReward, CommonRewardShowType, type ItemNumMsg } from './CommonReward';
+import type { CommonReward, CommonRewardArgs, ItemNumMsg } from './CommonReward';
 import { CRewardItem } from './CRewardItem';
 
 const { Normal, OneByOne } = CommonRewardShowType;
@@ -37,7 +38,7 @@ afterEach(() => {
 
 const entries = (n: number, id = 1): ItemNumMsg[] => Array.from({ length: n }, (_, i) => ({ id, num: 100 + i }));
 
-function open(args: unknown[]): CommonReward {
+function open(args: CommonRewardArgs): CommonReward {
   t.ui.async_show_module(Constants.instance.CommonReward, null, args);
   t.flush();
   return t.ui.get_module(Constants.instance.CommonReward) as CommonReward;

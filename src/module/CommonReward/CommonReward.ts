@@ -1,4 +1,5 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
@@ -6,14 +7,6 @@ import type { Animation } from '../../engine/anim/Animation';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import { CRewardItem } from './CRewardItem';
-
-/** How the entries appear. */
-export enum CommonRewardShowType {
-  /** All at once. */
-  Normal = 0,
-  /** One after another. */
-  OneByOne = 1,
-}
 
 /** An entry of a reward list. */
 export interface ItemNumMsg {
@@ -26,11 +19,25 @@ const LINE_CELLS = 4;
 /** Cells of the grid; entries past these are not shown. */
 const GRID_CELLS = 24;
 
+/** What the opener hands the window. */
+export type CommonRewardArgs = [
+  list: ItemNumMsg[],
+  showType?: CommonRewardShowType,
+  closeTalkId?: number,
+  closeCB?: () => void,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    CommonReward: CommonRewardArgs;
+  }
+}
+
 /**
  * The reward pop-up: a reward list in a row of 4 cells or a grid of 24, all at once or one by one. Closing it may
  * start a dialogue, then calls the opener back. Arguments: [list, show type, close talk id, close callback].
  */
-export class CommonReward extends GameModule {
+export class CommonReward extends GameModule<CommonRewardArgs> {
   static override readonly className: string = 'CommonReward';
 
   /** Seconds between two entries of a one-by-one reveal. */
@@ -54,7 +61,7 @@ export class CommonReward extends GameModule {
   private readonly _gridItems: CRewardItem[] = [];
   private _revealIndex = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: CommonRewardArgs): void {
     const a = Array.isArray(args) ? args : [];
     if (Array.isArray(a[0])) this._list = a[0] as ItemNumMsg[];
     this._showType = a[1] === CommonRewardShowType.Normal ? CommonRewardShowType.Normal : CommonRewardShowType.OneByOne;

@@ -1,17 +1,25 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, filledBox, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import type { MethodPick } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { CommonTips } from './CommonTips';
 
 const PANEL_W = 580;
 const PANEL_H = 400;
 
-function choice(root: Node, row: Node, name: string, caption: string, art: string, handler: string): Node {
-  return wiredButton(name, row, root, 'CommonTips', handler, { w: 200, h: 76, caption, fontSize: 30, art }).node;
+function choice(
+  root: Node,
+  row: Node,
+  name: string,
+  caption: string,
+  art: string,
+  handler: MethodPick<CommonTips>,
+): Node {
+  return wiredButton(name, row, root, CommonTips, handler, { w: 200, h: 76, caption, fontSize: 30, art }).node;
 }
 
 /**
@@ -25,10 +33,10 @@ export function buildCommonTips(): Node {
     y: PANEL_H / 2 - 40,
     w: 260,
     h: 64,
-    color: new Color(168, 98, 32),
+    color: theme.copper,
     radius: 18,
   });
-  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: theme.titleLight });
 
   win.TipsLabel = label(frame, '', {
     name: 'TipsLabel',
@@ -37,7 +45,7 @@ export function buildCommonTips(): Node {
     h: 170,
     fontSize: 28,
     overflow: Overflow.CLAMP,
-    color: new Color(240, 240, 240),
+    color: theme.textWhite,
   });
 
   const row = box('Btns', frame, 0, -PANEL_H / 2 + 70, 0, 76);
@@ -45,8 +53,8 @@ export function buildCommonTips(): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = 48;
-  win.CancelBtnNode = choice(root, row, 'CancelBtn', '取消', 'res/ui/btn_red', 'onCancelBtnClick');
-  win.SureBtnNode = choice(root, row, 'SureBtn', '确定', 'res/ui/btn_green', 'onSureBtnClick');
+  win.CancelBtnNode = choice(root, row, 'CancelBtn', '取消', 'res/ui/btn_red', (w) => w.onCancelBtnClick);
+  win.SureBtnNode = choice(root, row, 'SureBtn', '确定', 'res/ui/btn_green', (w) => w.onSureBtnClick);
   return root;
 }
 

@@ -1,6 +1,6 @@
 import './CommonTips.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
 import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
@@ -22,8 +22,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(args?: unknown[]): CommonTips {
-  t.ui.async_show_module(Constants.instance.CommonTips, null, args);
+function open(args: unknown[]): CommonTips {
+  // Loose values too (a truthy flag that is not true): opened through the untyped descriptor.
+  t.ui.async_show_module(Constants.instance.CommonTips as ModuleInfo, null, args);
   t.flush();
   // The open tween grows the panel; taps land once it has its size.
   director.tick(0.5);

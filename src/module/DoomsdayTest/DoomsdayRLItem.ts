@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { RichText } from '../../engine/ui/RichText';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { barReward } from './doomsdayTargets';
 
 export const HURT_TEXT = '累计伤害到：<color=#FFF33A>{0}</color>';

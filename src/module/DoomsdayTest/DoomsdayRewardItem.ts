@@ -2,7 +2,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** A reward marker on the trial's damage bar: the bar's reward, its target, and a tick once the best reaches it. */
 export class DoomsdayRewardItem extends Component {

@@ -1,15 +1,15 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, panel, popupWindow, progressBar, scrollList } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { DoomsdayRewardList } from './DoomsdayRewardList';
 import { DoomsdayRLItem, GOT_TEXT } from './DoomsdayRLItem';
 
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const GOLD = theme.gold;
 const ROW_W = 600;
 const ROW_H = 170;
 const REWARD_CELLS = 4;
@@ -44,7 +44,7 @@ export function buildDoomsdayRewardList(): Node {
     w: 660,
     h: 1000,
     title: { text: '奖励详情', y: 455, w: 300, h: 50, fontSize: 36, color: GOLD },
-    close: { x: 295, y: 455, w: 60, h: 60, art: 'res/ui/btn_close', handler: 'close' },
+    close: { x: 295, y: 455, w: 60, h: 60, art: 'res/ui/btn_close', handler: (w) => w.close },
   });
   const list = scrollList('ScrollView', frame, { y: -30, w: ROW_W + 20, h: 880, gap: 8 });
   win.ItemNode = row(list.content);

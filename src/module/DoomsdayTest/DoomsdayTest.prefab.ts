@@ -12,20 +12,19 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { DoomsdayTest, MARKERS, markerX } from './DoomsdayTest';
 
-const BG = new Color(26, 18, 22);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(170, 160, 160);
-const TICK = new Color(60, 190, 80);
-const W = 'DoomsdayTest';
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dimWarm;
+const TICK = theme.tick;
 const VIEW_W = 680;
 const VIEW_H = 210;
 /** The marker row: the bar runs from the first marker's left to the last marker, with room either side. */
@@ -46,9 +45,15 @@ function marker(parent: Node): Node {
 }
 
 export function buildDoomsdayTest(): Node {
-  const { root, win } = shadedWindow(W, DoomsdayTest, BG);
+  const { root, win } = shadedWindow('DoomsdayTest', DoomsdayTest, BG);
   label(root, '末日试炼', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, W, 'OnCloseBtnClick', { x: 310, y: 590, w: 64, h: 64, art: 'res/ui/btn_close' });
+  wiredButton('CloseBtn', root, root, DoomsdayTest, (c) => c.OnCloseBtnClick, {
+    x: 310,
+    y: 590,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
   win.TimeLabel = label(root, '', { name: 'TimeLabel', y: 530, w: 500, h: 36, fontSize: 26, color: DIM });
 
   const stage = panel('BossNode', root, { y: 270, w: 660, h: 440, art: 'res/ui/tips_bg' });
@@ -66,7 +71,7 @@ export function buildDoomsdayTest(): Node {
   const skills = box('SkillIconList', root, 0, 0, 420, 110);
   win.SkillIconList = [-130, 0, 130].map((x, k) => {
     const node = box(`SkillIcon${k}`, skills, x, 0, 96, 96);
-    clickable(node, root, W, 'OnSkillIconClick', `${k}`);
+    clickable(node, root, DoomsdayTest, (c) => c.OnSkillIconClick, `${k}`);
     return addSprite(node, 'res/icon/skill/none');
   });
 
@@ -85,7 +90,7 @@ export function buildDoomsdayTest(): Node {
   win.ProgressBar = progressBar('ProgressBar', content, 0, -70, BAR_W, 24);
   win.RewardItemNode = marker(content);
 
-  wiredButton('RewardListBtn', root, root, W, 'OnRewardListBtnClick', {
+  wiredButton('RewardListBtn', root, root, DoomsdayTest, (c) => c.OnRewardListBtnClick, {
     x: -220,
     y: -430,
     w: 200,
@@ -93,7 +98,7 @@ export function buildDoomsdayTest(): Node {
     caption: '奖励详情',
     fontSize: 26,
   });
-  wiredButton('RankBtn', root, root, W, 'OnRankBtnClick', {
+  wiredButton('RankBtn', root, root, DoomsdayTest, (c) => c.OnRankBtnClick, {
     x: 220,
     y: -430,
     w: 200,
@@ -101,7 +106,7 @@ export function buildDoomsdayTest(): Node {
     caption: '排行榜',
     fontSize: 26,
   });
-  const fight = wiredButton('BattleBtn', root, root, W, 'OnBattleBtnClick', {
+  const fight = wiredButton('BattleBtn', root, root, DoomsdayTest, (c) => c.OnBattleBtnClick, {
     y: -530,
     w: 280,
     h: 90,

@@ -18,8 +18,9 @@ import {
 } from '../../proxy/Doomsday/doomsdayFixture';
 import { RankType } from '../../proxy/Rank/RankType';
 import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
-import { PropsTipsType } from '../PropsTips/PropsTips';
+
 import { showRecording, tick } from '../Stage/stageWindowTest';
+import { PropsTipsType } from '../shared/PropsTipsType';
 import type { DoomsdayRewardList } from './DoomsdayRewardList';
 import { GOT_TEXT } from './DoomsdayRLItem';
 import { type DoomsdayTest, TEXT_ENDED } from './DoomsdayTest';

@@ -19,9 +19,9 @@ import type { ScrollView } from '../../engine/ui/ScrollView';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { RankType } from '../../proxy/Rank/RankType';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
-import { PropsTipsType } from '../PropsTips/PropsTips';
-import type { RankReturnTarget } from '../Rank/Rank';
+import type { UnitView } from '../shared/battleViews';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { barReward, barTargets, damageProgress } from './doomsdayTargets';
 
@@ -123,7 +123,7 @@ export class DoomsdayTest extends GameModule {
     return CfgManager.getCfgByKeys('DoomsdayTest', [this.monsterId, 1], false)?.ShowSkills ?? [];
   }
 
-  private placePreview(unit: UnitBase, serial: number): void {
+  private placePreview(unit: UnitView, serial: number): void {
     const holder = this.MonsterNode;
     // A preview that comes after a later refresh, or after the window went away, is not shown.
     if (serial !== this.previewSerial || !holder || !this.node.activeInHierarchy) {

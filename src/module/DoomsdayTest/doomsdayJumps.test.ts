@@ -1,13 +1,13 @@
 import { JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
-import { LockState } from '../../proxy/LockState';
 import { endItemGame } from '../../proxy/testItems';
 import { redPoints } from '../MainMod/redPoints';
-import { TEXT_LOCKED } from '../MainMod/UIJumps';
+import { TEXT_LOCKED } from '../mainScene/UIJumps';
 
 /** A limit any commander meets (level 1). */
 const OPEN_LIMIT = 8;

@@ -11,19 +11,19 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { Employ } from './Employ';
 import { EmployItem } from './EmployItem';
 import { NewEmployItem } from './NewEmployItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const RED = new Color(230, 60, 50);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const RED = theme.red;
+const GOLD = theme.gold;
 const CELL_W = 640;
 const CELL_H = 186;
 const OFFERS = 5;
@@ -51,7 +51,7 @@ function seatCell(parent: Node): Node {
     left(tip);
     return tip;
   });
-  const unlockBtn = wiredButton('UnlockBtn', lock, cell, 'EmployItem', 'onUnlockBtnClick', {
+  const unlockBtn = wiredButton('UnlockBtn', lock, cell, EmployItem, (c) => c.onUnlockBtnClick, {
     x: 230,
     w: 130,
     h: 60,
@@ -59,7 +59,7 @@ function seatCell(parent: Node): Node {
     art: 'res/ui/btn_green',
   });
   item.UnlockBtnNode = unlockBtn.node;
-  const view = wiredButton('ViewBtn', lock, cell, 'EmployItem', 'onViewBtnClick', { x: 230, w: 130, h: 60 });
+  const view = wiredButton('ViewBtn', lock, cell, EmployItem, (c) => c.onViewBtnClick, { x: 230, w: 130, h: 60 });
   addSprite(box('VideoIcon', view.node, -38, 0, 34, 34), 'res/ui/video');
   view.label.node.x = 18;
   item.ViewBtnNode = view.node;
@@ -77,7 +77,7 @@ function seatCell(parent: Node): Node {
   item.NameLabel = label(worker, '', { name: 'NameLabel', x: -60, y: 62, w: 260, h: 36, fontSize: 26, color: TEXT });
   left(item.NameLabel);
   const rest = box('RestNode', worker, -250, -62, 110, 32);
-  fill(rest, new Color(40, 90, 160), 8);
+  fill(rest, theme.rest, 8);
   label(rest, '休息中', { w: 110, h: 32, fontSize: 20, color: TEXT });
   rest.active = false;
   item.RestNode = rest;
@@ -94,7 +94,7 @@ function seatCell(parent: Node): Node {
     left(line);
     return line;
   });
-  const up = wiredButton('UpgradeBtn', worker, cell, 'EmployItem', 'onUpgradeBtnClick', {
+  const up = wiredButton('UpgradeBtn', worker, cell, EmployItem, (c) => c.onUpgradeBtnClick, {
     x: 230,
     y: 40,
     w: 140,
@@ -107,7 +107,7 @@ function seatCell(parent: Node): Node {
   item.CostIcon = cost.icon;
   item.CostNum = cost.num;
   item.UpgradeBtnNode = up.node;
-  wiredButton('FireBtn', worker, cell, 'EmployItem', 'onFireBtnClick', {
+  wiredButton('FireBtn', worker, cell, EmployItem, (c) => c.onFireBtnClick, {
     x: 230,
     y: -42,
     w: 140,
@@ -131,9 +131,9 @@ function offerCell(parent: Node, index: number): Node {
   const head = box('Head', cell, 0, 60, 100, 100);
   item.HeadBg = addSprite(box('HeadBg', head, 0, 0, 100, 100), 'res/ui/quality_1');
   item.HeadIcon = addSprite(box('HeadIcon', head, 0, 0, 86, 86), 'res/icon/workerHead/none');
-  head.addComponent(Button).clickEvents.push(EventHandler.create(cell, 'NewEmployItem', 'onHeadBtnClick'));
+  head.addComponent(Button).clickEvents.push(EventHandler.of(cell, NewEmployItem, (c) => c.onHeadBtnClick));
   item.NameLabel = label(cell, '', { name: 'NameLabel', y: -10, w: 120, h: 30, fontSize: 20 });
-  const hire = wiredButton('EmployBtn', cell, cell, 'NewEmployItem', 'onEmployBtnClick', {
+  const hire = wiredButton('EmployBtn', cell, cell, NewEmployItem, (c) => c.onEmployBtnClick, {
     y: -78,
     w: 112,
     h: 76,
@@ -148,7 +148,7 @@ function offerCell(parent: Node, index: number): Node {
   hire.node.active = false;
   item.EmployBtnNode = hire.node;
   const used = box('UsedBtn', cell, 0, -78, 112, 60);
-  fill(used, new Color(70, 70, 80), 10);
+  fill(used, theme.used, 10);
   label(used, '已雇佣', { w: 112, h: 60, fontSize: 22, color: GOLD });
   used.active = false;
   item.UsedBtnNode = used;
@@ -159,7 +159,10 @@ function offerCell(parent: Node, index: number): Node {
 }
 
 export function buildEmploy(): Node {
-  const { root, win, frame } = pageWindow('Employ', Employ, '雇佣营地', { name: 'BackBtn', handler: 'onBackBtnClick' });
+  const { root, win, frame } = pageWindow('Employ', Employ, '雇佣营地', {
+    name: 'BackBtn',
+    handler: (w) => w.onBackBtnClick,
+  });
   win.NumLabel = label(frame, '', { name: 'NumLabel', x: -100, y: 510, w: 420, h: 36, fontSize: 24, color: GOLD });
   left(win.NumLabel);
 
@@ -178,7 +181,7 @@ export function buildEmploy(): Node {
   });
   hint.node.color = DIM;
 
-  const free = wiredButton('FreeBtn', frame, root, 'Employ', 'onFreeBtnClick', {
+  const free = wiredButton('FreeBtn', frame, root, Employ, (c) => c.onFreeBtnClick, {
     x: 160,
     y: -540,
     w: 220,
@@ -189,7 +192,7 @@ export function buildEmploy(): Node {
   free.label.node.y = 14;
   win.FreeBtnLabel = label(free.node, '', { name: 'FreeBtnLabel', y: -18, w: 200, h: 28, fontSize: 20, color: TEXT });
   win.FreeBtnNode = free.node;
-  const paid = wiredButton('CostBtn', frame, root, 'Employ', 'onRefreshBtnClick', {
+  const paid = wiredButton('CostBtn', frame, root, Employ, (c) => c.onRefreshBtnClick, {
     x: 160,
     y: -540,
     w: 220,

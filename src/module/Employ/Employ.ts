@@ -11,9 +11,9 @@ import { Layout } from '../../engine/ui/Layout';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EMPLOY_BUILD_ID, EmployProxy } from '../../proxy/Employ/EmployProxy';
+import { showCost } from '../shared/employViews';
+import { mapScene } from '../shared/mapScene';
 import { EmployItem } from './EmployItem';
-import { showCost } from './employViews';
-import { lookAtBuilding } from './mapLook';
 
 /** The employment camp: its seats, the five hire offers and their refreshes. */
 export class Employ extends GameModule {
@@ -128,7 +128,7 @@ export class Employ extends GameModule {
   /** After a hire: back on the map with the camera on the camp, where the new worker walks out. */
   onEmployWorker(): void {
     this.backToMain();
-    lookAtBuilding(EMPLOY_BUILD_ID);
+    mapScene()?.lookAtBuilding(EMPLOY_BUILD_ID);
   }
 
   /** The main screen hides this module layer window as it shows; the camp leaves at once either way. */

@@ -1,16 +1,16 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { EngineerUngrade } from './EngineerUngrade';
 import { EUpgradeAttItem } from './EUpgradeAttItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GREEN = new Color(8, 233, 26);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GREEN = theme.green;
+const GOLD = theme.gold;
 const ATT_ROWS = 5;
 const MATERIALS = 4;
 const W = 620;
@@ -58,7 +58,7 @@ export function buildEngineerUngrade(): Node {
     cell.active = false;
     win.MaterialList.push(cell);
   }
-  wiredButton('UpgradeBtn', up, root, 'EngineerUngrade', 'OnUpgradeBtnClick', {
+  wiredButton('UpgradeBtn', up, root, EngineerUngrade, (c) => c.OnUpgradeBtnClick, {
     y: -70,
     w: 220,
     h: 76,

@@ -12,14 +12,23 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { playUpgradeEffect } from '../Employ/employViews';
+import { playUpgradeEffect } from '../shared/employViews';
 import type { EUpgradeAttItem } from './EUpgradeAttItem';
 
 const EFFECT_S = 0.8;
 
 /** One engineer of a building levelled up: its picture, attributes with the next level's change, and the cost. */
 // "Ungrade" is the game's own name for this window.
-export class EngineerUngrade extends GameModule {
+/** What the opener hands the window. */
+export type EngineerUngradeArgs = [buildingId: number, slot: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    EngineerUngrade: EngineerUngradeArgs;
+  }
+}
+
+export class EngineerUngrade extends GameModule<EngineerUngradeArgs> {
   static override readonly className: string = 'EngineerUngrade';
 
   NameLabel: Label | null = null;
@@ -40,7 +49,7 @@ export class EngineerUngrade extends GameModule {
   private _info: WorkerInfo | null = null;
   private _cfg: WorkerRow | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: EngineerUngradeArgs): void {
     const [building, slot] = Array.isArray(args) ? args : [];
     this._buildId = Number(building) || 0;
     this._index = Number(slot) || 0;

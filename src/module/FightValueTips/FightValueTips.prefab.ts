@@ -3,12 +3,12 @@ import { box, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { theme } from '../shared/theme';
 import { FightValueTips } from './FightValueTips';
 
-const GOLD = new Color(255, 220, 90);
+const GOLD = theme.goldDeep;
 
 /** A column of digits sliding down without end, under the mask. */
 function rollClip(): AnimationClip {
@@ -48,8 +48,8 @@ export function buildFightValueTips(): Node {
   const win = root.addComponent(FightValueTips);
   const num = box('NumNode', root, 0, 300, 460, 80);
   win.NumNode = num;
-  filledBox('Bg', num, { w: 460, h: 80, color: new Color(0, 0, 0, 170), radius: 16 });
-  const light = filledBox('LightEffAni', num, { w: 460, h: 80, color: new Color(255, 230, 140, 90), radius: 16 });
+  filledBox('Bg', num, { w: 460, h: 80, color: theme.shadeDeep, radius: 16 });
+  const light = filledBox('LightEffAni', num, { w: 460, h: 80, color: theme.glow, radius: 16 });
   const lightAnim = light.addComponent(Animation);
   lightAnim.addClip(lightClip());
   win.LightEffAni = lightAnim;
@@ -70,7 +70,7 @@ export function buildFightValueTips(): Node {
     w: 120,
     h: 40,
     fontSize: 30,
-    color: new Color(110, 240, 120),
+    color: theme.gain,
   });
   win.ReduceLabel = label(num, '', {
     name: 'ReduceLabel',
@@ -79,7 +79,7 @@ export function buildFightValueTips(): Node {
     w: 120,
     h: 40,
     fontSize: 30,
-    color: new Color(255, 90, 80),
+    color: theme.loss,
   });
   return root;
 }

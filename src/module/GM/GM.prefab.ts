@@ -5,6 +5,7 @@ import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import type { EditBox } from '../../engine/ui/EditBox';
+import type { MethodPick } from '../../engine/ui/EventHandler';
 import { GMMod } from './GMMod';
 
 const PANEL_W = 300;
@@ -21,7 +22,7 @@ export function buildGM(): Node {
   const slide = panel('Panel', root, { x: 510, y: 60, w: PANEL_W, h: 960 });
   slide.addComponent(BlockInputEvents);
   win.PanelNode = slide;
-  wiredButton('SwitchBtn', root, root, 'GMMod', 'onSwitchBtnClick', {
+  wiredButton('SwitchBtn', root, root, GMMod, (c) => c.onSwitchBtnClick, {
     x: 330,
     y: 420,
     w: 60,
@@ -38,8 +39,8 @@ export function buildGM(): Node {
   };
   const input = (name: string, placeholder: string): EditBox =>
     editBox(name, slide, { y: next(), w: 260, h: 52, placeholder, fontSize: 22, maxLength: 40 });
-  const action = (name: string, caption: string, handler: string, data = '', x = 0, w = BTN.w): Node =>
-    wiredButton(name, slide, root, 'GMMod', handler, { ...BTN, x, y, w, caption }, data).node;
+  const action = (name: string, caption: string, handler: MethodPick<GMMod>, data = '', x = 0, w = BTN.w): Node =>
+    wiredButton(name, slide, root, GMMod, handler, { ...BTN, x, y, w, caption }, data).node;
   const row = (make: () => void): void => {
     make();
     next();
@@ -47,25 +48,25 @@ export function buildGM(): Node {
 
   win.SaveNameBox = input('SaveNameBox', 'input save name');
   row(() => {
-    action('OutPutBtn', '导出', 'OnOutPutBtnClick', '', -68, 124);
-    action('LoadBtn', '载入', 'OnLoadBtnClick', '', 68, 124);
+    action('OutPutBtn', '导出', (g) => g.OnOutPutBtnClick, '', -68, 124);
+    action('LoadBtn', '载入', (g) => g.OnLoadBtnClick, '', 68, 124);
   });
-  row(() => action('AddMoneyBtn', '好多钱', 'onAddMoneyBtnClick'));
-  row(() => action('AllItemBtn', '全部道具+100', 'onAllItemBtnClick'));
+  row(() => action('AddMoneyBtn', '好多钱', (g) => g.onAddMoneyBtnClick));
+  row(() => action('AllItemBtn', '全部道具+100', (g) => g.onAllItemBtnClick));
   win.ItemIdBox = input('ItemIdBox', 'input item id');
   row(() => {
-    action('Item10Btn', '+10', 'onItemBtnClick', '10', -68, 124);
-    action('Item99Btn', '+99', 'onItemBtnClick', '99', 68, 124);
+    action('Item10Btn', '+10', (g) => g.onItemBtnClick, '10', -68, 124);
+    action('Item99Btn', '+99', (g) => g.onItemBtnClick, '99', 68, 124);
   });
-  row(() => action('HeroUpgradeBtn', '指挥官升级', 'onHeroUpgrade'));
-  row(() => action('UnlockBuildingBtn', '全建筑解锁', 'onUnlockBuilding'));
-  row(() => action('MainTaskBtn', '完成当前主线任务', 'onMainTaskBtnClick'));
+  row(() => action('HeroUpgradeBtn', '指挥官升级', (g) => g.onHeroUpgrade));
+  row(() => action('UnlockBuildingBtn', '全建筑解锁', (g) => g.onUnlockBuilding));
+  row(() => action('MainTaskBtn', '完成当前主线任务', (g) => g.onMainTaskBtnClick));
   win.TaskIdBox = input('TaskIdBox', 'input task id');
-  row(() => action('SetTaskBtn', '设置任务', 'onSetTaskBtnClick'));
+  row(() => action('SetTaskBtn', '设置任务', (g) => g.onSetTaskBtnClick));
   win.GrowthBox = input('GrowthBox', '');
-  row(() => action('GrowthBtn', '设置成长天数', 'OnGrowthBtnClick'));
+  row(() => action('GrowthBtn', '设置成长天数', (g) => g.OnGrowthBtnClick));
   win.BattleLvBox = input('BattleLvBox', 'input level id');
-  row(() => action('BattleBtn', '战斗', 'OnBattleBtnClick'));
+  row(() => action('BattleBtn', '战斗', (g) => g.OnBattleBtnClick));
   return root;
 }
 

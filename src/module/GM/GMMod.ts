@@ -1,6 +1,5 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { playerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/core/tween/Tween';
@@ -9,8 +8,9 @@ import { downloadText } from '../../engine/platform/download';
 import { pickFile } from '../../engine/platform/pickFile';
 import type { EditBox } from '../../engine/ui/EditBox';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { buildings, commander, growth, tasks } from '../../proxy/neighbours';
 import { showTip } from '../../proxy/uiBridge';
-import { startDebugBattle } from '../Battle/debugBattle';
+import { startDebugBattle } from '../shared/debugBattle';
 import { exportSaveText, importSaveText } from './gmSave';
 
 /** Where the sliding panel stands open and closed, and how long a slide takes. */
@@ -20,26 +20,6 @@ const SLIDE_S = 0.2;
 const RICH_MONEY = 999999;
 const RICH_DIAMONDS = 9999;
 const ALL_ITEMS = 100;
-
-interface CommanderCalls {
-  HeroUpgrade?(): void;
-}
-interface BuildingCalls {
-  UnlockAllBuilding?(): void;
-}
-interface TaskCalls {
-  CompleteMainTask?(): void;
-  SetCurMainTask?(taskId: number): void;
-}
-interface GrowthCalls {
-  GetCurDay?(): number;
-  SetCurDay?(day: number): void;
-}
-
-const commander = () => playerProxy('MapActorProxy') as CommanderCalls | undefined;
-const buildings = () => playerProxy('BuildingProxy') as BuildingCalls | undefined;
-const tasks = () => playerProxy('TaskProxy') as TaskCalls | undefined;
-const growth = () => playerProxy('GrowthBenefitsProxy') as GrowthCalls | undefined;
 
 /** The developer's panel over the game (debug builds only): save export and import, money, items, progress. */
 export class GMMod extends GameModule {
@@ -62,7 +42,7 @@ export class GMMod extends GameModule {
 
   override onEnable(): void {
     super.onEnable();
-    const day = growth()?.GetCurDay?.();
+    const day = growth()?.GetCurDay();
     if (this.GrowthBox && day !== undefined) this.GrowthBox.string = String(day);
   }
 
@@ -110,20 +90,20 @@ export class GMMod extends GameModule {
   }
 
   onHeroUpgrade(): void {
-    commander()?.HeroUpgrade?.();
+    commander()?.HeroUpgrade();
   }
 
   onUnlockBuilding(): void {
-    buildings()?.UnlockAllBuilding?.();
+    buildings()?.UnlockAllBuilding();
   }
 
   onMainTaskBtnClick(): void {
-    tasks()?.CompleteMainTask?.();
+    tasks()?.CompleteMainTask();
   }
 
   onSetTaskBtnClick(): void {
     const id = Number(this.TaskIdBox?.string ?? '');
-    if (Number.isInteger(id) && CfgManager.getCfg('Task', id, false)) tasks()?.SetCurMainTask?.(id);
+    if (Number.isInteger(id) && CfgManager.getCfg('Task', id, false)) tasks()?.SetCurMainTask(id);
   }
 
   OnGrowthBtnClick(): void {

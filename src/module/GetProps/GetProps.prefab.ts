@@ -9,28 +9,20 @@ import {
   scrollList,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { itemIcon } from '../shared/itemIcon';
+import { theme } from '../shared/theme';
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 
-const TITLE = new Color(255, 226, 150);
-const TEXT = new Color(230, 230, 220);
-const DIM = new Color(170, 175, 180);
+const TITLE = theme.title;
+const TEXT = theme.text;
+const DIM = theme.dim;
 const W = 600;
 const CELL_W = 540;
 const CELL_H = 110;
-
-/** An item picture with its quality frame and fragment frame over it. */
-export function itemIcon(parent: Node, x: number, y: number, size: number) {
-  const bg = addSprite(box('Bg', parent, x, y, size, size), 'res/ui/quality_1');
-  const icon = addSprite(box('Icon', parent, x, y, size * 0.8, size * 0.8), 'res/icon/item/none');
-  const fragment = addSprite(box('FragmentBg', parent, x, y, size, size), 'res/ui/fragment_1');
-  fragment.node.active = false;
-  return { bg, icon, fragment };
-}
 
 function routeCell(parent: Node): Node {
   const cell = panel('GetPropsItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/cell_bg' });
@@ -43,7 +35,7 @@ function routeCell(parent: Node): Node {
   const normal = box('NormalNode', cell, 0, 0, CELL_W, CELL_H);
   item.Icon = addSprite(box('Icon', normal, -220, 0, 80, 80), 'res/icon/item/none');
   const get = button('GetBtn', normal, { x: 190, w: 130, h: 60, caption: '获取', fontSize: 24 });
-  get.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnGetBtnClick'));
+  get.button.clickEvents.push(EventHandler.of(cell, GetPropsItem, (c) => c.OnGetBtnClick));
   item.NormalNode = normal;
 
   const video = box('VideoNode', cell, 0, 0, CELL_W, CELL_H);
@@ -56,7 +48,7 @@ function routeCell(parent: Node): Node {
     fontSize: 22,
     art: 'res/ui/btn_green',
   });
-  play.button.clickEvents.push(EventHandler.create(cell, 'GetPropsItem', 'OnVideoBtnClick'));
+  play.button.clickEvents.push(EventHandler.of(cell, GetPropsItem, (c) => c.OnVideoBtnClick));
   item.VideoNode = video;
   video.active = false;
   return cell;

@@ -13,8 +13,17 @@ import { GetPropsItem } from './GetPropsItem';
 /** Routes shown at most. */
 const ROUTES = 6;
 
+/** What the opener hands the window. */
+export type GetPropsArgs = [itemId: number, needNum?: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    GetProps: GetPropsArgs;
+  }
+}
+
 /** The window that opens when an item is short: the item, held against needed, and up to six ways to get more. */
-export class GetProps extends GameModule {
+export class GetProps extends GameModule<GetPropsArgs> {
   static override readonly className: string = 'GetProps';
   static Instance: GetProps | null = null;
 
@@ -32,7 +41,7 @@ export class GetProps extends GameModule {
   private needNum = 0;
   private items: GetPropsItem[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: GetPropsArgs): void {
     const [id, need] = Array.isArray(args) ? args : [];
     this.itemId = Number(id);
     this.needNum = Number(need ?? 0) || 0;

@@ -1,9 +1,9 @@
 import { addSprite, box, filledBox, label } from '../../common/scripts/game/Help/PrefabKit';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { GetResTipsItem } from './GetResTipsItem';
 import { GetResTipsMgr } from './GetResTipsMgr';
 
@@ -23,7 +23,7 @@ export function buildGetResTips(parent: Node, x = 0, y = 0): GetResTipsMgr {
   stack.spacingY = 8;
   const item = box('Item', list, 0, 0, 200, 72);
   const tip = item.addComponent(GetResTipsItem);
-  const main = filledBox('MainNode', item, { w: 200, h: 72, color: new Color(20, 24, 32), radius: 36 });
+  const main = filledBox('MainNode', item, { w: 200, h: 72, color: theme.ground, radius: 36 });
   main.opacity = 220;
   tip.MainNode = main;
   tip.Icon = addSprite(box('Icon', main, -60, 0, 56, 56), 'res/icon/item/none');
@@ -35,10 +35,10 @@ export function buildGetResTips(parent: Node, x = 0, y = 0): GetResTipsMgr {
     fontSize: 30,
     bold: true,
     align: HorizontalTextAlignment.LEFT,
-    color: new Color(255, 236, 160),
+    color: theme.title,
   });
   const outline = count.node.addComponent(LabelOutline);
-  outline.color = new Color(0, 0, 0);
+  outline.color = theme.black;
   outline.width = 2;
   tip.NumLabel = count;
   mgr.ListNode = list;

@@ -4,18 +4,18 @@ import { addSprite, box, label, panel } from '../../common/scripts/game/Help/Pre
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { attItemRow } from '../BattleCenter/attItemRow';
-import { PTSkillItem } from '../PropsTips/PTSkillItem';
+import { attItemRow } from '../shared/attItemRow';
+import { PTSkillItem } from '../shared/PTSkillItem';
+import { theme } from '../shared/theme';
 import { FIRST_CLIP, GetUnit, SECOND_CLIP } from './GetUnit';
 
-const TEXT = new Color(235, 235, 225);
-const DIM = new Color(175, 180, 190);
+const TEXT = theme.textWhite;
+const DIM = theme.dim;
 
 /** The reveal: the card bursts in, overshoots and settles. */
 const REVEAL = new AnimationClip({
@@ -94,7 +94,7 @@ export function buildGetUnit(): Node {
   win.UnitNode = box('UnitNode', card, 0, 250, 0, 0);
   win.NameLabel = label(card, '', { name: 'NameLabel', y: 40, w: 560, h: 50, fontSize: 40, bold: true });
 
-  const unitMsg = panel('UnitMsgNode', card, { y: -200, w: 600, h: 380, color: new Color(30, 36, 48) });
+  const unitMsg = panel('UnitMsgNode', card, { y: -200, w: 600, h: 380, color: theme.panel });
   win.UnitMsgNode = unitMsg;
   win.UnitAttList = [attRow(unitMsg, 140), attRow(unitMsg, 96), attRow(unitMsg, 52)];
   const locate = box('UnitLocateNode', unitMsg, 0, 0, 520, 40);
@@ -126,7 +126,7 @@ export function buildGetUnit(): Node {
   win.HeroMsgNode = heroMsg;
   win.HeroImg = addSprite(box('HeroImg', card, 0, 250, 360, 420), 'res/heroBody/none');
   win.HeroNameLabel = label(card, '', { name: 'HeroNameLabel', y: -60, w: 560, h: 50, fontSize: 40, bold: true });
-  const heroInfo = panel('HeroInfo', heroMsg, { y: -250, w: 600, h: 220, color: new Color(30, 36, 48) });
+  const heroInfo = panel('HeroInfo', heroMsg, { y: -250, w: 600, h: 220, color: theme.panel });
   win.HeroLocateIcon = addSprite(box('HeroLocateIcon', heroInfo, -250, 70, 36, 36), 'res/icon/locate/1');
   win.HeroLocateLabel = label(heroInfo, '', {
     name: 'HeroLocateLabel',
@@ -141,13 +141,13 @@ export function buildGetUnit(): Node {
   const heroSkill = skillCell(heroInfo, -30);
   win.UnitSkillList = [unitSkill, heroSkill];
 
-  label(root, '点击继续', { name: 'Hint', y: -560, fontSize: 28, color: new Color(220, 220, 220) });
+  label(root, '点击继续', { name: 'Hint', y: -560, fontSize: 28, color: theme.hint });
 
   // Any tap closes it: a full-screen button over everything.
   const closer = box('CloseBtn', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const tap = closer.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(root, 'GetUnit', 'close'));
+  tap.clickEvents.push(EventHandler.of(root, GetUnit, (c) => c.close));
   return root;
 }
 

@@ -1,7 +1,7 @@
 import './GetUnit.prefab';
 import type { AttRow, HeroRow, LanguageRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
@@ -146,7 +146,8 @@ describe('the reveal queue', () => {
 });
 
 function open(id: number): GetUnit {
-  t.ui.async_show_module(Constants.instance.GetUnit, undefined, [String(id), null]);
+  // The id as text, as a table hands it: opened through the untyped descriptor.
+  t.ui.async_show_module(Constants.instance.GetUnit as ModuleInfo, undefined, [String(id), null]);
   t.flush();
   return win()!;
 }

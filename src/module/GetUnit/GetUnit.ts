@@ -13,10 +13,9 @@ import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import type { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from '../PropsTips/PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { ChassisView, UnitView } from '../shared/battleViews';
+import type { PTSkillItem } from '../shared/PTSkillItem';
 
 /** Background picture by quality 1 to 11; 5 and 6 share one. */
 const GET_UNIT_BG = ['lv', 'lan', 'bj_01', 'bj_02', 'bj_03', 'bj_03', 'bj_06', 'bj_07', 'bj_08', 'bj_10', 'bj_11'];
@@ -34,11 +33,20 @@ const setActive = (node: Node | null | undefined, on: boolean): void => {
   if (node) node.active = on;
 };
 
+/** What the opener hands the window. */
+export type GetUnitArgs = [itemId: number, closeCB?: (() => void) | null];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    GetUnit: GetUnitArgs;
+  }
+}
+
 /**
  * Announces a unit or a hero just obtained: a reveal over a background of its quality, then its model or body
  * picture, name, role and skill. Arguments: [item id, close callback]; the reveal queue hands over the callback.
  */
-export class GetUnit extends GameModule {
+export class GetUnit extends GameModule<GetUnitArgs> {
   static override readonly className: string = 'GetUnit';
 
   Bg: Sprite | null = null;
@@ -65,7 +73,7 @@ export class GetUnit extends GameModule {
   /** Raised at each showing and hiding, so a model that arrives for an earlier showing is thrown away. */
   private _showSerial = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: GetUnitArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._itemId = Number(a[0]);
     this._closeCB = typeof a[1] === 'function' ? (a[1] as () => void) : null;
@@ -122,14 +130,14 @@ export class GetUnit extends GameModule {
     });
   }
 
-  private placeModel(unit: UnitBase, itemId: number): void {
+  private placeModel(unit: UnitView, itemId: number): void {
     const holder = this.UnitNode;
     if (!holder) return;
     unit.node.parent = holder;
     const link = unit.getLinkPos();
     unit.node.setPosition(-link.x, -link.y);
     const chassis = CfgManager.getCfg('Props', itemId, false)?.MainType === ItemType.Pedestal;
-    unit.SetUIScale(chassis ? ((unit as ChassisCtl).GetUnitScale ?? 1) : 1);
+    unit.SetUIScale(chassis ? ((unit as ChassisView).GetUnitScale ?? 1) : 1);
     unit.SetSpineSkin(SkinType.Front);
   }
 

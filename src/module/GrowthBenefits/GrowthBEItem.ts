@@ -1,17 +1,17 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { ConvertRow } from '../../common/scripts/cfg/CfgTypes';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One exchange: the tickets it costs, what it gives, the held count against the cost. */
 export class GrowthBEItem extends Component {
@@ -70,7 +70,7 @@ export class GrowthBEItem extends Component {
     const cost = row.ItemId[0];
     if (this.held() < row.ConsumeNumber[0]) {
       const props = CfgManager.getCfg('Props', cost, false);
-      if (props) TipsMgr.Instance?.Show(`${CfgManager.getLanguage(props.Name)}不足`);
+      if (props) showToast(`${CfgManager.getLanguage(props.Name)}不足`);
       return;
     }
     ItemProxy.Instance.AddItem(cost, -row.ConsumeNumber[0]);

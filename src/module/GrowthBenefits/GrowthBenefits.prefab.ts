@@ -15,13 +15,13 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
-import { selectTab } from '../BattleCenter/selectTab';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { selectTab } from '../shared/selectTab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { GrowthBEItem } from './GrowthBEItem';
 import { GrowthBenefits } from './GrowthBenefits';
 import { GrowthBenefitsDayBtn } from './GrowthBenefitsDayBtn';
@@ -30,8 +30,8 @@ import { GrowthBenefitsItem } from './GrowthBenefitsItem';
 import { GrowthBenefitsJFBox } from './GrowthBenefitsJFBox';
 import { GrowthBenefitsTypeBtn } from './GrowthBenefitsTypeBtn';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const LIST_W = 660;
 // Inside the list frame's border.
 const CELL_W = 620;
@@ -45,7 +45,7 @@ function dayTab(parent: Node): Node {
   const outline = btn.UnSelLabel?.node.addComponent(LabelOutline) ?? null;
   if (outline) outline.width = 2;
   btn.UnSelLabelOutline = outline;
-  clickable(node, node, 'GrowthBenefitsDayBtn', 'OnClick');
+  clickable(node, node, GrowthBenefitsDayBtn, (c) => c.OnClick);
   return node;
 }
 
@@ -57,7 +57,7 @@ function typeTab(parent: Node): Node {
   });
   btn.SelBg = selBg;
   btn.UnSelBg = unSelBg;
-  clickable(node, node, 'GrowthBenefitsTypeBtn', 'OnClick');
+  clickable(node, node, GrowthBenefitsTypeBtn, (c) => c.OnClick);
   return node;
 }
 
@@ -84,12 +84,12 @@ function taskCell(parent: Node, view: Node): Node {
   item.RewardList = [0, 1, 2].map((n) => taskRewardItem(`Reward${n}`, rewards, { x: -110 + n * 80, size: 66 }));
   for (const r of item.RewardList) r.node.active = false;
   const btn = { x: 215, y: -16, w: 150, h: 60, fontSize: 26 };
-  item.GetBtnNode = wiredButton('GetBtn', inner, cell, 'GrowthBenefitsItem', 'OnGetBtnClick', {
+  item.GetBtnNode = wiredButton('GetBtn', inner, cell, GrowthBenefitsItem, (c) => c.OnGetBtnClick, {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
   }).node;
-  item.GoBtnNode = wiredButton('GoBtn', inner, cell, 'GrowthBenefitsItem', 'OnGoBtnClick', {
+  item.GoBtnNode = wiredButton('GoBtn', inner, cell, GrowthBenefitsItem, (c) => c.OnGoBtnClick, {
     ...btn,
     caption: '前往',
   }).node;
@@ -105,13 +105,15 @@ function scoreBox(parent: Node): Node {
   // Under the bar, clear of it.
   jf.NumLabel = label(node, '', { name: 'NumLabel', y: -92, w: 80, h: 26, fontSize: 20, color: TEXT });
   jf.Redpoint = redPoint(node, 32, 32);
-  clickable(node, node, 'GrowthBenefitsJFBox', 'OnCLick');
+  clickable(node, node, GrowthBenefitsJFBox, (c) => c.OnCLick);
   return node;
 }
 
 export function buildGrowthBenefits(): Node {
-  const { root, win, frame } = pageWindow('GrowthBenefits', GrowthBenefits, '成长基金', { handler: 'OnCloseBtnClick' });
-  wiredButton('RankBtn', frame, root, 'GrowthBenefits', 'OnRankBtnClick', {
+  const { root, win, frame } = pageWindow('GrowthBenefits', GrowthBenefits, '成长基金', {
+    handler: (w) => w.OnCloseBtnClick,
+  });
+  wiredButton('RankBtn', frame, root, GrowthBenefits, (c) => c.OnRankBtnClick, {
     x: -260,
     y: 500,
     w: 130,
@@ -119,7 +121,7 @@ export function buildGrowthBenefits(): Node {
     caption: '排行榜',
     fontSize: 22,
   });
-  const exchange = wiredButton('ExchangeBtn', frame, root, 'GrowthBenefits', 'OnExchangeBtnClick', {
+  const exchange = wiredButton('ExchangeBtn', frame, root, GrowthBenefits, (c) => c.OnExchangeBtnClick, {
     x: 260,
     y: 500,
     w: 130,
@@ -186,7 +188,7 @@ function exchangeCell(parent: Node): Node {
   addSprite(box('Arrow', cell, -130, 0, 40, 40), 'res/ui/arrow_right');
   item.TargetItem = taskRewardItem('TargetItem', cell, { x: -40, size: 80 });
   item.NumLabel = label(cell, '', { name: 'NumLabel', x: 90, w: 110, h: 30, fontSize: 22 });
-  const btn = wiredButton('ExchangeBtn', cell, cell, 'GrowthBEItem', 'OnExchangeBtnClick', {
+  const btn = wiredButton('ExchangeBtn', cell, cell, GrowthBEItem, (c) => c.OnExchangeBtnClick, {
     x: 210,
     w: 130,
     h: 56,
@@ -202,9 +204,9 @@ export function buildGrowthBenefitsExchange(): Node {
   const { root, win, frame } = popupWindow('GrowthBenefitsExchange', GrowthBenefitsExchange, {
     w: 640,
     h: 760,
-    blank: 'OnCloseBtnClick',
+    blank: (w) => w.OnCloseBtnClick,
     title: { text: '道具兑换', y: 340, w: 300, h: 50, fontSize: 34, color: TEXT },
-    close: { x: 280, y: 340, w: 60, h: 60, art: 'res/ui/btn_close', handler: 'OnCloseBtnClick' },
+    close: { x: 280, y: 340, w: 60, h: 60, art: 'res/ui/btn_close', handler: (w) => w.OnCloseBtnClick },
   });
   root.addComponent(BlockInputEvents);
   label(frame, '拥有福利券：', { name: 'TicketCaption', x: -180, y: 280, w: 160, h: 30, fontSize: 22, color: DIM });

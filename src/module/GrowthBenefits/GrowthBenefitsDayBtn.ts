@@ -4,7 +4,7 @@ import { Color } from '../../engine/core/math/Color';
 import type { LabelOutline } from '../../engine/ui/LabelOutline';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { GrowthBenefitsProxy } from '../../proxy/Activity/GrowthBenefitsProxy';
-import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
 
 const OPEN_OUTLINE = '#3F2E85';
 

@@ -2,10 +2,10 @@ import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { followLink } from '../MainMod/followLink';
-import { TaskCell } from '../Task/TaskCell';
-import { fillRewardCells, SORT_HIDDEN, taskSortKey } from '../Task/TaskItem';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import { followLink } from '../shared/followLink';
+import { TaskCell } from '../shared/TaskCell';
+import { fillRewardCells, SORT_HIDDEN, taskSortKey } from '../shared/TaskItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { GrowthBenefits } from './GrowthBenefits';
 
 /** A growth task's cell: text with progress, its score, its rewards, and the claim, go or claimed mark. */

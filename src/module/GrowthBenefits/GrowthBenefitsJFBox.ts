@@ -3,8 +3,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { TaskCell } from '../Task/TaskCell';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import { TaskCell } from '../shared/TaskCell';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** A score box on the fund's bar: the score it needs, its first prize, a red point while it can be claimed. */
 export class GrowthBenefitsJFBox extends TaskCell {

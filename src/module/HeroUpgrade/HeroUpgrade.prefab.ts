@@ -1,8 +1,8 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { HeroUpgrade } from './HeroUpgrade';
 import { HUAttItem } from './HUAttItem';
 
@@ -10,8 +10,8 @@ const PANEL_W = 600;
 const PANEL_H = 620;
 const ROWS = 5;
 const ROW_H = 72;
-const TEXT = new Color(240, 236, 220);
-const GAIN = new Color(120, 230, 120);
+const TEXT = theme.text;
+const GAIN = theme.gain;
 
 function attRow(parent: Node, i: number): HUAttItem {
   const row = box(`Att${i}`, parent, 0, 120 - i * ROW_H, PANEL_W - 80, ROW_H - 8);
@@ -39,7 +39,7 @@ export function buildHeroUpgrade(): Node {
   win.Lvlabel = label(frame, '', { name: 'Lvlabel', y: PANEL_H / 2 - 120, w: 400, h: 50, fontSize: 32, color: TEXT });
   const list = box('AttList', frame);
   for (let i = 0; i < ROWS; i++) win.AttList.push(attRow(list, i));
-  wiredButton('CloseBtn', frame, root, 'HeroUpgrade', 'close', {
+  wiredButton('CloseBtn', frame, root, HeroUpgrade, (c) => c.close, {
     y: -PANEL_H / 2 + 60,
     w: 200,
     h: 72,

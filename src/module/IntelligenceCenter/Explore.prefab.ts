@@ -1,12 +1,12 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Explore } from './Explore';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 
 export function buildExplore(): Node {
   const { root, win, frame } = popupWindow('Explore', Explore, {
@@ -29,8 +29,14 @@ export function buildExplore(): Node {
   const list = box('ItemListNode', frame, 0, -100, 560, 110);
   for (let i = 0; i < 4; i++) taskRewardItem(`Item${i}`, list, { x: -195 + i * 130 }).node.active = false;
   win.ItemListNode = list;
-  wiredButton('GetBtn', frame, root, 'Explore', 'OnGetBtnClick', { x: -130, y: -270, w: 220, h: 84, caption: '领取' });
-  const video = wiredButton('VideoBtn', frame, root, 'Explore', 'OnVideoBtnClick', {
+  wiredButton('GetBtn', frame, root, Explore, (c) => c.OnGetBtnClick, {
+    x: -130,
+    y: -270,
+    w: 220,
+    h: 84,
+    caption: '领取',
+  });
+  const video = wiredButton('VideoBtn', frame, root, Explore, (c) => c.OnVideoBtnClick, {
     x: 130,
     y: -270,
     w: 220,

@@ -6,7 +6,7 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { TaskRewardItem } from '../Task/TaskRewardItem';
+import { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The exploration window: time counted, output per step, the claimable rewards, and the plain or video claim. */
 export class Explore extends GameModule {

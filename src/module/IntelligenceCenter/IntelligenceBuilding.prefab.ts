@@ -3,9 +3,9 @@ import { addSprite, box, clickable, label } from '@common/scripts/game/Help/Pref
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { buildIcon, INFORMATION_IDS } from '../../../content/tables/Information';
+import { theme } from '../shared/theme';
 import { IBLevelItem } from './IBLevelItem';
 import { IntelligenceBuilding } from './IntelligenceBuilding';
 
@@ -48,7 +48,7 @@ export function buildIntelligenceBuilding(name: string): Node {
   const b = root.addComponent(IntelligenceBuilding);
   const icon = box('Icon', root, 0, 120, 360, 300);
   b.Icon = addSprite(icon, `res/build/intel_${name}`);
-  clickable(icon, root, 'IntelligenceBuilding', 'OnClick');
+  clickable(icon, root, IntelligenceBuilding, (c) => c.OnClick);
   b.NameLabel = label(root, '据点', { name: 'NameLabel', y: 330, w: 400, h: 50, fontSize: 34, bold: true });
   b.NcpImg = addSprite(box('NcpImg', root, -230, 40, 200, 360), 'res/heroBody/none');
   const row = box('LevelNode', root, 0, -250, 600, 130);
@@ -59,7 +59,7 @@ export function buildIntelligenceBuilding(name: string): Node {
   b.SlotAnim = anim;
   b.Slots = [0, 1, 2, 3, 4].map((i) => box(`Slot${i}`, group, (i - 2) * SLOT_GAP, 0, 100, 100));
   b.Template = levelItem(b.Slots[0]);
-  label(row, '击败守卫夺回据点', { name: 'Tip', y: -80, w: 400, h: 30, fontSize: 22, color: new Color(240, 232, 210) });
+  label(row, '击败守卫夺回据点', { name: 'Tip', y: -80, w: 400, h: 30, fontSize: 22, color: theme.text });
   return root;
 }
 

@@ -7,8 +7,17 @@ import type { Node } from '@engine/core/Node';
 import { IntelligenceBuilding } from './IntelligenceBuilding';
 import { IntelligenceCenter } from './IntelligenceCenter';
 
+/** What the opener hands the window. */
+export type IntelligenceBuildingMsgArgs = [buildId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceBuildingMsg: IntelligenceBuildingMsgArgs;
+  }
+}
+
 /** A building's popup over the intelligence map: the building's own prefab, made on every showing. */
-export class IntelligenceBuildingMsg extends GameModule {
+export class IntelligenceBuildingMsg extends GameModule<IntelligenceBuildingMsgArgs> {
   static override readonly className: string = 'IntelligenceBuildingMsg';
   static Instance: IntelligenceBuildingMsg | null = null;
 
@@ -32,7 +41,7 @@ export class IntelligenceBuildingMsg extends GameModule {
     if (IntelligenceBuildingMsg.Instance === this) IntelligenceBuildingMsg.Instance = null;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceBuildingMsgArgs): void {
     this._buildId = Number((Array.isArray(args) ? args : [])[0]) || 0;
   }
 

@@ -3,12 +3,12 @@ import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Camera } from '@engine/ui/Camera';
 import { CENTER_AREAS, CENTER_MAP } from '../../../content/intelligenceMaps';
+import { theme } from '../shared/theme';
 import { ExploreEffItem } from './ExploreEffItem';
 import { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
@@ -16,7 +16,7 @@ import { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import { IntelligenceCenter } from './IntelligenceCenter';
 import { TouchDrag } from './TouchDrag';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const AREA_W = 260;
 const AREA_H = 220;
 
@@ -99,7 +99,7 @@ export function buildIntelligenceCenter(): Node {
   addSprite(corner, 'res/ui/window_panel');
   label(corner, '00:00:00', { name: 'TimeLabel', y: -50, w: 170, h: 34, fontSize: 22, color: TEXT });
   redPoint(corner, 80, 60);
-  wiredButton('ExploreBtn', corner, root, 'IntelligenceCenter', 'OnExploreBtnClick', {
+  wiredButton('ExploreBtn', corner, root, IntelligenceCenter, (c) => c.OnExploreBtnClick, {
     y: 10,
     w: 150,
     h: 70,
@@ -109,7 +109,7 @@ export function buildIntelligenceCenter(): Node {
   win.ExploreNode = corner;
 
   label(root, '情报中心', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 38, bold: true, color: TEXT });
-  wiredButton('BackBtn', root, root, 'IntelligenceCenter', 'OnBackBtnClick', {
+  wiredButton('BackBtn', root, root, IntelligenceCenter, (c) => c.OnBackBtnClick, {
     x: -300,
     y: 590,
     w: 90,
@@ -125,7 +125,7 @@ export function buildIntelligenceBuildingMsg(): Node {
   const { root, win, frame } = popupWindow('IntelligenceBuildingMsg', IntelligenceBuildingMsg, {
     w: 660,
     h: 760,
-    blank: 'close',
+    blank: (w) => w.close,
   });
   win.ContentNode = box('ContentNode', frame, 0, 0, 660, 760);
   const bg = root.getChildByName('Bg') as Node;

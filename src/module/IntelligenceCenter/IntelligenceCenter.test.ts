@@ -10,10 +10,10 @@ import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intellige
 import '../Talk/Talk.prefab';
 import './IntelligenceBuilding.prefab';
 import './IntelligenceCenter.prefab';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 import { FIGHT_SLOTS } from './IntelligenceBuilding';
 import type { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import type { IntelligenceCenter } from './IntelligenceCenter';
-import { IntelligenceOpenType } from './IntelligenceOpenType';
 import {
   endIntelligenceWindows,
   type IntelligenceWindows,

@@ -1,8 +1,6 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
-import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
@@ -10,27 +8,34 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
+import { shop } from '../../proxy/neighbours';
+import { openModule } from '../../proxy/uiBridge';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
-import { IntelligenceOpenType } from './IntelligenceOpenType';
 import type { TouchDrag } from './TouchDrag';
 
-export { IntelligenceOpenType } from './IntelligenceOpenType';
+export { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
 
 type XY = Readonly<{ x: number; y: number }>;
 
 /** How long the finger shows after a guided glide. */
 const FINGER_SECONDS = 3;
 
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
+/** What the opener hands the window. */
+export type IntelligenceCenterArgs = [openType: IntelligenceOpenType, buildId?: number, lvId?: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceCenter: IntelligenceCenterArgs;
+  }
 }
 
 /**
  * The intelligence map: a big picture under its own camera with one area per building. A tap on an area acts by
  * the building's state; overlays point at what waits (one warning, one character head, one level marker).
  */
-export class IntelligenceCenter extends GameModule {
+export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
   static override readonly className: string = 'IntelligenceCenter';
   static Instance: IntelligenceCenter | null = null;
 
@@ -73,7 +78,7 @@ export class IntelligenceCenter extends GameModule {
     return this._glide !== null;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceCenterArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._openType = Number(a[0]) || IntelligenceOpenType.Lv;
     this._buildId = Number(a[1]) || 0;
@@ -144,7 +149,7 @@ export class IntelligenceCenter extends GameModule {
   }
 
   private openAreaFight(): void {
-    open(Constants.instance.BattleMonster, [PlayType.IntelligenceCenter, this._pendingLv]);
+    openModule(Constants.instance.BattleMonster, [PlayType.IntelligenceCenter, this._pendingLv]);
   }
 
   private openAreaMapLv(): void {
@@ -158,8 +163,7 @@ export class IntelligenceCenter extends GameModule {
 
   /** The one-second step: the marker's red point while the shop gives something free. */
   secondUpdate(): void {
-    const shop = playerProxy('ShopProxy') as { HasFree?(): boolean } | undefined;
-    if (this.LevelRedPoint) this.LevelRedPoint.active = shop?.HasFree?.() === true;
+    if (this.LevelRedPoint) this.LevelRedPoint.active = shop()?.HasFree() === true;
   }
 
   /** The first area (child order) whose tap zone holds the world point gets the tap. */
@@ -189,7 +193,7 @@ export class IntelligenceCenter extends GameModule {
       .to(this.MapEnlargeTime, { x: goal.x, y: goal.y })
       .call(() => {
         if (this._glide === glide) this._glide = null;
-        open(Constants.instance.IntelligenceBuildingMsg, [buildId]);
+        openModule(Constants.instance.IntelligenceBuildingMsg, [buildId]);
       });
     this._glide = glide;
     glide.start();
@@ -287,10 +291,10 @@ export class IntelligenceCenter extends GameModule {
   }
 
   OnBackBtnClick(): void {
-    open(Constants.instance.MainMod);
+    openModule(Constants.instance.MainMod);
   }
 
   OnExploreBtnClick(): void {
-    open(Constants.instance.Explore);
+    openModule(Constants.instance.Explore);
   }
 }

@@ -12,20 +12,20 @@ import {
 } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { LEVEL_MAP_BUILDINGS, LEVEL_MAP_WIDTH, LEVEL_STEP, levelMapMarkers } from '../../../content/intelligenceMaps';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { IntelligenceLevel } from './IntelligenceLevel';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 import { IntelligenceLevelItem } from './IntelligenceLevelItem';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const VIEW_H = 1040;
 
 export function buildIntelligenceLevel(): Node {
@@ -37,7 +37,7 @@ export function buildIntelligenceLevel(): Node {
   win.ScrollView = list.scroll;
   win.Content = list.content;
   label(root, '情报关卡', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 38, bold: true, color: TEXT });
-  wiredButton('CloseBtn', root, root, 'IntelligenceLevel', 'OnCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, IntelligenceLevel, (c) => c.OnCloseBtnClick, {
     x: -300,
     y: 590,
     w: 90,
@@ -49,7 +49,7 @@ export function buildIntelligenceLevel(): Node {
   const ctl = medal.addComponent(CurrencyCtl);
   ctl.CoinType = CoinType.MedalHonor;
   ctl.NumLabel = label(medal, '0', { name: 'NumLabel', x: 20, w: 140, h: 40, fontSize: 24, color: TEXT });
-  medal.addComponent(Button).clickEvents.push(EventHandler.create(medal, 'CurrencyCtl', 'OnClick'));
+  medal.addComponent(Button).clickEvents.push(EventHandler.of(medal, CurrencyCtl, (c) => c.OnClick));
   win.XZLabel = label(root, '0/分钟', { name: 'XZLabel', x: 250, y: 530, w: 200, h: 36, fontSize: 22, color: TEXT });
 
   const corner = box('ExploreNode', root, -250, -560, 180, 130);
@@ -57,13 +57,13 @@ export function buildIntelligenceLevel(): Node {
   win.ExploreTimeLabel = label(corner, '00:00:00', { name: 'TimeLabel', y: -44, w: 170, h: 34, fontSize: 22 });
   win.ExploreRedPoint = redPoint(corner, 80, 50);
   win.ExploreRedPoint.active = false;
-  wiredButton('ExploreBtn', corner, root, 'IntelligenceLevel', 'OnExploreBtnClick', {
+  wiredButton('ExploreBtn', corner, root, IntelligenceLevel, (c) => c.OnExploreBtnClick, {
     y: 12,
     w: 150,
     h: 64,
     caption: '探索',
   });
-  const shop = wiredButton('ShopBtn', root, root, 'IntelligenceLevel', 'OnShopBtnClick', {
+  const shop = wiredButton('ShopBtn', root, root, IntelligenceLevel, (c) => c.OnShopBtnClick, {
     x: -60,
     y: -560,
     w: 130,
@@ -72,14 +72,14 @@ export function buildIntelligenceLevel(): Node {
   });
   win.ShopRedPoint = redPoint(shop.node, 56, 32);
   win.ShopRedPoint.active = false;
-  wiredButton('RankBtn', root, root, 'IntelligenceLevel', 'OnRankBtnClick', {
+  wiredButton('RankBtn', root, root, IntelligenceLevel, (c) => c.OnRankBtnClick, {
     x: 90,
     y: -560,
     w: 130,
     h: 80,
     caption: '排行',
   });
-  wiredButton('FightBtn', root, root, 'IntelligenceLevel', 'OnFightBtnClick', {
+  wiredButton('FightBtn', root, root, IntelligenceLevel, (c) => c.OnFightBtnClick, {
     x: 250,
     y: -560,
     w: 160,
@@ -100,7 +100,7 @@ function levelItem(parent: Node): Node {
   item.Spine = spine;
   item.NameLabel = label(n, '', { name: 'NameLabel', y: -70, w: 200, h: 32, fontSize: 22, color: TEXT });
   item.RewardItem = taskRewardItem('RewardItem', n, { x: 70, y: 50, size: 56, clickable: false });
-  clickable(n, n, 'IntelligenceLevelItem', 'OnClick');
+  clickable(n, n, IntelligenceLevelItem, (c) => c.OnClick);
   return n;
 }
 

@@ -3,7 +3,6 @@ import type { InformationRow } from '@common/scripts/cfg/CfgTypes';
 import { StoreType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -11,17 +10,24 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
-import { Loading, LoadingState } from '../Loading/Loading';
+import { openModule } from '../../proxy/uiBridge';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
+/** What the opener hands the window. */
+export type IntelligenceLevelArgs = [buildId: number, lvId?: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceLevel: IntelligenceLevelArgs;
+  }
 }
 
 /** A building's map levels on a scrolling map, with the exploration, leaderboard and store entries. */
-export class IntelligenceLevel extends GameModule {
+export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   static override readonly className: string = 'IntelligenceLevel';
 
   ScrollView: ScrollView | null = null;
@@ -47,7 +53,7 @@ export class IntelligenceLevel extends GameModule {
     return this._buildId;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceLevelArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._buildId = Number(a[0]) || 0;
     this._lvId = Number(a[1]) || 0;
@@ -69,8 +75,7 @@ export class IntelligenceLevel extends GameModule {
     const proxy = IntelligenceProxy.Instance;
     if (this.ExploreTimeLabel) this.ExploreTimeLabel.string = Utils.formatHMS(proxy.GetExploreTime());
     if (this.ExploreRedPoint) this.ExploreRedPoint.active = proxy.HasExploreReward();
-    const shop = playerProxy('ShopProxy') as { HasFree?(): boolean } | undefined;
-    if (this.ShopRedPoint) this.ShopRedPoint.active = shop?.HasFree?.() === true;
+    if (this.ShopRedPoint) this.ShopRedPoint.active = shop()?.HasFree() === true;
   }
 
   private placeMap(): void {
@@ -106,12 +111,12 @@ export class IntelligenceLevel extends GameModule {
   }
 
   OnRankBtnClick(): void {
-    Loading.Instance?.SetState(LoadingState.Normal);
-    open(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
+    UIManager.instance.loading?.SetState(LoadingState.Normal);
+    openModule(Constants.instance.Rank, [this.returnEntry(), RankType.IntelligencePoint]);
   }
 
   OnShopBtnClick(): void {
-    open(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
+    openModule(Constants.instance.Shop, [this.returnEntry(), StoreType.IntelligenceStore]);
   }
 
   /** The current level's panel, or the last level's once all are passed. */
@@ -119,14 +124,17 @@ export class IntelligenceLevel extends GameModule {
     const info = IntelligenceProxy.Instance.GetInfo(this._buildId);
     const list = this._row?.MapList;
     if (!info || !list || list.length === 0) return;
-    open(Constants.instance.IntelligenceLevelMsg, [this._buildId, list[Math.min(info.mapLvIndex, list.length - 1)]]);
+    openModule(Constants.instance.IntelligenceLevelMsg, [
+      this._buildId,
+      list[Math.min(info.mapLvIndex, list.length - 1)],
+    ]);
   }
 
   OnExploreBtnClick(): void {
-    open(Constants.instance.Explore);
+    openModule(Constants.instance.Explore);
   }
 
   OnCloseBtnClick(): void {
-    open(Constants.instance.MainMod);
+    openModule(Constants.instance.MainMod);
   }
 }

@@ -1,12 +1,12 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { IntelligenceLevelMsg } from './IntelligenceLevelMsg';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 
 export function buildIntelligenceLevelMsg(): Node {
   const { root, win, frame } = popupWindow('IntelligenceLevelMsg', IntelligenceLevelMsg, {
@@ -27,7 +27,7 @@ export function buildIntelligenceLevelMsg(): Node {
   label(special, '概率掉落', { x: -200, w: 140, h: 36, fontSize: 22, color: TEXT });
   for (let i = 0; i < 2; i++) win.SpecialCells.push(taskRewardItem(`Special${i}`, special, { x: -40 + i * 130 }));
   win.SpecialNode = special;
-  const fight = wiredButton('BattleBtn', frame, root, 'IntelligenceLevelMsg', 'OnBattleBtnClick', {
+  const fight = wiredButton('BattleBtn', frame, root, IntelligenceLevelMsg, (c) => c.OnBattleBtnClick, {
     y: -330,
     w: 240,
     h: 84,
@@ -37,13 +37,13 @@ export function buildIntelligenceLevelMsg(): Node {
   win.BattleBtnNode = fight.node;
   win.PowerLabel = label(frame, '0', { name: 'PowerLabel', x: 220, y: -270, w: 120, h: 36, fontSize: 24, color: TEXT });
   const sweeps = box('SweepNode', frame, 0, -330, 560, 90);
-  wiredButton('OneBtn', sweeps, root, 'IntelligenceLevelMsg', 'OnOneBtnClick', {
+  wiredButton('OneBtn', sweeps, root, IntelligenceLevelMsg, (c) => c.OnOneBtnClick, {
     x: -130,
     w: 220,
     h: 84,
     caption: '扫荡1次',
   });
-  wiredButton('TenBtn', sweeps, root, 'IntelligenceLevelMsg', 'OnTenBtnClick', {
+  wiredButton('TenBtn', sweeps, root, IntelligenceLevelMsg, (c) => c.OnTenBtnClick, {
     x: 130,
     w: 220,
     h: 84,

@@ -1,19 +1,16 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
-import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
+import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { Loading, LoadingState } from '../Loading/Loading';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
+import { openModule } from '../../proxy/uiBridge';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** Fills cell n from entry n of the drop row [dropId, 1]; the cells past the row hide. */
 function fillCells(cells: readonly TaskRewardItem[], dropId: number): void {
@@ -25,8 +22,17 @@ function fillCells(cells: readonly TaskRewardItem[], dropId: number): void {
   });
 }
 
+/** What the opener hands the window. */
+export type IntelligenceLevelMsgArgs = [buildId: number, lvId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    IntelligenceLevelMsg: IntelligenceLevelMsgArgs;
+  }
+}
+
 /** A map level's panel: its enemy, its rewards, and the fight or the two sweeps once passed. */
-export class IntelligenceLevelMsg extends GameModule {
+export class IntelligenceLevelMsg extends GameModule<IntelligenceLevelMsgArgs> {
   static override readonly className: string = 'IntelligenceLevelMsg';
 
   PreviewNode: Node | null = null;
@@ -44,7 +50,7 @@ export class IntelligenceLevelMsg extends GameModule {
   private _lvId = 0;
   private _needPower = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: IntelligenceLevelMsgArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._buildId = Number(a[0]) || 0;
     this._lvId = Number(a[1]) || 0;
@@ -88,8 +94,8 @@ export class IntelligenceLevelMsg extends GameModule {
 
   OnBattleBtnClick(): void {
     if (!MapActorProxy.Instance.ReducePower(this._needPower)) return;
-    Loading.Instance?.SetState(LoadingState.FULL);
-    open(Constants.instance.BattleMod, [PlayType.IntelligencePoint, this._buildId, this._lvId]);
+    UIManager.instance.loading?.SetState(LoadingState.FULL);
+    openModule(Constants.instance.BattleMod, [PlayType.IntelligencePoint, this._buildId, this._lvId]);
   }
 
   OnOneBtnClick(): void {
@@ -103,6 +109,6 @@ export class IntelligenceLevelMsg extends GameModule {
   /** Only tests the power; the sweep window pays it. The panel stays open under it. */
   private sweep(times: number): void {
     if (!MapActorProxy.Instance.ReducePower(this._needPower, false)) return;
-    open(Constants.instance.QuickBattleResult, [times, PlayType.IntelligencePoint, this._buildId, this._lvId]);
+    openModule(Constants.instance.QuickBattleResult, [times, PlayType.IntelligencePoint, this._buildId, this._lvId]);
   }
 }

@@ -1,17 +1,17 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
-import { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import { PTSkillItem } from '../PropsTips/PTSkillItem';
+import { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PTSkillItem } from '../shared/PTSkillItem';
+import { theme } from '../shared/theme';
 import { Invitation } from './Invitation';
 import { InvitationItem } from './InvitationItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const ROW_W = 600;
 const ROW_H = 250;
 const ATT_CAPTIONS = ['攻击', '防御', '血量'];
@@ -67,7 +67,7 @@ function tierRow(parent: Node): Node {
     w: 30,
     h: 34,
     fontSize: 22,
-    color: new Color(255, 253, 85),
+    color: theme.lemon,
     align: HorizontalTextAlignment.RIGHT,
   });
   item.TargetLabel = label(target, '/1', {
@@ -80,7 +80,7 @@ function tierRow(parent: Node): Node {
     align: HorizontalTextAlignment.LEFT,
   });
 
-  const get = wiredButton('GetBtn', row, row, 'InvitationItem', 'OnGetBtnClick', {
+  const get = wiredButton('GetBtn', row, row, InvitationItem, (c) => c.OnGetBtnClick, {
     x: 200,
     y: -90,
     w: 150,
@@ -114,7 +114,7 @@ export function buildInvitation(): Node {
   });
   const list = scrollList('ScrollView', frame, { y: 20, w: 630, h: 840, gap: 12 });
   win.ItemNode = tierRow(list.content);
-  wiredButton('InvitationBtn', frame, root, 'Invitation', 'OnInvitationBtnClick', {
+  wiredButton('InvitationBtn', frame, root, Invitation, (c) => c.OnInvitationBtnClick, {
     y: -470,
     w: 300,
     h: 72,

@@ -12,9 +12,9 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import type { PTSkillItem } from '../PropsTips/PTSkillItem';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { UnitView } from '../shared/battleViews';
+import type { PTSkillItem } from '../shared/PTSkillItem';
 
 /** Backgrounds of the row by the unit's quality 1 to 5. */
 const QUALITY_BG = ['lv', 'lan', 'zi', 'jin', 'hong'];
@@ -88,7 +88,7 @@ export class InvitationItem extends Component {
     this.refreshState();
   }
 
-  private placeUnit(unit: UnitBase): void {
+  private placeUnit(unit: UnitView): void {
     const holder = this.UnitNode;
     if (!holder || !this.node.isValid) {
       unit.node.destroy();

@@ -2,19 +2,19 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, button, fill, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Overflow } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { theme } from '../shared/theme';
 import { Loading } from './Loading';
 import { spinnerCircle } from './LoadingAnim';
 
 const ART = 'loading';
-const SCREEN_BG = new Color(20, 26, 34);
-const PROMPT = new Color(235, 225, 190);
-const NOTICE = new Color(150, 160, 170);
+const SCREEN_BG = theme.ground;
+const PROMPT = theme.prompt;
+const NOTICE = theme.notice;
 const HEALTH_NOTICE =
   '抵制不良游戏,拒绝盗版游戏。注意自我保护,谨防受骗上当。 适度游戏益脑,沉迷游戏伤身。合理安排时间,享受健康生活。';
 const BAR_WIDTH = 560;
@@ -35,7 +35,7 @@ function bar(name: string, parent: Node, y: number, h: number, fillArt: string):
 function logo(name: string, parent: Node, title: string, subtitle: string): Node {
   const n = box(name, parent, 0, 330, 560, 220);
   panel('bg', n, { w: 560, h: 220 });
-  label(n, title, { name: 'Title', y: 20, fontSize: 84, lineHeight: 96, bold: true, color: new Color(255, 214, 120) });
+  label(n, title, { name: 'Title', y: 20, fontSize: 84, lineHeight: 96, bold: true, color: theme.gold });
   label(n, subtitle, { name: 'Sub', y: -70, fontSize: 26, color: PROMPT });
   return n;
 }
@@ -72,11 +72,11 @@ export function buildLoading(): Node {
     fontSize: 24,
     art: 'res/ui/btn_red',
   });
-  del.button.clickEvents.push(EventHandler.create(root, 'Loading', 'OnCleanBtnClick'));
+  del.button.clickEvents.push(EventHandler.of(root, Loading, (c) => c.OnCleanBtnClick));
   win.DelBtnNode = del.node;
 
-  const small = panel('start_node', root, { w: 220, h: 200, art: 'res/ui/tips_bg', color: new Color(40, 46, 56) });
-  filledBox('shade', small, { w: 200, h: 180, color: new Color(0, 0, 0), radius: 16 }).opacity = 120;
+  const small = panel('start_node', root, { w: 220, h: 200, art: 'res/ui/tips_bg', color: theme.panel });
+  filledBox('shade', small, { w: 200, h: 180, color: theme.black, radius: 16 }).opacity = 120;
   win.CircleNode = spinnerCircle('CircleNode', small, 20);
   label(small, '资源加载中', { name: 'Tip', y: -64, fontSize: 24, color: PROMPT });
   win.start_node = small;

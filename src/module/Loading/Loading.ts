@@ -3,6 +3,7 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { UserData } from '../../common/scripts/game/data/UserData';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { GameConfig } from '../../common/scripts/game/GameConfig';
 import type { Node } from '../../engine/core/Node';
 import { Tween, tween } from '../../engine/core/tween/Tween';
 import { exitApp } from '../../engine/platform/appControl';
@@ -10,7 +11,6 @@ import { getHostGlobal } from '../../engine/platform/host';
 import { sys } from '../../engine/platform/sys';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { GameConfig } from '../../launch/GameConfig';
 
 export { LoadingState };
 

@@ -1,8 +1,8 @@
 import { box } from '../../common/scripts/game/Help/PrefabKit';
 import { Component } from '../../engine/core/Component';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/ui/Graphics';
+import { theme } from '../shared/theme';
 
 /** Degrees per second the first scene's loading circle turns. */
 const TURN_SPEED = -360;
@@ -25,7 +25,7 @@ export class LoadingAnim extends Component {
 
 /** Dots around the loading circle, fading in size behind the lead one. */
 const SPINNER_DOTS = 8;
-const SPINNER_COLOR = new Color(255, 214, 120);
+const SPINNER_COLOR = theme.gold;
 
 /** The loading circle both loading screens turn: a ring of dots of falling size. */
 export function spinnerCircle(name: string, parent: Node, y = 0): Node {

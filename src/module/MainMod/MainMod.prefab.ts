@@ -12,23 +12,24 @@ import {
 } from '@common/scripts/game/Help/PrefabKit';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import { MapFlyItem } from '../mainScene/MapEffect/MapFlyItem';
-import { CurrencyCtl } from './CurrencyCtl';
+import type { MethodPick } from '../../engine/ui/EventHandler';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
+import { MapFlyItem } from '../shared/MapFlyItem';
+import { theme } from '../shared/theme';
 import { MainBag } from './MainBag';
 import { MainBagItem } from './MainBagItem';
 import { MainMod } from './MainMod';
 import { MainModTask } from './MainModTask';
 import type { RedPoints } from './redPoints';
 
-const TEXT = new Color(240, 232, 210);
-const BAR_BG = new Color(14, 18, 26);
-const LOCK = new Color(40, 40, 48);
+const TEXT = theme.text;
+const BAR_BG = theme.ground;
+const LOCK = theme.panel;
 const TOP = DESIGN_HEIGHT / 2;
 const BOTTOM = -DESIGN_HEIGHT / 2;
 const LEFT = -DESIGN_WIDTH / 2;
@@ -51,13 +52,13 @@ function counter(name: string, parent: Node, x: number, y: number, type: CoinTyp
     color: TEXT,
     overflow: Overflow.SHRINK,
   });
-  clickable(n, n, 'CurrencyCtl', 'OnClick');
+  clickable(n, n, CurrencyCtl, (c) => c.OnClick);
   return c;
 }
 
 interface BtnSpec {
   name: string;
-  handler: string;
+  handler: MethodPick<MainMod>;
   caption: string;
   x: number;
   y: number;
@@ -71,7 +72,7 @@ export function buildMainMod(): Node {
   const points: MainMod['Points'] = {};
   const btn = (parent: Node, s: BtnSpec): Node => {
     const size = s.size ?? 96;
-    const n = wired(s.name, parent, root, 'MainMod', s.handler, {
+    const n = wired(s.name, parent, root, MainMod, s.handler, {
       x: s.x,
       y: s.y,
       w: size,
@@ -87,7 +88,7 @@ export function buildMainMod(): Node {
   const top = box('TopNode', root, 0, TOP - 60, DESIGN_WIDTH, 120);
   const head = btn(top, {
     name: 'HeadBtn',
-    handler: 'OnSettingBtnClick',
+    handler: (w) => w.OnSettingBtnClick,
     caption: '',
     x: LEFT + 60,
     y: 0,
@@ -97,7 +98,7 @@ export function buildMainMod(): Node {
   win.HeroLvLabel = label(head, '1', { name: 'LvLabel', y: -34, w: 60, h: 28, fontSize: 20, bold: true, color: TEXT });
   const power = counter('PowerNode', top, LEFT + 220, 22, CoinType.Power, 'res/icon/item/power');
   power.PGBar = bar('PGBar', power.node, 16, -26, 130, 10);
-  wired('AddPowerBtn', power.node, root, 'MainMod', 'OnAddPowerBtnClick', {
+  wired('AddPowerBtn', power.node, root, MainMod, (c) => c.OnAddPowerBtnClick, {
     x: 100,
     y: 0,
     w: 36,
@@ -112,10 +113,17 @@ export function buildMainMod(): Node {
 
   // Right column: daily services.
   const side = box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700);
-  btn(side, { name: 'SignInBtn', handler: 'OnSignInBtnClick', caption: '签到', x: 0, y: 0, point: 'SignInRedPoint' });
+  btn(side, {
+    name: 'SignInBtn',
+    handler: (w) => w.OnSignInBtnClick,
+    caption: '签到',
+    x: 0,
+    y: 0,
+    point: 'SignInRedPoint',
+  });
   const online = btn(side, {
     name: 'OnLineBtn',
-    handler: 'OnOnLineBtnClick',
+    handler: (w) => w.OnOnLineBtnClick,
     caption: '在线',
     x: 0,
     y: -110,
@@ -128,7 +136,7 @@ export function buildMainMod(): Node {
   points.OnLineTimeNode = timer;
   const growth = btn(side, {
     name: 'GrowthBtnNode',
-    handler: 'OnGrowthBtnClick',
+    handler: (w) => w.OnGrowthBtnClick,
     caption: '成长',
     x: 0,
     y: -220,
@@ -139,7 +147,7 @@ export function buildMainMod(): Node {
   points.GrowthBtnNode = growth;
   win.MedalBtnNode = btn(side, {
     name: 'MedalBtn',
-    handler: 'onTechnologyBtnClick',
+    handler: (w) => w.onTechnologyBtnClick,
     caption: '勋章',
     x: 0,
     y: -330,
@@ -147,7 +155,7 @@ export function buildMainMod(): Node {
   });
   const tbox = btn(side, {
     name: 'TreasureBoxBtn',
-    handler: 'OnTreasureBoxBtnClick',
+    handler: (w) => w.OnTreasureBoxBtnClick,
     caption: '宝箱',
     x: 0,
     y: -440,
@@ -156,7 +164,7 @@ export function buildMainMod(): Node {
   win.TBoxLabel = label(tbox, '0', { name: 'TBoxLabel', x: -30, y: -34, w: 40, h: 24, fontSize: 18, color: TEXT });
   win.InvitationBtnNode = btn(side, {
     name: 'InvitationBtn',
-    handler: 'OnInvitationBtnClick',
+    handler: (w) => w.OnInvitationBtnClick,
     caption: '邀请',
     x: 0,
     y: -550,
@@ -165,7 +173,7 @@ export function buildMainMod(): Node {
   win.InvitationBtnNode.active = false;
   win.EnergyBtnNode = btn(root, {
     name: 'EnergyBtn',
-    handler: 'OnEnergyBtnClick',
+    handler: (w) => w.OnEnergyBtnClick,
     caption: '能量',
     x: LEFT + 60,
     y: TOP - 200,
@@ -175,11 +183,18 @@ export function buildMainMod(): Node {
   // Bottom bar: the feature buttons, the battle button biggest.
   const bottom = box('BottomNode', root, 0, BOTTOM + 70, DESIGN_WIDTH, 140);
   filledBox('Bg', bottom, { w: DESIGN_WIDTH, h: 140, color: BAR_BG });
-  btn(bottom, { name: 'TaskBtn', handler: 'onTaskBtnClick', caption: '任务', x: -300, y: 0, point: 'TaskRedPoint' });
-  win.BagNode = btn(bottom, { name: 'BagBtn', handler: 'onBagBtnClick', caption: '背包', x: -190, y: 0 });
+  btn(bottom, {
+    name: 'TaskBtn',
+    handler: (w) => w.onTaskBtnClick,
+    caption: '任务',
+    x: -300,
+    y: 0,
+    point: 'TaskRedPoint',
+  });
+  win.BagNode = btn(bottom, { name: 'BagBtn', handler: (w) => w.onBagBtnClick, caption: '背包', x: -190, y: 0 });
   win.BCBtnNode = btn(bottom, {
     name: 'BCBtn',
-    handler: 'OnBCBtnClick',
+    handler: (w) => w.OnBCBtnClick,
     caption: '战备',
     x: -80,
     y: 0,
@@ -187,7 +202,7 @@ export function buildMainMod(): Node {
   });
   const recruit = btn(bottom, {
     name: 'RecruitBtnNode',
-    handler: 'onRecruitBtnClick',
+    handler: (w) => w.onRecruitBtnClick,
     caption: '招募',
     x: 30,
     y: 0,
@@ -198,7 +213,7 @@ export function buildMainMod(): Node {
   points.RecruitBtnNode = recruit;
   const intel = btn(bottom, {
     name: 'IntelligenceBtn',
-    handler: 'OnIntelligenceBtnClick',
+    handler: (w) => w.OnIntelligenceBtnClick,
     caption: '情报',
     x: 140,
     y: 0,
@@ -208,7 +223,7 @@ export function buildMainMod(): Node {
   win.IntelligenceLockAni = lockLook(intel, 96);
   const battle = btn(bottom, {
     name: 'BattleBtn',
-    handler: 'onStageBtnClick',
+    handler: (w) => w.onStageBtnClick,
     caption: '战斗',
     x: 280,
     y: 16,
@@ -221,12 +236,12 @@ export function buildMainMod(): Node {
   // The battle-center panel over its button: assembly, weapons, hero.
   const bc = box('BCPanelNode', root, -80, BOTTOM + 230, 330, 110);
   filledBox('Bg', bc, { w: 330, h: 110, color: BAR_BG, radius: 16 });
-  const sub = (name: string, handler: string, caption: string, x: number, point: keyof RedPoints) =>
+  const sub = (name: string, handler: MethodPick<MainMod>, caption: string, x: number, point: keyof RedPoints) =>
     btn(bc, { name, handler, caption, x, y: 0, point });
   win.BCSubBtnNode = [
-    sub('AssembleBtn', 'OnAssembleBtnClick', '组装', -105, 'AssRedPoint'),
-    sub('GunBtn', 'OnGunBtnClick', '武器', 0, 'GunRedPoint'),
-    sub('HeroBtn', 'OnHeroBtnClick', '英雄', 105, 'HeroRedPoint'),
+    sub('AssembleBtn', (w) => w.OnAssembleBtnClick, '组装', -105, 'AssRedPoint'),
+    sub('GunBtn', (w) => w.OnGunBtnClick, '武器', 0, 'GunRedPoint'),
+    sub('HeroBtn', (w) => w.OnHeroBtnClick, '英雄', 105, 'HeroRedPoint'),
   ];
   bc.active = false;
   win.BCPanelNode = bc;
@@ -255,7 +270,7 @@ export function buildMainMod(): Node {
   });
   task.FingerNode = addSprite(box('FingerNode', strip, 200, -40, 60, 60), 'res/ui/finger').node;
   task.FingerNode.active = false;
-  clickable(strip, strip, 'MainModTask', 'OnClick');
+  clickable(strip, strip, MainModTask, (c) => c.OnClick);
 
   const bagNode = box('MainBag', root, 230, BOTTOM + 190, 240, 80);
   const bag = bagNode.addComponent(MainBag);
@@ -267,7 +282,7 @@ export function buildMainMod(): Node {
     item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT });
     item.Icon.node.active = false;
     item.NumLabel.node.active = false;
-    slot.addComponent(Button).clickEvents.push(EventHandler.create(slot, 'MainBagItem', 'OnClick'));
+    slot.addComponent(Button).clickEvents.push(EventHandler.of(slot, MainBagItem, (c) => c.OnClick));
     bag.ItemList.push(item);
   }
 

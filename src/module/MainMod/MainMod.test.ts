@@ -8,13 +8,13 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { Vec2 } from '@engine/core/math/Vec2';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { setEntryJumpMsg } from './entryJumpMsg';
+import { setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { LOCKED_TEXT, type MainMod } from './MainMod';
 import { redPoints } from './redPoints';
 

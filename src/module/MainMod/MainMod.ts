@@ -1,7 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, CoinType, EntryButton, ItemType } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
-import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { type ArgsOf, Constants } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
@@ -15,29 +14,23 @@ import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
-
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { MapActorProxy, USE_PROPS_HERO_POWER } from '../../proxy/mainScene/MapActorProxy';
 import { setHudScheduler } from '../../proxy/Task/taskSources';
-import { BCenterFuncType } from '../BattleCenter/BCenterTypes';
-import { IntelligenceOpenType } from '../IntelligenceCenter/IntelligenceOpenType';
-import { CameraCtl } from '../mainScene/CameraCtl';
-import { MainScene } from '../mainScene/MainScene';
-import { setMonsterIdleGate } from '../mainScene/MapActor/MapMonsterCtl';
-import { MapActorMgr } from '../mainScene/MapActorMgr';
-import { MapFlyItem, setGetItemSink } from '../mainScene/MapEffect/MapFlyItem';
-import { MapMgr } from '../mainScene/MapMgr';
-import { TouchCtl } from '../mainScene/TouchCtl';
-import { OpeningPlot } from '../OpeningPlot/OpeningPlot';
-import { GetEntryJumpMsg, pendingEntryJumpMsg } from './entryJumpMsg';
-import { call, holds, reads } from './hudReads';
+import { openModule } from '../../proxy/uiBridge';
+import { BCenterFuncType } from '../shared/BCenterTypes';
+import { GetEntryJumpMsg, pendingEntryJumpMsg } from '../shared/entryJumpMsg';
+import { call, holds, reads } from '../shared/hudReads';
+import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { MapFlyItem, setGetItemSink } from '../shared/MapFlyItem';
+import { mapScene, setMonsterIdleGate } from '../shared/mapScene';
+import { type MainHud, setMainHud, windowShowing } from '../shared/windowLookup';
 import { LockAni } from './LockAni';
 import { MainBag } from './MainBag';
 import { fieldTaskFinished, type RedPoints, redPoints } from './redPoints';
-import { setJumpHud } from './UIJumps';
 
 export const LOCKED_TEXT = '功能未开启';
 const FLY_RING = 200;
@@ -50,23 +43,29 @@ const MONSTER_10002 = 10002;
 
 export { IntelligenceOpenType };
 
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
-
 /** Map monsters idle and speak only while the main screen shows and the opening story does not. */
 function monstersMayIdle(): boolean {
-  return !!MainMod.Instance?.node.activeInHierarchy && !OpeningPlot.Instance?.node.activeInHierarchy;
+  return !!MainMod.Instance?.node.activeInHierarchy && !windowShowing(Constants.instance.OpeningPlot);
 }
 
 function toast(text: string): void {
-  TipsMgr.Instance?.Show(text);
+  showToast(text);
 }
 
 /** The main screen over the city map: counters, the quick bag, the task strip and the button to every feature. */
-export class MainMod extends GameModule {
+export class MainMod extends GameModule implements MainHud {
   static override readonly className: string = 'MainMod';
-  static Instance: MainMod | null = null;
+  private static _instance: MainMod | null = null;
+
+  static get Instance(): MainMod | null {
+    return MainMod._instance;
+  }
+
+  /** The main screen in place is also the one other windows read. */
+  static set Instance(main: MainMod | null) {
+    MainMod._instance = main;
+    setMainHud(main);
+  }
 
   HeroLvLabel: Label | null = null;
   GoldNode: Node | null = null;
@@ -119,12 +118,10 @@ export class MainMod extends GameModule {
     MainMod.Instance = this;
     setHudScheduler(this);
     setGetItemSink(() => MainMod.Instance);
-    setJumpHud(() => MainMod.Instance);
     setMonsterIdleGate(monstersMayIdle);
     this.battleAni = new LockAni(this.BattleLockAni, LockState.CanUnlock);
     this.intelligenceAni = new LockAni(this.IntelligenceLockAni, LockState.Lock);
-    const obs = MapMgr.Instance?.GetMonsterObg(MONSTER_10002);
-    this._10002Pos = obs ? obs.node.position.clone() : null;
+    this._10002Pos = mapScene()?.monsterSpot(MONSTER_10002) ?? null;
     this._monster10002Live = !AreaProxy.Instance.IsMonsterDeath(MONSTER_10002);
   }
 
@@ -140,14 +137,14 @@ export class MainMod extends GameModule {
     const mgr = PlayerDataMgr.Instance;
     if (mgr?.IsNewVersion) {
       mgr.IsNewVersion = false;
-      this.scheduleOnce(() => open(Constants.instance.Notice), NOTICE_DELAY_S);
+      this.scheduleOnce(() => openModule(Constants.instance.Notice), NOTICE_DELAY_S);
     }
     this.scheduleOnce(() => UIManager.instance.UIPreLoad(), PRELOAD_DELAY_S);
     call('InvitationProxy', 'GetDataFromServer');
     if (this.InvitationBtnNode)
       this.InvitationBtnNode.active = ChannelManager.instance.get_channel_name() === ChannelManager.WX_GAME;
     if (this.EnergyBtnNode) this.EnergyBtnNode.active = holds('SupplyProxy', 'HasWorker');
-    MapActorMgr.Instance?.InitWorkers();
+    mapScene()?.initWorkers();
   }
 
   /** The prefab's icon and 199 copies, all hidden: made once, reused in turn. */
@@ -202,7 +199,7 @@ export class MainMod extends GameModule {
     if (this._monster10002Live && !this.walked10002 && AreaProxy.Instance.IsMonsterDeath(MONSTER_10002)) {
       this.walked10002 = true;
       this._monster10002Live = false;
-      if (this._10002Pos) MainScene.Instance?.Play10002Move(this._10002Pos);
+      if (this._10002Pos) mapScene()?.playMonsterLeave(this._10002Pos);
     }
   }
 
@@ -222,15 +219,12 @@ export class MainMod extends GameModule {
     const hero = MapActorProxy.Instance;
     if (hero.HasHeroUpgrade) {
       hero.HasHeroUpgrade = false;
-      open(Constants.instance.HeroUpgrade);
+      openModule(Constants.instance.HeroUpgrade);
     }
   }
 
   private setMapInput(on: boolean): void {
-    const cam = CameraCtl.Instance;
-    if (cam) cam.enabled = on;
-    const touch = TouchCtl.Instance;
-    if (touch) touch.enabled = on;
+    mapScene()?.setInput(on);
   }
 
   private refreshLv(): void {
@@ -270,7 +264,7 @@ export class MainMod extends GameModule {
   // --- buttons ---
 
   onStageBtnClick(): void {
-    if (this.BattleBtnState === LockState.Unlock) open(Constants.instance.ChallengeList);
+    if (this.BattleBtnState === LockState.Unlock) openModule(Constants.instance.ChallengeList);
     else toast(LOCKED_TEXT);
   }
 
@@ -302,8 +296,8 @@ export class MainMod extends GameModule {
 
   private openBattleCenter(page: BCenterFuncType): void {
     const msg = GetEntryJumpMsg(EntryButton.Modification);
-    const args = msg && msg.parameter1 === page ? [msg.parameter1, msg.parameter2] : [page];
-    open(Constants.instance.BattleCenter, args);
+    const args: ArgsOf<'BattleCenter'> = msg && msg.parameter1 === page ? [msg.parameter1, msg.parameter2] : [page];
+    openModule(Constants.instance.BattleCenter, args);
   }
 
   OnAssembleBtnClick(): void {
@@ -323,8 +317,9 @@ export class MainMod extends GameModule {
       toast(LOCKED_TEXT);
       return;
     }
-    const msg = GetEntryJumpMsg(EntryButton.Supplies);
-    open(Constants.instance.Recruit, msg ? [msg.parameter1, msg.parameter2] : undefined);
+    // The recruit window takes no arguments; reading its message drops it.
+    GetEntryJumpMsg(EntryButton.Supplies);
+    openModule(Constants.instance.Recruit);
   }
 
   OnIntelligenceBtnClick(): void {
@@ -333,57 +328,58 @@ export class MainMod extends GameModule {
       return;
     }
     const msg = GetEntryJumpMsg(EntryButton.InformationPortal);
-    open(
+    openModule(
       Constants.instance.IntelligenceCenter,
       msg ? [IntelligenceOpenType.AreaGuide, msg.parameter1, msg.parameter2] : undefined,
     );
   }
 
   onTechnologyBtnClick(): void {
-    const msg = GetEntryJumpMsg(EntryButton.Medals);
-    open(Constants.instance.Medal, msg ? [msg.parameter1, msg.parameter2] : undefined);
+    // The medal window takes no arguments; reading its message drops it.
+    GetEntryJumpMsg(EntryButton.Medals);
+    openModule(Constants.instance.Medal);
   }
 
   onTaskBtnClick(): void {
-    open(Constants.instance.Task);
+    openModule(Constants.instance.Task);
   }
 
   onBagBtnClick(): void {
-    open(Constants.instance.BagMod);
+    openModule(Constants.instance.BagMod);
   }
 
   OnTreasureBoxBtnClick(): void {
-    open(Constants.instance.TreasureBox);
+    openModule(Constants.instance.TreasureBox);
   }
 
   OnSignInBtnClick(): void {
-    open(Constants.instance.SignIn);
+    openModule(Constants.instance.SignIn);
   }
 
   OnGrowthBtnClick(): void {
-    open(Constants.instance.GrowthBenefits);
+    openModule(Constants.instance.GrowthBenefits);
   }
 
   OnInvitationBtnClick(): void {
-    open(Constants.instance.Invitation);
+    openModule(Constants.instance.Invitation);
   }
 
   OnSettingBtnClick(): void {
-    open(Constants.instance.Setting);
+    openModule(Constants.instance.Setting);
   }
 
   OnOnLineBtnClick(): void {
-    open(Constants.instance.OnLineReward);
+    openModule(Constants.instance.OnLineReward);
   }
 
   OnEnergyBtnClick(): void {
-    open(Constants.instance.Supply);
+    openModule(Constants.instance.Supply);
     if (this.EnergyBtnNode) this.EnergyBtnNode.active = false;
   }
 
   OnAddPowerBtnClick(): void {
     const hero = MapActorProxy.Instance;
-    open(Constants.instance.UseProps, [
+    openModule(Constants.instance.UseProps, [
       USE_PROPS_HERO_POWER,
       hero.usePowerItemCB,
       hero.CostDiamondCB,

@@ -5,8 +5,7 @@ import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { followLink } from './followLink';
-import './UIJumps';
+import { followLink } from '../shared/followLink';
 
 /** Seconds between two refreshes of a running task's progress text. */
 const PROGRESS_EVERY = 1;

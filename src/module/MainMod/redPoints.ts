@@ -1,7 +1,7 @@
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import { LockState } from '../../proxy/LockState';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { anyHolds, exists, holds, reads } from './hudReads';
+import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from '../shared/hudReads';
 
 /** The nodes the red-point check shows or hides, by their names on the main screen. */
 export interface RedPoints {
@@ -26,7 +26,10 @@ export interface RedPoints {
 }
 
 /** A main task given by a field of a proxy is finished; false while the proxy is absent. */
-export function fieldTaskFinished(name: 'RecruitProxy' | 'IntelligenceProxy', field: string): boolean {
+export function fieldTaskFinished<N extends 'RecruitProxy' | 'IntelligenceProxy'>(
+  name: N,
+  field: Reading<HudProxies[N], number>,
+): boolean {
   const id = reads(name, field, 0);
   return id > 0 && TaskProxy.Instance.IsMainFinish(id);
 }

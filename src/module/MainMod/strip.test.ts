@@ -5,7 +5,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../proxy/LockState';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import { endItemGame, startItemGame } from '../../proxy/testItems';
 import { LockAni } from './LockAni';

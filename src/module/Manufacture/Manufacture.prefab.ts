@@ -12,24 +12,24 @@ import {
   wiredButton,
 } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment } from '@engine/ui/Label';
 import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import { Sprite } from '@engine/ui/Sprite';
-import { materialCell } from '../AddMaterial/materialCell';
-import { quantitySlider } from '../AddMaterial/quantitySlider';
-import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { selectTab } from '../BattleCenter/selectTab';
+import { materialCell } from '../shared/materialCell';
+import { quantitySlider } from '../shared/quantitySlider';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { theme } from '../shared/theme';
 import { Manufacture } from './Manufacture';
 import { ManufactureActItem } from './ManufactureActItem';
 import { ManufactureItem } from './ManufactureItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const SEL = new Color(255, 214, 120);
-const SHADE = new Color(0, 0, 0);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const SEL = theme.gold;
+const SHADE = theme.black;
 const TABS = ['单位', '部件', '其他'];
 const COST_CELLS = 4;
 const CELL = 196;
@@ -43,7 +43,7 @@ function pageTab(parent: Node, root: Node, i: number): SelectBtnCtl {
     caption: TABS[i],
     fontSize: 26,
   });
-  clickable(node, root, 'Manufacture', 'OnPageBtnClick', String(i + 1));
+  clickable(node, root, Manufacture, (c) => c.OnPageBtnClick, String(i + 1));
   return btn;
 }
 
@@ -71,7 +71,7 @@ function recipeCell(parent: Node): ManufactureItem {
   lock.active = false;
   cell.LockNode = lock;
   cell.RedPointNode = redPoint(n, 84, 84);
-  clickable(n, n, 'ManufactureItem', 'OnClick');
+  clickable(n, n, ManufactureItem, (c) => c.OnClick);
   return cell;
 }
 
@@ -88,7 +88,9 @@ function actItem(parent: Node, x: number): ManufactureActItem {
 }
 
 export function buildManufacture(): Node {
-  const { root, win, frame } = pageWindow('Manufacture', Manufacture, '制造中心', { handler: 'onCloseBtnClick' });
+  const { root, win, frame } = pageWindow('Manufacture', Manufacture, '制造中心', {
+    handler: (w) => w.onCloseBtnClick,
+  });
 
   const tabs = box('PageBtnList', frame, 0, 490, 660, 64);
   for (let i = 0; i < TABS.length; i++) win.PageBtnList.push(pageTab(tabs, root, i));
@@ -136,7 +138,7 @@ export function buildManufacture(): Node {
 
   const num = box('NumlNode', frame, 0, -510, 660, 40);
   win.NumLabel = label(num, '数量：0', { name: 'NumLabel', x: -250, w: 150, h: 36, fontSize: 22, color: TEXT });
-  const slider = quantitySlider('Slider', num, root, 'Manufacture', { x: 70, y: 0, w: 480, h: 56 });
+  const slider = quantitySlider('Slider', num, root, Manufacture, { x: 70, y: 0, w: 480, h: 56 });
   win.ProgressBar = slider.bar;
   win.TouchCtl = slider.touch;
   win.NumlNode = num;
@@ -148,7 +150,7 @@ export function buildManufacture(): Node {
   addSprite(win.GetIconNode, 'res/ui/get_icon');
   win.GetIconNode.active = false;
 
-  const main = wiredButton('MainBtn', frame, root, 'Manufacture', 'OnMainBtnClick', {
+  const main = wiredButton('MainBtn', frame, root, Manufacture, (c) => c.OnMainBtnClick, {
     x: 120,
     y: -565,
     w: 240,

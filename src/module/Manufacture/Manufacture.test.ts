@@ -7,13 +7,13 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { openWindow, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
 import { consumeRow, endItemWindows, type FixtureRows, freshProxy, ID, startItemWindows } from '../../proxy/testItems';
 import { UseProps } from '../UseProps/UseProps';
 import { type Manufacture, ManufactureBtnState } from './Manufacture';
-import { ManufacturePageType } from './ManufacturePageType';
 
 const { Unlock, Get, Make, Free, Fast } = ManufactureBtnState;
 const recipe = (Id: number, more: Partial<ManufactureCenterRow> = {}): ManufactureCenterRow => ({

@@ -13,20 +13,19 @@ import type { Label } from '@engine/ui/Label';
 import type { LabelOutline } from '@engine/ui/LabelOutline';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 import { type ManufactureInfo, ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../AddMaterial/ProgressBarTouchCtl';
-import type { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { templateCopies } from '../mainScene/MapEffect/templateCopies';
-import { usePropsShowing } from '../Supply/SupplyItem';
-import { UsePropsType } from '../UseProps/UseProps';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { type ProgressBarTouchCtl, sliderFill, sliderQuantity } from '../shared/ProgressBarTouchCtl';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { templateCopies } from '../shared/templateCopies';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 import type { ManufactureActItem } from './ManufactureActItem';
 import { concerns, ManufactureItem } from './ManufactureItem';
-import { ManufacturePageType } from './ManufacturePageType';
 
 /** What the main button does. */
 export enum ManufactureBtnState {
@@ -47,12 +46,21 @@ const OPEN_SOUND = '20203';
 const TEXT_SHORT = 10300002;
 const TEXT_CHOOSE = 10300004;
 
+/** What the opener hands the window. */
+export type ManufactureArgs = [page: number, itemId: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Manufacture: ManufactureArgs;
+  }
+}
+
 /**
  * The manufacture center: the recipes of a page, the selected one's product, its unlock cost or its materials with
  * a quantity to order, and the running batch with its countdown and ways to finish it. Arguments: [any, product
  * item to select] or none.
  */
-export class Manufacture extends GameModule {
+export class Manufacture extends GameModule<ManufactureArgs> {
   static override readonly className: string = 'Manufacture';
   /** The window once loaded; the jumps ask it whether it is showing. */
   static Instance: Manufacture | null = null;
@@ -125,7 +133,7 @@ export class Manufacture extends GameModule {
     if (Manufacture.Instance === this) Manufacture.Instance = null;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: ManufactureArgs): void {
     this._page = ManufacturePageType.Other;
     this._selItemId = Array.isArray(args) ? Number(args[1]) || 0 : 0;
   }
@@ -305,7 +313,7 @@ export class Manufacture extends GameModule {
 
   onAddBtnClick(): void {
     if (this._max <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_SHORT));
+      showToast(CfgManager.getLanguage(TEXT_SHORT));
       return;
     }
     if (this._num < this._max) {
@@ -377,7 +385,7 @@ export class Manufacture extends GameModule {
   /** Pays the chosen count's materials and orders it; a stock that fell short since it was counted pays nothing. */
   private make(cfg: ManufactureCenterRow): void {
     if (this._num <= 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_CHOOSE));
+      showToast(CfgManager.getLanguage(TEXT_CHOOSE));
       return;
     }
     const convert = this.convert();
@@ -387,7 +395,7 @@ export class Manufacture extends GameModule {
       (id, i) => items.GetItemNum(id) >= this._num * (convert.ConsumeNumber[i] ?? 0),
     );
     if (!covered) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT_SHORT));
+      showToast(CfgManager.getLanguage(TEXT_SHORT));
       for (const cell of this.MaterialList) if (cell.node.active) cell.refreshCurNum();
       this.recountMax();
       this._num = Math.min(this._num, this._max);

@@ -9,7 +9,7 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { LockState } from '../../proxy/LockState';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
 
 type ClickCB = (cell: ManufactureItem) => void;

@@ -9,17 +9,17 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Medal } from './Medal';
 import { MedalItem } from './MedalItem';
 
-const BG = new Color(24, 28, 36);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(160, 166, 176);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dim;
 const CELL_W = 640;
 const CELL_H = 170;
 const REWARD_CELLS = 3;
@@ -54,12 +54,12 @@ function medalCell(parent: Node): Node {
     taskRewardItem(`Reward${n}`, rewards, { x: -90 + n * 90, size: 76 }),
   );
   const btn = { x: 220, y: -10, w: 150, h: 64, fontSize: 26 };
-  item.GetBtnNode = wiredButton('GetBtn', cell, cell, 'MedalItem', 'OnGetBtnClick', {
+  item.GetBtnNode = wiredButton('GetBtn', cell, cell, MedalItem, (c) => c.OnGetBtnClick, {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
   }).node;
-  item.VideoGetBtnNode = wiredButton('VideoGetBtn', cell, cell, 'MedalItem', 'OnVideoGetBtnClick', {
+  item.VideoGetBtnNode = wiredButton('VideoGetBtn', cell, cell, MedalItem, (c) => c.OnVideoGetBtnClick, {
     ...btn,
     caption: '视频领取',
     art: 'res/ui/btn_video',
@@ -91,7 +91,7 @@ function profile(root: Node, win: Medal): void {
   };
   win.LvLabel = row('LvLabel', '等级', -170, 140);
   win.NameLabel = row('NameLabel', '名字', 150, 140, 140);
-  wiredButton('RenameBtn', head, root, 'Medal', 'OnRenameBtnClick', {
+  wiredButton('RenameBtn', head, root, Medal, (c) => c.OnRenameBtnClick, {
     x: 300,
     y: 140,
     w: 56,
@@ -103,7 +103,7 @@ function profile(root: Node, win: Medal): void {
   win.AttLabelList = ATT_CAPTIONS.map((caption, i) =>
     row(`AttLabel${i}`, caption, i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),
   );
-  wiredButton('RankBtn', head, root, 'Medal', 'OnRankBtnClick', {
+  wiredButton('RankBtn', head, root, Medal, (c) => c.OnRankBtnClick, {
     x: 0,
     y: -140,
     w: 220,
@@ -117,7 +117,7 @@ function profile(root: Node, win: Medal): void {
 export function buildMedal(): Node {
   const { root, win } = shadedWindow('Medal', Medal, BG);
   label(root, '勋章', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, 'Medal', 'onCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, Medal, (c) => c.onCloseBtnClick, {
     x: 310,
     y: 600,
     w: 64,

@@ -136,8 +136,8 @@ export class Medal extends GameModule {
     const lv = commanderLv();
     if (this.LvLabel) this.LvLabel.string = String(lv);
     if (this.NameLabel) this.NameLabel.string = RankProxy.nickName();
-    if (this.FightValueLabel) this.FightValueLabel.string = String(units()?.GetFightValue?.() ?? 0);
-    const attId = commander()?.GetHeroAttId?.() ?? 0;
+    if (this.FightValueLabel) this.FightValueLabel.string = String(units()?.GetFightValue() ?? 0);
+    const attId = commander()?.GetHeroAttId() ?? 0;
     const row = attId > 0 ? CfgManager.getCfgByKeys('Att', [attId, lv]) : undefined;
     const types = row?.AttType ?? [];
     this.AttLabelList.forEach((label, i) => {

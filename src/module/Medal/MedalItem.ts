@@ -9,7 +9,7 @@ import type { Label } from '../../engine/ui/Label';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { MedalProxy, MedalState } from '../../proxy/Medal/MedalProxy';
 import { commanderLv } from '../../proxy/neighbours';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One medal of the medal window: its level, state and the reward its next claim pays. */
 export class MedalItem extends Component {

@@ -2,16 +2,16 @@ import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box, fill, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Overflow } from '@engine/ui/Label';
+import { theme } from '../shared/theme';
 import { NetError } from './NetError';
 
 const PANEL_W = 580;
 const PANEL_H = 360;
 /** The game behind stays visible but dimmed, and takes no touch while the window shows. */
-const BACKDROP = new Color(0, 0, 0);
+const BACKDROP = theme.black;
 const BACKDROP_OPACITY = 150;
 
 /** A dimmed full screen with the framed panel: title "提示", the message and the button "重试". */
@@ -26,7 +26,7 @@ export function buildNetError(): Node {
   const frame = panel('Panel', root, { w: PANEL_W, h: PANEL_H });
   const titleBar = box('TitleBg', frame, 0, PANEL_H / 2 - 40, 260, 64);
   addSprite(titleBar, 'res/ui/title_bar');
-  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: new Color(255, 240, 200) });
+  label(titleBar, '提示', { name: 'Title', w: 260, h: 64, fontSize: 34, bold: true, color: theme.titleLight });
 
   win.TipsLabel = label(frame, '', {
     name: 'TipsLabel',
@@ -35,10 +35,10 @@ export function buildNetError(): Node {
     h: 140,
     fontSize: 28,
     overflow: Overflow.CLAMP,
-    color: new Color(240, 240, 240),
+    color: theme.textWhite,
   });
 
-  wiredButton('RetryBtn', frame, root, 'NetError', 'OnBtnCLick', {
+  wiredButton('RetryBtn', frame, root, NetError, (c) => c.OnBtnCLick, {
     y: -PANEL_H / 2 + 70,
     w: 220,
     h: 76,

@@ -6,9 +6,9 @@ import { startWindowTest, type WindowTest } from '@common/scripts/game/framework
 import { director } from '@engine/core/director';
 import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openNetError } from '../../common/scripts/game/framework/openNetError';
 import { GameMain } from '../../launch/GameMain';
 import { DISCONNECTED_TEXT, NetError, NO_TOKEN_TEXT } from './NetError';
-import { openNetError } from './openNetError';
 
 let t: WindowTest;
 let main: { IsGameStart: boolean; ChannelInit: ReturnType<typeof vi.fn>; PlayerDataInit: ReturnType<typeof vi.fn> };

@@ -4,7 +4,7 @@ import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { gm } from '@common/scripts/game/GameManager';
 import { director } from '@engine/core/director';
 import type { Label } from '@engine/ui/Label';
-import { GameMain } from '../../launch/GameMain';
+import { startUpSteps } from '../../common/scripts/game/framework/startUpSteps';
 
 /** The message before a login token is held, and once one is. */
 export const NO_TOKEN_TEXT = '网络异常,请确认网络后，重试!';
@@ -42,7 +42,7 @@ export class NetError extends GameModule {
     if (this.TipsLabel) this.TipsLabel.string = gm.data.token ? DISCONNECTED_TEXT : NO_TOKEN_TEXT;
     // The manager raised the cover for this window's first load and leaves lowering it here. During start-up the
     // start's own cover stays; in the running game a cover left up would hide the game after the retry.
-    if (GameMain.instance?.IsGameStart) gm.ui.loading?.SetState(LoadingState.COMPLETE);
+    if (startUpSteps()?.IsGameStart) gm.ui.loading?.SetState(LoadingState.COMPLETE);
   }
 
   override onDisable(): void {
@@ -55,7 +55,7 @@ export class NetError extends GameModule {
 
   OnBtnCLick(): void {
     if (this.waiting) return;
-    const main = GameMain.instance;
+    const main = startUpSteps();
     if (!main) {
       console.error('NetError: no start-up to retry');
       return;

@@ -1,14 +1,14 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow, redPoint, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Notice } from './Notice';
 import { NoticeItem } from './NoticeItem';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const LIST_W = 580;
 const REWARD_CELLS = 4;
 
@@ -42,7 +42,7 @@ export function buildNotice(): Node {
     cell.node.active = false;
     return cell;
   });
-  const get = wiredButton('GetBtn', frame, root, 'Notice', 'OnGetBtnClick', {
+  const get = wiredButton('GetBtn', frame, root, Notice, (c) => c.OnGetBtnClick, {
     y: -385,
     w: 260,
     h: 80,

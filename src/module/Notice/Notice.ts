@@ -4,7 +4,7 @@ import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { GetNoticeContent, GetNoticeReward, HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { NoticeItem } from './NoticeItem';
 
 /** The update notice of this version: its title, its paragraphs and its gift, claimed once. */

@@ -10,15 +10,15 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { RichText } from '../../engine/ui/RichText';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { OnLineReward } from './OnLineReward';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const PANEL_W = 660;
 const PAGE_W = 600;
 const REWARD_CELLS = 4;
@@ -62,10 +62,10 @@ function onlinePage(parent: Node, root: Node, win: OnLineReward): Node {
     h: 44,
     fontSize: 34,
     bold: true,
-    color: new Color(255, 220, 120),
+    color: theme.gold,
   });
   const btns = box('BtnNode', page, 0, -170, PAGE_W, 90);
-  const get = wiredButton('GetBtn', btns, root, 'OnLineReward', 'OnOLGetBtnClick', {
+  const get = wiredButton('GetBtn', btns, root, OnLineReward, (c) => c.OnOLGetBtnClick, {
     x: -150,
     w: 220,
     h: 80,
@@ -73,7 +73,7 @@ function onlinePage(parent: Node, root: Node, win: OnLineReward): Node {
     fontSize: 30,
     art: 'res/ui/buttn02_huang',
   });
-  const video = wiredButton('VideoBtn', btns, root, 'OnLineReward', 'OnOLVideoBtnClick', {
+  const video = wiredButton('VideoBtn', btns, root, OnLineReward, (c) => c.OnOLVideoBtnClick, {
     x: 150,
     w: 220,
     h: 80,
@@ -96,7 +96,7 @@ function groupPage(parent: Node, root: Node, win: OnLineReward): Node {
   richLine('HintLabel', page, '进群<color=#FFF000>领取</c>领取丰厚<color=#1BFF36>奖励</c>', 200);
   win.QQRewardList = rewardRow(page, 70);
   win.QQLabel = label(page, '', { name: 'QQLabel', y: -50, w: 500, h: 44, fontSize: 32, bold: true, color: TEXT });
-  wiredButton('CopyBtn', page, root, 'OnLineReward', 'OnQQCopyBtnClick', {
+  wiredButton('CopyBtn', page, root, OnLineReward, (c) => c.OnQQCopyBtnClick, {
     y: -170,
     w: 260,
     h: 80,
@@ -118,7 +118,7 @@ function codePage(parent: Node, root: Node, win: OnLineReward): Node {
     maxLength: 20,
     fontSize: 30,
   });
-  wiredButton('CodeBtn', page, root, 'OnLineReward', 'OnCodeBtnClick', {
+  wiredButton('CodeBtn', page, root, OnLineReward, (c) => c.OnCodeBtnClick, {
     y: -120,
     w: 240,
     h: 80,
@@ -145,12 +145,12 @@ export function buildOnLineReward(): Node {
     const tab = box(`PageBtn${page}`, tabs, (page - 1) * 205, 0, 195, 64);
     const sel = box('Sel', tab, 0, 0, 195, 64);
     addSprite(sel, 'res/ui/buttn02_huang');
-    label(sel, caption, { w: 195, h: 64, fontSize: 26, bold: true, color: new Color(60, 40, 10) });
+    label(sel, caption, { w: 195, h: 64, fontSize: 26, bold: true, color: theme.ink });
     const unSel = box('UnSel', tab, 0, 0, 195, 64);
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 195, h: 64, fontSize: 26, color: TEXT });
     sel.active = false;
-    clickable(tab, root, 'OnLineReward', 'OnPageBtnClick', String(page));
+    clickable(tab, root, OnLineReward, (c) => c.OnPageBtnClick, String(page));
     win.PageBtnSelNode.push(sel);
     win.PageBtnUnSelNode.push(unSel);
     if (page === 0) win.OLRedPoint = redPoint(tab, 88, 24);

@@ -1,6 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { OnlineRewardsRow } from '../../common/scripts/cfg/CfgTypes';
-import { copyText, showVideoAd } from '../../common/scripts/game/channel/channelCalls';
+import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { BtnColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
@@ -11,27 +11,23 @@ import type { LabelOutline } from '../../engine/ui/LabelOutline';
 import { CodeRewardProxy } from '../../proxy/Activity/CodeRewardProxy';
 import { addGroupRow, groupExchangeRow, OnLineRewardProxy } from '../../proxy/Activity/OnLineRewardProxy';
 import { showTip } from '../../proxy/uiBridge';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
-
-/** Copies the player group's number and says so; without the group's row nothing is copied and no toast says otherwise. */
-export function copyGroupNumber(): void {
-  const group = addGroupRow();
-  if (!group) return;
-  copyText(String(group.mixedValue[0]), null);
-  showTip('群号码已复制到粘贴板');
-}
-
-export enum OnLineRewardPageType {
-  OnLine = 0,
-  QQ = 1,
-  Code = 2,
-}
+import { copyGroupNumber, OnLineRewardPageType } from '../shared/onlineRewardPages';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const TITLES = ['在线奖励', '加群福利', '兑换码'];
 const UPDATE_EVERY = 1;
 
+/** What the opener hands the window. */
+export type OnLineRewardArgs = [page: OnLineRewardPageType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    OnLineReward: OnLineRewardArgs;
+  }
+}
+
 /** The online chain, the player-group page and the redeem-code page, one at a time. */
-export class OnLineReward extends GameModule {
+export class OnLineReward extends GameModule<OnLineRewardArgs> {
   static override readonly className: string = 'OnLineReward';
 
   /** Tabs' selected and unselected looks, and the pages, in page order. */
@@ -70,7 +66,7 @@ export class OnLineReward extends GameModule {
     return this.curPage;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: OnLineRewardArgs): void {
     const page = Number(Array.isArray(args) ? args[0] : OnLineRewardPageType.OnLine);
     this.openPage = page in OnLineRewardPageType ? page : OnLineRewardPageType.OnLine;
   }

@@ -13,7 +13,15 @@ import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework
 import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
-import { CODE, DAILY_ROWS, GROUP, resetDailyProxies, TODAY } from '../../proxy/Activity/dailyFixture';
+import {
+  CODE,
+  CODE_MIXED,
+  CODE_UPPER,
+  DAILY_ROWS,
+  GROUP,
+  resetDailyProxies,
+  TODAY,
+} from '../../proxy/Activity/dailyFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { MedalState as M } from '../../proxy/Medal/MedalState';
 import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
@@ -22,7 +30,8 @@ import { showTip } from '../../proxy/uiBridge';
 import type { Notice } from '../Notice/Notice';
 import type { Setting } from '../Setting/Setting';
 import type { SignInItem } from '../SignIn/SignInItem';
-import { type OnLineReward, OnLineRewardPageType } from './OnLineReward';
+import { OnLineRewardPageType } from '../shared/onlineRewardPages';
+import type { OnLineReward } from './OnLineReward';
 
 vi.mock('../../proxy/uiBridge', async (original) => ({
   ...(await original<typeof import('../../proxy/uiBridge')>()),
@@ -159,7 +168,8 @@ describe('online-reward window', () => {
 
   it.each([
     { name: 'empty', code: '', toast: '请输入兑换码' },
-    { name: 'one letter upper case', code: 'Ab123', toast: '兑换码无效或错误，请重新输入！' },
+    { name: 'upper case', code: CODE_UPPER, toast: '兑换码无效或错误，请重新输入！' },
+    { name: 'one letter upper case', code: CODE_MIXED, toast: '兑换码无效或错误，请重新输入！' },
     { name: 'unknown', code: 'qq000', toast: '兑换码无效或错误，请重新输入！' },
     { name: 'used', code: CODE, toast: '重复领取无效！', used: [CODE] },
     { name: 'valid', code: CODE, toast: undefined },

@@ -2,16 +2,16 @@ import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { actionOrGet, materialCell } from '../AddMaterial/materialCell';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { actionOrGet, materialCell } from '../shared/materialCell';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { OpenBox } from './OpenBox';
 
 const W = 600;
 const H = 720;
 const PREVIEW = 8;
-const TEXT = new Color(240, 240, 240);
+const TEXT = theme.textWhite;
 
 export function buildOpenBox(): Node {
   const { root, win, frame } = popupWindow('OpenBox', OpenBox, { w: W, h: H });
@@ -28,9 +28,9 @@ export function buildOpenBox(): Node {
   const [open, get] = actionOrGet(
     frame,
     root,
-    'OpenBox',
-    { name: 'OpenBtnNode', handler: 'OnOpenBtnClick', caption: '开启' },
-    'OnGetBtnClick',
+    OpenBox,
+    { name: 'OpenBtnNode', handler: (w) => w.OnOpenBtnClick, caption: '开启' },
+    (w) => w.OnGetBtnClick,
     { y: -H / 2 + 60, w: 220, h: 76, fontSize: 30 },
   );
   win.OpenBtnNode = open;

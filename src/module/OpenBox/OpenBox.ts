@@ -9,8 +9,8 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const OPEN_SOUND = '20001';
 
@@ -20,11 +20,20 @@ export interface OpenableBox {
   Death(): void;
 }
 
+/** What the opener hands the window: the box actor itself. */
+export type OpenBoxArgs = OpenableBox;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    OpenBox: OpenBoxArgs;
+  }
+}
+
 /**
  * A map box: the key it takes against the keys held, a preview of what it may hold; "开启" pays the key, closes,
  * rolls the box's drop and removes the box. Argument: the box actor itself.
  */
-export class OpenBox extends GameModule {
+export class OpenBox extends GameModule<OpenBoxArgs> {
   static override readonly className: string = 'OpenBox';
 
   BoxImg: Sprite | null = null;
@@ -40,7 +49,7 @@ export class OpenBox extends GameModule {
   /** Keys the box takes: the first count of its cost row. */
   private _keyNum = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: OpenBoxArgs): void {
     const box = args as OpenableBox | null | undefined;
     this._box = box && typeof box.ID === 'number' ? box : null;
   }

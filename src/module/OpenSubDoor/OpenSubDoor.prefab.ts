@@ -1,18 +1,18 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { box, fill, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Sprite } from '@engine/ui/Sprite';
-import { materialCell } from '../AddMaterial/materialCell';
+import { materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { OpenSubDoor } from './OpenSubDoor';
 
 const W = 560;
 const H = 440;
 const CELLS = 4;
-const TEXT = new Color(240, 240, 240);
-const DIM = new Color(0, 0, 0);
+const TEXT = theme.textWhite;
+const DIM = theme.black;
 
 export function buildOpenSubDoor(): Node {
   const { root, win, frame } = popupWindow('OpenSubDoor', OpenSubDoor, { w: W, h: H });
@@ -34,7 +34,7 @@ export function buildOpenSubDoor(): Node {
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
-  const btn = wiredButton('MainBtn', frame, root, 'OpenSubDoor', 'OnClick', {
+  const btn = wiredButton('MainBtn', frame, root, OpenSubDoor, (c) => c.OnClick, {
     y: -H / 2 + 70,
     w: 320,
     h: 80,

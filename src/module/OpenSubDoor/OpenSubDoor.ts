@@ -6,22 +6,31 @@ import type { Node } from '@engine/core/Node';
 import { Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { MainMod } from '../MainMod/MainMod';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { mainHud } from '../shared/windowLookup';
 
 /** The panel's flight to the battle button after an opening. */
 const FLY_TIME = 0.3;
 const FLY_SCALE = 0.1;
+
+/** What the opener hands the window. */
+export type OpenSubDoorArgs = [doorId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    OpenSubDoor: OpenSubDoorArgs;
+  }
+}
 
 /**
  * A suburb door that can be opened: its price, and a button reading "开启" and what the door opens while the price
  * is held, "获得" (the item sources) otherwise. Opening pays, unlocks the door and flies the panel to the battle
  * button. Arguments: [door id].
  */
-export class OpenSubDoor extends GameModule {
+export class OpenSubDoor extends GameModule<OpenSubDoorArgs> {
   static override readonly className: string = 'OpenSubDoor';
 
   MaterialList: AddMaterialItem[] = [];
@@ -35,7 +44,7 @@ export class OpenSubDoor extends GameModule {
   /** The door's state as this opening found it; the button acts on it alone. */
   private _state = LockState.Lock;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: OpenSubDoorArgs): void {
     this._id = Number(Array.isArray(args) ? args[0] : args) || 0;
   }
 
@@ -84,7 +93,7 @@ export class OpenSubDoor extends GameModule {
   /** Shrinks the panel onto the main screen's battle button, then closes; without the main screen it just closes. */
   playClose(): void {
     if (this.BgCloseNode) this.BgCloseNode.active = false;
-    const target = MainMod.Instance?.BattleBtnNode;
+    const target = mainHud()?.BattleBtnNode;
     const panel = this.MainNode;
     if (!target || !panel?.parent) {
       this.close();

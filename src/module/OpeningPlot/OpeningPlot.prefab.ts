@@ -1,18 +1,18 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, fill, label } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
+import { theme } from '../shared/theme';
 import { OpeningPlot } from './OpeningPlot';
 import { OpeningPlotItem } from './OpeningPlotItem';
 
-const NIGHT = new Color(8, 10, 16);
-const TEXT = new Color(236, 230, 214);
+const NIGHT = theme.night;
+const TEXT = theme.text;
 const LINE_W = 600;
 const LINE_H = 92;
 /** Seconds per character and the pause after the last line. */
@@ -60,7 +60,7 @@ export function buildOpeningPlot(): Node {
 
   const tap = root.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(root, 'OpeningPlot', 'OnClick'));
+  tap.clickEvents.push(EventHandler.of(root, OpeningPlot, (c) => c.OnClick));
   return root;
 }
 

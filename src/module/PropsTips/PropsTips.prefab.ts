@@ -2,22 +2,23 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, blankCloser, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import { attItemRow } from '../BattleCenter/attItemRow';
-import { itemIcon } from '../GetProps/GetProps.prefab';
-import { PropsTips } from './PropsTips';
-import { PTSkillItem } from './PTSkillItem';
 
-const TEXT = new Color(225, 225, 215);
-const DIM = new Color(170, 175, 180);
+import { attItemRow } from '../shared/attItemRow';
+import { itemIcon } from '../shared/itemIcon';
+import { PTSkillItem } from '../shared/PTSkillItem';
+import { theme } from '../shared/theme';
+import { PropsTips } from './PropsTips';
+
+const TEXT = theme.hint;
+const DIM = theme.dim;
 const W = 440;
 
 /** A panel anchored at its bottom centre, placed by the tooltip at the touch. */
 function tipPanel(name: string, parent: Node, h: number): Node {
-  const n = panel(name, parent, { w: W, h, art: 'res/ui/tips_bg', color: new Color(34, 40, 52) });
+  const n = panel(name, parent, { w: W, h, art: 'res/ui/tips_bg', color: theme.panel });
   n.anchorY = 0;
   n.addComponent(BlockInputEvents);
   n.active = false;
@@ -44,7 +45,7 @@ export function buildPropsTips(): Node {
   const root = box('PropsTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(PropsTips);
   // A tap on the blank area closes the window.
-  blankCloser(root, 'PropsTips', 'close');
+  blankCloser(root, PropsTips, (c) => c.close);
 
   const normal = tipPanel('NormalNode', root, 220);
   const n = itemIcon(normal, -140, 110, 110);

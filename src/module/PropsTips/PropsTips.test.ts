@@ -7,7 +7,8 @@ import { director } from '../../engine/core/director';
 import { view } from '../../engine/core/View';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
-import { type PropsTips, PropsTipsType } from './PropsTips';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import type { PropsTips, PropsTipsArgs } from './PropsTips';
 
 const att = (Lv: number, k: number): AttRow => ({
   Id: 80000 + Lv,
@@ -32,7 +33,7 @@ const TABLES = {
 
 let t: WindowTest;
 
-function open(args: unknown[], settle = true): PropsTips {
+function open(args: PropsTipsArgs, settle = true): PropsTips {
   t.ui.async_show_module(Constants.instance.PropsTips, null, args);
   t.flush();
   if (settle) {

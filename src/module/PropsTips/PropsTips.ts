@@ -1,7 +1,6 @@
 import type { LocateEnumeration } from '../../common/scripts/cfg/BattleEnum';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { playerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
@@ -16,15 +15,10 @@ import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { isUnitType } from '../../proxy/item/ItemProxy';
-import type { BCUpgradeAttItem } from '../BattleCenter/BCUpgradeAttItem';
-import { type PTSkillItem, skillDes } from './PTSkillItem';
-
-export enum PropsTipsType {
-  Prop = 0,
-  SKill = 1,
-  Worker = 2,
-  Hero = 3,
-}
+import { employ } from '../../proxy/neighbours';
+import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import { PropsTipsType } from '../shared/PropsTipsType';
+import { type PTSkillItem, skillDes } from '../shared/PTSkillItem';
 
 /** The attributes a unit's panel shows, in order. */
 const UNIT_ATTS = [AttType.Attack, AttType.Defense, AttType.Hp];
@@ -36,16 +30,26 @@ interface XY {
   y: number;
 }
 
-/** The hire offers of the employment camp, once it is built. */
-interface EmployOffers {
-  GetNewWorkerInfo?(index: number): { workId: number; quality: number } | undefined;
+/** What the opener hands the window. */
+export type PropsTipsArgs = [
+  id: number,
+  pos?: XY,
+  unit?: UnitInfo | null,
+  type?: PropsTipsType,
+  hero?: BattleHeroInfo | null,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    PropsTips: PropsTipsArgs;
+  }
 }
 
 /**
  * The tooltip of an item, unit, hero, skill or worker offer, popped where it was touched and kept inside the
  * screen. A tap on its full-screen background closes it.
  */
-export class PropsTips extends GameModule {
+export class PropsTips extends GameModule<PropsTipsArgs> {
   static override readonly className: string = 'PropsTips';
 
   NormalNode: Node | null = null;
@@ -92,7 +96,7 @@ export class PropsTips extends GameModule {
   private hero: BattleHeroInfo | null = null;
   private popping: Node | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: PropsTipsArgs): void {
     const [id, pos, unit, type, hero] = Array.isArray(args) ? args : [];
     this.id = Number(id);
     this.pos = (pos as XY | undefined) ?? { x: 0, y: 0 };
@@ -186,8 +190,7 @@ export class PropsTips extends GameModule {
 
   showWorker(): void {
     this.only(this.WorkerNode);
-    const offers = playerProxy('EmployProxy') as EmployOffers | undefined;
-    const offer = offers?.GetNewWorkerInfo?.(this.id);
+    const offer = employ()?.GetNewWorkerInfo(this.id);
     const row = offer ? CfgManager.getCfg('Worker', offer.workId) : undefined;
     if (!offer || !row) return;
     UIHelp.SetWorker(offer.workId, offer.quality, this.WorkerHeadIcon, this.WorkerHeadBg);

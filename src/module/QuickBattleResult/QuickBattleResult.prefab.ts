@@ -2,14 +2,14 @@ import { Constants } from '@common/scripts/game/Constants';
 import { blankCloser, box, label, panel, scrollList } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { QuickBattleResult } from './QuickBattleResult';
 import { QuickBattleResultItem } from './QuickBattleResultItem';
 
-const TEXT = new Color(240, 240, 240);
+const TEXT = theme.textWhite;
 const W = 600;
 const ROW_H = 150;
 const CELLS = 5;
@@ -33,7 +33,7 @@ export function buildQuickBattleResult(): Node {
   const root = box('QuickBattleResult', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(QuickBattleResult);
   win.WinOpenAni = false;
-  const closer = blankCloser(root, 'QuickBattleResult', 'close');
+  const closer = blankCloser(root, QuickBattleResult, (c) => c.close);
   win.CloseBgNode = closer.node;
   label(closer.node, '（点击空白处关闭 ）', { y: -560, w: 500, h: 40, fontSize: 26, color: TEXT });
 

@@ -1,15 +1,15 @@
 import type { DropRow, MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import '../Task/TaskRewardItem.prefab';
+import '../shared/TaskRewardItem.prefab';
 import './QuickBattleResult.prefab';
-import type { QuickBattleResult } from './QuickBattleResult';
+import type { QuickBattleResult, QuickBattleResultArgs } from './QuickBattleResult';
 
 const LEVEL = 501;
 const drop = (dropId: number, items: [number, number][]): DropRow => ({
@@ -47,7 +47,7 @@ function start(more: Partial<MapAreaGRow> = {}): void {
     GetHeroPower: () => power,
     ReducePower: (n: number) => {
       if (!(n > 0) || n > power) {
-        t.ui.async_show_module(Constants.instance.UseProps);
+        t.ui.async_show_module(Constants.instance.UseProps as ModuleInfo);
         return false;
       }
       spends.push(n);
@@ -59,7 +59,7 @@ function start(more: Partial<MapAreaGRow> = {}): void {
 
 afterEach(() => endItemWindows(t));
 
-function open(args: unknown[]): QuickBattleResult {
+function open(args: QuickBattleResultArgs): QuickBattleResult {
   let win: QuickBattleResult | null = null;
   t.ui.async_show_module(Constants.instance.QuickBattleResult, (w) => (win = w as QuickBattleResult), args);
   t.flush();

@@ -12,12 +12,21 @@ import { QuickBattleResultItem } from './QuickBattleResultItem';
 /** Most runs one sweep grants. */
 const MAX_RUNS = 10;
 
+/** What the opener hands the window. */
+export type QuickBattleResultArgs = [times: number, playType: number, chapterId: number, levelId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    QuickBattleResult: QuickBattleResultArgs;
+  }
+}
+
 /**
  * The sweep of a level already won: pays on opening, rolls each run's rewards by itself and lists them, one run
  * at once or up to ten one row at a time (the window closes only once the last row is in).
  * Arguments: [times, play type, chapter id, level id]; times 1 is a single run, any other number up to ten.
  */
-export class QuickBattleResult extends GameModule {
+export class QuickBattleResult extends GameModule<QuickBattleResultArgs> {
   static override readonly className: string = 'QuickBattleResult';
 
   TenITTime = 0.5;
@@ -38,7 +47,7 @@ export class QuickBattleResult extends GameModule {
   _curIndex = 0;
   _tenList: QuickBattleResultItem[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: QuickBattleResultArgs): void {
     const a = Array.isArray(args) ? args : [];
     this._times = Number(a[0]) || 0;
     this._pType = Number(a[1]) || 0;
@@ -81,11 +90,11 @@ export class QuickBattleResult extends GameModule {
     if (this._pType === PlayType.OrdinaryCopy) return Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times)));
     if (this._pType !== PlayType.IntelligencePoint) return 0;
     const actor = commander();
-    if (this._times === 1) return actor?.ReducePower?.(cost) ? 1 : 0;
-    const power = actor?.GetHeroPower?.() ?? 0;
+    if (this._times === 1) return actor?.ReducePower(cost) ? 1 : 0;
+    const power = actor?.GetHeroPower() ?? 0;
     const runs = cost > 0 ? Math.min(MAX_RUNS, Math.floor(power / cost)) : 0;
     // With no run affordable the spend of 0 fails and opens the power-item window.
-    return actor?.ReducePower?.(runs * cost) ? runs : 0;
+    return actor?.ReducePower(runs * cost) ? runs : 0;
   }
 
   /** One run: the level's drop, then its extra drop by its own chance. */

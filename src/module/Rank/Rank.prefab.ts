@@ -10,18 +10,18 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Rank } from './Rank';
 import { RankItem } from './RankItem';
 import { RankTopItem } from './RankTopItem';
 
-const BG = new Color(22, 26, 34);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(160, 166, 176);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dim;
 const ROW_W = 660;
 const ROW_H = 120;
 /** A chariot has a chassis and up to this many mounted parts shown. */
@@ -99,7 +99,7 @@ function podium(parent: Node, place: number, x: number, y: number): RankTopItem 
 export function buildRank(): Node {
   const { root, win } = shadedWindow('Rank', Rank, BG);
   label(root, '排行榜', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, 'Rank', 'OnCloseBtnClick', {
+  wiredButton('CloseBtn', root, root, Rank, (c) => c.OnCloseBtnClick, {
     x: 310,
     y: 600,
     w: 64,

@@ -10,6 +10,7 @@ import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy, RankType } from '../../proxy/Rank/RankProxy';
 import { endItemWindows, startItemWindows, stubProxy } from '../../proxy/testItems';
+import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import type { Rank } from './Rank';
 
 let t: WindowTest;
@@ -24,7 +25,7 @@ const row = (r: number, uid: number | string, more: object) => ({
   ...more,
 });
 
-async function openBoard(board: RankType, target: unknown = null): Promise<void> {
+async function openBoard(board: RankType, target: RankReturnTarget | null = null): Promise<void> {
   t.ui.async_show_module(Constants.instance.Rank, null, [target, board]);
   t.flush();
   for (let i = 0; i < 120; i++) director.tick(1 / 30);

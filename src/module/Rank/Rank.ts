@@ -1,34 +1,37 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy } from '../../proxy/Rank/RankProxy';
 import { RankType } from '../../proxy/Rank/RankType';
+import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import { RankItem } from './RankItem';
 import type { RankTopItem } from './RankTopItem';
 import { VALUE_HEADING } from './rankValues';
-
-/** The window to reopen when the board closes, with its argument. */
-export interface RankReturnTarget {
-  config: ModuleInfo;
-  data?: unknown;
-}
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 
+/** What the opener hands the window. */
+export type RankArgs = [returnTo: RankReturnTarget | null, board: RankType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Rank: RankArgs;
+  }
+}
+
 /**
  * One leaderboard: the podium, 99 rows and the player's own row. Opened with [return target, board]; each opening
  * fetches the board under the loading cover, and the reply (or the request's failure) lowers it and redraws.
  */
-export class Rank extends GameModule {
+export class Rank extends GameModule<RankArgs> {
   static override readonly className: string = 'Rank';
 
   TopItemList: RankTopItem[] = [];
@@ -51,7 +54,7 @@ export class Rank extends GameModule {
     return this.rows;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: RankArgs): void {
     if (!Array.isArray(args)) return;
     this.returnTarget = (args[0] as RankReturnTarget | undefined) ?? null;
     this.board = args[1] as RankType;
@@ -101,7 +104,7 @@ export class Rank extends GameModule {
 
   getRankCB(ok: boolean): void {
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (!ok) TipsMgr.Instance?.Show(FETCH_FAILED_TIP);
+    if (!ok) showToast(FETCH_FAILED_TIP);
     for (const top of this.TopItemList) {
       top.SetType(this.board);
       top.Refresh();

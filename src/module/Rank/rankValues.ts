@@ -59,14 +59,14 @@ export function rankedRow(type: RankType, e: RankEntry): RankRowText {
  * and the labels stay as they were.
  */
 export function ownRow(type: RankType): RankRowText | null {
-  const fight = units()?.GetFightValue?.() ?? 0;
+  const fight = units()?.GetFightValue() ?? 0;
   switch (type) {
     case RankType.IntelligencePoint: {
-      const id = intelligence()?.GetLassPassMapLvId?.() ?? 0;
+      const id = intelligence()?.GetLassPassMapLvId() ?? 0;
       if (id === 0) return { lvNum: '关卡数: 0', lvName: '0', time: null, units: NO_UNITS };
       const row = CfgManager.getCfg('MapAreaG', id);
       if (!row) return null;
-      const at = intelligence()?.GetLastPassMapLvTime?.() ?? 0;
+      const at = intelligence()?.GetLastPassMapLvTime() ?? 0;
       return {
         lvNum: `关卡数: ${row.MapNum}`,
         lvName: CfgManager.getLanguage(row.Name),
@@ -75,11 +75,11 @@ export function ownRow(type: RankType): RankRowText | null {
       };
     }
     case RankType.Doomsday:
-      return { lvNum: `战力: ${fight}`, lvName: text(doomsday()?.GetHeightVal?.()), time: '', units: NO_UNITS };
+      return { lvNum: `战力: ${fight}`, lvName: text(doomsday()?.GetHeightVal()), time: '', units: NO_UNITS };
     case RankType.TowerClimb: {
       const tower = towerClimb();
-      const layer = tower?.GetLayerId?.();
-      const index = tower?.GetLvIndex?.();
+      const layer = tower?.GetLayerId();
+      const index = tower?.GetLvIndex();
       const lvName = layer === undefined || index === undefined ? '' : `${layer}-${index + 1}`;
       return { lvNum: `战力: ${fight}`, lvName, time: '', units: NO_UNITS };
     }
@@ -88,7 +88,7 @@ export function ownRow(type: RankType): RankRowText | null {
         lvNum: '',
         lvName: Utils.numFormat(fight, 1),
         time: '',
-        units: units()?.GetEuquiUnitIdList?.() ?? NO_UNITS,
+        units: units()?.GetEuquiUnitIdList() ?? NO_UNITS,
       };
   }
 }

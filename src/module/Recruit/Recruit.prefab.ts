@@ -14,18 +14,18 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
-import { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import { CurrencyCtl } from '../shared/CurrencyCtl';
+import { theme } from '../shared/theme';
 import { OPEN_CLIP, Recruit, RecruitAniEvent, WAIT_CLIP } from './Recruit';
 import { RecruitBtnClt } from './RecruitBtnClt';
 
-const TEXT = new Color(240, 236, 220);
-const SHADE = new Color(16, 20, 30);
-const GOLD = new Color(255, 214, 90);
+const TEXT = theme.text;
+const SHADE = theme.ground;
+const GOLD = theme.goldDeep;
 
 /** The portal breathes while waiting. */
 const WAIT = new AnimationClip({
@@ -72,7 +72,7 @@ function counter(parent: Node, x: number, coin: CoinType, icon: string): void {
   ctl.CoinType = coin;
   addSprite(box('Icon', node, -68, 0, 40, 40), icon);
   ctl.NumLabel = label(node, '0', { name: 'NumLabel', x: 20, w: 130, h: 40, fontSize: 24, color: TEXT });
-  node.addComponent(Button).clickEvents.push(EventHandler.create(node, 'CurrencyCtl', 'OnClick'));
+  node.addComponent(Button).clickEvents.push(EventHandler.of(node, CurrencyCtl, (c) => c.OnClick));
 }
 
 function recruitButton(parent: Node, type: RecruitmentType, x: number, caption: string): RecruitBtnClt {
@@ -86,7 +86,7 @@ function recruitButton(parent: Node, type: RecruitmentType, x: number, caption: 
     art: type >= RecruitmentType.DiamondOnce ? 'res/ui/btn_blue' : 'res/ui/buttn02_huang',
   });
   // The button's own handler pays and calls the window back.
-  clickable(b.node, b.node, 'RecruitBtnClt', 'OnClick');
+  clickable(b.node, b.node, RecruitBtnClt, (c) => c.OnClick);
   b.label.node.y = 14;
   const ctl = b.node.addComponent(RecruitBtnClt);
   ctl.RType = type;
@@ -116,7 +116,7 @@ export function buildRecruit(): Node {
   label(root, '招募', { name: 'Title', y: 480, w: 300, h: 60, fontSize: 44, bold: true, color: TEXT });
   counter(root, -200, CoinType.Money, 'res/icon/item/gold');
   counter(root, 40, CoinType.Diamond, 'res/icon/item/diamond');
-  const close = wiredButton('CloseBtn', root, root, 'Recruit', 'onCloseBtnClick', {
+  const close = wiredButton('CloseBtn', root, root, Recruit, (c) => c.onCloseBtnClick, {
     x: 300,
     y: 560,
     w: 64,

@@ -7,13 +7,13 @@ import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { RecruitProxy } from '../../proxy/Battle/RecruitProxy';
 import { RECRUIT_ROWS } from '../../proxy/Battle/recruitFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { openModule } from '../../proxy/uiBridge';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import { OPEN_CLIP, type Recruit, WAIT_CLIP } from './Recruit';
 import type { RecruitBtnClt } from './RecruitBtnClt';
 

@@ -1,3 +1,4 @@
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { Utils } from '../../common/scripts/game/framework/Utils';
@@ -7,7 +8,6 @@ import { Component } from '../../engine/core/Component';
 import { Button } from '../../engine/ui/Button';
 import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
 import { openModule } from '../../proxy/uiBridge';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { RecruitBtnClt } from './RecruitBtnClt';
 
 export const WAIT_CLIP = 'recruit_wait';

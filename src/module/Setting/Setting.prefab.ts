@@ -1,12 +1,12 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow, redPoint, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { Setting } from './Setting';
 
-const TEXT = new Color(240, 232, 210);
+const TEXT = theme.text;
 const LINE = { w: 380, h: 44, fontSize: 28, color: TEXT, align: HorizontalTextAlignment.LEFT };
 
 export function buildSetting(): Node {
@@ -19,7 +19,7 @@ export function buildSetting(): Node {
 
   const account = box('AccountNode', frame, 0, 170, 560, 70);
   win.AccountLabel = label(account, '账号ID: ', { name: 'AccountLabel', x: -80, ...LINE });
-  wiredButton('AccountCopyBtn', account, root, 'Setting', 'OnAccountCopyBtnClick', {
+  wiredButton('AccountCopyBtn', account, root, Setting, (c) => c.OnAccountCopyBtnClick, {
     x: 200,
     w: 150,
     h: 60,
@@ -27,7 +27,7 @@ export function buildSetting(): Node {
     fontSize: 24,
   });
 
-  const notice = wiredButton('NoticeBtn', frame, root, 'Setting', 'OnNoticeBtnClick', {
+  const notice = wiredButton('NoticeBtn', frame, root, Setting, (c) => c.OnNoticeBtnClick, {
     y: 60,
     w: 360,
     h: 80,
@@ -36,7 +36,7 @@ export function buildSetting(): Node {
     art: 'res/ui/buttn02_huang',
   });
   win.NoticeRedPoint = redPoint(notice.node, 168, 28);
-  wiredButton('CodeBtn', frame, root, 'Setting', 'OnCodeBtnClick', {
+  wiredButton('CodeBtn', frame, root, Setting, (c) => c.OnCodeBtnClick, {
     y: -50,
     w: 360,
     h: 80,
@@ -47,7 +47,7 @@ export function buildSetting(): Node {
 
   const group = box('QQNode', frame, 0, -170, 560, 120);
   win.QQLabel = label(group, 'QQ群: ', { name: 'QQLabel', y: 30, ...LINE, align: HorizontalTextAlignment.CENTER });
-  wiredButton('QQBtn', group, root, 'Setting', 'OnQQBtnClick', {
+  wiredButton('QQBtn', group, root, Setting, (c) => c.OnQQBtnClick, {
     y: -30,
     w: 300,
     h: 64,

@@ -8,7 +8,7 @@ import type { Label } from '../../engine/ui/Label';
 import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
 import { addGroupRow } from '../../proxy/Activity/OnLineRewardProxy';
 import { showTip } from '../../proxy/uiBridge';
-import { copyGroupNumber, OnLineRewardPageType } from '../OnLineReward/OnLineReward';
+import { copyGroupNumber, OnLineRewardPageType } from '../shared/onlineRewardPages';
 
 const RED_POINT_EVERY = 1;
 

@@ -1,23 +1,33 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
+import type { StoreType } from '../../common/scripts/cfg/CommonEnum';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { ProgressBarTouchCtl } from '../AddMaterial/ProgressBarTouchCtl';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { ProgressBarTouchCtl } from '../shared/ProgressBarTouchCtl';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The count an unlimited offer can be bought in at once. */
 const UNLIMITED_MAX = 99;
 
+/** What the opener hands the window. */
+export type BuyGoodsArgs = [storeType: StoreType, storeId: number];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    BuyGoods: BuyGoodsArgs;
+  }
+}
+
 /** The purchase window: choose a count with the buttons or the slider, see the total, pay and take the goods. */
-export class BuyGoods extends GameModule {
+export class BuyGoods extends GameModule<BuyGoodsArgs> {
   static override readonly className: string = 'BuyGoods';
 
   RewardItem: TaskRewardItem | null = null;
@@ -46,7 +56,7 @@ export class BuyGoods extends GameModule {
     return this.max;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: BuyGoodsArgs): void {
     const a = Array.isArray(args) ? args : [];
     this.storeType = Number(a[0]) || 0;
     this.storeId = Number(a[1]) || 0;
@@ -132,7 +142,7 @@ export class BuyGoods extends GameModule {
     if (!row || !this.info || this.count < 1) return;
     const total = this.count * row.Price;
     if (total > ItemProxy.Instance.GetItemNum(row.PriceType)) {
-      TipsMgr.Instance?.Show('货币不足');
+      showToast('货币不足');
       return;
     }
     ItemProxy.Instance.AddItem(row.PriceType, -total);

@@ -13,20 +13,20 @@ import {
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { quantitySlider } from '../AddMaterial/quantitySlider';
-import { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import { selectTab } from '../BattleCenter/selectTab';
-import { currencyCounter } from '../MainMod/currencyCounter';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { currencyCounter } from '../shared/currencyCounter';
+import { quantitySlider } from '../shared/quantitySlider';
+import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { selectTab } from '../shared/selectTab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BuyGoods } from './BuyGoods';
 import { Shop } from './Shop';
 import { ShopItem } from './ShopItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const CELL_W = 200;
 const CELL_H = 250;
 
@@ -59,12 +59,12 @@ function shopCell(parent: Node): Node {
   lock.active = false;
   item.LockNode = lock;
   item.RedPoint = redPoint(cell, 86, 112);
-  clickable(cell, cell, 'ShopItem', 'OnClick');
+  clickable(cell, cell, ShopItem, (c) => c.OnClick);
   return cell;
 }
 
 export function buildShop(): Node {
-  const { root, win, frame } = pageWindow('Shop', Shop, '商店', { handler: 'OnCloseBtnClick' });
+  const { root, win, frame } = pageWindow('Shop', Shop, '商店', { handler: (w) => w.OnCloseBtnClick });
 
   const currency = currencyCounter(frame, CoinType.MedalHonor, 'res/icon/item/medal', { x: 220, y: 490, color: TEXT });
   win.Currency = currency;
@@ -72,7 +72,7 @@ export function buildShop(): Node {
   // The one store tab; its layout passes the type as text.
   const o = { x: -220, y: 490, w: 200, h: 60, caption: '情报商店', point: { x: 90, y: 24 } };
   const tab = selectTab('TypeBtn', frame, SelectBtnCtl, o);
-  clickable(tab.node, root, 'Shop', 'OnTypeBtnClick', '101');
+  clickable(tab.node, root, Shop, (c) => c.OnTypeBtnClick, '101');
   win.TypeBtn = tab.btn;
 
   label(frame, '刷新倒计时：', { name: 'TimeCaption', x: -60, y: 420, w: 180, h: 30, fontSize: 22, color: DIM });
@@ -100,7 +100,7 @@ export function buildBuyGoods(): Node {
   const unit = priceTag('UnitPrice', frame, 100, 50);
   win.NumLabel = label(frame, '', { name: 'NumLabel', y: 0, w: 300, h: 30, fontSize: 24, color: TEXT });
 
-  const slider = quantitySlider('NumlNode', frame, root, 'BuyGoods', { y: -60, w: 500, h: 60 });
+  const slider = quantitySlider('NumlNode', frame, root, BuyGoods, { y: -60, w: 500, h: 60 });
   win.ProgressBar = slider.bar;
   win.TouchCtl = slider.touch;
 
@@ -108,7 +108,7 @@ export function buildBuyGoods(): Node {
   const total = priceTag('TotalPrice', frame, 100, -130);
   win.TotalPriceLabel = label(total.node, '', { name: 'Label', x: 20, w: 90, h: 36, fontSize: 24 });
   win.PriceIcons = [unit.icon, total.icon];
-  wiredButton('BuyBtn', frame, root, 'BuyGoods', 'OnBuyBtnClick', {
+  wiredButton('BuyBtn', frame, root, BuyGoods, (c) => c.OnBuyBtnClick, {
     y: -220,
     w: 200,
     h: 70,

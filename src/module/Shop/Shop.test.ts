@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Shop.prefab';
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
@@ -42,7 +42,7 @@ function start(medals = 100, stored = shopSave(undefined, { medalHonor: medals }
 
 function open<T>(key: 'Shop' | 'BuyGoods', args?: unknown): T {
   let win: T | null = null;
-  t.ui.async_show_module(Constants.instance[key], (w) => (win = w as T), args);
+  t.ui.async_show_module(Constants.instance[key] as ModuleInfo, (w) => (win = w as T), args);
   t.flush();
   director.tick(1 / 30);
   if (!win) throw new Error(`${key} did not open`);

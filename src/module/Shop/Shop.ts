@@ -12,8 +12,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Layout } from '../../engine/ui/Layout';
 import { ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { SelectBtnCtl } from '../BattleCenter/SelectBtnCtl';
-import type { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import type { CurrencyCtl } from '../shared/CurrencyCtl';
+import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
 import type { ShopItem } from './ShopItem';
 
 /** Cells of the shop; a longer list shows its first this many. */
@@ -26,8 +26,17 @@ interface ReturnEntry {
   data?: unknown;
 }
 
+/** What the opener hands the window. */
+export type ShopArgs = [returnTo: ReturnEntry | null, type?: StoreType] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Shop: ShopArgs;
+  }
+}
+
 /** The shop: the offers of a store type ordered by `Sort`, the time to the next re-roll, the medal honour held. */
-export class Shop extends GameModule {
+export class Shop extends GameModule<ShopArgs> {
   static override readonly className: string = 'Shop';
 
   ItemNode: Node | null = null;
@@ -45,7 +54,7 @@ export class Shop extends GameModule {
     return this.cells;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: ShopArgs): void {
     const a = Array.isArray(args) ? args : [];
     const entry = a[0] as ReturnEntry | undefined;
     this.returnTo = entry?.config ? entry : null;

@@ -3,16 +3,16 @@ import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 const SOLD_OUT_TEXT = 130001;
 
@@ -114,11 +114,11 @@ export class ShopItem extends Component {
     const { info, row } = this;
     if (!info || !row) return;
     if (this.locked) {
-      TipsMgr.Instance?.Show(this.lockText());
+      showToast(this.lockText());
       return;
     }
     if (info.LeftTimes === 0) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(SOLD_OUT_TEXT));
+      showToast(CfgManager.getLanguage(SOLD_OUT_TEXT));
       return;
     }
     if (row.PriceType === 0) {

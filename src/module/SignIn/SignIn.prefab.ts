@@ -10,15 +10,15 @@ import {
   redPoint,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { SIGN_CYCLE } from '../../proxy/SignIn/SignInProxy';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { SignIn } from './SignIn';
 import { SignInItem } from './SignInItem';
 
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 220, 120);
+const TEXT = theme.text;
+const GOLD = theme.gold;
 const CELL_W = 146;
 const CELL_H = 200;
 /** Days 1 to 4 on the first row, 5 to 7 on the second. */
@@ -37,13 +37,13 @@ function dayCell(parent: Node, day: number, x: number, y: number): Node {
   label(video, '继续领取', { x: 14, w: 110, h: 34, fontSize: 22, color: TEXT });
   video.active = false;
   item.VideoNode = video;
-  const mask = filledBox('MaskNode', cell, { w: CELL_W, h: CELL_H, color: new Color(0, 0, 0), radius: 10 });
+  const mask = filledBox('MaskNode', cell, { w: CELL_W, h: CELL_H, color: theme.black, radius: 10 });
   mask.opacity = 150;
-  label(mask, '已领取', { w: CELL_W, h: 40, fontSize: 28, bold: true, color: new Color(150, 230, 150) });
+  label(mask, '已领取', { w: CELL_W, h: 40, fontSize: 28, bold: true, color: theme.claimed });
   mask.active = false;
   item.MaskNode = mask;
   item.RedPoint = redPoint(cell, CELL_W / 2 - 12, CELL_H / 2 - 12);
-  clickable(cell, cell, 'SignInItem', 'OnClick');
+  clickable(cell, cell, SignInItem, (c) => c.OnClick);
   return cell;
 }
 

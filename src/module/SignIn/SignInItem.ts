@@ -6,7 +6,7 @@ import type { Label } from '../../engine/ui/Label';
 import { MedalState } from '../../proxy/Medal/MedalState';
 import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
 import { showTip } from '../../proxy/uiBridge';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One day of the sign-in window: its reward, and the claim, video or claimed look of the day's state. */
 export class SignInItem extends Component {

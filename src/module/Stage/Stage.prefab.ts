@@ -13,21 +13,20 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Mask } from '../../engine/ui/Mask';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Stage } from './Stage';
 import { StageChapterItem } from './StageChapterItem';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT, StagePGBoxItem } from './StagePGBoxItem';
 
-const BG = new Color(20, 24, 32);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const DIM = new Color(160, 166, 176);
+const BG = theme.ground;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const DIM = theme.dim;
 const REWARD_CELLS = 4;
 const BOX_CELLS = 3;
-const W = 'Stage';
 
 const glowIn = new AnimationClip({
   name: GLOW_IN,
@@ -101,13 +100,19 @@ function boxCell(parent: Node, index: number): StagePGBoxItem {
   item.BtnNode = marker;
   item.PassLabel = label(cell, '', { name: 'PassLabel', x: -20, y: -60, w: 110, h: 30, fontSize: 22, color: TEXT });
   label(cell, '通过', { name: 'PassCaption', x: 52, y: -60, w: 60, h: 30, fontSize: 22, color: DIM });
-  clickable(cell, cell, 'StagePGBoxItem', 'OnClick');
+  clickable(cell, cell, StagePGBoxItem, (c) => c.OnClick);
   return item;
 }
 
 export function buildStage(): Node {
-  const { root, win } = shadedWindow(W, Stage, BG);
-  wiredButton('BackBtn', root, root, W, 'OnBackBtnClick', { x: 310, y: 590, w: 64, h: 64, art: 'res/ui/btn_close' });
+  const { root, win } = shadedWindow('Stage', Stage, BG);
+  wiredButton('BackBtn', root, root, Stage, (c) => c.OnBackBtnClick, {
+    x: 310,
+    y: 590,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
 
   // Ticket count with its add button.
   const tickets = box('TicketNode', root, -200, 590, 260, 60);
@@ -120,7 +125,7 @@ export function buildStage(): Node {
     fontSize: 30,
     color: TEXT,
   });
-  wiredButton('AddTicketBtn', tickets, root, W, 'OnAddTicketBtnClick', {
+  wiredButton('AddTicketBtn', tickets, root, Stage, (c) => c.OnAddTicketBtnClick, {
     x: 90,
     w: 52,
     h: 52,
@@ -132,7 +137,7 @@ export function buildStage(): Node {
   const strip = box('ChapterNode', root, 0, 240, 720, 480);
   strip.addComponent(Mask);
   win.ChapterItem = chapterCard(strip);
-  win.LeftBtnNode = wiredButton('LeftBtn', root, root, W, 'OnLeftBtnClick', {
+  win.LeftBtnNode = wiredButton('LeftBtn', root, root, Stage, (c) => c.OnLeftBtnClick, {
     x: -310,
     y: 240,
     w: 72,
@@ -140,7 +145,7 @@ export function buildStage(): Node {
     caption: '<',
     fontSize: 44,
   }).node;
-  win.RightBtnNode = wiredButton('RightBtn', root, root, W, 'OnRightBtnClick', {
+  win.RightBtnNode = wiredButton('RightBtn', root, root, Stage, (c) => c.OnRightBtnClick, {
     x: 310,
     y: 240,
     w: 72,
@@ -160,7 +165,7 @@ export function buildStage(): Node {
 
   const fight = box('BattleBtnNode', root, 0, -260, 300, 130);
   label(fight, '免费挑战', { name: 'FreeLabel', y: 45, w: 200, h: 34, fontSize: 24, color: GOLD });
-  wiredButton('BattleBtn', fight, root, W, 'OnBattleBtnClick', {
+  wiredButton('BattleBtn', fight, root, Stage, (c) => c.OnBattleBtnClick, {
     y: -15,
     w: 240,
     h: 80,
@@ -171,7 +176,7 @@ export function buildStage(): Node {
   win.BattleBtnNode = fight;
 
   const quick = box('QuickBtnNode', root, 0, -260, 600, 130);
-  const one = wiredButton('OneBtn', quick, root, W, 'OnOneBtnClick', {
+  const one = wiredButton('OneBtn', quick, root, Stage, (c) => c.OnOneBtnClick, {
     x: -140,
     y: -15,
     w: 240,
@@ -180,7 +185,7 @@ export function buildStage(): Node {
     fontSize: 30,
     art: 'res/ui/btn_green',
   });
-  const ten = wiredButton('TenBtn', quick, root, W, 'OnTenBtnClick', {
+  const ten = wiredButton('TenBtn', quick, root, Stage, (c) => c.OnTenBtnClick, {
     x: 140,
     y: -15,
     w: 240,

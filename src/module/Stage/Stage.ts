@@ -11,7 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import { type Tween, tween } from '../../engine/core/tween/Tween';
 import type { Label } from '../../engine/ui/Label';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { StageChapterItem } from './StageChapterItem';
 import type { StagePGBoxItem } from './StagePGBoxItem';
 
@@ -22,11 +22,20 @@ const OFF_X = 720;
 /** The most runs one tap of the ten-sweep button makes. */
 export const TEN_SWEEPS = 10;
 
+/** What the opener hands the window. */
+export type StageArgs = [levelId?: number | '' | null, chapterId?: number] | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Stage: StageArgs;
+  }
+}
+
 /**
  * The stage window: one level at a time on a card that slides left and right, its rewards, the fight button or
  * the sweep buttons once the level is passed, the tickets held and the progress boxes.
  */
-export class Stage extends GameModule {
+export class Stage extends GameModule<StageArgs> {
   static override readonly className: string = 'Stage';
 
   ChapterItem: StageChapterItem | null = null;
@@ -53,7 +62,7 @@ export class Stage extends GameModule {
     return this._curItem;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: StageArgs): void {
     const stage = StageProxy.Instance;
     let id = stage.GetCurLvId();
     const first = Array.isArray(args) ? args[0] : undefined;

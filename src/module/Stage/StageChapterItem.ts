@@ -5,7 +5,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
+import type { UnitView } from '../shared/battleViews';
 
 /** The level card of the stage window: the level's name, its lock and its first monster. */
 export class StageChapterItem extends Component {
@@ -49,7 +49,7 @@ export class StageChapterItem extends Component {
     this.clearFigure();
   }
 
-  private placeFigure(unit: UnitBase, serial: number): void {
+  private placeFigure(unit: UnitView, serial: number): void {
     const holder = this.MonsterNode;
     if (serial !== this.figureSerial || !holder || !this.node.activeInHierarchy) {
       unit.node.destroy();

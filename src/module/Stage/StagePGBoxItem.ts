@@ -6,7 +6,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The glow: it lights up, then pulses until the box is claimed, and bursts away on the claim. */
 export const GLOW_IN = 'stage_eff_01';

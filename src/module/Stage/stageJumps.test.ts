@@ -2,13 +2,13 @@ import { EntryButton, JumpEnumeration as J } from '@common/scripts/cfg/CommonEnu
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
-import { LockState } from '../../proxy/LockState';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
 import { endItemGame, playedSave } from '../../proxy/testItems';
-import { GetEntryJumpMsg, setEntryJumpMsg } from '../MainMod/entryJumpMsg';
-import { setJumpHud, TEXT_LEVEL_CLOSED } from '../MainMod/UIJumps';
+import { setJumpHud, TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
+import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 let shown: [string, unknown][];

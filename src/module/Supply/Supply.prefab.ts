@@ -10,17 +10,17 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { ProgressBarMode } from '../../engine/ui/ProgressBar';
-import { materialCell } from '../AddMaterial/materialCell';
+import { materialCell } from '../shared/materialCell';
+import { theme } from '../shared/theme';
 import { Supply } from './Supply';
 import { SupplyItem } from './SupplyItem';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const DIM = theme.dim;
+const GOLD = theme.gold;
 const MATERIALS = 3;
 const TANK_H = 300;
 const ROW_W = 660;
@@ -38,7 +38,7 @@ function supplyItem(parent: Node): SupplyItem {
   item.ProgressBar = progressBar('ProgressBar', n, -70, 0, 260, 24);
   item.PGBarLabel = label(item.ProgressBar.node, '', { name: 'PGBarLabel', w: 260, h: 24, fontSize: 18 });
   item.TimeLabel = label(n, '', { name: 'TimeLabel', x: -70, y: -36, w: 200, h: 28, fontSize: 20, color: DIM });
-  wiredButton('SuppleBtn', n, n, 'SupplyItem', 'OnSuppleBtnClick', {
+  wiredButton('SuppleBtn', n, n, SupplyItem, (c) => c.OnSuppleBtnClick, {
     x: 150,
     y: -10,
     w: 120,
@@ -47,7 +47,7 @@ function supplyItem(parent: Node): SupplyItem {
     fontSize: 24,
     art: 'res/ui/btn_green',
   });
-  wiredButton('SpeedBtn', n, n, 'SupplyItem', 'OnSpeedBtnClick', {
+  wiredButton('SpeedBtn', n, n, SupplyItem, (c) => c.OnSpeedBtnClick, {
     x: 270,
     y: -10,
     w: 100,
@@ -59,7 +59,7 @@ function supplyItem(parent: Node): SupplyItem {
 }
 
 export function buildSupply(): Node {
-  const { root, win, frame } = pageWindow('Supply', Supply, '补给站', { handler: 'OnCloseBtnClick' });
+  const { root, win, frame } = pageWindow('Supply', Supply, '补给站', { handler: (w) => w.OnCloseBtnClick });
   win.LvLabel = label(frame, '', { name: 'LvLabel', x: 210, y: 570, w: 100, h: 44, fontSize: 30, color: GOLD });
 
   // The tank: a bar filling upward, its value and cap picture riding on the top of the fill.
@@ -91,7 +91,7 @@ export function buildSupply(): Node {
     fontSize: 20,
     color: DIM,
   });
-  wiredButton('SupplyBtn', frame, root, 'Supply', 'OnSupplyBtnClick', {
+  wiredButton('SupplyBtn', frame, root, Supply, (c) => c.OnSupplyBtnClick, {
     x: 120,
     y: 320,
     w: 200,
@@ -108,7 +108,7 @@ export function buildSupply(): Node {
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
-  wiredButton('UpgradeBtn', up, root, 'Supply', 'OnUpgradeBtnClick', {
+  wiredButton('UpgradeBtn', up, root, Supply, (c) => c.OnUpgradeBtnClick, {
     x: 210,
     w: 140,
     h: 64,

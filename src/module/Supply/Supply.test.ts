@@ -16,7 +16,8 @@ import { commanderAt, endWorkerWindows, startWorkerWindows, tablesWith } from '.
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { UseProps, UsePropsType } from '../UseProps/UseProps';
+import { UsePropsType } from '../shared/UsePropsType';
+import { UseProps } from '../UseProps/UseProps';
 import type { Supply } from './Supply';
 import type { SupplyItem } from './SupplyItem';
 

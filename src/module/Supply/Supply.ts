@@ -4,21 +4,21 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import type { AddMaterialItem } from '../AddMaterial/AddMaterialItem';
-import { fillCost } from '../BuildingUpgrade/upgradeCost';
-import { templateCopies } from '../mainScene/MapEffect/templateCopies';
-import { UsePropsType } from '../UseProps/UseProps';
-import { SupplyItem, usePropsShowing } from './SupplyItem';
+import type { AddMaterialItem } from '../shared/AddMaterialItem';
+import { templateCopies } from '../shared/templateCopies';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
+import { fillCost } from '../shared/upgradeCost';
+import { SupplyItem } from './SupplyItem';
 
 /** Resting workers listed at most. */
 export const SUPPLY_ROWS = 10;
@@ -101,7 +101,7 @@ export class Supply extends GameModule {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (station.MaxPower <= energy) {
-      TipsMgr.Instance?.Show('能量槽已满');
+      showToast('能量槽已满');
       return;
     }
     UIManager.instance.async_show_module(Constants.instance.UseProps, null, [

@@ -5,6 +5,7 @@ import type { WorkerInfo } from '../../common/scripts/game/data/EmployData';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
@@ -12,20 +13,13 @@ import { Component } from '../../engine/core/Component';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { UseProps, UsePropsType } from '../UseProps/UseProps';
+import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 
 const ABILITY_TEXT = 10400051;
-
-/** The speed-up window shows for this kind now. */
-export function usePropsShowing(kind: UsePropsType): UseProps | null {
-  const win = UseProps.Instance;
-  return win?.node.activeInHierarchy && win.UPType === kind ? win : null;
-}
 
 /** One worker resting at the station: stamina, time to full, and energy or speed-ups to hurry it. */
 export class SupplyItem extends Component {
@@ -93,7 +87,7 @@ export class SupplyItem extends Component {
     const station = SupplyProxy.Instance;
     const energy = station.GetPower();
     if (energy <= 0) {
-      TipsMgr.Instance?.Show('体力槽已空，请先补充体力槽');
+      showToast('体力槽已空，请先补充体力槽');
       return;
     }
     const amount = Math.min(energy, this._maxPower - info.power);

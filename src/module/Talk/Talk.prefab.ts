@@ -3,7 +3,6 @@ import { addSprite, type ButtonParts, box, label, panel, wiredButton } from '../
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
@@ -11,14 +10,15 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { LabelOutline } from '../../engine/ui/LabelOutline';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Talk } from './Talk';
 
 const PANEL_W = 680;
 const PANEL_H = 280;
 const TEXT_W = 600;
-const TEXT = new Color(250, 244, 228);
-const PLATE = new Color(255, 213, 74);
+const TEXT = theme.speech;
+const PLATE = theme.talkPlate;
 const REWARD_CELLS = 4;
 /** A line stands this long before a tap moves on. */
 const MIN_SHOW_TIME = 0.6;
@@ -72,13 +72,13 @@ function namePlate(parent: Node, name: string, x: number): { node: Node; text: R
   const text = label(plate, '', { name: `${name.replace('Node', '')}Label`, w: 220, h: 48, fontSize: 28, bold: true });
   text.node.color = PLATE;
   const outline = text.node.addComponent(LabelOutline);
-  outline.color = new Color(40, 24, 8);
+  outline.color = theme.outline;
   outline.width = 2;
   return { node: plate, text };
 }
 
 function jumpButton(win: Node, parent: Node, name: string, y: number): ButtonParts {
-  return wiredButton(name, parent, win, 'Talk', 'OnJumpBtnClick', {
+  return wiredButton(name, parent, win, Talk, (c) => c.OnJumpBtnClick, {
     x: 200,
     y,
     w: 220,
@@ -101,7 +101,7 @@ export function buildTalk(): Node {
   const tap = box('ClickBtnNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const tapButton = tap.addComponent(Button);
   tapButton.transition = Transition.NONE;
-  tapButton.clickEvents.push(EventHandler.create(root, 'Talk', 'OnClick'));
+  tapButton.clickEvents.push(EventHandler.of(root, Talk, (c) => c.OnClick));
   win.ClickBtnNode = tap;
 
   const content = box('Content', root, 0, -DESIGN_HEIGHT / 2 + 220, DESIGN_WIDTH, 440);

@@ -9,8 +9,8 @@ import type { Label } from '../../engine/ui/Label';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
-import { followLink } from '../MainMod/followLink';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import { followLink } from '../shared/followLink';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** The robot companion's `NpcId`: drawn by its own animated figure, never by a body picture. */
 export const ROBOT_NPC_ID = 99999;
@@ -31,6 +31,15 @@ interface TalkRequest {
   closeCB: TalkCloseCB | null;
 }
 
+/** What the opener hands the window. */
+export type TalkArgs = [talkId: number, closeCB?: TalkCloseCB | null];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Talk: TalkArgs;
+  }
+}
+
 /**
  * The dialogue window: one line of a `PlotDialogue` group at a time, with the speaker's figure and name plate,
  * advanced by a tap once the line has stood `MinShowTime`. Arguments: [group id, close callback].
@@ -38,7 +47,7 @@ interface TalkRequest {
  * A request while a conversation shows waits behind it; each opener's callback runs once, when its own
  * conversation ends, and every waiting one runs when the window is hidden from outside.
  */
-export class Talk extends GameModule {
+export class Talk extends GameModule<TalkArgs> {
   static override readonly className: string = 'Talk';
 
   /** Shortest time a line stands before a tap advances it, in seconds. */
@@ -85,7 +94,7 @@ export class Talk extends GameModule {
     return this._curIndex;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: TalkArgs): void {
     const a = Array.isArray(args) ? args : [];
     const request: TalkRequest = {
       talkId: Number(a[0]) || 0,

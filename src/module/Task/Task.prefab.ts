@@ -13,19 +13,19 @@ import {
   wiredButton as wired,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { VerticalDirection } from '../../engine/ui/Layout';
+import { TaskItem } from '../shared/TaskItem';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';
-import { TaskItem } from './TaskItem';
 import { TaskMain } from './TaskMain';
-import { taskRewardItem } from './TaskRewardItem.prefab';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const LIST_W = 660;
 const CELL_W = 640;
 const CELL_H = 150;
@@ -54,12 +54,12 @@ function taskCell(parent: Node): Node {
   );
   for (const r of item.RewardList) r.node.active = false;
   const btn = { x: 230, y: 0, w: 150, h: 64, fontSize: 26 };
-  item.GetBtnNode = wired('GetButton', cell, cell, 'TaskItem', 'OnGetBtnClick', {
+  item.GetBtnNode = wired('GetButton', cell, cell, TaskItem, (c) => c.OnGetBtnClick, {
     ...btn,
     caption: '领取',
     art: 'res/ui/btn_green',
   }).node;
-  item.GoBtnNode = wired('GoButton', cell, cell, 'TaskItem', 'OnGoBtnClick', { ...btn, caption: '前往' }).node;
+  item.GoBtnNode = wired('GoButton', cell, cell, TaskItem, (c) => c.OnGoBtnClick, { ...btn, caption: '前往' }).node;
   const end = label(cell, '已完成', { name: 'EndImg', ...btn, fontSize: 28, bold: true, color: DIM });
   item.EndImgNode = end.node;
   for (const n of [item.GetBtnNode, item.GoBtnNode, item.EndImgNode]) n.active = false;
@@ -99,7 +99,7 @@ function dayPage(parent: Node): Node {
     boxItem.BoxIndex = i;
     boxItem.RewardItem = taskRewardItem('RewardItem', node, { y: -6, size: 64, clickable: false });
     boxItem.RedPoint = redPoint(node, 44, 44);
-    clickable(node, node, 'TaskBoxItem', 'onClick');
+    clickable(node, node, TaskBoxItem, (c) => c.onClick);
     return boxItem;
   });
   pageList(page, day, -110, 760);
@@ -114,19 +114,19 @@ const TABS: [string, number][] = [
 ];
 
 export function buildTask(): Node {
-  const { root, win, frame } = pageWindow('Task', Task, '任务', { handler: 'onBackBtnClick' });
+  const { root, win, frame } = pageWindow('Task', Task, '任务', { handler: (w) => w.onBackBtnClick });
 
   const tabs = box('Tabs', frame, 0, 490, 660, 70);
   for (const [caption, page] of TABS) {
     const tab = box(`PageBtn${page}`, tabs, -220 + (page - 1) * 220, 0, 200, 64);
     const sel = box('Sel', tab, 0, 0, 200, 64);
     addSprite(sel, 'res/ui/buttn02_huang');
-    label(sel, caption, { w: 200, h: 64, fontSize: 26, bold: true, color: new Color(60, 40, 10) });
+    label(sel, caption, { w: 200, h: 64, fontSize: 26, bold: true, color: theme.ink });
     const unSel = box('UnSel', tab, 0, 0, 200, 64);
     addSprite(unSel, 'res/ui/btn_blue');
     label(unSel, caption, { w: 200, h: 64, fontSize: 26, color: TEXT });
     sel.active = false;
-    clickable(tab, root, 'Task', 'onPageSwitch', String(page));
+    clickable(tab, root, Task, (c) => c.onPageSwitch, String(page));
     win.PageBtnSelNode.push(sel);
     win.PageBtnUnSelNode.push(unSel);
     if (page === 2) win.DayRedPoint = redPoint(tab, 90, 26);

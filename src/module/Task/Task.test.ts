@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Task.prefab';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
@@ -24,8 +24,8 @@ import {
   useTaskTables,
 } from '../../proxy/Task/taskFixture';
 import { stubProxy } from '../../proxy/testItems';
+import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
-import type { TaskItem } from './TaskItem';
 import type { TaskMain } from './TaskMain';
 
 vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -47,7 +47,7 @@ function start(): TaskProxy {
 
 function open(args?: unknown): Task {
   let win: Task | null = null;
-  t.ui.async_show_module(Constants.instance.Task, (w) => (win = w as Task), args);
+  t.ui.async_show_module(Constants.instance.Task as ModuleInfo, (w) => (win = w as Task), args);
   t.flush();
   director.tick(1 / 30);
   if (!win) throw new Error('the task window did not open');

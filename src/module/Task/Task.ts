@@ -15,8 +15,17 @@ export enum TaskPageType {
 /** Seconds between two looks at the daily red point. */
 const RED_POINT_EVERY = 1;
 
+/** What the opener hands the window. */
+export type TaskArgs = [page: TaskPageType] | TaskPageType | undefined;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    Task: TaskArgs;
+  }
+}
+
 /** The task window: main tasks, daily tasks with the activity boxes, achievements, one page at a time. */
-export class Task extends GameModule {
+export class Task extends GameModule<TaskArgs> {
   static override readonly className: string = 'Task';
 
   /** Main, daily and achievement pages. */
@@ -34,7 +43,7 @@ export class Task extends GameModule {
   }
 
   /** The daily page unless a page is given: a number or [page]. */
-  override setArgs(args?: unknown): void {
+  override setArgs(args: TaskArgs): void {
     this.openPage = TaskPageType.Day;
     if (args === undefined || args === null) return;
     const page = Number(Array.isArray(args) ? args[0] : args);

@@ -1,12 +1,12 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import type { TaskRewardItem } from './TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 /** One of the four daily boxes: its prize, greyed once claimed, a red point while it can be claimed. */
 export class TaskBoxItem extends Component {
@@ -52,6 +52,6 @@ export class TaskBoxItem extends Component {
     this.refresh();
     if (this.state === TaskState.End) return;
     if (this.state === TaskState.Complete) TaskProxy.Instance.GetDayBoxReward(this.BoxIndex);
-    else TipsMgr.Instance?.Show('目标未达成');
+    else showToast('目标未达成');
   }
 }

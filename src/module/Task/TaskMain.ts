@@ -7,7 +7,7 @@ import type { Node } from '../../engine/core/Node';
 import { Layout } from '../../engine/ui/Layout';
 import type { ScrollView } from '../../engine/ui/ScrollView';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { TaskItem } from './TaskItem';
+import { TaskItem } from '../shared/TaskItem';
 
 /** Cells of a page; a list holding more tasks shows the first this many. */
 export const CELL_COUNT = 30;

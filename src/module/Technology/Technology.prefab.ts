@@ -3,7 +3,6 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button } from '../../engine/ui/Button';
@@ -11,14 +10,15 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { SpriteType } from '../../engine/ui/Sprite';
-import { currencyCounter } from '../MainMod/currencyCounter';
+import { currencyCounter } from '../shared/currencyCounter';
+import { theme } from '../shared/theme';
 import { ROW_H, Technology } from './Technology';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';
 import { TechnologyItem } from './TechnologyItem';
 import { TechnologyLineItem } from './TechnologyLineItem';
 
-const TEXT = new Color(240, 232, 210);
-const LIMIT = new Color(255, 150, 120);
+const TEXT = theme.text;
+const LIMIT = theme.warn;
 const CELL_W = 150;
 const CELL_H = 170;
 const VIEW_W = 700;
@@ -41,7 +41,7 @@ function technologyItem(parent: Node): TechnologyItem {
   item.RightNode = box('RightNode', n, CELL_W / 2, 10);
   item.UpNode = box('UpNode', n, 0, CELL_H / 2);
   item.DownNode = box('DownNode', n, 0, -CELL_H / 2 + 4);
-  n.addComponent(Button).clickEvents.push(EventHandler.create(n, 'TechnologyItem', 'onClick'));
+  n.addComponent(Button).clickEvents.push(EventHandler.of(n, TechnologyItem, (c) => c.onClick));
   return item;
 }
 
@@ -52,7 +52,7 @@ export function buildTechnology(): Node {
   const win = root.addComponent(Technology);
   const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   label(frame, '科 技', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
-  wiredButton('BackBtn', frame, root, 'Technology', 'OnBackBtnClick', {
+  wiredButton('BackBtn', frame, root, Technology, (c) => c.OnBackBtnClick, {
     x: -300,
     y: 590,
     w: 96,

@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { commanderLv, commanderScience } from '../../proxy/neighbours';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
-import type { CurrencyCtl } from '../MainMod/CurrencyCtl';
+import type { CurrencyCtl } from '../shared/CurrencyCtl';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';
 import type { TechnologyItem } from './TechnologyItem';
 import { TechnologyLineItem } from './TechnologyLineItem';

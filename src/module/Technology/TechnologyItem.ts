@@ -1,6 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
@@ -11,7 +12,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { LockState } from '../../proxy/LockState';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 
 /**

@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { TechnologyMsg } from './TechnologyMsg';
 
-const TEXT = new Color(240, 232, 210);
-const GOOD = new Color(140, 230, 120);
-const WARN = new Color(255, 150, 120);
+const TEXT = theme.text;
+const GOOD = theme.good;
+const WARN = theme.warn;
 
 export function buildTechnologyMsg(): Node {
   const { root, win, frame } = popupWindow('TechnologyMsg', TechnologyMsg, {
@@ -15,14 +15,14 @@ export function buildTechnologyMsg(): Node {
     w: 600,
     h: 660,
     title: { text: '提 示', y: 280, w: 300, h: 56, fontSize: 40, color: TEXT },
-    close: { x: 262, y: 292, w: 64, h: 64, art: 'res/ui/btn_close', handler: 'close' },
+    close: { x: 262, y: 292, w: 64, h: 64, art: 'res/ui/btn_close', handler: (w) => w.close },
   });
   win.Icon = addSprite(box('Icon', frame, 0, 160, 120, 120), 'res/icon/technology/industry');
   win.NameLabel = label(frame, '', { name: 'NameLabel', y: 70, w: 500, h: 44, fontSize: 32, bold: true, color: TEXT });
   win.DesLabel = label(frame, '', { name: 'DesLabel', y: 10, w: 520, h: 64, fontSize: 24, color: TEXT });
   win.TechnologyLabel = label(frame, '', { name: 'TechnologyLabel', y: -50, w: 400, h: 40, fontSize: 28, color: GOOD });
 
-  const act = wiredButton('ActBtn', frame, root, 'TechnologyMsg', 'onActiveBtnClick', {
+  const act = wiredButton('ActBtn', frame, root, TechnologyMsg, (c) => c.onActiveBtnClick, {
     x: 140,
     y: -200,
     w: 220,
@@ -33,7 +33,7 @@ export function buildTechnologyMsg(): Node {
   });
   win.ActBtnNode = act.node;
 
-  const buy = wiredButton('BuyBtn', frame, root, 'TechnologyMsg', 'onGetExpBtnClick', {
+  const buy = wiredButton('BuyBtn', frame, root, TechnologyMsg, (c) => c.onGetExpBtnClick, {
     x: -140,
     y: -200,
     w: 220,

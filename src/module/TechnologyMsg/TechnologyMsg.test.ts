@@ -1,13 +1,13 @@
 import './TechnologyMsg.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { drawnTreeTables, LV5_TRANSFER, NODE } from '../Technology/technologyWindowFixture';

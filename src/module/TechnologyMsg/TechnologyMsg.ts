@@ -1,17 +1,17 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { ConvertRow, TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { LockState } from '../../proxy/LockState';
 import { commander, commanderLv, commanderScience } from '../../proxy/neighbours';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 
@@ -23,11 +23,20 @@ const TEXT = {
   experience: 10300013,
 };
 
+/** What the opener hands the window: the technology id, bare. */
+export type TechnologyMsgArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    TechnologyMsg: TechnologyMsgArgs;
+  }
+}
+
 /**
  * One research node: its picture, text and science cost, with "激 活" while it can be activated and "购买" for
  * experience at the commander's level; once researched it only says so.
  */
-export class TechnologyMsg extends GameModule {
+export class TechnologyMsg extends GameModule<TechnologyMsgArgs> {
   static override readonly className: string = 'TechnologyMsg';
 
   Icon: Sprite | null = null;
@@ -48,7 +57,7 @@ export class TechnologyMsg extends GameModule {
   private convertId = 0;
   private convertRow: ConvertRow | null = null;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: TechnologyMsgArgs): void {
     this.id = Number(args) || 0;
   }
 
@@ -80,10 +89,10 @@ export class TechnologyMsg extends GameModule {
     const row = this.row;
     if (!row || this.state !== LockState.CanUnlock) return;
     if (row.TechnologyPoint > commanderScience()) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT.shortOfScience));
+      showToast(CfgManager.getLanguage(TEXT.shortOfScience));
       return;
     }
-    commander()?.ReduceScience?.(row.TechnologyPoint);
+    commander()?.ReduceScience(row.TechnologyPoint);
     TechnologyProxy.Instance.Active(row.Id);
     this.refreshState();
   }
@@ -95,7 +104,7 @@ export class TechnologyMsg extends GameModule {
     const [itemId] = convert.ItemId;
     const [cost] = convert.ConsumeNumber;
     if (items.GetItemNum(itemId) < cost) {
-      TipsMgr.Instance?.Show(CfgManager.getLanguage(TEXT.shortOfCost));
+      showToast(CfgManager.getLanguage(TEXT.shortOfCost));
       return;
     }
     items.AddItem(itemId, -cost);

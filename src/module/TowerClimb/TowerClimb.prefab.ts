@@ -12,21 +12,20 @@ import {
   wiredButton,
 } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { SpriteType } from '../../engine/ui/Sprite';
-import { taskRewardItem } from '../Task/TaskRewardItem.prefab';
+import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
+import { theme } from '../shared/theme';
 import { BAR_STEP, TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
 import { TowerClimbLvItem } from './TowerClimbLvItem';
 
-const BG = new Color(22, 30, 44);
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
-const BAR = new Color(120, 210, 110);
-const FOG = new Color(26, 32, 46);
-const W = 'TowerClimb';
+const BG = theme.panel;
+const TEXT = theme.text;
+const GOLD = theme.gold;
+const BAR = theme.bar;
+const FOG = theme.panel;
 const CARD_W = 520;
 const REWARD_CELLS = 4;
 /** The ladder's bottom marker; the others follow BAR_STEP apart. */
@@ -49,7 +48,7 @@ function levelCard(parent: Node): Node {
   item.Bg = addSprite(box('Bg', draw, 0, 0, CARD_W, 408), 'res/01', { bundle: BundleName.TowerClimb });
   item.MonsterNode = box('MonsterNode', card, -87, -3, 200, 200);
   const plate = box('NameNode', card, -87, -54, 160, 44);
-  filledBox('Plate', plate, { w: 160, h: 44, color: new Color(30, 30, 36, 200), radius: 10 });
+  filledBox('Plate', plate, { w: 160, h: 44, color: theme.chipShade, radius: 10 });
   item.NameNode = plate;
   item.LvNameLabel = label(plate, '', { name: 'LvNameLabel', w: 150, h: 40, fontSize: 26, bold: true, color: GOLD });
   const rewards = box('RewardNode', card, 214, 54, 80, 300);
@@ -86,7 +85,7 @@ function ladder(root: Node, win: TowerClimb): void {
 }
 
 export function buildTowerClimb(): Node {
-  const { root, win } = shadedWindow(W, TowerClimb, BG);
+  const { root, win } = shadedWindow('TowerClimb', TowerClimb, BG);
   CLOUDS.forEach(([y, speed], i) => {
     const cloud = box(`Cloud${i}`, root, -300 + i * 150, y, 220, 90);
     addSprite(cloud, `res/cloud_0${(i % 3) + 1}`, { bundle: BundleName.TowerClimb });
@@ -94,8 +93,14 @@ export function buildTowerClimb(): Node {
   });
 
   win.NameLabel = label(root, '', { name: 'NameLabel', y: 590, w: 360, h: 56, fontSize: 38, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, W, 'OnCloseBtnClick', { x: 310, y: 590, w: 64, h: 64, art: 'res/ui/btn_close' });
-  wiredButton('RankBtn', root, root, W, 'OnRankBtnClick', {
+  wiredButton('CloseBtn', root, root, TowerClimb, (c) => c.OnCloseBtnClick, {
+    x: 310,
+    y: 590,
+    w: 64,
+    h: 64,
+    art: 'res/ui/btn_close',
+  });
+  wiredButton('RankBtn', root, root, TowerClimb, (c) => c.OnRankBtnClick, {
     x: -280,
     y: 590,
     w: 140,
@@ -107,7 +112,7 @@ export function buildTowerClimb(): Node {
   const currency = box('CurrencyNode', root, -200, 500, 240, 60);
   addSprite(box('TicketIcon', currency, -90, 0, 50, 50), 'res/icon/item/tower_ticket');
   win.CurrencyLabel = label(currency, '0', { name: 'CurrencyLabel', x: -10, w: 100, h: 44, fontSize: 30, color: TEXT });
-  const add = wiredButton('AddTicketBtn', currency, root, W, 'OnAddTicketBtnClick', {
+  const add = wiredButton('AddTicketBtn', currency, root, TowerClimb, (c) => c.OnAddTicketBtnClick, {
     x: 80,
     w: 50,
     h: 50,
@@ -119,7 +124,7 @@ export function buildTowerClimb(): Node {
   const pass = box('PassRewardNode', root, 230, 480, 200, 130);
   label(pass, '通关奖励', { name: 'PassCaption', y: 52, w: 160, h: 30, fontSize: 22, color: TEXT });
   const cell = taskRewardItem('PassRewardItem', pass, { y: -12, size: 90, clickable: false });
-  clickable(cell.node, root, W, 'OnRewardBtnClick');
+  clickable(cell.node, root, TowerClimb, (c) => c.OnRewardBtnClick);
   win.PassRewardItem = cell;
   win.PRRedpoint = redPoint(cell.node, 40, 40);
 
@@ -129,7 +134,7 @@ export function buildTowerClimb(): Node {
   win.ItemNode = levelCard(list.content);
 
   const fight = box('BattleBtnNode', root, 0, -560, 280, 96);
-  wiredButton('BattleBtn', fight, root, W, 'OnBattleBtnClick', {
+  wiredButton('BattleBtn', fight, root, TowerClimb, (c) => c.OnBattleBtnClick, {
     w: 260,
     h: 90,
     caption: '挑战',
@@ -138,7 +143,7 @@ export function buildTowerClimb(): Node {
   });
   win.BattleBtnNode = fight;
   const next = box('NextBtnNode', root, 0, -560, 280, 96);
-  wiredButton('NextBtn', next, root, W, 'OnNextBtnClick', {
+  wiredButton('NextBtn', next, root, TowerClimb, (c) => c.OnNextBtnClick, {
     w: 260,
     h: 90,
     caption: '下一塔',

@@ -1,32 +1,28 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
+import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
-import { TipsMgr } from '../../launch/TipsMgr';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import { TaskState } from '../../proxy/Task/TaskData';
 import { TEXT_CLAIM_FIRST, TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import { openModule } from '../../proxy/uiBridge';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
 import { TowerClimbLvItem } from './TowerClimbLvItem';
 
 /** The ladder's fill grows this much per cleared level above the first. */
 export const BAR_STEP = 66;
-
-function open(info: ModuleInfo, args?: unknown): void {
-  UIManager.instance.async_show_module(info, null, args);
-}
 
 /**
  * The tower window: the current layer as a ladder of ten level cards, its pass reward, the tickets held and one
@@ -100,7 +96,8 @@ export class TowerClimb extends GameModule {
     ListenerManager.add(EventType.ReplicaPlayDayReset, this.onDayReset, this);
     ListenerManager.add(EventType.ItemNumChange, this.refreshTickets, this);
     ListenerManager.add(EventType.TCPassRewardGet, this.refreshRewardMarks, this);
-    if (TowerClimbProxy.Instance.GetRewardState() === TaskState.Complete) open(Constants.instance.TowerClimbGetReward);
+    if (TowerClimbProxy.Instance.GetRewardState() === TaskState.Complete)
+      openModule(Constants.instance.TowerClimbGetReward);
   }
 
   override onDisable(): void {
@@ -170,7 +167,7 @@ export class TowerClimb extends GameModule {
     if (tower.IsCurLayerAllPass()) return;
     if (!CommonProxy.Instance.CheckConsumeAndReduce(tower.GetCostId(), 1)) return;
     UIManager.instance.loading?.SetState(LoadingState.FULL);
-    open(Constants.instance.BattleMod, [
+    openModule(Constants.instance.BattleMod, [
       PlayType.TowerClimbing,
       this._layerId,
       tower.GetLvId(this._layerId, this._lvIndex),
@@ -181,7 +178,7 @@ export class TowerClimb extends GameModule {
     const tower = TowerClimbProxy.Instance;
     if (!tower.IsCurLayerAllPass()) return;
     if (tower.GetRewardState() === TaskState.Complete) {
-      TipsMgr.Instance?.Show(TEXT_CLAIM_FIRST);
+      showToast(TEXT_CLAIM_FIRST);
       return;
     }
     tower.NextLayer();
@@ -190,20 +187,23 @@ export class TowerClimb extends GameModule {
   }
 
   OnAddTicketBtnClick(): void {
-    open(Constants.instance.GetProps, [this._ticketId, 0]);
+    openModule(Constants.instance.GetProps, [this._ticketId, 0]);
   }
 
   OnRewardBtnClick(): void {
     const cell = this.PassRewardItem?.node;
     if (!cell || !this._rewardItemId) return;
-    open(Constants.instance.PropsTips, [this._rewardItemId, cell.getWorldPosition()]);
+    openModule(Constants.instance.PropsTips, [this._rewardItemId, cell.getWorldPosition()]);
   }
 
   OnRankBtnClick(): void {
-    open(Constants.instance.Rank, [{ config: Constants.instance.TowerClimb, data: undefined }, RankType.TowerClimb]);
+    openModule(Constants.instance.Rank, [
+      { config: Constants.instance.TowerClimb, data: undefined },
+      RankType.TowerClimb,
+    ]);
   }
 
   OnCloseBtnClick(): void {
-    open(Constants.instance.ChallengeList);
+    openModule(Constants.instance.ChallengeList);
   }
 }

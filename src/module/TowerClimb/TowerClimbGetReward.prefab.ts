@@ -1,22 +1,21 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { TowerClimbGetReward } from './TowerClimbGetReward';
 
-const W = 'TowerClimbGetReward';
-const TEXT = new Color(240, 232, 210);
-const GOLD = new Color(255, 214, 120);
+const TEXT = theme.text;
+const GOLD = theme.gold;
 
 export function buildTowerClimbGetReward(): Node {
-  const { root, frame } = popupWindow(W, TowerClimbGetReward, {
+  const { root, frame } = popupWindow('TowerClimbGetReward', TowerClimbGetReward, {
     w: 520,
     h: 360,
     title: { text: '通关奖励', y: 130, w: 300, h: 50, fontSize: 34, color: GOLD },
   });
   label(frame, '本层已全部通关，请领取通关奖励', { name: 'DesLabel', y: 30, w: 460, h: 40, fontSize: 24, color: TEXT });
-  wiredButton('GetBtn', frame, root, W, 'OnBtnClick', {
+  wiredButton('GetBtn', frame, root, TowerClimbGetReward, (c) => c.OnBtnClick, {
     y: -100,
     w: 240,
     h: 80,

@@ -7,7 +7,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TaskRewardItem } from '../Task/TaskRewardItem';
+import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
 type XY = readonly [number, number];
 

@@ -14,18 +14,18 @@ import {
 import { Animation } from '../../engine/anim/Animation';
 import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
+import { EventHandler, type MethodPick } from '../../engine/ui/EventHandler';
 import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
+import { theme } from '../shared/theme';
 import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
 
-const GOLD = new Color(255, 214, 90);
-const WHITE = new Color(255, 255, 255);
+const GOLD = theme.goldDeep;
+const WHITE = theme.white;
 
 type Keys = { time: number; value: number }[];
 const clip = (name: string, duration: number, props: Record<string, Keys>, wrapMode = WrapMode.Normal) =>
@@ -90,9 +90,9 @@ const BAR_FLASH = clip('JiFen', 0.4, {
   ],
 });
 
-function click(node: Node, root: Node, handler: string): void {
+function click(node: Node, root: Node, handler: MethodPick<TreasureBox>): void {
   const b = node.getComponent(Button) ?? node.addComponent(Button);
-  b.clickEvents.push(EventHandler.create(root, 'TreasureBox', handler));
+  b.clickEvents.push(EventHandler.of(root, TreasureBox, handler));
 }
 
 /** One tab: the unselected look with and without boxes, the selected look, the count and a red point. */
@@ -115,7 +115,7 @@ function buildTab(parent: Node): Node {
   item.RedPoint = redPoint(tab, 52, 62);
   const tap = tab.addComponent(Button);
   tap.transition = Transition.NONE;
-  tap.clickEvents.push(EventHandler.create(tab, 'TreasureBoxItem', 'OnClick'));
+  tap.clickEvents.push(EventHandler.of(tab, TreasureBoxItem, (c) => c.OnClick));
   return tab;
 }
 
@@ -130,9 +130,9 @@ export function buildTreasureBox(): Node {
     w: 700,
     h: 1180,
     openTween: false,
-    shade: new Color(18, 22, 30),
+    shade: theme.ground,
     title: { text: '宝 箱', y: 550, w: 300, h: 50, fontSize: 36 },
-    close: { x: 300, y: 550, w: 72, h: 72, art: 'res/ui/btn_close', handler: 'OnCloseBtnClick' },
+    close: { x: 300, y: 550, w: 72, h: 72, art: 'res/ui/btn_close', handler: (w) => w.OnCloseBtnClick },
   });
 
   const tabs = box('Tabs', frame, 0, 420, 690, 170);
@@ -149,7 +149,7 @@ export function buildTreasureBox(): Node {
   win.BoxOpenEff = playable(icon, [still('icon_off'), ICON_ON]);
   win.NumLabel = label(kind, 'x0', { name: 'NumLabel', x: 150, y: -50, w: 120, h: 36, fontSize: 28 });
   const des = button('DesBtn', kind, { x: 280, y: 200, w: 56, h: 56, caption: '?' });
-  click(des.node, root, 'OnDesBtnClick');
+  click(des.node, root, (w) => w.OnDesBtnClick);
   const odds = box('DesLabel', kind, 0, -120, 600, 80);
   win.DesLabel = odds.addComponent(RichText);
   win.DesLabel.fontSize = 24;
@@ -160,7 +160,7 @@ export function buildTreasureBox(): Node {
   win.KeyIcon = addSprite(box('KeyIcon', keyLine, -60, 0, 56, 56), 'res/icon/item/treasure_key_1');
   win.KeyLabel = label(keyLine, '0/0', { name: 'KeyLabel', x: 40, w: 140, h: 40, fontSize: 30 });
 
-  const open = wiredButton('OpenBtn', frame, root, 'TreasureBox', 'OnOpenBtnClick', {
+  const open = wiredButton('OpenBtn', frame, root, TreasureBox, (c) => c.OnOpenBtnClick, {
     y: -270,
     w: 280,
     h: 88,
@@ -170,7 +170,7 @@ export function buildTreasureBox(): Node {
   win.OpenBtnNode = open.node;
   win.OpenBoxLabel = open.label;
   const get = button('GetBtn', frame, { y: -270, w: 280, h: 88, caption: '获取' });
-  click(get.node, root, 'OnGetBtnClick');
+  click(get.node, root, (w) => w.OnGetBtnClick);
   win.GetBtnNode = get.node;
   get.node.active = false;
 
@@ -193,7 +193,7 @@ export function buildTreasureBox(): Node {
   win.PGLabel.fontSize = 22;
   win.PGLabel.lineHeight = 30;
   const claim = button('PGBtn', pg, { x: 250, y: 0, w: 130, h: 70, caption: '未达成', art: 'res/ui/btn_yellow' });
-  click(claim.node, root, 'OnGetRewardBtnClick');
+  click(claim.node, root, (w) => w.OnGetRewardBtnClick);
   win.PGBtnLabel = claim.label;
   win.PGRewardBtnEff = playable(claim.node, [still('RewardBtn_off'), REWARD_BTN_ON]);
   win.PGRewardEff = filledBox('PGRewardEff', claim.node, { y: 44, w: 100, h: 10, color: GOLD, radius: 5 });

@@ -1,6 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { OpenBoxRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { BundleName } from '../../common/scripts/game/ConstantsEnum';
 import { EventType } from '../../common/scripts/game/framework/EventType';
@@ -23,7 +24,6 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
 import { ItemProxy, isUnitType } from '../../proxy/item/ItemProxy';
 import { openBoxRows, TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
 

@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { addSprite, box, clickable, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
+import { theme } from '../shared/theme';
 import { UnitReseItem } from './UnitReseItem';
 import { UnitReset } from './UnitReset';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 const CELL = 110;
 const STARS = 5;
 /** Gain cells: the unit or hero, then up to seven refund items. */
@@ -31,7 +31,7 @@ function cell(parent: Node, name: string, x: number, y: number, stars: boolean):
     }
     item.StarNode = row;
   }
-  clickable(node, node, 'UnitReseItem', 'OnClick');
+  clickable(node, node, UnitReseItem, (c) => c.OnClick);
   return item;
 }
 
@@ -44,7 +44,7 @@ export function buildUnitReset(): Node {
     w: 620,
     h: 800,
     openTween: false,
-    close: { handler: 'close', x: 280, y: 370, w: 64, h: 64, art: 'res/ui/btn_close' },
+    close: { handler: (w) => w.close, x: 280, y: 370, w: 64, h: 64, art: 'res/ui/btn_close' },
   });
   win.Titlelabel = label(frame, '部件重置', { name: 'Titlelabel', y: 360, w: 300, h: 50, fontSize: 36, bold: true });
   win.ResetItem = cell(frame, 'ResetItem', 0, 230, true);
@@ -60,7 +60,7 @@ export function buildUnitReset(): Node {
     win.GetItemList.push(item);
   }
   win.Tipslabel = label(frame, '', { name: 'Tipslabel', y: -240, w: 560, h: 36, fontSize: 24, color: DIM });
-  wiredButton('ResetBtn', frame, root, 'UnitReset', 'onResetBtnClick', {
+  wiredButton('ResetBtn', frame, root, UnitReset, (c) => c.onResetBtnClick, {
     y: -320,
     w: 220,
     h: 76,

@@ -2,7 +2,8 @@ import './UnitReset.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { partRow } from '../../../content/tables/battle';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
+import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
@@ -18,7 +19,6 @@ import {
   startItemWindows,
   stubProxy,
 } from '../../proxy/testItems';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { UnitReseItem } from './UnitReseItem';
 import type { UnitReset } from './UnitReset';
 
@@ -66,7 +66,8 @@ function unit(levels: { Lv?: number; AdvancedLv?: number; RefineLv?: number } = 
 }
 
 function open(id: number, isHero = false): UnitReset {
-  t.ui.async_show_module(Constants.instance.UnitReset, undefined, [String(id), isHero]);
+  // The id as text, as a table hands it: opened through the untyped descriptor.
+  t.ui.async_show_module(Constants.instance.UnitReset as ModuleInfo, undefined, [String(id), isHero]);
   t.flush();
   director.tick(1 / 30);
   return t.ui.get_module(Constants.instance.UnitReset) as UnitReset;

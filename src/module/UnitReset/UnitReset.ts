@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import type { Label } from '../../engine/ui/Label';
@@ -9,14 +10,22 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { ItemNumMsg } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { openModule } from '../../proxy/uiBridge';
-import { CommonRewardShowType } from '../CommonReward/CommonReward';
 import type { UnitReseItem } from './UnitReseItem';
+
+/** What the opener hands the window. */
+export type UnitResetArgs = [id: number, isHero: boolean];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    UnitReset: UnitResetArgs;
+  }
+}
 
 /**
  * Confirms the reset of a unit (to level 1, nothing else) or of a battle hero (no stars, no awakening), and grants
  * a share of what the levels cost, at least one of each item. Arguments: [unit serial or hero id, is hero].
  */
-export class UnitReset extends GameModule {
+export class UnitReset extends GameModule<UnitResetArgs> {
   static override readonly className: string = 'UnitReset';
 
   Titlelabel: Label | null = null;
@@ -32,7 +41,7 @@ export class UnitReset extends GameModule {
   private _ratio = 0;
   private _list: ItemNumMsg[] = [];
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: UnitResetArgs): void {
     const [id, isHero] = Array.isArray(args) ? args : [];
     this._id = Number(id) || 0;
     this._isHero = Boolean(isHero);

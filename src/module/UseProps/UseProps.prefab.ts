@@ -6,11 +6,12 @@ import type { Node } from '../../engine/core/Node';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { theme } from '../shared/theme';
 import { UseProps } from './UseProps';
 import { UsePropsItem } from './UsePropsItem';
 
-const TITLE = new Color(255, 226, 150);
-const DIM = new Color(170, 175, 180);
+const TITLE = theme.title;
+const DIM = theme.dim;
 const W = 620;
 const ROW_W = 560;
 const ROW_H = 110;
@@ -39,11 +40,11 @@ function itemCell(parent: Node, y: number): UsePropsItem {
   item.DesLabel = r.des;
   item.HasLabel = label(r.node, '', { name: 'HasLabel', x: 100, y: 30, w: 120, h: 28, fontSize: 18 });
   const use = button('UseBtnNode', r.node, { x: 130, y: -18, w: 100, h: 50, caption: '使用', fontSize: 20 });
-  use.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnUseBtnClick'));
+  use.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnUseBtnClick));
   const all = button('AllUseBtnNode', r.node, { x: 230, y: -18, w: 100, h: 50, caption: '批量使用', fontSize: 18 });
-  all.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnAllUseBtnClick'));
+  all.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnAllUseBtnClick));
   const get = button('GetBtnNode', r.node, { x: 190, y: -18, w: 120, h: 50, caption: '获取', fontSize: 20 });
-  get.button.clickEvents.push(EventHandler.create(r.node, 'UsePropsItem', 'OnGetBtnClick'));
+  get.button.clickEvents.push(EventHandler.of(r.node, UsePropsItem, (c) => c.OnGetBtnClick));
   item.UseBtnNode = use.node;
   item.AllUseBtnNode = all.node;
   item.GetBtnNode = get.node;
@@ -98,7 +99,7 @@ export function buildUseProps(): Node {
     fontSize: 20,
     art: 'res/ui/btn_green',
   });
-  buy.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'OnDiamondBtnClick'));
+  buy.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.OnDiamondBtnClick));
   win.DiamondBtnLabel = buy.label;
 
   const list = box('ItemList', frame, 0, -100, ROW_W, ITEM_CELLS * (ROW_H + 10));
@@ -111,7 +112,7 @@ export function buildUseProps(): Node {
   win.VideoDesLabel = video.des;
   win.VideoCostLabel = label(video.node, '', { name: 'VideoCostLabel', x: 190, y: 30, w: 120, h: 28, fontSize: 22 });
   const play = button('VideoBtn', video.node, { x: 190, y: -18, w: 140, h: 50, caption: '观看视频', fontSize: 20 });
-  play.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'OnVideoBtnClick'));
+  play.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.OnVideoBtnClick));
 
   const close = button('CloseBtn', frame, {
     x: 260,
@@ -120,7 +121,7 @@ export function buildUseProps(): Node {
     h: 64,
     art: 'res/ui/btn_close',
   });
-  close.button.clickEvents.push(EventHandler.create(root, 'UseProps', 'close'));
+  close.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.close));
   label(root, '（点击空白处关闭 ）', { name: 'Hint', y: -560, w: W, h: 36, fontSize: 22, color: DIM });
   return root;
 }

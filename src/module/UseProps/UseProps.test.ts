@@ -8,7 +8,8 @@ import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { GetProps } from '../GetProps/GetProps';
-import { UseProps, UsePropsType } from './UseProps';
+import { UsePropsType } from '../shared/UsePropsType';
+import { UseProps } from './UseProps';
 import { PropsUseType } from './UsePropsItem';
 
 const DIAMOND = 20010001;

@@ -8,27 +8,15 @@ import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { ReportData } from '../../launch/ReportData';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { commander } from '../../proxy/neighbours';
+import { setUsePropsWindow, UsePropsType, type UsePropsView, usePropsWindow } from '../shared/UsePropsType';
 import { PropsUseType, type UsePropsItem } from './UsePropsItem';
-
-export enum UsePropsType {
-  None = 0,
-  AddSpeed = 1,
-  Power = 2,
-  HeroPower = 3,
-}
-
-/** What the stamina kind reads of the commander, once the commander record is built. */
-interface Stamina {
-  GetHeroAttVal?(type: AttType): number;
-  GetHeroPower?(): number;
-}
 
 const TEXTS: Record<number, [string, string, string]> = {
   [UsePropsType.AddSpeed]: ['加速', '使用加速道具', '立即完成'],
@@ -41,11 +29,26 @@ const LISTS: Record<number, DisorderlyType> = {
   [UsePropsType.HeroPower]: DisorderlyType.PhysicalStrength,
 };
 
+/** What the opener hands the window. */
+export type UsePropsArgs = [
+  kind: UsePropsType,
+  itemCB: ((id: number, n: number) => void) | null,
+  diamondCB: (() => void) | null,
+  current: number,
+  full: number,
+];
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    UseProps: UsePropsArgs;
+  }
+}
+
 /**
  * Three ways out of a wait or a shortfall: items, diamonds, or (for energy and stamina) a rewarded video. The
  * window only hands the choice to its opener, who spends and applies it and keeps the window current.
  */
-export class UseProps extends GameModule {
+export class UseProps extends GameModule<UsePropsArgs> implements UsePropsView {
   static override readonly className: string = 'UseProps';
   static Instance: UseProps | null = null;
 
@@ -86,7 +89,7 @@ export class UseProps extends GameModule {
     return this.kind;
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: UsePropsArgs): void {
     const [kind, itemCB, diamondCB, current, full] = Array.isArray(args) ? args : [];
     this.kind = Number(kind ?? UsePropsType.None) as UsePropsType;
     this.itemCB = typeof itemCB === 'function' ? (itemCB as (id: number, n: number) => void) : null;
@@ -97,11 +100,13 @@ export class UseProps extends GameModule {
 
   override onLoad(): void {
     UseProps.Instance = this;
+    setUsePropsWindow(this);
     for (const item of this.ItemList) item.BindBtnCB((id, use) => this.itemUseBtnClickCB(id, use));
   }
 
   override onDestroy(): void {
     if (UseProps.Instance === this) UseProps.Instance = null;
+    if (usePropsWindow() === this) setUsePropsWindow(null);
   }
 
   override start(): void {
@@ -158,8 +163,8 @@ export class UseProps extends GameModule {
 
   private refreshVideoNum(): void {
     if (this.kind === UsePropsType.HeroPower) {
-      const stamina = commander() as Stamina | undefined;
-      this.videoNum = (stamina?.GetHeroAttVal?.(AttType.MaxPower) ?? 0) - (stamina?.GetHeroPower?.() ?? 0);
+      const stamina = commander();
+      this.videoNum = (stamina?.GetHeroAttVal(AttType.MaxPower) ?? 0) - (stamina?.GetHeroPower() ?? 0);
     } else {
       this.videoNum = this.full - this.current;
     }

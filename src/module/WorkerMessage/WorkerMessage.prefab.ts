@@ -1,13 +1,13 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { theme } from '../shared/theme';
 import { WorkerMessage } from './WorkerMessage';
 
-const TEXT = new Color(240, 232, 210);
-const DIM = new Color(170, 176, 186);
+const TEXT = theme.text;
+const DIM = theme.dim;
 
 export function buildWorkerMessage(): Node {
   const { root, win, frame } = popupWindow('WorkerMessage', WorkerMessage, { w: 520, h: 420 });

@@ -9,8 +9,17 @@ import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 /** Attribute rows before the ability row. */
 const ATT_ROWS = 3;
 
+/** What the opener hands the window: the worker index, bare. */
+export type WorkerMessageArgs = number;
+
+declare module '@common/scripts/game/ConstantsEnum' {
+  interface WindowArgsMap {
+    WorkerMessage: WorkerMessageArgs;
+  }
+}
+
 /** One hire offer in detail: its name, its first attributes at level 1 and its ability. Nothing opens it yet. */
-export class WorkerMessage extends GameModule {
+export class WorkerMessage extends GameModule<WorkerMessageArgs> {
   static override readonly className: string = 'WorkerMessage';
 
   NameLabel: Label | null = null;
@@ -19,7 +28,7 @@ export class WorkerMessage extends GameModule {
   AttNumList: Label[] = [];
   private _index = 0;
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: WorkerMessageArgs): void {
     this._index = Number(args) || 0;
   }
 

@@ -8,6 +8,7 @@ import type { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { SizeMode, Sprite } from '@engine/ui/Sprite';
+import { theme } from '../shared/theme';
 import { buildAreaUnlockBtns } from './areaUnlockBtns';
 import { CameraCtl } from './CameraCtl';
 import { ClickAniCtl } from './ClickAniCtl';
@@ -24,12 +25,7 @@ const SCENE_BUNDLE = info.bundle_name;
 /** City clouds stand every third cell, suburb clouds every fourth: each sprite overlaps its neighbours. */
 const CITY_CLOUD = { w: 520, h: 300, art: 'res/cloud/yun_city' };
 const SUBURB_CLOUD = { w: 680, h: 380, art: 'res/cloud/yun_suburb' };
-const SUBURB_GRID_COLORS = [
-  new Color(120, 230, 120),
-  new Color(230, 230, 120),
-  new Color(240, 170, 110),
-  new Color(120, 220, 230),
-];
+const SUBURB_GRID_COLORS = [theme.gain, theme.lime, theme.orange, theme.mint];
 
 /** The commander's start: a free city cell beside the map centre. */
 const FIRST_POS = { x: 78, y: 0 };
@@ -72,9 +68,9 @@ function cellTemplate(name: string, parent: Node, color: Color): Node {
   g.lineTo(0, -80);
   g.lineTo(-78, -40);
   g.close();
-  g.fillColor = new Color(255, 255, 255, 40);
+  g.fillColor = theme.gridFill;
   g.fill();
-  g.strokeColor = new Color(255, 255, 255, 160);
+  g.strokeColor = theme.gridLine;
   g.stroke();
   return n;
 }
@@ -112,7 +108,7 @@ export function buildMainScene(): Node {
   const grid = gridNode.addComponent(MapGridCtl);
   grid.GridNode = gridNode;
   grid.CellNode = cellTemplate('Cell', gridNode, Color.WHITE);
-  grid.LinkNode = cellTemplate('Link', gridNode, new Color(255, 200, 60));
+  grid.LinkNode = cellTemplate('Link', gridNode, theme.star);
   grid.SuburCell = SUBURB_GRID_COLORS.map((c, i) => cellTemplate(`SuburbCell${i + 1}`, gridNode, c));
 
   const observers = box('Observers', map);

@@ -7,6 +7,9 @@ import { tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapMgr } from './MapMgr';
+// The map's services for the windows: the jumps onto the map and the scene calls.
+import './mapSceneService';
+import './UIJumps';
 
 /** The monster whose spot the scripted walk ends at, and the figure that walks there. */
 const WALK_TARGET_MONSTER = 20005;

@@ -276,7 +276,11 @@ describe('workers', () => {
     const hired = new Set<number>([workId]);
     registerPlayerProxy(
       'EmployProxy',
-      () => ({ GetWorkerInfo: (id: number) => (hired.has(id) ? { workId: id } : null) }) as never,
+      () =>
+        ({
+          GetWorkerInfo: (id: number) => (hired.has(id) ? { workId: id } : null),
+          GetWorkerDic: () => ({}),
+        }) as never,
     );
     return { buildingId: row.Id, workId, star: row.WorkerStar };
   }

@@ -1,6 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { MonsterSceneType } from '@common/scripts/cfg/CommonEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -9,9 +8,10 @@ import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { LockState } from '../../proxy/LockState';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { mapAreaRules } from '../../proxy/mainScene/MapAreaRules';
 import { CITY_AREA, MapProxy } from '../../proxy/mainScene/MapProxy';
+import { employ as employNeighbour, supply as supplyNeighbour } from '../../proxy/neighbours';
 import { CameraCtl } from './CameraCtl';
 import { type ActorLayer, clearActorLayer, setActorLayer } from './MapActor/actorLayer';
 import type { MapActorBase } from './MapActor/MapActorBase';
@@ -57,15 +57,6 @@ export interface WorkerInfoLike {
 
 /** Where hired workers stand on duty: the employment camp. */
 export const HIRED_WORKER_BUILDING = 10000004;
-
-interface EmployLike {
-  GetWorkerInfo?(key: number): WorkerInfoLike | null | undefined;
-  GetWorkerDic?(): Record<string, WorkerInfoLike>;
-}
-
-interface SupplyLike {
-  WorkerIsInList?(workerId: number): boolean;
-}
 
 /** An area-unlock button, by the area it opens. */
 export interface AreaUnlockBtnLike extends Component {
@@ -453,9 +444,9 @@ export class MapActorMgr extends Component implements ActorLayer {
    * then the seated hired workers at the camp (keys ascending).
    */
   InitWorkers(): void {
-    const employ = playerProxy('EmployProxy') as EmployLike | undefined;
-    if (!employ?.GetWorkerInfo) return;
-    const supply = playerProxy('SupplyProxy') as SupplyLike | undefined;
+    const employ = employNeighbour();
+    if (!employ) return;
+    const supply = supplyNeighbour();
     const rows = CfgManager.getCfgObj('Building') ?? {};
     const ids = Object.keys(rows)
       .map(Number)
@@ -465,17 +456,17 @@ export class MapActorMgr extends Component implements ActorLayer {
       if (!engineers) continue;
       for (const workerId of engineers) {
         const info = employ.GetWorkerInfo(workerId);
-        if (!info || supply?.WorkerIsInList?.(workerId)) continue;
+        if (!info || supply?.WorkerIsInList(workerId)) continue;
         this.createWorker(info, buildingId, workerId);
       }
     }
-    const dic = employ.GetWorkerDic?.() ?? {};
+    const dic = employ.GetWorkerDic();
     const hired = Object.keys(dic)
       .map(Number)
       .filter((key) => (dic[key]?.serialId ?? 0) > 0)
       .sort((a, b) => a - b);
     for (const key of hired) {
-      if (supply?.WorkerIsInList?.(key)) continue;
+      if (supply?.WorkerIsInList(key)) continue;
       this.createWorker(dic[key], HIRED_WORKER_BUILDING, key);
     }
   }
@@ -514,11 +505,11 @@ export class MapActorMgr extends Component implements ActorLayer {
   /** Workers that waited for their building's observer; those still without one wait on. */
   private flushPendingWorkers(): void {
     if (this._pendingWorkers.length === 0) return;
-    const employ = playerProxy('EmployProxy') as EmployLike | undefined;
+    const employ = employNeighbour();
     const waiting = this._pendingWorkers;
     this._pendingWorkers = [];
     for (const [key, buildingId] of waiting) {
-      const info = employ?.GetWorkerInfo?.(key);
+      const info = employ?.GetWorkerInfo(key);
       if (info) this.createWorker(info, buildingId, key);
     }
   }
@@ -528,7 +519,7 @@ export class MapActorMgr extends Component implements ActorLayer {
     if (!Array.isArray(data)) return;
     const key = Number(data[0]);
     const buildingId = Number(data[1]);
-    const info = (playerProxy('EmployProxy') as EmployLike | undefined)?.GetWorkerInfo?.(key);
+    const info = employNeighbour()?.GetWorkerInfo(key);
     if (info) this.createWorker(info, buildingId, key);
   }
 

@@ -1,7 +1,7 @@
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../launch/GameConfig';
+import { GameConfig } from '../../common/scripts/game/GameConfig';
 import { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { resetGame, type TestGame } from '../../testing/GameTestReset';
 import { loadOurMap } from './MapActor/mapActorTestKit';

@@ -4,7 +4,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Color } from '@engine/core/math/Color';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { GameConfig } from '../../launch/GameConfig';
+import { GameConfig } from '../../common/scripts/game/GameConfig';
 import { MapProxy } from '../../proxy/mainScene/MapProxy';
 
 interface GridCell {

@@ -1,12 +1,12 @@
 import { addSprite, box, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
+import { theme } from '../shared/theme';
 import { MapAreaUnlockBtn } from './MapAreaUnlockBtn';
 
 /** The suburbs and the city's fogged areas, each with its button. */
 const UNLOCK_AREAS = [1, 2, 3, 4, 1001, 1002, 1003, 1004, 1005] as const;
 
-const LOCK_BG = new Color(25, 30, 40, 220);
+const LOCK_BG = theme.lockShade;
 
 /** One area's button: the cost button ("解锁") while it can be opened, the locked plate with its condition before. */
 function buildAreaUnlockBtn(parent: Node, areaId: number): MapAreaUnlockBtn {
@@ -18,7 +18,7 @@ function buildAreaUnlockBtn(parent: Node, areaId: number): MapAreaUnlockBtn {
   const draw = box('Draw', root, 0, 0, 300, 140);
   btn.DrawNode = draw;
 
-  const unlock = wiredButton('UnlockBtn', draw, root, 'MapAreaUnlockBtn', 'onClick', {
+  const unlock = wiredButton('UnlockBtn', draw, root, MapAreaUnlockBtn, (c) => c.onClick, {
     y: -30,
     w: 200,
     h: 70,

@@ -1,7 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
 
 const REPORT_REDEEM = 100014;

@@ -5,6 +5,7 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { ItemProxy } from '../item/ItemProxy';
+import type { GrowthCalls } from '../neighbours';
 import { TaskProxy, TaskState } from '../Task/TaskProxy';
 
 /** The save section `growthBenefits`. */
@@ -160,4 +161,4 @@ export class GrowthBenefitsProxy {
   }
 }
 
-registerPlayerProxy('GrowthBenefitsProxy', () => GrowthBenefitsProxy.Instance);
+registerPlayerProxy('GrowthBenefitsProxy', () => GrowthBenefitsProxy.Instance satisfies GrowthCalls);

@@ -7,7 +7,7 @@ import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxie
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
 
 const COUNT_PATH = 'user/upload_player_data_to_inviter/get_invited_update_data?uid=%s&token=%s';

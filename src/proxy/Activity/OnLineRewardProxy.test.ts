@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { storedSave } from '../../common/scripts/game/data/testPlayerData';
-import { ReportData } from '../../launch/ReportData';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, ID, playedSave } from '../testItems';
 import { openModule } from '../uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
-import { CHAIN_TIMES, CODE, startDailyGame, TODAY } from './dailyFixture';
+import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './dailyFixture';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -96,9 +96,19 @@ describe('redeem codes', () => {
     expect(online().IsQQRedPoint()).toBe(false);
   });
 
+  it('the shipped code has letters whose case can be changed', () => {
+    expect([CODE === CODE.toLowerCase(), CODE_UPPER !== CODE, CODE_MIXED !== CODE, CODE_MIXED !== CODE_UPPER]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it.each([
-    ['upper case', 'AB123'],
-    ['spaces', ' ab123'],
+    ['upper case', CODE_UPPER],
+    ['mixed case', CODE_MIXED],
+    ['spaces', ` ${CODE}`],
     ['unknown', 'zz999'],
   ])('refuse a code with %s and pay nothing', (_name, code) => {
     startDailyGame();

@@ -1,11 +1,11 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { DisorderlyRow, ExchangeRow, OnlineRewardsRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { openModule } from '../uiBridge';

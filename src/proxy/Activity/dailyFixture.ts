@@ -1,3 +1,4 @@
+import { GROUP_CODE } from '../../../content/tables/dailyRewards';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
@@ -11,7 +12,11 @@ import { OnLineRewardProxy } from './OnLineRewardProxy';
 
 export const NOW = 1_700_000_000;
 export const TODAY = Math.floor(NOW / 86400);
-export const CODE = 'ab123';
+/** The redeem code the game ships (the content tables' group code), so the case rule is tested on a real code. */
+export const CODE = GROUP_CODE;
+/** The shipped code in upper case and with only its first letter raised: the game takes neither. */
+export const CODE_UPPER = CODE.toUpperCase();
+export const CODE_MIXED = CODE.charAt(0).toUpperCase() + CODE.slice(1);
 export const GROUP = 551234;
 /** Online chain: waits of 60, 120 and 30 s; row 2 rolls {steel, 5}. */
 export const CHAIN_TIMES = [60, 120, 30];

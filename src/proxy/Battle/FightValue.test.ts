@@ -47,7 +47,7 @@ const ROWS = {
 };
 
 const units = () => UnitProxy.Instance;
-let task: { CheckCompleted: ReturnType<typeof vi.fn> };
+let task: { CheckCompleted: ReturnType<typeof vi.fn>; AddCount: () => void };
 
 function mount(...ids: number[]): number[] {
   const serials: number[] = [];
@@ -62,7 +62,7 @@ function mount(...ids: number[]): number[] {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  task = { CheckCompleted: vi.fn() };
+  task = { CheckCompleted: vi.fn(), AddCount: () => {} };
   stubProxy('TaskProxy', task);
   startItemGame(ROWS);
 });

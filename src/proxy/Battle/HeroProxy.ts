@@ -2,21 +2,20 @@ import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { ConsumeRow, HeroRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { type PlayerProxy, playerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type HeroCalls, tasks, units } from '../neighbours';
 import { type BattleHeroInfo, HeroSaveData } from './HeroData';
 
 const byKey = (a: string, b: string): number => Number(a) - Number(b);
 
 /** An awakening moves the fight value of the unit the hero rides on; UnitProxy is reached through the registry, since it imports this file. */
-const refreshFightValue = (): void =>
-  (playerProxy('UnitProxy') as { CalcFightValue?(): void } | undefined)?.CalcFightValue?.();
+const refreshFightValue = (): void => units()?.CalcFightValue();
 
 /** An awakening row can be paid when it lists an item and its first item is a real id. */
 function awakenRowUsable(row: ConsumeRow | undefined): row is ConsumeRow {
@@ -94,7 +93,7 @@ export class HeroProxy implements PlayerProxy {
     info.StarLv++;
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.HeroStarChange, this, heroId);
-    tasks()?.AddCount?.(TaskConditions.Task1037, 1);
+    tasks()?.AddCount(TaskConditions.Task1037, 1);
     return true;
   }
 
@@ -108,7 +107,7 @@ export class HeroProxy implements PlayerProxy {
     ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     PlayerDataMgr.Instance?.save();
     refreshFightValue();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1044);
+    tasks()?.CheckCompleted(TaskConditions.Task1044);
     return true;
   }
 
@@ -200,4 +199,4 @@ export class HeroProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('HeroProxy', () => HeroProxy.Instance);
+registerPlayerProxy('HeroProxy', () => HeroProxy.Instance satisfies HeroCalls);

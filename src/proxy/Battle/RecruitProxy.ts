@@ -9,7 +9,7 @@ import { ListenerManager } from '../../common/scripts/game/framework/ListenerMan
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type RecruitCalls, tasks } from '../neighbours';
 import { type RecruitInfo, RecruitSaveData } from './RecruitData';
 
 export { RecruitmentType };
@@ -180,8 +180,8 @@ export class RecruitProxy implements PlayerProxy {
       this.data.DiamondCount++;
     }
     const task = tasks();
-    task?.AddCount?.(gold ? TaskConditions.Task1010 : TaskConditions.Task1011, 1);
-    task?.CheckCompleted?.(gold ? TaskConditions.Task3003 : TaskConditions.Task3007);
+    task?.AddCount(gold ? TaskConditions.Task1010 : TaskConditions.Task1011, 1);
+    task?.CheckCompleted(gold ? TaskConditions.Task3003 : TaskConditions.Task3007);
     // The pity counter is shared by the currency's two types; only the drawing type's weights restart.
     if (this.GetCount(type) >= row.MustNum) {
       info.WeightList = [...row.StartWeight];
@@ -191,4 +191,4 @@ export class RecruitProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('RecruitProxy', () => RecruitProxy.Instance);
+registerPlayerProxy('RecruitProxy', () => RecruitProxy.Instance satisfies RecruitCalls);

@@ -1,5 +1,6 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { DisorderlyType, ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
@@ -7,11 +8,10 @@ import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { showFightValue } from '../fightValuePopup';
 import { ItemProxy } from '../item/ItemProxy';
-import { commanderLv, tasks } from '../neighbours';
+import { commanderLv, tasks, type UnitCalls } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
 import { openModule, showTip } from '../uiBridge';
 import { calcFightValue, calcUnitBaseFightValue, calcUnitValue } from './FightValue';
@@ -156,7 +156,7 @@ export class UnitProxy implements PlayerProxy {
     if (Object.keys(this.data.Dic).length > this.MaxNum) {
       showTip(`战车组件数量已超过${this.MaxNum}，请及时清理使用`);
     }
-    tasks()?.CheckCompleted?.(TaskConditions.Task3011);
+    tasks()?.CheckCompleted(TaskConditions.Task3011);
   }
 
   remove(serialId: number): void {
@@ -221,8 +221,8 @@ export class UnitProxy implements PlayerProxy {
     this.data.Tank.Chassis = serialId;
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.TankChangeChassis, this);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1024);
-    tasks()?.AddCount?.(TaskConditions.Task1033, ItemType.Pedestal, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task1024);
+    tasks()?.AddCount(TaskConditions.Task1033, ItemType.Pedestal, 1);
   }
 
   ComposeUnit(slotId: number, serialId: number): void {
@@ -236,9 +236,9 @@ export class UnitProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
     this.CalcFightValue();
     ListenerManager.trigger(EventType.TankComposeUnit, this, slotId);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1024);
+    tasks()?.CheckCompleted(TaskConditions.Task1024);
     const kind = this.kindOf(info);
-    if (kind !== undefined) tasks()?.AddCount?.(TaskConditions.Task1033, kind, 1);
+    if (kind !== undefined) tasks()?.AddCount(TaskConditions.Task1033, kind, 1);
   }
 
   /**
@@ -302,8 +302,8 @@ export class UnitProxy implements PlayerProxy {
     this.CalcFightValue();
     if (old > 0) ListenerManager.trigger(EventType.HeroStateChange, this, old);
     ListenerManager.trigger(EventType.HeroStateChange, this, heroId);
-    tasks()?.AddCount?.(TaskConditions.Task1038, 1);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3010);
+    tasks()?.AddCount(TaskConditions.Task1038, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task3010);
   }
 
   OffHero(serialId: number): void {
@@ -464,8 +464,8 @@ export class UnitProxy implements PlayerProxy {
     if (!this.step(serialId, UnitStep.Level)) return false;
     ListenerManager.trigger(EventType.UnitUpgrade, this, serialId);
     PlayerDataMgr.Instance?.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1012);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1040);
+    tasks()?.CheckCompleted(TaskConditions.Task1012);
+    tasks()?.CheckCompleted(TaskConditions.Task1040);
     AudioManager.instance.play_effect(UPGRADE_SOUND);
     return true;
   }
@@ -474,8 +474,8 @@ export class UnitProxy implements PlayerProxy {
     if (!this.step(serialId, UnitStep.Strong)) return false;
     ListenerManager.trigger(EventType.UnitStrong, this, serialId);
     PlayerDataMgr.Instance?.save();
-    tasks()?.AddCount?.(TaskConditions.Task1029, 1);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1040);
+    tasks()?.AddCount(TaskConditions.Task1029, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task1040);
     return true;
   }
 
@@ -483,7 +483,7 @@ export class UnitProxy implements PlayerProxy {
     if (!this.step(serialId, UnitStep.Advanced)) return false;
     ListenerManager.trigger(EventType.UnitAdvanced, this, serialId);
     PlayerDataMgr.Instance?.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1042);
+    tasks()?.CheckCompleted(TaskConditions.Task1042);
     return true;
   }
 
@@ -491,7 +491,7 @@ export class UnitProxy implements PlayerProxy {
     if (!this.step(serialId, UnitStep.Refine)) return false;
     ListenerManager.trigger(EventType.UnitRefine, this, serialId);
     PlayerDataMgr.Instance?.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1045);
+    tasks()?.CheckCompleted(TaskConditions.Task1045);
     return true;
   }
 
@@ -527,8 +527,8 @@ export class UnitProxy implements PlayerProxy {
     this.CalcFightValue();
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.UnitReform, this);
-    tasks()?.AddCount?.(TaskConditions.Task1028, 1);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3009);
+    tasks()?.AddCount(TaskConditions.Task1028, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task3009);
     return true;
   }
 
@@ -659,7 +659,7 @@ export class UnitProxy implements PlayerProxy {
   /** Recomputes the fight value, then tests its task (once started), shows it on the popup and uploads it. */
   CalcFightValue(): void {
     this.fightValue = calcFightValue(this.data.Tank, (serial) => this.data.Dic[serial]);
-    if (this.ready) tasks()?.CheckCompleted?.(TaskConditions.Task1014);
+    if (this.ready) tasks()?.CheckCompleted(TaskConditions.Task1014);
     showFightValue(this.fightValue);
     RankProxy.Instance.UploadFightValueRecord(this.fightValue, this.GetEuquiUnitIdList());
   }
@@ -669,4 +669,4 @@ export class UnitProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('UnitProxy', () => UnitProxy.Instance);
+registerPlayerProxy('UnitProxy', () => UnitProxy.Instance satisfies UnitCalls);

@@ -8,7 +8,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { random } from '../../engine/platform/random';
 import { CommonProxy } from '../CommonProxy';
-import { tasks } from '../neighbours';
+import { type DoomsdayCalls, tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
 
 /** The save section `doomsday`. */
@@ -141,7 +141,7 @@ export class DoomsdayProxy {
     if (!data || !Number.isFinite(damage) || damage <= data.HeightValue) return;
     data.HeightValue = damage;
     PlayerDataMgr.Instance?.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1043);
+    tasks()?.CheckCompleted(TaskConditions.Task1043);
     RankProxy.Instance.UploadDoomsdayRecord(damage);
   }
 
@@ -155,4 +155,4 @@ export class DoomsdayProxy {
   }
 }
 
-registerPlayerProxy('DoomsdayProxy', () => DoomsdayProxy.Instance);
+registerPlayerProxy('DoomsdayProxy', () => DoomsdayProxy.Instance satisfies DoomsdayCalls);

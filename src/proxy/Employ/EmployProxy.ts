@@ -14,11 +14,11 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
-import { commanderLv, tasks } from '../neighbours';
+import { commanderLv, type EmployCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /** The building the camp's hires start from. */
@@ -131,7 +131,7 @@ export class EmployProxy implements PlayerProxy {
     this.data.WorkerDic[workId] = this.newRecord(row.Id, 0, 1);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ActiveWorker, this, [workId, buildingId]);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1007);
+    tasks()?.CheckCompleted(TaskConditions.Task1007);
   }
 
   private newRecord(workId: number, serialId: number, quality: number): WorkerInfo {
@@ -148,8 +148,8 @@ export class EmployProxy implements PlayerProxy {
     info.lv += 1;
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.WorkerUpgrade, this, info.workId);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1006);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3008);
+    tasks()?.CheckCompleted(TaskConditions.Task1006);
+    tasks()?.CheckCompleted(TaskConditions.Task3008);
     return true;
   }
 
@@ -398,7 +398,7 @@ export class EmployProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.EmploySeatChange, this, seat.id);
     ListenerManager.trigger(EventType.EmployWorker, this, [key, EMPLOY_BUILD_ID]);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1007);
+    tasks()?.CheckCompleted(TaskConditions.Task1007);
     return true;
   }
 
@@ -408,4 +408,4 @@ export class EmployProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('EmployProxy', () => EmployProxy.Instance);
+registerPlayerProxy('EmployProxy', () => EmployProxy.Instance satisfies EmployCalls);

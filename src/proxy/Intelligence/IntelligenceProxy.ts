@@ -1,6 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { InformationRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
@@ -8,10 +9,9 @@ import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type IntelligenceCalls, tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
 import { openModule } from '../uiBridge';
 import { IntelligenceState } from './IntelligenceState';
@@ -299,9 +299,9 @@ export class IntelligenceProxy {
       info.state = IntelligenceState.occupy;
       if (this.data.exploreLastTime === 0) this.data.exploreLastTime = this.now();
       this.rolled.clear();
-      tasks()?.CheckCompleted?.(TaskConditions.Task1034);
+      tasks()?.CheckCompleted(TaskConditions.Task1034);
     } else return;
-    tasks()?.CheckCompleted?.(TaskConditions.Task1036);
+    tasks()?.CheckCompleted(TaskConditions.Task1036);
     ListenerManager.trigger(EventType.ICBStateChange, this, id);
     this.save();
   }
@@ -317,7 +317,7 @@ export class IntelligenceProxy {
       info.state = IntelligenceState.Pass;
       ListenerManager.trigger(EventType.ICBStateChange, this, id);
     }
-    tasks()?.CheckCompleted?.(TaskConditions.Task1035);
+    tasks()?.CheckCompleted(TaskConditions.Task1035);
     this.save();
   }
 
@@ -334,7 +334,7 @@ export class IntelligenceProxy {
     const cfg = CfgManager.getCfg('MapAreaG', level, false);
     if (cfg) RankProxy.Instance.UploadMissionRecord(level, CfgManager.getLanguage(cfg.Name), cfg.MapNum);
     ListenerManager.trigger(EventType.IntelligenveLevelPass, this, [id, level]);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1039);
+    tasks()?.CheckCompleted(TaskConditions.Task1039);
   }
 
   /** Pays the accrued output times the multiple and starts a new period; nothing accrued pays nothing. */
@@ -351,4 +351,4 @@ export class IntelligenceProxy {
   }
 }
 
-registerPlayerProxy('IntelligenceProxy', () => IntelligenceProxy.Instance);
+registerPlayerProxy('IntelligenceProxy', () => IntelligenceProxy.Instance satisfies IntelligenceCalls);

@@ -7,10 +7,10 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManufacturePageType } from '../../module/Manufacture/ManufacturePageType';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { UnitProxy } from '../Battle/UnitProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
 import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import { ManufactureProxy } from './ManufactureProxy';
 
@@ -65,7 +65,10 @@ function start(rows: FixtureRows = TABLES, stored?: Record<string, string>): voi
   freshProxy('ManufactureProxy', ManufactureProxy);
   counted = [];
   game = startItemGame(rows, stored);
-  stubProxy('TaskProxy', { AddCount: (c: TaskConditions, a: number, b?: number) => counted.push([c, a, b]) });
+  stubProxy('TaskProxy', {
+    AddCount: (c: TaskConditions, a: number, b?: number) => counted.push([c, a, b]),
+    CheckCompleted: () => {},
+  });
 }
 
 /** The saved record read by a new game. */

@@ -6,10 +6,10 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ManufacturePageType } from '../../module/Manufacture/ManufacturePageType';
+import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { grantCount, ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
-import { tasks } from '../neighbours';
+import { type ManufactureCalls, tasks } from '../neighbours';
 
 /** A recipe's record in the save section `manufacture`, keyed by recipe id. */
 export interface ManufactureInfo {
@@ -203,7 +203,7 @@ export class ManufactureProxy implements PlayerProxy {
     const units = items * convert.ProduceNum;
     if (units <= 0) return;
     grantCount(convert.ProduceProps, units);
-    tasks()?.AddCount?.(TaskConditions.Task1022, convert.ProduceProps, units);
+    tasks()?.AddCount(TaskConditions.Task1022, convert.ProduceProps, units);
   }
 }
 
@@ -213,4 +213,4 @@ function holds(ids: readonly number[], counts: readonly number[]): boolean {
   return ids.every((id, i) => bag.GetItemNum(id) >= (counts[i] ?? 0));
 }
 
-registerPlayerProxy('ManufactureProxy', () => ManufactureProxy.Instance);
+registerPlayerProxy('ManufactureProxy', () => ManufactureProxy.Instance satisfies ManufactureCalls);

@@ -5,9 +5,9 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
-import { commanderLv, tasks } from '../neighbours';
+import { commanderLv, type MedalCalls, tasks } from '../neighbours';
 import { MedalState } from './MedalState';
 
 export { MedalState } from './MedalState';
@@ -94,7 +94,7 @@ export class MedalProxy {
     this.SetState(id, plain ? MedalState.VipGet : MedalState.AllGet);
     // The claim form: the id as sender and no data, so every cell looks again.
     ListenerManager.trigger(EventType.MedalStateChange, [id]);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1027);
+    tasks()?.CheckCompleted(TaskConditions.Task1027);
     ReportData.Instance.report_point(REPORT_CLAIM, id);
     return true;
   }
@@ -115,4 +115,4 @@ export class MedalProxy {
   }
 }
 
-registerPlayerProxy('MedalProxy', () => MedalProxy.Instance);
+registerPlayerProxy('MedalProxy', () => MedalProxy.Instance satisfies MedalCalls);

@@ -1,8 +1,8 @@
 import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../common/scripts/game/DataManager';
-import { playerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import type { ReplyCallback } from '../../common/scripts/game/framework/HttpUtils';
 import { Utils } from '../../common/scripts/game/framework/Utils';
+import { units } from '../neighbours';
 import { RankType } from './RankType';
 
 export { RankType } from './RankType';
@@ -83,8 +83,7 @@ export class RankProxy {
   }
 
   private static fightValue(): number {
-    const units = playerProxy('UnitProxy') as { GetFightValue?(): number } | undefined;
-    return units?.GetFightValue?.() ?? 0;
+    return units()?.GetFightValue() ?? 0;
   }
 
   /** Sends the request; before a login there is nobody to send it for, and it answers false. */

@@ -1,6 +1,7 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, StoreType } from '../../common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
@@ -9,8 +10,8 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { director } from '../../engine/core/director';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
 import { ItemProxy } from '../item/ItemProxy';
+import type { ShopCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 const DAY = 86400;
@@ -237,4 +238,4 @@ function later(fn: () => void): void {
   else fn();
 }
 
-registerPlayerProxy('ShopProxy', () => ShopProxy.Instance);
+registerPlayerProxy('ShopProxy', () => ShopProxy.Instance satisfies ShopCalls);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReportData } from '../../launch/ReportData';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { startDailyGame, TODAY } from '../Activity/dailyFixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState as M } from '../Medal/MedalState';

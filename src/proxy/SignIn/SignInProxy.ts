@@ -1,11 +1,11 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { SignRow } from '../../common/scripts/cfg/CfgTypes';
+import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { ReportData } from '../../launch/ReportData';
-import { CommonRewardShowType } from '../../module/CommonReward/CommonReward';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState } from '../Medal/MedalState';
 import { openModule } from '../uiBridge';

@@ -9,7 +9,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type StageCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /** The save section `stage`. */
@@ -146,7 +146,7 @@ export class StageProxy {
     if (!this.row(levelId) || levelId !== this.data.CurLvId) return;
     this.data.CurLvId++;
     PlayerDataMgr.Instance?.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1025);
+    tasks()?.CheckCompleted(TaskConditions.Task1025);
   }
 
   PGRewardIsGet(levelId: number): boolean {
@@ -193,4 +193,4 @@ export class StageProxy {
   }
 }
 
-registerPlayerProxy('StageProxy', () => StageProxy.Instance);
+registerPlayerProxy('StageProxy', () => StageProxy.Instance satisfies StageCalls);

@@ -7,6 +7,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { EmployProxy } from '../Employ/EmployProxy';
 import { BuildingProxy } from '../mainScene/BuildingProxy';
+import type { SupplyCalls } from '../neighbours';
 
 /** The save section `suppley` (the game's own spelling of the key; keep it). */
 export interface SupplyData {
@@ -192,4 +193,4 @@ export class SupplyProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('SupplyProxy', () => SupplyProxy.Instance);
+registerPlayerProxy('SupplyProxy', () => SupplyProxy.Instance satisfies SupplyCalls);

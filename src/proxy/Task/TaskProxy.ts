@@ -11,9 +11,9 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
 import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy } from '../CommonProxy';
-import { buildings, growth } from '../neighbours';
+import { buildings, growth, type TaskCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 import { BOX_NUM, newTaskInfo, TaskData, type TaskDic, type TaskInfo, TaskState } from './TaskData';
 import {
@@ -335,12 +335,12 @@ export class TaskProxy {
       this.checkNewTask(taskId);
       ReportData.Instance.report_point(REPORT_DAY, taskId);
     } else if (isGrowthType(row.Type)) {
-      growth()?.AddScore?.(row.Vitality);
+      growth()?.AddScore(row.Vitality);
     }
     AudioManager.instance.play_effect(CLAIM_SOUND);
     ListenerManager.trigger(EventType.TaskStateChange, this, taskId);
     this.save();
-    buildings()?.checkBuildingCanUnlock?.();
+    buildings()?.checkBuildingCanUnlock();
   }
 
   AddDayPG(points: number): void {
@@ -411,4 +411,4 @@ export class TaskProxy {
   }
 }
 
-registerPlayerProxy('TaskProxy', () => TaskProxy.Instance);
+registerPlayerProxy('TaskProxy', () => TaskProxy.Instance satisfies TaskCalls);

@@ -168,7 +168,7 @@ const itemCounter: CondRule = {
   },
 };
 
-const buildingLv = (id: number): number | undefined => buildings()?.GetInfo?.(id)?.lv;
+const buildingLv = (id: number): number | undefined => buildings()?.GetInfo(id)?.lv;
 
 const RULES: Partial<Record<C, CondRule>> = {
   [C.Task1001]: {
@@ -197,21 +197,21 @@ const RULES: Partial<Record<C, CondRule>> = {
   [C.Task1037]: plainCounter,
   [C.Task1038]: plainCounter,
   [C.Task1046]: plainCounter,
-  [C.Task1006]: liveCount(() => employ()?.GetWorkersMaxLv?.()),
-  [C.Task1007]: liveCount(() => employ()?.GetWorkersNum?.()),
-  [C.Task1008]: liveCount(() => commander()?.GetHeroLv?.()),
+  [C.Task1006]: liveCount(() => employ()?.GetWorkersMaxLv()),
+  [C.Task1007]: liveCount(() => employ()?.GetWorkersNum()),
+  [C.Task1008]: liveCount(() => commander()?.GetHeroLv()),
   // The placeholder shows the current value; the target is only in the bracket.
   [C.Task1012]: {
-    met: (p) => atLeast(units()?.GetMaxLv?.(), p[0]),
+    met: (p) => atLeast(units()?.GetMaxLv(), p[0]),
     des: (p) => {
-      const cur = units()?.GetMaxLv?.() ?? 0;
+      const cur = units()?.GetMaxLv() ?? 0;
       return { args: [cur], cur, target: p[0] };
     },
   },
   [C.Task1014]: {
-    met: (p) => atLeast(units()?.GetFightValue?.(), p[0]),
+    met: (p) => atLeast(units()?.GetFightValue(), p[0]),
     des: (p) => {
-      const cur = units()?.GetFightValue?.() ?? 0;
+      const cur = units()?.GetFightValue() ?? 0;
       return { args: [cur], cur, target: p[0] };
     },
   },
@@ -219,10 +219,10 @@ const RULES: Partial<Record<C, CondRule>> = {
     met: (p, info) => count(info) >= p[1],
     des: (p, info) => ({ args: [p[0], count(info)], cur: count(info), target: p[1] }),
   },
-  [C.Task1017]: liveCount(() => areas()?.GetDeathMonsterNum?.(CITY)),
-  [C.Task1026]: liveCount(() => areas()?.GetDeathMonsterNum?.(SUBURB)),
+  [C.Task1017]: liveCount(() => areas()?.GetDeathMonsterNum(CITY)),
+  [C.Task1026]: liveCount(() => areas()?.GetDeathMonsterNum(SUBURB)),
   [C.Task1023]: {
-    met: (p) => areas()?.GetAreaState?.(p[0]) === UNLOCK,
+    met: (p) => areas()?.GetAreaState(p[0]) === UNLOCK,
     des: (p, info) => {
       const name = nameOf('SceneTable', p[0]);
       return name === null ? null : { args: [name], cur: doneMark(info), target: 1 };
@@ -230,11 +230,11 @@ const RULES: Partial<Record<C, CondRule>> = {
   },
   // A part mounted before the task starts counts at once: the count is the chariot's, not the task's.
   [C.Task1024]: {
-    met: (p) => atLeast(units()?.GetCountByType?.(p[0]), p[1]),
-    des: (p) => ({ args: [UNIT_KIND_NAMES[p[0]] ?? ''], cur: units()?.GetCountByType?.(p[0]) ?? 0, target: p[1] }),
+    met: (p) => atLeast(units()?.GetCountByType(p[0]), p[1]),
+    des: (p) => ({ args: [UNIT_KIND_NAMES[p[0]] ?? ''], cur: units()?.GetCountByType(p[0]) ?? 0, target: p[1] }),
   },
-  [C.Task1030]: liveFlag((p) => areas()?.GetSubDoorState?.(p[0]) === UNLOCK),
-  [C.Task1031]: liveFlag((p) => areas()?.IsCityBoxBreak?.(p[0])),
+  [C.Task1030]: liveFlag((p) => areas()?.GetSubDoorState(p[0]) === UNLOCK),
+  [C.Task1031]: liveFlag((p) => areas()?.IsCityBoxBreak(p[0])),
   // Met at Param[1] talks, so the bracket shows that as the target.
   [C.Task1032]: {
     met: (p, info) => count(info) >= p[1],
@@ -247,10 +247,10 @@ const RULES: Partial<Record<C, CondRule>> = {
     met: (p, info) => count(info) >= p[1],
     des: (p, info) => ({ cur: count(info), target: p[1] }),
   },
-  [C.Task1040]: countAtLevel((lv) => units()?.GetCountByLv?.(lv)),
-  [C.Task1042]: countAtLevel((lv) => units()?.GetCountByAdvancedLv?.(lv)),
-  [C.Task1045]: countAtLevel((lv) => units()?.GetCountByRefineLv?.(lv)),
-  [C.Task1044]: countAtLevel((lv) => heroes()?.GetCountByAwakenLv?.(lv)),
+  [C.Task1040]: countAtLevel((lv) => units()?.GetCountByLv(lv)),
+  [C.Task1042]: countAtLevel((lv) => units()?.GetCountByAdvancedLv(lv)),
+  [C.Task1045]: countAtLevel((lv) => units()?.GetCountByRefineLv(lv)),
+  [C.Task1044]: countAtLevel((lv) => heroes()?.GetCountByAwakenLv(lv)),
   [C.Task2001]: {
     met: (p, _info, ctx) => ctx.DayPG >= p[0],
     des: (p, _info, ctx) => ({ args: [p[0]], cur: ctx.DayPG, target: p[0] }),
@@ -263,67 +263,67 @@ const RULES: Partial<Record<C, CondRule>> = {
       return { args: [minutes], cur: Math.floor(ctx.OnLineSecond / 60), target: minutes };
     },
   },
-  [C.Task3001]: itemTotal((id) => gathered()?.GetTotalNum?.(id)),
-  [C.Task3002]: itemTotal((id) => produced()?.GetTotalNum?.(id)),
-  [C.Task3003]: liveCount(() => recruits()?.GetTotalCount?.(RecruitmentType.GoldOnce)),
-  [C.Task3007]: liveCount(() => recruits()?.GetTotalCount?.(RecruitmentType.DiamondOnce)),
+  [C.Task3001]: itemTotal((id) => gathered()?.GetTotalNum(id)),
+  [C.Task3002]: itemTotal((id) => produced()?.GetTotalNum(id)),
+  [C.Task3003]: liveCount(() => recruits()?.GetTotalCount(RecruitmentType.GoldOnce)),
+  [C.Task3007]: liveCount(() => recruits()?.GetTotalCount(RecruitmentType.DiamondOnce)),
   [C.Task3004]: savedTotal('boxOpenNum'),
   [C.Task3005]: savedTotal('subMonsterKillNum'),
   [C.Task3006]: savedTotal('WasteTotalBreakCount'),
   [C.Task3009]: savedTotal('totalReformNum'),
   [C.Task3008]: {
-    met: (p) => atLeast(buildings()?.GetWorkerHighestLv?.(p[0]), p[1]),
-    des: (p) => ({ args: [p[1]], cur: buildings()?.GetWorkerHighestLv?.(p[0]) ?? 0, target: p[1] }),
+    met: (p) => atLeast(buildings()?.GetWorkerHighestLv(p[0]), p[1]),
+    des: (p) => ({ args: [p[1]], cur: buildings()?.GetWorkerHighestLv(p[0]) ?? 0, target: p[1] }),
   },
-  [C.Task3010]: liveCount(() => units()?.GetBattleHeroCount?.()),
+  [C.Task3010]: liveCount(() => units()?.GetBattleHeroCount()),
   [C.Task3011]: {
-    met: (p) => atLeast(units()?.GetCountByQuality?.(p[0]), p[1]),
+    met: (p) => atLeast(units()?.GetCountByQuality(p[0]), p[1]),
     des: (p, _info, ctx) => ({
       args: [ctx.qualityName(p[0]), p[1]],
-      cur: units()?.GetCountByQuality?.(p[0]) ?? 0,
+      cur: units()?.GetCountByQuality(p[0]) ?? 0,
       target: p[1],
     }),
   },
   // Game modes and activities.
   [C.Task1025]: liveFlag(
-    (p) => stages()?.IsLevelPass?.(p[0]),
+    (p) => stages()?.IsLevelPass(p[0]),
     (p) => nameOf('MapAreaG', p[0]),
   ),
   [C.Task1027]: {
-    met: (p) => atLeast(medals()?.GetStateByLv?.(p[0]), MEDAL_NORMAL_GET + 1),
-    des: (p) => ({ args: [p[0]], cur: flag(atLeast(medals()?.GetStateByLv?.(p[0]), MEDAL_NORMAL_GET + 1)), target: 1 }),
+    met: (p) => atLeast(medals()?.GetStateByLv(p[0]), MEDAL_NORMAL_GET + 1),
+    des: (p) => ({ args: [p[0]], cur: flag(atLeast(medals()?.GetStateByLv(p[0]), MEDAL_NORMAL_GET + 1)), target: 1 }),
   },
   [C.Task1034]: liveFlag(
-    (p) => intelligence()?.IsOccupy?.(p[0]),
+    (p) => intelligence()?.IsOccupy(p[0]),
     (p) => nameOf('Information', p[0], 'BuildName'),
   ),
-  [C.Task1035]: liveFlag((p) => intelligence()?.IsLvPass?.(p[0], p[1])),
-  [C.Task1036]: liveFlag((p) => intelligence()?.IsTalkEnd?.(p[0], p[1])),
+  [C.Task1035]: liveFlag((p) => intelligence()?.IsLvPass(p[0], p[1])),
+  [C.Task1036]: liveFlag((p) => intelligence()?.IsTalkEnd(p[0], p[1])),
   [C.Task1039]: {
-    met: (p) => intelligence()?.IsMapLvPass?.(p[0], p[1]) === true,
+    met: (p) => intelligence()?.IsMapLvPass(p[0], p[1]) === true,
     des: (p) => {
       const name = nameOf('MapAreaG', p[1]);
       const target = mapNum(p[1]);
       if (name === null || target === null) return null;
-      const last = intelligence()?.GetLassPassMapLvId?.() ?? 0;
+      const last = intelligence()?.GetLassPassMapLvId() ?? 0;
       return { args: [name], cur: last > 0 ? (mapNum(last) ?? 0) : 0, target };
     },
   },
   [C.Task1041]: {
-    met: (p) => towerClimb()?.IsPass?.(p[0], p[1]) === true,
+    met: (p) => towerClimb()?.IsPass(p[0], p[1]) === true,
     des: (p) => {
       const layer = CfgManager.getCfg('TowerClimbing', p[0]);
       const target = mapNum(p[1]);
       const t = towerClimb();
-      const standing = t?.GetLvId?.(t.GetLayerId?.() ?? 0, t.GetLvIndex?.() ?? 0) ?? 0;
+      const standing = t?.GetLvId(t.GetLayerId() ?? 0, t.GetLvIndex() ?? 0) ?? 0;
       const cur = mapNum(standing);
       if (!layer || target === null || cur === null) return null;
       const place = layer.MapIdList.indexOf(p[1]) + 1;
       return { args: [CfgManager.getLanguage(layer.Name), place], cur, target };
     },
   },
-  [C.Task1043]: liveCount(() => doomsday()?.GetHeightVal?.()),
-  [C.Task2004]: liveCount(() => growth()?.GetScore?.()),
+  [C.Task1043]: liveCount(() => doomsday()?.GetHeightVal()),
+  [C.Task2004]: liveCount(() => growth()?.GetScore()),
 };
 
 function savedTotal(field: 'boxOpenNum' | 'subMonsterKillNum' | 'WasteTotalBreakCount' | 'totalReformNum'): CondRule {

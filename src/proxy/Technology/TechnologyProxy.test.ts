@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
-import { LockState } from '../LockState';
 import { endItemGame, freshProxy, startItemGame } from '../testItems';
 import { openModule } from '../uiBridge';
 import { TechnologyProxy } from './TechnologyProxy';

@@ -1,12 +1,13 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
-import { LockState } from '../LockState';
+import type { TechnologyCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /**
@@ -100,4 +101,4 @@ export class TechnologyProxy {
   }
 }
 
-registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance);
+registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance satisfies TechnologyCalls);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { redPoints } from '../../module/MainMod/redPoints';
 import { ItemProxy } from '../item/ItemProxy';
-import { LockState } from '../LockState';
 import { RankProxy } from '../Rank/RankProxy';
 import { TaskState } from '../Task/TaskData';
 import { endItemGame, ID, stubProxy } from '../testItems';

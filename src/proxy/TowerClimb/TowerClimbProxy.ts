@@ -8,7 +8,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type TowerClimbCalls, tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
 import { TaskState } from '../Task/TaskData';
 import { showTip } from '../uiBridge';
@@ -147,7 +147,7 @@ export class TowerClimbProxy {
     d.LvIndex++;
     if (d.RewardState === TaskState.Executing && d.LvIndex === count) d.RewardState = TaskState.Complete;
     this.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1041);
+    tasks()?.CheckCompleted(TaskConditions.Task1041);
     RankProxy.Instance.UploadTowerClimbRecord(layerId, Math.min(d.LvIndex + 1, count));
   }
 
@@ -199,4 +199,4 @@ export class TowerClimbProxy {
   }
 }
 
-registerPlayerProxy('TowerClimbProxy', () => TowerClimbProxy.Instance);
+registerPlayerProxy('TowerClimbProxy', () => TowerClimbProxy.Instance satisfies TowerClimbCalls);

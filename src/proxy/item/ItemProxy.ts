@@ -78,7 +78,7 @@ export class ItemProxy implements PlayerProxy {
       case CoinType.Diamond:
         return data.diamond;
       case CoinType.Experience:
-        return commander()?.GetHeroCurExp?.() ?? 0;
+        return commander()?.GetHeroCurExp() ?? 0;
       case CoinType.MedalHonor:
         return data.medalHonor;
       default:
@@ -125,13 +125,13 @@ export class ItemProxy implements PlayerProxy {
         mgr.addDiamond(amount);
         break;
       case CoinType.Power:
-        commander()?.AddPower?.(amount);
+        commander()?.AddPower(amount);
         break;
       case CoinType.Experience:
-        commander()?.AddExp?.(amount);
+        commander()?.AddExp(amount);
         break;
       case CoinType.Energy:
-        supply()?.AddPower?.(amount);
+        supply()?.AddPower(amount);
         break;
       case CoinType.MedalHonor:
         mgr.addMedalHonor(amount);

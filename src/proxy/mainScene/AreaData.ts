@@ -1,5 +1,5 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import type { LockState } from '../LockState';
+import type { LockState } from '../../common/scripts/game/data/LockState';
 
 /** A city waste pile's saved record. */
 export interface WasteInfo {

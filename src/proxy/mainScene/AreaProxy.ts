@@ -8,10 +8,10 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import { ReportData } from '../../launch/ReportData';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { LockState } from '../LockState';
-import { commanderLv, tasks } from '../neighbours';
+import { type AreaCalls, commanderLv, tasks } from '../neighbours';
 import {
   BOX_RETRY_SECONDS,
   CITY_AREA_FROM,
@@ -193,7 +193,7 @@ export class AreaProxy implements PlayerProxy {
     }
     this.save();
     ListenerManager.trigger(EventType.CloudAreaStateChange, this, areaId);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1023);
+    tasks()?.CheckCompleted(TaskConditions.Task1023);
   }
 
   // --- what the nine unlock buttons show and do ---
@@ -236,7 +236,7 @@ export class AreaProxy implements PlayerProxy {
     this.subDoor[doorId] = LockState.Unlock;
     this.save();
     ListenerManager.trigger(EventType.SubDoorStateChange, this, doorId);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1030);
+    tasks()?.CheckCompleted(TaskConditions.Task1030);
   }
 
   // --- wastes ---
@@ -290,8 +290,8 @@ export class AreaProxy implements PlayerProxy {
         this._suburbBoxStep.set(areaId, row.Time);
       }
     }
-    tasks()?.AddCount?.(TaskConditions.Task1009, 1);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1031);
+    tasks()?.AddCount(TaskConditions.Task1009, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task1031);
   }
 
   SubBoxIsShow(pos: XY): boolean {
@@ -343,8 +343,8 @@ export class AreaProxy implements PlayerProxy {
     if (this.deathMonster.includes(monsterId)) return;
     this.deathMonster.push(monsterId);
     this.save();
-    tasks()?.CheckCompleted?.(TaskConditions.Task1017);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1026);
+    tasks()?.CheckCompleted(TaskConditions.Task1017);
+    tasks()?.CheckCompleted(TaskConditions.Task1026);
     ReportData.Instance.report_point(REPORT_MONSTER_DEATH, monsterId);
   }
 
@@ -421,4 +421,4 @@ export class AreaProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('AreaProxy', () => AreaProxy.Instance);
+registerPlayerProxy('AreaProxy', () => AreaProxy.Instance satisfies AreaCalls);

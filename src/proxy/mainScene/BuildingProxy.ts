@@ -6,9 +6,9 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LockState } from '../../common/scripts/game/data/LockState';
 import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { LockState } from '../LockState';
-import { employ, tasks } from '../neighbours';
+import { type BuildingCalls, employ, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 
@@ -160,14 +160,14 @@ export class BuildingProxy implements PlayerProxy {
   GetWorkerHighestLv(buildingId: number): number {
     let best = 0;
     for (const slot of this.buildDic[buildingId]?.engineer ?? []) {
-      const worker = employ()?.GetWorkerInfo?.(slot.id);
+      const worker = employ()?.GetWorkerInfo(slot.id);
       if (worker) best = Math.max(best, worker.lv ?? 0);
     }
     return best;
   }
 
   HasUpgradeWorker(buildingId: number): boolean {
-    return (this.buildDic[buildingId]?.engineer ?? []).some((slot) => employ()?.CanUpgrade?.(slot.id) ?? false);
+    return (this.buildDic[buildingId]?.engineer ?? []).some((slot) => employ()?.CanUpgrade(slot.id) ?? false);
   }
 
   /** A slot's worker has no record yet while the slot's condition holds: it can be activated. */
@@ -176,7 +176,7 @@ export class BuildingProxy implements PlayerProxy {
     const info = this.buildDic[buildingId];
     if (!row || !info) return false;
     return info.engineer.some(
-      (slot, i) => !employ()?.GetWorkerInfo?.(slot.id) && CommonProxy.Instance.CheckLimit(row.Restrictions[i] ?? 0),
+      (slot, i) => !employ()?.GetWorkerInfo(slot.id) && CommonProxy.Instance.CheckLimit(row.Restrictions[i] ?? 0),
     );
   }
 
@@ -199,7 +199,7 @@ export class BuildingProxy implements PlayerProxy {
     if (names(row.RubbishId) && !row.RubbishId.every(wasteGone)) return false;
     if (names(row.BoxId) && !row.BoxId.every((id) => area.IsCityBoxBreak(id))) return false;
     if (names(row.MonsterId) && !row.MonsterId.every((id) => area.IsMonsterDeath(id))) return false;
-    if (row.TaskId > 0 && !(tasks()?.IsMainFinish?.(row.TaskId) ?? false)) return false;
+    if (row.TaskId > 0 && !(tasks()?.IsMainFinish(row.TaskId) ?? false)) return false;
     return true;
   }
 
@@ -241,8 +241,8 @@ export class BuildingProxy implements PlayerProxy {
       info.itemList = [];
       changed = true;
       ListenerManager.trigger(EventType.BuildingUpgrade, this, info.id);
-      tasks()?.CheckCompleted?.(TaskConditions.Task1001);
-      tasks()?.CheckCompleted?.(TaskConditions.Task1002);
+      tasks()?.CheckCompleted(TaskConditions.Task1001);
+      tasks()?.CheckCompleted(TaskConditions.Task1002);
     }
     if (changed) PlayerDataMgr.Instance?.save();
   }
@@ -261,7 +261,7 @@ export class BuildingProxy implements PlayerProxy {
     this.openSlots(info, row);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.BuildingUpgrade, this);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1002);
+    tasks()?.CheckCompleted(TaskConditions.Task1002);
     return true;
   }
 
@@ -286,4 +286,4 @@ export class BuildingProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('BuildingProxy', () => BuildingProxy.Instance);
+registerPlayerProxy('BuildingProxy', () => BuildingProxy.Instance satisfies BuildingCalls);

@@ -6,9 +6,9 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../launch/ReportData';
+import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type CommanderCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /** The commander's saved record. */
@@ -200,7 +200,7 @@ export class MapActorProxy implements PlayerProxy {
     this.readAtt();
     this.HasHeroUpgrade = true;
     ListenerManager.trigger(EventType.HeroLvUp, this);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1008);
+    tasks()?.CheckCompleted(TaskConditions.Task1008);
   }
 
   /** Debug: a level at once, no top-level test. */
@@ -215,7 +215,7 @@ export class MapActorProxy implements PlayerProxy {
     this.save();
     ListenerManager.trigger(EventType.HeroLvUp, this);
     ListenerManager.trigger(EventType.HeroExpChange, this);
-    tasks()?.CheckCompleted?.(TaskConditions.Task1008);
+    tasks()?.CheckCompleted(TaskConditions.Task1008);
   }
 
   AddPower(amount: number): void {
@@ -275,4 +275,4 @@ export class MapActorProxy implements PlayerProxy {
   };
 }
 
-registerPlayerProxy('MapActorProxy', () => MapActorProxy.Instance);
+registerPlayerProxy('MapActorProxy', () => MapActorProxy.Instance satisfies CommanderCalls);

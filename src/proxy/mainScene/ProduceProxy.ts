@@ -5,7 +5,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
-import { tasks } from '../neighbours';
+import { type TotalCalls, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
 import { BuildingProxy } from './BuildingProxy';
 
@@ -110,7 +110,7 @@ export class ProduceProxy implements PlayerProxy {
     if (info.cd <= 0) info.cd = this.yieldTime(buildId);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ProduceChange, this, buildId);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3002);
+    tasks()?.CheckCompleted(TaskConditions.Task3002);
   }
 
   /** Seconds until everything queued is made, in whole seconds taken upward; 0 when idle. */
@@ -178,8 +178,8 @@ export class ProduceProxy implements PlayerProxy {
   AddTotalNnum(itemId: number, units: number): void {
     if (units < 1) return;
     this.produceTotalDic[itemId] = (this.produceTotalDic[itemId] ?? 0) + units;
-    tasks()?.AddCount?.(TaskConditions.Task1004, itemId, units);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3002);
+    tasks()?.AddCount(TaskConditions.Task1004, itemId, units);
+    tasks()?.CheckCompleted(TaskConditions.Task3002);
   }
 
   GetTotalNum(itemId: number): number {
@@ -187,4 +187,4 @@ export class ProduceProxy implements PlayerProxy {
   }
 }
 
-registerPlayerProxy('ProduceProxy', () => ProduceProxy.Instance);
+registerPlayerProxy('ProduceProxy', () => ProduceProxy.Instance satisfies TotalCalls);

@@ -6,8 +6,8 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Vec2 } from '@engine/core/math/Vec2';
-import { LockState } from '../LockState';
-import { tasks } from '../neighbours';
+import { LockState } from '../../common/scripts/game/data/LockState';
+import { type TotalCalls, tasks } from '../neighbours';
 import { dicOr, SUBURBS } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 import { MapProxy } from './MapProxy';
@@ -165,9 +165,9 @@ export class ResProxy implements PlayerProxy {
   AddTotalNum(materialId: number, amount: number): void {
     if (amount < 1) return;
     this.resTotalDic[materialId] = (this.resTotalDic[materialId] ?? 0) + amount;
-    tasks()?.AddCount?.(TaskConditions.Task1003, materialId, amount);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3001);
+    tasks()?.AddCount(TaskConditions.Task1003, materialId, amount);
+    tasks()?.CheckCompleted(TaskConditions.Task3001);
   }
 }
 
-registerPlayerProxy('ResProxy', () => ResProxy.Instance);
+registerPlayerProxy('ResProxy', () => ResProxy.Instance satisfies TotalCalls);

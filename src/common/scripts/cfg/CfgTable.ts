@@ -1,3 +1,5 @@
+import { shareWithCopies } from '@engine/core/copyValue';
+
 /** Records of one table by Id (or by key string); ids and keys are compared as decimal text. */
 export type CfgIdMap<T = any> = Record<string, T>;
 
@@ -123,7 +125,8 @@ export class CfgTable<T = any> {
       const obj: Record<string, unknown> = {};
       const { fields, values, n } = this;
       for (let f = 0, v = r * n; f < n; f++, v++) obj[fields[f]] = values[v];
-      rec = this.records[r] = obj as T;
+      // A window copied from a live one shares the row it shows rather than copying it.
+      rec = this.records[r] = shareWithCopies(obj) as T;
     }
     return rec;
   }

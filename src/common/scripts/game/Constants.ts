@@ -1,16 +1,16 @@
-import { BundleName, LayerType, type ModuleInfo, ModuleType } from './ConstantsEnum';
+import { type ArgsOf, BundleName, LayerType, type ModuleInfo, ModuleType } from './ConstantsEnum';
 import { BuildSettings } from './ServerSettings';
 
 export * from './ConstantsEnum';
 
 /** A descriptor; the prefab is "prefabs/" followed by the key unless given. */
-function info(
-  key: string,
+function info<K extends string>(
+  key: K,
   bundle_name: BundleName,
   layer_type: LayerType,
   module_type = ModuleType.WINDOW,
   load_url = `prefabs/${key}`,
-): ModuleInfo {
+): ModuleInfo<ArgsOf<K>> {
   return Object.freeze({ key, bundle_name, load_url, layer_type, module_type });
 }
 

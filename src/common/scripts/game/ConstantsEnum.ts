@@ -112,12 +112,28 @@ export enum TaskConditionTypeEnum {
   TASK_CONDITION_TYPE_VIDEO = 12,
 }
 
+/**
+ * What each window takes from its opener, by registry key. Each window declares its own entry beside
+ * itself (`declare module '@common/scripts/game/ConstantsEnum' { interface WindowArgsMap { Key: Args } }`),
+ * so the registry here types every door without knowing the windows. A key without an entry takes nothing.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the windows, one entry each
+export interface WindowArgsMap {}
+
+/** The arguments of the window registered under `K`. */
+export type ArgsOf<K extends string> = K extends keyof WindowArgsMap ? WindowArgsMap[K] : undefined;
+
+/** The argument list of an opening: optional where the window also opens without arguments. */
+export type OpenArgs<Args> = undefined extends Args ? [args?: Args] : [args: Args];
+
 /** A window descriptor: one object per window for the whole run, compared by identity. */
-export interface ModuleInfo {
+export interface ModuleInfo<Args = unknown> {
   /** Window key, also the class name of the window's root component. */
   readonly key: string;
   readonly bundle_name: BundleName;
   readonly load_url: string;
   readonly layer_type: LayerType;
   readonly module_type: ModuleType;
+  /** Never set: carries the window's argument type to its openers. */
+  readonly __args?: Args;
 }

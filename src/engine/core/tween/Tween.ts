@@ -45,6 +45,11 @@ export class Tween<T extends object = any> {
 
   constructor(readonly target: T | null = null) {}
 
+  /** A copy of a tree does not take over a tween of its original: it gets an idle one on its own target. */
+  _instantiate(remap: <V>(value: V) => V): Tween<T> {
+    return new Tween<T>(remap(this.target));
+  }
+
   static stopAllByTarget(target: unknown): void {
     tweenSystem.stopAllByTarget(target);
   }

@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import type { FixtureRows } from '../../../proxy/testItems';
 import type { TestGame } from '../../../testing/GameTestReset';
-import { AssemblyLink, type DragItem } from './AssemblyLink';
+import { AssemblyLink, type DragItem } from '../../shared/AssemblyLink';
 import type { ChassisCtl } from './ChassisCtl';
 import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariotFixture';
 import type { GunsCtl } from './GunsCtl';

@@ -12,8 +12,8 @@ import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
 import { preloadBattleArt, preloadedNode } from '../../../testing/BattleRig';
 import { resetGame, type TestGame } from '../../../testing/GameTestReset';
+import { addUnit } from '../../shared/debugBattle';
 import { clearBattleLink } from '../BattleLink';
-import { addUnit } from '../debugBattle';
 import type { ChassisCtl } from './ChassisCtl';
 import type { MonsterTeam } from './MonsterTeam';
 

@@ -75,6 +75,6 @@ export class MapBoxCtl extends MapActorBase {
       data.useData.boxOpenNum += 1;
       data.save();
     }
-    tasks()?.CheckCompleted?.(TaskConditions.Task3004);
+    tasks()?.CheckCompleted(TaskConditions.Task3004);
   }
 }

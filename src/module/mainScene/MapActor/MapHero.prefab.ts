@@ -19,7 +19,7 @@ function buildHero(): Node {
   const hero = root.addComponent(MapHero);
   hero.AttackDis = HERO_ATTACK_DIS;
 
-  hero.Spine = actorFigure(root, 'MapHero', HERO_BUNDLE, HERO_SKELETON, 120, 180, 'front');
+  hero.Spine = actorFigure(root, MapHero, HERO_BUNDLE, HERO_SKELETON, 120, 180, 'front');
 
   const click = box('Click', root, 0, 80, 100, 160);
   hero.ClickNode = click;

@@ -10,9 +10,9 @@ import type { BuildInfo } from '../../../proxy/mainScene/BuildingProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
 import { openModule } from '../../../proxy/uiBridge';
+import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
 import { type ActorWorld, makeHero, startActorWorld, stopActorWorld } from '../actorsTestKit';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
-import { BuildingDeliveries } from './BuildingDeliveries';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import type { MapHero } from './MapHero';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   vi.spyOn(proxy, 'GetHeroPower').mockImplementation(() => power);
   vi.spyOn(proxy, 'ReducePower').mockImplementation((amount, apply = true, show = true) => {
     if (!(amount > 0) || power < amount) {
-      if (show) openModule(Constants.instance.UseProps, []);
+      if (show) openModule(Constants.instance.UseProps as ModuleInfo, []);
       return false;
     }
     if (apply) power -= amount;

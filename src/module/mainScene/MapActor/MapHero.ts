@@ -7,7 +7,7 @@ import {
   JumpEnumeration,
   MonsterSceneType,
 } from '@common/scripts/cfg/CommonEnum';
-import { Constants } from '@common/scripts/game/Constants';
+import { type ArgsOf, Constants } from '@common/scripts/game/Constants';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
@@ -16,18 +16,18 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { TileMapUtils } from '@common/scripts/game/Help/TileMapUtils';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { LockState } from '../../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { LockState } from '../../../proxy/LockState';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { BUILD_SITE, BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapActorProxy, setRefillWindowLookup } from '../../../proxy/mainScene/MapActorProxy';
 import { CITY_AREA, MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { openModule } from '../../../proxy/uiBridge';
-import { UseProps } from '../../UseProps/UseProps';
-import { settleBuildingCost } from '../MapEffect/MapFlyItem';
+import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
+import { settleBuildingCost } from '../../shared/MapFlyItem';
+import { usePropsWindow } from '../../shared/UsePropsType';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { TargetLineCtl } from '../MapEffect/TargetLineCtl';
-import { BuildingDeliveries } from './BuildingDeliveries';
 import { LaserType } from './LaserType';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
@@ -45,8 +45,8 @@ const UP = new Vec2(0, 1);
 /** An entry-jump record handed over with a walk. */
 export interface JumpMsg {
   type: number;
-  parameter1?: unknown;
-  parameter2?: unknown;
+  parameter1?: number;
+  parameter2?: number;
   entryType?: number;
   entryParameter?: unknown;
 }
@@ -82,6 +82,8 @@ interface Building extends MapActorBase {
   readonly ID: number;
   readonly FlyItemPos?: Node | null;
 }
+/** A box on the map: the box window takes the actor itself. */
+type Box = Building & ArgsOf<'OpenBox'>;
 interface Monster extends MapActorBase {
   readonly ID: number;
   readonly SceneType?: MonsterSceneType;
@@ -92,9 +94,9 @@ interface Npc extends MapActorBase {
 }
 
 const jumps = (): JumpCalls => UIManager.instance as unknown as JumpCalls;
-const pending = (btn: EntryButton): unknown[] | undefined => {
+const pending = (btn: EntryButton): [number, number] | undefined => {
   const msg = jumps().GetEntryJumpMsg?.(btn);
-  return msg ? [msg.parameter1, msg.parameter2] : undefined;
+  return msg ? [msg.parameter1 ?? 0, msg.parameter2 ?? 0] : undefined;
 };
 
 /** The commander: walks where he is sent and acts on what he reaches. */
@@ -182,7 +184,7 @@ export class MapHero extends MapGatherer {
         this.reachMonster(actor as Monster);
         return;
       case MapActorType.Box:
-        this.openBox(actor as Building);
+        this.openBox(actor as Box);
         return;
       case MapActorType.Build:
         this.reachBuilding(actor as Building);
@@ -260,7 +262,7 @@ export class MapHero extends MapGatherer {
     }
   }
 
-  openBox(box: Building): void {
+  openBox(box: Box): void {
     if (AreaProxy.Instance.IsCityBoxBreak(box.ID)) return;
     openModule(Constants.instance.OpenBox, box);
   }
@@ -335,16 +337,19 @@ export class MapHero extends MapGatherer {
           openModule(c.AddMaterial, id);
           break;
         case BuildType.build5:
-          openModule(c.Supply, pending(EntryButton.ChargingStation));
+          // The station takes no arguments; reading its message drops it.
+          pending(EntryButton.ChargingStation);
+          openModule(c.Supply);
           break;
         case BuildType.build4:
-          openModule(c.Employ, pending(EntryButton.EmploymentCamps));
+          pending(EntryButton.EmploymentCamps);
+          openModule(c.Employ);
           break;
         case BuildType.build11: {
           const jump = this._jumpMsg;
-          const args =
+          const args: ArgsOf<'Manufacture'> =
             jump && jump.type === JumpEnumeration.ManufacturingCenter
-              ? [jump.parameter1, jump.parameter2]
+              ? [jump.parameter1 ?? 0, jump.parameter2 ?? 0]
               : pending(EntryButton.Mechanical);
           openModule(c.Manufacture, args);
           break;
@@ -429,4 +434,4 @@ export class MapHero extends MapGatherer {
 }
 
 // The stamina refill window is kept current while it is open.
-setRefillWindowLookup(() => UseProps.Instance);
+setRefillWindowLookup(usePropsWindow);

@@ -1,10 +1,10 @@
-import { box, label } from '@common/scripts/game/Help/PrefabKit';
+import { box, type ComponentClass, label } from '@common/scripts/game/Help/PrefabKit';
 import type { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { BoogeyMan } from '../../../../content/tables/BoogeyMan';
 import { NpcTable } from '../../../../content/tables/NpcTable';
-import { actorFigure } from './actorFigure';
+import { actorFigure, type FigureActor } from './actorFigure';
 import { MapMonsterCtl } from './MapMonsterCtl';
 import { MapNpcCtl } from './MapNpcCtl';
 
@@ -12,15 +12,15 @@ const BUNDLE = 'mainScene';
 /** The scripted walk of the map scene borrows this monster's figure. */
 const WALK_FIGURE = '77000051';
 
-function figure(root: Node, path: string, component: string): Skeleton {
-  return actorFigure(root, component, BUNDLE, path, 140, 160);
+function figure<T extends FigureActor>(root: Node, path: string, Actor: ComponentClass<T> | null): Skeleton {
+  return actorFigure(root, Actor, BUNDLE, path, 140, 160);
 }
 
 /** A map monster: figure, where its shots land, impact spots, bubble anchor and the level label. */
 export function buildMonster(name: string): Node {
   const root = box(name, null);
   const m = root.addComponent(MapMonsterCtl);
-  m.Spine = figure(root, `spine/monster/${name}`, 'MapMonsterCtl');
+  m.Spine = figure(root, `spine/monster/${name}`, MapMonsterCtl);
   m.TargetNode = box('TargetNode', root, -160, 40);
   m.EffNode = box('EffNode', root, -160, 40);
   box('Eff0', m.EffNode, -20, 0);
@@ -36,7 +36,8 @@ export function buildMonster(name: string): Node {
 export function buildNpc(name: string): Node {
   const root = box(name, null);
   const n = root.addComponent(MapNpcCtl);
-  n.Spine = figure(root, `spine/npc/${name}`, 'MapNpcCtl');
+  // A character has no skeleton-event handler of its own.
+  n.Spine = figure(root, `spine/npc/${name}`, null);
   n.TalkNode = box('TalkNode', root, 0, 190);
   n.ClickNode = box('Click', root, 0, 80, 100, 160);
   return root;

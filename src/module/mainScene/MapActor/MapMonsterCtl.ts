@@ -17,6 +17,7 @@ import type { RefMonsterInfo } from '../../../proxy/mainScene/AreaData';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
+import { monsterMayIdle } from '../../shared/mapScene';
 import { MapActorMgr } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
 import { ActorTalk } from './actorTalk';
@@ -39,12 +40,6 @@ export function hasEffect(name: string | number | null | undefined): name is str
 /** A city monster's id starts with 1; everything else (wild ones too) stands in a suburb. */
 export function sceneTypeOf(id: number, refreshed: boolean): MonsterSceneType {
   return !refreshed && String(id)[0] === '1' ? MonsterSceneType.City : MonsterSceneType.Suburb;
-}
-
-/** Whether a monster on the map may idle and speak now: the main screen is up and the opening story is not. */
-let idleAllowed: () => boolean = () => false;
-export function setMonsterIdleGate(gate: () => boolean): void {
-  idleAllowed = gate;
 }
 
 /** A monster on the map (or its preview in the fight window): idles, attacks now and then, speaks, is beaten. */
@@ -126,7 +121,7 @@ export class MapMonsterCtl extends MapActorBase {
   }
 
   override update(dt: number): void {
-    if (!this._isScene || !idleAllowed()) return;
+    if (!this._isScene || !monsterMayIdle()) return;
     const row = this._cfg;
     if (row && this._curState === MapActorState.wait) {
       this._stepCD += dt;

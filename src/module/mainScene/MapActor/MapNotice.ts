@@ -1,5 +1,5 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { TipsMgr } from '../../../launch/TipsMgr';
+import { showToast } from '../../../common/scripts/game/framework/toast';
 
 /** How map actors tell the player something: a toast and a sound effect; tests put a recorder in. */
 export interface MapNoticeSink {
@@ -8,7 +8,7 @@ export interface MapNoticeSink {
 }
 
 const fallback: MapNoticeSink = {
-  toast: (text) => TipsMgr.Instance?.Show(text),
+  toast: (text) => showToast(text),
   effect: (name) => AudioManager.instance.play_effect(name),
 };
 

@@ -2,8 +2,8 @@ import { addSprite, box, progressBar } from '@common/scripts/game/Help/PrefabKit
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
+import { theme } from '../../shared/theme';
 import { MapBoxCtl } from './MapBoxCtl';
 import { MapResCtl } from './MapResCtl';
 import { MapSuburbDoorCtl } from './MapSuburbDoorCtl';
@@ -96,7 +96,7 @@ function buildDoor(name: string): Node {
   addSprite(gate, `res/suburbDoor/${name}`, { bundle: OBJECT_BUNDLE });
   ctl.ClickNode = gate;
   const open = box('Open', root, 0, 90, 180, 160);
-  addSprite(open, 'res/suburbDoor/door_open', { bundle: OBJECT_BUNDLE, color: new Color(120, 220, 255) });
+  addSprite(open, 'res/suburbDoor/door_open', { bundle: OBJECT_BUNDLE, color: theme.doorGlow });
   open.active = false;
   const ani = open.addComponent(Animation);
   const clip = openClip();

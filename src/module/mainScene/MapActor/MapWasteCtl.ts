@@ -100,7 +100,7 @@ export class MapWasteCtl extends MapVictim {
     BuildingProxy.Instance.checkBuildingCanUnlock();
     this._attacker = null;
     super.Death();
-    tasks()?.AddCount?.(TaskConditions.Task1005, 1);
-    tasks()?.CheckCompleted?.(TaskConditions.Task3006);
+    tasks()?.AddCount(TaskConditions.Task1005, 1);
+    tasks()?.CheckCompleted(TaskConditions.Task3006);
   }
 }

@@ -30,7 +30,7 @@ function buildWorker(model: string): Node {
   const worker = root.addComponent(MapWorker);
   worker.AttackDis = WORKER_ATTACK_DIS;
 
-  worker.Spine = actorFigure(root, 'MapWorker', WORKER_BUNDLE, WORKER_SKELETON_FOLDER + model, 90, 140, 'front');
+  worker.Spine = actorFigure(root, MapWorker, WORKER_BUNDLE, WORKER_SKELETON_FOLDER + model, 90, 140, 'front');
   worker.ClickNode = box('Click', root, 0, 60, 80, 120);
   return root;
 }

@@ -10,8 +10,9 @@ import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
 import { task } from '../../../proxy/Task/taskFixture';
 import { endItemGame, startItemGame } from '../../../proxy/testItems';
+import { setMonsterIdleGate } from '../../shared/mapScene';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
-import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf, setMonsterIdleGate } from './MapMonsterCtl';
+import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf } from './MapMonsterCtl';
 import type { MapNpcCtl } from './MapNpcCtl';
 
 const monsterRow = (Id: number, more: Partial<BoogeyManRow> = {}): BoogeyManRow => ({

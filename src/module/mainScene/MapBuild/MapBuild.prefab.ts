@@ -1,8 +1,8 @@
 import { addSprite, box, label, progressBar, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { theme } from '../../shared/theme';
 import { MapBuiding } from '../MapActor/MapBuiding';
 import { MapBuildMsg } from './MapBuildMsg';
 import { MapBuildProduce } from './MapBuildProduce';
@@ -36,7 +36,7 @@ const BUILD_PREFABS: Readonly<Record<string, number>> = {
   build_superconducting: 4,
 };
 
-const PLATE_BG = new Color(30, 40, 55, 210);
+const PLATE_BG = theme.plateShade;
 
 /** The name-and-level plate. */
 function buildMsg(parent: Node | null = null): Node {
@@ -92,7 +92,7 @@ function buildUnlock(parent: Node | null = null): Node {
 function buildProduce(parent: Node | null = null): Node {
   const root = box('build_produce', parent, 0, 0, 200, 110);
   const ctl = root.addComponent(MapBuildProduce);
-  const bubble = wiredButton('ProduceBtn', root, root, 'MapBuildProduce', 'OnProduceBtnClick', {
+  const bubble = wiredButton('ProduceBtn', root, root, MapBuildProduce, (c) => c.OnProduceBtnClick, {
     x: -50,
     y: 0,
     w: 90,
@@ -106,7 +106,7 @@ function buildProduce(parent: Node | null = null): Node {
 
   const time = box('TimeNode', root, 50, 0, 110, 90);
   time.active = false;
-  const timeBtn = wiredButton('TimeBtn', time, root, 'MapBuildProduce', 'OnTimeBtnClick', {
+  const timeBtn = wiredButton('TimeBtn', time, root, MapBuildProduce, (c) => c.OnTimeBtnClick, {
     y: -18,
     w: 108,
     h: 44,
@@ -164,7 +164,7 @@ function buildBuilding(name: string, cells: number): Node {
 /** The smoke over a site while it becomes a building. */
 function buildSmoke(): Node {
   const root = box('build_eff_smoke', null, 0, 0, 360, 300);
-  addSprite(root, 'res/eff/build_smoke', { bundle: BUILD_BUNDLE, color: new Color(220, 220, 220, 220) });
+  addSprite(root, 'res/eff/build_smoke', { bundle: BUILD_BUNDLE, color: theme.smoke });
   return root;
 }
 

@@ -1,6 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { BuildType, Funct } from '@common/scripts/cfg/CommonEnum';
-import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -8,14 +7,7 @@ import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-
-interface SupplyRed {
-  HasWorker?(): boolean;
-}
-interface ManufactureRed {
-  HasCanAct?(): boolean;
-  HasCanMake?(): boolean;
-}
+import { manufacture, supply } from '../../../proxy/neighbours';
 
 /** The name-and-level plate over a built building, with its red point. */
 export class MapBuildMsg extends Component {
@@ -54,10 +46,10 @@ export class MapBuildMsg extends Component {
     if (!this.RedPoint || this._id === 0) return;
     let red = false;
     if (this._type === BuildType.build5) {
-      red = (playerProxy('SupplyProxy') as SupplyRed | undefined)?.HasWorker?.() ?? false;
+      red = supply()?.HasWorker() ?? false;
     } else if (this._type === BuildType.build11) {
-      const m = playerProxy('ManufactureProxy') as ManufactureRed | undefined;
-      red = (m?.HasCanAct?.() ?? false) || (m?.HasCanMake?.() ?? false);
+      const m = manufacture();
+      red = m !== undefined && (m.HasCanAct() || m.HasCanMake());
     } else if (this._funct === Funct.ConversionType) {
       const b = BuildingProxy.Instance;
       red = b.HasUpgradeWorker(this._id) || b.HasActWorker(this._id);

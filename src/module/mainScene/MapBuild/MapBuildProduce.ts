@@ -15,7 +15,7 @@ import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { type ProduceInfo, ProduceProxy, type ProduceReceiver } from '../../../proxy/mainScene/ProduceProxy';
 import { openModule } from '../../../proxy/uiBridge';
-import { UseProps, UsePropsType } from '../../UseProps/UseProps';
+import { UsePropsType, usePropsWindow } from '../../shared/UsePropsType';
 import type { MapActorBase } from '../MapActor/MapActorBase';
 import { MapActorMgr } from '../MapActorMgr';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
@@ -153,7 +153,7 @@ export class MapBuildProduce extends Component implements ProduceReceiver {
       ItemProxy.Instance.AddItem(itemId, -count);
       ProduceProxy.Instance.AddSpeed(id, (row.itemValue[0] ?? 0) * count);
       this.refreshTime();
-      const win = UseProps.Instance;
+      const win = usePropsWindow();
       if (win && win.UPType === UsePropsType.AddSpeed) win.SetValue(this._total, 0);
     };
     const diamondCB = (): void => {

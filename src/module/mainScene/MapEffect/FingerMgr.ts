@@ -1,8 +1,8 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
+import { templateCopies } from '../../shared/templateCopies';
 import { FingerItem } from './FingerItem';
-import { templateCopies } from './templateCopies';
 
 const BUILDING_FINGERS = 3;
 const SHOW_S = 3;

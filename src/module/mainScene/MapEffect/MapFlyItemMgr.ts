@@ -2,8 +2,8 @@ import { Component } from '@engine/core/Component';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { MapFlyItem, settleBuildingCost } from './MapFlyItem';
-import { templateCopies } from './templateCopies';
+import { MapFlyItem, settleBuildingCost } from '../../shared/MapFlyItem';
+import { templateCopies } from '../../shared/templateCopies';
 
 /** Seconds between two icons of one entry (the units of one material, the drops of one gathering). */
 export const FLY_STAGGER_S = 0.08;

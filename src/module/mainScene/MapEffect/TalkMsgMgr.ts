@@ -2,8 +2,8 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { templateCopies } from '../../shared/templateCopies';
 import { TalkMsgCtl } from './TalkMsgCtl';
-import { templateCopies } from './templateCopies';
 
 const BUBBLES = 5;
 const scratch = new Vec2();

@@ -1,19 +1,19 @@
 import { addSprite, box, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
-import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Camera } from '@engine/ui/Camera';
 import { Mask } from '@engine/ui/Mask';
+import { MapFlyItem, setFlySceneCamera } from '../../shared/MapFlyItem';
+import { theme } from '../../shared/theme';
 import { FingerItem, setFingerView } from './FingerItem';
 import { FingerMgr } from './FingerMgr';
-import { MapFlyItem, setFlySceneCamera } from './MapFlyItem';
 import { MapFlyItemMgr } from './MapFlyItemMgr';
 import { TalkMsgCtl } from './TalkMsgCtl';
 import { TalkMsgMgr } from './TalkMsgMgr';
 import { DASH_PX, TargetLineCtl } from './TargetLineCtl';
 
-const BUBBLE = new Color(250, 248, 240);
-const INK = new Color(40, 36, 30);
-const LINE = new Color(255, 236, 150);
+const BUBBLE = theme.bubble;
+const INK = theme.bubbleInk;
+const LINE = theme.title;
 
 /** The map's effect layers: the target line under the actors' feet, icons, fingers and bubbles above them. */
 export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
-import { BuildingDeliveries } from '../MapActor/BuildingDeliveries';
-import { FlyItemType, MapFlyItem, setGetItemSink } from './MapFlyItem';
+import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
+import { FlyItemType, MapFlyItem, setGetItemSink } from '../../shared/MapFlyItem';
 import { dropItems, FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
 

@@ -99,7 +99,7 @@ describe('popupWindow', () => {
   it.each([
     // options, taps: panel, blank area, close button
     ['the blank area closes', {}, [[], ['close'], ['close', 'shut']]],
-    ['the blank area calls its handler', { blank: 'shut' }, [[], ['shut'], ['shut', 'shut']]],
+    ['the blank area calls its handler', { blank: (w: CountingWindow) => w.shut }, [[], ['shut'], ['shut', 'shut']]],
     ['a shade only takes the touches', { shade: new Color(0, 0, 0) }, [[], [], ['shut']]],
   ] as const)('%s; the panel takes its own touches and the close button calls its handler', (_, o, taps) => {
     const { root, win, frame, title, close } = popupWindow('Win', CountingWindow, {
@@ -108,7 +108,7 @@ describe('popupWindow', () => {
       h: 400,
       openTween: false,
       title: { text: '标题', y: 170, w: 300, h: 50 },
-      close: { x: 170, y: 170, w: 60, h: 60, handler: 'shut' },
+      close: { x: 170, y: 170, w: 60, h: 60, handler: (w) => w.shut },
     });
     root.setPosition(360, 640);
     scene.addChild(root);
@@ -132,7 +132,7 @@ describe('popupWindow', () => {
 describe('clickable', () => {
   it('makes a plain node call its handler with the custom argument, on a click over it only', () => {
     const win = box('Target', scene).addComponent(CountingWindow);
-    clickable(box('Cell', scene, 360, 640, 100, 100), win.node, 'CountingWindow', 'pick', '7');
+    clickable(box('Cell', scene, 360, 640, 100, 100), win.node, CountingWindow, (w) => w.pick, '7');
     director.tick(FRAME);
     tapAt(360, 640);
     tapAt(100, 100);

@@ -18,13 +18,15 @@
  * - `scrollList(name, parent, { x, y, w, h, layout, gap, art })`: a `ScrollView` over a `Layout` content
  *   (track, masked "view", "content" growing from the top, or from the left for a horizontal list);
  *   gives `{ node, scroll, content, layout }`; cells go into `content`.
- * - `blankCloser(parent, component, handler, target?)`: an invisible full-size button behind the rest, wired to a handler.
- * - `wiredButton(name, parent, target, component, handler, options, data?)`: `button` whose click calls a handler of
- *   a component on `target` (with `data` as the handler's custom argument) and plays the click sound.
+ * Handlers are a component class and a method picked from its type (`Talk, (w) => w.OnClick`), never names as text.
+ *
+ * - `blankCloser(parent, Comp, pick, target?)`: an invisible full-size button behind the rest, wired to a handler.
+ * - `wiredButton(name, parent, target, Comp, pick, options, data?)`: `button` whose click calls a method of the
+ *   component on `target` (with `data` as the handler's custom argument) and plays the click sound.
  * - `redPoint(parent, x, y)`: the hidden red dot "RedPoint" that marks something to claim.
  * - `editBox(name, parent, { x, y, w, h, placeholder, maxLength, fontSize })`: a framed text entry.
- * - `clickable(node, target, component, handler, data?)`: a tap on an existing node (a cell, a tab) calls a handler
- *   of a component on `target`, with the click sound.
+ * - `clickable(node, target, Comp, pick, data?)`: a tap on an existing node (a cell, a tab) calls a method of the
+ *   component on `target`, with the click sound.
  * - `shadedWindow(name, Window, shade)`: a window's full-screen root with its window component, taking every touch
  *   over its "Shade"; gives `{ root, win }`.
  * - `popupWindow(name, Window, { x, y, w, h, openTween, blank, shade, title, close })`: a window's full-screen root
@@ -38,6 +40,7 @@
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import type { Component } from '@engine/core/Component';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
@@ -45,7 +48,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button, Transition } from '@engine/ui/Button';
 import { Camera } from '@engine/ui/Camera';
 import { EditBox } from '@engine/ui/EditBox';
-import { EventHandler } from '@engine/ui/EventHandler';
+import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
 import { Graphics } from '@engine/ui/Graphics';
 import { type HorizontalTextAlignment, Label, type Overflow } from '@engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
@@ -274,38 +277,52 @@ export function sceneRoot(name: string, o: SceneRootOptions = {}): SceneRoot {
   return { scene, canvas, camera };
 }
 
+/** A component class the kit wires a handler to. */
+export type ComponentClass<T extends Component> = new () => T;
+
 /**
  * The blank area of a pop-up: an invisible button over the whole of `parent`, behind what follows it, whose
- * click calls `handler` of the component `component` on `target` (the window's "close", say). It neither
+ * click calls the picked method of the component `Comp` on `target` (the window's `close`, say). It neither
  * scales nor dims when pressed.
  */
-export function blankCloser(parent: Node, component: string, handler: string, target: Node = parent): Button {
+export function blankCloser<T extends Component>(
+  parent: Node,
+  Comp: ComponentClass<T>,
+  pick: MethodPick<T>,
+  target: Node = parent,
+): Button {
   const n = box('Bg', parent, 0, 0, parent.width, parent.height);
   const b = n.addComponent(Button);
   b.transition = Transition.NONE;
-  b.clickEvents.push(EventHandler.create(target, component, handler));
+  b.clickEvents.push(EventHandler.of(target, Comp, pick));
   return b;
 }
 
-/** A button that calls `handler` of the component `component` on `target`, with the click sound. */
-export function wiredButton(
+/** A button that calls the picked method of the component `Comp` on `target`, with the click sound. */
+export function wiredButton<T extends Component>(
   name: string,
   parent: Node,
   target: Node,
-  component: string,
-  handler: string,
+  Comp: ComponentClass<T>,
+  pick: MethodPick<T>,
   o: ButtonOptions = {},
   data = '',
 ): ButtonParts {
   const b = button(name, parent, o);
-  clickable(b.node, target, component, handler, data);
+  clickable(b.node, target, Comp, pick, data);
   return b;
 }
 
-/** Makes an existing node a button (or adds to its button) calling `handler` of `component` on `target`, with the click sound. */
-export function clickable(node: Node, target: Node, component: string, handler: string, data = ''): Button {
+/** Makes an existing node a button (or adds to its button) calling the picked method of `Comp` on `target`, with the click sound. */
+export function clickable<T extends Component>(
+  node: Node,
+  target: Node,
+  Comp: ComponentClass<T>,
+  pick: MethodPick<T>,
+  data = '',
+): Button {
   const b = node.getComponent(Button) ?? node.addComponent(Button);
-  b.clickEvents.push(EventHandler.create(target, component, handler, data));
+  b.clickEvents.push(EventHandler.of(target, Comp, pick, data));
   node.addComponent(BtnClickSound);
   return b;
 }
@@ -354,11 +371,11 @@ export interface WindowTitle extends Rect, TextStyle {
   text: string;
 }
 
-/** A window's close button on its panel, calling a handler of the window. */
-export interface WindowClose extends ButtonOptions {
+/** A window's close button on its panel, calling a method of the window. */
+export interface WindowClose<T extends GameModule> extends ButtonOptions {
   /** "CloseBtn" unless given. */
   name?: string;
-  handler: string;
+  handler: MethodPick<T>;
 }
 
 /** A window's full-screen root with its window component, taking every touch over a "Shade" of `shade`. */
@@ -374,19 +391,22 @@ export function shadedWindow<T extends GameModule>(
   return { root, win };
 }
 
-export interface PopupOptions extends Rect {
+export interface PopupOptions<T extends GameModule> extends Rect {
   /** Plays the open tween on the panel; true unless given. */
   openTween?: boolean;
-  /** The window's handler a tap on the blank area calls; "close" unless given. */
-  blank?: string;
+  /** The window's method a tap on the blank area calls; `close` unless given. */
+  blank?: MethodPick<T>;
   /**
    * A full-screen "Shade" of this colour in place of the blank area: the window then takes every touch,
    * and only its own buttons close it.
    */
   shade?: Color;
   title?: WindowTitle;
-  close?: WindowClose;
+  close?: WindowClose<T>;
 }
+
+/** A window's own close. */
+const closeWindow = (w: GameModule) => w.close;
 
 export interface PopupParts<T extends GameModule> {
   root: Node;
@@ -398,8 +418,8 @@ export interface PopupParts<T extends GameModule> {
 
 export function popupWindow<T extends GameModule>(
   name: string,
-  Window: (new () => T) & { className: string },
-  o: PopupOptions = {},
+  Window: ComponentClass<T>,
+  o: PopupOptions<T> = {},
 ): PopupParts<T> {
   let root: Node;
   let win: T;
@@ -407,7 +427,7 @@ export function popupWindow<T extends GameModule>(
   else {
     root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     win = root.addComponent(Window);
-    blankCloser(root, Window.className, o.blank ?? 'close');
+    blankCloser(root, Window, o.blank ?? closeWindow);
   }
   const frame = panel('Panel', root, o);
   // Under a shade the root takes every touch already.
@@ -419,7 +439,7 @@ export function popupWindow<T extends GameModule>(
   const t = o.title;
   const title = t ? label(frame, t.text, { bold: true, ...t, name: 'Title' }) : null;
   const c = o.close;
-  const close = c ? wiredButton(c.name ?? 'CloseBtn', frame, root, Window.className, c.handler, c) : null;
+  const close = c ? wiredButton(c.name ?? 'CloseBtn', frame, root, Window, c.handler, c) : null;
   return { root, win, frame, title, close };
 }
 
@@ -429,9 +449,9 @@ const PAGE_TEXT = new Color(240, 232, 210);
 /** A full-screen page: the shade taking every touch, the tall "Panel", its "Title" and the close button at its top right. */
 export function pageWindow<T extends GameModule>(
   name: string,
-  Window: (new () => T) & { className: string },
+  Window: ComponentClass<T>,
   title: string,
-  close: WindowClose,
+  close: WindowClose<T>,
 ): PopupParts<T> {
   return popupWindow(name, Window, {
     y: -20,

@@ -5,6 +5,7 @@ import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
 import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
+import { GunStent } from '../../../../module/Battle/Unit/GunStent';
 import { MonsterTeam } from '../../../../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../../../../module/Battle/Unit/UnitBase';
 import { AttType, ItemType, SkillType } from '../../cfg/CommonEnum';
@@ -27,6 +28,8 @@ function withRoot(name: string, type: new () => UnitBase): Node {
 
 beforeAll(() => {
   setDeferImpl(queue.push);
+  // The battle's prefab file registers these in the game.
+  UnitHelp.registerViews({ unit: UnitBase, stent: GunStent, bullet: BulletCtl, effect: BattleEffCtl });
   for (const [path, build] of PREFABS) registerPrefab('battle', path, build);
 });
 afterAll(() => {

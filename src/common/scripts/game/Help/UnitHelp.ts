@@ -1,20 +1,45 @@
 import type { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { ComponentClass } from '@engine/core/Node';
-import { UNIT_FOLDER } from '../../../../module/Battle/art/battleArt';
-import { BattleEffCtl } from '../../../../module/Battle/Unit/BattleEffCtl';
-import { BulletCtl } from '../../../../module/Battle/Unit/BulletCtl';
-import { GunStent } from '../../../../module/Battle/Unit/GunStent';
-import type { MonsterTeam } from '../../../../module/Battle/Unit/MonsterTeam';
-import { UnitBase } from '../../../../module/Battle/Unit/UnitBase';
-import { UnitProxy } from '../../../../proxy/Battle/UnitProxy';
 import { CfgManager } from '../../cfg/CfgManager';
 import { ItemType, SkillType } from '../../cfg/CommonEnum';
 import { BundleName } from '../ConstantsEnum';
+import { playerProxy } from '../data/PlayerProxies';
 import { Utils } from '../framework/Utils';
+import { UNIT_FOLDER } from './battleArt';
 import { UIHelp } from './UIHelp';
 
 type Callback<T> = ((comp: T) => void) | null | undefined;
+
+/**
+ * The battle's view components by what is loaded. The battle's prefab file registers their classes
+ * (`UnitHelp.registerViews`) and names their types by merging into this interface, so the loads hand back typed
+ * views while common never imports a window.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the battle's prefab file merges its view types in
+export interface BattleViews {}
+
+/** The registered type of a view; a plain component until the battle names it. */
+export type BattleView<K extends string> = K extends keyof BattleViews
+  ? BattleViews[K] extends Component
+    ? BattleViews[K]
+    : Component
+  : Component;
+
+/** The classes the loads look for (or add); a line-up's root is found as a unit. */
+export interface BattleViewClasses {
+  unit: ComponentClass<BattleView<'unit'>>;
+  stent: ComponentClass<BattleView<'stent'>>;
+  bullet: ComponentClass<BattleView<'bullet'>>;
+  effect: ComponentClass<BattleView<'effect'>>;
+}
+
+/** What the loads read of a unit record, through the proxy registry. */
+export interface UnitRecords {
+  GetInfo(serialId: number): { Id: number } | null | undefined;
+}
+
+let views: BattleViewClasses | null = null;
 
 /** Folder of each part kind under "prefabs/" of the battle bundle, as the battle art registers them. */
 const UnitResPath: Readonly<Partial<Record<ItemType, string>>> = Object.fromEntries(
@@ -33,8 +58,13 @@ export class UnitHelp {
   static BattleTimeIndex = 0;
   static readonly UnitResPath = UnitResPath;
 
+  /** The battle registers its view classes; before that nothing loads (and that is logged). */
+  static registerViews(classes: BattleViewClasses): void {
+    views = classes;
+  }
+
   /** The part's `Props` and `TankPart` rows pick the prefab; without either nothing loads. */
-  static LoadUnitByUnitId(unitId: number, callback?: Callback<UnitBase>): void {
+  static LoadUnitByUnitId(unitId: number, callback?: Callback<BattleView<'unit'>>): void {
     const props = CfgManager.getCfg('Props', unitId);
     const part = CfgManager.getCfg('TankPart', unitId);
     if (!props || !part) return;
@@ -42,8 +72,8 @@ export class UnitHelp {
   }
 
   /** A unit record's prefab; nothing loads without the record or its rows. */
-  static LoadUnitBySerialId(serialId: number, callback?: Callback<UnitBase>): void {
-    const info = UnitProxy.Instance.GetInfo(serialId);
+  static LoadUnitBySerialId(serialId: number, callback?: Callback<BattleView<'unit'>>): void {
+    const info = (playerProxy('UnitProxy') as UnitRecords | undefined)?.GetInfo(serialId);
     if (info) UnitHelp.LoadUnitByUnitId(info.Id, callback);
   }
 
@@ -54,9 +84,9 @@ export class UnitHelp {
   }
 
   /** Only kinds from turrets to monsters load. */
-  static LoadUnit(kind: number, spineName: string, callback?: Callback<UnitBase>): void {
+  static LoadUnit(kind: number, spineName: string, callback?: Callback<BattleView<'unit'>>): void {
     if (kind < ItemType.Turret || kind > ItemType.Monster) return;
-    UnitHelp.load(UnitHelp.GetUnitResPath(kind) + spineName, UnitBase, false, callback);
+    UnitHelp.load(UnitHelp.GetUnitResPath(kind) + spineName, 'unit', false, callback);
   }
 
   /** A kind without a folder gives a path that fails to load. */
@@ -71,25 +101,25 @@ export class UnitHelp {
     return UnitHelp.GetUnitResPath(props.MainType) + part.SpineName;
   }
 
-  static LoadStent(name: string, callback?: Callback<GunStent>): void {
-    UnitHelp.load(`prefabs/GunStent/${name}`, GunStent, false, callback);
+  static LoadStent(name: string, callback?: Callback<BattleView<'stent'>>): void {
+    UnitHelp.load(`prefabs/GunStent/${name}`, 'stent', false, callback);
   }
 
-  static LoadBullet(name: string, callback?: Callback<BulletCtl>): void {
-    UnitHelp.load(`prefabs/Bullet/${name}`, BulletCtl, true, callback);
+  static LoadBullet(name: string, callback?: Callback<BattleView<'bullet'>>): void {
+    UnitHelp.load(`prefabs/Bullet/${name}`, 'bullet', true, callback);
   }
 
-  static LoadEffect(name: string, callback?: Callback<BattleEffCtl>): void {
-    UnitHelp.load(`prefabs/Bullet/${name}`, BattleEffCtl, true, callback);
+  static LoadEffect(name: string, callback?: Callback<BattleView<'effect'>>): void {
+    UnitHelp.load(`prefabs/Bullet/${name}`, 'effect', true, callback);
   }
 
-  static LoadBuffEffect(name: string, callback?: Callback<BattleEffCtl>): void {
-    UnitHelp.load(`prefabs/buff/${name}`, BattleEffCtl, true, callback);
+  static LoadBuffEffect(name: string, callback?: Callback<BattleView<'effect'>>): void {
+    UnitHelp.load(`prefabs/buff/${name}`, 'effect', true, callback);
   }
 
   /** The line-up's root component is the battle's `MonsterTeam`, found as its `UnitBase`. */
-  static LoadMonsterLayout(callback?: Callback<MonsterTeam>): void {
-    UnitHelp.load('prefabs/MonsterLayout', UnitBase, false, callback as Callback<UnitBase>);
+  static LoadMonsterLayout(callback?: Callback<BattleView<'team'>>): void {
+    UnitHelp.load('prefabs/MonsterLayout', 'unit', false, callback as Callback<BattleView<'unit'>>);
   }
 
   /**
@@ -116,12 +146,17 @@ export class UnitHelp {
   }
 
   /** A failed load is logged by the loader and never calls back. */
-  private static load<T extends Component>(
+  private static load<K extends keyof BattleViewClasses>(
     path: string,
-    type: ComponentClass<T>,
+    kind: K,
     add: boolean,
-    callback: Callback<T>,
+    callback: Callback<BattleView<K>>,
   ): void {
+    const type = views?.[kind] as ComponentClass<BattleView<K>> | undefined;
+    if (!type) {
+      console.error(`UnitHelp: no ${kind} view registered for ${path}`);
+      return;
+    }
     Utils.async_load_prefab(BundleName.BATTLE, path, (prefab) => {
       const node = instantiate(prefab);
       const comp = add ? node.addComponent(type) : node.getComponent(type);

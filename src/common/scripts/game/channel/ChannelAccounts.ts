@@ -7,10 +7,11 @@ import type { PlayerDataMgr } from '../data/PlayerDataMgr';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
 import { channelHolder, required } from './ChannelHolder';
-import type { ServerReply } from './ChannelManager';
-import { ChannelPurchases } from './ChannelPurchases';
+import { ChannelServices } from './ChannelServices';
+import type { ChannelContext } from './channelContext';
 import { CHANNEL, noChannelObject } from './channelNames';
 import { SDKManager } from './SDKManager';
+import type { ServerReply } from './serverReply';
 import { WXMiniGame } from './WXMiniGame';
 import { wxHost } from './wxHost';
 
@@ -58,10 +59,8 @@ function saveHub(): PlayerDataMgr | null {
  * The account flows of the channel front: the start-record login, binding a guest login to a user id, the
  * invalid-item report, the counted rewarded video and the WeChat host's hide, update and cache hooks.
  */
-export abstract class ChannelAccounts extends ChannelPurchases {
-  abstract check_is_app(): boolean;
-  abstract get is_fenghao(): boolean;
-  abstract set is_fenghao(value: boolean);
+export class ChannelAccounts {
+  constructor(private readonly channel: ChannelContext) {}
 
   /** Logs in with the start record: the record, its login copy and the data holder take the server's answer. */
   report_logined(code: string, callback?: Done | null): void {
@@ -71,9 +70,9 @@ export abstract class ChannelAccounts extends ChannelPurchases {
     Utils.server_http_request(
       (reply: ServerReply<StartLoginData> | null) => this.report_logined_rsp(reply, callback ?? null),
       this,
-      this.getServerUrl() + START_LOGIN_PATH,
+      this.channel.getServerUrl() + START_LOGIN_PATH,
       code,
-      this.get_channel_id(),
+      this.channel.get_channel_id(),
     );
   }
 
@@ -116,11 +115,11 @@ export abstract class ChannelAccounts extends ChannelPurchases {
       data.open_id = openId;
       data.history_gold = countOf(answer.coins);
       if (countOf(answer.if_block) > 0) {
-        this.is_fenghao = true;
+        this.channel.is_fenghao = true;
         this.openBlockedNotice();
         return;
       }
-      if (this.check_is_app()) SDKManager.instance.setOpenId(openId);
+      if (this.channel.check_is_app()) SDKManager.instance.setOpenId(openId);
     }
     callback?.();
   }
@@ -146,11 +145,11 @@ export abstract class ChannelAccounts extends ChannelPurchases {
       console.warn(`${flow}: not logged in; stopped`);
       return;
     }
-    const channelId = this.get_channel_id();
+    const channelId = this.channel.get_channel_id();
     Utils.server_http_request(
       (reply: ServerReply<{ token?: unknown }> | null) => this.login_on_bind_uid_rsp(reply),
       this,
-      this.getServerUrl() + BIND_PATH,
+      this.channel.getServerUrl() + BIND_PATH,
       openId,
       channelId,
       bindOpenId,
@@ -183,16 +182,16 @@ export abstract class ChannelAccounts extends ChannelPurchases {
     if (DataManager.instance.uid === TEST_UID) return;
     if (!required('itemName', flow)) return;
     const itemName = channelHolder().itemName?.(itemType, itemId, num) ?? '';
-    const login = this.loginValues(flow);
-    const nick = this.nickName(flow);
+    const login = this.channel.loginValues(flow);
+    const nick = this.channel.nickName(flow);
     if (!login || nick === undefined) return;
     Utils.server_http_request(
       () => {},
       this,
-      this.getServerUrl() + ITEM_REPORT_PATH,
+      this.channel.getServerUrl() + ITEM_REPORT_PATH,
       login.token,
       login.uid,
-      this.get_channel_id(),
+      this.channel.get_channel_id(),
       login.open_id,
       nick,
       itemName,
@@ -207,10 +206,10 @@ export abstract class ChannelAccounts extends ChannelPurchases {
   show_video_call_back(
     callback: Done,
     target?: unknown,
-    kind: number = ChannelAccounts.REWARD_VIDEO_AD_TYPE.ALL,
+    kind: number = ChannelServices.REWARD_VIDEO_AD_TYPE.ALL,
   ): void {
     const flow = 'show_video_call_back';
-    if (this.get_is_recharge()) {
+    if (this.channel.get_is_recharge()) {
       const start = required('startRecord', flow);
       const limit = required('dailyVideoCount', flow);
       if (!start || limit === undefined) return;
@@ -220,7 +219,7 @@ export abstract class ChannelAccounts extends ChannelPurchases {
       }
     }
     ReportData.Instance.report_point(COUNTED_VIDEO_POINT);
-    this.routeVideo(callback, target, kind, () => this.countVideo(callback, target));
+    this.channel.routeVideo(callback, target, kind, () => this.countVideo(callback, target));
   }
 
   private countVideo(callback: Done, target: unknown): void {
@@ -237,7 +236,7 @@ export abstract class ChannelAccounts extends ChannelPurchases {
 
   /** On WeChat, leaving the game writes a save that has changes. */
   onHide(): void {
-    if (this.get_channel_name() !== CHANNEL.WX_GAME) return;
+    if (this.channel.get_channel_name() !== CHANNEL.WX_GAME) return;
     WXMiniGame.instance.onHide(() => saveHub()?.writeIfDirty());
   }
 
@@ -267,7 +266,7 @@ export abstract class ChannelAccounts extends ChannelPurchases {
 
   /** Deletes the host's cached downloads where the host keeps them. */
   clear_cache(): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.WX_GAME) WXMiniGame.instance.clear_cache();
     else if (name === CHANNEL.TT_GAME || name === CHANNEL.QQ_GAME) noChannelObject(name, 'clear_cache');
   }

@@ -45,6 +45,8 @@ export interface RechargeRow {
 
 /** The login copy a hot-update build keeps beside the start record. */
 export interface MainRecord {
+  /** The host's channel name, noted when the Android app looks up its version manifest. */
+  channelName?: string;
   uid: string;
   open_id: string;
   token: string;

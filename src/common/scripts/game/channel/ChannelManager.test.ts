@@ -11,7 +11,16 @@ import { type Runtime, setRuntime } from '@engine/platform/sys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../../../../launch/NetUtils';
 import { DataManager } from '../DataManager';
+import { type MainRecord, setChannelHolder } from './ChannelHolder';
 import { ChannelManager } from './ChannelManager';
+import {
+  applyChannelSettings,
+  ChannelSettings,
+  REMOTE_CONFIG_SOURCES,
+  resetChannelSettings,
+  VERSION_MANIFEST_SOURCES,
+} from './ChannelSettings';
+import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import { SDKManager } from './SDKManager';
 
 const HOST_GLOBALS = ['tt', 'qq', 'wx', 'kkH5sdk', 'mz_jsb', 'native_channel'];
@@ -226,5 +235,131 @@ describe('app login', () => {
       ids.add(String(DataManager.instance.device_id));
     }
     expect(ids.size).toBe(2);
+  });
+});
+
+describe('remote switch document, version manifest and WeChat login, on each channel', () => {
+  const ANDROID_CSJ: [Partial<Runtime>, Record<string, unknown>] = [
+    { platform: 'android', isNative: true, isBrowser: false },
+    { native_channel: 'native_csj' },
+  ];
+  const ANDROID_OTHER: [Partial<Runtime>, Record<string, unknown>] = [
+    { platform: 'android', isNative: true, isBrowser: false },
+    { native_channel: 'native_vivo' },
+  ];
+  const IPHONE: [Partial<Runtime>, Record<string, unknown>] = [
+    { platform: 'iphone', isNative: true, isBrowser: false },
+    {},
+  ];
+  const IPAD: [Partial<Runtime>, Record<string, unknown>] = [
+    { platform: 'ipad', isNative: true, isBrowser: false },
+    {},
+  ];
+  const WECHAT: [Partial<Runtime>, Record<string, unknown>] = [{ platform: 'wechat-game' }, { wx: {} }];
+  const TT: [Partial<Runtime>, Record<string, unknown>] = [{ platform: 'wechat-game' }, { tt: {}, wx: {} }];
+  const WEB: [Partial<Runtime>, Record<string, unknown>] = [BROWSER, {}];
+
+  function on([runtime, globals]: [Partial<Runtime>, Record<string, unknown>], host = 'tap-tap-game', ad = ''): void {
+    setRuntime(runtime);
+    for (const [g, v] of Object.entries(globals)) setHostGlobal(g, v);
+    SDKManager.setInstance(new FakeBridge(host, ad));
+  }
+
+  beforeEach(() => {
+    applyChannelSettings({
+      remoteConfigUrls: REMOTE_CONFIG_SOURCES.map((s) => `https://cfg.test/${s}.json`),
+      wxSwitchUrl: 'https://cfg.test/wx.json',
+      versionManifestUrls: VERSION_MANIFEST_SOURCES.map((s) => `https://hot.test/${s}/project.manifest`),
+      versionFileUrl: 'https://cfg.test/version.json',
+    });
+    const draws = [0.25, 0.75];
+    setRandom(() => draws.shift() ?? 0);
+  });
+  afterEach(() => resetChannelSettings());
+
+  it.each<[string, [Partial<Runtime>, Record<string, unknown>], string, string, string]>([
+    ['app, "ohayoo" host before its ad channel', ANDROID_CSJ, 'ohayoo', 'juliang', 'ohayoo'],
+    ['app, "juliang" ad channel', ANDROID_CSJ, 'tap-tap-game', 'juliang', 'juliang'],
+    ['app, "233" ad channel', ANDROID_CSJ, 'tap-tap-game', '233', '233'],
+    ['app, "4399" ad channel', ANDROID_CSJ, 'tap-tap-game', '4399', '4399'],
+    ['app, Google Play', ANDROID_CSJ, 'tap-tap-game', 'google', 'google'],
+    ['app, TapTap itself', ANDROID_CSJ, 'tap-tap-game', 'taptap', 'default'],
+    ['iPhone app', IPHONE, '', '', 'ios'],
+    ['iPad app', IPAD, '', '', 'ios'],
+    ['WeChat mini-game', WECHAT, '', '', 'wx'],
+  ])('getChannelUrl: %s reads the %s document, with two cache breakers', (_, runtime, host, ad, file) => {
+    on(runtime, host, ad);
+    expect(ChannelManager.instance.getChannelUrl()).toBe(`https://cfg.test/${file}.json?0.25&0.75`);
+  });
+
+  it.each([
+    ['a ByteDance host under the WeChat runtime', TT],
+    ['the browser', WEB],
+    ['an Android launcher of another channel', ANDROID_OTHER],
+  ])('getChannelUrl: %s has no document', (_, runtime) => {
+    on(runtime);
+    expect(ChannelManager.instance.getChannelUrl()).toBe('');
+  });
+
+  it('getChannelUrl: a document not set up gives "" rather than a bare cache breaker', () => {
+    resetChannelSettings();
+    on(ANDROID_CSJ, 'tap-tap-game', 'juliang');
+    expect(ChannelManager.instance.getChannelUrl()).toBe('');
+  });
+
+  it.each<[string, [Partial<Runtime>, Record<string, unknown>], string, string, boolean, string]>([
+    ['Android app on the test switch', ANDROID_CSJ, 'ohayoo', 'google', true, 'test'],
+    ['Android app, "ohayoo" host', ANDROID_CSJ, 'ohayoo', 'google', false, 'ohayoo'],
+    ['Android app, "juliang" ad channel', ANDROID_CSJ, 'tap-tap-game', 'juliang', false, 'juliang'],
+    ['Android app, Google Play', ANDROID_CSJ, 'tap-tap-game', 'google', false, 'google'],
+    ['Android app, another ad channel', ANDROID_CSJ, 'tap-tap-game', 'xiaomi', false, 'default'],
+    // The manifest follows the runtime, not the detected channel.
+    ['Android launcher of another channel', ANDROID_OTHER, 'tap-tap-game', '', false, 'default'],
+    ['iPhone app', IPHONE, '', '', true, 'ios'],
+    ['iPad app', IPAD, '', '', false, 'ios'],
+  ])('get_version: %s reads the %s manifest', (_, runtime, host, ad, testSwitch, manifest) => {
+    on(runtime, host, ad);
+    applyChannelSettings({ versionTestSwitch: testSwitch });
+    expect(ChannelManager.instance.get_version()).toBe(`https://hot.test/${manifest}/project.manifest`);
+  });
+
+  it.each([
+    ['WeChat', WECHAT],
+    ['the browser', WEB],
+  ])('get_version: %s reads the version file', (_, runtime) => {
+    on(runtime);
+    expect(ChannelManager.instance.get_version()).toBe('https://cfg.test/version.json');
+  });
+
+  it('get_version on the Android app notes the host channel on the start copy of the login', () => {
+    const main = { uid: '', open_id: '', token: '', async_write_data: () => {} } as MainRecord;
+    setChannelHolder({ mainRecord: main });
+    on(ANDROID_CSJ, 'ohayoo');
+    ChannelManager.instance.get_version();
+    setChannelHolder({});
+    expect(main.channelName).toBe('ohayoo');
+  });
+
+  it('takes only http(s) addresses as settings', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    applyChannelSettings({ wxSwitchUrl: 'javascript:alert(1)', versionManifestUrls: ['file:///etc/passwd'] });
+    expect([ChannelSettings.wxSwitchUrl, ChannelSettings.versionManifestUrls[0]]).toEqual(['', '']);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the Android app', ANDROID_CSJ, 1],
+    ['the iPhone app', IPHONE, 1],
+    ['the iPad app', IPAD, 1],
+    ['WeChat', WECHAT, 0],
+    ['the browser', WEB, 0],
+    ['an Android launcher of another channel', ANDROID_OTHER, 0],
+  ])('weiXin_Login on %s asks the host %d time(s), with the caller’s callback', (_, runtime, asks) => {
+    on(runtime);
+    const native = vi.spyOn(ChuanShanJiaNativeGame.instance, 'weiXin_Login').mockImplementation(() => {});
+    const onCode = vi.fn();
+    ChannelManager.instance.weiXin_Login(onCode);
+    expect(native).toHaveBeenCalledTimes(asks);
+    if (asks) expect(native).toHaveBeenCalledWith(onCode);
   });
 });

@@ -2,6 +2,7 @@ import { find } from '@engine/core/Node';
 import { view } from '@engine/core/View';
 import { now } from '@engine/platform/clock';
 import { getHostGlobal } from '@engine/platform/host';
+import { random } from '@engine/platform/random';
 import { sys } from '@engine/platform/sys';
 import { NetUtils } from '../../../../launch/NetUtils';
 import { ReportData } from '../../../../launch/ReportData';
@@ -9,9 +10,17 @@ import { ChannelTypeEnum, Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { Utils } from '../framework/Utils';
 import { ChannelAccounts } from './ChannelAccounts';
+import { channelHolder } from './ChannelHolder';
+import { ChannelPurchases } from './ChannelPurchases';
+import { ChannelServices } from './ChannelServices';
+import { ChannelSettings, VERSION_MANIFEST_SOURCES } from './ChannelSettings';
+import { ChannelSwitches } from './ChannelSwitches';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
+import { type ChannelContext, offerParts, type PartApi } from './channelContext';
 import { CHANNEL } from './channelNames';
+import { remoteConfigSource, remoteConfigUrl } from './nativeRemoteConfig';
 import { SDKManager } from './SDKManager';
+import type { ServerReply } from './serverReply';
 import { WXMiniGame } from './WXMiniGame';
 
 export type { ShareEntry } from './ChannelServices';
@@ -26,11 +35,7 @@ const INVITER_PATH =
 const MAX_CANVAS_WIDTH = 720;
 const HARD_CORE_AD_CHANNELS = new Set(['oppo', 'vivo', 'xiaomi', 'huawei', 'google', 'taptap']);
 
-export interface ServerReply<T = unknown> {
-  ResultCode?: number;
-  msg?: string;
-  data?: T;
-}
+export type { ServerReply } from './serverReply';
 
 interface LoginData {
   uid?: unknown;
@@ -54,9 +59,23 @@ function text(value: unknown): string | undefined {
  * The front of the channel layer: which channel the game runs on, the game server's address and the start-up login.
  * In the browser it logs in itself with the install's guest id; on WeChat with the host's login code. The other
  * host channels forward to back-ends that come with their host builds (until then their login is logged and never
- * calls back). The purchase and account flows, which nothing in the game starts, come from its bases.
+ * calls back). Its switches, services, purchases and account flows are parts it holds; it offers their methods as
+ * its own (installed at the end of this file), so callers reach everything through the one front.
  */
-export class ChannelManager extends ChannelAccounts {
+// The parts' methods as the manager's own: declared here, installed on the prototype by offerParts at the end.
+export interface ChannelManager
+  extends PartApi<ChannelSwitches>,
+    PartApi<ChannelServices>,
+    PartApi<ChannelPurchases>,
+    PartApi<ChannelAccounts> {}
+
+export class ChannelManager implements ChannelContext {
+  static readonly REWARD_VIDEO_AD_TYPE = ChannelServices.REWARD_VIDEO_AD_TYPE;
+  static readonly BANNER_AD_TYPE = ChannelServices.BANNER_AD_TYPE;
+  static get SHARE_CONFIG(): typeof ChannelServices.SHARE_CONFIG {
+    return ChannelServices.SHARE_CONFIG;
+  }
+
   static readonly WX_GAME: string = CHANNEL.WX_GAME;
   static readonly TAP_TAP_GAME: string = CHANNEL.TAP_TAP_GAME;
   static readonly IPHONE_GAME: string = CHANNEL.IPHONE_GAME;
@@ -112,6 +131,11 @@ export class ChannelManager extends ChannelAccounts {
     ChannelManager._instance = null;
     WXMiniGame.reset();
   }
+
+  readonly switches = new ChannelSwitches(this);
+  readonly services = new ChannelServices(this);
+  readonly purchases = new ChannelPurchases(this);
+  readonly accounts = new ChannelAccounts(this);
 
   /** The pending login callback; one slot. */
   lock_call_back: (() => void) | null = null;
@@ -445,6 +469,50 @@ export class ChannelManager extends ChannelAccounts {
     if (code !== 0) ReportData.Instance.report_point(code + 1000000);
   }
 
+  /**
+   * The remote switch document of this channel, with a cache breaker; "" where the channel has none. The app picks
+   * its document by host build; the WeChat mini-game has its own; the other mini-game hosts are not served.
+   */
+  getChannelUrl(): string {
+    const name = this.get_channel_name();
+    let url = '';
+    if (name === ChannelManager.TAP_TAP_GAME || this.onNativeIos()) {
+      const sdk = SDKManager.instance;
+      const source = remoteConfigSource(name, sdk.getChannelName(), sdk.getChannelAdName());
+      url = remoteConfigUrl(source);
+    } else if (name === ChannelManager.WX_GAME) url = WXMiniGame.instance.getChannelUrl();
+    return url ? `${url}${url.includes('?') ? '&' : '?'}${random()}&${random()}` : '';
+  }
+
+  /** The address of the hot-update version manifest: per host build on the Android app, the iOS one, else the version file. */
+  get_version(): string {
+    const urls = ChannelSettings.versionManifestUrls;
+    const at = (source: (typeof VERSION_MANIFEST_SOURCES)[number]) =>
+      urls[VERSION_MANIFEST_SOURCES.indexOf(source)] ?? '';
+    if (sys.platform === sys.ANDROID && sys.isNative) {
+      const sdk = SDKManager.instance;
+      const host = sdk.getChannelName();
+      const main = channelHolder().mainRecord;
+      if (main) main.channelName = host;
+      if (ChannelSettings.versionTestSwitch) return at('test');
+      if (host === 'ohayoo') return at('ohayoo');
+      const ad = sdk.getChannelAdName();
+      if (ad === 'juliang' || ad === ChannelManager.GOOGLE_PLAY) return at(ad);
+      return at('default');
+    }
+    if (this.onNativeIos()) return at('ios');
+    return ChannelSettings.versionFileUrl;
+  }
+
+  /** On the app channels, asks the host for a WeChat account login; elsewhere nothing. */
+  weiXin_Login(callback: (code: string) => void): void {
+    if (this.check_is_app()) ChuanShanJiaNativeGame.instance.weiXin_Login(callback);
+  }
+
+  private onNativeIos(): boolean {
+    return sys.isNative && (sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
+  }
+
   get_open_id(): string | undefined {
     return DataManager.instance.open_id;
   }
@@ -453,3 +521,14 @@ export class ChannelManager extends ChannelAccounts {
     return DataManager.instance.uid;
   }
 }
+
+offerParts(
+  ChannelManager,
+  {
+    switches: ChannelSwitches,
+    services: ChannelServices,
+    purchases: ChannelPurchases,
+    accounts: ChannelAccounts,
+  },
+  { purchases: ['_recharge_id', '_call_back', '_ios_suc_call_back', '_pay_id', '_rmb'] },
+);

@@ -3,11 +3,11 @@ import { DataManager } from '../DataManager';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
 import { channelHolder, type RechargeRow, required, type StartRecord } from './ChannelHolder';
-import type { ServerReply } from './ChannelManager';
-import { ChannelServices } from './ChannelServices';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
+import type { ChannelContext, LoginValues } from './channelContext';
 import { CHANNEL } from './channelNames';
 import { SDKManager } from './SDKManager';
+import type { ServerReply } from './serverReply';
 import { WXMiniGame } from './WXMiniGame';
 
 const PREPAY_FIELDS = 'token=%s&uid=%s&open_id=%s&nick_name=%s&pay_id=%s&desc=%s&rmb=%s&amount=%s';
@@ -26,12 +26,6 @@ type Done = () => void;
 interface VerifyData {
   pay_to_game_status?: unknown;
   pay_id?: unknown;
-}
-
-export interface LoginValues {
-  token: string;
-  uid: string;
-  open_id: string;
 }
 
 /** The order id of an answer's `data`: a non-empty text or a number; anything else is no order. */
@@ -54,7 +48,9 @@ function notice(text: string | undefined): void {
  * start), the price texts and the purchase-event report. What they need and the game does not keep (start record,
  * recharge rows, coin ratio) comes from the channel holder; without it a flow logs and sends nothing.
  */
-export abstract class ChannelPurchases extends ChannelServices {
+export class ChannelPurchases {
+  constructor(private readonly channel: ChannelContext) {}
+
   /** The row being bought, its completion callback, its product id and its price as text. */
   _recharge_id = 0;
   _call_back: Done | null = null;
@@ -64,15 +60,14 @@ export abstract class ChannelPurchases extends ChannelServices {
   /** The order the last given-order verification asked about. */
   private _login_order_id = '';
 
-  abstract get_channel_id(): number;
-  abstract getServerUrl(): string;
-
   protected onGooglePlay(): boolean {
-    return this.get_channel_name() === CHANNEL.TAP_TAP_GAME && SDKManager.instance.getChannelAdName() === GOOGLE_AD;
+    return (
+      this.channel.get_channel_name() === CHANNEL.TAP_TAP_GAME && SDKManager.instance.getChannelAdName() === GOOGLE_AD
+    );
   }
 
   /** The login results a request carries, or undefined (logged) before the login has given them. */
-  protected loginValues(flow: string): LoginValues | undefined {
+  loginValues(flow: string): LoginValues | undefined {
     const { token, uid, open_id } = DataManager.instance;
     if (!token || !uid || open_id === undefined) {
       console.warn(`${flow}: not logged in; stopped`);
@@ -82,7 +77,7 @@ export abstract class ChannelPurchases extends ChannelServices {
   }
 
   /** The start record's nick name, else the holder's; undefined (logged) when neither is supplied. */
-  protected nickName(flow: string): string | undefined {
+  nickName(flow: string): string | undefined {
     const holder = channelHolder();
     const name = holder.startRecord?.nick_name ?? holder.nickname;
     if (name === undefined) console.warn(`${flow}: no nickname supplied; stopped`);
@@ -91,7 +86,7 @@ export abstract class ChannelPurchases extends ChannelServices {
 
   /** Buys one recharge row where purchases are open; the browser grants at once. */
   recharge(rechargeId: number, callback: Done): void {
-    if (!this.get_is_recharge()) return;
+    if (!this.channel.get_is_recharge()) return;
     const rows = required('rechargeRows', 'recharge');
     if (!rows) return;
     const row = rows[String(rechargeId)];
@@ -103,7 +98,7 @@ export abstract class ChannelPurchases extends ChannelServices {
     this._call_back = callback;
     this._pay_id = row.product_id;
     this._rmb = String(row.rmb);
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.WX_GAME) {
       const payId = this._pay_id;
       const rmb = this._rmb;
@@ -235,7 +230,7 @@ export abstract class ChannelPurchases extends ChannelServices {
     Utils.server_http_request(
       onReply,
       this,
-      this.getServerUrl() + path,
+      this.channel.getServerUrl() + path,
       login.token,
       login.uid,
       login.open_id,
@@ -258,7 +253,7 @@ export abstract class ChannelPurchases extends ChannelServices {
     const login = this.loginValues(flow);
     if (!start || !login) return;
     const order = orderId ?? start.order_id_list.order_id;
-    Utils.server_http_request(onReply, this, this.getServerUrl() + path, login.uid, login.token, order);
+    Utils.server_http_request(onReply, this, this.channel.getServerUrl() + path, login.uid, login.token, order);
   }
 
   /** Keeps an answer's order as the pending one, with the row being bought. */

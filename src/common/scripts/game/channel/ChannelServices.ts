@@ -11,8 +11,8 @@ import { Sprite } from '@engine/ui/Sprite';
 import { ReportData } from '../../../../launch/ReportData';
 import { Utils } from '../framework/Utils';
 import { ChannelSettings } from './ChannelSettings';
-import { ChannelSwitches } from './ChannelSwitches';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
+import type { ChannelContext } from './channelContext';
 import { CHANNEL, DETECTED_ONLY, noChannelObject } from './channelNames';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
@@ -47,7 +47,9 @@ const onNativeAndroid = () => sys.platform === sys.ANDROID && sys.isNative;
  * for, each routed by the channel the game runs on now. The browser acts at once; the WeChat channel goes to its
  * object; the native app host and the channel objects this build lacks are logged and call nothing back.
  */
-export abstract class ChannelServices extends ChannelSwitches {
+export class ChannelServices {
+  constructor(private readonly channel: ChannelContext) {}
+
   static readonly REWARD_VIDEO_AD_TYPE = { ALL: 0, LONG: 1, SHORT: 2 } as const;
   static readonly BANNER_AD_TYPE = { ALL: 0 } as const;
 
@@ -72,8 +74,8 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   /** The channel's rewarded video; where the channel has no video (the browser) `atOnce` runs instead. */
-  protected routeVideo(callback: Done, target: unknown, _kind: number, atOnce: Done): void {
-    const name = this.get_channel_name();
+  routeVideo(callback: Done, target: unknown, _kind: number, atOnce: Done): void {
+    const name = this.channel.get_channel_name();
     if (isWx(name)) {
       if (WXMiniGame.ad_enable) WXMiniGame.instance.show_video_ad(callback, target);
       else callback.call(target);
@@ -92,7 +94,7 @@ export abstract class ChannelServices extends ChannelSwitches {
 
   /** On WeChat the callback runs when the player comes back more than 3 s after the request; elsewhere at once. */
   share_req(callback?: Done | null, target?: unknown): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) {
       const asked = now();
       game.once(Game.EVENT_SHOW, () => {
@@ -108,7 +110,7 @@ export abstract class ChannelServices extends ChannelSwitches {
 
   /** Puts the text on the clipboard; callback only on the browser's path. */
   copy_to_clipboard(text: string, callback?: Done | null): unknown {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (among(name, CHANNEL.OPPO_GAME, CHANNEL.VIVO_GAME, CHANNEL.HW_GAME, CHANNEL.QQ_GAME, CHANNEL.TT_GAME))
       noChannelObject(name, 'copy_to_clipboard');
     else if (isWx(name)) WXMiniGame.instance.clipBoard(text, () => {});
@@ -129,7 +131,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   private banner(op: 'show_banner_ad' | 'hide_banner_ad', index: number): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) {
       if (WXMiniGame.ad_enable) WXMiniGame.instance[op](index);
     } else if (isApp(name) || among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) return;
@@ -142,14 +144,14 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   show_interstitial_ad(_callback?: Done, _target?: unknown): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.DW_GAME) console.error('梦工厂不支持插屏广告！');
     else if (among(name, CHANNEL.QQ_GAME, CHANNEL.HW_GAME, CHANNEL.VIVO_GAME, CHANNEL.OPPO_GAME, CHANNEL.TT_GAME))
       noChannelObject(name, 'show_interstitial_ad');
   }
 
   show_app_box_ad(): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.QQ_GAME) noChannelObject(name, 'show_app_box_ad');
   }
 
@@ -166,7 +168,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   private nativeAd(op: string, node: Node, kind: Sample): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (among(name, CHANNEL.OPPO_GAME, CHANNEL.VIVO_GAME)) noChannelObject(name, op);
     else if (isWx(name)) return;
     else if (kind === 'banner') this.show_Banner_Native(node);
@@ -214,7 +216,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   show_more_game(callback?: (this: unknown, code?: number) => void, target?: unknown): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) WXMiniGame.instance.show_more_game(callback, target);
     else if (name === CHANNEL.DW_GAME) console.error('梦工厂不支持更多游戏，所以不作处理！');
     else if (among(name, CHANNEL.TT_GAME, CHANNEL.QQ_GAME)) noChannelObject(name, 'show_more_game');
@@ -231,14 +233,14 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   private vibrate(op: 'vibrate_short' | 'vibrate_long'): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) WXMiniGame.instance[op]();
     else if (op === 'vibrate_long' && name === CHANNEL.TAP_TAP_GAME) ChuanShanJiaNativeGame.instance.vibrate_long();
     else if (DETECTED_ONLY.has(name) && !among(name, CHANNEL.KKMH_GAME, CHANNEL.MZ_GAME)) noChannelObject(name, op);
   }
 
   set_rank_value(): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.OPPO_GAME) noChannelObject(name, 'set_rank_value');
     else if (name === CHANNEL.DW_GAME) console.error('梦工厂不支持排行榜！');
     else this.rank('set_rank_value');
@@ -273,14 +275,14 @@ export abstract class ChannelServices extends ChannelSwitches {
       | 'get_self_rank_data'
       | 'set_self_rank_close',
   ): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) WXMiniGame.instance[op]();
     else if (among(name, CHANNEL.TT_GAME, CHANNEL.QQ_GAME)) noChannelObject(name, op);
   }
 
   /** Screen recording and the follow button: the ByteDance channel's only. */
   private ttOnly(op: string): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.TT_GAME) noChannelObject(name, op);
   }
 
@@ -307,7 +309,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   share_video(_video: unknown, callback?: (code: number) => void): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.TT_GAME) noChannelObject(name, 'share_video');
     else if (isWx(name) || DETECTED_ONLY.has(name)) return;
     else callback?.(0);
@@ -315,40 +317,38 @@ export abstract class ChannelServices extends ChannelSwitches {
 
   /** ("viedo" is the game's own spelling.) */
   viedo_share(_video: unknown, callback?: (code: number) => void): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (name === CHANNEL.TT_GAME) noChannelObject(name, 'viedo_share');
     else if (isWx(name) || name === CHANNEL.QQ_GAME) return;
     else callback?.(0);
   }
 
   follow_douyin(_a?: unknown, _callback?: unknown): void {
-    if (this.get_app_name() === 'Douyin') noChannelObject(CHANNEL.TT_GAME, 'follow_douyin');
+    if (this.channel.get_app_name() === 'Douyin') noChannelObject(CHANNEL.TT_GAME, 'follow_douyin');
   }
 
-  abstract get_app_name(): string | undefined;
-
   get_user_info(callback: (ok: 0 | 1, nickName: string) => void): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) WXMiniGame.instance.createUserInfoButton(callback);
     else if (name === CHANNEL.TT_GAME) noChannelObject(name, 'get_user_info');
   }
 
   create_wx_button(): void {
-    if (isWx(this.get_channel_name())) WXMiniGame.instance.create_wx_button();
+    if (isWx(this.channel.get_channel_name())) WXMiniGame.instance.create_wx_button();
   }
 
   destroy_wx_button(): void {
-    if (isWx(this.get_channel_name())) WXMiniGame.instance.destory_wx_button();
+    if (isWx(this.channel.get_channel_name())) WXMiniGame.instance.destory_wx_button();
   }
 
   check_is_dirty_word(text: string, callback: (result?: unknown) => void): void {
-    if (isWx(this.get_channel_name())) WXMiniGame.instance.check_is_dirty_word(text, callback);
+    if (isWx(this.channel.get_channel_name())) WXMiniGame.instance.check_is_dirty_word(text, callback);
     else callback(undefined);
   }
 
   /** A touch-start logger that takes itself off at its first touch. */
   onTouchStart(): void {
-    if (!isWx(this.get_channel_name())) return;
+    if (!isWx(this.channel.get_channel_name())) return;
     const wx = WXMiniGame.instance;
     if (this.touchLogger) wx.offTouchStart(this.touchLogger);
     const logger = () => {
@@ -361,7 +361,7 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   offTouchStart(): void {
-    if (!isWx(this.get_channel_name()) || !this.touchLogger) return;
+    if (!isWx(this.channel.get_channel_name()) || !this.touchLogger) return;
     WXMiniGame.instance.offTouchStart(this.touchLogger);
     this.touchLogger = null;
   }
@@ -372,14 +372,14 @@ export abstract class ChannelServices extends ChannelSwitches {
   }
 
   juLiangEventReport(event: string): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) WXMiniGame.instance.juLiangEventReport(event);
     else if (isApp(name)) ChuanShanJiaNativeGame.instance.juLiangEventReport(event);
     else if (name === CHANNEL.TT_GAME) noChannelObject(name, 'juLiangEventReport');
   }
 
   exit_game(): void {
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     if (isWx(name)) getHostGlobal<{ exitMiniProgram?(): void }>('wx')?.exitMiniProgram?.();
     else if (isApp(name) && HOST_EXIT_AD_CHANNELS.has(SDKManager.instance.getChannelAdName()))
       SDKManager.instance.exitGame();

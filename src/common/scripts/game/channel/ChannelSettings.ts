@@ -48,7 +48,18 @@ export const ChannelSettings = {
   purchaseHost: '',
   /** The native app's legal pages, in the order of `SDK_BTN`. */
   legalPageUrls: ['', '', '', '', ''] as string[],
+  /** The WeChat mini-game's remote switch document. */
+  wxSwitchUrl: '',
+  /** The hot-update version manifests of the native apps, in the order of `VERSION_MANIFEST_SOURCES`. */
+  versionManifestUrls: Array(6).fill('') as string[],
+  /** The Android app takes the test manifest. */
+  versionTestSwitch: false,
+  /** The version file every other runtime reads. */
+  versionFileUrl: '',
 };
+
+/** Which version manifest a native app reads: the test one, the "ohayoo" host, two ad sub-channels, else the default; the iOS apps theirs. */
+export const VERSION_MANIFEST_SOURCES = ['test', 'ohayoo', 'juliang', 'google', 'default', 'ios'] as const;
 
 /** Where each remote switch document of the native app is used: the iOS apps, the "ohayoo" host, ad sub-channels. */
 export const REMOTE_CONFIG_SOURCES = [
@@ -87,6 +98,8 @@ const TEXTS: readonly TextKey[] = [
   'contentHost',
   'apiHost',
   'purchaseHost',
+  'wxSwitchUrl',
+  'versionFileUrl',
 ];
 const LISTS: readonly ListKey[] = [
   'videoAdIds',
@@ -99,11 +112,14 @@ const LISTS: readonly ListKey[] = [
   'nativeAdPlaceholder',
   'remoteConfigUrls',
   'legalPageUrls',
+  'versionManifestUrls',
 ];
 /** Server bases: http(s) only, ending in "/". */
 const HOSTS: readonly TextKey[] = ['reportHost', 'logHost', 'contentHost', 'apiHost', 'purchaseHost'];
 /** Lists of addresses: an entry that is not http(s) is emptied. */
-const URL_LISTS: readonly ListKey[] = ['remoteConfigUrls', 'legalPageUrls'];
+const URL_LISTS: readonly ListKey[] = ['remoteConfigUrls', 'legalPageUrls', 'versionManifestUrls'];
+/** Single addresses: one that is not http(s) is emptied. */
+const URLS: readonly TextKey[] = ['wxSwitchUrl', 'versionFileUrl'];
 const HTTP = /^https?:\/\//;
 
 /** Takes the settings a build gives; a value of the wrong kind is skipped, naming only the setting. */
@@ -129,6 +145,16 @@ export function applyChannelSettings(data: unknown): void {
       ChannelSettings[key] = '';
     } else if (host && !host.endsWith('/')) ChannelSettings[key] = `${host}/`;
   }
+  if (values.versionTestSwitch !== undefined) {
+    if (typeof values.versionTestSwitch === 'boolean') ChannelSettings.versionTestSwitch = values.versionTestSwitch;
+    else console.warn('channel settings: versionTestSwitch is not a flag');
+  }
+  for (const key of URLS) {
+    if (ChannelSettings[key] && !HTTP.test(ChannelSettings[key])) {
+      console.warn(`channel settings: ${key} is not an http(s) URL`);
+      ChannelSettings[key] = '';
+    }
+  }
   for (const key of URL_LISTS) {
     ChannelSettings[key] = ChannelSettings[key].map((url, i) => {
       if (!url || HTTP.test(url)) return url;
@@ -151,4 +177,6 @@ export function resetChannelSettings(): void {
   ChannelSettings.nativeAdPlaceholder = ['', '', '', ''];
   ChannelSettings.remoteConfigUrls = Array(REMOTE_CONFIG_SOURCES.length).fill('');
   ChannelSettings.legalPageUrls = ['', '', '', '', ''];
+  ChannelSettings.versionManifestUrls = Array(VERSION_MANIFEST_SOURCES.length).fill('');
+  ChannelSettings.versionTestSwitch = false;
 }

@@ -2,6 +2,7 @@ import { sys } from '@engine/platform/sys';
 import { DataManager } from '../DataManager';
 import { ChannelSettings } from './ChannelSettings';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
+import type { ChannelContext } from './channelContext';
 import { CHANNEL, DETECTED_ONLY, noChannelObject } from './channelNames';
 import { SDKManager } from './SDKManager';
 import { WXMiniGame } from './WXMiniGame';
@@ -162,13 +163,13 @@ function nativeAnswer(query: SwitchName, ios: boolean, front: ChannelSwitches): 
 export const SWITCH_NAMES = Object.keys(SWITCHES) as SwitchName[];
 
 /** The switch queries of the channel front; nothing outside the channel layer asks them. */
-export abstract class ChannelSwitches {
-  abstract get_channel_name(): string;
+export class ChannelSwitches {
+  constructor(private readonly channel: ChannelContext) {}
 
   /** The answer of one query on the channel the game runs on now. */
   switchAnswer(query: SwitchName): unknown {
     const sw: SwitchRow = SWITCHES[query];
-    const name = this.get_channel_name();
+    const name = this.channel.get_channel_name();
     let cell: Cell;
     if (name === CHANNEL.WX_GAME) cell = sw.wx;
     else if (name === CHANNEL.TAP_TAP_GAME) cell = sw.tap;

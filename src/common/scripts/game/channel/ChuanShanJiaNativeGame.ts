@@ -8,11 +8,11 @@ import { AudioManager } from '../framework/AudioManager';
 import { fillUrl } from '../framework/HttpUtils';
 import { Utils } from '../framework/Utils';
 import { ChannelManager } from './ChannelManager';
-import { ChannelSettings, REMOTE_CONFIG_SOURCES } from './ChannelSettings';
+import { ChannelSettings } from './ChannelSettings';
 import { CHANNEL } from './channelNames';
 import { GooglePlayPurchase } from './GooglePlayPurchase';
 import { NativeAds } from './NativeAds';
-import { applyRemoteConfig, remoteConfigSource } from './nativeRemoteConfig';
+import { applyRemoteConfig, remoteConfigSource, remoteConfigUrl } from './nativeRemoteConfig';
 import { callByName, hostOperations, SDKManager } from './SDKManager';
 
 type Reward = () => void;
@@ -308,7 +308,7 @@ export class ChuanShanJiaNativeGame {
     const sdk = SDKManager.instance;
     const ad = sdk.getChannelAdName();
     const source = remoteConfigSource(ChannelManager.instance.get_channel_name(), sdk.getChannelName(), ad);
-    const url = ChannelSettings.remoteConfigUrls[REMOTE_CONFIG_SOURCES.indexOf(source)];
+    const url = remoteConfigUrl(source);
     if (!url) {
       console.log(`remote switches: no ${source} document set up`);
       return;

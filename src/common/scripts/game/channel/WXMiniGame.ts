@@ -146,6 +146,11 @@ export class WXMiniGame extends WXMiniGameExtras {
     return this.host?.getLaunchOptionsSync().query?.shareOpenId;
   }
 
+  /** The mini-game's remote switch document. */
+  getChannelUrl(): string {
+    return ChannelSettings.wxSwitchUrl;
+  }
+
   create_video_ad(): void {
     const host = this.host;
     if (!host?.createRewardedVideoAd) return;

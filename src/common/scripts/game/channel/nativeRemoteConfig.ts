@@ -1,4 +1,4 @@
-import { REMOTE_CONFIG_SOURCES } from './ChannelSettings';
+import { ChannelSettings, REMOTE_CONFIG_SOURCES } from './ChannelSettings';
 import { CHANNEL } from './channelNames';
 
 // The native app's remote switches: which operator document applies to this app, and how a document's values
@@ -73,6 +73,11 @@ export function remoteConfigSource(channel: string, hostChannel: string, adChann
   if (hostChannel === 'ohayoo') return 'ohayoo';
   const listed = REMOTE_CONFIG_SOURCES.slice(2, -1) as readonly string[];
   return listed.includes(adChannel) ? (adChannel as RemoteConfigSource) : 'default';
+}
+
+/** The address of the app's document, from the settings; "" when none is set up. */
+export function remoteConfigUrl(source: RemoteConfigSource): string {
+  return ChannelSettings.remoteConfigUrls[REMOTE_CONFIG_SOURCES.indexOf(source)] ?? '';
 }
 
 /** A value replaces a switch only when it has the switch's type; anything else keeps the switch. */

@@ -1,4 +1,4 @@
-import type { LockState } from '../../../../proxy/LockState';
+import type { LockState } from './LockState';
 
 /** One worker: an engineer (key = its worker id) or a hired worker (key = HIRE_KEY_BASE + its offer's serial). */
 export interface WorkerInfo {

@@ -2,15 +2,15 @@ import { director } from '@engine/core/director';
 import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNetError } from '../../../../module/NetError/openNetError';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
+import { openNetError } from '../framework/openNetError';
 import { type PlayerProxyName, PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from './PlayerProxies';
 import { endTestGame, makeTestGame, startTestGame, storedSave } from './testPlayerData';
 
-vi.mock('../../../../module/NetError/openNetError', () => ({ openNetError: vi.fn() }));
+vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));
 
 const DAY = 86400;
 const FRAME = 1 / 30;
@@ -24,6 +24,8 @@ function recordProxies(names: PlayerProxyName[]): string[] {
       SecondUpdate: () => log.push(`Second ${name}`),
       second01Update: (dt: number) => log.push(`Tenth ${name} ${dt}`),
       DayReset: () => log.push(`DayReset ${name}`),
+      // The task proxy is asked every second for the online-time task.
+      CheckCompleted: () => {},
     };
     registerPlayerProxy(name, () => proxy);
   }

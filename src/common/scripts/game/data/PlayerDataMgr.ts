@@ -1,15 +1,15 @@
 import { Component } from '@engine/core/Component';
 import { isOnline } from '@engine/platform/online';
-import { GameConfig } from '../../../../launch/GameConfig';
-import { ReportData } from '../../../../launch/ReportData';
-import { openNetError } from '../../../../module/NetError/openNetError';
 import { TaskConditions } from '../../cfg/CommonEnum';
 import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
+import { openNetError } from '../framework/openNetError';
 import { Utils } from '../framework/Utils';
+import { GameConfig } from '../GameConfig';
+import { ReportData } from '../ReportData';
 import {
   type PlayerProxyName,
   PROXY_DAY_RESET_ORDER,
@@ -39,7 +39,7 @@ interface ServerReply {
 }
 
 interface TaskChecker {
-  CheckCompleted?(condition: TaskConditions): void;
+  CheckCompleted(condition: TaskConditions): void;
 }
 
 /**
@@ -261,7 +261,7 @@ export class PlayerDataMgr extends Component {
   private timeUpdate(): void {
     const data = this.useData;
     data.OnLineSecond += 1;
-    (playerProxy('TaskProxy') as TaskChecker | undefined)?.CheckCompleted?.(TaskConditions.Task2003);
+    (playerProxy('TaskProxy') as TaskChecker | undefined)?.CheckCompleted(TaskConditions.Task2003);
     if (data.OnLineSecond % ONLINE_REPORT_EVERY === 0) ReportData.Instance.report_point(100007, data.OnLineSecond);
     this.clock = this.GetNowSeconds() + 1;
     const day = this.GetNowDay();

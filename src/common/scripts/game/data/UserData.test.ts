@@ -4,7 +4,7 @@ import { fillSection } from './StorageBase';
 import { endTestGame, startTestGame, storedSave } from './testPlayerData';
 import { UserData } from './UserData';
 
-vi.mock('../../../../module/NetError/openNetError', () => ({ openNetError: vi.fn() }));
+vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));
 
 const KEY = 'WKT_UserData_1';
 const BACKUP = 'WKT_UserData_1_backup';

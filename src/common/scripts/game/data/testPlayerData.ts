@@ -5,10 +5,10 @@ import { type HttpRequest, setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
-import { GameConfig } from '../../../../launch/GameConfig';
 import { type TestGame as ResetGame, resetGameState } from '../../../../testing/GameTestReset';
 import { DataManager } from '../DataManager';
 import { ListenerManager } from '../framework/ListenerManager';
+import { GameConfig } from '../GameConfig';
 import { PlayerDataMgr } from './PlayerDataMgr';
 
 /** What the fake game server answers the server-time request with: seconds, a reply, or null for no answer. */

@@ -1,10 +1,13 @@
 import { assetManager } from '@engine/assets/AssetManager';
+import { AudioClip } from '@engine/assets/AudioClip';
 import { makePublicDir } from '@engine/assets/testFixture';
 import { director } from '@engine/core/director';
 import { freshScene } from '@engine/core/testSupport';
+import { AudioState } from '@engine/platform/AudioOutput';
 import { setAudioOutput } from '@engine/platform/audio';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { SilentAudioOutput } from '@engine/platform/SilentAudioOutput';
+import { fakeWebAudio, settle } from '@engine/platform/WebAudioOutput.fixture';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -138,6 +141,124 @@ describe('effects and their mute', () => {
   });
 });
 
+describe('play time, length, state, end and release', () => {
+  /** Clip lengths in seconds (the fake decoder gives an eighth of a second per byte). */
+  const LENGTH: Record<string, number> = { '10001': 120, '10102': 100, '20003': 1.5, '20011': 0.5 };
+  let web: ReturnType<typeof fakeWebAudio>;
+  beforeEach(() => {
+    web = fakeWebAudio((url) => LENGTH[nameOf(url)] * 8);
+    setAudioOutput(web.out);
+  });
+  /** Asks, lets the clip loads arrive, then the fetch and decode. */
+  async function start(...steps: Step[]): Promise<void> {
+    run(steps);
+    await settle();
+  }
+
+  type TimeCase = [string, Step[], number, string, [number, number, number]];
+  it.each<TimeCase>([
+    ['the music 30 s in', ['music 10001'], 30, '10001', [30, 120, 0.25]],
+    ['a looping music past its end starts over', ['music 10102'], 130, '10102', [30, 100, 0.3]],
+    ['no music of that name', ['music 10001'], 30, '10102', [0, 0, 0]],
+    ['an effect is not music', ['effect 20003'], 1, '20003', [0, 0, 0]],
+    ['a music stopped', ['music 10001', 'load', 'music 10102'], 10, '10001', [0, 0, 0]],
+  ])('%s', async (_, steps, seconds, name, expected) => {
+    await start(...steps);
+    web.ctx.advance(seconds);
+    expect([audio.get_current_time(name), audio.get_duration(name), audio.get_progress(name)]).toEqual(expected);
+  });
+
+  it('progress is 0 while the music’s length is not known yet', () => {
+    run(['music 10001']);
+    expect([audio.get_duration('10001'), audio.get_progress('10001')]).toEqual([0, 0]);
+  });
+
+  type StateCase = [string, Step[], (() => void) | null, string, AudioState];
+  it.each<StateCase>([
+    ['music playing', ['music 10001'], null, '10001', AudioState.PLAYING],
+    ['music paused', ['music 10001'], () => audio.pause('10001'), '10001', AudioState.PAUSED],
+    ['an effect playing', ['effect 20003'], null, '20003', AudioState.PLAYING],
+    ['an effect that ended', ['effect 20003'], () => web.ctx.advance(2), '20003', AudioState.ERROR],
+    ['a name never played', ['music 10001'], null, '20011', AudioState.ERROR],
+    // The same name as music and as effect: the music answers.
+    [
+      'music first, then effect',
+      ['effect 10001', 'music 10001'],
+      () => audio.pause('10001'),
+      '10001',
+      AudioState.PAUSED,
+    ],
+  ])('state: %s', async (_, steps, then, name, state) => {
+    await start(...steps);
+    then?.();
+    expect(audio.get_state(name)).toBe(state);
+  });
+
+  it('a finish callback runs once, when the effect plays to its end', async () => {
+    await start('effect 20003');
+    const done = vi.fn();
+    audio.set_finish_callback('20003', done);
+    web.ctx.advance(1);
+    expect(done).not.toHaveBeenCalled();
+    web.ctx.advance(1);
+    web.ctx.advance(5);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a finish callback set on the music does not run when the music is stopped, nor for the effect of that name', async () => {
+    await start('effect 10001', 'music 10001');
+    const done = vi.fn();
+    audio.set_finish_callback('10001', done);
+    audio.stop('10001');
+    web.ctx.advance(200);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('uncache stops the clip and forgets it; release makes the bundle load it again', async () => {
+    await start('music 10001', 'effect 20003');
+    audio.uncache('10001');
+    expect([audio.cur_music_name, audio.get_state('10001'), audio.get_state('20003')]).toEqual([
+      '',
+      AudioState.ERROR,
+      AudioState.PLAYING,
+    ]);
+    const bundle = assetManager.getBundle('common')!;
+    audio.release('20003');
+    expect(bundle.get('audios/20003', AudioClip)).toBeNull();
+    expect(bundle.get('audios/10001', AudioClip)).not.toBeNull();
+    // Played again, the music is fetched anew.
+    await start('music 10001');
+    expect(web.fetchBytes.mock.calls.map((c) => nameOf(c[0])).sort()).toEqual(['10001', '10001', '20003']);
+  });
+
+  it.each([
+    ['release_all_music', ['10001'], ['20003', '20011']],
+    ['release_all_effect', ['20003', '20011'], ['10001']],
+  ] as const)('%s uncaches and releases every name of its pool, leaving the other', async (op, gone, kept) => {
+    await start('music 10001', 'effect 20003', 'effect 20011');
+    audio[op]();
+    const bundle = assetManager.getBundle('common')!;
+    for (const name of gone)
+      expect([name, audio.get_state(name), bundle.get(`audios/${name}`, AudioClip)]).toEqual([
+        name,
+        AudioState.ERROR,
+        null,
+      ]);
+    for (const name of kept) expect([name, audio.get_state(name)]).toEqual([name, AudioState.PLAYING]);
+  });
+
+  it('uncache_all silences everything and empties both pools', async () => {
+    await start('music 10001', 'effect 20003');
+    audio.uncache_all();
+    expect([audio.cur_music_name, audio.get_state('10001'), audio.get_state('20003'), web.out.activeCount]).toEqual([
+      '',
+      AudioState.ERROR,
+      AudioState.ERROR,
+      0,
+    ]);
+  });
+});
+
 describe('BtnClickSound', () => {
   it('the click sound comes after the button’s own click handlers', () => {
     const order: string[] = [];
@@ -145,16 +266,15 @@ describe('BtnClickSound', () => {
     const scene = freshScene();
     const node = box('Btn', scene, 0, 0, 100, 40);
     const button = node.addComponent(Button);
-    button.clickEvents.push(EventHandler.create(node, 'Probe', 'hit'));
-    node.addComponent(
-      class Probe extends BtnClickSound {
-        static override readonly className = 'Probe';
-        override start(): void {}
-        hit(): void {
-          order.push('handler');
-        }
-      },
-    );
+    class Probe extends BtnClickSound {
+      static override readonly className = 'Probe';
+      override start(): void {}
+      hit(): void {
+        order.push('handler');
+      }
+    }
+    button.clickEvents.push(EventHandler.of(node, Probe, (p) => p.hit));
+    node.addComponent(Probe);
     node.addComponent(BtnClickSound);
     director.tick(1 / 30);
     EventHandler.emitEvents(button.clickEvents);

@@ -1,5 +1,6 @@
+import { assetManager } from '@engine/assets/AssetManager';
 import { AudioClip } from '@engine/assets/AudioClip';
-import type { AudioHandle } from '@engine/platform/AudioOutput';
+import { type AudioHandle, AudioState } from '@engine/platform/AudioOutput';
 import { getAudioOutput } from '@engine/platform/audio';
 import { Utils } from './Utils';
 
@@ -172,6 +173,80 @@ export class AudioManager {
 
   resume_all(): void {
     getAudioOutput().resumeAll();
+  }
+
+  /** Seconds into the music of that name; 0 when it does not play. */
+  get_current_time(name: string): number {
+    const handle = this._music_pool.get(name);
+    return handle === undefined ? 0 : getAudioOutput().getCurrentTime(handle);
+  }
+
+  /** Length of the music of that name; 0 when it does not play or its length is not known yet. */
+  get_duration(name: string): number {
+    const handle = this._music_pool.get(name);
+    return handle === undefined ? 0 : getAudioOutput().getDuration(handle);
+  }
+
+  /** Played time over length, 0 while the length is 0. */
+  get_progress(name: string): number {
+    const duration = this.get_duration(name);
+    return duration > 0 ? this.get_current_time(name) / duration : 0;
+  }
+
+  /** For the latest playing of the music of that name, else of the effect: runs once when it plays to its end. */
+  set_finish_callback(name: string, callback: (() => void) | null): void {
+    const handle = this.handleOf(name);
+    if (handle !== undefined) getAudioOutput().setFinishCallback(handle, callback);
+  }
+
+  /** The music of that name first, then the effect; the error state when neither is known. */
+  get_state(name: string): AudioState {
+    const handle = this.handleOf(name);
+    return handle === undefined ? AudioState.ERROR : getAudioOutput().getState(handle);
+  }
+
+  /** Stops every playing of the clip and drops its decoded sound; the name leaves both pools. */
+  uncache(name: string): void {
+    const url = this.loadedClip(name)?.url;
+    if (url) getAudioOutput().uncache(url);
+    this._music_pool.delete(name);
+    this._effect_pool.delete(name);
+    if (this._current_music_name === name) this._current_music_name = '';
+  }
+
+  uncache_all(): void {
+    getAudioOutput().uncacheAll();
+    this._music_pool.clear();
+    this._effect_pool.clear();
+    this._current_music_name = '';
+  }
+
+  /** Releases the clip asset from the bundle, so the next request loads it again. */
+  release(name: string): void {
+    assetManager.getBundle(this.BUNDLE_NAME)?.release(this.root_path + name, AudioClip);
+  }
+
+  release_all_music(): void {
+    this.releasePool(this._music_pool);
+  }
+
+  release_all_effect(): void {
+    this.releasePool(this._effect_pool);
+  }
+
+  private releasePool(pool: Map<string, AudioHandle>): void {
+    for (const name of [...pool.keys()]) {
+      this.uncache(name);
+      this.release(name);
+    }
+  }
+
+  private handleOf(name: string): AudioHandle | undefined {
+    return this._music_pool.get(name) ?? this._effect_pool.get(name);
+  }
+
+  private loadedClip(name: string): AudioClip | null {
+    return assetManager.getBundle(this.BUNDLE_NAME)?.get(this.root_path + name, AudioClip) ?? null;
   }
 
   /** Clips stay cached in the bundle, so a name asked for again is there at once; a failed load is logged. */

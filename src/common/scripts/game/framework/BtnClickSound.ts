@@ -10,7 +10,7 @@ export class BtnClickSound extends Component {
   /** Last in the click handlers, so the sound follows what the button does. */
   override start(): void {
     const button = this.getComponent(Button);
-    if (button) button.clickEvents.push(EventHandler.create(this.node, 'BtnClickSound', 'OnClick'));
+    if (button) button.clickEvents.push(EventHandler.of(this.node, BtnClickSound, (c) => c.OnClick));
   }
 
   OnClick(): void {

@@ -14,7 +14,7 @@ const OPEN_SETTLE_S = 0.1;
  * Base of every window. The window manager loads a window once, sets `LayerType` and `Key` and hands it
  * the opener's arguments before every showing; the window closes itself with `close`.
  */
-export class GameModule extends GameObject {
+export class GameModule<Args = unknown> extends GameObject {
   static override readonly className: string = 'GameModule';
 
   /** Set in the prefab: play the open tween when a pop-up shows. */
@@ -31,7 +31,7 @@ export class GameModule extends GameObject {
   }
 
   /** The opener's arguments, on every showing, before the window is activated. */
-  setArgs(_args?: unknown): void {}
+  setArgs(_args: Args): void {}
 
   /** Once, when the window is preloaded before its first showing. */
   preInit(): void {}

@@ -5,7 +5,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Constants } from '../Constants';
-import { LayerType, type ModuleInfo } from '../ConstantsEnum';
+import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
 import type { GameModule } from './GameModule';
 import { LoadingState } from './LoadingState';
 import { Utils } from './Utils';
@@ -237,7 +237,11 @@ export class UIManager extends EventTarget {
   // ---- showing and closing ----
 
   /** Shows a window, loading it first if needed; `callback(window)` once it is shown. `args` go to `setArgs` as given. */
-  async_show_module(descriptor: ModuleInfo, callback?: ShowCallback | null, args?: unknown): void {
+  async_show_module<Args>(
+    descriptor: ModuleInfo<Args>,
+    callback?: ShowCallback | null,
+    ...[args]: OpenArgs<NoInfer<Args>>
+  ): void {
     if (UIManager.debug) console.log('打开界面:', descriptor.key, descriptor.load_url);
     this.async_load_module(descriptor, () => {
       const window = this._map.get(descriptor.key);

@@ -122,7 +122,7 @@ describe('SpineEventHelp', () => {
     const actor = node.addComponent(Actor);
     const help = node.addComponent(SpineEventHelp);
     help.spine = spine;
-    help.eventCallBack = [EventHandler.create(node, 'Actor', 'SpineEventCB', 'prefab data')];
+    help.eventCallBack = [EventHandler.of(node, Actor, (a) => a.SpineEventCB, 'prefab data')];
     node.active = false;
     node.active = true;
     const fire = (name: string, text?: string) => {

@@ -34,7 +34,7 @@ export class FixtureWindow extends GameModule {
     this.states.push(state);
   }
 
-  override setArgs(args?: unknown): void {
+  override setArgs(args: unknown): void {
     this.args.push(args);
   }
 
@@ -202,7 +202,7 @@ function buildFixture(key: string): Node {
   const root = box(key, null, 0, 0, 400, 300);
   root.addComponent(fixtureClass(key));
   const close = button('close', root, { x: 0, y: -100, w: 160, h: 60, caption: '关闭' });
-  close.button.clickEvents.push(EventHandler.create(root, key, 'close'));
+  close.button.clickEvents.push(EventHandler.of(root, fixtureClass(key), (w) => w.close));
   return root;
 }
 
