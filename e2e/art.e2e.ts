@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { callHook, clickNode, saveScreenshot } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
-import { playerSave } from './harness/saves';
+import { clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { isActive, LOADING, waitActive, waitLoaded } from './harness/nodes';
+import { GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';
+import { armedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // The pictures a player sees, by real taps from the main screen: every sprite drawn on the main screen, in the
-// bag, in the battle center and in a battle is a picture of its thing or a piece of the interface, never the
+// bag, in the battle center, in a recruit's result and in a battle is a picture of its thing or a piece of the interface, never the
 // framed box that stands in for a path no art knows.
 
 const UI = 'Canvas/UINode';
@@ -17,24 +18,34 @@ const LIST = `${UI}/ModuleNode/ChallengeList`;
 const STAGE_CELL = `${LIST}/ScrollView/view/content/ChallengeListItem1`;
 const STAGE = `${UI}/ModuleNode/Stage`;
 const BATTLE = `${UI}/ModuleNode/BattleMod`;
+const HALL = `${UI}/ModuleNode/Recruit`;
 
 const game = usePage('index.html', {
-  save: playerSave({
-    money: 500,
-    subDoor: { 1: 2 },
-    stage: { CurLvId: 560001, RewardRecord: [] },
-    // Materials, a key, a speed-up, a box and both hero fragments for the bag.
-    itemDic: {
-      20020002: 12,
-      20030005: 3,
-      20050001: 1,
-      20060002: 2,
-      20071001: 1,
-      30216001: 4,
-      30216002: 2,
-      20061004: 5,
+  // The first chassis with a turret and a fighter mounted, the recruit hall open (its task done).
+  save: armedChariotSave(
+    500,
+    30150001,
+    { 1: 30110001, 2: 30120001 },
+    {
+      subDoor: { 1: 2 },
+      stage: { CurLvId: 560001, RewardRecord: [] },
+      taskData: {
+        MainDic: { 40000005: { Id: 40000005, Count: 0, State: 0 } },
+        FinishList: [40000001, 40000002, 40000003, 40000004],
+      },
+      // Materials, a key, a speed-up, a box and both hero fragments for the bag.
+      itemDic: {
+        20020002: 12,
+        20030005: 3,
+        20050001: 1,
+        20060002: 2,
+        20071001: 1,
+        30216001: 4,
+        30216002: 2,
+        20061004: 5,
+      },
     },
-  }),
+  ),
   ready: async (page) => {
     await waitActive(page, HUD);
     await waitLoaded(page, 60);
@@ -76,8 +87,39 @@ describe('pictures on screen, by real taps', () => {
     await back(`${BC}/TopBar/BackBtn`);
   });
 
+  it('the result of a recruit draws the unit it gave', async () => {
+    await clickNode(game.page, `${HUD}/BottomNode/RecruitBtnNode`);
+    await waitActive(game.page, HALL);
+    await waitLoaded(game.page, 20);
+    // The gold pull is free twice a day.
+    await clickNode(game.page, `${HALL}/GoldNode/RecruitBtn1`);
+    await game.page.waitForFunction(
+      ([u, r]) => window.__ashfallow!.find(u)?.activeInHierarchy || window.__ashfallow!.find(r)?.activeInHierarchy,
+      [GET_UNIT, REWARD],
+      { timeout: 20000 },
+    );
+    await waitLoaded(game.page, 20);
+    await saveScreenshot(game.page, 'art-recruit-reveal');
+    expect(await fallbacks()).toEqual([]);
+    await tapThroughReveals(game.page, { until: `${REWARD}/Content/CloseBtn` });
+    await waitLoaded(game.page, 10);
+    await saveScreenshot(game.page, 'art-recruit-reward');
+    expect(await fallbacks()).toEqual([]);
+    await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitActive(game.page, REWARD, false);
+    // A unit the pull gave may be revealed a moment after its reward closed, and the hall's buttons ignore taps
+    // until its opening clip has played out: tap such reveals away and the close button until the hall is gone.
+    for (let i = 0; i < 10 && (await isActive(game.page, HALL)); i++) {
+      await waitFrames(game.page, 15);
+      if (await isActive(game.page, GET_UNIT)) await tapThroughReveals(game.page);
+      else if (!(await isActive(game.page, LOADING))) await clickNode(game.page, `${HALL}/CloseBtn`);
+    }
+    await waitActive(game.page, HALL, false);
+    await waitActive(game.page, HUD);
+    await waitLoaded(game.page, 10);
+  });
+
   it('a battle draws its units and monsters', async () => {
-    await callHook(game.page, 'mountLineUp');
     await clickNode(game.page, `${HUD}/BottomNode/BattleBtn`);
     await waitActive(game.page, STAGE_CELL);
     await waitLoaded(game.page, 10);

@@ -260,6 +260,22 @@ export const SYMBOLS: readonly (readonly [space: string, names: readonly string[
   ['play', ['doomsday'], '末日试炼', 'skull'],
   ['play', ['tower'], '爬塔', 'tokyo-tower'],
   ['play', ['first_pass'], '首通', 'trophy'],
+  ['play', ['portal'], '招募之门', 'cyclone'],
+  ['play', ['top1'], '第一名', '1st-place-medal'],
+  ['play', ['top2'], '第二名', '2nd-place-medal'],
+  ['play', ['top3'], '第三名', '3rd-place-medal'],
+  ['play', ['bx-01', 'bx-03', 'bx-05', 'bx-07'], '活跃宝箱', 'wrapped-gift'],
+  ['play', ['bx-02', 'bx-04', 'bx-06', 'bx-08'], '已领宝箱', 'party-popper'],
+  ['build', ['build_site'], '建筑工地', 'building-construction'],
+  ['door', ['door_open'], '打开的门', 'door'],
+  ['monster', ['robot_companion'], '机器人伙伴', 'robot'],
+];
+
+/** Pictures a window names by a word of its own for a thing of the tables: [key, the thing's key]. */
+export const ALIASES: readonly (readonly [key: string, thing: string])[] = [
+  ['item/money', 'item/gold'],
+  ['item/power', 'item/stamina'],
+  ['item/exp', 'item/experience'],
 ];
 
 export const FRAGMENT_MARK = 'puzzle-piece';

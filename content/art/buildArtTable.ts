@@ -5,6 +5,7 @@ import type { ArtTable, ArtThing, ArtThingKind } from '../../src/launch/art/artT
 import { type Row, TableIndex } from '../tables/TableIndex';
 import type { TableDef } from '../tables/tableDef';
 import {
+  ALIASES,
   BOX_ICONS,
   BUFF_RULES,
   BUILDING_RULES,
@@ -109,6 +110,7 @@ function addMap(m: TableMaker): void {
     m.add({ kind: 'building', id: Number(row.Id), name, icon: choose(BUILDING_RULES, name, KIND_DEFAULTS.building) }, [
       `build/${row.BuildIcon}`,
       `build/intel_${nn}`,
+      `build/intel_${row.BuildIcon}`,
     ]);
   }
   const seenPoints = new Set<string>();
@@ -214,6 +216,8 @@ function addSymbols(m: TableMaker): void {
     );
   // A locked medal shows the lock.
   m.keys['medal/medal_lock'] = m.keys['symbol/lock'];
+  // An alias whose thing is gone leaves its key unknown, which the picture check reports where it is named.
+  for (const [key, thing] of ALIASES) if (m.keys[thing] !== undefined) m.keys[key] = m.keys[thing];
 }
 
 export interface BuiltArtTable {

@@ -73,13 +73,26 @@ const FOLDER_SPACES: Readonly<Record<string, readonly string[]>> = {
   att: ['att'],
   symbol: ['symbol'],
   ui: ['symbol'],
-  res: ['play'],
+  // A window's own pictures, and the items and boxes it shows by their table icon.
+  res: ['play', 'item', 'box'],
+  rank: ['play'],
+  recruit: ['play'],
   btn: ['symbol'],
 };
 
 /** The spaces a folder of pictures belongs to; a folder of interface pieces has none. */
 export function spacesOf(folder: string): readonly string[] {
   return FOLDER_SPACES[folder.toLowerCase()] ?? [];
+}
+
+/** Folders that hold interface pieces beside things: a picture there that is no thing is drawn by its name. */
+const MIXED_FOLDERS: ReadonlySet<string> = new Set(['ui', 'res', 'btn']);
+
+/** Whether a path's folder holds only things, so that a picture there the table does not know is a fault. */
+export function holdsOnlyThings(path: string): boolean {
+  const parts = path.toLowerCase().split('/').filter(Boolean);
+  const folder = parts[parts.length - 2] ?? '';
+  return spacesOf(folder).length > 0 && !MIXED_FOLDERS.has(folder);
 }
 
 /** Picture names that stand for "nothing shown yet": a window's default before it sets the picture. */

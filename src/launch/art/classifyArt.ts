@@ -171,6 +171,8 @@ function classifyByName(_bundle: string, path: string): GameArtSpec {
   if (has(/^ui$/) || /bg|panel|frame|kuang|di|board|popup|window|dialog|tips/.test(name)) {
     return spec('panel', name, path, 256, 256);
   }
+  // A card's backing and its mask, named by number ("res/01", "res/mask_02").
+  if (/^(mask_)?\d+$/.test(name)) return spec('panel', name, path, 256, 256);
   // A picture named by a quality colour alone ("res/lv" to "res/hong") is a row's coloured backing, not an item.
   if (QUALITY_COLOR_NAMES.has(name)) return spec('panel', name, path, 256, 256);
   return spec('box', name, path, 128, 128, { category: 'item', icon: iconFor('item', name) });

@@ -278,7 +278,7 @@ export function buildMainMod(): Node {
     const slot = box(`Item${i}`, bagNode, -80 + i * 80, 0, 72, 72);
     filledBox('Bg', slot, { w: 72, h: 72, color: BAR_BG, radius: 10 });
     const item = slot.addComponent(MainBagItem);
-    item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/0');
+    item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/none');
     item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT });
     item.Icon.node.active = false;
     item.NumLabel.node.active = false;
@@ -291,7 +291,7 @@ export function buildMainMod(): Node {
   win.EntryGuidHand.active = false;
   const flyNode = box('FlyItemNode', root, 0, 0, 0, 0);
   const fly = box('FlyItem', flyNode, 0, 0, 60, 60);
-  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/none');
   fly.active = false;
   win.FlyItem = fly;
   win.FlyItemNode = flyNode;

@@ -31,7 +31,7 @@ export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {
 
   const flyNode = box('FlyItems', map);
   const fly = box('FlyItem', flyNode, 0, 0, 56, 56);
-  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/none');
   fly.active = false;
   const flyMgr = flyNode.addComponent(MapFlyItemMgr);
   flyMgr.FlyItem = fly;
