@@ -269,6 +269,7 @@ export const SYMBOLS: readonly (readonly [space: string, names: readonly string[
   ['build', ['build_site'], '建筑工地', 'building-construction'],
   ['door', ['door_open'], '打开的门', 'door'],
   ['monster', ['robot_companion'], '机器人伙伴', 'robot'],
+  ['stand', ['stent_11'], '炮架', 'brick'],
 ];
 
 /** Pictures a window names by a word of its own for a thing of the tables: [key, the thing's key]. */

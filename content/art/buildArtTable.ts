@@ -145,12 +145,14 @@ function addMonsters(m: TableMaker): void {
       `monster/${row.Spine}`,
     ]);
   }
-  // A level shows the monster it sends; levels of one monster picture share it.
+  // A level shows the monster it sends (its first one, by name); levels of one monster picture share it.
   for (const row of m.rows('MapAreaG')) {
     const key = `monster/${row.Icon}`.toLowerCase();
     if (m.keys[key] !== undefined) continue;
     const name = m.text(row.Name);
-    m.add({ kind: 'monster', id: Number(row.Id), name, icon: choose(MONSTER_RULES, name, KIND_DEFAULTS.monster) }, [
+    const first = m.index.get('Props', numbersOfValue(row.MonsterId)[0]);
+    const sent = first ? m.text(first.Name) : name;
+    m.add({ kind: 'monster', id: Number(row.Id), name, icon: choose(MONSTER_RULES, sent, KIND_DEFAULTS.monster) }, [
       key,
     ]);
   }
@@ -199,12 +201,11 @@ function addBattle(m: TableMaker): void {
       [`technology/${row.Icon}`],
     );
   }
-  const medals = m.rows('Medals');
-  medals.forEach((row, i) => {
-    m.add(
-      { kind: 'medal', id: Number(row.Id), name: `勋章 ${row.Lv ?? i + 1}`, icon: KIND_DEFAULTS.medal },
-      i === 0 ? ['medal/medal_on'] : [],
-    );
+  // Every medal is drawn as the one medal picture the medal window names: the first row stands for them all.
+  m.rows('Medals').forEach((row, i) => {
+    m.add({ kind: 'medal', id: Number(row.Id), name: `勋章 ${row.Lv ?? i + 1}`, icon: KIND_DEFAULTS.medal }, [
+      'medal/medal_on',
+    ]);
   });
 }
 

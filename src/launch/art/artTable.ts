@@ -76,9 +76,16 @@ const FOLDER_SPACES: Readonly<Record<string, readonly string[]>> = {
   // A window's own pictures, and the items and boxes it shows by their table icon.
   res: ['play', 'item', 'box'],
   rank: ['play'],
+  gunstent: ['stand'],
   recruit: ['play'],
   btn: ['symbol'],
 };
+
+/** A folder whose pictures are looked up first in a space: where a picture of that space can be named. */
+export function folderOfSpace(space: string): string | null {
+  for (const [folder, spaces] of Object.entries(FOLDER_SPACES)) if (spaces[0] === space) return folder;
+  return null;
+}
 
 /** The spaces a folder of pictures belongs to; a folder of interface pieces has none. */
 export function spacesOf(folder: string): readonly string[] {

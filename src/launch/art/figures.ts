@@ -26,6 +26,8 @@ const FIGURE_SIZE: Partial<Record<ArtThingKind, number>> = {
   hero: 110,
   worker: 96,
   npc: 100,
+  // The stand a turret sits on.
+  symbol: 64,
 };
 
 /** The figure for a skeleton path, e.g. "prefabs/monster/77000051" or "spine/Guns/gun_01". */
