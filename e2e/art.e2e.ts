@@ -21,6 +21,8 @@ const BATTLE = `${UI}/ModuleNode/BattleMod`;
 const HALL = `${UI}/ModuleNode/Recruit`;
 
 const game = usePage('index.html', {
+  // At the phone's full size, so that the screenshots show what a player sees.
+  viewport: { width: 720, height: 1280 },
   // The first chassis with a turret and a fighter mounted, the recruit hall open (its task done).
   save: armedChariotSave(
     500,

@@ -62,6 +62,8 @@ export interface FigureSpec {
   height: number;
   /** Effects float and glow rather than stand. */
   floating: boolean;
+  /** Share of the height drawn below the origin: a chariot's hull hangs under the deck its units stand on. */
+  sink?: number;
 }
 
 /** The game's pictures as placeholder art; the launch code registers it, the engine knows no game words. */
