@@ -56,11 +56,14 @@ const game = usePage('index.html', {
 
 const fallbacks = () => game.page.evaluate(() => window.__ashfallow!.artFallbacks());
 
-async function back(path: string): Promise<void> {
+/** Taps the node at `path` and waits until `shown` is up with its pictures loaded, `frames` frames on. */
+async function tapTo(path: string, shown: string, frames: number): Promise<void> {
   await clickNode(game.page, path);
-  await waitActive(game.page, HUD);
-  await waitLoaded(game.page, 10);
+  await waitActive(game.page, shown);
+  await waitLoaded(game.page, frames);
 }
+
+const back = (path: string) => tapTo(path, HUD, 10);
 
 describe('pictures on screen, by real taps', () => {
   it('the main screen over the map draws no stand-in box', async () => {
@@ -69,30 +72,22 @@ describe('pictures on screen, by real taps', () => {
   });
 
   it('the bag draws its items and the hero fragments', async () => {
-    await clickNode(game.page, `${HUD}/BottomNode/BagBtn`);
-    await waitActive(game.page, BAG);
-    await waitLoaded(game.page, 20);
+    await tapTo(`${HUD}/BottomNode/BagBtn`, BAG, 20);
     await saveScreenshot(game.page, 'art-bag');
     expect(await fallbacks()).toEqual([]);
     await back(`${BAG}/BackBtn`);
   });
 
   it('the battle center draws its chariot and parts', async () => {
-    await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
-    await waitActive(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
-    await waitLoaded(game.page, 10);
-    await clickNode(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
-    await waitActive(game.page, BC);
-    await waitLoaded(game.page, 20);
+    await tapTo(`${HUD}/BottomNode/BCBtn`, `${HUD}/BCPanelNode/AssembleBtn`, 10);
+    await tapTo(`${HUD}/BCPanelNode/AssembleBtn`, BC, 20);
     await saveScreenshot(game.page, 'art-battle-center');
     expect(await fallbacks()).toEqual([]);
     await back(`${BC}/TopBar/BackBtn`);
   });
 
   it('the result of a recruit draws the unit it gave', async () => {
-    await clickNode(game.page, `${HUD}/BottomNode/RecruitBtnNode`);
-    await waitActive(game.page, HALL);
-    await waitLoaded(game.page, 20);
+    await tapTo(`${HUD}/BottomNode/RecruitBtnNode`, HALL, 20);
     // The gold pull is free twice a day.
     await clickNode(game.page, `${HALL}/GoldNode/RecruitBtn1`);
     await game.page.waitForFunction(
@@ -122,15 +117,9 @@ describe('pictures on screen, by real taps', () => {
   });
 
   it('a battle draws its units and monsters', async () => {
-    await clickNode(game.page, `${HUD}/BottomNode/BattleBtn`);
-    await waitActive(game.page, STAGE_CELL);
-    await waitLoaded(game.page, 10);
-    await clickNode(game.page, STAGE_CELL);
-    await waitActive(game.page, STAGE);
-    await waitLoaded(game.page, 15);
-    await clickNode(game.page, `${STAGE}/BattleBtnNode/BattleBtn`);
-    await waitActive(game.page, BATTLE);
-    await waitLoaded(game.page, 60);
+    await tapTo(`${HUD}/BottomNode/BattleBtn`, STAGE_CELL, 10);
+    await tapTo(STAGE_CELL, STAGE, 15);
+    await tapTo(`${STAGE}/BattleBtnNode/BattleBtn`, BATTLE, 60);
     await saveScreenshot(game.page, 'art-battle');
     expect(await fallbacks()).toEqual([]);
     await playBattleToResult(game.page);
