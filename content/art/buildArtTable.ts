@@ -17,6 +17,7 @@ import {
   JUMP_ICONS,
   KIND_DEFAULTS,
   MONSTER_RULES,
+  type NameRule,
   NPC_FACES,
   RESOURCE_RULES,
   SKILL_RULES,
@@ -65,6 +66,20 @@ class TableMaker {
   }
 }
 
+/** One thing per row of a table, its icon chosen by the rules on the row's name, under the key `keyOf` names. */
+function addNamed(
+  m: TableMaker,
+  table: Parameters<TableIndex['rows']>[0],
+  kind: keyof typeof KIND_DEFAULTS & ArtThingKind,
+  rules: readonly NameRule[],
+  keyOf: (row: Row) => string,
+): void {
+  for (const row of m.rows(table)) {
+    const name = m.text(row.Name);
+    m.add({ kind, id: Number(row.Id), name, icon: choose(rules, name, KIND_DEFAULTS[kind]) }, [keyOf(row)]);
+  }
+}
+
 function itemThing(m: TableMaker, row: Row): ArtThing {
   const type = Number(row.MainType);
   const name = m.text(row.Name);
@@ -98,12 +113,7 @@ function addItems(m: TableMaker): void {
 }
 
 function addMap(m: TableMaker): void {
-  for (const row of m.rows('Building')) {
-    const name = m.text(row.Name);
-    m.add({ kind: 'building', id: Number(row.Id), name, icon: choose(BUILDING_RULES, name, KIND_DEFAULTS.building) }, [
-      `build/${row.Prefab}`,
-    ]);
-  }
+  addNamed(m, 'Building', 'building', BUILDING_RULES, (row) => `build/${row.Prefab}`);
   for (const row of m.rows('Information')) {
     const name = m.text(row.BuildName);
     const nn = String(row.Id).padStart(2, '0');
@@ -139,12 +149,7 @@ function addMap(m: TableMaker): void {
 }
 
 function addMonsters(m: TableMaker): void {
-  for (const row of m.rows('BoogeyMan')) {
-    const name = m.text(row.Name);
-    m.add({ kind: 'monster', id: Number(row.Id), name, icon: choose(MONSTER_RULES, name, KIND_DEFAULTS.monster) }, [
-      `monster/${row.Spine}`,
-    ]);
-  }
+  addNamed(m, 'BoogeyMan', 'monster', MONSTER_RULES, (row) => `monster/${row.Spine}`);
   // A level shows the monster it sends (its first one, by name); levels of one monster picture share it.
   for (const row of m.rows('MapAreaG')) {
     const key = `monster/${row.Icon}`.toLowerCase();
@@ -181,12 +186,7 @@ function addPeople(m: TableMaker): void {
 }
 
 function addBattle(m: TableMaker): void {
-  for (const row of m.rows('SkillJ')) {
-    const name = m.text(row.Name);
-    m.add({ kind: 'skill', id: Number(row.Id), name, icon: choose(SKILL_RULES, name, KIND_DEFAULTS.skill) }, [
-      `skill/${row.Icon}`,
-    ]);
-  }
+  addNamed(m, 'SkillJ', 'skill', SKILL_RULES, (row) => `skill/${row.Icon}`);
   for (const row of m.rows('SkillBuffJ')) {
     const res = String(row.IconResoure);
     if (res === '0' || res === '') continue;
@@ -194,13 +194,7 @@ function addBattle(m: TableMaker): void {
       `buff/${res}`,
     ]);
   }
-  for (const row of m.rows('Technology')) {
-    const name = m.text(row.Name);
-    m.add(
-      { kind: 'technology', id: Number(row.Id), name, icon: choose(TECHNOLOGY_RULES, name, KIND_DEFAULTS.technology) },
-      [`technology/${row.Icon}`],
-    );
-  }
+  addNamed(m, 'Technology', 'technology', TECHNOLOGY_RULES, (row) => `technology/${row.Icon}`);
   // Every medal is drawn as the one medal picture the medal window names: the first row stands for them all.
   m.rows('Medals').forEach((row, i) => {
     m.add({ kind: 'medal', id: Number(row.Id), name: `勋章 ${row.Lv ?? i + 1}`, icon: KIND_DEFAULTS.medal }, [
