@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness/browser';
 import { buildTestBundle, startTestServer } from '../e2e/harness/globalSetup';
@@ -35,10 +36,16 @@ export interface TestBuild {
   url: string;
 }
 
+/**
+ * The benches' own copy of the test build: a browser test run started meanwhile rebuilds the test build's folder,
+ * which would pull the files from under a page being measured.
+ */
+const BENCH_BUILD_DIR = resolve(import.meta.dirname, '../dist-test-bench');
+
 /** The test build, its server and a headless Chromium for the length of `fn`. */
 export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Promise<T> {
-  await buildTestBundle();
-  const server = await startTestServer();
+  await buildTestBundle(BENCH_BUILD_DIR);
+  const server = await startTestServer(BENCH_BUILD_DIR);
   const browser = await launchBrowser();
   try {
     return await fn({ browser, url: server.url });

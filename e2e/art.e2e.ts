@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, findNode, readPixel, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, LOADING, waitActive, waitLoaded } from './harness/nodes';
+import { isDark } from './harness/pixels';
 import { GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';
 import { armedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -88,6 +89,12 @@ describe('pictures on screen, by real taps', () => {
 
   it('the result of a recruit draws the unit it gave', async () => {
     await tapTo(`${HUD}/BottomNode/RecruitBtnNode`, HALL, 20);
+    // The close button shows its picture whole across the button, not cut apart as a sliced panel would be.
+    const close = (await findNode(game.page, `${HALL}/CloseBtn`))!.worldRect;
+    const across = [0.3, 0.5, 0.7].map((fx) =>
+      readPixel(game.page, close.x + close.width * fx, close.y + close.height / 2),
+    );
+    expect((await Promise.all(across)).filter(isDark)).toEqual([]);
     // The gold pull is free twice a day.
     await clickNode(game.page, `${HALL}/GoldNode/RecruitBtn1`);
     await game.page.waitForFunction(

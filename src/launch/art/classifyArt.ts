@@ -117,8 +117,11 @@ export function classifyArt(bundle: string, path: string): GameArtSpec {
   if ('empty' in hit) return { ...base, kind: 'blank', icon: null, badge: null };
   const folders = path.toLowerCase().split('/').slice(0, -1);
   const standing = !folders.includes('icon') && folders.some((f) => STANDING_FOLDERS.has(f));
+  // A picture named like a wide interface piece (a close button, a bar) is still a square picture.
+  const side = WIDE_KINDS.has(base.kind) ? 128 : null;
   return {
     ...base,
+    ...(side ? { width: side, height: side } : {}),
     kind: 'picture',
     icon: hit.thing.icon,
     mark: hit.thing.mark,
@@ -127,6 +130,8 @@ export function classifyArt(bundle: string, path: string): GameArtSpec {
     variant: standing ? 'standing' : '',
   };
 }
+
+const WIDE_KINDS: ReadonlySet<ArtKind> = new Set(['button', 'bar', 'banner']);
 
 /** Folders of pictures that stand on the map's tiles. */
 const STANDING_FOLDERS = new Set(['build', 'resources', 'box', 'waste', 'suburbdoor']);

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '@engine/assets/SpriteFrame';
-import { setPlaceholderProvider } from '../TextureCache';
+import { drawnWhole, setPlaceholderProvider } from '../TextureCache';
 import { type ArtSpec, artMapping, recordArtFallback } from './artSpec';
 import { buildColourAtlas } from './colourAtlas';
 import { drawFrame, drawIcon, drawPicture } from './drawIcons';
@@ -42,7 +42,8 @@ export function drawPlaceholder(frame: SpriteFrame): HTMLCanvasElement | null {
   if (!mapping || typeof document === 'undefined') return null;
   const spec = mapping.art(frame.bundle, frame.path);
   if (spec.kind === 'box') recordArtFallback(frame.bundle, frame.path);
-  return drawArt(spec);
+  const canvas = drawArt(spec);
+  return spec.kind === 'picture' ? drawnWhole(canvas) : canvas;
 }
 
 let installing: Promise<void> | null = null;
