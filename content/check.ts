@@ -5,6 +5,7 @@ import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '../src/common/scripts/cfg/CommonEnum';
 import { makeArtFile } from './art/writeArt';
 import { checkBattleArt } from './battleArtCheck';
+import { checkStrengths, writeStrengths } from './strength';
 import { checkGameRules } from './tables/gameRules';
 import {
   FIXED_TEXTS,
@@ -25,6 +26,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
   const errors = checkStructure(defs);
   if (errors.length > 0) return errors;
   const index = new TableIndex(defs);
+  writeStrengths(index);
   return [
     ...checkRequiredFields(defs),
     ...checkLevelRuns(index),
@@ -34,6 +36,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
     ...checkBattleArt(index),
     ...checkBattleLevels(index),
     ...makeArtFile(defs).errors,
+    ...checkStrengths(index),
   ];
 }
 

@@ -8,9 +8,10 @@ const ROOT = join(__dirname, '..');
 
 describe('the game icon', () => {
   let s: TestServer;
+  // A loaded machine can take a while to bring a server up beside the other suites.
   beforeAll(async () => {
     s = await startTestServer({ staticDir: join(ROOT, 'public') });
-  });
+  }, 60000);
   afterAll(() => s.cleanup());
 
   it('is answered at /favicon.ico as an icon of a 16 and a 32 pixel picture', async () => {

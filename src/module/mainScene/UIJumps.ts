@@ -394,7 +394,8 @@ proto.JumpToMonster = function (this: UIManager, monsterId, sceneType) {
   return glideAndWalk(
     this,
     obs.node,
-    () => MapActorMgr.Instance?.GetMonsterCtl(oid) ?? null,
+    // A wild monster's spot keeps its serial id: its actor is one of the wild ones.
+    () => MapActorMgr.Instance?.GetMonsterCtl(oid) ?? MapActorMgr.Instance?.GetRefMonsterCtl(oid) ?? null,
     () => area <= 0 || AreaProxy.Instance.GetAreaState(area) === LockState.Unlock,
   );
 };

@@ -12,6 +12,9 @@ import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
 import { endItemGame, startItemGame, stubProxy } from '../../proxy/testItems';
 import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
+import { CameraCtl } from './CameraCtl';
+import { MapActorMgr } from './MapActorMgr';
+import { MapMgr } from './MapMgr';
 import { challengeLevelId, setJumpHud, TEXT_LEVEL_CLOSED, TEXT_LOCKED } from './UIJumps';
 
 let shown: [string, unknown][];
@@ -190,5 +193,39 @@ describe('TypeChangeBuildId', () => {
 
   it.each([EntryButton.Modification, EntryButton.InformationPortal, 77])('entry %i has no building', (entry) => {
     expect(UIManager.instance.TypeChangeBuildId(entry)).toBe(0);
+  });
+});
+
+describe('the jump to the nearest suburb monster', () => {
+  afterEach(() => {
+    MapMgr.Instance = null;
+    CameraCtl.Instance = null;
+    MapActorMgr.Instance = null;
+  });
+
+  /** The map with one monster spot nearest the commander, and the actor standing on it. */
+  function mapWith(spotId: number, actors: { fixed: object | null; wild: object | null }) {
+    const hero = { node: { x: 0, y: 0 }, MoveToTarget: vi.fn(), MoveTo: vi.fn() };
+    MapMgr.Instance = {
+      GetCloseMonsterObs: () => ({ ID: spotId, AreaId: 1, node: { x: 40, y: 50 } }),
+    } as unknown as MapMgr;
+    CameraCtl.Instance = { LookAtPos: (_at: unknown, _t: number, done: () => void) => done() } as unknown as CameraCtl;
+    MapActorMgr.Instance = {
+      Hero: hero,
+      GetMonsterCtl: () => actors.fixed,
+      GetRefMonsterCtl: () => actors.wild,
+    } as unknown as MapActorMgr;
+    return hero;
+  }
+
+  it.each([
+    ['a fixed monster', { fixed: { id: 'fixed' }, wild: null }, { id: 'fixed' }],
+    ['a wild monster, found by the serial id its spot keeps', { fixed: null, wild: { id: 'wild' } }, { id: 'wild' }],
+  ])('sends the commander to %s', (_name, actors, target) => {
+    vi.spyOn(AreaProxy.Instance, 'GetAreaState').mockReturnValue(LockState.Unlock);
+    const hero = mapWith(1000005, actors);
+    expect(UIManager.instance.FuncJump(J.WildMonsters, 0, 0, 0, 0)).toBe(true);
+    expect(hero.MoveToTarget).toHaveBeenCalledWith(target);
+    expect(hero.MoveTo).not.toHaveBeenCalled();
   });
 });
