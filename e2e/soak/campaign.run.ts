@@ -65,7 +65,7 @@ function milestones(game: HeadlessGame, purchases: () => number): Milestone[] {
 }
 
 export function run(opts: SoakOptions): Promise<SoakFigures> {
-  return play(opts);
+  return play(opts, opts.verbose ?? false);
 }
 
 export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigures> {
@@ -111,6 +111,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
         }
       const key = progress();
       if (key !== progressKey) {
+        if (verbose) say(`progress ${key} at ${(game.clock.ms - START) / 1000}s`);
         progressKey = key;
         progressAt = game.clock.ms;
         tried.clear();
@@ -202,6 +203,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       byName(/OpeningPlot/) ??
       // A finished main task waits on the strip: the windows are closed to claim it, not acted in.
       (mainDone() ? byName(CLOSER, windows) : null) ??
+      // A red dot marks what can be done now (a worker to level up): a player looks there first.
+      windows.find((o) => redDotted(o.node)) ??
       byName(ACTION, windows) ??
       (sameScreen >= CLOSE_AFTER_LOOKS ? byName(CLOSER, windows) : null) ??
       byName(/MainModTask$/) ??
@@ -296,6 +299,12 @@ const HAND_WATCH_FRAMES = 20;
 const MAX_TRIES = 6;
 /** Names the guiding hands go by. */
 const HAND = /^(EntryGuidHand|HandAnimation)$/;
+
+/** A shown red dot on the node or beside it, in the cell they share. */
+function redDotted(node: Node): boolean {
+  const dot = (n: Node | null) => !!n?.children.some((c) => c.name === 'RedPoint' && c.activeInHierarchy);
+  return dot(node) || dot(node.parent);
+}
 
 function handNodes(scene: Node): Node[] {
   const out: Node[] = [];

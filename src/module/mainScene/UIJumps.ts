@@ -400,7 +400,26 @@ proto.JumpToMonster = function (this: UIManager, monsterId, sceneType) {
   );
 };
 
+/**
+ * A hidden building shows where it stands once what hides it is gone: the jump goes to the first waste pile, box or
+ * city monster still hiding it, as a tap there would. False when none of them is on the map to go to.
+ */
+function jumpToBlocker(ui: UIManager, buildingId: number): boolean {
+  const blocker = BuildingProxy.Instance.HiddenBy(buildingId);
+  switch (blocker?.kind) {
+    case 'waste':
+      return ui.JumpToWaste(blocker.id);
+    case 'box':
+      return ui.JumpToBox(blocker.id);
+    case 'monster':
+      return ui.JumpToMonster(blocker.id, MonsterSceneType.City);
+    default:
+      return false;
+  }
+}
+
 proto.JumpToBuilding = function (this: UIManager, buildingId, produce = false, jumpMsg) {
+  if (!BuildingProxy.Instance.IsOpen(buildingId) && jumpToBlocker(this, buildingId)) return true;
   const way = buildingWay(buildingId);
   if (!way) return false;
   const { obs, cam } = way;
