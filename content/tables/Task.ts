@@ -405,6 +405,9 @@ const rewardId = (i: number): number => {
   return own === undefined ? 600001 + (stepIds[i] - FIRST_MAIN_TASK) : 600501 + (own % 1000);
 };
 
+/** The chain's third assembly task: the fighter it hands out goes on the chassis. */
+export const FIGHTER_TASK = taskId(STEPS.findIndex((s) => s.cond === C.Task1024 && s.param[0] === ItemType.Fighter));
+
 const mainRows: TaskRow[] = STEPS.map((step, i) =>
   taskRow(taskId(i), TaskType.Task1, i === 0 ? 0 : taskId(i - 1), step, rewardId(i), 0, i),
 );
