@@ -93,6 +93,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   let progressKey = '';
   let progressAt = START;
   const tried = new Map<string, number>();
+  /** Red-dotted things looked at since the last progress. */
+  const dotsSeen = new Set<string>();
   /** Looks in a row at the same windows: a window is closed only once it has had time to show what it guides. */
   let lastScreen = '';
   let sameScreen = 0;
@@ -115,6 +117,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
         progressKey = key;
         progressAt = game.clock.ms;
         tried.clear();
+        dotsSeen.clear();
       } else if (game.clock.ms - progressAt > DEAD_END_MS) {
         failures.push(`dead end at ${key}: ${shownWindows()}`);
         break;
@@ -175,12 +178,19 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   }
   return { name: 'campaign', ok: failures.length === 0 && reachedAt.size === goals.length, figures, failures };
 
-  /** What counts as moving on: the main task and its state, the claims, the map monsters beaten. */
+  /** What counts as moving on: the main task and its state, the claims, the map monsters beaten, the levels passed. */
   function progress(): string {
     const tasks = TaskProxy.Instance;
     const main = tasks.GetCurMainID();
     const done = goals.filter((g) => reachedAt.has(g.name)).length;
-    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}/${done}`;
+    const tower = TowerClimbProxy.Instance;
+    const levels = [
+      StageProxy.Instance.GetCurLvId(),
+      `${tower.GetLayerId()}.${tower.GetLvIndex()}`,
+      DoomsdayProxy.Instance.GetHeightVal(),
+      IntelligenceProxy.Instance.GetLassPassMapLvId(),
+    ].join(',');
+    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}/${levels}/${done}`;
   }
 
   /** The next thing to tap: what a guiding hand points at, a window's own buttons, then the task strip. */
@@ -203,8 +213,9 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       byName(/OpeningPlot/) ??
       // A finished main task waits on the strip: the windows are closed to claim it, not acted in.
       (mainDone() ? byName(CLOSER, windows) : null) ??
-      // A red dot marks what can be done now (a worker to level up): a player looks there first.
-      windows.find((o) => redDotted(o.node)) ??
+      // A red dot marks what can be done now (a worker to level up): a player looks there first, once until
+      // something moves on.
+      lookAtDot(windows) ??
       byName(ACTION, windows) ??
       (sameScreen >= CLOSE_AFTER_LOOKS ? byName(CLOSER, windows) : null) ??
       byName(/MainModTask$/) ??
@@ -215,6 +226,12 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       ) ??
       null
     );
+  }
+
+  function lookAtDot(windows: Offer[]): Offer | null {
+    const dot = windows.find((o) => redDotted(o.node) && !dotsSeen.has(nodePath(o.node)));
+    if (dot) dotsSeen.add(nodePath(dot.node));
+    return dot ?? null;
   }
 
   /** Where a travelling hand sets off and where it goes, watched over a few of its rounds; null for none. */
