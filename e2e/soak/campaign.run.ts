@@ -217,7 +217,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       // something moves on.
       lookAtDot(windows) ??
       byName(ACTION, windows) ??
-      (sameScreen >= CLOSE_AFTER_LOOKS ? byName(CLOSER, windows) : null) ??
+      // A fight is watched to its end, however long it runs (a boss trial counts its rounds).
+      (sameScreen >= CLOSE_AFTER_LOOKS && !fighting() ? byName(CLOSER, windows) : null) ??
       byName(/MainModTask$/) ??
       // When the strip's jump has been followed and nothing came of it, a button it left on the map.
       byName(
@@ -270,6 +271,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
     for (let i = 0; i < 3; i++) await game.frame();
     finger.lift();
     for (let i = 0; i < 3; i++) await game.frame();
+  }
+
+  function fighting(): boolean {
+    const shown = shownWindows().split(' ');
+    return shown.includes('BattleMod') && !shown.includes('BattleResult');
   }
 
   function mainDone(): boolean {
