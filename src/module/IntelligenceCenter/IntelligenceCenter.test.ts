@@ -144,6 +144,19 @@ describe('the intelligence map', () => {
     const levels = opened.mock.calls.filter(([info]) => info === c.IntelligenceLevel);
     expect(levels.map((call) => call[2])).toEqual([[1, 75010001]]);
   });
+
+  it.each([
+    ['its fights', S.Unlock, c.IntelligenceBuildingMsg, [1]],
+    ['its talk', S.Pass, c.Talk, undefined],
+  ] as const)('before the building is occupied, the level jump opens what leads there: %s', (_n, state, win, args) => {
+    playTo(1, state);
+    const opened = vi.spyOn(t.ui, 'async_show_module');
+    center([IntelligenceOpenType.MapLv, 1, 75010001]);
+    frames(2);
+    const calls = opened.mock.calls.filter(([info]) => info === win || info === c.IntelligenceLevel);
+    expect(calls.map(([info]) => info)).toEqual([win]);
+    if (args) expect(calls[0][2]).toEqual(args);
+  });
 });
 
 describe('the fight row', () => {
