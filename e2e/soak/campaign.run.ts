@@ -321,7 +321,7 @@ const HAND_WATCH_FRAMES = 20;
 /** Taps of one thing without moving on, before the bot tries something else. */
 const MAX_TRIES = 6;
 /** Names the guiding hands go by. */
-const HAND = /^(EntryGuidHand|HandAnimation)$/;
+const HAND = /^(EntryGuidHand|HandAnimation|GuideHandNode)$/;
 
 /** A shown red dot on the node or beside it, in the cell they share. */
 function redDotted(node: Node): boolean {
