@@ -93,6 +93,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   let progressKey = '';
   let progressAt = START;
   const tried = new Map<string, number>();
+  /** The hand last seen pointing, before it was watched for a drag. */
+  let pointing: Offer | null = null;
   /** Red-dotted things looked at since the last progress. */
   const dotsSeen = new Set<string>();
   /** Looks in a row at the same windows: a window is closed only once it has had time to show what it guides. */
@@ -197,7 +199,8 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   function choose(offers: Offer[]): Offer | null {
     const fresh = offers.filter((o) => (tried.get(nodePath(o.node)) ?? 0) < MAX_TRIES);
     const byName = (re: RegExp, from = fresh) => from.find((o) => re.test(nodePath(o.node)));
-    const hand = guideHand();
+    // A pointing hand may hide while it is watched (a few seconds): where it pointed still counts.
+    const hand = guideHand() ?? pointing;
     if (hand) {
       const near = nearest(
         fresh.filter((o) => o.node !== hand.node && !/MainModTask/.test(nodePath(o.node))),
@@ -238,6 +241,7 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   /** Where a travelling hand sets off and where it goes, watched over a few of its rounds; null for none. */
   async function handPath(): Promise<{ from: { x: number; y: number }; to: { x: number; y: number } } | null> {
     const first = guideHand();
+    pointing = first;
     if (!first) return null;
     const seen: { x: number; y: number }[] = [];
     for (let i = 0; i < HAND_WATCH_FRAMES; i++) {
