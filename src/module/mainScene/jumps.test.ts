@@ -94,14 +94,15 @@ describe('FuncJump', () => {
     ['no stage record', LockState.Unlock, null, [], 0, TEXT_LEVEL_CLOSED],
     ['the level before the current one', LockState.Unlock, 5, undefined, 0, null],
     ['the current one', LockState.Unlock, 5, undefined, 1, null],
-    ['a later level is not open', LockState.Unlock, 5, undefined, 9, TEXT_LEVEL_CLOSED],
+    ['a later level leads to the current one, the way there', LockState.Unlock, 5, undefined, 9, null],
+    ['a level not of the run is not open', LockState.Unlock, 5, undefined, 11, TEXT_LEVEL_CLOSED],
   ])('battle level: %s', (_name, doorState, cur, open, p1, refusal) => {
     door = doorState;
     if (cur !== null) stage(cur, open);
     const ok = UIManager.instance.FuncJump(J.ChallengeLevel, p1, 0, 0, 0);
     expect(ok).toBe(refusal === null);
     expect(tips).toEqual(refusal === null ? [] : [refusal]);
-    expect(shown).toEqual(refusal === null ? [['Stage', [p1 === 1 ? 5 : 4]]] : []);
+    expect(shown).toEqual(refusal === null ? [['Stage', [p1 === 0 ? 4 : 5]]] : []);
   });
 
   it('at the first level the level before it is the current one, and a level without its record is not open', () => {
