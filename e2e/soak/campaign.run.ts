@@ -84,8 +84,9 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   let purchases = 0;
   const buy = ShopProxy.prototype.BuyGoods;
   ShopProxy.prototype.BuyGoods = function (this: ShopProxy, ...args: Parameters<ShopProxy['BuyGoods']>) {
-    purchases++;
-    return buy.apply(this, args);
+    const bought = buy.apply(this, args);
+    if (bought) purchases++;
+    return bought;
   };
   const goals = milestones(game, () => purchases).slice(0, opts.long ? undefined : 1);
   const reachedAt = new Map<string, { ms: number; taps: number }>();
@@ -214,11 +215,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       byName(/Talk\/Content\/TaskNode\/TaskJumpNode/) ??
       byName(/Talk\/ClickBtnNode/) ??
       byName(/OpeningPlot/) ??
+      // A red dot marks what can be done now (a worker to level up, something free): a player looks there
+      // first, once until something moves on.
+      lookAtDot(windows) ??
       // A finished main task waits on the strip: the windows are closed to claim it, not acted in.
       (mainDone() ? byName(CLOSER, windows) : null) ??
-      // A red dot marks what can be done now (a worker to level up): a player looks there first, once until
-      // something moves on.
-      lookAtDot(windows) ??
       byName(ACTION, windows) ??
       // A fight is watched to its end, however long it runs (a boss trial counts its rounds).
       (sameScreen >= CLOSE_AFTER_LOOKS && !fighting() ? byName(CLOSER, windows) : null) ??
