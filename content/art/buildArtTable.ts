@@ -1,6 +1,7 @@
 // The art table from the tables themselves: one thing per row that the game shows, with its picture keys, in the
 // spaces the game's picture paths are looked up in (src/launch/art/artTable.ts).
 import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
+import { PART_KINDS } from '../../src/common/scripts/game/Help/battleArt';
 import type { ArtTable, ArtThing, ArtThingKind } from '../../src/launch/art/artTable';
 import { type Row, TableIndex } from '../tables/TableIndex';
 import type { TableDef } from '../tables/tableDef';
@@ -27,14 +28,6 @@ import {
   WASTE_ICONS,
   WORKER_FACES,
 } from './artChoices';
-
-const UNIT_KINDS = new Set<number>([
-  ItemType.Turret,
-  ItemType.Fighter,
-  ItemType.Shield,
-  ItemType.Accumulator,
-  ItemType.Pedestal,
-]);
 
 /** The picture number at the end of a field ("worker_03" is 3), from 1. */
 const numberOf = (s: string): number => Number(/(\d+)$/.exec(s)?.[1] ?? 1);
@@ -90,7 +83,7 @@ function itemThing(m: TableMaker, row: Row): ArtThing {
     return { kind: 'fragment', id, name, icon: choose(HERO_RULES, heroName, KIND_DEFAULTS.hero), mark: FRAGMENT_MARK };
   }
   if (type === ItemType.Hero) return { kind: 'hero', id, name, icon: choose(HERO_RULES, name, KIND_DEFAULTS.hero) };
-  if (UNIT_KINDS.has(type)) {
+  if (PART_KINDS.has(type)) {
     const mark = type === ItemType.Turret || type === ItemType.Fighter ? elementMark(name) : undefined;
     return { kind: 'unit', id, name, icon: choose(UNIT_RULES, name, KIND_DEFAULTS.unit), ...(mark ? { mark } : {}) };
   }
