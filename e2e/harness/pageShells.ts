@@ -23,6 +23,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   fullPagesBench: 'Full pages benchmark',
   gallery: 'Interface gallery',
   galleryScroll: 'Scroll view benchmark',
+  gallerySheet: 'Contact sheet of the art',
   growthShop: 'Growth fund and shop',
   heroUpgrade: 'Commander level-up',
   intelligenceBench: 'Intelligence center benchmark',

@@ -351,13 +351,14 @@ describe('BattleMod skip', () => {
   });
 
   describe('while a full-anger skill plays behind its cut-in', () => {
-    // The first cut-in of this fight shows in round 3; it holds 0.6 s (18 frames) before the skill plays.
+    // A cut-in holds 0.6 s (18 frames) before the skill plays.
     it.each([
       ['as the cut-in opens', 0],
       ['while it holds the skill name', 10],
       ['while the skill plays', 25],
     ])('%s: the cut-in closes and every unit stands on its own side again', (_n, after) => {
-      mountChariot(SIX_WEAPONS);
+      // The starter on stage 5: a fight long enough for a full-anger skill (a stronger chariot ends it sooner).
+      mountChariot(STARTER);
       const win = fight(STAGE_LEVEL_IDS[4], 1);
       const cutIn = win.SkillMgr as BattleSkillMgr;
       runUntil(() => cutIn.IsShow || resultShown(), 3000);

@@ -19,6 +19,17 @@ export function setPlaceholderProvider(provider: PlaceholderProvider | null): vo
   providerGeneration++;
 }
 
+const wholeCanvases = new WeakSet<HTMLCanvasElement>();
+
+/**
+ * Marks placeholder art that is a picture drawn whole: a sliced sprite stretches it as a simple one would, since
+ * slicing would cut the picture itself apart.
+ */
+export function drawnWhole(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  wholeCanvases.add(canvas);
+  return canvas;
+}
+
 interface ImageEntry {
   texture: Texture | null;
   /** Loaded, waiting for its turn to go up to the GPU. */
@@ -40,6 +51,7 @@ export class TextureCache {
   private readonly images = new Map<string, ImageEntry>();
   private readonly placeholders = new Map<string, Texture | null>();
   private readonly arrivals: ImageEntry[] = [];
+  private readonly whole = new WeakSet<Texture>();
   private generation = providerGeneration;
 
   constructor(private readonly load: ImageLoader = (url) => Assets.load<Texture>(url)) {}
@@ -122,6 +134,11 @@ export class TextureCache {
     return true;
   }
 
+  /** Whether the texture is placeholder art to be drawn whole, never sliced. */
+  isWhole(texture: Texture): boolean {
+    return this.whole.has(texture);
+  }
+
   private placeholderFor(frame: SpriteFrame): Texture | null {
     if (!placeholderProvider) return null;
     const key = `${frame.bundle}/${frame.path}`;
@@ -129,6 +146,7 @@ export class TextureCache {
     if (texture === undefined) {
       const canvas = placeholderProvider(frame);
       texture = canvas ? Texture.from(canvas, true) : null;
+      if (texture && canvas && wholeCanvases.has(canvas)) this.whole.add(texture);
       this.placeholders.set(key, texture);
     }
     return texture;

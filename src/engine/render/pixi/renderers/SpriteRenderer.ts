@@ -170,7 +170,7 @@ function updateFramed(comp: Sprite, view: FramedView, ctx: RenderContext): void 
   contentTopLeft(w, h, node.anchorX, node.anchorY, corner);
   const texture = frame ? ctx.textures.textureFor(frame, view.onReady!) : null;
   const pic = view.picture;
-  const sliced = texture !== null && comp.type === SpriteType.SLICED;
+  const sliced = texture !== null && comp.type === SpriteType.SLICED && !ctx.textures.isWhole(texture);
   if (texture && !sliced) {
     pic.texture = texture;
     pic.position.set(corner.x, corner.y);
