@@ -22,6 +22,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   fixture: 'Render fixture',
   gallery: 'Interface gallery',
   galleryScroll: 'Scroll view benchmark',
+  galleryWindows: 'Every window on a shelf',
   growthShop: 'Growth fund and shop',
   heroUpgrade: 'Commander level-up',
   intelligenceBench: 'Intelligence center benchmark',

@@ -110,6 +110,12 @@ export class Node extends NodeEvents {
   }
   private _culled = false;
 
+  /**
+   * Drawn over its neighbours on purpose (a count on a cell, a badge on a button): the layout check lets it
+   * overlap the pictures and texts around it.
+   */
+  overlay = false;
+
   /** Active, with every ancestor active, under the running scene's root. */
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;

@@ -162,6 +162,8 @@ export interface TextStyle {
   color?: Color;
   bold?: boolean;
   align?: HorizontalTextAlignment;
+  /** Drawn over the picture under it on purpose (a count on a cell). */
+  overlay?: boolean;
 }
 
 export function addLabel(node: Node, text: string | number, style: TextStyle = {}): Label {
@@ -172,6 +174,7 @@ export function addLabel(node: Node, text: string | number, style: TextStyle = {
   if (style.align !== undefined) l.horizontalAlign = style.align;
   if (style.bold) l.enableBold = true;
   if (style.color) node.color = style.color;
+  if (style.overlay) node.overlay = true;
   l.string = text;
   return l;
 }
