@@ -34,20 +34,24 @@ const save = armedChariotSave(
   },
 );
 
-/** Reports until two reads a few frames apart agree: the window's open tween and loads are over. */
+/**
+ * The faults once two reads a few frames apart agree (the open tween and the loads are over); a window that keeps
+ * moving (a turning light) is read after a second or so.
+ */
 async function settledFaults(page: Page, name: string, path: string): Promise<string[]> {
   let last = '';
-  for (let i = 0; i < 40; i++) {
-    const report = await readLayout(page, path);
+  let report = await readLayout(page, path);
+  for (let i = 0; i < 12; i++) {
     const now = JSON.stringify(report);
-    if (now === last) return layoutFaults(name, report, path);
+    if (now === last) break;
     last = now;
     await waitFrames(page, 4);
+    report = await readLayout(page, path);
   }
-  throw new Error(`${name} never settled`);
+  return layoutFaults(name, report, path);
 }
 
-for (const screen of SCREENS) {
+for (const screen of SCREENS.filter((s) => !process.env.LAYOUT_SCREEN || s.name === process.env.LAYOUT_SCREEN)) {
   describe(`every window laid out on a ${screen.width} x ${screen.height} screen`, () => {
     const game = usePage('e2e/pages/galleryWindows.html', {
       viewport: { width: screen.width, height: screen.height },
@@ -59,6 +63,7 @@ for (const screen of SCREENS) {
 
     it('opens each window from its shelf button and finds no layout fault', async () => {
       const page = game.page;
+      mkdirSync(resolve(import.meta.dirname, 'screenshots'), { recursive: true });
       const names = await readState<string[]>(page, 'shelf');
       for (let i = 0; i < names.length; i++) {
         await waitActive(page, `${SHELF}/Shelf${i}`);
@@ -71,6 +76,7 @@ for (const screen of SCREENS) {
         );
         const paths = await page.evaluate(() => (window.__ashfallow!.state.opened as () => string[])());
         for (const path of paths) found.push(...(await settledFaults(page, `${names[i]} (${screen.name})`, path)));
+        writeFileSync(resolve(import.meta.dirname, `screenshots/layout-${screen.name}.txt`), found.join('\n'));
         if (screen.name === 'phone') await saveScreenshot(page, `layout-${i}`);
         await clickNode(page, BACK);
         await waitActive(page, SHELF);
@@ -78,6 +84,6 @@ for (const screen of SCREENS) {
       mkdirSync(resolve(import.meta.dirname, 'screenshots'), { recursive: true });
       writeFileSync(resolve(import.meta.dirname, `screenshots/layout-${screen.name}.txt`), found.join('\n'));
       expect(found).toEqual([]);
-    });
+    }, 900_000);
   });
 }

@@ -110,7 +110,7 @@ function unitItem(parent: Node, viewBox: Node): Node {
   item.SelNode = sel;
   const badge = box('EquipedNode', content, 30, 44, 60, 26);
   addSprite(badge, 'res/ui/btn_green');
-  label(badge, '已装备', { w: 60, h: 26, fontSize: 16 });
+  label(badge, '已装备', { w: 60, h: 26, fontSize: 16, overlay: true });
   badge.active = false;
   item.EquipedNode = badge;
   item.RedPoint = redPoint(content, 50, 50);
@@ -126,7 +126,7 @@ function fragmentItem(parent: Node, viewBox: Node): Node {
   item.FragmentBg = addSprite(box('FragmentBg', content, 0, 20, CELL, CELL), 'res/ui/fragment_frame');
   const compose = box('ComposeNode', content, 0, 66, 90, 26);
   addSprite(compose, 'res/ui/btn_green');
-  label(compose, '可合成', { w: 90, h: 26, fontSize: 18 });
+  label(compose, '可合成', { w: 90, h: 26, fontSize: 18, overlay: true });
   compose.active = false;
   item.ComposeNode = compose;
   const num = box('NumNode', content, 0, -60, CELL, 30);

@@ -47,7 +47,7 @@ function taskCell(parent: Node): Node {
     color: TEXT,
   });
   item.ProgressBar = bar('ProgressBar', cell, -130, 8, 340, 22);
-  item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18 });
+  item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18, overlay: true });
   const rewards = box('RewardList', cell, -160, -40, 300, 70);
   item.RewardList = Array.from({ length: REWARD_CELLS }, (_, n) =>
     taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 66 }),
