@@ -222,9 +222,11 @@ export function buildBattleCenter(): Node {
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
   wiredButton('BackBtn', bar, root, BattleCenter, (c) => c.onBackBtnClick, { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
-  captions.forEach((caption, i) => {
+  win.MainBtnCtl = captions.map((caption, i) => {
     const o = { x: -60 + i * 130, w: 120, h: 56, caption };
-    wiredButton(`MainBtn${i}`, bar, root, BattleCenter, (c) => c.onMainSwitch, o, `${i}`);
+    const { node, btn } = selectTab(`MainBtn${i}`, bar, SelectBtnCtl, o);
+    clickable(node, root, BattleCenter, (c) => c.onMainSwitch, `${i}`);
+    return btn;
   });
 
   win.UnitMoveItem = moveItem(root);

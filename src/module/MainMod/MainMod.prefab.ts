@@ -131,7 +131,14 @@ export function buildMainMod(): Node {
   });
   const timer = box('OnLineTimeNode', online, 0, -56, 110, 26);
   filledBox('Bg', timer, { w: 110, h: 26, color: BAR_BG, radius: 10 });
-  win.OnLineTimeLabel = label(timer, '', { name: 'TimeLabel', w: 110, h: 26, fontSize: 18, color: TEXT, overlay: true });
+  win.OnLineTimeLabel = label(timer, '', {
+    name: 'TimeLabel',
+    w: 110,
+    h: 26,
+    fontSize: 18,
+    color: TEXT,
+    overlay: true,
+  });
   timer.active = false;
   points.OnLineTimeNode = timer;
   const growth = btn(side, {
@@ -161,7 +168,16 @@ export function buildMainMod(): Node {
     y: -440,
     point: 'TBoxRedPoint',
   });
-  win.TBoxLabel = label(tbox, '0', { name: 'TBoxLabel', x: -30, y: -34, w: 40, h: 24, fontSize: 18, color: TEXT, overlay: true });
+  win.TBoxLabel = label(tbox, '0', {
+    name: 'TBoxLabel',
+    x: -30,
+    y: -34,
+    w: 40,
+    h: 24,
+    fontSize: 18,
+    color: TEXT,
+    overlay: true,
+  });
   win.InvitationBtnNode = btn(side, {
     name: 'InvitationBtn',
     handler: (w) => w.OnInvitationBtnClick,
@@ -287,7 +303,16 @@ export function buildMainMod(): Node {
     filledBox('Bg', slot, { w: 72, h: 72, color: BAR_BG, radius: 10 });
     const item = slot.addComponent(MainBagItem);
     item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/0');
-    item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT, overlay: true });
+    item.NumLabel = label(slot, '', {
+      name: 'NumLabel',
+      x: 14,
+      y: -24,
+      w: 44,
+      h: 22,
+      fontSize: 18,
+      color: TEXT,
+      overlay: true,
+    });
     item.Icon.node.active = false;
     item.NumLabel.node.active = false;
     slot.addComponent(Button).clickEvents.push(EventHandler.of(slot, MainBagItem, (c) => c.OnClick));

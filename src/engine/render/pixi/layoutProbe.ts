@@ -107,9 +107,9 @@ function look(node: Node): string {
     if (!n.activeInHierarchy) return;
     const c = n.color;
     const s = n.getComponent(Sprite);
-    if (s?.enabled) parts.push(`${depth}:${n.name}:${s.spriteFrame?.path ?? ''}:${c.r},${c.g},${c.b}:${s.grayscale}`);
+    if (s?.enabled) parts.push(`${depth}:${s.spriteFrame?.path ?? ''}:${c.r},${c.g},${c.b}:${s.grayscale}`);
     const l = n.getComponent(Label);
-    if (l?.enabled) parts.push(`${depth}:${n.name}:${c.r},${c.g},${c.b}:${l.fontSize}:${l.enableBold}`);
+    if (l?.enabled) parts.push(`${depth}:${c.r},${c.g},${c.b}:${l.fontSize}:${l.enableBold}`);
     for (const ch of n.children) walk(ch, depth + 1);
   };
   walk(node, 0);
