@@ -191,6 +191,14 @@ export class CommonProxy {
     return CfgManager.getLanguage(10100000 + type);
   }
 
+  /**
+   * The attribute's caption with its value written in where the name holds a place for it: the "x" of
+   * "每x秒恢复1点体力" between two Chinese characters. A name without that place is given as it is.
+   */
+  GetAttCaption(type: number, value: number | string): string {
+    return this.GetAttName(type).replace(/(?<=[^\x00-\x7f])x(?=[^\x00-\x7f])/, String(value));
+  }
+
   GetAbilityName(ability: number): string {
     return CfgManager.getLanguage(10400000 + ability);
   }
