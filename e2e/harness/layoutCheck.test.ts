@@ -4,6 +4,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { child, freshScene } from '../../src/engine/core/testSupport';
 import { layoutReport } from '../../src/engine/render/pixi/layoutProbe';
 import { Button } from '../../src/engine/ui/Button';
+import { Camera } from '../../src/engine/ui/Camera';
 import { EventHandler } from '../../src/engine/ui/EventHandler';
 import { Label, Overflow } from '../../src/engine/ui/Label';
 import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
@@ -22,6 +23,7 @@ function picture(parent: Node, name: string, x: number, y: number, w: number, h:
   const n = child(parent, name, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.type = sliced ? SpriteType.SLICED : SpriteType.SIMPLE;
+  if (sliced) s.setInsets(12, 12, 12, 12);
   s.spriteFrame = new SpriteFrame('common', `ui/${name}`, null);
   s.node.setContentSize(w, h);
   return n;
@@ -51,6 +53,8 @@ describe('texts and pictures in their window', () => {
     ['a short text inside the panel', () => text(frame, 'Name', '指挥官', 0, 100), null],
     ['a text past the screen edge', () => text(win, 'Far', '远方', -380, 0), 'off the screen'],
     ['a text past its frame', () => text(frame, 'Wide', '通关废弃医院第5关开启', 150, 0), 'outside its frame'],
+    ['a tab over the border of its panel', () => picture(frame, 'Tab', 180, 0, 40, 60), 'outside its frame'],
+    ['a picture inside the border', () => picture(frame, 'Icon', 150, 0, 60, 60), null],
     [
       'two texts on one spot',
       () => [text(frame, 'A', '寒霜狙击手x1', -20, 0), text(frame, 'B', '寒霜狙击手x1', 20, 0)],
@@ -159,5 +163,33 @@ describe('tab rows', () => {
   ])('%s', (_what, marked, found) => {
     tabs(marked);
     expect(faults().some((f) => f.includes('tabs look the same'))).toBe(found);
+  });
+});
+
+describe('large pictures', () => {
+  const square = () => ({ width: 256, height: 256 });
+  it.each([
+    ['a square frame stretched over the whole screen', 720, 1280, false, true],
+    ['the same frame nine-sliced', 720, 1280, true, false],
+    ['a bar drawn long from square art', 560, 24, false, false],
+    ['a backdrop near the art shape', 700, 800, false, false],
+  ])('%s', (_what, w, h, sliced, found) => {
+    picture(win, 'Bg', 0, 0, w, h, sliced);
+    const report = layoutReport(win, 'Win', square);
+    expect(layoutFaults('Win', report, 'Win').some((f) => f.includes('stretched'))).toBe(found);
+  });
+});
+
+describe('a map panned through its own camera', () => {
+  // [what, the sign's x on the map (the camera shows the map's middle 720 px), found]
+  it.each([
+    ['a sign in view', 0, false],
+    ['a sign the screen edge cuts', 340, true],
+    ['a sign panned away, brought in by a drag', 1400, false],
+  ])('%s', (_what, x, found) => {
+    const map = child(win, 'Map', 0, 0, 3000, 1280);
+    child(map, 'MapCamera').addComponent(Camera).targetNode = map;
+    text(map, 'Sign', '通关废弃医院第5关开启', x, 0);
+    expect(faults().some((f) => f.includes('off the screen'))).toBe(found);
   });
 });

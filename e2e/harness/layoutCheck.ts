@@ -5,6 +5,8 @@ import type { Box, LayoutItem, LayoutReport } from '../../src/engine/render/pixi
 const SLACK = 2;
 /** A shrunk text below this size is no longer read. */
 const MIN_FONT = 10;
+/** How far a large unsliced picture's shape may be from its art's before its border shows stretched. */
+const MAX_STRETCH = 1.5;
 
 const right = (b: Box) => b.x + b.width;
 const top = (b: Box) => b.y + b.height;
@@ -33,6 +35,16 @@ function overlap(a: Box, b: Box): boolean {
   return i !== null && i.width > SLACK && i.height > SLACK;
 }
 
+/**
+ * A large picture (half the screen wide, a quarter high) drawn unsliced at a shape far from its art's: a frame so
+ * drawn has borders of different widths.
+ */
+function stretched(b: Box, art: { width: number; height: number }, screen: Box): boolean {
+  if (b.width < screen.width / 2 || b.height < screen.height / 4 || art.width <= 0 || art.height <= 0) return false;
+  const ratio = b.width / b.height / (art.width / art.height);
+  return ratio > MAX_STRETCH || ratio < 1 / MAX_STRETCH;
+}
+
 /** What of an item shows through its clip; null when it is clipped away. */
 function seen(item: LayoutItem): Box | null {
   return item.clip ? intersect(item.box, item.clip) : item.box;
@@ -57,9 +69,15 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
   for (const [item, b] of shownItems) {
     // A backdrop larger than the screen covers it whole on every screen shape.
     const backdrop = item.kind === 'sprite' && inside(screen, b, 0);
-    if (!backdrop && !inside(b, screen)) fault('off the screen', [item.path, b]);
-    if (item.frameBox && !item.overlay && !inside(b, item.frameBox))
-      fault('outside its frame', [item.path, b], [item.frame ?? '', item.frameBox]);
+    // On a panned map only what the screen's edge cuts counts: the rest is brought in by a drag.
+    const pannedAway = item.panned && !intersect(b, screen);
+    if (!backdrop && !pannedAway && !inside(b, screen)) fault('off the screen', [item.path, b]);
+    // A text keeps inside its frame; a picture keeps off the frame's border too.
+    const bound = item.kind === 'sprite' ? item.frameInner : item.frameBox;
+    if (bound && !item.overlay && !inside(b, bound))
+      fault('outside its frame', [item.path, b], [item.frame ?? '', bound]);
+    if (item.kind === 'sprite' && item.art && stretched(item.box, item.art, screen))
+      fault(`a ${item.art.width}x${item.art.height} picture stretched unsliced`, [item.path, b]);
     if (item.kind === 'label' && (item.lost ?? 0) > 0)
       fault(`text cut (${item.lost} characters of "${item.text}")`, [item.path, b]);
     if (item.kind === 'label' && (item.fontSize ?? MIN_FONT) < MIN_FONT)

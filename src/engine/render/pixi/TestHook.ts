@@ -72,7 +72,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     readPixel: (x, y) => backend.readPixel(x, y),
     layout: (path) => {
       const node = findByTestPath(path);
-      return node ? layoutReport(node, path) : null;
+      return node ? layoutReport(node, path, (f) => backend.textures.drawnSize(f)) : null;
     },
     audio: () => {
       const out = getAudioOutput();

@@ -1,6 +1,9 @@
+import type { SpriteFrame } from '../../assets/SpriteFrame';
+import { Vec2 } from '../../core/math/Vec2';
 import type { Node } from '../../core/Node';
 import { view } from '../../core/View';
 import { Button } from '../../ui/Button';
+import { Camera } from '../../ui/Camera';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from '../../ui/Label';
 import { Mask } from '../../ui/Mask';
 import { ScrollView } from '../../ui/ScrollView';
@@ -25,14 +28,19 @@ export interface LayoutItem {
   order: number;
   /** Marked as drawn over its neighbours on purpose. */
   overlay: boolean;
-  /** The nearest framed ancestor (a sliced picture) and its box; null when there is none below the root. */
+  /** Drawn through a camera of its own (a map the player pans): what lies wholly off the screen is panned away. */
+  panned: boolean;
+  /** The nearest framed ancestor (a sliced picture), its box and the box inside its border (the slice insets). */
   frame: string | null;
   frameBox: Box | null;
+  frameInner: Box | null;
   /** The box of the nearest clipping ancestor (a mask); null when nothing clips it. */
   clip: Box | null;
   /** Path of every ancestor, nearest first, so a background can be told from a neighbour. */
   ancestors: string[];
   text?: string;
+  /** An unsliced picture's art size, as drawn now (its image or its placeholder); absent when not known. */
+  art?: { width: number; height: number } | null;
   /** Characters the label's overflow dropped. */
   lost?: number;
   /** The font size drawn, after shrinking. */
@@ -61,15 +69,29 @@ export interface LayoutReport {
   tabRows: LayoutTabRow[];
 }
 
-const toBox = (r: { x: number; y: number; width: number; height: number }): Box => ({
-  x: r.x,
-  y: r.y,
-  width: r.width,
-  height: r.height,
-});
+const corner = new Vec2();
+
+/** A box of the node's world on the screen: through the camera that draws the node's layer, if one does. */
+function onScreen(node: Node, r: { x: number; y: number; width: number; height: number }): Box {
+  const cam = Camera.cameraFor(node);
+  if (!cam) return { x: r.x, y: r.y, width: r.width, height: r.height };
+  cam.worldToScreen({ x: r.x, y: r.y }, corner);
+  const x0 = corner.x;
+  const y0 = corner.y;
+  cam.worldToScreen({ x: r.x + r.width, y: r.y + r.height }, corner);
+  return {
+    x: Math.min(x0, corner.x),
+    y: Math.min(y0, corner.y),
+    width: Math.abs(corner.x - x0),
+    height: Math.abs(corner.y - y0),
+  };
+}
+
+/** A node's own box on the screen. */
+const toBox = (node: Node): Box => onScreen(node, node.getRectToWorld());
 
 function inkBox(label: Label, node: Node): Box {
-  const r = node.getRectToWorld();
+  const r = toBox(node);
   const sx = node.width > 0 ? r.width / node.width : 1;
   const sy = node.height > 0 ? r.height / node.height : 1;
   const w = Math.min(r.width, label.textWidth * Math.abs(sx || 1));
@@ -89,6 +111,18 @@ function inkBox(label: Label, node: Node): Box {
         ? r.y
         : r.y + (r.height - h) / 2;
   return { x, y, width: w, height: h };
+}
+
+/** A sliced picture's box less its border, scaled as the node is drawn. */
+function insideBorder(s: Sprite, own: Box): Box {
+  const n = s.node;
+  const sx = n.width > 0 ? own.width / n.width : 1;
+  const sy = n.height > 0 ? own.height / n.height : 1;
+  const l = Math.min(s.insetLeft * sx, own.width / 2);
+  const r = Math.min(s.insetRight * sx, own.width / 2);
+  const b = Math.min(s.insetBottom * sy, own.height / 2);
+  const t = Math.min(s.insetTop * sy, own.height / 2);
+  return { x: own.x + l, y: own.y + b, width: own.width - l - r, height: own.height - b - t };
 }
 
 const visibleChars = (s: string) => s.replace(/\s/g, '').length;
@@ -155,7 +189,7 @@ function reachEnd(scroll: ScrollView, path: string): LayoutScroll | null {
   let lastBox: Box | null = null;
   for (const c of content.children) {
     if (!c.activeInHierarchy) continue;
-    const r = toBox(c.getRectToWorld());
+    const r = toBox(c);
     if (r.width === 0 && r.height === 0) continue;
     const further = !lastBox || (scroll.vertical ? r.y < lastBox.y : r.x + r.width > lastBox.x + lastBox.width);
     if (further) {
@@ -165,7 +199,7 @@ function reachEnd(scroll: ScrollView, path: string): LayoutScroll | null {
   }
   const out: LayoutScroll = {
     path,
-    view: toBox(holder.getRectToWorld()),
+    view: toBox(holder),
     last: lastBox,
     lastPath: last ? `${path}/${holder.name}/${content.name}/${last.name}` : null,
   };
@@ -177,17 +211,28 @@ function reachEnd(scroll: ScrollView, path: string): LayoutScroll | null {
  * What the layout check reads from the shown part of the tree under `root`: texts and pictures with their boxes,
  * frames and clips, each scroll view at the end of its range, and each row of tabs with the look of each tab.
  */
-export function layoutReport(root: Node, rootPath: string): LayoutReport {
+export function layoutReport(
+  root: Node,
+  rootPath: string,
+  artSize: (frame: SpriteFrame) => { width: number; height: number } | null = () => null,
+): LayoutReport {
   const items: LayoutItem[] = [];
   const scrolls: LayoutScroll[] = [];
   const rows: LayoutTabRow[] = [];
-  const walk = (n: Node, path: string, ancestors: string[], frame: [string, Box] | null, clip: Box | null) => {
+  const walk = (n: Node, path: string, ancestors: string[], frame: [string, Box, Box] | null, clip: Box | null) => {
     if (!shown(n)) return;
-    const own = toBox(n.getRectToWorld());
+    const own = toBox(n);
     const label = n.getComponent(Label);
     const sprite = n.getComponent(Sprite);
-    const base = { path, order: items.length, overlay: n.overlay, ancestors, clip };
-    const framed = { frame: frame?.[0] ?? null, frameBox: frame?.[1] ?? null };
+    const base = {
+      path,
+      order: items.length,
+      overlay: n.overlay,
+      panned: Camera.cameraFor(n) !== null,
+      ancestors,
+      clip,
+    };
+    const framed = { frame: frame?.[0] ?? null, frameBox: frame?.[1] ?? null, frameInner: frame?.[2] ?? null };
     if (label?.enabled && label.string !== '') {
       const wrapped = label.overflow === Overflow.CLAMP || label.overflow === Overflow.SHRINK;
       items.push({
@@ -200,15 +245,18 @@ export function layoutReport(root: Node, rootPath: string): LayoutReport {
         fontSize: label.actualFontSize,
       });
     }
-    if (sprite?.enabled && sprite.spriteFrame && own.width > 0 && own.height > 0)
-      items.push({ ...base, ...framed, order: items.length, kind: 'sprite', box: own });
+    if (sprite?.enabled && sprite.spriteFrame && own.width > 0 && own.height > 0) {
+      const art = sprite.type === SpriteType.SIMPLE ? artSize(sprite.spriteFrame) : null;
+      items.push({ ...base, ...framed, order: items.length, kind: 'sprite', box: own, art });
+    }
     const scroll = n.getComponent(ScrollView);
     if (scroll?.enabled) {
       const r = reachEnd(scroll, path);
       if (r) scrolls.push(r);
     }
     tabRows(n, path, rows);
-    const nextFrame: [string, Box] | null = sprite?.enabled && sprite.type === SpriteType.SLICED ? [path, own] : frame;
+    const nextFrame: [string, Box, Box] | null =
+      sprite?.enabled && sprite.type === SpriteType.SLICED ? [path, own, insideBorder(sprite, own)] : frame;
     const nextClip = n.getComponent(Mask)?.enabled ? own : clip;
     const up = [path, ...ancestors];
     for (const c of n.children) walk(c, `${path}/${c.name}`, up, nextFrame, nextClip);

@@ -443,6 +443,8 @@ export function popupWindow<T extends GameModule>(
   const title = t ? label(frame, t.text, { bold: true, ...t, name: 'Title' }) : null;
   const c = o.close;
   const close = c ? wiredButton(c.name ?? 'CloseBtn', frame, root, Window, c.handler, c) : null;
+  // The close button may sit on the panel's border, at its corner.
+  if (close) close.node.overlay = true;
   return { root, win, frame, title, close };
 }
 
