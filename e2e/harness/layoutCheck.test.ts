@@ -108,9 +108,9 @@ describe('texts and pictures in their window', () => {
 });
 
 describe('lists', () => {
-  /** A 200 px list of `cells` 60 px cells; the content sized to its cells when `sized`. */
+  /** A 200 px list on a framed track, of `cells` 60 px cells as wide as its view; the content sized to its cells when `sized`. */
   function list(cells: number, sized: boolean): ScrollView {
-    const sv = child(frame, 'List', 0, 0, 300, 200);
+    const sv = picture(frame, 'List', 0, 0, 300, 200, true);
     const view = child(sv, 'view', 0, 0, 300, 200);
     view.addComponent(Mask);
     const content = child(view, 'content', 0, 100, 300, 200);
@@ -118,7 +118,7 @@ describe('lists', () => {
     const layout = content.addComponent(Layout);
     layout.type = LayoutType.VERTICAL;
     layout.resizeMode = sized ? ResizeMode.CONTAINER : ResizeMode.NONE;
-    for (let i = 0; i < cells; i++) picture(content, `Cell${i}`, 0, 0, 280, 60);
+    for (let i = 0; i < cells; i++) picture(content, `Cell${i}`, 0, 0, 300, 60);
     layout.updateLayout();
     const scroll = sv.addComponent(ScrollView);
     scroll.vertical = true;

@@ -14,6 +14,7 @@ import { director } from '../../src/engine/core/director';
 import { Color } from '../../src/engine/core/math/Color';
 import { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/View';
+import type { FightValueTips } from '../../src/module/FightValueTips/FightValueTips';
 import { TaskPageType } from '../../src/module/Task/Task';
 
 const C = Constants.instance;
@@ -90,6 +91,14 @@ function entries(): Entry[] {
   );
   for (let main = 0; main < 3; main++) add(`战斗中心${main}`, () => show(C.BattleCenter, [main, 0]));
   for (let page = 1; page < 4; page++) add(`装配页${page}`, () => show(C.BattleCenter, [0, page]));
+  add('战力', () =>
+    ui().async_show_module(C.FightValueTips, (w) => {
+      // Held rolling, as at the moment a turret is mounted, for the check to read.
+      const tips = w as FightValueTips;
+      tips.ShowTime = tips.WaitTime = 600;
+      tips.Show(tips._oldValue + 315488);
+    }),
+  );
   add('勋章', () => show(C.Medal));
   add('背包', () => show(C.BagMod));
   add('签到', () => show(C.SignIn));

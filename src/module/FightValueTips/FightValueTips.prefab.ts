@@ -5,6 +5,7 @@ import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Mask } from '@engine/ui/Mask';
 import { theme } from '../shared/theme';
 import { FightValueTips } from './FightValueTips';
 
@@ -51,17 +52,21 @@ export function buildFightValueTips(): Node {
   filledBox('Bg', num, { w: 460, h: 80, color: theme.shadeDeep, radius: 16 });
   const light = filledBox('LightEffAni', num, { w: 460, h: 80, color: theme.glow, radius: 16 });
   const lightAnim = light.addComponent(Animation);
-  lightAnim.addClip(lightClip());
+  lightAnim.defaultClip = lightClip();
+  lightAnim.addClip(lightAnim.defaultClip);
   win.LightEffAni = lightAnim;
   label(num, '战力', { x: -170, w: 100, h: 60, fontSize: 30, color: GOLD });
   win.NumLabel = label(num, '0', { name: 'NumLabel', x: -20, w: 200, h: 60, fontSize: 40, bold: true, color: GOLD });
+  // The rolling columns show through this window only: it widens to the columns rolling and shuts as they stop.
   const mask = box('NumMaskNode', num, 100, 0, 0, 60);
   mask.setAnchorPoint(0, 0.5);
+  mask.addComponent(Mask);
   win.NumMaskNode = mask;
   const digit = box('RollAni', mask, 20, 0, 40, 60);
   label(digit, '0\n1\n2\n3\n4\n5\n6\n7\n8\n9', { w: 40, h: 300, fontSize: 30, color: GOLD });
   const roll = digit.addComponent(Animation);
-  roll.addClip(rollClip());
+  roll.defaultClip = rollClip();
+  roll.addClip(roll.defaultClip);
   win.RollAni = roll;
   win.AddLabel = label(num, '', {
     name: 'AddLabel',

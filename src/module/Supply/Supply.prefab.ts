@@ -122,7 +122,7 @@ export function buildSupply(): Node {
   max.active = false;
   win.MaxLvNode = max;
 
-  const list = scrollList('ScrollView', frame, { y: -290, w: ROW_W + 20, h: 640, gap: 8 });
+  const list = scrollList('ScrollView', frame, { y: -280, w: ROW_W + 12, h: 640, gap: 6 });
   win.ScrollView = list.node;
   const content = list.content;
   const item = supplyItem(content);

@@ -48,9 +48,9 @@ function taskCell(parent: Node): Node {
   });
   item.ProgressBar = bar('ProgressBar', cell, -130, 8, 340, 22);
   item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18, overlay: true });
-  const rewards = box('RewardList', cell, -160, -40, 300, 70);
+  const rewards = box('RewardList', cell, -160, -34, 300, 62);
   item.RewardList = Array.from({ length: REWARD_CELLS }, (_, n) =>
-    taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 66 }),
+    taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 60 }),
   );
   for (const r of item.RewardList) r.node.active = false;
   const btn = { x: 230, y: 0, w: 150, h: 64, fontSize: 26 };

@@ -113,15 +113,18 @@ function inkBox(label: Label, node: Node): Box {
   return { x, y, width: w, height: h };
 }
 
-/** A sliced picture's box less its border, scaled as the node is drawn. */
+/**
+ * A sliced picture's box less its drawn border, scaled as the node is drawn: the border line takes about the
+ * outer half of each slice inset.
+ */
 function insideBorder(s: Sprite, own: Box): Box {
   const n = s.node;
   const sx = n.width > 0 ? own.width / n.width : 1;
   const sy = n.height > 0 ? own.height / n.height : 1;
-  const l = Math.min(s.insetLeft * sx, own.width / 2);
-  const r = Math.min(s.insetRight * sx, own.width / 2);
-  const b = Math.min(s.insetBottom * sy, own.height / 2);
-  const t = Math.min(s.insetTop * sy, own.height / 2);
+  const l = Math.min((s.insetLeft / 2) * sx, own.width / 2);
+  const r = Math.min((s.insetRight / 2) * sx, own.width / 2);
+  const b = Math.min((s.insetBottom / 2) * sy, own.height / 2);
+  const t = Math.min((s.insetTop / 2) * sy, own.height / 2);
   return { x: own.x + l, y: own.y + b, width: own.width - l - r, height: own.height - b - t };
 }
 
@@ -257,9 +260,11 @@ export function layoutReport(
     tabRows(n, path, rows);
     const nextFrame: [string, Box, Box] | null =
       sprite?.enabled && sprite.type === SpriteType.SLICED ? [path, own, insideBorder(sprite, own)] : frame;
-    const nextClip = n.getComponent(Mask)?.enabled ? own : clip;
+    const masked = n.getComponent(Mask)?.enabled === true;
+    const nextClip = masked ? own : clip;
     const up = [path, ...ancestors];
-    for (const c of n.children) walk(c, `${path}/${c.name}`, up, nextFrame, nextClip);
+    // Inside a mask the mask bounds what shows: a list's cells fill its view, over its track's border.
+    for (const c of n.children) walk(c, `${path}/${c.name}`, up, masked ? null : nextFrame, nextClip);
   };
   walk(root, rootPath, [], null, null);
   const size = view.getVisibleSize();

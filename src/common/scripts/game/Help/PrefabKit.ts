@@ -237,7 +237,7 @@ export function scrollList(name: string, parent: Node, o: ScrollListOptions = {}
   const w = n.width;
   const h = n.height;
   const art = o.art === undefined ? TRACK_ART : o.art;
-  if (art !== null) addSprite(n, art, { bundle: o.bundle });
+  if (art !== null) addSprite(n, art, { bundle: o.bundle, type: SpriteType.SLICED });
   const view = box('view', n, 0, 0, w, h);
   view.addComponent(Mask);
   const type = o.layout ?? LayoutType.VERTICAL;
