@@ -61,6 +61,22 @@ describe('texts and pictures in their window', () => {
       'texts overlap',
     ],
     [
+      'two captions side by side with no gap',
+      () => {
+        const a = text(frame, 'A', '寒霜狙击手x1', 0, 0);
+        text(frame, 'B', '寒霜狙击手x1', a.width + 1, 0);
+      },
+      'texts run together',
+    ],
+    [
+      'two captions kept apart',
+      () => [
+        text(frame, 'A', '寒霜狙击手x1', -60, 0, 110, 24, Overflow.SHRINK),
+        text(frame, 'B', '寒霜狙击手x1', 60, 0, 110, 24, Overflow.SHRINK),
+      ],
+      null,
+    ],
+    [
       'a text half over an icon',
       () => [picture(frame, 'Icon', -60, 0, 80, 80), text(frame, 'Des', '钢铁厂炼出的钢锭', 0, 0)],
       'text over a picture',

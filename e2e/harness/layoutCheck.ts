@@ -3,6 +3,8 @@ import type { Box, LayoutItem, LayoutReport } from '../../src/engine/render/pixi
 
 /** Design pixels a box may pass its bound by, or two boxes share, before it counts. */
 const SLACK = 2;
+/** Texts side by side on one line closer than this read as one. */
+const MIN_GAP = 4;
 /** A shrunk text below this size is no longer read. */
 const MIN_FONT = 10;
 /** How far a large unsliced picture's shape may be from its art's before its border shows stretched. */
@@ -43,6 +45,14 @@ function stretched(b: Box, art: { width: number; height: number }, screen: Box):
   if (b.width < screen.width / 2 || b.height < screen.height / 4 || art.width <= 0 || art.height <= 0) return false;
   const ratio = b.width / b.height / (art.width / art.height);
   return ratio > MAX_STRETCH || ratio < 1 / MAX_STRETCH;
+}
+
+/** Two texts on one line with less than the gap between them. */
+function runTogether(a: Box, b: Box): boolean {
+  const shared = Math.min(top(a), top(b)) - Math.max(a.y, b.y);
+  if (shared < Math.min(a.height, b.height) / 2) return false;
+  const gap = Math.max(b.x - right(a), a.x - right(b));
+  return gap < MIN_GAP;
 }
 
 /** What of an item shows through its clip; null when it is clipped away. */
@@ -91,6 +101,8 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
     for (let j = i + 1; j < labels.length; j++) {
       const [b, bb] = labels[j];
       if (overlap(ab, bb)) fault(`texts overlap ("${a.text}", "${b.text}")`, [a.path, ab], [b.path, bb]);
+      else if (!a.rich && !b.rich && runTogether(ab, bb))
+        fault(`texts run together ("${a.text}${b.text}")`, [a.path, ab], [b.path, bb]);
     }
     for (const [p, pb] of pictures) {
       if (!overlap(ab, pb)) continue;

@@ -78,7 +78,7 @@ function entries(): Entry[] {
   add('道具提示', () => show(C.PropsTips, [ingot.Id]));
   add('十连', () =>
     show(C.CommonReward, [
-      Array.from({ length: 10 }, () => ({ id: longName.Id, num: 1 })),
+      Array.from({ length: 10 }, () => ({ id: longest(props(), (p) => text(p.Name)).Id, num: 1 })),
       CommonRewardShowType.Normal,
     ]),
   );

@@ -39,6 +39,8 @@ export interface LayoutItem {
   /** Path of every ancestor, nearest first, so a background can be told from a neighbour. */
   ancestors: string[];
   text?: string;
+  /** A piece of a rich text, set beside its neighbours on purpose. */
+  rich?: boolean;
   /** An unsliced picture's art size, as drawn now (its image or its placeholder); absent when not known. */
   art?: { width: number; height: number } | null;
   /** Characters the label's overflow dropped. */
@@ -244,6 +246,7 @@ export function layoutReport(
         kind: 'label',
         box: inkBox(label, n),
         text: label.string,
+        rich: n.parent?.getComponent('RichText') != null,
         lost: wrapped ? Math.max(0, visibleChars(label.string) - visibleChars(label.lines.join(''))) : 0,
         fontSize: label.actualFontSize,
       });
