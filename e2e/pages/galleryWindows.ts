@@ -116,7 +116,7 @@ function entries(): Entry[] {
   add('雇佣', () => show(C.Employ));
   add('在线奖励', () => show(C.OnLineReward));
   add('指挥官升级', () => show(C.HeroUpgrade));
-  const box = Object.values(CfgManager.getCfgObj('OpenBox') ?? {})[0];
+  const box = longest(Object.values(CfgManager.getCfgObj('Box') ?? {}), (b) => b.PropShow.join(','));
   if (box) add('开箱', () => show(C.OpenBox, { ID: box.Id, Death() {} }));
   return list;
 }

@@ -43,6 +43,18 @@ export class CommonProxy {
     return Utils.RandomInPool(ids, weights);
   }
 
+  /** How many of an item the drop pays, by the first of its rows (in id order) that holds it; 0 when none does. */
+  GetDropNum(dropId: number, itemId: number): number {
+    const all = CfgManager.getCfgObj('Drop') ?? {};
+    for (const key of Object.keys(all).sort((a, b) => Number(a) - Number(b))) {
+      const row = all[key];
+      if (row.dropId !== dropId) continue;
+      const i = row.value1.indexOf(itemId);
+      if (i >= 0) return row.value2[i] ?? 0;
+    }
+    return 0;
+  }
+
   GetItemsByDropID(dropId: number, add = true, show = true): ItemNumMsg[] {
     const row = CfgManager.getCfg('Drop', this.GetRandomByDropId(dropId));
     return this.grant(row, add, show ? [CommonRewardShowType.Normal] : null);

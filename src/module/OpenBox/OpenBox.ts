@@ -75,7 +75,8 @@ export class OpenBox extends GameModule<OpenBoxArgs> {
     const show = cfg.PropShow ?? [];
     this.RewaardList.forEach((cell, n) => {
       cell.node.active = n < show.length;
-      if (n < show.length) cell.SetData(show[n], 1);
+      // Each reward with what the box's drop pays of it; one the drop does not name shows 1.
+      if (n < show.length) cell.SetData(show[n], CommonProxy.Instance.GetDropNum(cfg.DropId, show[n]) || 1);
     });
     AudioManager.instance.play_effect(OPEN_SOUND);
   }
