@@ -98,6 +98,15 @@ describe('texts and pictures in their window', () => {
       null,
     ],
     [
+      'a text on its plate, the plate laid over a building picture',
+      () => {
+        picture(frame, 'Building', 0, 60, 180, 150);
+        const plate = picture(frame, 'Plate', 0, -10, 200, 40);
+        text(plate, 'Lock', '通关发电厂第5关开启', 0, 0);
+      },
+      null,
+    ],
+    [
       'a picture drawn over a text it covers',
       () => [text(frame, 'Title', '今日活跃度', 0, 0), picture(frame, 'Box', 0, 0, 200, 200)],
       'text over a picture',

@@ -104,10 +104,14 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
       else if (!a.rich && !b.rich && runTogether(ab, bb))
         fault(`texts run together ("${a.text}${b.text}")`, [a.path, ab], [b.path, bb]);
     }
+    // The text's own background: the last picture drawn before it that holds it whole. What was drawn before
+    // that background is hidden under it where the text is.
+    let ground = -1;
+    for (const [p, pb] of pictures) if (p.order < a.order && inside(ab, pb)) ground = Math.max(ground, p.order);
     for (const [p, pb] of pictures) {
-      if (!overlap(ab, pb)) continue;
-      // A picture wholly under the text, drawn before it, is its background.
-      if (p.order < a.order && inside(ab, pb)) continue;
+      if (!overlap(ab, pb) || p.order <= ground) continue;
+      // A panned map lies under everything drawn over it.
+      if (p.panned && !a.panned) continue;
       fault(`text over a picture ("${a.text}")`, [a.path, ab], [p.path, pb]);
     }
   }

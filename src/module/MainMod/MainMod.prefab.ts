@@ -263,21 +263,22 @@ export function buildMainMod(): Node {
   win.BCPanelNode = bc;
 
   // The task strip and the quick bag above the bottom bar.
-  const strip = box('MainModTask', root, -110, BOTTOM + 190, 480, 70);
-  filledBox('Bg', strip, { w: 480, h: 70, color: BAR_BG, radius: 14 });
+  // The strip ends short of the quick bag beside it.
+  const strip = box('MainModTask', root, -120, BOTTOM + 190, 440, 70);
+  filledBox('Bg', strip, { w: 440, h: 70, color: BAR_BG, radius: 14 });
   const task = strip.addComponent(MainModTask);
-  task.DoneNode = box('DoneNode', strip, -210, 0, 44, 44);
+  task.DoneNode = box('DoneNode', strip, -190, 0, 44, 44);
   addSprite(task.DoneNode, 'res/ui/btn_green');
   label(task.DoneNode, '√', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
-  task.DoingNode = box('DoingNode', strip, -210, 0, 44, 44);
+  task.DoingNode = box('DoingNode', strip, -190, 0, 44, 44);
   addSprite(task.DoingNode, 'res/ui/btn_blue');
   label(task.DoingNode, '!', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
   task.DoneNode.active = false;
   task.DoingNode.active = false;
   task.DesLabel = label(strip, '', {
     name: 'DesLabel',
-    x: 30,
-    w: 400,
+    x: 20,
+    w: 360,
     h: 60,
     fontSize: 22,
     color: TEXT,

@@ -77,9 +77,17 @@ function profile(root: Node, win: Medal): void {
   // A value starts at x - 20; the name's is narrower, so the rename button beside it stays clear.
   const captions: Label[] = [];
   const row = (name: string, caption: string, x: number, y: number, w = 180): Label => {
-    captions.push(
-      label(head, caption, { name: `${name}Caption`, x: x - 80, y, w: 140, h: 36, fontSize: 22, color: DIM }),
-    );
+    const o = {
+      name: `${name}Caption`,
+      x: x - 80,
+      y,
+      w: 140,
+      h: 36,
+      fontSize: 22,
+      color: DIM,
+      overflow: Overflow.SHRINK,
+    };
+    captions.push(label(head, caption, o));
     return label(head, '', {
       name,
       x: x - 20 + w / 2,

@@ -149,8 +149,12 @@ export class Medal extends GameModule {
       const caption = this.AttCaptionList[i];
       if (caption) caption.node.active = shown;
       if (!shown || !row) return;
-      label.string = profileAttText(types[i], row.AttNumber[i]);
-      if (caption) caption.string = CommonProxy.Instance.GetAttName(types[i]);
+      const value = profileAttText(types[i], row.AttNumber[i]);
+      // A name holding the value's place ("每x秒恢复1点体力") reads whole with it and leaves its value label empty.
+      const name = CommonProxy.Instance.GetAttCaption(types[i], value);
+      const merged = name !== CommonProxy.Instance.GetAttName(types[i]);
+      label.string = merged ? '' : value;
+      if (caption) caption.string = name;
     });
   }
 
