@@ -206,15 +206,18 @@ describe('large pictures', () => {
 });
 
 describe('a map panned through its own camera', () => {
-  // [what, the sign's x on the map (the camera shows the map's middle 720 px), found]
+  // [what, the sign's x on a 3000 px map (the camera shows its middle 720 px), found]
   it.each([
     ['a sign in view', 0, false],
-    ['a sign the screen edge cuts', 340, true],
-    ['a sign panned away, brought in by a drag', 1400, false],
+    ['a sign the screen edge cuts, brought in by a drag', 340, false],
+    ['a sign panned away', 1200, false],
+    ['a sign past the edge of the map', 1400, true],
   ])('%s', (_what, x, found) => {
     const map = child(win, 'Map', 0, 0, 3000, 1280);
     child(map, 'MapCamera').addComponent(Camera).targetNode = map;
+    picture(map, 'MapBg', 0, 0, 3000, 1280);
     text(map, 'Sign', '通关废弃医院第5关开启', x, 0);
-    expect(faults().some((f) => f.includes('off the screen'))).toBe(found);
+    expect(faults().some((f) => f.includes('off the map'))).toBe(found);
+    expect(faults().some((f) => f.includes('off the screen'))).toBe(false);
   });
 });

@@ -76,12 +76,16 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
     if (b) shownItems.push([item, b]);
   }
 
+  // A panned map's extent is its largest picture: a drag brings any part of it onto the screen.
+  let map: Box | null = null;
+  for (const [item, b] of shownItems)
+    if (item.panned && item.kind === 'sprite' && (!map || b.width * b.height > map.width * map.height)) map = b;
   for (const [item, b] of shownItems) {
     // A backdrop larger than the screen covers it whole on every screen shape.
     const backdrop = item.kind === 'sprite' && inside(screen, b, 0);
-    // On a panned map only what the screen's edge cuts counts: the rest is brought in by a drag.
-    const pannedAway = item.panned && !intersect(b, screen);
-    if (!backdrop && !pannedAway && !inside(b, screen)) fault('off the screen', [item.path, b]);
+    if (item.panned && map) {
+      if (b !== map && !inside(b, map)) fault('off the map', [item.path, b], ['map', map]);
+    } else if (!backdrop && !inside(b, screen)) fault('off the screen', [item.path, b]);
     // A text keeps inside its frame; a picture keeps off the frame's border too.
     const bound = item.kind === 'sprite' ? item.frameInner : item.frameBox;
     if (bound && !item.overlay && !inside(b, bound))
