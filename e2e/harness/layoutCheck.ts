@@ -85,7 +85,7 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
     const backdrop = item.kind === 'sprite' && inside(screen, b, 0);
     if (item.panned && map) {
       if (b !== map && !inside(b, map)) fault('off the map', [item.path, b], ['map', map]);
-    } else if (!backdrop && !inside(b, screen)) fault('off the screen', [item.path, b]);
+    } else if (!backdrop && !item.overlay && !inside(b, screen)) fault('off the screen', [item.path, b]);
     // A text keeps inside its frame; a picture keeps off the frame's border too.
     const bound = item.kind === 'sprite' ? item.frameInner : item.frameBox;
     if (bound && !item.overlay && !inside(b, bound))

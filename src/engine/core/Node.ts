@@ -111,8 +111,8 @@ export class Node extends NodeEvents {
   private _culled = false;
 
   /**
-   * Drawn over its neighbours on purpose (a count on a cell, a badge on a button): the layout check lets it
-   * overlap the pictures and texts around it.
+   * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
+   * layout check lets it overlap what is around it, its frame's border and the screen's edge.
    */
   overlay = false;
 

@@ -150,7 +150,7 @@ export function buildTreasureBox(): Node {
   const icon = box('BoxIcon', kind, 0, 50, 240, 240);
   win.BoxIcon = addSprite(icon, 'res/treasure_box_1', { bundle: 'treasureBox' });
   win.BoxOpenEff = playable(icon, [still('icon_off'), ICON_ON]);
-  win.NumLabel = label(kind, 'x0', { name: 'NumLabel', x: 150, y: -50, w: 120, h: 36, fontSize: 28 });
+  win.NumLabel = label(kind, 'x0', { name: 'NumLabel', x: 190, y: -50, w: 120, h: 36, fontSize: 28 });
   const des = button('DesBtn', kind, { x: 280, y: 200, w: 56, h: 56, caption: '?' });
   click(des.node, root, (w) => w.OnDesBtnClick);
   const odds = box('DesLabel', kind, 0, -120, 600, 80);
