@@ -7,7 +7,7 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { showFightValue } from '../../proxy/fightValuePopup';
 import { resetGame } from '../../testing/GameTestReset';
 import './FightValueTips.prefab';
-import type { FightValueTips } from './FightValueTips';
+import { DIGIT_WIDTH, type FightValueTips } from './FightValueTips';
 
 let t: WindowTest;
 let value: number;
@@ -50,7 +50,7 @@ describe('FightValueTips', () => {
     expect(rolling(win)).toBe(digits);
     expect(win[labelName]?.string).toBe(text);
     expect(win[labelName]?.node.active).toBe(true);
-    expect(win.NumMaskNode?.width).toBe(digits * 40);
+    expect(win.NumMaskNode?.width).toBe(digits * DIGIT_WIDTH);
   });
 
   it('digits stop one by one after the show time, then the popup closes; an unchanged value shows nothing', () => {
