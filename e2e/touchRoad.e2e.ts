@@ -68,7 +68,16 @@ describe('a fresh profile played by touch', () => {
   it('a tap on the task strip glides the map off and the commander clears a waste', async () => {
     const { page } = game;
     await waitLoaded(page, 20);
-    await tapUntil(page, STRIP, () => shown(page, `${STRIP}/DoingNode`), 6);
+    // A claimable task first: a tap claims it, its reward closes with a tap beside it.
+    for (let i = 0; i < 4 && (await shown(page, `${STRIP}/DoneNode`)); i++) {
+      await tap(page, STRIP);
+      await waitActive(page, REWARD);
+      await waitFrames(page, 15);
+      await touchDesign(page, 360, 200);
+      await waitActive(page, REWARD, false);
+      await waitFrames(page, 10);
+    }
+    expect(await shown(page, `${STRIP}/DoingNode`)).toBe(true);
     const before = await camera(page);
     await tap(page, STRIP);
     await pollUntil(

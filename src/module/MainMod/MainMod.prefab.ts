@@ -66,6 +66,9 @@ interface BtnSpec {
   point?: keyof RedPoints;
 }
 
+/** Rows of the right column: a 96 px button and the 24 px under it for a timer. */
+const SIDE_STEP = 120;
+
 export function buildMainMod(): Node {
   const root = box('MainMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(MainMod);
@@ -111,7 +114,7 @@ export function buildMainMod(): Node {
   win.GoldNode = counter('GoldNode', top, RIGHT - 290, 22, CoinType.Money, 'res/icon/item/money').node;
   win.DiamondNode = counter('DiamondNode', top, RIGHT - 100, 22, CoinType.Diamond, 'res/icon/item/diamond').node;
 
-  // Right column: daily services.
+  // Right column: daily services, one button a step below the last.
   const side = box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700);
   btn(side, {
     name: 'SignInBtn',
@@ -126,15 +129,16 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnOnLineBtnClick,
     caption: '在线',
     x: 0,
-    y: -110,
+    y: -SIDE_STEP,
     point: 'OnLineRedPoint',
   });
-  const timer = box('OnLineTimeNode', online, 0, -56, 110, 26);
-  filledBox('Bg', timer, { w: 110, h: 26, color: BAR_BG, radius: 10 });
+  // The timer hangs under its button, clear of the next one.
+  const timer = box('OnLineTimeNode', online, 0, -60, 110, 24);
+  filledBox('Bg', timer, { w: 110, h: 24, color: BAR_BG, radius: 10 });
   win.OnLineTimeLabel = label(timer, '', {
     name: 'TimeLabel',
     w: 110,
-    h: 26,
+    h: 24,
     fontSize: 18,
     color: TEXT,
     overlay: true,
@@ -146,7 +150,7 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnGrowthBtnClick,
     caption: '成长',
     x: 0,
-    y: -220,
+    y: -2 * SIDE_STEP,
     point: 'GrowthRedPoint',
   });
   growth.active = false;
@@ -157,7 +161,7 @@ export function buildMainMod(): Node {
     handler: (w) => w.onTechnologyBtnClick,
     caption: '勋章',
     x: 0,
-    y: -330,
+    y: -3 * SIDE_STEP,
     point: 'MedalRedPoint',
   });
   const tbox = btn(side, {
@@ -165,7 +169,7 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnTreasureBoxBtnClick,
     caption: '宝箱',
     x: 0,
-    y: -440,
+    y: -4 * SIDE_STEP,
     point: 'TBoxRedPoint',
   });
   win.TBoxLabel = label(tbox, '0', {
