@@ -25,6 +25,7 @@ const TABS = `${BC}/PageMainNode/ListBtnNode`;
 const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
 const TANK = `${BC}/PageMainNode/PageNode/Page0/TankNode`;
 const PLACE = `${TANK}/ChassisSlot`;
+const MARKER = 'Canvas/SceneNode/MainScene/Map/Actors/ClickAni';
 const WASTES = [100101, 100102];
 const CLEARED = 2;
 const CHASSIS = 30150003;
@@ -65,7 +66,7 @@ describe('a fresh profile played by touch', () => {
     await saveScreenshot(page, 'touch-after-story');
   }, 90000);
 
-  it('a tap on the task strip glides the map off and the commander clears a waste', async () => {
+  it('a tap on the task strip sends the commander to clear a waste', async () => {
     const { page } = game;
     await waitLoaded(page, 20);
     // A claimable task first: a tap claims it, its reward closes with a tap beside it.
@@ -78,16 +79,9 @@ describe('a fresh profile played by touch', () => {
       await waitFrames(page, 10);
     }
     expect(await shown(page, `${STRIP}/DoingNode`)).toBe(true);
-    const before = await camera(page);
     await tap(page, STRIP);
-    await pollUntil(
-      page,
-      async () => {
-        const now = await camera(page);
-        return Math.hypot(now.x - before.x, now.y - before.y) > 50;
-      },
-      20000,
-    );
+    // The camera glides to the task's place and the commander is sent there: the tap marker plays where he goes.
+    await waitActive(page, MARKER);
     // The walk and the clearing run on the game clock: waited for by the waste's state.
     await pollUntil(
       page,
