@@ -8,17 +8,10 @@ import type { Node } from '../src/engine/core/Node';
 const SKIPPED = 300;
 const ANIMATED = 3;
 
-// The game's build flags, as a Node build of the rules sees them; set before the rules load.
-const flags = globalThis as { __GAME_DEBUG__?: boolean; __TEST_HOOK__?: boolean };
-flags.__GAME_DEBUG__ = false;
-flags.__TEST_HOOK__ = false;
-const { AudioManager } = await import('../src/common/scripts/game/framework/AudioManager');
+const { onBattleStage } = await import('./battleStage');
 const { HeroProxy } = await import('../src/proxy/Battle/HeroProxy');
 const { UnitProxy } = await import('../src/proxy/Battle/UnitProxy');
-const { BOSS_LEVEL, mountChariot, preloadBattleArt, runSeededBattle, SIX_WEAPONS } = await import(
-  '../src/testing/BattleRig'
-);
-const { resetGame } = await import('../src/testing/GameTestReset');
+const { BOSS_LEVEL, mountChariot, runSeededBattle, SIX_WEAPONS } = await import('../src/testing/BattleRig');
 
 function battles(count: number, skip: boolean, scene: Node): number {
   const t0 = performance.now();
@@ -33,13 +26,8 @@ function battles(count: number, skip: boolean, scene: Node): number {
   return count / seconds;
 }
 
-export async function run(): Promise<string[]> {
-  const { scene } = await resetGame();
-  await preloadBattleArt();
-  AudioManager.instance.effect_mute = true;
-  const quiet = console.error;
-  console.error = () => {};
-  try {
+export function run(): Promise<string[]> {
+  return onBattleStage((scene) => {
     battles(20, true, scene);
     const skipped = battles(SKIPPED, true, scene);
     const animated = battles(ANIMATED, false, scene);
@@ -47,7 +35,5 @@ export async function run(): Promise<string[]> {
       `battle: ${SKIPPED} seeded battles, 6 weapons vs 7 monsters, skipped: ${skipped.toFixed(1)} battles/s`,
       `battle: ${ANIMATED} animated at x10: ${animated.toFixed(2)} battles/s; skipped/animated ${(skipped / animated).toFixed(0)}x`,
     ];
-  } finally {
-    console.error = quiet;
-  }
+  });
 }

@@ -502,9 +502,9 @@ describe('the check names the fault', () => {
       'line-up lists of different lengths',
       withTable(
         'MapAreaG',
-        editRow(560004, (r) => (r.MonPos as number[]).pop()),
+        editRow(560010, (r) => (r.MonPos as number[]).pop()),
       ),
-      'MapAreaG 560004 MonsterId/MonPos: lists of lengths 4/3 must match',
+      'MapAreaG 560010 MonsterId/MonPos: lists of lengths 4/3 must match',
     ],
     [
       'a monster level without attributes',
@@ -960,5 +960,42 @@ describe('the check of the tower climb names the fault', () => {
     ],
   ])('%s', (_name, defs, error) => {
     expect(checkTables(defs)).toContain(error);
+  });
+});
+
+describe('map monster strengths', () => {
+  const strengthOf = (defs: TableDef[], id: number) =>
+    Number(
+      ((defs.find((d) => d.name === 'BoogeyMan')?.rows ?? []) as unknown as Row[]).find((r) => r.Id === id)?.Strength,
+    );
+
+  it('are written from the line-up each names, and a hand-set one that differs fails the check', () => {
+    const blank = withTable('BoogeyMan', (rows) => rows.map((r) => ({ ...r, Strength: 0 })));
+    expect(checkTables(blank)).toEqual([]);
+    const written = strengthOf(blank, 41001);
+    expect(written).toBeGreaterThan(0);
+    const handSet = withTable(
+      'BoogeyMan',
+      editRow(41001, (r) => (r.Strength = written + 1)),
+    );
+    expect(checkTables(handSet)).toEqual([`BoogeyMan 41001 Strength: is ${written + 1}, its line-up's is ${written}`]);
+  });
+
+  it('follow the team: a level that doubles its monsters health gives a stronger monster', () => {
+    const levelId = 541001;
+    const doubled = withTable(
+      'MapAreaG',
+      editRow(levelId, (r) => (r.HpRatio = (r.HpRatio as number[]).map((v) => 2 * v))),
+    );
+    const blank = doubled.map((d) =>
+      d.name === 'BoogeyMan'
+        ? ({
+            ...d,
+            rows: (structuredClone(d.rows) as unknown as Row[]).map((r) => ({ ...r, Strength: 0 })),
+          } as unknown as TableDef)
+        : d,
+    );
+    expect(checkTables(blank)).toEqual([]);
+    expect(strengthOf(blank, 41001)).toBeGreaterThan(strengthOf(real.defs, 41001));
   });
 });

@@ -3,6 +3,7 @@
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '../src/common/scripts/cfg/CommonEnum';
 import { checkBattleArt } from './battleArtCheck';
+import { checkStrengths, writeStrengths } from './strength';
 import { checkGameRules } from './tables/gameRules';
 import {
   FIXED_TEXTS,
@@ -23,6 +24,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
   const errors = checkStructure(defs);
   if (errors.length > 0) return errors;
   const index = new TableIndex(defs);
+  writeStrengths(index);
   return [
     ...checkRequiredFields(defs),
     ...checkLevelRuns(index),
@@ -31,6 +33,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
     ...checkGameRules(index),
     ...checkBattleArt(index),
     ...checkBattleLevels(index),
+    ...checkStrengths(index),
   ];
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readState, saveScreenshot } from './harness/browser';
+import { advanceUntil } from './harness/nodes';
 import { isDark, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -53,11 +54,9 @@ const mean = (pixels: RGBA[], channel: number) => pixels.reduce((s, p) => s + p[
 describe('animation and placeholder art gallery', () => {
   const game = usePage('e2e/pages/anim.html', {
     viewport: { width: 540, height: 960 },
-    // Let the clips run long enough for attacks to fire and loops to come round.
+    // The clips run on the game clock: the test lets it pass until attacks have fired and loops come round.
     ready: (page) =>
-      page.waitForFunction(() => ((window.__ashfallow!.state.anim as AnimStats | undefined)?.completes ?? 0) >= 3, {
-        timeout: 15000,
-      }),
+      advanceUntil(page, async () => ((await readState<AnimStats | undefined>(page, 'anim'))?.completes ?? 0) >= 3, 30),
   });
 
   it('fires skeleton events and completions, steps the frame clip and emits particles in the browser', async () => {

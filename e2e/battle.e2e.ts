@@ -12,7 +12,7 @@ import {
   SIX_WEAPONS,
 } from '../src/testing/BattleRig';
 import { resetGame } from '../src/testing/GameTestReset';
-import { callHook, readState, saveScreenshot } from './harness/browser';
+import { callHook, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { usePage } from './harness/usePage';
 
 type Call = 'sides' | 'stands' | 'texts' | 'fireEveryKind' | 'begin' | 'result' | 'shots';
@@ -70,7 +70,8 @@ describe('battle in the browser', () => {
     await saveScreenshot(page, 'battle-turrets-risen');
 
     await call(page, 'fireEveryKind');
-    await page.waitForTimeout(350);
+    // Shots in flight for the screenshot: a few frames of game time, whatever the machine's pace.
+    await waitFrames(page, 10);
     await saveScreenshot(page, 'battle-shots-flying');
     const shots = await until<{ kind: number; hits: number; end: boolean }[]>(
       page,

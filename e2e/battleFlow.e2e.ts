@@ -10,7 +10,7 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { nodeText, waitActive } from './harness/nodes';
+import { advanceUntil, nodeText, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -81,9 +81,8 @@ describe('a battle from the map monster to its result', () => {
     expect((await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过'))).toBe(true);
 
     // The monsters' burns and poisons show on the cards of the units they hit.
-    await page.waitForFunction(() => (window.__ashfallow!.state.buffIcons as () => string[])().length > 0, null, {
-      timeout: 30000,
-    });
+    // The fight runs on the game clock, which the test moves until a burn or poison has landed.
+    await advanceUntil(page, async () => (await callHook<string[]>(page, 'buffIcons')).length > 0, 60);
     const buffs = await callHook<string[]>(page, 'buffIcons');
     expect(buffs.every((name) => name.startsWith('buff_'))).toBe(true);
     await saveScreenshot(page, 'battle-buff-icons');
@@ -135,12 +134,12 @@ describe('a battle from the map monster to its result', () => {
     expect((await findNode(page, `${BATTLE}/EnemyMsgCtl/CountNode`))?.activeInHierarchy).toBe(true);
     await clickNode(page, `${BATTLE}/SpeedBtn`);
     await clickNode(page, `${BATTLE}/SpeedBtn`);
-    await page.waitForFunction(
-      (result) =>
-        (window.__ashfallow!.state.rewardIcons as () => number)() > 0 ||
-        window.__ashfallow!.find(result)?.activeInHierarchy === true,
-      RESULT,
-      { timeout: 120000 },
+    // The trial runs on the game clock, which the test moves until a broken bar throws its icons (or it ends).
+    await advanceUntil(
+      page,
+      async () =>
+        (await callHook<number>(page, 'rewardIcons')) > 0 || (await findNode(page, RESULT))?.activeInHierarchy === true,
+      300,
     );
     expect(await callHook<number>(page, 'rewardIcons')).toBeGreaterThan(0);
     await waitFrames(page, 60);

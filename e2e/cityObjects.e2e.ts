@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { Drop } from '../content/tables/Drop';
+import { COIN } from '../content/tables/ids';
+import { SceneObject } from '../content/tables/SceneObject';
 import { callHook, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
-import { pollUntil, waitActive } from './harness/nodes';
+import { advanceUntil, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // The real start-up from a save whose opening story is over; then, by real taps on the map: the two wastes of the
-// recycling station cleared, its site filled with the carried materials, the building rising, and its production
+// recycling station cleared and their money flown into the main screen's counter, its site filled with the carried materials, the building rising, and its production
 // collected through the time button.
 
 const MAP = 'Canvas/SceneNode/MainScene/Map';
 const ACTORS = `${MAP}/Actors`;
 const HERO = `${ACTORS}/Hero`;
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
 const STATION = 10000001;
 const WASTES = [100101, 100102];
 const STATION_NODE = `${ACTORS}/build_recycling`;
@@ -33,6 +37,17 @@ const game = usePage('index.html', {
 });
 
 const node = (path: string) => findNode(game.page, path);
+/** The main screen's money counter. */
+const counterMoney = async () => Number((await node(`${HUD}/TopNode/GoldNode/NumLabel`))?.text);
+
+/** The money a waste's drop row pays, by the tables. */
+function wasteMoney(id: number): number {
+  const waste = SceneObject.rows.find((r) => r.Id === id);
+  const drop = Drop.rows.find((r) => r.dropId === waste?.DropId && r.subId === 1);
+  const at = drop?.value1.indexOf(COIN.money) ?? -1;
+  if (!drop || at < 0) throw new Error(`waste ${id} drops no money`);
+  return drop.value2[at];
+}
 /** Calls one of the city hooks the test build publishes. */
 const hook = <T>(name: string, ...args: unknown[]): Promise<T> => callHook<T>(game.page, name, ...args);
 
@@ -48,18 +63,26 @@ const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === 
 const waitUntil = (test: () => Promise<boolean>, timeout: number) => pollUntil(game.page, test, timeout);
 
 describe('the city objects, by real taps on the started game', () => {
-  it('clears the two wastes that hide the recycling station', async () => {
+  it('clears the two wastes that hide the recycling station; their money flies into the counter', async () => {
     expect(await hook<number>('buildLv', STATION)).toBe(-1);
+    const moneyBefore = await counterMoney();
     for (const id of WASTES) {
       const at = await hook<XY | null>('cityPos', 'waste', id);
       expect(at).not.toBeNull();
       await panTo(game.page, at as XY);
       await waitFrames(game.page, 3);
       await tapMap(game.page, { x: (at as XY).x, y: (at as XY).y + 25 });
-      await waitUntil(async () => (await hook<number | null>('wasteState', id)) === LOCK_STATE_UNLOCK, 25000);
+      // The walk and the clearing run on the game clock, which the test moves.
+      await advanceUntil(
+        game.page,
+        async () => (await hook<number | null>('wasteState', id)) === LOCK_STATE_UNLOCK,
+        60,
+      );
     }
-    // The drops (scrap parts) fly out and up to the bag; each counts as it lands.
-    await waitUntil(async () => (await hook<number>('itemNum', 20030001)) >= 4, 5000).catch(() => undefined);
+    // The drops fly out, then on to the main screen's counters; each counts as it lands, on the game clock.
+    const money = moneyBefore + WASTES.reduce((sum, id) => sum + wasteMoney(id), 0);
+    await advanceUntil(game.page, async () => (await counterMoney()) === money, 20);
+    expect(await hook<number>('itemNum', COIN.money)).toBe(money);
     expect(await hook<number>('itemNum', 20030001)).toBeGreaterThanOrEqual(4);
   }, 70000);
 

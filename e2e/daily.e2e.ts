@@ -29,7 +29,7 @@ describe('daily rewards and services in the browser', () => {
     await waitActive(GM);
     await waitLoaded();
   }
-  const { call, state, isActive: active, waitActive, waitLoaded, text } = onPage(game);
+  const { call, state, isActive: active, waitActive, waitLoaded, text, advanceClock } = onPage(game);
   const ids = () => state<{ money: number; diamond: number }>('ids');
   /** Closes the reward window by its button once it offers it. */
   async function takeReward(): Promise<void> {
@@ -76,12 +76,11 @@ describe('daily rewards and services in the browser', () => {
     const { money } = await ids();
     await clickNode(game.page, `${HUD}/OnLineBtn`);
     await waitActive(OL);
+    // The wait is 3 s of play: the test lets it pass on the game clock.
+    await advanceClock(4);
     await game.page.waitForFunction(
       (p) => window.__ashfallow!.find(p)?.text === '可领取',
       `${OL}/Pages/OnLinePage/StateLabel`,
-      {
-        timeout: 8000,
-      },
     );
     await saveScreenshot(game.page, 'daily-online');
     const before = await call<number>('count', money);

@@ -96,9 +96,16 @@ describe('game page', () => {
     'Canvas/UINode/LoadingNode',
     'Canvas/UINode/GMNode',
     'Canvas/UINode/TIpsNode',
-    'Canvas/start_node',
   ])('has %s, active', async (path) => {
     expect(await findNode(game.page, path)).toMatchObject({ activeInHierarchy: true });
+  });
+
+  it('shows the start animation until the window manager takes over, then keeps it hidden under its own holder', async () => {
+    // The hand-over comes when the start-up reaches it, at no fixed moment after the first frame: wait for it.
+    const moved = 'Canvas/loading_anim_node/start_node';
+    await game.page.waitForFunction((p) => window.__ashfallow!.find(p) !== null, moved, { timeout: 30000 });
+    expect(await findNode(game.page, moved)).toMatchObject({ active: false });
+    expect(await findNode(game.page, 'Canvas/start_node')).toBeNull();
   });
 
   it('starts with the black mask hidden under the window layer', async () => {

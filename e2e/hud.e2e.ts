@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { Language } from '../content/tables/Language';
+import { NpcTable } from '../content/tables/NpcTable';
+import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
-import { nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
+import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -15,6 +17,7 @@ const BAG_BTN = `${HUD}/BottomNode/BagBtn`;
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const HERO = 'Canvas/SceneNode/MainScene/Map/Actors/Hero';
 const MARKER = 'Canvas/SceneNode/MainScene/Map/Actors/ClickAni';
+const BUBBLES = 'Canvas/SceneNode/MainScene/Map/TalkMsgs';
 
 const game = usePage('index.html', {
   save: playerSave({
@@ -71,22 +74,42 @@ describe('the main screen over the map, by real taps', () => {
   it('taps the running task: the camera glides off and the commander sets out', async () => {
     const cam = await xy(CAMERA);
     const hero = await xy(HERO);
+    const marked = await xy(MARKER);
     await clickNode(game.page, STRIP);
     await waitFrames(game.page, 8);
     const mid = await xy(CAMERA);
     expect(Math.hypot(mid.x - cam.x, mid.y - cam.y)).toBeGreaterThan(1);
     await saveScreenshot(game.page, 'hud-strip-glide');
-    // On arrival the commander is sent to the waste and the tap marker plays where he goes.
-    // The glide and the walk run on the game clock: a loaded machine draws fewer frames a second.
-    await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, MARKER, {
-      timeout: 30000,
-    });
+    // The glide runs on the game clock, at most 2 s of it: the test lets that time pass rather than wait for a
+    // loaded machine to draw it. On arrival the commander is sent to the waste and the tap marker plays there.
+    await advanceClock(game.page, 2.5);
     const end = await xy(CAMERA);
     const marker = await xy(MARKER);
     expect(Math.hypot(end.x - cam.x, end.y - cam.y)).toBeGreaterThan(100);
     expect(Math.hypot(marker.x - end.x, marker.y - end.y)).toBeLessThan(400);
-    void hero;
+    expect(marker).not.toEqual(marked);
+    // He walks on the game clock too: the test moves it until he has left where he stood.
+    await advanceUntil(
+      game.page,
+      async () => {
+        const at = await xy(HERO);
+        return Math.hypot(at.x - hero.x, at.y - hero.y) > 5;
+      },
+      10,
+    );
     await saveScreenshot(game.page, 'hud-strip-walk');
+  });
+
+  it('a character on the map speaks a line of its own in a bubble over the main screen', async () => {
+    const lines = new Set(
+      NpcTable.rows.flatMap((r) => r.BubbleLanguage.map((id) => Language.rows.find((l) => l.Id === id)?.chs)),
+    );
+    // Characters speak after a gap of game time: the test lets it pass until one of their lines shows.
+    const spoken = async () => (await texts(game.page, BUBBLES)).filter((t) => lines.has(t));
+    await advanceUntil(game.page, async () => (await spoken()).length > 0, 40);
+    expect((await spoken()).length).toBeGreaterThan(0);
+    expect((await node(HUD))?.activeInHierarchy).toBe(true);
+    await saveScreenshot(game.page, 'hud-bubble');
   });
 
   it('opens the bag from its button', async () => {

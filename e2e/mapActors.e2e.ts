@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { MAP_CAMERA as CAMERA, panTo, tapMap } from './harness/mapTaps';
-import { nodeXY, onPage, shownTexts as texts, waitActive } from './harness/nodes';
+import { advanceUntil, nodeXY, onPage, shownTexts as texts, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -40,18 +40,19 @@ describe('the commander on the map, by real taps', () => {
 
   it('walks to a tapped spot and the marker plays there', async () => {
     await tapMap(game.page, WALK_TO);
-    await waitFrames(game.page, 2);
+    // The marker's clip is short: on a slow machine two frames may outlast it, so catch it while it shows.
+    await waitActive(game.page, MARKER);
     const marker = await node(MARKER);
-    expect(marker?.activeInHierarchy).toBe(true);
     expect(Math.hypot((marker?.x ?? 0) - WALK_TO.x, (marker?.y ?? 0) - WALK_TO.y)).toBeLessThan(4);
     await saveScreenshot(game.page, 'actors-tap');
-    await game.page.waitForFunction(
-      ([p, x, y]) => {
-        const n = window.__ashfallow!.find(p as string);
-        return !!n && Math.hypot(n.x - (x as number), n.y - (y as number)) < 1;
+    // His walk runs on the game clock: the test moves it until he stands there.
+    await advanceUntil(
+      game.page,
+      async () => {
+        const n = await node(HERO);
+        return !!n && Math.hypot(n.x - WALK_TO.x, n.y - WALK_TO.y) < 1;
       },
-      [HERO, WALK_TO.x, WALK_TO.y] as const,
-      { timeout: 15000 },
+      30,
     );
     expect(await node(MARKER).then((n) => n?.activeInHierarchy)).toBe(false);
   });

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { Convert } from '../content/tables/Convert';
+import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
-import { isActive, pollUntil, waitActive } from './harness/nodes';
+import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -68,7 +69,8 @@ describe('the production windows, by real taps on the started game', () => {
     await panTo(page(), { x: at.x, y: at.y + 100 });
     await waitFrames(page(), 3);
     await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
-    await until(() => shown(UPGRADE), 25000);
+    // His walk runs on the game clock, which the test moves.
+    await advanceUntil(page(), () => shown(UPGRADE), 60);
     await waitFrames(page(), 10);
     expect(await text(`${PANEL}/Title`)).toBe('回收站');
     expect(await text(`${PANEL}/LvLabel`)).toBe('2');
@@ -112,7 +114,7 @@ describe('the production windows, by real taps on the started game', () => {
     await waitFrames(page(), 10);
     const at = await hook<XY>('cityPos', 'build', STATION);
     await tapMapNode(page(), `${PRODUCE}/ProduceBtn`, { path: `${STATION_NODE}/Btn`, at: { x: at.x, y: at.y + 140 } });
-    await until(() => shown(ADD), 25000);
+    await advanceUntil(page(), () => shown(ADD), 60);
     await waitFrames(page(), 15);
     // Ten scrap parts at two a run, and room for seven.
     expect(await text(`${ADD}/NumLabel`)).toBe('数量：5');
@@ -139,6 +141,25 @@ describe('the production windows, by real taps on the started game', () => {
     await until(async () => (await text(`${PRODUCE}/ProduceBtn/NumLabel`)) !== '', 3000);
     await waitFrames(page(), 10);
     await saveScreenshot(page(), 'production-queued');
+  });
+
+  it("once the runs' time has passed on the game clock, they finish and their goods fly into the bag", async () => {
+    const row = Convert.rows.find((r) => r.ConvertId === STATION && r.Lv === 1)!;
+    const runs = await hook<number>('queued', STATION);
+    const before = await hook<number>('itemNum', row.ProduceProps);
+    const left = await hook<number>('produceLeft', STATION);
+    expect(runs).toBeGreaterThanOrEqual(1);
+    expect(left).toBeGreaterThan(0);
+    await advanceClock(page(), left + 1);
+    expect(await hook<number>('queued', STATION)).toBe(0);
+    // The goods fly off the plate on the game clock too; each lands in the bag.
+    await advanceClock(page(), 3);
+    await until(
+      async () => (await hook<number>('itemNum', row.ProduceProps)) === before + runs * row.ProduceNum,
+      10000,
+    );
+    await until(async () => !(await shown(`${PRODUCE}/ProduceBtn/NumLabel`)), 5000);
+    await saveScreenshot(page(), 'production-finished');
   });
 
   it('with a worker resting and energy stored, the energy button opens the station and "补 给" fills the row', async () => {

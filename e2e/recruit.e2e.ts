@@ -1,16 +1,68 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, readState, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { isActive, LOADING, nodeText, waitActive } from './harness/nodes';
+import { isActive, LOADING, nodeText, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
+import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 const HALL = 'Canvas/UINode/ModuleNode/Recruit';
+/** The main task whose end unlocks recruiting. */
+const RECRUIT_TASK = 40000002;
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const btn = (type: number) => `${HALL}/${type <= 2 ? 'GoldNode' : 'DiamondNode'}/RecruitBtn${type}`;
 
 const reveals = (page: Page, shot: string) => tapThroughReveals(page, { until: `${REWARD}/Content/CloseBtn`, shot });
+
+describe('recruiting from the main screen once its task is done, by real taps', () => {
+  const HUD = 'Canvas/UINode/ModuleNode/MainMod';
+  const RECRUIT_BTN = `${HUD}/BottomNode/RecruitBtnNode`;
+  const game = usePage('index.html', {
+    save: playerSave({
+      money: 5000,
+      taskData: {
+        MainDic: { 40000003: { Id: 40000003, Count: 0, State: 0 } },
+        FinishList: [40000001, RECRUIT_TASK],
+      },
+    }),
+    ready: async (page) => {
+      await waitActive(page, HUD);
+      await waitLoaded(page, 30);
+    },
+  });
+
+  it('the HUD button opens the hall, whose free ten pays out, and its close button brings the main screen back', async () => {
+    const { page } = game;
+    // The main screen's buttons follow its one-second check.
+    await waitActive(page, RECRUIT_BTN);
+    await clickNode(page, RECRUIT_BTN);
+    await waitActive(page, HALL, true);
+    await waitFrames(page, 10);
+    expect(await isActive(page, HUD)).toBe(false);
+    expect(await isActive(page, `${btn(4)}/FreeNode`)).toBe(true);
+    await saveScreenshot(page, 'recruit-from-hud');
+    await clickNode(page, btn(4));
+    await waitActive(page, REWARD, true);
+    const names = await reveals(page, 'recruit-from-hud-unit');
+    expect(names).toContain('烈焰少校');
+    await clickNode(page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitActive(page, REWARD, false);
+    // Late reveals and the opening clip may still hold the close button off: tap until the main screen is back.
+    for (let i = 0; i < 10 && !(await isActive(page, HUD)); i++) {
+      await waitFrames(page, 15);
+      if (await isActive(page, GET_UNIT)) await reveals(page, 'recruit-from-hud-late');
+      else if (!(await isActive(page, LOADING)) && (await isActive(page, HALL)))
+        await clickNode(page, `${HALL}/CloseBtn`);
+    }
+    await waitActive(page, HUD);
+    expect(await isActive(page, HALL)).toBe(false);
+  }, 90000);
+
+  it('reports no error but the parts not built yet', () => {
+    expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
+  });
+});
 
 describe('recruiting on the first scene', () => {
   const game = usePage('e2e/pages/recruit.html', { ready: waitStarted });

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
-import { isActive, waitActive } from './harness/nodes';
+import { MAP_CAMERA as CAMERA, panAndTap, panTo, tapMap } from './harness/mapTaps';
+import { advanceUntil, isActive, nodeXY } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
-// The started game from a stored player: the employment camp opened through the hook, then a free refresh and a
-// hire by real taps; the hire steps out at the camp with the camera on it.
+// The started game from a stored player: by real taps the camp on the map, the commander walking there and the
+// camp window opening, then a free refresh and a hire; the hire steps out at the camp with the camera on it.
 
 const CAMP = 'Canvas/UINode/ModuleNode/Employ';
+const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
+const HERO = `${ACTORS}/Hero`;
+const CAMP_NODE = `${ACTORS}/build_camp`;
 const PANEL = `${CAMP}/Panel`;
 /** Hired workers' keys start here. */
 const HIRE_KEY_BASE = 1_000_000_000;
@@ -17,6 +20,16 @@ const STAR = { x: 0, y: -80 };
 /** `MapActorState.Move` and `MapActorState.Attack` (gathering). */
 const MOVE = 2;
 const GATHER = 3;
+
+interface ResPoint {
+  areaId: number;
+  x: number;
+  y: number;
+  tapX: number;
+  tapY: number;
+  item: number;
+  num: number;
+}
 
 interface WorkerReport {
   key: number;
@@ -36,14 +49,20 @@ const game = usePage('e2e/pages/workers.html', {
 });
 
 describe('hiring at the employment camp, by real taps', () => {
-  it('opens the camp with its seats and a free refresh', async () => {
+  it('a tap on the camp walks the commander there and opens it, with its seats and a free refresh', async () => {
     const { page } = game;
-    await callHook(page, 'open', 'Employ');
-    await waitActive(page, CAMP);
+    const camp = (await callHook<{ x: number; y: number }>(page, 'camp')) as { x: number; y: number };
+    const from = await nodeXY(page, HERO);
+    await panAndTap(page, `${CAMP_NODE}/Click`, camp);
+    // His walk runs on the game clock: the test moves it until his arrival opens the window.
+    await advanceUntil(page, () => isActive(page, CAMP), 60);
+    const at = await nodeXY(page, HERO);
+    expect(Math.hypot(at.x - camp.x, at.y - camp.y)).toBeLessThan(Math.hypot(from.x - camp.x, from.y - camp.y));
+    expect(Math.hypot(at.x - from.x, at.y - from.y)).toBeGreaterThan(50);
     await waitFrames(page, 10);
     expect(await isActive(page, `${PANEL}/FreeBtn`)).toBe(true);
     await saveScreenshot(page, 'workers-camp');
-  });
+  }, 70000);
 
   it('a free refresh draws offers; a hire closes the camp and the worker steps out there', async () => {
     const { page } = game;
@@ -87,24 +106,43 @@ describe('hiring at the employment camp, by real taps', () => {
     const { page } = game;
     const [worker] = await callHook<WorkerReport[]>(page, 'workers');
     await callHook(page, 'tire', 1);
-    // On its next look round one more point costs more than it has left.
-    await page.waitForFunction(
-      () => {
-        const s = window.__ashfallow!.state;
-        const [w] = (s.workers as () => WorkerReport[])();
-        const at = (s.station as () => { x: number; y: number })();
+    // On its next look round one more point costs more than it has left; it walks on the game clock, which the
+    // test moves.
+    await advanceUntil(
+      page,
+      async () => {
+        const [w] = await callHook<WorkerReport[]>(page, 'workers');
+        const at = await callHook<{ x: number; y: number }>(page, 'station');
         return !!w && Math.hypot(w.x - at.x, w.y - at.y) < 600;
       },
-      undefined,
-      { timeout: 40000 },
+      120,
     );
     await saveScreenshot(page, 'workers-tired');
-    await page.waitForFunction(() => (window.__ashfallow!.state.workers as () => unknown[])().length === 0, undefined, {
-      timeout: 20000,
-    });
+    await advanceUntil(page, async () => (await callHook<unknown[]>(page, 'workers')).length === 0, 60);
     expect(await callHook<number[]>(page, 'resting')).toEqual([worker.key]);
     await saveScreenshot(page, 'workers-resting');
   });
+
+  it('a tap on the nearest resource point: he walks, gathers, the count rises and the point regrows', async () => {
+    const { page } = game;
+    const from = await nodeXY(page, HERO);
+    const res = await callHook<ResPoint | null>(page, 'closeRes', from.x, from.y);
+    if (!res) throw new Error('no free resource point in the open suburbs');
+    const before = await callHook<number>(page, 'itemNum', res.item);
+    expect(await callHook<number>(page, 'resCd', res.areaId, res.x, res.y)).toBe(0);
+    await panTo(page, res);
+    // The map draws the objects in view: the point's actor, and with it where to tap, once the camera is there.
+    await waitFrames(page, 5);
+    const drawn = (await callHook<ResPoint>(page, 'closeRes', from.x, from.y)) as ResPoint;
+    expect([drawn.x, drawn.y]).toEqual([res.x, res.y]);
+    await tapMap(page, { x: drawn.tapX, y: drawn.tapY });
+    // The walk, the gathering and the goods' flight to the bag run on the game clock, which the test moves.
+    await advanceUntil(page, async () => (await callHook<number>(page, 'itemNum', res.item)) >= before + res.num, 90);
+    const at = await nodeXY(page, HERO);
+    expect(Math.hypot(at.x - res.x, at.y - res.y)).toBeLessThan(Math.hypot(from.x - res.x, from.y - res.y));
+    expect(await callHook<number>(page, 'resCd', res.areaId, res.x, res.y)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'workers-gathered');
+  }, 70000);
 
   it('reports no error but the parts not built yet', () => {
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);

@@ -16,7 +16,6 @@ export interface MonsterPlan {
   /** City area or suburb that must be open before it shows. */
   region: number;
   kind: 'city' | 'suburb' | 'wild';
-  strength: number;
   bubbles?: string[];
 }
 
@@ -32,21 +31,18 @@ const cityMonsters: MonsterPlan[] = [
     id: CITY_MONSTER_IDS[0],
     name: '拾荒头目',
     dec: '占据旧工业区的拾荒者头目，守着抢来的宝箱。',
-    strength: 800,
     bubbles: ['这片地盘归我了！', '想要宝箱？先打赢我！', '别靠近我的东西！'],
   },
   {
     id: CITY_MONSTER_IDS[1],
     name: '变异鼠王',
     dec: '盘踞在中心广场下水道的巨型变异鼠。',
-    strength: 1600,
     bubbles: ['吱吱……饿了……', '广场是我的巢穴！', '人类，滚出去！'],
   },
   {
     id: CITY_MONSTER_IDS[2],
     name: '机械守卫',
     dec: '港口仓库里失控的机械守卫，仍在执行最后的命令。',
-    strength: 3000,
     bubbles: ['警告：禁止进入。', '检测到入侵者。', '执行清除程序。'],
   },
 ].map((m) => ({ ...m, region: CITY_MONSTER_AREA[m.id], kind: 'city' as const }));
@@ -66,7 +62,6 @@ const suburbMonsters: MonsterPlan[] = Object.entries(SUBURB_MONSTER_IDS_BY_AREA)
     dec: suburbNames[id][1],
     region: Number(area),
     kind: 'suburb' as const,
-    strength: 600 * Number(area),
   })),
 );
 
@@ -77,7 +72,6 @@ const wildMonsters: MonsterPlan[] = Object.entries(WILD_MONSTER_IDS_BY_AREA).fla
     dec: `在${['', '林地', '河滩', '矿场', '荒原'][Number(area)]}游荡的野生怪物，被击败后还会再次出现。`,
     region: Number(area),
     kind: 'wild' as const,
-    strength: 200 * Number(area) + 50 * i,
   })),
 );
 
@@ -111,7 +105,8 @@ const rows: BoogeyManRow[] = MONSTERS.map((m) => ({
   HitEffect: '0',
   BubbleLanguage: (m.bubbles ?? []).map((_, n) => bubbleId(m.id, n + 1)),
   Time: [5, 10, 20],
-  Strength: m.strength,
+  // Written by the content build from the line-up of LevelId.
+  Strength: 0,
   CostFood: costFood(m),
   LevelId: levelIdOf(m.id),
 }));

@@ -9,7 +9,7 @@ import type {
   PlotDialogueRow,
 } from '../../src/common/scripts/cfg/CfgTypes';
 import { LimitType, MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
+import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, levels, type Text } from './tableDef';
 
@@ -175,12 +175,25 @@ const TEXT = {
 const units = MONSTER_UNITS.map((m) => m.id);
 const clampLv = (lv: number): number => Math.max(1, Math.min(40, lv));
 
-/** A fight of this chain: more and stronger monsters the farther the building and the later the fight. */
-function lineUp(b: number, step: number): LineUp {
+/**
+ * A fight of this chain: more and stronger monsters the farther the building and the later the fight. The pack
+ * shares out a power (ten-thousandths of its monsters' own attack, defense and health) that grows a step a fight
+ * and a long stride a building; a boss among them carries under half a share.
+ */
+function lineUp(b: number, step: number): LineUp & Partial<LevelRatios> {
   const count = Math.min(5, 2 + Math.floor((b + step) / 4));
   const ids = levels(0, count - 1).map((k) => units[(b + step + k) % units.length]);
   const lv = clampLv(2 * b + Math.floor(step / 2));
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv, lv] };
+  const share = Math.round((4000 + 800 * step + 4000 * (b - 1)) / count);
+  const ratios = (): number[] => [share, share, Math.round(share * 0.45)];
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv, lv],
+    AtkRatio: ratios(),
+    DefRatio: ratios(),
+    HpRatio: ratios(),
+  };
 }
 
 const level = (more: Partial<MapAreaGRow> & Pick<MapAreaGRow, 'Id' | 'Name'>): MapAreaGRow => ({
@@ -218,7 +231,7 @@ export const intelligenceMonsters: BoogeyManRow[] = OUTPOSTS.flatMap((o, i) =>
       HitEffect: '0',
       BubbleLanguage: [],
       Time: [5, 10, 20],
-      Strength: 500 * (i + 1) + 200 * n,
+      Strength: 0,
       CostFood: 5,
       LevelId: bossLevelId(i + 1, n + 1),
     };

@@ -1,7 +1,7 @@
 import type { MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
-import { cityLineUp, evenLevelRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
+import { cityLineUp, evenLevelRatios, type LevelRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
 import { doomsdayLevelRows, stageLevelRows } from './battleLevels';
 import { intelligenceLevels } from './Information';
 import { CITY_MONSTER_IDS, COIN, GOODS, ITEM, MATERIAL, WILD_MONSTER_IDS_BY_AREA } from './ids';
@@ -44,7 +44,7 @@ export const monsterDrops: DropEntry[] = [
 
 const style = { city: MonsterType.BOSS, suburb: MonsterType.Elite, wild: MonsterType.Normal } as const;
 
-function lineUpOf(m: MonsterPlan): LineUp {
+function lineUpOf(m: MonsterPlan): LineUp & Partial<LevelRatios> {
   if (m.kind === 'city') return cityLineUp(CITY_MONSTER_IDS.indexOf(m.id));
   if (m.kind === 'suburb') return suburbLineUp(m.region);
   return wildLineUp(m.region, WILD_MONSTER_IDS_BY_AREA[m.region].indexOf(m.id));
@@ -62,6 +62,7 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   Name: monsterName(m.id),
   MapNum: 0,
   Icon: `monster_${m.id}`,
+  ...evenLevelRatios(),
   ...lineUpOf(m),
   Style: style[m.kind],
   ...talksOf(m),
@@ -71,7 +72,6 @@ const rows: MapAreaGRow[] = MONSTERS.map((m) => ({
   DropProb: 0,
   CostFood: costFood(m),
   ShowDrop: dropIdOf(m),
-  ...evenLevelRatios(),
 }));
 
 export const MapAreaG = defineTable('MapAreaG', [

@@ -1,10 +1,13 @@
 import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, ItemType, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import { STAGE_LEVEL_FIRST, STAGE_LEVEL_IDS } from './battleLevels';
 import { growthTaskPlans } from './GrowthBenefits';
+import { mapLevelId } from './Information';
 import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { TREASURE_BOXES } from './OpenBox';
 import { OPENING_TALK } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
+import { TOWER_TICKET, towerLevelId } from './towerClimb';
 import { CHAIN_HERO, FIRST_CHASSIS, FIRST_TURRET, HERO_PIECES, HERO_PLANS } from './units';
 
 /**
@@ -25,6 +28,12 @@ const TEMPLATE: Partial<Record<C, string>> = {
   [C.Task1024]: '在战车上装配{0}',
   [C.Task1031]: '开启城中的宝箱',
   [C.Task1032]: '找到{0}并交谈',
+  [C.Task1012]: '部件最高等级：{0}级',
+  [C.Task1025]: '通关{0}',
+  [C.Task1030]: '开启关卡挑战之门',
+  [C.Task1039]: '通关情报关卡{0}',
+  [C.Task1041]: '{0}通关第{1}关',
+  [C.Task1043]: '末日试炼伤害达到{0}',
   [C.Task2001]: '今日活跃度达到{0}',
   [C.Task2002]: '每日登录',
   [C.Task2003]: '每日在线{0}分钟',
@@ -58,7 +67,19 @@ const b = buildingIdOfType;
 /** The two assembly tasks the battle center's guide hand shows. */
 export const CHASSIS_TASK = 40000101;
 export const TURRET_TASK = 40000102;
+/** The chain's first fights: wild monsters, the stage door, the first stage and the first upgrade. */
+export const WILD_TASK = 40000103;
+const DOOR_TASK = 40000104;
+const FIRST_STAGE_TASK = 40000105;
+const FIRST_UPGRADE_TASK = 40000106;
+/** The battle center's weapons page and its strengthen tab, where a unit is levelled up. */
+const WEAPON_PAGE = 1;
+const STRENGTHEN_TAB = 1;
+/** The second weapon the chain hands out, mounted on the first chassis' fighter slot. */
+export const CHAIN_FIGHTER = 30120001;
 const { money, exp, diamond } = COIN;
+/** Tickets the chain adds to the first day's three before it sends the player up the tower. */
+const TOWER_CHAIN_TICKETS = 2;
 
 // The first main chain: clear the ground, build the first workshops, put engineers to work, reach the next suburb.
 const STEPS: Step[] = [
@@ -167,6 +188,49 @@ const STEPS: Step[] = [
       [money, 300],
     ],
   },
+  // The first fights: three wild monsters, the door to the stages (the battle button), the first stage, and
+  // the turret's first levels from what they paid.
+  {
+    id: WILD_TASK,
+    cond: C.Task3005,
+    param: [3],
+    jump: [J.WildMonsters, 0],
+    reward: [
+      [money, 600],
+      [GOODS.steel, 5],
+      [exp, 40],
+    ],
+  },
+  {
+    id: DOOR_TASK,
+    cond: C.Task1030,
+    param: [1],
+    jump: [J.Portal, 1],
+    reward: [
+      [money, 300],
+      [diamond, 20],
+    ],
+  },
+  {
+    id: FIRST_STAGE_TASK,
+    cond: C.Task1025,
+    param: [STAGE_LEVEL_FIRST],
+    jump: [J.ChallengeLevel, STAGE_LEVEL_FIRST],
+    reward: [
+      [money, 800],
+      [exp, 40],
+    ],
+  },
+  {
+    id: FIRST_UPGRADE_TASK,
+    cond: C.Task1012,
+    param: [3],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
+    reward: [
+      [money, 500],
+      [GOODS.scrapParts, 10],
+    ],
+  },
   {
     cond: C.Task1002,
     param: [b(1), 2],
@@ -264,6 +328,73 @@ const STEPS: Step[] = [
     reward: [
       [money, 1000],
       [exp, 120],
+      [CHAIN_FIGHTER, 1],
+    ],
+  },
+  // The second weapon, the turret's next levels, then the modes one after another and the chapter's end.
+  {
+    cond: C.Task1024,
+    param: [ItemType.Fighter, 1],
+    jump: [J.Refit, 0, 1],
+    reward: [
+      [money, 1500],
+      [GOODS.scrapParts, 20],
+    ],
+  },
+  {
+    cond: C.Task1012,
+    param: [6],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
+    // With the first day's tickets, enough to climb to the floor the next task asks in one go.
+    reward: [
+      [money, 1000],
+      [exp, 100],
+      [TOWER_TICKET, TOWER_CHAIN_TICKETS],
+    ],
+  },
+  {
+    cond: C.Task1041,
+    param: [1, towerLevelId(1, 5)],
+    jump: [J.TowerClimbing, 0],
+    reward: [
+      [money, 1500],
+      [GOODS.scrapParts, 20],
+    ],
+  },
+  {
+    cond: C.Task1043,
+    param: [1],
+    jump: [J.DoomsdayLevel, 0],
+    reward: [
+      [diamond, 50],
+      [money, 1000],
+    ],
+  },
+  {
+    cond: C.Task1039,
+    param: [1, mapLevelId(1, 1)],
+    jump: [J.IntelligenceLevel, 1, mapLevelId(1, 1)],
+    reward: [
+      [money, 1500],
+      [exp, 150],
+    ],
+  },
+  {
+    cond: C.Task1012,
+    param: [10],
+    jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
+    reward: [
+      [money, 2000],
+      [GOODS.scrapParts, 30],
+    ],
+  },
+  {
+    cond: C.Task1025,
+    param: [STAGE_LEVEL_IDS[STAGE_LEVEL_IDS.length - 1]],
+    jump: [J.ChallengeLevel, STAGE_LEVEL_IDS[STAGE_LEVEL_IDS.length - 1]],
+    reward: [
+      [diamond, 100],
+      [money, 3000],
     ],
   },
 ];
@@ -277,6 +408,9 @@ const rewardId = (i: number): number => {
   const own = STEPS[i].id;
   return own === undefined ? 600001 + (stepIds[i] - FIRST_MAIN_TASK) : 600501 + (own % 1000);
 };
+
+/** The chain's third assembly task: the fighter it hands out goes on the chassis. */
+export const FIGHTER_TASK = taskId(STEPS.findIndex((s) => s.cond === C.Task1024 && s.param[0] === ItemType.Fighter));
 
 const mainRows: TaskRow[] = STEPS.map((step, i) =>
   taskRow(taskId(i), TaskType.Task1, i === 0 ? 0 : taskId(i - 1), step, rewardId(i), 0, i),

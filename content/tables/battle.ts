@@ -18,6 +18,11 @@ import { defineTable, levels, type Text } from './tableDef';
 
 /** Levels monsters are given attributes for. */
 export const MONSTER_MAX_LV = 40;
+/**
+ * Attack, defense and health are authored in thousands: on that scale a point of crit, anti-crit, hit or dodge
+ * (ten-thousandths, as the battle draws them) weighs in the fight value about what it is worth in a fight.
+ */
+export const ATT_SCALE = 3000;
 
 /** Words of the floating battle texts, by language id. */
 export const jumpWordTexts: Text[] = [
@@ -92,6 +97,9 @@ export const BUFF = {
   heroShield: 72003,
 } as const;
 
+/** Health the mending buff gives back every round. */
+export const MEND_HP = 120 * ATT_SCALE;
+
 const BUFF_PLANS: BuffPlan[] = [
   {
     id: BUFF.rage,
@@ -154,7 +162,7 @@ const BUFF_PLANS: BuffPlan[] = [
     id: BUFF.mend,
     type: Buff,
     effect: BuffEffect.Hp,
-    num: [FixedValue, 120],
+    num: [FixedValue, MEND_HP],
     rounds: 0,
     when: TriggerType.TriggerEveryRound,
     chance: 10000,
@@ -566,13 +574,13 @@ export function partRow({ Id, ...more }: Pick<TankPartRow, 'Id'> & Partial<TankP
   };
 }
 
-/** Level-1 attack, defense and health grown by a tenth a level, then the fixed rates as given. */
+/** Level-1 attack, defense and health (in thousands) grown by a tenth a level, then the fixed rates as given. */
 export function grownAtts(
   base: readonly [number, number, number],
   lv: number,
   rates: readonly [AttType, number][],
 ): [AttType, number][] {
-  const grow = (v: number) => Math.round(v * (1 + (lv - 1) / 10));
+  const grow = (v: number) => Math.round(v * ATT_SCALE * (1 + (lv - 1) / 10));
   return [[AttType.Attack, grow(base[0])], [AttType.Defense, grow(base[1])], [AttType.Hp, grow(base[2])], ...rates];
 }
 
@@ -606,20 +614,51 @@ export interface LineUp {
 
 const [zombie, hound, crawler, brute, flamer, mender, tyrant] = MONSTER_UNITS.map((m) => m.id);
 
-/** A wild monster's fight: one to three normal monsters, stronger in the farther suburbs. */
-export function wildLineUp(region: number, index: number): LineUp {
+/**
+ * Attack, defense and health of a wild pack, in ten-thousandths of its monsters' own, by suburb: the first
+ * suburb's packs stay within reach of the first chariot at every level their draw can give.
+ */
+const WILD_POWER = [0, 5000, 6500, 8000, 9000];
+/**
+ * How a pack of n shares its power: health and defense by n, attack by the square root of n. The chariot's
+ * defense comes off every hit, so a pack keeps more of its attack to strike about as hard as it weighs.
+ */
+const PACK_SPLIT = { body: 1, attack: 0.5 } as const;
+
+/** A wild monster's fight: a lone beast in the first suburb, packs of up to one a suburb further out. */
+export function wildLineUp(region: number, index: number): LineUp & Partial<LevelRatios> {
   const kinds = [zombie, hound, crawler];
-  const count = 1 + ((index + region) % 3);
+  const count = 1 + ((index + region) % Math.min(3, region));
   const ids = levels(0, count - 1).map((k) => kinds[(index + k) % 3]);
   const lv = 1 + 2 * (region - 1) + index;
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv, lv] };
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv, lv],
+    ...packRatios(WILD_POWER[region], count),
+  };
 }
 
-/** A suburb's fixed monster: an elite pack around normal monsters. */
-export function suburbLineUp(region: number): LineUp {
-  const ids = [zombie, brute, flamer, hound, mender].slice(0, 3 + Math.min(2, region));
+/** The attack, defense and health ratios of a pack of n sharing out a power (ten-thousandths of one monster's). */
+export function packRatios(power: number, n: number): Pick<LevelRatios, 'AtkRatio' | 'DefRatio' | 'HpRatio'> {
+  const share = (split: number): number[] => evenRatios().map(() => Math.round(power / n ** split));
+  return { AtkRatio: share(PACK_SPLIT.attack), DefRatio: share(PACK_SPLIT.body), HpRatio: share(PACK_SPLIT.body) };
+}
+
+/**
+ * A suburb's fixed monster: an elite pack around normal monsters. The jump to the nearest suburb monster may lead
+ * to it, so the first suburb's is within reach of the first chariot.
+ */
+export function suburbLineUp(region: number): LineUp & Partial<LevelRatios> {
+  const ids = [zombie, brute, flamer, hound, mender].slice(0, 2 + Math.min(2, region));
   const lv = 3 + 3 * region;
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv - 1, lv] };
+  // Its elites share out a little over a third of the suburb's wild power: a pack of four weighs as it fights.
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv - 1, lv],
+    ...packRatios(WILD_POWER[region] * 0.35, ids.length),
+  };
 }
 
 /** A city monster: the tyrant with its whole retinue, one slot each. */
@@ -631,6 +670,12 @@ export function cityLineUp(order: number): LineUp {
 
 /** Ratio lists of a level, one entry per monster kind: all at 100 % unless the level says otherwise. */
 export const evenRatios = (): number[] => [10000, 10000, 10000];
+
+export type LevelRatios = ReturnType<typeof evenLevelRatios>;
+
+/** The ratio lists a line-up sets of its own, to lay over the even ones. */
+export const ownRatios = (lineUp: Partial<LevelRatios>): Partial<LevelRatios> =>
+  Object.fromEntries(Object.entries(lineUp).filter(([k]) => k.endsWith('Ratio')));
 
 /** Every ratio list of a level row at 100 %. */
 export const evenLevelRatios = () => ({

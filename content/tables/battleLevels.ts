@@ -2,7 +2,7 @@
 // own map) and the daily boss trial's two bosses of twenty bars, each bar a level whose drop is that bar's reward.
 import type { DoomsdayTestRow, MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
+import { ATT_SCALE, evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tableDef';
 
@@ -35,23 +35,41 @@ const barDrop = (n: number) => 7700000 + n;
 const stageName = (n: number) => 5600000 + n;
 const barName = (n: number) => 5700000 + n;
 
-const [zombie, hound, crawler, brute, flamer, mender, tyrant] = MONSTER_UNITS.map((m) => m.id);
+const [zombie, hound, crawler, brute, , , tyrant] = MONSTER_UNITS.map((m) => m.id);
 
-/** Each stage a little harder: more monsters, elites from the third, the tyrant every fifth. */
-function stageLineUp(n: number): LineUp & { Style: MonsterType } {
+/**
+ * Each stage a little harder: one monster more every third stage, elites from the fourth, the tyrant closing the
+ * fifth and the tenth. The pack shares out a power that grows by a step a stage, so the first stage is within
+ * reach of the first chariot and the tenth wants the chariot the chain has built by then.
+ */
+function stageLineUp(n: number): LineUp & { Style: MonsterType } & Partial<LevelRatios> {
   const boss = n % 5 === 0;
-  const elite = !boss && n % 5 === 3;
-  const pack = [zombie, hound, crawler, brute, flamer, mender].slice(0, Math.min(6, 2 + Math.floor(n / 2)));
-  const ids = boss ? [...pack.slice(0, 4), tyrant] : elite ? [brute, ...pack.slice(0, 3)] : pack;
-  const lv = 2 + 2 * n;
-  const Style = boss ? MonsterType.BOSS : elite ? MonsterType.Elite : MonsterType.Normal;
-  return { MonsterId: ids, MonPos: ids.map((_, k) => k + 1), MonsterLevel: [lv, lv + 1, lv + 2], Style };
+  const count = Math.min(4, 1 + Math.floor((n - 1) / 3));
+  const pack = (n >= 4 ? [brute, zombie, hound, crawler] : [zombie, hound, crawler]).slice(0, count);
+  const ids = boss ? [...pack.slice(0, count - 1), tyrant] : pack;
+  const lv = 1 + n;
+  const Style = boss ? MonsterType.BOSS : n >= 4 ? MonsterType.Elite : MonsterType.Normal;
+  // The tyrant, far stronger than its pack, carries under half a share.
+  const share = Math.round(STAGE_POWER(n) / count);
+  const ratios = [share, share, Math.round(share * 0.45)];
+  return {
+    MonsterId: ids,
+    MonPos: ids.map((_, k) => k + 1),
+    MonsterLevel: [lv, lv, lv],
+    Style,
+    AtkRatio: ratios,
+    DefRatio: [...ratios],
+    HpRatio: [...ratios],
+  };
 }
+
+/** The power of stage n's pack, in ten-thousandths of its monsters' own attack, defense and health. */
+const STAGE_POWER = (n: number): number => 4000 + 1000 * (n - 1);
 
 const level = (
   Id: number,
   Name: number,
-  lineUp: LineUp & { Style: MonsterType },
+  lineUp: LineUp & { Style: MonsterType } & Partial<LevelRatios>,
   drops: Pick<MapAreaGRow, 'FitemId' | 'ItemId' | 'SpecialId' | 'DropProb' | 'CostFood'>,
 ): MapAreaGRow => ({
   Id,
@@ -64,6 +82,7 @@ const level = (
   ...drops,
   ShowDrop: drops.ItemId,
   ...evenLevelRatios(),
+  ...ownRatios(lineUp),
 });
 
 export const stageLevelRows: MapAreaGRow[] = STAGE_LEVEL_IDS.map((id, i) =>
@@ -85,7 +104,8 @@ function barStats(b: number, n: number): [hp: number, atk: number, def: number] 
   const atk = 60 + 15 * (n - 1);
   const def = 10 + 4 * (n - 1);
   // The second boss hits softer and holds more.
-  return b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 10];
+  const bar = b === 1 ? [hp, atk, def] : [Math.round((hp * 1.2) / 100) * 100, Math.round(atk * 0.9), def + 10];
+  return bar.map((v) => v * ATT_SCALE) as [number, number, number];
 }
 
 const bossBars = DOOMSDAY_BOSSES.map((boss, k) => ({ boss, b: k + 1 }));

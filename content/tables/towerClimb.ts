@@ -3,7 +3,7 @@
 // texts 5800001.. (levels) and 5810001.. (layers), the fight's cost 5800, its unlock limit 5801.
 import type { MapAreaGRow, ReplicaPlayRow, TowerClimbingRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { MonsterType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { evenLevelRatios, type LineUp, MONSTER_UNITS } from './battle';
+import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios, packRatios } from './battle';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
@@ -41,13 +41,22 @@ const KINDS = [zombie, hound, crawler, flamer, mender];
  * levels; from layer 2 on, an elite leads the fifth level and the tyrant guards the top one. The first layer is
  * the way in, one monster a level, within reach of a chariot with a single turret.
  */
-function towerLineUp(layer: number, place: number): LineUp & { Style: MonsterType } {
+function towerLineUp(layer: number, place: number): LineUp & { Style: MonsterType } & Partial<LevelRatios> {
   const top = place === TOWER_LEVELS_PER_LAYER;
   let ids: number[];
   let lv: number;
   if (layer === 1) {
-    ids = [place <= 5 ? zombie : hound];
-    lv = place <= 5 ? 1 : 2;
+    // The way in: a zombie a level, a hound beside it from the sixth; the pair shares out a power that grows a
+    // step a level, so the tenth is still within reach of a starting chariot.
+    ids = place <= 5 ? [zombie] : [zombie, hound];
+    lv = 1 + Math.ceil(place / 2);
+    return {
+      MonsterId: ids,
+      MonPos: ids.map((_, k) => k + 1),
+      MonsterLevel: [lv, lv, lv],
+      Style: MonsterType.Normal,
+      ...packRatios(4500 + 400 * (place - 1), ids.length),
+    };
   } else {
     const kinds = KINDS.slice(0, Math.min(KINDS.length, layer + 1));
     const pack = kinds.slice(0, Math.min(kinds.length, Math.floor((place - 1) / 4) + layer - 1));
@@ -79,6 +88,7 @@ export const towerLevelRows: MapAreaGRow[] = eachLevel((layer, place) => ({
   CostFood: 1,
   ShowDrop: levelDrop(layer, place),
   ...evenLevelRatios(),
+  ...ownRatios(towerLineUp(layer, place)),
 }));
 
 const levelWin = (layer: number, place: number): ItemCount[] => {

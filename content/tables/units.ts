@@ -4,10 +4,12 @@ import { LocateEnumeration, SkillType } from '../../src/common/scripts/cfg/Battl
 import type { HeroRow, SkillJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
 import { AttType, ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
 import {
+  ATT_SCALE,
   battleSkills,
   grownAtts,
   HERO_PASSIVE_BUFFS,
   HERO_TRACK_SKILLS,
+  MEND_HP,
   monsterParts,
   partRow,
   skillRow,
@@ -277,7 +279,7 @@ export const HERO_PLANS: HeroPlan[] = [
       { name: '精准狙击', desc: '战斗开始时，所乘武器的暴击提高15%。' },
       { name: '冷静瞄准', desc: '战斗开始时，所乘武器的攻击提高10%。' },
       { name: '寒冰反甲', desc: '受到攻击时，将20%的伤害反弹给敌人。' },
-      { name: '战地急救', desc: '每回合为生命最低的友方恢复120点生命。' },
+      { name: '战地急救', desc: `每回合为生命最低的友方恢复${MEND_HP}点生命。` },
       { name: '弱点标记', desc: '命中时有40%的概率使目标受到的伤害增加，持续2回合。' },
     ],
   },
@@ -405,9 +407,9 @@ UNIT_PLANS.forEach((plan, n) => {
       enhanceId,
       lv,
       [
-        [AttType.Attack, Math.round(plan.base[0] * 0.5 * lv)],
-        [AttType.Defense, Math.round(plan.base[1] * 0.5 * lv)],
-        [AttType.Hp, Math.round(plan.base[2] * 0.5 * lv)],
+        [AttType.Attack, Math.round(plan.base[0] * ATT_SCALE * 0.5 * lv)],
+        [AttType.Defense, Math.round(plan.base[1] * ATT_SCALE * 0.5 * lv)],
+        [AttType.Hp, Math.round(plan.base[2] * ATT_SCALE * 0.5 * lv)],
       ],
     ]);
   for (const lv of levels(0, UNIT_ADVANCE_MAX))
@@ -426,7 +428,7 @@ UNIT_PLANS.forEach((plan, n) => {
       lv,
       [
         [AttType.DamageAdd, 150 * lv],
-        [AttType.HurtAdd, 20 * lv],
+        [AttType.HurtAdd, 20 * ATT_SCALE * lv],
       ],
     ]);
   const [levelCost, strongCost, advanceCost, refineCost] = unitCostIds(plan.color);
@@ -493,15 +495,15 @@ HERO_PLANS.forEach((plan, n) => {
       ],
     ]);
   }
-  // Each awakening raises the weapon's attack and health by 5 % (battle and fight value read only the shares);
-  // level 3 has no cost row, so it is the last.
+  // A seated hero raises the weapon's attack and health by 10 %, each awakening by 5 % more (battle and fight
+  // value read only the shares); level 3 has no cost row, so it is the last.
   for (const a of levels(0, 3))
     unitAttRuns.push([
       awakenAtt,
       a,
       [
-        [AttType.AttackBonus, 500 * a],
-        [AttType.HpBonus, 500 * a],
+        [AttType.AttackBonus, 1000 + 500 * a],
+        [AttType.HpBonus, 1000 + 500 * a],
       ],
     ]);
   for (const a of levels(0, 2)) {

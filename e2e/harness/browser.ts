@@ -127,6 +127,16 @@ export function callHook<T = unknown>(page: Page, name: string, ...args: unknown
   ) as Promise<T>;
 }
 
+/**
+ * Lets `seconds` of game time pass at once through the test hook (the platform clock, what the game registered on
+ * it, the scheduled callbacks and tweens), or with the game `away` in the background, then waits two frames for
+ * what changed to be drawn.
+ */
+export async function advanceClock(page: Page, seconds: number, away = false): Promise<void> {
+  await page.evaluate(([s, a]) => window.__ashfallow!.advanceClock(s, a), [seconds, away] as const);
+  await waitFrames(page, 2);
+}
+
 /** Waits until the page's game has started and published its calls (`started` in the hook's state). */
 export function waitStarted(page: Page, timeout = 30000): Promise<unknown> {
   return page.waitForFunction(() => window.__ashfallow?.state?.started === true, undefined, { timeout });

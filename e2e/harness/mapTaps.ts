@@ -60,3 +60,27 @@ export async function tapMapNode(page: Page, path: string, anchor: { path: strin
     y: anchor.at.y + r.y + r.height / 2 - a.worldRect.y,
   });
 }
+
+/** Where a node of the map's actors layer is, in map positions: its own position and its parents' below the layer. */
+export async function actorMapPos(page: Page, path: string): Promise<XY> {
+  const parts = path.split('/');
+  const layer = parts.indexOf('Actors');
+  if (layer < 0) throw new Error(`${path} is not under the actors layer`);
+  let at = { x: 0, y: 0 };
+  for (let i = layer + 1; i < parts.length; i++) {
+    const p = await nodeXY(page, parts.slice(0, i + 1).join('/'));
+    at = { x: at.x + p.x, y: at.y + p.y };
+  }
+  return at;
+}
+
+/**
+ * Drags the camera to `near` (the map draws only the objects in view), waits until the node of the actors layer is
+ * there, and taps its middle.
+ */
+export async function panAndTap(page: Page, path: string, near: XY): Promise<void> {
+  await panTo(page, near);
+  await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, path, { timeout: 30000 });
+  await waitFrames(page, 3);
+  await tapMap(page, await actorMapPos(page, path));
+}

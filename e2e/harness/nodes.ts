@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { callHook, findNode, readState, waitFrames } from './browser';
+import { advanceClock, callHook, findNode, readState, waitFrames } from './browser';
 
 /** A node's position in its parent, NaN when there is no such node. */
 export async function nodeXY(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -51,6 +51,23 @@ export async function pollUntil(page: Page, test: () => Promise<boolean>, timeou
   throw new Error('timed out');
 }
 
+/**
+ * Lets game time pass through the test hook, `step` s at a time, until the test holds: for what runs on the game
+ * clock (a walk, a gathering), at any pace the machine draws. Throws after `seconds` of game time.
+ */
+export async function advanceUntil(
+  page: Page,
+  test: () => Promise<boolean>,
+  seconds: number,
+  step = 0.5,
+): Promise<void> {
+  for (let passed = 0; passed < seconds; passed += step) {
+    if (await test()) return;
+    await page.evaluate((s) => window.__ashfallow!.advanceClock(s), step);
+  }
+  if (!(await test())) throw new Error(`not reached within ${seconds} s of game time`);
+}
+
 export const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
 /** Waits until the loading cover is down, then a few frames for what it covered to be drawn. */
@@ -68,5 +85,6 @@ export function onPage(game: { readonly page: Page }) {
     waitActive: (path: string, on = true) => waitActive(game.page, path, on),
     text: (path: string) => nodeText(game.page, path),
     waitLoaded: () => waitLoaded(game.page),
+    advanceClock: (seconds: number, away = false) => advanceClock(game.page, seconds, away),
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './browser';
-import { isActive, nodeText, waitActive } from './nodes';
+import { advanceUntil, isActive, nodeText, waitActive } from './nodes';
 
 export const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
 
@@ -18,12 +18,10 @@ export interface RevealOptions {
 export async function tapThroughReveals(page: Page, options: RevealOptions = {}): Promise<string[]> {
   const names: string[] = [];
   for (;;) {
-    if (options.until)
-      await page.waitForFunction(
-        ([u, c]) => window.__ashfallow!.find(u)?.activeInHierarchy || window.__ashfallow!.find(c)?.activeInHierarchy,
-        [GET_UNIT, options.until],
-        { timeout: 20000 },
-      );
+    // The reveal comes after its clip, on the game clock: let that time pass.
+    const until = options.until;
+    if (until)
+      await advanceUntil(page, async () => (await isActive(page, GET_UNIT)) || (await isActive(page, until)), 30);
     // The reveal follows its reward window by a frame or two.
     if (!(await isActive(page, GET_UNIT))) await waitFrames(page, 10);
     if (!(await isActive(page, GET_UNIT))) return names;

@@ -1,9 +1,7 @@
 // The started game (the real start-up on to the map) from a stored player; once the commander stands, the hook
-// opens windows by registry key and reports the workers on the map and the camp.
+// reports the workers on the map and the camp.
 import './workersSave';
 import '../../src/main';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
 import { MapMgr } from '../../src/module/mainScene/MapMgr';
 import { EMPLOY_BUILD_ID, EmployProxy } from '../../src/proxy/Employ/EmployProxy';
@@ -14,8 +12,6 @@ const timer = setInterval(() => {
   if (!hook || !MapActorMgr.Instance?.Hero) return;
   clearInterval(timer);
   Object.assign(hook.state, {
-    open: (key: string) =>
-      UIManager.instance.async_show_module((Constants.instance as unknown as Record<string, never>)[key]),
     workers: () =>
       (MapActorMgr.Instance?.Workers ?? []).map((w) => ({
         key: w.SerialId,

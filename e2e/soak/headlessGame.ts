@@ -186,6 +186,7 @@ export class HeadlessGame {
   private queued: (() => void)[] = [];
   private speedUp = 1;
   private wallMs = 0;
+  private _gameSeconds = 0;
   private onWrite: ((key: string, text: string) => void) | null = null;
   private hidden = false;
   /** The storage of the last launch as it was left when it ended. */
@@ -302,12 +303,18 @@ export class HeadlessGame {
     const ours = director.timeScale === 1 && this.speedUp !== 1;
     if (ours) director.timeScale = this.speedUp;
     this.moveClock(FRAME_MS * Math.max(director.timeScale, 1));
+    if (!director.isPaused()) this._gameSeconds += FRAME * director.timeScale;
     try {
       director.tick(FRAME);
     } finally {
       if (ours && director.timeScale === this.speedUp) director.timeScale = 1;
     }
     await this.settle();
+  }
+
+  /** Seconds of game time the frames have played so far: scaled by the director's time scale, none while paused. */
+  get gameSeconds(): number {
+    return this._gameSeconds;
   }
 
   async frames(count: number): Promise<void> {

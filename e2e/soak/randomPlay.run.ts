@@ -5,6 +5,8 @@
 // The week is played in two halves: a new player from a fresh profile, then a returning player whose record already
 // has a chariot (a chassis mounted, a turret in its slot), so that the battles the bot opens are fought, not turned
 // away for want of a chassis. Mounting one takes a long drag on the assembly page that random play seldom makes.
+// Now and then the bot walks towards a fight (battle buttons, the challenge list), and in every fight it enters it
+// taps "跳过" at a seeded moment; a skipped fight must show its result within 30 s of game time.
 
 import { startTestServer } from '../../server/testServer';
 import { Constants } from '../../src/common/scripts/game/Constants';
@@ -14,7 +16,8 @@ import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import type { Node } from '../../src/engine/core/Node';
 import { setAppControl } from '../../src/engine/platform/appControl';
 import { seededRandom } from '../../src/engine/platform/random';
-import { mountedChariotSave } from '../harness/saves';
+import { armedChariotSave } from '../harness/saves';
+import { FightSkips, STRAND_SECONDS } from './fightSkips';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, prepareGame, SAVE_KEY } from './headlessGame';
 import { firstDifference, readAndWriteAgain } from './saveRoundTrip';
@@ -60,18 +63,26 @@ const LEGS: Record<'long' | 'short', readonly Leg[]> = {
 const PLAYED_CHASSIS = 30150003;
 const PLAYED_TURRET = 30110001;
 const PLAYED_MONEY = 1500;
+/** The returning player has also opened the first suburb door, so the chapter stages can be fought from level 1. */
+const PLAYED_PROGRESS = { subDoor: { 1: 2 }, stage: { CurLvId: 560001, RewardRecord: [] } };
 
 /** The device's storage a leg starts from. */
 function legStorage(leg: Leg): Record<string, string> {
   if (leg.from === 'fresh') return {};
-  return { [SAVE_KEY]: JSON.stringify(mountedChariotSave(PLAYED_MONEY, PLAYED_CHASSIS, PLAYED_TURRET)) };
+  const save = armedChariotSave(PLAYED_MONEY, PLAYED_CHASSIS, { 2: PLAYED_TURRET }, PLAYED_PROGRESS);
+  return { [SAVE_KEY]: JSON.stringify(save) };
 }
 
-type Action = 'tap' | 'dwell' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
+type Action = 'tap' | 'fight' | 'dwell' | 'close' | 'drag' | 'drop' | 'wait' | 'away' | 'reopen';
+/** What a player who wants a fight taps: a battle button, or a cell of the challenge list. */
+const FIGHTER = /^(BattleBtn|ChallengeListItem\d*)$/;
+/** Taps of one walk towards a fight at the most. */
+const FIGHT_TAPS = 4;
 /** How often each action is chosen; the week spends longer sessions in front between its trips away. */
 const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   long: [
     ['tap', 55],
+    ['fight', 4],
     ['dwell', 6],
     ['close', 10],
     ['drag', 3],
@@ -82,6 +93,7 @@ const ACTIONS: Record<'long' | 'short', readonly [Action, number][]> = {
   ],
   short: [
     ['tap', 52],
+    ['fight', 6],
     ['dwell', 4],
     ['close', 10],
     ['drag', 3],
@@ -122,6 +134,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     answeredDrops: 0,
     drags: 0,
     dwells: 0,
+    fightTaps: 0,
     dwellTaps: 0,
     waits: 0,
     aways: 0,
@@ -156,6 +169,8 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
   const watch = game.watch;
   setAppControl({ exit: () => (appEnded = true), restart: () => (appEnded = true) });
   const gc = exposedGc();
+  // Its own draw, so that the moments of the skips leave the rest of the play as the seed always played it.
+  const skips = new FightSkips(() => game.scene, seededRandom(seed ^ 0x5c1b5c1b));
 
   game.onFrame = (ms) => {
     server.clock.now = ms;
@@ -183,6 +198,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     const played = legs[legAt].from === 'played';
     if (key === Constants.instance.BattleMod.key) {
       count.battles++;
+      skips.opened();
       if (played) count.playedBattles++;
     }
     if (key === Constants.instance.BattleResult.key || key === Constants.instance.QuickBattleResult.key) {
@@ -210,11 +226,13 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
 
   async function frames(n: number): Promise<void> {
     for (let i = 0; i < n; i++) {
+      skips.beforeFrame(game.gameSeconds);
       try {
         await game.frame();
       } catch (e) {
         watch.thrown(`seed ${seed}, step ${step}, frame`, e);
       }
+      skips.afterFrame(game.gameSeconds);
       count.frames++;
     }
   }
@@ -392,6 +410,20 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
         }
         return;
       }
+      case 'fight': {
+        // Towards a fight, as a player who wants one goes: the buttons that open one and the list that leads to
+        // them, a few taps in a row while the screen keeps offering the next.
+        const fighters = () => offeredNodes(game.scene).filter((o) => !o.onMap && FIGHTER.test(o.node.name));
+        let offers = fighters();
+        if (offers.length === 0) return act('tap');
+        for (let i = 0; i < FIGHT_TAPS && offers.length > 0 && !battleShowing(); i++) {
+          count.fightTaps++;
+          count.taps++;
+          await tapOn(offers[pick(offers.length)], 20);
+          offers = fighters();
+        }
+        return;
+      }
       case 'close': {
         // The windows' own close and back buttons, as a player leaves a window for the map again.
         const closers = offeredNodes(game.scene).filter((o) => CLOSER.test(o.node.name));
@@ -493,6 +525,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
     }
   }
 
+  for (const f of skips.failures.slice(0, 10)) failures.push(`seed ${seed}: ${f}`);
   const errors = watch.errors;
   for (const e of errors.slice(0, 10)) failures.push(`seed ${seed}: ${e}`);
   const flat = heapFlat(heap);
@@ -512,6 +545,7 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       taps: count.taps,
       'of them on the map': count.mapTaps,
       'things touched': touched.size,
+      'taps towards a fight': count.fightTaps,
       'stays inside the window on top': count.dwells,
       'taps there': count.dwellTaps,
       'windows closed by their buttons': count.closes,
@@ -531,6 +565,14 @@ export async function play(opts: SoakOptions, onSave?: (text: string) => void): 
       'battles fought to the result window': count.battleResults,
       'battles opened from the played record': count.playedBattles,
       'of them fought to the result window': count.playedBattleResults,
+      'fights entered': skips.counts.entered,
+      'battle windows closed before their fight began': skips.counts.turnedAway,
+      'fights skipped': skips.counts.skipped,
+      'skipped fights that reached their result': skips.counts.decided,
+      [`skipped fights with no result ${STRAND_SECONDS} s of game time after the skip`]: skips.counts.stranded,
+      'skipped fights whose window closed first': skips.counts.left,
+      'fights ended or left before their skip was due': skips.counts.unskipped,
+      'boss-trial fights (no skip offered)': skips.counts.noSkip,
       'uncaught errors': watch.uncaught,
       'console errors': watch.consoleErrors,
       'warnings logged': watch.warnings,

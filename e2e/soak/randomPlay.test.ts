@@ -16,5 +16,9 @@ describe('random play, one game hour', () => {
     expect(Number(f['windows opened'])).toBeGreaterThan(10);
     // Some drags are held long enough to pick a thing up before they move.
     expect(Number(f['of them held first'])).toBeGreaterThan(0);
+    // The returning player's hour fights, and every fight it skips reaches its result.
+    expect(Number(f['fights skipped'])).toBeGreaterThan(0);
+    expect(f['skipped fights with no result 30 s of game time after the skip']).toBe(0);
+    expect(f['skipped fights that reached their result']).toBe(f['fights skipped']);
   }, 120_000);
 });

@@ -149,8 +149,7 @@ export class GameMain extends Component {
         ui.async_show_module(Constants.instance.OpeningPlot);
         return;
       }
-      data.OpenPlotIsEnd = true;
-      mgr.save();
+      mgr.markPlotSeen();
     }
     ui.async_show_module(Constants.instance.MainMod);
     if (GameConfig.Instance?.Debug) ui.async_show_module(Constants.instance.GM);
@@ -174,9 +173,6 @@ export class GameMain extends Component {
   }
 
   realNameConfirmSucc(): void {
-    const mgr = PlayerDataMgr.Instance;
-    if (!mgr) return;
-    mgr.useData.bIsConfirmRealName = true;
-    mgr.save();
+    PlayerDataMgr.Instance?.markRealNameConfirmed();
   }
 }

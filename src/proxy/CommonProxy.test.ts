@@ -180,6 +180,40 @@ describe('costs', () => {
   });
 });
 
+describe('paying items and buying conversions', () => {
+  const { money, steel, glass } = ID;
+  it.each<[string, number[], number[], number, [number, number], boolean, [number, number]]>([
+    ['twice 100 money and 2 steel, all held', [money, steel], [100, 2], 2, [250, 4], true, [50, 0]],
+    ['steel short of twice, nothing paid', [money, steel], [100, 2], 2, [250, 3], false, [250, 3]],
+    ['an item listed twice needs the sum', [steel, steel], [2, 2], 1, [0, 3], false, [0, 3]],
+    ['... and pays the sum', [steel, steel], [2, 2], 1, [0, 4], true, [0, 0]],
+    ['no times pays nothing', [money], [100], 0, [250, 0], false, [250, 0]],
+  ])('PayItems: %s', (_name, ids, counts, times, [m, s], paid, [mLeft, sLeft]) => {
+    items().AddItem(money, m);
+    items().AddItem(steel, s);
+    expect(common().PayItems(ids, counts, times)).toBe(paid);
+    expect([items().GetItemNum(money), items().GetItemNum(steel)]).toEqual([mLeft, sLeft]);
+  });
+
+  const row = {
+    Id: 1,
+    ConvertId: 1,
+    Lv: 1,
+    ItemId: [money, steel],
+    ConsumeNumber: [100, 5],
+    ProduceProps: glass,
+    ProduceNum: 3,
+  };
+  it.each([
+    ['pays the first material only and grants the product', 120, true, 20, 3],
+    ['short of the first material, pays and grants nothing', 99, false, 99, 0],
+  ])('Exchange: %s', (_name, held, bought, left, got) => {
+    items().AddItem(money, held);
+    expect(common().Exchange(row)).toBe(bought);
+    expect([items().GetItemNum(money), items().GetItemNum(glass)]).toEqual([left, got]);
+  });
+});
+
 describe('limits', () => {
   it.each([
     [0, true],

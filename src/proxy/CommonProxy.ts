@@ -1,14 +1,18 @@
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { ConsumeRow, DropRow } from '../common/scripts/cfg/CfgTypes';
-import { LimitType } from '../common/scripts/cfg/CommonEnum';
+import type { ConsumeRow, ConvertRow, DropRow } from '../common/scripts/cfg/CfgTypes';
+import { DisorderlyType, LimitType } from '../common/scripts/cfg/CommonEnum';
 import { CommonRewardShowType } from '../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../common/scripts/game/Constants';
 import { LockState } from '../common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
 import { Utils } from '../common/scripts/game/framework/Utils';
 import { UIHelp } from '../common/scripts/game/Help/UIHelp';
 import { ItemProxy } from './item/ItemProxy';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
+
+/** The most runs one sweep fights. */
+export const MAX_SWEEP_RUNS = 10;
 
 /** One entry of a reward list. */
 export interface ItemNumMsg {
@@ -121,6 +125,67 @@ export class CommonProxy {
     row.ItemId.forEach((id, i) => {
       ItemProxy.Instance.AddItem(id, -row.ConsumeNumber[i]);
     });
+    return true;
+  }
+
+  /**
+   * Pays `times` the listed counts of the listed items when all of it is held (an item listed twice needs the sum);
+   * pays nothing otherwise. Answers whether it paid.
+   */
+  PayItems(ids: readonly number[], counts: readonly number[], times = 1): boolean {
+    const n = Math.floor(times);
+    if (!(n > 0)) return false;
+    const need = new Map<number, number>();
+    ids.forEach((id, i) => {
+      need.set(id, (need.get(id) ?? 0) + n * (counts[i] ?? 0));
+    });
+    const bag = ItemProxy.Instance;
+    for (const [id, num] of need) if (bag.GetItemNum(id) < num) return false;
+    for (const [id, num] of need) if (num > 0) bag.AddItem(id, -num);
+    return true;
+  }
+
+  /**
+   * The share of a refund a reset gives back: each count times the `Decompose` setting in ten-thousandths, rounded
+   * down, at least one. A missing setting gives one of each.
+   */
+  RefundShare(list: readonly ItemNumMsg[]): ItemNumMsg[] {
+    const ratio = CfgManager.getCfg('Disorderly', DisorderlyType.Decompose, false)?.mixedValue[0] ?? 0;
+    return list.map((e) => ({ id: e.id, num: Math.max(1, Math.floor((e.num * ratio) / 10000)) }));
+  }
+
+  /**
+   * Runs of a level fought at once (`MapAreaG`), each granted as rolled: the level's drop, then its extra drop by
+   * its own chance in ten-thousandths. One list per run; none without the row.
+   */
+  RollLevelRuns(levelId: number, runs: number): ItemNumMsg[][] {
+    const cfg = CfgManager.getCfg('MapAreaG', levelId, false);
+    const out: ItemNumMsg[][] = [];
+    if (!cfg) return out;
+    for (let i = 0; i < runs; i++) {
+      const list = this.GetItemsByDropKey(cfg.ItemId, 1, true, false);
+      if (cfg.DropProb >= Utils.randomNum(0, 10000))
+        list.push(...this.GetItemsByDropKey(cfg.SpecialId, 1, true, false));
+      out.push(list);
+    }
+    return out;
+  }
+
+  /** Takes the price in diamonds when that many are held; nothing otherwise. Answers whether it paid. */
+  PayDiamonds(price: number): boolean {
+    const mgr = PlayerDataMgr.Instance;
+    if (!mgr || !(price > 0) || mgr.useData.diamond < price) return false;
+    mgr.addDiamond(-price);
+    return true;
+  }
+
+  /**
+   * A conversion bought outright (experience at the research window, a growth exchange): only its first material
+   * is paid, then its product granted. False, paying nothing, while that first material falls short.
+   */
+  Exchange(row: ConvertRow): boolean {
+    if (!this.PayItems(row.ItemId.slice(0, 1), row.ConsumeNumber.slice(0, 1))) return false;
+    ItemProxy.Instance.AddItem(row.ProduceProps, row.ProduceNum);
     return true;
   }
 

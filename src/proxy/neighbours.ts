@@ -169,6 +169,8 @@ export interface TowerClimbCalls {
   GetLayerLvIndex(layerId: number, lvId: number): number;
   /** The cost row of one tower ticket. */
   GetCostId(): number;
+  /** Pays one ticket for a level of the current layer; false when cleared or short. */
+  PayTicket(): boolean;
   PassLv(layerId: number, index: number): void;
   IsCurLayerAllPass(): boolean;
 }

@@ -86,6 +86,8 @@ export interface RigOptions {
   levelId: number;
   limitRound?: number;
   skip?: boolean;
+  /** A wild monster's drawn level, which every monster of the line-up takes; 0 for the level's own. */
+  drawnLevel?: number;
 }
 
 /** One side: its chariot component (the own chariot or the line-up) and the node it stands on. */
@@ -111,6 +113,7 @@ export class BattleRig extends Component implements BattleHost {
   static override readonly className: string = 'BattleRig';
 
   levelId = 0;
+  drawnLevel = 0;
   skip = true;
   self!: RigSide;
   enemy!: RigSide;
@@ -125,6 +128,7 @@ export class BattleRig extends Component implements BattleHost {
     parent.addChild(node);
     const rig = node.addComponent(BattleRig);
     rig.levelId = options.levelId;
+    rig.drawnLevel = options.drawnLevel ?? 0;
     rig.skip = options.skip ?? true;
     rig.build(options.limitRound ?? 20);
     // An animated battle needs the window's effect layer for its shots (a page may have built its own).
@@ -194,7 +198,7 @@ export class BattleRig extends Component implements BattleHost {
     const team = loadNow<MonsterTeam>('prefabs/MonsterLayout', 'MonsterTeam');
     if (team) {
       node.addChild(team.node);
-      team.SetLvData(this.levelId);
+      team.SetLvData(this.levelId, this.drawnLevel);
     }
     return new RigSide(BattleTeamType.Enemy, node, team);
   }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from './Component';
 import { director } from './director';
+import { Node } from './Node';
 import { freshScene } from './testSupport';
+import { tween } from './tween/Tween';
 
 beforeEach(() => {
   freshScene();
@@ -41,6 +44,39 @@ describe('director', () => {
     expect(director.isLooping()).toBe(false);
     expect(cancelled).toBeGreaterThan(0);
     director.setFrameRate(60);
+  });
+
+  it('advances a span as undrawn frames of at most a tenth: updates, timers and tweens on scaled time', () => {
+    let draws = 0;
+    director.setRenderer(() => draws++);
+    const steps: number[] = [];
+    class Counter extends Component {
+      override update(dt: number): void {
+        steps.push(dt);
+      }
+    }
+    const node = new Node('Glider');
+    node.addComponent(Counter);
+    director.getScene()?.addChild(node);
+    const target = {};
+    let fired = 0;
+    director.getScheduler().schedule(target, () => fired++, 1);
+    director.tick(0.01);
+    steps.length = 0;
+    tween(node).to(10, { x: 100 }).start();
+    director.timeScale = 2;
+    director.advance(2.25);
+    expect(steps).toHaveLength(23);
+    expect(steps.reduce((a, b) => a + b, 0)).toBeCloseTo(4.5, 9);
+    expect(fired).toBe(4);
+    expect(node.x).toBeCloseTo(45, 6);
+    director.pause();
+    director.advance(10);
+    expect(steps).toHaveLength(23);
+    director.resume();
+    director.timeScale = 1;
+    director.getScheduler().unscheduleAllForTarget(target);
+    expect(draws).toBe(1);
   });
 
   it('relays the platform’s hide and show', () => {

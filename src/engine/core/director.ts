@@ -10,6 +10,8 @@ export type FrameRequester = (cb: (timeMs: number) => void) => () => void;
 
 /** A long stall (a tab in the background) must not turn into one giant step. */
 const MAX_FRAME_DT = 0.25;
+/** The longest undrawn frame of `advance`: a tenth, so per-tenth ticks keep their count. */
+const ADVANCE_STEP = 0.1;
 /** Display frames arrive with jitter; accept a frame this much early rather than skip it. */
 const FRAME_SLACK_MS = 2;
 
@@ -66,19 +68,38 @@ export class Director extends EventTarget {
     this.deltaTime = dt;
     this.totalTimeMs += dt * 1000;
     this.totalFrames++;
-    if (!this.paused) {
-      const scaled = dt * this.timeScale;
-      const scene = nodeActivator.scene;
-      componentScheduler.startPhase();
-      componentScheduler.updatePhase(scene, scaled);
-      this.scheduler.update(scaled);
-      tweenSystem.update(scaled);
-      componentScheduler.lateUpdatePhase(scene, scaled);
-      componentScheduler.layoutPhase(scene);
-    }
+    if (!this.paused) this.runFrame(dt);
     componentScheduler.processDestroys();
     this.renderer?.(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
+  }
+
+  /**
+   * Runs `seconds` of game time at once, as frames of at most `step` s that are not drawn: updates, scheduled
+   * callbacks, tweens and layouts all move on, and the next real frame draws where they stand (test builds move
+   * the clock so). Nothing runs while paused.
+   */
+  advance(seconds: number, step = ADVANCE_STEP): void {
+    if (this.paused || !(seconds > 0) || !(step > 0)) return;
+    const frames = Math.ceil(seconds / step - 1e-9);
+    const dt = seconds / frames;
+    for (let i = 0; i < frames && !this.paused; i++) {
+      this.totalTimeMs += dt * 1000;
+      this.runFrame(dt);
+      componentScheduler.processDestroys();
+    }
+  }
+
+  /** A frame's game time: starts, updates, timers, tweens, late updates, then the layout pass. */
+  private runFrame(dt: number): void {
+    const scaled = dt * this.timeScale;
+    const scene = nodeActivator.scene;
+    componentScheduler.startPhase();
+    componentScheduler.updatePhase(scene, scaled);
+    this.scheduler.update(scaled);
+    tweenSystem.update(scaled);
+    componentScheduler.lateUpdatePhase(scene, scaled);
+    componentScheduler.layoutPhase(scene);
   }
 
   /** Stops schedulers, updates and tweens; frames still draw. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exitApp, restartApp, setAppControl } from './appControl';
 import { copyToClipboard, setClipboard } from './clipboard';
-import { now, setClock } from './clock';
+import { now, setClock, shiftClock } from './clock';
 import { DeferQueue, defer, setDeferImpl } from './defer';
 import { downloadText } from './download';
 import { hasUncaughtErrorHandler, reportUncaughtError, setUncaughtErrorHandler } from './errorHook';
@@ -63,6 +63,17 @@ describe('clock and random', () => {
     expect(now()).toBe(1_700_000_000_000);
     setClock(null);
     expect(Math.abs(now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('a shift moves whichever clock runs on, adds up, and goes with the next clock set', () => {
+    setClock(() => 5000);
+    shiftClock(3600_000);
+    shiftClock(-1);
+    shiftClock(500);
+    expect(now()).toBe(3_605_500);
+    setClock(() => 7000);
+    expect(now()).toBe(7000);
+    setClock(null);
   });
 
   it('gives the same sequence for the same seed, another for another seed, always in [0, 1)', () => {

@@ -9,7 +9,6 @@ import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
@@ -144,8 +143,7 @@ export class AddMaterial extends GameModule<AddMaterialArgs> {
       return;
     }
     // The stock may have fallen since the opening (deliveries leave the bag as they land): pay only what is held.
-    const bag = ItemProxy.Instance;
-    if (cfg.ItemId.some((id, i) => bag.GetItemNum(id) < q * cfg.ConsumeNumber[i])) {
+    if (!ProduceProxy.Instance.Order(this._buildId, q, this._extra)) {
       showToast(CfgManager.getLanguage(SHORT_TEXT));
       this.computeMax();
       this._curNum = Math.min(this._curNum, this._maxNum);
@@ -154,10 +152,6 @@ export class AddMaterial extends GameModule<AddMaterialArgs> {
       this.showButtons();
       return;
     }
-    cfg.ItemId.forEach((id, i) => {
-      bag.AddItem(id, -q * cfg.ConsumeNumber[i]);
-    });
-    ProduceProxy.Instance.AddNum(this._buildId, q + this._extra);
     this.close();
   }
 

@@ -2,12 +2,18 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
+import {
+  DOOMSDAY_BAR_COUNT,
+  DOOMSDAY_BOSS,
+  DOOMSDAY_LEVEL_IDS,
+  STAGE_LEVEL_IDS,
+} from '../../../content/tables/battleLevels';
 import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
@@ -24,6 +30,7 @@ import '../shared/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';
 import type { BattleResult } from './BattleResult';
+import type { BattleSkillMgr } from './BattleSkillMgr';
 import type { BattleTeamMsgItem } from './BattleTeamMsgItem';
 
 let t: WindowTest;
@@ -58,15 +65,11 @@ function runUntil(done: () => boolean, frames = 30000): void {
   }
 }
 
-function open(plan: ChariotPlan | null, levelId: number, seed = 11): BattleMod {
+function open(plan: ChariotPlan | null, levelId: number, seed = 11, playType = PlayType.FieldLevel): BattleMod {
   if (plan) mountChariot(plan);
   setRandom(seededRandom(seed));
   let win: BattleMod | null = null;
-  t.ui.async_show_module(Constants.instance.BattleMod, (w) => (win = w as BattleMod), [
-    PlayType.FieldLevel,
-    0,
-    levelId,
-  ]);
+  t.ui.async_show_module(Constants.instance.BattleMod, (w) => (win = w as BattleMod), [playType, 0, levelId]);
   runUntil(() => win !== null, 50);
   return win as unknown as BattleMod;
 }
@@ -243,5 +246,97 @@ describe('BattleMod boss trial', () => {
     expect([res._isWin, res._playType, res._levelId]).toEqual([true, PlayType.DoomsdayTest, DOOMSDAY_LEVEL_IDS[0]]);
     expect(res._totleHurt).toBeGreaterThan(0);
     expect(win.TotalHurtLabel?.string).toBe(`总伤害: ${res._totleHurt}`);
+  });
+});
+
+// The skip taken at any moment of a fight: every skipped fight reaches its result window within 30 s of game time,
+// and what the skip cuts short (a full-anger cut-in among it) is put away.
+const FRAME = 1 / 30;
+/** Game seconds a skipped fight may take to its result. */
+const RESULT_WITHIN = 30;
+/** A turret at level 1 on the third chassis: the returning player's chariot of the random play. */
+const ONE_TURRET: ChariotPlan = { chassis: 30150003, units: [{ slot: 2, id: 30110001 }] };
+const resultShown = () => result()?.node.activeInHierarchy === true;
+
+/** A stage fight opened and run into its fighting state, in a debug build, which offers the skip from its start. */
+function fight(levelId: number, seed: number): BattleMod {
+  const win = open(null, levelId, seed, PlayType.OrdinaryCopy);
+  runUntil(() => win.State === BattleState.Battle, 600);
+  expect(win.State).toBe(BattleState.Battle);
+  return win;
+}
+
+/** Out to the main window, which closes the battle. */
+function leave(win: BattleMod): void {
+  t.ui.async_show_module(Constants.instance.MainMod);
+  runUntil(() => !win.node.activeInHierarchy, 20);
+}
+
+describe('BattleMod skip', () => {
+  let debug: boolean;
+  beforeEach(() => {
+    debug = UIManager.debug;
+    UIManager.debug = true;
+  });
+  afterEach(() => {
+    UIManager.debug = debug;
+  });
+
+  describe('taken at any moment', () => {
+    it.each([
+      ['one level-1 turret, stage 1, x1', ONE_TURRET, STAGE_LEVEL_IDS[0], 0],
+      ['one level-1 turret, stage 1, x3', ONE_TURRET, STAGE_LEVEL_IDS[0], 2],
+      ['the starter, stage 1, x2', STARTER, STAGE_LEVEL_IDS[0], 1],
+      ['six weapons with heroes, stage 5, x1', SIX_WEAPONS, STAGE_LEVEL_IDS[4], 0],
+    ])(
+      '%s: every skipped fight shows its result within 30 s of game time',
+      (_n, plan, level, speed) => {
+        mountChariot(plan);
+        UnitHelp.BattleTimeIndex = speed;
+        const late: string[] = [];
+        let skipped = 0;
+        // Every other frame over the first ten seconds of the fight, each moment with its own draw.
+        for (let at = 0; at < 300; at += 2) {
+          const win = fight(level, 100 + at);
+          runUntil(resultShown, at);
+          if (!resultShown()) {
+            win.OnSkipBtnClick();
+            expect(UnitHelp.IsBattleSkip).toBe(true);
+            skipped++;
+            runUntil(resultShown, RESULT_WITHIN / FRAME);
+            if (!resultShown()) late.push(`skip at frame ${at}: ${win.RoundLabel?.string}, state ${win.State}`);
+          }
+          leave(win);
+        }
+        expect(late).toEqual([]);
+        expect(skipped).toBeGreaterThan(50);
+      },
+      60_000,
+    );
+  });
+
+  describe('while a full-anger skill plays behind its cut-in', () => {
+    // A cut-in holds 0.6 s (18 frames) before the skill plays.
+    it.each([
+      ['as the cut-in opens', 0],
+      ['while it holds the skill name', 10],
+      ['while the skill plays', 25],
+    ])('%s: the cut-in closes and every unit stands on its own side again', (_n, after) => {
+      // The starter on stage 5: a fight long enough for a full-anger skill (a stronger chariot ends it sooner).
+      mountChariot(STARTER);
+      const win = fight(STAGE_LEVEL_IDS[4], 1);
+      const cutIn = win.SkillMgr as BattleSkillMgr;
+      runUntil(() => cutIn.IsShow || resultShown(), 3000);
+      expect(cutIn.IsShow).toBe(true);
+      runUntil(() => false, after);
+      win.OnSkipBtnClick();
+      runUntil(resultShown, RESULT_WITHIN / FRAME);
+      expect(resultShown()).toBe(true);
+      expect([cutIn.IsShow, cutIn.MaskNode?.active, cutIn.UnitNode?.children.length]).toEqual([false, false, 0]);
+      for (const side of [win._self, win._enemy])
+        for (const unit of side?.GetUnitDic().values() ?? [])
+          expect(unit.node.parent, `slot ${unit.SlotId}`).toBe(side?.UnitNode);
+      leave(win);
+    });
   });
 });

@@ -165,10 +165,7 @@ export class BattleResult extends GameModule<BattleResultArgs> {
 
   /** A tower ticket, or the next level's power. */
   private payNext(playType: number, levelId: number): boolean {
-    if (playType === PlayType.TowerClimbing) {
-      const costId = towerClimb()?.GetCostId();
-      return costId !== undefined && CommonProxy.Instance.CheckConsumeAndReduce(costId, 1);
-    }
+    if (playType === PlayType.TowerClimbing) return towerClimb()?.PayTicket() === true;
     const cfg = levelId > 0 ? CfgManager.getCfg('MapAreaG', levelId) : undefined;
     return !!cfg && commander()?.ReducePower(cfg.CostFood) === true;
   }

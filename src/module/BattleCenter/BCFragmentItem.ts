@@ -98,13 +98,10 @@ export class BCFragmentItem extends Component {
       return;
     }
     // The marker shows what the last fill saw; the pieces may have gone since.
-    if (!HeroProxy.Instance.CanCompose(row.Id)) {
+    if (!HeroProxy.Instance.Compose(row.Id)) {
       BattleCenter.Instance?.RefreshHeroLackList();
       return;
     }
-    const [piecesId, need] = row.itemValue;
-    ItemProxy.Instance.AddItem(piecesId, -need);
-    ItemProxy.Instance.AddItem(row.Id, 1);
     this.node.active = false;
     BattleCenter.Instance?.RefresHeroList();
   }

@@ -17,7 +17,6 @@ import type { Sprite } from '../../engine/ui/Sprite';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
 import { canReset, isValidStep, levelCap, UnitStep } from '../../proxy/Battle/UnitDevelop';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { commanderLv } from '../../proxy/neighbours';
 import { showTip } from '../../proxy/uiBridge';
 
@@ -495,23 +494,9 @@ export class BCUpgrade extends Component {
     this.payAndStep(UnitStep.Level, () => this.refreshCurAtt());
   }
 
-  /**
-   * Pays the step's row and applies the step, only when the rule would apply it: a row that ends the run is never
-   * paid. The refreshes and the effect follow a step that was applied.
-   */
+  /** Pays the step's row and applies it (see `UnitProxy.Develop`); the refreshes and the effect follow a step applied. */
   private payAndStep(step: UnitStep, refreshAtt: () => void): void {
-    const units = UnitProxy.Instance;
-    const serial = this._serialId;
-    const row = units.GetStepRow(serial, step);
-    if (!row || !CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, row.Lv)) return;
-    const done =
-      step === UnitStep.Level
-        ? units.Upgrade(serial)
-        : step === UnitStep.Strong
-          ? units.Strong(serial)
-          : step === UnitStep.Advanced
-            ? units.Advanced(serial)
-            : units.Refine(serial);
+    const done = UnitProxy.Instance.Develop(this._serialId, step);
     if (!done) return;
     this.refreshCost();
     refreshAtt();

@@ -5,10 +5,15 @@ import { endTestGame, startTestGame } from '@common/scripts/game/data/testPlayer
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { levelStrength } from '@common/scripts/game/Help/LevelStrength';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { director } from '@engine/core/director';
+import { Color } from '@engine/core/math/Color';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
+import { stubProxy } from '../../proxy/testItems';
 import { resetGame } from '../../testing/GameTestReset';
 import '../Battle/BattleResult.prefab';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
@@ -66,6 +71,28 @@ describe('BattleMonster', () => {
     t.flush();
     expect(proxy.GetHeroPower()).toBe(100 - level.CostFood);
     expect(shown(Constants.instance.BattleMod)).toBe(true);
+  });
+
+  it('a wild monster shows the strength of its line-up at its drawn level, stronger than the chariot in red', () => {
+    const wild = CfgManager.getCfg('BoogeyMan', 41001)!;
+    const at = (lv: number): [number, Color | undefined] => {
+      stubProxy('AreaProxy', {
+        GetRefMonsterInfoBySId: () => ({ sId: 1000001, id: wild.Id, lv, pos: { x: 0, y: 0 } }),
+      });
+      const win = show<BattleMonster>(Constants.instance.BattleMonster, [PlayType.FieldLevel, 1000001]);
+      const shownStrength: [number, Color | undefined] = [
+        Number(win.FightValueLabel?.string),
+        win.FightValueLabel?.node.color,
+      ];
+      t.ui.closeMode(win);
+      return shownStrength;
+    };
+    const [low] = at(1);
+    const [high, color] = at(30);
+    expect(low).toBe(levelStrength(wild.LevelId, 1));
+    expect(high).toBeGreaterThan(low);
+    expect(high).toBeGreaterThan(UnitProxy.Instance.GetFightValue());
+    expect(color).toEqual(Color.fromHEX(UIHelp.TextColor[TextColorType.Discontent]));
   });
 
   it('short of power: the power-item window, no battle', () => {

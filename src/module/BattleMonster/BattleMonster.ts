@@ -6,6 +6,7 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
+import { levelStrength } from '@common/scripts/game/Help/LevelStrength';
 import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { instantiate } from '@engine/core/instantiate';
 import { Color } from '@engine/core/math/Color';
@@ -71,10 +72,12 @@ export class BattleMonster extends GameModule<BattleMonsterArgs> {
     this.scheduleOnce(() => this.createMonster(), 0);
     if (this.NameLabel) this.NameLabel.string = CfgManager.getLanguage(cfg.Name);
     if (this.DesLabel) this.DesLabel.string = CfgManager.getLanguage(cfg.Dec);
-    if (this.FVNode) this.FVNode.active = cfg.Strength > 0;
+    // A wild monster fights at its drawn level: its strength is its line-up's at that level.
+    const strength = info ? levelStrength(cfg.LevelId, info.lv) : cfg.Strength;
+    if (this.FVNode) this.FVNode.active = strength > 0;
     if (this.FightValueLabel) {
-      this.FightValueLabel.string = `${cfg.Strength}`;
-      const strong = cfg.Strength > UnitProxy.Instance.GetFightValue();
+      this.FightValueLabel.string = `${strength}`;
+      const strong = strength > UnitProxy.Instance.GetFightValue();
       this.FightValueLabel.node.color = Color.fromHEX(
         UIHelp.TextColor[strong ? TextColorType.Discontent : TextColorType.Normal],
       );

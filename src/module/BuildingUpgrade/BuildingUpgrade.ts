@@ -114,8 +114,7 @@ export class BuildingUpgrade extends GameModule<BuildingUpgradeArgs> {
     const cfg = this._cfg;
     const info = this._info;
     if (!cfg || !info || this.LvMaxNode?.active) return;
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(cfg.Consume, info.lv)) return;
-    if (!BuildingProxy.Instance.Upgrade(cfg.Id)) return;
+    if (!BuildingProxy.Instance.PayUpgrade(cfg.Id)) return;
     if (this.LvLabel) this.LvLabel.string = `${info.lv}`;
     this.refreshAtt();
     this.refreshConsume();

@@ -9,7 +9,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Layout } from '../../engine/ui/Layout';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { EMPLOY_BUILD_ID, EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { showCost } from '../shared/employViews';
 import { mapScene } from '../shared/mapScene';
@@ -114,10 +113,7 @@ export class Employ extends GameModule {
 
   /** Nothing is paid when no offers can be drawn at the commander's level. */
   onRefreshBtnClick(): void {
-    const employ = EmployProxy.Instance;
-    if (!employ.CanRefresh()) return;
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(employ.refreshCostId, 1)) return;
-    employ.RefreshNewList();
+    if (!EmployProxy.Instance.PayRefreshNewList()) return;
     this.refreshBtns();
   }
 

@@ -10,7 +10,6 @@ import { Color } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
 import { showTip } from '../../proxy/uiBridge';
 
@@ -88,9 +87,7 @@ export class NewEmployItem extends Component {
       showTip(CfgManager.getLanguage(10300006));
       return;
     }
-    if (!CfgManager.getCfg('Worker', info.workId, false)) return;
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(employ.GetEmployCostId(info), 1)) return;
-    employ.EmployWorker(this.Index);
+    if (!employ.PayEmployWorker(this.Index)) return;
     this.refresh();
     this.refreshRedPoint();
   }

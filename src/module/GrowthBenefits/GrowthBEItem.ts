@@ -10,6 +10,7 @@ import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
+import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
@@ -67,14 +68,11 @@ export class GrowthBEItem extends Component {
   OnExchangeBtnClick(): void {
     const row = this.row;
     if (!row) return;
-    const cost = row.ItemId[0];
-    if (this.held() < row.ConsumeNumber[0]) {
-      const props = CfgManager.getCfg('Props', cost, false);
+    if (!CommonProxy.Instance.Exchange(row)) {
+      const props = CfgManager.getCfg('Props', row.ItemId[0], false);
       if (props) showToast(`${CfgManager.getLanguage(props.Name)}不足`);
       return;
     }
-    ItemProxy.Instance.AddItem(cost, -row.ConsumeNumber[0]);
-    ItemProxy.Instance.AddItem(row.ProduceProps, row.ProduceNum);
     UIManager.instance.async_show_module(Constants.instance.CommonReward, null, [
       [{ id: row.ProduceProps, num: row.ProduceNum }],
       CommonRewardShowType.Normal,

@@ -1,4 +1,3 @@
-import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { mountChariot, SIX_WEAPONS } from '../../testing/BattleRig';
@@ -29,8 +28,7 @@ export function intelligenceTestHooks(): Record<string, unknown> {
     icMountChariot: (): void => mountChariot(SIX_WEAPONS),
     /** As if the exploration had run that much longer. */
     icExploreBack: (seconds: number): void => {
-      const section = PlayerDataMgr.Instance?.useData.intelligence as { exploreLastTime: number } | undefined;
-      if (section && section.exploreLastTime > 0) section.exploreLastTime -= seconds;
+      IntelligenceProxy.Instance.AgeExplorationForTest(seconds);
     },
   };
 }

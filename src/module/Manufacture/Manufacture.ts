@@ -16,7 +16,6 @@ import type { Sprite } from '@engine/ui/Sprite';
 import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { showToast } from '../../common/scripts/game/framework/toast';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type ManufactureInfo, ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
@@ -352,10 +351,7 @@ export class Manufacture extends GameModule<ManufactureArgs> {
     const ui = UIManager.instance;
     switch (this._btnState) {
       case ManufactureBtnState.Unlock:
-        if (CommonProxy.Instance.CheckConsumeAndReduce(cfg.ConsumeId, 1)) {
-          ManufactureProxy.Instance.Unlock(cfg.Id);
-          this.refreshBottom();
-        }
+        if (ManufactureProxy.Instance.UnlockRecipe(cfg.Id)) this.refreshBottom();
         break;
       case ManufactureBtnState.Get:
         if (this.ActNode?.active) ui.async_show_module(Constants.instance.GetProps, null, [this._needActItem, 1]);
@@ -374,7 +370,7 @@ export class Manufacture extends GameModule<ManufactureArgs> {
         ui.async_show_module(Constants.instance.UseProps, null, [
           UsePropsType.AddSpeed,
           (itemId: number, count: number) => this.useSpeedItemCB(itemId, count),
-          () => this.CostDiamondCB(),
+          (price: number) => this.CostDiamondCB(price),
           this.LeftTime,
           0,
         ]);
@@ -382,7 +378,7 @@ export class Manufacture extends GameModule<ManufactureArgs> {
     }
   }
 
-  /** Pays the chosen count's materials and orders it; a stock that fell short since it was counted pays nothing. */
+  /** Orders the chosen count; a stock that fell short since it was counted pays nothing and is counted again. */
   private make(cfg: ManufactureCenterRow): void {
     if (this._num <= 0) {
       showToast(CfgManager.getLanguage(TEXT_CHOOSE));
@@ -390,11 +386,7 @@ export class Manufacture extends GameModule<ManufactureArgs> {
     }
     const convert = this.convert();
     if (!convert) return;
-    const items = ItemProxy.Instance;
-    const covered = convert.ItemId.every(
-      (id, i) => items.GetItemNum(id) >= this._num * (convert.ConsumeNumber[i] ?? 0),
-    );
-    if (!covered) {
+    if (!ManufactureProxy.Instance.Order(cfg.Id, this._num)) {
       showToast(CfgManager.getLanguage(TEXT_SHORT));
       for (const cell of this.MaterialList) if (cell.node.active) cell.refreshCurNum();
       this.recountMax();
@@ -403,26 +395,17 @@ export class Manufacture extends GameModule<ManufactureArgs> {
       this.offerGetWhenIdle();
       return;
     }
-    // Paying money refreshes the panel, which resets the chosen count: order what was chosen.
-    const count = this._num;
-    convert.ItemId.forEach((id, i) => {
-      items.AddItem(id, -count * (convert.ConsumeNumber[i] ?? 0));
-    });
-    ManufactureProxy.Instance.AddNum(cfg.Id, count);
     this.refreshDoing();
   }
 
   useSpeedItemCB(itemId: number, count: number): void {
     const cfg = this._cfg;
-    const row = CfgManager.getCfg('Props', itemId, false);
-    if (!(count > 0) || !cfg || !this._info || !row) return;
-    ItemProxy.Instance.AddItem(itemId, -count);
-    ManufactureProxy.Instance.ReudceTime(cfg.Id, (row.itemValue[0] ?? 0) * count);
+    if (!cfg || !this._info || !ManufactureProxy.Instance.SpeedUp(cfg.Id, itemId, count)) return;
     usePropsShowing(UsePropsType.AddSpeed)?.SetValue(this.LeftTime, 0);
   }
 
-  CostDiamondCB(): void {
-    if (this._cfg) ManufactureProxy.Instance.ReudceTime(this._cfg.Id, this.LeftTime);
+  CostDiamondCB(price: number): boolean {
+    return !!this._cfg && ManufactureProxy.Instance.SpeedUpWithDiamonds(this._cfg.Id, price);
   }
 
   private onNumChange(_sender: unknown, data: unknown): void {

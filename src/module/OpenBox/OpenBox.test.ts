@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 describe('OpenBox', () => {
-  const fakeBox = (id: number) => ({ ID: id, Death: vi.fn() });
+  const fakeBox = (id: number) => ({ ID: id, AreaId: 0, node: { x: 0, y: 0 }, Death: vi.fn() });
   const open = (box: unknown) => openWindow<OpenBox>(t, Constants.instance.OpenBox, box);
 
   it('without a key offers "获取", which asks for the key and closes', async () => {

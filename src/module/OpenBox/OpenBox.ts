@@ -8,7 +8,7 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import type { TaskRewardItem } from '../shared/TaskRewardItem';
 
@@ -17,6 +17,9 @@ const OPEN_SOUND = '20001';
 /** What the window needs of the box actor it is opened with. */
 export interface OpenableBox {
   readonly ID: number;
+  /** 0 in the city, else the suburb it stands in. */
+  readonly AreaId: number;
+  readonly node: { readonly x: number; readonly y: number };
   Death(): void;
 }
 
@@ -87,13 +90,11 @@ export class OpenBox extends GameModule<OpenBoxArgs> {
 
   OnOpenBtnClick(): void {
     const box = this._box;
-    const cfg = this._cfg;
-    if (!box || !cfg) return;
+    if (!box || !this._cfg) return;
     // A short key opens its sources and leaves the box window open.
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(cfg.Consume, 1)) return;
+    if (!AreaProxy.Instance.OpenBox(box.ID, box.AreaId, { x: box.node.x, y: box.node.y })) return;
     this.close();
     this._box = null;
-    CommonProxy.Instance.GetItemsByDropID(cfg.DropId, true, true);
     box.Death();
   }
 

@@ -7,7 +7,6 @@ import { Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
 import { LockState } from '../../common/scripts/game/data/LockState';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
 import { mainHud } from '../shared/windowLookup';
@@ -80,8 +79,7 @@ export class OpenSubDoor extends GameModule<OpenSubDoorArgs> {
 
   OnClick(): void {
     if (!this._cfg || this._state !== LockState.CanUnlock) return;
-    if (CommonProxy.Instance.CheckConsumeAndReduce(this._cfg.Consume, 1, true)) {
-      AreaProxy.Instance.UnlockSubDoor(this._id);
+    if (AreaProxy.Instance.PayUnlockSubDoor(this._id)) {
       this._state = AreaProxy.Instance.GetSubDoorState(this._id);
       this.playClose();
     } else {

@@ -15,9 +15,12 @@ const NIGHT = theme.night;
 const TEXT = theme.text;
 const LINE_W = 600;
 const LINE_H = 92;
-/** Seconds per character and the pause after the last line. */
-const WORD_INTERVAL = 0.12;
-const END_WAIT = 1.5;
+/**
+ * Seconds per character and the pause after the last line: about six and a half characters a second, so a reader
+ * keeps up with the typing and ends a line while the next one starts below it; the whole story runs some 22 s.
+ */
+const WORD_INTERVAL = 0.15;
+const END_WAIT = 2.5;
 
 /** The line template: the whole line (kept invisible, it holds the line's place) under the typed part. */
 function buildLine(parent: Node): Node {

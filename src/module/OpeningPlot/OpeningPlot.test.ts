@@ -126,6 +126,21 @@ describe('typing', () => {
   });
 });
 
+describe('pacing', () => {
+  /** Characters a second a reader follows comfortably. */
+  const READING_SPEED = 7;
+
+  it('as laid out types no faster than a reader reads and runs 15 to 25 s untapped', () => {
+    t.ui.async_show_module(Constants.instance.OpeningPlot);
+    t.flush();
+    const win = OpeningPlot.Instance as OpeningPlot;
+    expect(1 / win.WordIT).toBeLessThanOrEqual(READING_SPEED);
+    const total = until(() => !win.node.active);
+    expect(total).toBeGreaterThanOrEqual(15);
+    expect(total).toBeLessThanOrEqual(25);
+  });
+});
+
 describe('around the story', () => {
   it('after the fade-in lowers the loading cover and opens the main screen and, with Debug, the debug panel', () => {
     const win = open(0.2);

@@ -124,9 +124,6 @@ export class OpeningPlot extends GameModule {
     const tasks = TaskProxy.Instance;
     tasks.CompleteMainTask();
     tasks.GetReward(PLOT_TASK_ID);
-    const mgr = PlayerDataMgr.Instance;
-    if (!mgr) return;
-    mgr.useData.OpenPlotIsEnd = true;
-    mgr.save();
+    PlayerDataMgr.Instance?.markPlotSeen();
   }
 }

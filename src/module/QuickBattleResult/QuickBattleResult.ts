@@ -1,16 +1,15 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { Utils } from '@common/scripts/game/framework/Utils';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
-import { commander } from '../../proxy/neighbours';
+import { CommonProxy, type ItemNumMsg, MAX_SWEEP_RUNS } from '../../proxy/CommonProxy';
+import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { QuickBattleResultItem } from './QuickBattleResultItem';
 
 /** Most runs one sweep grants. */
-const MAX_RUNS = 10;
+const MAX_RUNS = MAX_SWEEP_RUNS;
 
 /** What the opener hands the window. */
 export type QuickBattleResultArgs = [times: number, playType: number, chapterId: number, levelId: number];
@@ -74,35 +73,22 @@ export class QuickBattleResult extends GameModule<QuickBattleResultArgs> {
     this._listDic.clear();
     const cfg = CfgManager.getCfg('MapAreaG', this._levelId);
     if (!cfg) return;
-    const runs = this.pay(cfg.CostFood);
-    for (let i = 0; i < runs; i++) this._listDic.set(i, this.rollRun(cfg.ItemId, cfg.SpecialId, cfg.DropProb));
+    // A stage sweep's tickets were spent by the stage window, one a run; a point's sweep pays its power here.
+    const runs =
+      this._pType === PlayType.OrdinaryCopy
+        ? CommonProxy.Instance.RollLevelRuns(this._levelId, Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times))))
+        : this._pType === PlayType.IntelligencePoint
+          ? IntelligenceProxy.Instance.SweepPoint(this._levelId, this._times)
+          : [];
+    runs.forEach((list, i) => {
+      this._listDic.set(i, list);
+    });
     if (this._times === 1) this.showOne();
     else this.showTen();
   }
 
   override onDisable(): void {
     this.unscheduleAllCallbacks();
-  }
-
-  /** How many runs were paid for; the power of all of them goes at once. */
-  private pay(cost: number): number {
-    // A stage sweep's tickets were spent by the stage window, one a run.
-    if (this._pType === PlayType.OrdinaryCopy) return Math.min(MAX_RUNS, Math.max(1, Math.trunc(this._times)));
-    if (this._pType !== PlayType.IntelligencePoint) return 0;
-    const actor = commander();
-    if (this._times === 1) return actor?.ReducePower(cost) ? 1 : 0;
-    const power = actor?.GetHeroPower() ?? 0;
-    const runs = cost > 0 ? Math.min(MAX_RUNS, Math.floor(power / cost)) : 0;
-    // With no run affordable the spend of 0 fails and opens the power-item window.
-    return actor?.ReducePower(runs * cost) ? runs : 0;
-  }
-
-  /** One run: the level's drop, then its extra drop by its own chance. */
-  private rollRun(dropId: number, specialId: number, chance: number): ItemNumMsg[] {
-    const common = CommonProxy.Instance;
-    const list = common.GetItemsByDropKey(dropId, 1, true, false);
-    if (chance >= Utils.randomNum(0, 10000)) list.push(...common.GetItemsByDropKey(specialId, 1, true, false));
-    return list;
   }
 
   showOne(): void {

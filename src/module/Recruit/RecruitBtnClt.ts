@@ -9,7 +9,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { openModule } from '../../proxy/uiBridge';
 
 const setActive = (node: Node | null | undefined, on: boolean): void => {
@@ -103,18 +102,10 @@ export class RecruitBtnClt extends Component {
     const proxy = RecruitProxy.Instance;
     const cfg = proxy.GetCfg(this.RType);
     if (!cfg) return;
-    if (this.IsFreeShown) {
-      if (!proxy.ReduceFreeTimes(this.RType)) {
-        this.Refresh();
-        return;
-      }
-    } else {
-      const items = ItemProxy.Instance;
-      if (!(items.GetItemNum(cfg.ItemId) >= cfg.ItemNum)) {
-        openModule(Constants.instance.GetProps, [cfg.ItemId, cfg.ItemNum]);
-        return;
-      }
-      items.AddItem(cfg.ItemId, -cfg.ItemNum);
+    if (!proxy.PayPull(this.RType, this.IsFreeShown)) {
+      if (this.IsFreeShown) this.Refresh();
+      else openModule(Constants.instance.GetProps, [cfg.ItemId, cfg.ItemNum]);
+      return;
     }
     this._clickCB?.(this.RType);
     this.Refresh();

@@ -140,13 +140,10 @@ export class BuyGoods extends GameModule<BuyGoodsArgs> {
     const row = this.row;
     // A count of 0 confirms nothing.
     if (!row || !this.info || this.count < 1) return;
-    const total = this.count * row.Price;
-    if (total > ItemProxy.Instance.GetItemNum(row.PriceType)) {
+    if (!ShopProxy.Instance.Buy(this.storeType, this.storeId, this.count)) {
       showToast('货币不足');
       return;
     }
-    ItemProxy.Instance.AddItem(row.PriceType, -total);
-    ShopProxy.Instance.BuyGoods(this.storeType, this.storeId, this.count);
     this.close();
   }
 }

@@ -205,9 +205,12 @@ describe('the supply station window', () => {
   it('a diamond refill fills the tank and raises no energy change', async () => {
     await start();
     station().GetData().power = 2;
+    // The refill window asks the station to take its price.
+    PlayerDataMgr.Instance?.addDiamond(5);
     const win = open();
     const seen = watch(EventType.SupplyPowerChange);
-    win.CostDiamondCB();
+    expect(win.CostDiamondCB(5)).toBe(true);
+    expect(PlayerDataMgr.Instance?.useData.diamond).toBe(0);
     expect([seen, station().GetPower(), win.CurLabel?.string, win.TimeLabel?.string]).toEqual([
       [],
       10,

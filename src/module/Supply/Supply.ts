@@ -10,8 +10,6 @@ import { Utils } from '../../common/scripts/game/framework/Utils';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { type BuildInfo, BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import type { AddMaterialItem } from '../shared/AddMaterialItem';
@@ -107,7 +105,7 @@ export class Supply extends GameModule {
     UIManager.instance.async_show_module(Constants.instance.UseProps, null, [
       UsePropsType.Power,
       (itemId: number, count: number) => this.usePowerItemCB(itemId, count),
-      () => this.CostDiamondCB(),
+      (price: number) => this.CostDiamondCB(price),
       energy,
       station.MaxPower,
     ]);
@@ -116,8 +114,7 @@ export class Supply extends GameModule {
   OnUpgradeBtnClick(): void {
     const cfg = this._cfg;
     if (!cfg || !this._info || this.MaxLvNode?.active) return;
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(cfg.Consume, this.level)) return;
-    if (!BuildingProxy.Instance.Upgrade(SUPPLY_BUILD_ID)) return;
+    if (!BuildingProxy.Instance.PayUpgrade(SUPPLY_BUILD_ID)) return;
     this.refreshLv();
     this.refreshUpgrade();
     // The station's cap and rate follow the new level by then.
@@ -134,18 +131,15 @@ export class Supply extends GameModule {
   }
 
   /** Diamonds fill the tank; the window shows it itself. */
-  CostDiamondCB(): void {
-    const station = SupplyProxy.Instance;
-    station.SetPower(station.MaxPower);
+  CostDiamondCB(price: number): boolean {
+    if (!SupplyProxy.Instance.FillWithDiamonds(price)) return false;
     this.refreshPG();
     this.refreshTime();
+    return true;
   }
 
   usePowerItemCB(itemId: number, count: number): void {
-    const row = CfgManager.getCfg('Props', itemId, false);
-    if (count <= 0 || !row) return;
-    ItemProxy.Instance.AddItem(itemId, -count);
-    SupplyProxy.Instance.AddPower(count * (row.itemValue[0] ?? 0));
+    if (!SupplyProxy.Instance.UsePowerItems(itemId, count)) return;
     this.refreshPG();
     this.refreshTime();
   }

@@ -2,7 +2,6 @@ import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import type { WorkerInfo } from '../../common/scripts/game/data/EmployData';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { showToast } from '../../common/scripts/game/framework/toast';
@@ -15,7 +14,6 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
 import { EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
 import { UsePropsType, usePropsShowing } from '../shared/UsePropsType';
 
@@ -90,10 +88,7 @@ export class SupplyItem extends Component {
       showToast('体力槽已空，请先补充体力槽');
       return;
     }
-    const amount = Math.min(energy, this._maxPower - info.power);
-    if (amount <= 0) return;
-    EmployProxy.Instance.SetWorkerPower(this._key, info.power + amount);
-    station.AddPower(-amount);
+    if (!station.FeedWorker(this._key)) return;
     this.refreshPG();
     this.refreshTime();
   }
@@ -104,7 +99,7 @@ export class SupplyItem extends Component {
     UIManager.instance.async_show_module(Constants.instance.UseProps, null, [
       UsePropsType.AddSpeed,
       (itemId: number, count: number) => this.useSpeedItemCB(itemId, count),
-      () => this.CostDiamondCB(),
+      (price: number) => this.CostDiamondCB(price),
       this._leftTime,
       0,
     ]);
@@ -114,27 +109,16 @@ export class SupplyItem extends Component {
     if (this._leftTime > 0) this.showTime(Math.max(0, this._leftTime - 1));
   }
 
-  CostDiamondCB(): void {
-    if (!this._info) return;
-    EmployProxy.Instance.SetWorkerPower(this._key, this._maxPower);
+  CostDiamondCB(price: number): boolean {
+    if (!this._info || !EmployProxy.Instance.RestWithDiamonds(this._key, price)) return false;
     this.refreshPG();
     this.refreshTime();
+    return true;
   }
 
   /** Each item is worth seconds of rest: whole points go on the stamina, the rest toward the next point. */
   useSpeedItemCB(itemId: number, count: number): void {
-    const info = this._info;
-    const row = CfgManager.getCfg('Props', itemId, false);
-    if (!info || count <= 0 || !row || this._perPoint <= 0) return;
-    ItemProxy.Instance.AddItem(itemId, -count);
-    const seconds = count * (row.itemValue[0] ?? 0);
-    const employ = EmployProxy.Instance;
-    if (seconds < this._perPoint) employ.SetWorkerPower(this._key, info.power, info.lastTime - seconds);
-    else {
-      const now = PlayerDataMgr.Instance?.GetNowSeconds() ?? 0;
-      const power = Math.min(this._maxPower, info.power + Math.floor(seconds / this._perPoint));
-      employ.SetWorkerPower(this._key, power, now - (seconds % this._perPoint));
-    }
+    if (!this._info || !EmployProxy.Instance.RestWithItems(this._key, itemId, count)) return;
     this.refreshPG();
     this.refreshTime();
     usePropsShowing(UsePropsType.AddSpeed)?.SetValue(this._leftTime, 0);

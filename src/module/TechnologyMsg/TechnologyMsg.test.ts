@@ -51,7 +51,9 @@ beforeEach(() => {
     GetHeroLv: () => commander.lv,
     GetHeroScience: () => commander.science,
     ReduceScience: (p: number) => {
+      if (!(p > 0) || p > commander.science) return false;
       commander.science -= p;
+      return true;
     },
     AddExp: (n: number) => {
       commander.exp += n;

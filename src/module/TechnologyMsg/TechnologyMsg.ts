@@ -11,8 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { CommonProxy } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { commander, commanderLv, commanderScience } from '../../proxy/neighbours';
+import { commanderLv } from '../../proxy/neighbours';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 
 const TEXT = {
@@ -88,27 +87,17 @@ export class TechnologyMsg extends GameModule<TechnologyMsgArgs> {
   onActiveBtnClick(): void {
     const row = this.row;
     if (!row || this.state !== LockState.CanUnlock) return;
-    if (row.TechnologyPoint > commanderScience()) {
+    if (!TechnologyProxy.Instance.Research(row.Id)) {
       showToast(CfgManager.getLanguage(TEXT.shortOfScience));
       return;
     }
-    commander()?.ReduceScience(row.TechnologyPoint);
-    TechnologyProxy.Instance.Active(row.Id);
     this.refreshState();
   }
 
   onGetExpBtnClick(): void {
     const convert = this.convertRow;
     if (!convert) return;
-    const items = ItemProxy.Instance;
-    const [itemId] = convert.ItemId;
-    const [cost] = convert.ConsumeNumber;
-    if (items.GetItemNum(itemId) < cost) {
-      showToast(CfgManager.getLanguage(TEXT.shortOfCost));
-      return;
-    }
-    items.AddItem(itemId, -cost);
-    items.AddItem(convert.ProduceProps, convert.ProduceNum);
+    if (!CommonProxy.Instance.Exchange(convert)) showToast(CfgManager.getLanguage(TEXT.shortOfCost));
   }
 
   private refreshState(): void {

@@ -11,7 +11,6 @@ import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import type { ScrollView } from '../../engine/ui/ScrollView';
-import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { RankType } from '../../proxy/Rank/RankType';
 import { TaskState } from '../../proxy/Task/TaskData';
@@ -164,8 +163,7 @@ export class TowerClimb extends GameModule {
   OnBattleBtnClick(): void {
     const tower = TowerClimbProxy.Instance;
     // A cleared layer has no level left to fight: no ticket is taken for a win that could not count.
-    if (tower.IsCurLayerAllPass()) return;
-    if (!CommonProxy.Instance.CheckConsumeAndReduce(tower.GetCostId(), 1)) return;
+    if (!tower.PayTicket()) return;
     UIManager.instance.loading?.SetState(LoadingState.FULL);
     openModule(Constants.instance.BattleMod, [
       PlayType.TowerClimbing,

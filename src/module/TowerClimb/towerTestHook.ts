@@ -1,5 +1,4 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
@@ -21,10 +20,7 @@ export function towerTestHooks(): Record<string, unknown> {
     },
     /** Puts the climb at a place of the current layer, as if the levels below it were won. */
     towerSetPlace: (place: number): void => {
-      const section = PlayerDataMgr.Instance?.useData.towerClimb as { LvIndex: number } | undefined;
-      if (!section) return;
-      section.LvIndex = place;
-      PlayerDataMgr.Instance?.save();
+      TowerClimbProxy.Instance.SetPlaceForTest(place);
     },
   };
 }

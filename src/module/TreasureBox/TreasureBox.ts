@@ -1,6 +1,5 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { OpenBoxRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants } from '../../common/scripts/game/Constants';
 import { BundleName } from '../../common/scripts/game/ConstantsEnum';
@@ -21,8 +20,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { RichText } from '../../engine/ui/RichText';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
-import { ItemProxy, isUnitType } from '../../proxy/item/ItemProxy';
+import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { openBoxRows, TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
@@ -172,7 +170,7 @@ export class TreasureBox extends GameModule {
         this.NameLabel.node.color = Color.fromHEX(UIHelp.GetQualityLabelColor(props.Color));
       }
     }
-    this.keyId = CfgManager.getCfgByKeys('Consume', [row.Consume, 1])?.ItemId[0] ?? 0;
+    this.keyId = TreasureBoxProxy.Instance.GetKeyId(row);
     UIHelp.SetItem(this.keyId, this.KeyIcon);
     this.refreshNum();
   }
@@ -218,21 +216,10 @@ export class TreasureBox extends GameModule {
     this.open(row, this.openNum);
   }
 
-  /** Rolls n boxes of the kind, grants exactly what the reward window lists, then takes the boxes and keys. */
+  /** Opens n boxes of the kind (see `TreasureBoxProxy.OpenBoxes`) and shows exactly what was granted. */
   private open(row: OpenBoxRow, n: number): void {
-    const list: ItemNumMsg[] = [];
-    for (let i = 0; i < n * row.Num; i++) {
-      for (const e of CommonProxy.Instance.GetItemsByDropID(row.DropId, false, false)) {
-        Utils.AddItemToList(list, e.id, e.num);
-      }
-    }
-    const items = ItemProxy.Instance;
-    for (const e of list) {
-      const type = CfgManager.getCfg('Props', e.id)?.MainType ?? 0;
-      // A unit or hero item is granted one record per call.
-      if (isUnitType(type) || type === ItemType.Hero) for (let i = 0; i < e.num; i++) items.AddItem(e.id, 1);
-      else items.AddItem(e.id, e.num);
-    }
+    const list = TreasureBoxProxy.Instance.OpenBoxes(row, n);
+    if (!list) return;
     this.pendingScore += row.GetPoint * n;
     UIManager.instance.async_show_module(Constants.instance.CommonReward, undefined, [
       list,
@@ -240,8 +227,6 @@ export class TreasureBox extends GameModule {
       0,
       () => this.startScoreFlight(),
     ]);
-    items.AddItem(this.keyId, -n);
-    items.AddItem(row.PropId, -n);
     this.refresh();
   }
 

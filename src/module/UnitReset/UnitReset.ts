@@ -5,10 +5,8 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { GameModule } from '../../common/scripts/game/framework/GameModule';
 import type { Label } from '../../engine/ui/Label';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { canReset } from '../../proxy/Battle/UnitDevelop';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { ItemNumMsg } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
 import { openModule } from '../../proxy/uiBridge';
 import type { UnitReseItem } from './UnitReseItem';
 
@@ -56,8 +54,7 @@ export class UnitReset extends GameModule<UnitResetArgs> {
   override onEnable(): void {
     // No open tween: the base's onEnable is not called.
     if (this.Titlelabel) this.Titlelabel.string = this._isHero ? '英雄重置' : '部件重置';
-    this._list = this.refundList();
-    for (const entry of this._list) entry.num = Math.max(1, Math.floor((entry.num * this._ratio) / 10000));
+    this._list = CommonProxy.Instance.RefundShare(this.refundList());
     this.GetItemList.forEach((cell, k) => {
       const entry = k === 0 ? undefined : this._list[k - 1];
       cell.node.active = k === 0 ? this.shownId() > 0 : entry !== undefined;
@@ -88,18 +85,13 @@ export class UnitReset extends GameModule<UnitResetArgs> {
     return UnitProxy.Instance.GetResetList(this._id);
   }
 
-  /** Resets when the rule allows it, grants the shares computed at opening and shows them. */
+  /** Resets when the rule allows it (the proxy grants the refund) and shows what was granted. */
   onResetBtnClick(): void {
-    if (this._isHero) {
-      const hero = HeroProxy.Instance.GetInfo(this._id);
-      if (!hero || hero.StarLv < 1) return;
-      HeroProxy.Instance.Reset(this._id);
-    } else {
-      const unit = UnitProxy.Instance.GetInfo(this._id);
-      if (!unit || !canReset(unit) || !UnitProxy.Instance.Reset(this._id)) return;
-    }
-    for (const entry of this._list) ItemProxy.Instance.AddItem(entry.id, entry.num);
-    openModule(Constants.instance.CommonReward, [this._list, CommonRewardShowType.Normal]);
+    const list = this._isHero
+      ? HeroProxy.Instance.ResetWithRefund(this._id)
+      : UnitProxy.Instance.ResetWithRefund(this._id);
+    if (!list) return;
+    openModule(Constants.instance.CommonReward, [list, CommonRewardShowType.Normal]);
     this.close();
   }
 }

@@ -5,6 +5,7 @@ import { CoinType, DisorderlyType, ItemType } from '../../common/scripts/cfg/Com
 import { Constants } from '../../common/scripts/game/Constants';
 import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
+import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { GetProps } from '../GetProps/GetProps';
@@ -30,7 +31,8 @@ const TABLES = {
 let t: WindowTest;
 let game: ReturnType<typeof startItemWindows>['game'];
 const itemCB = vi.fn();
-const diamondCB = vi.fn();
+// The opener's diamond command pays the price itself.
+const diamondCB = vi.fn((price: number) => CommonProxy.Instance.PayDiamonds(price));
 
 function open(kind: UsePropsType, current: number, full = 0): UseProps {
   t.ui.async_show_module(Constants.instance.UseProps, null, [kind, itemCB, diamondCB, current, full]);

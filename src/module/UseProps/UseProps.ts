@@ -33,7 +33,7 @@ const LISTS: Record<number, DisorderlyType> = {
 export type UsePropsArgs = [
   kind: UsePropsType,
   itemCB: ((id: number, n: number) => void) | null,
-  diamondCB: (() => void) | null,
+  diamondCB: ((price: number) => boolean) | null,
   current: number,
   full: number,
 ];
@@ -78,7 +78,8 @@ export class UseProps extends GameModule<UsePropsArgs> implements UsePropsView {
 
   private kind = UsePropsType.None;
   private itemCB: ((itemId: number, count: number) => void) | null = null;
-  private diamondCB: (() => void) | null = null;
+  /** The opener's diamond command: pays the price asked and acts, answering whether it did. */
+  private diamondCB: ((price: number) => boolean) | null = null;
   private current = 0;
   private full = 0;
   private list: number[] = [];
@@ -93,7 +94,7 @@ export class UseProps extends GameModule<UsePropsArgs> implements UsePropsView {
     const [kind, itemCB, diamondCB, current, full] = Array.isArray(args) ? args : [];
     this.kind = Number(kind ?? UsePropsType.None) as UsePropsType;
     this.itemCB = typeof itemCB === 'function' ? (itemCB as (id: number, n: number) => void) : null;
-    this.diamondCB = typeof diamondCB === 'function' ? (diamondCB as () => void) : null;
+    this.diamondCB = typeof diamondCB === 'function' ? (diamondCB as (price: number) => boolean) : null;
     this.current = Number(current ?? 0);
     this.full = Number(full ?? 0);
   }
@@ -219,8 +220,7 @@ export class UseProps extends GameModule<UsePropsArgs> implements UsePropsView {
       UIManager.instance.async_show_module(Constants.instance.GetProps, null, [this.DiamondId, this.price]);
       return;
     }
-    mgr.addDiamond(-this.price);
-    this.diamondCB?.();
+    if (!this.diamondCB?.(this.price)) return;
     if (this.kind === UsePropsType.AddSpeed) AudioManager.instance.play_effect('20003');
     this.close();
   }

@@ -281,6 +281,11 @@ export class MapActorMgr extends Component implements ActorLayer {
     return this._monsters.find((a) => idOf(a) === Number(monsterId)) ?? null;
   }
 
+  /** The wild monster standing on a spot, by its serial id (the spot's id while it stands there). */
+  GetRefMonsterCtl(serialId: number): MapActorBase | null {
+    return this._refMonsters.find((a) => idOf(a) === Number(serialId)) ?? null;
+  }
+
   GetWasteCtl(wasteId: number): MapActorBase | null {
     return this._wastes.find((a) => idOf(a) === Number(wasteId)) ?? null;
   }

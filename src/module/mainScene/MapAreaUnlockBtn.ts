@@ -37,7 +37,6 @@ export class MapAreaUnlockBtn extends Component {
   PlaceByClouds = false;
 
   private _state: LockState = LockState.Lock;
-  private _costId = 0;
   private _finger: FingerLike | null = null;
 
   get State(): LockState {
@@ -75,7 +74,6 @@ export class MapAreaUnlockBtn extends Component {
     }
     const row = CfgManager.getCfg('SceneTable', this.AreaId, false);
     if (!row) return;
-    this._costId = row.ConsumeId;
     const canUnlock = this._state === LockState.CanUnlock;
     if (this.UnlockBtnNode) this.UnlockBtnNode.active = canUnlock;
     const cost = CfgManager.getCfgByKeys('Consume', [row.ConsumeId, 1], false);
@@ -93,7 +91,7 @@ export class MapAreaUnlockBtn extends Component {
     this._finger?.Hide();
     this._finger = null;
     if (this._state !== LockState.CanUnlock) return;
-    if (CommonProxy.Instance.CheckConsumeAndReduce(this._costId, 1)) AreaProxy.Instance.UnlockArea(this.AreaId);
+    AreaProxy.Instance.PayUnlockArea(this.AreaId);
   }
 
   /** Drawn only near the camera, so the nine buttons cost nothing far away. */

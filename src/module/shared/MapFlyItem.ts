@@ -49,8 +49,7 @@ const scratch = new Vec2();
 
 /** What landed building material does: out of the bag, into the site, off the on-the-way count. */
 export function settleBuildingCost(buildingId: number, itemId: number, count = 1): void {
-  ItemProxy.Instance.AddItem(itemId, -count);
-  BuildingProxy.Instance.AddUnlockItem(buildingId, itemId, count);
+  BuildingProxy.Instance.DeliverUnlockItem(buildingId, itemId, count);
   BuildingDeliveries.Settled(buildingId, itemId, count);
 }
 

@@ -1,22 +1,13 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
+import { FVAttType, weighAttributes } from '../../common/scripts/game/Help/FightValueRules';
 import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
 import { HeroProxy } from './HeroProxy';
 import type { TankData, UnitInfo } from './UnitData';
 
 // A unit's seven attributes from its development rows, and the chariot's fight value built from them.
 
-/** The seven battle attributes, in the order of every seven-entry list (fight value, battle set-up, Att rows). */
-export const FVAttType: readonly AttType[] = [
-  AttType.Attack,
-  AttType.Defense,
-  AttType.Hp,
-  AttType.CritRate,
-  AttType.DecritRate,
-  AttType.HitRate,
-  AttType.Duck,
-];
-const FVAttRatio: readonly number[] = [1, 1, 0.18, 30, 30, 30, 30];
+export { FVAttType };
 export const FVAttTypeAdd: readonly AttType[] = [AttType.Attack, AttType.Defense, AttType.Hp];
 export const FVAttTypeAddRatio: readonly AttType[] = [AttType.AttackBonus, AttType.DefenseBonus, AttType.HpBonus];
 const FVAttTypeAddRatioOver: readonly AttType[] = [
@@ -57,7 +48,7 @@ export function calcUnitBaseFightValue(unit: UnitInfo | undefined): number {
   const cfg = CfgManager.getCfg('TankPart', unit.Id);
   if (!cfg) return 0;
   const level = UnitHelp.GetAttValList(FVAttType, cfg.AttId, unit.Lv);
-  return Math.floor(level.reduce((sum, v, i) => sum + FVAttRatio[i] * v, 0));
+  return Math.floor(weighAttributes(level));
 }
 
 /** A weapon's seven values with its hero's awaken bonus and, on a matching element, its attribute bonus. */
@@ -105,5 +96,5 @@ export function calcFightValue(tank: TankData, getInfo: (serialId: number) => Un
     });
   }
   for (let i = 0; i < 3; i++) weapons[i] *= 1 + overall[i] / 10000;
-  return Math.floor(weapons.reduce((sum, v, i) => sum + FVAttRatio[i] * v, 0) + damage[0] + damage[1]);
+  return Math.floor(weighAttributes(weapons) + damage[0] + damage[1]);
 }

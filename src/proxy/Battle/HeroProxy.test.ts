@@ -58,6 +58,18 @@ describe('owning heroes', () => {
     heroes().Add(ID.hero);
     expect(heroes().CanCompose(ID.hero)).toBe(false);
   });
+
+  it.each<[string, number, number, boolean, boolean, number]>([
+    ['pays 20 pieces and grants the hero', ID.hero, 25, false, true, 5],
+    ['refuses 19 pieces, paying nothing', ID.hero, 19, false, false, 19],
+    ['refuses a hero already owned', ID.hero, 25, true, false, 25],
+    ['refuses an item without a row', 9999, 25, false, false, 25],
+  ])('Compose %s', (_name, heroId, pieces, owned, acted, left) => {
+    items().AddItem(ID.pieces, pieces);
+    if (owned) heroes().Add(ID.hero);
+    expect(heroes().Compose(heroId)).toBe(acted);
+    expect([heroes().HasHero(ID.hero), items().GetItemNum(ID.pieces)]).toEqual([owned || acted, left]);
+  });
 });
 
 describe('a damaged stored section', () => {
@@ -136,6 +148,16 @@ describe('reset', () => {
     heroes().Add(ID.hero);
     Object.assign(info(), { StarLv: star, AwakenLv: awaken });
     expect(heroes().GetResetList(ID.hero)).toEqual(list);
+  });
+
+  it.each([
+    ['2 stars reset and grant one of each item paid (no Decompose setting)', 2, [{ id: ID.pieces, num: 1 }], 1],
+    ['no star: nothing reset or granted', 0, null, 0],
+  ])('ResetWithRefund: %s', (_label, star, list, pieces) => {
+    heroes().Add(ID.hero);
+    Object.assign(info(), { StarLv: star, AwakenLv: 0 });
+    expect(heroes().ResetWithRefund(ID.hero)).toEqual(list);
+    expect([info().StarLv, items().GetItemNum(ID.pieces)]).toEqual([0, pieces]);
   });
 
   it('sets both levels to 0 with both events, and leaves a hero without levels alone', () => {

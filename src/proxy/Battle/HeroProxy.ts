@@ -104,8 +104,8 @@ export class HeroProxy implements PlayerProxy {
     if (!awakenRowUsable(CfgManager.getCfgByKeys('Consume', [row.AwakenConsume, info.AwakenLv]))) return false;
     if (!CommonProxy.Instance.CheckConsumeAndReduce(row.AwakenConsume, info.AwakenLv)) return false;
     info.AwakenLv++;
-    ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
     refreshFightValue();
     tasks()?.CheckCompleted(TaskConditions.Task1044);
     return true;
@@ -132,6 +132,16 @@ export class HeroProxy implements PlayerProxy {
     if (this.HasHero(heroId)) return false;
     const props = CfgManager.getCfg('Props', heroId, false);
     return props !== undefined && ItemProxy.Instance.GetItemNum(props.itemValue[0]) >= props.itemValue[1];
+  }
+
+  /** Pays the hero's composing number of pieces and grants the hero; false, with nothing paid, unless CanCompose. */
+  Compose(heroId: number): boolean {
+    if (!this.CanCompose(heroId)) return false;
+    const [piecesId, need] = CfgManager.getCfg('Props', heroId, false)?.itemValue ?? [];
+    const bag = ItemProxy.Instance;
+    bag.AddItem(piecesId, -need);
+    bag.AddItem(heroId, 1);
+    return this.HasHero(heroId);
   }
 
   HasUpgrade(): boolean {
@@ -164,15 +174,26 @@ export class HeroProxy implements PlayerProxy {
   }
 
   /** Stars and awakening back to 0; the refund is the reset window's. */
-  Reset(heroId: number): void {
+  Reset(heroId: number): boolean {
     const info = this.data.Dic[heroId];
-    if (!info || (info.StarLv <= 0 && info.AwakenLv <= 0)) return;
+    if (!info || (info.StarLv <= 0 && info.AwakenLv <= 0)) return false;
     info.StarLv = 0;
     info.AwakenLv = 0;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.HeroStarChange, this, heroId);
     ListenerManager.trigger(EventType.HeroAwakenChange, this, heroId);
-    PlayerDataMgr.Instance?.save();
     refreshFightValue();
+    return true;
+  }
+
+  /** The reset window's tap: a hero with a star is reset and what was paid for it granted (its share, see CommonProxy.RefundShare); the list, or null. */
+  ResetWithRefund(heroId: number): ItemNumMsg[] | null {
+    const info = this.data.Dic[heroId];
+    if (!info || info.StarLv < 1) return null;
+    const list = CommonProxy.Instance.RefundShare(this.GetResetList(heroId));
+    if (!this.Reset(heroId)) return null;
+    for (const entry of list) ItemProxy.Instance.AddItem(entry.id, entry.num);
+    return list;
   }
 
   /** What was paid for the current stars, top star first, then for the awakenings, merged by item. */

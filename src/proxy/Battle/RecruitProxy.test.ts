@@ -42,6 +42,22 @@ afterEach(() => {
   endItemGame();
 });
 
+describe('paying a pull', () => {
+  // Gold pulls cost 900 money; gold once starts with two free pulls, gold ten with none.
+  it.each<[string, R, boolean, number, boolean, number, number]>([
+    ['a free pull spends one of the free pulls', R.GoldOnce, true, 0, true, 0, 1],
+    ['a paid ten takes 900 money', R.GoldTen, false, 950, true, 50, 0],
+    ['short of money, nothing is paid', R.GoldTen, false, 899, false, 899, 0],
+    ['a free pull with none left is refused', R.GoldTen, true, 950, false, 950, 0],
+  ])('%s', (_name, type, free, money, paid, left, freeLeft) => {
+    ItemProxy.Instance.AddItem(ID.money, money);
+    expect(recruit().PayPull(type, free)).toBe(paid);
+    expect([ItemProxy.Instance.GetItemNum(ID.money), recruit().GetInfo(type)?.FreeTimes]).toEqual([left, freeLeft]);
+    // Nothing is drawn until the hall asks at its reveal.
+    expect(recruit().GetTotalCount(type)).toBe(0);
+  });
+});
+
 describe('start', () => {
   it('a new player gets an entry per row, its day of free pulls, and the opening task', () => {
     expect([1, 2, 3, 4].map((t) => recruit().GetInfo(t)?.FreeTimes)).toEqual([2, 0, 2, 1]);

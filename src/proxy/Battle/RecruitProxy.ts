@@ -137,6 +137,17 @@ export class RecruitProxy implements PlayerProxy {
     return true;
   }
 
+  /**
+   * Pays a pull of the type: a free pull when `free`, else the row's `ItemNum` of `ItemId`. False, paying nothing,
+   * for a type without its row or record, a free pull refused, or items short. The hall draws it (GetRewardByType)
+   * at its clip's reveal frame, so what the pull brings is announced over its reward window.
+   */
+  PayPull(type: RecruitmentType, free: boolean): boolean {
+    const row = this.GetCfg(type);
+    if (!row || !this.GetInfo(type)) return false;
+    return free ? this.ReduceFreeTimes(type) : CommonProxy.Instance.PayItems([row.ItemId], [row.ItemNum]);
+  }
+
   GetTotalCount(type: RecruitmentType): number {
     return isGold(type) ? this.data.GoldTotalCount : this.data.DiamondTotalCount;
   }

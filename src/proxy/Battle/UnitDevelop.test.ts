@@ -12,6 +12,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { consumeRow, endItemGame, FIXTURE_PROPS, ID, startItemGame, stubProxy } from '../testItems';
 import { openModule, showTip } from '../uiBridge';
 import type { UnitInfo } from './UnitData';
+import { UnitStep } from './UnitDevelop';
 import { UnitProxy } from './UnitProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -174,6 +175,43 @@ describe('level and breakthrough', () => {
   });
 });
 
+describe('Develop: the step paying its own row', () => {
+  const { Level, Strong, Advanced, Refine } = UnitStep;
+  it.each<[string, UnitStep, Partial<UnitInfo>, number, boolean, number[], number]>([
+    ['a level pays one steel', Level, {}, 3, true, [2, 0, 0, 0], 2],
+    ['a breakthrough at 10 pays one steel', Strong, { Lv: 10 }, 1, true, [10, 1, 0, 0], 0],
+    ['an advance pays one steel', Advanced, {}, 1, true, [1, 0, 1, 0], 0],
+    ['a refine pays one steel', Refine, {}, 1, true, [1, 0, 0, 1], 0],
+    [
+      'a level past the last breakthrough is refused, paying nothing',
+      Level,
+      { Lv: 40, StrongLv: 3 },
+      1,
+      false,
+      [40, 3, 0, 0],
+      1,
+    ],
+    ['short of the row, nothing is paid', Level, {}, 0, false, [1, 0, 0, 0], 0],
+  ])('%s', (_name, step, levels, steel, acted, after, left) => {
+    start();
+    const serial = unit(ID.turret, levels);
+    items().AddItem(ID.steel, steel);
+    const seen: unknown[] = [];
+    for (const type of [EventType.UnitUpgrade, EventType.UnitStrong, EventType.UnitAdvanced, EventType.UnitRefine]) {
+      ListenerManager.add(type, (_s, d) => seen.push(d), seen);
+    }
+    expect(units().Develop(serial, step)).toBe(acted);
+    expect([levelsOf(serial), items().GetItemNum(ID.steel), seen]).toEqual([after, left, acted ? [serial] : []]);
+  });
+
+  it('short of the row, shows where the missing item comes from', () => {
+    start();
+    const serial = unit(ID.turret);
+    units().Develop(serial, UnitStep.Level);
+    expect(openModule).toHaveBeenCalledWith(Constants.instance.GetProps, [ID.steel, 1]);
+  });
+});
+
 describe('refunds and reset', () => {
   it('walks the rows paid for each level down to the first, merging by item in first-seen order', () => {
     const { steel, glass, wood, badge, armour } = ID;
@@ -234,6 +272,20 @@ describe('refunds and reset', () => {
         SoltId: 3,
         HeroId: 7,
       });
+  });
+});
+
+describe('reset with its refund', () => {
+  // No Decompose setting in the fixture: the share is one of each item.
+  it.each<[string, Partial<UnitInfo>, number | null]>([
+    ['level 3 resets and grants one steel, its share of two levels', { Lv: 3 }, 1],
+    ['a unit the rule keeps gets nothing', {}, null],
+  ])('%s', (_name, levels, steel) => {
+    start();
+    const serial = unit(ID.turret, levels);
+    const list = units().ResetWithRefund(serial);
+    expect(list).toEqual(steel === null ? null : [{ id: ID.steel, num: steel }]);
+    expect([levelsOf(serial)?.[0], items().GetItemNum(ID.steel)]).toEqual([1, steel ?? 0]);
   });
 });
 

@@ -97,8 +97,10 @@ export class UnitProxy implements PlayerProxy {
     this.ready = true;
     this.newGet = [];
     const guide = CfgManager.getCfg('Disorderly', DisorderlyType.BootAssembly)?.mixedValue ?? [];
-    this.ShowGuideTaskID = guide.length >= 2 ? guide.slice(0, 2) : [];
-    this.ShowGuideUnitId = guide.length >= 4 ? guide.slice(2, 4) : [];
+    // The guided assembly tasks, then the unit each of them mounts, pair by pair.
+    const pairs = Math.floor(guide.length / 2);
+    this.ShowGuideTaskID = guide.slice(0, pairs);
+    this.ShowGuideUnitId = guide.slice(pairs, 2 * pairs);
   }
 
   /** Whether Init has run. */
@@ -448,7 +450,20 @@ export class UnitProxy implements PlayerProxy {
     return info && cfg ? nextStepRow(info, cfg, step, commanderLv()) : undefined;
   }
 
-  /** Applies one step the rule allows; the window has paid its row before. Answers whether it acted. */
+  /**
+   * Pays the row of the unit's next step of that kind and applies the step. A step the rule refuses pays nothing;
+   * short of the row, the sources window opens for the first short item and nothing is paid.
+   */
+  Develop(serialId: number, step: UnitStep): boolean {
+    const row = this.GetStepRow(serialId, step);
+    if (!row || !CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, row.Lv)) return false;
+    if (step === UnitStep.Level) return this.Upgrade(serialId);
+    if (step === UnitStep.Strong) return this.Strong(serialId);
+    if (step === UnitStep.Advanced) return this.Advanced(serialId);
+    return this.Refine(serialId);
+  }
+
+  /** Applies one step the rule allows; it does not pay (see Develop). Answers whether it acted. */
   private step(serialId: number, step: UnitStep): UnitInfo | undefined {
     if (!this.GetStepRow(serialId, step)) return undefined;
     const info = this.data.Dic[serialId];
@@ -462,8 +477,8 @@ export class UnitProxy implements PlayerProxy {
 
   Upgrade(serialId: number): boolean {
     if (!this.step(serialId, UnitStep.Level)) return false;
-    ListenerManager.trigger(EventType.UnitUpgrade, this, serialId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitUpgrade, this, serialId);
     tasks()?.CheckCompleted(TaskConditions.Task1012);
     tasks()?.CheckCompleted(TaskConditions.Task1040);
     AudioManager.instance.play_effect(UPGRADE_SOUND);
@@ -472,8 +487,8 @@ export class UnitProxy implements PlayerProxy {
 
   Strong(serialId: number): boolean {
     if (!this.step(serialId, UnitStep.Strong)) return false;
-    ListenerManager.trigger(EventType.UnitStrong, this, serialId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitStrong, this, serialId);
     tasks()?.AddCount(TaskConditions.Task1029, 1);
     tasks()?.CheckCompleted(TaskConditions.Task1040);
     return true;
@@ -481,16 +496,16 @@ export class UnitProxy implements PlayerProxy {
 
   Advanced(serialId: number): boolean {
     if (!this.step(serialId, UnitStep.Advanced)) return false;
-    ListenerManager.trigger(EventType.UnitAdvanced, this, serialId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitAdvanced, this, serialId);
     tasks()?.CheckCompleted(TaskConditions.Task1042);
     return true;
   }
 
   Refine(serialId: number): boolean {
     if (!this.step(serialId, UnitStep.Refine)) return false;
-    ListenerManager.trigger(EventType.UnitRefine, this, serialId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitRefine, this, serialId);
     tasks()?.CheckCompleted(TaskConditions.Task1045);
     return true;
   }
@@ -522,10 +537,8 @@ export class UnitProxy implements PlayerProxy {
       CommonRewardShowType.Normal,
     ]);
     ItemProxy.Instance.ShowUnitGet(one.Id);
-    const record = PlayerDataMgr.Instance?.useData;
-    if (record) record.totalReformNum = (record.totalReformNum ?? 0) + 1;
     this.CalcFightValue();
-    PlayerDataMgr.Instance?.save();
+    PlayerDataMgr.Instance?.addTotal('totalReformNum');
     ListenerManager.trigger(EventType.UnitReform, this);
     tasks()?.AddCount(TaskConditions.Task1028, 1);
     tasks()?.CheckCompleted(TaskConditions.Task3009);
@@ -541,9 +554,19 @@ export class UnitProxy implements PlayerProxy {
     info.AdvancedLv = 0;
     info.RefineLv = 0;
     if (this.IsEquipedUnit(serialId)) this.CalcFightValue();
-    ListenerManager.trigger(EventType.UnitReset, this, serialId);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.UnitReset, this, serialId);
     return true;
+  }
+
+  /** The reset window's tap: a unit the rule lets reset is reset and what was paid for it granted (its share, see CommonProxy.RefundShare); the list, or null. */
+  ResetWithRefund(serialId: number): ItemNumMsg[] | null {
+    const info = this.data.Dic[serialId];
+    if (!info || !canReset(info)) return null;
+    const list = CommonProxy.Instance.RefundShare(this.GetResetList(serialId));
+    if (!this.Reset(serialId)) return null;
+    for (const entry of list) ItemProxy.Instance.AddItem(entry.id, entry.num);
+    return list;
   }
 
   GetResetList(serialId: number): ItemNumMsg[] {

@@ -158,6 +158,48 @@ describe('offers', () => {
   });
 });
 
+/** Gives `times` the first item of the cost row [costId, 1]; its item and count. */
+function stockCost(costId: number, times: number): [number, number] {
+  const row = CfgManager.getCfgByKeys('Consume', [costId, 1]);
+  const [id, num] = [row?.ItemId[0] ?? 0, row?.ConsumeNumber[0] ?? 0];
+  items().AddItem(id, times * num - items().GetItemNum(id));
+  return [id, num];
+}
+
+describe('the paying commands', () => {
+  it.each([
+    ['a paid refresh takes its price and draws five new offers', 1, 1, true],
+    ['short of the price, nothing is paid and the offers stay', 0, 1, false],
+    ['without a pool for the level, nothing is paid', 1, 99, false],
+  ])('PayRefreshNewList: %s', (_name, times, lv, acted) => {
+    employ().RefreshNewList(true);
+    const kept = employ().GetNewWorkerInfo(0);
+    hero.lv = lv;
+    const [id, num] = stockCost(employ().refreshCostId, times);
+    expect(employ().PayRefreshNewList()).toBe(acted);
+    expect(items().GetItemNum(id)).toBe(acted ? 0 : times * num);
+    expect(employ().GetNewWorkerInfo(0) === kept).toBe(!acted);
+  });
+
+  it.each([
+    ['the price held hires the offer', 'open', 1, true],
+    ['short of the price, nothing is paid or hired', 'open', 0, false],
+    ['an offer hired before pays nothing', 'hired', 1, false],
+    ['without an empty seat, nothing is paid', 'seatsFull', 1, false],
+  ])('PayEmployWorker: %s', (_name, setup, times, acted) => {
+    employ().RefreshNewList(true);
+    PlayerDataMgr.Instance?.addMoney(1e6);
+    if (setup === 'hired') employ().EmployWorker(2);
+    if (setup === 'seatsFull') for (const i of [0, 1]) employ().EmployWorker(i);
+    const offer = employ().GetNewWorkerInfo(2);
+    const [id, num] = stockCost(employ().GetEmployCostId(offer as NonNullable<typeof offer>), times);
+    const before = employ().GetWorkersNum();
+    expect(employ().PayEmployWorker(2)).toBe(acted);
+    expect(items().GetItemNum(id)).toBe(acted ? 0 : times * num);
+    expect(employ().GetWorkersNum() - before).toBe(acted ? 1 : 0);
+  });
+});
+
 describe('the hire', () => {
   function offerWith(money: number): void {
     employ().RefreshNewList(true);

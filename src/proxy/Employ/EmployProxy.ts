@@ -219,6 +219,44 @@ export class EmployProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
   }
 
+  /**
+   * The rest window's speed-up items: pays `count`, each worth its first `itemValue` in seconds of rest. Less than
+   * a point's time moves the rest clock on; more gives the whole points (up to the cap) and keeps the remainder
+   * toward the next. False, paying nothing, without the worker, its recovery rate or the items.
+   */
+  RestWithItems(key: number, itemId: number, count: number): boolean {
+    const info = this.data.WorkerDic[key];
+    const row = CfgManager.getCfg('Props', itemId, false);
+    const perPoint = info ? (this.GetAttValByInfo(info, AttType.PhysicalRecovery) ?? 0) : 0;
+    if (!info || !row || !(count > 0) || perPoint <= 0) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    const seconds = count * (row.itemValue[0] ?? 0);
+    if (seconds < perPoint) this.SetWorkerPower(key, info.power, info.lastTime - seconds);
+    else {
+      const now = PlayerDataMgr.Instance?.GetNowSeconds() ?? 0;
+      const max = this.GetAttValByInfo(info, AttType.MaxPower) ?? 0;
+      const power = Math.min(max, info.power + Math.floor(seconds / perPoint));
+      this.SetWorkerPower(key, power, now - (seconds % perPoint));
+    }
+    return true;
+  }
+
+  /** The rest window's diamonds: pays the price and fills the worker's stamina. False when not paid. */
+  RestWithDiamonds(key: number, price: number): boolean {
+    const info = this.data.WorkerDic[key];
+    if (!info || !CommonProxy.Instance.PayDiamonds(price)) return false;
+    this.SetWorkerPower(key, this.GetAttValByInfo(info, AttType.MaxPower) ?? 0);
+    return true;
+  }
+
+  /** A worker's gathering took its stamina; never below 0. */
+  SpendWorkerPower(key: number, amount: number): void {
+    const info = this.data.WorkerDic[key];
+    if (!info) return;
+    info.power = Math.max(0, info.power - amount);
+    PlayerDataMgr.Instance?.save();
+  }
+
   GetWorkerInfo(key: number): WorkerInfo | undefined {
     return this.data.WorkerDic[key];
   }
@@ -353,8 +391,18 @@ export class EmployProxy implements PlayerProxy {
       this.data.SerialId += 1;
     }
     this.data.NewWorkerList = list;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.NewWorkerRefresh, this);
     return true;
+  }
+
+  /**
+   * The paid refresh: pays the row [refreshCostId, 1] and draws five new offers. Without a row to draw from nothing
+   * is paid; short of the price, the sources window opens for the first short item.
+   */
+  PayRefreshNewList(): boolean {
+    if (!this.CanRefresh() || !CommonProxy.Instance.CheckConsumeAndReduce(this.refreshCostId, 1)) return false;
+    return this.RefreshNewList();
   }
 
   GetNewWorkerInfo(index: number): NewWorkerInfo | undefined {
@@ -400,6 +448,19 @@ export class EmployProxy implements PlayerProxy {
     ListenerManager.trigger(EventType.EmployWorker, this, [key, EMPLOY_BUILD_ID]);
     tasks()?.CheckCompleted(TaskConditions.Task1007);
     return true;
+  }
+
+  /**
+   * The hire from an offer's button: pays the offer's price and hires. Nothing is paid without an offer still open,
+   * an empty seat or the worker's row; short of the price, the sources window opens for the first short item.
+   */
+  PayEmployWorker(index: number): boolean {
+    const offer = this.data.NewWorkerList[index];
+    if (!offer || offer.isEmploy || !this.GetEmptySeat() || !CfgManager.getCfg('Worker', offer.workId, false)) {
+      return false;
+    }
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(this.GetEmployCostId(offer), 1)) return false;
+    return this.EmployWorker(index);
   }
 
   /** The seat a hired worker sits on. */

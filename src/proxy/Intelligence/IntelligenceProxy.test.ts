@@ -46,6 +46,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('sweeping a point', () => {
+  // A level costing 6 power a run, each run dropping 100 money.
+  it.each([
+    ['one run with its power', 1, 10, 1, 4],
+    ['ten asked: the runs the power covers', 10, 26, 4, 2],
+    ['short of one run: nothing fought or granted', 1, 5, 0, 5],
+  ])('%s', (_name, times, held, runs, left) => {
+    const rows = intelligenceRows();
+    rows.MapAreaG = [
+      ...(rows.MapAreaG ?? []),
+      { Id: 777, CostFood: 6, ItemId: 950, SpecialId: 951, DropProb: 0 } as NonNullable<typeof rows.MapAreaG>[number],
+    ];
+    rows.Drop = [
+      ...(rows.Drop ?? []),
+      { Id: 9500, dropId: 950, subId: 1, weight: 1, value1: [ID.money], value2: [100] },
+    ];
+    start(rows);
+    const hero = { power: held };
+    stubProxy('MapActorProxy', {
+      GetHeroPower: () => hero.power,
+      ReducePower: (n: number) => n > 0 && n <= hero.power && (hero.power -= n) >= 0,
+    });
+    const lists = IntelligenceProxy.Instance.SweepPoint(777, times);
+    expect([lists.length, hero.power, ItemProxy.Instance.GetItemNum(ID.money)]).toEqual([runs, left, 100 * runs]);
+  });
+});
+
 describe('the record', () => {
   it('starts every building locked, with nothing to explore', () => {
     start();

@@ -9,9 +9,9 @@ import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
+import { CommonProxy, type ItemNumMsg, MAX_SWEEP_RUNS } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { type IntelligenceCalls, tasks } from '../neighbours';
+import { commander, type IntelligenceCalls, tasks } from '../neighbours';
 import { RankProxy } from '../Rank/RankProxy';
 import { openModule } from '../uiBridge';
 import { IntelligenceState } from './IntelligenceState';
@@ -348,6 +348,31 @@ export class IntelligenceProxy {
     openModule(Constants.instance.CommonReward, [paid, CommonRewardShowType.Normal]);
     this.save();
     return true;
+  }
+
+  /**
+   * Sweeps an intelligence point's level with the commander's power (`CostFood` a run): one run needs its power;
+   * more take as many runs as the power covers, up to ten. Short, the power window opens and nothing is fought.
+   * Each run's drop is granted; one list per run, or none.
+   */
+  SweepPoint(levelId: number, times: number): ItemNumMsg[][] {
+    const cfg = CfgManager.getCfg('MapAreaG', levelId, false);
+    const actor = commander();
+    if (!cfg || !actor) return [];
+    const cost = cfg.CostFood;
+    let runs = 1;
+    if (times !== 1) {
+      const power = actor.GetHeroPower() ?? 0;
+      runs = cost > 0 ? Math.min(MAX_SWEEP_RUNS, Math.floor(power / cost)) : 0;
+    }
+    // With no run affordable the spend of 0 fails and opens the power-item window.
+    if (!actor.ReducePower(runs * cost)) return [];
+    return CommonProxy.Instance.RollLevelRuns(levelId, runs);
+  }
+
+  /** The browser tests' shortcut: a running exploration as if it had run `seconds` longer. */
+  AgeExplorationForTest(seconds: number): void {
+    if (this.data.exploreLastTime > 0) this.data.exploreLastTime -= seconds;
   }
 }
 

@@ -15,6 +15,7 @@ import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGam
 import { ManufactureProxy } from './ManufactureProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+const { openModule } = await import('../uiBridge');
 
 const { Unit, Parts, Other } = ManufacturePageType;
 
@@ -227,6 +228,75 @@ describe('ReudceTime', () => {
     start();
     m().ReudceTime(id, 100);
     expect([m().GetInfo(id)?.Num ?? 0, counted]).toEqual([0, []]);
+  });
+});
+
+describe('the paying commands', () => {
+  const { steel, glass, speedUp } = ID;
+  it.each<[string, number, number, [number, number][], boolean, number, [number, number][]]>([
+    ['pays 2 glass an item for 3 and orders them', 1, 3, [[glass, 7]], true, 3, [[glass, 1]]],
+    ['orders all the stock covers, to the last glass', 1, 2, [[glass, 4]], true, 2, [[glass, 0]]],
+    ['refuses a count the stock falls short of, paying nothing', 1, 3, [[glass, 5]], false, 0, [[glass, 5]]],
+    ['refuses a count of 0', 1, 0, [[glass, 5]], false, 0, [[glass, 5]]],
+    ['refuses a locked recipe', 3, 1, [[steel, 5]], false, 0, [[steel, 5]]],
+    ['refuses an unknown recipe', 99, 1, [[glass, 5]], false, 0, [[glass, 5]]],
+  ])('Order %s', (_name, id, count, stock, acted, num, after) => {
+    start();
+    for (const [item, n] of stock) ItemProxy.Instance.AddItem(item, n);
+    const seen = events(EventType.ManufactureNumChange);
+    expect(m().Order(id, count)).toBe(acted);
+    expect([m().GetInfo(id)?.Num ?? 0, after.map(([item]) => [item, held(item)]), seen.length]).toEqual([
+      num,
+      after,
+      acted ? 1 : 0,
+    ]);
+  });
+
+  it.each<[string, number, number, boolean, LockState | undefined, number, boolean]>([
+    ['pays 2 steel and opens the turret', 3, 3, true, LockState.Unlock, 1, false],
+    ['short of the cost, pays nothing and shows where to get steel', 3, 1, false, LockState.Lock, 1, true],
+    ['an open recipe pays nothing', 1, 3, false, LockState.Unlock, 3, false],
+    ['an unknown recipe pays nothing', 99, 3, false, undefined, 3, false],
+  ])('UnlockRecipe %s', (_name, id, stock, acted, state, left, sources) => {
+    start();
+    vi.mocked(openModule).mockClear();
+    ItemProxy.Instance.AddItem(steel, stock);
+    const seen = events(EventType.ManufactureItemUnlock);
+    expect(m().UnlockRecipe(id)).toBe(acted);
+    expect([m().GetInfo(id)?.State, held(steel), seen]).toEqual([state, left, acted ? [[id]] : []]);
+    expect(vi.mocked(openModule).mock.calls.length > 0).toBe(sources);
+  });
+
+  // Recipe 1 runs 3 items of 600 s; each speed-up item is worth 60 s.
+  it.each<[string, number, number, number, boolean, number, number]>([
+    ['2 items take 120 s off the item under way', 1, 2, 5, true, 480, 3],
+    ['12 items finish the item under way and start on the next', 1, 12, 14, true, 480, 2],
+    ['refuses more items than held', 1, 3, 2, false, 600, 2],
+    ['refuses an idle recipe', 2, 1, 1, false, 0, 1],
+    ['refuses an item without a row', 1, 1, 0, false, 600, 0],
+  ])('SpeedUp %s', (_name, id, count, stock, acted, cd, left) => {
+    start();
+    ItemProxy.Instance.AddItem(glass, 6);
+    m().Order(1, 3);
+    if (stock) ItemProxy.Instance.AddItem(speedUp, stock);
+    const item = stock ? speedUp : 9999;
+    expect(m().SpeedUp(id, item, count)).toBe(acted);
+    expect([m().GetInfo(id)?.CD, held(speedUp)]).toEqual([cd, stock ? left : 0]);
+  });
+});
+
+describe('diamonds for the whole batch', () => {
+  it.each<[string, number, number, boolean, number, number, number]>([
+    ['pays the price and makes every item left', 1, 10, true, 0, 3, 5],
+    ['short of the price, pays and makes nothing', 1, 4, false, 3, 0, 4],
+    ['an idle recipe pays nothing', 2, 10, false, 0, 0, 10],
+  ])('%s', (_name, id, diamonds, acted, num, steel, left) => {
+    start();
+    ItemProxy.Instance.AddItem(ID.glass, 6);
+    m().Order(1, 3);
+    ItemProxy.Instance.AddItem(ID.diamond, diamonds);
+    expect(m().SpeedUpWithDiamonds(id, 5)).toBe(acted);
+    expect([m().GetInfo(id)?.Num, held(ID.steel), held(ID.diamond)]).toEqual([num, steel, left]);
   });
 });
 

@@ -3,24 +3,18 @@ import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTy
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { ManufactureRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
 import { LockState } from '../../common/scripts/game/data/LockState';
+import { CommonProxy } from '../CommonProxy';
 import { grantCount, ItemProxy } from '../item/ItemProxy';
 import { type ManufactureCalls, tasks } from '../neighbours';
 
 /** A recipe's record in the save section `manufacture`, keyed by recipe id. */
-export interface ManufactureInfo {
-  Id: number;
-  /** Only Lock and Unlock occur. */
-  State: LockState;
-  /** Items of the batch not yet made, the one under way included; 0 = idle. */
-  Num: number;
-  /** Seconds left on the item under way. */
-  CD: number;
-}
+export type ManufactureInfo = ManufactureRecord;
 
 const ORDER_SOUND = '20202';
 /** Tenths summed drift; the countdown is kept in whole microseconds and an item is done at a microsecond or less. */
@@ -49,9 +43,9 @@ export class ManufactureProxy implements PlayerProxy {
   Init(): void {
     const record = PlayerDataMgr.Instance?.useData;
     if (!record) return;
-    const stored = record.manufacture as unknown;
+    const stored: unknown = record.manufacture;
     if (!stored || typeof stored !== 'object' || Array.isArray(stored)) record.manufacture = {};
-    this.data = record.manufacture as Record<string, ManufactureInfo>;
+    this.data = record.manufacture;
     this.pages.clear();
     for (const row of Object.values(CfgManager.getCfgObj('ManufactureCenter') ?? {})) {
       const info = this.readRecord(row);
@@ -111,17 +105,17 @@ export class ManufactureProxy implements PlayerProxy {
   }
 
   // The name is the game's own (sic).
-  /** Skips seconds of the batch; every item the skip covers is made now. */
-  ReudceTime(id: number, seconds: number): void {
+  /** Skips seconds of the batch; every item the skip covers is made now. It does not pay; false when idle. */
+  ReudceTime(id: number, seconds: number): boolean {
     const info = this.GetInfo(id);
     const row = this.rowOf(id);
     const convert = this.convertOf(row);
-    if (!info || info.Num <= 0 || !row || !convert || !(seconds > 0)) return;
+    if (!info || info.Num <= 0 || !row || !convert || !(seconds > 0)) return false;
     if (seconds <= info.CD) {
       // Ending exactly at 0 leaves the item to the next step.
       info.CD = round6(info.CD - seconds);
       PlayerDataMgr.Instance?.save();
-      return;
+      return true;
     }
     const t = row.Time;
     const left = round6((info.Num - 1) * t + info.CD);
@@ -139,6 +133,21 @@ export class ManufactureProxy implements PlayerProxy {
     this.deliver(convert, made);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureNumChange, this, [id]);
+    return true;
+  }
+
+  /**
+   * Speeds the running batch up with `count` speed-up items, each worth its first `itemValue` in seconds: false
+   * (nothing paid) when the batch is idle, the item is unknown or fewer than `count` are held.
+   */
+  SpeedUp(id: number, itemId: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const props = CfgManager.getCfg('Props', itemId, false);
+    if (!info || info.Num <= 0 || !props || !(count > 0)) return false;
+    const bag = ItemProxy.Instance;
+    if (bag.GetItemNum(itemId) < count) return false;
+    bag.AddItem(itemId, -count);
+    return this.ReudceTime(id, (props.itemValue[0] ?? 0) * count);
   }
 
   GetInfo(id: number): ManufactureInfo | undefined {
@@ -149,25 +158,61 @@ export class ManufactureProxy implements PlayerProxy {
     return this.pages.get(page);
   }
 
-  /** Opens a locked recipe; the caller has paid. */
-  Unlock(id: number): void {
+  /** Diamonds for the whole batch: pays the price and makes every item left now. False, paying nothing, when idle. */
+  SpeedUpWithDiamonds(id: number, price: number): boolean {
     const info = this.GetInfo(id);
-    if (!info || info.State === LockState.Unlock) return;
+    const row = this.rowOf(id);
+    if (!info || info.Num <= 0 || !row || !this.convertOf(row)) return false;
+    if (!CommonProxy.Instance.PayDiamonds(price)) return false;
+    return this.ReudceTime(id, round6((info.Num - 1) * row.Time + info.CD));
+  }
+
+  /** Opens a locked recipe; it does not pay. False when there is nothing to open. */
+  Unlock(id: number): boolean {
+    const info = this.GetInfo(id);
+    if (!info || info.State === LockState.Unlock) return false;
     info.State = LockState.Unlock;
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureItemUnlock, this, [id]);
+    return true;
   }
 
-  /** Orders items the caller has paid for; what the batch limit cannot hold is dropped. */
-  AddNum(id: number, count: number): void {
+  /**
+   * Pays a locked recipe's unlock cost (`Consume` [ConsumeId, 1]) and opens it. Short of the cost, the sources
+   * window opens for the first short item and nothing is paid; an open or unknown recipe pays nothing.
+   */
+  UnlockRecipe(id: number): boolean {
     const info = this.GetInfo(id);
     const row = this.rowOf(id);
-    if (!info || !row || info.State === LockState.Lock || !(count > 0)) return;
+    if (!info || !row || info.State === LockState.Unlock) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, 1)) return false;
+    return this.Unlock(id);
+  }
+
+  /** Orders items of materials already paid; it does not pay. What the batch limit cannot hold is dropped. */
+  AddNum(id: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const row = this.rowOf(id);
+    if (!info || !row || info.State === LockState.Lock || !(count > 0)) return false;
     info.Num = Math.min(row.Quantity, info.Num + Math.floor(count));
     if (info.CD <= 0) info.CD = row.Time;
     AudioManager.instance.play_effect(ORDER_SOUND);
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ManufactureNumChange, this, [id]);
+    return true;
+  }
+
+  /**
+   * Pays the materials of `count` items and orders them: false, with nothing paid, for a locked or unknown
+   * recipe, a count below 1 or materials short of `count` items.
+   */
+  Order(id: number, count: number): boolean {
+    const info = this.GetInfo(id);
+    const convert = this.convertOf(this.rowOf(id));
+    const n = Math.floor(count);
+    if (!info || !convert || info.State !== LockState.Unlock || !(n > 0)) return false;
+    if (!CommonProxy.Instance.PayItems(convert.ItemId, convert.ConsumeNumber, n)) return false;
+    return this.AddNum(id, n);
   }
 
   /** The tenth tick: the item under way of each running batch counts down; time past 0 is not carried over. */

@@ -43,7 +43,7 @@ export class MedalProxy {
     if (!user) return;
     const stored = user.medal;
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) user.medal = {};
-    this.dic = user.medal as MedalDic;
+    this.dic = user.medal;
     const lv = commanderLv();
     let added = false;
     for (const row of this.rows()) {

@@ -8,9 +8,11 @@ import { ItemProxy } from '../item/ItemProxy';
 import { openModule } from '../uiBridge';
 import {
   DAY,
+  DRINK,
   FIXED,
   FREE,
   LOCKED,
+  MEDAL,
   PAIR,
   pool,
   poolIds,
@@ -217,6 +219,20 @@ describe('purchase limits and delivery', () => {
     for (let i = 0; i < 3; i++) director.tick(1 / 30);
     expect(ItemProxy.Instance.GetItemNum(STEEL)).toBe(0);
     expect(openModule).not.toHaveBeenCalled();
+  });
+
+  // A pair costs 10 medals; the free offer gives a drink.
+  it.each([
+    ['3 pairs pay 30 medals and give 6 steel', PAIR, 3, 35, true, 5, STEEL, 6],
+    ['short of the price, nothing is paid or given', PAIR, 3, 29, false, 29, STEEL, 0],
+    ['more than is left, nothing is paid', PAIR, 6, 100, false, 100, STEEL, 0],
+    ['a free offer takes nothing', FREE, 2, 0, true, 0, DRINK, 2],
+    ['a count of 0 takes nothing', PAIR, 0, 35, false, 35, STEEL, 0],
+  ])('Buy: %s', (_name, id, count, medals, acted, left, item, got) => {
+    const { shop } = startShopGame();
+    ItemProxy.Instance.AddItem(MEDAL, medals);
+    expect(shop.Buy(STORE, id, count)).toBe(acted);
+    expect([ItemProxy.Instance.GetItemNum(MEDAL), ItemProxy.Instance.GetItemNum(item)]).toEqual([left, got]);
   });
 
   it('a free offer is free until its times are spent', () => {

@@ -10,6 +10,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { Utils } from '../../common/scripts/game/framework/Utils';
 import { director } from '../../engine/core/director';
+import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import type { ShopCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
@@ -210,16 +211,30 @@ export class ShopProxy {
     return true;
   }
 
-  /** Delivers `count` purchases whose price the caller has paid; the reward shows on a later frame. */
-  BuyGoods(storeType: number, storeId: number, count: number): void {
+  /**
+   * The purchase window's "购买": pays `count` times the offer's price and delivers. False, paying nothing, for a
+   * count below 1, an offer unknown or with fewer purchases left, or a price not held.
+   */
+  Buy(storeType: number, storeId: number, count: number): boolean {
+    const row = this.row(storeId);
+    const info = this.GetInfo(storeType, storeId);
+    if (!(count >= 1) || !row || !info) return false;
+    if (info.LeftTimes !== -1 && count > info.LeftTimes) return false;
+    if (!CommonProxy.Instance.PayItems([row.PriceType], [row.Price], count)) return false;
+    return this.BuyGoods(storeType, storeId, count);
+  }
+
+  /** Delivers `count` purchases; it does not pay (see Buy). The reward shows on a later frame. */
+  BuyGoods(storeType: number, storeId: number, count: number): boolean {
     const row = this.row(storeId);
     // A count below 1 would deliver nothing or, multiplied into the item count, take items away.
-    if (!(count >= 1) || !row || !this.ReduceTimes(storeType, storeId, count)) return;
+    if (!(count >= 1) || !row || !this.ReduceTimes(storeType, storeId, count)) return false;
     const num = row.ItemNum * count;
     later(() => openModule(Constants.instance.CommonReward, [[{ id: row.ItemId, num }], CommonRewardShowType.Normal]));
     ItemProxy.Instance.AddItem(row.ItemId, num);
     this.save();
     ListenerManager.trigger(EventType.BuyGoodesSuccess, this, [storeType, storeId]);
+    return true;
   }
 }
 

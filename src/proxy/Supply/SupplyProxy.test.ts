@@ -2,7 +2,7 @@ import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN } from '../../../content/tables/ids';
+import { COIN, ITEM } from '../../../content/tables/ids';
 import { EmployProxy } from '../Employ/EmployProxy';
 import {
   commanderAt,
@@ -161,6 +161,82 @@ describe('resting workers', () => {
   });
 
   const info = (key: number) => employ().GetWorkerInfo(key);
+
+  // The station holds 10; a worker takes 30, a point per 10 s.
+  it.each([
+    ['the tank tops the worker up to the cap', 10, 25, true, 5, 30],
+    ['the tank gives all it has', 4, 20, true, 0, 24],
+    ['an empty tank gives nothing', 0, 20, false, 0, 20],
+    ['a full worker takes nothing', 10, 30, false, 10, 30],
+  ])('FeedWorker: %s', (_name, tank, power, acted, tankAfter, powerAfter) => {
+    supply().GetData().power = tank;
+    const a = info(WORKER_A);
+    if (a) a.power = power;
+    expect(supply().FeedWorker(WORKER_A)).toBe(acted);
+    expect([supply().GetPower(), a?.power]).toEqual([tankAfter, powerAfter]);
+  });
+
+  it.each([
+    ['a tank holding what is lacking fills the worker, who goes back to work', 10, 25, true, 5, 30, false],
+    ['a tank short gives all it holds and the worker stays to rest', 4, 20, false, 0, 24, true],
+    ['a record over its capacity takes nothing', 10, 35, true, 10, 35, false],
+  ])('RefillArrivingWorker: %s', (_name, tank, power, back, tankAfter, powerAfter, resting) => {
+    supply().GetData().power = tank;
+    const a = info(WORKER_A);
+    if (a) a.power = power;
+    expect(supply().RefillArrivingWorker(WORKER_A)).toBe(back);
+    expect([supply().GetPower(), a?.power, supply().WorkerIsInList(WORKER_A)]).toEqual([
+      tankAfter,
+      powerAfter,
+      resting,
+    ]);
+  });
+
+  it("gathering spends a worker's stamina down to 0, not below", () => {
+    const a = info(WORKER_A);
+    if (a) a.power = 3;
+    employ().SpendWorkerPower(WORKER_A, 2);
+    expect(a?.power).toBe(1);
+    employ().SpendWorkerPower(WORKER_A, 5);
+    expect(a?.power).toBe(0);
+  });
+
+  it.each([
+    ['two 60 s items give 12 points', ITEM.speedUp1m, 2, 2, true, 15, 0],
+    ['one held of two asked pays nothing', ITEM.speedUp1m, 2, 1, false, 3, 1],
+    ['300 s fill to the cap only', ITEM.speedUp5m, 1, 1, true, 30, 0],
+  ])('RestWithItems: %s', (_name, item, count, held, acted, power, left) => {
+    const a = info(WORKER_A);
+    if (a) a.power = 3;
+    ItemProxy.Instance.AddItem(item, held);
+    expect(employ().RestWithItems(WORKER_A, item, count)).toBe(acted);
+    expect([a?.power, ItemProxy.Instance.GetItemNum(item)]).toEqual([power, left]);
+  });
+
+  it.each([
+    ['the price held fills the worker', 5, true, 30, 0],
+    ['short of the price, nothing is paid', 4, false, 3, 4],
+  ])('RestWithDiamonds: %s', (_name, diamonds, acted, power, left) => {
+    const a = info(WORKER_A);
+    if (a) a.power = 3;
+    ItemProxy.Instance.AddItem(COIN.diamond, diamonds - ItemProxy.Instance.GetItemNum(COIN.diamond));
+    expect(employ().RestWithDiamonds(WORKER_A, 5)).toBe(acted);
+    expect([a?.power, ItemProxy.Instance.GetItemNum(COIN.diamond)]).toEqual([power, left]);
+  });
+
+  it.each([
+    ['diamonds held fill the tank', 'diamonds', 5, true, 10, 0],
+    ['diamonds short pay nothing', 'diamonds', 4, false, 2, 4],
+    ['an energy pack fills toward the cap', 'pack', 1, true, 10, 0],
+    ['no energy pack held pays nothing', 'pack', 0, false, 2, 0],
+  ])('the tank refill: %s', (_name, how, held, acted, tank, left) => {
+    supply().GetData().power = 2;
+    const bag = ItemProxy.Instance;
+    const id = how === 'diamonds' ? COIN.diamond : ITEM.energyPack;
+    bag.AddItem(id, held - bag.GetItemNum(id));
+    expect(how === 'diamonds' ? supply().FillWithDiamonds(5) : supply().UsePowerItems(id, 1)).toBe(acted);
+    expect([supply().GetPower(), bag.GetItemNum(id)]).toEqual([tank, left]);
+  });
 
   it('gain a point per interval and leave when full, with the station named', () => {
     const power = count(EventType.WorkerPowerChange);

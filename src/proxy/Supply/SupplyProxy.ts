@@ -5,6 +5,7 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '../CommonProxy';
 import { EmployProxy } from '../Employ/EmployProxy';
 import { BuildingProxy } from '../mainScene/BuildingProxy';
 import type { SupplyCalls } from '../neighbours';
@@ -113,8 +114,8 @@ export class SupplyProxy implements PlayerProxy {
   AddPower(amount: number): void {
     if (amount === 0) return;
     this.data.power = Math.min(this.MaxPower, Math.max(0, this.data.power + amount));
-    ListenerManager.trigger(EventType.SupplyPowerChange, this);
     PlayerDataMgr.Instance?.save();
+    ListenerManager.trigger(EventType.SupplyPowerChange, this);
   }
 
   /** The station window's diamond refill: the energy written as it stands, nothing raised. */
@@ -123,16 +124,68 @@ export class SupplyProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
   }
 
+  /**
+   * The rest row's "补充": moves energy from the tank into the worker's stamina, as much as both allow. False,
+   * moving nothing, for a worker unknown or full, or an empty tank.
+   */
+  FeedWorker(key: number): boolean {
+    const employ = EmployProxy.Instance;
+    const info = employ.GetWorkerInfo(key);
+    if (!info) return false;
+    const room = (employ.GetAttValByInfo(info, AttType.MaxPower) ?? 0) - info.power;
+    const amount = Math.min(this.GetPower(), room);
+    if (amount <= 0) return false;
+    employ.SetWorkerPower(key, info.power + amount);
+    this.AddPower(-amount);
+    return true;
+  }
+
+  /**
+   * A worker walking in to refill: when the tank holds what its stamina lacks, it is filled and answers true (the
+   * worker goes back to work); otherwise it takes all the tank holds, joins the resting list and answers false. A
+   * record over its capacity takes nothing. An unknown worker answers true and nothing changes.
+   */
+  RefillArrivingWorker(key: number): boolean {
+    const employ = EmployProxy.Instance;
+    const info = employ.GetWorkerInfo(key);
+    if (!info) return true;
+    const capacity = employ.GetAttValByInfo(info, AttType.MaxPower) ?? 0;
+    const need = Math.max(0, Math.min(capacity, capacity - info.power));
+    const pool = this.GetPower();
+    const full = pool >= need;
+    const taken = full ? need : pool;
+    employ.SetWorkerPower(key, info.power + taken);
+    this.AddPower(-taken);
+    if (!full) this.AddWorker(key);
+    PlayerDataMgr.Instance?.save();
+    return full;
+  }
+
+  /** The refill window's diamonds: pays the price and fills the tank, raising nothing. False when not paid. */
+  FillWithDiamonds(price: number): boolean {
+    if (!CommonProxy.Instance.PayDiamonds(price)) return false;
+    this.SetPower(this.MaxPower);
+    return true;
+  }
+
+  /** The refill window's items: pays `count` and adds each item's first `itemValue` of energy. */
+  UsePowerItems(itemId: number, count: number): boolean {
+    const row = CfgManager.getCfg('Props', itemId, false);
+    if (!row || !(count > 0) || !CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    this.AddPower(count * (row.itemValue[0] ?? 0));
+    return true;
+  }
+
   WorkerIsInList(key: number): boolean {
     return this.data.workerList.includes(key);
   }
 
-  /** The caller saves. */
+  /** A worker starts resting: its rest clock starts now (saved through its owner). */
   AddWorker(key: number): void {
     const info = EmployProxy.Instance.GetWorkerInfo(key);
     if (!info || this.WorkerIsInList(key)) return;
-    info.lastTime = this.now();
     this.data.workerList.push(key);
+    EmployProxy.Instance.SetWorkerPower(key, info.power, this.now());
     ListenerManager.trigger(EventType.WorkerEnterSupply, this);
   }
 
@@ -169,18 +222,17 @@ export class SupplyProxy implements PlayerProxy {
       const interval = employ.GetAttValByInfo(info, AttType.PhysicalRecovery) ?? 0;
       if (interval <= 0) continue;
       if (now - info.lastTime >= interval && info.power < cap) {
-        info.power += 1;
-        if (info.power < cap) {
-          info.lastTime = now;
+        const power = info.power + 1;
+        if (power < cap) {
+          employ.SetWorkerPower(key, power, now);
           ListenerManager.trigger(EventType.WorkerPowerChange, this, [key]);
-          PlayerDataMgr.Instance?.save();
-        }
+        } else employ.SetWorkerPower(key, power);
       }
       if (info.power >= cap) {
-        info.lastTime = 0;
+        employ.SetWorkerPower(key, info.power, 0);
         this.RemoveWorker(key);
-        ListenerManager.trigger(EventType.WorkerOutbound, this, [key, SUPPLY_BUILD_ID]);
         PlayerDataMgr.Instance?.save();
+        ListenerManager.trigger(EventType.WorkerOutbound, this, [key, SUPPLY_BUILD_ID]);
       }
     }
   }

@@ -1,6 +1,7 @@
 import type { CfgTableName } from '../../common/scripts/cfg/CfgConstant';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { TaskConditions as C, RecruitmentType } from '../../common/scripts/cfg/CommonEnum';
+import type { RecordTotal } from '../../common/scripts/game/data/PlayerDataMgr';
 import {
   areas,
   buildings,
@@ -326,7 +327,7 @@ const RULES: Partial<Record<C, CondRule>> = {
   [C.Task2004]: liveCount(() => growth()?.GetScore()),
 };
 
-function savedTotal(field: 'boxOpenNum' | 'subMonsterKillNum' | 'WasteTotalBreakCount' | 'totalReformNum'): CondRule {
+function savedTotal(field: RecordTotal): CondRule {
   return {
     met: (p, _info, ctx) => ctx[field] >= p[0],
     des: (p, _info, ctx) => ({ args: [p[0]], cur: ctx[field], target: p[0] }),

@@ -86,6 +86,21 @@ describe('promotion', () => {
     expect(tree().GetLockState(6)).toBe(CanUnlock);
   });
 
+  // Node 3 costs 3 science points.
+  it.each<[string, number, number, boolean, number, LockState]>([
+    ['takes the points of a CanUnlock node and activates it', 3, 5, true, 2, Unlock],
+    ['exactly the points held will do', 3, 3, true, 0, Unlock],
+    ['short of points, takes nothing', 3, 2, false, 2, CanUnlock],
+    ['an Unlock node takes nothing', 1, 5, false, 5, Unlock],
+    ['an id without a row takes nothing', 404, 5, false, 5, Lock],
+  ])('Research %s', (_name, id, science, acted, left, state) => {
+    levelUp(5);
+    commander.science = science;
+    expect(tree().Research(id)).toBe(acted);
+    expect([commander.science, tree().GetLockState(id)]).toEqual([left, state]);
+    expect(vi.mocked(openModule).mock.calls.length).toBe(acted ? 1 : 0);
+  });
+
   it.each([
     ['a Lock node', 3],
     ['an Unlock node', 1],

@@ -7,7 +7,7 @@ import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxie
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
-import type { TechnologyCalls } from '../neighbours';
+import { commander, type TechnologyCalls } from '../neighbours';
 import { openModule } from '../uiBridge';
 
 /**
@@ -36,8 +36,9 @@ export class TechnologyProxy {
   Init(): void {
     const record = PlayerDataMgr.Instance?.useData;
     if (!record) return;
-    if (!record.technology || typeof record.technology !== 'object') record.technology = {};
-    const states = record.technology as Record<string, LockState>;
+    const stored: unknown = record.technology;
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) record.technology = {};
+    const states = record.technology;
     this.states = states;
     this.layers.clear();
     for (const row of this.rows()) {
@@ -78,11 +79,23 @@ export class TechnologyProxy {
     return true;
   }
 
+  /**
+   * The node window's tap: a `CanUnlock` node takes its `TechnologyPoint` science points from the commander and is
+   * activated. False, taking nothing, for any other node or while the points held fall short.
+   */
+  Research(id: number): boolean {
+    const row = CfgManager.getCfg('Technology', id, false);
+    if (!row || this.GetLockState(id) !== LockState.CanUnlock) return false;
+    const points = row.TechnologyPoint;
+    if (points > 0 && !commander()?.ReduceScience(points)) return false;
+    return this.Active(id);
+  }
+
   /** Promotes every locked node whose prerequisites are unlocked and whose limit is met. */
   checkUnlock(): void {
     const states = this.states;
     if (!states) return;
-    let changed = false;
+    const opened: number[] = [];
     for (const key of Object.keys(states)) {
       if (states[key] !== LockState.Lock) continue;
       const row = CfgManager.getCfg('Technology', Number(key), false);
@@ -90,10 +103,11 @@ export class TechnologyProxy {
       const ready = row.SuperiorTechnology.every((up) => this.GetLockState(up) === LockState.Unlock);
       if (!ready || !CommonProxy.Instance.CheckLimit(row.LimitId)) continue;
       states[key] = LockState.CanUnlock;
-      changed = true;
-      ListenerManager.trigger(EventType.TechnologyStateChange, this, row.Id);
+      opened.push(row.Id);
     }
-    if (changed) PlayerDataMgr.Instance?.save();
+    if (opened.length === 0) return;
+    PlayerDataMgr.Instance?.save();
+    for (const id of opened) ListenerManager.trigger(EventType.TechnologyStateChange, this, id);
   }
 
   private rows(): TechnologyRow[] {

@@ -122,6 +122,19 @@ describe('levels of a layer', () => {
   });
 });
 
+describe('paying a ticket', () => {
+  it.each([
+    ['a ticket held is paid for a level of the layer', 3, 2, true, 1, false],
+    ['no ticket: nothing paid, and the ticket sources open', 3, 0, false, 0, true],
+    ['a cleared layer pays nothing', PER_LAYER, 2, false, 2, false],
+  ])('%s', (_name, place, held, acted, left, sources) => {
+    start(towerSave(3, place, Executing, held));
+    expect(tower().PayTicket()).toBe(acted);
+    expect(tickets()).toBe(left);
+    expect(vi.mocked(openModule).mock.calls.some(([info]) => info === Constants.instance.GetProps)).toBe(sources);
+  });
+});
+
 describe('winning a fight', () => {
   it.each([
     ['the first level', 0, [2, 1, Executing], [2, 2]],

@@ -125,6 +125,21 @@ export class TowerClimbProxy {
     return list ? list.indexOf(lvId) : 0;
   }
 
+  /**
+   * Pays one tower ticket (the row [cost id, 1]) for a level of the current layer. A cleared layer has no level
+   * left to fight and pays nothing; short of a ticket, the sources window opens and nothing is paid.
+   */
+  PayTicket(): boolean {
+    if (this.IsCurLayerAllPass()) return false;
+    return CommonProxy.Instance.CheckConsumeAndReduce(this.GetCostId(), 1);
+  }
+
+  /** The browser tests' shortcut: the climb at a place of the current layer, as if the levels below were won. */
+  SetPlaceForTest(place: number): void {
+    this.data.LvIndex = Math.max(0, Math.floor(place));
+    PlayerDataMgr.Instance?.save();
+  }
+
   IsCurLayerAllPass(): boolean {
     const row = this.layer(this.data.LayerId);
     return !!row && this.data.LvIndex >= row.MapIdList.length;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { seededRandom, setRandom } from '../../engine/platform/random';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
-import { BOX_ROWS, boxItem, boxTables } from './treasureBoxFixture';
+import { BOX_ROWS, boxItem, boxTables, keyItem } from './treasureBoxFixture';
 
 let game: TestGame;
 const boxes = () => TreasureBoxProxy.Instance;
@@ -49,6 +49,25 @@ describe('the bonus box draw', () => {
       // Every value of the list comes, and nothing else.
       expect([...(targets.get(kind) ?? [])].sort((a, b) => a - b)).toEqual(BOX_ROWS[kind - 1].RandomIntegral);
     }
+  });
+});
+
+describe('opening boxes', () => {
+  it.each<[string, number, number, number, boolean, [number, number]]>([
+    ['2 of 3 boxes with 2 keys take both keys and roll the drop for each box', 3, 2, 2, true, [1, 0]],
+    ['fewer keys than boxes to open, nothing taken', 3, 1, 2, false, [3, 1]],
+    ['fewer boxes than asked, nothing taken', 1, 5, 2, false, [1, 5]],
+    ['no box asked, nothing taken', 3, 3, 0, false, [3, 3]],
+  ])('%s', (_name, held, keys, n, opened, left) => {
+    const row = BOX_ROWS[0];
+    const bag = ItemProxy.Instance;
+    bag.AddItem(boxItem(row.Id), held);
+    bag.AddItem(keyItem(row.Id), keys);
+    const list = boxes().OpenBoxes(row, n);
+    expect([bag.GetItemNum(boxItem(row.Id)), bag.GetItemNum(keyItem(row.Id))]).toEqual(left);
+    // Every drop row of the fixture gives 1 steel; the list is what the bag got.
+    expect(list).toEqual(opened ? [{ id: ID.steel, num: n * row.Num }] : null);
+    expect(bag.GetItemNum(ID.steel)).toBe(opened ? n * row.Num : 0);
   });
 });
 

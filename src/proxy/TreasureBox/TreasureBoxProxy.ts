@@ -1,10 +1,12 @@
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import type { OpenBoxRow } from '../../common/scripts/cfg/CfgTypes';
+import { ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
 import { fillSection } from '../../common/scripts/game/data/StorageBase';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import { ItemProxy } from '../item/ItemProxy';
+import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
+import { ItemProxy, isUnitType } from '../item/ItemProxy';
 
 /** The save section `treasureBox`: points toward the bonus box, the points it needs and its kind. */
 export class TreasureBoxData {
@@ -74,6 +76,36 @@ export class TreasureBoxProxy {
     if (!(points > 0)) return;
     this.data.curScore += points;
     PlayerDataMgr.Instance?.save();
+  }
+
+  /** The item that opens boxes of the kind: the first item of its cost row [Consume, 1]; 0 without one. */
+  GetKeyId(row: OpenBoxRow): number {
+    return CfgManager.getCfgByKeys('Consume', [row.Consume, 1], false)?.ItemId[0] ?? 0;
+  }
+
+  /**
+   * Opens n boxes of the kind: takes n boxes and n keys, rolls the drop `Num` times a box and grants exactly the
+   * merged list, which it answers. Null, taking nothing, for n below 1 or fewer boxes or keys than n.
+   */
+  OpenBoxes(row: OpenBoxRow, n: number): ItemNumMsg[] | null {
+    const keyId = this.GetKeyId(row);
+    const bag = ItemProxy.Instance;
+    if (!(n >= 1) || keyId <= 0 || bag.GetItemNum(row.PropId) < n || bag.GetItemNum(keyId) < n) return null;
+    bag.AddItem(keyId, -n);
+    bag.AddItem(row.PropId, -n);
+    const list: ItemNumMsg[] = [];
+    for (let i = 0; i < n * row.Num; i++) {
+      for (const e of CommonProxy.Instance.GetItemsByDropID(row.DropId, false, false)) {
+        Utils.AddItemToList(list, e.id, e.num);
+      }
+    }
+    for (const e of list) {
+      const type = CfgManager.getCfg('Props', e.id, false)?.MainType ?? 0;
+      // A unit or hero item is granted one record per call.
+      if (isUnitType(type) || type === ItemType.Hero) for (let i = 0; i < e.num; i++) bag.AddItem(e.id, 1);
+      else bag.AddItem(e.id, e.num);
+    }
+    return list;
   }
 
   /** A target of 0 (no kind could be drawn) is never reached, so a broken table cannot hand out boxes for nothing. */

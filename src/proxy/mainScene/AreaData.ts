@@ -1,12 +1,8 @@
+import type { WasteRecord } from '@common/scripts/game/data/UserData';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import type { LockState } from '../../common/scripts/game/data/LockState';
 
 /** A city waste pile's saved record. */
-export interface WasteInfo {
-  /** `SceneObject` row id. */
-  id: number;
-  state: LockState;
-}
+export type WasteInfo = WasteRecord;
 
 /** A box standing on a suburb box spot; memory only. */
 export interface SuburbBoxInfo {

@@ -1,3 +1,4 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { storedSave } from '@common/scripts/game/data/testPlayerData';
@@ -92,6 +93,33 @@ describe('first start with the shipped tables', () => {
     area().UnlockSubDoor(1);
     expect(area().GetSubDoorState(1)).toBe(Unlock);
     expect(seen).toEqual([1]);
+  });
+
+  // Door 1 costs 800 money and 5 steel.
+  it.each<[string, number, number, number, boolean, LockState, number[], string[]]>([
+    ['pays its price and opens', 1, 1000, 5, true, Unlock, [200, 0], []],
+    ['a locked door pays nothing', 2, 5000, 50, false, Lock, [5000, 50], []],
+    [
+      'short of steel, pays nothing and shows where steel comes from',
+      1,
+      1000,
+      4,
+      false,
+      CanUnlock,
+      [1000, 4],
+      ['GetProps'],
+    ],
+  ])('PayUnlockSubDoor: %s', (_name, door, money, steel, acted, state, left, windows) => {
+    const bag = ItemProxy.Instance;
+    bag.AddItem(COIN.money, money - bag.GetItemNum(COIN.money));
+    bag.AddItem(GOODS.steel, steel - bag.GetItemNum(GOODS.steel));
+    vi.mocked(openModule).mockClear();
+    expect(area().PayUnlockSubDoor(door)).toBe(acted);
+    expect([area().GetSubDoorState(door), bag.GetItemNum(COIN.money), bag.GetItemNum(GOODS.steel)]).toEqual([
+      state,
+      ...left,
+    ]);
+    expect(vi.mocked(openModule).mock.calls.map((c) => c[0].key)).toEqual(windows);
   });
 
   it('a later start keeps what was opened, cleared and defeated, and refills the suburbs with serials from 1000001', async () => {
@@ -203,6 +231,48 @@ describe('boxes', () => {
     expect(tasks.AddCount).toHaveBeenCalledTimes(1);
     expect(tasks.AddCount).toHaveBeenCalledWith(TaskConditions.Task1009, 1);
     expect(city.game.mgr.useData.cityBox).toEqual([1001]);
+  });
+});
+
+describe('opening a box', () => {
+  // Stocks are in keys: a city box takes one iron key, a suburb crate its price in money.
+  type Case = [string, 'city' | 'opened' | 'suburb' | 'empty' | 'unknown', number, boolean, number, string[]];
+  it.each<Case>([
+    ['a city box pays its key, grants its drop and counts one box', 'city', 2, true, 1, ['CommonReward']],
+    ['a suburb crate pays its price and empties its spot', 'suburb', 1, true, 0, ['CommonReward']],
+    ['short of the key, pays nothing and shows where keys come from', 'city', 0, false, 0, ['GetProps']],
+    ['a city box opened before pays nothing', 'opened', 1, false, 1, []],
+    ['an empty suburb spot pays nothing', 'empty', 1, false, 1, []],
+    ['a box without a row pays nothing', 'unknown', 1, false, 1, []],
+  ])('%s', (_name, kind, keys, acted, left, windows) => {
+    const tasks = stubTasks();
+    const [sub] = area().GetSuburbBoxes(1);
+    if (kind === 'opened') area().BreakBox(1001, 0, { x: 0, y: 0 });
+    const [id, areaId, pos] =
+      kind === 'suburb' || kind === 'empty'
+        ? [sub.id, 1, kind === 'empty' ? { x: -5, y: -5 } : sub.pos]
+        : [kind === 'unknown' ? 9999 : 1001, 0, { x: 0, y: 0 }];
+    const boxRow = CfgManager.getCfg('Box', areaId ? sub.id : 1001);
+    const cost = CfgManager.getCfgByKeys('Consume', [boxRow?.Consume ?? 0, 1]);
+    const [key, price] = [cost?.ItemId[0] ?? 0, cost?.ConsumeNumber[0] ?? 0];
+    const bag = ItemProxy.Instance;
+    bag.AddItem(key, keys * price - bag.GetItemNum(key));
+    const countedBefore = city.game.mgr.useData.boxOpenNum;
+    vi.mocked(openModule).mockClear();
+    expect(area().OpenBox(id, areaId, pos)).toBe(acted);
+    expect(bag.GetItemNum(key)).toBe(left * price);
+    expect(vi.mocked(openModule).mock.calls.map((c) => c[0].key)).toEqual(windows);
+    expect(city.game.mgr.useData.boxOpenNum - countedBefore).toBe(acted ? 1 : 0);
+    if (acted) expect(tasks.CheckCompleted).toHaveBeenCalledWith(TaskConditions.Task3004);
+    if (kind === 'suburb') expect(area().SubBoxIsShow(sub.pos)).toBe(false);
+  });
+
+  it('counts suburb kills in the save and re-checks their task', () => {
+    const tasks = stubTasks();
+    area().CountSuburbKill();
+    area().CountSuburbKill();
+    expect(city.game.mgr.useData.subMonsterKillNum).toBe(2);
+    expect(tasks.CheckCompleted).toHaveBeenCalledWith(TaskConditions.Task3005);
   });
 });
 

@@ -3,7 +3,7 @@ import type { SceneTableRow, WildMonstersRow } from '@common/scripts/cfg/CfgType
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
-import type { UserData } from '@common/scripts/game/data/UserData';
+import type { StateDic, UserData } from '@common/scripts/game/data/UserData';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -26,8 +26,6 @@ import {
 } from './AreaData';
 import { setMapAreaRules } from './MapAreaRules';
 import { MapProxy } from './MapProxy';
-
-type StateDic = Record<string, LockState>;
 
 /** Report point of a fixed map monster defeated. */
 const REPORT_MONSTER_DEATH = 100005;
@@ -178,9 +176,9 @@ export class AreaProxy implements PlayerProxy {
   }
 
   /** The caller has paid. */
-  UnlockArea(areaId: number): void {
+  UnlockArea(areaId: number): boolean {
     const dic = this.stateDic(areaId);
-    if (dic[areaId] !== LockState.CanUnlock) return;
+    if (dic[areaId] !== LockState.CanUnlock) return false;
     dic[areaId] = LockState.Unlock;
     if (areaId > CITY_AREA_FROM) {
       for (const id of this._cloudWasteList.get(areaId) ?? []) {
@@ -194,6 +192,7 @@ export class AreaProxy implements PlayerProxy {
     this.save();
     ListenerManager.trigger(EventType.CloudAreaStateChange, this, areaId);
     tasks()?.CheckCompleted(TaskConditions.Task1023);
+    return true;
   }
 
   // --- what the nine unlock buttons show and do ---
@@ -220,8 +219,7 @@ export class AreaProxy implements PlayerProxy {
     const row = this.sceneRow(areaId);
     if (!row || this.GetAreaState(areaId) !== LockState.CanUnlock) return false;
     if (!CommonProxy.Instance.CheckConsumeAndReduce(row.ConsumeId, 1)) return false;
-    this.UnlockArea(areaId);
-    return true;
+    return this.UnlockArea(areaId);
   }
 
   // --- doors ---
@@ -230,13 +228,25 @@ export class AreaProxy implements PlayerProxy {
     return this.subDoor[doorId] ?? LockState.Lock;
   }
 
-  /** The door window has paid. */
-  UnlockSubDoor(doorId: number): void {
-    if (this.subDoor[doorId] !== LockState.CanUnlock) return;
+  /** Opens a `CanUnlock` door; it does not pay (see PayUnlockSubDoor). */
+  UnlockSubDoor(doorId: number): boolean {
+    if (this.subDoor[doorId] !== LockState.CanUnlock) return false;
     this.subDoor[doorId] = LockState.Unlock;
     this.save();
     ListenerManager.trigger(EventType.SubDoorStateChange, this, doorId);
     tasks()?.CheckCompleted(TaskConditions.Task1030);
+    return true;
+  }
+
+  /**
+   * The door window's tap: a `CanUnlock` door pays its `PlayConfigure` row's cost [Consume, 1] and opens. Short of
+   * the cost, the sources window opens for the first short item and nothing is paid.
+   */
+  PayUnlockSubDoor(doorId: number): boolean {
+    const row = CfgManager.getCfg('PlayConfigure', doorId, false);
+    if (!row || this.GetSubDoorState(doorId) !== LockState.CanUnlock) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, 1, true)) return false;
+    return this.UnlockSubDoor(doorId);
   }
 
   // --- wastes ---
@@ -255,9 +265,7 @@ export class AreaProxy implements PlayerProxy {
     const info = this.cityWaste[wasteId];
     if (info?.state !== LockState.CanUnlock) return;
     info.state = LockState.Unlock;
-    const data = this.record;
-    if (data) data.WasteTotalBreakCount += 1;
-    this.save();
+    PlayerDataMgr.Instance?.addTotal('WasteTotalBreakCount');
   }
 
   // --- boxes ---
@@ -274,24 +282,53 @@ export class AreaProxy implements PlayerProxy {
 
   /**
    * An opened box: a city box (area 0) is recorded once, a suburb spot is emptied and its refill countdown started
-   * unless one runs. Opening nothing (a city box already recorded, a spot without a box) counts no progress.
+   * unless one runs; the boxes opened in total count one more. Opening nothing (a city box already recorded, a spot
+   * without a box) counts no progress and answers false. It does not pay (see OpenBox).
    */
-  BreakBox(boxId: number, areaId: number, pos: XY): void {
+  BreakBox(boxId: number, areaId: number, pos: XY): boolean {
     if (areaId === 0) {
-      if (this.cityBox.includes(boxId)) return;
+      if (this.cityBox.includes(boxId)) return false;
       this.MarkCityBoxBreak(boxId);
     } else {
       const list = this._suburbBoxList.get(areaId);
       const at = list ? list.findIndex((b) => Utils.IsSameXY(b.pos, pos)) : -1;
-      if (!list || at < 0) return;
+      if (!list || at < 0) return false;
       list.splice(at, 1);
       const row = this.sceneRow(areaId);
       if (row && list.length < row.Refresh && (this._suburbBoxStep.get(areaId) ?? 0) <= 0) {
         this._suburbBoxStep.set(areaId, row.Time);
       }
     }
+    PlayerDataMgr.Instance?.addTotal('boxOpenNum');
     tasks()?.AddCount(TaskConditions.Task1009, 1);
     tasks()?.CheckCompleted(TaskConditions.Task1031);
+    tasks()?.CheckCompleted(TaskConditions.Task3004);
+    return true;
+  }
+
+  /** Whether the box could be opened now: a city box not yet recorded, or a suburb spot holding a box. */
+  private boxThere(boxId: number, areaId: number, pos: XY): boolean {
+    if (areaId === 0) return !this.cityBox.includes(boxId);
+    return (this._suburbBoxList.get(areaId) ?? []).some((b) => Utils.IsSameXY(b.pos, pos));
+  }
+
+  /**
+   * Pays the box's key (`Consume` [Consume, 1]), grants its drop with the reward window and opens it (BreakBox).
+   * False, with nothing paid, for a box without a row or one already opened; short of the key, the sources window
+   * opens and nothing is paid.
+   */
+  OpenBox(boxId: number, areaId: number, pos: XY): boolean {
+    const row = CfgManager.getCfg('Box', boxId, false);
+    if (!row || !this.boxThere(boxId, areaId, pos)) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, 1)) return false;
+    CommonProxy.Instance.GetItemsByDropID(row.DropId, true, true);
+    return this.BreakBox(boxId, areaId, pos);
+  }
+
+  /** One more monster defeated in a suburb, fixed or wild. */
+  CountSuburbKill(): void {
+    PlayerDataMgr.Instance?.addTotal('subMonsterKillNum');
+    tasks()?.CheckCompleted(TaskConditions.Task3005);
   }
 
   SubBoxIsShow(pos: XY): boolean {

@@ -1,3 +1,4 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, BuildType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
@@ -6,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILDING_WASTES, GOODS, MATERIAL } from '../../../content/tables/ids';
 import { ItemProxy } from '../item/ItemProxy';
 import { stubProxy } from '../testItems';
+import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
 import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
@@ -31,7 +33,7 @@ function clearWaste(id: number): void {
   buildings().checkBuildingCanUnlock();
 }
 
-/** What the box actor does when a city box is opened. */
+/** What opening a city box does to the area's record. */
 function openCityBox(id: number): void {
   area().BreakBox(id, 0, { x: 0, y: 0 });
   buildings().checkBuildingCanUnlock();
@@ -132,6 +134,27 @@ describe('blockers', () => {
     expect(buildings().GetBuildingLv(SCIENCE)).toBe(0);
   });
 
+  it.each([
+    ['wastes, then a box', CRYSTAL, { kind: 'box', id: 3001 }, () => openCityBox(3001)],
+    ['wastes, then a monster', TRADE, { kind: 'monster', id: 10003 }, () => area().MarkDeathMonster(10003)],
+  ])('names what hides it first to last: %s', (_l, building, last, clearLast) => {
+    const wastes = BUILDING_WASTES[building];
+    for (const id of wastes) {
+      expect(buildings().HiddenBy(building)).toEqual({ kind: 'waste', id });
+      clearWaste(id);
+    }
+    expect(buildings().HiddenBy(building)).toEqual(last);
+    clearLast();
+    buildings().checkBuildingCanUnlock();
+    expect([buildings().HiddenBy(building), buildings().GetBuildingLv(building)]).toEqual([null, 0]);
+  });
+
+  it('names the task a building waits for, and nothing for a building that is not hidden', () => {
+    expect(buildings().HiddenBy(10000004)).toEqual({ kind: 'task', id: 40000014 });
+    expect(buildings().HiddenBy(SUPPLY)).toBeNull();
+    expect(buildings().HiddenBy(123)).toBeNull();
+  });
+
   it('a task blocker holds while the task is not finished', () => {
     stubProxy('TaskProxy', { IsMainFinish: (id: number) => id === 40000014 });
     expect(buildings().GetBuildingLv(10000004)).toBe(-1);
@@ -179,6 +202,20 @@ describe('the construction site', () => {
     expect(buildings().GetBuildingLv(RECYCLING)).toBe(1);
   });
 
+  it.each([
+    ['a site takes the landed wood out of the bag', RECYCLING, 3, true, 1, 2],
+    ['wood gone from the bag meanwhile: nothing lands', RECYCLING, 1, false, 1, 0],
+    ['a building past its site stage takes nothing', SUPPLY, 3, false, 3, 0],
+  ])('DeliverUnlockItem: %s', (_name, id, held, acted, left, onSite) => {
+    ItemProxy.Instance.AddItem(MATERIAL.wood, held - ItemProxy.Instance.GetItemNum(MATERIAL.wood));
+    expect(buildings().DeliverUnlockItem(id, MATERIAL.wood, 2)).toBe(acted);
+    const site =
+      buildings()
+        .GetInfo(id)
+        ?.itemList.find((it) => it.id === MATERIAL.wood)?.num ?? 0;
+    expect([ItemProxy.Instance.GetItemNum(MATERIAL.wood), site]).toEqual([left, onSite]);
+  });
+
   it('takes no deliveries before or after its stage', () => {
     buildings().AddUnlockItem(SUPPLY, MATERIAL.wood, 1);
     buildings().AddUnlockItem(TRADE, MATERIAL.wood, 1);
@@ -208,6 +245,28 @@ describe('upgrades', () => {
   ])('refuses %s', (_l, id) => {
     expect(buildings().Upgrade(id)).toBe(false);
     expect(buildings().GetBuildingLv(id)).toBe(id === 123 ? 0 : -1);
+  });
+
+  it.each<[string, number, number, boolean, number, string[]]>([
+    ['pays the row of its level and upgrades', 1, 1, true, 2, []],
+    ['short of the row, pays nothing and shows the first short item', 1, 0, false, 1, ['GetProps']],
+    ['at the last level, pays nothing', 10, 1, false, 10, []],
+  ])('PayUpgrade %s', (_name, lv, stock, acted, after, windows) => {
+    vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
+    while (buildings().GetBuildingLv(SUPPLY) < lv) buildings().Upgrade(SUPPLY);
+    const consume = CfgManager.getCfg('Building', SUPPLY)?.Consume ?? 0;
+    const cost = CfgManager.getCfgByKeys('Consume', [consume, Math.min(lv, 9)]);
+    const bag = ItemProxy.Instance;
+    const ids = cost?.ItemId ?? [];
+    ids.forEach((id, i) => {
+      bag.AddItem(id, stock * (cost?.ConsumeNumber[i] ?? 0));
+    });
+    const before = ids.map((id) => bag.GetItemNum(id));
+    vi.mocked(openModule).mockClear();
+    expect(buildings().PayUpgrade(SUPPLY)).toBe(acted);
+    expect(buildings().GetBuildingLv(SUPPLY)).toBe(after);
+    expect(ids.map((id) => bag.GetItemNum(id))).toEqual(acted ? ids.map(() => 0) : before);
+    expect(vi.mocked(openModule).mock.calls.map((c) => c[0].key)).toEqual(windows);
   });
 
   it('opens an engineer slot at the upgrade after its condition is met, and counts open slots in the bonus', () => {

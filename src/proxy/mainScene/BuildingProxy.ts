@@ -3,32 +3,29 @@ import type { BuildingRow } from '@common/scripts/cfg/CfgTypes';
 import { type AttType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { BuildRecord, EngineerSlotRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LockState } from '../../common/scripts/game/data/LockState';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
+import { CommonProxy } from '../CommonProxy';
 import { type BuildingCalls, employ, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 
 /** One engineer slot: the slot's worker id, and 0 while closed or 1 once open. */
-export interface EngineerSlot {
-  id: number;
-  lv: number;
-}
+export type EngineerSlot = EngineerSlotRecord;
 
 /** A building's saved record in `buildDic`. */
-export interface BuildInfo {
-  id: number;
-  /** -1 hidden, 0 construction site, 1 and above built. */
-  lv: number;
-  engineer: EngineerSlot[];
-  /** Materials delivered to the site, in the order of its cost; empty outside the site stage. */
-  itemList: ItemNumMsg[];
-}
+export type BuildInfo = BuildRecord;
 
 export const BUILD_HIDDEN = -1;
+
+/** What hides a building: a waste pile, a city box or a city monster by id, or the main task it waits for. */
+export interface BuildingBlocker {
+  kind: 'waste' | 'box' | 'monster' | 'task';
+  id: number;
+}
 export const BUILD_SITE = 0;
 
 /** Played by every upgrade from level 2 on; not by the opening of a site. */
@@ -181,26 +178,53 @@ export class BuildingProxy implements PlayerProxy {
   }
 
   /** One unit lands on the site per flying icon; the bag change that comes with it saves the record. */
-  AddUnlockItem(buildingId: number, itemId: number, count: number): void {
+  AddUnlockItem(buildingId: number, itemId: number, count: number): boolean {
     const info = this.buildDic[buildingId];
-    if (!info || info.lv !== BUILD_SITE || count <= 0) return;
+    if (!info || info.lv !== BUILD_SITE || count <= 0) return false;
     const entry = info.itemList.find((it) => it.id === itemId);
     if (entry) entry.num += count;
     else info.itemList.push({ id: itemId, num: count });
     this._unlockItemNumChange = true;
+    PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.BuildUnlockItemNumChange, this, [buildingId, itemId]);
+    return true;
   }
 
-  /** Every blocker of the building is gone: its wastes cleared, its boxes opened, its monsters and task done. */
-  private blockersGone(row: BuildingRow): boolean {
+  /**
+   * Landed building material: out of the bag and onto the site. False, taking nothing, when the building is no
+   * longer a site or the bag no longer holds the count.
+   */
+  DeliverUnlockItem(buildingId: number, itemId: number, count: number): boolean {
+    const info = this.buildDic[buildingId];
+    if (!info || info.lv !== BUILD_SITE || !(count > 0)) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [count])) return false;
+    return this.AddUnlockItem(buildingId, itemId, count);
+  }
+
+  /**
+   * The first thing still hiding a hidden building, in the order a player meets them: a waste pile on it, a box,
+   * a city monster, then the main task it waits for. Null for a building not hidden or with nothing left.
+   */
+  HiddenBy(buildingId: number): BuildingBlocker | null {
+    if (this.buildDic[buildingId]?.lv !== BUILD_HIDDEN) return null;
+    const row = CfgManager.getCfg('Building', buildingId, false);
+    return row ? this.firstBlocker(row) : null;
+  }
+
+  private firstBlocker(row: BuildingRow): BuildingBlocker | null {
     const area = AreaProxy.Instance;
     // A waste without a record has nothing standing on the map to clear.
-    const wasteGone = (id: number): boolean => (area.GetWasteInfo(id)?.state ?? LockState.Unlock) === LockState.Unlock;
-    if (names(row.RubbishId) && !row.RubbishId.every(wasteGone)) return false;
-    if (names(row.BoxId) && !row.BoxId.every((id) => area.IsCityBoxBreak(id))) return false;
-    if (names(row.MonsterId) && !row.MonsterId.every((id) => area.IsMonsterDeath(id))) return false;
-    if (row.TaskId > 0 && !(tasks()?.IsMainFinish(row.TaskId) ?? false)) return false;
-    return true;
+    const wasteLeft = (id: number): boolean => (area.GetWasteInfo(id)?.state ?? LockState.Unlock) !== LockState.Unlock;
+    const first = (kind: BuildingBlocker['kind'], list: readonly number[], left: (id: number) => boolean) => {
+      const id = names(list) ? list.find(left) : undefined;
+      return id === undefined ? null : { kind, id };
+    };
+    return (
+      first('waste', row.RubbishId, wasteLeft) ??
+      first('box', row.BoxId, (id) => !area.IsCityBoxBreak(id)) ??
+      first('monster', row.MonsterId, (id) => !area.IsMonsterDeath(id)) ??
+      (row.TaskId > 0 && !(tasks()?.IsMainFinish(row.TaskId) ?? false) ? { kind: 'task', id: row.TaskId } : null)
+    );
   }
 
   /**
@@ -214,7 +238,7 @@ export class BuildingProxy implements PlayerProxy {
       const info = this.buildDic[key];
       if (info.lv !== BUILD_HIDDEN) continue;
       const row = CfgManager.getCfg('Building', key, false);
-      if (!row || !this.blockersGone(row)) continue;
+      if (!row || this.firstBlocker(row) !== null) continue;
       info.lv = BUILD_SITE;
       const cost = CfgManager.getCfgByKeys('Consume', [row.UnlockConsume, 1], false);
       info.itemList = cost ? cost.ItemId.map((id) => ({ id, num: 0 })) : [];
@@ -258,20 +282,36 @@ export class BuildingProxy implements PlayerProxy {
     if (!CfgManager.getCfgByKeys('Consume', [row.Consume, info.lv + 1], false)) return false;
     info.lv += 1;
     if (info.lv >= 2) AudioManager.instance.play_effect(UPGRADE_SOUND);
-    this.openSlots(info, row);
+    const opened = this.openSlots(info, row);
     PlayerDataMgr.Instance?.save();
+    for (let n = 0; n < opened; n++) ListenerManager.trigger(EventType.EngineerUpgrade, this);
     ListenerManager.trigger(EventType.BuildingUpgrade, this);
     tasks()?.CheckCompleted(TaskConditions.Task1002);
     return true;
   }
 
-  /** Closed slots whose condition now holds open; slots are tested only after an upgrade. */
-  private openSlots(info: BuildInfo, row: BuildingRow): void {
+  /**
+   * The upgrade window's tap: pays the row [Consume, level] and upgrades. A building at its last level or without
+   * its rows pays nothing; short of the row, the sources window opens for the first short item.
+   */
+  PayUpgrade(buildingId: number): boolean {
+    const info = this.buildDic[buildingId];
+    const row = CfgManager.getCfg('Building', buildingId, false);
+    if (!info || !row || info.lv < 1) return false;
+    if (!CfgManager.getCfgByKeys('Consume', [row.Consume, info.lv + 1], false)) return false;
+    if (!CommonProxy.Instance.CheckConsumeAndReduce(row.Consume, info.lv)) return false;
+    return this.Upgrade(buildingId);
+  }
+
+  /** Closed slots whose condition now holds open; slots are tested only after an upgrade. Answers how many opened. */
+  private openSlots(info: BuildInfo, row: BuildingRow): number {
+    let opened = 0;
     info.engineer.forEach((slot, i) => {
       if (slot.lv !== 0 || !CommonProxy.Instance.CheckLimit(row.Restrictions[i] ?? 0)) return;
       slot.lv = 1;
-      ListenerManager.trigger(EventType.EngineerUpgrade, this);
+      opened++;
     });
+    return opened;
   }
 
   /** The debug panel's: every building to level 1, leaving sites' deliveries, footprints, slots and tasks alone. */

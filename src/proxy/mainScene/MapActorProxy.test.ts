@@ -5,9 +5,11 @@ import { storedSave } from '@common/scripts/game/data/testPlayerData';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COIN, ITEM } from '../../../content/tables/ids';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { HUAttItem } from '../../module/HeroUpgrade/HUAttItem';
+import { ItemProxy } from '../item/ItemProxy';
 import { freshProxy } from '../testItems';
 import { openModule } from '../uiBridge';
 import { endCityGame, startCityGame } from './cityTestGame';
@@ -111,6 +113,23 @@ describe('spending stamina', () => {
     const max = proxy().GetHeroAttVal(AttType.MaxPower);
     proxy().AddPower(max);
     expect(proxy().GetHeroPower()).toBe(max);
+  });
+});
+
+describe('refilling stamina', () => {
+  it.each([
+    ['a drink held is paid and its stamina added', 'drink', 1, true, 0],
+    ['no drink held pays and adds nothing', 'drink', 0, false, 0],
+    ['diamonds held fill the stamina', 'diamonds', 5, true, 0],
+    ['diamonds short pay and add nothing', 'diamonds', 4, false, 4],
+  ])('%s', async (_name, how, held, acted, left) => {
+    await start({ power: 1, lastTime: 0 });
+    const bag = ItemProxy.Instance;
+    const id = how === 'drink' ? ITEM.staminaDrink : COIN.diamond;
+    bag.AddItem(id, held);
+    if (how === 'drink') proxy().usePowerItemCB(id, 1);
+    else expect(proxy().CostDiamondCB(5)).toBe(acted);
+    expect([proxy().GetHeroPower() > 1, bag.GetItemNum(id)]).toEqual([acted, left]);
   });
 });
 

@@ -7,7 +7,7 @@ import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { ReportData } from '../../common/scripts/game/ReportData';
-import { ItemProxy } from '../item/ItemProxy';
+import { CommonProxy } from '../CommonProxy';
 import { type CommanderCalls, tasks } from '../neighbours';
 import { openModule } from '../uiBridge';
 
@@ -261,17 +261,18 @@ export class MapActorProxy implements PlayerProxy {
   /** The refill window's item choice: the bag pays, the stamina grows, an open stamina window follows. */
   readonly usePowerItemCB = (itemId: number, count: number): void => {
     const row = CfgManager.getCfg('Props', itemId, false);
-    if (!(count > 0) || !row) return;
-    ItemProxy.Instance.AddItem(itemId, -count);
+    if (!(count > 0) || !row || !CommonProxy.Instance.PayItems([itemId], [1], count)) return;
     this.AddPower(count * (row.itemValue[0] ?? 0));
     const win = refillWindow();
     if (win && win.UPType === USE_PROPS_HERO_POWER)
       win.SetValue(this.GetHeroPower(), this.GetHeroAttVal(AttType.MaxPower));
   };
 
-  /** The window has taken the diamonds: stamina fills up. */
-  readonly CostDiamondCB = (): void => {
+  /** The refill window's diamonds: pays the price and fills the stamina. False when not paid. */
+  readonly CostDiamondCB = (price: number): boolean => {
+    if (!CommonProxy.Instance.PayDiamonds(price)) return false;
     this.AddPower(this.GetHeroAttVal(AttType.MaxPower));
+    return true;
   };
 }
 

@@ -163,6 +163,47 @@ describe('runs', () => {
   });
 });
 
+describe('ordering runs', () => {
+  // A run of the factory takes 2 steel.
+  it.each<[string, number, number, number, number, boolean, number, number]>([
+    ['3 runs pay 6 steel and queue 3 with 1 extra', FACTORY, 3, 1, 7, true, 4, 1],
+    ['short of 3 runs, pays nothing', FACTORY, 3, 1, 5, false, 0, 5],
+    ['no runs pay nothing', FACTORY, 0, 1, 5, false, 0, 5],
+    ['a building without a conversion pays nothing', NO_ROW, 1, 0, 5, false, 0, 5],
+  ])('%s', (_name, id, runs, extra, steel, acted, queued, left) => {
+    ItemProxy.Instance.AddItem(ID.steel, steel);
+    expect(produce().Order(id, runs, extra)).toBe(acted);
+    expect([produce().GetInfo(id).num, ItemProxy.Instance.GetItemNum(ID.steel)]).toEqual([queued, left]);
+  });
+});
+
+describe('paid speed-ups', () => {
+  // 3 runs of 10 s queued; a speed-up item is worth 60 s.
+  it.each<[string, 'item' | 'diamonds', number, boolean, number, number]>([
+    ['an item finishes every run', 'item', 1, true, 0, 0],
+    ['no item held pays and finishes nothing', 'item', 0, false, 3, 0],
+    ['diamonds finish every run', 'diamonds', 5, true, 0, 0],
+    ['diamonds short pay and finish nothing', 'diamonds', 4, false, 3, 4],
+  ])('%s', (_name, how, held, acted, queued, left) => {
+    produce().AddNum(FACTORY, 3);
+    const id = how === 'item' ? ID.speedUp : ID.diamond;
+    ItemProxy.Instance.AddItem(id, held);
+    const done = how === 'item' ? produce().SpeedUp(FACTORY, id, 1) : produce().SpeedUpWithDiamonds(FACTORY, 5);
+    expect([done, produce().GetInfo(FACTORY).num, ItemProxy.Instance.GetItemNum(id)]).toEqual([acted, queued, left]);
+    expect(glass()).toBe(acted ? 6 : 0);
+  });
+
+  it('an idle building takes neither items nor diamonds', () => {
+    ItemProxy.Instance.AddItem(ID.speedUp, 1);
+    ItemProxy.Instance.AddItem(ID.diamond, 5);
+    expect([produce().SpeedUp(FACTORY, ID.speedUp, 1), produce().SpeedUpWithDiamonds(FACTORY, 5)]).toEqual([
+      false,
+      false,
+    ]);
+    expect([ItemProxy.Instance.GetItemNum(ID.speedUp), ItemProxy.Instance.GetItemNum(ID.diamond)]).toEqual([1, 5]);
+  });
+});
+
 describe('a queue across a restart', () => {
   it('keeps the runs waiting; the run under way starts again from its full time', async () => {
     produce().AddNum(FACTORY, 3);

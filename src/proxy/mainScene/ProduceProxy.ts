@@ -4,6 +4,7 @@ import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { type TotalCalls, tasks } from '../neighbours';
 import { dicOr } from './AreaData';
@@ -101,9 +102,9 @@ export class ProduceProxy implements PlayerProxy {
     return row.ItemId.every((id, i) => bag.GetItemNum(id) >= (row.ConsumeNumber[i] ?? 0));
   }
 
-  /** Queues runs the caller has paid for; the limit is the caller's to test. */
-  AddNum(buildId: number, runs: number): void {
-    if (!(runs > 0)) return;
+  /** Queues runs the caller has paid for; it does not pay, and the limit is the caller's to test. */
+  AddNum(buildId: number, runs: number): boolean {
+    if (!(runs > 0)) return false;
     const info = this.GetInfo(buildId);
     info.num += runs;
     this.produceDic[buildId] = info.num;
@@ -111,6 +112,18 @@ export class ProduceProxy implements PlayerProxy {
     PlayerDataMgr.Instance?.save();
     ListenerManager.trigger(EventType.ProduceChange, this, buildId);
     tasks()?.CheckCompleted(TaskConditions.Task3002);
+    return true;
+  }
+
+  /**
+   * The refining window's order: pays `runs` times the building's conversion (`Convert` [building id, 1]) and
+   * queues those runs plus the engineers' `extra`. False, paying nothing, for no runs, no row or a short stock.
+   */
+  Order(buildId: number, runs: number, extra = 0): boolean {
+    const row = CfgManager.getCfgByKeys('Convert', [buildId, 1], false);
+    if (!row || !(runs > 0)) return false;
+    if (!CommonProxy.Instance.PayItems(row.ItemId, row.ConsumeNumber, runs)) return false;
+    return this.AddNum(buildId, runs + extra);
   }
 
   /** Seconds until everything queued is made, in whole seconds taken upward; 0 when idle. */
@@ -139,9 +152,9 @@ export class ProduceProxy implements PlayerProxy {
   }
 
   /** Skips production time, finishing every run it covers; a skip ending on a run's end starts the next in full. */
-  AddSpeed(buildId: number, seconds: number): void {
+  AddSpeed(buildId: number, seconds: number): boolean {
     const info = this._infoDic.get(buildId);
-    if (!info || info.num <= 0 || info.cd <= 0) return;
+    if (!info || info.num <= 0 || info.cd <= 0) return false;
     if (seconds < info.cd) {
       info.cd = roundCd(info.cd - seconds);
     } else {
@@ -155,6 +168,26 @@ export class ProduceProxy implements PlayerProxy {
       this.handOver(buildId, runs);
     }
     PlayerDataMgr.Instance?.save();
+    return true;
+  }
+
+  private running(buildId: number): boolean {
+    const info = this._infoDic.get(buildId);
+    return !!info && info.num > 0 && info.cd > 0;
+  }
+
+  /** The speed-up window's items: pays `count`, each worth its first `itemValue` in seconds. False when idle or short. */
+  SpeedUp(buildId: number, itemId: number, count: number): boolean {
+    const row = CfgManager.getCfg('Props', itemId, false);
+    if (!row || !(count > 0) || !this.running(buildId)) return false;
+    if (!CommonProxy.Instance.PayItems([itemId], [1], count)) return false;
+    return this.AddSpeed(buildId, (row.itemValue[0] ?? 0) * count);
+  }
+
+  /** The speed-up window's diamonds: pays the price and finishes every run queued. False when idle or not paid. */
+  SpeedUpWithDiamonds(buildId: number, price: number): boolean {
+    if (!this.running(buildId) || !CommonProxy.Instance.PayDiamonds(price)) return false;
+    return this.AddSpeed(buildId, this.GetLeftTime(buildId));
   }
 
   /** The totals take the row of the building's current level. */

@@ -361,9 +361,11 @@ export enum TaskConditions {
   Task3011 = 3011,
 }
 
-/** State of areas, doors, waste piles and other things that open. */
+/** Open state shared by areas, clouds, doors, wastes, seats, recipes, research nodes and buttons. */
 export enum LockState {
+  /** Closed; its condition is not met. */
   Lock = 0,
+  /** Its condition is met; waits for the player's tap or payment. */
   CanUnlock = 1,
   Unlock = 2,
 }

@@ -1,6 +1,8 @@
 import { getClassName } from '../../core/className';
+import { director } from '../../core/director';
 import { Node } from '../../core/Node';
 import { getAudioOutput } from '../../platform/audio';
+import { clockShift, shiftClock } from '../../platform/clock';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
 import { type LayoutReport, layoutReport } from './layoutProbe';
@@ -52,6 +54,13 @@ export interface TestHookApi {
   audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
+  /**
+   * Lets `seconds` of game time pass at once: the platform clock moves on (and stays moved over reloads of the
+   * tab, as the time would have passed; the game's server time moves with it), then the director runs the span as
+   * undrawn frames. `away`: the game spent the time in the background instead, so nothing runs through it; it
+   * goes to the background and comes back, as after a day away.
+   */
+  advanceClock(seconds: number, away?: boolean): void;
 }
 
 declare global {
@@ -60,8 +69,14 @@ declare global {
   }
 }
 
+/** Where the tab keeps the clock's shift, so that a reload starts at the time the test let pass. */
+const CLOCK_SHIFT_KEY = '__ashfallow_clock_shift';
+
 /** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
 export function installTestHook(backend: PixiBackend): TestHookApi {
+  const page = backend.canvas.ownerDocument.defaultView;
+  const tab = page?.sessionStorage;
+  shiftClock(Number(tab?.getItem(CLOCK_SHIFT_KEY)) || 0);
   const api: TestHookApi = {
     ready: false,
     get frames() {
@@ -79,8 +94,18 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       return out instanceof WebAudioOutput ? out.report() : null;
     },
     state: {},
+    advanceClock: (seconds, away = false) => {
+      if (!(seconds > 0)) return;
+      if (away) director.emitHide();
+      shiftClock(seconds * 1000);
+      tab?.setItem(CLOCK_SHIFT_KEY, String(clockShift()));
+      if (away) {
+        director.emitShow();
+        return;
+      }
+      director.advance(seconds);
+    },
   };
-  const page = backend.canvas.ownerDocument.defaultView;
   if (page) page.__ashfallow = api;
   return api;
 }

@@ -33,9 +33,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const FIFTH_STAGE = 560005;
+
 describe('seeded battles', () => {
   it.each([
-    ['starter vs a wild monster', STARTER, WILD_LEVEL],
+    // A wild monster falls to the starter in two or three rounds: the fifth stage's boss makes a long fight.
+    ['starter vs the fifth stage', STARTER, FIFTH_STAGE],
     ['six weapons vs seven monsters', SIX_WEAPONS, BOSS_LEVEL],
   ])('%s: a seed repeats its winner, rounds and damage log', (_name, plan, levelId) => {
     mountChariot(plan);

@@ -226,6 +226,8 @@ export class UnitAttacker extends UnitBuff {
       for (let i = 0; i < left; i++) this.hitCB();
       this.cleanBulletList();
       if (this._curState === UnitState.Attack) this.Spine?.setAnimation(0, 'stay', true);
+      // A full-anger skill cut short takes its cut-in with it: nothing will fire to close it.
+      if (this._curSkillCfg.SkillType === SkillType.SkillAttack) BattleLink.cutIn?.End();
     }
     this._attackCount = 0;
     this.SetState(UnitState.AttackEnd);

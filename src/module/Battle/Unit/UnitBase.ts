@@ -5,6 +5,7 @@ import { AttType, BuffEffect, BuffType, ItemType, NumType, TriggerType } from '@
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LEVEL_RATIO_FIELDS, ratioValue } from '@common/scripts/game/Help/FightValueRules';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Skeleton } from '@engine/anim/Skeleton';
 import type { SkeletonEvent } from '@engine/anim/TrackEntry';
@@ -23,17 +24,6 @@ export enum UnitState {
   AttackEnd = 2,
   Death = 3,
 }
-
-/** MapAreaG ratio lists, in attribute order. */
-const RATIO_FIELDS = [
-  'AtkRatio',
-  'DefRatio',
-  'HpRatio',
-  'BaseCrtRatio',
-  'BaseResistRatio',
-  'BaseHitRatio',
-  'BaseFleeRatio',
-] as const;
 
 export const DEATH_EFFECT = 'barrel_boom';
 
@@ -375,8 +365,7 @@ export class UnitBase extends GameObject {
     if (!row || !this._cfg) return;
     const k = this._cfg.Style - 1;
     FVAttType.forEach((type, i) => {
-      const ratio = row[RATIO_FIELDS[i]][k] ?? 0;
-      const value = Math.floor((this.GetBaseAttVal(type) * ratio) / 10000);
+      const value = ratioValue(this.GetBaseAttVal(type), row[LEVEL_RATIO_FIELDS[i]][k] ?? 0);
       this._baseAttList.set(type, value);
       this._curAttList.set(type, value);
     });

@@ -1,13 +1,9 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { BoxRow } from '@common/scripts/cfg/CfgTypes';
-import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Sprite } from '@engine/ui/Sprite';
-import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
-import { tasks } from '../../../proxy/neighbours';
 import { MapActorMgr } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
 import { GuardedShow } from './guardedShow';
@@ -15,7 +11,7 @@ import { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 
-/** A box in the city or a suburb: the `OpenBox` window takes its key, grants its drop and then calls `Death`. */
+/** A box in the city or a suburb: the `OpenBox` window opens it through `AreaProxy.OpenBox`, then calls `Death`, which takes it off the map. */
 export class MapBoxCtl extends MapActorBase {
   static override readonly className: string = 'MapBoxCtl';
 
@@ -66,15 +62,8 @@ export class MapBoxCtl extends MapActorBase {
   Death(): void {
     const pos = { x: this.node.x, y: this.node.y };
     MapMgr.Instance?.BreakBox(this._areaId, this._id, pos);
-    AreaProxy.Instance.BreakBox(this._id, this._areaId, pos);
     MapActorMgr.Instance?.RemoveBox(this);
     if (this._areaId === 0) BuildingProxy.Instance.checkBuildingCanUnlock();
     this.SetState(MapActorState.Death);
-    const data = PlayerDataMgr.Instance;
-    if (data?.useData) {
-      data.useData.boxOpenNum += 1;
-      data.save();
-    }
-    tasks()?.CheckCompleted(TaskConditions.Task3004);
   }
 }

@@ -1,7 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { BoogeyManRow } from '@common/scripts/cfg/CfgTypes';
-import { MonsterSceneType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { MonsterSceneType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -16,7 +15,6 @@ import type { Label } from '@engine/ui/Label';
 import type { RefMonsterInfo } from '../../../proxy/mainScene/AreaData';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
-import { TaskProxy } from '../../../proxy/Task/TaskProxy';
 import { monsterMayIdle } from '../../shared/mapScene';
 import { MapActorMgr } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
@@ -213,13 +211,6 @@ export class MapMonsterCtl extends MapActorBase {
       actors?.RemoveMonster(this);
     }
     this.SetState(MapActorState.Death);
-    if (this._sceneType === MonsterSceneType.Suburb) {
-      const mgr = PlayerDataMgr.Instance;
-      if (mgr) {
-        mgr.useData.subMonsterKillNum += 1;
-        mgr.save();
-      }
-      TaskProxy.Instance.CheckCompleted(TaskConditions.Task3005);
-    }
+    if (this._sceneType === MonsterSceneType.Suburb) area.CountSuburbKill();
   }
 }

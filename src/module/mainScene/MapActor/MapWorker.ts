@@ -2,7 +2,6 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { WorkerRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, BuildType } from '@common/scripts/cfg/CommonEnum';
 import type { WorkerInfo } from '@common/scripts/game/data/EmployData';
-import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
@@ -236,22 +235,10 @@ export class MapWorker extends MapGatherer {
     const info = this._info;
     if (!info) return;
     this._buildObs = null;
-    const capacity = EmployProxy.Instance.GetAttValByInfo(info, AttType.MaxPower) ?? 0;
-    // A record over its capacity takes nothing (and gives nothing back).
-    const need = Math.max(0, Math.min(capacity, capacity - info.power));
-    const supply = SupplyProxy.Instance;
-    const pool = supply.GetPower();
-    if (pool >= need) {
-      info.power += need;
-      supply.AddPower(-need);
-      PlayerDataMgr.Instance?.save();
+    if (SupplyProxy.Instance.RefillArrivingWorker(this._workerId)) {
       this.scheduleOnce(this.searchAgain, REFILL_SEARCH_S);
       return;
     }
-    info.power += pool;
-    supply.AddPower(-pool);
-    supply.AddWorker(this._workerId);
-    PlayerDataMgr.Instance?.save();
     MapActorMgr.Instance?.RemoveWorker(this);
     this.cleanAttack();
     this.dropLaser();
@@ -262,8 +249,7 @@ export class MapWorker extends MapGatherer {
     const info = this._info;
     if (!info) return;
     this._targetResMsg = null;
-    info.power = Math.max(0, info.power - this._consumePower);
-    PlayerDataMgr.Instance?.save();
+    EmployProxy.Instance.SpendWorkerPower(this._workerId, this._consumePower);
     this.gotoNextRes();
   }
 

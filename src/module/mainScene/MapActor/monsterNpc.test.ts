@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
 import { task } from '../../../proxy/Task/taskFixture';
-import { endItemGame, startItemGame } from '../../../proxy/testItems';
+import { endItemGame, startItemGame, stubProxy } from '../../../proxy/testItems';
 import { setMonsterIdleGate } from '../../shared/mapScene';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
 import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf } from './MapMonsterCtl';
@@ -155,7 +155,9 @@ describe('monsters', () => {
   it('is beaten only by its own kill event; a suburb monster counts for the kill tasks', () => {
     const m = monster(20001);
     vi.spyOn(AreaProxy.Instance, 'MarkDeathMonster').mockImplementation(() => {});
-    const check = vi.spyOn(TaskProxy.Instance, 'CheckCompleted').mockImplementation(() => {});
+    // The area's owner counts the kill and tells the tasks.
+    const check = vi.fn();
+    stubProxy('TaskProxy', { CheckCompleted: check });
     m.killCB(null, [20002]);
     expect(m.IsDeath).toBe(false);
     m.killCB(null, [20001]);

@@ -11,7 +11,6 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { type ProduceInfo, ProduceProxy, type ProduceReceiver } from '../../../proxy/mainScene/ProduceProxy';
 import { openModule } from '../../../proxy/uiBridge';
@@ -148,18 +147,12 @@ export class MapBuildProduce extends Component implements ProduceReceiver {
       return;
     }
     const itemCB = (itemId: number, count: number): void => {
-      const row = CfgManager.getCfg('Props', itemId, false);
-      if (!(count > 0) || !row) return;
-      ItemProxy.Instance.AddItem(itemId, -count);
-      ProduceProxy.Instance.AddSpeed(id, (row.itemValue[0] ?? 0) * count);
+      if (!ProduceProxy.Instance.SpeedUp(id, itemId, count)) return;
       this.refreshTime();
       const win = usePropsWindow();
       if (win && win.UPType === UsePropsType.AddSpeed) win.SetValue(this._total, 0);
     };
-    const diamondCB = (): void => {
-      this.refreshTime();
-      ProduceProxy.Instance.AddSpeed(id, this._total);
-    };
+    const diamondCB = (price: number): boolean => ProduceProxy.Instance.SpeedUpWithDiamonds(id, price);
     openModule(Constants.instance.UseProps, [UsePropsType.AddSpeed, itemCB, diamondCB, this._total, 0]);
   }
 

@@ -23,8 +23,11 @@ beforeEach(() => {
   vi.spyOn(ItemProxy.Instance, 'AddItem').mockImplementation((id, n) => {
     adds.push([id, n]);
   });
-  vi.spyOn(BuildingProxy.Instance, 'AddUnlockItem').mockImplementation((b, id, n) => {
+  // A landed delivery is one proxy step: the bag pays, the site takes it.
+  vi.spyOn(BuildingProxy.Instance, 'DeliverUnlockItem').mockImplementation((b, id, n) => {
+    adds.push([id, -n]);
     unlocks.push([b, id, n]);
+    return true;
   });
 });
 

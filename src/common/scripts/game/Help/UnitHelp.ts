@@ -7,6 +7,7 @@ import { BundleName } from '../ConstantsEnum';
 import { playerProxy } from '../data/PlayerProxies';
 import { Utils } from '../framework/Utils';
 import { UNIT_FOLDER } from './battleArt';
+import { pickAttValues } from './FightValueRules';
 import { UIHelp } from './UIHelp';
 
 type Callback<T> = ((comp: T) => void) | null | undefined;
@@ -127,14 +128,8 @@ export class UnitHelp {
    * type the row lacks, all zeros without a row. A type listed twice in the row takes its later value.
    */
   static GetAttValList(types: readonly number[], attId: number, level: number): number[] {
-    const values = types.map(() => 0);
-    if (attId <= 0) return values;
-    const row = CfgManager.getCfgByKeys('Att', [attId, level]);
-    if (!row) return values;
-    types.forEach((type, i) => {
-      for (let k = 0; k < row.AttType.length; k++) if (row.AttType[k] === type) values[i] = row.AttNumber[k];
-    });
-    return values;
+    if (attId <= 0) return types.map(() => 0);
+    return pickAttValues(types, CfgManager.getCfgByKeys('Att', [attId, level]));
   }
 
   /** The skill's description; every kind but a passive skill has its value put in for "{0}". */

@@ -1,8 +1,2 @@
-/** Open state shared by areas, doors, wastes, seats, recipes, research nodes and buttons. */
-export enum LockState {
-  /** Closed; its condition is not met. */
-  Lock = 0,
-  /** Its condition is met; waits for the player's tap or payment. */
-  CanUnlock = 1,
-  Unlock = 2,
-}
+// The rules and the save record read one open state; it lives with the record's types.
+export { LockState } from '../../cfg/CommonEnum';

@@ -1,4 +1,5 @@
 import { director } from '@engine/core/director';
+import { shiftClock } from '@engine/platform/clock';
 import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -280,6 +281,29 @@ describe('day reset', () => {
   });
 });
 
+describe('time let pass at once (test builds)', () => {
+  it('an undrawn advance runs every tenth and second tick of the span, as frames would, and moves the clock', () => {
+    const log = recordProxies(['ProduceProxy', 'EmployProxy']);
+    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 1000);
+    log.length = 0;
+    director.advance(2);
+    // A frame runs its second tick before its tenth.
+    const tenths = (n: number) => Array(n).fill('Tenth ProduceProxy 0.1');
+    const second = 'Second EmployProxy';
+    expect(log).toEqual([...tenths(9), second, ...tenths(10), second, ...tenths(1)]);
+    expect(game.mgr.GetNowSeconds()).toBe(1002);
+    expect(game.mgr.useData.OnLineSecond).toBe(2);
+  });
+
+  it('a shifted clock moves the server time of every answer by whole seconds', () => {
+    const game = startTestGame({}, 5000);
+    shiftClock(86_400_500);
+    game.serverTime.answer = 5010;
+    game.mgr.GetServerTime();
+    expect(game.mgr.GetNowSeconds()).toBe(5010 + 86_400);
+  });
+});
+
 describe('currencies', () => {
   it.each([
     ['addMoney', 'money', 300, -500, 0, EventType.MoneyChange, []],
@@ -303,6 +327,29 @@ describe('currencies', () => {
       expect(played.mock.calls.map((c) => c[0])).toEqual(sounds);
     },
   );
+});
+
+describe('the record totals and the story flag', () => {
+  it.each([
+    ['one more box', 'boxOpenNum', 2, 1, 3],
+    ['a garbled total starts again from 0', 'totalReformNum', Number.NaN, 1, 1],
+    ['never below 0', 'subMonsterKillNum', 1, -4, 0],
+  ] as const)('addTotal: %s, and marks dirty', (_name, field, start, by, end) => {
+    const game = startTestGame();
+    director.tick(1);
+    game.mgr.useData[field] = start;
+    game.mgr.addTotal(field, by);
+    expect([game.mgr.useData[field], game.mgr.isDirty]).toEqual([end, true]);
+  });
+
+  it('markPlotSeen sets the flag once and marks dirty', () => {
+    const game = startTestGame();
+    director.tick(1);
+    game.mgr.writeIfDirty();
+    expect([game.mgr.markPlotSeen(), game.mgr.useData.OpenPlotIsEnd, game.mgr.isDirty]).toEqual([true, true, true]);
+    game.mgr.writeIfDirty();
+    expect([game.mgr.markPlotSeen(), game.mgr.isDirty]).toEqual([false, false]);
+  });
 });
 
 describe('writing on hide', () => {

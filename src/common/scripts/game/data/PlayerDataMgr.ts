@@ -1,4 +1,5 @@
 import { Component } from '@engine/core/Component';
+import { clockShift } from '@engine/platform/clock';
 import { isOnline } from '@engine/platform/online';
 import { TaskConditions } from '../../cfg/CommonEnum';
 import { ChannelManager, SERVER_TIME_PATH } from '../channel/ChannelManager';
@@ -41,6 +42,9 @@ interface ServerReply {
 interface TaskChecker {
   CheckCompleted(condition: TaskConditions): void;
 }
+
+/** The record's running totals: boxes opened, suburb monsters defeated, wastes cleared and units reformed. */
+export type RecordTotal = 'boxOpenNum' | 'subMonsterKillNum' | 'WasteTotalBreakCount' | 'totalReformNum';
 
 /**
  * The save and time hub, a component on the first scene's canvas: server time, the save record and the proxies'
@@ -198,7 +202,8 @@ export class PlayerDataMgr extends Component {
         }
         if (asked > this.timeTaken) {
           this.timeTaken = asked;
-          this.clock = Math.floor(seconds);
+          // A test build that moved the clock on moves the server's time with it (no shift otherwise).
+          this.clock = Math.floor(seconds) + Math.floor(clockShift() / 1000);
         }
         this.GetServerTimeOK = true;
         ListenerManager.trigger(EventType.NetTimeOK, this);
@@ -224,6 +229,28 @@ export class PlayerDataMgr extends Component {
     if (amount > 0) AudioManager.instance.play_effect(DIAMOND_SOUND);
     this.save();
     ListenerManager.trigger(EventType.DiamondChange, this);
+  }
+
+  /** Adds to one of the record's running totals, which the tasks read; the save is marked. */
+  addTotal(field: RecordTotal, amount = 1): void {
+    const data = this.useData;
+    data[field] = Math.max(0, (Number(data[field]) || 0) + amount);
+    this.save();
+  }
+
+  /** Marks the opening story seen; false when it already was. */
+  markPlotSeen(): boolean {
+    const data = this.useData;
+    if (data.OpenPlotIsEnd) return false;
+    data.OpenPlotIsEnd = true;
+    this.save();
+    return true;
+  }
+
+  /** Records that the real-name step has passed. */
+  markRealNameConfirmed(): void {
+    this.useData.bIsConfirmRealName = true;
+    this.save();
   }
 
   addMedalHonor(amount: number): void {

@@ -1,5 +1,43 @@
+import type { LockState } from '../../cfg/CommonEnum';
 import { EmployData } from './EmployData';
 import { StorageBase } from './StorageBase';
+
+/** Open states keyed by id: suburb areas, city clouds, suburb doors, research nodes. */
+export type StateDic = Record<string, LockState>;
+
+/** A recipe's record in the section `manufacture`, keyed by recipe id. */
+export interface ManufactureRecord {
+  Id: number;
+  /** Only Lock and Unlock occur. */
+  State: LockState;
+  /** Items of the batch not yet made, the one under way included; 0 = idle. */
+  Num: number;
+  /** Seconds left on the item under way. */
+  CD: number;
+}
+
+/** A city waste pile's record in the section `cityWaste`. */
+export interface WasteRecord {
+  /** `SceneObject` row id. */
+  id: number;
+  state: LockState;
+}
+
+/** One engineer slot: the slot's worker id, and 0 while closed or 1 once open. */
+export interface EngineerSlotRecord {
+  id: number;
+  lv: number;
+}
+
+/** A building's record in the section `buildDic`, keyed by building id. */
+export interface BuildRecord {
+  id: number;
+  /** -1 hidden, 0 construction site, 1 and above built. */
+  lv: number;
+  engineer: EngineerSlotRecord[];
+  /** Materials delivered to the site, in the order of its cost; empty outside the site stage. */
+  itemList: { id: number; num: number }[];
+}
 
 /** The earliest build whose records are still read; each of the first three version parts is compared. */
 const OLDEST_KEPT = [1, 0, 0];
@@ -23,22 +61,24 @@ export class UserData extends StorageBase {
   diamond = 0;
   medalHonor = 0;
   OpenPlotIsEnd = false;
-  buildDic: Record<string, unknown> = {};
-  produceDic: Record<string, unknown> = {};
+  buildDic: Record<string, BuildRecord> = {};
+  /** Runs waiting per building id. */
+  produceDic: Record<string, number> = {};
   produceTotalDic: Record<string, number> = {};
   itemDic: Record<string, number> = {};
   resTotalDic: Record<string, number> = {};
   employ: EmployData = new EmployData();
-  technology: Record<string, unknown> = {};
-  suburbArea: Record<string, unknown> = {};
-  cityWaste: Record<string, unknown> = {};
+  technology: StateDic = {};
+  suburbArea: StateDic = {};
+  cityWaste: Record<string, WasteRecord> = {};
   WasteTotalBreakCount = 0;
   cityBox: number[] = [];
-  cityCloud: Record<string, unknown> = {};
-  manufacture: Record<string, unknown> = {};
-  medal: Record<string, unknown> = {};
+  cityCloud: StateDic = {};
+  manufacture: Record<string, ManufactureRecord> = {};
+  /** Medal states (`MedalState`) keyed by medal id. */
+  medal: Record<string, number> = {};
   deathMonster: number[] = [];
-  subDoor: Record<string, unknown> = {};
+  subDoor: StateDic = {};
   usedExCode: string[] = [];
   invitationEndId: number[] = [];
   /** 0 while the notice of a new version is unread. */
