@@ -117,7 +117,7 @@ function entries(): Entry[] {
   add('在线奖励', () => show(C.OnLineReward));
   add('指挥官升级', () => show(C.HeroUpgrade));
   const box = longest(Object.values(CfgManager.getCfgObj('Box') ?? {}), (b) => b.PropShow.join(','));
-  if (box) add('开箱', () => show(C.OpenBox, { ID: box.Id, Death() {} }));
+  if (box) add('开箱', () => show(C.OpenBox, { ID: box.Id, AreaId: 0, node: { x: 0, y: 0 }, Death() {} }));
   return list;
 }
 
