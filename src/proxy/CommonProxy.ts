@@ -273,7 +273,7 @@ export class CommonProxy {
    * "每x秒恢复1点体力" between two Chinese characters. A name without that place is given as it is.
    */
   GetAttCaption(type: number, value: number | string): string {
-    return this.GetAttName(type).replace(/(?<=[^\x00-\x7f])x(?=[^\x00-\x7f])/, String(value));
+    return this.GetAttName(type).replace(/(?<=[\u4e00-\u9fff])x(?=[\u4e00-\u9fff])/, String(value));
   }
 
   GetAbilityName(ability: number): string {
