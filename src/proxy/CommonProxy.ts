@@ -24,6 +24,15 @@ export interface ItemNumMsg {
  * The rules every feature shares: drops, costs and unlock conditions with their texts. No state of its own;
  * items change only through AddItem.
  */
+/** The rows of a drop, in id order. */
+function dropRows(dropId: number): DropRow[] {
+  const all = CfgManager.getCfgObj('Drop') ?? {};
+  return Object.keys(all)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => all[key])
+    .filter((row) => row.dropId === dropId);
+}
+
 export class CommonProxy {
   private static _instance: CommonProxy | null = null;
 
@@ -34,25 +43,17 @@ export class CommonProxy {
 
   /** The Id of one Drop row of the group, picked by weight; 0 when the group has none of weight above 0. */
   GetRandomByDropId(dropId: number): number {
-    const ids: number[] = [];
-    const weights: number[] = [];
-    const all = CfgManager.getCfgObj('Drop') ?? {};
-    for (const key of Object.keys(all).sort((a, b) => Number(a) - Number(b))) {
-      const row = all[key];
-      if (row.dropId !== dropId) continue;
-      ids.push(row.Id);
-      weights.push(row.weight);
-    }
-    if (ids.length === 0) return 0;
-    return Utils.RandomInPool(ids, weights);
+    const rows = dropRows(dropId);
+    if (rows.length === 0) return 0;
+    return Utils.RandomInPool(
+      rows.map((r) => r.Id),
+      rows.map((r) => r.weight),
+    );
   }
 
   /** How many of an item the drop pays, by the first of its rows (in id order) that holds it; 0 when none does. */
   GetDropNum(dropId: number, itemId: number): number {
-    const all = CfgManager.getCfgObj('Drop') ?? {};
-    for (const key of Object.keys(all).sort((a, b) => Number(a) - Number(b))) {
-      const row = all[key];
-      if (row.dropId !== dropId) continue;
+    for (const row of dropRows(dropId)) {
       const i = row.value1.indexOf(itemId);
       if (i >= 0) return row.value2[i] ?? 0;
     }
