@@ -110,6 +110,12 @@ export class Node extends NodeEvents {
   }
   private _culled = false;
 
+  /**
+   * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
+   * layout check lets it overlap what is around it, its frame's border and the screen's edge.
+   */
+  overlay = false;
+
   /** Active, with every ancestor active, under the running scene's root. */
   get activeInHierarchy(): boolean {
     return this._activeInHierarchy;

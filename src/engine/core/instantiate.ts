@@ -47,6 +47,7 @@ function copyTree(src: Node, remap: Remap, pairs: Component[]): Node {
   dst.setContentSize(src.width, src.height);
   dst.setAnchorPoint(src.anchorX, src.anchorY);
   dst.zIndex = src.zIndex;
+  dst.overlay = src.overlay;
   // Components exist before the fields are copied, so references between them can be remapped.
   for (const comp of src.components) {
     if (!comp.isValid) continue;

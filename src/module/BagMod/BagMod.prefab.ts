@@ -33,6 +33,7 @@ function bagCell(parent: Node, scrollBox: Node): Node {
   item.FragmentBg = icon.fragment;
   item.NumLabel = label(content, '', {
     name: 'NumLabel',
+    overlay: true,
     x: 20,
     y: -42,
     w: 80,

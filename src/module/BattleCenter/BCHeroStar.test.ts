@@ -87,6 +87,20 @@ describe('star page', () => {
   });
 });
 
+describe('no hero owned', () => {
+  it.each([
+    ['star', 1],
+    ['awaken', 0],
+  ] as const)('the %s page shows no portrait, level or step button', async (_page, sub) => {
+    c.open([2, sub]);
+    await c.frames(305);
+    const panel = c.win().BCHeroStarCtl as BCHeroStar;
+    expect(panel.HeroId).toBe(0);
+    const shown = [panel.HeroImg, panel.AwakenLvLabel, panel.UpgradeBtnLabel].map((x) => !!x?.node.activeInHierarchy);
+    expect(shown).toEqual([false, false, false]);
+  });
+});
+
 describe('awaken page', () => {
   it('awaken 2: caption and cost of level 2; after the step the values of level 3', async () => {
     rich();

@@ -101,7 +101,12 @@ export class BCHeroStar extends Component {
     const info = HeroProxy.Instance.GetInfo(heroId);
     const cfg = CfgManager.getCfg('Hero', heroId, false);
     const pCfg = CfgManager.getCfg('Props', heroId, false);
-    if (!info || !cfg || !pCfg) return;
+    // Without a hero (none owned yet) the panel shows nothing of one: no portrait, level or star button.
+    this.node.active = !!(info && cfg && pCfg);
+    if (!info || !cfg || !pCfg) {
+      this._info = undefined;
+      return;
+    }
     this._info = info;
     this._cfg = cfg;
     this._pCfg = pCfg;

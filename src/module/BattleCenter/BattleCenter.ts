@@ -86,6 +86,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   PageNode: Node[] = [];
   PageMainNode: Node | null = null;
   ListBtnCtl: SelectBtnCtl[] = [];
+  /** The main tabs in the top bar: assembly, weapons, heroes. */
+  MainBtnCtl: SelectBtnCtl[] = [];
   ListItemNode: Node | null = null;
   ListSVContent: Node | null = null;
   ScrollView: ScrollView | null = null;
@@ -303,6 +305,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const main = clamp(toNumber(mainType), 0, MAX_MAIN) as BCenterMainType;
     if (!force && main === this._mainType) return;
     this._mainType = main;
+    for (const [i, btn] of this.MainBtnCtl.entries()) btn.SetSelect(i === main);
     const labels = tabLabels(main);
     this.ListBtnCtl.forEach((btn, i) => {
       btn.node.active = i < labels.length;

@@ -63,7 +63,8 @@ function buildCell(parent: Node): Node {
   item.Msglabel = label(cell, '', {
     name: 'Msglabel',
     y: -CELL_H / 2 + 14,
-    w: CELL_W + 12,
+    // No wider than the cell: the gap between cells keeps neighbouring captions apart.
+    w: CELL_W,
     h: 28,
     fontSize: 20,
     overflow: Overflow.SHRINK,

@@ -10,7 +10,8 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { setFightValueTips } from '../../proxy/fightValuePopup';
 
 const ROLL_COUNT = 10;
-const DIGIT_WIDTH = 40;
+/** One rolling column's width: ten of them fit the strip after the value. */
+export const DIGIT_WIDTH = 24;
 
 /**
  * The fight-value popup: the new value under rolling digits (one per character of the change, its sign

@@ -11,7 +11,7 @@ import {
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
 import { itemIcon } from '../shared/itemIcon';
 import { theme } from '../shared/theme';
 import { GetProps } from './GetProps';
@@ -67,7 +67,16 @@ export function buildGetProps(): Node {
   win.Icon = icon.icon;
   win.FragmentBg = icon.fragment;
   win.NameLabel = label(head, '', { name: 'NameLabel', x: 60, y: 55, w: 330, h: 40, fontSize: 30, color: TITLE });
-  win.DesLabel = label(head, '', { name: 'DesLabel', x: 60, y: -5, w: 330, h: 70, fontSize: 20, color: DIM });
+  win.DesLabel = label(head, '', {
+    name: 'DesLabel',
+    x: 60,
+    y: -5,
+    w: 330,
+    h: 70,
+    fontSize: 20,
+    color: DIM,
+    overflow: Overflow.SHRINK,
+  });
   win.HasLabel = label(head, '0', { name: 'HasLabel', x: 20, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });
   win.HasLabel.horizontalAlign = HorizontalTextAlignment.RIGHT;
   win.NeedLabel = label(head, '', { name: 'NeedLabel', x: 180, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });

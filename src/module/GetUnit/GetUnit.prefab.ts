@@ -9,6 +9,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
 import { Button, Transition } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
+import { SpriteType } from '../../engine/ui/Sprite';
 import { attItemRow } from '../shared/attItemRow';
 import { PTSkillItem } from '../shared/PTSkillItem';
 import { theme } from '../shared/theme';
@@ -83,7 +84,12 @@ export function buildGetUnit(): Node {
   const win = root.addComponent(GetUnit);
   win.WinOpenAni = false;
   const bundle = BundleName.GetUnit;
-  win.Bg = addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/lv', { bundle });
+  // The quality frame round the whole screen, nine-sliced so its border keeps one width on every side.
+  win.Bg = addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/lv', {
+    bundle,
+    type: SpriteType.SLICED,
+    insets: 48,
+  });
 
   const card = box('Card', root, 0, 40, DESIGN_WIDTH, 1000);
   const anim = card.addComponent(Animation);

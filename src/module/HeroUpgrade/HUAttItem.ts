@@ -18,7 +18,7 @@ export class HUAttItem extends Component {
 
   SetData(type: number, value: number, diff: number): void {
     const bonus = isBonusType(type);
-    if (this.NameLabel) this.NameLabel.string = CommonProxy.Instance.GetAttName(type);
+    if (this.NameLabel) this.NameLabel.string = CommonProxy.Instance.GetAttCaption(type, value);
     if (this.CurLabel) this.CurLabel.string = bonus ? `${Math.floor(100 * value)}%` : String(value);
     const changed = diff !== 0;
     if (this.AddLabel) {

@@ -47,7 +47,7 @@ describe('the level-up window', () => {
     expect(w.text('Panel/Lvlabel')).toBe('指挥官  Lv.2');
     expect([0, 1, 2, 3, 4].map(w.row)).toEqual([
       ['体力上限', '120', '（+20）'],
-      ['每x秒恢复1点体力', '58', '（-2）'],
+      ['每58秒恢复1点体力', '58', '（-2）'],
       ['移动速度', '320', null],
       null,
       null,

@@ -39,6 +39,7 @@ function levelItem(parent: Node): IBLevelItem {
   item.GuideHandNode = box('GuideHandNode', n, 30, -40, 60, 60);
   addSprite(item.GuideHandNode, 'res/ui/guide_finger');
   item.GuideHandNode.active = false;
+  clickable(n, n, IBLevelItem, (c) => c.OnClick);
   return item;
 }
 

@@ -46,7 +46,9 @@ export class IntelligenceBuilding extends Component {
       const node = i === 0 ? tpl.node : instantiate(tpl.node);
       node.setParent(slot, false);
       node.setPosition(0, 0);
-      return node.getComponent(IBLevelItem) as IBLevelItem;
+      const item = node.getComponent(IBLevelItem) as IBLevelItem;
+      item.onFight = () => this.OnClick();
+      return item;
     });
   }
 

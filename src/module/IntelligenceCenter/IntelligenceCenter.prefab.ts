@@ -114,7 +114,7 @@ export function buildIntelligenceCenter(): Node {
     y: 590,
     w: 90,
     h: 70,
-    art: 'res/ui/btn_back',
+    // A captioned button: the plain art, whose back glyph would cover the caption.
     caption: '返回',
   });
   return root;

@@ -42,9 +42,10 @@ function logo(name: string, parent: Node, title: string, subtitle: string): Node
 
 export function buildLoading(): Node {
   const root = box('Loading', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  // The cover takes every touch while it is up.
-  root.addComponent(BlockInputEvents);
+  // The cover takes every touch while it shows its full screen or its spinner.
+  const blocker = root.addComponent(BlockInputEvents);
   const win = root.addComponent(Loading);
+  win.Blocker = blocker;
 
   const full = box('start_full_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   fill(full, SCREEN_BG);

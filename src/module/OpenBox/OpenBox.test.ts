@@ -105,7 +105,7 @@ describe('OpenBox', () => {
     expect(win.node.active).toBe(false);
   });
 
-  it('fills as many preview cells as the box lists, each with 1', async () => {
+  it('fills as many preview cells as the box lists, each with what its drop pays', async () => {
     await start();
     const shown = (box: number) => {
       const win = open(fakeBox(box));
@@ -114,10 +114,11 @@ describe('OpenBox', () => {
       director.tick(1 / 30);
       return cells;
     };
-    expect(shown(WIDE_BOX)).toEqual(EIGHT.map((id) => [id, '1']));
+    expect(shown(WIDE_BOX).map(([id]) => id)).toEqual(EIGHT);
+    // The first box pays 6 scrap parts and 300 money, as its preview says.
     expect(shown(CITY_BOX)).toEqual([
-      [GOODS.scrapParts, '1'],
-      [COIN.money, '1'],
+      [GOODS.scrapParts, '6'],
+      [COIN.money, '300'],
     ]);
   });
 

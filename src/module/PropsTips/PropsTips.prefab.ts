@@ -4,7 +4,7 @@ import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
 import type { Node } from '../../engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
+import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
 
 import { attItemRow } from '../shared/attItemRow';
 import { itemIcon } from '../shared/itemIcon';
@@ -57,7 +57,16 @@ export function buildPropsTips(): Node {
     label(normal, '', { name: 'NormalNameLabel', x: 60, y: 160, w: 260, h: 36, fontSize: 26 }),
   );
   win.NormalDesLabel = left(
-    label(normal, '', { name: 'NormalDesLabel', x: 60, y: 80, w: 260, h: 110, fontSize: 19, color: DIM }),
+    label(normal, '', {
+      name: 'NormalDesLabel',
+      x: 60,
+      y: 80,
+      w: 260,
+      h: 110,
+      fontSize: 19,
+      color: DIM,
+      overflow: Overflow.SHRINK,
+    }),
   );
 
   const unit = tipPanel('UnitNode', root, 440);

@@ -137,22 +137,26 @@ export function buildStage(): Node {
   const strip = box('ChapterNode', root, 0, 240, 720, 480);
   strip.addComponent(Mask);
   win.ChapterItem = chapterCard(strip);
-  win.LeftBtnNode = wiredButton('LeftBtn', root, root, Stage, (c) => c.OnLeftBtnClick, {
+  const left = wiredButton('LeftBtn', root, root, Stage, (c) => c.OnLeftBtnClick, {
     x: -310,
     y: 240,
     w: 72,
     h: 110,
     caption: '<',
     fontSize: 44,
-  }).node;
-  win.RightBtnNode = wiredButton('RightBtn', root, root, Stage, (c) => c.OnRightBtnClick, {
+  });
+  const right = wiredButton('RightBtn', root, root, Stage, (c) => c.OnRightBtnClick, {
     x: 310,
     y: 240,
     w: 72,
     h: 110,
     caption: '>',
     fontSize: 44,
-  }).node;
+  });
+  // The arrows sit on the card's edges.
+  for (const b of [left, right]) b.label.node.overlay = true;
+  win.LeftBtnNode = left.node;
+  win.RightBtnNode = right.node;
 
   const rewards = panel('RewardNode', root, { y: -90, w: 660, h: 160 });
   const first = box('FirstPassNode', rewards, -250, 50, 120, 40);

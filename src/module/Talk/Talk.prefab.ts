@@ -108,7 +108,7 @@ export function buildTalk(): Node {
   win.WinOpenAni = true;
   win.WinOpenAniNode = content;
 
-  const body = box('BodyNode', content, -220, 330, 360, 480);
+  const body = box('BodyNode', content, -180, 330, 360, 480);
   win.BodyNode = body;
   const figure = box('BodyAni', body, 0, 0, 360, 480);
   win.BodyAni = clip(figure, ENTRANCE, false);

@@ -194,8 +194,8 @@ describe('the speaker', () => {
   });
 
   it.each([
-    ['left', 1, 0, ELDER, '老村长', -220, 1, 30],
-    ['right', 1, 2, SCOUT, '斥候', 220, -1, -20],
+    ['left', 1, 0, ELDER, '老村长', -180, 1, 30],
+    ['right', 1, 2, SCOUT, '斥候', 180, -1, -20],
   ])(
     'on the %s: its plate with the name, the figure placed and mirrored',
     (side, group, lineIndex, _npc, name, x, scaleX, y) => {

@@ -15,7 +15,7 @@ import type { TaskRewardItem } from '../shared/TaskRewardItem';
 /** The robot companion's `NpcId`: drawn by its own animated figure, never by a body picture. */
 export const ROBOT_NPC_ID = 99999;
 /** Where the figure stands on each side. */
-const BODY_X = 220;
+const BODY_X = 180;
 /** The more-lines arrow bobs between these heights. */
 const ARROW_REST_Y = -80;
 const ARROW_UP_Y = -86;

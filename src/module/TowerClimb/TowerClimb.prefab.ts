@@ -57,6 +57,8 @@ function levelCard(parent: Node): Node {
     taskRewardItem(`RewardItem${k}`, rewards, { y: 105 - k * 70, size: 64 }),
   );
   const fog = box('MaskSprite', card, 0, 0, CARD_W, 408);
+  // The fog of a locked level hides the card, its name too.
+  fog.overlay = true;
   item.MaskSprite = addSprite(fog, 'res/mask_02', { bundle: BundleName.TowerClimb, type: SpriteType.SLICED });
   fog.color = FOG;
   fog.opacity = 225;
@@ -90,6 +92,8 @@ export function buildTowerClimb(): Node {
     const cloud = box(`Cloud${i}`, root, -300 + i * 150, y, 220, 90);
     addSprite(cloud, `res/cloud_0${(i % 3) + 1}`, { bundle: BundleName.TowerClimb });
     cloud.addComponent(TowerClimbCloudCtl).MoveSpeed = speed;
+    // Drifting over the window and out past its edges.
+    cloud.overlay = true;
   });
 
   win.NameLabel = label(root, '', { name: 'NameLabel', y: 590, w: 360, h: 56, fontSize: 38, bold: true, color: GOLD });

@@ -31,6 +31,7 @@ export function taskRewardItem(name: string, parent: Node, o: RewardCellOptions 
   fragment.active = false;
   const count = label(root, '', {
     name: 'NumLabel',
+    overlay: true,
     x: -4,
     y: -size / 2 + 14,
     w: size - 8,

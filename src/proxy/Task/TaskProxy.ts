@@ -47,6 +47,12 @@ const isGrowthType = (type: number): boolean => type >= 100 && type <= 403;
  * re-check with CheckCompleted (values kept elsewhere). A met task becomes claimable; GetReward pays it, ends it
  * and opens its successors. Owns the save section `taskData`.
  */
+/** "cur/target", the count shown as the target once it is reached: a player past the goal sees it met, not passed. */
+export function progressText(msg: { Cur: number; Target: number }): string {
+  const cur = msg.Target > 0 ? Math.min(msg.Cur, msg.Target) : msg.Cur;
+  return `${cur}/${msg.Target}`;
+}
+
 export class TaskProxy {
   private static _instance: TaskProxy | null = null;
 
@@ -407,7 +413,7 @@ export class TaskProxy {
   /** One line: the text followed by " (cur/target)"; "" when there is no description. */
   GetDes(taskId: number): string {
     const msg = this.GetDesMsg(taskId);
-    return msg ? `${msg.Des} (${msg.Cur}/${msg.Target})` : '';
+    return msg ? `${msg.Des} (${progressText(msg)})` : '';
   }
 }
 

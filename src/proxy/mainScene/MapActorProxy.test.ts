@@ -193,7 +193,7 @@ describe('an attribute row of the level-up window', () => {
   // [type, value, difference, name, current, added (null: hidden)]
   it.each([
     [AttType.MaxPower, 120, 20, '体力上限', '120', '（+20）'],
-    [AttType.PhysicalRecovery, 58, -2, '每x秒恢复1点体力', '58', '（-2）'],
+    [AttType.PhysicalRecovery, 58, -2, '每58秒恢复1点体力', '58', '（-2）'],
     [AttType.MoveSpeed, 325, 0, '移动速度', '325', null],
     [AttType.AttackBonus, 0.125, 0.025, null, '12%', '（+2%）'],
   ])('type %i', async (type, value, diff, name, cur, added) => {
