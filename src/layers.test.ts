@@ -110,18 +110,7 @@ function fault(a: Arrow): string | null {
  * Arrows that still stand, each with the reason it has not moved yet. An entry that no longer matches an arrow
  * fails the test, so the list only shrinks.
  */
-const PENDING: readonly { from: RegExp; to: string; why: string }[] = [
-  {
-    from: /^src\/common\/scripts\/game\/channel\//,
-    to: 'src/launch/ReportData',
-    why: 'the channel layer is being reworked apart; it still takes the report sender from its launch re-export',
-  },
-  {
-    from: /^src\/common\/scripts\/game\/channel\/ChannelManager$/,
-    to: 'src/launch/NetUtils',
-    why: 'as above, for the request helper',
-  },
-];
+const PENDING: readonly { from: RegExp; to: string; why: string }[] = [];
 
 function pendingFor(a: Arrow) {
   return PENDING.find((p) => p.from.test(a.from.replace(/\.ts$/, '')) && p.to === a.to);
