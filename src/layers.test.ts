@@ -53,13 +53,15 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** The path aliases of tsconfig.json: `@engine/x` names `src/engine/x`, and so on. */
+const ALIAS = /^@(engine|common|proxy|module|testing)\//;
+
 /** The repository path an import names, without its extension; null for a package. */
 function resolveImport(from: string, spec: string): string | null {
   const bare = spec.replace(/\?.*$/, '').replace(/\.(ts|js)$/, '');
   let path: string;
   if (bare.startsWith('.')) path = join(dirname(from), bare);
-  else if (bare.startsWith('@engine/')) path = join('src/engine', bare.slice('@engine/'.length));
-  else if (bare.startsWith('@common/')) path = join('src/common', bare.slice('@common/'.length));
+  else if (ALIAS.test(bare)) path = join('src', bare.slice(1));
   else if (bare.startsWith('/src/')) path = bare.slice(1);
   else return null;
   return relative(ROOT, join(ROOT, path));

@@ -6,7 +6,7 @@ import { LockState } from '../common/scripts/game/data/LockState';
 import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
-import { consumeRow, endItemGame, ID, startItemGame, stubProxy } from './testItems';
+import { consumeRow, endItemGame, ID, startItemGame, stubProxy } from './items.fixture';
 import { openModule } from './uiBridge';
 
 vi.mock('./uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

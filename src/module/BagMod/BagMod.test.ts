@@ -5,7 +5,7 @@ import type { WindowTest } from '../../common/scripts/game/framework/windowFixtu
 import { director } from '../../engine/core/director';
 import { setClock } from '../../engine/platform/clock';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows } from '../../proxy/items.fixture';
 import type { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';
 

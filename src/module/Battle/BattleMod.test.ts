@@ -13,7 +13,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { endItemGame, freshProxy, playedSave, windowsOver } from '../../proxy/testItems';
+import { endItemGame, freshProxy, playedSave, windowsOver } from '../../proxy/items.fixture';
 import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
 import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';

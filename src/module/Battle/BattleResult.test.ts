@@ -29,7 +29,7 @@ import {
   ID,
   startItemWindows,
   stubProxy,
-} from '../../proxy/testItems';
+} from '../../proxy/items.fixture';
 import '../shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';

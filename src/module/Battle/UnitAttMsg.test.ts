@@ -6,7 +6,7 @@ import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { attRow, endItemGame, ID, startItemGame } from '../../proxy/testItems';
+import { attRow, endItemGame, ID, startItemGame } from '../../proxy/items.fixture';
 import { UnitAttMsg } from './UnitAttMsg';
 
 const part = (Id: number, AttId: number) => ({ Id, AttId }) as TankPartRow;

@@ -23,7 +23,7 @@ import {
   ID,
   startItemWindows,
   stubProxy,
-} from '../../proxy/testItems';
+} from '../../proxy/items.fixture';
 import { openModule, showTip } from '../../proxy/uiBridge';
 import { skill } from '../Battle/Unit/battleFixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';

@@ -17,7 +17,7 @@ import {
   trialRow,
 } from '../../proxy/Doomsday/doomsdayFixture';
 import { RankType } from '../../proxy/Rank/RankType';
-import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
+import { endItemWindows, ID, playedSave } from '../../proxy/items.fixture';
 
 import { showRecording, tick } from '../Stage/stageWindowTest';
 import { PropsTipsType } from '../shared/PropsTipsType';

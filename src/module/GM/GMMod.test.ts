@@ -5,7 +5,7 @@ import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { showTip } from '../../proxy/uiBridge';
 import type { GMMod } from './GMMod';
 import { exportSaveText, importSaveText } from './gmSave';

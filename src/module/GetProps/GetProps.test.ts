@@ -5,7 +5,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { Color } from '../../engine/core/math/Color';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 

@@ -3,7 +3,7 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { director } from '../../engine/core/director';
 import type { Label } from '../../engine/ui/Label';
-import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
+import { endItemGame, ID, startItemGame } from '../../proxy/items.fixture';
 import type { GetResTipsMgr } from './GetResTipsMgr';
 import { buildGetResTips } from './GetResTipsMgr.prefab';
 

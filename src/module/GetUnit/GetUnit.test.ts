@@ -8,7 +8,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { part } from '../Battle/Unit/battleFixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import { UnitBase } from '../Battle/Unit/UnitBase';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
 import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligenceFixture';
-import { endItemGame } from '../../proxy/testItems';
+import { endItemGame } from '../../proxy/items.fixture';
 import { TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 
 // The two intelligence jumps on the real record: building 1 has two levels, building 2 three, building 3 one.

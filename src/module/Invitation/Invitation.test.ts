@@ -10,7 +10,7 @@ import { input } from '../../engine/core/input/InputManager';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
 import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '../../proxy/Activity/invitationFixture';
-import { endItemWindows, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, startItemWindows } from '../../proxy/items.fixture';
 import type { Invitation } from './Invitation';
 
 let t: WindowTest;

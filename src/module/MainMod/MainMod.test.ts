@@ -13,7 +13,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { LOCKED_TEXT, type MainMod } from './MainMod';
 import { redPoints } from './redPoints';

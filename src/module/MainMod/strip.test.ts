@@ -7,7 +7,7 @@ import { Label } from '@engine/ui/Label';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { endItemGame, startItemGame } from '../../proxy/testItems';
+import { endItemGame, startItemGame } from '../../proxy/items.fixture';
 import { LockAni } from './LockAni';
 import { MainModTask } from './MainModTask';
 

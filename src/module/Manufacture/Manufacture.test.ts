@@ -11,7 +11,7 @@ import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageTyp
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import { consumeRow, endItemWindows, type FixtureRows, freshProxy, ID, startItemWindows } from '../../proxy/testItems';
+import { consumeRow, endItemWindows, type FixtureRows, freshProxy, ID, startItemWindows } from '../../proxy/items.fixture';
 import { UseProps } from '../UseProps/UseProps';
 import { type Manufacture, ManufactureBtnState } from './Manufacture';
 

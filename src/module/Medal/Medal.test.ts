@@ -8,7 +8,7 @@ import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework
 import { director } from '../../engine/core/director';
 import { MedalState } from '../../proxy/Medal/MedalProxy';
 import { hero, medalRows, startMedalGame } from '../../proxy/Medal/medalFixture';
-import { endItemWindows, ID } from '../../proxy/testItems';
+import { endItemWindows, ID } from '../../proxy/items.fixture';
 import { type Medal, medalScrollPercent, profileAttText } from './Medal';
 
 const FRAME = 1 / 30;

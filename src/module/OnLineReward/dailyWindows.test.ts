@@ -25,7 +25,7 @@ import {
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { MedalState as M } from '../../proxy/Medal/MedalState';
 import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
-import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
+import { endItemGame, ID, startItemGame } from '../../proxy/items.fixture';
 import { showTip } from '../../proxy/uiBridge';
 import type { Notice } from '../Notice/Notice';
 import type { Setting } from '../Setting/Setting';

@@ -6,7 +6,7 @@ import type { WindowTest } from '../../common/scripts/game/framework/windowFixtu
 import { director } from '../../engine/core/director';
 import { view } from '../../engine/core/View';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows } from '../../proxy/items.fixture';
 import { PropsTipsType } from '../shared/PropsTipsType';
 import type { PropsTips, PropsTipsArgs } from './PropsTips';
 

@@ -6,7 +6,7 @@ import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import '../shared/TaskRewardItem.prefab';
 import './QuickBattleResult.prefab';
 import type { QuickBattleResult, QuickBattleResultArgs } from './QuickBattleResult';

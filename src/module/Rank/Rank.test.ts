@@ -9,7 +9,7 @@ import { director } from '../../engine/core/director';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy, RankType } from '../../proxy/Rank/RankProxy';
-import { endItemWindows, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import type { Rank } from './Rank';
 

@@ -12,7 +12,7 @@ import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { RecruitProxy } from '../../proxy/Battle/RecruitProxy';
 import { RECRUIT_ROWS } from '../../proxy/Battle/recruitFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { openModule } from '../../proxy/uiBridge';
 import { OPEN_CLIP, type Recruit, WAIT_CLIP } from './Recruit';
 import type { RecruitBtnClt } from './RecruitBtnClt';

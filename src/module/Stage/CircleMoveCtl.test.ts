@@ -5,7 +5,7 @@ import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stageFixture';
-import { endItemGame, playedSave } from '../../proxy/testItems';
+import { endItemGame, playedSave } from '../../proxy/items.fixture';
 import { CircleMoveCtl, wheelPoints } from './CircleMoveCtl';
 import { StageLevelItem } from './StageLevelItem';
 

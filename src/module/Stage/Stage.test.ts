@@ -6,7 +6,7 @@ import type { WindowTest } from '../../common/scripts/game/framework/windowFixtu
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { StageProxy } from '../../proxy/Stage/StageProxy';
 import { LV, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
+import { endItemWindows, ID, playedSave } from '../../proxy/items.fixture';
 import type { Stage } from './Stage';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT } from './StagePGBoxItem';
 import { showRecording, tick } from './stageWindowTest';

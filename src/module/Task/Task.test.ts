@@ -23,7 +23,7 @@ import {
   task,
   useTaskTables,
 } from '../../proxy/Task/taskFixture';
-import { stubProxy } from '../../proxy/testItems';
+import { stubProxy } from '../../proxy/items.fixture';
 import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
 import type { TaskMain } from './TaskMain';

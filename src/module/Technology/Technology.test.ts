@@ -14,7 +14,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 import { stubCommander } from '../../proxy/Technology/technologyFixture';
-import { endItemWindows, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, startItemWindows } from '../../proxy/items.fixture';
 import type { Technology } from './Technology';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';
 import type { TechnologyItem } from './TechnologyItem';

@@ -9,7 +9,7 @@ import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/
 import { TipsMgr } from '../../launch/TipsMgr';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { drawnTreeTables, LV5_TRANSFER, NODE } from '../Technology/technologyWindowFixture';
 import type { TechnologyMsg } from './TechnologyMsg';
 

@@ -16,7 +16,7 @@ import { RankType } from '../../proxy/Rank/RankType';
 import { TaskState } from '../../proxy/Task/TaskData';
 import { TEXT_CLAIM_FIRST, TEXT_TOP_REACHED, TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
 import { LAYERS, lvOf, PER_LAYER, startTowerGame, TICKET, towerSave } from '../../proxy/TowerClimb/towerFixture';
-import { endItemWindows, ID, windowsOver } from '../../proxy/testItems';
+import { endItemWindows, ID, windowsOver } from '../../proxy/items.fixture';
 import type { TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
 import type { TowerClimbGetReward } from './TowerClimbGetReward';

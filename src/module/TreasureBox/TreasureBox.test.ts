@@ -11,7 +11,7 @@ import { CommonProxy } from '../../proxy/CommonProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
 import { boxItem, boxTables, keyItem } from '../../proxy/TreasureBox/treasureBoxFixture';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
+import { endItemWindows, ID, startItemWindows } from '../../proxy/items.fixture';
 import type { CommonReward } from '../CommonReward/CommonReward';
 import type { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';

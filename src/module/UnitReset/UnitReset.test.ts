@@ -18,7 +18,7 @@ import {
   ID,
   startItemWindows,
   stubProxy,
-} from '../../proxy/testItems';
+} from '../../proxy/items.fixture';
 import type { UnitReseItem } from './UnitReseItem';
 import type { UnitReset } from './UnitReset';
 

@@ -6,7 +6,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
+import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
 import { GetProps } from '../GetProps/GetProps';
 import { UsePropsType } from '../shared/UsePropsType';
 import { UseProps } from './UseProps';

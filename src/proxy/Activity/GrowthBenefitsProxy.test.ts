@@ -5,7 +5,7 @@ import { director } from '../../engine/core/director';
 import { ItemProxy } from '../item/ItemProxy';
 import { TaskState } from '../Task/TaskData';
 import { endTaskGame, task } from '../Task/taskFixture';
-import { playedSave } from '../testItems';
+import { playedSave } from '../items.fixture';
 import {
   BOXES,
   DAY,

@@ -9,7 +9,7 @@ import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { setDeferImpl } from '../../engine/platform/defer';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, ID, startItemGame } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
 import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';

@@ -3,7 +3,7 @@ import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShow
 import { storedSave } from '../../common/scripts/game/data/testPlayerData';
 import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, playedSave } from '../testItems';
+import { endItemGame, ID, playedSave } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './dailyFixture';

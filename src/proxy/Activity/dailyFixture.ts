@@ -4,7 +4,7 @@ import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { ItemProxy } from '../item/ItemProxy';
 import { SignInProxy } from '../SignIn/SignInProxy';
-import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../testItems';
+import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../items.fixture';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 

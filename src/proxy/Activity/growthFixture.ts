@@ -4,7 +4,7 @@ import type { CfgFixture } from '../../common/scripts/cfg/cfgFixture';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import type { TaskProxy } from '../Task/TaskProxy';
 import { startTaskGame, task, useTaskTables } from '../Task/taskFixture';
-import { freshProxy, playedSave } from '../testItems';
+import { freshProxy, playedSave } from '../items.fixture';
 import { GrowthBenefitsProxy } from './GrowthBenefitsProxy';
 
 /** Test support for the growth fund: its four days, a few tasks per day, score boxes and three exchanges. */

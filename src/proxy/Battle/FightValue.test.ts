@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { part } from '../../module/Battle/Unit/battleFixture';
 import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
 import { setFightValueTips } from '../fightValuePopup';
-import { attRow as att, endItemGame, heroRow, ID, startItemGame, stubProxy } from '../testItems';
+import { attRow as att, endItemGame, heroRow, ID, startItemGame, stubProxy } from '../items.fixture';
 import { HeroProxy } from './HeroProxy';
 import { UnitProxy } from './UnitProxy';
 

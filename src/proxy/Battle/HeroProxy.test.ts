@@ -3,7 +3,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow as cost, endItemGame, heroRow, ID, startItemGame } from '../testItems';
+import { consumeRow as cost, endItemGame, heroRow, ID, startItemGame } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { HeroProxy } from './HeroProxy';
 

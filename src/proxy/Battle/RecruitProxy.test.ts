@@ -3,7 +3,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
+import { endItemGame, freshProxy, ID, startItemGame, stubProxy } from '../items.fixture';
 import type { RecruitSaveData } from './RecruitData';
 import { RecruitProxy } from './RecruitProxy';
 import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruitFixture';

@@ -9,7 +9,7 @@ import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow, endItemGame, FIXTURE_PROPS, ID, startItemGame, stubProxy } from '../testItems';
+import { consumeRow, endItemGame, FIXTURE_PROPS, ID, startItemGame, stubProxy } from '../items.fixture';
 import { openModule, showTip } from '../uiBridge';
 import type { UnitInfo } from './UnitData';
 import { UnitProxy } from './UnitProxy';

@@ -3,7 +3,7 @@ import { ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
+import { endItemGame, ID, startItemGame, stubProxy } from '../items.fixture';
 import { showTip } from '../uiBridge';
 import { UnitProxy } from './UnitProxy';
 

@@ -4,7 +4,7 @@ import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { RankProxy } from '../Rank/RankProxy';
-import { endItemGame, playedSave, stubProxy } from '../testItems';
+import { endItemGame, playedSave, stubProxy } from '../items.fixture';
 import { DoomsdayProxy } from './DoomsdayProxy';
 import {
   BIG,

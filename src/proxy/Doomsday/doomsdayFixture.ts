@@ -2,7 +2,7 @@ import type { DoomsdayTestRow, DropRow, MapAreaGRow, ReplicaPlayRow } from '../.
 import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { levelRow } from '../Stage/stageFixture';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../items.fixture';
 import { DoomsdayProxy } from './DoomsdayProxy';
 
 /**

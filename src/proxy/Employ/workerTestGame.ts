@@ -5,7 +5,7 @@ import { collectTables, toCfgFile } from '../../../content/buildTables';
 import { defineTable, type TableDef } from '../../../content/tables/tableDef';
 import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '../mainScene/cityTestGame';
 import { SupplyProxy } from '../Supply/SupplyProxy';
-import { freshProxy, stubProxy, windowsOver } from '../testItems';
+import { freshProxy, stubProxy, windowsOver } from '../items.fixture';
 import { EmployProxy } from './EmployProxy';
 
 /** The server second the test game starts at. */

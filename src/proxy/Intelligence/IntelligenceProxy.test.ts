@@ -8,7 +8,7 @@ import { ListenerManager } from '../../common/scripts/game/framework/ListenerMan
 import { CommonProxy } from '../CommonProxy';
 import { ItemProxy } from '../item/ItemProxy';
 import { type CondContext, isConditionMet } from '../Task/taskConditions';
-import { endItemGame, ID, playedSave, stubProxy } from '../testItems';
+import { endItemGame, ID, playedSave, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { HONOR_MEDAL_ID, IntelligenceProxy, IntelligenceState as S } from './IntelligenceProxy';
 import { boss, intelligenceRows, lv, playTo, setServerSeconds, startIntelligenceGame } from './intelligenceFixture';

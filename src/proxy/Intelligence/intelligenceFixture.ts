@@ -1,7 +1,7 @@
 import type { DisorderlyRow, DropRow, InformationRow, LimitRow, MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, LimitType } from '../../common/scripts/cfg/CommonEnum';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../items.fixture';
 import { HONOR_MEDAL_ID, IntelligenceProxy, IntelligenceState } from './IntelligenceProxy';
 
 /** Map level k of building b. */

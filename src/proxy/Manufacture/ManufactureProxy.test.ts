@@ -11,7 +11,7 @@ import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageTyp
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { UnitProxy } from '../Battle/UnitProxy';
 import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
+import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../items.fixture';
 import { ManufactureProxy } from './ManufactureProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

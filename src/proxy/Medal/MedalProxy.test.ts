@@ -6,7 +6,7 @@ import { ListenerManager } from '../../common/scripts/game/framework/ListenerMan
 import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
 import { isConditionMet } from '../Task/taskConditions';
-import { endItemGame, ID, stubProxy } from '../testItems';
+import { endItemGame, ID, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { MedalProxy, MedalState } from './MedalProxy';
 import { hero, medalRows, startMedalGame } from './medalFixture';

@@ -1,6 +1,6 @@
 import type { DropRow, MedalsRow } from '../../common/scripts/cfg/CfgTypes';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
+import { type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../items.fixture';
 import { MedalProxy } from './MedalProxy';
 
 /** Medals 11, 12, 13 at levels 1, 2, 3 (the test asks for more levels when it needs them). */

@@ -5,7 +5,7 @@ import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { setDeferImpl } from '../../engine/platform/defer';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, startItemGame } from '../testItems';
+import { endItemGame, startItemGame } from '../items.fixture';
 import { RankProxy, RankType } from './RankProxy';
 
 const BASE = 'http://game.test/';

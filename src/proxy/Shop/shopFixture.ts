@@ -2,7 +2,7 @@ import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
 import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
 import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { freshProxy, playedSave } from '../testItems';
+import { freshProxy, playedSave } from '../items.fixture';
 import { ShopProxy } from './ShopProxy';
 
 /** Test support for the shop: a small store, its settings, and a started game at a chosen second of the day. */

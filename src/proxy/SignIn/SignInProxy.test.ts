@@ -4,7 +4,7 @@ import { ReportData } from '../../common/scripts/game/ReportData';
 import { startDailyGame, TODAY } from '../Activity/dailyFixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { MedalState as M } from '../Medal/MedalState';
-import { endItemGame, ID, playedSave } from '../testItems';
+import { endItemGame, ID, playedSave } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { SignInProxy } from './SignInProxy';
 

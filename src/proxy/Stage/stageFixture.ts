@@ -1,7 +1,7 @@
 import type { MapAreaGRow, MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../items.fixture';
 import { StageProxy } from './StageProxy';
 
 /** Seven levels 301..307; boxes on five of them (not 303, 306), each box drop paying money. */

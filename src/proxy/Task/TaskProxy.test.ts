@@ -8,7 +8,7 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { CommonProxy } from '../CommonProxy';
-import { playedSave, stubProxy } from '../testItems';
+import { playedSave, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { TaskState } from './TaskProxy';
 import {

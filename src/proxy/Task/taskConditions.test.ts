@@ -7,7 +7,7 @@ import { trialRow } from '../Doomsday/doomsdayFixture';
 import { RankProxy } from '../Rank/RankProxy';
 import { TowerClimbProxy } from '../TowerClimb/TowerClimbProxy';
 import { lvOf, TOWER_ROWS, towerSave } from '../TowerClimb/towerFixture';
-import { freshProxy, stubProxy } from '../testItems';
+import { freshProxy, stubProxy } from '../items.fixture';
 import { TaskState } from './TaskData';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
 import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';

@@ -2,7 +2,7 @@ import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
 import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { dropStubs, freshProxy } from '../testItems';
+import { dropStubs, freshProxy } from '../items.fixture';
 import { TaskProxy } from './TaskProxy';
 
 /** Test support for the task system: a small `Task` table and a started game; stand-ins come from stubProxy. */

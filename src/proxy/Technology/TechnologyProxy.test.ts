@@ -5,7 +5,7 @@ import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { CommonProxy } from '../CommonProxy';
-import { endItemGame, freshProxy, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, startItemGame } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { TechnologyProxy } from './TechnologyProxy';
 import { NODE3_DONE, stubCommander, TREE, TREE_LIMITS, TREE_TEXTS } from './technologyFixture';

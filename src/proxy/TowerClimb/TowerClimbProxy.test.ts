@@ -9,7 +9,7 @@ import { redPoints } from '../../module/MainMod/redPoints';
 import { ItemProxy } from '../item/ItemProxy';
 import { RankProxy } from '../Rank/RankProxy';
 import { TaskState } from '../Task/TaskData';
-import { endItemGame, ID, stubProxy } from '../testItems';
+import { endItemGame, ID, stubProxy } from '../items.fixture';
 import { openModule, showTip } from '../uiBridge';
 import { TEXT_CLAIM_FIRST, TEXT_TOP_REACHED, TowerClimbProxy } from './TowerClimbProxy';
 import {

@@ -3,7 +3,7 @@ import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEn
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { drop, levelRow } from '../Stage/stageFixture';
 import { TaskState } from '../Task/TaskData';
-import { consumeRow, FIXTURE_PROPS, type FixtureRows, freshProxy, ID, playedSave, startItemGame } from '../testItems';
+import { consumeRow, FIXTURE_PROPS, type FixtureRows, freshProxy, ID, playedSave, startItemGame } from '../items.fixture';
 import { TowerClimbProxy } from './TowerClimbProxy';
 
 /** Five layers of ten levels: level p (0-based) of layer L is L * 100 + p + 1. */

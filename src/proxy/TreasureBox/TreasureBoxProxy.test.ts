@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
 import { seededRandom, setRandom } from '../../engine/platform/random';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, startItemGame } from '../items.fixture';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
 import { BOX_ROWS, boxItem, boxTables } from './treasureBoxFixture';
 

@@ -6,7 +6,7 @@ import { ListenerManager } from '../../common/scripts/game/framework/ListenerMan
 import { director } from '../../engine/core/director';
 import { HeroProxy } from '../Battle/HeroProxy';
 import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
+import { endItemGame, ID, startItemGame, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { ItemProxy } from './ItemProxy';
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COIN, GOODS, WASTE_IDS_BY_AREA } from '../../../content/tables/ids';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
+import { stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
 import { type CityGame, endCityGame, startCityGame } from './cityTestGame';

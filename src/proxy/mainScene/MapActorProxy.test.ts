@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { HUAttItem } from '../../module/HeroUpgrade/HUAttItem';
-import { freshProxy } from '../testItems';
+import { freshProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { endCityGame, startCityGame } from './cityTestGame';
 import { MapActorProxy } from './MapActorProxy';

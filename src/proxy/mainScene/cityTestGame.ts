@@ -7,7 +7,7 @@ import type { MapData } from '@common/scripts/game/map/MapData';
 import { director } from '@engine/core/director';
 import { resetGame } from '../../testing/GameTestReset';
 import { ItemProxy } from '../item/ItemProxy';
-import { endGameKeeping } from '../testItems';
+import { endGameKeeping } from '../items.fixture';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
 import { MapProxy } from './MapProxy';

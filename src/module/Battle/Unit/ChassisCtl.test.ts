@@ -8,7 +8,7 @@ import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import type { FixtureRows } from '../../../proxy/testItems';
+import type { FixtureRows } from '../../../proxy/items.fixture';
 import type { TestGame } from '../../../testing/GameTestReset';
 import { AssemblyLink, type DragItem } from '../../shared/AssemblyLink';
 import type { ChassisCtl } from './ChassisCtl';

@@ -6,7 +6,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadFixtureTables } from '../../../proxy/testItems';
+import { loadFixtureTables } from '../../../proxy/items.fixture';
 import { resetGame } from '../../../testing/GameTestReset';
 import { BattleLink, clearBattleLink } from '../BattleLink';
 import { attRow, buff, draws, type FakeHost, HIT, monster, part, skill, useHost } from './battleFixture';

@@ -9,7 +9,7 @@ import type { Node } from '@engine/core/Node';
 import { vi } from 'vitest';
 import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
+import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/items.fixture';
 import { preloadBattleArt, preloadedNode } from '../../../testing/BattleRig';
 import { resetGame, type TestGame } from '../../../testing/GameTestReset';
 import { addUnit } from '../../shared/debugBattle';

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
 import type { UnitInfo } from '../../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { loadFixtureTables, attRow as pairedAttRow } from '../../../proxy/testItems';
+import { loadFixtureTables, attRow as pairedAttRow } from '../../../proxy/items.fixture';
 import { resetGame } from '../../../testing/GameTestReset';
 import { clearBattleLink } from '../BattleLink';
 import { attRow, buff, type FakeHost, part, skill, useHost } from './battleFixture';

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
 import { task } from '../../../proxy/Task/taskFixture';
-import { endItemGame, startItemGame } from '../../../proxy/testItems';
+import { endItemGame, startItemGame } from '../../../proxy/items.fixture';
 import { setMonsterIdleGate } from '../../shared/mapScene';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
 import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf } from './MapMonsterCtl';

@@ -4,7 +4,7 @@ import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
+import { endItemGame, ID, startItemGame } from '../../../proxy/items.fixture';
 import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
 import { FlyItemType, MapFlyItem, setGetItemSink } from '../../shared/MapFlyItem';
 import { dropItems, FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';

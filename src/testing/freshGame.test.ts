@@ -13,7 +13,7 @@ import { now } from '../engine/platform/clock';
 import { isOnline, setOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { storage } from '../engine/platform/storage';
-import { resetGame, TEST_START_TIME } from './GameTestReset';
+import { freshGame, TEST_START_TIME } from './freshGame';
 
 const FIXTURE: CfgFile = { Props: [['Id', 'Name'], [20010001, 1, 20010002, 2], []] };
 
@@ -28,9 +28,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('resetGame', () => {
+describe('freshGame', () => {
   it('leaves nothing of the game before: listeners, save, clock, random rolls, scene and timers', async () => {
-    const first = await resetGame({ tables: FIXTURE, seed: 5 });
+    const first = freshGame({ tables: FIXTURE, seed: 5, player: 'none' });
     const rolls = [random(), random(), random()];
     const heard = vi.fn();
     ListenerManager.add(EventType.MoneyChange, heard, {});
@@ -46,7 +46,7 @@ describe('resetGame', () => {
     ReportData.Instance.only_once_point_map[10010] = 1;
     setOnline(false);
 
-    const second = await resetGame({ tables: FIXTURE, seed: 5 });
+    const second = freshGame({ tables: FIXTURE, seed: 5, player: 'none' });
     ListenerManager.trigger(EventType.MoneyChange);
     expect(heard).not.toHaveBeenCalled();
     expect(ListenerManager.count(EventType.MoneyChange)).toBe(0);
@@ -64,20 +64,20 @@ describe('resetGame', () => {
   });
 
   it('rolls differently for another seed', async () => {
-    await resetGame({ tables: FIXTURE, seed: 1 });
+    freshGame({ tables: FIXTURE, seed: 1, player: 'none' });
     const a = [random(), random()];
-    await resetGame({ tables: FIXTURE, seed: 2 });
+    freshGame({ tables: FIXTURE, seed: 2, player: 'none' });
     expect([random(), random()]).not.toEqual(a);
   });
 
   it('starts the save from the given keys, read back through the storage adapter', async () => {
-    const game = await resetGame({ tables: FIXTURE, save: { save: '{"money":9}' } });
+    const game = freshGame({ tables: FIXTURE, save: { save: '{"money":9}' }, player: 'none' });
     expect(storage.getItem('save')).toBe('{"money":9}');
     expect(game.storage.keys()).toEqual(['save']);
   });
 
   it('steps frames with the clock: components update once a frame and the clock moves by the frames', async () => {
-    const game = await resetGame({ tables: FIXTURE });
+    const game = freshGame({ tables: FIXTURE, player: 'none' });
     const ticker = new Node('Ticker');
     game.scene.addChild(ticker);
     const t = ticker.addComponent(Ticker);
@@ -89,16 +89,16 @@ describe('resetGame', () => {
   });
 
   it('gives the fixture tables, or the real ones the content build wrote', async () => {
-    await resetGame({ tables: FIXTURE });
+    freshGame({ tables: FIXTURE, player: 'none' });
     expect(CfgManager.getCfg('Props', 20010002)).toEqual({ Id: 20010002, Name: 2 });
     expect(CfgManager.getCfg('Building', 1, false)).toBeUndefined();
-    await resetGame();
+    freshGame({ player: 'none' });
     const real = CfgManager.tables;
     expect(CfgManager.tables.Props.rows).toBeGreaterThan(10);
     expect(CfgManager.tables.Building.rows).toBeGreaterThan(0);
-    await resetGame({ tables: FIXTURE });
+    freshGame({ tables: FIXTURE, player: 'none' });
     expect(CfgManager.tables.Building.rows).toBe(0);
-    await resetGame();
+    freshGame({ player: 'none' });
     expect(CfgManager.tables).toBe(real);
   });
 });
