@@ -18,7 +18,7 @@ const { UnitProxy } = await import('../src/proxy/Battle/UnitProxy');
 const { BOSS_LEVEL, mountChariot, preloadBattleArt, runSeededBattle, SIX_WEAPONS } = await import(
   '../src/testing/BattleRig'
 );
-const { resetGame } = await import('../src/testing/GameTestReset');
+const { freshGame } = await import('../src/testing/freshGame');
 
 function battles(count: number, skip: boolean, scene: Node): number {
   const t0 = performance.now();
@@ -34,7 +34,7 @@ function battles(count: number, skip: boolean, scene: Node): number {
 }
 
 export async function run(): Promise<string[]> {
-  const { scene } = await resetGame();
+  const { scene } = freshGame({ player: 'none' });
   await preloadBattleArt();
   AudioManager.instance.effect_mute = true;
   const quiet = console.error;

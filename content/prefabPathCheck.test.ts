@@ -1,5 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { getPrefabBuilder } from '@engine/assets/PrefabRegistry';
+import { freshGame } from '@testing/freshGame';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerPrefabFiles } from '../src/launch/registerGame';
 import {
@@ -13,7 +14,6 @@ import { MapActorType } from '../src/module/mainScene/MapActor/MapActorType';
 import { HERO_PREFAB, WORKER_FOLDER } from '../src/module/mainScene/MapActorMgr';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '../src/module/mainScene/MapSceneContracts';
 import { observedKind } from '../src/module/mainScene/ObservedKinds';
-import { resetGame } from '../src/testing/GameTestReset';
 import { collectTables } from './buildTables';
 import { checkRowPrefabs, MAP_BUNDLE, PENDING_PREFAB_KINDS, ROW_PREFAB_KINDS, rowPrefabPath } from './prefabPathCheck';
 import { fault, type Row, TableIndex } from './tables/TableIndex';
@@ -67,7 +67,7 @@ describe('prefabs named by rows', () => {
   });
 
   it('builds each path as the observers and the worker maker load it', async () => {
-    await resetGame();
+    freshGame({ player: 'none' });
     const kinds: Record<string, MapActorType> = {
       build: MapActorType.Build,
       resources: MapActorType.Res,

@@ -11,6 +11,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { type FakeClock, type FreshGame, freshGame, TEST_START_TIME } from '@testing/freshGame';
 import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
@@ -42,7 +43,6 @@ import { tryGlob } from '../../src/launch/tryGlob';
 import { Loading } from '../../src/module/Loading/Loading';
 import { NetError } from '../../src/module/NetError/NetError';
 import { FakeWx } from '../../src/testing/FakeWx';
-import { type FakeClock, resetGameState, TEST_START_TIME, type TestGame } from '../../src/testing/GameTestReset';
 import { type GameWatch, type LogLine, watchGame } from './gameWatch';
 
 export type { LogLine } from './gameWatch';
@@ -180,8 +180,8 @@ export class HeadlessGame {
   /** Called after every move of the clock with its milliseconds (a server's clock follows it). */
   onFrame: (ms: number) => void = () => {};
   private readonly live: boolean;
-  private test: TestGame | null = null;
-  private last: TestGame | null = null;
+  private test: FreshGame | null = null;
+  private last: FreshGame | null = null;
   private http = countingBackend();
   private queued: (() => void)[] = [];
   private speedUp = 1;
@@ -201,7 +201,12 @@ export class HeadlessGame {
   launch(opts: LaunchOptions): void {
     this.end();
     this.forgetLastGame();
-    const test = resetGameState({ save: opts.stored, startTime: opts.startMs ?? TEST_START_TIME, seed: opts.seed });
+    const test = freshGame({
+      save: opts.stored,
+      startTime: opts.startMs ?? TEST_START_TIME,
+      seed: opts.seed,
+      player: 'none',
+    });
     this.test = test;
     this.last = test;
     this.onWrite = opts.onWrite ?? null;
@@ -247,7 +252,7 @@ export class HeadlessGame {
     }
   }
 
-  private get running(): TestGame {
+  private get running(): FreshGame {
     const test = this.test ?? this.last;
     if (!test) throw new Error('the headless game was never launched');
     return test;

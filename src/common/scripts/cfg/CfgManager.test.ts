@@ -1,7 +1,7 @@
 import { assetManager } from '@engine/assets/AssetManager';
 import { makePublicDir } from '@engine/assets/testFixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGame } from '../../../testing/GameTestReset';
 import { CfgConstant, CfgTableNames } from './CfgConstant';
 import { buildCfgTables, CfgManager } from './CfgManager';
 import type { CfgFile } from './CfgTypes';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await resetGame({ tables: FILE });
+  freshGame({ tables: FILE, player: 'none' });
 });
 
 afterEach(() => {
