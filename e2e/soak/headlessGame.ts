@@ -202,6 +202,7 @@ export class HeadlessGame {
     this.end();
     this.forgetLastGame();
     const test = freshGame({
+      tables: 'kept',
       save: opts.stored,
       startTime: opts.startMs ?? TEST_START_TIME,
       seed: opts.seed,

@@ -68,7 +68,7 @@ function toStartUp(): void {
 
 /** A launch of the game on a device holding the given storage texts, driven to the MainScene request. */
 function launch(stored: Record<string, string> = {}, debug = false): PlayerGame {
-  const game = freshGame({ save: stored, player: 'made' });
+  const game = freshGame({ tables: 'kept', save: stored, player: 'made' });
   NetUtils.forget_run_uuid();
   DataManager.instance.token = undefined;
   DataManager.instance.uid = undefined;
@@ -179,7 +179,7 @@ describe('start-up failures open NetError', () => {
     ['a login without a token', (g: PlayerGame) => (g.login.answer = '{"ResultCode":0,"data":{"uid":7}}'), 1],
     ['a dropped server-time request', (g: PlayerGame) => (g.serverTime.answer = null), 2],
   ])('after %s, start-up stops before the map scene with NetError open', (_label, fail, requests) => {
-    const game = freshGame({ player: 'made' });
+    const game = freshGame({ tables: 'kept', player: 'made' });
     DataManager.instance.token = undefined;
     fail(game);
     useWindows();

@@ -6,7 +6,7 @@ export type TestGame = FreshGame;
 export type GameTestOptions = Omit<FreshGameOptions, 'player' | 'windows' | 'proxies'>;
 
 export function resetGameState(options: Omit<GameTestOptions, 'tables'> = {}): TestGame {
-  return freshGame({ ...options, player: 'none' });
+  return freshGame({ ...options, tables: 'kept', player: 'none' });
 }
 
 export async function resetGame(options: GameTestOptions = {}): Promise<TestGame> {

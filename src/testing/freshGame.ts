@@ -50,8 +50,11 @@ export type FreshProxies = Partial<Record<PlayerProxyName, ProxyClass>>;
 export interface FreshGameOptions {
   /** Seed of the engine's random source; the same seed replays the same rolls. */
   seed?: number;
-  /** 'real' (the default): the built table file; or a fixture table file (`itemTables(rows)` for rows). */
-  tables?: 'real' | CfgFile;
+  /**
+   * 'real' (the default): the built table file; a fixture table file (`itemTables(rows)` for rows); or 'kept': the
+   * tables as the test loaded them before (a feature fixture's `use...Tables`).
+   */
+  tables?: 'real' | 'kept' | CfgFile;
   /** Keys the save starts with (a game that was played before). */
   save?: Readonly<Record<string, string>>;
   /** Proxies made anew and registered before the game starts, so each test reads its own save. */
@@ -151,7 +154,8 @@ export function freshGame(options: FreshGameOptions = {}): FreshGame | PlayerGam
   if (options.windows && options.player === 'none') throw new Error('a window game needs the player data');
   const game = reset(options);
   const tables = options.tables ?? 'real';
-  CfgManager.tables = tables === 'real' ? loadRealTables() : buildCfgTables(tables);
+  if (tables === 'real') CfgManager.tables = loadRealTables();
+  else if (tables !== 'kept') CfgManager.tables = buildCfgTables(tables);
   for (const [name, proxy] of Object.entries(options.proxies ?? {}))
     if (proxy) freshProxy(name as PlayerProxyName, proxy);
   const player = options.player ?? 'started';

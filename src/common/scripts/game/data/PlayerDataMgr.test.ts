@@ -64,7 +64,7 @@ afterEach(() => {
 describe('start-up of the player data', () => {
   it('calls Init of the built proxies in the fixed order, skipping the missing, before calling back', () => {
     const log = recordProxies(['TaskProxy', 'ItemProxy', 'MapActorProxy', 'TreasureBoxProxy']);
-    const game = freshGame({ player: 'made' });
+    const game = freshGame({ tables: 'kept', player: 'made' });
     let initsAtCallback: string[] = [];
     game.mgr.init(() => {
       initsAtCallback = [...log];
@@ -79,7 +79,7 @@ describe('start-up of the player data', () => {
 
   it('does not read the record or Init any proxy again when init runs a second time', () => {
     const log = recordProxies(['ItemProxy']);
-    const game = freshGame();
+    const game = freshGame({ tables: 'kept', tables: 'kept' });
     const record = game.mgr.useData;
     let calledBack = false;
     game.mgr.init(() => {
@@ -96,7 +96,7 @@ describe('start-up of the player data', () => {
     ['no answer at all', null, 1],
   ])('with %s: opens NetError, never calls back, no ticks; a retry that succeeds goes on', (_label, answer, sent) => {
     const log = recordProxies(['ItemProxy', 'EmployProxy']);
-    const game = freshGame({ serverTime: answer === 'offline' ? 5 * DAY : answer, player: 'made' });
+    const game = freshGame({ tables: 'kept', serverTime: answer === 'offline' ? 5 * DAY : answer, player: 'made' });
     if (answer === 'offline') setOnline(false);
     const done = vi.fn();
     game.mgr.init(done);
@@ -116,7 +116,7 @@ describe('start-up of the player data', () => {
   });
 
   it('sends the server-time request in its path form with token and uid, and floors the answer', () => {
-    const game = freshGame({ serverTime: 1_700_000_123.9 });
+    const game = freshGame({ tables: 'kept', serverTime: 1_700_000_123.9 });
     expect(game.requests).toEqual([
       'GET http://127.0.0.1:8080/user/get_global_data/get_server_time&token=token-1&uid=7',
     ]);
@@ -125,7 +125,7 @@ describe('start-up of the player data', () => {
   });
 
   it('keeps the clock on a failed refresh and raises NetTimeOK only on success', () => {
-    const game = freshGame({ serverTime: 1000 });
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     const heard = vi.fn();
     ListenerManager.add(EventType.NetTimeOK, heard, {});
     const answers: boolean[] = [];
@@ -143,7 +143,7 @@ describe('start-up of the player data', () => {
     ['another refusal', { ResultCode: 3, msg: 'no' }, 'token-1'],
     ['a time that is not a number', { ResultCode: 0, data: 'soon' }, 'token-1'],
   ])('a time answer of %s opens NetError; only a lapsed login forgets the token', (_label, answer, token) => {
-    const game = freshGame({ serverTime: 1000 });
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     vi.mocked(openNetError).mockClear();
     game.serverTime.answer = answer;
     game.mgr.GetServerTime();
@@ -153,7 +153,7 @@ describe('start-up of the player data', () => {
   });
 
   it('keeps a new login when the lapse answer was for the token before it', () => {
-    const game = freshGame({ serverTime: 1000 });
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     let answer: (() => void) | null = null;
     setHttpBackend((_req, done) => {
       answer = () => done(null, { status: 200, text: '{"ResultCode":2,"msg":"log in again"}' });
@@ -168,7 +168,7 @@ describe('start-up of the player data', () => {
     ['in order', [0, 1], 5000],
     ['the older last', [1, 0], 5000],
   ])('of two refreshes answered %s, the clock takes the later request’s time', (_label, order, clock) => {
-    const game = freshGame({ serverTime: 1000 });
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     const held: ((seconds: number) => void)[] = [];
     setHttpBackend((_req, done) => {
       held.push((seconds) => done(null, { status: 200, text: JSON.stringify({ ResultCode: 0, data: seconds }) }));
@@ -188,6 +188,7 @@ describe('frame step', () => {
   it('makes up a 2.5 s frame with one second tick on it and one on the next frame, and one save check', () => {
     const log = recordProxies(['EmployProxy']);
     const game = freshGame({
+      tables: 'kept',
       save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }),
       serverTime: 10 * DAY,
     });
@@ -204,7 +205,7 @@ describe('frame step', () => {
   });
 
   it('writes once for ten save() calls within a second, and not at all while clean', () => {
-    const game = freshGame();
+    const game = freshGame({ tables: 'kept', tables: 'kept' });
     countWrites(game);
     director.tick(1);
     expect(writes(game)).toBe(1);
@@ -221,7 +222,7 @@ describe('frame step', () => {
 
   it('runs the tenth tick of production then manufacture, at most once a frame', () => {
     const log = recordProxies(['ManufactureProxy', 'ProduceProxy']);
-    freshGame();
+    freshGame({ tables: 'kept', tables: 'kept' });
     director.tick(0.25);
     director.tick(FRAME);
     const tenths = log.filter((l) => l.startsWith('Tenth'));
@@ -234,7 +235,10 @@ describe('frame step', () => {
   });
 
   it('ticks a second every 30 frames of a 30 fps run', () => {
-    const game = freshGame({ save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }) });
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }),
+    });
     for (let i = 0; i < 300; i++) director.tick(FRAME);
     expect(game.mgr.useData.OnLineSecond).toBe(10);
   });
@@ -243,7 +247,7 @@ describe('frame step', () => {
 describe('day reset', () => {
   it('runs on the first tick of a fresh save, not at start-up, in the reset order before SecondUpdate', () => {
     const log = recordProxies(['GrowthBenefitsProxy', 'EmployProxy', 'TaskProxy', 'SignInProxy']);
-    const game = freshGame({ serverTime: 20 * DAY + 5 });
+    const game = freshGame({ tables: 'kept', serverTime: 20 * DAY + 5 });
     expect(log.some((l) => l.startsWith('DayReset'))).toBe(false);
     log.length = 0;
     director.tick(1);
@@ -260,6 +264,7 @@ describe('day reset', () => {
 
   it('at the tick crossing midnight, first counts and reports the 30th second, then zeroes it', () => {
     const game = freshGame({
+      tables: 'kept',
       save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 19, OnLineSecond: 29 }),
       serverTime: 20 * DAY - 1,
     });
@@ -275,6 +280,7 @@ describe('day reset', () => {
 
   it('after a return on a later server day, resets at the next tick', () => {
     const game = freshGame({
+      tables: 'kept',
       save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 30 }),
       serverTime: 30 * DAY + 100,
     });
@@ -297,7 +303,7 @@ describe('currencies', () => {
   ] as const)(
     '%s on %s %d by %d gives %d, marks dirty and raises its event',
     (op, field, start, by, end, event, sounds) => {
-      const game = freshGame();
+      const game = freshGame({ tables: 'kept', tables: 'kept' });
       const played = vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
       director.tick(1);
       game.mgr.useData[field] = start;
@@ -314,7 +320,7 @@ describe('currencies', () => {
 
 describe('writing on hide', () => {
   it('writes a dirty record at once and a clean one not at all', () => {
-    const game = freshGame();
+    const game = freshGame({ tables: 'kept', tables: 'kept' });
     countWrites(game);
     game.mgr.writeIfDirty();
     expect(writes(game)).toBe(1);
@@ -325,7 +331,7 @@ describe('writing on hide', () => {
 
 describe('deleting the save', () => {
   it('removes the record, and neither the save check nor going to the background puts it back', () => {
-    const game = freshGame();
+    const game = freshGame({ tables: 'kept', tables: 'kept' });
     director.tick(1);
     expect(game.storage.getItem('WKT_UserData_1')).not.toBeNull();
     game.mgr.addMoney(5);

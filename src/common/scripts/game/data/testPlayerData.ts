@@ -66,14 +66,17 @@ export function startPlayer(game: FreshGame, seconds: ServerTimeAnswer = 1_700_0
   const mgr = canvas.addComponent(PlayerDataMgr);
   game.scene.addChild(canvas);
   const player = { ...game, mgr, requests, serverTime, login };
-  if (init) {
-    let started = false;
-    mgr.init(() => {
-      started = true;
-    });
-    if (!started) throw new Error('the test game did not start');
-  }
+  if (init) initPlayer(player);
   return player;
+}
+
+/** Runs init of a made player game's manager (freshGame with `player: 'made'`), which has called back on return. */
+export function initPlayer(game: PlayerGame): void {
+  let started = false;
+  game.mgr.init(() => {
+    started = true;
+  });
+  if (!started) throw new Error('the test game did not start');
 }
 
 /** Undoes the platform swaps of a player game. */
@@ -95,8 +98,8 @@ export function storedSave(fields: Record<string, unknown>): Record<string, stri
 // Old names of the test entry, kept while the tests move to freshGame folder by folder.
 export type TestGame = PlayerGame;
 export function makeTestGame(stored: Record<string, string> = {}, seconds?: ServerTimeAnswer): PlayerGame {
-  return freshGame({ save: stored, serverTime: seconds, player: 'made' });
+  return freshGame({ tables: 'kept', save: stored, serverTime: seconds, player: 'made' });
 }
 export function startTestGame(stored?: Record<string, string>, seconds?: ServerTimeAnswer): PlayerGame {
-  return freshGame({ save: stored, serverTime: seconds });
+  return freshGame({ tables: 'kept', save: stored, serverTime: seconds });
 }
