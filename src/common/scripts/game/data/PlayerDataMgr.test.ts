@@ -79,7 +79,7 @@ describe('start-up of the player data', () => {
 
   it('does not read the record or Init any proxy again when init runs a second time', () => {
     const log = recordProxies(['ItemProxy']);
-    const game = freshGame({ tables: 'kept', tables: 'kept' });
+    const game = freshGame({ tables: 'kept' });
     const record = game.mgr.useData;
     let calledBack = false;
     game.mgr.init(() => {
@@ -205,7 +205,7 @@ describe('frame step', () => {
   });
 
   it('writes once for ten save() calls within a second, and not at all while clean', () => {
-    const game = freshGame({ tables: 'kept', tables: 'kept' });
+    const game = freshGame({ tables: 'kept' });
     countWrites(game);
     director.tick(1);
     expect(writes(game)).toBe(1);
@@ -222,7 +222,7 @@ describe('frame step', () => {
 
   it('runs the tenth tick of production then manufacture, at most once a frame', () => {
     const log = recordProxies(['ManufactureProxy', 'ProduceProxy']);
-    freshGame({ tables: 'kept', tables: 'kept' });
+    freshGame({ tables: 'kept' });
     director.tick(0.25);
     director.tick(FRAME);
     const tenths = log.filter((l) => l.startsWith('Tenth'));
@@ -303,7 +303,7 @@ describe('currencies', () => {
   ] as const)(
     '%s on %s %d by %d gives %d, marks dirty and raises its event',
     (op, field, start, by, end, event, sounds) => {
-      const game = freshGame({ tables: 'kept', tables: 'kept' });
+      const game = freshGame({ tables: 'kept' });
       const played = vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
       director.tick(1);
       game.mgr.useData[field] = start;
@@ -320,7 +320,7 @@ describe('currencies', () => {
 
 describe('writing on hide', () => {
   it('writes a dirty record at once and a clean one not at all', () => {
-    const game = freshGame({ tables: 'kept', tables: 'kept' });
+    const game = freshGame({ tables: 'kept' });
     countWrites(game);
     game.mgr.writeIfDirty();
     expect(writes(game)).toBe(1);
@@ -331,7 +331,7 @@ describe('writing on hide', () => {
 
 describe('deleting the save', () => {
   it('removes the record, and neither the save check nor going to the background puts it back', () => {
-    const game = freshGame({ tables: 'kept', tables: 'kept' });
+    const game = freshGame({ tables: 'kept' });
     director.tick(1);
     expect(game.storage.getItem('WKT_UserData_1')).not.toBeNull();
     game.mgr.addMoney(5);

@@ -135,7 +135,7 @@ describe('reading a stored record', () => {
   });
 
   it('reads back what it wrote, base fields included, as the same record', () => {
-    const first = freshGame({ tables: 'kept', tables: 'kept' });
+    const first = freshGame({ tables: 'kept' });
     first.mgr.useData.money = 12;
     first.mgr.useData.itemDic[20010002] = 8;
     first.mgr.save();
