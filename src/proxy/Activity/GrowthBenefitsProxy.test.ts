@@ -3,9 +3,9 @@ import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEn
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../item/ItemProxy';
+import { playedSave } from '../items.fixture';
 import { TaskState } from '../Task/TaskData';
 import { endTaskGame, task } from '../Task/taskFixture';
-import { playedSave } from '../items.fixture';
 import {
   BOXES,
   DAY,

@@ -2,9 +2,9 @@ import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, DisorderlyType, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import type { CfgFixture } from '../../common/scripts/cfg/cfgFixture';
 import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { freshProxy, playedSave } from '../items.fixture';
 import type { TaskProxy } from '../Task/TaskProxy';
 import { startTaskGame, task, useTaskTables } from '../Task/taskFixture';
-import { freshProxy, playedSave } from '../items.fixture';
 import { GrowthBenefitsProxy } from './GrowthBenefitsProxy';
 
 /** Test support for the growth fund: its four days, a few tasks per day, score boxes and three exchanges. */

@@ -3,8 +3,8 @@ import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { RankProxy } from '../Rank/RankProxy';
 import { endItemGame, playedSave, stubProxy } from '../items.fixture';
+import { RankProxy } from '../Rank/RankProxy';
 import { DoomsdayProxy } from './DoomsdayProxy';
 import {
   BIG,

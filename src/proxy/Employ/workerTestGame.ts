@@ -3,9 +3,9 @@ import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { collectTables, toCfgFile } from '../../../content/buildTables';
 import { defineTable, type TableDef } from '../../../content/tables/tableDef';
+import { freshProxy, stubProxy, windowsOver } from '../items.fixture';
 import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '../mainScene/cityTestGame';
 import { SupplyProxy } from '../Supply/SupplyProxy';
-import { freshProxy, stubProxy, windowsOver } from '../items.fixture';
 import { EmployProxy } from './EmployProxy';
 
 /** The server second the test game starts at. */

@@ -1,7 +1,8 @@
+import { freshGame } from '@testing/freshGame';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
 import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
 import { freshProxy, playedSave } from '../items.fixture';
 import { ShopProxy } from './ShopProxy';
 
@@ -79,13 +80,13 @@ export function shopSave(shop?: Record<string, unknown>, more: Record<string, un
   return playedSave(TODAY, { shop, ...more });
 }
 
-export interface ShopGame extends TestGame {
+export interface ShopGame extends PlayerGame {
   shop: ShopProxy;
 }
 
 /** A started game at that second of today, with a fresh shop proxy; the tables must be set first. */
 export function startShopGame(stored: Record<string, string> = shopSave(), second = 30000): ShopGame {
   freshProxy('ShopProxy', ShopProxy);
-  const game = startTestGame(stored, TODAY * DAY + second);
+  const game = freshGame({ tables: 'kept', save: stored, serverTime: TODAY * DAY + second });
   return { ...game, shop: ShopProxy.Instance };
 }

@@ -3,8 +3,8 @@ import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShow
 import { ReportData } from '../../common/scripts/game/ReportData';
 import { startDailyGame, TODAY } from '../Activity/dailyFixture';
 import { ItemProxy } from '../item/ItemProxy';
-import { MedalState as M } from '../Medal/MedalState';
 import { endItemGame, ID, playedSave } from '../items.fixture';
+import { MedalState as M } from '../Medal/MedalState';
 import { openModule } from '../uiBridge';
 import { SignInProxy } from './SignInProxy';
 

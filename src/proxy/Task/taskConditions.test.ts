@@ -4,10 +4,10 @@ import type { PlayerProxyName } from '../../common/scripts/game/data/PlayerProxi
 import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
 import { DoomsdayProxy } from '../Doomsday/DoomsdayProxy';
 import { trialRow } from '../Doomsday/doomsdayFixture';
+import { freshProxy, stubProxy } from '../items.fixture';
 import { RankProxy } from '../Rank/RankProxy';
 import { TowerClimbProxy } from '../TowerClimb/TowerClimbProxy';
 import { lvOf, TOWER_ROWS, towerSave } from '../TowerClimb/towerFixture';
-import { freshProxy, stubProxy } from '../items.fixture';
 import { TaskState } from './TaskData';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
 import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
