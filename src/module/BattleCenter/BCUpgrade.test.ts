@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { partRow } from '../../../content/tables/battle';
 import type { LanguageRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
@@ -21,7 +22,8 @@ import {
   FIXTURE_PROPS,
   type FixtureRows,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
 } from '../../proxy/items.fixture';
 import { openModule, showTip } from '../../proxy/uiBridge';
@@ -135,7 +137,7 @@ beforeEach(() => {
 
 /** A game on the tables with the panel built into a page of the scene. */
 function mount(fixture: FixtureRows): void {
-  ({ t } = startItemWindows(fixture));
+  ({ t } = freshGame({ tables: itemTables(fixture), proxies: ITEM_PROXIES, windows: true }));
   shows = vi.spyOn(t.ui, 'async_show_module');
   page = new Node('Page1');
   t.scene.addChild(page);

@@ -8,10 +8,10 @@ import type { WindowTest } from '../../common/scripts/game/framework/windowFixtu
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import { SMALL } from '../../proxy/Doomsday/doomsdayFixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { endItemWindows, freshProxy, playedSave } from '../../proxy/items.fixture';
 import { LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
 import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
 import { TOWER_MODE, TOWER_ROWS, TICKET as TOWER_TICKET } from '../../proxy/TowerClimb/towerFixture';
-import { endItemWindows, freshProxy, playedSave } from '../../proxy/items.fixture';
 import { showRecording, tick } from '../Stage/stageWindowTest';
 import { setEntryJumpMsg } from '../shared/entryJumpMsg';
 import type { ChallengeList } from './ChallengeList';

@@ -16,8 +16,8 @@ import {
   startDoomsdayGame,
   trialRow,
 } from '../../proxy/Doomsday/doomsdayFixture';
-import { RankType } from '../../proxy/Rank/RankType';
 import { endItemWindows, ID, playedSave } from '../../proxy/items.fixture';
+import { RankType } from '../../proxy/Rank/RankType';
 
 import { showRecording, tick } from '../Stage/stageWindowTest';
 import { PropsTipsType } from '../shared/PropsTipsType';

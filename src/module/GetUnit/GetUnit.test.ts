@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import './GetUnit.prefab';
 import type { AttRow, HeroRow, LanguageRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
@@ -8,7 +9,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
 import { part } from '../Battle/Unit/battleFixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import { UnitBase } from '../Battle/Unit/UnitBase';
@@ -81,7 +82,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubProxy('TaskProxy', { CheckCompleted: () => {} });
-  ({ t } = startItemWindows(ROWS));
+  ({ t } = freshGame({ tables: itemTables(ROWS), proxies: ITEM_PROXIES, windows: true }));
   loads = [];
   vi.spyOn(UnitHelp, 'LoadUnitByUnitId').mockImplementation((id, cb) => {
     loads.push({ id, cb: cb as (unit: UnitBase) => void });

@@ -6,9 +6,9 @@ import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
+import { endItemWindows, ID } from '../../proxy/items.fixture';
 import { MedalState } from '../../proxy/Medal/MedalProxy';
 import { hero, medalRows, startMedalGame } from '../../proxy/Medal/medalFixture';
-import { endItemWindows, ID } from '../../proxy/items.fixture';
 import { type Medal, medalScrollPercent, profileAttText } from './Medal';
 
 const FRAME = 1 / 30;

@@ -9,6 +9,7 @@ import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
+import { stubProxy } from '../../proxy/items.fixture';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import {
   BASE_ROWS,
@@ -23,7 +24,6 @@ import {
   task,
   useTaskTables,
 } from '../../proxy/Task/taskFixture';
-import { stubProxy } from '../../proxy/items.fixture';
 import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
 import type { TaskMain } from './TaskMain';

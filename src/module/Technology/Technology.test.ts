@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import './Technology.prefab';
 import '../TechnologyMsg/TechnologyMsg.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,9 +13,9 @@ import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import type { Sprite } from '../../engine/ui/Sprite';
+import { endItemWindows, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
 import { stubCommander } from '../../proxy/Technology/technologyFixture';
-import { endItemWindows, startItemWindows } from '../../proxy/items.fixture';
 import type { Technology } from './Technology';
 import { TechnologyArrowCtl } from './TechnologyArrowCtl';
 import type { TechnologyItem } from './TechnologyItem';
@@ -65,7 +66,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   TechnologyProxy.reset();
   registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance);
-  ({ t } = startItemWindows(drawnTreeTables()));
+  ({ t } = freshGame({ tables: itemTables(drawnTreeTables()), proxies: ITEM_PROXIES, windows: true }));
   commander = stubCommander({ lv: 1, science: 0 });
   TechnologyProxy.Instance.Init();
   shown = [];

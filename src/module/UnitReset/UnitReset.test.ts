@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import './UnitReset.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { partRow } from '../../../content/tables/battle';
@@ -16,7 +17,8 @@ import {
   type FixtureRows,
   heroRow,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
 } from '../../proxy/items.fixture';
 import type { UnitReseItem } from './UnitReseItem';
@@ -54,7 +56,7 @@ let t: WindowTest;
 let shows: { mock: { calls: unknown[][] } };
 
 function start(decompose: number | null = 5000): void {
-  ({ t } = startItemWindows(rows(decompose)));
+  ({ t } = freshGame({ tables: itemTables(rows(decompose)), proxies: ITEM_PROXIES, windows: true }));
   shows = vi.spyOn(t.ui, 'async_show_module');
 }
 

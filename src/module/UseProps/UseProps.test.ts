@@ -1,3 +1,4 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './UseProps.prefab';
 import '../GetProps/GetProps.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,7 @@ import { Constants } from '../../common/scripts/game/Constants';
 import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/items.fixture';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
 import { GetProps } from '../GetProps/GetProps';
 import { UsePropsType } from '../shared/UsePropsType';
 import { UseProps } from './UseProps';
@@ -28,7 +29,7 @@ const TABLES = {
 };
 
 let t: WindowTest;
-let game: ReturnType<typeof startItemWindows>['game'];
+let game: WindowGame;
 const itemCB = vi.fn();
 const diamondCB = vi.fn();
 
@@ -50,7 +51,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   itemCB.mockClear();
   diamondCB.mockClear();
-  ({ t, game } = startItemWindows(TABLES));
+  game = freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES, windows: true });
+  ({ t } = game);
 });
 
 afterEach(() => {
