@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 // Who may import whom, read from the sources themselves: every import of src/ and content/ is resolved to the
 // file it names and checked against the floors. Start-up (`src/main.ts`, `src/launch/`) may import anything; test
-// code (tests, fixtures, test kits, test hooks, src/testing/) assembles the floors and is not held to them.
+// code (tests, `*.fixture.ts`, the test hook, src/testing/) assembles the floors and is not held to them.
 
 const ROOT = normalize(join(__dirname, '..'));
 
@@ -36,7 +36,9 @@ function placeOf(file: string): Place | null {
   }
 }
 
-const TEST_SUPPORT = /\.test\.ts$|[Ff]ixture|TestKit|TestGame|TestHook|WindowTest|Rig\.ts$|^test[A-Z]/;
+const TEST_SUPPORT = /\.(test|fixture)\.ts$|TestHook\.ts$/;
+/** Names that set-up files had before they were all named `*.fixture.ts` beside what they serve. */
+const OLD_SET_UP_NAME = /(Fixture|TestKit|TestGame|WindowTest|Rig)\.ts$|^test[A-Z]/;
 
 function isTestSupport(file: string): boolean {
   const name = file.slice(file.lastIndexOf('/') + 1);
@@ -117,6 +119,15 @@ const PENDING: readonly { from: RegExp; to: string; why: string }[] = [];
 function pendingFor(a: Arrow) {
   return PENDING.find((p) => p.from.test(a.from.replace(/\.ts$/, '')) && p.to === a.to);
 }
+
+describe('set-up files', () => {
+  it('are named *.fixture.ts beside what they serve, or live in src/testing/', () => {
+    const misnamed = sources('src').filter(
+      (f) => !f.startsWith('src/testing/') && OLD_SET_UP_NAME.test(f.slice(f.lastIndexOf('/') + 1)),
+    );
+    expect(misnamed).toEqual([]);
+  });
+});
 
 describe('the floors', () => {
   const all = arrows();

@@ -17,7 +17,7 @@ import { Constants } from '../../src/common/scripts/game/Constants';
 import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../src/common/scripts/game/data/playerData.fixture';
 import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { gm } from '../../src/common/scripts/game/GameManager';

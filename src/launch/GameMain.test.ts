@@ -10,7 +10,7 @@ import {
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/testPlayerData';
+import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
 import { hex_md5 } from '../common/scripts/game/framework/md5';
 import { openNetError } from '../common/scripts/game/framework/openNetError';
 import type { UIManager } from '../common/scripts/game/framework/UIManager';

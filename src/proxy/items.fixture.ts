@@ -1,4 +1,3 @@
-import { freshGame } from '@testing/freshGame';
 import { toCfgFile } from '../../content/buildTables';
 import { defineTable, type TableDef } from '../../content/tables/tableDef';
 import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
@@ -11,8 +10,8 @@ import {
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
+import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/window.fixture';
 import { HeroProxy } from './Battle/HeroProxy';
 import { UnitProxy } from './Battle/UnitProxy';
 import { ItemProxy } from './item/ItemProxy';
@@ -200,13 +199,4 @@ export function windowsOver(game: PlayerGame): WindowTest {
 export function endItemWindows(t: WindowTest): void {
   t.dispose();
   endItemGame();
-}
-
-// Old names of the test entry, kept while the tests move to freshGame folder by folder.
-export function startItemGame(rows: FixtureRows = {}, stored?: Record<string, string>): PlayerGame {
-  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
-}
-export function startItemWindows(rows: FixtureRows = {}): { game: PlayerGame; t: WindowTest } {
-  const game = freshGame({ tables: itemTables(rows), proxies: ITEM_PROXIES, windows: true });
-  return { game, t: game.t };
 }

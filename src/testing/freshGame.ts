@@ -20,14 +20,14 @@ import { buildCfgTables, CfgManager, type CfgTables } from '@common/scripts/cfg/
 import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
 import { DataManager } from '@common/scripts/game/DataManager';
 import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
-import { type PlayerGame, type ServerTimeAnswer, startPlayer } from '@common/scripts/game/data/testPlayerData';
+import { type PlayerGame, type ServerTimeAnswer, startPlayer } from '@common/scripts/game/data/playerData.fixture';
 import { UserData } from '@common/scripts/game/data/UserData';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { ReportData } from '@common/scripts/game/ReportData';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { setClock } from '@engine/platform/clock';
 import { MemoryStorage } from '@engine/platform/MemoryStorage';
 import { setOnline } from '@engine/platform/online';
@@ -35,7 +35,7 @@ import { seededRandom, setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
 import { freshProxy, type ProxyClass, windowsOver } from '@proxy/items.fixture';
 
-export type { PlayerGame, ServerTimeAnswer } from '@common/scripts/game/data/testPlayerData';
+export type { PlayerGame, ServerTimeAnswer } from '@common/scripts/game/data/playerData.fixture';
 
 /** 2024-06-01 08:00 UTC: a fixed day, far from a date line, so day-based rules see the same day in every run. */
 export const TEST_START_TIME = Date.UTC(2024, 5, 1, 8, 0, 0);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from './director';
-import { freshScene } from './testSupport';
+import { freshScene } from './scene.fixture';
 
 beforeEach(() => {
   freshScene();

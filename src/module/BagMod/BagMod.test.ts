@@ -2,7 +2,7 @@ import { freshGame } from '@testing/freshGame';
 import './BagMod.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { setClock } from '../../engine/platform/clock';
 import { ItemProxy } from '../../proxy/item/ItemProxy';

@@ -9,13 +9,13 @@ import type {
 import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
-import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { barLevel, doomsdayRows, SMALL, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
+import { barLevel, doomsdayRows, SMALL, trialRow } from '../../proxy/Doomsday/doomsday.fixture';
 import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import {

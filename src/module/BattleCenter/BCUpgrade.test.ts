@@ -6,7 +6,7 @@ import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
@@ -27,7 +27,7 @@ import {
   stubProxy,
 } from '../../proxy/items.fixture';
 import { openModule, showTip } from '../../proxy/uiBridge';
-import { skill } from '../Battle/Unit/battleFixture';
+import { skill } from '../Battle/Unit/battle.fixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
 import { BCenterFuncType } from '../shared/BCenterTypes';

@@ -1,5 +1,5 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -2,7 +2,7 @@ import { freshGame, type WindowGame } from '@testing/freshGame';
 import './GM.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';

@@ -3,7 +3,7 @@ import './GetProps.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JumpRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { Color } from '../../engine/core/math/Color';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';

@@ -5,7 +5,7 @@ import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligenceFixture';
+import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligence.fixture';
 import { endItemGame } from '../../proxy/items.fixture';
 import { TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 

@@ -6,7 +6,7 @@ import { Constants } from '@common/scripts/game/Constants';
 import { unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { LockState } from '../../common/scripts/game/data/LockState';

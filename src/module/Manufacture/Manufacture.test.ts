@@ -5,7 +5,7 @@ import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTy
 import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { openWindow, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { openWindow, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';

@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { type PlayerGame, storedSave } from '../../common/scripts/game/data/testPlayerData';
+import { type PlayerGame, storedSave } from '../../common/scripts/game/data/playerData.fixture';
 import type { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
+import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
@@ -22,7 +22,7 @@ import {
   GROUP,
   resetDailyProxies,
   TODAY,
-} from '../../proxy/Activity/dailyFixture';
+} from '../../proxy/Activity/daily.fixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemGame, ID, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import { MedalState as M } from '../../proxy/Medal/MedalState';

@@ -3,7 +3,7 @@ import './PropsTips.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AttRow, HeroRow, SkillJRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
 import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { view } from '../../engine/core/View';
 import type { UnitInfo } from '../../proxy/Battle/UnitData';

@@ -1,7 +1,7 @@
 import type { DropRow, MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { freshGame } from '@testing/freshGame';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
 import { LayerType } from '../../common/scripts/game/ConstantsEnum';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { director } from '../../engine/core/director';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';

@@ -5,7 +5,7 @@ import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { endItemGame, playedSave } from '../../proxy/items.fixture';
-import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stageFixture';
+import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stage.fixture';
 import { CircleMoveCtl, wheelPoints } from './CircleMoveCtl';
 import { StageLevelItem } from './StageLevelItem';
 

@@ -6,7 +6,7 @@ import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { endItemGame, playedSave } from '../../proxy/items.fixture';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
+import { LV, startStageGame } from '../../proxy/Stage/stage.fixture';
 import { setJumpHud, TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 

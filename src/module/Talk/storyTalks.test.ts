@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COIN } from '../../../content/tables/ids';
 import { CfgManager } from '../../common/scripts/cfg/CfgManager';
 import { Constants } from '../../common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
 import type { Talk } from './Talk';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Task.prefab';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';
@@ -23,7 +23,7 @@ import {
   startTaskGame,
   task,
   useTaskTables,
-} from '../../proxy/Task/taskFixture';
+} from '../../proxy/Task/task.fixture';
 import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
 import type { TaskMain } from './TaskMain';

@@ -5,7 +5,7 @@ import { partRow } from '../../../content/tables/battle';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';

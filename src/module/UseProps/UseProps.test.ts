@@ -4,7 +4,7 @@ import '../GetProps/GetProps.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoinType, DisorderlyType, ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';

@@ -4,7 +4,7 @@ import { type FreshGame, freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../../common/scripts/game/GameConfig';
 import { MapProxy } from '../../proxy/mainScene/MapProxy';
-import { loadOurMap } from './MapActor/mapActorTestKit';
+import { loadOurMap } from './MapActor/mapActor.fixture';
 import { MapGridCtl } from './MapGridCtl';
 
 let game: FreshGame;

@@ -16,7 +16,7 @@ import type { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { MainScene } from './MainScene';
 import { buildMainScene } from './MainScene.prefab';
 import { MapActorType } from './MapActor/MapActorType';
-import { loadOurMap } from './MapActor/mapActorTestKit';
+import { loadOurMap } from './MapActor/mapActor.fixture';
 import { MapMgr } from './MapMgr';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from './MapSceneContracts';
 

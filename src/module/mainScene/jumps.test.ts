@@ -11,7 +11,7 @@ import { TipsMgr } from '../../launch/TipsMgr';
 import { endItemGame, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
+import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/tower.fixture';
 import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { challengeLevelId, setJumpHud, TEXT_LEVEL_CLOSED, TEXT_LOCKED } from './UIJumps';
 

@@ -13,7 +13,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
-import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitation.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -5,7 +5,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { part } from '../../module/Battle/Unit/battleFixture';
+import { part } from '../../module/Battle/Unit/battle.fixture';
 import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
 import { setFightValueTips } from '../fightValuePopup';
 import { attRow as att, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';

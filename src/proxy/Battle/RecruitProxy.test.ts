@@ -7,7 +7,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import type { RecruitSaveData } from './RecruitData';
 import { RecruitProxy } from './RecruitProxy';
-import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruitFixture';
+import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruit.fixture';
 import { UnitProxy } from './UnitProxy';
 
 vi.mock('../uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));

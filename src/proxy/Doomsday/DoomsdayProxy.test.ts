@@ -16,7 +16,7 @@ import {
   SMALL,
   startDoomsdayGame,
   trialRow,
-} from './doomsdayFixture';
+} from './doomsday.fixture';
 
 // The draw's rolls, in order; once they run out, the game's own seeded source.
 const rolls = vi.hoisted(() => [] as number[]);

@@ -12,7 +12,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { EMPLOY_BUILD_ID, EmployProxy } from './EmployProxy';
-import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './workerTestGame';
+import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './worker.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -1,8 +1,8 @@
 import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
-import type { PlayerGame } from '@common/scripts/game/data/testPlayerData';
-import { endTestGame } from '@common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';

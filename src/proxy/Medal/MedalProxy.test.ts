@@ -9,7 +9,7 @@ import { endItemGame, ID, stubProxy } from '../items.fixture';
 import { isConditionMet } from '../Task/taskConditions';
 import { openModule } from '../uiBridge';
 import { MedalProxy, MedalState } from './MedalProxy';
-import { hero, medalRows, startMedalGame } from './medalFixture';
+import { hero, medalRows, startMedalGame } from './medal.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -24,7 +24,7 @@ import {
   TOWER_MODE,
   TOWER_ROWS,
   towerSave,
-} from './towerFixture';
+} from './tower.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -1,11 +1,11 @@
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { seededRandom, setRandom } from '../../engine/platform/random';
 import { ItemProxy } from '../item/ItemProxy';
 import { endItemGame, freshProxy, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
-import { BOX_ROWS, boxItem, boxTables } from './treasureBoxFixture';
+import { BOX_ROWS, boxItem, boxTables } from './treasureBox.fixture';
 
 let game: PlayerGame;
 const boxes = () => TreasureBoxProxy.Instance;

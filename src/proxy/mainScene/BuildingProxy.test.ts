@@ -8,7 +8,7 @@ import { ItemProxy } from '../item/ItemProxy';
 import { stubProxy } from '../items.fixture';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from './city.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

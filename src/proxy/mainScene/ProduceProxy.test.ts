@@ -8,7 +8,7 @@ import { defineTable } from '../../../content/tables/tableDef';
 import { ItemProxy } from '../item/ItemProxy';
 import { FIXTURE_PROPS, ID, stubProxy } from '../items.fixture';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { ProduceProxy, type ProduceReceiver } from './ProduceProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

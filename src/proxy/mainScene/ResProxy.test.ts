@@ -5,7 +5,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MATERIAL } from '../../../content/tables/ids';
 import { stubProxy } from '../items.fixture';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { MapProxy } from './MapProxy';
 import { ResProxy } from './ResProxy';
 

@@ -1,5 +1,5 @@
 import { assetManager } from '@engine/assets/AssetManager';
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CfgConstant, CfgTableNames } from './CfgConstant';

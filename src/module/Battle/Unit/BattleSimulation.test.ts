@@ -13,7 +13,7 @@ import {
   WILD_LEVEL,
 } from '../../../testing/BattleRig';
 import { clearBattleLink } from '../BattleLink';
-import { collectErrors } from './chariotFixture';
+import { collectErrors } from './chariot.fixture';
 
 let game: FreshGame;
 let errors: string[];

@@ -10,7 +10,7 @@ import { BattleLink } from '../BattleLink';
 import { buildEffectLayers, buildJumpStrings } from '../battleLayers';
 import type { JumpStringMgr } from '../JumpStringMgr';
 import { BulletCtl } from './BulletCtl';
-import { battleGame, prefabNode } from './chariotFixture';
+import { battleGame, prefabNode } from './chariot.fixture';
 import { UnitBase } from './UnitBase';
 
 const SHOTS: SpecialEffectJRow[] = [

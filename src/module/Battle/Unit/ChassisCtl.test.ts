@@ -12,7 +12,7 @@ import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import type { FixtureRows } from '../../../proxy/items.fixture';
 import { AssemblyLink, type DragItem } from '../../shared/AssemblyLink';
 import type { ChassisCtl } from './ChassisCtl';
-import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariotFixture';
+import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariot.fixture';
 import type { GunsCtl } from './GunsCtl';
 import type { UnitBase } from './UnitBase';
 

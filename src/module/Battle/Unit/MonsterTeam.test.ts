@@ -7,7 +7,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { FreshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleLink } from '../BattleLink';
-import { battleGame, collectErrors, lineUpOf } from './chariotFixture';
+import { battleGame, collectErrors, lineUpOf } from './chariot.fixture';
 import type { MonsterTeam } from './MonsterTeam';
 
 const MENDER = 77000056;

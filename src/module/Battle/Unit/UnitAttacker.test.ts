@@ -9,7 +9,7 @@ import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixtureTables } from '../../../proxy/items.fixture';
 import { BattleLink, clearBattleLink } from '../BattleLink';
-import { attRow, buff, draws, type FakeHost, HIT, monster, part, skill, useHost } from './battleFixture';
+import { attRow, buff, draws, type FakeHost, HIT, monster, part, skill, useHost } from './battle.fixture';
 import { chanceOf } from './UnitAttacker';
 import { UnitState } from './UnitBase';
 

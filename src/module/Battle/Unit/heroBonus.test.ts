@@ -11,7 +11,7 @@ import type { UnitInfo } from '../../../proxy/Battle/UnitData';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
 import { loadFixtureTables, attRow as pairedAttRow } from '../../../proxy/items.fixture';
 import { clearBattleLink } from '../BattleLink';
-import { attRow, buff, type FakeHost, part, skill, useHost } from './battleFixture';
+import { attRow, buff, type FakeHost, part, skill, useHost } from './battle.fixture';
 import { GunsCtl } from './GunsCtl';
 
 // The bonuses an own battle unit takes from the hero riding on it, one at a time: the awakening (Attack, Defense,

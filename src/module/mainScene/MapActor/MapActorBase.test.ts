@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
-import { actorAt, cityPos, loadOurMap, TestTarget } from './mapActorTestKit';
+import { actorAt, cityPos, loadOurMap, TestTarget } from './mapActor.fixture';
 
 let layer: Node;
 beforeEach(async () => {

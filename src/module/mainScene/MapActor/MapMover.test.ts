@@ -10,7 +10,7 @@ import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { SOUND_CANNOT_MOVE, TEXT_CANNOT_MOVE, TEXT_NO_PATH } from './MapMover';
 import { setMapNotice } from './MapNotice';
-import { actorAt, cityPos, loadOurMap, suburbPos, TestMover, TestTarget } from './mapActorTestKit';
+import { actorAt, cityPos, loadOurMap, suburbPos, TestMover, TestTarget } from './mapActor.fixture';
 import { SkinType } from './SkinType';
 
 let game: FreshGame;

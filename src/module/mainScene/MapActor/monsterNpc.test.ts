@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endItemGame, ITEM_PROXIES, itemTables } from '../../../proxy/items.fixture';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { TaskProxy } from '../../../proxy/Task/TaskProxy';
-import { task } from '../../../proxy/Task/taskFixture';
+import { task } from '../../../proxy/Task/task.fixture';
 import { setMonsterIdleGate } from '../../shared/mapScene';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
 import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf } from './MapMonsterCtl';

@@ -9,7 +9,7 @@ import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
 import { openNetError } from '../framework/openNetError';
 import { type PlayerProxyName, PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from './PlayerProxies';
-import { endTestGame, type PlayerGame, storedSave } from './testPlayerData';
+import { endTestGame, type PlayerGame, storedSave } from './playerData.fixture';
 
 vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));
 

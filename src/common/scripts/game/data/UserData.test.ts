@@ -1,8 +1,8 @@
 import { director } from '@engine/core/director';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endTestGame, storedSave } from './playerData.fixture';
 import { fillSection } from './StorageBase';
-import { endTestGame, storedSave } from './testPlayerData';
 import { UserData } from './UserData';
 
 vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));

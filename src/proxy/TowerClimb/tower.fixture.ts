@@ -1,7 +1,7 @@
 import { freshGame } from '@testing/freshGame';
 import type { MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import {
   consumeRow,
   FIXTURE_PROPS,
@@ -12,7 +12,7 @@ import {
   itemTables,
   playedSave,
 } from '../items.fixture';
-import { drop, levelRow } from '../Stage/stageFixture';
+import { drop, levelRow } from '../Stage/stage.fixture';
 import { TaskState } from '../Task/TaskData';
 import { TowerClimbProxy } from './TowerClimbProxy';
 

@@ -1,7 +1,7 @@
 import { freshGame } from '@testing/freshGame';
 import { GROUP_CODE } from '../../../content/tables/dailyRewards';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../items.fixture';
 import { SignInProxy } from '../SignIn/SignInProxy';

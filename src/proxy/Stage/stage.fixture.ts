@@ -1,7 +1,7 @@
 import { freshGame } from '@testing/freshGame';
 import type { MapAreaGRow, MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { StageProxy } from './StageProxy';
 

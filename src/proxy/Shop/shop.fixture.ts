@@ -1,8 +1,8 @@
 import { freshGame } from '@testing/freshGame';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { freshProxy, playedSave } from '../items.fixture';
 import { ShopProxy } from './ShopProxy';
 

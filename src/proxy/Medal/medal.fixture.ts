@@ -1,6 +1,6 @@
 import { freshGame } from '@testing/freshGame';
 import type { DropRow, MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import { MedalProxy } from './MedalProxy';
 

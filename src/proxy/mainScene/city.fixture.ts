@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
 import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
-import { endTestGame, initPlayer, type PlayerGame } from '@common/scripts/game/data/testPlayerData';
+import { endTestGame, initPlayer, type PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { director } from '@engine/core/director';
 import { freshGame } from '@testing/freshGame';

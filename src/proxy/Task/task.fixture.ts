@@ -1,8 +1,8 @@
 import { freshGame } from '@testing/freshGame';
 import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import type { PlayerGame } from '../../common/scripts/game/data/testPlayerData';
+import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { dropStubs, freshProxy } from '../items.fixture';
 import { TaskProxy } from './TaskProxy';
 

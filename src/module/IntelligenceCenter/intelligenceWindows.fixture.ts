@@ -1,8 +1,8 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { ModuleInfo } from '@common/scripts/game/Constants';
-import { endTestGame, type PlayerGame } from '@common/scripts/game/data/testPlayerData';
+import { endTestGame, type PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { freshGame } from '@testing/freshGame';
 import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';

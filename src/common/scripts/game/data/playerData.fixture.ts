@@ -5,7 +5,7 @@ import { type HttpRequest, setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
-import { type FreshGame, freshGame } from '@testing/freshGame';
+import type { FreshGame } from '@testing/freshGame';
 import { DataManager } from '../DataManager';
 import { ListenerManager } from '../framework/ListenerManager';
 import { GameConfig } from '../GameConfig';
@@ -93,13 +93,4 @@ export function endTestGame(): void {
 /** A save record as the storage holds it. */
 export function storedSave(fields: Record<string, unknown>): Record<string, string> {
   return { WKT_UserData_1: JSON.stringify(fields) };
-}
-
-// Old names of the test entry, kept while the tests move to freshGame folder by folder.
-export type TestGame = PlayerGame;
-export function makeTestGame(stored: Record<string, string> = {}, seconds?: ServerTimeAnswer): PlayerGame {
-  return freshGame({ tables: 'kept', save: stored, serverTime: seconds, player: 'made' });
-}
-export function startTestGame(stored?: Record<string, string>, seconds?: ServerTimeAnswer): PlayerGame {
-  return freshGame({ tables: 'kept', save: stored, serverTime: seconds });
 }

@@ -12,7 +12,7 @@ import type { MapHero } from './MapActor/MapHero';
 import './MapActor/MapHero.prefab';
 import './MapActor/LaserCtl.prefab';
 import { setMapNotice } from './MapActor/MapNotice';
-import { actorAt, loadOurMap, TestTarget } from './MapActor/mapActorTestKit';
+import { actorAt, loadOurMap, TestTarget } from './MapActor/mapActor.fixture';
 import { MapActorMgr } from './MapActorMgr';
 
 export interface ActorWorld {
