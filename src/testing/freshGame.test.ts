@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { CfgFile } from '../common/scripts/cfg/CfgTypes';
+import { ItemType } from '../common/scripts/cfg/CommonEnum';
 import { DataManager } from '../common/scripts/game/DataManager';
+import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
+import { playerProxy, unregisterPlayerProxy } from '../common/scripts/game/data/PlayerProxies';
+import { endTestGame } from '../common/scripts/game/data/playerData.fixture';
 import { UserData } from '../common/scripts/game/data/UserData';
 import { EventType } from '../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../common/scripts/game/framework/ListenerManager';
@@ -13,6 +17,8 @@ import { now } from '../engine/platform/clock';
 import { isOnline, setOnline } from '../engine/platform/online';
 import { random } from '../engine/platform/random';
 import { storage } from '../engine/platform/storage';
+import { ItemProxy } from '../proxy/item/ItemProxy';
+import { ID, itemTables } from '../proxy/items.fixture';
 import { freshGame, TEST_START_TIME } from './freshGame';
 
 const FIXTURE: CfgFile = { Props: [['Id', 'Name'], [20010001, 1, 20010002, 2], []] };
@@ -100,5 +106,52 @@ describe('freshGame', () => {
     expect(CfgManager.tables.Building.rows).toBe(0);
     freshGame({ player: 'none' });
     expect(CfgManager.tables).toBe(real);
+  });
+});
+
+describe('freshGame beyond the reset', () => {
+  afterEach(() => endTestGame());
+
+  it.each([
+    ['none', false, 0],
+    ['made', true, 0],
+    ['started', true, 1],
+  ] as const)('with the player %s: a save hub %s, %d server-time requests', (player, hub, asked) => {
+    const game = freshGame({ tables: FIXTURE, player });
+    expect(game.scene.getComponentInChildren(PlayerDataMgr) !== null).toBe(hub);
+    const requests = 'requests' in game ? game.requests : [];
+    expect(requests.filter((r) => r.includes('get_server_time'))).toHaveLength(asked);
+  });
+
+  it('makes the named proxies anew and registers them again after a test took them out', () => {
+    freshGame({ tables: FIXTURE, proxies: { ItemProxy } });
+    const before = ItemProxy.Instance;
+    unregisterPlayerProxy('ItemProxy');
+    freshGame({ tables: FIXTURE, proxies: { ItemProxy } });
+    expect(ItemProxy.Instance).not.toBe(before);
+    expect(playerProxy('ItemProxy')).toBe(ItemProxy.Instance);
+  });
+
+  it('keeps the tables a fixture loaded when asked, and loads the given ones otherwise', () => {
+    freshGame({ tables: FIXTURE, player: 'none' });
+    const loaded = CfgManager.tables;
+    freshGame({ tables: 'kept' });
+    expect(CfgManager.tables).toBe(loaded);
+    freshGame({ tables: itemTables(), player: 'none' });
+    expect(CfgManager.getCfg('Props', ID.diamond)?.MainType).toBe(ItemType.Coins);
+  });
+
+  it('moves the save hub into the window scene, where it still ticks', () => {
+    const game = freshGame({ tables: FIXTURE, windows: true });
+    expect(director.getScene()).toBe(game.t.scene);
+    expect(game.mgr.node.parent).toBe(game.t.scene);
+    const tick = vi.spyOn(game.mgr, 'update');
+    game.step(0.1);
+    expect(tick).toHaveBeenCalled();
+    game.t.dispose();
+  });
+
+  it('refuses a window game without the player data', () => {
+    expect(() => freshGame({ tables: FIXTURE, player: 'none', windows: true } as never)).toThrow(/player data/);
   });
 });
