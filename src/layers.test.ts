@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { climbingImports, readAliases } from '../scripts/aliasImports.mjs';
 
 // Who may import whom, read from the sources themselves: every import of src/ and content/ is resolved to the
 // file it names and checked against the floors. Start-up (`src/main.ts`, `src/launch/`) may import anything; test
@@ -56,15 +57,18 @@ function sources(dir: string, out: string[] = []): string[] {
 }
 
 /** The path aliases of tsconfig.json: `@engine/x` names `src/engine/x`, and so on. */
-const ALIAS = /^@(engine|common|proxy|module|testing)\//;
+const ALIASES = readAliases();
 
 /** The repository path an import names, without its extension; null for a package. */
 function resolveImport(from: string, spec: string): string | null {
   const bare = spec.replace(/\?.*$/, '').replace(/\.(ts|js)$/, '');
   let path: string;
   if (bare.startsWith('.')) path = join(dirname(from), bare);
-  else if (ALIAS.test(bare)) path = join('src', bare.slice(1));
-  else if (bare.startsWith('/src/')) path = bare.slice(1);
+  else if (bare.startsWith('@')) {
+    const alias = ALIASES.find(([prefix]) => bare.startsWith(prefix));
+    if (!alias) return null;
+    path = alias[1] + bare.slice(alias[0].length);
+  } else if (bare.startsWith('/src/')) path = bare.slice(1);
   else return null;
   return relative(ROOT, join(ROOT, path));
 }
@@ -119,6 +123,12 @@ const PENDING: readonly { from: RegExp; to: string; why: string }[] = [];
 function pendingFor(a: Arrow) {
   return PENDING.find((p) => p.from.test(a.from.replace(/\.ts$/, '')) && p.to === a.to);
 }
+
+describe('imports', () => {
+  it('that climb out of their folder go through the path aliases (node scripts/aliasImports.mjs rewrites them)', () => {
+    expect(climbingImports()).toEqual([]);
+  });
+});
 
 describe('set-up files', () => {
   it('are named *.fixture.ts beside what they serve, or live in src/testing/', () => {
