@@ -11,8 +11,8 @@ flags.__TEST_HOOK__ = false;
 export async function onBattleStage<T>(work: (scene: Node) => T): Promise<T> {
   const { AudioManager } = await import('../src/common/scripts/game/framework/AudioManager');
   const { preloadBattleArt } = await import('../src/testing/BattleRig');
-  const { resetGame } = await import('../src/testing/GameTestReset');
-  const { scene } = await resetGame();
+  const { freshGame } = await import('../src/testing/freshGame');
+  const { scene } = freshGame({ player: 'none' });
   await preloadBattleArt();
   AudioManager.instance.effect_mute = true;
   const quiet = console.error;

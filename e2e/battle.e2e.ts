@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HeroProxy } from '../src/proxy/Battle/HeroProxy';
@@ -11,7 +12,6 @@ import {
   runSeededBattle,
   SIX_WEAPONS,
 } from '../src/testing/BattleRig';
-import { resetGame } from '../src/testing/GameTestReset';
 import { callHook, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { usePage } from './harness/usePage';
 
@@ -44,7 +44,7 @@ describe('battle in the browser', () => {
 
   it('seeded battles match the Node run of the same seeds: winner, rounds and damage log', async () => {
     const inPage = await readState<(RigResult | null)[]>(game.page, 'battle');
-    const { scene } = await resetGame();
+    const { scene } = freshGame({ player: 'none' });
     await preloadBattleArt();
     const inNode = BROWSER_SEEDS.map((seed) => {
       UnitProxy.reset();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildCfgTables, CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { TaskConditions as C, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../src/common/scripts/game/data/playerData.fixture';
 import { TaskState } from '../../src/proxy/Task/TaskData';
-import { endTaskGame, startTaskGame } from '../../src/proxy/Task/taskFixture';
+import { endTaskGame, startTaskGame } from '../../src/proxy/Task/task.fixture';
 import { mainChain } from '../../src/testing/BalanceSim';
 import { collectTables, toCfgFile } from '../buildTables';
 import { GrowthBenefits } from './GrowthBenefits';

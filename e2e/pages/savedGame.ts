@@ -61,9 +61,9 @@ export function startSavedGame(
 /** Logs in to the local server as `code`, then starts the save hub; `done` once it has. */
 export function logIn(code: string, mgr: PlayerDataMgr, done: () => void): void {
   Utils.server_http_request(
-    (reply: { data?: { uid?: string; token?: string } }) => {
-      DataManager.instance.uid = reply.data?.uid ?? '';
-      DataManager.instance.token = reply.data?.token ?? '';
+    (reply: { data?: { uid?: string; token?: string } } | null) => {
+      DataManager.instance.uid = reply?.data?.uid ?? '';
+      DataManager.instance.token = reply?.data?.token ?? '';
       mgr.init(done);
     },
     null,

@@ -11,12 +11,13 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { type FakeClock, type FreshGame, freshGame, TEST_START_TIME } from '@testing/freshGame';
 import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
 import { Constants } from '../../src/common/scripts/game/Constants';
 import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
 import { DataManager } from '../../src/common/scripts/game/DataManager';
 import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../src/common/scripts/game/data/playerData.fixture';
 import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { gm } from '../../src/common/scripts/game/GameManager';
@@ -42,7 +43,6 @@ import { tryGlob } from '../../src/launch/tryGlob';
 import { Loading } from '../../src/module/Loading/Loading';
 import { NetError } from '../../src/module/NetError/NetError';
 import { FakeWx } from '../../src/testing/FakeWx';
-import { type FakeClock, resetGameState, TEST_START_TIME, type TestGame } from '../../src/testing/GameTestReset';
 import { type GameWatch, type LogLine, watchGame } from './gameWatch';
 
 export type { LogLine } from './gameWatch';
@@ -180,8 +180,8 @@ export class HeadlessGame {
   /** Called after every move of the clock with its milliseconds (a server's clock follows it). */
   onFrame: (ms: number) => void = () => {};
   private readonly live: boolean;
-  private test: TestGame | null = null;
-  private last: TestGame | null = null;
+  private test: FreshGame | null = null;
+  private last: FreshGame | null = null;
   private http = countingBackend();
   private queued: (() => void)[] = [];
   private speedUp = 1;
@@ -202,7 +202,13 @@ export class HeadlessGame {
   launch(opts: LaunchOptions): void {
     this.end();
     this.forgetLastGame();
-    const test = resetGameState({ save: opts.stored, startTime: opts.startMs ?? TEST_START_TIME, seed: opts.seed });
+    const test = freshGame({
+      tables: 'kept',
+      save: opts.stored,
+      startTime: opts.startMs ?? TEST_START_TIME,
+      seed: opts.seed,
+      player: 'none',
+    });
     this.test = test;
     this.last = test;
     this.onWrite = opts.onWrite ?? null;
@@ -248,7 +254,7 @@ export class HeadlessGame {
     }
   }
 
-  private get running(): TestGame {
+  private get running(): FreshGame {
     const test = this.test ?? this.last;
     if (!test) throw new Error('the headless game was never launched');
     return test;

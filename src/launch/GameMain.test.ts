@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CfgManager } from '../common/scripts/cfg/CfgManager';
 import type { ModuleInfo } from '../common/scripts/game/ConstantsEnum';
@@ -9,7 +10,7 @@ import {
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, makeTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
+import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
 import { hex_md5 } from '../common/scripts/game/framework/md5';
 import { openNetError } from '../common/scripts/game/framework/openNetError';
 import type { UIManager } from '../common/scripts/game/framework/UIManager';
@@ -66,8 +67,8 @@ function toStartUp(): void {
 }
 
 /** A launch of the game on a device holding the given storage texts, driven to the MainScene request. */
-function launch(stored: Record<string, string> = {}, debug = false): TestGame {
-  const game = makeTestGame(stored);
+function launch(stored: Record<string, string> = {}, debug = false): PlayerGame {
+  const game = freshGame({ tables: 'kept', save: stored, player: 'made' });
   NetUtils.forget_run_uuid();
   DataManager.instance.token = undefined;
   DataManager.instance.uid = undefined;
@@ -78,7 +79,7 @@ function launch(stored: Record<string, string> = {}, debug = false): TestGame {
   return game;
 }
 
-const reported = (game: TestGame) =>
+const reported = (game: PlayerGame) =>
   game.requests.filter((r) => r.includes('minigame_report')).map((r) => /op_type=(\d+)/.exec(r)?.[1]);
 
 beforeEach(() => {
@@ -173,12 +174,12 @@ describe('start-up chain', () => {
 describe('start-up failures open NetError', () => {
   it.each([
     ['offline', () => setOnline(false), 0],
-    ['a refused login', (g: TestGame) => (g.login.answer = '{"ResultCode":3,"msg":"no"}'), 1],
-    ['a dropped login request', (g: TestGame) => (g.login.answer = null), 1],
-    ['a login without a token', (g: TestGame) => (g.login.answer = '{"ResultCode":0,"data":{"uid":7}}'), 1],
-    ['a dropped server-time request', (g: TestGame) => (g.serverTime.answer = null), 2],
+    ['a refused login', (g: PlayerGame) => (g.login.answer = '{"ResultCode":3,"msg":"no"}'), 1],
+    ['a dropped login request', (g: PlayerGame) => (g.login.answer = null), 1],
+    ['a login without a token', (g: PlayerGame) => (g.login.answer = '{"ResultCode":0,"data":{"uid":7}}'), 1],
+    ['a dropped server-time request', (g: PlayerGame) => (g.serverTime.answer = null), 2],
   ])('after %s, start-up stops before the map scene with NetError open', (_label, fail, requests) => {
-    const game = makeTestGame();
+    const game = freshGame({ tables: 'kept', player: 'made' });
     DataManager.instance.token = undefined;
     fail(game);
     useWindows();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine/core/director';
 import type { Node } from '../engine/core/Node';
-import { freshScene } from '../engine/core/testSupport';
+import { freshScene } from '../engine/core/scene.fixture';
 import { Label } from '../engine/ui/Label';
 import { buildLaunchScene } from './LaunchScene';
 import { TipsMgr } from './TipsMgr';

@@ -4,7 +4,7 @@ import { listPrefabs } from '@engine/assets/PrefabRegistry';
 import type { Component } from '@engine/core/Component';
 import { getClassName, isInstanceNamed } from '@engine/core/className';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Constants, type ModuleInfo } from '../common/scripts/game/Constants';

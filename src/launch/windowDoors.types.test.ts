@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { type ArgsOf, Constants } from '../common/scripts/game/Constants';
 import type { GameModule } from '../common/scripts/game/framework/GameModule';
-import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/window.fixture';
 import { EventHandler } from '../engine/ui/EventHandler';
 import type { CommonTips } from '../module/CommonTips/CommonTips';
 import { UsePropsType } from '../module/shared/UsePropsType';

@@ -3,7 +3,7 @@
  * the main task chain has given when the chain first leads there, each fight many times on seeded draws. It
  * reads only the built tables, so the table it prints is the game as it ships.
  *
- *   const rows = simulateCampaign(scene);   // after resetGame() and preloadBattleArt()
+ *   const rows = simulateCampaign(scene);   // after freshGame({ player: 'none' }) and preloadBattleArt()
  *   for (const line of formatTable(rows)) console.log(line);
  */
 import { CfgManager } from '@common/scripts/cfg/CfgManager';

@@ -8,7 +8,7 @@ import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import type { BCUnitItem } from './BCUnitItem';
-import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, Finger, giveUnit, startCenter } from './center.fixture';
 
 const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, first: 30150003, heavy: 30150002 };
 const LIFT = 80;

@@ -10,7 +10,7 @@ import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BCenterFuncType } from '../shared/BCenterTypes';
 import type { UnitReset } from '../UnitReset/UnitReset';
 import type { BCHeroStar } from './BCHeroStar';
-import { type CenterTest, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
 const HERO = 30160001;
 const PIECES = 30216001;

@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { partRow } from '../../../content/tables/battle';
 import type { LanguageRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
@@ -5,7 +6,7 @@ import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
@@ -21,11 +22,12 @@ import {
   FIXTURE_PROPS,
   type FixtureRows,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
-} from '../../proxy/testItems';
+} from '../../proxy/items.fixture';
 import { openModule, showTip } from '../../proxy/uiBridge';
-import { skill } from '../Battle/Unit/battleFixture';
+import { skill } from '../Battle/Unit/battle.fixture';
 import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
 import type { UnitBase } from '../Battle/Unit/UnitBase';
 import { BCenterFuncType } from '../shared/BCenterTypes';
@@ -135,7 +137,7 @@ beforeEach(() => {
 
 /** A game on the tables with the panel built into a page of the scene. */
 function mount(fixture: FixtureRows): void {
-  ({ t } = startItemWindows(fixture));
+  ({ t } = freshGame({ tables: itemTables(fixture), proxies: ITEM_PROXIES, windows: true }));
   shows = vi.spyOn(t.ui, 'async_show_module');
   page = new Node('Page1');
   t.scene.addChild(page);

@@ -1,7 +1,7 @@
 import './CommonTips.prefab';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';

@@ -5,7 +5,7 @@ import { PlayType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { Utils } from '../../common/scripts/game/framework/Utils';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
 import {
   BIG,
@@ -15,11 +15,11 @@ import {
   SMALL,
   startDoomsdayGame,
   trialRow,
-} from '../../proxy/Doomsday/doomsdayFixture';
+} from '../../proxy/Doomsday/doomsday.fixture';
+import { endItemWindows, ID, playedSave } from '../../proxy/items.fixture';
 import { RankType } from '../../proxy/Rank/RankType';
-import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
 
-import { showRecording, tick } from '../Stage/stageWindowTest';
+import { showRecording, tick } from '../Stage/stageWindows.fixture';
 import { PropsTipsType } from '../shared/PropsTipsType';
 import type { DoomsdayRewardList } from './DoomsdayRewardList';
 import { GOT_TEXT } from './DoomsdayRLItem';

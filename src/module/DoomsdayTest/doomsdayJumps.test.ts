@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
-import { endItemGame } from '../../proxy/testItems';
+import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsday.fixture';
+import { endItemGame } from '../../proxy/items.fixture';
 import { redPoints } from '../MainMod/redPoints';
 import { TEXT_LOCKED } from '../mainScene/UIJumps';
 

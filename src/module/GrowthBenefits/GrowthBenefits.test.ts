@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './GrowthBenefits.prefab';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import {
   EXCHANGE_KEY,
@@ -15,10 +15,10 @@ import {
   startGrowthGame,
   TICKET,
   useGrowthTables,
-} from '../../proxy/Activity/growthFixture';
+} from '../../proxy/Activity/growth.fixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { TaskState } from '../../proxy/Task/TaskData';
-import { endTaskGame, task } from '../../proxy/Task/taskFixture';
+import { endTaskGame, task } from '../../proxy/Task/task.fixture';
 import { fundSecondsLeft, type GrowthBenefits } from './GrowthBenefits';
 import type { GrowthBenefitsExchange } from './GrowthBenefitsExchange';
 

@@ -1,7 +1,7 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { input } from '@engine/core/input/InputManager';
 import { Touch } from '@engine/core/input/Touch';
@@ -20,7 +20,7 @@ import {
   type IntelligenceWindows,
   playTo,
   startIntelligenceWindows,
-} from './intelligenceWindowTest';
+} from './intelligenceWindows.fixture';
 import { TouchDrag } from './TouchDrag';
 
 let t: WindowTest;

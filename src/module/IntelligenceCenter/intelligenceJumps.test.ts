@@ -5,8 +5,8 @@ import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligenceFixture';
-import { endItemGame } from '../../proxy/testItems';
+import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligence.fixture';
+import { endItemGame } from '../../proxy/items.fixture';
 import { TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 
 // The two intelligence jumps on the real record: building 1 has two levels, building 2 three, building 3 one.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../common/scripts/game/Constants';
 import { LayerType } from '../../common/scripts/game/ConstantsEnum';
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { GameConfig } from '../../common/scripts/game/GameConfig';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';

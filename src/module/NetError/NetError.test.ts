@@ -2,7 +2,7 @@ import './NetError.prefab';
 import { DataManager } from '@common/scripts/game/DataManager';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

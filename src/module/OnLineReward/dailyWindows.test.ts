@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import '../SignIn/SignIn.prefab';
 import './OnLineReward.prefab';
 import '../Setting/Setting.prefab';
@@ -6,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants } from '../../common/scripts/game/Constants';
 import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
+import { type PlayerGame, storedSave } from '../../common/scripts/game/data/playerData.fixture';
 import type { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
+import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/ui/RichText';
@@ -21,11 +22,11 @@ import {
   GROUP,
   resetDailyProxies,
   TODAY,
-} from '../../proxy/Activity/dailyFixture';
+} from '../../proxy/Activity/daily.fixture';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import { MedalState as M } from '../../proxy/Medal/MedalState';
 import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
-import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
 import { showTip } from '../../proxy/uiBridge';
 import type { Notice } from '../Notice/Notice';
 import type { Setting } from '../Setting/Setting';
@@ -38,12 +39,16 @@ vi.mock('../../proxy/uiBridge', async (original) => ({
   showTip: vi.fn(),
 }));
 
-let game: TestGame;
+let game: PlayerGame;
 let t: WindowTest;
 
 function start(save: object, rows = DAILY_ROWS): void {
   resetDailyProxies();
-  game = startItemGame(rows, storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }));
+  game = freshGame({
+    tables: itemTables(rows),
+    save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }),
+    proxies: ITEM_PROXIES,
+  });
   const canvas = game.mgr.node;
   canvas.removeFromParent();
   t = startWindowTest();

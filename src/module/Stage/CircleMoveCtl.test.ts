@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
-import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stageFixture';
-import { endItemGame, playedSave } from '../../proxy/testItems';
+import { endItemGame, playedSave } from '../../proxy/items.fixture';
+import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stage.fixture';
 import { CircleMoveCtl, wheelPoints } from './CircleMoveCtl';
 import { StageLevelItem } from './StageLevelItem';
 

@@ -4,9 +4,9 @@ import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
+import { endItemGame, playedSave } from '../../proxy/items.fixture';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
-import { endItemGame, playedSave } from '../../proxy/testItems';
+import { LV, startStageGame } from '../../proxy/Stage/stage.fixture';
 import { setJumpHud, TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 

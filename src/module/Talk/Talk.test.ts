@@ -10,7 +10,7 @@ import {
   startTableWindows,
   stepSeconds as step,
   type WindowTest,
-} from '../../common/scripts/game/framework/windowFixture';
+} from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { TalkProxy } from '../../proxy/Talk/TalkProxy';
 import { ROBOT_NPC_ID, type Talk } from './Talk';

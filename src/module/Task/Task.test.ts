@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Task.prefab';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
 import { input } from '../../engine/core/input/InputManager';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { TipsMgr } from '../../launch/TipsMgr';
+import { stubProxy } from '../../proxy/items.fixture';
 import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import {
   BASE_ROWS,
@@ -22,8 +23,7 @@ import {
   startTaskGame,
   task,
   useTaskTables,
-} from '../../proxy/Task/taskFixture';
-import { stubProxy } from '../../proxy/testItems';
+} from '../../proxy/Task/task.fixture';
 import type { TaskItem } from '../shared/TaskItem';
 import type { Task } from './Task';
 import type { TaskMain } from './TaskMain';

@@ -4,7 +4,7 @@ import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { type CityGame, endCityGame, startCityGame } from '../../proxy/mainScene/cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from '../../proxy/mainScene/city.fixture';
 import { buildAreaUnlockBtns } from './areaUnlockBtns';
 import type { MapAreaUnlockBtn } from './MapAreaUnlockBtn';
 

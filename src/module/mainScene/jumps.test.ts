@@ -10,13 +10,14 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { TipsMgr } from '../../launch/TipsMgr';
+import { endItemGame, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
 import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
-import { endItemGame, startItemGame, stubProxy } from '../../proxy/testItems';
+import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/tower.fixture';
 import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { CameraCtl } from './CameraCtl';
 import { MapActorMgr } from './MapActorMgr';
@@ -28,7 +29,7 @@ let tips: string[];
 let door: LockState;
 
 beforeEach(() => {
-  startItemGame();
+  freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   shown = [];
   tips = [];
   door = LockState.Unlock;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
 import { director } from '../../engine/core/director';
 import { ItemProxy } from '../item/ItemProxy';
+import { playedSave } from '../items.fixture';
 import { TaskState } from '../Task/TaskData';
-import { endTaskGame, task } from '../Task/taskFixture';
-import { playedSave } from '../testItems';
+import { endTaskGame, task } from '../Task/task.fixture';
 import {
   BOXES,
   DAY,
@@ -19,7 +19,7 @@ import {
   TICKET,
   TODAY,
   useGrowthTables,
-} from './growthFixture';
+} from './growth.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -1,3 +1,4 @@
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../server/testServer';
 import { DataManager } from '../../common/scripts/game/DataManager';
@@ -9,10 +10,10 @@ import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { setDeferImpl } from '../../engine/platform/defer';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
-import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitation.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
@@ -25,7 +26,7 @@ const reply = (body: unknown): HttpReply => ({ status: 200, text: JSON.stringify
 function start(claimed?: number[]): void {
   freshProxy('InvitationProxy', InvitationProxy);
   const stored = claimed ? { invitationEndId: claimed } : {};
-  startItemGame({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS });
+  freshGame({ tables: itemTables({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS }), proxies: ITEM_PROXIES });
   Object.assign(PlayerDataMgr.Instance?.useData ?? {}, stored);
   // The game's reset clears the runtime: the channel is set after it.
   onWeChat(true);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { storedSave } from '../../common/scripts/game/data/testPlayerData';
+import { storedSave } from '../../common/scripts/game/data/playerData.fixture';
 import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, playedSave } from '../testItems';
+import { endItemGame, ID, playedSave } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
-import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './dailyFixture';
+import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './daily.fixture';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

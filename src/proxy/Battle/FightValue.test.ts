@@ -3,11 +3,12 @@ import { AttType, ItemType, TaskConditions } from '@common/scripts/cfg/CommonEnu
 import { Skeleton } from '@engine/anim/Skeleton';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { part } from '../../module/Battle/Unit/battleFixture';
+import { part } from '../../module/Battle/Unit/battle.fixture';
 import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
 import { setFightValueTips } from '../fightValuePopup';
-import { attRow as att, endItemGame, heroRow, ID, startItemGame, stubProxy } from '../testItems';
+import { attRow as att, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import { HeroProxy } from './HeroProxy';
 import { UnitProxy } from './UnitProxy';
 
@@ -64,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   task = { CheckCompleted: vi.fn(), AddCount: () => {} };
   stubProxy('TaskProxy', task);
-  startItemGame(ROWS);
+  freshGame({ tables: itemTables(ROWS), proxies: ITEM_PROXIES });
 });
 
 afterEach(() => {

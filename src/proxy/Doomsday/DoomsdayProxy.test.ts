@@ -3,8 +3,8 @@ import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
 import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
+import { endItemGame, playedSave, stubProxy } from '../items.fixture';
 import { RankProxy } from '../Rank/RankProxy';
-import { endItemGame, playedSave, stubProxy } from '../testItems';
 import { DoomsdayProxy } from './DoomsdayProxy';
 import {
   BIG,
@@ -16,7 +16,7 @@ import {
   SMALL,
   startDoomsdayGame,
   trialRow,
-} from './doomsdayFixture';
+} from './doomsday.fixture';
 
 // The draw's rolls, in order; once they run out, the game's own seeded source.
 const rolls = vi.hoisted(() => [] as number[]);

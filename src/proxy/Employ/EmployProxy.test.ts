@@ -9,10 +9,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COIN, MATERIAL } from '../../../content/tables/ids';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
+import { stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { EMPLOY_BUILD_ID, EmployProxy } from './EmployProxy';
-import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './workerTestGame';
+import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './worker.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -5,11 +5,11 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { ReportData } from '../../common/scripts/game/ReportData';
 import { ItemProxy } from '../item/ItemProxy';
+import { endItemGame, ID, stubProxy } from '../items.fixture';
 import { isConditionMet } from '../Task/taskConditions';
-import { endItemGame, ID, stubProxy } from '../testItems';
 import { openModule } from '../uiBridge';
 import { MedalProxy, MedalState } from './MedalProxy';
-import { hero, medalRows, startMedalGame } from './medalFixture';
+import { hero, medalRows, startMedalGame } from './medal.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

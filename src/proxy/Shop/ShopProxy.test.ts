@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { director } from '../../engine/core/director';
@@ -22,7 +22,7 @@ import {
   startShopGame,
   UNLIMITED,
   useShopTables,
-} from './shopFixture';
+} from './shop.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

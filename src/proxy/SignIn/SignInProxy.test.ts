@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
 import { ReportData } from '../../common/scripts/game/ReportData';
-import { startDailyGame, TODAY } from '../Activity/dailyFixture';
+import { startDailyGame, TODAY } from '../Activity/daily.fixture';
 import { ItemProxy } from '../item/ItemProxy';
+import { endItemGame, ID, playedSave } from '../items.fixture';
 import { MedalState as M } from '../Medal/MedalState';
-import { endItemGame, ID, playedSave } from '../testItems';
 import { openModule } from '../uiBridge';
 import { SignInProxy } from './SignInProxy';
 

@@ -7,10 +7,10 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { redPoints } from '../../module/MainMod/redPoints';
 import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, playedSave, stubProxy } from '../testItems';
+import { endItemGame, ID, playedSave, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { StageProxy } from './StageProxy';
-import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stageFixture';
+import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stage.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -11,7 +11,7 @@ import {
   startWorkerGame,
   stationTables,
   type WorkerGame,
-} from '../Employ/workerTestGame';
+} from '../Employ/worker.fixture';
 import { ItemProxy } from '../item/ItemProxy';
 import { BuildingProxy } from '../mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from './SupplyProxy';

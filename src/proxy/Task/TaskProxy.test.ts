@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
+import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
 import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
 import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
@@ -8,7 +8,7 @@ import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/director';
 import { Node } from '../../engine/core/Node';
 import { CommonProxy } from '../CommonProxy';
-import { playedSave, stubProxy } from '../testItems';
+import { playedSave, stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { TaskState } from './TaskProxy';
 import {
@@ -30,7 +30,7 @@ import {
   startTaskGame,
   task,
   useTaskTables,
-} from './taskFixture';
+} from './task.fixture';
 import { setHudScheduler } from './taskSources';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

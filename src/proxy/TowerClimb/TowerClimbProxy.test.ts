@@ -7,9 +7,9 @@ import { EventType } from '../../common/scripts/game/framework/EventType';
 import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
 import { redPoints } from '../../module/MainMod/redPoints';
 import { ItemProxy } from '../item/ItemProxy';
+import { endItemGame, ID, stubProxy } from '../items.fixture';
 import { RankProxy } from '../Rank/RankProxy';
 import { TaskState } from '../Task/TaskData';
-import { endItemGame, ID, stubProxy } from '../testItems';
 import { openModule, showTip } from '../uiBridge';
 import { TEXT_CLAIM_FIRST, TEXT_TOP_REACHED, TowerClimbProxy } from './TowerClimbProxy';
 import {
@@ -24,7 +24,7 @@ import {
   TOWER_MODE,
   TOWER_ROWS,
   towerSave,
-} from './towerFixture';
+} from './tower.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

@@ -1,17 +1,17 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { storedSave } from '@common/scripts/game/data/testPlayerData';
+import { storedSave } from '@common/scripts/game/data/playerData.fixture';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COIN, GOODS, WASTE_IDS_BY_AREA } from '../../../content/tables/ids';
 import { LockState } from '../../common/scripts/game/data/LockState';
 import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
+import { stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
-import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from './city.fixture';
 import { MapProxy } from './MapProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

@@ -6,11 +6,11 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILDING_WASTES, GOODS, MATERIAL } from '../../../content/tables/ids';
 import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
+import { stubProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from './city.fixture';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 

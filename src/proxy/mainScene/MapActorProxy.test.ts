@@ -1,7 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { storedSave } from '@common/scripts/game/data/testPlayerData';
+import { storedSave } from '@common/scripts/game/data/playerData.fixture';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,9 +10,9 @@ import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { HUAttItem } from '../../module/HeroUpgrade/HUAttItem';
 import { ItemProxy } from '../item/ItemProxy';
-import { freshProxy } from '../testItems';
+import { freshProxy } from '../items.fixture';
 import { openModule } from '../uiBridge';
-import { endCityGame, startCityGame } from './cityTestGame';
+import { endCityGame, startCityGame } from './city.fixture';
 import { MapActorProxy } from './MapActorProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toCfgFile } from '../../../content/buildTables';
 import { defineTable } from '../../../content/tables/tableDef';
 import { ItemProxy } from '../item/ItemProxy';
-import { FIXTURE_PROPS, ID, stubProxy } from '../testItems';
+import { FIXTURE_PROPS, ID, stubProxy } from '../items.fixture';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { ProduceProxy, type ProduceReceiver } from './ProduceProxy';
 
 vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

@@ -4,8 +4,8 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MATERIAL } from '../../../content/tables/ids';
-import { stubProxy } from '../testItems';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { stubProxy } from '../items.fixture';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { MapProxy } from './MapProxy';
 import { ResProxy } from './ResProxy';
 

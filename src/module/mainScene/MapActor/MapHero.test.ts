@@ -11,12 +11,12 @@ import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
 import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
 import { openModule } from '../../../proxy/uiBridge';
 import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
-import { type ActorWorld, makeHero, startActorWorld, stopActorWorld } from '../actorsTestKit';
+import { type ActorWorld, makeHero, startActorWorld, stopActorWorld } from '../actors.fixture';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import type { MapHero } from './MapHero';
-import { actorAt, flyItems, TestTarget } from './mapActorTestKit';
+import { actorAt, flyItems, TestTarget } from './mapActor.fixture';
 import { SkinType } from './SkinType';
 
 vi.mock('../../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemProxy } from '../../../proxy/item/ItemProxy';
 import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
 import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { type CityGame, endCityGame, startCityGame } from '../../../proxy/mainScene/cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from '../../../proxy/mainScene/city.fixture';
 import { MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { ProduceProxy } from '../../../proxy/mainScene/ProduceProxy';
 import { ResProxy } from '../../../proxy/mainScene/ResProxy';
@@ -24,7 +24,7 @@ import { MapActorType } from './MapActorType';
 import type { MapResCtl } from './MapResCtl';
 import type { MapSuburbDoorCtl } from './MapSuburbDoorCtl';
 import type { MapWasteCtl } from './MapWasteCtl';
-import { flyItems } from './mapActorTestKit';
+import { flyItems } from './mapActor.fixture';
 
 const BUNDLE = 'mainScene';
 const STATION = 10000001;

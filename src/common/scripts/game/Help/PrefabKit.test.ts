@@ -2,7 +2,7 @@ import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { LayoutType } from '@engine/ui/Layout';

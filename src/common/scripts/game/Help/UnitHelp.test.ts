@@ -9,7 +9,7 @@ import { GunStent } from '../../../../module/Battle/Unit/GunStent';
 import { MonsterTeam } from '../../../../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../../../../module/Battle/Unit/UnitBase';
 import { AttType, ItemType, SkillType } from '../../cfg/CommonEnum';
-import { useCfgRows } from '../../cfg/cfgFixture';
+import { useCfgRows } from '../../cfg/cfg.fixture';
 import { UnitHelp } from './UnitHelp';
 
 const { Attack, Defense, Hp, CritRate } = AttType;

@@ -1,5 +1,5 @@
 import { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { setHostGlobal } from '@engine/platform/host';
 import { type HttpBackend, setHttpBackend } from '@engine/platform/http';
 import { fetchBackend } from '@engine/platform/httpFetch';
@@ -24,7 +24,7 @@ import {
   onWeChat,
   startRecord,
   type TestStartRecord,
-} from './channelFlowFixture';
+} from './channelFlow.fixture';
 import { WXMiniGame } from './WXMiniGame';
 
 let w: FlowWorld;

@@ -3,7 +3,7 @@ import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry'
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
-import { child, freshScene } from '@engine/core/testSupport';
+import { child, freshScene } from '@engine/core/scene.fixture';
 import { setClock } from '@engine/platform/clock';
 import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';

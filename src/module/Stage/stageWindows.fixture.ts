@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
 import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
 import { director } from '../../engine/core/director';
-import { windowsOver } from '../../proxy/testItems';
+import { windowsOver } from '../../proxy/items.fixture';
 
 /** A window shown over a started game; every other window it asks for is kept as [key, args], not opened. */
 export function showRecording(
-  game: TestGame,
+  game: PlayerGame,
   info: ModuleInfo,
   args?: unknown,
 ): { t: WindowTest; opened: [string, unknown][] } {

@@ -1,9 +1,19 @@
+import { freshGame } from '@testing/freshGame';
 import type { MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { drop, levelRow } from '../Stage/stageFixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import {
+  consumeRow,
+  FIXTURE_PROPS,
+  type FixtureRows,
+  freshProxy,
+  ID,
+  ITEM_PROXIES,
+  itemTables,
+  playedSave,
+} from '../items.fixture';
+import { drop, levelRow } from '../Stage/stage.fixture';
 import { TaskState } from '../Task/TaskData';
-import { consumeRow, FIXTURE_PROPS, type FixtureRows, freshProxy, ID, playedSave, startItemGame } from '../testItems';
 import { TowerClimbProxy } from './TowerClimbProxy';
 
 /** Five layers of ten levels: level p (0-based) of layer L is L * 100 + p + 1. */
@@ -75,7 +85,7 @@ export function towerSave(
 }
 
 /** A started game on the tower fixture (or the tables given) with a fresh tower proxy. */
-export function startTowerGame(stored?: Record<string, string>, rows: FixtureRows = TOWER_ROWS): TestGame {
+export function startTowerGame(stored?: Record<string, string>, rows: FixtureRows = TOWER_ROWS): PlayerGame {
   freshProxy('TowerClimbProxy', TowerClimbProxy);
-  return startItemGame(rows, stored);
+  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
 }

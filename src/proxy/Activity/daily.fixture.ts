@@ -1,10 +1,10 @@
+import { freshGame } from '@testing/freshGame';
 import { GROUP_CODE } from '../../../content/tables/dailyRewards';
 import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
 import { ItemProxy } from '../item/ItemProxy';
+import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../items.fixture';
 import { SignInProxy } from '../SignIn/SignInProxy';
-import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../testItems';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 
@@ -70,9 +70,9 @@ export function resetDailyProxies(): void {
 }
 
 /** A started game on the daily tables (changed by `more`), with fresh daily proxies. */
-export function startDailyGame(stored?: Record<string, string>, more: FixtureRows = {}, seconds = NOW): TestGame {
+export function startDailyGame(stored?: Record<string, string>, more: FixtureRows = {}, seconds = NOW): PlayerGame {
   resetDailyProxies();
   loadFixtureTables({ ...DAILY_ROWS, ...more });
   ItemProxy.reset();
-  return startTestGame(stored, seconds);
+  return freshGame({ tables: 'kept', save: stored, serverTime: seconds });
 }

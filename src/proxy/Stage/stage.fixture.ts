@@ -1,7 +1,8 @@
+import { freshGame } from '@testing/freshGame';
 import type { MapAreaGRow, MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { StageProxy } from './StageProxy';
 
 /** Seven levels 301..307; boxes on five of them (not 303, 306), each box drop paying money. */
@@ -94,7 +95,7 @@ export const STAGE_ROWS: FixtureRows = {
 };
 
 /** A started game on the stage fixture (or the tables given) with a fresh stage proxy. */
-export function startStageGame(stored?: Record<string, string>, rows: FixtureRows = STAGE_ROWS): TestGame {
+export function startStageGame(stored?: Record<string, string>, rows: FixtureRows = STAGE_ROWS): PlayerGame {
   freshProxy('StageProxy', StageProxy);
-  return startItemGame(rows, stored);
+  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
 }

@@ -1,8 +1,9 @@
+import { freshGame } from '@testing/freshGame';
 import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { freshProxy, playedSave } from '../testItems';
+import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { freshProxy, playedSave } from '../items.fixture';
 import { ShopProxy } from './ShopProxy';
 
 /** Test support for the shop: a small store, its settings, and a started game at a chosen second of the day. */
@@ -79,13 +80,13 @@ export function shopSave(shop?: Record<string, unknown>, more: Record<string, un
   return playedSave(TODAY, { shop, ...more });
 }
 
-export interface ShopGame extends TestGame {
+export interface ShopGame extends PlayerGame {
   shop: ShopProxy;
 }
 
 /** A started game at that second of today, with a fresh shop proxy; the tables must be set first. */
 export function startShopGame(stored: Record<string, string> = shopSave(), second = 30000): ShopGame {
   freshProxy('ShopProxy', ShopProxy);
-  const game = startTestGame(stored, TODAY * DAY + second);
+  const game = freshGame({ tables: 'kept', save: stored, serverTime: TODAY * DAY + second });
   return { ...game, shop: ShopProxy.Instance };
 }

@@ -1,29 +1,27 @@
 // The battle center on the real tables, headless: a started game, the window manager with stand-ins for the
 // windows it opens, and the center's prefab making one entry a frame, so tests can stop the build anywhere.
+import { freshGame } from '@testing/freshGame';
 import './BattleCenter.prefab';
 import '../Battle/BattleArt.prefab';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
-import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
-import { startWindowTest } from '@common/scripts/game/framework/windowFixture';
+import { initPlayer, type PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { Touch } from '@engine/core/input/Touch';
 import { vi } from 'vitest';
 import { TipsMgr } from '../../launch/TipsMgr';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { ITEM_PROXIES, windowsOver } from '../../proxy/items.fixture';
 import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import { BattleCenter } from './BattleCenter';
 import { buildBattleCenter } from './BattleCenter.prefab';
 
 export interface CenterTest {
-  game: TestGame;
+  game: PlayerGame;
   t: WindowTest;
   toasts: string[];
   /** Frames of 1/30 s with the clock, then the loads and the awaited build steps they started. */
@@ -44,21 +42,15 @@ const info = Constants.instance.BattleCenter;
 export async function startCenter(): Promise<CenterTest> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await resetGame({ seed: 1 });
-  const tables = CfgManager.tables;
-  for (const reset of [ItemProxy.reset, UnitProxy.reset, HeroProxy.reset, TaskProxy.reset]) reset();
-  const game = startTestGame();
-  CfgManager.tables = tables;
-  const canvas = game.mgr.node;
-  canvas.removeFromParent();
+  const game = freshGame({ seed: 1, proxies: { ...ITEM_PROXIES, TaskProxy }, player: 'made' });
   for (const bundle of [BundleName.BATTLE, info.bundle_name]) assetManager.removeBundle(bundle);
   registerPrefab(info.bundle_name, info.load_url, () => {
     const root = buildBattleCenter();
     (root.getComponent(BattleCenter) as BattleCenter).BuildFrameMs = 0;
     return root;
   });
-  const t = startWindowTest();
-  t.scene.addChild(canvas);
+  initPlayer(game);
+  const t = windowsOver(game);
   const c = Constants.instance;
   for (const d of [c.FightValueTips, c.PropsTips, c.MainMod, c.GetUnit]) t.fixtureFor(d);
   const toasts: string[] = [];

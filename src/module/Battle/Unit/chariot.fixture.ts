@@ -6,12 +6,12 @@ import type { CfgRowMap } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import type { Node } from '@engine/core/Node';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { vi } from 'vitest';
 import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/testItems';
+import { attRow, type FixtureRows, loadFixtureTables } from '../../../proxy/items.fixture';
 import { preloadBattleArt, preloadedNode } from '../../../testing/BattleRig';
-import { resetGame, type TestGame } from '../../../testing/GameTestReset';
 import { addUnit } from '../../shared/debugBattle';
 import { clearBattleLink } from '../BattleLink';
 import type { ChassisCtl } from './ChassisCtl';
@@ -34,8 +34,8 @@ const COPIED = ['Props', 'TankPart', 'SkillJ', 'SpecialEffectJ', 'SkillBuffJ', '
  * A fresh game on the real tables, with the given rows (made once those are loaded) replacing or joining theirs by
  * id; the battle art preloaded, sound muted and logs silenced.
  */
-export async function battleGame(makeRows: () => FixtureRows = () => ({})): Promise<TestGame> {
-  const game = await resetGame({ seed: 1 });
+export async function battleGame(makeRows: () => FixtureRows = () => ({})): Promise<FreshGame> {
+  const game = freshGame({ seed: 1, player: 'none' });
   const rows = makeRows();
   const tables: FixtureRows = {};
   for (const name of COPIED) {

@@ -1,6 +1,7 @@
+import { freshGame } from '@testing/freshGame';
 import type { DropRow, MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import { MedalProxy } from './MedalProxy';
 
 /** Medals 11, 12, 13 at levels 1, 2, 3 (the test asks for more levels when it needs them). */
@@ -17,8 +18,8 @@ export function medalRows(levels: readonly number[] = [1, 2, 3]): { Medals: Meda
 export const hero = { lv: 1, attId: 0 };
 
 /** A started game with the medal proxy and a commander stand-in at `hero.lv`. */
-export function startMedalGame(rows: FixtureRows = medalRows(), stored?: Record<string, string>): TestGame {
+export function startMedalGame(rows: FixtureRows = medalRows(), stored?: Record<string, string>): PlayerGame {
   freshProxy('MedalProxy', MedalProxy);
   stubProxy('MapActorProxy', { GetHeroLv: () => hero.lv, GetHeroAttId: () => hero.attId });
-  return startItemGame(rows, stored);
+  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
 }

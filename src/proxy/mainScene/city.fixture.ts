@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
 import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
-import { endTestGame, startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
+import { endTestGame, initPlayer, type PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { director } from '@engine/core/director';
-import { resetGame } from '../../testing/GameTestReset';
+import { freshGame } from '@testing/freshGame';
 import { ItemProxy } from '../item/ItemProxy';
-import { endGameKeeping } from '../testItems';
+import { endGameKeeping } from '../items.fixture';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
 import { MapProxy } from './MapProxy';
@@ -57,7 +57,7 @@ export interface CityGameOptions {
 }
 
 export interface CityGame {
-  game: TestGame;
+  game: PlayerGame;
   /** Frames of 1/30 s for the seconds given: the save hub's ticks run with them. */
   step(seconds: number): void;
   /** Writes the save, closes the game and starts it again on the same tables and map. */
@@ -68,15 +68,17 @@ const FRAME = 1 / 30;
 
 /** A started game with fresh city rules, the map data read into MapProxy, a seeded random source and a fake clock. */
 export async function startCityGame(options: CityGameOptions = {}): Promise<CityGame> {
-  await resetGame({ seed: options.seed, tables: options.tables ?? 'real' });
+  const game = freshGame({
+    seed: options.seed,
+    tables: options.tables ?? 'real',
+    save: options.stored,
+    proxies: { ItemProxy, AreaProxy, ResProxy, BuildingProxy, ProduceProxy },
+    player: 'made',
+  });
+  // The city rules read the map data when the save hub starts them.
   MapProxy.reset();
   MapProxy.Instance.analysisJson(options.map ?? realMapData());
-  ItemProxy.reset();
-  AreaProxy.reset();
-  ResProxy.reset();
-  BuildingProxy.reset();
-  ProduceProxy.reset();
-  const game = startTestGame(options.stored);
+  initPlayer(game);
   return {
     game,
     step(seconds: number): void {

@@ -1,8 +1,9 @@
+import { freshGame } from '@testing/freshGame';
 import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfgFixture';
-import { startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { dropStubs, freshProxy } from '../testItems';
+import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { dropStubs, freshProxy } from '../items.fixture';
 import { TaskProxy } from './TaskProxy';
 
 /** Test support for the task system: a small `Task` table and a started game; stand-ins come from stubProxy. */
@@ -97,9 +98,9 @@ export function useTaskTables(rows: Partial<TaskRow>[] = BASE_ROWS, more: CfgFix
 }
 
 /** A started game with a fresh task proxy registered; the tables must be set first. */
-export function startTaskGame(stored?: Record<string, string>, seconds?: number): TestGame & { tasks: TaskProxy } {
+export function startTaskGame(stored?: Record<string, string>, seconds?: number): PlayerGame & { tasks: TaskProxy } {
   freshProxy('TaskProxy', TaskProxy);
-  const game = startTestGame(stored, seconds);
+  const game = freshGame({ tables: 'kept', save: stored, serverTime: seconds });
   return { ...game, tasks: TaskProxy.Instance };
 }
 

@@ -1,16 +1,16 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { ModuleInfo } from '@common/scripts/game/Constants';
-import { endTestGame, startTestGame, type TestGame } from '@common/scripts/game/data/testPlayerData';
+import { endTestGame, type PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { freshGame } from '@testing/freshGame';
 import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
-import { resetGame } from '../../testing/GameTestReset';
 
 /** A started game on the real tables with a fresh window manager, stepped in frames. */
 export interface IntelligenceWindows {
   t: WindowTest;
-  game: TestGame;
+  game: PlayerGame;
   /** Steps whole frames for the seconds, loads flushed each frame. */
   frames(seconds: number): void;
   /** Opens a window and steps 0.2 s. */
@@ -19,12 +19,8 @@ export interface IntelligenceWindows {
 }
 
 export async function startIntelligenceWindows(fixtures: readonly ModuleInfo[]): Promise<IntelligenceWindows> {
-  await resetGame({ seed: 1 });
-  const game = startTestGame();
-  const canvas = game.mgr.node;
-  canvas.removeFromParent();
-  const t = startWindowTest();
-  t.scene.addChild(canvas);
+  const game = freshGame({ seed: 1, windows: true });
+  const { t } = game;
   for (const info of fixtures) t.fixtureFor(info);
   const frames = (seconds: number): void => {
     for (let s = 0; s < seconds - 1e-6; s += 1 / 30) {

@@ -1,8 +1,9 @@
+import { freshGame } from '@testing/freshGame';
 import type { DoomsdayTestRow, DropRow, MapAreaGRow, ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
 import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { levelRow } from '../Stage/stageFixture';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
+import { levelRow } from '../Stage/stage.fixture';
 import { DoomsdayProxy } from './DoomsdayProxy';
 
 /**
@@ -86,7 +87,7 @@ export function doomsdayRows(row: ReplicaPlayRow | null = trialRow()): FixtureRo
 }
 
 /** A started game on the trial fixture with a fresh trial record. */
-export function startDoomsdayGame(stored?: Record<string, string>, rows: FixtureRows = doomsdayRows()): TestGame {
+export function startDoomsdayGame(stored?: Record<string, string>, rows: FixtureRows = doomsdayRows()): PlayerGame {
   freshProxy('DoomsdayProxy', DoomsdayProxy);
-  return startItemGame(rows, stored);
+  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
 }

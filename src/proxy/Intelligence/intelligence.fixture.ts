@@ -1,7 +1,8 @@
+import { freshGame } from '@testing/freshGame';
 import type { DisorderlyRow, DropRow, InformationRow, LimitRow, MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
 import { DisorderlyType, ItemType, LimitType } from '../../common/scripts/cfg/CommonEnum';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, startItemGame } from '../testItems';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { HONOR_MEDAL_ID, IntelligenceProxy, IntelligenceState } from './IntelligenceProxy';
 
 /** Map level k of building b. */
@@ -56,9 +57,9 @@ export function intelligenceRows(explore: number[] | null = [120, 10, 5, 15]): F
 export function startIntelligenceGame(
   rows: FixtureRows = intelligenceRows(),
   stored?: Record<string, string>,
-): TestGame {
+): PlayerGame {
   freshProxy('IntelligenceProxy', IntelligenceProxy);
-  return startItemGame(rows, stored);
+  return freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
 }
 
 /** Plays building `id` forward to `state` through the proxy's own commands. */
@@ -74,7 +75,7 @@ export function playTo(id: number, state: IntelligenceState): void {
 }
 
 /** Moves the server clock to `seconds` (the test server answers the next time request with it). */
-export function setServerSeconds(game: TestGame, seconds: number): void {
+export function setServerSeconds(game: PlayerGame, seconds: number): void {
   game.serverTime.answer = seconds;
   game.mgr.GetServerTime();
 }

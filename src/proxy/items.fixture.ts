@@ -1,7 +1,7 @@
 import { toCfgFile } from '../../content/buildTables';
 import { defineTable, type TableDef } from '../../content/tables/tableDef';
 import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { AttRow, CfgRowMap, ConsumeRow, HeroRow, PropsRow } from '../common/scripts/cfg/CfgTypes';
+import type { AttRow, CfgFile, CfgRowMap, ConsumeRow, HeroRow, PropsRow } from '../common/scripts/cfg/CfgTypes';
 import { type AttType, CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
 import {
   type PlayerProxy,
@@ -10,8 +10,8 @@ import {
   registerPlayerProxy,
   unregisterPlayerProxy,
 } from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, startTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
+import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/window.fixture';
 import { HeroProxy } from './Battle/HeroProxy';
 import { UnitProxy } from './Battle/UnitProxy';
 import { ItemProxy } from './item/ItemProxy';
@@ -128,23 +128,24 @@ const OWN: readonly PlayerProxyName[] = ['ItemProxy', 'HeroProxy', 'UnitProxy'];
 
 export type FixtureRows = { [N in keyof CfgRowMap]?: CfgRowMap[N][] };
 
-/** Loads the fixture items and the given tables as the game's configuration. */
-export function loadFixtureTables(rows: FixtureRows = {}): void {
+/** The table file of the fixture items and the given tables: `freshGame({ tables: itemTables(rows) })`. */
+export function itemTables(rows: FixtureRows = {}): CfgFile {
   const all: FixtureRows = { Props: FIXTURE_PROPS, ...rows };
   const defs = Object.entries(all).map(([name, list]) =>
     defineTable(name as keyof CfgRowMap, list as CfgRowMap[keyof CfgRowMap][]),
   ) as TableDef[];
-  CfgManager.tables = buildCfgTables(toCfgFile(defs));
+  return toCfgFile(defs);
 }
 
-/** A started game on the fixture tables with fresh item, unit and hero proxies. */
-export function startItemGame(rows: FixtureRows = {}, stored?: Record<string, string>): TestGame {
-  loadFixtureTables(rows);
-  ItemProxy.reset();
-  UnitProxy.reset();
-  HeroProxy.reset();
-  return startTestGame(stored);
+/** Loads the fixture items and the given tables as the game's configuration, in a game already started. */
+export function loadFixtureTables(rows: FixtureRows = {}): void {
+  CfgManager.tables = buildCfgTables(itemTables(rows));
 }
+
+/** The item, unit and hero proxies every item game makes anew: `freshGame({ proxies: ITEM_PROXIES })`. */
+export const ITEM_PROXIES = { ItemProxy, UnitProxy, HeroProxy } as const satisfies Partial<
+  Record<PlayerProxyName, ProxyClass>
+>;
 
 /** Ends the game and drops the fixture proxies a test registered; the item, unit and hero proxies stay. */
 export function endItemGame(): void {
@@ -187,18 +188,12 @@ export function freshProxy(name: PlayerProxyName, proxy: ProxyClass): void {
 }
 
 /** A fresh window manager (loads stepped by t.flush()) over a started game, whose save hub moves into its scene. */
-export function windowsOver(game: TestGame): WindowTest {
+export function windowsOver(game: PlayerGame): WindowTest {
   const canvas = game.mgr.node;
   canvas.removeFromParent();
   const t = startWindowTest();
   t.scene.addChild(canvas);
   return t;
-}
-
-/** A started game on the fixture tables with the real first scene and a fresh window manager. End with endItemWindows. */
-export function startItemWindows(rows: FixtureRows = {}): { game: TestGame; t: WindowTest } {
-  const game = startItemGame(rows);
-  return { game, t: windowsOver(game) };
 }
 
 export function endItemWindows(t: WindowTest): void {

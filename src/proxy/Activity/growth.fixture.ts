@@ -1,10 +1,10 @@
 import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
 import { TaskConditions as C, DisorderlyType, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import type { CfgFixture } from '../../common/scripts/cfg/cfgFixture';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
+import type { CfgFixture } from '../../common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import { freshProxy, playedSave } from '../items.fixture';
 import type { TaskProxy } from '../Task/TaskProxy';
-import { startTaskGame, task, useTaskTables } from '../Task/taskFixture';
-import { freshProxy, playedSave } from '../testItems';
+import { startTaskGame, task, useTaskTables } from '../Task/task.fixture';
 import { GrowthBenefitsProxy } from './GrowthBenefitsProxy';
 
 /** Test support for the growth fund: its four days, a few tasks per day, score boxes and three exchanges. */
@@ -73,7 +73,7 @@ export function fundSave(daysAgo: number, score = 0, state = 0): Record<string, 
   return playedSave(TODAY, { growthBenefits: { startDay: TODAY - daysAgo, state, score } });
 }
 
-export interface GrowthGame extends TestGame {
+export interface GrowthGame extends PlayerGame {
   tasks: TaskProxy;
   fund: GrowthBenefitsProxy;
 }

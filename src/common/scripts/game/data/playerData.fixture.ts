@@ -5,7 +5,7 @@ import { type HttpRequest, setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
 import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
-import { type TestGame as ResetGame, resetGameState } from '../../../../testing/GameTestReset';
+import type { FreshGame } from '@testing/freshGame';
 import { DataManager } from '../DataManager';
 import { ListenerManager } from '../framework/ListenerManager';
 import { GameConfig } from '../GameConfig';
@@ -15,7 +15,7 @@ import { PlayerDataMgr } from './PlayerDataMgr';
 export type ServerTimeAnswer = number | { ResultCode: number; msg?: string; data?: unknown } | null;
 
 /** The reset game (scene, storage, fake clock, step) with the player-data manager on its canvas. */
-export interface TestGame extends ResetGame {
+export interface PlayerGame extends FreshGame {
   mgr: PlayerDataMgr;
   /** Every request the game sent, as "METHOD url". */
   requests: string[];
@@ -32,12 +32,11 @@ export const LOGIN_OK = JSON.stringify({
 });
 
 /**
- * The reset game (resetGameState: its storage holding the given stored texts) with GameConfig ("1.0.2") and
- * PlayerDataMgr on a canvas, a logged-in player and a game server answering the server time. Requests answer at
- * once, so a test drives everything with director.tick or `step`. Call `init` of the manager, or use startTestGame.
+ * Puts GameConfig ("1.0.2") and PlayerDataMgr on a canvas of the reset game, with a logged-in player and a game
+ * server answering the server time. Requests answer at once, so a test drives everything with director.tick or
+ * `step`. With `init` the manager's init has called back when this returns. Tests reach it through freshGame.
  */
-export function makeTestGame(stored: Record<string, string> = {}, seconds: ServerTimeAnswer = 1_700_000_000): TestGame {
-  const game = resetGameState({ save: stored });
+export function startPlayer(game: FreshGame, seconds: ServerTimeAnswer = 1_700_000_000, init = true): PlayerGame {
   setDeferImpl((fn) => fn());
   const requests: string[] = [];
   const serverTime = { answer: seconds };
@@ -66,21 +65,21 @@ export function makeTestGame(stored: Record<string, string> = {}, seconds: Serve
   config.LogReport = false;
   const mgr = canvas.addComponent(PlayerDataMgr);
   game.scene.addChild(canvas);
-  return { ...game, mgr, requests, serverTime, login };
+  const player = { ...game, mgr, requests, serverTime, login };
+  if (init) initPlayer(player);
+  return player;
 }
 
-/** makeTestGame, then init of the manager, which has called back when this returns. */
-export function startTestGame(stored?: Record<string, string>, seconds?: ServerTimeAnswer): TestGame {
-  const game = makeTestGame(stored, seconds);
+/** Runs init of a made player game's manager (freshGame with `player: 'made'`), which has called back on return. */
+export function initPlayer(game: PlayerGame): void {
   let started = false;
   game.mgr.init(() => {
     started = true;
   });
   if (!started) throw new Error('the test game did not start');
-  return game;
 }
 
-/** Undoes the platform swaps of makeTestGame. */
+/** Undoes the platform swaps of a player game. */
 export function endTestGame(): void {
   setHttpBackend(null);
   setStorageBackend(null);

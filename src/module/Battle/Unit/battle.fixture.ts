@@ -9,7 +9,7 @@ import { Node } from '@engine/core/Node';
 import { vi } from 'vitest';
 import { partRow } from '../../../../content/tables/battle';
 import { FVAttType } from '../../../proxy/Battle/FightValue';
-import { attRow as pairedAttRow } from '../../../proxy/testItems';
+import { attRow as pairedAttRow } from '../../../proxy/items.fixture';
 import { type BattleHost, BattleLink } from '../BattleLink';
 import { Monster } from './Monster';
 import type { UnitBase } from './UnitBase';

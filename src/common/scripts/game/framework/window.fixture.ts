@@ -3,14 +3,14 @@
 
 import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { buildLaunchScene } from '../../../../launch/LaunchScene';
-import { type CfgFixture, useCfgRows } from '../../cfg/cfgFixture';
+import { type CfgFixture, useCfgRows } from '../../cfg/cfg.fixture';
 import { Constants } from '../Constants';
 import { type LayerType, type ModuleInfo, ModuleType } from '../ConstantsEnum';
 import { ChannelManager } from '../channel/ChannelManager';

@@ -4,19 +4,19 @@ import { LockState } from '@common/scripts/cfg/CommonEnum';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { type MapAreaRules, setMapAreaRules } from '../../proxy/mainScene/MapAreaRules';
-import { resetGame, type TestGame } from '../../testing/GameTestReset';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorType } from './MapActor/MapActorType';
 import type { MapHero } from './MapActor/MapHero';
 import './MapActor/MapHero.prefab';
 import './MapActor/LaserCtl.prefab';
 import { setMapNotice } from './MapActor/MapNotice';
-import { actorAt, loadOurMap, TestTarget } from './MapActor/mapActorTestKit';
+import { actorAt, loadOurMap, TestTarget } from './MapActor/mapActor.fixture';
 import { MapActorMgr } from './MapActorMgr';
 
 export interface ActorWorld {
-  game: TestGame;
+  game: FreshGame;
   queue: DeferQueue;
   toasts: string[];
   areas: Map<number, LockState>;
@@ -26,7 +26,7 @@ export interface ActorWorld {
 }
 
 export async function startActorWorld(unlocked: number[] = [1]): Promise<ActorWorld> {
-  const game = await resetGame();
+  const game = freshGame({ player: 'none' });
   const queue = new DeferQueue();
   setDeferImpl(queue.push);
   loadOurMap();
