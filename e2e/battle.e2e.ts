@@ -1,8 +1,5 @@
-import { freshGame } from '@testing/freshGame';
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { HeroProxy } from '../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../src/proxy/Battle/UnitProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BOSS_LEVEL,
   BROWSER_SEEDS,
@@ -11,7 +8,10 @@ import {
   type RigResult,
   runSeededBattle,
   SIX_WEAPONS,
-} from '../src/testing/BattleRig';
+} from '@testing/BattleRig';
+import { freshGame } from '@testing/freshGame';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { callHook, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { usePage } from './harness/usePage';
 

@@ -1,5 +1,5 @@
+import { MAP_DATA_MEMBERS, MapObsEnum } from '@common/scripts/game/map/MapData';
 import { describe, expect, it, vi } from 'vitest';
-import { MAP_DATA_MEMBERS, MapObsEnum } from '../common/scripts/game/map/MapData';
 import { GetMapObsType, MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
 import { MapExportError } from './MapExportError';
 import { cityFixture, suburbFixture } from './map.fixture';

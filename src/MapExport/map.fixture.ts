@@ -1,4 +1,4 @@
-import { type MapGroup, type MapSpec, type TileKind, writeTmx } from '../../content/map/TmxWriter';
+import { type MapGroup, type MapSpec, type TileKind, writeTmx } from '@content/map/TmxWriter';
 
 // Two small but complete maps for the export tool's tests: a 48 x 48 city and a 92 x 92 suburb map that
 // hold one of everything the export reads. Tests break one thing at a time in the text.

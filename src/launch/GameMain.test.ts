@@ -1,31 +1,27 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { SDKManager } from '@common/scripts/game/channel/SDKManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { endTestGame, type PlayerGame, storedSave } from '@common/scripts/game/data/playerData.fixture';
+import { hex_md5 } from '@common/scripts/game/framework/md5';
+import { openNetError } from '@common/scripts/game/framework/openNetError';
+import type { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { gm } from '@common/scripts/game/GameManager';
+import { NetUtils } from '@common/scripts/game/NetUtils';
+import { director } from '@engine/core/director';
+import { game as engineGame } from '@engine/core/Game';
+import { setOnline } from '@engine/platform/online';
+import { setRuntime } from '@engine/platform/sys';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { ModuleInfo } from '../common/scripts/game/ConstantsEnum';
-import { SDKManager } from '../common/scripts/game/channel/SDKManager';
-import { DataManager } from '../common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import {
-  PROXY_INIT_ORDER,
-  registerPlayerProxy,
-  unregisterPlayerProxy,
-} from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
-import { hex_md5 } from '../common/scripts/game/framework/md5';
-import { openNetError } from '../common/scripts/game/framework/openNetError';
-import type { UIManager } from '../common/scripts/game/framework/UIManager';
-import { GameConfig } from '../common/scripts/game/GameConfig';
-import { gm } from '../common/scripts/game/GameManager';
-import { NetUtils } from '../common/scripts/game/NetUtils';
-import { director } from '../engine/core/director';
-import { game as engineGame } from '../engine/core/Game';
-import { setOnline } from '../engine/platform/online';
-import { setRuntime } from '../engine/platform/sys';
-import { MapProxy } from '../proxy/mainScene/MapProxy';
 import { GameMain } from './GameMain';
 import { Launch } from './Launch';
 
-vi.mock('../common/scripts/game/framework/openNetError', () => ({ openNetError: vi.fn() }));
+vi.mock('@common/scripts/game/framework/openNetError', () => ({ openNetError: vi.fn() }));
 
 const FRAME = 1 / 30;
 const BROWSER = { platform: 'desktop-browser', isBrowser: true, isNative: false };

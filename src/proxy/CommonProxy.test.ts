@@ -1,10 +1,10 @@
+import type { DropRow, LimitRow } from '@common/scripts/cfg/CfgTypes';
+import { LimitType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { setRandom } from '@engine/platform/random';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DropRow, LimitRow } from '../common/scripts/cfg/CfgTypes';
-import { LimitType } from '../common/scripts/cfg/CommonEnum';
-import { Constants } from '../common/scripts/game/Constants';
-import { LockState } from '../common/scripts/game/data/LockState';
-import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
 import { consumeRow, endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from './items.fixture';

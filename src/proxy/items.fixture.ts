@@ -1,17 +1,17 @@
-import { toCfgFile } from '../../content/buildTables';
-import { defineTable, type TableDef } from '../../content/tables/tableDef';
-import { buildCfgTables, CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { AttRow, CfgFile, CfgRowMap, ConsumeRow, HeroRow, PropsRow } from '../common/scripts/cfg/CfgTypes';
-import { type AttType, CoinType, ItemType } from '../common/scripts/cfg/CommonEnum';
+import { buildCfgTables, CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { AttRow, CfgFile, CfgRowMap, ConsumeRow, HeroRow, PropsRow } from '@common/scripts/cfg/CfgTypes';
+import { type AttType, CoinType, ItemType } from '@common/scripts/cfg/CommonEnum';
 import {
   type PlayerProxy,
   type PlayerProxyName,
   PROXY_NAMES,
   registerPlayerProxy,
   unregisterPlayerProxy,
-} from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, type PlayerGame, storedSave } from '../common/scripts/game/data/playerData.fixture';
-import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/window.fixture';
+} from '@common/scripts/game/data/PlayerProxies';
+import { endTestGame, type PlayerGame, storedSave } from '@common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { toCfgFile } from '@content/buildTables';
+import { defineTable, type TableDef } from '@content/tables/tableDef';
 import { HeroProxy } from './Battle/HeroProxy';
 import { UnitProxy } from './Battle/UnitProxy';
 import { ItemProxy } from './item/ItemProxy';

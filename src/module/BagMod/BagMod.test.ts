@@ -1,12 +1,12 @@
 import { freshGame } from '@testing/freshGame';
 import './BagMod.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { setClock } from '@engine/platform/clock';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { setClock } from '../../engine/platform/clock';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import type { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';
 

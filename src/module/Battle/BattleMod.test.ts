@@ -5,28 +5,23 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_IDS } from '@content/tables/battleLevels';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import { TipsMgr } from '@launch/TipsMgr';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { endItemGame, freshProxy, playedSave, windowsOver } from '@proxy/items.fixture';
+import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '@testing/BattleRig';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DOOMSDAY_BAR_COUNT,
-  DOOMSDAY_BOSS,
-  DOOMSDAY_LEVEL_IDS,
-  STAGE_LEVEL_IDS,
-} from '../../../content/tables/battleLevels';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { endItemGame, freshProxy, playedSave, windowsOver } from '../../proxy/items.fixture';
-import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
 import './BattleMod.prefab';
 import './BattleResult.prefab';
-import '../FightValueTips/FightValueTips.prefab';
-import { startDebugBattle } from '../shared/debugBattle';
-import '../shared/TaskRewardItem.prefab';
+import '@module/FightValueTips/FightValueTips.prefab';
+import { startDebugBattle } from '@module/shared/debugBattle';
+import '@module/shared/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';
 import type { BattleResult } from './BattleResult';

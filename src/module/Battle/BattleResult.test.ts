@@ -12,12 +12,10 @@ import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
-import { freshGame } from '@testing/freshGame';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { barLevel, doomsdayRows, SMALL, trialRow } from '../../proxy/Doomsday/doomsday.fixture';
-import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { barLevel, doomsdayRows, SMALL, trialRow } from '@proxy/Doomsday/doomsday.fixture';
+import { IntelligenceProxy, IntelligenceState } from '@proxy/Intelligence/IntelligenceProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   consumeRow,
   endItemWindows,
@@ -27,12 +25,14 @@ import {
   ITEM_PROXIES,
   itemTables,
   stubProxy,
-} from '../../proxy/items.fixture';
-import { RankProxy } from '../../proxy/Rank/RankProxy';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { TaskState } from '../../proxy/Task/TaskData';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import '../shared/TaskRewardItem.prefab';
+} from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { StageProxy } from '@proxy/Stage/StageProxy';
+import { TaskState } from '@proxy/Task/TaskData';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
+import { freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '@module/shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
 

@@ -1,10 +1,10 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { DOOMSDAY_LEVEL_IDS } from '@content/tables/battleLevels';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
 import { BattleRewardIcons, REWARD_ICON_COUNT } from './BattleRewardIcons';
 
 let ring: BattleRewardIcons;

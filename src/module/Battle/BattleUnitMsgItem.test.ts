@@ -1,7 +1,7 @@
+import { BUFF } from '@content/tables/battle';
 import { director } from '@engine/core/director';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BUFF } from '../../../content/tables/battle';
 import { unitCard } from './BattleMod.prefab';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 

@@ -4,10 +4,10 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { attRow, endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { attRow, endItemGame, ID, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import { UnitAttMsg } from './UnitAttMsg';
 
 const part = (Id: number, AttId: number) => ({ Id, AttId }) as TankPartRow;

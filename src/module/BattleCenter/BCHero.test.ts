@@ -1,7 +1,7 @@
 import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { BCHero } from './BCHero';
 import type { BCHeroItem } from './BCHeroItem';
 import { type CenterTest, Finger, startCenter } from './center.fixture';

@@ -1,7 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants } from '@common/scripts/game/Constants';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { BCReform } from './BCReform';
 import type { BCUnitItem } from './BCUnitItem';
 import { type CenterTest, startCenter } from './center.fixture';

@@ -2,7 +2,7 @@
 // windows it opens, and the center's prefab making one entry a frame, so tests can stop the build anywhere.
 import { freshGame } from '@testing/freshGame';
 import './BattleCenter.prefab';
-import '../Battle/BattleArt.prefab';
+import '@module/Battle/BattleArt.prefab';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
@@ -12,11 +12,11 @@ import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { Touch } from '@engine/core/input/Touch';
+import { TipsMgr } from '@launch/TipsMgr';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ITEM_PROXIES, windowsOver } from '@proxy/items.fixture';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { vi } from 'vitest';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ITEM_PROXIES, windowsOver } from '../../proxy/items.fixture';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { BattleCenter } from './BattleCenter';
 import { buildBattleCenter } from './BattleCenter.prefab';
 

@@ -5,7 +5,7 @@ import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { FightValueTips } from './FightValueTips';
 
 const GOLD = theme.goldDeep;

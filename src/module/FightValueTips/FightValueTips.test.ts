@@ -1,10 +1,10 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { showFightValue } from '@proxy/fightValuePopup';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showFightValue } from '../../proxy/fightValuePopup';
 import './FightValueTips.prefab';
 import type { FightValueTips } from './FightValueTips';
 

@@ -1,17 +1,17 @@
 import { freshGame, type WindowGame } from '@testing/freshGame';
 import './GM.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { showTip } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import { showTip } from '../../proxy/uiBridge';
 import type { GMMod } from './GMMod';
 import { exportSaveText, importSaveText } from './gmSave';
 
-vi.mock('../../proxy/uiBridge', async (original) => ({
-  ...(await original<typeof import('../../proxy/uiBridge')>()),
+vi.mock('@proxy/uiBridge', async (original) => ({
+  ...(await original<typeof import('@proxy/uiBridge')>()),
   showTip: vi.fn(),
 }));
 

@@ -1,10 +1,10 @@
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { director } from '@engine/core/director';
+import type { Label } from '@engine/ui/Label';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { director } from '../../engine/core/director';
-import type { Label } from '../../engine/ui/Label';
-import { endItemGame, ID, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import type { GetResTipsMgr } from './GetResTipsMgr';
 import { buildGetResTips } from './GetResTipsMgr.prefab';
 

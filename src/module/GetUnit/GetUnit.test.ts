@@ -7,12 +7,12 @@ import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { part } from '@module/Battle/Unit/battle.fixture';
+import { ChassisCtl } from '@module/Battle/Unit/ChassisCtl';
+import { UnitBase } from '@module/Battle/Unit/UnitBase';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import { part } from '../Battle/Unit/battle.fixture';
-import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import { UnitBase } from '../Battle/Unit/UnitBase';
 import { FIRST_CLIP, type GetUnit, SECOND_CLIP } from './GetUnit';
 
 const att = (attId: number, pairs: [AttType, number][]): AttRow => ({

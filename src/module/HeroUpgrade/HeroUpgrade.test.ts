@@ -1,9 +1,9 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Label } from '@engine/ui/Label';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../engine/ui/Label';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
 import { buildHeroUpgrade } from './HeroUpgrade.prefab';
 
 // The level-up window against crafted attribute rows of the level before and the new one.

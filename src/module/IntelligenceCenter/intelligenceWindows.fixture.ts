@@ -4,8 +4,8 @@ import { endTestGame, type PlayerGame } from '@common/scripts/game/data/playerDa
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
 import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { IntelligenceProxy, IntelligenceState as S } from '@proxy/Intelligence/IntelligenceProxy';
 import { freshGame } from '@testing/freshGame';
-import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
 
 /** A started game on the real tables with a fresh window manager, stepped in frames. */
 export interface IntelligenceWindows {

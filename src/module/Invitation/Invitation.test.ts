@@ -1,17 +1,17 @@
 import { freshGame } from '@testing/freshGame';
 import './Invitation.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { InvitationProxy } from '@proxy/Activity/InvitationProxy';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '@proxy/Activity/invitation.fixture';
+import { endItemWindows, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '../../proxy/Activity/invitation.fixture';
-import { endItemWindows, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
 import type { Invitation } from './Invitation';
 
 let t: WindowTest;

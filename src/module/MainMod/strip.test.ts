@@ -1,14 +1,14 @@
+import { LockState } from '@common/scripts/game/data/LockState';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
+import { endItemGame, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { endItemGame, ITEM_PROXIES, itemTables } from '../../proxy/items.fixture';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import { LockAni } from './LockAni';
 import { MainModTask } from './MainModTask';
 

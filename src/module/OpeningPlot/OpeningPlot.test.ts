@@ -1,14 +1,14 @@
 import { freshGame, type WindowGame } from '@testing/freshGame';
 import './OpeningPlot.prefab';
-import '../../proxy/item/ItemProxy';
+import '@proxy/item/ItemProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { FRAME, secondsUntil, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/playerData.fixture';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { FRAME, secondsUntil, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
 import { OpeningPlot, PLOT_LINES, PLOT_TASK_ID } from './OpeningPlot';
 import { TYPE_SOUND } from './OpeningPlotItem';
 

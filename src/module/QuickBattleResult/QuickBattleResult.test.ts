@@ -4,11 +4,11 @@ import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import '../shared/TaskRewardItem.prefab';
+import '@module/shared/TaskRewardItem.prefab';
 import './QuickBattleResult.prefab';
 import type { QuickBattleResult, QuickBattleResultArgs } from './QuickBattleResult';
 

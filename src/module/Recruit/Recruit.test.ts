@@ -1,23 +1,23 @@
 import { freshGame, type WindowGame } from '@testing/freshGame';
 import './Recruit.prefab';
 import { RecruitmentType as R } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
 import { Constants } from '@common/scripts/game/Constants';
 import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
+import { RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import { RECRUIT_ROWS } from '@proxy/Battle/recruit.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { RECRUIT_ROWS } from '../../proxy/Battle/recruit.fixture';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import { openModule } from '../../proxy/uiBridge';
 import { OPEN_CLIP, type Recruit, WAIT_CLIP } from './Recruit';
 import type { RecruitBtnClt } from './RecruitBtnClt';
 
-vi.mock('../../proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn() }));
+vi.mock('@proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn() }));
 
 let t: WindowTest;
 let game: WindowGame;

@@ -1,9 +1,9 @@
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { windowsOver } from '@proxy/items.fixture';
 import { vi } from 'vitest';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { windowsOver } from '../../proxy/items.fixture';
 
 /** A window shown over a started game; every other window it asks for is kept as [key, args], not opened. */
 export function showRecording(

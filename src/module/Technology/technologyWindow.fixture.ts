@@ -1,7 +1,7 @@
-import type { ConvertRow, DisorderlyRow, LanguageRow, TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { type FixtureRows, ID } from '../../proxy/items.fixture';
-import { LV5, TREE_LIMITS, TREE_TEXTS } from '../../proxy/Technology/technology.fixture';
+import type { ConvertRow, DisorderlyRow, LanguageRow, TechnologyRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { type FixtureRows, ID } from '@proxy/items.fixture';
+import { LV5, TREE_LIMITS, TREE_TEXTS } from '@proxy/Technology/technology.fixture';
 
 const node = (Id: number, LimitId: number, superior: number[], layer: number, x: number, point = 3) =>
   ({

@@ -1,17 +1,17 @@
 import { freshGame } from '@testing/freshGame';
 import './TechnologyMsg.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { stepSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { TipsMgr } from '@launch/TipsMgr';
+import { drawnTreeTables, LV5_TRANSFER, NODE } from '@module/Technology/technologyWindow.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
-import { drawnTreeTables, LV5_TRANSFER, NODE } from '../Technology/technologyWindow.fixture';
 import type { TechnologyMsg } from './TechnologyMsg';
 
 let t: WindowTest;

@@ -1,9 +1,8 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { type FreshGame, freshGame } from '@testing/freshGame';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOWER_LAYERS, TOWER_LEVELS_PER_LAYER, towerLevelId } from '../../../content/tables/towerClimb';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { TOWER_LAYERS, TOWER_LEVELS_PER_LAYER, towerLevelId } from '@content/tables/towerClimb';
+import { clearBattleLink } from '@module/Battle/BattleLink';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   type ChariotPlan,
   mountChariot,
@@ -11,8 +10,9 @@ import {
   runSeededBattle,
   SIX_WEAPONS,
   STARTER,
-} from '../../testing/BattleRig';
-import { clearBattleLink } from '../Battle/BattleLink';
+} from '@testing/BattleRig';
+import { type FreshGame, freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The shipped tower fought in full battles: the first layer is meant for a starting chariot, the layers above
 // for a grown one.

@@ -1,15 +1,14 @@
 import { freshGame } from '@testing/freshGame';
 import './UnitReset.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { partRow } from '../../../content/tables/battle';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { partRow } from '@content/tables/battle';
+import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   consumeRow,
   endItemWindows,
@@ -20,7 +19,8 @@ import {
   ITEM_PROXIES,
   itemTables,
   stubProxy,
-} from '../../proxy/items.fixture';
+} from '@proxy/items.fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnitReseItem } from './UnitReseItem';
 import type { UnitReset } from './UnitReset';
 

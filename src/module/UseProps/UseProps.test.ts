@@ -1,16 +1,16 @@
 import { freshGame, type WindowGame } from '@testing/freshGame';
 import './UseProps.prefab';
-import '../GetProps/GetProps.prefab';
+import '@module/GetProps/GetProps.prefab';
+import { CoinType, DisorderlyType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { GetProps } from '@module/GetProps/GetProps';
+import { UsePropsType } from '@module/shared/UsePropsType';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoinType, DisorderlyType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/window.fixture';
-import { director } from '../../engine/core/director';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '../../proxy/items.fixture';
-import { GetProps } from '../GetProps/GetProps';
-import { UsePropsType } from '../shared/UsePropsType';
 import { UseProps } from './UseProps';
 import { PropsUseType } from './UsePropsItem';
 

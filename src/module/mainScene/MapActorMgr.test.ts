@@ -6,8 +6,8 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Component } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { type ActorWorld, makeHero, register, startActorWorld, stopActorWorld, tapActor } from './actors.fixture';
 import { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorState } from './MapActor/MapActorState';

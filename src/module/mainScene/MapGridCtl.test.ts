@@ -1,9 +1,9 @@
+import { GameConfig } from '@common/scripts/game/GameConfig';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { type FreshGame, freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
 import { loadOurMap } from './MapActor/mapActor.fixture';
 import { MapGridCtl } from './MapGridCtl';
 

@@ -1,8 +1,8 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
 import { Node } from '@engine/core/Node';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
 import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixture';
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';

@@ -1,10 +1,10 @@
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { GROUP_CODE } from '@content/tables/dailyRewards';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '@proxy/items.fixture';
+import { SignInProxy } from '@proxy/SignIn/SignInProxy';
 import { freshGame } from '@testing/freshGame';
-import { GROUP_CODE } from '../../../content/tables/dailyRewards';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { ItemProxy } from '../item/ItemProxy';
-import { type FixtureRows, freshProxy, ID, loadFixtureTables } from '../items.fixture';
-import { SignInProxy } from '../SignIn/SignInProxy';
 import { CodeRewardProxy } from './CodeRewardProxy';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 

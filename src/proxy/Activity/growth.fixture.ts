@@ -1,10 +1,10 @@
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions as C, DisorderlyType, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import type { CfgFixture } from '../../common/scripts/cfg/cfg.fixture';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { freshProxy, playedSave } from '../items.fixture';
-import type { TaskProxy } from '../Task/TaskProxy';
-import { startTaskGame, task, useTaskTables } from '../Task/task.fixture';
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions as C, DisorderlyType, TaskType } from '@common/scripts/cfg/CommonEnum';
+import type { CfgFixture } from '@common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { freshProxy, playedSave } from '@proxy/items.fixture';
+import type { TaskProxy } from '@proxy/Task/TaskProxy';
+import { startTaskGame, task, useTaskTables } from '@proxy/Task/task.fixture';
 import { GrowthBenefitsProxy } from './GrowthBenefitsProxy';
 
 /** Test support for the growth fund: its four days, a few tasks per day, score boxes and three exchanges. */

@@ -1,6 +1,6 @@
-import { setHostGlobal } from '../../engine/platform/host';
-import { setRuntime, sys } from '../../engine/platform/sys';
-import { ID } from '../items.fixture';
+import { setHostGlobal } from '@engine/platform/host';
+import { setRuntime, sys } from '@engine/platform/sys';
+import { ID } from '@proxy/items.fixture';
 
 /** Tiers 1, 3 and 5, each paying a turret and 10 diamonds a tier id. */
 export const INVITE_TIERS = [

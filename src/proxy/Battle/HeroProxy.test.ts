@@ -1,14 +1,14 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { consumeRow as cost, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow as cost, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
-import { openModule } from '../uiBridge';
 import { HeroProxy } from './HeroProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const STAR = 91;
 const AWAKEN = 92;

@@ -1,16 +1,16 @@
 import { ItemType, RecruitmentType as R, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { freshGame, type PlayerGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import type { RecruitSaveData } from './RecruitData';
 import { RecruitProxy } from './RecruitProxy';
 import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruit.fixture';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
 
 let game: PlayerGame;
 let task: { AddCount: ReturnType<typeof vi.fn>; CheckCompleted: ReturnType<typeof vi.fn> };

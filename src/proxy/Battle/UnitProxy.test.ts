@@ -1,14 +1,14 @@
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { showTip } from '@proxy/uiBridge';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
-import { showTip } from '../uiBridge';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const units = () => UnitProxy.Instance;
 

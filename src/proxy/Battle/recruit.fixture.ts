@@ -1,6 +1,6 @@
-import type { DropRow, RecruitZRow } from '../../common/scripts/cfg/CfgTypes';
-import { RecruitmentType as R } from '../../common/scripts/cfg/CommonEnum';
-import { type FixtureRows, ID } from '../items.fixture';
+import type { DropRow, RecruitZRow } from '@common/scripts/cfg/CfgTypes';
+import { RecruitmentType as R } from '@common/scripts/cfg/CommonEnum';
+import { type FixtureRows, ID } from '@proxy/items.fixture';
 
 /** Drop ids of the recruit fixture: gold pools 11 to 14, its pity 15 and first draw 16; diamond 21 to 26. */
 const RDROP = { gold: [11, 12, 13, 14], goldMust: 15, goldFirst: 16, diamond: [21, 22, 23, 24] } as const;

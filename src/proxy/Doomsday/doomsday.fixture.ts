@@ -1,9 +1,9 @@
+import type { DoomsdayTestRow, DropRow, MapAreaGRow, ReplicaPlayRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType, LimitType, PlayType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { levelRow } from '@proxy/Stage/stage.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { DoomsdayTestRow, DropRow, MapAreaGRow, ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
-import { levelRow } from '../Stage/stage.fixture';
 import { DoomsdayProxy } from './DoomsdayProxy';
 
 /**

@@ -1,11 +1,11 @@
 import type { AttRow, CfgFile, DisorderlyRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
-import { collectTables, toCfgFile } from '../../../content/buildTables';
-import { defineTable, type TableDef } from '../../../content/tables/tableDef';
-import { freshProxy, stubProxy, windowsOver } from '../items.fixture';
-import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '../mainScene/city.fixture';
-import { SupplyProxy } from '../Supply/SupplyProxy';
+import { collectTables, toCfgFile } from '@content/buildTables';
+import { defineTable, type TableDef } from '@content/tables/tableDef';
+import { freshProxy, stubProxy, windowsOver } from '@proxy/items.fixture';
+import { type CityGame, type CityGameOptions, endCityGame, startCityGame } from '@proxy/mainScene/city.fixture';
+import { SupplyProxy } from '@proxy/Supply/SupplyProxy';
 import { EmployProxy } from './EmployProxy';
 
 /** The server second the test game starts at. */

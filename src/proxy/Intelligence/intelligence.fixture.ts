@@ -1,8 +1,8 @@
+import type { DisorderlyRow, DropRow, InformationRow, LimitRow, MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, ItemType, LimitType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { DisorderlyRow, DropRow, InformationRow, LimitRow, MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, ItemType, LimitType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { HONOR_MEDAL_ID, IntelligenceProxy, IntelligenceState } from './IntelligenceProxy';
 
 /** Map level k of building b. */

@@ -1,17 +1,15 @@
 import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { ManufacturePageType } from '@common/scripts/cfg/ManufacturePageType';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { freshGame } from '@testing/freshGame';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { ItemProxy } from '../item/ItemProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   consumeRow,
   endItemGame,
@@ -21,11 +19,13 @@ import {
   ITEM_PROXIES,
   itemTables,
   stubProxy,
-} from '../items.fixture';
+} from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManufactureProxy } from './ManufactureProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
-const { openModule } = await import('../uiBridge');
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+const { openModule } = await import('@proxy/uiBridge');
 
 const { Unit, Parts, Other } = ManufacturePageType;
 

@@ -1,7 +1,7 @@
+import type { DropRow, MedalsRow } from '@common/scripts/cfg/CfgTypes';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { DropRow, MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
 import { MedalProxy } from './MedalProxy';
 
 /** Medals 11, 12, 13 at levels 1, 2, 3 (the test asks for more levels when it needs them). */

@@ -1,12 +1,12 @@
+import { DataManager } from '@common/scripts/game/DataManager';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { setDeferImpl } from '@engine/platform/defer';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { endItemGame, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auth, startTestServer } from '../../../server/testServer';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { setDeferImpl } from '../../engine/platform/defer';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { RankProxy, RankType } from './RankProxy';
 
 const BASE = 'http://game.test/';

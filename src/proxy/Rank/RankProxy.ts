@@ -1,8 +1,8 @@
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import type { ReplyCallback } from '../../common/scripts/game/framework/HttpUtils';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { units } from '../neighbours';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import type { ReplyCallback } from '@common/scripts/game/framework/HttpUtils';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { units } from '@proxy/neighbours';
 import { RankType } from './RankType';
 
 export { RankType } from './RankType';

@@ -1,9 +1,9 @@
+import type { StoreRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, LimitType } from '@common/scripts/cfg/CommonEnum';
+import { type CfgFixture, useCfgRows } from '@common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { freshProxy, playedSave } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, LimitType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { freshProxy, playedSave } from '../items.fixture';
 import { ShopProxy } from './ShopProxy';
 
 /** Test support for the shop: a small store, its settings, and a started game at a chosen second of the day. */

@@ -1,8 +1,8 @@
+import type { MapAreaGRow, MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, ItemType, LimitType, PlayType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { MapAreaGRow, MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { FIXTURE_PROPS, type FixtureRows, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { StageProxy } from './StageProxy';
 
 /** Seven levels 301..307; boxes on five of them (not 303, 306), each box drop paying money. */

@@ -1,9 +1,9 @@
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { type CfgFixture, useCfgRows } from '@common/scripts/cfg/cfg.fixture';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { dropStubs, freshProxy } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { type CfgFixture, useCfgRows } from '../../common/scripts/cfg/cfg.fixture';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { dropStubs, freshProxy } from '../items.fixture';
 import { TaskProxy } from './TaskProxy';
 
 /** Test support for the task system: a small `Task` table and a started game; stand-ins come from stubProxy. */

@@ -1,17 +1,17 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { endItemGame, freshProxy, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { endItemGame, freshProxy, ITEM_PROXIES, itemTables } from '../items.fixture';
-import { openModule } from '../uiBridge';
 import { TechnologyProxy } from './TechnologyProxy';
 import { NODE3_DONE, stubCommander, TREE, TREE_LIMITS, TREE_TEXTS } from './technology.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const { Lock, CanUnlock, Unlock } = LockState;
 let game: PlayerGame;

@@ -1,6 +1,6 @@
-import type { LanguageRow, LimitRow, TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
-import { LimitType } from '../../common/scripts/cfg/CommonEnum';
-import { stubProxy } from '../items.fixture';
+import type { LanguageRow, LimitRow, TechnologyRow } from '@common/scripts/cfg/CfgTypes';
+import { LimitType } from '@common/scripts/cfg/CommonEnum';
+import { stubProxy } from '@proxy/items.fixture';
 
 /** Limits of the fixture tree: commander level 5, commander level 9, and node 3 researched. */
 export const LV5 = 50;

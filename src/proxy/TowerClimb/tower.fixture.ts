@@ -1,7 +1,6 @@
-import { freshGame } from '@testing/freshGame';
-import type { MapAreaGRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType, LimitType, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
+import type { MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType, LimitType, PlayType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import {
   consumeRow,
   FIXTURE_PROPS,
@@ -11,9 +10,10 @@ import {
   ITEM_PROXIES,
   itemTables,
   playedSave,
-} from '../items.fixture';
-import { drop, levelRow } from '../Stage/stage.fixture';
-import { TaskState } from '../Task/TaskData';
+} from '@proxy/items.fixture';
+import { drop, levelRow } from '@proxy/Stage/stage.fixture';
+import { TaskState } from '@proxy/Task/TaskData';
+import { freshGame } from '@testing/freshGame';
 import { TowerClimbProxy } from './TowerClimbProxy';
 
 /** Five layers of ten levels: level p (0-based) of layer L is L * 100 + p + 1. */

@@ -1,9 +1,9 @@
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PlayerGame } from '../../common/scripts/game/data/playerData.fixture';
-import { seededRandom, setRandom } from '../../engine/platform/random';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '../items.fixture';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
 import { BOX_ROWS, boxItem, boxTables, keyItem } from './treasureBox.fixture';
 

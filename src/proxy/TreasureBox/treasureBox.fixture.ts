@@ -1,7 +1,7 @@
-import { OpenBox } from '../../../content/tables/OpenBox';
-import type { ConsumeRow, DropRow, OpenBoxRow, PropsRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { FIXTURE_PROPS, type FixtureRows, ID } from '../items.fixture';
+import type { ConsumeRow, DropRow, OpenBoxRow, PropsRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { OpenBox } from '@content/tables/OpenBox';
+import { FIXTURE_PROPS, type FixtureRows, ID } from '@proxy/items.fixture';
 
 /** The box kinds as the game ships them. */
 export const BOX_ROWS: OpenBoxRow[] = structuredClone(OpenBox.rows) as OpenBoxRow[];

@@ -1,17 +1,17 @@
+import type { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { freshGame, type PlayerGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { director } from '../../engine/core/director';
-import { HeroProxy } from '../Battle/HeroProxy';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '../items.fixture';
-import { openModule } from '../uiBridge';
 import { ItemProxy } from './ItemProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const FRAME = 1 / 30;
 const items = () => ItemProxy.Instance;

@@ -1,8 +1,6 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { type FreshGame, freshGame } from '@testing/freshGame';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BOSS_LEVEL,
   mountChariot,
@@ -11,7 +9,9 @@ import {
   SIX_WEAPONS,
   STARTER,
   WILD_LEVEL,
-} from '../../../testing/BattleRig';
+} from '@testing/BattleRig';
+import { type FreshGame, freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBattleLink } from '../BattleLink';
 import { collectErrors } from './chariot.fixture';
 

@@ -4,12 +4,12 @@
 import { type BuffEffect, BuffType, NumType, SkillType, Target } from '@common/scripts/cfg/BattleEnum';
 import type { AttRow, SkillBuffJRow, SkillJRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
 import { Utils } from '@common/scripts/game/framework/Utils';
+import { partRow } from '@content/tables/battle';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { Node } from '@engine/core/Node';
+import { FVAttType } from '@proxy/Battle/FightValue';
+import { attRow as pairedAttRow } from '@proxy/items.fixture';
 import { vi } from 'vitest';
-import { partRow } from '../../../../content/tables/battle';
-import { FVAttType } from '../../../proxy/Battle/FightValue';
-import { attRow as pairedAttRow } from '../../../proxy/items.fixture';
 import { type BattleHost, BattleLink } from '../BattleLink';
 import { Monster } from './Monster';
 import type { UnitBase } from './UnitBase';

@@ -1,7 +1,7 @@
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { actorAt, cityPos, loadOurMap, TestTarget } from './mapActor.fixture';

@@ -4,13 +4,13 @@ import { Constants } from '@common/scripts/game/Constants';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { Node } from '@engine/core/Node';
+import { BuildingDeliveries } from '@module/shared/BuildingDeliveries';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import type { BuildInfo } from '@proxy/mainScene/BuildingProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import type { BuildInfo } from '../../../proxy/mainScene/BuildingProxy';
-import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { MapActorProxy } from '../../../proxy/mainScene/MapActorProxy';
-import { openModule } from '../../../proxy/uiBridge';
-import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
 import { type ActorWorld, makeHero, startActorWorld, stopActorWorld } from '../actors.fixture';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { MapActorState } from './MapActorState';
@@ -19,7 +19,7 @@ import type { MapHero } from './MapHero';
 import { actorAt, flyItems, TestTarget } from './mapActor.fixture';
 import { SkinType } from './SkinType';
 
-vi.mock('../../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 let w: ActorWorld;
 let hero: MapHero;

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { Node } from '@engine/core/Node';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { MapFlyItemMgr } from '../MapEffect/MapFlyItemMgr';
 import { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';

@@ -1,13 +1,13 @@
 import { director } from '@engine/core/director';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
+import { BuildingDeliveries } from '@module/shared/BuildingDeliveries';
+import { FlyItemType, MapFlyItem, setGetItemSink } from '@module/shared/MapFlyItem';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { endItemGame, ID, ITEM_PROXIES, itemTables } from '../../../proxy/items.fixture';
-import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
-import { FlyItemType, MapFlyItem, setGetItemSink } from '../../shared/MapFlyItem';
 import { dropItems, FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
 

@@ -7,8 +7,8 @@ import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { LayoutType } from '@engine/ui/Layout';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
+import { classifyArt } from '@launch/art/classifyArt';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { classifyArt } from '../../../../launch/art/classifyArt';
 import { GameModule } from '../framework/GameModule';
 import { box, button, clickable, fill, panel, popupWindow, sceneRoot, scrollList } from './PrefabKit';
 

@@ -9,7 +9,7 @@ import type { Node } from '@engine/core/Node';
 import { freshScene } from '@engine/core/scene.fixture';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { EventHandler } from '@engine/ui/EventHandler';
-import { buildLaunchScene } from '../../../../launch/LaunchScene';
+import { buildLaunchScene } from '@launch/LaunchScene';
 import { type CfgFixture, useCfgRows } from '../../cfg/cfg.fixture';
 import { Constants } from '../Constants';
 import { type LayerType, type ModuleInfo, ModuleType } from '../ConstantsEnum';
