@@ -1,6 +1,6 @@
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
 import type { Page } from 'playwright-core';
-import { director } from '../src/engine/core/director';
-import { Node } from '../src/engine/core/Node';
 import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
 import {
   headlessFrameMs,

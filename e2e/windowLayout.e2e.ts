@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Props } from '@content/tables/Props';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Props } from '../content/tables/Props';
 import { clickNode, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { layoutFaults, readLayout } from './harness/layoutCheck';
 import { waitActive } from './harness/nodes';

@@ -1,16 +1,16 @@
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import type { Node } from '@engine/core/Node';
+import { child, freshScene } from '@engine/core/scene.fixture';
+import { layoutReport } from '@engine/render/pixi/layoutProbe';
+import { Button } from '@engine/ui/Button';
+import { Camera } from '@engine/ui/Camera';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { Label, Overflow } from '@engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
-import type { Node } from '../../src/engine/core/Node';
-import { child, freshScene } from '../../src/engine/core/testSupport';
-import { layoutReport } from '../../src/engine/render/pixi/layoutProbe';
-import { Button } from '../../src/engine/ui/Button';
-import { Camera } from '../../src/engine/ui/Camera';
-import { EventHandler } from '../../src/engine/ui/EventHandler';
-import { Label, Overflow } from '../../src/engine/ui/Label';
-import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
-import { Mask } from '../../src/engine/ui/Mask';
-import { ScrollView } from '../../src/engine/ui/ScrollView';
-import { Sprite, SpriteType } from '../../src/engine/ui/Sprite';
 import { layoutFaults } from './layoutCheck';
 
 // The layout check on small windows built by hand: a 400 x 400 framed panel in the middle of the 720 x 1280 screen,

@@ -1,5 +1,5 @@
+import type { Box, LayoutItem, LayoutReport } from '@engine/render/pixi/layoutProbe';
 import type { Page } from 'playwright-core';
-import type { Box, LayoutItem, LayoutReport } from '../../src/engine/render/pixi/layoutProbe';
 
 /** Design pixels a box may pass its bound by, or two boxes share, before it counts. */
 const SLACK = 2;

@@ -4,18 +4,18 @@
 // it opened and brings the shelf back. The layout check reads each window through the test hook.
 
 import '../../src/main';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../src/common/scripts/game/CommonRewardShowType';
-import { Constants, type ModuleInfo } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { button, fill, label } from '../../src/common/scripts/game/Help/PrefabKit';
-import { director } from '../../src/engine/core/director';
-import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
-import { view } from '../../src/engine/core/View';
-import type { FightValueTips } from '../../src/module/FightValueTips/FightValueTips';
-import { TaskPageType } from '../../src/module/Task/Task';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { button, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { director } from '@engine/core/director';
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
+import type { FightValueTips } from '@module/FightValueTips/FightValueTips';
+import { TaskPageType } from '@module/Task/Task';
 
 const C = Constants.instance;
 const ui = () => UIManager.instance;

@@ -1,12 +1,12 @@
-import { GeneratorHelp } from '../common/scripts/game/framework/GeneratorHelp';
-import { NodePoolItem } from '../common/scripts/game/framework/NodePoolItem';
-import { box, fill, label, sceneRoot } from '../common/scripts/game/Help/PrefabKit';
-import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
-import { Color } from '../engine/core/math/Color';
-import type { Node } from '../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
-import { Layout, LayoutType, ResizeMode } from '../engine/ui/Layout';
-import { LoadingAnim, spinnerCircle } from '../module/Loading/LoadingAnim';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { NodePoolItem } from '@common/scripts/game/framework/NodePoolItem';
+import { box, fill, label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/render/coords';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { LoadingAnim, spinnerCircle } from '@module/Loading/LoadingAnim';
 import { TipsItem } from './TipsItem';
 import { TipsMgr } from './TipsMgr';
 

@@ -65,7 +65,7 @@ function copyFields(src: Component, dst: Component, remap: Remap): void {
   const built = src._lc.built;
   for (const key of Object.keys(src)) {
     if (ENGINE_FIELDS.has(key)) continue;
-    let value = (src as any)[key];
+    let value = (src as unknown as Record<string, unknown>)[key];
     // A function field (a bound handler made by the constructor) belongs to its own instance: the copy keeps its own.
     if (typeof value === 'function') continue;
     const noted = built?.get(key);
@@ -73,6 +73,6 @@ function copyFields(src: Component, dst: Component, remap: Remap): void {
       if (noted.before === ABSENT) continue;
       value = noted.before;
     }
-    (dst as any)[key] = copyValue(value, remap);
+    (dst as unknown as Record<string, unknown>)[key] = copyValue(value, remap);
   }
 }

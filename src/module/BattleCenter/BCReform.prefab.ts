@@ -1,7 +1,7 @@
 import { addSprite, box, clickable, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import type { Node } from '@engine/core/Node';
-import { attItemRow } from '../shared/attItemRow';
-import { theme } from '../shared/theme';
+import { attItemRow } from '@module/shared/attItemRow';
+import { theme } from '@module/shared/theme';
 import { BCReform } from './BCReform';
 import { BCReformItem } from './BCReformItem';
 

@@ -7,7 +7,7 @@ import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Overflow } from '@engine/ui/Label';
 import { Mask } from '@engine/ui/Mask';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { DIGIT_WIDTH, FightValueTips } from './FightValueTips';
 
 const GOLD = theme.goldDeep;

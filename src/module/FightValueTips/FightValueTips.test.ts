@@ -1,11 +1,11 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { Mask } from '@engine/ui/Mask';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { showFightValue } from '@proxy/fightValuePopup';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showFightValue } from '../../proxy/fightValuePopup';
-import { resetGame } from '../../testing/GameTestReset';
 import './FightValueTips.prefab';
 import { DIGIT_WIDTH, type FightValueTips } from './FightValueTips';
 
@@ -13,7 +13,7 @@ let t: WindowTest;
 let value: number;
 
 beforeEach(async () => {
-  await resetGame({ seed: 1 });
+  freshGame({ seed: 1, player: 'none' });
   t = startWindowTest();
   UnitProxy.reset();
   value = 150;

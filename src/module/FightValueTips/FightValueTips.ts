@@ -6,8 +6,8 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { setFightValueTips } from '../../proxy/fightValuePopup';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { setFightValueTips } from '@proxy/fightValuePopup';
 
 const ROLL_COUNT = 10;
 /** One rolling column's width: ten of them fit the strip after the value. */

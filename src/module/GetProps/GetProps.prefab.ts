@@ -1,19 +1,12 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import {
-  addSprite,
-  box,
-  button,
-  label,
-  panel,
-  popupWindow,
-  scrollList,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { itemIcon } from '../shared/itemIcon';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, button, label, panel, popupWindow, scrollList } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { itemIcon } from '@module/shared/itemIcon';
+import { theme } from '@module/shared/theme';
+
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 

@@ -1,8 +1,8 @@
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 /** Bonus types (stored in ten-thousandths) show as percentages. */
 export const isBonusType = (type: number): boolean => type >= AttType.AttackBonus;

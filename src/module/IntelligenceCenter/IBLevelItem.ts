@@ -4,7 +4,7 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
 
 const HAND_SECONDS = 3;
 

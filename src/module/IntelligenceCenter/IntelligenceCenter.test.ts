@@ -1,19 +1,19 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { input } from '@engine/core/input/InputManager';
 import { Touch } from '@engine/core/input/Touch';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
+import { IntelligenceProxy, IntelligenceState as S } from '@proxy/Intelligence/IntelligenceProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
-import '../Talk/Talk.prefab';
+import '@module/Talk/Talk.prefab';
 import './IntelligenceBuilding.prefab';
 import './IntelligenceCenter.prefab';
-import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
 import { FIGHT_SLOTS } from './IntelligenceBuilding';
 import type { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import type { IntelligenceCenter } from './IntelligenceCenter';
@@ -22,7 +22,7 @@ import {
   type IntelligenceWindows,
   playTo,
   startIntelligenceWindows,
-} from './intelligenceWindowTest';
+} from './intelligenceWindows.fixture';
 import { TouchDrag } from './TouchDrag';
 
 let t: WindowTest;

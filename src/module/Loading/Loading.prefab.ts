@@ -1,13 +1,13 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, button, fill, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { Overflow } from '../../engine/ui/Label';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, button, fill, filledBox, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { Overflow } from '@engine/ui/Label';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import { theme } from '@module/shared/theme';
 import { Loading } from './Loading';
 import { spinnerCircle } from './LoadingAnim';
 

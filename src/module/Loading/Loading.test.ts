@@ -1,17 +1,18 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType } from '@common/scripts/game/ConstantsEnum';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { Node } from '@engine/core/Node';
+import { setAppControl } from '@engine/platform/appControl';
+import { MemoryStorage } from '@engine/platform/MemoryStorage';
+import { setStorageBackend, storage } from '@engine/platform/storage';
+import { setRuntime } from '@engine/platform/sys';
+import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LayerType } from '../../common/scripts/game/ConstantsEnum';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import { Node } from '../../engine/core/Node';
-import { setAppControl } from '../../engine/platform/appControl';
-import { MemoryStorage } from '../../engine/platform/MemoryStorage';
-import { setStorageBackend, storage } from '../../engine/platform/storage';
-import { setRuntime } from '../../engine/platform/sys';
-import { Button } from '../../engine/ui/Button';
+
 import { Loading } from './Loading';
 
 const SAVE_RECORD_KEY = 'WKT_UserData_1';

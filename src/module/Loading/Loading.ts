@@ -1,17 +1,17 @@
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { UserData } from '../../common/scripts/game/data/UserData';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import type { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/core/tween/Tween';
-import { exitApp } from '../../engine/platform/appControl';
-import { getHostGlobal } from '../../engine/platform/host';
-import { sys } from '../../engine/platform/sys';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { UserData } from '@common/scripts/game/data/UserData';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import type { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { Tween, tween } from '@engine/core/tween/Tween';
+import { exitApp } from '@engine/platform/appControl';
+import { getHostGlobal } from '@engine/platform/host';
+import { sys } from '@engine/platform/sys';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
 
 export { LoadingState };
 

@@ -1,14 +1,14 @@
 import './Medal.prefab';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { setVideoAd, startWindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { endItemWindows, ID } from '@proxy/items.fixture';
+import { MedalState } from '@proxy/Medal/MedalProxy';
+import { hero, medalRows, startMedalGame } from '@proxy/Medal/medal.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { MedalState } from '../../proxy/Medal/MedalProxy';
-import { hero, medalRows, startMedalGame } from '../../proxy/Medal/medalFixture';
-import { endItemWindows, ID } from '../../proxy/testItems';
 import { type Medal, medalScrollPercent, profileAttText } from './Medal';
 
 const FRAME = 1 / 30;

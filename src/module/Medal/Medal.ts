@@ -1,21 +1,22 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { ScrollView } from '../../engine/ui/ScrollView';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { MedalProxy } from '../../proxy/Medal/MedalProxy';
-import { commander, commanderLv, units } from '../../proxy/neighbours';
-import { RankProxy } from '../../proxy/Rank/RankProxy';
-import { RankType } from '../../proxy/Rank/RankType';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { MedalProxy } from '@proxy/Medal/MedalProxy';
+import { commander, commanderLv, units } from '@proxy/neighbours';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
+
 import { MedalItem } from './MedalItem';
 
 /**

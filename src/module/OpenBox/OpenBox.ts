@@ -8,10 +8,11 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../shared/AddMaterialItem';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+
+import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 
 const OPEN_SOUND = '20001';
 

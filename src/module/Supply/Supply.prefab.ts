@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -8,13 +8,13 @@ import {
   progressBar,
   scrollList,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { ProgressBarMode } from '../../engine/ui/ProgressBar';
-import { materialCell } from '../shared/materialCell';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { ProgressBarMode } from '@engine/ui/ProgressBar';
+import { materialCell } from '@module/shared/materialCell';
+import { theme } from '@module/shared/theme';
 import { Supply } from './Supply';
 import { SupplyItem } from './SupplyItem';
 

@@ -1,18 +1,18 @@
 import './Talk.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlotDialogueRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LayerType } from '../../common/scripts/game/ConstantsEnum';
+import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType } from '@common/scripts/game/ConstantsEnum';
 import {
   FRAME,
   secondsUntil,
   startTableWindows,
   stepSeconds as step,
   type WindowTest,
-} from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { TalkProxy } from '../../proxy/Talk/TalkProxy';
+} from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { TalkProxy } from '@proxy/Talk/TalkProxy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROBOT_NPC_ID, type Talk } from './Talk';
 
 const ELDER = 60001;

@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import {
   addSprite,
   progressBar as bar,
@@ -11,14 +11,14 @@ import {
   redPoint,
   scrollList,
   wiredButton as wired,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { VerticalDirection } from '../../engine/ui/Layout';
-import { TaskItem } from '../shared/TaskItem';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { VerticalDirection } from '@engine/ui/Layout';
+import { TaskItem } from '@module/shared/TaskItem';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';

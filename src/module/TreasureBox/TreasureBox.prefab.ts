@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -10,16 +10,16 @@ import {
   progressBar,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler, type MethodPick } from '../../engine/ui/EventHandler';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { RichText } from '../../engine/ui/RichText';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { RichText } from '@engine/ui/RichText';
+import { theme } from '@module/shared/theme';
 import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';

@@ -1,8 +1,9 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { progressText, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import { progressText, TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
+
 import { followLink } from './followLink';
 import { TaskCell } from './TaskCell';
 import type { TaskRewardItem } from './TaskRewardItem';

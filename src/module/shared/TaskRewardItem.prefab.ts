@@ -1,9 +1,9 @@
-import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
+import { addSprite, box, label } from '@common/scripts/game/Help/PrefabKit';
+import type { Node } from '@engine/core/Node';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
 import { TaskRewardItem } from './TaskRewardItem';
 import { theme } from './theme';
 

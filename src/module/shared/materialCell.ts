@@ -6,11 +6,13 @@ import {
   clickable,
   label,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import type { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
+} from '@common/scripts/game/Help/PrefabKit';
+
+import type { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { MethodPick } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+
 import { AddMaterialItem } from './AddMaterialItem';
 
 /** The material cell's node tree: frames and icon, "held/need" under it; a tap shows the item's tooltip. */

@@ -1,20 +1,20 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection, hasStoredSection } from '../../common/scripts/game/data/StorageBase';
-import type { UserData } from '../../common/scripts/game/data/UserData';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
-import { buildings, growth, type TaskCalls } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection, hasStoredSection } from '@common/scripts/game/data/StorageBase';
+import type { UserData } from '@common/scripts/game/data/UserData';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { MathHelp } from '@common/scripts/game/Help/MathHelp';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { buildings, growth, type TaskCalls } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 import { BOX_NUM, newTaskInfo, TaskData, type TaskDic, type TaskInfo, TaskState } from './TaskData';
 import {
   type CondContext,

@@ -1,18 +1,18 @@
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { trialRow } from '@proxy/Doomsday/doomsday.fixture';
+import { freshProxy, stubProxy } from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
+import { lvOf, TOWER_ROWS, towerSave } from '@proxy/TowerClimb/tower.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerProxyName } from '../../common/scripts/game/data/PlayerProxies';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { DoomsdayProxy } from '../Doomsday/DoomsdayProxy';
-import { trialRow } from '../Doomsday/doomsdayFixture';
-import { RankProxy } from '../Rank/RankProxy';
-import { TowerClimbProxy } from '../TowerClimb/TowerClimbProxy';
-import { lvOf, TOWER_ROWS, towerSave } from '../TowerClimb/towerFixture';
-import { freshProxy, stubProxy } from '../testItems';
 import { TaskState } from './TaskData';
+import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './task.fixture';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
-import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const ctx = (more: Partial<CondContext> = {}): CondContext => ({
   DayPG: 0,
