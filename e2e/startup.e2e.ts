@@ -124,14 +124,17 @@ describe('start-up in the browser', () => {
   });
 
   it('a reload reads the record back and logs in as the same guest', async () => {
-    // Marks the stored record so that what the game writes next shows it was read: the money stays, the old day resets.
-    await first.page.evaluate((k) => {
-      const r = JSON.parse(localStorage.getItem(k) as string);
-      localStorage.setItem(k, JSON.stringify({ ...r, money: 777, LastDay: 1 }));
-    }, SAVE_KEY);
     const guest = new URL(only(first, 'user/login')[0]).searchParams.get('code');
+    // The first page is gone first: its own save on closing must not write over the mark below.
     await first.page.close();
-    const again = await openGame(context);
+    // Marks the stored record before the start-up reads it, so that what the game writes next shows it was read:
+    // the money stays, the old day resets.
+    const again = await openGame(context, (page) =>
+      page.evaluate((k) => {
+        const r = JSON.parse(localStorage.getItem(k) as string);
+        localStorage.setItem(k, JSON.stringify({ ...r, money: 777, LastDay: 1 }));
+      }, SAVE_KEY),
+    );
     await again.page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) as string).LastDay > 1, SAVE_KEY, {
       timeout: 15000,
     });
