@@ -4,7 +4,7 @@ import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
 import { View, view } from '../../core/View';
-import { setEditBoxHost } from '../../ui/EditBox';
+import { setEditBoxHost } from '../../ui/editBoxHost';
 import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import {
   type ClientRect,
@@ -22,7 +22,8 @@ import { DomEditBoxHost } from './DomEditBoxHost';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
-import './renderers';
+// Shapes draw the first frame; the other renderers come with `loadRenderers`.
+import './renderers/GraphicsRenderer';
 
 export interface BackendOptions extends AppOptions {
   /** The element the canvas fills (letterboxed inside it), or its id. */

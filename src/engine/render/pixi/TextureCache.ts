@@ -1,4 +1,4 @@
-import { Assets, Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/SpriteFrame';
 
 /** Draws placeholder art for a frame without an image; null leaves the plain framed box. */
@@ -47,20 +47,22 @@ export class TextureCache {
     const url = frame.url!;
     const entry: ImageEntry = { texture: null, failed: false, waiters: [] };
     this.images.set(url, entry);
-    Assets.load<Texture>(url).then(
-      (texture) => {
-        entry.texture = texture;
-        const size = { width: texture.width, height: texture.height };
-        frame.rect ??= { x: 0, y: 0, ...size };
-        frame.originalSize ??= size;
-        this.flush(entry);
-      },
-      (err) => {
-        entry.failed = true;
-        console.warn(`image failed to load, drawing placeholder art: ${url}`, err);
-        entry.waiters.length = 0;
-      },
-    );
+    import('./loadImage')
+      .then((loader) => loader.loadImage(url))
+      .then(
+        (texture) => {
+          entry.texture = texture;
+          const size = { width: texture.width, height: texture.height };
+          frame.rect ??= { x: 0, y: 0, ...size };
+          frame.originalSize ??= size;
+          this.flush(entry);
+        },
+        (err) => {
+          entry.failed = true;
+          console.warn(`image failed to load, drawing placeholder art: ${url}`, err);
+          entry.waiters.length = 0;
+        },
+      );
     return entry;
   }
 

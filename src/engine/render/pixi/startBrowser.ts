@@ -11,19 +11,37 @@ import { installTestHook } from './TestHook';
 
 export interface StartOptions extends Partial<BackendOptions> {
   frameRate?: number;
+  /**
+   * Started once the first frame is drawn: what the page loads behind its first scene. Test builds report ready
+   * when it has settled, so that a test meets the page as a player does once it has loaded.
+   */
+  afterFirstFrame?: () => Promise<unknown>;
+  /**
+   * The first frame draws shapes alone, so the other renderers (labels, sprites, masks, skeletons,
+   * particles) may load behind it: `afterFirstFrame` then calls `loadRenderers` before it shows any of them.
+   */
+  deferRenderers?: boolean;
+}
+
+/** Registers the renderers of every drawing component; they are a chunk of their own. */
+export function loadRenderers(): Promise<unknown> {
+  return import('./renderers');
 }
 
 /**
  * Boots the engine in a page: the backend draws into the host, real pointers become touches, page
  * hide and show reach the director, page keys reach the system events, the scene runs, and the loop starts. Test builds get the test hook,
- * reporting ready once the first frame is drawn.
+ * reporting ready once the first frame is drawn and what follows it has loaded.
  */
 export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
-  const backend = await PixiBackend.create({
-    ...options,
-    host: options.host ?? 'game',
-    preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
-  });
+  const [backend] = await Promise.all([
+    PixiBackend.create({
+      ...options,
+      host: options.host ?? 'game',
+      preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
+    }),
+    options.deferRenderers ? null : loadRenderers(),
+  ]);
   const hook = __TEST_HOOK__ ? installTestHook(backend) : null;
   backend.attach(director);
   backend.attachInput(input);
@@ -34,15 +52,23 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   director.runScene(scene);
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
-    if (hook) hook.ready = true;
-    // The placeholder art and its icons are a chunk of their own, kept out of the first load.
-    if (artMapping()) {
-      import('./placeholder/placeholderArt').then(
-        (art) => art.installPlaceholderArt(),
-        (err) => console.error('placeholder art failed to load', err),
-      );
-    }
+    const after = options.afterFirstFrame?.() ?? Promise.resolve();
+    after
+      .catch((err) => console.error('the page failed to load behind its first frame', err))
+      .then(() => {
+        if (hook) hook.ready = true;
+        // The placeholder art and its icons are a chunk of their own, kept out of the first load; the art's
+        // mapping may come with what loaded behind the first frame.
+        if (artMapping()) {
+          import('./placeholder/placeholderArt').then(
+            (art) => art.installPlaceholderArt(),
+            (err) => console.error('placeholder art failed to load', err),
+          );
+        }
+      });
   });
+  // The first frame is drawn as soon as the scene is up, not a frame interval into the loop.
+  director.tick(0);
   director.startLoop(backend.frameRequester);
   return backend;
 }
