@@ -1,4 +1,4 @@
-import { loadRenderers, startBrowser } from './engine/render/pixi/startBrowser';
+import { startBrowser } from './engine/render/pixi/startBrowser';
 import { buildFirstScene } from './launch/FirstScene';
 
 // The first chunk holds only what draws the first scene: the engine, its drawing back-end and the start
@@ -10,8 +10,8 @@ if (!canvas) throw new Error('the first scene has no Canvas');
 startBrowser(scene, {
   frameRate: 30,
   deferRenderers: true,
-  afterFirstFrame: async () => {
-    const [game] = await Promise.all([import('./launch/startGame'), loadRenderers()]);
+  afterFirstFrame: async (backend) => {
+    const [game] = await Promise.all([import('./launch/startGame'), backend.loadRenderers()]);
     game.startGame(canvas);
   },
 }).catch((e) => console.error('the game failed to start', e));

@@ -1,4 +1,4 @@
-import { Application, Container } from 'pixi.js';
+import { Application, Container, type Renderer } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
@@ -24,6 +24,28 @@ import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 // Shapes draw the first frame; the other renderers come with `loadRenderers`.
 import './renderers/GraphicsRenderer';
+
+/** What of a PixiJS renderer holds its render pipes: the live list of pipe extensions and those it built. */
+interface PipeEntry {
+  name: string;
+  value: unknown;
+}
+interface PipeHost {
+  config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+  renderPipes: Record<string, unknown>;
+  _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+}
+
+/**
+ * PixiJS builds a renderer's pipes from the extensions registered when it starts; a drawing kind whose module
+ * loads later (bitmap text, sliced sprites) registers its pipe too late for it. This builds those on the running
+ * renderer, as its start would have.
+ */
+function addLatePipes(renderer: Renderer): void {
+  const host = renderer as unknown as PipeHost;
+  const late = host.config.renderPipes.filter((pipe) => !(pipe.name in host.renderPipes));
+  if (late.length > 0) host._addPipes(late, host.config.renderPipeAdaptors);
+}
 
 export interface BackendOptions extends AppOptions {
   /** The element the canvas fills (letterboxed inside it), or its id. */
@@ -66,6 +88,15 @@ export class PixiBackend {
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
+  }
+
+  /**
+   * Registers the renderers of every drawing component, a chunk of their own, and builds the render pipes they
+   * bring on the running renderer.
+   */
+  async loadRenderers(): Promise<void> {
+    await import('./renderers');
+    addLatePipes(this.app.renderer);
   }
 
   static async create(options: BackendOptions): Promise<PixiBackend> {

@@ -15,17 +15,13 @@ export interface StartOptions extends Partial<BackendOptions> {
    * Started once the first frame is drawn: what the page loads behind its first scene. Test builds report ready
    * when it has settled, so that a test meets the page as a player does once it has loaded.
    */
-  afterFirstFrame?: () => Promise<unknown>;
+  afterFirstFrame?: (backend: PixiBackend) => Promise<unknown>;
   /**
    * The first frame draws shapes alone, so the other renderers (labels, sprites, masks, skeletons,
-   * particles) may load behind it: `afterFirstFrame` then calls `loadRenderers` before it shows any of them.
+   * particles) may load behind it: `afterFirstFrame` then calls the backend's `loadRenderers` before it shows
+   * any of them.
    */
   deferRenderers?: boolean;
-}
-
-/** Registers the renderers of every drawing component; they are a chunk of their own. */
-export function loadRenderers(): Promise<unknown> {
-  return import('./renderers');
 }
 
 /**
@@ -34,14 +30,14 @@ export function loadRenderers(): Promise<unknown> {
  * reporting ready once the first frame is drawn and what follows it has loaded.
  */
 export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
-  const [backend] = await Promise.all([
-    PixiBackend.create({
-      ...options,
-      host: options.host ?? 'game',
-      preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
-    }),
-    options.deferRenderers ? null : loadRenderers(),
-  ]);
+  // Fetched alongside PixiJS's start unless deferred.
+  const renderers = options.deferRenderers ? null : import('./renderers');
+  const backend = await PixiBackend.create({
+    ...options,
+    host: options.host ?? 'game',
+    preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
+  });
+  if (renderers) await backend.loadRenderers();
   const hook = __TEST_HOOK__ ? installTestHook(backend) : null;
   backend.attach(director);
   backend.attachInput(input);
@@ -52,7 +48,7 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   director.runScene(scene);
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
-    const after = options.afterFirstFrame?.() ?? Promise.resolve();
+    const after = options.afterFirstFrame?.(backend) ?? Promise.resolve();
     after
       .catch((err) => console.error('the page failed to load behind its first frame', err))
       .then(() => {
