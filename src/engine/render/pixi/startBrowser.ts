@@ -7,7 +7,6 @@ import { onHide, onShow } from '../../platform/visibility';
 import { FIRST_FRAME_MARK } from './appOptions';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
 import { artMapping } from './placeholder/artSpec';
-import { installTestHook } from './TestHook';
 
 export interface StartOptions extends Partial<BackendOptions> {
   frameRate?: number;
@@ -30,15 +29,17 @@ export interface StartOptions extends Partial<BackendOptions> {
  * reporting ready once the first frame is drawn and what follows it has loaded.
  */
 export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
-  // Fetched alongside PixiJS's start unless deferred.
+  // Fetched alongside PixiJS's start: the renderers unless deferred, and the test hook of test builds, which
+  // players' builds leave out whole.
   const renderers = options.deferRenderers ? null : import('./renderers');
+  const testHook = __TEST_HOOK__ ? import('./TestHook') : null;
   const backend = await PixiBackend.create({
     ...options,
     host: options.host ?? 'game',
     preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
   });
   if (renderers) await backend.loadRenderers();
-  const hook = __TEST_HOOK__ ? installTestHook(backend) : null;
+  const hook = testHook ? (await testHook).installTestHook(backend) : null;
   backend.attach(director);
   backend.attachInput(input);
   onHide(() => director.emitHide());
