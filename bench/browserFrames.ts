@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness/browser';
 import { buildTestBundle, startTestServer } from '../e2e/harness/globalSetup';
@@ -8,6 +9,7 @@ import { type FrameTimes, timeFrames } from './frameTimes';
 // isolated, so that `performance.now()` ticks in microseconds rather than in coarse steps.
 
 export const FRAMES = 300;
+const START_TIMEOUT = 90000;
 const WARMUP = 30;
 
 /** Mean ms of one headless frame of the same case in Node, for the line beside the browser's. */
@@ -34,10 +36,16 @@ export interface TestBuild {
   url: string;
 }
 
+/**
+ * The benches' own copy of the test build: a browser test run started meanwhile rebuilds the test build's folder,
+ * which would pull the files from under a page being measured.
+ */
+const BENCH_BUILD_DIR = resolve(import.meta.dirname, '../dist-test-bench');
+
 /** The test build, its server and a headless Chromium for the length of `fn`. */
 export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Promise<T> {
-  await buildTestBundle();
-  const server = await startTestServer();
+  await buildTestBundle(BENCH_BUILD_DIR);
+  const server = await startTestServer(BENCH_BUILD_DIR);
   const browser = await launchBrowser();
   try {
     return await fn({ browser, url: server.url });
@@ -51,6 +59,8 @@ export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Pr
 export async function openIsolated(build: TestBuild, pagePath: string): Promise<Page> {
   const page = await build.browser.newPage({ viewport: { width: 360, height: 640 } });
   page.on('pageerror', (e) => console.error(`${pagePath}: ${e}`));
+  // A loaded machine with no swap may kill a renderer that holds the largest scenes.
+  page.on('crash', () => console.error(`${pagePath}: the page crashed`));
   await isolate(page);
   await page.goto(new URL(pagePath, build.url).href);
   return page;
@@ -59,17 +69,50 @@ export async function openIsolated(build: TestBuild, pagePath: string): Promise<
 /** Opens a bench page, cross-origin isolated, once its measure function is up. */
 export async function openBenchPage(build: TestBuild, pagePath: string): Promise<Page> {
   const page = await openIsolated(build, pagePath);
-  await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
-  await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function');
+  // A loaded machine takes its time to start a page.
+  await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: START_TIMEOUT });
+  await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function', undefined, {
+    timeout: START_TIMEOUT,
+  });
   if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error(`${pagePath}: not isolated`);
   return page;
 }
 
-/** Runs the page's measure function on each case. */
+/** Runs the page's measure function on each case; a failure names the case and whether the page is still there. */
 export async function measureCases<A>(page: Page, cases: A[]): Promise<FrameTimes[]> {
   const times: FrameTimes[] = [];
-  for (const arg of cases) times.push(await callPage<FrameTimes>(page, 'measure', FRAMES, arg));
+  for (const arg of cases) {
+    try {
+      times.push(await callPage<FrameTimes>(page, 'measure', FRAMES, arg));
+    } catch (e) {
+      const gone = page.isClosed() ? ' (the page is gone)' : '';
+      throw new MeasureError(`measuring ${JSON.stringify(arg)}${gone}: ${(e as Error).message}`);
+    }
+  }
   return times;
+}
+
+export class MeasureError extends Error {}
+
+/**
+ * Measures the cases on the bench page, opening it again once if it died on the way (a renderer killed by the
+ * loaded machine); a second failure stands. Answers the page the figures came from.
+ */
+export async function measureOnPage<A>(
+  build: TestBuild,
+  pagePath: string,
+  page: Page,
+  cases: A[],
+): Promise<{ page: Page; times: FrameTimes[] }> {
+  try {
+    return { page, times: await measureCases(page, cases) };
+  } catch (e) {
+    if (!(e instanceof MeasureError)) throw e;
+    console.error(`${pagePath}: ${e.message}; opening the page again`);
+    if (!page.isClosed()) await page.close().catch(() => {});
+    const again = await openBenchPage(build, pagePath);
+    return { page: again, times: await measureCases(again, cases) };
+  }
 }
 
 /** Calls `state[name](...args)` of the page's test hook and answers what it returned. */

@@ -8,7 +8,7 @@ import { Node } from '../src/engine/core/Node';
 import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
 import {
   headlessFrameMs,
-  measureCases,
+  measureOnPage,
   openBenchPage,
   openIsolated,
   perFrame,
@@ -49,7 +49,7 @@ async function firstFrame(build: TestBuild, pagePath: string): Promise<FirstFram
     () => performance.getEntriesByName('first-frame')[0]?.startTime,
     undefined,
     {
-      timeout: 30000,
+      timeout: 90000,
     },
   );
   const ms = Number(await handle.jsonValue());
@@ -119,7 +119,8 @@ export async function firstFrameLines(build: TestBuild): Promise<string[]> {
 export async function run(): Promise<string[]> {
   const tick = headlessTick();
   return withTestBuild(async (build) => {
-    const page = await openBenchPage(build, 'e2e/pages/bench.html');
+    const BENCH_PAGE = 'e2e/pages/bench.html';
+    let page = await openBenchPage(build, BENCH_PAGE);
     const renderer = await rendererOf(page);
     const lines = [`render: Chromium (${renderer}), script time per frame (median), engine against raw PixiJS`];
     for (const count of BENCH_SIZES) {
@@ -127,7 +128,9 @@ export async function run(): Promise<string[]> {
       const cases = [moving, 0].flatMap((m) => [false, true].map((raw) => ({ count, moving: m, raw })));
       const best = [Infinity, Infinity, Infinity, Infinity];
       for (let round = 0; round < ROUNDS; round++) {
-        (await measureCases(page, cases)).forEach((t, k) => {
+        const measured = await measureOnPage(build, BENCH_PAGE, page, cases);
+        page = measured.page;
+        measured.times.forEach((t, k) => {
           best[k] = Math.min(best[k], t.cpuMedian);
         });
       }

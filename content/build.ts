@@ -1,11 +1,12 @@
 // `npm run content`: the table file and the map data (both checked before either is written), then the ground
 // art drawn from the map data, the sounds (after the check that every clip the game plays has one), the asset
-// manifest and the icon subset. Any failure ends the run with a non-zero
+// manifest, the icon subset and the art table with its colour icons. Any failure ends the run with a non-zero
 // exit code and the message that names the file, table or row at fault.
 import { writeAssetManifest } from '../scripts/assetManifest';
 import { writeIconSubset } from '../scripts/iconSubset';
 import { writeAtomically } from '../scripts/writeAtomically';
 import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../src/MapExport/exportMapCli';
+import { writeArt } from './art/writeArt';
 import { CFG_FILE, collectTables, prepareTables } from './buildTables';
 import { writeGroundArt } from './map/groundArt';
 import { checkSounds, soundJobs, writeSounds } from './sound/buildSounds';
@@ -53,6 +54,7 @@ async function main(): Promise<number> {
   if (!(await writeSoundStep())) return 1;
   if (!runStep('asset manifest', () => writeAssetManifest())) return 1;
   if (!runStep('icon subset', () => writeIconSubset())) return 1;
+  if (!runStep('art table', () => writeArt(collectTables().defs))) return 1;
   return 0;
 }
 

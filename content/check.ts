@@ -1,7 +1,9 @@
 // The content check: every table is well formed, has the fields the game reads, names only ids that exist,
 // and every level run is contiguous. Each error names the table, the row id and the field.
+
 import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '../src/common/scripts/cfg/CommonEnum';
+import { makeArtFile } from './art/writeArt';
 import { checkBattleArt } from './battleArtCheck';
 import { checkStrengths, writeStrengths } from './strength';
 import { checkGameRules } from './tables/gameRules';
@@ -33,6 +35,7 @@ export function checkTables(defs: readonly TableDef[]): string[] {
     ...checkGameRules(index),
     ...checkBattleArt(index),
     ...checkBattleLevels(index),
+    ...makeArtFile(defs).errors,
     ...checkStrengths(index),
   ];
 }

@@ -1,6 +1,10 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { getPrefabBuilder } from '@engine/assets/PrefabRegistry';
+import { getPrefabBuilder, listPrefabs } from '@engine/assets/PrefabRegistry';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Node } from '@engine/core/Node';
+import { Sprite } from '@engine/ui/Sprite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { ArtTable } from '../src/launch/art/artTable';
 import { registerPrefabFiles } from '../src/launch/registerGame';
 import {
   EFF_FOLDER,
@@ -14,8 +18,18 @@ import { HERO_PREFAB, WORKER_FOLDER } from '../src/module/mainScene/MapActorMgr'
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '../src/module/mainScene/MapSceneContracts';
 import { observedKind } from '../src/module/mainScene/ObservedKinds';
 import { resetGame } from '../src/testing/GameTestReset';
+import { makeArtFile } from './art/writeArt';
 import { collectTables } from './buildTables';
-import { checkRowPrefabs, MAP_BUNDLE, PENDING_PREFAB_KINDS, ROW_PREFAB_KINDS, rowPrefabPath } from './prefabPathCheck';
+import {
+  checkPrefabPictures,
+  checkRowPictures,
+  checkRowPrefabs,
+  MAP_BUNDLE,
+  PENDING_PREFAB_KINDS,
+  pictureFault,
+  ROW_PREFAB_KINDS,
+  rowPrefabPath,
+} from './prefabPathCheck';
 import { fault, type Row, TableIndex } from './tables/TableIndex';
 import type { TableDef } from './tables/tableDef';
 
@@ -103,5 +117,57 @@ describe("the map's own prefabs", () => {
     ];
     expect(paths.filter((p) => !has(MAP_BUNDLE, p))).toEqual([]);
     expect(has(OBSERVER_BUNDLE, OBSERVER_PREFAB)).toBe(true);
+  });
+});
+
+describe('pictures named by prefabs and rows', () => {
+  const defs = collectTables().defs;
+  const art = makeArtFile(defs).file;
+
+  it('every row names a picture the art table draws', () => {
+    expect(checkRowPictures(new TableIndex(defs), art)).toEqual([]);
+  });
+
+  it('every sprite of every prefab draws a picture the art table knows, or a piece of the interface', () => {
+    const prefabs = listPrefabs().map(([bundle, path, build]) => [`${bundle}/${path}`, build()] as [string, Node]);
+    expect(prefabs.length).toBeGreaterThan(100);
+    expect(checkPrefabPictures(prefabs, art)).toEqual([]);
+  });
+
+  const fixture: ArtTable = {
+    things: [{ kind: 'item', id: 1, name: '金币', icon: 'coin' }],
+    keys: { 'item/gold': 0, 'item/none': -1 },
+  };
+  // [path, fault or null]
+  it.each([
+    ['res/icon/item/gold', null],
+    ['res/icon/item/none', null],
+    ['res/icon/item/silver', /no thing of the art table/],
+    ['prefabs/Guns/unit_99', /no thing of the art table/],
+    ['res/ui/btn_green', null],
+    ['res/mystery', /stand-in box/],
+    ['res/recruit/portal', /no thing of the art table/],
+  ])('%s', (path, problem) => {
+    const found = pictureFault(fixture, path);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeNull();
+  });
+
+  it('names the row and the prefab node of an unknown picture', () => {
+    const rows = [
+      { Id: 1, Icon: 'gold', MainType: 1 },
+      { Id: 2, Icon: 'silver', MainType: 1 },
+    ];
+    const index = new TableIndex([{ name: 'Props', rows } as unknown as TableDef]);
+    expect(checkRowPictures(index, fixture)).toEqual([
+      fault('Props', 2, 'Icon', 'res/icon/item/silver is no thing of the art table'),
+    ]);
+    const root = new Node('Cell');
+    const icon = new Node('Icon');
+    root.addChild(icon);
+    icon.addComponent(Sprite).spriteFrame = new SpriteFrame('common', 'res/icon/item/silver', null);
+    expect(checkPrefabPictures([['common/prefabs/Cell', root]], fixture)).toEqual([
+      'common/prefabs/Cell Cell/Icon: res/icon/item/silver is no thing of the art table',
+    ]);
   });
 });

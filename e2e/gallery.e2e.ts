@@ -153,3 +153,59 @@ describe('interface gallery: interaction', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+describe('the contact sheet of the art', () => {
+  // Each kind of thing on a sheet of its own, at the phone's full size so that a person can read it.
+  const sheet = usePage('e2e/pages/gallerySheet.html?kind=unit', {
+    viewport: { width: 720, height: 1280 },
+    ready: (page) => page.waitForFunction(() => window.__ashfallow?.state.sheetReady === true),
+  });
+  const KINDS = ['currency', 'item', 'unit', 'hero', 'fragment', 'building', 'resource', 'monster', 'skill'];
+  const MORE = ['buff', 'technology', 'medal', 'box', 'object', 'worker', 'npc', 'door', 'symbol'];
+
+  it('has a sheet for every kind the art table holds', async () => {
+    expect((await readState<string[]>(sheet.page, 'kinds')).sort()).toEqual([...KINDS, ...MORE].sort());
+  });
+
+  it.each([...KINDS, ...MORE])('draws every %s with its name and no stand-in box', async (kind) => {
+    await sheet.page.goto(new URL(`/e2e/pages/gallerySheet.html?kind=${kind}`, sheet.page.url()).href);
+    await sheet.page.waitForFunction(() => window.__ashfallow?.state.sheetReady === true, undefined, {
+      timeout: 30000,
+    });
+    await waitFrames(sheet.page, 3);
+    await saveScreenshot(sheet.page, `gallery-sheet-${kind}`);
+    const cells = await readState<[string, string][]>(sheet.page, 'cells');
+    expect(cells.length).toBeGreaterThan(0);
+    // Every thing is named and has a picture path the game would name it by.
+    expect(cells.filter(([name, path]) => !name || !path)).toEqual([]);
+    expect(await sheet.page.evaluate(() => window.__ashfallow!.artFallbacks())).toEqual([]);
+    // The middle of each picture is drawn, not left to the dark sheet. One read of the whole canvas: a read per
+    // pixel would take minutes on a software renderer.
+    const blank = await sheet.page.evaluate(
+      (names) => {
+        const hook = window.__ashfallow!;
+        const canvas = document.querySelector('canvas')!;
+        const box = canvas.getBoundingClientRect();
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const g = copy.getContext('2d', { willReadFrequently: true })!;
+        g.drawImage(canvas, 0, 0);
+        const data = g.getImageData(0, 0, copy.width, copy.height).data;
+        const scale = canvas.width / box.width;
+        const dark = (x: number, y: number) => {
+          const p = hook.designToPage(x, y);
+          const at = (Math.floor((p.y - box.top) * scale) * copy.width + Math.floor((p.x - box.left) * scale)) * 4;
+          return data[at] < 50 && data[at + 1] < 50 && data[at + 2] < 60;
+        };
+        return names.filter((_name, i) => {
+          const r = hook.find(`Canvas/Grid/Cell${i}/Picture`)!.worldRect;
+          const points = [0.35, 0.5, 0.65].flatMap((fx) => [0.35, 0.5, 0.65].map((fy) => [fx, fy]));
+          return points.every(([fx, fy]) => dark(r.x + r.width * fx, r.y + r.height * fy));
+        });
+      },
+      cells.map(([name]) => name),
+    );
+    expect(blank).toEqual([]);
+  });
+});

@@ -63,7 +63,7 @@ describe('items on the first scene', () => {
     await waitActive(game.page, `${TIPS}/UnitNode`, true);
     await waitFrames(game.page, 10);
     expect((await findNode(game.page, `${TIPS}/UnitNode/UnitNameLabel`))?.text).toBe('火焰炮塔');
-    expect((await findNode(game.page, `${TIPS}/UnitNode/UnitAttList/BCUpgradeAttItem/CurLabel`))?.text).toBe('120');
+    expect((await findNode(game.page, `${TIPS}/UnitNode/UnitAttList/BCUpgradeAttItem/CurLabel`))?.text).toBe('360000');
     await saveScreenshot(game.page, 'items-unit-tips');
     await clickDesign(game.page, 20, 20);
     await waitActive(game.page, TIPS, false);

@@ -8,14 +8,14 @@ const ROOT = join(__dirname, '..');
 
 describe('the game icon', () => {
   let s: TestServer;
-  // A loaded machine can take a while to bring a server up beside the other suites.
   beforeAll(async () => {
     s = await startTestServer({ staticDir: join(ROOT, 'public') });
-  }, 60000);
+  });
   afterAll(() => s.cleanup());
 
   it('is answered at /favicon.ico as an icon of a 16 and a 32 pixel picture', async () => {
-    const res = await fetch(`${s.base}favicon.ico`);
+    // Closed after the answer, so the server's close at the end waits on no kept-alive socket.
+    const res = await fetch(`${s.base}favicon.ico`, { headers: { connection: 'close' } });
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/x-icon']);
     const bytes = new DataView(await res.arrayBuffer());
     // Icon header: reserved 0, type 1 (icon), then the number of pictures and each picture's width.

@@ -7,7 +7,7 @@ import { ADD_GROUP_VALUES, UPDATE_NOTICE_VALUES } from './dailyRewards';
 import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 import { ITEM } from './ids';
 import { STORE_TIMES } from './Store';
-import { CHASSIS_TASK, FIRST_MAIN_TASK, TURRET_TASK } from './Task';
+import { CHAIN_FIGHTER, CHASSIS_TASK, FIGHTER_TASK, FIRST_MAIN_TASK, TURRET_TASK } from './Task';
 import { defineTable } from './tableDef';
 import { FIRST_CHASSIS, FIRST_TURRET } from './units';
 
@@ -29,7 +29,8 @@ const settings: Record<D, number[]> = {
   [D.ExploreOutput]: [480, 1, 5, 15],
   // The intelligence center opens with the fifth main task.
   [D.IntelligenceUnlocked]: [FIRST_MAIN_TASK + 4],
-  [D.BootAssembly]: [CHASSIS_TASK, TURRET_TASK, FIRST_CHASSIS, FIRST_TURRET],
+  // The chain's assembly tasks, then the unit the battle center's hand carries for each.
+  [D.BootAssembly]: [CHASSIS_TASK, TURRET_TASK, FIGHTER_TASK, FIRST_CHASSIS, FIRST_TURRET, CHAIN_FIGHTER],
   // Recruiting opens with the second main task.
   [D.RecruitingSupplies]: [FIRST_MAIN_TASK + 1],
   [D.AddGroup]: ADD_GROUP_VALUES,

@@ -373,7 +373,7 @@ for (const hero of HERO_PLANS) {
   item(hero.piecesId, {
     name: `${hero.name}碎片`,
     dec: `集齐${HERO_PIECES}个可以招募${hero.name}。`,
-    icon: `hero_${hero.id}`,
+    icon: `hero_${hero.id}_piece`,
     type: ItemType.HeroPieces,
     color: hero.color,
     value: [hero.id, HERO_PIECES],

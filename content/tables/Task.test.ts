@@ -4,9 +4,11 @@ import { TaskConditions as C, TaskType } from '../../src/common/scripts/cfg/Comm
 import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
 import { TaskState } from '../../src/proxy/Task/TaskData';
 import { endTaskGame, startTaskGame } from '../../src/proxy/Task/taskFixture';
+import { mainChain } from '../../src/testing/BalanceSim';
 import { collectTables, toCfgFile } from '../buildTables';
 import { GrowthBenefits } from './GrowthBenefits';
 import { Task } from './Task';
+import { TOWER_TICKET, towerLevelId, towerMode } from './towerClimb';
 
 vi.mock('../../src/proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
@@ -53,6 +55,21 @@ describe('a new player on the real tables', () => {
     tasks.GetReward(login?.Id ?? 0);
     expect(tasks.GetDayBoxState(0)).toBe(TaskState.Complete);
     expect(tasks.GetDes(41000002)).toBe('每日在线30分钟 (0/30)');
+  });
+});
+
+describe('the main chain on the real tables', () => {
+  it("has handed out, with the first day's tickets, one a fight for every floor its tower task asks", () => {
+    CfgManager.tables = buildCfgTables(toCfgFile(collectTables().defs));
+    const chain = mainChain();
+    const at = chain.findIndex((t) => t.Cond === C.Task1041);
+    expect(at).toBeGreaterThan(0);
+    const floors = (chain[at].Param[1] ?? 0) - towerLevelId(1, 0);
+    const granted = chain
+      .slice(0, at)
+      .map((t) => CfgManager.getCfgByKeys('Drop', [t.DropId, 1]))
+      .reduce((sum, drop) => sum + (drop?.value2[drop.value1.indexOf(TOWER_TICKET)] ?? 0), 0);
+    expect(granted + towerMode.Parameter[0]).toBeGreaterThanOrEqual(floors);
   });
 });
 

@@ -7,7 +7,7 @@ import { buildingIdOfType, CITY_NPC_IDS, COIN, GOODS, ITEM, MATERIAL } from './i
 import { TREASURE_BOXES } from './OpenBox';
 import { OPENING_TALK } from './PlotDialogue';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
-import { towerLevelId } from './towerClimb';
+import { TOWER_TICKET, towerLevelId } from './towerClimb';
 import { CHAIN_HERO, FIRST_CHASSIS, FIRST_TURRET, HERO_PIECES, HERO_PLANS } from './units';
 
 /**
@@ -78,6 +78,8 @@ const STRENGTHEN_TAB = 1;
 /** The second weapon the chain hands out, mounted on the first chassis' fighter slot. */
 export const CHAIN_FIGHTER = 30120001;
 const { money, exp, diamond } = COIN;
+/** Tickets the chain adds to the first day's three before it sends the player up the tower. */
+const TOWER_CHAIN_TICKETS = 2;
 
 // The first main chain: clear the ground, build the first workshops, put engineers to work, reach the next suburb.
 const STEPS: Step[] = [
@@ -343,9 +345,11 @@ const STEPS: Step[] = [
     cond: C.Task1012,
     param: [6],
     jump: [J.Refit, WEAPON_PAGE, STRENGTHEN_TAB],
+    // With the first day's tickets, enough to climb to the floor the next task asks in one go.
     reward: [
       [money, 1000],
       [exp, 100],
+      [TOWER_TICKET, TOWER_CHAIN_TICKETS],
     ],
   },
   {
@@ -404,6 +408,9 @@ const rewardId = (i: number): number => {
   const own = STEPS[i].id;
   return own === undefined ? 600001 + (stepIds[i] - FIRST_MAIN_TASK) : 600501 + (own % 1000);
 };
+
+/** The chain's third assembly task: the fighter it hands out goes on the chassis. */
+export const FIGHTER_TASK = taskId(STEPS.findIndex((s) => s.cond === C.Task1024 && s.param[0] === ItemType.Fighter));
 
 const mainRows: TaskRow[] = STEPS.map((step, i) =>
   taskRow(taskId(i), TaskType.Task1, i === 0 ? 0 : taskId(i - 1), step, rewardId(i), 0, i),

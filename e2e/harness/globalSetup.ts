@@ -13,8 +13,8 @@ const ROOT = resolve(import.meta.dirname, '../..');
 export const TEST_BUILD_DIR = resolve(ROOT, 'dist-test');
 
 /** Builds the test build (fixture pages and the test hook included) once for the whole run. */
-export async function buildTestBundle(): Promise<void> {
-  await build({ root: ROOT, mode: 'test', logLevel: 'warn', build: { outDir: TEST_BUILD_DIR } });
+export async function buildTestBundle(outDir = TEST_BUILD_DIR): Promise<void> {
+  await build({ root: ROOT, mode: 'test', logLevel: 'warn', build: { outDir } });
 }
 
 /** The local game server on a free loopback port, serving the test build, with a throw-away database. */

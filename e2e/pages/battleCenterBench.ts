@@ -6,6 +6,7 @@
 
 import '../../src/launch/playerProxyModules';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { addSprite, box, filledBox, label, progressBar } from '../../src/common/scripts/game/Help/PrefabKit';
 import { director } from '../../src/engine/core/director';
@@ -23,9 +24,11 @@ const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 /**
  * In play the main screen and its windows have drawn frames, icons, bars and text long before the battle center
  * opens; here the first drawing of each would compile its shaders inside the frames measured. The bag, a window
- * of 200 framed icons, is shown and drawn first, untimed.
+ * of 200 framed icons, is shown and drawn first, untimed. So is the first sound, which makes the sound output (the
+ * main screen's music does in play): the window's opening sound would make it inside a frame measured.
  */
 async function warmUp(): Promise<void> {
+  AudioManager.instance.play_effect('20301');
   const canvas = Node.find('Canvas');
   if (canvas) {
     const warm = box('WarmUp', canvas, 0, 0, 200, 200);
@@ -74,7 +77,8 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
     return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
   };
 
-  const listed = () => BattleCenter.Instance?.Items.filter((e) => e.node.active).length ?? 0;
+  /** Entries holding a unit of the list filled, shown at once or a few frames later. */
+  const listed = () => BattleCenter.Instance?.Items.filter((e) => e.Listed).length ?? 0;
 
   /** From 战机 back to 枪炮: the 200 turrets refilled and sorted, timed; each time a frame between. */
   state.switchTabs = async (reps: number) => {

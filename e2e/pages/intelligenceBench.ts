@@ -161,7 +161,9 @@ async function main(): Promise<void> {
     ui.async_show_module(info, null, [buildId]);
     const call = performance.now() - start;
     between = 0;
-    while (placed() < LEVEL_NODES && times.length < MAX_OPENING_FRAMES) await timedFrame();
+    // A new map is drawn ahead while the window is transparent: the opening lasts till it shows.
+    const shown = () => (ui.get_module(info) as IntelligenceLevel | null)?.node.opacity === 255;
+    while ((placed() < LEVEL_NODES || !shown()) && times.length < MAX_OPENING_FRAMES) await timedFrame();
     // The first frame that draws the placed nodes belongs to the opening too.
     await timedFrame();
     Object.assign(hooks, kept);

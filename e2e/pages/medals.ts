@@ -113,8 +113,10 @@ startSavedGame(save, 'e2e-medals', (state) => {
     director.stopLoop();
     ui.async_show_module(c.Rank, null, [{ config: c.Medal }, RankType.IntelligencePoint]);
     const loading = () => ui.loading?.node.activeInHierarchy === true;
-    const rank = () => ui.get_module(c.Rank) as { Rows: unknown[]; getRankCB(ok: boolean): void } | null;
-    const open = await frameTimes(() => rank()?.Rows.length === 99 && !loading(), 600);
+    const rank = () =>
+      ui.get_module(c.Rank) as { node: { opacity: number }; Rows: unknown[]; getRankCB(ok: boolean): void } | null;
+    // Drawn ahead while transparent: the opening lasts till the board shows.
+    const open = await frameTimes(() => rank()?.Rows.length === 99 && !loading() && rank()?.node.opacity === 255, 600);
     const r = rank();
     if (!r) throw new Error('no board');
     const t0 = performance.now();

@@ -3,6 +3,7 @@
 
 import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
 import { Constants } from '../../src/common/scripts/game/Constants';
+import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
 import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
 import { director } from '../../src/engine/core/director';
 import type { PixiBackend } from '../../src/engine/render/pixi/PixiBackend';
@@ -24,6 +25,9 @@ export async function openMapScene(): Promise<PixiBackend> {
         ui.async_show_module(Constants.instance.MainScene, () => {
           // The page has no game to start: the loading cover goes as it does at game start.
           ui.async_hide_module(Constants.instance.Loading);
+          // In play the main screen's music has made the sound output long before any window opens; a first
+          // sound makes it here, so that no timed frame does.
+          AudioManager.instance.play_effect('20301');
           shown();
         });
       }),

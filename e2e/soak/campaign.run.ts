@@ -65,7 +65,7 @@ function milestones(game: HeadlessGame, purchases: () => number): Milestone[] {
 }
 
 export function run(opts: SoakOptions): Promise<SoakFigures> {
-  return play(opts);
+  return play(opts, opts.verbose ?? false);
 }
 
 export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigures> {
@@ -84,8 +84,9 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   let purchases = 0;
   const buy = ShopProxy.prototype.BuyGoods;
   ShopProxy.prototype.BuyGoods = function (this: ShopProxy, ...args: Parameters<ShopProxy['BuyGoods']>) {
-    purchases++;
-    return buy.apply(this, args);
+    const bought = buy.apply(this, args);
+    if (bought) purchases++;
+    return bought;
   };
   const goals = milestones(game, () => purchases).slice(0, opts.long ? undefined : 1);
   const reachedAt = new Map<string, { ms: number; taps: number }>();
@@ -93,6 +94,10 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   let progressKey = '';
   let progressAt = START;
   const tried = new Map<string, number>();
+  /** The hand last seen pointing, before it was watched for a drag. */
+  let pointing: Offer | null = null;
+  /** Red-dotted things looked at since the last progress. */
+  const dotsSeen = new Set<string>();
   /** Looks in a row at the same windows: a window is closed only once it has had time to show what it guides. */
   let lastScreen = '';
   let sameScreen = 0;
@@ -111,9 +116,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
         }
       const key = progress();
       if (key !== progressKey) {
+        if (verbose) say(`progress ${key} at ${(game.clock.ms - START) / 1000}s`);
         progressKey = key;
         progressAt = game.clock.ms;
         tried.clear();
+        dotsSeen.clear();
       } else if (game.clock.ms - progressAt > DEAD_END_MS) {
         failures.push(`dead end at ${key}: ${shownWindows()}`);
         break;
@@ -174,19 +181,27 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
   }
   return { name: 'campaign', ok: failures.length === 0 && reachedAt.size === goals.length, figures, failures };
 
-  /** What counts as moving on: the main task and its state, the claims, the map monsters beaten. */
+  /** What counts as moving on: the main task and its state, the claims, the map monsters beaten, the levels passed. */
   function progress(): string {
     const tasks = TaskProxy.Instance;
     const main = tasks.GetCurMainID();
     const done = goals.filter((g) => reachedAt.has(g.name)).length;
-    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}/${done}`;
+    const tower = TowerClimbProxy.Instance;
+    const levels = [
+      StageProxy.Instance.GetCurLvId(),
+      `${tower.GetLayerId()}.${tower.GetLvIndex()}`,
+      DoomsdayProxy.Instance.GetHeightVal(),
+      IntelligenceProxy.Instance.GetLassPassMapLvId(),
+    ].join(',');
+    return `${main}/${tasks.GetInfo(main)?.State}/${game.mgr?.useData?.subMonsterKillNum ?? 0}/${levels}/${done}`;
   }
 
   /** The next thing to tap: what a guiding hand points at, a window's own buttons, then the task strip. */
   function choose(offers: Offer[]): Offer | null {
     const fresh = offers.filter((o) => (tried.get(nodePath(o.node)) ?? 0) < MAX_TRIES);
     const byName = (re: RegExp, from = fresh) => from.find((o) => re.test(nodePath(o.node)));
-    const hand = guideHand();
+    // A pointing hand may hide while it is watched (a few seconds): where it pointed still counts.
+    const hand = guideHand() ?? pointing;
     if (hand) {
       const near = nearest(
         fresh.filter((o) => o.node !== hand.node && !/MainModTask/.test(nodePath(o.node))),
@@ -200,10 +215,14 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
       byName(/Talk\/Content\/TaskNode\/TaskJumpNode/) ??
       byName(/Talk\/ClickBtnNode/) ??
       byName(/OpeningPlot/) ??
+      // A red dot marks what can be done now (a worker to level up, something free): a player looks there
+      // first, once until something moves on.
+      lookAtDot(windows) ??
       // A finished main task waits on the strip: the windows are closed to claim it, not acted in.
       (mainDone() ? byName(CLOSER, windows) : null) ??
       byName(ACTION, windows) ??
-      (sameScreen >= CLOSE_AFTER_LOOKS ? byName(CLOSER, windows) : null) ??
+      // A fight is watched to its end, however long it runs (a boss trial counts its rounds).
+      (sameScreen >= CLOSE_AFTER_LOOKS && !fighting() ? byName(CLOSER, windows) : null) ??
       byName(/MainModTask$/) ??
       // When the strip's jump has been followed and nothing came of it, a button it left on the map.
       byName(
@@ -214,9 +233,16 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
     );
   }
 
+  function lookAtDot(windows: Offer[]): Offer | null {
+    const dot = windows.find((o) => redDotted(o.node) && !dotsSeen.has(nodePath(o.node)));
+    if (dot) dotsSeen.add(nodePath(dot.node));
+    return dot ?? null;
+  }
+
   /** Where a travelling hand sets off and where it goes, watched over a few of its rounds; null for none. */
   async function handPath(): Promise<{ from: { x: number; y: number }; to: { x: number; y: number } } | null> {
     const first = guideHand();
+    pointing = first;
     if (!first) return null;
     const seen: { x: number; y: number }[] = [];
     for (let i = 0; i < HAND_WATCH_FRAMES; i++) {
@@ -250,6 +276,11 @@ export async function play(opts: SoakOptions, verbose = false): Promise<SoakFigu
     for (let i = 0; i < 3; i++) await game.frame();
     finger.lift();
     for (let i = 0; i < 3; i++) await game.frame();
+  }
+
+  function fighting(): boolean {
+    const shown = shownWindows().split(' ');
+    return shown.includes('BattleMod') && !shown.includes('BattleResult');
   }
 
   function mainDone(): boolean {
@@ -295,7 +326,13 @@ const HAND_WATCH_FRAMES = 20;
 /** Taps of one thing without moving on, before the bot tries something else. */
 const MAX_TRIES = 6;
 /** Names the guiding hands go by. */
-const HAND = /^(EntryGuidHand|HandAnimation)$/;
+const HAND = /^(EntryGuidHand|HandAnimation|GuideHandNode)$/;
+
+/** A shown red dot on the node or beside it, in the cell they share. */
+function redDotted(node: Node): boolean {
+  const dot = (n: Node | null) => !!n?.children.some((c) => c.name === 'RedPoint' && c.activeInHierarchy);
+  return dot(node) || dot(node.parent);
+}
 
 function handNodes(scene: Node): Node[] {
   const out: Node[] = [];

@@ -9,6 +9,8 @@ export interface SoakFigures {
 export interface SoakOptions {
   long: boolean;
   seed?: number;
+  /** Say each step as it is played (the campaign bot). */
+  verbose?: boolean;
 }
 
 /** The figures as lines for the console, failures after them. */

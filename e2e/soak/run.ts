@@ -1,4 +1,4 @@
-// `npm run soak [-- name ...] [--seed N] [--short]`: runs every e2e/soak/<name>.run.ts (or those named) in the long
+// `npm run soak [-- name ...] [--seed N] [--short] [--verbose]`: runs every e2e/soak/<name>.run.ts (or those named) in the long
 // form, prints each run's figures and exits non-zero when one is not ok. The runs load through Vite's module runner
 // with the test build's settings, as the unit tests do, since the game registers its prefabs and proxies through
 // import.meta.glob.
@@ -18,6 +18,7 @@ interface Args {
   names: string[];
   seed?: number;
   long: boolean;
+  verbose?: boolean;
 }
 
 export function parseArgs(argv: readonly string[]): Args {
@@ -29,6 +30,7 @@ export function parseArgs(argv: readonly string[]): Args {
       if (!Number.isInteger(n)) throw new Error(`--seed needs a whole number, not ${argv[i]}`);
       args.seed = n;
     } else if (a === '--short') args.long = false;
+    else if (a === '--verbose') args.verbose = true;
     else args.names.push(a.replace(/\.run\.ts$/, ''));
   }
   return args;
@@ -71,7 +73,7 @@ async function main(): Promise<number> {
       const mod = (await vite.ssrLoadModule(`/e2e/soak/${name}.run.ts`)) as {
         run(opts: SoakOptions): Promise<SoakFigures>;
       };
-      const result = await mod.run({ long: args.long, seed: args.seed });
+      const result = await mod.run({ long: args.long, seed: args.seed, verbose: args.verbose });
       for (const line of formatFigures(result)) console.log(line);
       console.log(`  wall time: ${((performance.now() - started) / 1000).toFixed(1)} s`);
       if (!result.ok) failed++;

@@ -28,6 +28,7 @@ import { buildEffectLayers } from '../module/Battle/battleLayers';
 import type { ChassisCtl } from '../module/Battle/Unit/ChassisCtl';
 import type { MonsterTeam } from '../module/Battle/Unit/MonsterTeam';
 import { UnitBase } from '../module/Battle/Unit/UnitBase';
+import { battleUnitMaking } from '../module/Battle/Unit/unitMaking';
 import { addUnit } from '../module/shared/debugBattle';
 import { HeroProxy } from '../proxy/Battle/HeroProxy';
 import { UnitProxy } from '../proxy/Battle/UnitProxy';
@@ -188,6 +189,8 @@ export class BattleRig extends Component implements BattleHost {
       node.addChild(chariot.node);
       chariot.SetSpineSkin(SkinType.Back);
       chariot.SetData(tank, true, BattleTeamType.Self);
+      // Built whole now: the rig starts at once, where play makes the units a share of a frame at a time.
+      battleUnitMaking.flush();
     }
     return new RigSide(BattleTeamType.Self, node, chariot);
   }
@@ -199,6 +202,7 @@ export class BattleRig extends Component implements BattleHost {
     if (team) {
       node.addChild(team.node);
       team.SetLvData(this.levelId, this.drawnLevel);
+      battleUnitMaking.flush();
     }
     return new RigSide(BattleTeamType.Enemy, node, team);
   }

@@ -1,4 +1,5 @@
 import { type ArtKind, type ArtSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { artTable, lookUpArt } from './artTable';
 import { type IconCategory, iconFor } from './iconTable';
 
 /** The art of a picture of the game, with the kind of icon it carries. */
@@ -103,11 +104,40 @@ function qualityFrame(name: string, inQualityFolder: boolean): Partial<GameArtSp
 }
 
 /**
- * Chooses the placeholder art for a picture path by its folders and name: icons under "icon/<kind>/",
+ * Chooses the art for a picture path: the thing's picture when the art table knows the path, else by its
+ * folders and name: icons under "icon/<kind>/",
  * quality frames, map ground blocks ("bg/C_12") and tiles, clouds, buildings, people, bars, buttons,
  * panels and banners. Pure, so it is the same in Node and the browser.
  */
-export function classifyArt(_bundle: string, path: string): GameArtSpec {
+export function classifyArt(bundle: string, path: string): GameArtSpec {
+  const base = classifyByName(bundle, path);
+  const table = artTable();
+  const hit = table ? lookUpArt(table, path) : null;
+  if (!hit || base.kind === 'frame') return base;
+  if ('empty' in hit) return { ...base, kind: 'blank', icon: null, badge: null };
+  const folders = path.toLowerCase().split('/').slice(0, -1);
+  const standing = !folders.includes('icon') && folders.some((f) => STANDING_FOLDERS.has(f));
+  // A picture named like a wide interface piece (a close button, a bar) is still a square picture.
+  const side = WIDE_KINDS.has(base.kind) ? 128 : null;
+  return {
+    ...base,
+    ...(side ? { width: side, height: side } : {}),
+    kind: 'picture',
+    icon: hit.thing.icon,
+    mark: hit.thing.mark,
+    badge: null,
+    badgeColor: null,
+    variant: standing ? 'standing' : '',
+  };
+}
+
+const WIDE_KINDS: ReadonlySet<ArtKind> = new Set(['button', 'bar', 'banner']);
+
+/** Folders of pictures that stand on the map's tiles. */
+const STANDING_FOLDERS = new Set(['build', 'resources', 'box', 'waste', 'suburbdoor']);
+
+/** The art a path's folders and name suggest, for pictures that are no thing of the art table. */
+function classifyByName(_bundle: string, path: string): GameArtSpec {
   const parts = path.toLowerCase().split('/').filter(Boolean);
   const name = parts[parts.length - 1] ?? '';
   const folders = parts.slice(0, -1);
@@ -146,6 +176,8 @@ export function classifyArt(_bundle: string, path: string): GameArtSpec {
   if (has(/^ui$/) || /bg|panel|frame|kuang|di|board|popup|window|dialog|tips/.test(name)) {
     return spec('panel', name, path, 256, 256);
   }
+  // A card's backing and its mask, named by number ("res/01", "res/mask_02").
+  if (/^(mask_)?\d+$/.test(name)) return spec('panel', name, path, 256, 256);
   // A picture named by a quality colour alone ("res/lv" to "res/hong") is a row's coloured backing, not an item.
   if (QUALITY_COLOR_NAMES.has(name)) return spec('panel', name, path, 256, 256);
   return spec('box', name, path, 128, 128, { category: 'item', icon: iconFor('item', name) });

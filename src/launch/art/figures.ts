@@ -1,4 +1,5 @@
 import { type FigureSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { type ArtThingKind, artTable, lookUpArt } from './artTable';
 import { iconFor } from './iconTable';
 
 const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
@@ -18,8 +19,39 @@ const FIGURE_STYLE: Record<string, readonly [color: number, size: number]> = {
   sunbeams: [0xffd36a, 70],
 };
 
+/** Design pixels of a colour figure by what it is; a chassis carries the chariot and is drawn larger. */
+const FIGURE_SIZE: Partial<Record<ArtThingKind, number>> = {
+  monster: 120,
+  unit: 120,
+  hero: 110,
+  worker: 96,
+  npc: 100,
+  // The stand a turret sits on.
+  symbol: 64,
+};
+
+const CHASSIS_SIZE = 260;
+const CHASSIS_SINK = 0.62;
+
 /** The figure for a skeleton path, e.g. "prefabs/monster/77000051" or "spine/Guns/gun_01". */
 export function figureFor(bundle: string, path: string): FigureSpec {
+  const table = artTable();
+  const hit = table ? lookUpArt(table, path) : null;
+  if (hit && 'thing' in hit) {
+    // A chassis is the chariot: as wide as the row of units on its deck, its hull hanging under the deck.
+    const chassis = /底盘/.test(hit.thing.name);
+    const size = chassis ? CHASSIS_SIZE : (FIGURE_SIZE[hit.thing.kind] ?? 110);
+    return {
+      icon: hit.thing.icon,
+      picture: true,
+      mark: hit.thing.mark,
+      color: 0xffffff,
+      width: size,
+      height: size,
+      floating: false,
+      ...(chassis ? { sink: CHASSIS_SINK } : {}),
+    };
+  }
   const key = `${bundle}/${path}`.toLowerCase();
   const icon = iconFor('figure', key) ?? 'person';
   const style = FIGURE_STYLE[icon];

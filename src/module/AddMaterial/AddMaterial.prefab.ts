@@ -1,5 +1,5 @@
 import { Constants } from '../../common/scripts/game/Constants';
-import { box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
+import { addSprite, box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { actionOrGet, materialCell } from '../shared/materialCell';
@@ -26,7 +26,7 @@ export function buildAddMaterial(): Node {
     cell.node.active = false;
     win.MaterialList.push(cell);
   }
-  label(frame, '→', { name: 'Arrow', x: 90, y: 186, w: 60, h: 50, fontSize: 40, color: TEXT });
+  addSprite(box('Arrow', frame, 90, 186, 50, 50), 'res/ui/arrow_right');
   win.ProduceItem = materialCell('ProduceItem', frame, 200, 170);
   win.EngineerNumLabel = label(frame, '+0', {
     name: 'EngineerNumLabel',

@@ -6,6 +6,7 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -51,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setDrawingsProbe(null);
   TipsMgr.Instance = null;
   t.dispose();
   director.timeScale = 1;
@@ -76,6 +78,39 @@ function open(plan: ChariotPlan | null, levelId: number, seed = 11, playType = P
 
 const result = (): BattleResult | null =>
   (t.ui.get_module(Constants.instance.BattleResult) as BattleResult | null) ?? null;
+
+describe('BattleMod opening behind the cover', () => {
+  it('stays transparent while its units are made and its drawings are not, and shows them at Ready', () => {
+    let drawn = false;
+    const asked: unknown[] = [];
+    setDrawingsProbe((root) => {
+      asked.push(root);
+      return drawn;
+    });
+    const win = open(SIX_WEAPONS, BOSS_LEVEL);
+    expect(win.node.opacity).toBe(0);
+    runUntil(() => asked.length > 0);
+    // Both sides are made; the field waits for its drawings.
+    runUntil(() => false, 20);
+    expect([win.State, win.node.opacity, asked.every((r) => r === win.node)]).toEqual([BattleState.Init, 0, true]);
+    drawn = true;
+    runUntil(() => win.State >= BattleState.Ready, 3);
+    expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
+  });
+
+  it('shows after a bounded wait when the drawings never report made', () => {
+    let asked = 0;
+    setDrawingsProbe(() => {
+      asked++;
+      return false;
+    });
+    const win = open(STARTER, WILD_LEVEL);
+    runUntil(() => win.State >= BattleState.Ready, 400);
+    expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
+    expect(asked).toBeGreaterThan(30);
+    expect(asked).toBeLessThan(100);
+  });
+});
 
 describe('BattleMod', () => {
   it.each([
@@ -316,13 +351,14 @@ describe('BattleMod skip', () => {
   });
 
   describe('while a full-anger skill plays behind its cut-in', () => {
-    // The first cut-in of this fight shows in round 3; it holds 0.6 s (18 frames) before the skill plays.
+    // A cut-in holds 0.6 s (18 frames) before the skill plays.
     it.each([
       ['as the cut-in opens', 0],
       ['while it holds the skill name', 10],
       ['while the skill plays', 25],
     ])('%s: the cut-in closes and every unit stands on its own side again', (_n, after) => {
-      mountChariot(SIX_WEAPONS);
+      // The starter on stage 5: a fight long enough for a full-anger skill (a stronger chariot ends it sooner).
+      mountChariot(STARTER);
       const win = fight(STAGE_LEVEL_IDS[4], 1);
       const cutIn = win.SkillMgr as BattleSkillMgr;
       runUntil(() => cutIn.IsShow || resultShown(), 3000);

@@ -13,6 +13,7 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
@@ -43,6 +44,8 @@ export enum BattleState {
 const REF_MONSTER_START_ID = 1000000;
 const MONSTER_STYLE_ELITE = 2;
 const MONSTER_STYLE_BOSS = 3;
+/** The field shows after this many frames at most once its units are made, its drawings made ahead or not. */
+const REVEAL_WAIT_FRAMES = 60;
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {
@@ -131,6 +134,9 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   /** Bumped on every opening and closing, so loads and timers of an earlier battle do nothing. */
   private _epoch = 0;
   private _failed = false;
+  /** Both sides made and their bars set; the field waits, transparent, for its drawings to be made. */
+  private _sidesSet = false;
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
   /** The turn order, walked once both sides stand; made on load, as its rules close over this window. */
   private _turn!: BattleTurn;
 
@@ -184,6 +190,9 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     super.onEnable();
     this._epoch++;
     this._failed = false;
+    // Drawn ahead, a few drawings a frame behind the cover, while the units are made; shown once all are.
+    this._drawAhead.hide(this.node);
+    this._sidesSet = false;
     BattleLink.host = this;
     this._monsterInfo = null;
     if (this.LvNumLabel) this.LvNumLabel.node.active = false;
@@ -438,8 +447,12 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   updateState(): void {
     if (this._failed || !this._self || !this._enemy) return;
     if (!this._self.IsUnitInitOk || !this._enemy.IsUnitInitOk) return;
-    this.initSelf();
-    this.initEnemy();
+    if (!this._sidesSet) {
+      this._sidesSet = true;
+      this.initSelf();
+      this.initEnemy();
+    }
+    if (!this._drawAhead.poll(this.node)) return;
     const before = this._cfg?.BeforeWar ?? 0;
     if (before > 0) {
       this._curState = BattleState.Talk;

@@ -10,7 +10,7 @@ import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import type { BCUnitItem } from './BCUnitItem';
 import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
 
-const U = { turret: 30110001, turret2: 30110002, first: 30150003, heavy: 30150002 };
+const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, first: 30150003, heavy: 30150002 };
 const LIFT = 80;
 let c: CenterTest;
 
@@ -203,6 +203,25 @@ describe('the guide hand', () => {
     await c.frames(3);
     expect(hand.active).toBe(false);
     expect(c.win().UnitListType).toBe(ItemType.Turret);
+  });
+
+  it('shows the fighter task from the fighter entry to the fighter slot of the mounted chassis', async () => {
+    vi.spyOn(TaskProxy.Instance, 'GetCurMainID').mockReturnValue(UnitProxy.Instance.ShowGuideTaskID[2] ?? -1);
+    UnitProxy.Instance.ChangeChassis(giveUnit(U.first));
+    const fighter = giveUnit(U.fighter);
+    const view = await openOn([0, 1]);
+    await c.frames(2);
+    const hand = view.HandAnimation!.node;
+    expect(c.win().UnitListType).toBe(ItemType.Fighter);
+    expect(hand.active).toBe(true);
+    const slot = view.Chassis!.GetSlotListByItemType(ItemType.Fighter)![0];
+    const to = slot.node.getWorldPosition();
+    c.game.step(2.1);
+    const w = hand.getWorldPosition();
+    expect([Math.round(w.x), Math.round(w.y)]).toEqual([Math.round(to.x), Math.round(to.y)]);
+    // Where the hand goes, the fighter mounts.
+    dragTo(entryOf(fighter), to);
+    expect(UnitProxy.Instance.GetTankData().SlotDic).toEqual({ [slot.SlotId]: fighter });
   });
 
   it('stays hidden for any other task', async () => {

@@ -1,4 +1,5 @@
 import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -18,16 +19,15 @@ import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
 import { BattleCenter } from './BattleCenter';
 
 export const GUIDE_CLIPS = ['battleCenter_01', 'battleCenter_02', 'battleCenter_03'] as const;
-/** The turret of the first assembly task goes to this front slot of the first chassis. */
+/** The turret of the first assembly task goes to this front slot of the first chassis; other kinds to their first. */
 const GUIDE_SLOT = 2;
 const GUIDE_ROUNDS = 2;
 const GUIDE_WAIT_S = 1;
 const GUIDE_MOVE_S = 1;
-const GUIDE_KINDS: ReadonlySet<number> = new Set([ItemType.Turret, ItemType.Pedestal]);
 
 /**
  * The chariot on the assembly page: the mounted chassis with its units, or the empty place a chassis is dropped
- * on; the fight value; and the hand that shows the first two assembly tasks what goes where.
+ * on; the fight value; and the hand that shows the chain's assembly tasks what goes where.
  */
 export class BCAssemble extends Component implements AssemblyView {
   static override readonly className: string = 'BCAssemble';
@@ -91,7 +91,7 @@ export class BCAssemble extends Component implements AssemblyView {
   override update(): void {
     const center = BattleCenter.Instance;
     if (!center) return;
-    const guideKind = GUIDE_KINDS.has(center.UnitListType);
+    const guideKind = center.UnitListType === guidedKind();
     if (!this._guideTested && center.IsInitOK && guideKind) this._guideTested = this.checkGuide();
     const hand = this.HandAnimation?.node;
     if (hand?.active && !guideKind) {
@@ -191,7 +191,7 @@ export class BCAssemble extends Component implements AssemblyView {
   // ---- the guide hand ----
 
   /**
-   * Shows the hand when the current main task is one of the first assembly tasks; answers whether the test is
+   * Shows the hand when the current main task is one of the guided assembly tasks; answers whether the test is
    * done for this showing. Until the task's unit is in the list the hand has nowhere to start: the test waits.
    */
   checkGuide(): boolean {
@@ -199,9 +199,7 @@ export class BCAssemble extends Component implements AssemblyView {
     const hand = this.HandAnimation?.node;
     const center = BattleCenter.Instance;
     if (!hand || !center) return true;
-    const units = UnitProxy.Instance;
-    const n = units.ShowGuideTaskID.indexOf(TaskProxy.Instance.GetCurMainID());
-    const unitId = n >= 0 ? units.ShowGuideUnitId[n] : undefined;
+    const unitId = guidedUnit();
     if (!unitId) {
       hand.active = false;
       return true;
@@ -209,7 +207,7 @@ export class BCAssemble extends Component implements AssemblyView {
     const entry = center.FindItemById(unitId);
     if (!entry) return false;
     const from = entry.node.getWorldPosition();
-    const to = this._chassis ? this._chassis.GetSlotWPos(GUIDE_SLOT, SkinType.Front) : this.GetChassisSlotWpos();
+    const to = this.guideTarget(guidedKind());
     const parent = hand.parent;
     if (!to || !parent) return true;
     const a = parent.convertToNodeSpaceAR(from);
@@ -238,8 +236,29 @@ export class BCAssemble extends Component implements AssemblyView {
     return true;
   }
 
+  /** Where the hand carries a unit of the kind: the empty chassis place, else the chassis' slot for it. */
+  private guideTarget(kind: number): Vec2 | null {
+    const chassis = this._chassis;
+    if (!chassis || kind === ItemType.Pedestal) return this.GetChassisSlotWpos();
+    if (kind === ItemType.Turret) return chassis.GetSlotWPos(GUIDE_SLOT, SkinType.Front);
+    return chassis.GetSlotListByItemType(kind)?.[0]?.node.getWorldPosition() ?? null;
+  }
+
   cleanTween(): void {
     this._guideTween?.stop();
     this._guideTween = null;
   }
+}
+
+/** The unit the current main task's hand carries, 0 when the task is not a guided assembly task. */
+function guidedUnit(): number {
+  const units = UnitProxy.Instance;
+  const n = units.ShowGuideTaskID.indexOf(TaskProxy.Instance.GetCurMainID());
+  return n >= 0 ? (units.ShowGuideUnitId[n] ?? 0) : 0;
+}
+
+/** The list kind the hand shows on: that of the guided unit, -1 without one. */
+function guidedKind(): number {
+  const unitId = guidedUnit();
+  return unitId ? (CfgManager.getCfg('Props', unitId, false)?.MainType ?? -1) : -1;
 }

@@ -80,6 +80,8 @@ export class BCUnitItem extends Component {
   RedPoint: Node | null = null;
   StarNode: Node | null = null;
   LocateIcon: Sprite | null = null;
+  /** Holds a unit or hero of the list now filled; such an entry shows at once or a few frames later. */
+  Listed = false;
 
   private _isHero = false;
   private _unitInfo: UnitInfo | undefined;
@@ -309,9 +311,10 @@ export class BCUnitItem extends Component {
     this.refreshLv();
   }
 
+  /** Also run as the entry is switched on, when its content may still be out of view: both wait on then. */
   private onShown(): void {
     if (this._facePending) this.drawFace();
-    if (this._pointPending) this.lookAtRedPoint();
+    if (this._pointPending && this._pointFunc !== null) this.CheckRedPoint(this._pointFunc);
   }
 
   CheckEquiped(): void {

@@ -22,9 +22,11 @@ beforeEach(async () => {
 afterEach(() => c.end());
 
 /** Opens the window and lets it make all 300 entries. */
+/** Opens the window unbuilt and waits for its entries to be made and its list to be ready. */
 async function openBuilt(args?: unknown[]): Promise<void> {
   c.open(args);
   await c.frames(305);
+  for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
 }
 
 const selectedTab = () => c.win().ListBtnCtl.findIndex((b) => b.IsSelect);
@@ -293,6 +295,52 @@ describe('drawing the list', () => {
     expect(inView()).toContain(last);
     expect(inView()).not.toContain(items[0]);
     expect([iconOf(last)?.includes(String(last.UnitId)), last.RedPoint?.active]).toEqual([true, true]);
+  });
+});
+
+describe('showing a long list', () => {
+  const shown = () => c.win().Items.filter((e) => e.node.active);
+  const listed = () => c.win().Items.filter((e) => e.Listed);
+  /** Ticks until the entries are made and the first fill has shown some. */
+  async function toFirstFill(): Promise<void> {
+    c.open();
+    for (let i = 0; i < 400 && shown().length === 0; i++) await c.frames(1);
+  }
+
+  it('shows the top of the list on the fill, the rest over the frames after, and is ready once all show', async () => {
+    for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+    await toFirstFill();
+    const first = shown();
+    expect(first.length).toBeGreaterThanOrEqual(15);
+    expect(first.length).toBeLessThan(200);
+    // Already sorted as a whole: what shows first is the top of the final order.
+    expect(first).toEqual(c.win().Items.slice(0, first.length));
+    expect(listed()).toHaveLength(200);
+    expect(c.win().IsInitOK).toBe(false);
+    let frames = 0;
+    while (!c.win().IsInitOK && frames < 60) {
+      // Behind the cover, the page transparent, till the list is ready.
+      expect([c.win().PageMainNode?.opacity, c.t.cover?.states.includes(LoadingState.COMPLETE)]).toEqual([0, false]);
+      await c.frames(1);
+      frames++;
+      // Every frame shows some more, in list order.
+      expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
+    }
+    expect([shown().length, c.win().IsInitOK]).toEqual([200, true]);
+    expect([c.win().PageMainNode?.opacity, c.t.cover?.states.at(-1)]).toEqual([255, LoadingState.COMPLETE]);
+    expect(frames).toBeGreaterThan(1);
+  });
+
+  it('a tab pressed while the entries still show lists its own, and none of the earlier fill shows after', async () => {
+    for (let i = 0; i < 150; i++) UnitProxy.Instance.Add(U.turret);
+    for (let i = 0; i < 3; i++) UnitProxy.Instance.Add(U.fighter);
+    await toFirstFill();
+    expect(shown().length).toBeLessThan(150);
+    c.win().onPageBtnClick(null, 1);
+    for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
+    expect(c.win().IsInitOK).toBe(true);
+    expect(shown().map((e) => e.UnitId)).toEqual([U.fighter, U.fighter, U.fighter]);
+    expect(listed()).toHaveLength(3);
   });
 });
 

@@ -9,6 +9,7 @@ import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
@@ -48,6 +49,12 @@ export const REFORM_LIMIT_TEXT_ID = 4002;
 const OPEN_SOUND = '20301';
 const RED_POINT_EVERY_S = 1;
 const MAX_MAIN = BCenterMainType.Hero;
+/** A fill shows this many entries at once (more than a screenful of the list); the rest a few a frame after. */
+const FIRST_SHOWN = 30;
+/** Entries shown together in one of the steps after. */
+const SHOWN_PER_STEP = 10;
+/** The first opening shows after this many frames at most, its drawings made or not. */
+const REVEAL_WAIT_FRAMES = 90;
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);
@@ -55,6 +62,7 @@ const toNumber = (v: unknown): number => {
 };
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 const toast = (text: string): void => showToast(text);
+const listed = (e: BCUnitItem): boolean => e.Listed;
 
 /** What the opener hands the window. */
 export type BattleCenterArgs = [main?: number, page?: number] | undefined;
@@ -108,6 +116,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _readyNextFrame = false;
   /** Set by a mounting or a chassis change: the list re-sorts on the next frame. */
   private _resortNextFrame = false;
+  /** Counts fills: the entries still waiting to show belong to the last one only. */
+  private _fillCount = 0;
+  /** Listed entries of the last fill are still being shown, a few a frame. */
+  private _showing = false;
+  /** The first opening waits, page transparent and cover up, for its list to show whole. */
+  private _revealWhenReady = false;
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -180,15 +195,20 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // The build under way runs the opening when it ends.
       loading?.SetState(LoadingState.Normal);
     } else {
-      loading?.SetState(LoadingState.COMPLETE);
+      // A first opening closed before its list showed keeps its cover up till it does.
+      if (!this._revealWhenReady) loading?.SetState(LoadingState.COMPLETE);
       this.openingSteps();
     }
   }
 
   override update(): void {
-    if (this._readyNextFrame) {
+    if (this._readyNextFrame && !this._showing) {
       this._readyNextFrame = false;
       this._listReady = true;
+    }
+    if (this._revealWhenReady && this._listReady) {
+      const page = this.PageMainNode;
+      if (!page || this._drawAhead.poll(page)) this.reveal();
     }
     if (this._resortNextFrame) {
       this._resortNextFrame = false;
@@ -233,12 +253,24 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private onBuilt(): void {
     this._building = false;
     if (!this.node.isValid) return;
-    if (this.PageMainNode) this.PageMainNode.opacity = 255;
-    if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum) return;
-    UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    if (this._buildDone) return;
+    if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum || this._buildDone) {
+      this.reveal();
+      return;
+    }
     this._buildDone = true;
+    // The list fills and shows over the next frames while the page is transparent, and the page's drawings are
+    // made a few a frame behind the cover; page and list show together once both are done.
+    this._revealWhenReady = true;
+    if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
     this.openingSteps();
+  }
+
+  /** The page shows; the cover goes if the window is up. */
+  private reveal(): void {
+    this._revealWhenReady = false;
+    if (this.PageMainNode) this._drawAhead.show(this.PageMainNode);
+    if (this.node.activeInHierarchy && this._fragments.length >= UnitProxy.Instance.FragmentMaxNum)
+      UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
   }
 
   private openingSteps(): void {
@@ -254,7 +286,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   /** The shown entry, in list order, showing that unit item; null when none. */
   FindItemById(unitItemId: number): BCUnitItem | null {
-    return this._items.find((e) => e.node.active && e.UnitId === unitItemId) ?? null;
+    return this._items.find((e) => e.Listed && e.UnitId === unitItemId) ?? null;
   }
 
   GetItemById(unitItemId: number): Vec2 {
@@ -355,7 +387,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   /** The first entry's id (hero or serial); 0 when it is a hidden one. */
   private firstId(): number {
     const first = this._items[0];
-    if (!first?.node.active) return 0;
+    if (!first?.Listed) return 0;
     return first.IsHero ? first.HeroId : first.SerialId;
   }
 
@@ -367,6 +399,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const f = this._funcType;
     if (UPGRADE_PAGES.has(f) || f === BCenterFuncType.Reform) this.upgradeListSort();
     else this.unitListSort();
+    this.showListed();
   }
 
   // "Refres" is the game's own spelling; the missing list calls it by this name.
@@ -374,14 +407,53 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     this.fill(HeroProxy.Instance.GetIdList().map(Number), true);
     this.ScrollView?.scrollToTop(0);
     this.HeroListSort();
+    this.showListed();
   }
 
-  /** Entry i shows id i; only the first 200 ids have an entry. */
+  /**
+   * Entry i holds id i (only the first 200 ids have an entry); the others hide. The entries are shown by
+   * `showListed` once sorted: the orders read what `SetData` keeps, not what is drawn.
+   */
   private fill(ids: readonly number[], isHero: boolean): void {
+    this._fillCount++;
     this._items.forEach((entry, i) => {
-      entry.node.active = i < ids.length;
-      if (i < ids.length) entry.SetData(ids[i], isHero);
+      entry.Listed = i < ids.length;
+      if (entry.Listed) entry.SetData(ids[i], isHero);
+      else entry.node.active = false;
     });
+  }
+
+  /**
+   * Shows the listed entries in list order: the first ones, over the list's top, at once; the rest a few a
+   * frame, so that a fill of 200 entries (each one's subtree switched on) never lands in one frame. The list
+   * counts as ready once all show.
+   */
+  private showListed(): void {
+    // A fill under way is left to its steps, which stop at this newer fill.
+    this._showing = false;
+    const waiting = this._items.filter((e) => e.Listed && !e.node.active);
+    for (const e of waiting.splice(0, FIRST_SHOWN)) e.node.active = true;
+    const help = GeneratorHelp.Instance;
+    if (waiting.length === 0) return;
+    const fill = this._fillCount;
+    const steps = this.showSteps(waiting, fill);
+    if (!help) {
+      for (let s = steps.next(); !s.done; s = steps.next());
+      return;
+    }
+    this._showing = true;
+    void help.executePreFrame(steps, this.BuildFrameMs).then(() => {
+      if (fill === this._fillCount) this._showing = false;
+    });
+  }
+
+  private *showSteps(waiting: readonly BCUnitItem[], fill: number): Generator<void> {
+    for (let k = 0; k < waiting.length; k += SHOWN_PER_STEP) {
+      // A later fill (a tab pressed meanwhile) shows its own entries.
+      if (fill !== this._fillCount || !this.node.isValid) return;
+      for (const e of waiting.slice(k, k + SHOWN_PER_STEP)) if (e.Listed) e.node.active = true;
+      yield;
+    }
   }
 
   equipUnitChangeCB(): void {
@@ -389,19 +461,19 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   HeroListSort(): void {
-    applyOrder(this._items, heroOrder);
+    applyOrder(this._items, heroOrder, listed);
   }
 
   unitListSort(): void {
-    applyOrder(this._items, unitOrder);
+    applyOrder(this._items, unitOrder, listed);
   }
 
   upgradeListSort(): void {
-    applyOrder(this._items, upgradeOrder);
+    applyOrder(this._items, upgradeOrder, listed);
   }
 
   reformListSort(): void {
-    applyOrder(this._items, reformOrder);
+    applyOrder(this._items, reformOrder, listed);
   }
 
   RefreshHeroLackList(): void {
@@ -432,24 +504,24 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   CancelListItemSel(): void {
     for (const e of this._items) {
-      if (!e.node.active) continue;
+      if (!e.Listed) continue;
       e.SetSel(false);
       e.SetNormalStyle();
     }
   }
 
   SetReformUnit(unitItemId: number): void {
-    for (const e of this._items) if (e.node.active && e.UnitId !== unitItemId) e.SetNotMatchStyle();
+    for (const e of this._items) if (e.Listed && e.UnitId !== unitItemId) e.SetNotMatchStyle();
   }
 
   onListItemClickCB(id: number, worldPosition?: Vec2): void {
     const F = BCenterFuncType;
     const f = this._funcType;
     if (HERO_STAR_PAGES.has(f)) {
-      for (const e of this._items) if (e.node.active) e.SetSel(e.HeroId === id);
+      for (const e of this._items) if (e.Listed) e.SetSel(e.HeroId === id);
       this.BCHeroStarCtl?.SetData(id);
     } else if (UPGRADE_PAGES.has(f)) {
-      for (const e of this._items) if (e.node.active) e.SetSel(e.SerialId === id);
+      for (const e of this._items) if (e.Listed) e.SetSel(e.SerialId === id);
       this.BCUpgradeCtl?.SetData(id);
     } else if (f === F.Assemble) {
       if (!worldPosition) return;
@@ -466,7 +538,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   private entryOf(serialId: number): BCUnitItem | undefined {
-    return this._items.find((e) => e.node.active && e.SerialId === serialId);
+    return this._items.find((e) => e.Listed && e.SerialId === serialId);
   }
 
   private reformSelect(serialId: number): void {
@@ -486,6 +558,6 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     this.ListBtnCtl.forEach((btn, i) => {
       btn.SetRedPointAct(points[i] ?? false);
     });
-    for (const e of this._items) if (e.node.active) e.CheckRedPoint(f);
+    for (const e of this._items) if (e.Listed) e.CheckRedPoint(f);
   }
 }

@@ -17,6 +17,7 @@ type Keys = Partial<{
 const entry = (k: Keys): BCUnitItem =>
   ({
     node: { active: k.shown ?? true },
+    Listed: k.shown ?? true,
     IsEquiped: k.equipped ?? false,
     Quality: k.quality ?? 1,
     UnitId: k.unitId ?? 1,

@@ -25,7 +25,8 @@ function order<T>(keys: readonly Key<T>[]): Key<T> {
 }
 
 type Entry = BCUnitItem;
-const shown = higher<Entry>((e) => (e.node.active ? 1 : 0));
+/** Entries holding a unit or hero of the list come first, shown yet or still waiting to be. */
+const shown = higher<Entry>((e) => (e.Listed ? 1 : 0));
 const equipped = higher<Entry>((e) => (e.IsEquiped ? 1 : 0));
 const quality = higher<Entry>((e) => e.Quality);
 const unitId = higher<Entry>((e) => e.UnitId);
@@ -47,13 +48,16 @@ export const missingOrder = order<BCFragmentItem>([
   higher((e) => e.ID),
 ]);
 
-/** Sorts the entries in place; every shown one takes its place as its drawing and layout order. */
-export function applyOrder<T extends { node: { active: boolean; setSiblingIndex(i: number): void } }>(
+type Placed = { node: { active: boolean; setSiblingIndex(i: number): void } };
+
+/** Sorts the entries in place; every one in the list (`listed`: every shown one) takes its place as its drawing and layout order. */
+export function applyOrder<T extends Placed>(
   list: T[],
   compare: Key<T>,
+  listed: (e: T) => boolean = (e) => e.node.active,
 ): void {
   list.sort(compare);
   list.forEach((e, i) => {
-    if (e.node.active) e.node.setSiblingIndex(i);
+    if (listed(e)) e.node.setSiblingIndex(i);
   });
 }

@@ -38,7 +38,7 @@ function marker(parent: Node): Node {
   item.RewardItem = taskRewardItem('RewardItem', node, { y: 25, size: 72, clickable: false });
   item.TargetLabel = label(node, '', { name: 'TargetLabel', y: -30, w: 110, h: 28, fontSize: 20, color: TEXT });
   const got = filledBox('GetNode', node, { x: 26, y: 50, w: 30, h: 30, color: TICK, radius: 15 });
-  label(got, '✓', { name: 'Tick', w: 30, h: 30, fontSize: 22, bold: true });
+  addSprite(box('Tick', got, 0, 0, 26, 26), 'res/ui/icon_gou');
   got.active = false;
   item.GetNode = got;
   return node;

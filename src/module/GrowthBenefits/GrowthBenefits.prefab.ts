@@ -1,6 +1,7 @@
 import { Constants } from '../../common/scripts/game/Constants';
 import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
 import {
+  addSprite,
   box,
   clickable,
   label,
@@ -184,7 +185,7 @@ function exchangeCell(parent: Node): Node {
   const cell = panel('GrowthBEItem', parent, { w: 560, h: 130, art: 'res/ui/list_bg' });
   const item = cell.addComponent(GrowthBEItem);
   item.CostItem = taskRewardItem('CostItem', cell, { x: -220, size: 80 });
-  label(cell, '→', { name: 'Arrow', x: -130, w: 40, h: 40, fontSize: 32, color: TEXT });
+  addSprite(box('Arrow', cell, -130, 0, 40, 40), 'res/ui/arrow_right');
   item.TargetItem = taskRewardItem('TargetItem', cell, { x: -40, size: 80 });
   item.NumLabel = label(cell, '', { name: 'NumLabel', x: 90, w: 110, h: 30, fontSize: 22 });
   const btn = wiredButton('ExchangeBtn', cell, cell, GrowthBEItem, (c) => c.OnExchangeBtnClick, {

@@ -95,8 +95,12 @@ export class IntelligenceAreaCtl extends Component {
     } else IntelligenceCenter.Instance?.OpenBuild(this.BuildId, this.node);
   }
 
+  /** The building's map levels at the level; before it is occupied, what a tap opens: its fights or its talk. */
   JumpOpenMapLv(level: number): void {
-    if (!IntelligenceProxy.Instance.IsOccupy(this.BuildId)) return;
+    if (!IntelligenceProxy.Instance.IsOccupy(this.BuildId)) {
+      this.OnClick();
+      return;
+    }
     UIManager.instance.async_show_module(Constants.instance.IntelligenceLevel, null, [this.BuildId, level]);
   }
 

@@ -53,6 +53,8 @@ export function buildIntelligenceBuilding(name: string): Node {
   b.NcpImg = addSprite(box('NcpImg', root, -230, 40, 200, 360), 'res/heroBody/none');
   const row = box('LevelNode', root, 0, -250, 600, 130);
   b.LevelNode = row;
+  // The hand points at the next fight's icon: a tap on the row starts it, as a tap on the picture does.
+  clickable(row, root, IntelligenceBuilding, (c) => c.OnClick);
   const group = box('SlotNode', row, 0, 0, 600, 120);
   const anim = group.addComponent(Animation);
   for (const clip of ROW_CLIPS) anim.addClip(clip);

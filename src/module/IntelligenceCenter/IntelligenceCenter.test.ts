@@ -3,6 +3,7 @@ import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
 import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
+import { input } from '@engine/core/input/InputManager';
 import { Touch } from '@engine/core/input/Touch';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -144,6 +145,19 @@ describe('the intelligence map', () => {
     const levels = opened.mock.calls.filter(([info]) => info === c.IntelligenceLevel);
     expect(levels.map((call) => call[2])).toEqual([[1, 75010001]]);
   });
+
+  it.each([
+    ['its fights', S.Unlock, c.IntelligenceBuildingMsg, [1]],
+    ['its talk', S.Pass, c.Talk, undefined],
+  ] as const)('before the building is occupied, the level jump opens what leads there: %s', (_n, state, win, args) => {
+    playTo(1, state);
+    const opened = vi.spyOn(t.ui, 'async_show_module');
+    center([IntelligenceOpenType.MapLv, 1, 75010001]);
+    frames(2);
+    const calls = opened.mock.calls.filter(([info]) => info === win || info === c.IntelligenceLevel);
+    expect(calls.map(([info]) => info)).toEqual([win]);
+    if (args) expect(calls[0][2]).toEqual(args);
+  });
 });
 
 describe('the fight row', () => {
@@ -163,6 +177,25 @@ describe('the fight row', () => {
       expect(b.SlotAnim?.currentClip?.name).toBe(slots.length % 2 ? 'itenNode_05' : 'itenNode_04');
     },
   );
+});
+
+describe('the fight the hand points at', () => {
+  it.each([0, 2])('with %i fights won, a tap under the hand starts the next one', (won) => {
+    playTo(1, S.occupy);
+    playTo(2, S.occupy);
+    playTo(3, S.Battle);
+    for (let n = 1; n <= won; n++) proxy().PassLv(3, boss(3, n));
+    const popup = show<IntelligenceBuildingMsg>(c.IntelligenceBuildingMsg, [3]);
+    frames(0.5);
+    const hand = popup.Content!.Items.find((item) => item.GuideHandNode?.active)?.node;
+    expect(hand).toBeDefined();
+    const opened = vi.spyOn(t.ui, 'async_show_module');
+    const at = hand!.getWorldPosition();
+    input.touchStart(1, at.x, at.y);
+    input.touchEnd(1, at.x, at.y);
+    const fights = opened.mock.calls.filter(([info]) => info === c.BattleMonster);
+    expect(fights.map((call) => call[2])).toEqual([[PlayType.IntelligenceCenter, boss(3, won + 1)]]);
+  });
 });
 
 describe('TouchDrag', () => {

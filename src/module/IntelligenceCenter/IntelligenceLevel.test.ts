@@ -5,6 +5,7 @@ import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import type { TestGame } from '@common/scripts/game/data/testPlayerData';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
 import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
@@ -37,6 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setDrawingsProbe(null);
   endIntelligenceWindows(w);
   vi.restoreAllMocks();
 });
@@ -62,6 +64,30 @@ function setPower(n: number): void {
 }
 
 describe('the level map', () => {
+  it('a new map is drawn ahead with the window transparent, shown once drawn; the same map again shows at once', () => {
+    occupy(1);
+    occupy(2);
+    let drawn = false;
+    setDrawingsProbe(() => drawn);
+    const win = show<IntelligenceLevel>(c.IntelligenceLevel, [1]);
+    expect(win.LevelCtl?.Items.length).toBeGreaterThan(0);
+    frames(0.3);
+    expect(win.node.opacity).toBe(0);
+    drawn = true;
+    frames(0.1);
+    expect(win.node.opacity).toBe(255);
+    // Closed and opened on the same building: its map stands, nothing waits.
+    drawn = false;
+    t.ui.closeMode(win);
+    show(c.IntelligenceLevel, [1]);
+    expect(win.node.opacity).toBe(255);
+    // Another building's map is new: drawn ahead again.
+    t.ui.closeMode(win);
+    show(c.IntelligenceLevel, [2]);
+    frames(0.1);
+    expect(win.node.opacity).toBe(0);
+  });
+
   it('places the building map at its bottom with one node per level, looking by progress', () => {
     occupy(1);
     proxy().PassMapLv(1, lv(1, 1));

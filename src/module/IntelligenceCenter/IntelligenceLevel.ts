@@ -6,6 +6,7 @@ import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
@@ -16,6 +17,9 @@ import { shop } from '../../proxy/neighbours';
 import { RankType } from '../../proxy/Rank/RankType';
 import { openModule } from '../../proxy/uiBridge';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
+
+/** A new map shows after this many frames at most, drawn ahead or not. */
+const REVEAL_WAIT_FRAMES = 60;
 
 /** What the opener hands the window. */
 export type IntelligenceLevelArgs = [buildId: number, lvId?: number];
@@ -44,6 +48,8 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   private _ctl: IntelligenceLevelCtl | null = null;
   /** Bumped by every placing, so a map that loads late for an earlier showing is dropped. */
   private _placing = 0;
+  /** A new map is drawn ahead behind the window's transparency, then shown whole. */
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
 
   get LevelCtl(): IntelligenceLevelCtl | null {
     return this._ctl;
@@ -71,6 +77,16 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
     if (this.XZLabel) this.XZLabel.string = `${IntelligenceProxy.Instance.GetXZStepNum()}/分钟`;
   }
 
+  override update(): void {
+    if (this._drawAhead.waiting && this._ctl) this._drawAhead.poll(this.node);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    // Closed while its map was being drawn ahead: it shows as it is when opened again.
+    if (this._drawAhead.waiting) this._drawAhead.show(this.node);
+  }
+
   secondUpdate(): void {
     const proxy = IntelligenceProxy.Instance;
     if (this.ExploreTimeLabel) this.ExploreTimeLabel.string = Utils.formatHMS(proxy.GetExploreTime());
@@ -89,6 +105,7 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
     }
     this._ctl?.node.destroy();
     this._ctl = null;
+    this._drawAhead.hide(this.node);
     const placing = ++this._placing;
     Utils.async_load_prefab(BundleName.IntelligenceCenter, `prefabs/Level/IntelligenceLevel_${id}`, (prefab) => {
       if (placing !== this._placing || !this.Content) return;

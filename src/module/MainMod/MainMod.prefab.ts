@@ -252,7 +252,7 @@ export function buildMainMod(): Node {
   const task = strip.addComponent(MainModTask);
   task.DoneNode = box('DoneNode', strip, -210, 0, 44, 44);
   addSprite(task.DoneNode, 'res/ui/btn_green');
-  label(task.DoneNode, '√', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
+  addSprite(box('Tick', task.DoneNode, 0, 0, 34, 34), 'res/ui/gou');
   task.DoingNode = box('DoingNode', strip, -210, 0, 44, 44);
   addSprite(task.DoingNode, 'res/ui/btn_blue');
   label(task.DoingNode, '!', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
@@ -268,15 +268,7 @@ export function buildMainMod(): Node {
     overflow: Overflow.SHRINK,
     align: HorizontalTextAlignment.LEFT,
   });
-  task.FingerNode = label(strip, '☝', {
-    name: 'FingerNode',
-    x: 200,
-    y: -40,
-    w: 60,
-    h: 60,
-    fontSize: 44,
-    color: TEXT,
-  }).node;
+  task.FingerNode = addSprite(box('FingerNode', strip, 200, -40, 60, 60), 'res/ui/finger').node;
   task.FingerNode.active = false;
   clickable(strip, strip, MainModTask, (c) => c.OnClick);
 
@@ -286,7 +278,7 @@ export function buildMainMod(): Node {
     const slot = box(`Item${i}`, bagNode, -80 + i * 80, 0, 72, 72);
     filledBox('Bg', slot, { w: 72, h: 72, color: BAR_BG, radius: 10 });
     const item = slot.addComponent(MainBagItem);
-    item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/0');
+    item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/none');
     item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT });
     item.Icon.node.active = false;
     item.NumLabel.node.active = false;
@@ -295,11 +287,11 @@ export function buildMainMod(): Node {
   }
 
   // The guiding hand, and the ring of icons flying from the map (copies made at start).
-  win.EntryGuidHand = label(root, '☝', { name: 'EntryGuidHand', w: 80, h: 80, fontSize: 60, color: TEXT }).node;
+  win.EntryGuidHand = addSprite(box('EntryGuidHand', root, 0, 0, 80, 80), 'res/ui/finger').node;
   win.EntryGuidHand.active = false;
   const flyNode = box('FlyItemNode', root, 0, 0, 0, 0);
   const fly = box('FlyItem', flyNode, 0, 0, 60, 60);
-  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/none');
   fly.active = false;
   win.FlyItem = fly;
   win.FlyItemNode = flyNode;
@@ -311,7 +303,7 @@ export function buildMainMod(): Node {
 function lockLook(parent: Node, size: number): Node {
   const n = box('LockAni', parent, 0, 0, size, size);
   filledBox('Veil', n, { w: size, h: size, color: LOCK, radius: 12 }).opacity = 170;
-  label(n, '🔒', { w: size, h: size, fontSize: 34 });
+  addSprite(box('Lock', n, 0, 0, size * 0.55, size * 0.55), 'res/ui/lock');
   n.addComponent(Skeleton);
   return n;
 }

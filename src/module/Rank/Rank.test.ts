@@ -6,6 +6,7 @@ import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
 import { BuildSettings } from '../../common/scripts/game/ServerSettings';
 import { director } from '../../engine/core/director';
+import { setDrawingsProbe } from '../../engine/core/drawingsReady';
 import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
 import { TipsMgr } from '../../launch/TipsMgr';
 import { RankProxy, RankType } from '../../proxy/Rank/RankProxy';
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setDrawingsProbe(null);
   endItemWindows(t);
   BuildSettings.serverUrl = 'http://127.0.0.1:8080/';
   vi.restoreAllMocks();
@@ -58,6 +60,33 @@ const self = () => {
 };
 
 describe('the leaderboard window', () => {
+  it('opens transparent, drawn ahead, and shows once the answer is in and its drawings are made', async () => {
+    let drawn = false;
+    setDrawingsProbe(() => drawn);
+    let reply: (() => void) | null = null;
+    setHttpBackend((_req, done) => {
+      reply = () => done(null, json([]));
+    });
+    t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.FightValue]);
+    t.flush();
+    for (let i = 0; i < 10; i++) director.tick(1 / 30);
+    // Drawn, but no answer yet: it waits for the board.
+    drawn = true;
+    director.tick(1 / 30);
+    expect(rank().node.opacity).toBe(0);
+    expect(reply).not.toBeNull();
+    reply!();
+    t.flush();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(t.cover?.states.at(-1)).toBe(LoadingState.COMPLETE);
+    drawn = false;
+    director.tick(1 / 30);
+    expect(rank().node.opacity).toBe(0);
+    drawn = true;
+    director.tick(1 / 30);
+    expect(rank().node.opacity).toBe(255);
+  });
+
   it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {
     const missions = (n: number) => ({ total_missions: n, mission_name: `m${n}` });
     answer = json([row(1, 5, missions(9)), row(2, 6, missions(7)), row(101, 7, missions(1))]);

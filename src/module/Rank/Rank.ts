@@ -4,6 +4,7 @@ import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp
 import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
 import { showToast } from '../../common/scripts/game/framework/toast';
 import { UIManager } from '../../common/scripts/game/framework/UIManager';
+import { DrawAhead } from '../../engine/core/drawingsReady';
 import { instantiate } from '../../engine/core/instantiate';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
@@ -16,6 +17,8 @@ import { VALUE_HEADING } from './rankValues';
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
+/** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
+const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
 
 /** What the opener hands the window. */
@@ -45,6 +48,9 @@ export class Rank extends GameModule<RankArgs> {
   private rows: RankItem[] = [];
   /** Only the newest fetch's answer counts. */
   private fetchSerial = 0;
+  /** The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn. */
+  private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private answered = false;
 
   get Board(): RankType {
     return this.board;
@@ -62,6 +68,7 @@ export class Rank extends GameModule<RankArgs> {
 
   override onLoad(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
+    this.drawAhead.hide(this.node);
     this.TopItemList.forEach((top, i) => {
       top.SetData(this.board, i + 1);
     });
@@ -102,7 +109,17 @@ export class Rank extends GameModule<RankArgs> {
     else proxy.GetMissionScoreRank(done);
   }
 
+  override update(): void {
+    if (this.answered && this.drawAhead.waiting) this.drawAhead.poll(this.node);
+  }
+
+  override onDisable(): void {
+    // Closed before it showed: opened again, it shows as it stands.
+    if (this.drawAhead.waiting) this.drawAhead.show(this.node);
+  }
+
   getRankCB(ok: boolean): void {
+    this.answered = true;
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     if (!ok) showToast(FETCH_FAILED_TIP);
     for (const top of this.TopItemList) {

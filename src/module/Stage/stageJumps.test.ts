@@ -45,16 +45,14 @@ describe('the stage jumps on the stage record', () => {
     ['at the first level, the first level (there is none before it)', LV[0], 0, LV[0]],
     ['the current level', LV[3], 1, LV[3]],
     ['a passed level by its id', LV[3], LV[1], LV[1]],
+    ['the current level, for a later one (the way there)', LV[3], LV[4], LV[3]],
   ])('open the stage window on %s', (_, cur, p1, level) => {
     start(cur);
     expect(UIManager.instance.FuncJump(J.ChallengeLevel, p1, 0, 0, 0)).toBe(true);
     expect(shown).toEqual([['Stage', [level]]]);
   });
 
-  it.each([
-    ['a locked level', LV[4]],
-    ['an id outside the run', 999],
-  ])('refuse %s', (_, p1) => {
+  it.each([['an id outside the run', 999]])('refuse %s', (_, p1) => {
     start(LV[3]);
     expect(UIManager.instance.FuncJump(J.ChallengeLevel, p1, 0, 0, 0)).toBe(false);
     expect([shown, tips]).toEqual([[], [TEXT_LEVEL_CLOSED]]);

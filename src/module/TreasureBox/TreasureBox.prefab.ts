@@ -132,7 +132,7 @@ export function buildTreasureBox(): Node {
     openTween: false,
     shade: theme.ground,
     title: { text: '宝 箱', y: 550, w: 300, h: 50, fontSize: 36 },
-    close: { x: 300, y: 550, w: 72, h: 72, caption: 'X', art: 'res/ui/btn_red', handler: (w) => w.OnCloseBtnClick },
+    close: { x: 300, y: 550, w: 72, h: 72, art: 'res/ui/btn_close', handler: (w) => w.OnCloseBtnClick },
   });
 
   const tabs = box('Tabs', frame, 0, 420, 690, 170);

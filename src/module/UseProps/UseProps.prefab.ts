@@ -119,9 +119,7 @@ export function buildUseProps(): Node {
     y: 460,
     w: 64,
     h: 64,
-    caption: 'X',
-    fontSize: 28,
-    art: 'res/ui/btn_red',
+    art: 'res/ui/btn_close',
   });
   close.button.clickEvents.push(EventHandler.of(root, UseProps, (c) => c.close));
   label(root, '（点击空白处关闭 ）', { name: 'Hint', y: -560, w: W, h: 36, fontSize: 22, color: DIM });

@@ -1,5 +1,6 @@
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
+import { FrameBudget } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import { Size } from '@engine/core/math/Size';
 import type { Node } from '@engine/core/Node';
@@ -16,6 +17,8 @@ const VIEW_PAD_H = 100;
 const ACTOR_BUNDLE = 'mainScene';
 
 const visible = new Size();
+/** Actors coming into view are made within this much of a frame; the rest are made on the frames after. */
+export const actorMaking = new FrameBudget(2);
 
 /**
  * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
@@ -107,10 +110,12 @@ export class MapObserver extends Component implements ObservedSpot {
     });
   }
 
+  private readonly create = () => this.CheckAndCreate();
+
   override update(): void {
     if (!MainScene.Instance) return;
     const inView = this.IsInView(this.node);
-    if (inView) this.CheckAndCreate();
+    if (inView && !this._created && !this._actor) actorMaking.run(this.create);
     const actor = this._actor;
     if (!actor) return;
     if (actor.IsDeath && actor.ActorType !== MapActorType.Res) {

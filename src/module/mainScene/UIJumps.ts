@@ -78,14 +78,19 @@ export function setJumpHud(lookup: () => HudLike | null): void {
   hud = lookup;
 }
 
-/** The stage level a battle jump names: 0 the level before the current one, 1 the current one, else as given. */
+/**
+ * The stage level a battle jump names: 0 the level before the current one, 1 the current one, else as given. A
+ * level of the run past the current one is reached through the current one: the jump leads there.
+ */
 export function challengeLevelId(p1: number): number {
   const cur = reads('StageProxy', 'GetCurLvId', 0);
   if (!p1) {
     // At the first level there is none before it: the current one stands in.
     return isLevelOpen(cur - 1) ? cur - 1 : cur;
   }
-  return p1 === 1 ? cur : p1;
+  if (p1 === 1) return cur;
+  const later = reads('StageProxy', 'GetLvIndex', -1, p1) > reads('StageProxy', 'GetLvIndex', -1, cur);
+  return later && isLevelOpen(cur) ? cur : p1;
 }
 
 /** Open: a level of the run (the one before the first is none), no later than the current one. */
@@ -400,7 +405,26 @@ proto.JumpToMonster = function (this: UIManager, monsterId, sceneType) {
   );
 };
 
+/**
+ * A hidden building shows where it stands once what hides it is gone: the jump goes to the first waste pile, box or
+ * city monster still hiding it, as a tap there would. False when none of them is on the map to go to.
+ */
+function jumpToBlocker(ui: UIManager, buildingId: number): boolean {
+  const blocker = BuildingProxy.Instance.HiddenBy(buildingId);
+  switch (blocker?.kind) {
+    case 'waste':
+      return ui.JumpToWaste(blocker.id);
+    case 'box':
+      return ui.JumpToBox(blocker.id);
+    case 'monster':
+      return ui.JumpToMonster(blocker.id, MonsterSceneType.City);
+    default:
+      return false;
+  }
+}
+
 proto.JumpToBuilding = function (this: UIManager, buildingId, produce = false, jumpMsg) {
+  if (!BuildingProxy.Instance.IsOpen(buildingId) && jumpToBlocker(this, buildingId)) return true;
   const way = buildingWay(buildingId);
   if (!way) return false;
   const { obs, cam } = way;

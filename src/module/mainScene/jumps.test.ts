@@ -1,4 +1,10 @@
-import { BuildType, EntryButton, JumpEnumeration as J, LimitType } from '@common/scripts/cfg/CommonEnum';
+import {
+  BuildType,
+  EntryButton,
+  JumpEnumeration as J,
+  LimitType,
+  MonsterSceneType,
+} from '@common/scripts/cfg/CommonEnum';
 import { unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
@@ -88,14 +94,15 @@ describe('FuncJump', () => {
     ['no stage record', LockState.Unlock, null, [], 0, TEXT_LEVEL_CLOSED],
     ['the level before the current one', LockState.Unlock, 5, undefined, 0, null],
     ['the current one', LockState.Unlock, 5, undefined, 1, null],
-    ['a later level is not open', LockState.Unlock, 5, undefined, 9, TEXT_LEVEL_CLOSED],
+    ['a later level leads to the current one, the way there', LockState.Unlock, 5, undefined, 9, null],
+    ['a level not of the run is not open', LockState.Unlock, 5, undefined, 11, TEXT_LEVEL_CLOSED],
   ])('battle level: %s', (_name, doorState, cur, open, p1, refusal) => {
     door = doorState;
     if (cur !== null) stage(cur, open);
     const ok = UIManager.instance.FuncJump(J.ChallengeLevel, p1, 0, 0, 0);
     expect(ok).toBe(refusal === null);
     expect(tips).toEqual(refusal === null ? [] : [refusal]);
-    expect(shown).toEqual(refusal === null ? [['Stage', [p1 === 1 ? 5 : 4]]] : []);
+    expect(shown).toEqual(refusal === null ? [['Stage', [p1 === 0 ? 4 : 5]]] : []);
   });
 
   it('at the first level the level before it is the current one, and a level without its record is not open', () => {
@@ -126,6 +133,35 @@ describe('the tower jump', () => {
     startTowerGame(undefined, { ...TOWER_ROWS, ReplicaPlay, Limit });
     expect(UIManager.instance.FuncJump(J.TowerClimbing, 0, 0, 0, 0)).toBe(opens);
     expect([shown, tips]).toEqual(opens ? [[['TowerClimb', undefined]], []] : [[], [TEXT_LOCKED]]);
+  });
+});
+
+describe('the jump to a hidden building', () => {
+  const WASTE = 100201;
+  it.each([
+    ['a waste pile', { kind: 'waste', id: WASTE }, 'JumpToWaste', [WASTE]],
+    ['a city box', { kind: 'box', id: 3001 }, 'JumpToBox', [3001]],
+    ['a city monster', { kind: 'monster', id: 10003 }, 'JumpToMonster', [10003, MonsterSceneType.City]],
+  ] as const)('goes to %s still hiding it', (_name, blocker, way, args) => {
+    vi.spyOn(BuildingProxy.Instance, 'IsOpen').mockReturnValue(false);
+    vi.spyOn(BuildingProxy.Instance, 'HiddenBy').mockReturnValue({ ...blocker });
+    const ui = UIManager.instance;
+    const go = vi.spyOn(ui, way).mockReturnValue(true);
+    expect(ui.FuncJump(J.BuildingUpgrades, 10000003, 0, 0, 0)).toBe(true);
+    expect(go).toHaveBeenCalledWith(...args);
+    expect(tips).toEqual([]);
+  });
+
+  it.each([
+    ['the main task it waits for', { kind: 'task', id: 40000014 } as const],
+    ['a pile the map cannot show yet', { kind: 'waste', id: WASTE } as const],
+  ])('is refused with the locked toast behind %s', (_name, blocker) => {
+    vi.spyOn(BuildingProxy.Instance, 'IsOpen').mockReturnValue(false);
+    vi.spyOn(BuildingProxy.Instance, 'HiddenBy').mockReturnValue(blocker);
+    // The map has no pile to show (still under the fog, or not laid out).
+    vi.spyOn(UIManager.instance, 'JumpToWaste').mockReturnValue(false);
+    expect(UIManager.instance.FuncJump(J.BuildingProduction, 10000003, 0, 0, 0)).toBe(false);
+    expect(tips).toEqual([TEXT_LOCKED]);
   });
 });
 

@@ -97,8 +97,10 @@ export class UnitProxy implements PlayerProxy {
     this.ready = true;
     this.newGet = [];
     const guide = CfgManager.getCfg('Disorderly', DisorderlyType.BootAssembly)?.mixedValue ?? [];
-    this.ShowGuideTaskID = guide.length >= 2 ? guide.slice(0, 2) : [];
-    this.ShowGuideUnitId = guide.length >= 4 ? guide.slice(2, 4) : [];
+    // The guided assembly tasks, then the unit each of them mounts, pair by pair.
+    const pairs = Math.floor(guide.length / 2);
+    this.ShowGuideTaskID = guide.slice(0, pairs);
+    this.ShowGuideUnitId = guide.slice(pairs, 2 * pairs);
   }
 
   /** Whether Init has run. */

@@ -134,6 +134,27 @@ describe('blockers', () => {
     expect(buildings().GetBuildingLv(SCIENCE)).toBe(0);
   });
 
+  it.each([
+    ['wastes, then a box', CRYSTAL, { kind: 'box', id: 3001 }, () => openCityBox(3001)],
+    ['wastes, then a monster', TRADE, { kind: 'monster', id: 10003 }, () => area().MarkDeathMonster(10003)],
+  ])('names what hides it first to last: %s', (_l, building, last, clearLast) => {
+    const wastes = BUILDING_WASTES[building];
+    for (const id of wastes) {
+      expect(buildings().HiddenBy(building)).toEqual({ kind: 'waste', id });
+      clearWaste(id);
+    }
+    expect(buildings().HiddenBy(building)).toEqual(last);
+    clearLast();
+    buildings().checkBuildingCanUnlock();
+    expect([buildings().HiddenBy(building), buildings().GetBuildingLv(building)]).toEqual([null, 0]);
+  });
+
+  it('names the task a building waits for, and nothing for a building that is not hidden', () => {
+    expect(buildings().HiddenBy(10000004)).toEqual({ kind: 'task', id: 40000014 });
+    expect(buildings().HiddenBy(SUPPLY)).toBeNull();
+    expect(buildings().HiddenBy(123)).toBeNull();
+  });
+
   it('a task blocker holds while the task is not finished', () => {
     stubProxy('TaskProxy', { IsMainFinish: (id: number) => id === 40000014 });
     expect(buildings().GetBuildingLv(10000004)).toBe(-1);

@@ -20,6 +20,12 @@ export type EngineerSlot = EngineerSlotRecord;
 export type BuildInfo = BuildRecord;
 
 export const BUILD_HIDDEN = -1;
+
+/** What hides a building: a waste pile, a city box or a city monster by id, or the main task it waits for. */
+export interface BuildingBlocker {
+  kind: 'waste' | 'box' | 'monster' | 'task';
+  id: number;
+}
 export const BUILD_SITE = 0;
 
 /** Played by every upgrade from level 2 on; not by the opening of a site. */
@@ -195,16 +201,30 @@ export class BuildingProxy implements PlayerProxy {
     return this.AddUnlockItem(buildingId, itemId, count);
   }
 
-  /** Every blocker of the building is gone: its wastes cleared, its boxes opened, its monsters and task done. */
-  private blockersGone(row: BuildingRow): boolean {
+  /**
+   * The first thing still hiding a hidden building, in the order a player meets them: a waste pile on it, a box,
+   * a city monster, then the main task it waits for. Null for a building not hidden or with nothing left.
+   */
+  HiddenBy(buildingId: number): BuildingBlocker | null {
+    if (this.buildDic[buildingId]?.lv !== BUILD_HIDDEN) return null;
+    const row = CfgManager.getCfg('Building', buildingId, false);
+    return row ? this.firstBlocker(row) : null;
+  }
+
+  private firstBlocker(row: BuildingRow): BuildingBlocker | null {
     const area = AreaProxy.Instance;
     // A waste without a record has nothing standing on the map to clear.
-    const wasteGone = (id: number): boolean => (area.GetWasteInfo(id)?.state ?? LockState.Unlock) === LockState.Unlock;
-    if (names(row.RubbishId) && !row.RubbishId.every(wasteGone)) return false;
-    if (names(row.BoxId) && !row.BoxId.every((id) => area.IsCityBoxBreak(id))) return false;
-    if (names(row.MonsterId) && !row.MonsterId.every((id) => area.IsMonsterDeath(id))) return false;
-    if (row.TaskId > 0 && !(tasks()?.IsMainFinish(row.TaskId) ?? false)) return false;
-    return true;
+    const wasteLeft = (id: number): boolean => (area.GetWasteInfo(id)?.state ?? LockState.Unlock) !== LockState.Unlock;
+    const first = (kind: BuildingBlocker['kind'], list: readonly number[], left: (id: number) => boolean) => {
+      const id = names(list) ? list.find(left) : undefined;
+      return id === undefined ? null : { kind, id };
+    };
+    return (
+      first('waste', row.RubbishId, wasteLeft) ??
+      first('box', row.BoxId, (id) => !area.IsCityBoxBreak(id)) ??
+      first('monster', row.MonsterId, (id) => !area.IsMonsterDeath(id)) ??
+      (row.TaskId > 0 && !(tasks()?.IsMainFinish(row.TaskId) ?? false) ? { kind: 'task', id: row.TaskId } : null)
+    );
   }
 
   /**
@@ -218,7 +238,7 @@ export class BuildingProxy implements PlayerProxy {
       const info = this.buildDic[key];
       if (info.lv !== BUILD_HIDDEN) continue;
       const row = CfgManager.getCfg('Building', key, false);
-      if (!row || !this.blockersGone(row)) continue;
+      if (!row || this.firstBlocker(row) !== null) continue;
       info.lv = BUILD_SITE;
       const cost = CfgManager.getCfgByKeys('Consume', [row.UnlockConsume, 1], false);
       info.itemList = cost ? cost.ItemId.map((id) => ({ id, num: 0 })) : [];

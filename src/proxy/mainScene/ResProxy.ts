@@ -31,6 +31,8 @@ export interface ResMsg {
 /** Materials that are scenery only. */
 const DECORATE_IDS: readonly number[] = [20020001, 20020005, 20020006, 20020008];
 
+const posKey = (pos: XY): string => `${pos.x},${pos.y}`;
+
 const free = (m: ResMsg): boolean => !m.beAttack && m.cd <= 0;
 
 /** The nearest of the records passing the test; on equal distances the first in list order. */
@@ -72,6 +74,8 @@ export class ResProxy implements PlayerProxy {
   private readonly _typeMsgDic = new Map<number, ResMsg[]>();
   /** Every point, for the tick. */
   private readonly all: ResMsg[] = [];
+  /** Suburb id -> its points by cell position (the first made at a spot), for the actors' look-up. */
+  private readonly _posMsgDic = new Map<number, Map<string, ResMsg>>();
 
   Init(): void {
     const data = PlayerDataMgr.Instance?.useData;
@@ -79,12 +83,15 @@ export class ResProxy implements PlayerProxy {
     data.resTotalDic = this.resTotalDic = dicOr<Record<string, number>>(data.resTotalDic);
     this._areaMsgDic.clear();
     this._typeMsgDic.clear();
+    this._posMsgDic.clear();
     this.all.length = 0;
     const map = MapProxy.Instance;
     const areas = [...map.SuburbResPos.keys()].sort((a, b) => a - b);
     for (const areaId of areas) {
       const list: ResMsg[] = [];
       this._areaMsgDic.set(areaId, list);
+      const byPos = new Map<string, ResMsg>();
+      this._posMsgDic.set(areaId, byPos);
       const byId = map.SuburbResPos.get(areaId) as Map<number, Vec2[]>;
       const ids = [...byId.keys()].sort((a, b) => a - b);
       for (const id of ids) {
@@ -96,6 +103,8 @@ export class ResProxy implements PlayerProxy {
           const msg: ResMsg = { id, areaId, type, pos: map.suburbCellPos(cell), beAttack: false, cd: 0 };
           list.push(msg);
           this.all.push(msg);
+          const key = posKey(msg.pos);
+          if (!byPos.has(key)) byPos.set(key, msg);
           let byType = this._typeMsgDic.get(type);
           if (!byType) this._typeMsgDic.set(type, (byType = []));
           byType.push(msg);
@@ -114,7 +123,7 @@ export class ResProxy implements PlayerProxy {
   }
 
   GetMsg(areaId: number, pos: XY): ResMsg | null {
-    return this._areaMsgDic.get(areaId)?.find((m) => m.pos.x === pos.x && m.pos.y === pos.y) ?? null;
+    return this._posMsgDic.get(areaId)?.get(posKey(pos)) ?? null;
   }
 
   /** The point was gathered: it rests for its row's `Time`. */

@@ -1,5 +1,6 @@
-import { Application, Container, type Renderer } from 'pixi.js';
+import { Application, Container, type Renderer, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
+import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
@@ -71,6 +72,13 @@ export class PixiBackend {
   private designW = DESIGN_WIDTH;
   private designH = DESIGN_HEIGHT;
   private director: Director | null = null;
+  /** A frame sends loaded images up to the GPU for this long (at least one a frame). */
+  uploadBudgetMs = 2;
+  private readonly upload = (texture: Texture) => {
+    (this.app.renderer as { texture?: { initSource?(source: TextureSource): unknown } }).texture?.initSource?.(
+      texture.source,
+    );
+  };
 
   private constructor(
     readonly app: Application,
@@ -87,6 +95,7 @@ export class PixiBackend {
     this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
+    setDrawingsProbe((root) => this.sync.isPrepared(root));
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 
@@ -136,10 +145,25 @@ export class PixiBackend {
   /** Syncs the running scene and renders it. */
   draw(): void {
     if (this.textures.dropStalePlaceholders()) this.sync.invalidateAll();
+    if (this.textures.pendingUploads > 0) this.textures.uploadArrived(this.uploadBudgetMs, this.upload);
     const scene = this.director?.getScene();
     if (scene) this.sync.sync(scene);
     this.app.renderer.render(this.app.stage);
     this.framesDrawn++;
+  }
+
+  /**
+   * Builds ahead what the first use of a drawing feature would otherwise build inside a frame, once the sprite
+   * renderer is there (a page may load it behind its first frame).
+   */
+  async warmUp(): Promise<void> {
+    try {
+      const { warmUpGray } = await import('./renderers/SpriteRenderer');
+      warmUpGray(this.app.renderer);
+    } catch (e) {
+      // A renderer without filters draws grey sprites as they are: nothing to build.
+      console.warn('grey filter not built ahead', e);
+    }
   }
 
   /** Refits the design area (the view's design resolution) into the host, and tells the view the host's size. */
@@ -215,6 +239,7 @@ export class PixiBackend {
     this.resizeObserver.disconnect();
     if (this.director) this.director.setRenderer(null);
     Node.onDestroyed = null;
+    setDrawingsProbe(null);
     setTextMeasurer(null);
     setEditBoxHost(null);
     this.app.destroy(true, { children: true });

@@ -429,6 +429,32 @@ describe('what cannot be seen', () => {
     expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
   });
 
+  it('answers whether a transparent page is all made, finding cells switched on after a pass went by', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const list = child('list', win);
+    const cells = page(list, 3);
+    const late = page(list, 2);
+    for (const c of late) c.active = false;
+    // Not reached yet: nothing made.
+    expect(sync.isPrepared(win)).toBe(false);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    expect(sync.isPrepared(win)).toBe(true);
+    // Cells shown later under a page already looked over: not made, and the next sync makes them.
+    for (const c of late) c.active = true;
+    expect(sync.isPrepared(win)).toBe(false);
+    sync.sync(scene);
+    expect([...cells, ...late].map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1, 1, 1]);
+    expect(sync.isPrepared(win)).toBe(true);
+    // A drawing that changed waits for its redraw.
+    cells[0].getComponent(Probe)!.markRenderDirty();
+    expect(sync.isPrepared(win)).toBe(false);
+    // A page that shows is drawn as usual.
+    win.opacity = 255;
+    expect(sync.isPrepared(win)).toBe(true);
+  });
+
   it('a culled node is hidden like an inactive one and comes back with what changed meanwhile', () => {
     const [a, b] = page(scene, 2);
     sync.sync(scene);

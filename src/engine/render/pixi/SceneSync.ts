@@ -81,6 +81,32 @@ export class SceneSync {
   /** A sync makes drawings ahead only while it has taken less than this many milliseconds. */
   prepareBudgetMs = 3;
 
+  /**
+   * Whether every drawing a transparent subtree will show is made and up to date, so that showing it costs its
+   * frame no drawing work; a subtree that shows is drawn as usual and counts as made. Looks the subtree over
+   * (nodes switched on under it after a pass had gone by them are found so) and starts another pass when one is
+   * missing.
+   */
+  isPrepared(root: Node): boolean {
+    if (root.opacity !== 0) return true;
+    if (this.preparing.has(root)) return false;
+    const stack: Node[] = [...root.children];
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      if (!node.isValid || !node.active || node.culled) continue;
+      const comp = findRenderComponent(node);
+      const state = node.renderState;
+      const view = state instanceof NodeView && state.owner === this ? state : null;
+      if (comp && (!view?.content || view.comp !== comp || view.version !== comp.renderVersion)) {
+        this.queuePrepare(root);
+        return false;
+      }
+      const kids = node.children;
+      for (let i = 0; i < kids.length; i++) stack.push(kids[i]);
+    }
+    return true;
+  }
+
   private queuePrepare(root: Node): void {
     if (this.preparing.has(root)) return;
     const todo: Node[] = [];

@@ -6,6 +6,7 @@ import { clockShift, shiftClock } from '../../platform/clock';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
 import type { PixiBackend } from './PixiBackend';
+import { artFallbacks } from './placeholder/artSpec';
 
 interface RectInfo {
   x: number;
@@ -51,6 +52,8 @@ export interface TestHookApi {
   audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
+  /** Pictures drawn as the framed placeholder box so far ("bundle/path"): paths no art knows. */
+  artFallbacks(): string[];
   /**
    * Lets `seconds` of game time pass at once: the platform clock moves on (and stays moved over reloads of the
    * tab, as the time would have passed; the game's server time moves with it), then the director runs the span as
@@ -87,6 +90,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       return out instanceof WebAudioOutput ? out.report() : null;
     },
     state: {},
+    artFallbacks,
     advanceClock: (seconds, away = false) => {
       if (!(seconds > 0)) return;
       if (away) director.emitHide();

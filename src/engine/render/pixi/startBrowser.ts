@@ -50,6 +50,9 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
     const after = options.afterFirstFrame?.(backend) ?? Promise.resolve();
+    // After the first frame, behind the loading window, while what follows it is fetched: shaders a later first
+    // use would build inside a frame.
+    void backend.warmUp();
     after
       .catch((err) => console.error('the page failed to load behind its first frame', err))
       .then(() => {

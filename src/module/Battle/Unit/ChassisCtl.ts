@@ -13,6 +13,7 @@ import { applySideSums, chooseTargets, isAllDeath } from './BattleSide';
 import { slotPos } from './GunsCtl';
 import type { UnitBase } from './UnitBase';
 import { UnitBuff } from './UnitBuff';
+import { battleUnitMaking } from './unitMaking';
 
 export type SlotMap = Map<number, ChassisSlotCtl[]>;
 
@@ -349,12 +350,19 @@ export class ChassisCtl extends UnitBuff {
         settle();
         continue;
       }
-      this.createUnit(slotId, serialId, (unit) => {
-        settle();
-        const slot = this.GetSlotCtl(slotId);
-        if (unit.UnitType === ItemType.Turret && slot) unit.ShowStay(slot, this._skinType);
-        else if (unit.UnitType === ItemType.Shield) unit.ResetParent();
-      });
+      const make = () =>
+        this.createUnit(slotId, serialId, (unit) => {
+          settle();
+          const slot = this.GetSlotCtl(slotId);
+          if (unit.UnitType === ItemType.Turret && slot) unit.ShowStay(slot, this._skinType);
+          else if (unit.UnitType === ItemType.Shield) unit.ResetParent();
+        });
+      // In battle the units are made a share of a frame at a time; a rebuild meanwhile drops what waits.
+      if (this._isInBattle)
+        battleUnitMaking.add(() => {
+          if (serial === this._buildSerial && this.node.isValid) make();
+        });
+      else make();
     }
   }
 

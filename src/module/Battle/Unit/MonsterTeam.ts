@@ -5,12 +5,15 @@ import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { ChassisCtl } from './ChassisCtl';
 import { slotPos } from './GunsCtl';
+import { battleUnitMaking } from './unitMaking';
 
 /**
  * The enemy line-up of a level: monsters on the seven spots of "prefabs/MonsterLayout", by unit id and levelled
  * from the level row. Turns, targets, readiness and sums are the chariot's.
  */
 export class MonsterTeam extends ChassisCtl {
+  /** Counts line-ups set: monsters still waiting to be made belong to the last one only. */
+  private _lineUpSerial = 0;
   static override readonly className: string = 'MonsterTeam';
 
   private _exLv = 0;
@@ -56,9 +59,10 @@ export class MonsterTeam extends ChassisCtl {
     const ids = row?.MonsterId ?? [];
     const n = ids.length;
     this._failedEntries = 0;
+    const serial = ++this._lineUpSerial;
     let count = 0;
     const settle = (): void => {
-      if (++count === n) done();
+      if (serial === this._lineUpSerial && ++count === n) done();
     };
     if (n === 0) {
       done();
@@ -69,10 +73,16 @@ export class MonsterTeam extends ChassisCtl {
         console.error(`level monsterId is 0 ?? levelId = ${this._levelId}`);
         this._failedEntries++;
         settle();
-      } else if (!this.createMonster(row?.MonPos[i] ?? 0, id, settle)) {
-        this._failedEntries++;
-        settle();
       }
+      // Made a share of a frame at a time; a line-up set again meanwhile drops what waits.
+      else
+        battleUnitMaking.add(() => {
+          if (serial !== this._lineUpSerial || !this.node.isValid) return;
+          if (!this.createMonster(row?.MonPos[i] ?? 0, id, settle)) {
+            this._failedEntries++;
+            settle();
+          }
+        });
     });
   }
 

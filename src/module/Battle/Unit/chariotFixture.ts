@@ -16,6 +16,7 @@ import { addUnit } from '../../shared/debugBattle';
 import { clearBattleLink } from '../BattleLink';
 import type { ChassisCtl } from './ChassisCtl';
 import type { MonsterTeam } from './MonsterTeam';
+import { battleUnitMaking } from './unitMaking';
 
 export const U = {
   turret: 30110001,
@@ -103,6 +104,8 @@ export function chariotOf(scene: Node, inBattle = true): ChassisCtl {
   if (inBattle) {
     chariot.SetSpineSkin(SkinType.Back);
     chariot.SetData(tank, true, BattleTeamType.Self);
+    // Built whole at once here; in play a battle's units are made a share of a frame at a time.
+    battleUnitMaking.flush();
   } else {
     chariot.InitUI(tank.Chassis);
     chariot.SetData(tank, false, BattleTeamType.None);
@@ -115,5 +118,6 @@ export function lineUpOf(scene: Node, levelId: number, level = 0): MonsterTeam {
   scene.addChild(node);
   const team = node.getComponent('MonsterTeam') as MonsterTeam;
   team.SetLvData(levelId, level);
+  battleUnitMaking.flush();
   return team;
 }

@@ -31,7 +31,7 @@ export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {
 
   const flyNode = box('FlyItems', map);
   const fly = box('FlyItem', flyNode, 0, 0, 56, 56);
-  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/0');
+  fly.addComponent(MapFlyItem).Icon = addSprite(fly, 'res/icon/item/none');
   fly.active = false;
   const flyMgr = flyNode.addComponent(MapFlyItemMgr);
   flyMgr.FlyItem = fly;
@@ -40,7 +40,7 @@ export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {
   const fingers = box('Fingers', map);
   const finger = box('FingerItem', fingers, 0, 0, 80, 80);
   const item = finger.addComponent(FingerItem);
-  item.ShouZhiNode = label(finger, '☝', { name: 'ShouZhi', w: 80, h: 80, fontSize: 60, color: BUBBLE }).node;
+  item.ShouZhiNode = addSprite(box('ShouZhi', finger, 0, 0, 80, 80), 'res/ui/finger').node;
   finger.active = false;
   fingers.addComponent(FingerMgr).ItemNode = finger;
   setFingerView(() => (camera.node.activeInHierarchy ? camera.node : null));

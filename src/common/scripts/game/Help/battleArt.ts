@@ -37,6 +37,9 @@ export interface ChassisArt {
 
 const { Turret: TURRET, Fighter: FIGHTER, Shield: SHIELD, Accumulator: ACCUMULATOR, Pedestal: PEDESTAL } = ItemType;
 
+/** The kinds of part a chariot is built of. */
+export const PART_KINDS: ReadonlySet<number> = new Set([TURRET, FIGHTER, SHIELD, ACCUMULATOR, PEDESTAL]);
+
 /** The prefab folder of each part kind. */
 export const UNIT_FOLDER: Readonly<Record<number, UnitArt['folder']>> = {
   [ItemType.Turret]: 'Guns',

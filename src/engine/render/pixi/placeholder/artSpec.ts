@@ -18,7 +18,11 @@ export type ArtKind =
   | 'button'
   | 'banner'
   | 'glow'
-  | 'box';
+  | 'box'
+  /** A thing's colour picture (`icon` names it), 'standing' on the ground on the map. */
+  | 'picture'
+  /** Nothing: a window's empty picture before it is set. */
+  | 'blank';
 
 /** The frame an icon sits in; none draws the bare glyph. */
 export type BadgeShape = 'round' | 'hex' | 'square';
@@ -34,8 +38,10 @@ export interface ArtSpec {
   quality: number;
   /** Main colour, 0xRRGGBB. */
   color: number;
-  /** A variant of the kind: 'fragment' and 'hero' frames, 'track' bars, a tile's number. */
+  /** A variant of the kind: 'fragment' and 'hero' frames, 'track' bars, a tile's number, 'standing' pictures. */
   variant: string;
+  /** A picture's small mark in its lower right corner (colour icon), if any. */
+  mark?: string;
   /** The picture's own name (last path part), written on banners. */
   name: string;
   /** Size of the canvas it is drawn on. */
@@ -46,6 +52,9 @@ export interface ArtSpec {
 /** How a skeleton without art is drawn: a game icon standing on a shadow, sized and coloured by what it is. */
 export interface FigureSpec {
   icon: string;
+  /** The icon is a colour picture, drawn as it is rather than lit in `color`. */
+  picture?: boolean;
+  mark?: string;
   /** 0xRRGGBB of the figure. */
   color: number;
   /** Drawn size in design pixels; the figure stands on the node's origin. */
@@ -53,6 +62,8 @@ export interface FigureSpec {
   height: number;
   /** Effects float and glow rather than stand. */
   floating: boolean;
+  /** Share of the height drawn below the origin: a chariot's hull hangs under the deck its units stand on. */
+  sink?: number;
 }
 
 /** The game's pictures as placeholder art; the launch code registers it, the engine knows no game words. */
@@ -64,6 +75,18 @@ export interface ArtMapping {
 }
 
 let mapping: ArtMapping | null = null;
+
+const fallbacks = new Set<string>();
+
+/** Notes a picture drawn as the framed box: the mapping knew nothing better for it. */
+export function recordArtFallback(bundle: string, path: string): void {
+  fallbacks.add(`${bundle}/${path}`);
+}
+
+/** The pictures drawn as the framed box so far, "bundle/path". */
+export function artFallbacks(): string[] {
+  return [...fallbacks];
+}
 
 /** Sprites without an image and skeletons without data draw the game's placeholder art from now on. */
 export function registerArtMapping(m: ArtMapping | null): void {

@@ -1,5 +1,6 @@
 import { Color } from '@engine/core/math/Color';
 import { type ArtSpec, type BadgeShape, hashString } from './artSpec';
+import { drawColourIcon } from './colourAtlas';
 import { type Ctx, css, drawGlyph, fillAndRim, roundRect, shade, vertical } from './paint';
 import { qualityColor } from './qualityColors';
 
@@ -105,9 +106,12 @@ export function drawFrame(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
   const c = Color.fromHEX(qualityColor(spec.quality), hexColor).toNumber();
   const r = w * 0.14;
-  roundRect(g, 2, 2, w - 4, h - 4, r);
-  g.fillStyle = vertical(g, 0, h, shade(c, 0.45), shade(c, 0.18));
-  g.fill();
+  // A fragment's frame lies over the item's picture: rim and corners only, so the picture shows through.
+  if (spec.variant !== 'fragment') {
+    roundRect(g, 2, 2, w - 4, h - 4, r);
+    g.fillStyle = vertical(g, 0, h, shade(c, 0.45), shade(c, 0.18));
+    g.fill();
+  }
   g.lineWidth = w * 0.07;
   g.strokeStyle = vertical(g, 0, h, shade(c, 1.35), shade(c, 0.8));
   roundRect(g, w * 0.05, w * 0.05, w - w * 0.1, h - w * 0.1, r * 0.8);
@@ -136,4 +140,51 @@ export function drawFrame(g: Ctx, spec: ArtSpec): void {
     roundRect(g, w * 0.08, h * 0.8, w * 0.84, h * 0.14, r * 0.4);
     g.fill();
   }
+}
+
+/** Draws a colour picture with its mark; the standing variant casts a ground shadow under its foot. */
+export function drawPicture(g: Ctx, spec: ArtSpec): void {
+  const { width: w, height: h } = spec;
+  const size = Math.min(w, h);
+  const standing = spec.variant === 'standing';
+  const s = standing ? size * 0.86 : size * 0.9;
+  const x = (w - s) / 2;
+  const y = standing ? h - s - size * 0.06 : (h - s) / 2;
+  if (standing) {
+    g.fillStyle = 'rgba(0,0,0,0.32)';
+    g.beginPath();
+    g.ellipse(w / 2, h - size * 0.09, s * 0.42, s * 0.1, 0, 0, Math.PI * 2);
+    g.fill();
+  }
+  drawColourPicture(g, spec.icon, spec.mark, x, y, s);
+}
+
+/** A colour icon with a drop shadow, and a mark on a light disc in its corner. */
+export function drawColourPicture(
+  g: Ctx,
+  icon: string | null,
+  mark: string | undefined,
+  x: number,
+  y: number,
+  s: number,
+): void {
+  if (!icon) return;
+  g.save();
+  g.shadowColor = 'rgba(0,0,0,0.4)';
+  g.shadowBlur = s * 0.05;
+  g.shadowOffsetY = s * 0.03;
+  drawColourIcon(g, icon, x, y, s);
+  g.restore();
+  if (!mark) return;
+  const m = s * 0.42;
+  const mx = x + s - m;
+  const my = y + s - m;
+  g.fillStyle = 'rgba(250,246,235,0.92)';
+  g.beginPath();
+  g.arc(mx + m / 2, my + m / 2, m * 0.55, 0, Math.PI * 2);
+  g.fill();
+  g.lineWidth = Math.max(1, m * 0.06);
+  g.strokeStyle = 'rgba(40,30,20,0.7)';
+  g.stroke();
+  drawColourIcon(g, mark, mx + m * 0.1, my + m * 0.1, m * 0.8);
 }

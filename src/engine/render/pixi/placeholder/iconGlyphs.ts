@@ -1,7 +1,14 @@
-/** The icons the build kept: path data on a square of `size` units, by icon name. */
+/** Colour icons: the SVG body of each on a square of `size` units, by icon name. */
+export interface ColourIcons {
+  size: number;
+  svg: Record<string, string>;
+}
+
+/** The icons the build kept: path data on a square of `size` units, by icon name; and the colour icons. */
 export interface IconSubset {
   size: number;
   icons: Record<string, string[]>;
+  colour?: ColourIcons;
 }
 
 let subset: IconSubset | null = null;

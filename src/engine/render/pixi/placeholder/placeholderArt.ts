@@ -1,7 +1,8 @@
 import type { SpriteFrame } from '@engine/assets/SpriteFrame';
-import { setPlaceholderProvider } from '../TextureCache';
-import { type ArtSpec, artMapping } from './artSpec';
-import { drawFrame, drawIcon } from './drawIcons';
+import { drawnWhole, setPlaceholderProvider } from '../TextureCache';
+import { type ArtSpec, artMapping, recordArtFallback } from './artSpec';
+import { buildColourAtlas } from './colourAtlas';
+import { drawFrame, drawIcon, drawPicture } from './drawIcons';
 import { drawBody, drawBuilding, drawCloud, drawGlow, drawGround, drawPortrait, drawTile } from './drawShapes';
 import { drawBanner, drawBar, drawBox, drawButton, drawPanel } from './drawUi';
 import { useIconSubset } from './iconGlyphs';
@@ -24,6 +25,8 @@ const DRAW: Record<ArtSpec['kind'], (g: CanvasRenderingContext2D, spec: ArtSpec)
   banner: drawBanner,
   glow: drawGlow,
   box: drawBox,
+  picture: drawPicture,
+  blank: () => {},
 };
 
 /** Draws the art a spec describes on a new canvas of its size. */
@@ -37,7 +40,10 @@ export function drawArt(spec: ArtSpec): HTMLCanvasElement {
 export function drawPlaceholder(frame: SpriteFrame): HTMLCanvasElement | null {
   const mapping = artMapping();
   if (!mapping || typeof document === 'undefined') return null;
-  return drawArt(mapping.art(frame.bundle, frame.path));
+  const spec = mapping.art(frame.bundle, frame.path);
+  if (spec.kind === 'box') recordArtFallback(frame.bundle, frame.path);
+  const canvas = drawArt(spec);
+  return spec.kind === 'picture' ? drawnWhole(canvas) : canvas;
 }
 
 let installing: Promise<void> | null = null;
@@ -50,9 +56,10 @@ export function installPlaceholderArt(): Promise<void> {
   const mapping = artMapping();
   if (!mapping) return Promise.resolve();
   installing ??= mapping.icons().then(
-    (icons) => {
+    async (icons) => {
       if (!icons) console.warn('icon subset missing: run `npm run content`; placeholder icons fall back to letters');
       useIconSubset(icons);
+      await buildColourAtlas(icons?.colour ?? null);
       setPlaceholderProvider(drawPlaceholder);
     },
     (err) => console.error('placeholder icons failed to load', err),

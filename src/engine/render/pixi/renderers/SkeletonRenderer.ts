@@ -53,13 +53,14 @@ const pose: FigurePose = { lift: 0, scaleX: 1, scaleY: 1, angle: 0, alpha: 1 };
 function restyle(view: SkeletonView, bundle: string, path: string, back: boolean): void {
   const spec = artMapping()?.figure(bundle, path) ?? PERSON;
   view.generation = placeholderGeneration();
-  const key = `${spec.icon}|${spec.color}|${back ? 'back' : 'front'}`;
+  const key = `${spec.picture ? 'picture' : 'glyph'}|${spec.icon}|${spec.mark ?? ''}|${spec.color}|${back ? 'back' : 'front'}`;
   view.spec = spec;
   view.body.texture = figureTexture(key, spec, back);
   view.body.setSize(spec.width, spec.height);
   view.shadow.clear();
   if (!spec.floating) {
-    view.shadow.ellipse(0, 0, spec.width * 0.38, spec.width * 0.1).fill({ color: 0x000000, alpha: 0.3 });
+    const ground = (spec.sink ?? 0) * spec.height;
+    view.shadow.ellipse(0, ground, spec.width * 0.38, spec.width * 0.1).fill({ color: 0x000000, alpha: 0.3 });
   }
   view.flash.clear();
   view.flash.circle(0, -spec.height * 0.5, spec.width * 0.42).fill({ color: 0xffffff, alpha: 0.55 });
@@ -91,7 +92,7 @@ registerRenderer(Skeleton, {
     const spec = view.spec!;
     const hover = spec.floating ? spec.height * 0.25 : 0;
     // y runs down on the drawing side: lifting is negative.
-    view.figure.position.set(0, -(pose.lift + hover));
+    view.figure.position.set(0, (spec.sink ?? 0) * spec.height - (pose.lift + hover));
     view.figure.scale.set(pose.scaleX, pose.scaleY);
     view.figure.rotation = (-pose.angle * Math.PI) / 180;
     view.figure.alpha = pose.alpha;

@@ -1,6 +1,15 @@
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { fillPolygon, isFullFill } from '@engine/ui/spriteFill';
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  type Renderer,
+  RenderTexture,
+  Texture,
+} from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
 import { type RenderContext, registerRenderer } from '../RendererRegistry';
 
@@ -53,6 +62,21 @@ function gray(): ColorMatrixFilter {
     grayFilter.desaturate();
   }
   return grayFilter;
+}
+
+/**
+ * Draws a tiny grey sprite off screen once, so that the desaturating filter's shader is built then (at start-up,
+ * behind the loading window) rather than inside the frame that first shows a grey sprite: building it can take
+ * long on a slow GPU or a software one.
+ */
+export function warmUpGray(renderer: Renderer): void {
+  const probe = new PixiSprite(Texture.WHITE);
+  probe.setSize(2, 2);
+  probe.filters = [gray()];
+  const target = RenderTexture.create({ width: 2, height: 2 });
+  renderer.render({ container: probe, target });
+  probe.destroy();
+  target.destroy(true);
 }
 
 function drawBox(view: FramedView, x: number, y: number, w: number, h: number): void {
@@ -146,7 +170,7 @@ function updateFramed(comp: Sprite, view: FramedView, ctx: RenderContext): void 
   contentTopLeft(w, h, node.anchorX, node.anchorY, corner);
   const texture = frame ? ctx.textures.textureFor(frame, view.onReady!) : null;
   const pic = view.picture;
-  const sliced = texture !== null && comp.type === SpriteType.SLICED;
+  const sliced = texture !== null && comp.type === SpriteType.SLICED && !ctx.textures.isWhole(texture);
   if (texture && !sliced) {
     pic.texture = texture;
     pic.position.set(corner.x, corner.y);

@@ -1,0 +1,98 @@
+// The full pages the main screen's buttons open, each opened as its button does (through the window manager) on
+// the first scene with the save hub, the main screen up and drawn: every frame's script time (with the promise
+// callbacks it sets off) from the call until the page shows (its window up, the cover gone, the page and its list
+// shown), and a few frames after; then back to the main screen, untimed.
+
+import '../../src/launch/playerProxyModules';
+import { Constants } from '../../src/common/scripts/game/Constants';
+import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
+import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
+import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
+import { director } from '../../src/engine/core/director';
+import { Node } from '../../src/engine/core/Node';
+import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import { startSavedGame } from './savedGame';
+import { turn } from './sceneParts';
+
+const LOADING = 'Canvas/UINode/LoadingNode/Loading';
+const MAX_FRAMES = 600;
+/** Frames timed after the page shows: what its showing sets off belongs to the opening. */
+const AFTER_FRAMES = 5;
+const TURRETS = [30110001, 30110002];
+
+/** The main screen's buttons that open a full page, by the window each opens. */
+const c = Constants.instance;
+const PAGES: [string, ModuleInfo][] = [
+  ['battle center', c.BattleCenter],
+  ['challenges', c.ChallengeList],
+  ['recruit', c.Recruit],
+  ['intelligence center', c.IntelligenceCenter],
+  ['medals', c.Medal],
+  ['tasks', c.Task],
+  ['bag', c.BagMod],
+  ['treasure boxes', c.TreasureBox],
+  ['growth benefits', c.GrowthBenefits],
+  ['supply', c.Supply],
+];
+
+export interface PageRun {
+  name: string;
+  times: number[];
+  shown: boolean;
+}
+
+async function timedFrame(): Promise<number> {
+  const t0 = performance.now();
+  director.tick(1 / 30);
+  for (let i = 0; i < 4; i++) await null;
+  return performance.now() - t0;
+}
+
+const untimed = async (n: number) => {
+  for (let i = 0; i < n; i++) {
+    director.tick(1 / 30);
+    await turn();
+  }
+};
+
+/** Up, uncovered, not drawn ahead any more, its list (where it has one) ready. */
+function shows(win: { node: Node; IsInitOK?: boolean } | null): boolean {
+  if (!win?.node.activeInHierarchy || win.node.opacity === 0) return false;
+  if (win.IsInitOK === false) return false;
+  const cover = Node.find(LOADING);
+  return !cover?.activeInHierarchy;
+}
+
+const seeded = { versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true };
+
+startSavedGame(seeded, 'bench-full-pages', (state) => {
+  director.stopLoop();
+  for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
+  const ui = UIManager.instance;
+
+  state.openMain = async () => {
+    ui.async_show_module(c.MainMod);
+    // In play the music has made the sound output before any page opens.
+    AudioManager.instance.play_effect('20301');
+    await untimed(120);
+  };
+
+  state.openPages = async (): Promise<PageRun[]> => {
+    const runs: PageRun[] = [];
+    for (const [name, info] of PAGES) {
+      ui.async_show_module(info);
+      const times: number[] = [];
+      let after = -1;
+      while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
+        await turn();
+        times.push(await timedFrame());
+        if (after >= 0) after++;
+        else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
+      }
+      runs.push({ name, times, shown: after >= 0 });
+      ui.async_show_module(c.MainMod);
+      await untimed(60);
+    }
+    return runs;
+  };
+});
