@@ -10,6 +10,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'e2e/soak/**/*.test.ts',
+      'e2e/harness/**/*.test.ts',
     ],
     environment: 'node',
     pool: 'forks',

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { ART_FILE } from '../content/art/writeArt';
-import type { ArtFile } from '../src/launch/art/artTable';
+import { ART_FILE } from '@content/art/writeArt';
+import type { ArtFile } from '@launch/art/artTable';
 
 // The art table with its colour icons as a player downloads it (gzip), against the budget. The page loads it after
 // its first frame and rasterises the icons once into one atlas; the render bench's first frame shows it adds

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
+import { MyAStar } from '@common/scripts/game/framework/MyAStar';
+import { seededRandom } from '@engine/platform/random';
 import PF from 'pathfinding';
-import { MyAStar } from '../src/common/scripts/game/framework/MyAStar';
-import { seededRandom } from '../src/engine/platform/random';
 import { LiteralAStar } from './LiteralAStar';
 
 // City path search on 1,000 random walks over the 48 x 48 city with scattered obstacles, timed against the

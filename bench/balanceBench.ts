@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 // fight value and the strength ("*": drawn as stronger than the chariot).
 
 const { onBattleStage } = await import('./battleStage');
-const { balanceFaults, formatTable, simulateCampaign } = await import('../src/testing/BalanceSim');
+const { balanceFaults, formatTable, simulateCampaign } = await import('@testing/BalanceSim');
 
 export function run(): Promise<string[]> {
   return onBattleStage((scene) => {

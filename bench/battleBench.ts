@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import type { Node } from '../src/engine/core/Node';
+import type { Node } from '@engine/core/Node';
 
 // Seeded battles of six weapons against seven monsters, headless: skipped (as the skip button leaves a battle)
 // against the same battles animated at time scale 10. Animated attacks fire their
@@ -9,9 +9,9 @@ const SKIPPED = 300;
 const ANIMATED = 3;
 
 const { onBattleStage } = await import('./battleStage');
-const { HeroProxy } = await import('../src/proxy/Battle/HeroProxy');
-const { UnitProxy } = await import('../src/proxy/Battle/UnitProxy');
-const { BOSS_LEVEL, mountChariot, runSeededBattle, SIX_WEAPONS } = await import('../src/testing/BattleRig');
+const { HeroProxy } = await import('@proxy/Battle/HeroProxy');
+const { UnitProxy } = await import('@proxy/Battle/UnitProxy');
+const { BOSS_LEVEL, mountChariot, runSeededBattle, SIX_WEAPONS } = await import('@testing/BattleRig');
 
 function battles(count: number, skip: boolean, scene: Node): number {
   const t0 = performance.now();

@@ -1,4 +1,4 @@
-import type { Node } from '../src/engine/core/Node';
+import type { Node } from '@engine/core/Node';
 
 // A fresh headless game for the battle benches: the real tables, the battle's art loaded, sounds off and the
 // battles' console errors (missing art bones and the like) kept quiet while the work runs. The game's build flags
@@ -9,10 +9,10 @@ flags.__GAME_DEBUG__ = false;
 flags.__TEST_HOOK__ = false;
 
 export async function onBattleStage<T>(work: (scene: Node) => T): Promise<T> {
-  const { AudioManager } = await import('../src/common/scripts/game/framework/AudioManager');
-  const { preloadBattleArt } = await import('../src/testing/BattleRig');
-  const { resetGame } = await import('../src/testing/GameTestReset');
-  const { scene } = await resetGame();
+  const { AudioManager } = await import('@common/scripts/game/framework/AudioManager');
+  const { preloadBattleArt } = await import('@testing/BattleRig');
+  const { freshGame } = await import('@testing/freshGame');
+  const { scene } = freshGame({ player: 'none' });
   await preloadBattleArt();
   AudioManager.instance.effect_mute = true;
   const quiet = console.error;

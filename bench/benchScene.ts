@@ -1,8 +1,8 @@
-import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
-import { Component } from '../src/engine/core/Component';
-import { Color } from '../src/engine/core/math/Color';
-import { Node } from '../src/engine/core/Node';
-import { SizeMode, Sprite } from '../src/engine/ui/Sprite';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { SizeMode, Sprite } from '@engine/ui/Sprite';
 
 export const NODE_COUNT = 2000;
 export const MOVING_COUNT = 200;

@@ -2,11 +2,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { CfgManager } from '../src/common/scripts/cfg/CfgManager';
-import type { CfgFile, CfgValue } from '../src/common/scripts/cfg/CfgTypes';
-import { assetManager } from '../src/engine/assets/AssetManager';
-import { setPublicRoot } from '../src/engine/platform/localFiles';
-import { seededRandom } from '../src/engine/platform/random';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { CfgFile, CfgValue } from '@common/scripts/cfg/CfgTypes';
+import { assetManager } from '@engine/assets/AssetManager';
+import { setPublicRoot } from '@engine/platform/localFiles';
+import { seededRandom } from '@engine/platform/random';
 
 // Table loading at ten times today's content: initCfg end to end (read, parse, index) against reading the same
 // file and a bare JSON.parse of it; and the same at ten times a synthetic file the size of the full game's tables.

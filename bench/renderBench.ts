@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
 import type { Page } from 'playwright-core';
 import { TEST_BUILD_DIR } from '../e2e/harness/globalSetup';
-import { director } from '../src/engine/core/director';
-import { Node } from '../src/engine/core/Node';
 import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
 import {
   headlessFrameMs,

@@ -1,6 +1,6 @@
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
 import { buildScrollScene, CELL_COUNT, DragDriver } from '../e2e/pages/galleryScrollScene';
-import { director } from '../src/engine/core/director';
-import { Node } from '../src/engine/core/Node';
 import { describeTimes, headlessFrameMs, measureInPage, perFrame } from './browserFrames';
 
 // A scroll view of 200 cells dragged by a finger held on it: ms per whole frame in headless Chromium

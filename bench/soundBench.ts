@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { AUDIO_DIR, type SoundKind, soundJobs } from '../content/sound/buildSounds';
+import { AUDIO_DIR, type SoundKind, soundJobs } from '@content/sound/buildSounds';
 
 // The sound files the content build writes, as a player downloads them (gzip), by kind and in all, against the
 // budget. They are fetched only when first played, after the first frame, so they do not hold the start back.

@@ -1,7 +1,7 @@
 // The battle's tables against its art: every part and monster has a prefab of its kind, every turret a stand,
 // every shot and effect a skill names exists, and each attack clip fires the muzzles its skill counts on bones
 // the skeleton has (front and, for chariot parts, back).
-import { ItemType } from '../src/common/scripts/cfg/CommonEnum';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import {
   EFFECT_ART,
   SHOT_ART,
@@ -10,7 +10,7 @@ import {
   UNIT_FOLDER,
   type UnitArt,
   unitSkeleton,
-} from '../src/common/scripts/game/Help/battleArt';
+} from '@common/scripts/game/Help/battleArt';
 import { fault, type Row, type TableIndex } from './tables/TableIndex';
 
 const named = (name: unknown): boolean => name !== '' && name !== '0' && name !== undefined;

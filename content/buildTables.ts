@@ -2,9 +2,9 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CfgTableNames } from '@common/scripts/cfg/CfgConstant';
+import type { CfgFile } from '@common/scripts/cfg/CfgTypes';
 import { writeAtomically } from '../scripts/writeAtomically';
-import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
-import type { CfgFile } from '../src/common/scripts/cfg/CfgTypes';
 import { checkTables } from './check';
 import { TABLE_MODULES } from './tables/index';
 import { REQUIRED_FIELDS } from './tables/schema';

@@ -1,8 +1,8 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CfgTableNames } from '@common/scripts/cfg/CfgConstant';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
 import { buildTables, collectTables, toCfgFile } from './buildTables';
 import { checkTables } from './check';
 import type { Row } from './tables/TableIndex';

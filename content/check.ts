@@ -1,8 +1,8 @@
 // The content check: every table is well formed, has the fields the game reads, names only ids that exist,
 // and every level run is contiguous. Each error names the table, the row id and the field.
 
-import { CfgTableNames } from '../src/common/scripts/cfg/CfgConstant';
-import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '../src/common/scripts/cfg/CommonEnum';
+import { CfgTableNames } from '@common/scripts/cfg/CfgConstant';
+import { Ability, AttType, JumpEnumeration, LimitType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { makeArtFile } from './art/writeArt';
 import { checkBattleArt } from './battleArtCheck';
 import { checkStrengths, writeStrengths } from './strength';

@@ -3,21 +3,15 @@ import { getPrefabBuilder, listPrefabs } from '@engine/assets/PrefabRegistry';
 import { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { Node } from '@engine/core/Node';
 import { Sprite } from '@engine/ui/Sprite';
+import type { ArtTable } from '@launch/art/artTable';
+import { registerPrefabFiles } from '@launch/registerGame';
+import { EFF_FOLDER, LASER_NAMES, LASER_PREFAB, LaserAniName, LaserType } from '@module/mainScene/MapActor/LaserType';
+import { MapActorType } from '@module/mainScene/MapActor/MapActorType';
+import { HERO_PREFAB, WORKER_FOLDER } from '@module/mainScene/MapActorMgr';
+import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '@module/mainScene/MapSceneContracts';
+import { observedKind } from '@module/mainScene/ObservedKinds';
+import { freshGame } from '@testing/freshGame';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ArtTable } from '../src/launch/art/artTable';
-import { registerPrefabFiles } from '../src/launch/registerGame';
-import {
-  EFF_FOLDER,
-  LASER_NAMES,
-  LASER_PREFAB,
-  LaserAniName,
-  LaserType,
-} from '../src/module/mainScene/MapActor/LaserType';
-import { MapActorType } from '../src/module/mainScene/MapActor/MapActorType';
-import { HERO_PREFAB, WORKER_FOLDER } from '../src/module/mainScene/MapActorMgr';
-import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from '../src/module/mainScene/MapSceneContracts';
-import { observedKind } from '../src/module/mainScene/ObservedKinds';
-import { resetGame } from '../src/testing/GameTestReset';
 import { makeArtFile } from './art/writeArt';
 import { collectTables } from './buildTables';
 import {
@@ -81,7 +75,7 @@ describe('prefabs named by rows', () => {
   });
 
   it('builds each path as the observers and the worker maker load it', async () => {
-    await resetGame();
+    freshGame({ player: 'none' });
     const kinds: Record<string, MapActorType> = {
       build: MapActorType.Build,
       resources: MapActorType.Res,

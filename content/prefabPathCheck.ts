@@ -1,12 +1,12 @@
 // Every prefab path a table row names for the map has a builder. The map's observers and the worker maker load
 // "prefabs/<folder>/<prefix><field>" from the main-scene bundle for each row of a kind's table; a row whose prefab
 // has no builder would never show on the map (the load fails and is only logged).
-import type { CfgTableName } from '../src/common/scripts/cfg/CfgConstant';
-import { ItemType } from '../src/common/scripts/cfg/CommonEnum';
-import type { Node } from '../src/engine/core/Node';
-import { Sprite } from '../src/engine/ui/Sprite';
-import { type ArtTable, holdsOnlyThings, lookUpArt } from '../src/launch/art/artTable';
-import { classifyArt } from '../src/launch/art/classifyArt';
+import type { CfgTableName } from '@common/scripts/cfg/CfgConstant';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import type { Node } from '@engine/core/Node';
+import { Sprite } from '@engine/ui/Sprite';
+import { type ArtTable, holdsOnlyThings, lookUpArt } from '@launch/art/artTable';
+import { classifyArt } from '@launch/art/classifyArt';
 import { fault, type Row, type TableIndex } from './tables/TableIndex';
 
 export const MAP_BUNDLE = 'mainScene';

@@ -1,6 +1,6 @@
 // The strength a map monster shows before its fight, written by the build from the line-up it names with the
 // fight value's own rule; a row that sets a strength by hand must give its team's.
-import { type StrengthLevel, type StrengthTables, teamStrength } from '../src/common/scripts/game/Help/FightValueRules';
+import { type StrengthLevel, type StrengthTables, teamStrength } from '@common/scripts/game/Help/FightValueRules';
 import { fault, type Row, type TableIndex } from './tables/TableIndex';
 
 /** The strength rule's lookups over the content's own tables. */

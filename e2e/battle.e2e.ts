@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { HeroProxy } from '../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../src/proxy/Battle/UnitProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BOSS_LEVEL,
   BROWSER_SEEDS,
@@ -10,8 +8,10 @@ import {
   type RigResult,
   runSeededBattle,
   SIX_WEAPONS,
-} from '../src/testing/BattleRig';
-import { resetGame } from '../src/testing/GameTestReset';
+} from '@testing/BattleRig';
+import { freshGame } from '@testing/freshGame';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { callHook, readState, saveScreenshot, waitFrames } from './harness/browser';
 import { usePage } from './harness/usePage';
 
@@ -44,7 +44,7 @@ describe('battle in the browser', () => {
 
   it('seeded battles match the Node run of the same seeds: winner, rounds and damage log', async () => {
     const inPage = await readState<(RigResult | null)[]>(game.page, 'battle');
-    const { scene } = await resetGame();
+    const { scene } = freshGame({ player: 'none' });
     await preloadBattleArt();
     const inNode = BROWSER_SEEDS.map((seed) => {
       UnitProxy.reset();

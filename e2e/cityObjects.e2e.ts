@@ -1,7 +1,7 @@
+import { Drop } from '@content/tables/Drop';
+import { COIN } from '@content/tables/ids';
+import { SceneObject } from '@content/tables/SceneObject';
 import { describe, expect, it } from 'vitest';
-import { Drop } from '../content/tables/Drop';
-import { COIN } from '../content/tables/ids';
-import { SceneObject } from '../content/tables/SceneObject';
 import { callHook, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
 import { advanceUntil, pollUntil, waitActive } from './harness/nodes';

@@ -1,6 +1,6 @@
+import { Language } from '@content/tables/Language';
+import { NpcTable } from '@content/tables/NpcTable';
 import { describe, expect, it } from 'vitest';
-import { Language } from '../content/tables/Language';
-import { NpcTable } from '../content/tables/NpcTable';
 import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
 import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';

@@ -1,6 +1,6 @@
+import type { MapHookReport } from '@module/mainScene/mapTestHook';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { MapHookReport } from '../src/module/mainScene/mapTestHook';
 import { readPixel, saveScreenshot, waitFrames } from './harness/browser';
 import { usePage } from './harness/usePage';
 

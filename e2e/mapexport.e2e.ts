@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { MAP_DATA_MEMBERS } from '@common/scripts/game/map/MapData';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MAP_DATA_MEMBERS } from '../src/common/scripts/game/map/MapData';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { near, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';

@@ -1,6 +1,6 @@
+import { Convert } from '@content/tables/Convert';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Convert } from '../content/tables/Convert';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
 import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';

@@ -1,5 +1,5 @@
+import { Sign } from '@content/tables/dailyRewards';
 import { describe, expect, it } from 'vitest';
-import { Sign } from '../content/tables/dailyRewards';
 import { advanceClock, callHook, clickDesign, clickNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';

@@ -1,6 +1,6 @@
+import { Music } from '@content/music/Music';
+import { loopSeconds, MUSIC_RATE } from '@content/sound/synth';
 import { describe, expect, it } from 'vitest';
-import { Music } from '../content/music/Music';
-import { loopSeconds, MUSIC_RATE } from '../content/sound/synth';
 import { clickDesign, clickNode, saveScreenshot } from './harness/browser';
 import { waitActive } from './harness/nodes';
 import { playerSave } from './harness/saves';

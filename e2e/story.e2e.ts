@@ -1,6 +1,6 @@
+import { PLOT_LINES } from '@module/OpeningPlot/plotLines';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PLOT_LINES } from '../src/module/OpeningPlot/plotLines';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isPendingLoad } from './harness/pendingLoads';
 import { SAVE_KEY } from './harness/saves';

@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { useAssetManifest } from '@engine/assets/bundleFiles';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useAssetManifest } from '../src/engine/assets/bundleFiles';
-import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
-import { makePublicDir } from '../src/engine/assets/testFixture';
 import { buildAssetManifest, writeAssetManifest } from './assetManifest';
 
 let pub: ReturnType<typeof makePublicDir>;

@@ -6,7 +6,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { AssetManifest } from '../src/engine/assets/bundleFiles';
+import type { AssetManifest } from '@engine/assets/bundleFiles';
 import { writeAtomically } from './writeAtomically';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,8 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { mappedIconNames } from '@launch/art/iconTable';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mappedIconNames } from '../src/launch/art/iconTable';
 import { buildIconSubset, pathsOf, readFullIconSet, writeIconSubset } from './iconSubset';
 
 let dir = '';

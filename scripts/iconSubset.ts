@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { IconSubset } from '../src/engine/render/pixi/placeholder/iconGlyphs';
-import { mappedIconNames } from '../src/launch/art/iconTable';
+import type { IconSubset } from '@engine/render/pixi/placeholder/iconGlyphs';
+import { mappedIconNames } from '@launch/art/iconTable';
 import { writeAtomically } from './writeAtomically';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');

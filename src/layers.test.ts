@@ -2,10 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { climbingImports, readAliases } from '../scripts/aliasImports.mjs';
 
 // Who may import whom, read from the sources themselves: every import of src/ and content/ is resolved to the
 // file it names and checked against the floors. Start-up (`src/main.ts`, `src/launch/`) may import anything; test
-// code (tests, fixtures, test kits, test hooks, src/testing/) assembles the floors and is not held to them.
+// code (tests, `*.fixture.ts`, the test hook, src/testing/) assembles the floors and is not held to them.
 
 const ROOT = normalize(join(__dirname, '..'));
 
@@ -36,7 +37,9 @@ function placeOf(file: string): Place | null {
   }
 }
 
-const TEST_SUPPORT = /\.test\.ts$|[Ff]ixture|TestKit|TestGame|TestHook|WindowTest|Rig\.ts$|^test[A-Z]/;
+const TEST_SUPPORT = /\.(test|fixture)\.ts$|TestHook\.ts$/;
+/** Names that set-up files had before they were all named `*.fixture.ts` beside what they serve. */
+const OLD_SET_UP_NAME = /(Fixture|TestKit|TestGame|WindowTest|Rig)\.ts$|^test[A-Z]/;
 
 function isTestSupport(file: string): boolean {
   const name = file.slice(file.lastIndexOf('/') + 1);
@@ -53,14 +56,19 @@ function sources(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** The path aliases of tsconfig.json: `@engine/x` names `src/engine/x`, and so on. */
+const ALIASES = readAliases();
+
 /** The repository path an import names, without its extension; null for a package. */
 function resolveImport(from: string, spec: string): string | null {
   const bare = spec.replace(/\?.*$/, '').replace(/\.(ts|js)$/, '');
   let path: string;
   if (bare.startsWith('.')) path = join(dirname(from), bare);
-  else if (bare.startsWith('@engine/')) path = join('src/engine', bare.slice('@engine/'.length));
-  else if (bare.startsWith('@common/')) path = join('src/common', bare.slice('@common/'.length));
-  else if (bare.startsWith('/src/')) path = bare.slice(1);
+  else if (bare.startsWith('@')) {
+    const alias = ALIASES.find(([prefix]) => bare.startsWith(prefix));
+    if (!alias) return null;
+    path = alias[1] + bare.slice(alias[0].length);
+  } else if (bare.startsWith('/src/')) path = bare.slice(1);
   else return null;
   return relative(ROOT, join(ROOT, path));
 }
@@ -110,22 +118,26 @@ function fault(a: Arrow): string | null {
  * Arrows that still stand, each with the reason it has not moved yet. An entry that no longer matches an arrow
  * fails the test, so the list only shrinks.
  */
-const PENDING: readonly { from: RegExp; to: string; why: string }[] = [
-  {
-    from: /^src\/common\/scripts\/game\/channel\//,
-    to: 'src/launch/ReportData',
-    why: 'the channel layer is being reworked apart; it still takes the report sender from its launch re-export',
-  },
-  {
-    from: /^src\/common\/scripts\/game\/channel\/ChannelManager$/,
-    to: 'src/launch/NetUtils',
-    why: 'as above, for the request helper',
-  },
-];
+const PENDING: readonly { from: RegExp; to: string; why: string }[] = [];
 
 function pendingFor(a: Arrow) {
   return PENDING.find((p) => p.from.test(a.from.replace(/\.ts$/, '')) && p.to === a.to);
 }
+
+describe('imports', () => {
+  it('that climb out of their folder go through the path aliases (node scripts/aliasImports.mjs rewrites them)', () => {
+    expect(climbingImports()).toEqual([]);
+  });
+});
+
+describe('set-up files', () => {
+  it('are named *.fixture.ts beside what they serve, or live in src/testing/', () => {
+    const misnamed = sources('src').filter(
+      (f) => !f.startsWith('src/testing/') && OLD_SET_UP_NAME.test(f.slice(f.lastIndexOf('/') + 1)),
+    );
+    expect(misnamed).toEqual([]);
+  });
+});
 
 describe('the floors', () => {
   const all = arrows();

@@ -1,9 +1,9 @@
+import { listPrefabs } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { lookUpArt } from '@launch/art/artTable';
+import { registerPrefabFiles } from '@launch/registerGame';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { listPrefabs } from '../../src/engine/assets/PrefabRegistry';
-import type { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
-import { lookUpArt } from '../../src/launch/art/artTable';
-import { registerPrefabFiles } from '../../src/launch/registerGame';
 import { collectTables } from '../buildTables';
 import { checkTexts } from '../textCheck';
 import { makeArtFile } from './writeArt';

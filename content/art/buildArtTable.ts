@@ -1,8 +1,8 @@
 // The art table from the tables themselves: one thing per row that the game shows, with its picture keys, in the
 // spaces the game's picture paths are looked up in (src/launch/art/artTable.ts).
-import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
-import { PART_KINDS } from '../../src/common/scripts/game/Help/battleArt';
-import type { ArtTable, ArtThing, ArtThingKind } from '../../src/launch/art/artTable';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { PART_KINDS } from '@common/scripts/game/Help/battleArt';
+import type { ArtTable, ArtThing, ArtThingKind } from '@launch/art/artTable';
 import { type Row, TableIndex } from '../tables/TableIndex';
 import type { TableDef } from '../tables/tableDef';
 import {

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ArtFile } from '@launch/art/artTable';
 import { writeAtomically } from '../../scripts/writeAtomically';
-import type { ArtFile } from '../../src/launch/art/artTable';
 import type { TableDef } from '../tables/tableDef';
 import { buildArtTable, iconsOf } from './buildArtTable';
 

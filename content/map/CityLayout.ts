@@ -1,4 +1,4 @@
-import { MapGeometry } from '../../src/common/scripts/game/map/MapData';
+import { MapGeometry } from '@common/scripts/game/map/MapData';
 import { type Cell, footprint, GridPlacer, type PlaceRequest } from './GridPlacer';
 
 // The city (48 x 48): an octagonal walled town crossed by two avenues that end in the four gates. The middle

@@ -1,4 +1,4 @@
-import { MapGeometry } from '../../src/common/scripts/game/map/MapData';
+import { MapGeometry } from '@common/scripts/game/map/MapData';
 import { type Cell, GridPlacer } from './GridPlacer';
 
 // The suburbs (92 x 92 grid around the city square 22..69): four wedges, one behind each city gate, meeting on

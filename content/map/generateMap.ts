@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MapGeometry } from '../../src/common/scripts/game/map/MapData';
+import { MapGeometry } from '@common/scripts/game/map/MapData';
 import { CITY_GATES, CITY_SIZE, CityLayout, type CityPlan } from './CityLayout';
 import type { Cell } from './GridPlacer';
 import { cityContent, suburbContent } from './mapContent';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
+import type { MapData } from '@common/scripts/game/map/MapData';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { describe, expect, it } from 'vitest';
-import type { MapData } from '../../src/common/scripts/game/map/MapData';
 import { DEFAULT_MAP_EXPORT_PATHS, exportMapDocument } from '../../src/MapExport/exportMapCli';
-import { MapProxy } from '../../src/proxy/mainScene/MapProxy';
 import { COLUMNS, drawTile, GROUND_COLORS, Ground, groundAt, groundGrid, TILE, tileOrigin } from './groundArt';
 
 const text = exportMapDocument(DEFAULT_MAP_EXPORT_PATHS) as string;

@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MapGeometry as G, type MapData, parsePos } from '@common/scripts/game/map/MapData';
 import { writeAtomically } from '../../scripts/writeAtomically';
-import { MapGeometry as G, type MapData, parsePos } from '../../src/common/scripts/game/map/MapData';
 import { encodePng, type Rgb } from './PngWriter';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');

@@ -1,4 +1,4 @@
-import type { AreaOutputRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { AreaOutputRow } from '@common/scripts/cfg/CfgTypes';
 import { MATERIAL, RESOURCE_SPOTS } from './ids';
 
 import { defineTable } from './tableDef';

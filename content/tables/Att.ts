@@ -1,5 +1,5 @@
-import type { AttRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { AttType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { AttRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { buildingAttId } from './Building';
 import { monsterAttRuns } from './battle';
 import { BUILDINGS, productLimit, supplyMaxPower, supplyRecovery, yieldTime } from './buildingPlans';

@@ -1,4 +1,4 @@
-import type { BoogeyManRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { BoogeyManRow } from '@common/scripts/cfg/CfgTypes';
 import { intelligenceMonsters } from './Information';
 import {
   CITY_MONSTER_AREA,

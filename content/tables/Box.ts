@@ -1,4 +1,4 @@
-import type { BoxRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { BoxRow } from '@common/scripts/cfg/CfgTypes';
 import type { ItemCount } from './buildingPlans';
 import { CITY_BOX_IDS, COIN, GOODS, ITEM, MATERIAL, SUBURB_BOX_ID_BY_AREA } from './ids';
 import { TREASURE_BOXES } from './OpenBox';

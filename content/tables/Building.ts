@@ -1,4 +1,4 @@
-import type { BuildingRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { BuildingRow } from '@common/scripts/cfg/CfgTypes';
 import {
   BUILDINGS,
   type BuildingPlan,

@@ -1,4 +1,4 @@
-import type { ConsumeRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { ConsumeRow } from '@common/scripts/cfg/CfgTypes';
 import { boxKeyCosts } from './Box';
 import { BUILDINGS, buildingId, type ItemCount, unlockCostId, upgradeCost } from './buildingPlans';
 import { COIN, GOODS, MATERIAL } from './ids';

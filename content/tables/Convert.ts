@@ -1,4 +1,4 @@
-import type { ConvertRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { ConvertRow } from '@common/scripts/cfg/CfgTypes';
 import { BUILDINGS, buildingId } from './buildingPlans';
 import { COMMANDER_MAX_LV, expToNext } from './Consume';
 import { growthExchangeRows } from './GrowthBenefits';

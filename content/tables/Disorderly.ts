@@ -1,5 +1,5 @@
-import type { DisorderlyRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { DisorderlyType as D } from '../../src/common/scripts/cfg/CommonEnum';
+import type { DisorderlyRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType as D } from '@common/scripts/cfg/CommonEnum';
 import { COMMANDER_ATT_ID } from './Att';
 import { COMMANDER_EXP_ID, REFRESH_COST_ID } from './Consume';
 import { EXPERIENCE_TRANSFER_ID } from './Convert';

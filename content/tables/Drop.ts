@@ -1,4 +1,4 @@
-import type { DropRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { DropRow } from '@common/scripts/cfg/CfgTypes';
 import { boxDrops } from './Box';
 import { battleLevelDrops, doomsdayBarDrops } from './battleLevels';
 import { dailyDrops } from './dailyRewards';

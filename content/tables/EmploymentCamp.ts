@@ -1,4 +1,4 @@
-import type { EmploymentCampRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { EmploymentCampRow } from '@common/scripts/cfg/CfgTypes';
 import { defineTable } from './tableDef';
 
 /** Seat limits: the commander's level opens the last two seats. */

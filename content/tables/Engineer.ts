@@ -1,4 +1,4 @@
-import type { EngineerRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { EngineerRow } from '@common/scripts/cfg/CfgTypes';
 import { BUILDINGS } from './buildingPlans';
 import { defineTable } from './tableDef';
 

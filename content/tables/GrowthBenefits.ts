@@ -1,5 +1,5 @@
-import type { ConvertRow, GrowthBenefitsRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { TaskConditions as C, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { ConvertRow, GrowthBenefitsRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions as C, JumpEnumeration as J, TaskType } from '@common/scripts/cfg/CommonEnum';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';
 import type { Step } from './Task';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';

@@ -1,4 +1,4 @@
-import type { HiredWorkersRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { HiredWorkersRow } from '@common/scripts/cfg/CfgTypes';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
 
 // Hire offers: each offer draws a pool by weight, then one row of that drop group, whose value1[0] is the

@@ -7,8 +7,8 @@ import type {
   MapAreaGRow,
   NpcTableRow,
   PlotDialogueRow,
-} from '../../src/common/scripts/cfg/CfgTypes';
-import { LimitType, MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
+} from '@common/scripts/cfg/CfgTypes';
+import { LimitType, MonsterType } from '@common/scripts/cfg/CommonEnum';
 import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, levels, type Text } from './tableDef';

@@ -1,4 +1,4 @@
-import type { InviteFriendsRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { InviteFriendsRow } from '@common/scripts/cfg/CfgTypes';
 import { COIN } from './ids';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
 

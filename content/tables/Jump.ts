@@ -1,5 +1,5 @@
-import type { JumpRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { JumpEnumeration as J } from '../../src/common/scripts/cfg/CommonEnum';
+import type { JumpRow } from '@common/scripts/cfg/CfgTypes';
+import { JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
 import { defineTable, type Text } from './tableDef';
 
 // Routes of the item-sources window; a row's id is its jump type. Title text 10600000 + id, line 10700000 + id.

@@ -1,5 +1,5 @@
-import type { LanguageRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { Ability, AttType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { LanguageRow } from '@common/scripts/cfg/CfgTypes';
+import { Ability, AttType } from '@common/scripts/cfg/CommonEnum';
 import { monsterTexts } from './BoogeyMan';
 import { buildingTexts } from './Building';
 import { battleTexts } from './battle';

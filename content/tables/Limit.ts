@@ -1,5 +1,5 @@
-import type { LimitRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { LimitType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { LimitRow } from '@common/scripts/cfg/CfgTypes';
+import { LimitType } from '@common/scripts/cfg/CommonEnum';
 import { DOOMSDAY_LIMIT, DOOMSDAY_LIMIT_LV } from './battleLevels';
 import { BUILDINGS, buildingId, SLOT_LEVELS, slotLimitId } from './buildingPlans';
 import { SEAT_LIMITS } from './EmploymentCamp';

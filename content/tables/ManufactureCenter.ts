@@ -1,5 +1,5 @@
-import type { ConvertRow, ManufactureCenterRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { ManufacturePageType } from '../../src/common/scripts/cfg/ManufacturePageType';
+import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
+import { ManufacturePageType } from '@common/scripts/cfg/ManufacturePageType';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM } from './ids';
 import { defineTable } from './tableDef';

@@ -1,5 +1,5 @@
-import type { MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
+import { MonsterType } from '@common/scripts/cfg/CommonEnum';
 import { costFood, levelIdOf, MONSTERS, type MonsterPlan, monsterName } from './BoogeyMan';
 import { cityLineUp, evenLevelRatios, type LevelRatios, type LineUp, suburbLineUp, wildLineUp } from './battle';
 import { doomsdayLevelRows, stageLevelRows } from './battleLevels';

@@ -1,4 +1,4 @@
-import type { MedalsRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { MedalsRow } from '@common/scripts/cfg/CfgTypes';
 import { COIN, GOODS } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels } from './tableDef';
 

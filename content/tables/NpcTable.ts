@@ -1,4 +1,4 @@
-import type { NpcTableRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { NpcTableRow } from '@common/scripts/cfg/CfgTypes';
 import { intelligenceNpcs } from './Information';
 import { CITY_NPC_IDS, SUBURB_NPC_IDS_BY_AREA } from './ids';
 import { defineTable, type Text } from './tableDef';

@@ -1,9 +1,9 @@
 // Treasure boxes: five kinds of box items opened with their own keys, each opened box rolling its drop group
 // `Num` times and earning points toward a bonus box. The odds texts are written from the drop rows themselves,
 // so what the window promises is what the boxes give.
-import type { OpenBoxRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
-import { UIHelp } from '../../src/common/scripts/game/Help/UIHelp';
+import type { OpenBoxRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType, QualityType } from '@common/scripts/cfg/CommonEnum';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM } from './ids';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';

@@ -1,5 +1,5 @@
-import type { PlayConfigureRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { JumpEnumeration } from '../../src/common/scripts/cfg/CommonEnum';
+import type { PlayConfigureRow } from '@common/scripts/cfg/CfgTypes';
+import { JumpEnumeration } from '@common/scripts/cfg/CommonEnum';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, SUBURB_DOOR_TILES } from './ids';
 import { defineTable, type Text } from './tableDef';

@@ -1,5 +1,5 @@
-import type { PlotDialogueRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { JumpEnumeration } from '../../src/common/scripts/cfg/CommonEnum';
+import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
+import { JumpEnumeration } from '@common/scripts/cfg/CommonEnum';
 import { intelligenceDialogues } from './Information';
 import { CITY_NPC_IDS, COIN } from './ids';
 import { NPCS, ROBOT_NPC_ID, talkGroupOf } from './NpcTable';

@@ -1,5 +1,5 @@
-import type { PropsRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { PropsRow } from '@common/scripts/cfg/CfgTypes';
+import { Ability, CoinType, ItemType, JumpEnumeration, QualityType } from '@common/scripts/cfg/CommonEnum';
 import { ALL_MONSTER_UNITS } from './battle';
 import { TICKET } from './GrowthBenefits';
 import { buildingIdOfType, COIN, GOODS, ITEM, MATERIAL } from './ids';

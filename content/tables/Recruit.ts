@@ -1,5 +1,5 @@
-import type { RecruitZRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { RecruitmentType as R } from '../../src/common/scripts/cfg/CommonEnum';
+import type { RecruitZRow } from '@common/scripts/cfg/CfgTypes';
+import { RecruitmentType as R } from '@common/scripts/cfg/CommonEnum';
 import { COIN } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';

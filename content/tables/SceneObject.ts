@@ -1,4 +1,4 @@
-import type { SceneObjectRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { SceneObjectRow } from '@common/scripts/cfg/CfgTypes';
 import { COIN, GOODS, GUARDED_WASTES, MATERIAL, WASTE_IDS, wasteSize } from './ids';
 import { type DropEntry, defineTable, dropGroup } from './tableDef';
 

@@ -1,4 +1,4 @@
-import type { SceneTableRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { SceneTableRow } from '@common/scripts/cfg/CfgTypes';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, SUBURB_BOX_ID_BY_AREA } from './ids';
 import { defineTable, type Text } from './tableDef';

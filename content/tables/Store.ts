@@ -1,5 +1,5 @@
-import type { StoreRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { StoreType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { StoreRow } from '@common/scripts/cfg/CfgTypes';
+import { StoreType } from '@common/scripts/cfg/CommonEnum';
 import { COIN, GOODS, ITEM } from './ids';
 import { defineTable, type Text } from './tableDef';
 

@@ -1,4 +1,4 @@
-import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
+import type { CfgTableName } from '@common/scripts/cfg/CfgConstant';
 import { LEVEL_RUNS } from './schema';
 import { keyFieldsOf, keyString, type TableDef } from './tableDef';
 

@@ -1,16 +1,16 @@
+import { buildCfgTables, CfgManager } from '@common/scripts/cfg/CfgManager';
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { TaskState } from '@proxy/Task/TaskData';
+import { endTaskGame, startTaskGame } from '@proxy/Task/task.fixture';
+import { mainChain } from '@testing/BalanceSim';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildCfgTables, CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { TaskConditions as C, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
-import { TaskState } from '../../src/proxy/Task/TaskData';
-import { endTaskGame, startTaskGame } from '../../src/proxy/Task/taskFixture';
-import { mainChain } from '../../src/testing/BalanceSim';
 import { collectTables, toCfgFile } from '../buildTables';
 import { GrowthBenefits } from './GrowthBenefits';
 import { Task } from './Task';
 import { TOWER_TICKET, towerLevelId, towerMode } from './towerClimb';
 
-vi.mock('../../src/proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 /** A task list shows at most this many cells. */
 const PAGE = 30;

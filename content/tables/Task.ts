@@ -1,5 +1,5 @@
-import type { TaskRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { TaskConditions as C, ItemType, JumpEnumeration as J, TaskType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions as C, ItemType, JumpEnumeration as J, TaskType } from '@common/scripts/cfg/CommonEnum';
 import { STAGE_LEVEL_FIRST, STAGE_LEVEL_IDS } from './battleLevels';
 import { growthTaskPlans } from './GrowthBenefits';
 import { mapLevelId } from './Information';

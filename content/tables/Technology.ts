@@ -1,6 +1,6 @@
 // The research tree: eight nodes in four layers, each opened by a commander level and the nodes above it,
 // then activated with science points (one per commander level gained).
-import type { TechnologyRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { TechnologyRow } from '@common/scripts/cfg/CfgTypes';
 import { defineTable, type Text } from './tableDef';
 
 interface NodePlan {

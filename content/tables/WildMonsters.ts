@@ -1,4 +1,4 @@
-import type { WildMonstersRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { WildMonstersRow } from '@common/scripts/cfg/CfgTypes';
 import { WILD_MONSTER_IDS_BY_AREA } from './ids';
 import { defineTable } from './tableDef';
 

@@ -1,5 +1,5 @@
-import type { WorkerRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { Ability } from '../../src/common/scripts/cfg/CommonEnum';
+import type { WorkerRow } from '@common/scripts/cfg/CfgTypes';
+import { Ability } from '@common/scripts/cfg/CommonEnum';
 import { defineTable, type Text } from './tableDef';
 
 /** Attribute rows of workers ([id, level]) and their upgrade costs ([id, level]). */

@@ -11,9 +11,9 @@ import {
   SkillType,
   Target,
   TriggerType,
-} from '../../src/common/scripts/cfg/BattleEnum';
-import type { SkillBuffJRow, SkillJRow, SpecialEffectJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { AttType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
+} from '@common/scripts/cfg/BattleEnum';
+import type { SkillBuffJRow, SkillJRow, SpecialEffectJRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType, QualityType } from '@common/scripts/cfg/CommonEnum';
 import { defineTable, levels, type Text } from './tableDef';
 
 /** Levels monsters are given attributes for. */

@@ -1,7 +1,7 @@
 // The levels fought outside the map: ten stage levels (the stage list reads them by consecutive ids, each its
 // own map) and the daily boss trial's two bosses of twenty bars, each bar a level whose drop is that bar's reward.
-import type { DoomsdayTestRow, MapAreaGRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { MonsterType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { DoomsdayTestRow, MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
+import { MonsterType } from '@common/scripts/cfg/CommonEnum';
 import { ATT_SCALE, evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios } from './battle';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';
 import { type DropEntry, defineTable, dropGroup, levels, type Text } from './tableDef';

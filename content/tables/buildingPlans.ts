@@ -1,6 +1,6 @@
 // The city's buildings as the game designer sees them: what hides them, what they cost, what they make.
 // Building, Consume, Att, Convert, Limit, Engineer and Worker rows are derived from these entries.
-import { Funct } from '../../src/common/scripts/cfg/CommonEnum';
+import { Funct } from '@common/scripts/cfg/CommonEnum';
 import { BUILDING_BOXES, BUILDING_WASTES, buildingIdOfType, COIN, GOODS, MATERIAL } from './ids';
 
 export type ItemCount = [item: number, count: number];

@@ -1,7 +1,7 @@
 // The daily rewards and services: the seven sign-in days, the online chain, the redeem code the player group
 // hands out, and the update notice with its gift. Drop ids 17001 to 17299 and texts 4101, 4102 and 6001 to 6099
 // belong to these.
-import type { ExchangeRow, OnlineRewardsRow, SignRow } from '../../src/common/scripts/cfg/CfgTypes';
+import type { ExchangeRow, OnlineRewardsRow, SignRow } from '@common/scripts/cfg/CfgTypes';
 import { COIN, GOODS, ITEM } from './ids';
 import { type DropEntry, defineTable, dropGroup, type Text } from './tableDef';
 

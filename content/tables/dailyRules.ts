@@ -1,6 +1,6 @@
 // What the sign-in, online-reward, redeem-code and notice rules rely on in their tables (the notice's texts are
 // checked with the other references).
-import { DisorderlyType } from '../../src/common/scripts/cfg/CommonEnum';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type TableIndex } from './TableIndex';
 
 /** Days in the sign-in cycle: the rules count seven, whatever the table holds. */

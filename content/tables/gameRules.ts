@@ -10,8 +10,8 @@ import {
   JumpEnumeration,
   LimitType,
   TaskType,
-} from '../../src/common/scripts/cfg/CommonEnum';
-import { HIRE_KEY_BASE } from '../../src/common/scripts/game/data/EmployData';
+} from '@common/scripts/cfg/CommonEnum';
+import { HIRE_KEY_BASE } from '@common/scripts/game/data/EmployData';
 import { checkDailyRules } from './dailyRules';
 import { checkIntelligenceRules } from './intelligenceRules';
 import { checkRecruitRules } from './Recruit';

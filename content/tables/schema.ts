@@ -1,6 +1,6 @@
 // What the game reads of each table: the fields a table must have, and the ids a field names in other tables.
-import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
-import type { CfgRowMap } from '../../src/common/scripts/cfg/CfgTypes';
+import type { CfgTableName } from '@common/scripts/cfg/CfgConstant';
+import type { CfgRowMap } from '@common/scripts/cfg/CfgTypes';
 import { GROWTH_EXCHANGE_ID } from './GrowthBenefits';
 
 /** Each field of a table's row type named once: a field the row lacks, or one left out, fails to compile. */

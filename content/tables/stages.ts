@@ -1,7 +1,7 @@
 // The chapter stages: one run of the ten stage levels, a progress box on every other one, the challenge list's
 // stage row, and what the stage rules need of the other tables.
-import type { MapWorldRow, ReplicaPlayRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { DisorderlyType, ItemType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { MapWorldRow, ReplicaPlayRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, ItemType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { DOOMSDAY_LIMIT, DOOMSDAY_PARAMETER, STAGE_LEVEL_IDS, stageLevelRows } from './battleLevels';
 import { COIN, MATERIAL } from './ids';
 import { fault, numbersOf, type TableIndex } from './TableIndex';

@@ -1,5 +1,5 @@
-import type { CfgTableName } from '../../src/common/scripts/cfg/CfgConstant';
-import { type CfgFileEntry, CfgKeyFields, type CfgRowMap, type CfgValue } from '../../src/common/scripts/cfg/CfgTypes';
+import type { CfgTableName } from '@common/scripts/cfg/CfgConstant';
+import { type CfgFileEntry, CfgKeyFields, type CfgRowMap, type CfgValue } from '@common/scripts/cfg/CfgTypes';
 
 /** The authored rows of one table. */
 export interface TableDef<N extends CfgTableName = CfgTableName> {

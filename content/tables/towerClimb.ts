@@ -1,8 +1,8 @@
 // The tower climb: five layers of ten levels fought in order, a ticket a fight, each layer's pass reward a box,
 // and the challenge list's tower row. Ids: levels 580001.., level drops 7800001.., layer boxes 7810001..,
 // texts 5800001.. (levels) and 5810001.. (layers), the fight's cost 5800, its unlock limit 5801.
-import type { MapAreaGRow, ReplicaPlayRow, TowerClimbingRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { MonsterType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
+import type { MapAreaGRow, ReplicaPlayRow, TowerClimbingRow } from '@common/scripts/cfg/CfgTypes';
+import { MonsterType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { evenLevelRatios, type LevelRatios, type LineUp, MONSTER_UNITS, ownRatios, packRatios } from './battle';
 import type { ItemCount } from './buildingPlans';
 import { COIN, GOODS, ITEM, MATERIAL } from './ids';

@@ -1,7 +1,7 @@
 // What the development of chariot units relies on: reform links that agree both ways and end, and cost rows for
 // every level and breakthrough up to the last cap, so no unit stops short of it; a cost row and a star skill for every
 // star of a hero.
-import { ItemType } from '../../src/common/scripts/cfg/CommonEnum';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { fault, numbersOf, type Row, type TableIndex } from './TableIndex';
 
 /** Links a reform chain may have: the upgrade panel walks at most this many. */

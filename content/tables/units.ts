@@ -1,8 +1,8 @@
 // Chariot units, battle heroes and their pieces: the items, the part and hero rows, their skills, attributes,
 // star and awakening costs, and the drops that grant them.
-import { LocateEnumeration, SkillType } from '../../src/common/scripts/cfg/BattleEnum';
-import type { HeroRow, SkillJRow, TankPartRow } from '../../src/common/scripts/cfg/CfgTypes';
-import { AttType, ItemType, QualityType } from '../../src/common/scripts/cfg/CommonEnum';
+import { LocateEnumeration, SkillType } from '@common/scripts/cfg/BattleEnum';
+import type { HeroRow, SkillJRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType, ItemType, QualityType } from '@common/scripts/cfg/CommonEnum';
 import {
   ATT_SCALE,
   battleSkills,

@@ -55,8 +55,10 @@ export async function openPage(
   path: string,
   viewport = { width: 360, height: 640 },
   save?: Record<string, unknown>,
+  touch = false,
 ): Promise<GamePage> {
-  const page = await browser.newPage({ viewport });
+  // A phone: touch input and a mobile viewport.
+  const page = await browser.newPage({ viewport, hasTouch: touch, isMobile: touch });
   if (save)
     await page.addInitScript(
       ([key, value]) => {

@@ -24,6 +24,7 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   gallery: 'Interface gallery',
   galleryScroll: 'Scroll view benchmark',
   gallerySheet: 'Contact sheet of the art',
+  galleryWindows: 'Every window on a shelf',
   growthShop: 'Growth fund and shop',
   heroUpgrade: 'Commander level-up',
   intelligenceBench: 'Intelligence center benchmark',

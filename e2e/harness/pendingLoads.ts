@@ -1,4 +1,4 @@
-import { PENDING_PREFAB_KINDS } from '../../content/prefabPathCheck';
+import { PENDING_PREFAB_KINDS } from '@content/prefabPathCheck';
 
 // Windows and actors the game asks for before their features exist: their loads fail and are logged, as the
 // window manager and the map observer say. Each feature that lands takes its entry out; map actor kinds are

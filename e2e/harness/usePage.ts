@@ -6,6 +6,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** The stored player the page first starts with. */
   save?: Record<string, unknown>;
+  /** Played as a phone: touch input and a mobile viewport. */
+  touch?: boolean;
   /** Runs once the page reports ready: waits for whatever the tests need drawn or loaded first. */
   ready?: (page: Page) => Promise<unknown>;
 }
@@ -19,7 +21,7 @@ export function usePage(path: string, options: PageOptions = {}): GamePage {
   let game: GamePage | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    game = await openPage(browser, inject('baseUrl'), path, options.viewport, options.save);
+    game = await openPage(browser, inject('baseUrl'), path, options.viewport, options.save, options.touch);
     await options.ready?.(game.page);
   });
   afterAll(async () => {

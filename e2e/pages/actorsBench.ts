@@ -3,13 +3,13 @@
 // between frames so loads land as in play. 'map' turns the observer and actor layers off; 'walk' has them on with
 // the commander walking to and fro.
 
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { AttType, DisorderlyType } from '../../src/common/scripts/cfg/CommonEnum';
-import { director } from '../../src/engine/core/director';
-import type { Node } from '../../src/engine/core/Node';
-import { MainScene } from '../../src/module/mainScene/MainScene';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
-import { MapMgr } from '../../src/module/mainScene/MapMgr';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { MainScene } from '@module/mainScene/MainScene';
+import { MapActorMgr } from '@module/mainScene/MapActorMgr';
+import { MapMgr } from '@module/mainScene/MapMgr';
 import { openMapScene, waitForCommander } from './openMapScene';
 import { frameSettler, turn } from './sceneParts';
 

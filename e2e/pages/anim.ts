@@ -1,18 +1,18 @@
 // Gallery of the animation stand-ins and placeholder art: skeleton figures playing their clips, a frame
 // clip, particles, and rows of placeholder icons, quality frames, map art and interface pieces.
 
-import { addSprite, box, label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../src/engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../src/engine/anim/AnimationClip';
-import { ParticleSystem } from '../../src/engine/anim/ParticleSystem';
-import { Skeleton } from '../../src/engine/anim/Skeleton';
-import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
-import { Component } from '../../src/engine/core/Component';
-import type { Node } from '../../src/engine/core/Node';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { registerAssetFiles } from '../../src/launch/registerGame';
+import { addSprite, box, label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { ParticleSystem } from '@engine/anim/ParticleSystem';
+import { Skeleton } from '@engine/anim/Skeleton';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { SizeMode, Sprite } from '@engine/ui/Sprite';
+import { registerGameArt } from '@launch/art/gameArt';
+import { registerAssetFiles } from '@launch/registerGame';
 
 // The page knows the bundle files as the game does.
 registerAssetFiles();

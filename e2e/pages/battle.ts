@@ -3,18 +3,18 @@
 // screen, the own chariot (back skin) faces a level's line-up (front skin): the turrets rise on their stands,
 // one shot of each kind flies from the chariot, and the battle plays on at normal speed with its numbers.
 
-import { ShowType, SkinType } from '../../src/common/scripts/cfg/BattleEnum';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { director } from '../../src/engine/core/director';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { registerAssetFiles } from '../../src/launch/registerGame';
-import { buildEffectLayers, buildJumpStrings } from '../../src/module/Battle/battleLayers';
-import type { BulletCtl } from '../../src/module/Battle/Unit/BulletCtl';
-import { GunsCtl } from '../../src/module/Battle/Unit/GunsCtl';
-import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import { ShowType, SkinType } from '@common/scripts/cfg/BattleEnum';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { director } from '@engine/core/director';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { registerGameArt } from '@launch/art/gameArt';
+import { registerAssetFiles } from '@launch/registerGame';
+import { buildEffectLayers, buildJumpStrings } from '@module/Battle/battleLayers';
+import type { BulletCtl } from '@module/Battle/Unit/BulletCtl';
+import { GunsCtl } from '@module/Battle/Unit/GunsCtl';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BattleRig,
   BOSS_LEVEL,
@@ -23,7 +23,7 @@ import {
   preloadBattleArt,
   runSeededBattle,
   SIX_WEAPONS,
-} from '../../src/testing/BattleRig';
+} from '@testing/BattleRig';
 
 registerAssetFiles();
 

@@ -4,16 +4,16 @@
 // down; `switchTabs` times the press that refills the 200 turrets and sorts them; `measure` times frames of the
 // open window at rest, the peer of both.
 
-import '../../src/launch/playerProxyModules';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { addSprite, box, filledBox, label, progressBar } from '../../src/common/scripts/game/Help/PrefabKit';
-import { director } from '../../src/engine/core/director';
-import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
-import { BattleCenter } from '../../src/module/BattleCenter/BattleCenter';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import '@launch/playerProxyModules';
+import { Constants } from '@common/scripts/game/Constants';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { addSprite, box, filledBox, label, progressBar } from '@common/scripts/game/Help/PrefabKit';
+import { director } from '@engine/core/director';
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { BattleCenter } from '@module/BattleCenter/BattleCenter';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { startSavedGame } from './savedGame';
 import { turn } from './sceneParts';
 

@@ -1,28 +1,28 @@
 // The first scene with the save hub, logged in: a mounted chariot, a map monster's pre-battle window opened by
 // the hook as the commander reaching it opens it, and the debug entry. Toasts are kept for the tests.
 
-import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_FIRST } from '../../content/tables/battleLevels';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../src/common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../src/common/scripts/game/framework/ListenerManager';
-import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import type { Animation } from '../../src/engine/anim/Animation';
-import { Node } from '../../src/engine/core/Node';
-import { seededRandom, setRandom } from '../../src/engine/platform/random';
-import { TipsMgr } from '../../src/launch/TipsMgr';
-import { BattleUnitMsgBuffIcon } from '../../src/module/Battle/BattleUnitMsgBuffIcon';
-import { Loading } from '../../src/module/Loading/Loading';
-import { QuickBattleResult } from '../../src/module/QuickBattleResult/QuickBattleResult';
-import { startDebugBattle } from '../../src/module/shared/debugBattle';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
-import { DoomsdayProxy } from '../../src/proxy/Doomsday/DoomsdayProxy';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
-import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
-import { mountChariot, SIX_WEAPONS } from '../../src/testing/BattleRig';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_FIRST } from '@content/tables/battleLevels';
+import type { Animation } from '@engine/anim/Animation';
+import { Node } from '@engine/core/Node';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { TipsMgr } from '@launch/TipsMgr';
+import { BattleUnitMsgBuffIcon } from '@module/Battle/BattleUnitMsgBuffIcon';
+import { Loading } from '@module/Loading/Loading';
+import { QuickBattleResult } from '@module/QuickBattleResult/QuickBattleResult';
+import { startDebugBattle } from '@module/shared/debugBattle';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { mountChariot, SIX_WEAPONS } from '@testing/BattleRig';
 import { startSavedGame } from './savedGame';
 
 /** The boss trial's save section, which the real trial rules keep. */

@@ -4,18 +4,18 @@
 // sixteen shots in flight and the ring of twenty floating texts showing: an ended shot is fired again and a text is
 // shown every frame, inside the timed frame, as a battle's frames do.
 
-import { JumpStrType, JumpStrWord, ShowType, SkinType } from '../../src/common/scripts/cfg/BattleEnum';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { director } from '../../src/engine/core/director';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { registerAssetFiles } from '../../src/launch/registerGame';
-import { buildEffectLayers, buildJumpStrings } from '../../src/module/Battle/battleLayers';
-import type { BulletCtl } from '../../src/module/Battle/Unit/BulletCtl';
-import type { UnitBase } from '../../src/module/Battle/Unit/UnitBase';
-import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import { JumpStrType, JumpStrWord, ShowType, SkinType } from '@common/scripts/cfg/BattleEnum';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { director } from '@engine/core/director';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { registerGameArt } from '@launch/art/gameArt';
+import { registerAssetFiles } from '@launch/registerGame';
+import { buildEffectLayers, buildJumpStrings } from '@module/Battle/battleLayers';
+import type { BulletCtl } from '@module/Battle/Unit/BulletCtl';
+import type { UnitBase } from '@module/Battle/Unit/UnitBase';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BattleRig,
   BOSS_LEVEL,
@@ -23,7 +23,7 @@ import {
   mountChariot,
   preloadBattleArt,
   SIX_WEAPONS,
-} from '../../src/testing/BattleRig';
+} from '@testing/BattleRig';
 import { frameSettler, turn } from './sceneParts';
 
 export type BattleFrameMode = 'rest' | 'busy';

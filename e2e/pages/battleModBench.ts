@@ -4,18 +4,18 @@
 // loads land as in play: from the opening to Ready, then the battle at x3 with what each frame started with (shots
 // in flight, the skill cut-in showing).
 
-import { AttType, PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { director } from '../../src/engine/core/director';
-import { seededRandom, setRandom } from '../../src/engine/platform/random';
-import { BattleEffMgr } from '../../src/module/Battle/BattleEffMgr';
-import { BattleMod, BattleState } from '../../src/module/Battle/BattleMod';
-import { Loading } from '../../src/module/Loading/Loading';
-import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
-import { BOSS_LEVEL, mountChariot, SIX_WEAPONS } from '../../src/testing/BattleRig';
+import { AttType, PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { director } from '@engine/core/director';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { BattleEffMgr } from '@module/Battle/BattleEffMgr';
+import { BattleMod, BattleState } from '@module/Battle/BattleMod';
+import { Loading } from '@module/Loading/Loading';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { BOSS_LEVEL, mountChariot, SIX_WEAPONS } from '@testing/BattleRig';
 import { settledMapScene } from './openMapScene';
 import { turn } from './sceneParts';
 

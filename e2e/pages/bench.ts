@@ -1,5 +1,10 @@
 // The render benchmark's page: the bench tree of a given size drawn by the engine, and the same sprites drawn
 // by raw PixiJS through the same renderer, frame by frame on request.
+
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { setPlaceholderProvider } from '@engine/render/pixi/TextureCache';
 import { Container, Sprite, Texture } from 'pixi.js';
 import {
   BENCH_GROUPS,
@@ -11,10 +16,6 @@ import {
   moverY,
 } from '../../bench/benchScene';
 import { type FrameTimes, timeFrames } from '../../bench/frameTimes';
-import { director } from '../../src/engine/core/director';
-import { Node } from '../../src/engine/core/Node';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
 import { frameSettler, solidCanvas } from './sceneParts';
 
 export interface BenchCase {

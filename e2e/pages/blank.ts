@@ -1,6 +1,7 @@
 // A bare PixiJS page set up as the backend sets up the game's: what the game page's first frame is timed against.
+
+import { FIRST_FRAME_MARK, pixiAppOptions } from '@engine/render/pixi/appOptions';
 import { Application } from 'pixi.js';
-import { FIRST_FRAME_MARK, pixiAppOptions } from '../../src/engine/render/pixi/appOptions';
 
 async function main(): Promise<void> {
   const host = document.getElementById('game')!;

@@ -3,20 +3,20 @@
 // kind-2 box. The treasure boxes open through the hook until the HUD's button reaches them; the research tree is
 // never started in play, so the hook starts it, raises the commander and opens it.
 
-import '../../src/launch/playerProxyModules';
-import { TREASURE_BOXES } from '../../content/tables/OpenBox';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
-import { ProgressBar } from '../../src/engine/ui/ProgressBar';
-import type { Sprite } from '../../src/engine/ui/Sprite';
-import type { Technology } from '../../src/module/Technology/Technology';
-import { TechnologyArrowCtl } from '../../src/module/Technology/TechnologyArrowCtl';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
-import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
-import { TechnologyProxy } from '../../src/proxy/Technology/TechnologyProxy';
-import { TreasureBoxProxy } from '../../src/proxy/TreasureBox/TreasureBoxProxy';
+import '@launch/playerProxyModules';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { TREASURE_BOXES } from '@content/tables/OpenBox';
+import { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import type { Sprite } from '@engine/ui/Sprite';
+import type { Technology } from '@module/Technology/Technology';
+import { TechnologyArrowCtl } from '@module/Technology/TechnologyArrowCtl';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
+import { TreasureBoxProxy } from '@proxy/TreasureBox/TreasureBoxProxy';
 import { playerSave } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

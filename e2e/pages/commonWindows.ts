@@ -1,31 +1,31 @@
 // The real first scene with the real tables, and a home window whose buttons show seven toasts, the reward
 // window with five real items and the question box; the page publishes what the windows called back.
 
-import { COIN, GOODS, ITEM, MATERIAL } from '../../content/tables/ids';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { CommonRewardShowType } from '../../src/common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
-import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { GameConfig } from '../../src/common/scripts/game/GameConfig';
-import { box, button, fill, label } from '../../src/common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
-import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
-import { tween } from '../../src/engine/core/tween/Tween';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { EventHandler, type MethodPick } from '../../src/engine/ui/EventHandler';
-import { Label } from '../../src/engine/ui/Label';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import { registerAssetFiles } from '../../src/launch/registerGame';
-import { TipsMgr } from '../../src/launch/TipsMgr';
-import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
-import '../../src/module/CommonReward/CommonReward.prefab';
-import '../../src/module/CommonTips/CommonTips.prefab';
-import '../../src/module/Loading/Loading.prefab';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType, type ModuleInfo, ModuleType } from '@common/scripts/game/ConstantsEnum';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { box, button, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { COIN, GOODS, ITEM, MATERIAL } from '@content/tables/ids';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { tween } from '@engine/core/tween/Tween';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
+import { Label } from '@engine/ui/Label';
+import { registerGameArt } from '@launch/art/gameArt';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import { registerAssetFiles } from '@launch/registerGame';
+import { TipsMgr } from '@launch/TipsMgr';
+import { CRewardItem } from '@module/CommonReward/CRewardItem';
+import '@module/CommonReward/CommonReward.prefab';
+import '@module/CommonTips/CommonTips.prefab';
+import '@module/Loading/Loading.prefab';
 
 const Home: ModuleInfo = Object.freeze({
   key: 'TestHome',

@@ -1,16 +1,16 @@
 // A small scene that exercises every drawing path: image and placeholder sprites, tint, Chinese text,
 // plain and inverted masks, draw order, a camera-moved layer and a clickable button.
 
-import { addSprite, box, filledBox, label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
-import { Color } from '../../src/engine/core/math/Color';
-import type { Node } from '../../src/engine/core/Node';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
-import { Camera } from '../../src/engine/ui/Camera';
-import { Mask } from '../../src/engine/ui/Mask';
-import { SizeMode, Sprite } from '../../src/engine/ui/Sprite';
-import { registerAssetFiles } from '../../src/launch/registerGame';
+import { addSprite, box, filledBox, label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { setPlaceholderProvider } from '@engine/render/pixi/TextureCache';
+import { Camera } from '@engine/ui/Camera';
+import { Mask } from '@engine/ui/Mask';
+import { SizeMode, Sprite } from '@engine/ui/Sprite';
+import { registerAssetFiles } from '@launch/registerGame';
 import { solidCanvas } from './sceneParts';
 
 // The page knows the bundle files as the game does.

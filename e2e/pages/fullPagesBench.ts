@@ -3,14 +3,14 @@
 // callbacks it sets off) from the call until the page shows (its window up, the cover gone, the page and its list
 // shown), and a few frames after; then back to the main screen, untimed.
 
-import '../../src/launch/playerProxyModules';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
-import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { director } from '../../src/engine/core/director';
-import { Node } from '../../src/engine/core/Node';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import '@launch/playerProxyModules';
+import { Constants } from '@common/scripts/game/Constants';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { startSavedGame } from './savedGame';
 import { turn } from './sceneParts';
 

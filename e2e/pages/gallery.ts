@@ -1,27 +1,27 @@
 // Every interface component on one page: sprites (simple, sliced, filled, gray), labels in each overflow
 
-import { addLabel, addSprite, sceneRoot, scrollList, worldBox } from '../../src/common/scripts/game/Help/PrefabKit';
-import { Color } from '../../src/engine/core/math/Color';
-import type { Node } from '../../src/engine/core/Node';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
-import { Button } from '../../src/engine/ui/Button';
-import { Camera } from '../../src/engine/ui/Camera';
-import { EditBox } from '../../src/engine/ui/EditBox';
-import { Graphics } from '../../src/engine/ui/Graphics';
-import { HorizontalTextAlignment, Overflow } from '../../src/engine/ui/Label';
-import { LabelOutline } from '../../src/engine/ui/LabelOutline';
-import { Layout, LayoutType, ResizeMode } from '../../src/engine/ui/Layout';
-import { Mask, MaskType } from '../../src/engine/ui/Mask';
-import { ProgressBar, ProgressBarMode } from '../../src/engine/ui/ProgressBar';
-import { RichText } from '../../src/engine/ui/RichText';
-import { FillType, type Sprite, SpriteType } from '../../src/engine/ui/Sprite';
-import { Toggle } from '../../src/engine/ui/Toggle';
-import { ToggleContainer } from '../../src/engine/ui/ToggleContainer';
-import { Widget } from '../../src/engine/ui/Widget';
+import { addLabel, addSprite, sceneRoot, scrollList, worldBox } from '@common/scripts/game/Help/PrefabKit';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { setPlaceholderProvider } from '@engine/render/pixi/TextureCache';
+import { Button } from '@engine/ui/Button';
+import { Camera } from '@engine/ui/Camera';
+import { EditBox } from '@engine/ui/EditBox';
+import { Graphics } from '@engine/ui/Graphics';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { Mask, MaskType } from '@engine/ui/Mask';
+import { ProgressBar, ProgressBarMode } from '@engine/ui/ProgressBar';
+import { RichText } from '@engine/ui/RichText';
+import { FillType, type Sprite, SpriteType } from '@engine/ui/Sprite';
+import { Toggle } from '@engine/ui/Toggle';
+import { ToggleContainer } from '@engine/ui/ToggleContainer';
+import { Widget } from '@engine/ui/Widget';
 // mode, rich text, a button, a toggle group, a scroll view over a layout, progress bars, an edit box,
 // graphics, an elliptic mask, a widget and a second camera. The browser test clicks, drags and types here.
-import { registerAssetFiles } from '../../src/launch/registerGame';
+import { registerAssetFiles } from '@launch/registerGame';
 import { galleryArt } from './galleryArt';
 
 // The page knows the bundle files as the game does.

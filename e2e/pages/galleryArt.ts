@@ -1,5 +1,5 @@
 // Art of the interface gallery: plain, known colours, so the browser test can check pixels exactly.
-import type { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import type { SpriteFrame } from '@engine/assets/SpriteFrame';
 import { drawnCanvas, solidCanvas } from './sceneParts';
 
 export const ART = {

@@ -1,10 +1,10 @@
 // The scroll view benchmark's page: the 200-cell list, ticked frame by frame on request.
 
+import { director } from '@engine/core/director';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { setPlaceholderProvider } from '@engine/render/pixi/TextureCache';
+import { registerAssetFiles } from '@launch/registerGame';
 import { type FrameTimes, timeFrames } from '../../bench/frameTimes';
-import { director } from '../../src/engine/core/director';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { setPlaceholderProvider } from '../../src/engine/render/pixi/TextureCache';
-import { registerAssetFiles } from '../../src/launch/registerGame';
 import { galleryArt } from './galleryArt';
 import { buildScrollScene, DragDriver } from './galleryScrollScene';
 import { frameSettler } from './sceneParts';

@@ -1,11 +1,11 @@
 // The scroll view of the benchmark: a bag-sized list of 200 cells (a sliced frame, an icon and a count
 // each) in a grid of 4 columns, built without the DOM so Node can tick the same tree.
-import { addLabel, addSprite, box, sceneRoot, scrollList } from '../../src/common/scripts/game/Help/PrefabKit';
-import { input } from '../../src/engine/core/input/InputManager';
-import type { Node } from '../../src/engine/core/Node';
-import { LayoutType } from '../../src/engine/ui/Layout';
-import type { ScrollView } from '../../src/engine/ui/ScrollView';
-import { SpriteType } from '../../src/engine/ui/Sprite';
+import { addLabel, addSprite, box, sceneRoot, scrollList } from '@common/scripts/game/Help/PrefabKit';
+import { input } from '@engine/core/input/InputManager';
+import type { Node } from '@engine/core/Node';
+import { LayoutType } from '@engine/ui/Layout';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { SpriteType } from '@engine/ui/Sprite';
 
 export const CELL_COUNT = 200;
 /** Where the drag presses: the middle of the list, in design coordinates. */

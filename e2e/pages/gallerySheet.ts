@@ -1,15 +1,15 @@
 // The contact sheet of the art: every thing of the art table of one kind (`?kind=unit`) in a grid, each picture
 // with its name, drawn as the game draws it, so that a person can look the art over in one place.
 
-import { addLabel, addSprite, box, label, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { Color } from '../../src/engine/core/math/Color';
-import type { Node } from '../../src/engine/core/Node';
-import { installPlaceholderArt } from '../../src/engine/render/pixi/placeholder/placeholderArt';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { Overflow } from '../../src/engine/ui/Label';
-import { type ArtTable, artTable, folderOfSpace } from '../../src/launch/art/artTable';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { registerAssetFiles } from '../../src/launch/registerGame';
+import { addLabel, addSprite, box, label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { installPlaceholderArt } from '@engine/render/pixi/placeholder/placeholderArt';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { Overflow } from '@engine/ui/Label';
+import { type ArtTable, artTable, folderOfSpace } from '@launch/art/artTable';
+import { registerGameArt } from '@launch/art/gameArt';
+import { registerAssetFiles } from '@launch/registerGame';
 
 registerAssetFiles();
 registerGameArt();

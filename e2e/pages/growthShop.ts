@@ -3,19 +3,19 @@
 // offers are set in the save. The fund and the shop open through the hook until the HUD and the intelligence
 // center reach them.
 
-import '../../src/launch/playerProxyModules';
-import { COIN } from '../../content/tables/ids';
-import { StoreType } from '../../src/common/scripts/cfg/CommonEnum';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
-import { ProgressBar } from '../../src/engine/ui/ProgressBar';
-import type { ShopItem } from '../../src/module/Shop/ShopItem';
-import { GrowthBenefitsProxy } from '../../src/proxy/Activity/GrowthBenefitsProxy';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
-import { ShopProxy } from '../../src/proxy/Shop/ShopProxy';
-import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
+import '@launch/playerProxyModules';
+import { StoreType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { COIN } from '@content/tables/ids';
+import { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import type { ShopItem } from '@module/Shop/ShopItem';
+import { GrowthBenefitsProxy } from '@proxy/Activity/GrowthBenefitsProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { ShopProxy } from '@proxy/Shop/ShopProxy';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -2,10 +2,10 @@
 // a little short of level 2. Experience arrives as the items bring it, and the level-up window opens the way the
 // main screen will open it after a level-up, through the hook until the main screen lands.
 
-import '../../src/launch/playerProxyModules';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { MapActorProxy } from '../../src/proxy/mainScene/MapActorProxy';
+import '@launch/playerProxyModules';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
 import { playerSave } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -3,15 +3,15 @@
 // finger fed to the engine's input, then a building's level window opened on a twenty-level map. Frames are ticked
 // one by one and each one's script time taken, with a task turn between frames so loads land as in play.
 
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Utils } from '../../src/common/scripts/game/framework/Utils';
-import { director } from '../../src/engine/core/director';
-import { input } from '../../src/engine/core/input/InputManager';
-import { Vec2 } from '../../src/engine/core/math/Vec2';
-import { IntelligenceCenter } from '../../src/module/IntelligenceCenter/IntelligenceCenter';
-import type { IntelligenceLevel } from '../../src/module/IntelligenceCenter/IntelligenceLevel';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { Vec2 } from '@engine/core/math/Vec2';
+import { IntelligenceCenter } from '@module/IntelligenceCenter/IntelligenceCenter';
+import type { IntelligenceLevel } from '@module/IntelligenceCenter/IntelligenceLevel';
 import { settledMapScene } from './openMapScene';
 import { turn } from './sceneParts';
 

@@ -1,32 +1,32 @@
 // The real first scene with the real tables and the save hub, logged in to the local game server: the item
 // windows opened by the rules through the hook (a drop, a cost, the bag), as the started game will open them.
 
-import { COIN, GOODS } from '../../content/tables/ids';
-import { UNIT_STARTER_DROP } from '../../content/tables/units';
-import { HIRE_COST_IDS } from '../../content/tables/Worker';
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { GameConfig } from '../../src/common/scripts/game/GameConfig';
-import { box } from '../../src/common/scripts/game/Help/PrefabKit';
-import { Node } from '../../src/engine/core/Node';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { registerGameArt } from '../../src/launch/art/gameArt';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import { registerAssetFiles } from '../../src/launch/registerGame';
-import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
-import { HeroProxy } from '../../src/proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
-import { CommonProxy } from '../../src/proxy/CommonProxy';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
-import '../../src/module/BagMod/BagMod.prefab';
-import '../../src/module/CommonReward/CommonReward.prefab';
-import '../../src/module/GetProps/GetProps.prefab';
-import '../../src/module/Loading/Loading.prefab';
-import '../../src/module/PropsTips/PropsTips.prefab';
-import '../../src/module/UseProps/UseProps.prefab';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { applyBuildSettings } from '@common/scripts/game/BuildSettings';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { box } from '@common/scripts/game/Help/PrefabKit';
+import { COIN, GOODS } from '@content/tables/ids';
+import { UNIT_STARTER_DROP } from '@content/tables/units';
+import { HIRE_COST_IDS } from '@content/tables/Worker';
+import { Node } from '@engine/core/Node';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { registerGameArt } from '@launch/art/gameArt';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import { registerAssetFiles } from '@launch/registerGame';
+import { CRewardItem } from '@module/CommonReward/CRewardItem';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import '@module/BagMod/BagMod.prefab';
+import '@module/CommonReward/CommonReward.prefab';
+import '@module/GetProps/GetProps.prefab';
+import '@module/Loading/Loading.prefab';
+import '@module/PropsTips/PropsTips.prefab';
+import '@module/UseProps/UseProps.prefab';
 import { logIn } from './savedGame';
 
 /** A cost the content has: hiring a blue worker, 2000 money. */

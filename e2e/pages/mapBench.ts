@@ -2,10 +2,10 @@
 // the camera sweeps the whole map, each frame's script time taken, with a task turn between frames so the
 // ground images load as they would in play.
 
-import { director } from '../../src/engine/core/director';
-import { Node } from '../../src/engine/core/Node';
-import { MainScene } from '../../src/module/mainScene/MainScene';
-import { MapMgr } from '../../src/module/mainScene/MapMgr';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { MainScene } from '@module/mainScene/MainScene';
+import { MapMgr } from '@module/mainScene/MapMgr';
 import { openMapScene } from './openMapScene';
 import { frameSettler, turn } from './sceneParts';
 

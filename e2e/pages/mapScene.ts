@@ -1,6 +1,6 @@
 // The map scene on the real first scene; the hook publishes what the map draws and moves its camera.
 
-import { mapHookLookAt, mapHookReport } from '../../src/module/mainScene/mapTestHook';
+import { mapHookLookAt, mapHookReport } from '@module/mainScene/mapTestHook';
 import { openMapScene } from './openMapScene';
 
 openMapScene()

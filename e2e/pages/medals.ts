@@ -2,26 +2,26 @@
 // wait to be claimed, logged in to the local server; the medal and invitation windows open through the hook. The
 // bench's calls time the medal window's preload and the leaderboard's first opening and redraw frame by frame.
 
-import '../../src/proxy/item/ItemProxy';
-import '../../src/proxy/Task/TaskProxy';
-import '../../src/proxy/mainScene/MapActorProxy';
-import '../../src/proxy/Medal/MedalProxy';
-import '../../src/proxy/Activity/InvitationProxy';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { director } from '../../src/engine/core/director';
-import { Node } from '../../src/engine/core/Node';
-import { setHostGlobal } from '../../src/engine/platform/host';
-import { setRuntime, sys } from '../../src/engine/platform/sys';
-import { Label } from '../../src/engine/ui/Label';
-import type { Invitation } from '../../src/module/Invitation/Invitation';
-import type { Medal } from '../../src/module/Medal/Medal';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
-import { MedalProxy } from '../../src/proxy/Medal/MedalProxy';
-import { RankProxy } from '../../src/proxy/Rank/RankProxy';
-import { RankType } from '../../src/proxy/Rank/RankType';
+import '@proxy/item/ItemProxy';
+import '@proxy/Task/TaskProxy';
+import '@proxy/mainScene/MapActorProxy';
+import '@proxy/Medal/MedalProxy';
+import '@proxy/Activity/InvitationProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { setHostGlobal } from '@engine/platform/host';
+import { setRuntime, sys } from '@engine/platform/sys';
+import { Label } from '@engine/ui/Label';
+import type { Invitation } from '@module/Invitation/Invitation';
+import type { Medal } from '@module/Medal/Medal';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MedalProxy } from '@proxy/Medal/MedalProxy';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
 import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -1,8 +1,8 @@
 // The game as the native Android app runs it: the runtime, the launcher's channel text and a stand-in host bridge
 // declared before the game's own start-up is loaded. The advertising id comes from the page's query.
 
-import { getPageParam, setHostGlobal } from '../../src/engine/platform/host';
-import { FakeNativeHost } from '../../src/testing/FakeNativeHost';
+import { getPageParam, setHostGlobal } from '@engine/platform/host';
+import { FakeNativeHost } from '@testing/FakeNativeHost';
 
 performance.setResourceTimingBufferSize(100000);
 

@@ -1,17 +1,17 @@
 // Opens the map scene the way start-up does, on the real first scene: tables, the map data, the window
 // manager, then the MainScene window.
 
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { AudioManager } from '../../src/common/scripts/game/framework/AudioManager';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { director } from '../../src/engine/core/director';
-import type { PixiBackend } from '../../src/engine/render/pixi/PixiBackend';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import { registerGame } from '../../src/launch/registerGame';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
-import { MapProxy } from '../../src/proxy/mainScene/MapProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { director } from '@engine/core/director';
+import type { PixiBackend } from '@engine/render/pixi/PixiBackend';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import { registerGame } from '@launch/registerGame';
+import { MapActorMgr } from '@module/mainScene/MapActorMgr';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { frameSettler, turn } from './sceneParts';
 
 export async function openMapScene(): Promise<PixiBackend> {

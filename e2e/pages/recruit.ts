@@ -2,16 +2,16 @@
 // story with recruiting's main task done; money and diamonds come through the hook. The recruit hall opens
 // through the hook until the HUD's recruit button reaches it. A reload keeps the stored save.
 
-import '../../src/launch/playerProxyModules';
-import { COIN } from '../../content/tables/ids';
-import { RecruitmentType } from '../../src/common/scripts/cfg/CommonEnum';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Node } from '../../src/engine/core/Node';
-import { storage } from '../../src/engine/platform/storage';
-import { CRewardItem } from '../../src/module/CommonReward/CRewardItem';
-import { RecruitProxy } from '../../src/proxy/Battle/RecruitProxy';
-import { ItemProxy } from '../../src/proxy/item/ItemProxy';
+import '@launch/playerProxyModules';
+import { RecruitmentType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { COIN } from '@content/tables/ids';
+import { Node } from '@engine/core/Node';
+import { storage } from '@engine/platform/storage';
+import { CRewardItem } from '@module/CommonReward/CRewardItem';
+import { RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { playerSave, SAVE_KEY, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -2,19 +2,19 @@
 // seeded in storage, a login to the local server. Every window asked for is kept, with its arguments, in the
 // hook's `opened` for the tests to read.
 
-import { CfgManager } from '../../src/common/scripts/cfg/CfgManager';
-import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
-import type { ModuleInfo } from '../../src/common/scripts/game/ConstantsEnum';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { type ShowCallback, UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Utils } from '../../src/common/scripts/game/framework/Utils';
-import { GameConfig } from '../../src/common/scripts/game/GameConfig';
-import type { Node } from '../../src/engine/core/Node';
-import { storage } from '../../src/engine/platform/storage';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import { registerGame } from '../../src/launch/registerGame';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { applyBuildSettings } from '@common/scripts/game/BuildSettings';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { type ShowCallback, UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import type { Node } from '@engine/core/Node';
+import { storage } from '@engine/platform/storage';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import { registerGame } from '@launch/registerGame';
 import { SAVE_KEY } from '../harness/saves';
 
 /**
@@ -61,9 +61,9 @@ export function startSavedGame(
 /** Logs in to the local server as `code`, then starts the save hub; `done` once it has. */
 export function logIn(code: string, mgr: PlayerDataMgr, done: () => void): void {
   Utils.server_http_request(
-    (reply: { data?: { uid?: string; token?: string } }) => {
-      DataManager.instance.uid = reply.data?.uid ?? '';
-      DataManager.instance.token = reply.data?.token ?? '';
+    (reply: { data?: { uid?: string; token?: string } } | null) => {
+      DataManager.instance.uid = reply?.data?.uid ?? '';
+      DataManager.instance.token = reply?.data?.token ?? '';
       mgr.init(done);
     },
     null,

@@ -1,5 +1,5 @@
 // Canvases and frame timing for the test pages; their node trees are built with the builder kit.
-import type { PixiBackend } from '../../src/engine/render/pixi/PixiBackend';
+import type { PixiBackend } from '@engine/render/pixi/PixiBackend';
 
 /** A canvas of a given size with a picture drawn on it, for placeholder art and image frames. */
 export function drawnCanvas(w: number, h: number, draw: (g: CanvasRenderingContext2D) => void): HTMLCanvasElement {

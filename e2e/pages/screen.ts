@@ -1,16 +1,16 @@
 // A page that fits its design resolution to the window's aspect (as a tall phone wants) and exercises
 // the page services the engine offers: runtime description, keys, clipboard and the uncaught-error hook.
 
-import { filledBox, sceneRoot } from '../../src/common/scripts/game/Help/PrefabKit';
-import { systemEvent } from '../../src/engine/core/input/SystemEvent';
-import { Color } from '../../src/engine/core/math/Color';
-import { Node } from '../../src/engine/core/Node';
-import { view } from '../../src/engine/core/View';
-import { copyToClipboard } from '../../src/engine/platform/clipboard';
-import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
-import { sys } from '../../src/engine/platform/sys';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import { registerAssetFiles } from '../../src/launch/registerGame';
+import { filledBox, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { systemEvent } from '@engine/core/input/SystemEvent';
+import { Color } from '@engine/core/math/Color';
+import { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
+import { copyToClipboard } from '@engine/platform/clipboard';
+import { setUncaughtErrorHandler } from '@engine/platform/errorHook';
+import { sys } from '@engine/platform/sys';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import { registerAssetFiles } from '@launch/registerGame';
 
 // The page knows the bundle files as the game does.
 registerAssetFiles();

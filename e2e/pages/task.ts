@@ -1,11 +1,11 @@
 // The first scene with the save hub and the window manager, a player whose opening story is over and whose
 // first main task waits to be claimed, logged in to the local server; the task window opens through the hook.
 
-import '../../src/proxy/item/ItemProxy';
-import '../../src/proxy/Task/TaskProxy';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { TaskProxy } from '../../src/proxy/Task/TaskProxy';
+import '@proxy/item/ItemProxy';
+import '@proxy/Task/TaskProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

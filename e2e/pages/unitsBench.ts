@@ -3,15 +3,15 @@
 // which asks the development questions of every unit, and every such question of every kind asked in full,
 // beside idle frames of the same scene.
 
-import '../../src/proxy/item/ItemProxy';
-import '../../src/proxy/Task/TaskProxy';
-import '../../src/proxy/mainScene/MapActorProxy';
-import '../../src/proxy/Battle/HeroProxy';
-import '../../src/proxy/Battle/UnitProxy';
-import { LockState } from '../../src/common/scripts/game/data/LockState';
-import { director } from '../../src/engine/core/director';
-import { redPoints } from '../../src/module/MainMod/redPoints';
-import { UnitProxy } from '../../src/proxy/Battle/UnitProxy';
+import '@proxy/item/ItemProxy';
+import '@proxy/Task/TaskProxy';
+import '@proxy/mainScene/MapActorProxy';
+import '@proxy/Battle/HeroProxy';
+import '@proxy/Battle/UnitProxy';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { director } from '@engine/core/director';
+import { redPoints } from '@module/MainMod/redPoints';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { playerSave, TODAY } from '../harness/saves';
 import { startSavedGame } from './savedGame';
 

@@ -1,9 +1,9 @@
 // The game as the WeChat mini-game host runs it: the runtime declared and the host stand-in published as "wx"
 // before the game's own start-up is loaded. The login code and the launch query come from the page's query.
 
-import { getPageParam, setHostGlobal } from '../../src/engine/platform/host';
-import { setRuntime } from '../../src/engine/platform/sys';
-import { FakeWx } from '../../src/testing/FakeWx';
+import { getPageParam, setHostGlobal } from '@engine/platform/host';
+import { setRuntime } from '@engine/platform/sys';
+import { FakeWx } from '@testing/FakeWx';
 
 // Every request stays listed for the tests, the login and the inviter upload among them.
 performance.setResourceTimingBufferSize(100000);

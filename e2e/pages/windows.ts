@@ -1,21 +1,21 @@
 // The real first scene with the window manager and the loading cover, and fixture windows opened by
 // their own buttons: a main module window, two pop-ups and a second module window.
 
-import { LayerType, type ModuleInfo, ModuleType } from '../../src/common/scripts/game/ConstantsEnum';
-import { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { GameConfig } from '../../src/common/scripts/game/GameConfig';
-import { box, button, fill, filledBox, label } from '../../src/common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../src/engine/assets/PrefabRegistry';
-import { Color } from '../../src/engine/core/math/Color';
-import type { Node } from '../../src/engine/core/Node';
-import { tween } from '../../src/engine/core/tween/Tween';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
-import { startBrowser } from '../../src/engine/render/pixi/startBrowser';
-import type { Button } from '../../src/engine/ui/Button';
-import { EventHandler, type MethodPick } from '../../src/engine/ui/EventHandler';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import '../../src/module/Loading/Loading.prefab';
+import { LayerType, type ModuleInfo, ModuleType } from '@common/scripts/game/ConstantsEnum';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { box, button, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { tween } from '@engine/core/tween/Tween';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { startBrowser } from '@engine/render/pixi/startBrowser';
+import type { Button } from '@engine/ui/Button';
+import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import '@module/Loading/Loading.prefab';
 
 const BUNDLE = 'e2eWindows';
 /** How long the full loading screen stays up before the main window shows, on the game clock. */

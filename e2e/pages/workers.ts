@@ -2,10 +2,10 @@
 // reports the workers on the map and the camp.
 import './workersSave';
 import '../../src/main';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
-import { MapMgr } from '../../src/module/mainScene/MapMgr';
-import { EMPLOY_BUILD_ID, EmployProxy } from '../../src/proxy/Employ/EmployProxy';
-import { SUPPLY_BUILD_ID, SupplyProxy } from '../../src/proxy/Supply/SupplyProxy';
+import { MapActorMgr } from '@module/mainScene/MapActorMgr';
+import { MapMgr } from '@module/mainScene/MapMgr';
+import { EMPLOY_BUILD_ID, EmployProxy } from '@proxy/Employ/EmployProxy';
+import { SUPPLY_BUILD_ID, SupplyProxy } from '@proxy/Supply/SupplyProxy';
 
 const timer = setInterval(() => {
   const hook = window.__ashfallow;

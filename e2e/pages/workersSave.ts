@@ -1,7 +1,7 @@
 // The stored player of the workers page: the opening story over, money for a hire, two free offer refreshes, the
 // commander's stamina full for a gathering, the employment camp built, and the four suburbs open, so a worker of whatever kind the draw brings has points of its
 // kind to set off to.
-import { storage } from '../../src/engine/platform/storage';
+import { storage } from '@engine/platform/storage';
 
 storage.setItem(
   'WKT_UserData_1',

@@ -1,10 +1,11 @@
 // The hostile-network world: the real local server (restartable over the same database), the fault proxy in front
 // of it and the headless game behind it; the request forms the game sends, each walked under one fault with its
 // wait, its reaction and its retry checked; and the figures of all of it.
+
+import { DataManager } from '@common/scripts/game/DataManager';
+import { UserData } from '@common/scripts/game/data/UserData';
 import type { GameReply } from '../../server/reply';
 import { startTestServer, type TestServer } from '../../server/testServer';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
-import { UserData } from '../../src/common/scripts/game/data/UserData';
 import { type FaultKind, FaultProxy } from './FaultProxy';
 import { DeviceWx, HeadlessGame } from './headlessGame';
 

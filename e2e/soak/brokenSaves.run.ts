@@ -4,11 +4,11 @@
 // little play must still hold every section the damage left readable. Replay with `npm run soak -- brokenSaves
 // --seed N` (the seed of the random play and of the damage).
 
+import { BACKUP_SUFFIX } from '@common/scripts/game/data/StorageManager';
+import { UserData } from '@common/scripts/game/data/UserData';
+import { setAppControl } from '@engine/platform/appControl';
+import { seededRandom } from '@engine/platform/random';
 import { startTestServer } from '../../server/testServer';
-import { BACKUP_SUFFIX } from '../../src/common/scripts/game/data/StorageManager';
-import { UserData } from '../../src/common/scripts/game/data/UserData';
-import { setAppControl } from '../../src/engine/platform/appControl';
-import { seededRandom } from '../../src/engine/platform/random';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, SAVE_KEY } from './headlessGame';
 import { play } from './randomPlay.run';

@@ -6,25 +6,25 @@
 //   npm run soak -- campaign            the whole campaign
 //   npm run soak -- campaign --short    up to the first map monster beaten
 
-import { STAGE_LEVEL_IDS } from '../../content/tables/battleLevels';
-import { mapLevelId } from '../../content/tables/Information';
-import { towerLevelId } from '../../content/tables/towerClimb';
+import { LockState } from '@common/scripts/game/data/LockState';
+import type { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { STAGE_LEVEL_IDS } from '@content/tables/battleLevels';
+import { mapLevelId } from '@content/tables/Information';
+import { towerLevelId } from '@content/tables/towerClimb';
+import { Vec2 } from '@engine/core/math/Vec2';
+import type { Node } from '@engine/core/Node';
+import { setAppControl } from '@engine/platform/appControl';
+import { Camera } from '@engine/ui/Camera';
+import { MapActorMgr } from '@module/mainScene/MapActorMgr';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { ShopProxy } from '@proxy/Shop/ShopProxy';
+import { StageProxy } from '@proxy/Stage/StageProxy';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
 import { startTestServer } from '../../server/testServer';
-import { LockState } from '../../src/common/scripts/game/data/LockState';
-import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { Vec2 } from '../../src/engine/core/math/Vec2';
-import type { Node } from '../../src/engine/core/Node';
-import { setAppControl } from '../../src/engine/platform/appControl';
-import { Camera } from '../../src/engine/ui/Camera';
-import { MapActorMgr } from '../../src/module/mainScene/MapActorMgr';
-import { DoomsdayProxy } from '../../src/proxy/Doomsday/DoomsdayProxy';
-import { IntelligenceProxy } from '../../src/proxy/Intelligence/IntelligenceProxy';
-import { AreaProxy } from '../../src/proxy/mainScene/AreaProxy';
-import { ShopProxy } from '../../src/proxy/Shop/ShopProxy';
-import { StageProxy } from '../../src/proxy/Stage/StageProxy';
-import { TaskProxy, TaskState } from '../../src/proxy/Task/TaskProxy';
-import { TowerClimbProxy } from '../../src/proxy/TowerClimb/TowerClimbProxy';
 import type { SoakFigures, SoakOptions } from './figures';
 import { HeadlessGame, prepareGame } from './headlessGame';
 import { nodePath, type Offer, offeredNodes, press } from './screenBot';

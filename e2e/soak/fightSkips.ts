@@ -3,13 +3,13 @@
 // skipped fight (skipped by that tap or by any other) must reach its result window within `STRAND_SECONDS` of game time after
 // the skip; one that is not is counted as stranded, with what its units were doing.
 
-import { PlayType } from '../../src/common/scripts/cfg/CommonEnum';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { UnitHelp } from '../../src/common/scripts/game/Help/UnitHelp';
-import type { Node } from '../../src/engine/core/Node';
-import { type BattleMod, BattleState } from '../../src/module/Battle/BattleMod';
-import type { ChassisCtl } from '../../src/module/Battle/Unit/ChassisCtl';
+import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import type { Node } from '@engine/core/Node';
+import { type BattleMod, BattleState } from '@module/Battle/BattleMod';
+import type { ChassisCtl } from '@module/Battle/Unit/ChassisCtl';
 import { offeredNodes, press } from './screenBot';
 
 /** Game seconds a skipped fight may take to its result. */

@@ -1,18 +1,19 @@
 // The request forms every install sends, each walked under one fault: the start-up chain's login and time, the
 // time on coming back (also answered out of order, and with the login lapsed), report points, leaderboards and
 // uploads, and all of them in flight together.
+
+import { Constants } from '@common/scripts/game/Constants';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { gm } from '@common/scripts/game/GameManager';
+import { NetUtils } from '@common/scripts/game/NetUtils';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import type { Rank } from '@module/Rank/Rank';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
 import { MAX_SESSIONS_PER_PLAYER } from '../../server/settings';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
-import { gm } from '../../src/common/scripts/game/GameManager';
-import { NetUtils } from '../../src/common/scripts/game/NetUtils';
-import { ReportData } from '../../src/common/scripts/game/ReportData';
-import { director } from '../../src/engine/core/director';
-import type { Node } from '../../src/engine/core/Node';
-import { Label } from '../../src/engine/ui/Label';
-import type { Rank } from '../../src/module/Rank/Rank';
-import { RankProxy } from '../../src/proxy/Rank/RankProxy';
-import { RankType } from '../../src/proxy/Rank/RankType';
 import { isBroken, LOGIN, REPORT, SERVER_TIME, type Walk } from './HostileWorld';
 
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';

@@ -1,7 +1,7 @@
 // What a soak run listens to while the game plays: every console.error, every error the engine's uncaught-error
 // hook hears, rejections nobody caught, and errors thrown out of a frame. The game's own logging is kept quiet.
 
-import { setUncaughtErrorHandler } from '../../src/engine/platform/errorHook';
+import { setUncaughtErrorHandler } from '@engine/platform/errorHook';
 
 /** One console line as the game wrote it. */
 export interface LogLine {

@@ -11,38 +11,38 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { applyBuildSettings } from '../../src/common/scripts/game/BuildSettings';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { ChannelManager } from '../../src/common/scripts/game/channel/ChannelManager';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import { endTestGame } from '../../src/common/scripts/game/data/testPlayerData';
-import { LoadingState } from '../../src/common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import { gm } from '../../src/common/scripts/game/GameManager';
-import { NetUtils } from '../../src/common/scripts/game/NetUtils';
-import { director } from '../../src/engine/core/director';
-import { game as engineGame } from '../../src/engine/core/Game';
-import { input } from '../../src/engine/core/input/InputManager';
-import { type Node, Node as NodeClass } from '../../src/engine/core/Node';
-import { setDeferImpl } from '../../src/engine/platform/defer';
-import { setHostGlobal } from '../../src/engine/platform/host';
-import { type HttpBackend, setHttpBackend, setHttpTimeout } from '../../src/engine/platform/http';
-import { fetchBackend } from '../../src/engine/platform/httpFetch';
-import type { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
-import { setRuntime } from '../../src/engine/platform/sys';
-import { notifyHide, notifyShow, onHide, onShow } from '../../src/engine/platform/visibility';
-import { Button } from '../../src/engine/ui/Button';
-import { GameMain } from '../../src/launch/GameMain';
-import { buildLaunchScene } from '../../src/launch/LaunchScene';
-import { playerProxyModules } from '../../src/launch/playerProxyModules';
-import { registerGame, registerPrefabFiles } from '../../src/launch/registerGame';
-import { addStartUpComponents } from '../../src/launch/startUpScene';
-import { tryGlob } from '../../src/launch/tryGlob';
-import { Loading } from '../../src/module/Loading/Loading';
-import { NetError } from '../../src/module/NetError/NetError';
-import { FakeWx } from '../../src/testing/FakeWx';
-import { type FakeClock, resetGameState, TEST_START_TIME, type TestGame } from '../../src/testing/GameTestReset';
+import { applyBuildSettings } from '@common/scripts/game/BuildSettings';
+import { Constants } from '@common/scripts/game/Constants';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { gm } from '@common/scripts/game/GameManager';
+import { NetUtils } from '@common/scripts/game/NetUtils';
+import { director } from '@engine/core/director';
+import { game as engineGame } from '@engine/core/Game';
+import { input } from '@engine/core/input/InputManager';
+import { type Node, Node as NodeClass } from '@engine/core/Node';
+import { setDeferImpl } from '@engine/platform/defer';
+import { setHostGlobal } from '@engine/platform/host';
+import { type HttpBackend, setHttpBackend, setHttpTimeout } from '@engine/platform/http';
+import { fetchBackend } from '@engine/platform/httpFetch';
+import type { MemoryStorage } from '@engine/platform/MemoryStorage';
+import { setRuntime } from '@engine/platform/sys';
+import { notifyHide, notifyShow, onHide, onShow } from '@engine/platform/visibility';
+import { Button } from '@engine/ui/Button';
+import { GameMain } from '@launch/GameMain';
+import { buildLaunchScene } from '@launch/LaunchScene';
+import { playerProxyModules } from '@launch/playerProxyModules';
+import { registerGame, registerPrefabFiles } from '@launch/registerGame';
+import { addStartUpComponents } from '@launch/startUpScene';
+import { tryGlob } from '@launch/tryGlob';
+import { Loading } from '@module/Loading/Loading';
+import { NetError } from '@module/NetError/NetError';
+import { FakeWx } from '@testing/FakeWx';
+import { type FakeClock, type FreshGame, freshGame, TEST_START_TIME } from '@testing/freshGame';
 import { type GameWatch, type LogLine, watchGame } from './gameWatch';
 
 export type { LogLine } from './gameWatch';
@@ -180,8 +180,8 @@ export class HeadlessGame {
   /** Called after every move of the clock with its milliseconds (a server's clock follows it). */
   onFrame: (ms: number) => void = () => {};
   private readonly live: boolean;
-  private test: TestGame | null = null;
-  private last: TestGame | null = null;
+  private test: FreshGame | null = null;
+  private last: FreshGame | null = null;
   private http = countingBackend();
   private queued: (() => void)[] = [];
   private speedUp = 1;
@@ -202,7 +202,13 @@ export class HeadlessGame {
   launch(opts: LaunchOptions): void {
     this.end();
     this.forgetLastGame();
-    const test = resetGameState({ save: opts.stored, startTime: opts.startMs ?? TEST_START_TIME, seed: opts.seed });
+    const test = freshGame({
+      tables: 'kept',
+      save: opts.stored,
+      startTime: opts.startMs ?? TEST_START_TIME,
+      seed: opts.seed,
+      player: 'none',
+    });
     this.test = test;
     this.last = test;
     this.onWrite = opts.onWrite ?? null;
@@ -248,7 +254,7 @@ export class HeadlessGame {
     }
   }
 
-  private get running(): TestGame {
+  private get running(): FreshGame {
     const test = this.test ?? this.last;
     if (!test) throw new Error('the headless game was never launched');
     return test;

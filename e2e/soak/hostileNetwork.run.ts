@@ -19,7 +19,7 @@ export async function run(opts: { long: boolean; seed?: number }): Promise<SoakF
   const { STARTUP_WALKS, WALKS } = await import('./gameWalks');
   const { WECHAT_WALKS, resetWechatWalks, startSharer } = await import('./wechatWalks');
   const { FAULT_KINDS } = await import('./FaultProxy');
-  const { seededRandom } = await import('../../src/engine/platform/random');
+  const { seededRandom } = await import('@engine/platform/random');
   await prepareGame();
   resetWechatWalks();
   const every = [...WALKS, ...WECHAT_WALKS];

@@ -8,14 +8,14 @@
 // Now and then the bot walks towards a fight (battle buttons, the challenge list), and in every fight it enters it
 // taps "跳过" at a seeded moment; a skipped fight must show its result within 30 s of game time.
 
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import type { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import type { Node } from '@engine/core/Node';
+import { setAppControl } from '@engine/platform/appControl';
+import { seededRandom } from '@engine/platform/random';
 import { startTestServer } from '../../server/testServer';
-import { Constants } from '../../src/common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../src/common/scripts/game/data/PlayerDataMgr';
-import type { GameModule } from '../../src/common/scripts/game/framework/GameModule';
-import { UIManager } from '../../src/common/scripts/game/framework/UIManager';
-import type { Node } from '../../src/engine/core/Node';
-import { setAppControl } from '../../src/engine/platform/appControl';
-import { seededRandom } from '../../src/engine/platform/random';
 import { armedChariotSave } from '../harness/saves';
 import { FightSkips, STRAND_SECONDS } from './fightSkips';
 import type { SoakFigures, SoakOptions } from './figures';

@@ -1,5 +1,5 @@
+import { seededRandom } from '@engine/platform/random';
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../src/engine/platform/random';
 import { DAMAGE_KINDS, damage, HUGE_LENGTH } from './saveDamage';
 
 const SOURCE = JSON.stringify({

@@ -1,7 +1,7 @@
 // Damaged save records made from a real one, of every kind a device or a later build can leave behind. Each damage
 // says which top-level sections it touched, so the run knows which ones were still readable as they were.
 
-import type { RandomFn } from '../../src/engine/platform/random';
+import type { RandomFn } from '@engine/platform/random';
 
 export const DAMAGE_KINDS = [
   'cut',

@@ -1,6 +1,6 @@
-import { UserData } from '../../src/common/scripts/game/data/UserData';
-import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
-import { type StorageBackend, setStorageBackend } from '../../src/engine/platform/storage';
+import { UserData } from '@common/scripts/game/data/UserData';
+import { MemoryStorage } from '@engine/platform/MemoryStorage';
+import { type StorageBackend, setStorageBackend } from '@engine/platform/storage';
 import { SAVE_KEY } from './headlessGame';
 
 /**

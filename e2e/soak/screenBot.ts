@@ -4,14 +4,14 @@
 // map takes its taps on one touch layer and finds the actor under the finger itself, so every map actor (and area
 // button) drawn on screen is offered too, where a tap there reaches the map layer.
 
-import { input } from '../../src/engine/core/input/InputManager';
-import { Vec2 } from '../../src/engine/core/math/Vec2';
-import type { Node } from '../../src/engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/core/View';
-import { Button } from '../../src/engine/ui/Button';
-import { Camera } from '../../src/engine/ui/Camera';
-import { MapActorBase } from '../../src/module/mainScene/MapActor/MapActorBase';
-import { MapAreaUnlockBtn } from '../../src/module/mainScene/MapAreaUnlockBtn';
+import { input } from '@engine/core/input/InputManager';
+import { Vec2 } from '@engine/core/math/Vec2';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button } from '@engine/ui/Button';
+import { Camera } from '@engine/ui/Camera';
+import { MapActorBase } from '@module/mainScene/MapActor/MapActorBase';
+import { MapAreaUnlockBtn } from '@module/mainScene/MapAreaUnlockBtn';
 
 export interface Offer {
   node: Node;

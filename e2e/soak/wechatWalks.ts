@@ -2,9 +2,9 @@
 // invitation count (whose tiers pay a reward once) and the subscription record. The sharer's device is one
 // WeChat install; every walk of the invitee report brings one more friend's install.
 
-import { WXMiniGame } from '../../src/common/scripts/game/channel/WXMiniGame';
-import { DataManager } from '../../src/common/scripts/game/DataManager';
-import { InvitationProxy } from '../../src/proxy/Activity/InvitationProxy';
+import { WXMiniGame } from '@common/scripts/game/channel/WXMiniGame';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { InvitationProxy } from '@proxy/Activity/InvitationProxy';
 import { type Device, type HostileWorld, isBroken, type Walk } from './HostileWorld';
 
 export const INVITER = 'user/upload_player_data_to_inviter/upload';

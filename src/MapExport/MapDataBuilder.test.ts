@@ -1,8 +1,8 @@
+import { MAP_DATA_MEMBERS, MapObsEnum } from '@common/scripts/game/map/MapData';
 import { describe, expect, it, vi } from 'vitest';
-import { MAP_DATA_MEMBERS, MapObsEnum } from '../common/scripts/game/map/MapData';
 import { GetMapObsType, MapDataBuilder, type MapIdCatalogue } from './MapDataBuilder';
 import { MapExportError } from './MapExportError';
-import { cityFixture, suburbFixture } from './mapFixture';
+import { cityFixture, suburbFixture } from './map.fixture';
 import { TmxMap } from './TmxMap';
 
 function build(city = cityFixture(), suburb = suburbFixture(), ids: MapIdCatalogue = {}) {

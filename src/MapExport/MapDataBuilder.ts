@@ -7,7 +7,7 @@ import {
   MapObsEnum,
   type PosText,
   pixelText,
-} from '../common/scripts/game/map/MapData';
+} from '@common/scripts/game/map/MapData';
 import type { TmxMap, TmxObject, TmxObjectGroup } from './TmxMap';
 
 /** The table behind each kind of placed id; a kind left out is not checked. */

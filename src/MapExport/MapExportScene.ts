@@ -1,10 +1,10 @@
-import * as kit from '../common/scripts/game/Help/PrefabKit';
-import { MapGeometry as G } from '../common/scripts/game/map/MapData';
-import { Color } from '../engine/core/math/Color';
-import type { Node } from '../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
-import { Graphics } from '../engine/ui/Graphics';
-import { type Label, Overflow } from '../engine/ui/Label';
+import * as kit from '@common/scripts/game/Help/PrefabKit';
+import { MapGeometry as G } from '@common/scripts/game/map/MapData';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/render/coords';
+import { Graphics } from '@engine/ui/Graphics';
+import { type Label, Overflow } from '@engine/ui/Label';
 import type { MapIdCatalogue } from './MapDataBuilder';
 import { EXPORT_DONE_TIPS, MapExportTool } from './MapExportTool';
 import { TileMapView } from './TileMapView';

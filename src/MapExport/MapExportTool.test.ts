@@ -1,16 +1,16 @@
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import type { Node } from '@engine/core/Node';
+import { freshScene } from '@engine/core/scene.fixture';
+import { downloadText } from '@engine/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../engine/core/director';
-import { input } from '../engine/core/input/InputManager';
-import type { Node } from '../engine/core/Node';
-import { freshScene } from '../engine/core/testSupport';
-import { downloadText } from '../engine/platform';
 import { buildMapExportScene } from './MapExportScene';
 import { EXPORT_DONE_TIPS, EXPORT_FAILED_TIPS, MapExportTool } from './MapExportTool';
-import { cityFixture, suburbFixture } from './mapFixture';
+import { cityFixture, suburbFixture } from './map.fixture';
 
 const page = vi.hoisted(() => ({ browser: false, download: true }));
-vi.mock('../engine/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../engine/platform')>()),
+vi.mock('@engine/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@engine/platform')>()),
   isBrowser: () => page.browser,
   downloadText: vi.fn(() => page.download),
 }));

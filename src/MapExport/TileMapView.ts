@@ -1,9 +1,9 @@
-import { TileMapUtils } from '../common/scripts/game/Help/TileMapUtils';
-import { MapGeometry as G, parsePos } from '../common/scripts/game/map/MapData';
-import { Component } from '../engine/core/Component';
-import { Color } from '../engine/core/math/Color';
-import { Vec2 } from '../engine/core/math/Vec2';
-import { Graphics } from '../engine/ui/Graphics';
+import { TileMapUtils } from '@common/scripts/game/Help/TileMapUtils';
+import { MapGeometry as G, parsePos } from '@common/scripts/game/map/MapData';
+import { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import { Vec2 } from '@engine/core/math/Vec2';
+import { Graphics } from '@engine/ui/Graphics';
 import { pixelOf } from './MapDataBuilder';
 import { MapExportError } from './MapExportError';
 import { TmxMap } from './TmxMap';

@@ -31,6 +31,29 @@ export interface TmxObjectGroup {
 const GID_MASK = 0x0fffffff;
 const LIST_TAGS = new Set(['tileset', 'tile', 'layer', 'objectgroup', 'object', 'property']);
 
+/** Elements as the XML parser gives them: attributes as text, the list tags as arrays. */
+interface PropsXml {
+  property?: { name: string; value?: string; '#text'?: string; type?: string }[];
+}
+interface TilesetXml {
+  source?: string;
+  firstgid?: string;
+  tilecount?: string;
+  name?: string;
+  tile?: { id?: string; properties?: PropsXml }[];
+}
+interface LayerXml {
+  name?: string;
+  width?: string;
+  height?: string;
+  data?: string | { encoding?: string; '#text'?: string };
+}
+interface GroupXml {
+  name?: string;
+  properties?: PropsXml;
+  object?: { id?: string; name?: string; x?: string; y?: string; properties?: PropsXml }[];
+}
+
 export class TmxMap {
   readonly layers: TmxLayer[] = [];
   readonly objectGroups: TmxObjectGroup[] = [];
@@ -99,7 +122,7 @@ export class TmxMap {
     return new MapExportError(`${this.fileName}: ${message}`);
   }
 
-  private readTileset(ts: any): void {
+  private readTileset(ts: TilesetXml): void {
     if (ts.source) throw this.fail(`external tileset "${ts.source}" is not read; embed it in the map`);
     const first = this.int(ts.firstgid, 'tileset firstgid');
     const count = Number(ts.tilecount ?? 0);
@@ -112,7 +135,7 @@ export class TmxMap {
     this.gidRanges.push([first, last]);
   }
 
-  private readLayer(layer: any): TmxLayer {
+  private readLayer(layer: LayerXml): TmxLayer {
     const name = String(layer.name ?? '');
     const data = layer.data;
     const where = `layer "${name}"`;
@@ -122,7 +145,8 @@ export class TmxMap {
     if (Number(layer.width) !== this.width || Number(layer.height) !== this.height) {
       throw this.fail(`${where} is ${layer.width} x ${layer.height}, the map is ${this.width} x ${this.height}`);
     }
-    const rows = String(data['#text'] ?? '')
+    const text = typeof data === 'object' ? data['#text'] : undefined;
+    const rows = String(text ?? '')
       .trim()
       .split(/\r?\n/)
       .map((r) => r.trim().replace(/,$/, ''))
@@ -142,9 +166,9 @@ export class TmxMap {
     return { name, gids };
   }
 
-  private readGroup(group: any): TmxObjectGroup {
+  private readGroup(group: GroupXml): TmxObjectGroup {
     const name = String(group.name ?? '');
-    const objects = (group.object ?? []).map((o: any) => ({
+    const objects = (group.object ?? []).map((o) => ({
       id: Number(o.id),
       name: String(o.name ?? ''),
       x: Number(o.x ?? 0),
@@ -159,7 +183,7 @@ export class TmxMap {
     return { name, properties: this.readProps(group.properties), objects };
   }
 
-  private readProps(node: any): TmxProps {
+  private readProps(node: PropsXml | undefined): TmxProps {
     const props: TmxProps = {};
     for (const p of node?.property ?? []) {
       const raw = p.value ?? p['#text'] ?? '';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MapExportPaths, runMapExport } from './exportMapCli';
-import { cityFixture, suburbFixture } from './mapFixture';
+import { cityFixture, suburbFixture } from './map.fixture';
 
 describe('runMapExport', () => {
   let dir: string;

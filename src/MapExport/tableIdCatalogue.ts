@@ -1,9 +1,9 @@
-import { AreaOutput } from '../../content/tables/AreaOutput';
-import { BoogeyMan } from '../../content/tables/BoogeyMan';
-import { Box } from '../../content/tables/Box';
-import { Building } from '../../content/tables/Building';
-import { NpcTable } from '../../content/tables/NpcTable';
-import { SceneObject } from '../../content/tables/SceneObject';
+import { AreaOutput } from '@content/tables/AreaOutput';
+import { BoogeyMan } from '@content/tables/BoogeyMan';
+import { Box } from '@content/tables/Box';
+import { Building } from '@content/tables/Building';
+import { NpcTable } from '@content/tables/NpcTable';
+import { SceneObject } from '@content/tables/SceneObject';
 import type { MapIdCatalogue } from './MapDataBuilder';
 
 /** The ids each table holds, so that the export refuses a map object without its row. */

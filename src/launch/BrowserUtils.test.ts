@@ -1,5 +1,5 @@
+import { setPageQuery } from '@engine/platform/host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPageQuery } from '../engine/platform/host';
 import { BrowserUtils } from './BrowserUtils';
 
 afterEach(() => {

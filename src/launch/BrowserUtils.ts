@@ -1,4 +1,4 @@
-import { getPageQuery } from '../engine/platform/host';
+import { getPageQuery } from '@engine/platform/host';
 
 const WHOLE = /^-?\d+$/;
 

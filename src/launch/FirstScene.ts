@@ -1,7 +1,7 @@
-import { box, sceneRoot } from '../common/scripts/game/Help/nodeKit';
-import type { Node } from '../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/coords';
-import { LoadingAnim, spinnerCircle } from '../module/Loading/LoadingAnim';
+import { box, sceneRoot } from '@common/scripts/game/Help/nodeKit';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/render/coords';
+import { LoadingAnim, spinnerCircle } from '@module/Loading/LoadingAnim';
 
 /** The start animation's circle sits in the lower third, below where the logos will show. */
 const START_CIRCLE_Y = -360;

@@ -1,30 +1,27 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { SDKManager } from '@common/scripts/game/channel/SDKManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { endTestGame, type PlayerGame, storedSave } from '@common/scripts/game/data/playerData.fixture';
+import { hex_md5 } from '@common/scripts/game/framework/md5';
+import { openNetError } from '@common/scripts/game/framework/openNetError';
+import type { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { gm } from '@common/scripts/game/GameManager';
+import { NetUtils } from '@common/scripts/game/NetUtils';
+import { director } from '@engine/core/director';
+import { game as engineGame } from '@engine/core/Game';
+import { setOnline } from '@engine/platform/online';
+import { setRuntime } from '@engine/platform/sys';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { ModuleInfo } from '../common/scripts/game/ConstantsEnum';
-import { SDKManager } from '../common/scripts/game/channel/SDKManager';
-import { DataManager } from '../common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import {
-  PROXY_INIT_ORDER,
-  registerPlayerProxy,
-  unregisterPlayerProxy,
-} from '../common/scripts/game/data/PlayerProxies';
-import { endTestGame, makeTestGame, storedSave, type TestGame } from '../common/scripts/game/data/testPlayerData';
-import { hex_md5 } from '../common/scripts/game/framework/md5';
-import { openNetError } from '../common/scripts/game/framework/openNetError';
-import type { UIManager } from '../common/scripts/game/framework/UIManager';
-import { GameConfig } from '../common/scripts/game/GameConfig';
-import { gm } from '../common/scripts/game/GameManager';
-import { NetUtils } from '../common/scripts/game/NetUtils';
-import { director } from '../engine/core/director';
-import { game as engineGame } from '../engine/core/Game';
-import { setOnline } from '../engine/platform/online';
-import { setRuntime } from '../engine/platform/sys';
-import { MapProxy } from '../proxy/mainScene/MapProxy';
 import { GameMain } from './GameMain';
 import { Launch } from './Launch';
 
-vi.mock('../common/scripts/game/framework/openNetError', () => ({ openNetError: vi.fn() }));
+vi.mock('@common/scripts/game/framework/openNetError', () => ({ openNetError: vi.fn() }));
 
 const FRAME = 1 / 30;
 const BROWSER = { platform: 'desktop-browser', isBrowser: true, isNative: false };
@@ -66,8 +63,8 @@ function toStartUp(): void {
 }
 
 /** A launch of the game on a device holding the given storage texts, driven to the MainScene request. */
-function launch(stored: Record<string, string> = {}, debug = false): TestGame {
-  const game = makeTestGame(stored);
+function launch(stored: Record<string, string> = {}, debug = false): PlayerGame {
+  const game = freshGame({ tables: 'kept', save: stored, player: 'made' });
   NetUtils.forget_run_uuid();
   DataManager.instance.token = undefined;
   DataManager.instance.uid = undefined;
@@ -78,7 +75,7 @@ function launch(stored: Record<string, string> = {}, debug = false): TestGame {
   return game;
 }
 
-const reported = (game: TestGame) =>
+const reported = (game: PlayerGame) =>
   game.requests.filter((r) => r.includes('minigame_report')).map((r) => /op_type=(\d+)/.exec(r)?.[1]);
 
 beforeEach(() => {
@@ -173,12 +170,12 @@ describe('start-up chain', () => {
 describe('start-up failures open NetError', () => {
   it.each([
     ['offline', () => setOnline(false), 0],
-    ['a refused login', (g: TestGame) => (g.login.answer = '{"ResultCode":3,"msg":"no"}'), 1],
-    ['a dropped login request', (g: TestGame) => (g.login.answer = null), 1],
-    ['a login without a token', (g: TestGame) => (g.login.answer = '{"ResultCode":0,"data":{"uid":7}}'), 1],
-    ['a dropped server-time request', (g: TestGame) => (g.serverTime.answer = null), 2],
+    ['a refused login', (g: PlayerGame) => (g.login.answer = '{"ResultCode":3,"msg":"no"}'), 1],
+    ['a dropped login request', (g: PlayerGame) => (g.login.answer = null), 1],
+    ['a login without a token', (g: PlayerGame) => (g.login.answer = '{"ResultCode":0,"data":{"uid":7}}'), 1],
+    ['a dropped server-time request', (g: PlayerGame) => (g.serverTime.answer = null), 2],
   ])('after %s, start-up stops before the map scene with NetError open', (_label, fail, requests) => {
-    const game = makeTestGame();
+    const game = freshGame({ tables: 'kept', player: 'made' });
     DataManager.instance.token = undefined;
     fail(game);
     useWindows();

@@ -1,9 +1,9 @@
-import { DataManager } from '../common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import { ReportData } from '../common/scripts/game/ReportData';
-import { Component } from '../engine/core/Component';
-import { Director, director } from '../engine/core/director';
-import { Game, game } from '../engine/core/Game';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { Component } from '@engine/core/Component';
+import { Director, director } from '@engine/core/director';
+import { Game, game } from '@engine/core/Game';
 import { GameMain } from './GameMain';
 
 /**

@@ -1,7 +1,7 @@
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { Camera } from '@engine/ui/Camera';
 import { describe, expect, it } from 'vitest';
-import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
-import type { Node } from '../engine/core/Node';
-import { Camera } from '../engine/ui/Camera';
 import { buildLaunchScene } from './LaunchScene';
 
 /** Every node under `root` in draw order (parents before children, siblings by zIndex then order). */

@@ -1,10 +1,10 @@
-import { GeneratorHelp } from '../common/scripts/game/framework/GeneratorHelp';
-import { NodePoolItem } from '../common/scripts/game/framework/NodePoolItem';
-import { box, fill, label } from '../common/scripts/game/Help/PrefabKit';
-import { BlockInputEvents } from '../engine/core/input/BlockInputEvents';
-import { Color } from '../engine/core/math/Color';
-import type { Node } from '../engine/core/Node';
-import { Layout, LayoutType, ResizeMode } from '../engine/ui/Layout';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { NodePoolItem } from '@common/scripts/game/framework/NodePoolItem';
+import { box, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { buildFirstScene, fullScreen, UI_LAYERS } from './FirstScene';
 import { TipsItem } from './TipsItem';
 import { TipsMgr } from './TipsMgr';

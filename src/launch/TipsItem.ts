@@ -1,5 +1,5 @@
-import { Component } from '../engine/core/Component';
-import type { Label } from '../engine/ui/Label';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
 
 /** One line of the toast ring. */
 export class TipsItem extends Component {

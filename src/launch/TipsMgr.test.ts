@@ -1,8 +1,8 @@
+import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { freshScene } from '@engine/core/scene.fixture';
+import { Label } from '@engine/ui/Label';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../engine/core/director';
-import type { Node } from '../engine/core/Node';
-import { freshScene } from '../engine/core/testSupport';
-import { Label } from '../engine/ui/Label';
 import { buildLaunchScene } from './LaunchScene';
 import { TipsMgr } from './TipsMgr';
 

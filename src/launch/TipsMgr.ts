@@ -1,7 +1,7 @@
-import { setToastSink } from '../common/scripts/game/framework/toast';
-import { Component } from '../engine/core/Component';
-import { instantiate } from '../engine/core/instantiate';
-import type { Node } from '../engine/core/Node';
+import { setToastSink } from '@common/scripts/game/framework/toast';
+import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
 import { TipsItem } from './TipsItem';
 
 /** Lines in the ring: the template and its copies. */

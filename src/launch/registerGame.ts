@@ -1,4 +1,4 @@
-import { type AssetManifest, registerAssetManifest } from '../engine/assets/bundleFiles';
+import { type AssetManifest, registerAssetManifest } from '@engine/assets/bundleFiles';
 import { registerGameArt } from './art/gameArt';
 import { tryGlob } from './tryGlob';
 

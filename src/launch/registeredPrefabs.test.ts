@@ -1,15 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { GameConfig } from '@common/scripts/game/GameConfig';
 import { listPrefabs } from '@engine/assets/PrefabRegistry';
 import type { Component } from '@engine/core/Component';
 import { getClassName, isInstanceNamed } from '@engine/core/className';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Constants, type ModuleInfo } from '../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import { GameConfig } from '../common/scripts/game/GameConfig';
 import { Launch } from './Launch';
 import { registerPrefabFiles } from './registerGame';
 

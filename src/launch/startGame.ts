@@ -1,10 +1,10 @@
-import { loadBuildSettings } from '../common/scripts/game/BuildSettings';
-import type { Node } from '../engine/core/Node';
-import { doomsdayTestHooks } from '../module/DoomsdayTest/doomsdayTestHook';
-import { intelligenceTestHooks } from '../module/IntelligenceCenter/intelligenceTestHook';
-import { cityTestHooks } from '../module/mainScene/cityTestHook';
-import { stageTestHooks } from '../module/Stage/stageTestHook';
-import { towerTestHooks } from '../module/TowerClimb/towerTestHook';
+import { loadBuildSettings } from '@common/scripts/game/BuildSettings';
+import type { Node } from '@engine/core/Node';
+import { doomsdayTestHooks } from '@module/DoomsdayTest/doomsdayTestHook';
+import { intelligenceTestHooks } from '@module/IntelligenceCenter/intelligenceTestHook';
+import { cityTestHooks } from '@module/mainScene/cityTestHook';
+import { stageTestHooks } from '@module/Stage/stageTestHook';
+import { towerTestHooks } from '@module/TowerClimb/towerTestHook';
 import { completeLaunchScene } from './LaunchScene';
 import { registerGame } from './registerGame';
 import { addStartUpComponents } from './startUpScene';

@@ -1,6 +1,6 @@
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import { GameConfig, THIS_BUILD } from '../common/scripts/game/GameConfig';
-import type { Node } from '../engine/core/Node';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { GameConfig, THIS_BUILD } from '@common/scripts/game/GameConfig';
+import type { Node } from '@engine/core/Node';
 import { Launch } from './Launch';
 import './playerProxyModules';
 

@@ -1,14 +1,15 @@
 // The window doors are checked by the type check: every line under @ts-expect-error must fail to compile,
 // and `tsc --noEmit` reports an expect-error line that compiles. The runtime part only shows that the
 // arguments a typed opener gives reach the window as given.
+
+import { type ArgsOf, Constants } from '@common/scripts/game/Constants';
+import type { GameModule } from '@common/scripts/game/framework/GameModule';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { EventHandler } from '@engine/ui/EventHandler';
+import type { CommonTips } from '@module/CommonTips/CommonTips';
+import { UsePropsType } from '@module/shared/UsePropsType';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { type ArgsOf, Constants } from '../common/scripts/game/Constants';
-import type { GameModule } from '../common/scripts/game/framework/GameModule';
-import { startWindowTest, type WindowTest } from '../common/scripts/game/framework/windowFixture';
-import { EventHandler } from '../engine/ui/EventHandler';
-import type { CommonTips } from '../module/CommonTips/CommonTips';
-import { UsePropsType } from '../module/shared/UsePropsType';
-import { openModule } from '../proxy/uiBridge';
 
 let t: WindowTest | null = null;
 afterEach(() => {

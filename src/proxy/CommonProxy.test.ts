@@ -1,12 +1,13 @@
+import type { DropRow, LimitRow } from '@common/scripts/cfg/CfgTypes';
+import { LimitType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { setRandom } from '@engine/platform/random';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DropRow, LimitRow } from '../common/scripts/cfg/CfgTypes';
-import { LimitType } from '../common/scripts/cfg/CommonEnum';
-import { Constants } from '../common/scripts/game/Constants';
-import { LockState } from '../common/scripts/game/data/LockState';
-import { setRandom } from '../engine/platform/random';
 import { CommonProxy } from './CommonProxy';
 import { ItemProxy } from './item/ItemProxy';
-import { consumeRow, endItemGame, ID, startItemGame, stubProxy } from './testItems';
+import { consumeRow, endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from './items.fixture';
 import { openModule } from './uiBridge';
 
 vi.mock('./uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
@@ -103,7 +104,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.mocked(openModule).mockClear();
-  startItemGame(TABLES);
+  freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES });
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
-import { CfgManager } from '../common/scripts/cfg/CfgManager';
-import type { ConsumeRow, ConvertRow, DropRow } from '../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, LimitType } from '../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../common/scripts/game/Constants';
-import { LockState } from '../common/scripts/game/data/LockState';
-import { PlayerDataMgr } from '../common/scripts/game/data/PlayerDataMgr';
-import { Utils } from '../common/scripts/game/framework/Utils';
-import { UIHelp } from '../common/scripts/game/Help/UIHelp';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ConsumeRow, ConvertRow, DropRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, LimitType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { ItemProxy } from './item/ItemProxy';
 import { buildings, commander, intelligence, tasks, technology } from './neighbours';
 import { openModule } from './uiBridge';
@@ -24,6 +24,15 @@ export interface ItemNumMsg {
  * The rules every feature shares: drops, costs and unlock conditions with their texts. No state of its own;
  * items change only through AddItem.
  */
+/** The rows of a drop, in id order. */
+function dropRows(dropId: number): DropRow[] {
+  const all = CfgManager.getCfgObj('Drop') ?? {};
+  return Object.keys(all)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => all[key])
+    .filter((row) => row.dropId === dropId);
+}
+
 export class CommonProxy {
   private static _instance: CommonProxy | null = null;
 
@@ -34,17 +43,21 @@ export class CommonProxy {
 
   /** The Id of one Drop row of the group, picked by weight; 0 when the group has none of weight above 0. */
   GetRandomByDropId(dropId: number): number {
-    const ids: number[] = [];
-    const weights: number[] = [];
-    const all = CfgManager.getCfgObj('Drop') ?? {};
-    for (const key of Object.keys(all).sort((a, b) => Number(a) - Number(b))) {
-      const row = all[key];
-      if (row.dropId !== dropId) continue;
-      ids.push(row.Id);
-      weights.push(row.weight);
+    const rows = dropRows(dropId);
+    if (rows.length === 0) return 0;
+    return Utils.RandomInPool(
+      rows.map((r) => r.Id),
+      rows.map((r) => r.weight),
+    );
+  }
+
+  /** How many of an item the drop pays, by the first of its rows (in id order) that holds it; 0 when none does. */
+  GetDropNum(dropId: number, itemId: number): number {
+    for (const row of dropRows(dropId)) {
+      const i = row.value1.indexOf(itemId);
+      if (i >= 0) return row.value2[i] ?? 0;
     }
-    if (ids.length === 0) return 0;
-    return Utils.RandomInPool(ids, weights);
+    return 0;
   }
 
   GetItemsByDropID(dropId: number, add = true, show = true): ItemNumMsg[] {
@@ -254,6 +267,14 @@ export class CommonProxy {
 
   GetAttName(type: number): string {
     return CfgManager.getLanguage(10100000 + type);
+  }
+
+  /**
+   * The attribute's caption with its value written in where the name holds a place for it: the "x" of
+   * "每x秒恢复1点体力" between two Chinese characters. A name without that place is given as it is.
+   */
+  GetAttCaption(type: number, value: number | string): string {
+    return this.GetAttName(type).replace(/(?<=[\u4e00-\u9fff])x(?=[\u4e00-\u9fff])/, String(value));
   }
 
   GetAbilityName(ability: number): string {

@@ -1,7 +1,7 @@
-import type { TaskConditions } from '../common/scripts/cfg/CommonEnum';
-import type { LockState } from '../common/scripts/game/data/LockState';
-import { type PlayerProxyName, playerProxy } from '../common/scripts/game/data/PlayerProxies';
-import type { UnitRecords } from '../common/scripts/game/Help/UnitHelp';
+import type { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import type { LockState } from '@common/scripts/game/data/LockState';
+import { type PlayerProxyName, playerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { UnitRecords } from '@common/scripts/game/Help/UnitHelp';
 import type { RefMonsterInfo } from './mainScene/AreaData';
 
 // What the rules and windows ask of the proxies around them, one lookup per proxy. Each is looked up in the proxy

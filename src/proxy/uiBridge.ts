@@ -1,6 +1,6 @@
-import type { ModuleInfo, OpenArgs } from '../common/scripts/game/ConstantsEnum';
-import { UIManager } from '../common/scripts/game/framework/UIManager';
-import { TipsMgr } from '../launch/TipsMgr';
+import type { ModuleInfo, OpenArgs } from '@common/scripts/game/ConstantsEnum';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { TipsMgr } from '@launch/TipsMgr';
 
 // The rules reach the screen in two ways only: a window opened by its registry descriptor, and a toast.
 // Both go through here, so the rules' tests can watch them without loading windows.

@@ -2,16 +2,16 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { balanceFaults, campaignFights, chainPoints, simulateFight } from './BalanceSim';
 import { preloadBattleArt } from './BattleRig';
-import { resetGame, type TestGame } from './GameTestReset';
+import { type FreshGame, freshGame } from './freshGame';
 
 // The campaign on the real tables: the chariot the main chain has given wins the fights it sends the player to,
 // and a fight drawn as stronger than the chariot is lost more often than won.
 
-let game: TestGame;
+let game: FreshGame;
 const SEEDS = 10;
 
 beforeAll(async () => {
-  game = await resetGame({ seed: 5 });
+  game = freshGame({ seed: 5, player: 'none' });
   await preloadBattleArt();
   AudioManager.instance.effect_mute = true;
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,20 +3,20 @@
  * the main task chain has given when the chain first leads there, each fight many times on seeded draws. It
  * reads only the built tables, so the table it prints is the game as it ships.
  *
- *   const rows = simulateCampaign(scene);   // after resetGame() and preloadBattleArt()
+ *   const rows = simulateCampaign(scene);   // after freshGame({ player: 'none' }) and preloadBattleArt()
  *   for (const line of formatTable(rows)) console.log(line);
  */
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
 import { ItemType, LimitType, TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { CHASSIS_ART } from '@common/scripts/game/Help/battleArt';
 import type { BarValues } from '@common/scripts/game/Help/FightValueRules';
 import { levelStrength } from '@common/scripts/game/Help/LevelStrength';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
-import { CHASSIS_ART } from '../common/scripts/game/Help/battleArt';
-import { HeroProxy } from '../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../proxy/Battle/UnitProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { BattleRig, type ChariotPlan, mountChariot } from './BattleRig';
 
 /** The commander's experience item and its level rows. */

@@ -12,7 +12,7 @@ import type {
   WxShareContent,
   WxSystemInfo,
   WxUpdateManager,
-} from '../common/scripts/game/channel/wxHost';
+} from '@common/scripts/game/channel/wxHost';
 
 // A stand-in for the WeChat mini-game host (tests only): each answer is scripted, each call recorded.
 

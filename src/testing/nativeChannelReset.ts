@@ -1,14 +1,14 @@
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { resetChannelSettings } from '@common/scripts/game/channel/ChannelSettings';
+import { ChuanShanJiaNativeGame } from '@common/scripts/game/channel/ChuanShanJiaNativeGame';
+import { SDKManager } from '@common/scripts/game/channel/SDKManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { setDeferImpl } from '@engine/platform/defer';
+import { setHostGlobal } from '@engine/platform/host';
+import { setHttpBackend } from '@engine/platform/http';
+import { setNativeBridge } from '@engine/platform/nativeBridge';
+import { setRuntime } from '@engine/platform/sys';
 import { vi } from 'vitest';
-import { ChannelManager } from '../common/scripts/game/channel/ChannelManager';
-import { resetChannelSettings } from '../common/scripts/game/channel/ChannelSettings';
-import { ChuanShanJiaNativeGame } from '../common/scripts/game/channel/ChuanShanJiaNativeGame';
-import { SDKManager } from '../common/scripts/game/channel/SDKManager';
-import { DataManager } from '../common/scripts/game/DataManager';
-import { setDeferImpl } from '../engine/platform/defer';
-import { setHostGlobal } from '../engine/platform/host';
-import { setHttpBackend } from '../engine/platform/http';
-import { setNativeBridge } from '../engine/platform/nativeBridge';
-import { setRuntime } from '../engine/platform/sys';
 
 /**
  * A fresh native app channel for a test (`beforeEach`): quiet logs, a new bridge published as "SDKManager", a new

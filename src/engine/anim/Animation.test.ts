@@ -4,7 +4,7 @@ import { Component } from '../core/Component';
 import { director } from '../core/director';
 import { instantiate } from '../core/instantiate';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Sprite } from '../ui/Sprite';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/director';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { seededRandom, setRandom } from '../platform/random';
 import { ParticleSystem } from './ParticleSystem';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../assets/AssetManager';
+import { makePublicDir } from '../assets/publicDir.fixture';
 import { SkeletonData } from '../assets/SkeletonData';
 import type { SkeletonDescription } from '../assets/SkeletonDescription';
-import { makePublicDir } from '../assets/testFixture';
 import { director } from '../core/director';
 import { instantiate } from '../core/instantiate';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Skeleton } from './Skeleton';
 import { defaultSkeletonFor } from './skeletonDefaults';
 

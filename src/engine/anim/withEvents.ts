@@ -1,6 +1,7 @@
 import type { Component } from '../core/Component';
 import type { EventCallback, EventTarget } from '../core/EventTarget';
 
+// biome-ignore lint/suspicious/noExplicitAny: the base of a mixin class must take a rest parameter of any[].
 type ComponentClass = abstract new (...args: any[]) => Component;
 
 /**

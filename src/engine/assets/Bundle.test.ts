@@ -5,9 +5,9 @@ import { AudioClip } from './AudioClip';
 import type { Bundle } from './Bundle';
 import { useAssetManifest } from './bundleFiles';
 import { JsonAsset } from './JsonAsset';
+import { freshManager, loadBundle, loadIn, makePublicDir } from './publicDir.fixture';
 import { SkeletonData, setSkeletonDefaults } from './SkeletonData';
 import { SpriteFrame } from './SpriteFrame';
-import { freshManager, loadBundle, loadIn, makePublicDir } from './testFixture';
 
 const FILES = {
   'bundles/common/cfg/index.json': '{"Resupply":[["Id","Property"],[1,10000005],[]]}',

@@ -5,7 +5,7 @@ import { instantiate } from '../core/instantiate';
 import { Node } from '../core/Node';
 import { Prefab } from './Prefab';
 import { getPrefabBuilder, hasPrefabBundle, registerPrefab, unregisterPrefab } from './PrefabRegistry';
-import { freshManager, loadBundle, loadIn } from './testFixture';
+import { freshManager, loadBundle, loadIn } from './publicDir.fixture';
 
 class PanelCtl extends Component {
   title: Node | null = null;

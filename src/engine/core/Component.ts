@@ -61,13 +61,13 @@ export class Component {
   /** Shorthands for the same lookups on this component's node. */
   getComponent<T extends Component>(query: ComponentType<T>): T | null;
   getComponent(query: string): Component | null;
-  getComponent(query: ComponentType<any> | string): Component | null {
+  getComponent(query: ComponentType | string): Component | null {
     return this.node.getComponent(query as string);
   }
 
   getComponentInChildren<T extends Component>(query: ComponentType<T>): T | null;
   getComponentInChildren(query: string): Component | null;
-  getComponentInChildren(query: ComponentType<any> | string): Component | null {
+  getComponentInChildren(query: ComponentType | string): Component | null {
     return this.node.getComponentInChildren(query as string);
   }
 

@@ -1,4 +1,7 @@
-export type EventCallback = (...args: any[]) => void;
+/** A listener: any function of the event's arguments (each event type has its own; the emitter does not know them). */
+export type EventCallback = (...args: never[]) => void;
+/** How the emitter calls a listener: with whatever arguments the event was emitted with. */
+type Delivery = (this: unknown, ...args: unknown[]) => void;
 
 interface Listener {
   fn: EventCallback;
@@ -84,7 +87,7 @@ export class EventTarget {
       const l = list[i];
       if (l.removed) continue;
       if (l.once) this.removeListener(type, l);
-      l.fn.call(l.target, a1, a2, a3, a4, a5);
+      (l.fn as Delivery).call(l.target, a1, a2, a3, a4, a5);
     }
   }
 

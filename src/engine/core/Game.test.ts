@@ -8,7 +8,7 @@ import { Game, game } from './Game';
 import { input } from './input/InputManager';
 import { KeyCode, SystemEvent, systemEvent } from './input/SystemEvent';
 import { macro } from './macro';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 
 /** A display that only sends a frame when the test says so; `null` while the loop is stopped. */
 function display() {

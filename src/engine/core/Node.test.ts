@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { Vec2 } from './math/Vec2';
 import { DirtyFlags, find, Node } from './Node';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 
 let scene: Node;
 beforeEach(() => {

@@ -25,11 +25,11 @@ const NODE_EVENT_TYPE = {
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 /** Any component class, abstract ones included: what lookups take. */
-export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
+export type ComponentType<T extends Component = Component> = abstract new (...args: never[]) => T;
 /** A component class, or the name of a class (its own or any base class's). */
 export type ComponentQuery<T extends Component = Component> = ComponentType<T> | string;
 
-function matches(comp: Component, query: ComponentQuery<any>): boolean {
+function matches(comp: Component, query: ComponentQuery<Component>): boolean {
   if (typeof query === 'string') return isInstanceNamed(comp, query);
   return comp instanceof query;
 }
@@ -109,6 +109,12 @@ export class Node extends NodeEvents {
     this.dirtyFlags |= DirtyFlags.Active;
   }
   private _culled = false;
+
+  /**
+   * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
+   * layout check lets it overlap what is around it, its frame's border and the screen's edge.
+   */
+  overlay = false;
 
   /** Active, with every ancestor active, under the running scene's root. */
   get activeInHierarchy(): boolean {
@@ -255,7 +261,7 @@ export class Node extends NodeEvents {
   /** The first live component of the class (or named class); components being removed do not count. */
   getComponent<T extends Component>(query: ComponentType<T>): T | null;
   getComponent(query: string): Component | null;
-  getComponent(query: ComponentQuery<any>): Component | null {
+  getComponent(query: ComponentQuery<Component>): Component | null {
     const list = this._components;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
@@ -266,14 +272,14 @@ export class Node extends NodeEvents {
 
   getComponents<T extends Component>(query: ComponentType<T>): T[];
   getComponents(query: string): Component[];
-  getComponents(query: ComponentQuery<any>): Component[] {
+  getComponents(query: ComponentQuery<Component>): Component[] {
     return this._components.filter((c) => c.isValid && matches(c, query));
   }
 
   /** Depth-first through the descendants (not this node). */
   getComponentInChildren<T extends Component>(query: ComponentType<T>): T | null;
   getComponentInChildren(query: string): Component | null;
-  getComponentInChildren(query: ComponentQuery<any>): Component | null {
+  getComponentInChildren(query: ComponentQuery<Component>): Component | null {
     for (const child of this._children) {
       const found = child.getComponent(query as string) ?? child.getComponentInChildren(query as string);
       if (found) return found;
@@ -284,14 +290,14 @@ export class Node extends NodeEvents {
   /** This node's and every descendant's, depth first. */
   getComponentsInChildren<T extends Component>(query: ComponentType<T>): T[];
   getComponentsInChildren(query: string): Component[];
-  getComponentsInChildren(query: ComponentQuery<any>): Component[] {
+  getComponentsInChildren(query: ComponentQuery<Component>): Component[] {
     const out: Component[] = [];
     this.collectComponents(query, out);
     return out;
   }
 
   /** Destroys the component (or the first of the class); it goes at the end of the frame. */
-  removeComponent(query: ComponentQuery<any> | Component): void {
+  removeComponent(query: ComponentQuery<Component> | Component): void {
     const comp = typeof query === 'object' ? query : this.getComponent(query as string);
     if (comp && comp.node === this) comp.destroy();
   }
@@ -357,7 +363,7 @@ export class Node extends NodeEvents {
     this.dirtyFlags |= DirtyFlags.Children;
   }
 
-  private collectComponents(query: ComponentQuery<any>, out: Component[]): void {
+  private collectComponents(query: ComponentQuery<Component>, out: Component[]): void {
     for (const c of this._components) if (c.isValid && matches(c, query)) out.push(c);
     for (const child of this._children) child.collectComponents(query, out);
   }

@@ -3,7 +3,7 @@ import { Component } from './Component';
 import { director } from './director';
 import type { Node } from './Node';
 import { NodePool } from './NodePool';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 
 class FlyItem extends Component {
   static override readonly className = 'FlyItem';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from './director';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
-import { freshScene } from './testSupport';
+import { freshScene } from './scene.fixture';
 
 /** Runs the ticks after the pass that starts the timer's clock and returns how many times it had fired after each one. */
 function firesAfterEach(interval: number, repeat: number, delay: number, ticks: number[]): number[] {

@@ -14,7 +14,7 @@ export function getClassNameChain(ctor: Function): readonly string[] {
   let chain = chainCache.get(ctor);
   if (!chain) {
     const names: string[] = [];
-    for (let c: any = ctor; c && c !== Function.prototype && c !== Object; c = Object.getPrototypeOf(c)) {
+    for (let c: Function | null = ctor; c && c !== Function.prototype && c !== Object; c = Object.getPrototypeOf(c)) {
       names.push(getClassName(c));
     }
     chain = names;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './director';
 import { Node } from './Node';
-import { freshScene } from './testSupport';
+import { freshScene } from './scene.fixture';
 import { tween } from './tween/Tween';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './director';
 import { Node } from './Node';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 import { tween } from './tween/Tween';
 
 let scene: Node;

@@ -7,7 +7,7 @@ import { instantiate } from './instantiate';
 import { Color } from './math/Color';
 import { Vec2 } from './math/Vec2';
 import { Node } from './Node';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 
 let loads = 0;
 

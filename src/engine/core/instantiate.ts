@@ -47,6 +47,7 @@ function copyTree(src: Node, remap: Remap, pairs: Component[]): Node {
   dst.setContentSize(src.width, src.height);
   dst.setAnchorPoint(src.anchorX, src.anchorY);
   dst.zIndex = src.zIndex;
+  dst.overlay = src.overlay;
   // Components exist before the fields are copied, so references between them can be remapped.
   for (const comp of src.components) {
     if (!comp.isValid) continue;
@@ -64,7 +65,7 @@ function copyFields(src: Component, dst: Component, remap: Remap): void {
   const built = src._lc.built;
   for (const key of Object.keys(src)) {
     if (ENGINE_FIELDS.has(key)) continue;
-    let value = (src as any)[key];
+    let value = (src as unknown as Record<string, unknown>)[key];
     // A function field (a bound handler made by the constructor) belongs to its own instance: the copy keeps its own.
     if (typeof value === 'function') continue;
     const noted = built?.get(key);
@@ -72,6 +73,6 @@ function copyFields(src: Component, dst: Component, remap: Remap): void {
       if (noted.before === ABSENT) continue;
       value = noted.before;
     }
-    (dst as any)[key] = copyValue(value, remap);
+    (dst as unknown as Record<string, unknown>)[key] = copyValue(value, remap);
   }
 }

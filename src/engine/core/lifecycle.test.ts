@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
 import { director } from './director';
 import { Node } from './Node';
-import { child, freshScene } from './testSupport';
+import { child, freshScene } from './scene.fixture';
 
 let log: string[] = [];
 type Hooks = Partial<Record<string, (self: Rec) => void>>;

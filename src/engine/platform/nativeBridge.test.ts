@@ -1,5 +1,5 @@
+import { FakeNativeHost } from '@testing/FakeNativeHost';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNativeHost } from '../../testing/FakeNativeHost';
 import { call, iosSelector, javaSignature, setNativeBridge } from './nativeBridge';
 import { setRuntime } from './sys';
 

@@ -5,7 +5,7 @@ import { director } from '../core/director';
 import { input } from '../core/input/InputManager';
 import { instantiate } from '../core/instantiate';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Button, Transition } from './Button';
 import { EventHandler } from './EventHandler';
 import { Sprite } from './Sprite';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { input } from '../core/input/InputManager';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { EditBox, type EditBoxHost, InputFlag, InputMode, setEditBoxHost } from './EditBox';
 import { filterInput } from './inputFilter';
 

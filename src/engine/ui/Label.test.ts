@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { instantiate } from '../core/instantiate';
 import { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Label, Overflow } from './Label';
 import { LabelOutline } from './LabelOutline';
 import { setTextMeasurer } from './text/TextMeasurer';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/director';
 import { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Constraint, HorizontalDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from './Layout';
 
 let scene: Node;

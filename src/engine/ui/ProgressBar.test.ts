@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
 import { FillType, Sprite, SpriteType } from './Sprite';
 import { fillPolygon, isFullFill, linearSpan } from './spriteFill';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { HorizontalTextAlignment } from './Label';
 import { LabelOutline } from './LabelOutline';
 import { RichText } from './RichText';

@@ -3,7 +3,7 @@ import { Component } from '../core/Component';
 import { director } from '../core/director';
 import { input } from '../core/input/InputManager';
 import type { Node } from '../core/Node';
-import { child, freshScene } from '../core/testSupport';
+import { child, freshScene } from '../core/scene.fixture';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
 import { ScrollView, ScrollViewEventType } from './ScrollView';

@@ -1,4 +1,4 @@
-import { type ArtKind, type ArtSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { type ArtKind, type ArtSpec, hashString } from '@engine/render/pixi/placeholder/artSpec';
 import { artTable, lookUpArt } from './artTable';
 import { type IconCategory, iconFor } from './iconTable';
 

@@ -1,4 +1,4 @@
-import { type FigureSpec, hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { type FigureSpec, hashString } from '@engine/render/pixi/placeholder/artSpec';
 import { type ArtThingKind, artTable, lookUpArt } from './artTable';
 import { iconFor } from './iconTable';
 

@@ -1,5 +1,5 @@
-import { type ArtMapping, registerArtMapping } from '../../engine/render/pixi/placeholder/artSpec';
-import type { IconSubset } from '../../engine/render/pixi/placeholder/iconGlyphs';
+import { type ArtMapping, registerArtMapping } from '@engine/render/pixi/placeholder/artSpec';
+import type { IconSubset } from '@engine/render/pixi/placeholder/iconGlyphs';
 import { tryGlob } from '../tryGlob';
 import { type ArtFile, useArtTable } from './artTable';
 import { classifyArt } from './classifyArt';

@@ -5,7 +5,7 @@
  * Pure data and string work: the build script reads it to keep only these icons.
  */
 
-import { hashString } from '../../engine/render/pixi/placeholder/artSpec';
+import { hashString } from '@engine/render/pixi/placeholder/artSpec';
 
 export type IconCategory =
   | 'item'

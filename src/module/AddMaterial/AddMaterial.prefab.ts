@@ -1,10 +1,10 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, label, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { actionOrGet, materialCell } from '../shared/materialCell';
-import { quantitySlider } from '../shared/quantitySlider';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, label, popupWindow } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { actionOrGet, materialCell } from '@module/shared/materialCell';
+import { quantitySlider } from '@module/shared/quantitySlider';
+import { theme } from '@module/shared/theme';
 import { AddMaterial } from './AddMaterial';
 
 const TEXT = theme.text;

@@ -1,17 +1,17 @@
 import './AddMaterial.prefab';
+import type { AttRow, ConvertRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { openWindow, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { MATERIAL } from '@content/tables/ids';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { TipsMgr } from '@launch/TipsMgr';
+import { commanderAt, endWorkerWindows, startWorkerWindows, tablesWith } from '@proxy/Employ/worker.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { ProduceProxy } from '@proxy/mainScene/ProduceProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MATERIAL } from '../../../content/tables/ids';
-import type { AttRow, ConvertRow } from '../../common/scripts/cfg/CfgTypes';
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { commanderAt, endWorkerWindows, startWorkerWindows, tablesWith } from '../../proxy/Employ/workerTestGame';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
 import type { AddMaterial } from './AddMaterial';
 
 /** The recycling station, made here to take 4 wood and 2 sand a run of 7.5 s, 10 runs queued at most. */

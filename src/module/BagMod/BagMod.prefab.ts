@@ -1,17 +1,17 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
-import { box, button, fill, label, scrollList } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import { Color } from '../../engine/core/math/Color';
-import { Size } from '../../engine/core/math/Size';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { LayoutType } from '../../engine/ui/Layout';
-import { itemIcon } from '../shared/itemIcon';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
+import { box, button, fill, label, scrollList } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import { Color } from '@engine/core/math/Color';
+import { Size } from '@engine/core/math/Size';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { LayoutType } from '@engine/ui/Layout';
+import { itemIcon } from '@module/shared/itemIcon';
+import { theme } from '@module/shared/theme';
 import { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';
 
@@ -33,6 +33,7 @@ function bagCell(parent: Node, scrollBox: Node): Node {
   item.FragmentBg = icon.fragment;
   item.NumLabel = label(content, '', {
     name: 'NumLabel',
+    overlay: true,
     x: 20,
     y: -42,
     w: 80,

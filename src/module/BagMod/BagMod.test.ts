@@ -1,11 +1,12 @@
+import { freshGame } from '@testing/freshGame';
 import './BagMod.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { setClock } from '@engine/platform/clock';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { setClock } from '../../engine/platform/clock';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
 import type { BagMod } from './BagMod';
 import { BagModItem } from './BagModItem';
 
@@ -31,7 +32,7 @@ const shownCells = () =>
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  ({ t } = startItemWindows());
+  ({ t } = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES, windows: true }));
   // Each reading of the clock moves it 0.5 ms on, so a frame's 1 ms share makes two cells.
   let ms = 0;
   setClock(() => (ms += 0.5));

@@ -1,11 +1,11 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { BagModItem } from './BagModItem';
 
 /** Cells of the bag; items past the last are not shown. */

@@ -1,13 +1,6 @@
 // Every prefab of the battle bundle's "prefabs/" folder: chariot parts, chassis with their slot markers, monsters,
 // the enemy line-up, gun stands, shots and play-once effects, each with the skeleton the art list describes.
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { box, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
-import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
-import { Skeleton } from '@engine/anim/Skeleton';
-import { registerPrefab } from '@engine/assets/PrefabRegistry';
-import { SkeletonData } from '@engine/assets/SkeletonData';
-import type { SkeletonDescription } from '@engine/assets/SkeletonDescription';
-import type { Node } from '@engine/core/Node';
 import {
   CHASSIS_ART,
   type ChassisArt,
@@ -23,9 +16,16 @@ import {
   UNIT_ART,
   type UnitArt,
   unitSkeleton,
-} from '../../common/scripts/game/Help/battleArt';
-import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/battleArt';
+import { box, fill, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Skeleton } from '@engine/anim/Skeleton';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { SkeletonData } from '@engine/assets/SkeletonData';
+import type { SkeletonDescription } from '@engine/assets/SkeletonDescription';
+import type { Node } from '@engine/core/Node';
+import { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import { theme } from '@module/shared/theme';
 import { AirplaneCtl } from './Unit/AirplaneCtl';
 import { BattleEffCtl, EFFECT_CLIP } from './Unit/BattleEffCtl';
 import { BulletCtl } from './Unit/BulletCtl';

@@ -1,6 +1,6 @@
+import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
-import { GameObject } from '../../common/scripts/game/framework/GameObject';
 import { type BattleEffects, BattleLink, type BattleShot, type Point } from './BattleLink';
 import type { BattleEffCtl } from './Unit/BattleEffCtl';
 import { angleFromUp } from './Unit/BulletCtl';

@@ -7,7 +7,7 @@ import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { BattleMod } from './BattleMod';
 import { BattleSkillMgr } from './BattleSkillMgr';
 import { BattleSkillUICtl, SKILL_ART_CLIPS } from './BattleSkillUICtl';

@@ -3,31 +3,25 @@ import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_IDS } from '@content/tables/battleLevels';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import { TipsMgr } from '@launch/TipsMgr';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { endItemGame, freshProxy, playedSave, windowsOver } from '@proxy/items.fixture';
+import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '@testing/BattleRig';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DOOMSDAY_BAR_COUNT,
-  DOOMSDAY_BOSS,
-  DOOMSDAY_LEVEL_IDS,
-  STAGE_LEVEL_IDS,
-} from '../../../content/tables/battleLevels';
-import { startTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { endItemGame, freshProxy, playedSave, windowsOver } from '../../proxy/testItems';
-import { BOSS_LEVEL, type ChariotPlan, mountChariot, SIX_WEAPONS, STARTER, WILD_LEVEL } from '../../testing/BattleRig';
-import { resetGame } from '../../testing/GameTestReset';
 import './BattleMod.prefab';
 import './BattleResult.prefab';
-import '../FightValueTips/FightValueTips.prefab';
-import { startDebugBattle } from '../shared/debugBattle';
-import '../shared/TaskRewardItem.prefab';
+import '@module/FightValueTips/FightValueTips.prefab';
+import { startDebugBattle } from '@module/shared/debugBattle';
+import '@module/shared/TaskRewardItem.prefab';
 import { clearBattleLink } from './BattleLink';
 import { type BattleMod, BattleState } from './BattleMod';
 import type { BattleResult } from './BattleResult';
@@ -38,7 +32,7 @@ let t: WindowTest;
 let toasts: string[];
 
 beforeEach(async () => {
-  await resetGame({ seed: 3 });
+  freshGame({ seed: 3, player: 'none' });
   t = startWindowTest();
   t.fixtureFor(Constants.instance.MainMod);
   UnitProxy.reset();
@@ -223,7 +217,10 @@ describe('BattleMod boss trial', () => {
     t.dispose();
     freshProxy('DoomsdayProxy', DoomsdayProxy);
     const record = { MonsterId: DOOMSDAY_BOSS, EndTime: 0, HeightValue: best, DayBattle: 0 };
-    const game = startTestGame(playedSave(Math.floor(1_700_000_000 / 86400), { doomsday: record }));
+    const game = freshGame({
+      tables: 'kept',
+      save: playedSave(Math.floor(1_700_000_000 / 86400), { doomsday: record }),
+    });
     t = windowsOver(game);
     t.fixtureFor(Constants.instance.MainMod);
     mountChariot(SIX_WEAPONS);

@@ -6,9 +6,9 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import type { MethodPick } from '@engine/ui/EventHandler';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { BattleResult } from './BattleResult';
 
 const TEXT = theme.textWhite;

@@ -9,28 +9,30 @@ import type {
 import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
-import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { FixtureWindow, WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { setRandom } from '@engine/platform/random';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { barLevel, doomsdayRows, SMALL, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
-import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { RankProxy } from '../../proxy/Rank/RankProxy';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { TaskState } from '../../proxy/Task/TaskData';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { barLevel, doomsdayRows, SMALL, trialRow } from '@proxy/Doomsday/doomsday.fixture';
+import { IntelligenceProxy, IntelligenceState } from '@proxy/Intelligence/IntelligenceProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   consumeRow,
   endItemWindows,
   type FixtureRows,
   freshProxy,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
-} from '../../proxy/testItems';
-import '../shared/TaskRewardItem.prefab';
+} from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { StageProxy } from '@proxy/Stage/StageProxy';
+import { TaskState } from '@proxy/Task/TaskData';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
+import { freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '@module/shared/TaskRewardItem.prefab';
 import './BattleResult.prefab';
 import type { BattleResult } from './BattleResult';
 
@@ -105,7 +107,7 @@ function start(more: Partial<MapAreaGRow> = {}, extra: FixtureRows = {}): void {
   const base: FixtureRows = rows(more);
   for (const [name, list] of Object.entries(extra) as [keyof FixtureRows, unknown[]][])
     (base as Record<string, unknown[]>)[name] = [...((base[name] as unknown[] | undefined) ?? []), ...list];
-  ({ t } = startItemWindows(base));
+  ({ t } = freshGame({ tables: itemTables(base), proxies: ITEM_PROXIES, windows: true }));
   const c = Constants.instance;
   for (const info of [c.MainMod, c.BattleMod, c.UseProps, c.CommonReward, c.GetProps]) t.fixtureFor(info);
   calls = [];

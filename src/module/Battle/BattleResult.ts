@@ -13,9 +13,9 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Animation } from '@engine/anim/Animation';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
-import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '../../proxy/neighbours';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { areas, commander, doomsday, intelligence, stages, tasks, towerClimb } from '@proxy/neighbours';
 import { leaveBattle } from './BattleMod';
 
 const REF_MONSTER_START_ID = 1000000;

@@ -1,17 +1,17 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { DOOMSDAY_LEVEL_IDS } from '@content/tables/battleLevels';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import { freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DOOMSDAY_LEVEL_IDS } from '../../../content/tables/battleLevels';
-import { resetGame } from '../../testing/GameTestReset';
 import { BattleRewardIcons, REWARD_ICON_COUNT } from './BattleRewardIcons';
 
 let ring: BattleRewardIcons;
 let dropId: number;
 
 beforeEach(async () => {
-  const game = await resetGame({ seed: 1 });
+  const game = freshGame({ seed: 1, player: 'none' });
   const layer = new Node('RewardIconLayer');
   game.scene.addChild(layer);
   const icon = new Node('RewardIcon');

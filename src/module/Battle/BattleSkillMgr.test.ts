@@ -2,8 +2,8 @@ import { SkinType } from '@common/scripts/cfg/BattleEnum';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetGame } from '../../testing/GameTestReset';
 import { BattleLink, clearBattleLink } from './BattleLink';
 import { buildBattleMod } from './BattleMod.prefab';
 import { BattleSkillMgr } from './BattleSkillMgr';
@@ -13,7 +13,7 @@ let mgr: BattleSkillMgr;
 let scene: Node;
 
 beforeEach(async () => {
-  const game = await resetGame({ seed: 1 });
+  const game = freshGame({ seed: 1, player: 'none' });
   scene = game.scene;
   clearBattleLink();
   const node = new Node('BattleSkillMgr');

@@ -1,14 +1,14 @@
+import { BUFF } from '@content/tables/battle';
 import { director } from '@engine/core/director';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BUFF } from '../../../content/tables/battle';
-import { resetGame } from '../../testing/GameTestReset';
 import { unitCard } from './BattleMod.prefab';
 import { BattleUnitMsgItem } from './BattleUnitMsgItem';
 
 let card: BattleUnitMsgItem;
 
 beforeEach(async () => {
-  const game = await resetGame({ seed: 1 });
+  const game = freshGame({ seed: 1, player: 'none' });
   card = unitCard(game.scene).getComponent(BattleUnitMsgItem)!;
   director.tick(0);
 });

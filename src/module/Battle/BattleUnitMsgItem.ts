@@ -6,7 +6,7 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import type { UnitMsgPanel } from './BattleLink';
 import { BattleUnitMsgBuffIcon } from './BattleUnitMsgBuffIcon';
 

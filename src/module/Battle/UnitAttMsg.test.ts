@@ -4,9 +4,10 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { attRow, endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { attRow, endItemGame, ID, startItemGame } from '../../proxy/testItems';
 import { UnitAttMsg } from './UnitAttMsg';
 
 const part = (Id: number, AttId: number) => ({ Id, AttId }) as TankPartRow;
@@ -22,7 +23,10 @@ let msg: UnitAttMsg;
 let red: Node;
 
 beforeEach(() => {
-  startItemGame({ TankPart: [part(ID.turret, 1), part(ID.fighter, 2)], Att: ROWS });
+  freshGame({
+    tables: itemTables({ TankPart: [part(ID.turret, 1), part(ID.fighter, 2)], Att: ROWS }),
+    proxies: ITEM_PROXIES,
+  });
   const n = new Node('AttMsg');
   msg = n.addComponent(UnitAttMsg);
   msg.MainNode = new Node('MainNode');

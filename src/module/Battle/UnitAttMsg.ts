@@ -6,9 +6,9 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import type { TankData } from '../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { SlotAttMsg } from '../shared/ChassisSlotCtl';
+import type { SlotAttMsg } from '@module/shared/ChassisSlotCtl';
+import type { TankData } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 
 /** The rows of the panel, in order. */
 const ROWS = [AttType.Attack, AttType.Defense, AttType.Hp] as const;

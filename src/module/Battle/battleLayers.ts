@@ -4,7 +4,7 @@ import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import type { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { BattleEffMgr } from './BattleEffMgr';
 import { JUMP_CLIPS, JumpStringCtl } from './JumpStringCtl';
 import { JumpStringMgr } from './JumpStringMgr';

@@ -3,12 +3,12 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { director } from '@engine/core/director';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import type { BCUnitItem } from './BCUnitItem';
-import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, Finger, giveUnit, startCenter } from './center.fixture';
 
 const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, first: 30150003, heavy: 30150002 };
 const LIFT = 80;

@@ -10,12 +10,12 @@ import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import type { TankData } from '../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { AssemblyLink, type AssemblyView, type DragItem } from '../shared/AssemblyLink';
-import type { ChassisView, UnitView } from '../shared/battleViews';
-import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
+import { AssemblyLink, type AssemblyView, type DragItem } from '@module/shared/AssemblyLink';
+import type { ChassisView, UnitView } from '@module/shared/battleViews';
+import type { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import type { TankData } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { BattleCenter } from './BattleCenter';
 
 export const GUIDE_CLIPS = ['battleCenter_01', 'battleCenter_02', 'battleCenter_03'] as const;

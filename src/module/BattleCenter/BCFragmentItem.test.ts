@@ -1,12 +1,12 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { LACK_HEROES_TEXT, LACK_UNITS_TEXT } from './BattleCenter';
 import type { BCFragmentItem } from './BCFragmentItem';
-import { type CenterTest, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
 const MAJOR = 30160001;
 const SNIPER = 30160002;

@@ -10,9 +10,9 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { PropsTipsType } from '../shared/PropsTipsType';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { BattleCenter } from './BattleCenter';
 
 const BAR_FULL = 'res/ui/pg_003';

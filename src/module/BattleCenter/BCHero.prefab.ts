@@ -5,7 +5,7 @@ import type { Color } from '@engine/core/math/Color';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { LayoutType } from '@engine/ui/Layout';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { BCHero } from './BCHero';
 import { BCHeroItem, NEUTRAL_GLOW } from './BCHeroItem';
 import { BCUnitItem } from './BCUnitItem';

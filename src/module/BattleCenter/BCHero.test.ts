@@ -1,10 +1,10 @@
 import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import { BCHero } from './BCHero';
 import type { BCHeroItem } from './BCHeroItem';
-import { type CenterTest, Finger, startCenter } from './centerFixture';
+import { type CenterTest, Finger, startCenter } from './center.fixture';
 
 const U = { fire: 30110001, ice: 30110002, poison: 30120002 };
 const H = { fire: 30160001, ice: 30160002 };

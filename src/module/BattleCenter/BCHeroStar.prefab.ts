@@ -1,10 +1,10 @@
 import { addSprite, box, filledBox, label, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import type { Node } from '@engine/core/Node';
+import type { MethodPick } from '@engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { attItemRow } from '../shared/attItemRow';
-import { theme } from '../shared/theme';
+import { attItemRow } from '@module/shared/attItemRow';
+import { theme } from '@module/shared/theme';
 import { BCHeroStar } from './BCHeroStar';
 import { costRow, FLASH, skillRow } from './BCUpgrade.prefab';
 

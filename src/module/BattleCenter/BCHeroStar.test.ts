@@ -2,15 +2,15 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants } from '@common/scripts/game/Constants';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import '../UnitReset/UnitReset.prefab';
+import '@module/UnitReset/UnitReset.prefab';
+import { BCenterFuncType } from '@module/shared/BCenterTypes';
+import type { UnitReset } from '@module/UnitReset/UnitReset';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { BCenterFuncType } from '../shared/BCenterTypes';
-import type { UnitReset } from '../UnitReset/UnitReset';
 import type { BCHeroStar } from './BCHeroStar';
-import { type CenterTest, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
 const HERO = 30160001;
 const PIECES = 30216001;
@@ -84,6 +84,20 @@ describe('star page', () => {
   ])('%s: the reset button as it should', async (_n, star, awaken, shown) => {
     const p = await openOn(0, star, awaken);
     expect(p.DecomposeBtnNode?.active).toBe(shown);
+  });
+});
+
+describe('no hero owned', () => {
+  it.each([
+    ['star', 1],
+    ['awaken', 0],
+  ] as const)('the %s page shows no portrait, level or step button', async (_page, sub) => {
+    c.open([2, sub]);
+    await c.frames(305);
+    const panel = c.win().BCHeroStarCtl as BCHeroStar;
+    expect(panel.HeroId).toBe(0);
+    const shown = [panel.HeroImg, panel.AwakenLvLabel, panel.UpgradeBtnLabel].map((x) => !!x?.node.activeInHierarchy);
+    expect(shown).toEqual([false, false, false]);
   });
 });
 

@@ -12,12 +12,12 @@ import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import type { AddMaterialItem } from '../shared/AddMaterialItem';
-import { BCenterFuncType } from '../shared/BCenterTypes';
-import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
+import { BCenterFuncType } from '@module/shared/BCenterTypes';
+import type { BCUpgradeAttItem } from '@module/shared/BCUpgradeAttItem';
+import type { BattleHeroInfo } from '@proxy/Battle/HeroData';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { CommonProxy } from '@proxy/CommonProxy';
 import { showStars } from './BCUnitMoveItem';
 import { replayEffect } from './BCUpgrade';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
@@ -101,7 +101,12 @@ export class BCHeroStar extends Component {
     const info = HeroProxy.Instance.GetInfo(heroId);
     const cfg = CfgManager.getCfg('Hero', heroId, false);
     const pCfg = CfgManager.getCfg('Props', heroId, false);
-    if (!info || !cfg || !pCfg) return;
+    // Without a hero (none owned yet) the panel shows nothing of one: no portrait, level or star button.
+    this.node.active = !!(info && cfg && pCfg);
+    if (!info || !cfg || !pCfg) {
+      this._info = undefined;
+      return;
+    }
     this._info = info;
     this._cfg = cfg;
     this._pCfg = pCfg;

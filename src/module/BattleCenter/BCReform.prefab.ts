@@ -1,7 +1,7 @@
 import { addSprite, box, clickable, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import type { Node } from '@engine/core/Node';
-import { attItemRow } from '../shared/attItemRow';
-import { theme } from '../shared/theme';
+import { attItemRow } from '@module/shared/attItemRow';
+import { theme } from '@module/shared/theme';
 import { BCReform } from './BCReform';
 import { BCReformItem } from './BCReformItem';
 
@@ -24,7 +24,7 @@ function slot(parent: Node, root: Node, name: string, x: number): BCReformItem {
 
 /** Builds the page under the page node and gives its component. */
 export function buildBCReform(page: Node): BCReform {
-  const root = box('BCReform', page, 0, 300, 720, 560);
+  const root = box('BCReform', page, 0, 260, 720, 560);
   const panel = root.addComponent(BCReform);
   panel.UnitNode = box('UnitNode', root, -180, 110, 300, 240);
   label(root, '相同的两个部件可以改造更加高级', { name: 'TipLabel', y: 250, w: 640, h: 36, fontSize: 24, color: DIM });

@@ -1,10 +1,10 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Constants } from '@common/scripts/game/Constants';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
 import type { BCReform } from './BCReform';
 import type { BCUnitItem } from './BCUnitItem';
-import { type CenterTest, startCenter } from './centerFixture';
+import { type CenterTest, startCenter } from './center.fixture';
 
 const U = { turret: 30110001, last: 30110003, fighter: 30120001, chassis: 30150001, nextChassis: 30150002 };
 let c: CenterTest;

@@ -2,8 +2,8 @@ import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Component } from '@engine/core/Component';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import type { UnitInfo } from '../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import type { ReformSlot } from './bcPanels';
 
 /** One slot of the reform page: the unit to reform or the material unit, with its frame and advance level. */

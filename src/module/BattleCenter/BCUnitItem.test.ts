@@ -1,10 +1,10 @@
 import { director } from '@engine/core/director';
+import { TouchType } from '@module/shared/TouchType';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { TouchType } from '../shared/TouchType';
 import type { BCUnitItem } from './BCUnitItem';
-import { type CenterTest, Finger, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, Finger, giveUnit, startCenter } from './center.fixture';
 
 const TURRET = 30110001;
 const CHASSIS = 30150003;

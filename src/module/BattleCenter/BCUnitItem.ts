@@ -13,21 +13,21 @@ import { Node } from '@engine/core/Node';
 import { now } from '@engine/platform/clock';
 import type { Label } from '@engine/ui/Label';
 import { Sprite } from '@engine/ui/Sprite';
-import type { BattleHeroInfo } from '../../proxy/Battle/HeroData';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import type { UnitInfo } from '../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DragGhost } from '../shared/AssemblyLink';
-import { BCenterFuncType } from '../shared/BCenterTypes';
-import type { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
-import { PropsTipsType } from '../shared/PropsTipsType';
-import { CLICK_SLOP, TouchType } from '../shared/TouchType';
+import type { DragGhost } from '@module/shared/AssemblyLink';
+import { BCenterFuncType } from '@module/shared/BCenterTypes';
+import type { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import { CLICK_SLOP, TouchType } from '@module/shared/TouchType';
+import type { BattleHeroInfo } from '@proxy/Battle/HeroData';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble } from './BCAssemble';
 import { showStars } from './BCUnitMoveItem';
 import { BCHeroLink, type HeroSeat } from './bcPanels';
 
-export { TouchType } from '../shared/TouchType';
+export { TouchType } from '@module/shared/TouchType';
 
 /** (serial id or hero id, the entry's world position, true for a hero). */
 export type ListClickCB = (id: number, worldPosition?: Vec2, isHero?: boolean) => void;

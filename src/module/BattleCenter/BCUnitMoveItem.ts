@@ -6,9 +6,9 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Sprite } from '@engine/ui/Sprite';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import type { DragGhost } from '../shared/AssemblyLink';
-import type { UnitView } from '../shared/battleViews';
+import type { DragGhost } from '@module/shared/AssemblyLink';
+import type { UnitView } from '@module/shared/battleViews';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { BattleCenter } from './BattleCenter';
 import { BCHeroLink } from './bcPanels';
 

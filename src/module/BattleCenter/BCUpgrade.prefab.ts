@@ -6,18 +6,18 @@ import {
   label,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip } from '../../engine/anim/AnimationClip';
-import type { Node } from '../../engine/core/Node';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
-import { Sprite } from '../../engine/ui/Sprite';
-import type { AddMaterialItem } from '../shared/AddMaterialItem';
-import { attItemRow } from '../shared/attItemRow';
-import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
-import { materialCell } from '../shared/materialCell';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip } from '@engine/anim/AnimationClip';
+import type { Node } from '@engine/core/Node';
+import type { MethodPick } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, type Label, Overflow } from '@engine/ui/Label';
+import { Sprite } from '@engine/ui/Sprite';
+import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
+import { attItemRow } from '@module/shared/attItemRow';
+import type { BCUpgradeAttItem } from '@module/shared/BCUpgradeAttItem';
+import { materialCell } from '@module/shared/materialCell';
+import { theme } from '@module/shared/theme';
 import { BCUpgrade } from './BCUpgrade';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 

@@ -1,19 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { partRow } from '../../../content/tables/battle';
-import type { LanguageRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
-import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/ui/Label';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import type { UnitInfo } from '../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import type { LanguageRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { partRow } from '@content/tables/battle';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { skill } from '@module/Battle/Unit/battle.fixture';
+import { ChassisCtl } from '@module/Battle/Unit/ChassisCtl';
+import type { UnitBase } from '@module/Battle/Unit/UnitBase';
+import { BCenterFuncType } from '@module/shared/BCenterTypes';
+import { BCUpgradeAttItem } from '@module/shared/BCUpgradeAttItem';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   attRow,
   consumeRow,
@@ -21,21 +25,19 @@ import {
   FIXTURE_PROPS,
   type FixtureRows,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
-} from '../../proxy/testItems';
-import { openModule, showTip } from '../../proxy/uiBridge';
-import { skill } from '../Battle/Unit/battleFixture';
-import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import type { UnitBase } from '../Battle/Unit/UnitBase';
-import { BCenterFuncType } from '../shared/BCenterTypes';
-import { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
+} from '@proxy/items.fixture';
+import { openModule, showTip } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BCUpgrade } from './BCUpgrade';
 import { buildBCUpgrade } from './BCUpgrade.prefab';
 import { BCUpgradeCostItem } from './BCUpgradeCostItem';
 import { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
-vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const [LEVEL, STRONG, ADVANCE, REFINE] = [1, 2, 3, 4];
 const [LV_ATT, STRONG_ATT, ADVANCE_ATT] = [10, 20, 30];
@@ -135,7 +137,7 @@ beforeEach(() => {
 
 /** A game on the tables with the panel built into a page of the scene. */
 function mount(fixture: FixtureRows): void {
-  ({ t } = startItemWindows(fixture));
+  ({ t } = freshGame({ tables: itemTables(fixture), proxies: ITEM_PROXIES, windows: true }));
   shows = vi.spyOn(t.ui, 'async_show_module');
   page = new Node('Page1');
   t.scene.addChild(page);

@@ -1,8 +1,8 @@
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /** A cost row: the item, the count held (green when it covers the need, red otherwise) and "/" the need. */
 export class BCUpgradeCostItem extends Component {

@@ -1,16 +1,16 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Constants } from '../../common/scripts/game/Constants';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { Component } from '../../engine/core/Component';
-import { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { PropsTipsType } from '../shared/PropsTipsType';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, type Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
 
 /** One skill row with a lock: a passive of a unit's reform chain, or a hero's star skill. */
 export class BCUpgradeSkillItem extends Component {

@@ -20,10 +20,10 @@ import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Constraint, LayoutType } from '@engine/ui/Layout';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ChassisSlotCtl } from '../shared/ChassisSlotCtl';
-import { SelectBtnCtl } from '../shared/SelectBtnCtl';
-import { selectTab } from '../shared/selectTab';
-import { theme } from '../shared/theme';
+import { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { selectTab } from '@module/shared/selectTab';
+import { theme } from '@module/shared/theme';
 import { BattleCenter } from './BattleCenter';
 import { BCAssemble, GUIDE_CLIPS } from './BCAssemble';
 import { BCFragmentItem } from './BCFragmentItem';
@@ -110,7 +110,7 @@ function unitItem(parent: Node, viewBox: Node): Node {
   item.SelNode = sel;
   const badge = box('EquipedNode', content, 30, 44, 60, 26);
   addSprite(badge, 'res/ui/btn_green');
-  label(badge, '已装备', { w: 60, h: 26, fontSize: 16 });
+  label(badge, '已装备', { w: 60, h: 26, fontSize: 16, overlay: true });
   badge.active = false;
   item.EquipedNode = badge;
   item.RedPoint = redPoint(content, 50, 50);
@@ -126,7 +126,7 @@ function fragmentItem(parent: Node, viewBox: Node): Node {
   item.FragmentBg = addSprite(box('FragmentBg', content, 0, 20, CELL, CELL), 'res/ui/fragment_frame');
   const compose = box('ComposeNode', content, 0, 66, 90, 26);
   addSprite(compose, 'res/ui/btn_green');
-  label(compose, '可合成', { w: 90, h: 26, fontSize: 18 });
+  label(compose, '可合成', { w: 90, h: 26, fontSize: 18, overlay: true });
   compose.active = false;
   item.ComposeNode = compose;
   const num = box('NumNode', content, 0, -60, CELL, 30);
@@ -222,9 +222,11 @@ export function buildBattleCenter(): Node {
   const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
   wiredButton('BackBtn', bar, root, BattleCenter, (c) => c.onBackBtnClick, { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
-  captions.forEach((caption, i) => {
+  win.MainBtnCtl = captions.map((caption, i) => {
     const o = { x: -60 + i * 130, w: 120, h: 56, caption };
-    wiredButton(`MainBtn${i}`, bar, root, BattleCenter, (c) => c.onMainSwitch, o, `${i}`);
+    const { node, btn } = selectTab(`MainBtn${i}`, bar, SelectBtnCtl, o);
+    clickable(node, root, BattleCenter, (c) => c.onMainSwitch, `${i}`);
+    return btn;
   });
 
   win.UnitMoveItem = moveItem(root);

@@ -2,13 +2,13 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
 import { BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
-import { type CenterTest, giveUnit, startCenter } from './centerFixture';
+import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
 const U = { turret: 30110001, turret2: 30110002, fighter: 30120001, light: 30150001, heavy: 30150002 };
 /** The last link of the turrets' reform chain. */

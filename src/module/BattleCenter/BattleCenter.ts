@@ -8,6 +8,7 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { showToast } from '@common/scripts/game/framework/toast';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { DrawAhead } from '@engine/core/drawingsReady';
 import { instantiate } from '@engine/core/instantiate';
@@ -15,10 +16,7 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { showToast } from '../../common/scripts/game/framework/toast';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { AssemblyLink, type BattleCenterView } from '../shared/AssemblyLink';
+import { AssemblyLink, type BattleCenterView } from '@module/shared/AssemblyLink';
 import {
   ALL_UNITS_LIST,
   BCenterFuncType,
@@ -29,9 +27,11 @@ import {
   tabFunc,
   tabLabels,
   UPGRADE_PAGES,
-} from '../shared/BCenterTypes';
-import { PropsTipsType } from '../shared/PropsTipsType';
-import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
+} from '@module/shared/BCenterTypes';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import type { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { BCFragmentItem } from './BCFragmentItem';
 import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
@@ -39,7 +39,7 @@ import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
 import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
 
-export { BCenterFuncType, BCenterMainType } from '../shared/BCenterTypes';
+export { BCenterFuncType, BCenterMainType } from '@module/shared/BCenterTypes';
 
 export const SOON_TEXT = '功能完善中，敬请期待';
 export const LACK_UNITS_TEXT = '以下部件尚未获得';
@@ -86,6 +86,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   PageNode: Node[] = [];
   PageMainNode: Node | null = null;
   ListBtnCtl: SelectBtnCtl[] = [];
+  /** The main tabs in the top bar: assembly, weapons, heroes. */
+  MainBtnCtl: SelectBtnCtl[] = [];
   ListItemNode: Node | null = null;
   ListSVContent: Node | null = null;
   ScrollView: ScrollView | null = null;
@@ -303,6 +305,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const main = clamp(toNumber(mainType), 0, MAX_MAIN) as BCenterMainType;
     if (!force && main === this._mainType) return;
     this._mainType = main;
+    for (const [i, btn] of this.MainBtnCtl.entries()) btn.SetSelect(i === main);
     const labels = tabLabels(main);
     this.ListBtnCtl.forEach((btn, i) => {
       btn.node.active = i < labels.length;

@@ -1,5 +1,5 @@
 import type { ScrollView } from '@engine/ui/ScrollView';
-import type { DragItem } from '../shared/AssemblyLink';
+import type { DragItem } from '@module/shared/AssemblyLink';
 
 // The panels the battle center's list feeds and that other parts of the game build: the upgrade panel, the
 // reform page, the hero star panel and the hero seats. The window holds whichever exist; an empty one is skipped.

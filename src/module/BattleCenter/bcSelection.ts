@@ -1,8 +1,8 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { ItemType } from '@common/scripts/cfg/CommonEnum';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { BCenterFuncType, HERO_STAR_PAGES } from '../shared/BCenterTypes';
+import { BCenterFuncType, HERO_STAR_PAGES } from '@module/shared/BCenterTypes';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import type { ReformPanel } from './bcPanels';
 
 // Two decisions of the battle center read off the rules alone: which tabs light, and what a press on the reform

@@ -1,36 +1,32 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { endTestGame, startTestGame } from '@common/scripts/game/data/testPlayerData';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { levelStrength } from '@common/scripts/game/Help/LevelStrength';
 import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { director } from '@engine/core/director';
 import { Color } from '@engine/core/math/Color';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { stubProxy } from '@proxy/items.fixture';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { stubProxy } from '../../proxy/testItems';
-import { resetGame } from '../../testing/GameTestReset';
-import '../Battle/BattleResult.prefab';
+import '@module/Battle/BattleResult.prefab';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import type { BattleResult } from '../Battle/BattleResult';
+import type { BattleResult } from '@module/Battle/BattleResult';
 import './BattleMonster.prefab';
 import type { BattleMonster } from './BattleMonster';
 
 let t: WindowTest;
 
 beforeEach(async () => {
-  await resetGame({ seed: 1 });
   // A started game on the real tables, its save hub living on in the window test's scene.
-  const canvas = startTestGame().mgr.node;
-  canvas.removeFromParent();
-  t = startWindowTest();
-  t.scene.addChild(canvas);
+  ({ t } = freshGame({ seed: 1, windows: true }));
   for (const info of [Constants.instance.MainMod, Constants.instance.BattleMod, Constants.instance.UseProps])
     t.fixtureFor(info);
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -12,10 +12,10 @@ import { instantiate } from '@engine/core/instantiate';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { RefMonsterInfo } from '../../proxy/mainScene/AreaData';
-import { areas, commander } from '../../proxy/neighbours';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import type { RefMonsterInfo } from '@proxy/mainScene/AreaData';
+import { areas, commander } from '@proxy/neighbours';
 
 const REF_MONSTER_START_ID = 1000000;
 

@@ -1,6 +1,6 @@
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { RichText } from '../../engine/ui/RichText';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { RichText } from '@engine/ui/RichText';
 
 /** One attribute line: its name and its value (rich text, so a coloured part of the value shows). */
 export class BUpAttItem extends Component {

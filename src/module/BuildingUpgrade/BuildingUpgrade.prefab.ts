@@ -1,5 +1,5 @@
-import { CoinType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
+import { CoinType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -9,14 +9,14 @@ import {
   pageWindow,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { RichText } from '../../engine/ui/RichText';
-import { currencyCounter } from '../shared/currencyCounter';
-import { actionOrGet, materialCell } from '../shared/materialCell';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { RichText } from '@engine/ui/RichText';
+import { currencyCounter } from '@module/shared/currencyCounter';
+import { actionOrGet, materialCell } from '@module/shared/materialCell';
+import { theme } from '@module/shared/theme';
 import { BUpAttItem } from './BUpAttItem';
 import { BUpEngineerItem } from './BUpEngineerItem';
 import { BuildingUpgrade } from './BuildingUpgrade';

@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import {
   addSprite,
   box,
@@ -10,11 +10,11 @@ import {
   scrollList,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { theme } from '@module/shared/theme';
 import { ChallengeList } from './ChallengeList';
 import { ChallengeListItem } from './ChallengeListItem';
 

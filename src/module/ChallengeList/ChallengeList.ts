@@ -1,9 +1,9 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
 import { ChallengeListItem } from './ChallengeListItem';
 
 /** The hub of the battle modes: one cell per challenge mode, made once, with its lock, progress and red point. */

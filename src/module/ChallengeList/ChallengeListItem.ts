@@ -1,19 +1,19 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
-import { EntryButton, PlayType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { GetEntryJumpMsg } from '../shared/entryJumpMsg';
-import { holds, reads } from '../shared/hudReads';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ReplicaPlayRow } from '@common/scripts/cfg/CfgTypes';
+import { EntryButton, PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { GetEntryJumpMsg } from '@module/shared/entryJumpMsg';
+import { holds, reads } from '@module/shared/hudReads';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { StageProxy } from '@proxy/Stage/StageProxy';
 
 /** Once every stage level is passed the current id has no row; the stage cell says so. */
 export const TEXT_ALL_PASSED = '已全部通关！';

@@ -1,11 +1,11 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Constants } from '../../common/scripts/game/Constants';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import type { Animation } from '../../engine/anim/Animation';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import type { Animation } from '@engine/anim/Animation';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
 
 /** One cell of the reward window: the item in its quality frame, its name and count. */
 export class CRewardItem extends Component {

@@ -1,16 +1,16 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, blankCloser, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { Overflow } from '../../engine/ui/Label';
-import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, blankCloser, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { Overflow } from '@engine/ui/Label';
+import { Constraint, Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { theme } from '@module/shared/theme';
 import { CommonReward } from './CommonReward';
 import { CRewardItem } from './CRewardItem';
 
@@ -63,7 +63,8 @@ function buildCell(parent: Node): Node {
   item.Msglabel = label(cell, '', {
     name: 'Msglabel',
     y: -CELL_H / 2 + 14,
-    w: CELL_W + 12,
+    // No wider than the cell: the gap between cells keeps neighbouring captions apart.
+    w: CELL_W,
     h: 28,
     fontSize: 20,
     overflow: Overflow.SHRINK,

@@ -1,12 +1,12 @@
 import './CommonReward.prefab';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { FRAME, startTableWindows, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { FRAME, startTableWindows, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import type { Node } from '../../engine/core/Node';
 import type { CommonReward, CommonRewardArgs, ItemNumMsg } from './CommonReward';
 import { CRewardItem } from './CRewardItem';
 

@@ -1,11 +1,11 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import type { Animation } from '../../engine/anim/Animation';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import type { Animation } from '@engine/anim/Animation';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
 import { CRewardItem } from './CRewardItem';
 
 /** An entry of a reward list. */

@@ -1,11 +1,11 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { box, filledBox, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { Overflow } from '../../engine/ui/Label';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { box, filledBox, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import type { MethodPick } from '@engine/ui/EventHandler';
+import { Overflow } from '@engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { theme } from '@module/shared/theme';
 import { CommonTips } from './CommonTips';
 
 const PANEL_W = 580;

@@ -1,10 +1,10 @@
 import './CommonTips.prefab';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import type { Node } from '@engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import type { Node } from '../../engine/core/Node';
 import type { CommonTips } from './CommonTips';
 
 let t: WindowTest;

@@ -1,6 +1,6 @@
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
 
 type Callback = (() => void) | null;
 

@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { DoomsdayTestRow } from '../../common/scripts/cfg/CfgTypes';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import type { RichText } from '../../engine/ui/RichText';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { DoomsdayTestRow } from '@common/scripts/cfg/CfgTypes';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import type { RichText } from '@engine/ui/RichText';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
 import { barReward } from './doomsdayTargets';
 
 export const HURT_TEXT = '累计伤害到：<color=#FFF33A>{0}</color>';

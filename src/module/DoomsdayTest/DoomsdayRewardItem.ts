@@ -1,8 +1,8 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
 
 /** A reward marker on the trial's damage bar: the bar's reward, its target, and a tick once the best reaches it. */
 export class DoomsdayRewardItem extends Component {

@@ -1,7 +1,7 @@
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
 import { DoomsdayRLItem } from './DoomsdayRLItem';
 import { barTargets } from './doomsdayTargets';
 

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -10,13 +10,13 @@ import {
   redPoint,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { Mask } from '../../engine/ui/Mask';
-import { ScrollView } from '../../engine/ui/ScrollView';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { DoomsdayRewardItem } from './DoomsdayRewardItem';
 import { DoomsdayTest, MARKERS, markerX } from './DoomsdayTest';
 

@@ -1,12 +1,13 @@
 import './DoomsdayTest.prefab';
 import './DoomsdayRewardList.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { PlayType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { showRecording, tick } from '@module/Stage/stageWindows.fixture';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
 import {
   BIG,
   barLevel,
@@ -15,12 +16,10 @@ import {
   SMALL,
   startDoomsdayGame,
   trialRow,
-} from '../../proxy/Doomsday/doomsdayFixture';
-import { RankType } from '../../proxy/Rank/RankType';
-import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
-
-import { showRecording, tick } from '../Stage/stageWindowTest';
-import { PropsTipsType } from '../shared/PropsTipsType';
+} from '@proxy/Doomsday/doomsday.fixture';
+import { endItemWindows, ID, playedSave } from '@proxy/items.fixture';
+import { RankType } from '@proxy/Rank/RankType';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DoomsdayRewardList } from './DoomsdayRewardList';
 import { GOT_TEXT } from './DoomsdayRLItem';
 import { type DoomsdayTest, TEXT_ENDED } from './DoomsdayTest';

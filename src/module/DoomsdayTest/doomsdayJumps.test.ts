@@ -1,13 +1,13 @@
 import { JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { TipsMgr } from '@launch/TipsMgr';
+import { redPoints } from '@module/MainMod/redPoints';
+import { TEXT_LOCKED } from '@module/mainScene/UIJumps';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '@proxy/Doomsday/doomsday.fixture';
+import { endItemGame } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import { doomsdayRows, SHUT_LIMIT, startDoomsdayGame, trialRow } from '../../proxy/Doomsday/doomsdayFixture';
-import { endItemGame } from '../../proxy/testItems';
-import { redPoints } from '../MainMod/redPoints';
-import { TEXT_LOCKED } from '../mainScene/UIJumps';
 
 /** A limit any commander meets (level 1). */
 const OPEN_LIMIT = 8;

@@ -1,5 +1,5 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { DoomsdayTestRow } from '../../common/scripts/cfg/CfgTypes';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { DoomsdayTestRow } from '@common/scripts/cfg/CfgTypes';
 
 /** A bar's reward: the fixed drop of its level, as [item, count] pairs; none without the level or the drop. */
 export function barReward(bar: DoomsdayTestRow): [number, number][] {

@@ -1,5 +1,5 @@
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
 import { barTargets } from './doomsdayTargets';
 
 /** What the browser tests of the boss trial read in the started game (test builds only). */

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -9,13 +9,13 @@ import {
   panel,
   scrollList,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { theme } from '@module/shared/theme';
 import { Employ } from './Employ';
 import { EmployItem } from './EmployItem';
 import { NewEmployItem } from './NewEmployItem';

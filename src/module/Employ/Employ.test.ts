@@ -1,29 +1,29 @@
 import './Employ.prefab';
-import '../CommonTips/CommonTips.prefab';
+import '@module/CommonTips/CommonTips.prefab';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { COIN, MATERIAL } from '@content/tables/ids';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import type { CommonTips } from '@module/CommonTips/CommonTips';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { commanderAt, endWorkerWindows, startWorkerWindows, type WorkerGame } from '@proxy/Employ/worker.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { SupplyProxy } from '@proxy/Supply/SupplyProxy';
+import { showTip } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, MATERIAL } from '../../../content/tables/ids';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import { EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { commanderAt, endWorkerWindows, startWorkerWindows, type WorkerGame } from '../../proxy/Employ/workerTestGame';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import { showTip } from '../../proxy/uiBridge';
-import type { CommonTips } from '../CommonTips/CommonTips';
 import type { Employ } from './Employ';
 import { EmployItem } from './EmployItem';
 import { NewEmployItem } from './NewEmployItem';
 
-vi.mock('../../proxy/uiBridge', async (real) => ({
-  ...(await real<typeof import('../../proxy/uiBridge')>()),
+vi.mock('@proxy/uiBridge', async (real) => ({
+  ...(await real<typeof import('@proxy/uiBridge')>()),
   showTip: vi.fn(),
 }));
 

@@ -1,17 +1,17 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { Layout } from '../../engine/ui/Layout';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { EMPLOY_BUILD_ID, EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { showCost } from '../shared/employViews';
-import { mapScene } from '../shared/mapScene';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { Layout } from '@engine/ui/Layout';
+import type { Sprite } from '@engine/ui/Sprite';
+import { showCost } from '@module/shared/employViews';
+import { mapScene } from '@module/shared/mapScene';
+import { EMPLOY_BUILD_ID, EmployProxy } from '@proxy/Employ/EmployProxy';
 import { EmployItem } from './EmployItem';
 
 /** The employment camp: its seats, the five hire offers and their refreshes. */

@@ -1,20 +1,19 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { NewWorkerInfo } from '../../common/scripts/game/data/EmployData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { showTip } from '../../proxy/uiBridge';
-
-import { showCost } from '../shared/employViews';
-import { PropsTipsType } from '../shared/PropsTipsType';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import type { NewWorkerInfo } from '@common/scripts/game/data/EmployData';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { showCost } from '@module/shared/employViews';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { showTip } from '@proxy/uiBridge';
 
 /** One hire offer of the camp: head, name in its quality colour, price, and the hire or the hired mark. */
 export class NewEmployItem extends Component {

@@ -1,7 +1,7 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 /** The change part of an attribute row: "(+15)", "(-2)", nothing for 0. */
 function changeText(change: number): string {

@@ -1,9 +1,9 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { theme } from '@module/shared/theme';
 import { EngineerUngrade } from './EngineerUngrade';
 import { EUpgradeAttItem } from './EUpgradeAttItem';
 

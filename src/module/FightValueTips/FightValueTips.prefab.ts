@@ -5,8 +5,10 @@ import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
-import { theme } from '../shared/theme';
-import { FightValueTips } from './FightValueTips';
+import { Overflow } from '@engine/ui/Label';
+import { Mask } from '@engine/ui/Mask';
+import { theme } from '@module/shared/theme';
+import { DIGIT_WIDTH, FightValueTips } from './FightValueTips';
 
 const GOLD = theme.goldDeep;
 
@@ -42,31 +44,49 @@ function lightClip(): AnimationClip {
   });
 }
 
-/** The popup sits in the upper third, over everything, and takes no touches. */
+/** The strip: the caption, the value, and room for ten rolling columns after it. */
+const STRIP_W = 680;
+
+/**
+ * The popup sits above the middle, below the chariot of the battle center, over everything, and takes no touches.
+ */
 export function buildFightValueTips(): Node {
   const root = box('FightValueTips', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(FightValueTips);
-  const num = box('NumNode', root, 0, 300, 460, 80);
+  const num = box('NumNode', root, 0, 150, STRIP_W, 80);
   win.NumNode = num;
-  filledBox('Bg', num, { w: 460, h: 80, color: theme.shadeDeep, radius: 16 });
-  const light = filledBox('LightEffAni', num, { w: 460, h: 80, color: theme.glow, radius: 16 });
+  filledBox('Bg', num, { w: STRIP_W, h: 80, color: theme.shadeDeep, radius: 16 });
+  const light = filledBox('LightEffAni', num, { w: STRIP_W, h: 80, color: theme.glow, radius: 16 });
   const lightAnim = light.addComponent(Animation);
-  lightAnim.addClip(lightClip());
+  lightAnim.defaultClip = lightClip();
+  lightAnim.addClip(lightAnim.defaultClip);
   win.LightEffAni = lightAnim;
-  label(num, '战力', { x: -170, w: 100, h: 60, fontSize: 30, color: GOLD });
-  win.NumLabel = label(num, '0', { name: 'NumLabel', x: -20, w: 200, h: 60, fontSize: 40, bold: true, color: GOLD });
-  const mask = box('NumMaskNode', num, 100, 0, 0, 60);
+  label(num, '战力', { x: -270, w: 100, h: 60, fontSize: 30, color: GOLD });
+  win.NumLabel = label(num, '0', {
+    name: 'NumLabel',
+    x: -100,
+    w: 220,
+    h: 60,
+    fontSize: 40,
+    bold: true,
+    color: GOLD,
+    overflow: Overflow.SHRINK,
+  });
+  // The rolling columns show through this window only: it widens to the columns rolling and shuts as they stop.
+  const mask = box('NumMaskNode', num, 30, 0, 0, 60);
   mask.setAnchorPoint(0, 0.5);
+  mask.addComponent(Mask);
   win.NumMaskNode = mask;
-  const digit = box('RollAni', mask, 20, 0, 40, 60);
-  label(digit, '0\n1\n2\n3\n4\n5\n6\n7\n8\n9', { w: 40, h: 300, fontSize: 30, color: GOLD });
+  const digit = box('RollAni', mask, DIGIT_WIDTH / 2, 0, DIGIT_WIDTH, 60);
+  label(digit, '0\n1\n2\n3\n4\n5\n6\n7\n8\n9', { w: DIGIT_WIDTH, h: 300, fontSize: 28, color: GOLD });
   const roll = digit.addComponent(Animation);
-  roll.addClip(rollClip());
+  roll.defaultClip = rollClip();
+  roll.addClip(roll.defaultClip);
   win.RollAni = roll;
   win.AddLabel = label(num, '', {
     name: 'AddLabel',
     x: 0,
-    y: 60,
+    y: 64,
     w: 120,
     h: 40,
     fontSize: 30,
@@ -75,7 +95,7 @@ export function buildFightValueTips(): Node {
   win.ReduceLabel = label(num, '', {
     name: 'ReduceLabel',
     x: 0,
-    y: 60,
+    y: 64,
     w: 120,
     h: 40,
     fontSize: 30,

@@ -1,18 +1,19 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { Mask } from '@engine/ui/Mask';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { showFightValue } from '@proxy/fightValuePopup';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showFightValue } from '../../proxy/fightValuePopup';
-import { resetGame } from '../../testing/GameTestReset';
 import './FightValueTips.prefab';
-import type { FightValueTips } from './FightValueTips';
+import { DIGIT_WIDTH, type FightValueTips } from './FightValueTips';
 
 let t: WindowTest;
 let value: number;
 
 beforeEach(async () => {
-  await resetGame({ seed: 1 });
+  freshGame({ seed: 1, player: 'none' });
   t = startWindowTest();
   UnitProxy.reset();
   value = 150;
@@ -49,7 +50,7 @@ describe('FightValueTips', () => {
     expect(rolling(win)).toBe(digits);
     expect(win[labelName]?.string).toBe(text);
     expect(win[labelName]?.node.active).toBe(true);
-    expect(win.NumMaskNode?.width).toBe(digits * 40);
+    expect(win.NumMaskNode?.width).toBe(digits * DIGIT_WIDTH);
   });
 
   it('digits stop one by one after the show time, then the popup closes; an unchanged value shows nothing', () => {
@@ -80,5 +81,24 @@ describe('FightValueTips', () => {
     value = 260;
     win.Show();
     expect([win.node.activeInHierarchy, win.NumLabel?.string, win.NumNode?.active]).toEqual([true, '260', true]);
+  });
+
+  it('rolls its digit columns inside the mask, and the light plays', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const win = openPopup();
+    value = 315488;
+    win.Show();
+    const start = win._runAniList.map((a) => a.node.y);
+    for (let i = 0; i < 3; i++) director.tick(1 / 30);
+    const mask = win.NumMaskNode!;
+    expect(mask.getComponent(Mask)?.enabled).toBe(true);
+    const box = mask.getRectToWorld();
+    for (const [i, a] of win._runAniList.entries()) {
+      const col = a.node.getRectToWorld();
+      expect([col.x >= box.x - 0.5, col.x + col.width <= box.x + box.width + 0.5]).toEqual([true, true]);
+      expect(a.node.y).not.toBe(start[i]);
+    }
+    expect(win.LightEffAni!.node.opacity).toBeLessThan(255);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('no clip named'))).toEqual([]);
   });
 });

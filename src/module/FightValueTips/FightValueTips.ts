@@ -6,11 +6,12 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { setFightValueTips } from '../../proxy/fightValuePopup';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { setFightValueTips } from '@proxy/fightValuePopup';
 
 const ROLL_COUNT = 10;
-const DIGIT_WIDTH = 40;
+/** One rolling column's width: ten of them fit the strip after the value. */
+export const DIGIT_WIDTH = 24;
 
 /**
  * The fight-value popup: the new value under rolling digits (one per character of the change, its sign

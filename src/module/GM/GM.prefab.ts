@@ -1,11 +1,11 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { box, editBox, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import type { EditBox } from '../../engine/ui/EditBox';
-import type { MethodPick } from '../../engine/ui/EventHandler';
+import { Constants } from '@common/scripts/game/Constants';
+import { box, editBox, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import type { EditBox } from '@engine/ui/EditBox';
+import type { MethodPick } from '@engine/ui/EventHandler';
 import { GMMod } from './GMMod';
 
 const PANEL_W = 300;

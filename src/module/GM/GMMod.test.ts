@@ -1,22 +1,22 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './GM.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { showTip } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { showTip } from '../../proxy/uiBridge';
 import type { GMMod } from './GMMod';
 import { exportSaveText, importSaveText } from './gmSave';
 
-vi.mock('../../proxy/uiBridge', async (original) => ({
-  ...(await original<typeof import('../../proxy/uiBridge')>()),
+vi.mock('@proxy/uiBridge', async (original) => ({
+  ...(await original<typeof import('@proxy/uiBridge')>()),
   showTip: vi.fn(),
 }));
 
 const KEY = 'WKT_UserData_1';
-let game: TestGame;
+let game: WindowGame;
 let t: WindowTest;
 let win: GMMod;
 
@@ -24,7 +24,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.mocked(showTip).mockClear();
-  ({ game, t } = startItemWindows());
+  game = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES, windows: true });
+  ({ t } = game);
   t.ui.async_show_module(Constants.instance.GM, (w) => (win = w as GMMod));
   t.flush();
   director.tick(0.1);

@@ -1,16 +1,16 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/core/tween/Tween';
-import { restartApp } from '../../engine/platform/appControl';
-import { downloadText } from '../../engine/platform/download';
-import { pickFile } from '../../engine/platform/pickFile';
-import type { EditBox } from '../../engine/ui/EditBox';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { buildings, commander, growth, tasks } from '../../proxy/neighbours';
-import { showTip } from '../../proxy/uiBridge';
-import { startDebugBattle } from '../shared/debugBattle';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import type { Node } from '@engine/core/Node';
+import { tween } from '@engine/core/tween/Tween';
+import { restartApp } from '@engine/platform/appControl';
+import { downloadText } from '@engine/platform/download';
+import { pickFile } from '@engine/platform/pickFile';
+import type { EditBox } from '@engine/ui/EditBox';
+import { startDebugBattle } from '@module/shared/debugBattle';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { buildings, commander, growth, tasks } from '@proxy/neighbours';
+import { showTip } from '@proxy/uiBridge';
 import { exportSaveText, importSaveText } from './gmSave';
 
 /** Where the sliding panel stands open and closed, and how long a slide takes. */

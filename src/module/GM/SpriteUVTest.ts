@@ -1,6 +1,6 @@
-import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { Component } from '../../engine/core/Component';
-import type { Sprite } from '../../engine/ui/Sprite';
+import type { SpriteFrame } from '@engine/assets/SpriteFrame';
+import { Component } from '@engine/core/Component';
+import type { Sprite } from '@engine/ui/Sprite';
 
 /** A developer's probe: reads its sprite's frame and where the frame sits in its picture when loaded. */
 export class SpriteUVTest extends Component {

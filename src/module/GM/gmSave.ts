@@ -1,6 +1,6 @@
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import type { StoredRecord } from '../../common/scripts/game/data/StorageManager';
-import { UserData } from '../../common/scripts/game/data/UserData';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import type { StoredRecord } from '@common/scripts/game/data/StorageManager';
+import { UserData } from '@common/scripts/game/data/UserData';
 
 // The debug panel's save export and import. An import replaces the live record in its stored form and the game
 // then restarts on it: a page cannot close itself, so it reloads.

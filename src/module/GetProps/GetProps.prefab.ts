@@ -1,19 +1,12 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import {
-  addSprite,
-  box,
-  button,
-  label,
-  panel,
-  popupWindow,
-  scrollList,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { itemIcon } from '../shared/itemIcon';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, button, label, panel, popupWindow, scrollList } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { itemIcon } from '@module/shared/itemIcon';
+import { theme } from '@module/shared/theme';
+
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 
@@ -67,7 +60,16 @@ export function buildGetProps(): Node {
   win.Icon = icon.icon;
   win.FragmentBg = icon.fragment;
   win.NameLabel = label(head, '', { name: 'NameLabel', x: 60, y: 55, w: 330, h: 40, fontSize: 30, color: TITLE });
-  win.DesLabel = label(head, '', { name: 'DesLabel', x: 60, y: -5, w: 330, h: 70, fontSize: 20, color: DIM });
+  win.DesLabel = label(head, '', {
+    name: 'DesLabel',
+    x: 60,
+    y: -5,
+    w: 330,
+    h: 70,
+    fontSize: 20,
+    color: DIM,
+    overflow: Overflow.SHRINK,
+  });
   win.HasLabel = label(head, '0', { name: 'HasLabel', x: 20, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });
   win.HasLabel.horizontalAlign = HorizontalTextAlignment.RIGHT;
   win.NeedLabel = label(head, '', { name: 'NeedLabel', x: 180, y: -65, w: 160, h: 36, fontSize: 28, color: TEXT });

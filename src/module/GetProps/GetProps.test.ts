@@ -1,11 +1,12 @@
+import { freshGame } from '@testing/freshGame';
 import './GetProps.prefab';
+import type { JumpRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { Color } from '@engine/core/math/Color';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JumpRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { Color } from '../../engine/core/math/Color';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
 import { GetProps } from './GetProps';
 import { GetPropsItem } from './GetPropsItem';
 
@@ -37,7 +38,7 @@ const shown = (win: GetProps) => cells(win).filter((c) => c.node.active);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  ({ t } = startItemWindows(TABLES));
+  ({ t } = freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES, windows: true }));
 });
 
 afterEach(() => {

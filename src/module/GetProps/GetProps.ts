@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import { GetPropsItem } from './GetPropsItem';
 
 /** Routes shown at most. */

@@ -1,15 +1,15 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { CoinType, ItemType, JumpEnumeration } from '../../common/scripts/cfg/CommonEnum';
-import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { commanderLv } from '../../proxy/neighbours';
-import { jumpService } from '../shared/followLink';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { CoinType, ItemType, JumpEnumeration } from '@common/scripts/cfg/CommonEnum';
+import { showVideoAd } from '@common/scripts/game/channel/channelCalls';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { jumpService } from '@module/shared/followLink';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { commanderLv } from '@proxy/neighbours';
 import { GetProps } from './GetProps';
 
 /** What the shared reward cell offers this cell, once it is built. */

@@ -1,9 +1,9 @@
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { type Tween, tween } from '../../engine/core/tween/Tween';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { type Tween, tween } from '@engine/core/tween/Tween';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
 
 /** The pop: grow past full size, settle, stay, then go. */
 const POP_FROM = 0.01;

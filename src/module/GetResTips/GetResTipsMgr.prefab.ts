@@ -1,9 +1,9 @@
-import { addSprite, box, filledBox, label } from '../../common/scripts/game/Help/PrefabKit';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { theme } from '../shared/theme';
+import { addSprite, box, filledBox, label } from '@common/scripts/game/Help/PrefabKit';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { theme } from '@module/shared/theme';
 import { GetResTipsItem } from './GetResTipsItem';
 import { GetResTipsMgr } from './GetResTipsMgr';
 

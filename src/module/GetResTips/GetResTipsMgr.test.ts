@@ -1,9 +1,10 @@
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { director } from '@engine/core/director';
+import type { Label } from '@engine/ui/Label';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { director } from '../../engine/core/director';
-import type { Label } from '../../engine/ui/Label';
-import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
 import type { GetResTipsMgr } from './GetResTipsMgr';
 import { buildGetResTips } from './GetResTipsMgr.prefab';
 
@@ -14,7 +15,7 @@ const shown = () => mgr.Tips.map((tip) => tip.node.active);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const game = startItemGame();
+  const game = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   mgr = buildGetResTips(game.scene);
   director.tick(0);
 });

@@ -1,8 +1,8 @@
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
 import { GetResTipsItem } from './GetResTipsItem';
 
 /** Tips in the ring: a fifth haul reuses the oldest, even while it still shows. */

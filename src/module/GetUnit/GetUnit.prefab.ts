@@ -1,17 +1,19 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { addSprite, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { attItemRow } from '../shared/attItemRow';
-import { PTSkillItem } from '../shared/PTSkillItem';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { addSprite, box, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { SpriteType } from '@engine/ui/Sprite';
+import { attItemRow } from '@module/shared/attItemRow';
+import { PTSkillItem } from '@module/shared/PTSkillItem';
+import { theme } from '@module/shared/theme';
+
 import { FIRST_CLIP, GetUnit, SECOND_CLIP } from './GetUnit';
 
 const TEXT = theme.textWhite;
@@ -83,7 +85,12 @@ export function buildGetUnit(): Node {
   const win = root.addComponent(GetUnit);
   win.WinOpenAni = false;
   const bundle = BundleName.GetUnit;
-  win.Bg = addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/lv', { bundle });
+  // The quality frame round the whole screen, nine-sliced so its border keeps one width on every side.
+  win.Bg = addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/lv', {
+    bundle,
+    type: SpriteType.SLICED,
+    insets: 48,
+  });
 
   const card = box('Card', root, 0, 40, DESIGN_WIDTH, 1000);
   const anim = card.addComponent(Animation);

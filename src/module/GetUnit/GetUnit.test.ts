@@ -1,17 +1,18 @@
+import { freshGame } from '@testing/freshGame';
 import './GetUnit.prefab';
 import type { AttRow, HeroRow, LanguageRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { part } from '@module/Battle/Unit/battle.fixture';
+import { ChassisCtl } from '@module/Battle/Unit/ChassisCtl';
+import { UnitBase } from '@module/Battle/Unit/UnitBase';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { part } from '../Battle/Unit/battleFixture';
-import { ChassisCtl } from '../Battle/Unit/ChassisCtl';
-import { UnitBase } from '../Battle/Unit/UnitBase';
 import { FIRST_CLIP, type GetUnit, SECOND_CLIP } from './GetUnit';
 
 const att = (attId: number, pairs: [AttType, number][]): AttRow => ({
@@ -81,7 +82,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubProxy('TaskProxy', { CheckCompleted: () => {} });
-  ({ t } = startItemWindows(ROWS));
+  ({ t } = freshGame({ tables: itemTables(ROWS), proxies: ITEM_PROXIES, windows: true }));
   loads = [];
   vi.spyOn(UnitHelp, 'LoadUnitByUnitId').mockImplementation((id, cb) => {
     loads.push({ id, cb: cb as (unit: UnitBase) => void });

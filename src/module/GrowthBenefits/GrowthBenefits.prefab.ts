@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
+import { Constants } from '@common/scripts/game/Constants';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import {
   addSprite,
   box,
@@ -12,16 +12,16 @@ import {
   redPoint,
   scrollList,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
-import { LayoutType, VerticalDirection } from '../../engine/ui/Layout';
-import { selectTab } from '../shared/selectTab';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { LayoutType, VerticalDirection } from '@engine/ui/Layout';
+import { selectTab } from '@module/shared/selectTab';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { GrowthBEItem } from './GrowthBEItem';
 import { GrowthBenefits } from './GrowthBenefits';
 import { GrowthBenefitsDayBtn } from './GrowthBenefitsDayBtn';

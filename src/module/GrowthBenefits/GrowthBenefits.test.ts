@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './GrowthBenefits.prefab';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
 import {
   EXCHANGE_KEY,
   fundSave,
@@ -15,14 +15,14 @@ import {
   startGrowthGame,
   TICKET,
   useGrowthTables,
-} from '../../proxy/Activity/growthFixture';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { TaskState } from '../../proxy/Task/TaskData';
-import { endTaskGame, task } from '../../proxy/Task/taskFixture';
+} from '@proxy/Activity/growth.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { TaskState } from '@proxy/Task/TaskData';
+import { endTaskGame, task } from '@proxy/Task/task.fixture';
 import { fundSecondsLeft, type GrowthBenefits } from './GrowthBenefits';
 import type { GrowthBenefitsExchange } from './GrowthBenefitsExchange';
 
-vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 let t: WindowTest;
 
@@ -139,7 +139,7 @@ describe('the time left', () => {
 describe('the exchange window', () => {
   it('shows the tickets held, exchanges while they last, and toasts the shortage', async () => {
     start();
-    const { TipsMgr } = await import('../../launch/TipsMgr');
+    const { TipsMgr } = await import('@launch/TipsMgr');
     const toast = vi.fn();
     TipsMgr.Instance = { Show: toast } as never;
     ItemProxy.Instance.AddItem(TICKET, 12);

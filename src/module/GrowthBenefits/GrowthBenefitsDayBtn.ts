@@ -1,10 +1,10 @@
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { BtnColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Color } from '../../engine/core/math/Color';
-import type { LabelOutline } from '../../engine/ui/LabelOutline';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { GrowthBenefitsProxy } from '../../proxy/Activity/GrowthBenefitsProxy';
-import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { BtnColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Color } from '@engine/core/math/Color';
+import type { LabelOutline } from '@engine/ui/LabelOutline';
+import type { Sprite } from '@engine/ui/Sprite';
+import { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { GrowthBenefitsProxy } from '@proxy/Activity/GrowthBenefitsProxy';
 
 const OPEN_OUTLINE = '#3F2E85';
 

@@ -1,15 +1,15 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { GrowthBenefitsProxy } from '../../proxy/Activity/GrowthBenefitsProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { GrowthBenefitsProxy } from '@proxy/Activity/GrowthBenefitsProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import type { GrowthBEItem } from './GrowthBEItem';
 import { fundSecondsLeft } from './GrowthBenefits';
 

@@ -1,11 +1,11 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { followLink } from '../shared/followLink';
-import { TaskCell } from '../shared/TaskCell';
-import { fillRewardCells, SORT_HIDDEN, taskSortKey } from '../shared/TaskItem';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { followLink } from '@module/shared/followLink';
+import { TaskCell } from '@module/shared/TaskCell';
+import { fillRewardCells, SORT_HIDDEN, taskSortKey } from '@module/shared/TaskItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 import { GrowthBenefits } from './GrowthBenefits';
 
 /** A growth task's cell: text with progress, its score, its rewards, and the claim, go or claimed mark. */

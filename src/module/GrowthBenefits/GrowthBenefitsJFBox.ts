@@ -1,10 +1,10 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { TaskCell } from '../shared/TaskCell';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { TaskCell } from '@module/shared/TaskCell';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 
 /** A score box on the fund's bar: the score it needs, its first prize, a red point while it can be claimed. */
 export class GrowthBenefitsJFBox extends TaskCell {

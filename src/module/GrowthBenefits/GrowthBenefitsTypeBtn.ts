@@ -1,8 +1,8 @@
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { GrowthBenefitsProxy } from '../../proxy/Activity/GrowthBenefitsProxy';
-import { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import type { Sprite } from '@engine/ui/Sprite';
+import { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { GrowthBenefitsProxy } from '@proxy/Activity/GrowthBenefitsProxy';
 
 /** A task-type tab of the fund window: its two pictures by name, a red point while a task of it can be claimed. */
 export class GrowthBenefitsTypeBtn extends SelectBtnCtl {

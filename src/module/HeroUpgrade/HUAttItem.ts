@@ -1,8 +1,8 @@
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 /** Bonus types (stored in ten-thousandths) show as percentages. */
 export const isBonusType = (type: number): boolean => type >= AttType.AttackBonus;
@@ -18,7 +18,7 @@ export class HUAttItem extends Component {
 
   SetData(type: number, value: number, diff: number): void {
     const bonus = isBonusType(type);
-    if (this.NameLabel) this.NameLabel.string = CommonProxy.Instance.GetAttName(type);
+    if (this.NameLabel) this.NameLabel.string = CommonProxy.Instance.GetAttCaption(type, value);
     if (this.CurLabel) this.CurLabel.string = bonus ? `${Math.floor(100 * value)}%` : String(value);
     const changed = diff !== 0;
     if (this.AddLabel) {

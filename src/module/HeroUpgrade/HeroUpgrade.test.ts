@@ -1,9 +1,9 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Label } from '@engine/ui/Label';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../engine/ui/Label';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import { buildHeroUpgrade } from './HeroUpgrade.prefab';
 
 // The level-up window against crafted attribute rows of the level before and the new one.
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 async function open(lv: number, rows: Record<number, { types: number[]; numbers: number[] }>) {
-  const game = await resetGame();
+  const game = freshGame({ player: 'none' });
   vi.spyOn(MapActorProxy.Instance, 'GetHeroLv').mockReturnValue(lv);
   vi.spyOn(MapActorProxy.Instance, 'GetHeroAttId').mockReturnValue(ATT_ID);
   const byKeys = CfgManager.getCfgByKeys.bind(CfgManager);
@@ -47,7 +47,7 @@ describe('the level-up window', () => {
     expect(w.text('Panel/Lvlabel')).toBe('指挥官  Lv.2');
     expect([0, 1, 2, 3, 4].map(w.row)).toEqual([
       ['体力上限', '120', '（+20）'],
-      ['每x秒恢复1点体力', '58', '（-2）'],
+      ['每58秒恢复1点体力', '58', '（-2）'],
       ['移动速度', '320', null],
       null,
       null,

@@ -1,8 +1,8 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
-import type { Label } from '../../engine/ui/Label';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { MathHelp } from '@common/scripts/game/Help/MathHelp';
+import type { Label } from '@engine/ui/Label';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
 import { type HUAttItem, isBonusType } from './HUAttItem';
 
 /** "指挥官". */

@@ -5,8 +5,8 @@ import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { TaskRewardItem } from '../shared/TaskRewardItem';
+import { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
 
 /** The exploration window: time counted, output per step, the claimable rewards, and the plain or video claim. */
 export class Explore extends GameModule {

@@ -4,7 +4,7 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
 
 const HAND_SECONDS = 3;
 
@@ -16,6 +16,10 @@ export class IBLevelItem extends Component {
   Icon: Sprite | null = null;
   PassNode: Node | null = null;
   GuideHandNode: Node | null = null;
+  /** What a tap on the next fight does: the building's own fight, which the guiding hand points at. */
+  onFight: (() => void) | null = null;
+
+  private _next = false;
 
   SetData(buildId: number, index: number): void {
     const info = IntelligenceProxy.Instance.GetInfo(buildId);
@@ -30,8 +34,14 @@ export class IBLevelItem extends Component {
     if (this.Icon) Utils.setGray(this.Icon.node, passed);
     this.unschedule(this.hideHand);
     const next = index === info.lvIndex;
+    this._next = next;
     if (this.GuideHandNode) this.GuideHandNode.active = next;
     if (next) this.scheduleOnce(this.hideHand, HAND_SECONDS);
+  }
+
+  /** A tap on the icon: the next fight starts; a won one does nothing. */
+  OnClick(): void {
+    if (this._next) this.onFight?.();
   }
 
   private hideHand(): void {

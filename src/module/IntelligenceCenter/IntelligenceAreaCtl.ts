@@ -7,12 +7,12 @@ import { Component } from '@engine/core/Component';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { CommonProxy } from '@proxy/CommonProxy';
 import {
   type IntelligenceInfo,
   IntelligenceProxy,
   IntelligenceState as S,
-} from '../../proxy/Intelligence/IntelligenceProxy';
+} from '@proxy/Intelligence/IntelligenceProxy';
 import { IntelligenceCenter } from './IntelligenceCenter';
 
 /** One building's area on the intelligence map: its tap, its lock badge and the overlays it asks for. */

@@ -1,11 +1,11 @@
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, clickable, label } from '@common/scripts/game/Help/PrefabKit';
+import { buildIcon, INFORMATION_IDS } from '@content/tables/Information';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { buildIcon, INFORMATION_IDS } from '../../../content/tables/Information';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { IBLevelItem } from './IBLevelItem';
 import { IntelligenceBuilding } from './IntelligenceBuilding';
 
@@ -39,6 +39,7 @@ function levelItem(parent: Node): IBLevelItem {
   item.GuideHandNode = box('GuideHandNode', n, 30, -40, 60, 60);
   addSprite(item.GuideHandNode, 'res/ui/guide_finger');
   item.GuideHandNode.active = false;
+  clickable(n, n, IBLevelItem, (c) => c.OnClick);
   return item;
 }
 

@@ -11,7 +11,7 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
+import { IntelligenceProxy, IntelligenceState as S } from '@proxy/Intelligence/IntelligenceProxy';
 import { IBLevelItem } from './IBLevelItem';
 
 /** Slots of the fight row by fights won: the won ones and the next, centred in five slots. */
@@ -46,7 +46,9 @@ export class IntelligenceBuilding extends Component {
       const node = i === 0 ? tpl.node : instantiate(tpl.node);
       node.setParent(slot, false);
       node.setPosition(0, 0);
-      return node.getComponent(IBLevelItem) as IBLevelItem;
+      const item = node.getComponent(IBLevelItem) as IBLevelItem;
+      item.onFight = () => this.OnClick();
+      return item;
     });
   }
 

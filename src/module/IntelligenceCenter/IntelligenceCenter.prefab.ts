@@ -1,14 +1,14 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow, redPoint, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { CENTER_AREAS, CENTER_MAP } from '@content/intelligenceMaps';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Camera } from '@engine/ui/Camera';
-import { CENTER_AREAS, CENTER_MAP } from '../../../content/intelligenceMaps';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { ExploreEffItem } from './ExploreEffItem';
 import { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
@@ -114,7 +114,7 @@ export function buildIntelligenceCenter(): Node {
     y: 590,
     w: 90,
     h: 70,
-    art: 'res/ui/btn_back',
+    // A captioned button: the plain art, whose back glyph would cover the caption.
     caption: '返回',
   });
   return root;

@@ -1,17 +1,19 @@
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { input } from '@engine/core/input/InputManager';
 import { Touch } from '@engine/core/input/Touch';
 import { Vec2 } from '@engine/core/math/Vec2';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { IntelligenceProxy, IntelligenceState as S } from '@proxy/Intelligence/IntelligenceProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
-import '../Talk/Talk.prefab';
+import '@module/Talk/Talk.prefab';
 import './IntelligenceBuilding.prefab';
 import './IntelligenceCenter.prefab';
-import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
 import { FIGHT_SLOTS } from './IntelligenceBuilding';
 import type { IntelligenceBuildingMsg } from './IntelligenceBuildingMsg';
 import type { IntelligenceCenter } from './IntelligenceCenter';
@@ -20,7 +22,7 @@ import {
   type IntelligenceWindows,
   playTo,
   startIntelligenceWindows,
-} from './intelligenceWindowTest';
+} from './intelligenceWindows.fixture';
 import { TouchDrag } from './TouchDrag';
 
 let t: WindowTest;
@@ -177,6 +179,24 @@ describe('the fight row', () => {
       expect(b.SlotAnim?.currentClip?.name).toBe(slots.length % 2 ? 'itenNode_05' : 'itenNode_04');
     },
   );
+
+  it('a tap on the fight the hand points at starts it; a tap on a won fight does nothing', () => {
+    playTo(1, S.occupy);
+    playTo(2, S.occupy);
+    playTo(3, S.Battle);
+    proxy().PassLv(3, boss(3, 1));
+    const popup = show<IntelligenceBuildingMsg>(c.IntelligenceBuildingMsg, [3]);
+    const b = popup.Content!;
+    const opened = vi.spyOn(t.ui, 'async_show_module');
+    const fights = () => opened.mock.calls.filter(([info]) => info === c.BattleMonster).map((call) => call[2]);
+    const tap = (slot: number) => EventHandler.emitEvents(b.Items[slot].node.getComponent(Button)!.clickEvents);
+    const [won, next] = FIGHT_SLOTS[1];
+    expect([b.Items[won].GuideHandNode?.active, b.Items[next].GuideHandNode?.active]).toEqual([false, true]);
+    tap(won);
+    expect(fights()).toEqual([]);
+    tap(next);
+    expect(fights()).toEqual([[PlayType.IntelligenceCenter, boss(3, 2)]]);
+  });
 });
 
 describe('the fight the hand points at', () => {

@@ -7,15 +7,15 @@ import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
-import { IntelligenceProxy, IntelligenceState } from '../../proxy/Intelligence/IntelligenceProxy';
-import { shop } from '../../proxy/neighbours';
-import { openModule } from '../../proxy/uiBridge';
-import { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+import { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
+import { IntelligenceProxy, IntelligenceState } from '@proxy/Intelligence/IntelligenceProxy';
+import { shop } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
 import type { TouchDrag } from './TouchDrag';
 
-export { IntelligenceOpenType } from '../shared/IntelligenceOpenType';
+export { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
 
 type XY = Readonly<{ x: number; y: number }>;
 

@@ -10,6 +10,7 @@ import {
   scrollList,
   wiredButton,
 } from '@common/scripts/game/Help/PrefabKit';
+import { LEVEL_MAP_BUILDINGS, LEVEL_MAP_WIDTH, LEVEL_STEP, levelMapMarkers } from '@content/intelligenceMaps';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
@@ -17,10 +18,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { BlockInputEvents } from '@engine/ui/BlockInputEvents';
 import { Button } from '@engine/ui/Button';
 import { EventHandler } from '@engine/ui/EventHandler';
-import { LEVEL_MAP_BUILDINGS, LEVEL_MAP_WIDTH, LEVEL_STEP, levelMapMarkers } from '../../../content/intelligenceMaps';
-import { CurrencyCtl } from '../shared/CurrencyCtl';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import { CurrencyCtl } from '@module/shared/CurrencyCtl';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { IntelligenceLevel } from './IntelligenceLevel';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 import { IntelligenceLevelItem } from './IntelligenceLevelItem';

@@ -2,15 +2,15 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
-import type { TestGame } from '@common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
-import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
+import { IntelligenceProxy, IntelligenceState as S } from '@proxy/Intelligence/IntelligenceProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntelligenceProxy, IntelligenceState as S } from '../../proxy/Intelligence/IntelligenceProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
 import './Explore.prefab';
 import './IntelligenceLevel.prefab';
 import './IntelligenceLevelMsg.prefab';
@@ -19,10 +19,14 @@ import { ExploreEffItem } from './ExploreEffItem';
 import { ExploreEffMgr } from './ExploreEffMgr';
 import type { IntelligenceLevel } from './IntelligenceLevel';
 import type { IntelligenceLevelMsg } from './IntelligenceLevelMsg';
-import { endIntelligenceWindows, type IntelligenceWindows, startIntelligenceWindows } from './intelligenceWindowTest';
+import {
+  endIntelligenceWindows,
+  type IntelligenceWindows,
+  startIntelligenceWindows,
+} from './intelligenceWindows.fixture';
 
 let t: WindowTest;
-let game: TestGame;
+let game: PlayerGame;
 const c = Constants.instance;
 const proxy = () => IntelligenceProxy.Instance;
 const lv = (b: number, k: number) => 75_000_000 + 10_000 * b + k;

@@ -4,6 +4,7 @@ import { StoreType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { DrawAhead } from '@engine/core/drawingsReady';
@@ -11,11 +12,10 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { shop } from '../../proxy/neighbours';
-import { RankType } from '../../proxy/Rank/RankType';
-import { openModule } from '../../proxy/uiBridge';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import { shop } from '@proxy/neighbours';
+import { RankType } from '@proxy/Rank/RankType';
+import { openModule } from '@proxy/uiBridge';
 import { IntelligenceLevelCtl } from './IntelligenceLevelCtl';
 
 /** A new map shows after this many frames at most, drawn ahead or not. */

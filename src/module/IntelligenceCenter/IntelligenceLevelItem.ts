@@ -6,8 +6,8 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { Skeleton } from '@engine/anim/Skeleton';
 import { Component } from '@engine/core/Component';
 import type { Label } from '@engine/ui/Label';
-import { type IntelligenceInfo, IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { type IntelligenceInfo, IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
 
 /** One level on a building's level map: its name, its shown reward and its look (not reached, current, passed). */
 export class IntelligenceLevelItem extends Component {

@@ -2,8 +2,8 @@ import { Constants } from '@common/scripts/game/Constants';
 import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { IntelligenceLevelMsg } from './IntelligenceLevelMsg';
 
 const TEXT = theme.text;

@@ -2,15 +2,15 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
-import { openModule } from '../../proxy/uiBridge';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
+import { openModule } from '@proxy/uiBridge';
 
 /** Fills cell n from entry n of the drop row [dropId, 1]; the cells past the row hide. */
 function fillCells(cells: readonly TaskRewardItem[], dropId: number): void {

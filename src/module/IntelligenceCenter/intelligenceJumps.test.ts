@@ -2,12 +2,12 @@ import { JumpEnumeration as J, PlayType } from '@common/scripts/cfg/CommonEnum';
 import type { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
+import { TipsMgr } from '@launch/TipsMgr';
+import { TEXT_LEVEL_CLOSED } from '@module/mainScene/UIJumps';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import { boss, lv, startIntelligenceGame } from '@proxy/Intelligence/intelligence.fixture';
+import { endItemGame } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { boss, lv, startIntelligenceGame } from '../../proxy/Intelligence/intelligenceFixture';
-import { endItemGame } from '../../proxy/testItems';
-import { TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
 
 // The two intelligence jumps on the real record: building 1 has two levels, building 2 three, building 3 one.
 

@@ -1,6 +1,6 @@
 import { Vec2 } from '@engine/core/math/Vec2';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import { mountChariot, SIX_WEAPONS } from '../../testing/BattleRig';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import { mountChariot, SIX_WEAPONS } from '@testing/BattleRig';
 import { IntelligenceCenter } from './IntelligenceCenter';
 
 /**

@@ -1,12 +1,12 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, label, popupWindow, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { RichText } from '../../engine/ui/RichText';
-import { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
-import { PTSkillItem } from '../shared/PTSkillItem';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, label, popupWindow, scrollList, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { RichText } from '@engine/ui/RichText';
+import { BCUpgradeAttItem } from '@module/shared/BCUpgradeAttItem';
+import { PTSkillItem } from '@module/shared/PTSkillItem';
+import { theme } from '@module/shared/theme';
 import { Invitation } from './Invitation';
 import { InvitationItem } from './InvitationItem';
 

@@ -1,16 +1,17 @@
+import { freshGame } from '@testing/freshGame';
 import './Invitation.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { InvitationProxy } from '@proxy/Activity/InvitationProxy';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '@proxy/Activity/invitation.fixture';
+import { endItemWindows, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import { INVITE_DROPS, INVITE_TIERS, onWeChat } from '../../proxy/Activity/invitationFixture';
-import { endItemWindows, startItemWindows } from '../../proxy/testItems';
 import type { Invitation } from './Invitation';
 
 let t: WindowTest;
@@ -21,7 +22,11 @@ const win = () => t.ui.get_module(Constants.instance.Invitation) as Invitation;
 function start(claimed: number[] = [], wechat = true): void {
   InvitationProxy.reset();
   registerPlayerProxy('InvitationProxy', () => InvitationProxy.Instance);
-  ({ t } = startItemWindows({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS }));
+  ({ t } = freshGame({
+    tables: itemTables({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS }),
+    proxies: ITEM_PROXIES,
+    windows: true,
+  }));
   (PlayerDataMgr.Instance?.useData as { invitationEndId?: number[] }).invitationEndId = claimed;
   onWeChat(wechat);
   setHttpBackend((req, done) => {

@@ -1,11 +1,11 @@
-import { shareReq } from '../../common/scripts/game/channel/channelCalls';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import { Layout } from '../../engine/ui/Layout';
-import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
+import { shareReq } from '@common/scripts/game/channel/channelCalls';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { Layout } from '@engine/ui/Layout';
+import { InvitationProxy } from '@proxy/Activity/InvitationProxy';
 import { InvitationItem } from './InvitationItem';
 
 /** The invitation tiers with their reward units, and the share that invites friends. */

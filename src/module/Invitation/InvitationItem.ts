@@ -1,20 +1,20 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { InviteFriendsRow } from '../../common/scripts/cfg/CfgTypes';
-import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { Component } from '../../engine/core/Component';
-import { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import type { BCUpgradeAttItem } from '../shared/BCUpgradeAttItem';
-import type { UnitView } from '../shared/battleViews';
-import type { PTSkillItem } from '../shared/PTSkillItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { InviteFriendsRow } from '@common/scripts/cfg/CfgTypes';
+import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Component } from '@engine/core/Component';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import type { BCUpgradeAttItem } from '@module/shared/BCUpgradeAttItem';
+import type { UnitView } from '@module/shared/battleViews';
+import type { PTSkillItem } from '@module/shared/PTSkillItem';
+import { InvitationProxy } from '@proxy/Activity/InvitationProxy';
 
 /** Backgrounds of the row by the unit's quality 1 to 5. */
 const QUALITY_BG = ['lv', 'lan', 'zi', 'jin', 'hong'];

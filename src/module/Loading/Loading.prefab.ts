@@ -1,13 +1,13 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, button, fill, filledBox, label, panel } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { Overflow } from '../../engine/ui/Label';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, button, fill, filledBox, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { Overflow } from '@engine/ui/Label';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import { theme } from '@module/shared/theme';
 import { Loading } from './Loading';
 import { spinnerCircle } from './LoadingAnim';
 
@@ -42,9 +42,10 @@ function logo(name: string, parent: Node, title: string, subtitle: string): Node
 
 export function buildLoading(): Node {
   const root = box('Loading', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  // The cover takes every touch while it is up.
-  root.addComponent(BlockInputEvents);
+  // The cover takes every touch while it shows its full screen or its spinner.
+  const blocker = root.addComponent(BlockInputEvents);
   const win = root.addComponent(Loading);
+  win.Blocker = blocker;
 
   const full = box('start_full_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   fill(full, SCREEN_BG);

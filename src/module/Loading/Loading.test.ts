@@ -1,16 +1,18 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType } from '@common/scripts/game/ConstantsEnum';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import { Node } from '@engine/core/Node';
+import { setAppControl } from '@engine/platform/appControl';
+import { MemoryStorage } from '@engine/platform/MemoryStorage';
+import { setStorageBackend, storage } from '@engine/platform/storage';
+import { setRuntime } from '@engine/platform/sys';
+import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LayerType } from '../../common/scripts/game/ConstantsEnum';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/Node';
-import { setAppControl } from '../../engine/platform/appControl';
-import { MemoryStorage } from '../../engine/platform/MemoryStorage';
-import { setStorageBackend, storage } from '../../engine/platform/storage';
-import { setRuntime } from '../../engine/platform/sys';
-import { Button } from '../../engine/ui/Button';
+
 import { Loading } from './Loading';
 
 const SAVE_RECORD_KEY = 'WKT_UserData_1';
@@ -198,6 +200,60 @@ describe('the spinner', () => {
     director.tick(1);
     expect(loading.start_node!.active).toBe(false);
     expect(t.ui.get_module(pop)!.node.active).toBe(true);
+  });
+});
+
+describe('touches while another window loads', () => {
+  beforeEach(() => {
+    startUp();
+    runOut();
+  });
+
+  /** A real tap, as the page sends it, on the middle of a node. */
+  function tap(node: Node): void {
+    const r = node.getRectToWorld();
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    input.touchStart(1, x, y);
+    input.touchEnd(1, x, y);
+  }
+
+  /** A window with its button, shown and settled; and a second window the game opens on its own, not loaded yet. */
+  function twoWindows() {
+    const under = t.fixture('Under', LayerType.Window);
+    t.ui.async_show_module(under);
+    t.flush();
+    director.tick(FRAME);
+    const win = t.ui.get_module(under)!;
+    const button = win.node.getChildByName('close')!;
+    return { win, button, next: t.fixture('LevelUp', LayerType.Window) };
+  }
+
+  it('a tap in the frame a window opens, before the cover shows anything, lands on the window under it', () => {
+    const { win, button, next } = twoWindows();
+    t.ui.async_show_module(next);
+    tap(button);
+    expect(win.node.active).toBe(false);
+  });
+
+  it('a tap while the bars run out after the load, the cover showing nothing, lands on the new window', () => {
+    const { next } = twoWindows();
+    t.ui.async_show_module(next);
+    t.flush();
+    expect([loading.State, loading.node.active]).toEqual([COMPLETE, true]);
+    const opened = t.ui.get_module(next)!;
+    tap(opened.node.getChildByName('close')!);
+    expect(opened.node.active).toBe(false);
+  });
+
+  it('once the spinner shows, the cover takes the tap', () => {
+    const { win, button, next } = twoWindows();
+    t.ui.async_show_module(next);
+    director.tick(FRAME);
+    director.tick(0.6);
+    expect(loading.start_node!.active).toBe(true);
+    tap(button);
+    expect(win.node.active).toBe(true);
   });
 });
 

@@ -1,16 +1,17 @@
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { UserData } from '../../common/scripts/game/data/UserData';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/core/tween/Tween';
-import { exitApp } from '../../engine/platform/appControl';
-import { getHostGlobal } from '../../engine/platform/host';
-import { sys } from '../../engine/platform/sys';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { UserData } from '@common/scripts/game/data/UserData';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import type { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { Tween, tween } from '@engine/core/tween/Tween';
+import { exitApp } from '@engine/platform/appControl';
+import { getHostGlobal } from '@engine/platform/host';
+import { sys } from '@engine/platform/sys';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
 
 export { LoadingState };
 
@@ -47,6 +48,12 @@ export class Loading extends GameModule {
   DelBtnNode: Node | null = null;
   LogoNode: Node | null = null;
   androidLogoNode: Node | null = null;
+  /**
+   * Takes every touch, only while a screen shows: the full screen, or the spinner of a load. A load that has not
+   * shown its spinner yet, and the bars running out after one, show nothing and let a tap through to the window
+   * beneath, so a tap in the frame another window opens (a level-up, say) is not lost.
+   */
+  Blocker: BlockInputEvents | null = null;
 
   /** Main progress in percent, 0 to 100 and beyond. */
   private main = 0;
@@ -100,6 +107,7 @@ export class Loading extends GameModule {
           this.node.active = true;
           if (this.start_node) this.start_node.active = false;
           if (this.start_full_node) this.start_full_node.active = true;
+          this.syncBlocker();
           this.main = 0;
           this.second = 0;
         }
@@ -158,11 +166,17 @@ export class Loading extends GameModule {
   private hideScreens(): void {
     if (this.start_node) this.start_node.active = false;
     if (this.start_full_node) this.start_full_node.active = false;
+    this.syncBlocker();
+  }
+
+  private syncBlocker(): void {
+    if (this.Blocker) this.Blocker.enabled = !!(this.start_node?.active || this.start_full_node?.active);
   }
 
   /** A prototype method, not a field: copies of the prefab must not share a bound function. Scheduled with this as target. */
   private showSpinner(): void {
     if (this.start_node) this.start_node.active = true;
+    this.syncBlocker();
     const circle = this.CircleNode;
     if (circle) tween(circle).by(SPIN_PERIOD_S, { angle: -360 }).repeatForever().start();
   }

@@ -1,8 +1,8 @@
-import { box } from '../../common/scripts/game/Help/nodeKit';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Graphics } from '../../engine/ui/Graphics';
-import { theme } from '../shared/theme';
+import { box } from '@common/scripts/game/Help/nodeKit';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import { Graphics } from '@engine/ui/Graphics';
+import { theme } from '@module/shared/theme';
 
 /** Degrees per second the first scene's loading circle turns. */
 const TURN_SPEED = -360;

@@ -1,6 +1,6 @@
+import { LockState } from '@common/scripts/game/data/LockState';
 import { Skeleton } from '@engine/anim/Skeleton';
 import type { Node } from '@engine/core/Node';
-import { LockState } from '../../common/scripts/game/data/LockState';
 
 /**
  * The lock look of a main-screen button: looping "1" while locked, "2" once when it opens while watched.

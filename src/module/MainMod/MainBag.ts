@@ -3,7 +3,7 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Component } from '@engine/core/Component';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import type { MainBagItem } from './MainBagItem';
 
 /** The held items of one kind, by their `sort`, smallest first; ties keep the smaller id first. */

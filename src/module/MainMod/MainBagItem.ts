@@ -7,7 +7,7 @@ import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Component } from '@engine/core/Component';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /** One slot of the quick bag: an item's picture and count, or empty. */
 export class MainBagItem extends Component {

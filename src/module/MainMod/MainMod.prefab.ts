@@ -15,12 +15,12 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
+import type { MethodPick } from '@engine/ui/EventHandler';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { CurrencyCtl } from '../shared/CurrencyCtl';
-import { MapFlyItem } from '../shared/MapFlyItem';
-import { theme } from '../shared/theme';
+import { CurrencyCtl } from '@module/shared/CurrencyCtl';
+import { MapFlyItem } from '@module/shared/MapFlyItem';
+import { theme } from '@module/shared/theme';
 import { MainBag } from './MainBag';
 import { MainBagItem } from './MainBagItem';
 import { MainMod } from './MainMod';
@@ -65,6 +65,9 @@ interface BtnSpec {
   size?: number;
   point?: keyof RedPoints;
 }
+
+/** Rows of the right column: a 96 px button and the 24 px under it for a timer. */
+const SIDE_STEP = 120;
 
 export function buildMainMod(): Node {
   const root = box('MainMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -111,7 +114,7 @@ export function buildMainMod(): Node {
   win.GoldNode = counter('GoldNode', top, RIGHT - 290, 22, CoinType.Money, 'res/icon/item/money').node;
   win.DiamondNode = counter('DiamondNode', top, RIGHT - 100, 22, CoinType.Diamond, 'res/icon/item/diamond').node;
 
-  // Right column: daily services.
+  // Right column: daily services, one button a step below the last.
   const side = box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700);
   btn(side, {
     name: 'SignInBtn',
@@ -126,12 +129,20 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnOnLineBtnClick,
     caption: '在线',
     x: 0,
-    y: -110,
+    y: -SIDE_STEP,
     point: 'OnLineRedPoint',
   });
-  const timer = box('OnLineTimeNode', online, 0, -56, 110, 26);
-  filledBox('Bg', timer, { w: 110, h: 26, color: BAR_BG, radius: 10 });
-  win.OnLineTimeLabel = label(timer, '', { name: 'TimeLabel', w: 110, h: 26, fontSize: 18, color: TEXT });
+  // The timer hangs under its button, clear of the next one.
+  const timer = box('OnLineTimeNode', online, 0, -60, 110, 24);
+  filledBox('Bg', timer, { w: 110, h: 24, color: BAR_BG, radius: 10 });
+  win.OnLineTimeLabel = label(timer, '', {
+    name: 'TimeLabel',
+    w: 110,
+    h: 24,
+    fontSize: 18,
+    color: TEXT,
+    overlay: true,
+  });
   timer.active = false;
   points.OnLineTimeNode = timer;
   const growth = btn(side, {
@@ -139,7 +150,7 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnGrowthBtnClick,
     caption: '成长',
     x: 0,
-    y: -220,
+    y: -2 * SIDE_STEP,
     point: 'GrowthRedPoint',
   });
   growth.active = false;
@@ -150,7 +161,7 @@ export function buildMainMod(): Node {
     handler: (w) => w.onTechnologyBtnClick,
     caption: '勋章',
     x: 0,
-    y: -330,
+    y: -3 * SIDE_STEP,
     point: 'MedalRedPoint',
   });
   const tbox = btn(side, {
@@ -158,10 +169,19 @@ export function buildMainMod(): Node {
     handler: (w) => w.OnTreasureBoxBtnClick,
     caption: '宝箱',
     x: 0,
-    y: -440,
+    y: -4 * SIDE_STEP,
     point: 'TBoxRedPoint',
   });
-  win.TBoxLabel = label(tbox, '0', { name: 'TBoxLabel', x: -30, y: -34, w: 40, h: 24, fontSize: 18, color: TEXT });
+  win.TBoxLabel = label(tbox, '0', {
+    name: 'TBoxLabel',
+    x: -30,
+    y: -34,
+    w: 40,
+    h: 24,
+    fontSize: 18,
+    color: TEXT,
+    overlay: true,
+  });
   win.InvitationBtnNode = btn(side, {
     name: 'InvitationBtn',
     handler: (w) => w.OnInvitationBtnClick,
@@ -247,21 +267,22 @@ export function buildMainMod(): Node {
   win.BCPanelNode = bc;
 
   // The task strip and the quick bag above the bottom bar.
-  const strip = box('MainModTask', root, -110, BOTTOM + 190, 480, 70);
-  filledBox('Bg', strip, { w: 480, h: 70, color: BAR_BG, radius: 14 });
+  // The strip ends short of the quick bag beside it.
+  const strip = box('MainModTask', root, -120, BOTTOM + 190, 440, 70);
+  filledBox('Bg', strip, { w: 440, h: 70, color: BAR_BG, radius: 14 });
   const task = strip.addComponent(MainModTask);
-  task.DoneNode = box('DoneNode', strip, -210, 0, 44, 44);
+  task.DoneNode = box('DoneNode', strip, -190, 0, 44, 44);
   addSprite(task.DoneNode, 'res/ui/btn_green');
   addSprite(box('Tick', task.DoneNode, 0, 0, 34, 34), 'res/ui/gou');
-  task.DoingNode = box('DoingNode', strip, -210, 0, 44, 44);
+  task.DoingNode = box('DoingNode', strip, -190, 0, 44, 44);
   addSprite(task.DoingNode, 'res/ui/btn_blue');
   label(task.DoingNode, '!', { w: 44, h: 44, fontSize: 28, bold: true, color: TEXT });
   task.DoneNode.active = false;
   task.DoingNode.active = false;
   task.DesLabel = label(strip, '', {
     name: 'DesLabel',
-    x: 30,
-    w: 400,
+    x: 20,
+    w: 360,
     h: 60,
     fontSize: 22,
     color: TEXT,
@@ -279,7 +300,16 @@ export function buildMainMod(): Node {
     filledBox('Bg', slot, { w: 72, h: 72, color: BAR_BG, radius: 10 });
     const item = slot.addComponent(MainBagItem);
     item.Icon = addSprite(box('Icon', slot, 0, 4, 60, 60), 'res/icon/item/none');
-    item.NumLabel = label(slot, '', { name: 'NumLabel', x: 14, y: -24, w: 44, h: 22, fontSize: 18, color: TEXT });
+    item.NumLabel = label(slot, '', {
+      name: 'NumLabel',
+      x: 14,
+      y: -24,
+      w: 44,
+      h: 22,
+      fontSize: 18,
+      color: TEXT,
+      overlay: true,
+    });
     item.Icon.node.active = false;
     item.NumLabel.node.active = false;
     slot.addComponent(Button).clickEvents.push(EventHandler.of(slot, MainBagItem, (c) => c.OnClick));
@@ -303,7 +333,7 @@ export function buildMainMod(): Node {
 function lockLook(parent: Node, size: number): Node {
   const n = box('LockAni', parent, 0, 0, size, size);
   filledBox('Veil', n, { w: size, h: size, color: LOCK, radius: 12 }).opacity = 170;
-  addSprite(box('Lock', n, 0, 0, size * 0.55, size * 0.55), 'res/ui/lock');
+  addSprite(box('Lock', n, 0, 0, size * 0.55, size * 0.55), 'res/ui/lock').node.overlay = true;
   n.addComponent(Skeleton);
   return n;
 }

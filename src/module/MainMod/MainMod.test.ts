@@ -1,20 +1,21 @@
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './MainMod.prefab';
 import { EntryButton } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { setEntryJumpMsg } from '../shared/entryJumpMsg';
+import { TipsMgr } from '@launch/TipsMgr';
+import { setEntryJumpMsg } from '@module/shared/entryJumpMsg';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { LOCKED_TEXT, type MainMod } from './MainMod';
 import { redPoints } from './redPoints';
 
@@ -26,7 +27,7 @@ let opened: string[];
 const STUBBED = ['RecruitProxy', 'IntelligenceProxy', 'StageProxy', 'DoomsdayProxy', 'TowerClimbProxy'] as const;
 
 beforeEach(() => {
-  ({ t } = startItemWindows());
+  ({ t } = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES, windows: true }));
   tips = [];
   opened = [];
   door = LockState.CanUnlock;

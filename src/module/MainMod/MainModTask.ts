@@ -4,8 +4,8 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { type TaskInfo, TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { followLink } from '../shared/followLink';
+import { followLink } from '@module/shared/followLink';
+import { type TaskInfo, TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 
 /** Seconds between two refreshes of a running task's progress text. */
 const PROGRESS_EVERY = 1;

@@ -1,7 +1,7 @@
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from '../shared/hudReads';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { anyHolds, exists, type HudProxies, holds, type Reading, reads } from '@module/shared/hudReads';
+import { HasNoticeReward } from '@proxy/Activity/NoticeReward';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** The nodes the red-point check shows or hides, by their names on the main screen. */
 export interface RedPoints {

@@ -1,13 +1,14 @@
+import { LockState } from '@common/scripts/game/data/LockState';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Skeleton } from '@engine/anim/Skeleton';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { Label } from '@engine/ui/Label';
+import { endItemGame, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { endItemGame, startItemGame } from '../../proxy/testItems';
 import { LockAni } from './LockAni';
 import { MainModTask } from './MainModTask';
 
@@ -16,7 +17,7 @@ let showId: number;
 let state: TaskState;
 
 beforeEach(() => {
-  root = startItemGame().mgr.node;
+  root = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES }).mgr.node;
   showId = 1;
   state = TaskState.Executing;
   const task = TaskProxy.Instance;

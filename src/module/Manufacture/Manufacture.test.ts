@@ -1,18 +1,27 @@
+import { freshGame } from '@testing/freshGame';
 import './Manufacture.prefab';
-import '../UseProps/UseProps.prefab';
+import '@module/UseProps/UseProps.prefab';
 import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
 import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { ManufacturePageType } from '@common/scripts/cfg/ManufacturePageType';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { openWindow, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { openWindow, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { TipsMgr } from '@launch/TipsMgr';
+import { UseProps } from '@module/UseProps/UseProps';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import {
+  consumeRow,
+  endItemWindows,
+  type FixtureRows,
+  freshProxy,
+  ID,
+  ITEM_PROXIES,
+  itemTables,
+} from '@proxy/items.fixture';
+import { ManufactureProxy } from '@proxy/Manufacture/ManufactureProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
-import { consumeRow, endItemWindows, type FixtureRows, freshProxy, ID, startItemWindows } from '../../proxy/testItems';
-import { UseProps } from '../UseProps/UseProps';
 import { type Manufacture, ManufactureBtnState } from './Manufacture';
 
 const { Unlock, Get, Make, Free, Fast } = ManufactureBtnState;
@@ -79,7 +88,7 @@ let opened: [string, unknown][];
 
 function start(): void {
   freshProxy('ManufactureProxy', ManufactureProxy);
-  ({ t } = startItemWindows(TABLES));
+  ({ t } = freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES, windows: true }));
   toasts = [];
   TipsMgr.Instance = { Show: (text: string) => toasts.push(text) } as unknown as TipsMgr;
 }

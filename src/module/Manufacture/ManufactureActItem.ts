@@ -2,7 +2,7 @@ import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /** One item of a recipe's unlock cost, under a lock while none of it is held. */
 export class ManufactureActItem extends Component {

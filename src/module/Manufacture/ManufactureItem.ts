@@ -1,5 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIHelp } from '@common/scripts/game/Help/UIHelp';
@@ -9,8 +10,7 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { ManufactureProxy } from '../../proxy/Manufacture/ManufactureProxy';
+import { ManufactureProxy } from '@proxy/Manufacture/ManufactureProxy';
 
 type ClickCB = (cell: ManufactureItem) => void;
 

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -7,12 +7,12 @@ import {
   scrollList,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, type Label, Overflow } from '../../engine/ui/Label';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, type Label, Overflow } from '@engine/ui/Label';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Medal } from './Medal';
 import { MedalItem } from './MedalItem';
 
@@ -23,8 +23,8 @@ const DIM = theme.dim;
 const CELL_W = 640;
 const CELL_H = 170;
 const REWARD_CELLS = 3;
-/** The profile's attribute captions, in the order of the commander's attribute row. */
-const ATT_CAPTIONS = ['总血量', '总攻击', '总防御', '体力', '移动速度', '搜集速度'];
+/** Rows of the profile for the commander's attributes; each is captioned with the attribute it shows. */
+const ATT_ROWS = 6;
 
 function medalCell(parent: Node): Node {
   const cell = panel('MedalItem', parent, { w: CELL_W, h: CELL_H, art: 'res/ui/list_bg' });
@@ -75,8 +75,19 @@ function medalCell(parent: Node): Node {
 function profile(root: Node, win: Medal): void {
   const head = panel('Profile', root, { y: 380, w: 680, h: 380 });
   // A value starts at x - 20; the name's is narrower, so the rename button beside it stays clear.
+  const captions: Label[] = [];
   const row = (name: string, caption: string, x: number, y: number, w = 180): Label => {
-    label(head, caption, { name: `${name}Caption`, x: x - 80, y, w: 140, h: 36, fontSize: 22, color: DIM });
+    const o = {
+      name: `${name}Caption`,
+      x: x - 80,
+      y,
+      w: 140,
+      h: 36,
+      fontSize: 22,
+      color: DIM,
+      overflow: Overflow.SHRINK,
+    };
+    captions.push(label(head, caption, o));
     return label(head, '', {
       name,
       x: x - 20 + w / 2,
@@ -100,9 +111,10 @@ function profile(root: Node, win: Medal): void {
     fontSize: 20,
   });
   win.FightValueLabel = row('FightValueLabel', '战力', -170, 90);
-  win.AttLabelList = ATT_CAPTIONS.map((caption, i) =>
-    row(`AttLabel${i}`, caption, i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),
+  win.AttLabelList = Array.from({ length: ATT_ROWS }, (_, i) =>
+    row(`AttLabel${i}`, '', i % 2 === 0 ? -170 : 150, 30 - Math.floor(i / 2) * 50),
   );
+  win.AttCaptionList = captions.slice(-ATT_ROWS);
   wiredButton('RankBtn', head, root, Medal, (c) => c.OnRankBtnClick, {
     x: 0,
     y: -140,

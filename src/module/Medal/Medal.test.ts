@@ -1,14 +1,14 @@
 import './Medal.prefab';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { setVideoAd, startWindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { endItemWindows, ID } from '@proxy/items.fixture';
+import { MedalState } from '@proxy/Medal/MedalProxy';
+import { hero, medalRows, startMedalGame } from '@proxy/Medal/medal.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { MedalState } from '../../proxy/Medal/MedalProxy';
-import { hero, medalRows, startMedalGame } from '../../proxy/Medal/medalFixture';
-import { endItemWindows, ID } from '../../proxy/testItems';
 import { type Medal, medalScrollPercent, profileAttText } from './Medal';
 
 const FRAME = 1 / 30;
@@ -25,7 +25,20 @@ function open(levels = [1, 2, 3, 4, 5]): void {
   const rows = medalRows(levels);
   const game = startMedalGame({
     ...rows,
-    Att: [{ Id: 1, AttId: 9, Lv: 1, AttType: [AttType.Hp, AttType.AttackBonus], AttNumber: [1200, 500] }],
+    Att: [
+      {
+        Id: 1,
+        AttId: 9,
+        Lv: 1,
+        AttType: [AttType.Hp, AttType.AttackBonus, AttType.PhysicalRecovery],
+        AttNumber: [1200, 500, 42],
+      },
+    ],
+    Language: [
+      { Id: 10100000 + AttType.Hp, type: 1, chs: '血量', en: 0 },
+      { Id: 10100000 + AttType.AttackBonus, type: 1, chs: '攻击加成', en: 0 },
+      { Id: 10100000 + AttType.PhysicalRecovery, type: 1, chs: '每x秒恢复1点体力', en: 0 },
+    ],
   } as never);
   const canvas = game.mgr.node;
   canvas.removeFromParent();
@@ -86,7 +99,16 @@ describe('the medal window', () => {
     expect(medal().AttLabelList.map((l) => (l.node.active ? l.string : null))).toEqual([
       '1200',
       '+5%',
+      '',
       null,
+      null,
+      null,
+    ]);
+    // Each value under the caption of its own attribute; the rows without one show neither.
+    expect(medal().AttCaptionList.map((l) => (l.node.active ? l.string : null))).toEqual([
+      '血量',
+      '攻击加成',
+      '每42秒恢复1点体力',
       null,
       null,
       null,

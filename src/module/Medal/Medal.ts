@@ -1,20 +1,22 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { AttType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { GeneratorHelp } from '../../common/scripts/game/framework/GeneratorHelp';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { ScrollView } from '../../engine/ui/ScrollView';
-import { MedalProxy } from '../../proxy/Medal/MedalProxy';
-import { commander, commanderLv, units } from '../../proxy/neighbours';
-import { RankProxy } from '../../proxy/Rank/RankProxy';
-import { RankType } from '../../proxy/Rank/RankType';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { AttType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { MedalProxy } from '@proxy/Medal/MedalProxy';
+import { commander, commanderLv, units } from '@proxy/neighbours';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
+
 import { MedalItem } from './MedalItem';
 
 /**
@@ -50,8 +52,10 @@ export class Medal extends GameModule {
   LvLabel: Label | null = null;
   NameLabel: Label | null = null;
   FightValueLabel: Label | null = null;
-  /** Value labels of the profile's attributes, in the layout's caption order. */
+  /** Value labels of the profile's attributes, in the order of the commander's attribute row. */
   AttLabelList: Label[] = [];
+  /** Their captions: each names the attribute its value label shows. */
+  AttCaptionList: Label[] = [];
   /** Seconds the list glides when it scrolls after its cells were made. */
   ScrollTime = 0.3;
 
@@ -143,7 +147,15 @@ export class Medal extends GameModule {
     this.AttLabelList.forEach((label, i) => {
       const shown = i < types.length;
       label.node.active = shown;
-      if (shown && row) label.string = profileAttText(types[i], row.AttNumber[i]);
+      const caption = this.AttCaptionList[i];
+      if (caption) caption.node.active = shown;
+      if (!shown || !row) return;
+      const value = profileAttText(types[i], row.AttNumber[i]);
+      // A name holding the value's place ("每x秒恢复1点体力") reads whole with it and leaves its value label empty.
+      const name = CommonProxy.Instance.GetAttCaption(types[i], value);
+      const merged = name !== CommonProxy.Instance.GetAttName(types[i]);
+      label.string = merged ? '' : value;
+      if (caption) caption.string = name;
     });
   }
 

@@ -1,15 +1,15 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { MedalProxy, MedalState } from '../../proxy/Medal/MedalProxy';
-import { commanderLv } from '../../proxy/neighbours';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MedalsRow } from '@common/scripts/cfg/CfgTypes';
+import { showVideoAd } from '@common/scripts/game/channel/channelCalls';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { MedalProxy, MedalState } from '@proxy/Medal/MedalProxy';
+import { commanderLv } from '@proxy/neighbours';
 
 /** One medal of the medal window: its level, state and the reward its next claim pays. */
 export class MedalItem extends Component {

@@ -5,7 +5,7 @@ import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Overflow } from '@engine/ui/Label';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { NetError } from './NetError';
 
 const PANEL_W = 580;

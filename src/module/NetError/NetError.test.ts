@@ -2,12 +2,12 @@ import './NetError.prefab';
 import { DataManager } from '@common/scripts/game/DataManager';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
-import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { openNetError } from '@common/scripts/game/framework/openNetError';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { Button } from '@engine/ui/Button';
+import { GameMain } from '@launch/GameMain';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNetError } from '../../common/scripts/game/framework/openNetError';
-import { GameMain } from '../../launch/GameMain';
 import { DISCONNECTED_TEXT, NetError, NO_TOKEN_TEXT } from './NetError';
 
 let t: WindowTest;

@@ -1,10 +1,10 @@
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { startUpSteps } from '@common/scripts/game/framework/startUpSteps';
 import { gm } from '@common/scripts/game/GameManager';
 import { director } from '@engine/core/director';
 import type { Label } from '@engine/ui/Label';
-import { startUpSteps } from '../../common/scripts/game/framework/startUpSteps';
 
 /** The message before a login token is held, and once one is. */
 export const NO_TOKEN_TEXT = '网络异常,请确认网络后，重试!';

@@ -1,10 +1,10 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { box, label, popupWindow, redPoint, scrollList, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { box, label, popupWindow, redPoint, scrollList, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { RichText } from '@engine/ui/RichText';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Notice } from './Notice';
 import { NoticeItem } from './NoticeItem';
 

@@ -1,10 +1,10 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { GetNoticeContent, GetNoticeReward, HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { GetNoticeContent, GetNoticeReward, HasNoticeReward } from '@proxy/Activity/NoticeReward';
 import { NoticeItem } from './NoticeItem';
 
 /** The update notice of this version: its title, its paragraphs and its gift, claimed once. */

@@ -1,6 +1,6 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Component } from '../../engine/core/Component';
-import type { RichText } from '../../engine/ui/RichText';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Component } from '@engine/core/Component';
+import type { RichText } from '@engine/ui/RichText';
 
 /** One paragraph of the update notice. */
 export class NoticeItem extends Component {

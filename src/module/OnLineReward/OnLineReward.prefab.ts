@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -8,14 +8,14 @@ import {
   popupWindow,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
-import { RichText } from '../../engine/ui/RichText';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { RichText } from '@engine/ui/RichText';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { OnLineReward } from './OnLineReward';
 
 const TEXT = theme.text;

@@ -1,18 +1,22 @@
-import '../SignIn/SignIn.prefab';
+import { freshGame } from '@testing/freshGame';
+import '@module/SignIn/SignIn.prefab';
 import './OnLineReward.prefab';
-import '../Setting/Setting.prefab';
-import '../Notice/Notice.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { storedSave, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import type { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { setVideoAd, startWindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import type { Node } from '../../engine/core/Node';
-import { RichText } from '../../engine/ui/RichText';
+import '@module/Setting/Setting.prefab';
+import '@module/Notice/Notice.prefab';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { type PlayerGame, storedSave } from '@common/scripts/game/data/playerData.fixture';
+import type { GameModule } from '@common/scripts/game/framework/GameModule';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { setVideoAd, startWindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { RichText } from '@engine/ui/RichText';
+import type { Notice } from '@module/Notice/Notice';
+import type { Setting } from '@module/Setting/Setting';
+import type { SignInItem } from '@module/SignIn/SignInItem';
+import { OnLineRewardPageType } from '@module/shared/onlineRewardPages';
 import {
   CODE,
   CODE_MIXED,
@@ -21,29 +25,30 @@ import {
   GROUP,
   resetDailyProxies,
   TODAY,
-} from '../../proxy/Activity/dailyFixture';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { MedalState as M } from '../../proxy/Medal/MedalState';
-import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
-import { endItemGame, ID, startItemGame } from '../../proxy/testItems';
-import { showTip } from '../../proxy/uiBridge';
-import type { Notice } from '../Notice/Notice';
-import type { Setting } from '../Setting/Setting';
-import type { SignInItem } from '../SignIn/SignInItem';
-import { OnLineRewardPageType } from '../shared/onlineRewardPages';
+} from '@proxy/Activity/daily.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { MedalState as M } from '@proxy/Medal/MedalState';
+import { SignInProxy } from '@proxy/SignIn/SignInProxy';
+import { showTip } from '@proxy/uiBridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OnLineReward } from './OnLineReward';
 
-vi.mock('../../proxy/uiBridge', async (original) => ({
-  ...(await original<typeof import('../../proxy/uiBridge')>()),
+vi.mock('@proxy/uiBridge', async (original) => ({
+  ...(await original<typeof import('@proxy/uiBridge')>()),
   showTip: vi.fn(),
 }));
 
-let game: TestGame;
+let game: PlayerGame;
 let t: WindowTest;
 
 function start(save: object, rows = DAILY_ROWS): void {
   resetDailyProxies();
-  game = startItemGame(rows, storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }));
+  game = freshGame({
+    tables: itemTables(rows),
+    save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: TODAY, ...save }),
+    proxies: ITEM_PROXIES,
+  });
   const canvas = game.mgr.node;
   canvas.removeFromParent();
   t = startWindowTest();

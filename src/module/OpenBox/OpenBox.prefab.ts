@@ -3,9 +3,9 @@ import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { addSprite, box, label, popupWindow } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { actionOrGet, materialCell } from '../shared/materialCell';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import { actionOrGet, materialCell } from '@module/shared/materialCell';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { OpenBox } from './OpenBox';
 
 const W = 600;

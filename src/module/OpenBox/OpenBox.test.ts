@@ -1,21 +1,21 @@
 import './OpenBox.prefab';
-import '../OpenSubDoor/OpenSubDoor.prefab';
+import '@module/OpenSubDoor/OpenSubDoor.prefab';
+import type { BoxRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { openWindow, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { COIN, GOODS, ITEM } from '@content/tables/ids';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { MainMod } from '@module/MainMod/MainMod';
+import { MapBoxCtl } from '@module/mainScene/MapActor/MapBoxCtl';
+import type { OpenSubDoor } from '@module/OpenSubDoor/OpenSubDoor';
+import { commanderAt, endWorkerWindows, startWorkerWindows, tablesWith } from '@proxy/Employ/worker.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, GOODS, ITEM } from '../../../content/tables/ids';
-import type { BoxRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { openWindow, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/Node';
-import { commanderAt, endWorkerWindows, startWorkerWindows, tablesWith } from '../../proxy/Employ/workerTestGame';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { MainMod } from '../MainMod/MainMod';
-import { MapBoxCtl } from '../mainScene/MapActor/MapBoxCtl';
-import type { OpenSubDoor } from '../OpenSubDoor/OpenSubDoor';
 import type { OpenBox } from './OpenBox';
 
 /** The first city box takes an iron key; the first suburb's crate is pried open for 100 money. */
@@ -105,7 +105,7 @@ describe('OpenBox', () => {
     expect(win.node.active).toBe(false);
   });
 
-  it('fills as many preview cells as the box lists, each with 1', async () => {
+  it('fills as many preview cells as the box lists, each with what its drop pays', async () => {
     await start();
     const shown = (box: number) => {
       const win = open(fakeBox(box));
@@ -114,10 +114,11 @@ describe('OpenBox', () => {
       director.tick(1 / 30);
       return cells;
     };
-    expect(shown(WIDE_BOX)).toEqual(EIGHT.map((id) => [id, '1']));
+    expect(shown(WIDE_BOX).map(([id]) => id)).toEqual(EIGHT);
+    // The first box pays 6 scrap parts and 300 money, as its preview says.
     expect(shown(CITY_BOX)).toEqual([
-      [GOODS.scrapParts, '1'],
-      [COIN.money, '1'],
+      [GOODS.scrapParts, '6'],
+      [COIN.money, '300'],
     ]);
   });
 

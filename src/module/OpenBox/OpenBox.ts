@@ -8,9 +8,11 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { Node } from '@engine/core/Node';
 import type { Sprite } from '@engine/ui/Sprite';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../shared/AddMaterialItem';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+
+import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 
 const OPEN_SOUND = '20001';
 
@@ -78,7 +80,8 @@ export class OpenBox extends GameModule<OpenBoxArgs> {
     const show = cfg.PropShow ?? [];
     this.RewaardList.forEach((cell, n) => {
       cell.node.active = n < show.length;
-      if (n < show.length) cell.SetData(show[n], 1);
+      // Each reward with what the box's drop pays of it; one the drop does not name shows 1.
+      if (n < show.length) cell.SetData(show[n], CommonProxy.Instance.GetDropNum(cfg.DropId, show[n]) || 1);
     });
     AudioManager.instance.play_effect(OPEN_SOUND);
   }

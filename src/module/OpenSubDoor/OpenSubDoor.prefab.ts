@@ -4,8 +4,8 @@ import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
 import { Sprite } from '@engine/ui/Sprite';
-import { materialCell } from '../shared/materialCell';
-import { theme } from '../shared/theme';
+import { materialCell } from '@module/shared/materialCell';
+import { theme } from '@module/shared/theme';
 import { OpenSubDoor } from './OpenSubDoor';
 
 const W = 560;

@@ -1,15 +1,15 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { PlayConfigureRow } from '@common/scripts/cfg/CfgTypes';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { BtnColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
 import type { Node } from '@engine/core/Node';
 import { Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import type { AddMaterialItem } from '../shared/AddMaterialItem';
-import { mainHud } from '../shared/windowLookup';
+import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
+import { mainHud } from '@module/shared/windowLookup';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 
 /** The panel's flight to the battle button after an opening. */
 const FLY_TIME = 0.3;

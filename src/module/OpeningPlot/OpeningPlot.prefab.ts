@@ -1,13 +1,13 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { box, fill, label } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../../engine/ui/Label';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { box, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '@engine/ui/Label';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { theme } from '@module/shared/theme';
 import { OpeningPlot } from './OpeningPlot';
 import { OpeningPlotItem } from './OpeningPlotItem';
 

@@ -1,42 +1,32 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './OpeningPlot.prefab';
-import '../../proxy/item/ItemProxy';
+import '@proxy/item/ItemProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { FRAME, secondsUntil, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { endTestGame, startTestGame, type TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import {
-  FRAME,
-  secondsUntil,
-  startWindowTest,
-  type WindowTest,
-} from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import { OpeningPlot, PLOT_LINES, PLOT_TASK_ID } from './OpeningPlot';
 import { TYPE_SOUND } from './OpeningPlotItem';
 
 const SAVE_KEY = 'WKT_UserData_1';
 const length = (i: number) => Array.from(PLOT_LINES[i]).length;
 
-let game: TestGame;
+let game: WindowGame;
 let t: WindowTest;
 let shows: string[];
 let sounds: string[];
 
 beforeEach(async () => {
   // The real tables: the first main task, its drop and its talk.
-  await resetGame();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  TaskProxy.reset();
-  game = startTestGame();
-  const canvas = game.mgr.node;
-  canvas.removeFromParent();
-  t = startWindowTest();
-  t.scene.addChild(canvas);
+  game = freshGame({ proxies: { TaskProxy }, windows: true });
+  ({ t } = game);
   t.cover!.node.active = false;
   shows = [];
   const show = t.ui.async_show_module.bind(t.ui);

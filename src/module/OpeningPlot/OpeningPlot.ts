@@ -1,13 +1,13 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import { tween } from '../../engine/core/tween/Tween';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { tween } from '@engine/core/tween/Tween';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import { OpeningPlotItem } from './OpeningPlotItem';
 import { PLOT_LINES, PLOT_TASK_ID } from './plotLines';
 

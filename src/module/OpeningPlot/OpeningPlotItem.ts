@@ -1,7 +1,7 @@
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/director';
-import type { Label } from '../../engine/ui/Label';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { Component } from '@engine/core/Component';
+import { director } from '@engine/core/director';
+import type { Label } from '@engine/ui/Label';
 
 /** The typing sound, once per step. */
 export const TYPE_SOUND = '20012';

@@ -1,15 +1,15 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, blankCloser, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, blankCloser, box, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { HorizontalTextAlignment, type Label, Overflow } from '@engine/ui/Label';
 
-import { attItemRow } from '../shared/attItemRow';
-import { itemIcon } from '../shared/itemIcon';
-import { PTSkillItem } from '../shared/PTSkillItem';
-import { theme } from '../shared/theme';
+import { attItemRow } from '@module/shared/attItemRow';
+import { itemIcon } from '@module/shared/itemIcon';
+import { PTSkillItem } from '@module/shared/PTSkillItem';
+import { theme } from '@module/shared/theme';
 import { PropsTips } from './PropsTips';
 
 const TEXT = theme.hint;
@@ -57,7 +57,16 @@ export function buildPropsTips(): Node {
     label(normal, '', { name: 'NormalNameLabel', x: 60, y: 160, w: 260, h: 36, fontSize: 26 }),
   );
   win.NormalDesLabel = left(
-    label(normal, '', { name: 'NormalDesLabel', x: 60, y: 80, w: 260, h: 110, fontSize: 19, color: DIM }),
+    label(normal, '', {
+      name: 'NormalDesLabel',
+      x: 60,
+      y: 80,
+      w: 260,
+      h: 110,
+      fontSize: 19,
+      color: DIM,
+      overflow: Overflow.SHRINK,
+    }),
   );
 
   const unit = tipPanel('UnitNode', root, 440);

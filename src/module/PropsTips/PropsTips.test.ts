@@ -1,13 +1,14 @@
+import { freshGame } from '@testing/freshGame';
 import './PropsTips.prefab';
+import type { AttRow, HeroRow, SkillJRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { view } from '@engine/core/View';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AttRow, HeroRow, SkillJRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { view } from '../../engine/core/View';
-import type { UnitInfo } from '../../proxy/Battle/UnitData';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
-import { PropsTipsType } from '../shared/PropsTipsType';
 import type { PropsTips, PropsTipsArgs } from './PropsTips';
 
 const att = (Lv: number, k: number): AttRow => ({
@@ -53,7 +54,7 @@ function edges(win: PropsTips) {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  ({ t } = startItemWindows(TABLES));
+  ({ t } = freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES, windows: true }));
 });
 
 afterEach(() => {

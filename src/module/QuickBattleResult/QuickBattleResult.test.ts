@@ -1,13 +1,14 @@
 import type { DropRow, MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
 import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
-import type { WindowTest } from '@common/scripts/game/framework/windowFixture';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { seededRandom, setRandom } from '@engine/platform/random';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import '../shared/TaskRewardItem.prefab';
+import '@module/shared/TaskRewardItem.prefab';
 import './QuickBattleResult.prefab';
 import type { QuickBattleResult, QuickBattleResultArgs } from './QuickBattleResult';
 
@@ -37,9 +38,13 @@ let power: number;
 let spends: number[];
 
 function start(more: Partial<MapAreaGRow> = {}): void {
-  ({ t } = startItemWindows({
-    MapAreaG: [level(more)],
-    Drop: [drop(9001, [[ID.money, 100]]), drop(9002, [[ID.steel, 1]])],
+  ({ t } = freshGame({
+    tables: itemTables({
+      MapAreaG: [level(more)],
+      Drop: [drop(9001, [[ID.money, 100]]), drop(9002, [[ID.steel, 1]])],
+    }),
+    proxies: ITEM_PROXIES,
+    windows: true,
   }));
   t.fixtureFor(Constants.instance.UseProps);
   spends = [];

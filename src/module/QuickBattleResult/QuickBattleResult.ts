@@ -4,8 +4,8 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { ScrollView } from '@engine/ui/ScrollView';
-import { CommonProxy, type ItemNumMsg, MAX_SWEEP_RUNS } from '../../proxy/CommonProxy';
-import { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
+import { CommonProxy, type ItemNumMsg, MAX_SWEEP_RUNS } from '@proxy/CommonProxy';
+import { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
 import { QuickBattleResultItem } from './QuickBattleResultItem';
 
 /** Most runs one sweep grants. */

@@ -1,7 +1,7 @@
 import { Component } from '@engine/core/Component';
 import type { Label } from '@engine/ui/Label';
-import type { ItemNumMsg } from '../../proxy/CommonProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import type { ItemNumMsg } from '@proxy/CommonProxy';
 
 /** One run of a sweep: its "扫荡N次" title and the rewards it rolled. */
 export class QuickBattleResultItem extends Component {

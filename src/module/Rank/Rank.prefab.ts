@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { SViewItemCheck } from '../../common/scripts/game/framework/SViewItemCheck';
+import { Constants } from '@common/scripts/game/Constants';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import {
   addSprite,
   box,
@@ -8,12 +8,12 @@ import {
   scrollList,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Rank } from './Rank';
 import { RankItem } from './RankItem';
 import { RankTopItem } from './RankTopItem';

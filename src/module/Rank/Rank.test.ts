@@ -1,17 +1,18 @@
+import { freshGame } from '@testing/freshGame';
 import './Rank.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType } from '@common/scripts/game/ConstantsEnum';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { TipsMgr } from '@launch/TipsMgr';
+import type { RankReturnTarget } from '@module/shared/RankReturnTarget';
+import { endItemWindows, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { RankProxy, RankType } from '@proxy/Rank/RankProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LayerType } from '../../common/scripts/game/ConstantsEnum';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { director } from '../../engine/core/director';
-import { setDrawingsProbe } from '../../engine/core/drawingsReady';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { RankProxy, RankType } from '../../proxy/Rank/RankProxy';
-import { endItemWindows, startItemWindows, stubProxy } from '../../proxy/testItems';
-import type { RankReturnTarget } from '../shared/RankReturnTarget';
 import type { Rank } from './Rank';
 
 let t: WindowTest;
@@ -36,7 +37,7 @@ async function openBoard(board: RankType, target: RankReturnTarget | null = null
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  ({ t } = startItemWindows());
+  ({ t } = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES, windows: true }));
   RankProxy.reset();
   BuildSettings.serverUrl = 'http://game.test/';
   answer = json([]);

@@ -1,9 +1,9 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { RankProxy } from '../../proxy/Rank/RankProxy';
-import { RankType } from '../../proxy/Rank/RankType';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
 import { ownName, ownRow, type RankRowText, rankedRow } from './rankValues';
 
 /** The rank text of the player's own row when the board has no place for the player. */

@@ -1,8 +1,8 @@
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import { type RankEntry, RankProxy } from '../../proxy/Rank/RankProxy';
-import { RankType } from '../../proxy/Rank/RankType';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import { type RankEntry, RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
 
 /** The value caption and value of a podium place, per board. */
 function podiumValue(type: RankType, e: RankEntry): [caption: string, value: string] {

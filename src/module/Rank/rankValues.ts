@@ -1,8 +1,8 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { doomsday, intelligence, towerClimb, units } from '../../proxy/neighbours';
-import { type RankEntry, RankProxy } from '../../proxy/Rank/RankProxy';
-import { RankType } from '../../proxy/Rank/RankType';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { doomsday, intelligence, towerClimb, units } from '@proxy/neighbours';
+import { type RankEntry, RankProxy } from '@proxy/Rank/RankProxy';
+import { RankType } from '@proxy/Rank/RankType';
 
 /** What a board row shows: the two value labels, the time (null: hidden) and the unit ids. */
 export interface RankRowText {

@@ -1,5 +1,5 @@
-import { CoinType, RecruitmentType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
+import { CoinType, RecruitmentType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -10,16 +10,16 @@ import {
   redPoint,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_WIDTH } from '../../engine/core/View';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { CurrencyCtl } from '../shared/CurrencyCtl';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_WIDTH } from '@engine/core/View';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { CurrencyCtl } from '@module/shared/CurrencyCtl';
+import { theme } from '@module/shared/theme';
 import { OPEN_CLIP, Recruit, RecruitAniEvent, WAIT_CLIP } from './Recruit';
 import { RecruitBtnClt } from './RecruitBtnClt';
 

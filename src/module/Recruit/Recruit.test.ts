@@ -1,26 +1,26 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './Recruit.prefab';
 import { RecruitmentType as R } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
 import { Constants } from '@common/scripts/game/Constants';
 import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
-import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/windowFixture';
+import { FRAME, runSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
+import { RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import { RECRUIT_ROWS } from '@proxy/Battle/recruit.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { RECRUIT_ROWS } from '../../proxy/Battle/recruitFixture';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { openModule } from '../../proxy/uiBridge';
 import { OPEN_CLIP, type Recruit, WAIT_CLIP } from './Recruit';
 import type { RecruitBtnClt } from './RecruitBtnClt';
 
-vi.mock('../../proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn() }));
+vi.mock('@proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn() }));
 
 let t: WindowTest;
-let game: TestGame;
+let game: WindowGame;
 let win: Recruit;
 const proxy = () => RecruitProxy.Instance;
 const btn = (type: R) => win.BtnList.find((b) => b.RType === type) as RecruitBtnClt;
@@ -41,7 +41,8 @@ beforeEach(() => {
   stubProxy('TaskProxy', { AddCount: () => {}, CheckCompleted: () => {} });
   RecruitProxy.reset();
   registerPlayerProxy('RecruitProxy', () => RecruitProxy.Instance);
-  ({ t, game } = startItemWindows(RECRUIT_ROWS));
+  game = freshGame({ tables: itemTables(RECRUIT_ROWS), proxies: ITEM_PROXIES, windows: true });
+  ({ t } = game);
   // Past the first tick of the new save, which is its first day change.
   step(2);
   t.ui.async_show_module(Constants.instance.Recruit, (w) => (win = w as Recruit));

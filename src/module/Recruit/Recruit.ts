@@ -1,13 +1,13 @@
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Animation } from '../../engine/anim/Animation';
-import type { AnimationState } from '../../engine/anim/AnimationState';
-import { Component } from '../../engine/core/Component';
-import { Button } from '../../engine/ui/Button';
-import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { openModule } from '../../proxy/uiBridge';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Animation } from '@engine/anim/Animation';
+import type { AnimationState } from '@engine/anim/AnimationState';
+import { Component } from '@engine/core/Component';
+import { Button } from '@engine/ui/Button';
+import { RecruitmentType, RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import { openModule } from '@proxy/uiBridge';
 import type { RecruitBtnClt } from './RecruitBtnClt';
 
 export const WAIT_CLIP = 'recruit_wait';

@@ -1,15 +1,15 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { RecruitmentType, RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import { openModule } from '../../proxy/uiBridge';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { RecruitmentType, RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import { openModule } from '@proxy/uiBridge';
 
 const setActive = (node: Node | null | undefined, on: boolean): void => {
   if (node) node.active = on;

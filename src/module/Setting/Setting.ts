@@ -1,14 +1,14 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { copyText } from '../../common/scripts/game/channel/channelCalls';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { HasNoticeReward } from '../../proxy/Activity/NoticeReward';
-import { addGroupRow } from '../../proxy/Activity/OnLineRewardProxy';
-import { showTip } from '../../proxy/uiBridge';
-import { copyGroupNumber, OnLineRewardPageType } from '../shared/onlineRewardPages';
+import { Constants } from '@common/scripts/game/Constants';
+import { copyText } from '@common/scripts/game/channel/channelCalls';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { copyGroupNumber, OnLineRewardPageType } from '@module/shared/onlineRewardPages';
+import { HasNoticeReward } from '@proxy/Activity/NoticeReward';
+import { addGroupRow } from '@proxy/Activity/OnLineRewardProxy';
+import { showTip } from '@proxy/uiBridge';
 
 const RED_POINT_EVERY = 1;
 

@@ -1,18 +1,18 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
-import type { StoreType } from '../../common/scripts/cfg/CommonEnum';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { showToast } from '../../common/scripts/game/framework/toast';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { ProgressBarTouchCtl } from '../shared/ProgressBarTouchCtl';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { StoreRow } from '@common/scripts/cfg/CfgTypes';
+import type { StoreType } from '@common/scripts/cfg/CommonEnum';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { showToast } from '@common/scripts/game/framework/toast';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import type { Sprite } from '@engine/ui/Sprite';
+import type { ProgressBarTouchCtl } from '@module/shared/ProgressBarTouchCtl';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type ShopGoodsInfo, ShopProxy } from '@proxy/Shop/ShopProxy';
 
 /** The count an unlimited offer can be bought in at once. */
 const UNLIMITED_MAX = 99;

@@ -1,5 +1,5 @@
-import { CoinType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
+import { CoinType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -10,17 +10,17 @@ import {
   popupWindow,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { BlockInputEvents } from '../../engine/core/input/BlockInputEvents';
-import type { Node } from '../../engine/core/Node';
-import { Constraint, Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { currencyCounter } from '../shared/currencyCounter';
-import { quantitySlider } from '../shared/quantitySlider';
-import { SelectBtnCtl } from '../shared/SelectBtnCtl';
-import { selectTab } from '../shared/selectTab';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
+import type { Node } from '@engine/core/Node';
+import { Constraint, Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { currencyCounter } from '@module/shared/currencyCounter';
+import { quantitySlider } from '@module/shared/quantitySlider';
+import { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { selectTab } from '@module/shared/selectTab';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { BuyGoods } from './BuyGoods';
 import { Shop } from './Shop';
 import { ShopItem } from './ShopItem';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Shop.prefab';
-import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { TipsMgr } from '@launch/TipsMgr';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   DRINK,
   FIXED,
@@ -20,12 +20,12 @@ import {
   startShopGame,
   UNLIMITED,
   useShopTables,
-} from '../../proxy/Shop/shopFixture';
+} from '@proxy/Shop/shop.fixture';
 import type { BuyGoods } from './BuyGoods';
 import type { Shop } from './Shop';
 import type { ShopItem } from './ShopItem';
 
-vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 let t: WindowTest;
 const toast = vi.fn();

@@ -1,19 +1,19 @@
-import { CoinType, StoreType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import type { ModuleInfo } from '../../common/scripts/game/ConstantsEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { Layout } from '../../engine/ui/Layout';
-import { ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { CurrencyCtl } from '../shared/CurrencyCtl';
-import type { SelectBtnCtl } from '../shared/SelectBtnCtl';
+import { CoinType, StoreType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { Layout } from '@engine/ui/Layout';
+import type { CurrencyCtl } from '@module/shared/CurrencyCtl';
+import type { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { ShopProxy } from '@proxy/Shop/ShopProxy';
 import type { ShopItem } from './ShopItem';
 
 /** Cells of the shop; a longer list shows its first this many. */

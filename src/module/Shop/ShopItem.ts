@@ -1,18 +1,18 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { showToast } from '../../common/scripts/game/framework/toast';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { type ShopGoodsInfo, ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { StoreRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { showToast } from '@common/scripts/game/framework/toast';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { type ShopGoodsInfo, ShopProxy } from '@proxy/Shop/ShopProxy';
 
 const SOLD_OUT_TEXT = 130001;
 

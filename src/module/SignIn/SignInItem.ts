@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { showVideoAd } from '../../common/scripts/game/channel/channelCalls';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { MedalState } from '../../proxy/Medal/MedalState';
-import { SignInProxy } from '../../proxy/SignIn/SignInProxy';
-import { showTip } from '../../proxy/uiBridge';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { showVideoAd } from '@common/scripts/game/channel/channelCalls';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { MedalState } from '@proxy/Medal/MedalState';
+import { SignInProxy } from '@proxy/SignIn/SignInProxy';
+import { showTip } from '@proxy/uiBridge';
 
 /** One day of the sign-in window: its reward, and the claim, video or claimed look of the day's state. */
 export class SignInItem extends Component {

@@ -1,11 +1,11 @@
+import { director } from '@engine/core/director';
 import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { Touch } from '@engine/core/input/Touch';
+import { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { endItemGame, playedSave } from '@proxy/items.fixture';
+import { LV, STAGE_ROWS, startStageGame } from '@proxy/Stage/stage.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/ui/Label';
-import { LV, STAGE_ROWS, startStageGame } from '../../proxy/Stage/stageFixture';
-import { endItemGame, playedSave } from '../../proxy/testItems';
 import { CircleMoveCtl, wheelPoints } from './CircleMoveCtl';
 import { StageLevelItem } from './StageLevelItem';
 

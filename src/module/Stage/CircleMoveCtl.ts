@@ -1,10 +1,10 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
-import { Component } from '../../engine/core/Component';
-import type { EventTouch } from '../../engine/core/input/EventTouch';
-import { instantiate } from '../../engine/core/instantiate';
-import { Vec2 } from '../../engine/core/math/Vec2';
-import { Node } from '../../engine/core/Node';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { MathHelp } from '@common/scripts/game/Help/MathHelp';
+import { Component } from '@engine/core/Component';
+import type { EventTouch } from '@engine/core/input/EventTouch';
+import { instantiate } from '@engine/core/instantiate';
+import { Vec2 } from '@engine/core/math/Vec2';
+import { Node } from '@engine/core/Node';
 import { StageLevelItem } from './StageLevelItem';
 
 /** Start angles of the five markers, 72 degrees apart; the second stands at the wheel's front. */

@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import {
   addSprite,
   box,
@@ -9,14 +9,14 @@ import {
   redPoint,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { Mask } from '../../engine/ui/Mask';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Mask } from '@engine/ui/Mask';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Stage } from './Stage';
 import { StageChapterItem } from './StageChapterItem';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT, StagePGBoxItem } from './StagePGBoxItem';
@@ -137,22 +137,26 @@ export function buildStage(): Node {
   const strip = box('ChapterNode', root, 0, 240, 720, 480);
   strip.addComponent(Mask);
   win.ChapterItem = chapterCard(strip);
-  win.LeftBtnNode = wiredButton('LeftBtn', root, root, Stage, (c) => c.OnLeftBtnClick, {
+  const left = wiredButton('LeftBtn', root, root, Stage, (c) => c.OnLeftBtnClick, {
     x: -310,
     y: 240,
     w: 72,
     h: 110,
     caption: '<',
     fontSize: 44,
-  }).node;
-  win.RightBtnNode = wiredButton('RightBtn', root, root, Stage, (c) => c.OnRightBtnClick, {
+  });
+  const right = wiredButton('RightBtn', root, root, Stage, (c) => c.OnRightBtnClick, {
     x: 310,
     y: 240,
     w: 72,
     h: 110,
     caption: '>',
     fontSize: 44,
-  }).node;
+  });
+  // The arrows sit on the card's edges.
+  for (const b of [left, right]) b.label.node.overlay = true;
+  win.LeftBtnNode = left.node;
+  win.RightBtnNode = right.node;
 
   const rewards = panel('RewardNode', root, { y: -90, w: 660, h: 160 });
   const first = box('FirstPassNode', rewards, -250, 50, 120, 40);

@@ -1,15 +1,15 @@
 import './Stage.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, playedSave } from '@proxy/items.fixture';
+import { StageProxy } from '@proxy/Stage/StageProxy';
+import { LV, startStageGame, TICKET } from '@proxy/Stage/stage.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LoadingState } from '../../common/scripts/game/framework/LoadingState';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { LV, startStageGame, TICKET } from '../../proxy/Stage/stageFixture';
-import { endItemWindows, ID, playedSave } from '../../proxy/testItems';
 import type { Stage } from './Stage';
 import { GLOW_IN, GLOW_LOOP, GLOW_OUT } from './StagePGBoxItem';
-import { showRecording, tick } from './stageWindowTest';
+import { showRecording, tick } from './stageWindows.fixture';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const LAST = LV[LV.length - 1];

@@ -1,11 +1,11 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { UnitView } from '../shared/battleViews';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { UnitView } from '@module/shared/battleViews';
+import { StageProxy } from '@proxy/Stage/StageProxy';
 
 /** The level card of the stage window: the level's name, its lock and its first monster. */
 export class StageChapterItem extends Component {

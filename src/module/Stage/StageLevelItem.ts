@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MapAreaGRow, MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
-import { Vec2 } from '../../engine/core/math/Vec2';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { type ChapterInfo, StageProxy } from '../../proxy/Stage/StageProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MapAreaGRow, MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import { Vec2 } from '@engine/core/math/Vec2';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { type ChapterInfo, StageProxy } from '@proxy/Stage/StageProxy';
 
 /** Half the height over which an icon shrinks: full size at the wheel's front (y = -146), smallest at its back. */
 const SCALE_SPAN = 146;

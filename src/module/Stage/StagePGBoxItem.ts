@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MapWorldRow } from '../../common/scripts/cfg/CfgTypes';
-import { Animation } from '../../engine/anim/Animation';
-import type { AnimationState } from '../../engine/anim/AnimationState';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MapWorldRow } from '@common/scripts/cfg/CfgTypes';
+import { Animation } from '@engine/anim/Animation';
+import type { AnimationState } from '@engine/anim/AnimationState';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { StageProxy } from '@proxy/Stage/StageProxy';
 
 /** The glow: it lights up, then pulses until the box is claimed, and bursts away on the claim. */
 export const GLOW_IN = 'stage_eff_01';

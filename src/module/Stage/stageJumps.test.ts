@@ -1,14 +1,14 @@
 import { EntryButton, JumpEnumeration as J } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
+import { TipsMgr } from '@launch/TipsMgr';
+import { setJumpHud, TEXT_LEVEL_CLOSED } from '@module/mainScene/UIJumps';
+import { GetEntryJumpMsg, setEntryJumpMsg } from '@module/shared/entryJumpMsg';
+import { endItemGame, playedSave } from '@proxy/items.fixture';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { LV, startStageGame } from '@proxy/Stage/stage.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { LV, startStageGame } from '../../proxy/Stage/stageFixture';
-import { endItemGame, playedSave } from '../../proxy/testItems';
-import { setJumpHud, TEXT_LEVEL_CLOSED } from '../mainScene/UIJumps';
-import { GetEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 let shown: [string, unknown][];

@@ -1,5 +1,5 @@
-import { StageProxy } from '../../proxy/Stage/StageProxy';
-import { mountDebugLineUp } from '../shared/debugBattle';
+import { mountDebugLineUp } from '@module/shared/debugBattle';
+import { StageProxy } from '@proxy/Stage/StageProxy';
 
 /** What the browser tests of the stages read and set up in the started game (test builds only). */
 export function stageTestHooks(): Record<string, unknown> {

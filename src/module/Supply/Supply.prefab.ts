@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -8,13 +8,13 @@ import {
   progressBar,
   scrollList,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { ProgressBarMode } from '../../engine/ui/ProgressBar';
-import { materialCell } from '../shared/materialCell';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { ProgressBarMode } from '@engine/ui/ProgressBar';
+import { materialCell } from '@module/shared/materialCell';
+import { theme } from '@module/shared/theme';
 import { Supply } from './Supply';
 import { SupplyItem } from './SupplyItem';
 
@@ -102,7 +102,7 @@ export function buildSupply(): Node {
   });
 
   const up = box('UpgradeNode', frame, 60, 110, 560, 150);
-  label(up, '消耗：', { name: 'CostTitle', x: -260, y: 0, w: 100, h: 36, fontSize: 24, color: DIM });
+  label(up, '消耗：', { name: 'CostTitle', x: -272, y: 0, w: 100, h: 36, fontSize: 24, color: DIM });
   for (let m = 0; m < MATERIALS; m++) {
     const cell = materialCell(`AddMaterialItem${m}`, up, -180 + m * 110, 0);
     cell.node.active = false;
@@ -122,7 +122,7 @@ export function buildSupply(): Node {
   max.active = false;
   win.MaxLvNode = max;
 
-  const list = scrollList('ScrollView', frame, { y: -300, w: ROW_W + 20, h: 640, gap: 8 });
+  const list = scrollList('ScrollView', frame, { y: -280, w: ROW_W + 12, h: 640, gap: 6 });
   win.ScrollView = list.node;
   const content = list.content;
   const item = supplyItem(content);

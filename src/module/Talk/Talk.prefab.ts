@@ -1,17 +1,17 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, type ButtonParts, box, label, panel, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/View';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { RichText } from '../../engine/ui/RichText';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, type ButtonParts, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { LabelOutline } from '@engine/ui/LabelOutline';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { RichText } from '@engine/ui/RichText';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Talk } from './Talk';
 
 const PANEL_W = 680;
@@ -108,7 +108,7 @@ export function buildTalk(): Node {
   win.WinOpenAni = true;
   win.WinOpenAniNode = content;
 
-  const body = box('BodyNode', content, -220, 330, 360, 480);
+  const body = box('BodyNode', content, -180, 330, 360, 480);
   win.BodyNode = body;
   const figure = box('BodyAni', body, 0, 0, 360, 480);
   win.BodyAni = clip(figure, ENTRANCE, false);

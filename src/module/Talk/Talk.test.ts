@@ -1,18 +1,18 @@
 import './Talk.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlotDialogueRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LayerType } from '../../common/scripts/game/ConstantsEnum';
+import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LayerType } from '@common/scripts/game/ConstantsEnum';
 import {
   FRAME,
   secondsUntil,
   startTableWindows,
   stepSeconds as step,
   type WindowTest,
-} from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { TalkProxy } from '../../proxy/Talk/TalkProxy';
+} from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { TalkProxy } from '@proxy/Talk/TalkProxy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROBOT_NPC_ID, type Talk } from './Talk';
 
 const ELDER = 60001;
@@ -194,8 +194,8 @@ describe('the speaker', () => {
   });
 
   it.each([
-    ['left', 1, 0, ELDER, '老村长', -220, 1, 30],
-    ['right', 1, 2, SCOUT, '斥候', 220, -1, -20],
+    ['left', 1, 0, ELDER, '老村长', -180, 1, 30],
+    ['right', 1, 2, SCOUT, '斥候', 180, -1, -20],
   ])(
     'on the %s: its plate with the name, the figure placed and mirrored',
     (side, group, lineIndex, _npc, name, x, scaleX, y) => {

@@ -1,21 +1,21 @@
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import type { Animation } from '../../engine/anim/Animation';
-import type { Node } from '../../engine/core/Node';
-import { type Tween, tween } from '../../engine/core/tween/Tween';
-import type { Label } from '../../engine/ui/Label';
-import type { RichText } from '../../engine/ui/RichText';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { TalkProxy } from '../../proxy/Talk/TalkProxy';
-import { followLink } from '../shared/followLink';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import type { Animation } from '@engine/anim/Animation';
+import type { Node } from '@engine/core/Node';
+import { type Tween, tween } from '@engine/core/tween/Tween';
+import type { Label } from '@engine/ui/Label';
+import type { RichText } from '@engine/ui/RichText';
+import type { Sprite } from '@engine/ui/Sprite';
+import { followLink } from '@module/shared/followLink';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { TalkProxy } from '@proxy/Talk/TalkProxy';
 
 /** The robot companion's `NpcId`: drawn by its own animated figure, never by a body picture. */
 export const ROBOT_NPC_ID = 99999;
 /** Where the figure stands on each side. */
-const BODY_X = 220;
+const BODY_X = 180;
 /** The more-lines arrow bobs between these heights. */
 const ARROW_REST_Y = -80;
 const ARROW_UP_Y = -86;

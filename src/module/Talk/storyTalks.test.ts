@@ -1,12 +1,12 @@
+import { freshGame } from '@testing/freshGame';
 import './Talk.prefab';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { Constants } from '@common/scripts/game/Constants';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { COIN } from '@content/tables/ids';
+import { director } from '@engine/core/director';
+import { TalkProxy } from '@proxy/Talk/TalkProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN } from '../../../content/tables/ids';
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { Constants } from '../../common/scripts/game/Constants';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { TalkProxy } from '../../proxy/Talk/TalkProxy';
-import { resetGame } from '../../testing/GameTestReset';
 import type { Talk } from './Talk';
 
 // The story's own conversations on the real tables, as the first reward and the scavenger fight open them.
@@ -17,7 +17,7 @@ let t: WindowTest;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await resetGame();
+  freshGame({ player: 'none' });
   TalkProxy.reset();
   TalkProxy.Instance.Init();
   t = startWindowTest();

@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import {
   addSprite,
   progressBar as bar,
@@ -11,14 +11,14 @@ import {
   redPoint,
   scrollList,
   wiredButton as wired,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment, Overflow } from '../../engine/ui/Label';
-import { VerticalDirection } from '../../engine/ui/Layout';
-import { TaskItem } from '../shared/TaskItem';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+import { VerticalDirection } from '@engine/ui/Layout';
+import { TaskItem } from '@module/shared/TaskItem';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { Task } from './Task';
 import { TaskBoxItem } from './TaskBoxItem';
 import { TaskDay } from './TaskDay';
@@ -47,10 +47,10 @@ function taskCell(parent: Node): Node {
     color: TEXT,
   });
   item.ProgressBar = bar('ProgressBar', cell, -130, 8, 340, 22);
-  item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18 });
-  const rewards = box('RewardList', cell, -160, -40, 300, 70);
+  item.PGBLabel = label(item.ProgressBar.node, '', { name: 'PGBLabel', w: 340, h: 22, fontSize: 18, overlay: true });
+  const rewards = box('RewardList', cell, -160, -34, 300, 62);
   item.RewardList = Array.from({ length: REWARD_CELLS }, (_, n) =>
-    taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 66 }),
+    taskRewardItem(`Reward${n}`, rewards, { x: -70 + n * 80, size: 60 }),
   );
   for (const r of item.RewardList) r.node.active = false;
   const btn = { x: 230, y: 0, w: 150, h: 64, fontSize: 26 };
@@ -87,13 +87,13 @@ function taskPage(name: string, parent: Node, type: number): Node {
 function dayPage(parent: Node): Node {
   const page = box('DayPage', parent, 0, -90, LIST_W, 1000);
   const day = page.addComponent(TaskDay);
-  const head = panel('PGNode', page, { y: 400, w: LIST_W, h: 200, art: 'res/ui/tips_bg' });
-  label(head, '今日活跃度', { name: 'Title', x: -230, y: 70, w: 180, h: 30, fontSize: 22, color: DIM });
-  day.PGBar = bar('PGBar', head, 0, -70, 560, 24);
-  day.PGLabel = label(head, '0/100', { name: 'PGLabel', x: 230, y: 70, w: 160, h: 30, fontSize: 24, color: TEXT });
+  const head = panel('PGNode', page, { y: 390, w: LIST_W, h: 220, art: 'res/ui/tips_bg' });
+  label(head, '今日活跃度', { name: 'Title', x: -230, y: 88, w: 180, h: 30, fontSize: 22, color: DIM });
+  day.PGBar = bar('PGBar', head, 0, -84, 560, 24);
+  day.PGLabel = label(head, '0/100', { name: 'PGLabel', x: 230, y: 88, w: 160, h: 30, fontSize: 24, color: TEXT });
   day.BoxList = [0, 1, 2, 3].map((i) => {
     const x = -210 + i * 140;
-    const node = box(`Box${i}`, head, x, 10, 110, 110);
+    const node = box(`Box${i}`, head, x, -4, 110, 110);
     addSprite(box('Img', node, 0, 0, 110, 110), `res/bx-0${i * 2 + 1}`, { bundle: BundleName.Task });
     const boxItem = node.addComponent(TaskBoxItem);
     boxItem.BoxIndex = i;

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './Task.prefab';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { startWindowTest, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { input } from '../../engine/core/input/InputManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { input } from '@engine/core/input/InputManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import { TipsMgr } from '@launch/TipsMgr';
+import type { TaskItem } from '@module/shared/TaskItem';
+import { stubProxy } from '@proxy/items.fixture';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 import {
   BASE_ROWS,
   DAY_LOGIN,
@@ -22,13 +24,11 @@ import {
   startTaskGame,
   task,
   useTaskTables,
-} from '../../proxy/Task/taskFixture';
-import { stubProxy } from '../../proxy/testItems';
-import type { TaskItem } from '../shared/TaskItem';
+} from '@proxy/Task/task.fixture';
 import type { Task } from './Task';
 import type { TaskMain } from './TaskMain';
 
-vi.mock('../../proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 let t: WindowTest;
 

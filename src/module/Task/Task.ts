@@ -1,8 +1,8 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import type { Node } from '../../engine/core/Node';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import type { Node } from '@engine/core/Node';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** The window's pages. */
 export enum TaskPageType {

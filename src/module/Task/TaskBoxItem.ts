@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { showToast } from '../../common/scripts/game/framework/toast';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { showToast } from '@common/scripts/game/framework/toast';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 
 /** One of the four daily boxes: its prize, greyed once claimed, a red point while it can be claimed. */
 export class TaskBoxItem extends Component {

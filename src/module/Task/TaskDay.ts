@@ -1,8 +1,8 @@
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 import type { TaskBoxItem } from './TaskBoxItem';
 import { TaskMain } from './TaskMain';
 

@@ -1,13 +1,13 @@
-import { TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
-import { instantiate } from '../../engine/core/instantiate';
-import type { Node } from '../../engine/core/Node';
-import { Layout } from '../../engine/ui/Layout';
-import type { ScrollView } from '../../engine/ui/ScrollView';
-import { TaskProxy } from '../../proxy/Task/TaskProxy';
-import { TaskItem } from '../shared/TaskItem';
+import { TaskType } from '@common/scripts/cfg/CommonEnum';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import type { Node } from '@engine/core/Node';
+import { Layout } from '@engine/ui/Layout';
+import type { ScrollView } from '@engine/ui/ScrollView';
+import { TaskItem } from '@module/shared/TaskItem';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** Cells of a page; a list holding more tasks shows the first this many. */
 export const CELL_COUNT = 30;

@@ -1,7 +1,7 @@
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
-import { Vec2 } from '../../engine/core/math/Vec2';
-import type { Node } from '../../engine/core/Node';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import { Vec2 } from '@engine/core/math/Vec2';
+import type { Node } from '@engine/core/Node';
 import type { TechnologyItem } from './TechnologyItem';
 
 const UP = new Vec2(0, 1);

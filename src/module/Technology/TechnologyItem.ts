@@ -1,18 +1,18 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { TechnologyRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
 
 /**
  * One node of the research tree: its icon, name and limit text, grey until researched, a padlock while locked.

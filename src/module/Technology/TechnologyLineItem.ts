@@ -1,6 +1,6 @@
-import { Component } from '../../engine/core/Component';
-import { instantiate } from '../../engine/core/instantiate';
-import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
+import { Component } from '@engine/core/Component';
+import { instantiate } from '@engine/core/instantiate';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
 import { TechnologyItem } from './TechnologyItem';
 
 /** Cells a row has; a layer of more nodes shows its first three. */

@@ -1,8 +1,8 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, label, popupWindow, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, label, popupWindow, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { theme } from '@module/shared/theme';
 import { TechnologyMsg } from './TechnologyMsg';
 
 const TEXT = theme.text;

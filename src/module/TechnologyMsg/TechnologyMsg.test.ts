@@ -1,16 +1,17 @@
+import { freshGame } from '@testing/freshGame';
 import './TechnologyMsg.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { stepSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { TipsMgr } from '@launch/TipsMgr';
+import { drawnTreeTables, LV5_TRANSFER, NODE } from '@module/Technology/technologyWindow.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
-import { endItemWindows, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { drawnTreeTables, LV5_TRANSFER, NODE } from '../Technology/technologyWindowFixture';
 import type { TechnologyMsg } from './TechnologyMsg';
 
 let t: WindowTest;
@@ -45,7 +46,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   TechnologyProxy.reset();
   registerPlayerProxy('TechnologyProxy', () => TechnologyProxy.Instance);
-  ({ t } = startItemWindows(drawnTreeTables()));
+  ({ t } = freshGame({ tables: itemTables(drawnTreeTables()), proxies: ITEM_PROXIES, windows: true }));
   commander = { lv: 1, science: 0, exp: 0 };
   stubProxy('MapActorProxy', {
     GetHeroLv: () => commander.lv,

@@ -1,18 +1,18 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ConvertRow, TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { showToast } from '../../common/scripts/game/framework/toast';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { commanderLv } from '../../proxy/neighbours';
-import { TechnologyProxy } from '../../proxy/Technology/TechnologyProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ConvertRow, TechnologyRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { showToast } from '@common/scripts/game/framework/toast';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { commanderLv } from '@proxy/neighbours';
+import { TechnologyProxy } from '@proxy/Technology/TechnologyProxy';
 
 const TEXT = {
   point: 10300008,

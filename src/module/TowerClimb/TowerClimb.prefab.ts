@@ -1,5 +1,5 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import {
   addSprite,
   box,
@@ -10,12 +10,12 @@ import {
   scrollList,
   shadedWindow,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { SpriteType } from '../../engine/ui/Sprite';
-import { taskRewardItem } from '../shared/TaskRewardItem.prefab';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { SpriteType } from '@engine/ui/Sprite';
+import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
+import { theme } from '@module/shared/theme';
 import { BAR_STEP, TowerClimb } from './TowerClimb';
 import { TowerClimbCloudCtl } from './TowerClimbCloudCtl';
 import { CARD_COUNT, TowerClimbItem } from './TowerClimbItem';
@@ -57,6 +57,8 @@ function levelCard(parent: Node): Node {
     taskRewardItem(`RewardItem${k}`, rewards, { y: 105 - k * 70, size: 64 }),
   );
   const fog = box('MaskSprite', card, 0, 0, CARD_W, 408);
+  // The fog of a locked level hides the card, its name too.
+  fog.overlay = true;
   item.MaskSprite = addSprite(fog, 'res/mask_02', { bundle: BundleName.TowerClimb, type: SpriteType.SLICED });
   fog.color = FOG;
   fog.opacity = 225;
@@ -90,6 +92,8 @@ export function buildTowerClimb(): Node {
     const cloud = box(`Cloud${i}`, root, -300 + i * 150, y, 220, 90);
     addSprite(cloud, `res/cloud_0${(i % 3) + 1}`, { bundle: BundleName.TowerClimb });
     cloud.addComponent(TowerClimbCloudCtl).MoveSpeed = speed;
+    // Drifting over the window and out past its edges.
+    cloud.overlay = true;
   });
 
   win.NameLabel = label(root, '', { name: 'NameLabel', y: 590, w: 360, h: 56, fontSize: 38, bold: true, color: GOLD });

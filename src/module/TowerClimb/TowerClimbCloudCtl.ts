@@ -1,5 +1,5 @@
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
 
 /** Past this x a cloud has left the window's right edge. */
 const RIGHT_EDGE = 360;

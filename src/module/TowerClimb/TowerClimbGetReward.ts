@@ -1,6 +1,6 @@
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { TaskState } from '../../proxy/Task/TaskData';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { TaskState } from '@proxy/Task/TaskData';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
 
 /** The claim popup of a cleared layer's pass reward. */
 export class TowerClimbGetReward extends GameModule {

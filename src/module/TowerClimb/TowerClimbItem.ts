@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TaskRewardItem } from '../shared/TaskRewardItem';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import type { TaskRewardItem } from '@module/shared/TaskRewardItem';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
 
 type XY = readonly [number, number];
 

@@ -1,8 +1,8 @@
-import { BundleName } from '../../common/scripts/game/ConstantsEnum';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { Component } from '../../engine/core/Component';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { Component } from '@engine/core/Component';
+import type { Sprite } from '@engine/ui/Sprite';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
 
 /** Pictures by look (0 the bottom marker, 1 the others): cleared, and still open. */
 const CLEARED = ['bg_0044', 'bg_0042'];

@@ -1,8 +1,8 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOWER_LAYERS, TOWER_LEVELS_PER_LAYER, towerLevelId } from '../../../content/tables/towerClimb';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
+import { TOWER_LAYERS, TOWER_LEVELS_PER_LAYER, towerLevelId } from '@content/tables/towerClimb';
+import { clearBattleLink } from '@module/Battle/BattleLink';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   type ChariotPlan,
   mountChariot,
@@ -10,20 +10,20 @@ import {
   runSeededBattle,
   SIX_WEAPONS,
   STARTER,
-} from '../../testing/BattleRig';
-import { resetGame, type TestGame } from '../../testing/GameTestReset';
-import { clearBattleLink } from '../Battle/BattleLink';
+} from '@testing/BattleRig';
+import { type FreshGame, freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The shipped tower fought in full battles: the first layer is meant for a starting chariot, the layers above
 // for a grown one.
 
-let game: TestGame;
+let game: FreshGame;
 const SEEDS = [1, 2, 3];
 /** The browser tests' mounted chariot: the first chassis with one turret. */
 const ONE_TURRET: ChariotPlan = { chassis: 30150001, units: [{ slot: 2, id: 30110001 }] };
 
 beforeEach(async () => {
-  game = await resetGame({ seed: 3 });
+  game = freshGame({ seed: 3, player: 'none' });
   await preloadBattleArt();
   UnitProxy.reset();
   HeroProxy.reset();

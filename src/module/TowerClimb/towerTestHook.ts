@@ -1,7 +1,7 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
 import type { TowerClimb } from './TowerClimb';
 
 /** What the browser tests of the tower read and set up in the started game (test builds only). */

@@ -1,4 +1,4 @@
-import { Constants } from '../../common/scripts/game/Constants';
+import { Constants } from '@common/scripts/game/Constants';
 import {
   addSprite,
   box,
@@ -10,16 +10,16 @@ import {
   progressBar,
   redPoint,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import { Animation } from '../../engine/anim/Animation';
-import { AnimationClip, WrapMode } from '../../engine/anim/AnimationClip';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import type { Node } from '../../engine/core/Node';
-import { Button, Transition } from '../../engine/ui/Button';
-import { EventHandler, type MethodPick } from '../../engine/ui/EventHandler';
-import { Layout, LayoutType, ResizeMode } from '../../engine/ui/Layout';
-import { RichText } from '../../engine/ui/RichText';
-import { theme } from '../shared/theme';
+} from '@common/scripts/game/Help/PrefabKit';
+import { Animation } from '@engine/anim/Animation';
+import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import type { Node } from '@engine/core/Node';
+import { Button, Transition } from '@engine/ui/Button';
+import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
+import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
+import { RichText } from '@engine/ui/RichText';
+import { theme } from '@module/shared/theme';
 import { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import { TreasureBoxItem } from './TreasureBoxItem';
@@ -95,12 +95,15 @@ function click(node: Node, root: Node, handler: MethodPick<TreasureBox>): void {
   b.clickEvents.push(EventHandler.of(root, TreasureBox, handler));
 }
 
+/** A tab's width: five tabs and their gaps keep off the panel's border. */
+const TAB_W = 122;
+
 /** One tab: the unselected look with and without boxes, the selected look, the count and a red point. */
 function buildTab(parent: Node): Node {
-  const tab = box('Item', parent, 0, 0, 130, 150);
+  const tab = box('Item', parent, 0, 0, TAB_W, 150);
   const item = tab.addComponent(TreasureBoxItem);
   const look = (name: string, art: string, size: number) => {
-    const n = panel(name, tab, { w: 130, h: 150, art });
+    const n = panel(name, tab, { w: TAB_W, h: 150, art });
     const icon = addSprite(box('Icon', n, 0, 12, size, size), 'res/icon/item/treasure_box_1');
     const num = label(n, 'x0', { name: 'NumLabel', y: -56, w: 120, h: 30, fontSize: 22 });
     item.Icon.push(icon);
@@ -147,7 +150,7 @@ export function buildTreasureBox(): Node {
   const icon = box('BoxIcon', kind, 0, 50, 240, 240);
   win.BoxIcon = addSprite(icon, 'res/treasure_box_1', { bundle: 'treasureBox' });
   win.BoxOpenEff = playable(icon, [still('icon_off'), ICON_ON]);
-  win.NumLabel = label(kind, 'x0', { name: 'NumLabel', x: 150, y: -50, w: 120, h: 36, fontSize: 28 });
+  win.NumLabel = label(kind, 'x0', { name: 'NumLabel', x: 190, y: -50, w: 120, h: 36, fontSize: 28 });
   const des = button('DesBtn', kind, { x: 280, y: 200, w: 56, h: 56, caption: '?' });
   click(des.node, root, (w) => w.OnDesBtnClick);
   const odds = box('DesLabel', kind, 0, -120, 600, 80);

@@ -1,24 +1,24 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './TreasureBox.prefab';
-import '../CommonReward/CommonReward.prefab';
+import '@module/CommonReward/CommonReward.prefab';
+import { Constants } from '@common/scripts/game/Constants';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { stepSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import type { CommonReward } from '@module/CommonReward/CommonReward';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { TreasureBoxProxy } from '@proxy/TreasureBox/TreasureBoxProxy';
+import { boxItem, boxTables, keyItem } from '@proxy/TreasureBox/treasureBox.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { stepSeconds as step, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
-import { boxItem, boxTables, keyItem } from '../../proxy/TreasureBox/treasureBoxFixture';
-import { endItemWindows, ID, startItemWindows } from '../../proxy/testItems';
-import type { CommonReward } from '../CommonReward/CommonReward';
 import type { TreasureBox } from './TreasureBox';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
 import type { TreasureBoxItem } from './TreasureBoxItem';
 
 let t: WindowTest;
-let game: TestGame;
+let game: WindowGame;
 let shown: [string, unknown][];
 const items = () => ItemProxy.Instance;
 const boxes = () => TreasureBoxProxy.Instance;
@@ -51,7 +51,8 @@ function openBoxes(win: TreasureBox): CommonReward {
 function start(drops: Parameters<typeof boxTables>[0] = {}): void {
   TreasureBoxProxy.reset();
   registerPlayerProxy('TreasureBoxProxy', () => TreasureBoxProxy.Instance);
-  ({ t, game } = startItemWindows(boxTables(drops)));
+  game = freshGame({ tables: itemTables(boxTables(drops)), proxies: ITEM_PROXIES, windows: true });
+  ({ t } = game);
   shown = [];
   const show = t.ui.async_show_module.bind(t.ui);
   vi.spyOn(t.ui, 'async_show_module').mockImplementation((info, cb, args) => {

@@ -1,9 +1,9 @@
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import { Tween, tween } from '../../engine/core/tween/Tween';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import { Tween, tween } from '@engine/core/tween/Tween';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 type XY = { x: number; y: number };
 

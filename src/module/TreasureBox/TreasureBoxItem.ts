@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 const SEL_WIDTH = 160;
 const NORMAL_WIDTH = 130;

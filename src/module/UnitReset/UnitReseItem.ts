@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
 
 /** One cell of the reset window: a unit with its level, a hero with its stars, or a refunded item with its count. */
 // "Rese" and "Lable" are the game's own spellings.

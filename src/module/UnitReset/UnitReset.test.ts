@@ -1,14 +1,14 @@
+import { freshGame } from '@testing/freshGame';
 import './UnitReset.prefab';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { partRow } from '../../../content/tables/battle';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants, type ModuleInfo } from '../../common/scripts/game/Constants';
-import type { WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
+import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { partRow } from '@content/tables/battle';
+import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 import {
   consumeRow,
   endItemWindows,
@@ -16,9 +16,11 @@ import {
   type FixtureRows,
   heroRow,
   ID,
-  startItemWindows,
+  ITEM_PROXIES,
+  itemTables,
   stubProxy,
-} from '../../proxy/testItems';
+} from '@proxy/items.fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnitReseItem } from './UnitReseItem';
 import type { UnitReset } from './UnitReset';
 
@@ -54,7 +56,7 @@ let t: WindowTest;
 let shows: { mock: { calls: unknown[][] } };
 
 function start(decompose: number | null = 5000): void {
-  ({ t } = startItemWindows(rows(decompose)));
+  ({ t } = freshGame({ tables: itemTables(rows(decompose)), proxies: ITEM_PROXIES, windows: true }));
   shows = vi.spyOn(t.ui, 'async_show_module');
 }
 

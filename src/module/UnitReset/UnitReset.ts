@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import type { Label } from '../../engine/ui/Label';
-import { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { CommonProxy, type ItemNumMsg } from '../../proxy/CommonProxy';
-import { openModule } from '../../proxy/uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import type { Label } from '@engine/ui/Label';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { openModule } from '@proxy/uiBridge';
 import type { UnitReseItem } from './UnitReseItem';
 
 /** What the opener hands the window. */

@@ -1,12 +1,12 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { addSprite, box, button, label, panel, popupWindow } from '../../common/scripts/game/Help/PrefabKit';
-import { registerPrefab } from '../../engine/assets/PrefabRegistry';
-import { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment, type Label } from '../../engine/ui/Label';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { theme } from '../shared/theme';
+import { Constants } from '@common/scripts/game/Constants';
+import { addSprite, box, button, label, panel, popupWindow } from '@common/scripts/game/Help/PrefabKit';
+import { registerPrefab } from '@engine/assets/PrefabRegistry';
+import { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, type Label } from '@engine/ui/Label';
+import { ProgressBar } from '@engine/ui/ProgressBar';
+import { theme } from '@module/shared/theme';
 import { UseProps } from './UseProps';
 import { UsePropsItem } from './UsePropsItem';
 

@@ -1,15 +1,16 @@
+import { freshGame, type WindowGame } from '@testing/freshGame';
 import './UseProps.prefab';
-import '../GetProps/GetProps.prefab';
+import '@module/GetProps/GetProps.prefab';
+import { CoinType, DisorderlyType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { setVideoAd, type WindowTest } from '@common/scripts/game/framework/window.fixture';
+import { director } from '@engine/core/director';
+import { GetProps } from '@module/GetProps/GetProps';
+import { UsePropsType } from '@module/shared/UsePropsType';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemWindows, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoinType, DisorderlyType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { setVideoAd, type WindowTest } from '../../common/scripts/game/framework/windowFixture';
-import { director } from '../../engine/core/director';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { endItemWindows, FIXTURE_PROPS, ID, startItemWindows, stubProxy } from '../../proxy/testItems';
-import { GetProps } from '../GetProps/GetProps';
-import { UsePropsType } from '../shared/UsePropsType';
 import { UseProps } from './UseProps';
 import { PropsUseType } from './UsePropsItem';
 
@@ -29,7 +30,7 @@ const TABLES = {
 };
 
 let t: WindowTest;
-let game: ReturnType<typeof startItemWindows>['game'];
+let game: WindowGame;
 const itemCB = vi.fn();
 // The opener's diamond command pays the price itself.
 const diamondCB = vi.fn((price: number) => CommonProxy.Instance.PayDiamonds(price));
@@ -52,7 +53,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   itemCB.mockClear();
   diamondCB.mockClear();
-  ({ t, game } = startItemWindows(TABLES));
+  game = freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES, windows: true });
+  ({ t } = game);
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { GameModule } from '../../common/scripts/game/framework/GameModule';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Color } from '../../engine/core/math/Color';
-import type { Label } from '../../engine/ui/Label';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { EmployProxy } from '../../proxy/Employ/EmployProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { GameModule } from '@common/scripts/game/framework/GameModule';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Color } from '@engine/core/math/Color';
+import type { Label } from '@engine/ui/Label';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
 
 /** Attribute rows before the ability row. */
 const ATT_ROWS = 3;

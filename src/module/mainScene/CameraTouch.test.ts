@@ -2,8 +2,8 @@ import { EventTouch, TouchEventType } from '@engine/core/input/EventTouch';
 import { Touch } from '@engine/core/input/Touch';
 import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGame, type TestGame } from '../../testing/GameTestReset';
 import { CameraCtl } from './CameraCtl';
 import { ClickAniCtl } from './ClickAniCtl';
 import { MapActorMgr } from './MapActorMgr';
@@ -11,13 +11,13 @@ import { TouchCtl } from './TouchCtl';
 
 // The camera's glides and bounds, and touches turned into drags or taps, on a 720 by 1280 screen.
 
-let game: TestGame;
+let game: FreshGame;
 let cam: Node;
 let ctl: CameraCtl;
 let touch: TouchCtl;
 
 beforeEach(async () => {
-  game = await resetGame();
+  game = freshGame({ player: 'none' });
   cam = new Node('SceneCamera');
   game.scene.addChild(cam);
   const camera = cam.addComponent(Camera);

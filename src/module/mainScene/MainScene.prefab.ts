@@ -8,7 +8,7 @@ import type { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { SizeMode, Sprite } from '@engine/ui/Sprite';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { buildAreaUnlockBtns } from './areaUnlockBtns';
 import { CameraCtl } from './CameraCtl';
 import { ClickAniCtl } from './ClickAniCtl';

@@ -6,13 +6,13 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { Component } from '@engine/core/Component';
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
-import { type ActorWorld, makeHero, register, startActorWorld, stopActorWorld, tapActor } from './actorsTestKit';
+import { type ActorWorld, makeHero, register, startActorWorld, stopActorWorld, tapActor } from './actors.fixture';
 import { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorState } from './MapActor/MapActorState';
 import { MapActorType } from './MapActor/MapActorType';
-import { cityPos, suburbPos } from './MapActor/mapActorTestKit';
+import { cityPos, suburbPos } from './MapActor/mapActor.fixture';
 import { HIRED_WORKER_BUILDING, TEXT_AREA_LOCKED } from './MapActorMgr';
 import { MapMgr } from './MapMgr';
 

@@ -1,10 +1,10 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { LockState } from '@common/scripts/cfg/CommonEnum';
 import { Node } from '@engine/core/Node';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { type CityGame, endCityGame, startCityGame } from '@proxy/mainScene/city.fixture';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { type CityGame, endCityGame, startCityGame } from '../../proxy/mainScene/cityTestGame';
 import { buildAreaUnlockBtns } from './areaUnlockBtns';
 import type { MapAreaUnlockBtn } from './MapAreaUnlockBtn';
 

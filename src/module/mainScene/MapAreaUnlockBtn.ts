@@ -8,9 +8,9 @@ import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { Sprite } from '@engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { MainScene } from './MainScene';
 import { MapActorMgr } from './MapActorMgr';
 

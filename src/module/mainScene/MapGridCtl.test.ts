@@ -1,15 +1,15 @@
+import { GameConfig } from '@common/scripts/game/GameConfig';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
-import { resetGame, type TestGame } from '../../testing/GameTestReset';
-import { loadOurMap } from './MapActor/mapActorTestKit';
+import { loadOurMap } from './MapActor/mapActor.fixture';
 import { MapGridCtl } from './MapGridCtl';
 
-let game: TestGame;
+let game: FreshGame;
 beforeEach(async () => {
-  game = await resetGame({ tables: {} });
+  game = freshGame({ tables: {}, player: 'none' });
   loadOurMap();
 });
 

@@ -1,11 +1,11 @@
+import { GameConfig } from '@common/scripts/game/GameConfig';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import { Color } from '@engine/core/math/Color';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { GameConfig } from '../../common/scripts/game/GameConfig';
-import { MapProxy } from '../../proxy/mainScene/MapProxy';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 
 interface GridCell {
   x: number;

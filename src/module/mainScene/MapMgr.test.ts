@@ -9,14 +9,14 @@ import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
+import { type MapAreaRules, setMapAreaRules } from '@proxy/mainScene/MapAreaRules';
+import type { MapProxy } from '@proxy/mainScene/MapProxy';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MapAreaRules, setMapAreaRules } from '../../proxy/mainScene/MapAreaRules';
-import type { MapProxy } from '../../proxy/mainScene/MapProxy';
-import { resetGame, type TestGame } from '../../testing/GameTestReset';
 import { MainScene } from './MainScene';
 import { buildMainScene } from './MainScene.prefab';
 import { MapActorType } from './MapActor/MapActorType';
-import { loadOurMap } from './MapActor/mapActorTestKit';
+import { loadOurMap } from './MapActor/mapActor.fixture';
 import { MapMgr } from './MapMgr';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from './MapSceneContracts';
 
@@ -77,7 +77,7 @@ interface World {
   wild: Map<number, XY[]>;
 }
 
-let game: TestGame;
+let game: FreshGame;
 let queue: DeferQueue;
 let world: World;
 let map: MapProxy;
@@ -96,7 +96,7 @@ function rules(w: World): MapAreaRules {
 }
 
 beforeEach(async () => {
-  game = await resetGame();
+  game = freshGame({ player: 'none' });
   queue = new DeferQueue();
   setDeferImpl(queue.push);
   map = loadOurMap();

@@ -1,12 +1,12 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
 import { Node } from '@engine/core/Node';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { type ActorWorld, startActorWorld, stopActorWorld } from './actorsTestKit';
+import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixture';
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';
-import { TestTarget } from './MapActor/mapActorTestKit';
+import { TestTarget } from './MapActor/mapActor.fixture';
 import { MapObserver } from './MapObserver';
 
 // Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.

@@ -1,5 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorType } from './MapActor/MapActorType';
 import type { MapActorMgr } from './MapActorMgr';

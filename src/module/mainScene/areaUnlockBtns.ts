@@ -1,6 +1,6 @@
 import { addSprite, box, label, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import type { Node } from '@engine/core/Node';
-import { theme } from '../shared/theme';
+import { theme } from '@module/shared/theme';
 import { MapAreaUnlockBtn } from './MapAreaUnlockBtn';
 
 /** The suburbs and the city's fogged areas, each with its button. */

@@ -1,11 +1,11 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { EmployProxy } from '../../proxy/Employ/EmployProxy';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { ProduceProxy } from '../../proxy/mainScene/ProduceProxy';
-import { type ResMsg, ResProxy } from '../../proxy/mainScene/ResProxy';
-import { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { ProduceProxy } from '@proxy/mainScene/ProduceProxy';
+import { type ResMsg, ResProxy } from '@proxy/mainScene/ResProxy';
+import { SupplyProxy } from '@proxy/Supply/SupplyProxy';
 import { MapActorMgr } from './MapActorMgr';
 import { MapMgr } from './MapMgr';
 

@@ -5,19 +5,20 @@ import {
   LimitType,
   MonsterSceneType,
 } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { unregisterPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { Node } from '@engine/core/Node';
+import { TipsMgr } from '@launch/TipsMgr';
+import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '@module/shared/entryJumpMsg';
+import { endItemGame, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '@proxy/TowerClimb/tower.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { TipsMgr } from '../../launch/TipsMgr';
-import { AreaProxy } from '../../proxy/mainScene/AreaProxy';
-import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
-import { SHUT_LIMIT, startTowerGame, TOWER_MODE, TOWER_ROWS } from '../../proxy/TowerClimb/towerFixture';
-import { endItemGame, startItemGame, stubProxy } from '../../proxy/testItems';
-import { GetEntryJumpMsg, pendingEntryJumpMsg, setEntryJumpMsg } from '../shared/entryJumpMsg';
 import { CameraCtl } from './CameraCtl';
 import { MapActorMgr } from './MapActorMgr';
 import { MapMgr } from './MapMgr';
@@ -28,7 +29,7 @@ let tips: string[];
 let door: LockState;
 
 beforeEach(() => {
-  startItemGame();
+  freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   shown = [];
   tips = [];
   door = LockState.Unlock;

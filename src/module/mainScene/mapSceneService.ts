@@ -1,4 +1,4 @@
-import { setMapScene } from '../shared/mapScene';
+import { setMapScene } from '@module/shared/mapScene';
 import { CameraCtl } from './CameraCtl';
 import { MainScene } from './MainScene';
 import { MapActorMgr } from './MapActorMgr';

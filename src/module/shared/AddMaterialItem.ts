@@ -1,12 +1,12 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /**
  * The material cell: an item with its frames and either a plain count or, in material mode, the held count against

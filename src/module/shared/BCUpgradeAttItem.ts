@@ -1,9 +1,9 @@
-import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { CommonProxy } from '../../proxy/CommonProxy';
+import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 /** Support parts add their attack, defence and health to every weapon of the chariot. */
 const TEAM_WIDE_KINDS = new Set<number>([ItemType.Shield, ItemType.Accumulator, ItemType.Pedestal]);

@@ -1,13 +1,13 @@
-import { AttType, CoinType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { MapActorProxy } from '../../proxy/mainScene/MapActorProxy';
+import { AttType, CoinType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MapActorProxy } from '@proxy/mainScene/MapActorProxy';
 
 /** The item of each currency the counter shows, and the event that changes it. */
 const CURRENCIES: Partial<Record<CoinType, { item: number; events: EventType[] }>> = {

@@ -10,8 +10,8 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import { random } from '@engine/platform/random';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
-import { BuildingProxy } from '../../proxy/mainScene/BuildingProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
 import { BuildingDeliveries } from './BuildingDeliveries';
 
 export enum FlyItemType {

@@ -1,9 +1,9 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
 
 /** The skill's description with its damage share (ten-thousandths, shown as whole percent) put in for "{0}". */
 export function skillDes(skillId: number): string {

@@ -1,7 +1,7 @@
-import { Component } from '../../engine/core/Component';
-import type { EventTouch } from '../../engine/core/input/EventTouch';
-import { Node } from '../../engine/core/Node';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import { Component } from '@engine/core/Component';
+import type { EventTouch } from '@engine/core/input/EventTouch';
+import { Node } from '@engine/core/Node';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
 
 type Callback = () => void;
 

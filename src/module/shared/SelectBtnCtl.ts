@@ -1,6 +1,6 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
+import { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
 
 /** A tab button: a selected and an unselected look, each with its label, and an optional red point. */
 export class SelectBtnCtl extends Component {

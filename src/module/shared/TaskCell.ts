@@ -1,8 +1,8 @@
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
-import type { TaskInfo } from '../../proxy/Task/TaskProxy';
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Component } from '@engine/core/Component';
+import type { TaskInfo } from '@proxy/Task/TaskProxy';
 
 /** A cell showing one task: refreshed when shown and on every change of the task's state while shown. */
 export abstract class TaskCell extends Component {

@@ -1,8 +1,9 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { Node } from '../../engine/core/Node';
-import type { Label } from '../../engine/ui/Label';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { TaskProxy, TaskState } from '../../proxy/Task/TaskProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
+import { progressText, TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
+
 import { followLink } from './followLink';
 import { TaskCell } from './TaskCell';
 import type { TaskRewardItem } from './TaskRewardItem';
@@ -70,7 +71,7 @@ export class TaskItem extends TaskCell {
     if (this.Deslabel) this.Deslabel.string = msg.Des;
     // A text whose row is missing reads 0/0: an empty bar rather than NaN.
     if (this.ProgressBar) this.ProgressBar.progress = msg.Target > 0 ? msg.Cur / msg.Target : 0;
-    if (this.PGBLabel) this.PGBLabel.string = `${msg.Cur}/${msg.Target}`;
+    if (this.PGBLabel) this.PGBLabel.string = progressText(msg);
     if (this.EndImgNode) this.EndImgNode.active = info.State === TaskState.End;
     if (this.GetBtnNode) this.GetBtnNode.active = info.State === TaskState.Complete;
     if (this.GoBtnNode) this.GoBtnNode.active = info.State === TaskState.Executing;

@@ -1,9 +1,9 @@
-import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
-import { LabelOutline } from '../../engine/ui/LabelOutline';
+import { addSprite, box, label } from '@common/scripts/game/Help/PrefabKit';
+import type { Node } from '@engine/core/Node';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
+import { LabelOutline } from '@engine/ui/LabelOutline';
 import { TaskRewardItem } from './TaskRewardItem';
 import { theme } from './theme';
 
@@ -31,6 +31,7 @@ export function taskRewardItem(name: string, parent: Node, o: RewardCellOptions 
   fragment.active = false;
   const count = label(root, '', {
     name: 'NumLabel',
+    overlay: true,
     x: -4,
     y: -size / 2 + 14,
     w: size - 8,

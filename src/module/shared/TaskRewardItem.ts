@@ -1,10 +1,10 @@
-import { Constants } from '../../common/scripts/game/Constants';
-import { UIManager } from '../../common/scripts/game/framework/UIManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { Component } from '../../engine/core/Component';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
+import { Constants } from '@common/scripts/game/Constants';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { Component } from '@engine/core/Component';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
 
 /**
  * The item cell every window shows a reward, a cost or a unit with: the item in its quality frame with a count,

@@ -1,6 +1,6 @@
-import { addSprite, box, label } from '../../common/scripts/game/Help/PrefabKit';
-import type { Node } from '../../engine/core/Node';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { addSprite, box, label } from '@common/scripts/game/Help/PrefabKit';
+import type { Node } from '@engine/core/Node';
+import { HorizontalTextAlignment } from '@engine/ui/Label';
 import { BCUpgradeAttItem } from './BCUpgradeAttItem';
 import { theme } from './theme';
 

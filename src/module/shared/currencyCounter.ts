@@ -1,9 +1,9 @@
-import type { CoinType } from '../../common/scripts/cfg/CommonEnum';
-import { addSprite, box, label, panel } from '../../common/scripts/game/Help/PrefabKit';
-import type { Color } from '../../engine/core/math/Color';
-import type { Node } from '../../engine/core/Node';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
+import type { CoinType } from '@common/scripts/cfg/CommonEnum';
+import { addSprite, box, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import type { Color } from '@engine/core/math/Color';
+import type { Node } from '@engine/core/Node';
+import { Button } from '@engine/ui/Button';
+import { EventHandler } from '@engine/ui/EventHandler';
 import { CurrencyCtl } from './CurrencyCtl';
 
 /** A window's currency counter "Currency": icon and count on a plate; a tap shows where the currency comes from. */

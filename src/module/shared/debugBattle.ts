@@ -3,8 +3,8 @@ import { PlayType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
-import { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import { showTip } from '../../proxy/uiBridge';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { showTip } from '@proxy/uiBridge';
 
 /** The debug line-up: the first chassis with a turret and a fighter, all from the shipped tables. */
 export const DEBUG_LINE_UP = { chassis: 30150001, units: [30110001, 30120001] } as const;

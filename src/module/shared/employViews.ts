@@ -1,10 +1,10 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { TextColorType, UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/core/tween/Tween';
-import type { Label } from '../../engine/ui/Label';
-import type { Sprite } from '../../engine/ui/Sprite';
-import { ItemProxy } from '../../proxy/item/ItemProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { TextColorType, UIHelp } from '@common/scripts/game/Help/UIHelp';
+import type { Node } from '@engine/core/Node';
+import { Tween, tween } from '@engine/core/tween/Tween';
+import type { Label } from '@engine/ui/Label';
+import type { Sprite } from '@engine/ui/Sprite';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /**
  * The first item of a cost row and its count, the count red while fewer are held. False (the cell left as it was)

@@ -1,19 +1,19 @@
 import { playerProxy } from '@common/scripts/game/data/PlayerProxies';
-import type { GrowthBenefitsProxy } from '../../proxy/Activity/GrowthBenefitsProxy';
-import type { InvitationProxy } from '../../proxy/Activity/InvitationProxy';
-import type { OnLineRewardProxy } from '../../proxy/Activity/OnLineRewardProxy';
-import type { HeroProxy } from '../../proxy/Battle/HeroProxy';
-import type { RecruitProxy } from '../../proxy/Battle/RecruitProxy';
-import type { UnitProxy } from '../../proxy/Battle/UnitProxy';
-import type { DoomsdayProxy } from '../../proxy/Doomsday/DoomsdayProxy';
-import type { IntelligenceProxy } from '../../proxy/Intelligence/IntelligenceProxy';
-import type { MedalProxy } from '../../proxy/Medal/MedalProxy';
-import type { ShopProxy } from '../../proxy/Shop/ShopProxy';
-import type { SignInProxy } from '../../proxy/SignIn/SignInProxy';
-import type { StageProxy } from '../../proxy/Stage/StageProxy';
-import type { SupplyProxy } from '../../proxy/Supply/SupplyProxy';
-import type { TowerClimbProxy } from '../../proxy/TowerClimb/TowerClimbProxy';
-import type { TreasureBoxProxy } from '../../proxy/TreasureBox/TreasureBoxProxy';
+import type { GrowthBenefitsProxy } from '@proxy/Activity/GrowthBenefitsProxy';
+import type { InvitationProxy } from '@proxy/Activity/InvitationProxy';
+import type { OnLineRewardProxy } from '@proxy/Activity/OnLineRewardProxy';
+import type { HeroProxy } from '@proxy/Battle/HeroProxy';
+import type { RecruitProxy } from '@proxy/Battle/RecruitProxy';
+import type { UnitProxy } from '@proxy/Battle/UnitProxy';
+import type { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import type { IntelligenceProxy } from '@proxy/Intelligence/IntelligenceProxy';
+import type { MedalProxy } from '@proxy/Medal/MedalProxy';
+import type { ShopProxy } from '@proxy/Shop/ShopProxy';
+import type { SignInProxy } from '@proxy/SignIn/SignInProxy';
+import type { StageProxy } from '@proxy/Stage/StageProxy';
+import type { SupplyProxy } from '@proxy/Supply/SupplyProxy';
+import type { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
+import type { TreasureBoxProxy } from '@proxy/TreasureBox/TreasureBoxProxy';
 
 // What the main screen reads of the proxies behind its buttons. Each is looked up at the call, so a proxy not
 // registered (a test that builds only a few) is absent: its point stays hidden, its button locked. The readings are

@@ -6,11 +6,13 @@ import {
   clickable,
   label,
   wiredButton,
-} from '../../common/scripts/game/Help/PrefabKit';
-import type { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { MethodPick } from '../../engine/ui/EventHandler';
-import { HorizontalTextAlignment } from '../../engine/ui/Label';
+} from '@common/scripts/game/Help/PrefabKit';
+
+import type { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { MethodPick } from '@engine/ui/EventHandler';
+import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
+
 import { AddMaterialItem } from './AddMaterialItem';
 
 /** The material cell's node tree: frames and icon, "held/need" under it; a tap shows the item's tooltip. */
@@ -21,10 +23,26 @@ export function materialCell(name: string, parent: Node, x: number, y: number): 
   cell.FragmentBg = addSprite(box('FragmentBg', n, 0, 16, 100, 100), 'res/qualityBg/201');
   cell.FragmentBg.node.active = false;
   cell.Icon = addSprite(box('Icon', n, 0, 16, 84, 84), 'res/icon/item/none');
-  cell.CurLabel = label(n, '0', { name: 'CurLabel', x: -30, y: -52, w: 60, h: 28, fontSize: 20 });
+  cell.CurLabel = label(n, '0', {
+    name: 'CurLabel',
+    x: -37,
+    y: -52,
+    w: 58,
+    h: 28,
+    fontSize: 20,
+    overflow: Overflow.SHRINK,
+  });
   cell.CurLabel.horizontalAlign = HorizontalTextAlignment.RIGHT;
   cell.gangLabel = label(n, '/', { name: 'gangLabel', x: 0, y: -52, w: 12, h: 28, fontSize: 20 });
-  cell.NeedLabel = label(n, '0', { name: 'NeedLabel', x: 30, y: -52, w: 60, h: 28, fontSize: 20 });
+  cell.NeedLabel = label(n, '0', {
+    name: 'NeedLabel',
+    x: 37,
+    y: -52,
+    w: 58,
+    h: 28,
+    fontSize: 20,
+    overflow: Overflow.SHRINK,
+  });
   cell.NeedLabel.horizontalAlign = HorizontalTextAlignment.LEFT;
   clickable(n, n, AddMaterialItem, (c) => c.OnClick);
   return cell;

@@ -1,6 +1,6 @@
 import { copyText } from '@common/scripts/game/channel/channelCalls';
-import { addGroupRow } from '../../proxy/Activity/OnLineRewardProxy';
-import { showTip } from '../../proxy/uiBridge';
+import { addGroupRow } from '@proxy/Activity/OnLineRewardProxy';
+import { showTip } from '@proxy/uiBridge';
 
 // The online-reward window's pages, and the group-number copy that the settings window offers too.
 

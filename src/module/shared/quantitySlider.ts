@@ -1,7 +1,7 @@
-import { box, type ComponentClass, progressBar, wiredButton } from '../../common/scripts/game/Help/PrefabKit';
-import type { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
+import { box, type ComponentClass, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import type { Component } from '@engine/core/Component';
+import type { Node } from '@engine/core/Node';
+import type { ProgressBar } from '@engine/ui/ProgressBar';
 import { ProgressBarTouchCtl } from './ProgressBarTouchCtl';
 
 /**

@@ -1,4 +1,4 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { AddMaterialItem } from './AddMaterialItem';
 
 /**

@@ -1,8 +1,8 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 const REPORT_REDEEM = 100014;
 

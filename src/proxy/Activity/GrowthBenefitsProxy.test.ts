@@ -1,11 +1,11 @@
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { director } from '@engine/core/director';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { playedSave } from '@proxy/items.fixture';
+import { TaskState } from '@proxy/Task/TaskData';
+import { endTaskGame, task } from '@proxy/Task/task.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { director } from '../../engine/core/director';
-import { ItemProxy } from '../item/ItemProxy';
-import { TaskState } from '../Task/TaskData';
-import { endTaskGame, task } from '../Task/taskFixture';
-import { playedSave } from '../testItems';
 import {
   BOXES,
   DAY,
@@ -19,9 +19,9 @@ import {
   TICKET,
   TODAY,
   useGrowthTables,
-} from './growthFixture';
+} from './growth.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

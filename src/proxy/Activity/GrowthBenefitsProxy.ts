@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ConvertRow, GrowthBenefitsRow, TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, TaskConditions, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { ItemProxy } from '../item/ItemProxy';
-import type { GrowthCalls } from '../neighbours';
-import { TaskProxy, TaskState } from '../Task/TaskProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ConvertRow, GrowthBenefitsRow, TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import type { GrowthCalls } from '@proxy/neighbours';
+import { TaskProxy, TaskState } from '@proxy/Task/TaskProxy';
 
 /** The save section `growthBenefits`. */
 export class GrowthBenefitsData {

@@ -1,20 +1,21 @@
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { setDeferImpl } from '@engine/platform/defer';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../server/testServer';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { setDeferImpl } from '../../engine/platform/defer';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
-import { openModule } from '../uiBridge';
 import { InvitationProxy } from './InvitationProxy';
-import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitationFixture';
+import { INVITE_DROPS, INVITE_TIERS, onWeChat } from './invitation.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const BASE = 'http://game.test/';
 let sent: string[];
@@ -25,7 +26,7 @@ const reply = (body: unknown): HttpReply => ({ status: 200, text: JSON.stringify
 function start(claimed?: number[]): void {
   freshProxy('InvitationProxy', InvitationProxy);
   const stored = claimed ? { invitationEndId: claimed } : {};
-  startItemGame({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS });
+  freshGame({ tables: itemTables({ InviteFriends: INVITE_TIERS, Drop: INVITE_DROPS }), proxies: ITEM_PROXIES });
   Object.assign(PlayerDataMgr.Instance?.useData ?? {}, stored);
   // The game's reset clears the runtime: the channel is set after it.
   onWeChat(true);

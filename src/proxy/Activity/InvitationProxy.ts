@@ -1,14 +1,14 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { InviteFriendsRow } from '../../common/scripts/cfg/CfgTypes';
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { InviteFriendsRow } from '@common/scripts/cfg/CfgTypes';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 const COUNT_PATH = 'user/upload_player_data_to_inviter/get_invited_update_data?uid=%s&token=%s';
 /** Report point of a tier claim, with the tier id. */

@@ -1,7 +1,7 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { CommonProxy } from '../CommonProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { CommonProxy } from '@proxy/CommonProxy';
 
 // The update notice's gift, one per build version: `noticeRewardRecord` is 0 while it waits (the player-data
 // manager sets it so on a version change) and 1 once claimed. The notice window and the HUD's head button read it.

@@ -1,15 +1,15 @@
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { storedSave } from '@common/scripts/game/data/playerData.fixture';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, playedSave } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { storedSave } from '../../common/scripts/game/data/testPlayerData';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, playedSave } from '../testItems';
-import { openModule } from '../uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
-import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './dailyFixture';
+import { CHAIN_TIMES, CODE, CODE_MIXED, CODE_UPPER, startDailyGame, TODAY } from './daily.fixture';
 import { OnLineRewardProxy } from './OnLineRewardProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const played = (olReward: object, more: object = {}) => playedSave(TODAY, { olReward, ...more });
 const online = () => OnLineRewardProxy.Instance;

@@ -1,14 +1,14 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { DisorderlyRow, ExchangeRow, OnlineRewardsRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { DisorderlyRow, ExchangeRow, OnlineRewardsRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { openModule } from '@proxy/uiBridge';
 import { CodeRewardProxy } from './CodeRewardProxy';
 
 /** The countdown is written at every multiple of this many seconds. */

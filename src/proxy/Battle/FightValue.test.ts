@@ -3,15 +3,16 @@ import { AttType, ItemType, TaskConditions } from '@common/scripts/cfg/CommonEnu
 import { Skeleton } from '@engine/anim/Skeleton';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { part } from '@module/Battle/Unit/battle.fixture';
+import { GunsCtl } from '@module/Battle/Unit/GunsCtl';
+import { setFightValueTips } from '@proxy/fightValuePopup';
+import { attRow as att, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { part } from '../../module/Battle/Unit/battleFixture';
-import { GunsCtl } from '../../module/Battle/Unit/GunsCtl';
-import { setFightValueTips } from '../fightValuePopup';
-import { attRow as att, endItemGame, heroRow, ID, startItemGame, stubProxy } from '../testItems';
 import { HeroProxy } from './HeroProxy';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
 
 const HERO = heroRow({ Locate: 2, AwakenId: 506, AttributeType: AttType.Hp, AttributeValue: 5000 });
 
@@ -64,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   task = { CheckCompleted: vi.fn(), AddCount: () => {} };
   stubProxy('TaskProxy', task);
-  startItemGame(ROWS);
+  freshGame({ tables: itemTables(ROWS), proxies: ITEM_PROXIES });
 });
 
 afterEach(() => {

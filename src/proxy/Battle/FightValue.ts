@@ -1,7 +1,7 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { AttType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { FVAttType, weighAttributes } from '../../common/scripts/game/Help/FightValueRules';
-import { UnitHelp } from '../../common/scripts/game/Help/UnitHelp';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { AttType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { FVAttType, weighAttributes } from '@common/scripts/game/Help/FightValueRules';
+import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { HeroProxy } from './HeroProxy';
 import type { TankData, UnitInfo } from './UnitData';
 

@@ -1,13 +1,14 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { consumeRow as cost, endItemGame, heroRow, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow as cost, endItemGame, heroRow, ID, startItemGame } from '../testItems';
-import { openModule } from '../uiBridge';
 import { HeroProxy } from './HeroProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const STAR = 91;
 const AWAKEN = 92;
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(openModule).mockClear();
-  startItemGame(TABLES);
+  freshGame({ tables: itemTables(TABLES), proxies: ITEM_PROXIES });
 });
 
 afterEach(() => {
@@ -80,7 +81,7 @@ describe('a damaged stored section', () => {
   ])('with the heroes %s, starts owning none and keeps the stored text aside', (_label, Dic) => {
     const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, hero: { Dic } });
     endItemGame();
-    const game = startItemGame(TABLES, { WKT_UserData_1: text });
+    const game = freshGame({ tables: itemTables(TABLES), save: { WKT_UserData_1: text }, proxies: ITEM_PROXIES });
     expect(heroes().GetLackList()).toEqual([ID.hero]);
     expect(heroes().HasHero(ID.hero)).toBe(false);
     expect(game.storage.getItem('WKT_UserData_1_backup')).toBe(text);

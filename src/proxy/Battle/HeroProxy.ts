@@ -1,15 +1,15 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ConsumeRow, HeroRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type HeroCalls, tasks, units } from '../neighbours';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ConsumeRow, HeroRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type HeroCalls, tasks, units } from '@proxy/neighbours';
 import { type BattleHeroInfo, HeroSaveData } from './HeroData';
 
 const byKey = (a: string, b: string): number => Number(a) - Number(b);

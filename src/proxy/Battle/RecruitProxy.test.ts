@@ -1,17 +1,18 @@
 import { ItemType, RecruitmentType as R, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { freshGame, type PlayerGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import type { RecruitSaveData } from './RecruitData';
 import { RecruitProxy } from './RecruitProxy';
-import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruitFixture';
+import { RECRUIT_ROWS, RGRANT, START_WEIGHT } from './recruit.fixture';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', async (orig) => ({ ...(await orig<object>()), openModule: vi.fn(), showTip: vi.fn() }));
 
-let game: ReturnType<typeof startItemGame>;
+let game: PlayerGame;
 let task: { AddCount: ReturnType<typeof vi.fn>; CheckCompleted: ReturnType<typeof vi.fn> };
 const recruit = () => RecruitProxy.Instance;
 const section = () => (game.mgr.useData as unknown as { recruit: RecruitSaveData }).recruit;
@@ -20,7 +21,7 @@ function start(stored?: Record<string, string>): void {
   task = { AddCount: vi.fn(), CheckCompleted: vi.fn() };
   stubProxy('TaskProxy', task);
   freshProxy('RecruitProxy', RecruitProxy);
-  game = startItemGame(RECRUIT_ROWS, stored);
+  game = freshGame({ tables: itemTables(RECRUIT_ROWS), save: stored, proxies: ITEM_PROXIES });
 }
 function reload(edit?: (record: Record<string, unknown>) => void): void {
   game.mgr.writeIfDirty();

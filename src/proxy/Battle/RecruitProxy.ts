@@ -1,15 +1,15 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { RecruitZRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, RecruitmentType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type RecruitCalls, tasks } from '../neighbours';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { RecruitZRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, RecruitmentType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type RecruitCalls, tasks } from '@proxy/neighbours';
 import { type RecruitInfo, RecruitSaveData } from './RecruitData';
 
 export { RecruitmentType };

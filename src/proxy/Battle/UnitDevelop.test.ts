@@ -1,21 +1,22 @@
+import type { TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { partRow } from '@content/tables/battle';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { consumeRow, endItemGame, FIXTURE_PROPS, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { openModule, showTip } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { partRow } from '../../../content/tables/battle';
-import type { TankPartRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow, endItemGame, FIXTURE_PROPS, ID, startItemGame, stubProxy } from '../testItems';
-import { openModule, showTip } from '../uiBridge';
 import type { UnitInfo } from './UnitData';
 import { UnitStep } from './UnitDevelop';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const units = () => UnitProxy.Instance;
 const items = () => ItemProxy.Instance;
@@ -51,13 +52,16 @@ function start(
   parts: TankPartRow[] = [part(ID.turret), part(ID.chassis)],
   special: [number, number, [number, number][]][] = [],
 ): void {
-  startItemGame({
-    Props: [
-      ...FIXTURE_PROPS,
-      { ...FIXTURE_PROPS.find((p) => p.Id === ID.turret)!, Id: TURRET2, Name: TURRET2, Color: 4 },
-    ],
-    TankPart: parts,
-    Consume: costs(special),
+  freshGame({
+    tables: itemTables({
+      Props: [
+        ...FIXTURE_PROPS,
+        { ...FIXTURE_PROPS.find((p) => p.Id === ID.turret)!, Id: TURRET2, Name: TURRET2, Color: 4 },
+      ],
+      TankPart: parts,
+      Consume: costs(special),
+    }),
+    proxies: ITEM_PROXIES,
   });
 }
 

@@ -1,7 +1,7 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ConsumeRow, TankPartRow } from '../../common/scripts/cfg/CfgTypes';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import type { ItemNumMsg } from '../CommonProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ConsumeRow, TankPartRow } from '@common/scripts/cfg/CfgTypes';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import type { ItemNumMsg } from '@proxy/CommonProxy';
 import type { UnitInfo } from './UnitData';
 
 /** The four development steps of a unit, each paid by its own cost row. */

@@ -1,13 +1,14 @@
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { showTip } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
-import { showTip } from '../uiBridge';
 import { UnitProxy } from './UnitProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const units = () => UnitProxy.Instance;
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   vi.mocked(showTip).mockClear();
   task = { CheckCompleted: vi.fn(), AddCount: vi.fn() };
   stubProxy('TaskProxy', task);
-  startItemGame();
+  freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
 });
 
 afterEach(() => {
@@ -116,7 +117,7 @@ describe('a damaged stored section', () => {
       const text = stored(unitData);
       endItemGame();
       stubProxy('TaskProxy', task);
-      const game = startItemGame({}, { WKT_UserData_1: text });
+      const game = freshGame({ tables: itemTables(), save: { WKT_UserData_1: text }, proxies: ITEM_PROXIES });
       expect(units().isReady).toBe(true);
       expect(units().GetAllHasSIdList()).toEqual([]);
       expect((game.mgr.useData.unitData as { SerialId: number }).SerialId).toBe(serial);

@@ -1,10 +1,10 @@
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { endItemGame, playedSave, stubProxy } from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { RankProxy } from '../Rank/RankProxy';
-import { endItemGame, playedSave, stubProxy } from '../testItems';
 import { DoomsdayProxy } from './DoomsdayProxy';
 import {
   BIG,
@@ -16,12 +16,12 @@ import {
   SMALL,
   startDoomsdayGame,
   trialRow,
-} from './doomsdayFixture';
+} from './doomsday.fixture';
 
 // The draw's rolls, in order; once they run out, the game's own seeded source.
 const rolls = vi.hoisted(() => [] as number[]);
-vi.mock('../../engine/platform/random', async (original) => {
-  const real = await original<typeof import('../../engine/platform/random')>();
+vi.mock('@engine/platform/random', async (original) => {
+  const real = await original<typeof import('@engine/platform/random')>();
   return { ...real, random: () => rolls.shift() ?? real.random() };
 });
 const setRolls = (...r: number[]) => rolls.splice(0, rolls.length, ...r);

@@ -1,15 +1,15 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { DoomsdayTestRow, ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
-import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { random } from '../../engine/platform/random';
-import { CommonProxy } from '../CommonProxy';
-import { type DoomsdayCalls, tasks } from '../neighbours';
-import { RankProxy } from '../Rank/RankProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { DoomsdayTestRow, ReplicaPlayRow } from '@common/scripts/cfg/CfgTypes';
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { random } from '@engine/platform/random';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { type DoomsdayCalls, tasks } from '@proxy/neighbours';
+import { RankProxy } from '@proxy/Rank/RankProxy';
 
 /** The save section `doomsday`. */
 export interface DoomsdayData {

@@ -2,19 +2,19 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { HIRE_KEY_BASE } from '@common/scripts/game/data/EmployData';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { COIN, MATERIAL } from '@content/tables/ids';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, MATERIAL } from '../../../content/tables/ids';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { EMPLOY_BUILD_ID, EmployProxy } from './EmployProxy';
-import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './workerTestGame';
+import { commanderAt, endWorkerGame, startWorkerGame, type WorkerGame } from './worker.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const employ = () => EmployProxy.Instance;
 const items = () => ItemProxy.Instance;

@@ -1,6 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { AttRow, WorkerRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, DisorderlyType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
 import { Constants } from '@common/scripts/game/Constants';
 import {
   EmployData,
@@ -9,17 +10,16 @@ import {
   type SeatInfo,
   type WorkerInfo,
 } from '@common/scripts/game/data/EmployData';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { commanderLv, type EmployCalls, tasks } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { commanderLv, type EmployCalls, tasks } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 /** The building the camp's hires start from. */
 export const EMPLOY_BUILD_ID = 10000004;

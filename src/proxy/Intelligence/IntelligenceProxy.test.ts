@@ -1,24 +1,24 @@
+import { TaskConditions as C } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { setRandom } from '@engine/platform/random';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, playedSave, stubProxy } from '@proxy/items.fixture';
+import { type CondContext, isConditionMet } from '@proxy/Task/taskConditions';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type CondContext, isConditionMet } from '../Task/taskConditions';
-import { endItemGame, ID, playedSave, stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { HONOR_MEDAL_ID, IntelligenceProxy, IntelligenceState as S } from './IntelligenceProxy';
-import { boss, intelligenceRows, lv, playTo, setServerSeconds, startIntelligenceGame } from './intelligenceFixture';
+import { boss, intelligenceRows, lv, playTo, setServerSeconds, startIntelligenceGame } from './intelligence.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const proxy = () => IntelligenceProxy.Instance;
 const state = (id: number) => proxy().GetInfo(id)?.state;
 const T0 = 1_700_000_000;
-let game: TestGame;
+let game: PlayerGame;
 const checked = vi.fn();
 
 /** Every ICBStateChange and IntelligenveLevelPass, with its data. */

@@ -1,21 +1,31 @@
 import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { ManufacturePageType } from '@common/scripts/cfg/ManufacturePageType';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
-import type { TestGame } from '@common/scripts/game/data/testPlayerData';
-import { endTestGame } from '@common/scripts/game/data/testPlayerData';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import {
+  consumeRow,
+  endItemGame,
+  type FixtureRows,
+  freshProxy,
+  ID,
+  ITEM_PROXIES,
+  itemTables,
+  stubProxy,
+} from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { consumeRow, endItemGame, type FixtureRows, freshProxy, ID, startItemGame, stubProxy } from '../testItems';
 import { ManufactureProxy } from './ManufactureProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
-const { openModule } = await import('../uiBridge');
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+const { openModule } = await import('@proxy/uiBridge');
 
 const { Unit, Parts, Other } = ManufacturePageType;
 
@@ -59,13 +69,13 @@ const TABLES: FixtureRows = {
 
 const m = () => ManufactureProxy.Instance;
 const held = (id: number) => ItemProxy.Instance.GetItemNum(id);
-let game: TestGame;
+let game: PlayerGame;
 let counted: [TaskConditions, number, number | undefined][];
 
 function start(rows: FixtureRows = TABLES, stored?: Record<string, string>): void {
   freshProxy('ManufactureProxy', ManufactureProxy);
   counted = [];
-  game = startItemGame(rows, stored);
+  game = freshGame({ tables: itemTables(rows), save: stored, proxies: ITEM_PROXIES });
   stubProxy('TaskProxy', {
     AddCount: (c: TaskConditions, a: number, b?: number) => counted.push([c, a, b]),
     CheckCompleted: () => {},

@@ -1,17 +1,17 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { ConvertRow, ManufactureCenterRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { ManufacturePageType } from '@common/scripts/cfg/ManufacturePageType';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import type { ManufactureRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ManufacturePageType } from '../../common/scripts/cfg/ManufacturePageType';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { CommonProxy } from '../CommonProxy';
-import { grantCount, ItemProxy } from '../item/ItemProxy';
-import { type ManufactureCalls, tasks } from '../neighbours';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { grantCount, ItemProxy } from '@proxy/item/ItemProxy';
+import { type ManufactureCalls, tasks } from '@proxy/neighbours';
 
 /** A recipe's record in the save section `manufacture`, keyed by recipe id. */
 export type ManufactureInfo = ManufactureRecord;

@@ -1,17 +1,17 @@
+import { TaskConditions as C } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, stubProxy } from '@proxy/items.fixture';
+import { isConditionMet } from '@proxy/Task/taskConditions';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { ItemProxy } from '../item/ItemProxy';
-import { isConditionMet } from '../Task/taskConditions';
-import { endItemGame, ID, stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { MedalProxy, MedalState } from './MedalProxy';
-import { hero, medalRows, startMedalGame } from './medalFixture';
+import { hero, medalRows, startMedalGame } from './medal.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const S = MedalState;
 const proxy = () => MedalProxy.Instance;

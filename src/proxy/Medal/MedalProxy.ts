@@ -1,13 +1,13 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MedalsRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
-import { commanderLv, type MedalCalls, tasks } from '../neighbours';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MedalsRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { commanderLv, type MedalCalls, tasks } from '@proxy/neighbours';
 import { MedalState } from './MedalState';
 
 export { MedalState } from './MedalState';

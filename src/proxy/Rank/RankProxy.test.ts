@@ -1,11 +1,12 @@
+import { DataManager } from '@common/scripts/game/DataManager';
+import { BuildSettings } from '@common/scripts/game/ServerSettings';
+import { setDeferImpl } from '@engine/platform/defer';
+import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { endItemGame, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auth, startTestServer } from '../../../server/testServer';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import { BuildSettings } from '../../common/scripts/game/ServerSettings';
-import { setDeferImpl } from '../../engine/platform/defer';
-import { type HttpReply, setHttpBackend } from '../../engine/platform/http';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, startItemGame } from '../testItems';
 import { RankProxy, RankType } from './RankProxy';
 
 const BASE = 'http://game.test/';
@@ -27,7 +28,7 @@ const board = (type: RankType) => [1, 2, 3, 101].flatMap((r) => (proxy().GetInfo
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  startItemGame();
+  freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   RankProxy.reset();
   BuildSettings.serverUrl = BASE;
   sent = [];

@@ -1,8 +1,8 @@
-import { ChannelManager } from '../../common/scripts/game/channel/ChannelManager';
-import { DataManager } from '../../common/scripts/game/DataManager';
-import type { ReplyCallback } from '../../common/scripts/game/framework/HttpUtils';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { units } from '../neighbours';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
+import { DataManager } from '@common/scripts/game/DataManager';
+import type { ReplyCallback } from '@common/scripts/game/framework/HttpUtils';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { units } from '@proxy/neighbours';
 import { RankType } from './RankType';
 
 export { RankType } from './RankType';
@@ -87,7 +87,7 @@ export class RankProxy {
   }
 
   /** Sends the request; before a login there is nobody to send it for, and it answers false. */
-  private send(template: string, values: unknown[], callback: ReplyCallback): boolean {
+  private send<T>(template: string, values: unknown[], callback: ReplyCallback<T>): boolean {
     const data = DataManager.instance;
     if (!data.uid || !data.token) return false;
     const url = ChannelManager.instance.getServerUrl() + template;

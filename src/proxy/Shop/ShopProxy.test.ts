@@ -1,11 +1,11 @@
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { director } from '@engine/core/director';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { director } from '../../engine/core/director';
-import { seededRandom, setRandom } from '../../engine/platform/random';
-import { ItemProxy } from '../item/ItemProxy';
-import { openModule } from '../uiBridge';
 import {
   DAY,
   DRINK,
@@ -22,9 +22,9 @@ import {
   startShopGame,
   UNLIMITED,
   useShopTables,
-} from './shopFixture';
+} from './shop.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const FIXED_IDS = [FREE, UNLIMITED, PAIR, LOCKED];
 const ids = (list: { Id: number }[] | undefined) => (list ?? []).map((o) => o.Id);

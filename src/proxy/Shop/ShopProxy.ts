@@ -1,19 +1,19 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { StoreRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, StoreType } from '../../common/scripts/cfg/CommonEnum';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { director } from '../../engine/core/director';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import type { ShopCalls } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { StoreRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, StoreType } from '@common/scripts/cfg/CommonEnum';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { director } from '@engine/core/director';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import type { ShopCalls } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 const DAY = 86400;
 /** Draws a re-roll makes at most, however the weights fall. */

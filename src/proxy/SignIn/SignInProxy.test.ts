@@ -1,14 +1,14 @@
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { startDailyGame, TODAY } from '@proxy/Activity/daily.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, playedSave } from '@proxy/items.fixture';
+import { MedalState as M } from '@proxy/Medal/MedalState';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { startDailyGame, TODAY } from '../Activity/dailyFixture';
-import { ItemProxy } from '../item/ItemProxy';
-import { MedalState as M } from '../Medal/MedalState';
-import { endItemGame, ID, playedSave } from '../testItems';
-import { openModule } from '../uiBridge';
 import { SignInProxy } from './SignInProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const states = () => [1, 2, 3, 4, 5, 6, 7].map((d) => SignInProxy.Instance.GetState(d));
 const seeded = (startDay: number, stateDic: Record<number, M>) => playedSave(TODAY, { signIn: { startDay, stateDic } });

@@ -1,14 +1,14 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { SignRow } from '../../common/scripts/cfg/CfgTypes';
-import { CommonRewardShowType } from '../../common/scripts/game/CommonRewardShowType';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { ItemProxy } from '../item/ItemProxy';
-import { MedalState } from '../Medal/MedalState';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { SignRow } from '@common/scripts/cfg/CfgTypes';
+import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { MedalState } from '@proxy/Medal/MedalState';
+import { openModule } from '@proxy/uiBridge';
 
 /** Days in a cycle. */
 export const SIGN_CYCLE = 7;

@@ -1,18 +1,18 @@
+import { TaskConditions as C } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { redPoints } from '@module/MainMod/redPoints';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, playedSave, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { redPoints } from '../../module/MainMod/redPoints';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, ID, playedSave, stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { StageProxy } from './StageProxy';
-import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stageFixture';
+import { BOXED, DAILY, LV, SHUT_LIMIT, STAGE_ROWS, startStageGame, TICKET } from './stage.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const TODAY = Math.floor(1_700_000_000 / 86400);
 const stage = () => StageProxy.Instance;

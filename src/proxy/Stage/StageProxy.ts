@@ -1,16 +1,16 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { MapWorldRow, ReplicaPlayRow } from '../../common/scripts/cfg/CfgTypes';
-import { DisorderlyType, PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { hasStoredSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type StageCalls, tasks } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { MapWorldRow, ReplicaPlayRow } from '@common/scripts/cfg/CfgTypes';
+import { DisorderlyType, PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { hasStoredSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type StageCalls, tasks } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 /** The save section `stage`. */
 export interface StageData {

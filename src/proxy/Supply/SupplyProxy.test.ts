@@ -1,9 +1,8 @@
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, ITEM } from '../../../content/tables/ids';
-import { EmployProxy } from '../Employ/EmployProxy';
+import { COIN, ITEM } from '@content/tables/ids';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
 import {
   commanderAt,
   endWorkerGame,
@@ -11,12 +10,13 @@ import {
   startWorkerGame,
   stationTables,
   type WorkerGame,
-} from '../Employ/workerTestGame';
-import { ItemProxy } from '../item/ItemProxy';
-import { BuildingProxy } from '../mainScene/BuildingProxy';
+} from '@proxy/Employ/worker.fixture';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUPPLY_BUILD_ID, SupplyProxy } from './SupplyProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const supply = () => SupplyProxy.Instance;
 const employ = () => EmployProxy.Instance;

@@ -5,10 +5,10 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { EmployProxy } from '../Employ/EmployProxy';
-import { BuildingProxy } from '../mainScene/BuildingProxy';
-import type { SupplyCalls } from '../neighbours';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import type { SupplyCalls } from '@proxy/neighbours';
 
 /** The save section `suppley` (the game's own spelling of the key; keep it). */
 export interface SupplyData {

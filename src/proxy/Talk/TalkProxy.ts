@@ -1,6 +1,6 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { PlotDialogueRow } from '../../common/scripts/cfg/CfgTypes';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { PlotDialogueRow } from '@common/scripts/cfg/CfgTypes';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 
 /** The conversations of `PlotDialogue`, grouped by `GroupId` once at start-up, each in `Stage` order. */
 export class TalkProxy {

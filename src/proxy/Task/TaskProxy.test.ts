@@ -1,15 +1,15 @@
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { Component } from '@engine/core/Component';
+import { director } from '@engine/core/director';
+import { Node } from '@engine/core/Node';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { playedSave, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/director';
-import { Node } from '../../engine/core/Node';
-import { CommonProxy } from '../CommonProxy';
-import { playedSave, stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { TaskState } from './TaskProxy';
 import {
   ACH1,
@@ -30,10 +30,10 @@ import {
   startTaskGame,
   task,
   useTaskTables,
-} from './taskFixture';
+} from './task.fixture';
 import { setHudScheduler } from './taskSources';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const DAY = 86400;
 

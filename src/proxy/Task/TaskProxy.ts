@@ -1,20 +1,20 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TaskRow } from '../../common/scripts/cfg/CfgTypes';
-import { TaskConditions, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection, hasStoredSection } from '../../common/scripts/game/data/StorageBase';
-import type { UserData } from '../../common/scripts/game/data/UserData';
-import { AudioManager } from '../../common/scripts/game/framework/AudioManager';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { MathHelp } from '../../common/scripts/game/Help/MathHelp';
-import { UIHelp } from '../../common/scripts/game/Help/UIHelp';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
-import { buildings, growth, type TaskCalls } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { TaskRow } from '@common/scripts/cfg/CfgTypes';
+import { TaskConditions, TaskType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection, hasStoredSection } from '@common/scripts/game/data/StorageBase';
+import type { UserData } from '@common/scripts/game/data/UserData';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { MathHelp } from '@common/scripts/game/Help/MathHelp';
+import { UIHelp } from '@common/scripts/game/Help/UIHelp';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { buildings, growth, type TaskCalls } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 import { BOX_NUM, newTaskInfo, TaskData, type TaskDic, type TaskInfo, TaskState } from './TaskData';
 import {
   type CondContext,
@@ -47,6 +47,12 @@ const isGrowthType = (type: number): boolean => type >= 100 && type <= 403;
  * re-check with CheckCompleted (values kept elsewhere). A met task becomes claimable; GetReward pays it, ends it
  * and opens its successors. Owns the save section `taskData`.
  */
+/** "cur/target", the count shown as the target once it is reached: a player past the goal sees it met, not passed. */
+export function progressText(msg: { Cur: number; Target: number }): string {
+  const cur = msg.Target > 0 ? Math.min(msg.Cur, msg.Target) : msg.Cur;
+  return `${cur}/${msg.Target}`;
+}
+
 export class TaskProxy {
   private static _instance: TaskProxy | null = null;
 
@@ -407,7 +413,7 @@ export class TaskProxy {
   /** One line: the text followed by " (cur/target)"; "" when there is no description. */
   GetDes(taskId: number): string {
     const msg = this.GetDesMsg(taskId);
-    return msg ? `${msg.Des} (${msg.Cur}/${msg.Target})` : '';
+    return msg ? `${msg.Des} (${progressText(msg)})` : '';
   }
 }
 

@@ -1,18 +1,18 @@
+import { TaskConditions as C, TaskType } from '@common/scripts/cfg/CommonEnum';
+import type { PlayerProxyName } from '@common/scripts/game/data/PlayerProxies';
+import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
+import { DoomsdayProxy } from '@proxy/Doomsday/DoomsdayProxy';
+import { trialRow } from '@proxy/Doomsday/doomsday.fixture';
+import { freshProxy, stubProxy } from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { TowerClimbProxy } from '@proxy/TowerClimb/TowerClimbProxy';
+import { lvOf, TOWER_ROWS, towerSave } from '@proxy/TowerClimb/tower.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskConditions as C, TaskType } from '../../common/scripts/cfg/CommonEnum';
-import type { PlayerProxyName } from '../../common/scripts/game/data/PlayerProxies';
-import { endTestGame } from '../../common/scripts/game/data/testPlayerData';
-import { DoomsdayProxy } from '../Doomsday/DoomsdayProxy';
-import { trialRow } from '../Doomsday/doomsdayFixture';
-import { RankProxy } from '../Rank/RankProxy';
-import { TowerClimbProxy } from '../TowerClimb/TowerClimbProxy';
-import { lvOf, TOWER_ROWS, towerSave } from '../TowerClimb/towerFixture';
-import { freshProxy, stubProxy } from '../testItems';
 import { TaskState } from './TaskData';
+import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './task.fixture';
 import { type CondContext, isConditionMet, UNSUPPORTED } from './taskConditions';
-import { DAY_WASTE, endTaskGame, MAIN1, NPC, startTaskGame, task, useTaskTables } from './taskFixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const ctx = (more: Partial<CondContext> = {}): CondContext => ({
   DayPG: 0,
@@ -152,7 +152,7 @@ describe('the conditions', () => {
 describe('descriptions', () => {
   // Templates of the fixture read "T<cond>:{0}|{1}".
   it.each([
-    ['a counter past its target shows the real count', C.Task1005, [10], 12, null, 'T1005:10|{1} (12/10)'],
+    ['a counter past its target shows the target as its count', C.Task1005, [10], 12, null, 'T1005:10|{1} (10/10)'],
     ['an item counter names its item', C.Task1003, [20010002, 5], 2, null, 'T1003:钞票|5 (2/5)'],
     ['a talk task shows Param[1] as its target', C.Task1032, [NPC, 2], 1, null, 'T1032:老杰克|{1} (1/2)'],
     ['a mounting task shows Param[1] as its target', C.Task1033, [15, 3], 1, null, 'T1033:{0}|{1} (1/3)'],
@@ -166,7 +166,7 @@ describe('descriptions', () => {
     ],
     ['the stage wins name the level and the count', C.Task1016, [3, 4], 2, null, 'T1016:3|2 (2/4)'],
     ['online minutes, rounded down', C.Task2003, [1800], 0, { OnLineSecond: 719 }, 'T2003:30|{1} (11/30)'],
-    ['boxes opened in total', C.Task3004, [5], 0, { boxOpenNum: 7 }, 'T3004:5|{1} (7/5)'],
+    ['boxes opened past the target: the count stops at it', C.Task3004, [5], 0, { boxOpenNum: 7 }, 'T3004:5|{1} (5/5)'],
     ['a login task', C.Task2002, [], 0, null, 'T2002:{0}|{1} (1/1)'],
   ])('%s', (_name, cond, param, count, user, text) => {
     useTaskTables([task(MAIN1, TaskType.Task1, cond, param)]);
@@ -230,7 +230,7 @@ describe('descriptions', () => {
     vi.spyOn(RankProxy.prototype, 'UploadTowerClimbRecord').mockImplementation(() => {});
     expect([tasks.GetDes(MAIN1), tasks.GetInfo(MAIN1)?.State]).toEqual(['T1041:第2层|4 (4/4)', TaskState.Executing]);
     TowerClimbProxy.Instance.PassLv(2, 3);
-    expect([tasks.GetDes(MAIN1), tasks.GetInfo(MAIN1)?.State]).toEqual(['T1041:第2层|4 (5/4)', TaskState.Complete]);
+    expect([tasks.GetDes(MAIN1), tasks.GetInfo(MAIN1)?.State]).toEqual(['T1041:第2层|4 (4/4)', TaskState.Complete]);
   });
 
   it('nothing for a missing row or an unsupported condition, which logs', () => {

@@ -1,7 +1,7 @@
-import type { CfgTableName } from '../../common/scripts/cfg/CfgConstant';
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import { TaskConditions as C, RecruitmentType } from '../../common/scripts/cfg/CommonEnum';
-import type { RecordTotal } from '../../common/scripts/game/data/PlayerDataMgr';
+import type { CfgTableName } from '@common/scripts/cfg/CfgConstant';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { TaskConditions as C, RecruitmentType } from '@common/scripts/cfg/CommonEnum';
+import type { RecordTotal } from '@common/scripts/game/data/PlayerDataMgr';
 import {
   areas,
   buildings,
@@ -18,7 +18,7 @@ import {
   stages,
   towerClimb,
   units,
-} from '../neighbours';
+} from '@proxy/neighbours';
 import { type TaskInfo, TaskState } from './TaskData';
 
 /** The values a condition reads that the task system keeps itself or finds on the save record. */

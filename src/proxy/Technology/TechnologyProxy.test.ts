@@ -1,19 +1,20 @@
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { endItemGame, freshProxy, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { endItemGame, freshProxy, startItemGame } from '../testItems';
-import { openModule } from '../uiBridge';
 import { TechnologyProxy } from './TechnologyProxy';
-import { NODE3_DONE, stubCommander, TREE, TREE_LIMITS, TREE_TEXTS } from './technologyFixture';
+import { NODE3_DONE, stubCommander, TREE, TREE_LIMITS, TREE_TEXTS } from './technology.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const { Lock, CanUnlock, Unlock } = LockState;
-let game: TestGame;
+let game: PlayerGame;
 let commander: { lv: number; science: number };
 let changes: number[];
 const tree = () => TechnologyProxy.Instance;
@@ -21,7 +22,10 @@ const states = () => TREE.map((n) => tree().GetLockState(n.Id));
 
 beforeEach(() => {
   freshProxy('TechnologyProxy', TechnologyProxy);
-  game = startItemGame({ Technology: TREE, Limit: TREE_LIMITS, Language: TREE_TEXTS });
+  game = freshGame({
+    tables: itemTables({ Technology: TREE, Limit: TREE_LIMITS, Language: TREE_TEXTS }),
+    proxies: ITEM_PROXIES,
+  });
   commander = stubCommander({ lv: 1, science: 0 });
   changes = [];
   ListenerManager.add(EventType.TechnologyStateChange, (_s, id) => changes.push(id), changes);

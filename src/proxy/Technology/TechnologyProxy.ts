@@ -1,14 +1,14 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { TechnologyRow } from '../../common/scripts/cfg/CfgTypes';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { commander, type TechnologyCalls } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { TechnologyRow } from '@common/scripts/cfg/CfgTypes';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { commander, type TechnologyCalls } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 /**
  * The research tree: nodes unlocked once for good. A node becomes available when its limit is met and every node it

@@ -1,16 +1,16 @@
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { redPoints } from '@module/MainMod/redPoints';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, stubProxy } from '@proxy/items.fixture';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { TaskState } from '@proxy/Task/TaskData';
+import { openModule, showTip } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { redPoints } from '../../module/MainMod/redPoints';
-import { ItemProxy } from '../item/ItemProxy';
-import { RankProxy } from '../Rank/RankProxy';
-import { TaskState } from '../Task/TaskData';
-import { endItemGame, ID, stubProxy } from '../testItems';
-import { openModule, showTip } from '../uiBridge';
 import { TEXT_CLAIM_FIRST, TEXT_TOP_REACHED, TowerClimbProxy } from './TowerClimbProxy';
 import {
   CAP,
@@ -24,9 +24,9 @@ import {
   TOWER_MODE,
   TOWER_ROWS,
   towerSave,
-} from './towerFixture';
+} from './tower.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const tower = () => TowerClimbProxy.Instance;
 const tickets = () => ItemProxy.Instance.GetItemNum(TICKET);

@@ -1,17 +1,17 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { ReplicaPlayRow, TowerClimbingRow } from '../../common/scripts/cfg/CfgTypes';
-import { PlayType, TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type TowerClimbCalls, tasks } from '../neighbours';
-import { RankProxy } from '../Rank/RankProxy';
-import { TaskState } from '../Task/TaskData';
-import { showTip } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { ReplicaPlayRow, TowerClimbingRow } from '@common/scripts/cfg/CfgTypes';
+import { PlayType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type TowerClimbCalls, tasks } from '@proxy/neighbours';
+import { RankProxy } from '@proxy/Rank/RankProxy';
+import { TaskState } from '@proxy/Task/TaskData';
+import { showTip } from '@proxy/uiBridge';
 
 /** The save section `towerClimb`. */
 export class TowerClimbData {

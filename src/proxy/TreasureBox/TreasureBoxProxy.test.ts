@@ -1,18 +1,19 @@
+import type { PlayerGame } from '@common/scripts/game/data/playerData.fixture';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, freshProxy, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TestGame } from '../../common/scripts/game/data/testPlayerData';
-import { seededRandom, setRandom } from '../../engine/platform/random';
-import { ItemProxy } from '../item/ItemProxy';
-import { endItemGame, freshProxy, ID, startItemGame } from '../testItems';
 import { TreasureBoxProxy } from './TreasureBoxProxy';
-import { BOX_ROWS, boxItem, boxTables, keyItem } from './treasureBoxFixture';
+import { BOX_ROWS, boxItem, boxTables, keyItem } from './treasureBox.fixture';
 
-let game: TestGame;
+let game: PlayerGame;
 const boxes = () => TreasureBoxProxy.Instance;
 const section = () => game.mgr.useData.treasureBox as { curScore: number; targetScore: number; boxId: number };
 
 beforeEach(() => {
   freshProxy('TreasureBoxProxy', TreasureBoxProxy);
-  game = startItemGame(boxTables());
+  game = freshGame({ tables: itemTables(boxTables()), proxies: ITEM_PROXIES });
 });
 afterEach(() => endItemGame());
 

@@ -1,12 +1,12 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { OpenBoxRow } from '../../common/scripts/cfg/CfgTypes';
-import { ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import { fillSection } from '../../common/scripts/game/data/StorageBase';
-import { Utils } from '../../common/scripts/game/framework/Utils';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { ItemProxy, isUnitType } from '../item/ItemProxy';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { OpenBoxRow } from '@common/scripts/cfg/CfgTypes';
+import { ItemType } from '@common/scripts/cfg/CommonEnum';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import { fillSection } from '@common/scripts/game/data/StorageBase';
+import { Utils } from '@common/scripts/game/framework/Utils';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { ItemProxy, isUnitType } from '@proxy/item/ItemProxy';
 
 /** The save section `treasureBox`: points toward the bonus box, the points it needs and its kind. */
 export class TreasureBoxData {

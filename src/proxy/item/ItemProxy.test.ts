@@ -1,16 +1,17 @@
+import type { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
+import { freshGame, type PlayerGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TaskConditions } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import { director } from '../../engine/core/director';
-import { HeroProxy } from '../Battle/HeroProxy';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { endItemGame, ID, startItemGame, stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { ItemProxy } from './ItemProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const FRAME = 1 / 30;
 const items = () => ItemProxy.Instance;
@@ -48,13 +49,13 @@ function stubOwners() {
   return { commander, supply };
 }
 
-let game: ReturnType<typeof startItemGame>;
+let game: PlayerGame;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(openModule).mockClear();
-  game = startItemGame();
+  game = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   game.mgr.writeIfDirty();
 });
 
@@ -220,7 +221,7 @@ describe('the save', () => {
     game.mgr.writeIfDirty();
     const stored = { WKT_UserData_1: game.storage.getItem('WKT_UserData_1') as string };
     endItemGame();
-    game = startItemGame({}, stored);
+    game = freshGame({ tables: itemTables(), save: stored, proxies: ITEM_PROXIES });
     expect(items().GetItemNum(ID.steel)).toBe(4);
     expect(items().GetItemNum(ID.money)).toBe(300);
     expect(UnitProxy.Instance.GetInfo(1)).toMatchObject({ SerialId: 1, Id: ID.turret, Lv: 1 });

@@ -1,18 +1,18 @@
-import { CfgManager } from '../../common/scripts/cfg/CfgManager';
-import type { PropsRow } from '../../common/scripts/cfg/CfgTypes';
-import { CoinType, ItemType } from '../../common/scripts/cfg/CommonEnum';
-import { Constants } from '../../common/scripts/game/Constants';
-import { PlayerDataMgr } from '../../common/scripts/game/data/PlayerDataMgr';
-import { type PlayerProxy, registerPlayerProxy } from '../../common/scripts/game/data/PlayerProxies';
-import type { UserData } from '../../common/scripts/game/data/UserData';
-import { EventType } from '../../common/scripts/game/framework/EventType';
-import { ListenerManager } from '../../common/scripts/game/framework/ListenerManager';
-import type { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/director';
-import { HeroProxy } from '../Battle/HeroProxy';
-import { UnitProxy } from '../Battle/UnitProxy';
-import { commander, supply } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import type { PropsRow } from '@common/scripts/cfg/CfgTypes';
+import { CoinType, ItemType } from '@common/scripts/cfg/CommonEnum';
+import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
+import type { UserData } from '@common/scripts/game/data/UserData';
+import { EventType } from '@common/scripts/game/framework/EventType';
+import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import type { Component } from '@engine/core/Component';
+import { director } from '@engine/core/director';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { commander, supply } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 /** Seconds between one reveal window closing and the next opening. */
 const REVEAL_GAP = 0.2;

@@ -1,20 +1,20 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { storedSave } from '@common/scripts/game/data/testPlayerData';
+import { LockState } from '@common/scripts/game/data/LockState';
+import { storedSave } from '@common/scripts/game/data/playerData.fixture';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { COIN, GOODS, WASTE_IDS_BY_AREA } from '@content/tables/ids';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, GOODS, WASTE_IDS_BY_AREA } from '../../../content/tables/ids';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
-import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from './city.fixture';
 import { MapProxy } from './MapProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const area = () => AreaProxy.Instance;
 const { Lock, CanUnlock, Unlock } = LockState;

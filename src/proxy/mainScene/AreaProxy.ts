@@ -1,6 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { SceneTableRow, WildMonstersRow } from '@common/scripts/cfg/CfgTypes';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import type { StateDic, UserData } from '@common/scripts/game/data/UserData';
@@ -8,10 +9,9 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy, type ItemNumMsg } from '../CommonProxy';
-import { type AreaCalls, commanderLv, tasks } from '../neighbours';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy, type ItemNumMsg } from '@proxy/CommonProxy';
+import { type AreaCalls, commanderLv, tasks } from '@proxy/neighbours';
 import {
   BOX_RETRY_SECONDS,
   CITY_AREA_FROM,

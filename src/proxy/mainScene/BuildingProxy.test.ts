@@ -3,16 +3,16 @@ import { AttType, BuildType, TaskConditions } from '@common/scripts/cfg/CommonEn
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { BUILDING_WASTES, GOODS, MATERIAL } from '@content/tables/ids';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { stubProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUILDING_WASTES, GOODS, MATERIAL } from '../../../content/tables/ids';
-import { ItemProxy } from '../item/ItemProxy';
-import { stubProxy } from '../testItems';
-import { openModule } from '../uiBridge';
 import { AreaProxy } from './AreaProxy';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, endCityGame, startCityGame } from './city.fixture';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const buildings = () => BuildingProxy.Instance;
 const area = () => AreaProxy.Instance;

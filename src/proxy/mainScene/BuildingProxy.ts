@@ -1,15 +1,15 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import type { BuildingRow } from '@common/scripts/cfg/CfgTypes';
 import { type AttType, TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import type { BuildRecord, EngineerSlotRecord } from '@common/scripts/game/data/UserData';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { CommonProxy } from '../CommonProxy';
-import { type BuildingCalls, employ, tasks } from '../neighbours';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { type BuildingCalls, employ, tasks } from '@proxy/neighbours';
 import { dicOr } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 

@@ -1,21 +1,21 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { storedSave } from '@common/scripts/game/data/testPlayerData';
+import { storedSave } from '@common/scripts/game/data/playerData.fixture';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { COIN, ITEM } from '@content/tables/ids';
+import { Node } from '@engine/core/Node';
+import { Label } from '@engine/ui/Label';
+import { HUAttItem } from '@module/HeroUpgrade/HUAttItem';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { freshProxy } from '@proxy/items.fixture';
+import { openModule } from '@proxy/uiBridge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COIN, ITEM } from '../../../content/tables/ids';
-import { Node } from '../../engine/core/Node';
-import { Label } from '../../engine/ui/Label';
-import { HUAttItem } from '../../module/HeroUpgrade/HUAttItem';
-import { ItemProxy } from '../item/ItemProxy';
-import { freshProxy } from '../testItems';
-import { openModule } from '../uiBridge';
-import { endCityGame, startCityGame } from './cityTestGame';
+import { endCityGame, startCityGame } from './city.fixture';
 import { MapActorProxy } from './MapActorProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 /** The server seconds the test game starts at. */
 const NOW = 1_700_000_000;
@@ -193,7 +193,7 @@ describe('an attribute row of the level-up window', () => {
   // [type, value, difference, name, current, added (null: hidden)]
   it.each([
     [AttType.MaxPower, 120, 20, '体力上限', '120', '（+20）'],
-    [AttType.PhysicalRecovery, 58, -2, '每x秒恢复1点体力', '58', '（-2）'],
+    [AttType.PhysicalRecovery, 58, -2, '每58秒恢复1点体力', '58', '（-2）'],
     [AttType.MoveSpeed, 325, 0, '移动速度', '325', null],
     [AttType.AttackBonus, 0.125, 0.025, null, '12%', '（+2%）'],
   ])('type %i', async (type, value, diff, name, cur, added) => {

@@ -6,10 +6,10 @@ import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data
 import { fillSection } from '@common/scripts/game/data/StorageBase';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { ReportData } from '../../common/scripts/game/ReportData';
-import { CommonProxy } from '../CommonProxy';
-import { type CommanderCalls, tasks } from '../neighbours';
-import { openModule } from '../uiBridge';
+import { ReportData } from '@common/scripts/game/ReportData';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { type CommanderCalls, tasks } from '@proxy/neighbours';
+import { openModule } from '@proxy/uiBridge';
 
 /** The commander's saved record. */
 export interface HeroInfo {

@@ -1,7 +1,7 @@
 import type { MapData } from '@common/scripts/game/map/MapData';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapDataBuilder } from '../../MapExport/MapDataBuilder';
-import { cityFixture, suburbFixture } from '../../MapExport/mapFixture';
+import { cityFixture, suburbFixture } from '../../MapExport/map.fixture';
 import { TmxMap } from '../../MapExport/TmxMap';
 import { MapProxy } from './MapProxy';
 

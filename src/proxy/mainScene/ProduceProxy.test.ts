@@ -2,16 +2,16 @@ import type { AttRow, BuildingRow, ConsumeRow, ConvertRow } from '@common/script
 import { AttType, Funct, TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { toCfgFile } from '@content/buildTables';
+import { defineTable } from '@content/tables/tableDef';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { FIXTURE_PROPS, ID, stubProxy } from '@proxy/items.fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toCfgFile } from '../../../content/buildTables';
-import { defineTable } from '../../../content/tables/tableDef';
-import { ItemProxy } from '../item/ItemProxy';
-import { FIXTURE_PROPS, ID, stubProxy } from '../testItems';
 import { BuildingProxy } from './BuildingProxy';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { ProduceProxy, type ProduceReceiver } from './ProduceProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 /** Makes 2 glass from 2 steel every 10 s at level 1 (8 s from level 2); level 3 has no production row. */
 const FACTORY = 1;

@@ -4,9 +4,9 @@ import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
-import { CommonProxy } from '../CommonProxy';
-import { ItemProxy } from '../item/ItemProxy';
-import { type TotalCalls, tasks } from '../neighbours';
+import { CommonProxy } from '@proxy/CommonProxy';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { type TotalCalls, tasks } from '@proxy/neighbours';
 import { dicOr } from './AreaData';
 import { BuildingProxy } from './BuildingProxy';
 

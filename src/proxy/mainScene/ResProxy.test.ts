@@ -2,14 +2,14 @@ import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import { MATERIAL } from '@content/tables/ids';
+import { stubProxy } from '@proxy/items.fixture';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MATERIAL } from '../../../content/tables/ids';
-import { stubProxy } from '../testItems';
-import { type CityGame, emptyMapData, endCityGame, startCityGame } from './cityTestGame';
+import { type CityGame, emptyMapData, endCityGame, startCityGame } from './city.fixture';
 import { MapProxy } from './MapProxy';
 import { ResProxy } from './ResProxy';
 
-vi.mock('../uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
+vi.mock('@proxy/uiBridge', () => ({ openModule: vi.fn(), showTip: vi.fn() }));
 
 const res = () => ResProxy.Instance;
 

@@ -1,13 +1,13 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { TaskConditions } from '@common/scripts/cfg/CommonEnum';
+import { LockState } from '@common/scripts/game/data/LockState';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { type PlayerProxy, registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Vec2 } from '@engine/core/math/Vec2';
-import { LockState } from '../../common/scripts/game/data/LockState';
-import { type TotalCalls, tasks } from '../neighbours';
+import { type TotalCalls, tasks } from '@proxy/neighbours';
 import { dicOr, SUBURBS } from './AreaData';
 import { AreaProxy } from './AreaProxy';
 import { MapProxy } from './MapProxy';

@@ -1,7 +1,7 @@
 import { assetManager } from '@engine/assets/AssetManager';
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGame } from '../../../testing/GameTestReset';
 import { CfgConstant, CfgTableNames } from './CfgConstant';
 import { buildCfgTables, CfgManager } from './CfgManager';
 import type { CfgFile } from './CfgTypes';
@@ -19,11 +19,14 @@ const FILE: CfgFile = {
 
 let errors: ReturnType<typeof vi.spyOn>;
 
+/** The `v` column of a record of the ad-hoc tables below. */
+const columnV = (rec: unknown) => (rec as { v?: unknown } | undefined)?.v;
+
 beforeEach(async () => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await resetGame({ tables: FILE });
+  freshGame({ tables: FILE, player: 'none' });
 });
 
 afterEach(() => {
@@ -47,7 +50,7 @@ describe('buildCfgTables', () => {
   ])('finds every row by number and by text, and nothing in between, with %s', (_label, ids) => {
     const tables = buildCfgTables({ Props: [['Id', 'v'], ids.flatMap((id) => [id, `v${id}`]), []] });
     for (const id of ids) {
-      expect(tables.Props.get(id)?.v).toBe(`v${id}`);
+      expect(columnV(tables.Props.get(id))).toBe(`v${id}`);
       expect(tables.Props.get(String(id))).toBe(tables.Props.get(id));
     }
     for (const missing of [0, 2, 20010002, 30000000, '1.0', '01', 'x'])
@@ -63,8 +66,8 @@ describe('buildCfgTables', () => {
         ['Id', 'Lv'],
       ],
     });
-    expect(tables.Att.get(7).v).toBe('second');
-    expect(tables.Att.getByKey('7_1_').v).toBe('second');
+    expect(columnV(tables.Att.get(7))).toBe('second');
+    expect(columnV(tables.Att.getByKey('7_1_'))).toBe('second');
     expect(Object.keys(tables.Att.all())).toEqual(['7']);
   });
 

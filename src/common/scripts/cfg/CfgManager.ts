@@ -108,7 +108,8 @@ export class CfgManager {
   }
 
   static getCfg<T extends CfgTableName>(table: T, id: number | string, log = true): Row<T> | undefined {
-    const rec = CfgManager.tables[table]?.get(id);
+    // The table of that name holds that name's rows.
+    const rec = CfgManager.tables[table]?.get(id) as Row<T> | undefined;
     if (rec === undefined && log) console.error(`cfg ${table} can not find by id : ${id}`);
     return rec;
   }
@@ -119,14 +120,14 @@ export class CfgManager {
     log = true,
   ): Row<T> | undefined {
     const key = cfgKeyString(keys);
-    const rec = CfgManager.tables[table]?.getByKey(key);
+    const rec = CfgManager.tables[table]?.getByKey(key) as Row<T> | undefined;
     if (rec === undefined && log) console.error(`cfg ${table} can not find by keys : ${key}`);
     return rec;
   }
 
   /** The whole id map of a table (iterate it), or undefined for a name that is not a table. */
   static getCfgObj<T extends CfgTableName>(table: T): CfgIdMap<Row<T>> | undefined {
-    return CfgManager.tables[table]?.all();
+    return CfgManager.tables[table]?.all() as CfgIdMap<Row<T>> | undefined;
   }
 
   /** The text of a Language row in the build's language; "" for a missing row or another language. */

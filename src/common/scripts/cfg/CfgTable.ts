@@ -1,7 +1,7 @@
 import { shareWithCopies } from '@engine/core/copyValue';
 
 /** Records of one table by Id (or by key string); ids and keys are compared as decimal text. */
-export type CfgIdMap<T = any> = Record<string, T>;
+export type CfgIdMap<T = unknown> = Record<string, T>;
 
 /**
  * Map key of an id: numbers stay numbers (a Map indexes sparse numeric ids far faster than an object does), a text
@@ -26,7 +26,7 @@ export function cfgKeyString(keys: readonly unknown[]): string {
  * it is looked up and kept, so Id and key lookups of a row give the same object. The flat values stay in memory
  * anyway (the bundle keeps the parsed file), and rows nobody reads cost no record.
  */
-export class CfgTable<T = any> {
+export class CfgTable<T = unknown> {
   readonly rows: number;
   private readonly n: number;
   private readonly idAt: number;

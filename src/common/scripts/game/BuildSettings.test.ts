@@ -1,5 +1,5 @@
+import { type HttpBackend, setHttpBackend } from '@engine/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type HttpBackend, setHttpBackend } from '../../../engine/platform';
 import { applyBuildSettings, BuildSettings, loadBuildSettings } from './BuildSettings';
 import { ChannelSettings, resetChannelSettings } from './channel/ChannelSettings';
 

@@ -1,4 +1,4 @@
-import { httpGetJson } from '../../../engine/platform';
+import { httpGetJson } from '@engine/platform';
 import { applyChannelSettings } from './channel/ChannelSettings';
 import { BuildSettings } from './ServerSettings';
 

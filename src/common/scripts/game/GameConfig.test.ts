@@ -1,6 +1,6 @@
+import { Node } from '@engine/core/Node';
+import { freshScene } from '@engine/core/scene.fixture';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine/core/Node';
-import { freshScene } from '../../../engine/core/testSupport';
 import { buildCfgTables, CfgManager } from '../cfg/CfgManager';
 import { GameConfig, LanguageEnum } from './GameConfig';
 

@@ -1,4 +1,4 @@
-import { Component } from '../../../engine/core/Component';
+import { Component } from '@engine/core/Component';
 import { CfgManager } from '../cfg/CfgManager';
 import { UIManager } from './framework/UIManager';
 

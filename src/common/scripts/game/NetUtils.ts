@@ -1,9 +1,9 @@
-import { now } from '../../../engine/platform/clock';
-import { getHostGlobal } from '../../../engine/platform/host';
-import { type HttpMethod, httpRequest } from '../../../engine/platform/http';
-import { random } from '../../../engine/platform/random';
-import { storage } from '../../../engine/platform/storage';
-import { sys } from '../../../engine/platform/sys';
+import { now } from '@engine/platform/clock';
+import { getHostGlobal } from '@engine/platform/host';
+import { type HttpMethod, httpRequest } from '@engine/platform/http';
+import { random } from '@engine/platform/random';
+import { storage } from '@engine/platform/storage';
+import { sys } from '@engine/platform/sys';
 import { BuildSettings } from './BuildSettings';
 import { Constants } from './Constants';
 import { fillUrl } from './framework/HttpUtils';

@@ -1,12 +1,12 @@
+import { setClock } from '@engine/platform/clock';
+import { setDeferImpl } from '@engine/platform/defer';
+import { setHostGlobal } from '@engine/platform/host';
+import { setHttpBackend } from '@engine/platform/http';
+import { MemoryStorage } from '@engine/platform/MemoryStorage';
+import { seededRandom, setRandom } from '@engine/platform/random';
+import { setStorageBackend } from '@engine/platform/storage';
+import { setRuntime } from '@engine/platform/sys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../engine/platform/clock';
-import { setDeferImpl } from '../../../engine/platform/defer';
-import { setHostGlobal } from '../../../engine/platform/host';
-import { setHttpBackend } from '../../../engine/platform/http';
-import { MemoryStorage } from '../../../engine/platform/MemoryStorage';
-import { seededRandom, setRandom } from '../../../engine/platform/random';
-import { setStorageBackend } from '../../../engine/platform/storage';
-import { setRuntime } from '../../../engine/platform/sys';
 import { NetUtils } from './NetUtils';
 import { ReportData } from './ReportData';
 

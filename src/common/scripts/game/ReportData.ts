@@ -1,4 +1,4 @@
-import { storage } from '../../../engine/platform/storage';
+import { storage } from '@engine/platform/storage';
 import { Constants } from './Constants';
 import { NetUtils } from './NetUtils';
 

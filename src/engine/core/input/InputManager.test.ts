@@ -3,7 +3,7 @@ import { Component } from '../Component';
 import { director } from '../director';
 import { Vec2 } from '../math/Vec2';
 import type { Node } from '../Node';
-import { child, freshScene } from '../testSupport';
+import { child, freshScene } from '../scene.fixture';
 import { BlockInputEvents } from './BlockInputEvents';
 import type { EventTouch } from './EventTouch';
 import { input } from './InputManager';

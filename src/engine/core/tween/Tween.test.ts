@@ -3,7 +3,7 @@ import { director } from '../director';
 import { Color } from '../math/Color';
 import { Vec3 } from '../math/Vec3';
 import type { Node } from '../Node';
-import { child, freshScene } from '../testSupport';
+import { child, freshScene } from '../scene.fixture';
 import { type EasingName, easing } from './easing';
 import { Tween, tween } from './Tween';
 

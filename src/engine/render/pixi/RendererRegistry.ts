@@ -32,9 +32,9 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
   clips?: boolean;
 }
 
-type ComponentCtor<C> = abstract new (...args: any[]) => C;
+type ComponentCtor<C> = abstract new (...args: never[]) => C;
 
-const renderers = new Map<Function, Renderer<any, any>>();
+const renderers = new Map<Function, Renderer>();
 
 export function registerRenderer<C extends RenderComponent, V extends RenderView>(
   ctor: ComponentCtor<C>,
@@ -45,7 +45,7 @@ export function registerRenderer<C extends RenderComponent, V extends RenderView
 
 /** The renderer of the component's class, or of its nearest base class that has one. */
 export function getRenderer(comp: RenderComponent): Renderer | null {
-  for (let c: any = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
+  for (let c: Function | null = comp.constructor; c && c !== Object; c = Object.getPrototypeOf(c)) {
     const r = renderers.get(c);
     if (r) return r;
   }

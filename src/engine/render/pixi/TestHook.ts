@@ -5,6 +5,7 @@ import { getAudioOutput } from '../../platform/audio';
 import { clockShift, shiftClock } from '../../platform/clock';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
+import { type LayoutReport, layoutReport } from './layoutProbe';
 import type { PixiBackend } from './PixiBackend';
 import { artFallbacks } from './placeholder/artSpec';
 
@@ -48,6 +49,8 @@ export interface TestHookApi {
   find(path: string): NodeInfo | null;
   designToPage(x: number, y: number): { x: number; y: number };
   readPixel(x: number, y: number): [number, number, number, number];
+  /** The shown texts, pictures, lists and tabs under a node, for the layout check; null when there is no such node. */
+  layout(path: string): LayoutReport | null;
   /** What the audio output played, by its own record; null where the page has no Web Audio. */
   audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
@@ -85,6 +88,10 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
     find: (path) => describeNode(findByTestPath(path), backend),
     designToPage: (x, y) => backend.designToClient(x, y, { x: 0, y: 0 }),
     readPixel: (x, y) => backend.readPixel(x, y),
+    layout: (path) => {
+      const node = findByTestPath(path);
+      return node ? layoutReport(node, path, (f) => backend.textures.drawnSize(f)) : null;
+    },
     audio: () => {
       const out = getAudioOutput();
       return out instanceof WebAudioOutput ? out.report() : null;

@@ -97,6 +97,13 @@ export class TextureCache {
     }
   }
 
+  /** The size of what is drawn for the frame now, its image or its placeholder art; null while there is neither. */
+  drawnSize(frame: SpriteFrame): { width: number; height: number } | null {
+    const image = frame.url ? this.images.get(frame.url)?.texture : null;
+    const t = image ?? this.placeholders.get(`${frame.bundle}/${frame.path}`) ?? null;
+    return t ? { width: t.width, height: t.height } : null;
+  }
+
   private startLoad(frame: SpriteFrame): ImageEntry {
     const url = frame.url!;
     const entry: ImageEntry = { texture: null, arrived: null, failed: false, waiters: [] };

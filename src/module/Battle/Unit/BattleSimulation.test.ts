@@ -1,7 +1,6 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
-import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import {
   BOSS_LEVEL,
   mountChariot,
@@ -10,16 +9,17 @@ import {
   SIX_WEAPONS,
   STARTER,
   WILD_LEVEL,
-} from '../../../testing/BattleRig';
-import { resetGame, type TestGame } from '../../../testing/GameTestReset';
+} from '@testing/BattleRig';
+import { type FreshGame, freshGame } from '@testing/freshGame';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBattleLink } from '../BattleLink';
-import { collectErrors } from './chariotFixture';
+import { collectErrors } from './chariot.fixture';
 
-let game: TestGame;
+let game: FreshGame;
 let errors: string[];
 
 beforeEach(async () => {
-  game = await resetGame({ seed: 3 });
+  game = freshGame({ seed: 3, player: 'none' });
   await preloadBattleArt();
   UnitProxy.reset();
   HeroProxy.reset();

@@ -3,14 +3,14 @@ import type { SpecialEffectJRow } from '@common/scripts/cfg/CfgTypes';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import type { FreshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestGame } from '../../../testing/GameTestReset';
 import type { BattleEffMgr } from '../BattleEffMgr';
 import { BattleLink } from '../BattleLink';
 import { buildEffectLayers, buildJumpStrings } from '../battleLayers';
 import type { JumpStringMgr } from '../JumpStringMgr';
 import { BulletCtl } from './BulletCtl';
-import { battleGame, prefabNode } from './chariotFixture';
+import { battleGame, prefabNode } from './chariot.fixture';
 import { UnitBase } from './UnitBase';
 
 const SHOTS: SpecialEffectJRow[] = [
@@ -19,7 +19,7 @@ const SHOTS: SpecialEffectJRow[] = [
   { Id: 3, Name: 'bullet_claw', HitEff: 'hit_claw', Zoom: 20000, ReverseFlip: [-1, 1] },
 ];
 
-let game: TestGame;
+let game: FreshGame;
 let effects: BattleEffMgr;
 let target: UnitBase;
 

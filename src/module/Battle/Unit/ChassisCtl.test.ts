@@ -6,17 +6,17 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { assetManager } from '@engine/assets/AssetManager';
 import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
+import { AssemblyLink, type DragItem } from '@module/shared/AssemblyLink';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import type { FixtureRows } from '@proxy/items.fixture';
+import type { FreshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import type { FixtureRows } from '../../../proxy/testItems';
-import type { TestGame } from '../../../testing/GameTestReset';
-import { AssemblyLink, type DragItem } from '../../shared/AssemblyLink';
 import type { ChassisCtl } from './ChassisCtl';
-import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariotFixture';
+import { att, attIdOf, battleGame, chariotOf, collectErrors, mount, U } from './chariot.fixture';
 import type { GunsCtl } from './GunsCtl';
 import type { UnitBase } from './UnitBase';
 
-let game: TestGame;
+let game: FreshGame;
 let errors: string[];
 
 /** Chassis Hp 1000, shield Hp 500, battery Attack 40; weapons at Attack 100, Hp 1000. */

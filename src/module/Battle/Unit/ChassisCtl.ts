@@ -5,10 +5,10 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import type { TankData } from '../../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { AssemblyLink, type DragItem } from '../../shared/AssemblyLink';
-import { ChassisSlotCtl } from '../../shared/ChassisSlotCtl';
+import { AssemblyLink, type DragItem } from '@module/shared/AssemblyLink';
+import { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import type { TankData } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { applySideSums, chooseTargets, isAllDeath } from './BattleSide';
 import { slotPos } from './GunsCtl';
 import type { UnitBase } from './UnitBase';

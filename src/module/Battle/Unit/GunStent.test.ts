@@ -1,12 +1,12 @@
 import { SkinType } from '@common/scripts/cfg/BattleEnum';
+import type { FreshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestGame } from '../../../testing/GameTestReset';
-import { battleGame, chariotOf, mount, prefabNode, U } from './chariotFixture';
+import { battleGame, chariotOf, mount, prefabNode, U } from './chariot.fixture';
 import { GunStent, GunStentState } from './GunStent';
 import type { GunsCtl } from './GunsCtl';
 import type { ShieldCtl } from './ShieldCtl';
 
-let game: TestGame;
+let game: FreshGame;
 
 beforeEach(async () => {
   game = await battleGame();

@@ -7,7 +7,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import type { ChassisSlotCtl } from '../../shared/ChassisSlotCtl';
+import type { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
 import { type GunStent, GunStentState } from './GunStent';
 import { UnitAttacker } from './UnitAttacker';
 

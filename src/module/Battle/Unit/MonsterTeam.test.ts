@@ -4,10 +4,10 @@ import type { MapAreaGRow } from '@common/scripts/cfg/CfgTypes';
 import { AttType, PlayType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
+import type { FreshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestGame } from '../../../testing/GameTestReset';
 import { BattleLink } from '../BattleLink';
-import { battleGame, collectErrors, lineUpOf } from './chariotFixture';
+import { battleGame, collectErrors, lineUpOf } from './chariot.fixture';
 import type { MonsterTeam } from './MonsterTeam';
 
 const MENDER = 77000056;
@@ -20,7 +20,7 @@ function level(id: number, ids: number[], pos: number[], more: Partial<MapAreaGR
   return { ...base, Id: id, MonsterId: ids, MonPos: pos, MonsterLevel: [3, 5, 7], ...more };
 }
 
-let game: TestGame;
+let game: FreshGame;
 let errors: string[];
 
 beforeEach(async () => {

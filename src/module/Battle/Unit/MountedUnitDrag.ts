@@ -4,9 +4,9 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { EventTouch } from '@engine/core/input/EventTouch';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
-import { AssemblyLink, type DragGhost } from '../../shared/AssemblyLink';
-import type { ChassisSlotCtl } from '../../shared/ChassisSlotCtl';
-import { CLICK_SLOP, TouchType } from '../../shared/TouchType';
+import { AssemblyLink, type DragGhost } from '@module/shared/AssemblyLink';
+import type { ChassisSlotCtl } from '@module/shared/ChassisSlotCtl';
+import { CLICK_SLOP, TouchType } from '@module/shared/TouchType';
 import type { UnitBase } from './UnitBase';
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;

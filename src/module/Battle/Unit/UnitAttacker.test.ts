@@ -5,11 +5,11 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Node } from '@engine/core/Node';
+import { loadFixtureTables } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadFixtureTables } from '../../../proxy/testItems';
-import { resetGame } from '../../../testing/GameTestReset';
 import { BattleLink, clearBattleLink } from '../BattleLink';
-import { attRow, buff, draws, type FakeHost, HIT, monster, part, skill, useHost } from './battleFixture';
+import { attRow, buff, draws, type FakeHost, HIT, monster, part, skill, useHost } from './battle.fixture';
 import { chanceOf } from './UnitAttacker';
 import { UnitState } from './UnitBase';
 
@@ -103,7 +103,7 @@ let host: FakeHost;
 let hpEvents: number[];
 
 beforeEach(async () => {
-  scene = (await resetGame({ seed: 1 })).scene;
+  scene = freshGame({ seed: 1, player: 'none' }).scene;
   loadFixtureTables(TABLES);
   clearBattleLink();
   host = useHost();

@@ -13,7 +13,7 @@ import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { BattleLink, type BattleShot } from '../BattleLink';
 import { type UnitBase, UnitState } from './UnitBase';
 import { UnitBuff } from './UnitBuff';

@@ -4,14 +4,14 @@ import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { Node } from '@engine/core/Node';
+import { HeroProxy } from '@proxy/Battle/HeroProxy';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { loadFixtureTables, attRow as pairedAttRow } from '@proxy/items.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeroProxy } from '../../../proxy/Battle/HeroProxy';
-import type { UnitInfo } from '../../../proxy/Battle/UnitData';
-import { UnitProxy } from '../../../proxy/Battle/UnitProxy';
-import { loadFixtureTables, attRow as pairedAttRow } from '../../../proxy/testItems';
-import { resetGame } from '../../../testing/GameTestReset';
 import { clearBattleLink } from '../BattleLink';
-import { attRow, buff, type FakeHost, part, skill, useHost } from './battleFixture';
+import { attRow, buff, type FakeHost, part, skill, useHost } from './battle.fixture';
 import { GunsCtl } from './GunsCtl';
 
 // The bonuses an own battle unit takes from the hero riding on it, one at a time: the awakening (Attack, Defense,
@@ -52,7 +52,7 @@ let scene: Node;
 let host: FakeHost;
 
 beforeEach(async () => {
-  scene = (await resetGame({ seed: 1 })).scene;
+  scene = freshGame({ seed: 1, player: 'none' }).scene;
   clearBattleLink();
   host = useHost();
   UnitHelp.IsBattleSkip = false;

@@ -1,14 +1,14 @@
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
+import { freshGame } from '@testing/freshGame';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
-import { resetGame } from '../../../testing/GameTestReset';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
-import { actorAt, cityPos, loadOurMap, TestTarget } from './mapActorTestKit';
+import { actorAt, cityPos, loadOurMap, TestTarget } from './mapActor.fixture';
 
 let layer: Node;
 beforeEach(async () => {
-  const game = await resetGame({ tables: {} });
+  const game = freshGame({ tables: {}, player: 'none' });
   layer = new Node('Layer');
   game.scene.addChild(layer);
   loadOurMap();

@@ -4,7 +4,7 @@ import { Component } from '@engine/core/Component';
 import type { Rect } from '@engine/core/math/Rect';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 

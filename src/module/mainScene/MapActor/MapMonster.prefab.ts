@@ -1,9 +1,9 @@
 import { box, type ComponentClass, label } from '@common/scripts/game/Help/PrefabKit';
+import { BoogeyMan } from '@content/tables/BoogeyMan';
+import { NpcTable } from '@content/tables/NpcTable';
 import type { Skeleton } from '@engine/anim/Skeleton';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { BoogeyMan } from '../../../../content/tables/BoogeyMan';
-import { NpcTable } from '../../../../content/tables/NpcTable';
 import { actorFigure, type FigureActor } from './actorFigure';
 import { MapMonsterCtl } from './MapMonsterCtl';
 import { MapNpcCtl } from './MapNpcCtl';

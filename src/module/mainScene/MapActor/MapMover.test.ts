@@ -3,23 +3,23 @@ import { Skeleton } from '@engine/anim/Skeleton';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
+import { type FreshGame, freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
-import { resetGame, type TestGame } from '../../../testing/GameTestReset';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
 import { SOUND_CANNOT_MOVE, TEXT_CANNOT_MOVE, TEXT_NO_PATH } from './MapMover';
 import { setMapNotice } from './MapNotice';
-import { actorAt, cityPos, loadOurMap, suburbPos, TestMover, TestTarget } from './mapActorTestKit';
+import { actorAt, cityPos, loadOurMap, suburbPos, TestMover, TestTarget } from './mapActor.fixture';
 import { SkinType } from './SkinType';
 
-let game: TestGame;
+let game: FreshGame;
 let layer: Node;
 let toasts: string[];
 let sounds: string[];
 
 beforeEach(async () => {
-  game = await resetGame({ tables: {} });
+  game = freshGame({ tables: {}, player: 'none' });
   layer = new Node('Layer');
   game.scene.addChild(layer);
   loadOurMap();

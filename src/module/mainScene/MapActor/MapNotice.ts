@@ -1,5 +1,5 @@
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
-import { showToast } from '../../../common/scripts/game/framework/toast';
+import { showToast } from '@common/scripts/game/framework/toast';
 
 /** How map actors tell the player something: a toast and a sound effect; tests put a recorder in. */
 export interface MapNoticeSink {

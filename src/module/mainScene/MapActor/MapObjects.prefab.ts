@@ -3,7 +3,7 @@ import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
-import { theme } from '../../shared/theme';
+import { theme } from '@module/shared/theme';
 import { MapBoxCtl } from './MapBoxCtl';
 import { MapResCtl } from './MapResCtl';
 import { MapSuburbDoorCtl } from './MapSuburbDoorCtl';

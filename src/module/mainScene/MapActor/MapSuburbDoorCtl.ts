@@ -6,8 +6,8 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import type { Animation } from '@engine/anim/Animation';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
-import { MapProxy } from '../../../proxy/mainScene/MapProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { MapActorBase } from './MapActorBase';
 import { MapActorType } from './MapActorType';
 

@@ -7,18 +7,18 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { CITY_AREA } from '@proxy/mainScene/MapProxy';
+import { type ResMsg, ResProxy } from '@proxy/mainScene/ResProxy';
+import { SUPPLY_BUILD_ID, SupplyProxy } from '@proxy/Supply/SupplyProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmployProxy } from '../../../proxy/Employ/EmployProxy';
-import { CITY_AREA } from '../../../proxy/mainScene/MapProxy';
-import { type ResMsg, ResProxy } from '../../../proxy/mainScene/ResProxy';
-import { SUPPLY_BUILD_ID, SupplyProxy } from '../../../proxy/Supply/SupplyProxy';
-import { type ActorWorld, register, startActorWorld, stopActorWorld, TapActor } from '../actorsTestKit';
+import { type ActorWorld, register, startActorWorld, stopActorWorld, TapActor } from '../actors.fixture';
 import { HIRED_WORKER_BUILDING } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
 import type { MapActorBase } from './MapActorBase';
 import { MapActorState } from './MapActorState';
 import { MapActorType } from './MapActorType';
-import { actorAt, cityPos, suburbPos, TestTarget } from './mapActorTestKit';
+import { actorAt, cityPos, suburbPos, TestTarget } from './mapActor.fixture';
 import './MapWorker.prefab';
 import { MapWorker, reaimOffset } from './MapWorker';
 

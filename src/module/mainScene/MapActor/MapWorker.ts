@@ -7,11 +7,11 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { Utils } from '@common/scripts/game/framework/Utils';
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Vec2 } from '@engine/core/math/Vec2';
-import { EmployProxy } from '../../../proxy/Employ/EmployProxy';
-import { CITY_AREA } from '../../../proxy/mainScene/MapProxy';
-import type { ResMsg } from '../../../proxy/mainScene/ResProxy';
-import { ResProxy } from '../../../proxy/mainScene/ResProxy';
-import { SUPPLY_BUILD_ID, SupplyProxy } from '../../../proxy/Supply/SupplyProxy';
+import { EmployProxy } from '@proxy/Employ/EmployProxy';
+import { CITY_AREA } from '@proxy/mainScene/MapProxy';
+import type { ResMsg } from '@proxy/mainScene/ResProxy';
+import { ResProxy } from '@proxy/mainScene/ResProxy';
+import { SUPPLY_BUILD_ID, SupplyProxy } from '@proxy/Supply/SupplyProxy';
 import { MapActorMgr } from '../MapActorMgr';
 import { MapMgr } from '../MapMgr';
 import { actorLayer } from './actorLayer';

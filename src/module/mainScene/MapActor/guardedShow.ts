@@ -2,7 +2,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import type { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 
 /**
  * The show rule of an object a monster guards (a city box or a waste pile): its art shows when in view and allowed,

@@ -5,12 +5,13 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
+import { setMonsterIdleGate } from '@module/shared/mapScene';
+import { endItemGame, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
+import { AreaProxy } from '@proxy/mainScene/AreaProxy';
+import { TaskProxy } from '@proxy/Task/TaskProxy';
+import { task } from '@proxy/Task/task.fixture';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaProxy } from '../../../proxy/mainScene/AreaProxy';
-import { TaskProxy } from '../../../proxy/Task/TaskProxy';
-import { task } from '../../../proxy/Task/taskFixture';
-import { endItemGame, startItemGame, stubProxy } from '../../../proxy/testItems';
-import { setMonsterIdleGate } from '../../shared/mapScene';
 import { buildMonster, buildNpc } from './MapMonster.prefab';
 import { hasEffect, type MapMonsterCtl, NAME_COLORS, sceneTypeOf } from './MapMonsterCtl';
 import type { MapNpcCtl } from './MapNpcCtl';
@@ -55,10 +56,13 @@ let root: Node;
 let gate = true;
 
 beforeEach(() => {
-  const game = startItemGame({
-    BoogeyMan: [monsterRow(20001, { BubbleLanguage: [1], Time: [5, 10, 10] }), monsterRow(41001), monsterRow(10002)],
-    NpcTable: [npcRow],
-    Task: [mainTask(40000009, TaskConditions.Task1032, [NPC]), mainTask(40000010, TaskConditions.Task1008, [2])],
+  const game = freshGame({
+    tables: itemTables({
+      BoogeyMan: [monsterRow(20001, { BubbleLanguage: [1], Time: [5, 10, 10] }), monsterRow(41001), monsterRow(10002)],
+      NpcTable: [npcRow],
+      Task: [mainTask(40000009, TaskConditions.Task1032, [NPC]), mainTask(40000010, TaskConditions.Task1008, [2])],
+    }),
+    proxies: ITEM_PROXIES,
   });
   root = game.mgr.node;
   gate = true;

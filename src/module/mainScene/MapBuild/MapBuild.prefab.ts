@@ -2,7 +2,7 @@ import { addSprite, box, label, progressBar, redPoint, wiredButton } from '@comm
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment } from '@engine/ui/Label';
-import { theme } from '../../shared/theme';
+import { theme } from '@module/shared/theme';
 import { MapBuiding } from '../MapActor/MapBuiding';
 import { MapBuildMsg } from './MapBuildMsg';
 import { MapBuildProduce } from './MapBuildProduce';

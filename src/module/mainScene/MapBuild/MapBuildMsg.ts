@@ -6,8 +6,8 @@ import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
-import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { manufacture, supply } from '../../../proxy/neighbours';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { manufacture, supply } from '@proxy/neighbours';
 
 /** The name-and-level plate over a built building, with its red point. */
 export class MapBuildMsg extends Component {

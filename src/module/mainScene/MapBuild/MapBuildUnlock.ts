@@ -1,7 +1,7 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
 import type { MapBuildUnlockItem } from './MapBuildUnlockItem';
 
 /** The material panel of a construction site: one row per material of its cost. */

@@ -6,7 +6,7 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { Sprite } from '@engine/ui/Sprite';
-import { type BuildInfo, BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
+import { type BuildInfo, BuildingProxy } from '@proxy/mainScene/BuildingProxy';
 
 /** One material row of a construction site: delivered over needed, never above the need, ticked when met. */
 export class MapBuildUnlockItem extends Component {

@@ -1,7 +1,7 @@
 import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
-import { templateCopies } from '../../shared/templateCopies';
+import { templateCopies } from '@module/shared/templateCopies';
 import { FingerItem } from './FingerItem';
 
 const BUILDING_FINGERS = 3;

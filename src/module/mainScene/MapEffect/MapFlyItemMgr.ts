@@ -1,9 +1,9 @@
 import { Component } from '@engine/core/Component';
 import type { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { MapFlyItem, settleBuildingCost } from '../../shared/MapFlyItem';
-import { templateCopies } from '../../shared/templateCopies';
+import { MapFlyItem, settleBuildingCost } from '@module/shared/MapFlyItem';
+import { templateCopies } from '@module/shared/templateCopies';
+import { ItemProxy } from '@proxy/item/ItemProxy';
 
 /** Seconds between two icons of one entry (the units of one material, the drops of one gathering). */
 export const FLY_STAGGER_S = 0.08;

@@ -2,7 +2,7 @@ import type { XY } from '@common/scripts/game/Help/TileMapUtils';
 import { Component } from '@engine/core/Component';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
-import { templateCopies } from '../../shared/templateCopies';
+import { templateCopies } from '@module/shared/templateCopies';
 import { TalkMsgCtl } from './TalkMsgCtl';
 
 const BUBBLES = 5;

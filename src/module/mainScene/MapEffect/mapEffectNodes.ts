@@ -2,8 +2,8 @@ import { addSprite, box, filledBox, label } from '@common/scripts/game/Help/Pref
 import type { Node } from '@engine/core/Node';
 import type { Camera } from '@engine/ui/Camera';
 import { Mask } from '@engine/ui/Mask';
-import { MapFlyItem, setFlySceneCamera } from '../../shared/MapFlyItem';
-import { theme } from '../../shared/theme';
+import { MapFlyItem, setFlySceneCamera } from '@module/shared/MapFlyItem';
+import { theme } from '@module/shared/theme';
 import { FingerItem, setFingerView } from './FingerItem';
 import { FingerMgr } from './FingerMgr';
 import { MapFlyItemMgr } from './MapFlyItemMgr';

@@ -1,12 +1,13 @@
 import { director } from '@engine/core/director';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
+import { BuildingDeliveries } from '@module/shared/BuildingDeliveries';
+import { FlyItemType, MapFlyItem, setGetItemSink } from '@module/shared/MapFlyItem';
+import { ItemProxy } from '@proxy/item/ItemProxy';
+import { endItemGame, ID, ITEM_PROXIES, itemTables } from '@proxy/items.fixture';
+import { BuildingProxy } from '@proxy/mainScene/BuildingProxy';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemProxy } from '../../../proxy/item/ItemProxy';
-import { BuildingProxy } from '../../../proxy/mainScene/BuildingProxy';
-import { endItemGame, ID, startItemGame } from '../../../proxy/testItems';
-import { BuildingDeliveries } from '../../shared/BuildingDeliveries';
-import { FlyItemType, MapFlyItem, setGetItemSink } from '../../shared/MapFlyItem';
 import { dropItems, FLY_STAGGER_S, MapFlyItemMgr, staggerDelays } from './MapFlyItemMgr';
 import { lineImageHeight, TargetLineCtl } from './TargetLineCtl';
 
@@ -15,7 +16,7 @@ let adds: [number, number][];
 let unlocks: [number, number, number][];
 
 beforeEach(() => {
-  const game = startItemGame();
+  const game = freshGame({ tables: itemTables(), proxies: ITEM_PROXIES });
   root = new Node('Effects');
   game.mgr.node.addChild(root);
   adds = [];

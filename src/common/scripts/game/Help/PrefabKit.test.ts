@@ -2,13 +2,13 @@ import { director } from '@engine/core/director';
 import { input } from '@engine/core/input/InputManager';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { LayoutType } from '@engine/ui/Layout';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
+import { classifyArt } from '@launch/art/classifyArt';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { classifyArt } from '../../../../launch/art/classifyArt';
 import { GameModule } from '../framework/GameModule';
 import { box, button, clickable, fill, panel, popupWindow, sceneRoot, scrollList } from './PrefabKit';
 

@@ -156,6 +156,8 @@ export interface TextStyle {
   color?: Color;
   bold?: boolean;
   align?: HorizontalTextAlignment;
+  /** Drawn over the picture under it on purpose (a count on a cell). */
+  overlay?: boolean;
 }
 
 export function addLabel(node: Node, text: string | number, style: TextStyle = {}): Label {
@@ -166,6 +168,7 @@ export function addLabel(node: Node, text: string | number, style: TextStyle = {
   if (style.align !== undefined) l.horizontalAlign = style.align;
   if (style.bold) l.enableBold = true;
   if (style.color) node.color = style.color;
+  if (style.overlay) node.overlay = true;
   l.string = text;
   return l;
 }
@@ -228,7 +231,7 @@ export function scrollList(name: string, parent: Node, o: ScrollListOptions = {}
   const w = n.width;
   const h = n.height;
   const art = o.art === undefined ? TRACK_ART : o.art;
-  if (art !== null) addSprite(n, art, { bundle: o.bundle });
+  if (art !== null) addSprite(n, art, { bundle: o.bundle, type: SpriteType.SLICED });
   const view = box('view', n, 0, 0, w, h);
   view.addComponent(Mask);
   const type = o.layout ?? LayoutType.VERTICAL;
@@ -411,6 +414,8 @@ export function popupWindow<T extends GameModule>(
   const title = t ? label(frame, t.text, { bold: true, ...t, name: 'Title' }) : null;
   const c = o.close;
   const close = c ? wiredButton(c.name ?? 'CloseBtn', frame, root, Window, c.handler, c) : null;
+  // The close button may sit on the panel's border, at its corner.
+  if (close) close.node.overlay = true;
   return { root, win, frame, title, close };
 }
 

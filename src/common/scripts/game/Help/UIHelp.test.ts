@@ -1,4 +1,4 @@
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { Node } from '@engine/core/Node';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { Label } from '@engine/ui/Label';
@@ -6,7 +6,7 @@ import { LabelOutline } from '@engine/ui/LabelOutline';
 import { Sprite } from '@engine/ui/Sprite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemType, LocateEnumeration } from '../../cfg/CommonEnum';
-import { useCfgRows } from '../../cfg/cfgFixture';
+import { useCfgRows } from '../../cfg/cfg.fixture';
 import { BtnColorType, TextColorType, UIHelp } from './UIHelp';
 
 const queue = new DeferQueue();

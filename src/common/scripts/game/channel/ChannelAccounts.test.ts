@@ -1,12 +1,12 @@
 import { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { setHostGlobal } from '@engine/platform/host';
 import { type HttpBackend, setHttpBackend } from '@engine/platform/http';
 import { fetchBackend } from '@engine/platform/httpFetch';
 import { setRuntime } from '@engine/platform/sys';
+import { FakeWx } from '@testing/FakeWx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rowsOf, startTestServer, type TestServer } from '../../../../../server/testServer';
-import { FakeWx } from '../../../../testing/FakeWx';
 import { Constants } from '../Constants';
 import { DataManager } from '../DataManager';
 import { PlayerDataMgr } from '../data/PlayerDataMgr';
@@ -24,7 +24,7 @@ import {
   onWeChat,
   startRecord,
   type TestStartRecord,
-} from './channelFlowFixture';
+} from './channelFlow.fixture';
 import { WXMiniGame } from './WXMiniGame';
 
 let w: FlowWorld;

@@ -1,11 +1,11 @@
 import { find } from '@engine/core/Node';
-import { ReportData } from '../../../../launch/ReportData';
 import { Constants } from '../Constants';
 import type { ModuleInfo } from '../ConstantsEnum';
 import { DataManager } from '../DataManager';
 import type { PlayerDataMgr } from '../data/PlayerDataMgr';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
+import { ReportData } from '../ReportData';
 import { channelHolder, required } from './ChannelHolder';
 import { ChannelServices } from './ChannelServices';
 import type { ChannelContext } from './channelContext';

@@ -1,5 +1,5 @@
 import { Node } from '@engine/core/Node';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { view } from '@engine/core/View';
 import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
@@ -9,8 +9,8 @@ import { seededRandom, setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
 import { type Runtime, setRuntime } from '@engine/platform/sys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../../../../launch/NetUtils';
 import { DataManager } from '../DataManager';
+import { NetUtils } from '../NetUtils';
 import { type MainRecord, setChannelHolder } from './ChannelHolder';
 import { ChannelManager } from './ChannelManager';
 import {

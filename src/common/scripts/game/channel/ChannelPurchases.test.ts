@@ -16,7 +16,7 @@ import {
   SERVER,
   startRecord,
   type TestStartRecord,
-} from './channelFlowFixture';
+} from './channelFlow.fixture';
 
 let w: FlowWorld;
 let start: TestStartRecord;

@@ -1,7 +1,7 @@
-import { ReportData } from '../../../../launch/ReportData';
 import { DataManager } from '../DataManager';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
+import { ReportData } from '../ReportData';
 import { channelHolder, type RechargeRow, required, type StartRecord } from './ChannelHolder';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import type { ChannelContext, LoginValues } from './channelContext';

@@ -7,17 +7,10 @@ import { MemoryStorage } from '@engine/platform/MemoryStorage';
 import { setRandom } from '@engine/platform/random';
 import { setStorageBackend } from '@engine/platform/storage';
 import { setRuntime } from '@engine/platform/sys';
+import { FakeHttpPeer, jsonAnswer, noAnswer, notJson, type PeerAnswer, status500 } from '@testing/FakeHttpPeer';
+import { FakeNativeHost } from '@testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '@testing/nativeChannelReset';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeHttpPeer,
-  jsonAnswer,
-  noAnswer,
-  notJson,
-  type PeerAnswer,
-  status500,
-} from '../../../../testing/FakeHttpPeer';
-import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
-import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { ChannelManager } from './ChannelManager';

@@ -1,16 +1,9 @@
 import { setHostGlobal } from '@engine/platform/host';
 import { setRandom } from '@engine/platform/random';
+import { FakeHttpPeer, noAnswer, notJson, type PeerAnswer, serverReply, status500 } from '@testing/FakeHttpPeer';
+import { FakeNativeHost } from '@testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '@testing/nativeChannelReset';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeHttpPeer,
-  noAnswer,
-  notJson,
-  type PeerAnswer,
-  serverReply,
-  status500,
-} from '../../../../testing/FakeHttpPeer';
-import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
-import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { DataManager } from '../DataManager';
 import { UIManager } from '../framework/UIManager';
 import { type ChannelHolder, type GooglePlayRecord, type RechargeRow, setChannelHolder } from './ChannelHolder';

@@ -3,14 +3,14 @@ import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry'
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
-import { child, freshScene } from '@engine/core/testSupport';
+import { child, freshScene } from '@engine/core/scene.fixture';
 import { setClock } from '@engine/platform/clock';
 import { setDeferImpl } from '@engine/platform/defer';
 import { setHostGlobal } from '@engine/platform/host';
 import { setRemotePictureBackend } from '@engine/platform/remotePicture';
+import { FakeNativeHost } from '@testing/FakeNativeHost';
+import { endNativeChannel, resetNativeChannel } from '@testing/nativeChannelReset';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
-import { endNativeChannel, resetNativeChannel } from '../../../../testing/nativeChannelReset';
 import { ChannelSettings } from './ChannelSettings';
 import { ChuanShanJiaNativeGame } from './ChuanShanJiaNativeGame';
 import type { NativeAdEntry } from './NativeAds';

@@ -1,8 +1,8 @@
 import { director } from '@engine/core/director';
 import { setNativeBridge } from '@engine/platform/nativeBridge';
 import { type Runtime, setRuntime } from '@engine/platform/sys';
+import { FakeNativeHost } from '@testing/FakeNativeHost';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeHost } from '../../../../testing/FakeNativeHost';
 import { UIManager } from '../framework/UIManager';
 import { applyChannelSettings, ChannelSettings, resetChannelSettings } from './ChannelSettings';
 import { VoGame } from './channel/VoGame';

@@ -1,10 +1,10 @@
 import { game } from '@engine/core/Game';
 import { notifyHide, notifyShow } from '@engine/platform/visibility';
-import { ReportData } from '../../../../launch/ReportData';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
 import { UIManager } from '../framework/UIManager';
 import { Utils } from '../framework/Utils';
+import { ReportData } from '../ReportData';
 import { ChannelManager, type ShareEntry } from './ChannelManager';
 import { ChannelSettings } from './ChannelSettings';
 import { type JuLiangBody, juLiangBody, juLiangSign, paramOption, reportConfigured, reportUrl } from './juLiangReport';

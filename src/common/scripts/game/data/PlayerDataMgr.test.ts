@@ -2,6 +2,7 @@ import { director } from '@engine/core/director';
 import { shiftClock } from '@engine/platform/clock';
 import { setHttpBackend } from '@engine/platform/http';
 import { setOnline } from '@engine/platform/online';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../DataManager';
 import { AudioManager } from '../framework/AudioManager';
@@ -9,7 +10,7 @@ import { EventType } from '../framework/EventType';
 import { ListenerManager } from '../framework/ListenerManager';
 import { openNetError } from '../framework/openNetError';
 import { type PlayerProxyName, PROXY_INIT_ORDER, registerPlayerProxy, unregisterPlayerProxy } from './PlayerProxies';
-import { endTestGame, makeTestGame, startTestGame, storedSave } from './testPlayerData';
+import { endTestGame, type PlayerGame, storedSave } from './playerData.fixture';
 
 vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));
 
@@ -33,12 +34,12 @@ function recordProxies(names: PlayerProxyName[]): string[] {
   return log;
 }
 
-function writes(game: ReturnType<typeof makeTestGame>): number {
+function writes(game: PlayerGame): number {
   return (game.storage as unknown as { writes?: number }).writes ?? 0;
 }
 
 /** Counts writes of the save record's key. */
-function countWrites(game: ReturnType<typeof makeTestGame>): void {
+function countWrites(game: PlayerGame): void {
   const set = game.storage.setItem.bind(game.storage);
   const counted = game.storage as unknown as { writes: number };
   counted.writes = 0;
@@ -64,7 +65,7 @@ afterEach(() => {
 describe('start-up of the player data', () => {
   it('calls Init of the built proxies in the fixed order, skipping the missing, before calling back', () => {
     const log = recordProxies(['TaskProxy', 'ItemProxy', 'MapActorProxy', 'TreasureBoxProxy']);
-    const game = makeTestGame();
+    const game = freshGame({ tables: 'kept', player: 'made' });
     let initsAtCallback: string[] = [];
     game.mgr.init(() => {
       initsAtCallback = [...log];
@@ -79,7 +80,7 @@ describe('start-up of the player data', () => {
 
   it('does not read the record or Init any proxy again when init runs a second time', () => {
     const log = recordProxies(['ItemProxy']);
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     const record = game.mgr.useData;
     let calledBack = false;
     game.mgr.init(() => {
@@ -96,7 +97,7 @@ describe('start-up of the player data', () => {
     ['no answer at all', null, 1],
   ])('with %s: opens NetError, never calls back, no ticks; a retry that succeeds goes on', (_label, answer, sent) => {
     const log = recordProxies(['ItemProxy', 'EmployProxy']);
-    const game = makeTestGame({}, answer === 'offline' ? 5 * DAY : answer);
+    const game = freshGame({ tables: 'kept', serverTime: answer === 'offline' ? 5 * DAY : answer, player: 'made' });
     if (answer === 'offline') setOnline(false);
     const done = vi.fn();
     game.mgr.init(done);
@@ -116,7 +117,7 @@ describe('start-up of the player data', () => {
   });
 
   it('sends the server-time request in its path form with token and uid, and floors the answer', () => {
-    const game = startTestGame({}, 1_700_000_123.9);
+    const game = freshGame({ tables: 'kept', serverTime: 1_700_000_123.9 });
     expect(game.requests).toEqual([
       'GET http://127.0.0.1:8080/user/get_global_data/get_server_time&token=token-1&uid=7',
     ]);
@@ -125,7 +126,7 @@ describe('start-up of the player data', () => {
   });
 
   it('keeps the clock on a failed refresh and raises NetTimeOK only on success', () => {
-    const game = startTestGame({}, 1000);
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     const heard = vi.fn();
     ListenerManager.add(EventType.NetTimeOK, heard, {});
     const answers: boolean[] = [];
@@ -143,7 +144,7 @@ describe('start-up of the player data', () => {
     ['another refusal', { ResultCode: 3, msg: 'no' }, 'token-1'],
     ['a time that is not a number', { ResultCode: 0, data: 'soon' }, 'token-1'],
   ])('a time answer of %s opens NetError; only a lapsed login forgets the token', (_label, answer, token) => {
-    const game = startTestGame({}, 1000);
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     vi.mocked(openNetError).mockClear();
     game.serverTime.answer = answer;
     game.mgr.GetServerTime();
@@ -153,7 +154,7 @@ describe('start-up of the player data', () => {
   });
 
   it('keeps a new login when the lapse answer was for the token before it', () => {
-    const game = startTestGame({}, 1000);
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     let answer: (() => void) | null = null;
     setHttpBackend((_req, done) => {
       answer = () => done(null, { status: 200, text: '{"ResultCode":2,"msg":"log in again"}' });
@@ -168,7 +169,7 @@ describe('start-up of the player data', () => {
     ['in order', [0, 1], 5000],
     ['the older last', [1, 0], 5000],
   ])('of two refreshes answered %s, the clock takes the later request’s time', (_label, order, clock) => {
-    const game = startTestGame({}, 1000);
+    const game = freshGame({ tables: 'kept', serverTime: 1000 });
     const held: ((seconds: number) => void)[] = [];
     setHttpBackend((_req, done) => {
       held.push((seconds) => done(null, { status: 200, text: JSON.stringify({ ResultCode: 0, data: seconds }) }));
@@ -187,7 +188,11 @@ describe('start-up of the player data', () => {
 describe('frame step', () => {
   it('makes up a 2.5 s frame with one second tick on it and one on the next frame, and one save check', () => {
     const log = recordProxies(['EmployProxy']);
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 10 * DAY);
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }),
+      serverTime: 10 * DAY,
+    });
     countWrites(game);
     const seconds = () => log.filter((l) => l === 'Second EmployProxy').length;
     director.tick(2.5);
@@ -201,7 +206,7 @@ describe('frame step', () => {
   });
 
   it('writes once for ten save() calls within a second, and not at all while clean', () => {
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     countWrites(game);
     director.tick(1);
     expect(writes(game)).toBe(1);
@@ -218,7 +223,7 @@ describe('frame step', () => {
 
   it('runs the tenth tick of production then manufacture, at most once a frame', () => {
     const log = recordProxies(['ManufactureProxy', 'ProduceProxy']);
-    startTestGame();
+    freshGame({ tables: 'kept' });
     director.tick(0.25);
     director.tick(FRAME);
     const tenths = log.filter((l) => l.startsWith('Tenth'));
@@ -231,7 +236,10 @@ describe('frame step', () => {
   });
 
   it('ticks a second every 30 frames of a 30 fps run', () => {
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }));
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }),
+    });
     for (let i = 0; i < 300; i++) director.tick(FRAME);
     expect(game.mgr.useData.OnLineSecond).toBe(10);
   });
@@ -240,7 +248,7 @@ describe('frame step', () => {
 describe('day reset', () => {
   it('runs on the first tick of a fresh save, not at start-up, in the reset order before SecondUpdate', () => {
     const log = recordProxies(['GrowthBenefitsProxy', 'EmployProxy', 'TaskProxy', 'SignInProxy']);
-    const game = startTestGame({}, 20 * DAY + 5);
+    const game = freshGame({ tables: 'kept', serverTime: 20 * DAY + 5 });
     expect(log.some((l) => l.startsWith('DayReset'))).toBe(false);
     log.length = 0;
     director.tick(1);
@@ -256,10 +264,11 @@ describe('day reset', () => {
   });
 
   it('at the tick crossing midnight, first counts and reports the 30th second, then zeroes it', () => {
-    const game = startTestGame(
-      storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 19, OnLineSecond: 29 }),
-      20 * DAY - 1,
-    );
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 19, OnLineSecond: 29 }),
+      serverTime: 20 * DAY - 1,
+    });
     const log = recordProxies(['EmployProxy']);
     game.requests.length = 0;
     director.tick(1);
@@ -271,7 +280,11 @@ describe('day reset', () => {
   });
 
   it('after a return on a later server day, resets at the next tick', () => {
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 30 }), 30 * DAY + 100);
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 30 }),
+      serverTime: 30 * DAY + 100,
+    });
     director.tick(1);
     expect(game.mgr.useData.LastDay).toBe(30);
     game.serverTime.answer = 31 * DAY + 7;
@@ -284,7 +297,11 @@ describe('day reset', () => {
 describe('time let pass at once (test builds)', () => {
   it('an undrawn advance runs every tenth and second tick of the span, as frames would, and moves the clock', () => {
     const log = recordProxies(['ProduceProxy', 'EmployProxy']);
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }), 1000);
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, LastDay: 99999 }),
+      serverTime: 1000,
+    });
     log.length = 0;
     director.advance(2);
     // A frame runs its second tick before its tenth.
@@ -296,7 +313,7 @@ describe('time let pass at once (test builds)', () => {
   });
 
   it('a shifted clock moves the server time of every answer by whole seconds', () => {
-    const game = startTestGame({}, 5000);
+    const game = freshGame({ tables: 'kept', serverTime: 5000 });
     shiftClock(86_400_500);
     game.serverTime.answer = 5010;
     game.mgr.GetServerTime();
@@ -314,7 +331,7 @@ describe('currencies', () => {
   ] as const)(
     '%s on %s %d by %d gives %d, marks dirty and raises its event',
     (op, field, start, by, end, event, sounds) => {
-      const game = startTestGame();
+      const game = freshGame({ tables: 'kept' });
       const played = vi.spyOn(AudioManager.instance, 'play_effect').mockImplementation(() => {});
       director.tick(1);
       game.mgr.useData[field] = start;
@@ -335,7 +352,7 @@ describe('the record totals and the story flag', () => {
     ['a garbled total starts again from 0', 'totalReformNum', Number.NaN, 1, 1],
     ['never below 0', 'subMonsterKillNum', 1, -4, 0],
   ] as const)('addTotal: %s, and marks dirty', (_name, field, start, by, end) => {
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     director.tick(1);
     game.mgr.useData[field] = start;
     game.mgr.addTotal(field, by);
@@ -343,7 +360,7 @@ describe('the record totals and the story flag', () => {
   });
 
   it('markPlotSeen sets the flag once and marks dirty', () => {
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     director.tick(1);
     game.mgr.writeIfDirty();
     expect([game.mgr.markPlotSeen(), game.mgr.useData.OpenPlotIsEnd, game.mgr.isDirty]).toEqual([true, true, true]);
@@ -354,7 +371,7 @@ describe('the record totals and the story flag', () => {
 
 describe('writing on hide', () => {
   it('writes a dirty record at once and a clean one not at all', () => {
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     countWrites(game);
     game.mgr.writeIfDirty();
     expect(writes(game)).toBe(1);
@@ -365,7 +382,7 @@ describe('writing on hide', () => {
 
 describe('deleting the save', () => {
   it('removes the record, and neither the save check nor going to the background puts it back', () => {
-    const game = startTestGame();
+    const game = freshGame({ tables: 'kept' });
     director.tick(1);
     expect(game.storage.getItem('WKT_UserData_1')).not.toBeNull();
     game.mgr.addMoney(5);

@@ -1,7 +1,8 @@
 import { director } from '@engine/core/director';
+import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endTestGame, storedSave } from './playerData.fixture';
 import { fillSection } from './StorageBase';
-import { endTestGame, startTestGame, storedSave } from './testPlayerData';
 import { UserData } from './UserData';
 
 vi.mock('../framework/openNetError', () => ({ openNetError: vi.fn() }));
@@ -32,7 +33,7 @@ describe('the version rule', () => {
     ['', true, true],
   ])('a stored record of version "%s" (new player %s) is kept: %s', (versionID, isNewPlayer, kept) => {
     const text = JSON.stringify({ versionID, isNewPlayer, money: 77, itemDic: { 20010001: 3 } });
-    const game = startTestGame({ [KEY]: text });
+    const game = freshGame({ tables: 'kept', save: { [KEY]: text } });
     const data = game.mgr.useData;
     expect(data.money).toBe(kept ? 77 : 0);
     expect(data.itemDic).toEqual(kept ? { 20010001: 3 } : {});
@@ -45,7 +46,7 @@ describe('the version rule', () => {
     ['a number', '42'],
     ['null', 'null'],
   ])('keeps %s under the backup key and starts a fresh record, which the next write stores', (_label, text) => {
-    const game = startTestGame({ [KEY]: text });
+    const game = freshGame({ tables: 'kept', save: { [KEY]: text } });
     expect(game.storage.getItem(BACKUP)).toBe(text);
     expect(game.mgr.useData.money).toBe(0);
     director.tick(1);
@@ -55,15 +56,16 @@ describe('the version rule', () => {
 
 describe('reading a stored record', () => {
   it('gives fields added since their defaults, keeps stored maps whole and fills in a stored record section', () => {
-    const game = startTestGame(
-      storedSave({
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({
         versionID: '1.0.1',
         isNewPlayer: false,
         itemDic: { 20010001: 4 },
         employ: { SerialId: 9, WorkerDic: { 3: { workId: 3 } } },
         heroInfo: { lv: 4 },
       }),
-    );
+    });
     const data = game.mgr.useData;
     expect(data.subMonsterKillNum).toBe(0);
     expect(data.itemDic).toEqual({ 20010001: 4 });
@@ -79,7 +81,7 @@ describe('reading a stored record', () => {
 
   it('gives a field inside a record section stored as another kind its default, keeping the other fields', () => {
     const employ = { SerialId: 4, WorkerDic: { 3: { workId: 3 } }, SeatList: -1, FreeCd: 'soon' };
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, employ }));
+    const game = freshGame({ tables: 'kept', save: storedSave({ versionID: '1.0.2', isNewPlayer: false, employ }) });
     expect(game.mgr.useData.employ).toEqual({
       SerialId: 4,
       WorkerDic: { 3: { workId: 3 } },
@@ -90,7 +92,10 @@ describe('reading a stored record', () => {
   });
 
   it('keeps the default of a field stored with another kind', () => {
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, itemDic: null, money: '5' }));
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, itemDic: null, money: '5' }),
+    });
     expect(game.mgr.useData.itemDic).toEqual({});
     expect(game.mgr.useData.money).toBe(0);
   });
@@ -106,7 +111,7 @@ describe('reading a stored record', () => {
     ['damaged base fields only, which are never read', { money: 5, STORAGE_KEY: 7, is_init: 'x' }, false],
   ])('with %s, the stored text is kept under the backup key: %s', (_label, fields, kept) => {
     const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, ...fields });
-    const game = startTestGame({ [KEY]: text });
+    const game = freshGame({ tables: 'kept', save: { [KEY]: text } });
     expect(game.mgr.useData.money).toBe(kept && typeof fields.money !== 'number' ? 0 : 5);
     expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
     director.tick(1);
@@ -114,17 +119,23 @@ describe('reading a stored record', () => {
   });
 
   it('gives an optional field, declared without a default, its stored value', () => {
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, bIsConfirmRealName: true }));
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, bIsConfirmRealName: true }),
+    });
     expect(game.mgr.useData.bIsConfirmRealName).toBe(true);
   });
 
   it('ignores the stored base fields, so the key stays the record class own', () => {
-    const game = startTestGame(storedSave({ versionID: '1.0.2', isNewPlayer: false, STORAGE_KEY: 'x', PREFIX: 'y' }));
+    const game = freshGame({
+      tables: 'kept',
+      save: storedSave({ versionID: '1.0.2', isNewPlayer: false, STORAGE_KEY: 'x', PREFIX: 'y' }),
+    });
     expect(game.mgr.useData.storage_key).toBe(KEY);
   });
 
   it('reads back what it wrote, base fields included, as the same record', () => {
-    const first = startTestGame();
+    const first = freshGame({ tables: 'kept' });
     first.mgr.useData.money = 12;
     first.mgr.useData.itemDic[20010002] = 8;
     first.mgr.save();
@@ -133,7 +144,7 @@ describe('reading a stored record', () => {
     expect(JSON.parse(text)).toMatchObject({ PREFIX: 'WKT_', STORAGE_KEY: 'UserData_1', is_init: false });
     endTestGame();
 
-    const again = startTestGame({ [KEY]: text });
+    const again = freshGame({ tables: 'kept', save: { [KEY]: text } });
     expect(again.mgr.useData).toMatchObject({ money: 12, itemDic: { 20010002: 8 }, isNewPlayer: false });
     expect(again.mgr.IsNewVersion).toBe(false);
   });
@@ -145,7 +156,7 @@ describe('the version stamp', () => {
     ['a returning player of another version', { versionID: '1.0.1', isNewPlayer: false }, true, true],
     ['a returning player of this version', { versionID: '1.0.2', isNewPlayer: false }, false, false],
   ])('on %s: notice reset %s, new version noted %s', (_label, stored, noticeReset, newVersion) => {
-    const game = startTestGame(storedSave({ ...stored, noticeRewardRecord: 1 }));
+    const game = freshGame({ tables: 'kept', save: storedSave({ ...stored, noticeRewardRecord: 1 }) });
     expect(game.mgr.useData).toMatchObject({ versionID: '1.0.2', isNewPlayer: false });
     expect(game.mgr.useData.noticeRewardRecord).toBe(noticeReset ? 0 : 1);
     expect(game.mgr.IsNewVersion).toBe(newVersion);
@@ -193,7 +204,7 @@ describe('fillSection', () => {
     'with %s, a field of another kind than its default takes the default, the text kept aside: %s',
     (_label, stored, expected, kept) => {
       const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
-      const game = startTestGame({ [KEY]: text });
+      const game = freshGame({ tables: 'kept', save: { [KEY]: text } });
       expect(fillSection(game.mgr.useData, 'taskData', () => new TaskData())).toEqual(expected);
       expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
     },
@@ -207,7 +218,7 @@ describe('fillSection', () => {
     ['missing', undefined, false],
   ])('keeps the stored text under the backup key before a section %s is made anew: %s', (_label, stored, kept) => {
     const text = JSON.stringify({ versionID: '1.0.2', isNewPlayer: false, money: 4, taskData: stored });
-    const game = startTestGame({ [KEY]: text });
+    const game = freshGame({ tables: 'kept', save: { [KEY]: text } });
     fillSection(game.mgr.useData, 'taskData', () => new TaskData());
     expect(game.storage.getItem(BACKUP)).toBe(kept ? text : null);
     expect(game.mgr.useData.money).toBe(4);

@@ -1,8 +1,8 @@
 import { assetManager } from '@engine/assets/AssetManager';
 import { AudioClip } from '@engine/assets/AudioClip';
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { director } from '@engine/core/director';
-import { freshScene } from '@engine/core/testSupport';
+import { freshScene } from '@engine/core/scene.fixture';
 import { AudioState } from '@engine/platform/AudioOutput';
 import { setAudioOutput } from '@engine/platform/audio';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';

@@ -1,7 +1,7 @@
 import { type HttpCallback, type HttpError, httpGet, httpPost, jsonReply } from '@engine/platform';
 
 /** Called once per request: with the parsed reply, or with null and the error that ended the request. */
-export type ReplyCallback<T = any> = (reply: T | null, err: HttpError | null) => void;
+export type ReplyCallback<T = unknown> = (reply: T | null, err: HttpError | null) => void;
 
 /** Fills each "%s" of the url in turn with a value, URL-encoded; a value with no field left follows after a blank. */
 export function fillUrl(url: string, values: readonly unknown[]): string {
@@ -27,10 +27,10 @@ export function redactSecrets(text: string): string {
  * request or a reply that is not JSON gives null and the error, after logging it with the given failure text
  * (followed by the reply text of a failed request when asked; a parse error's message quotes the text already).
  */
-function replyHandler(
+function replyHandler<T>(
   url: string,
   failText: string,
-  callback: ReplyCallback | null | undefined,
+  callback: ReplyCallback<T> | null | undefined,
   thisArg: unknown,
   logReply = false,
 ): HttpCallback {
@@ -43,19 +43,25 @@ function replyHandler(
       return;
     }
     console.log(redactSecrets(text));
-    callback?.call(thisArg, reply, null);
+    // The caller names the shape of the server's JSON; nothing here checks it.
+    callback?.call(thisArg, reply as T, null);
   });
 }
 
-export function serverHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, values: unknown[]): void {
+export function serverHttpRequest<T>(
+  callback: ReplyCallback<T>,
+  thisArg: unknown,
+  url: string,
+  values: unknown[],
+): void {
   console.log(`request: ${redactSecrets(url)}`);
   const full = fillUrl(url, values);
   httpGet(full, replyHandler(full, '请求失败：', callback, thisArg, true));
 }
 
-export function methodHttpRequest(
+export function methodHttpRequest<T>(
   method: string,
-  callback: ReplyCallback,
+  callback: ReplyCallback<T>,
   thisArg: unknown,
   url: string,
   values: unknown[],
@@ -71,7 +77,12 @@ export function methodHttpRequest(
   httpGet(full, replyHandler(full, '请求失败', callback, thisArg));
 }
 
-export function jsonHttpRequest(callback: ReplyCallback, thisArg: unknown, url: string, body: object | null): void {
+export function jsonHttpRequest<T>(
+  callback: ReplyCallback<T>,
+  thisArg: unknown,
+  url: string,
+  body: object | null,
+): void {
   console.log(`request: ${redactSecrets(url)}`);
   httpPost(url, body ?? {}, replyHandler(url, `请求失败${redactSecrets(url)}`, callback, thisArg), {
     contentType: 'json',

@@ -10,7 +10,7 @@ import { box } from '../Help/PrefabKit';
 import type { GameModule } from './GameModule';
 import { LoadingState } from './LoadingState';
 import { UIManager } from './UIManager';
-import { FIXTURE_BUNDLE, type FixtureWindow, startWindowTest, type WindowTest } from './windowFixture';
+import { FIXTURE_BUNDLE, type FixtureWindow, startWindowTest, type WindowTest } from './window.fixture';
 
 let t: WindowTest;
 let ui: UIManager;

@@ -1,5 +1,5 @@
 import { assetManager } from '@engine/assets/AssetManager';
-import { makePublicDir } from '@engine/assets/testFixture';
+import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { Node } from '@engine/core/Node';
 import { type HttpBackend, type HttpRequest, setHttpBackend, setRandom } from '@engine/platform';
 import { Sprite } from '@engine/ui/Sprite';

@@ -150,14 +150,14 @@ export class Utils {
   static numFormat = numFormat;
 
   /** GET of the url with its "%s" fields filled from the values (URL-encoded). */
-  static server_http_request(callback: ReplyCallback, thisArg: unknown, url: string, ...values: unknown[]): void {
+  static server_http_request<T>(callback: ReplyCallback<T>, thisArg: unknown, url: string, ...values: unknown[]): void {
     serverHttpRequest(callback, thisArg, url, values);
   }
 
   /** "POST": form body = the first value; any other method: GET of the filled url. */
-  static httpRequest(
+  static httpRequest<T>(
     method: string,
-    callback: ReplyCallback,
+    callback: ReplyCallback<T>,
     thisArg: unknown,
     url: string,
     ...values: unknown[]
@@ -166,7 +166,7 @@ export class Utils {
   }
 
   /** POST of the body as JSON. */
-  static http_request(callback: ReplyCallback, thisArg: unknown, url: string, body: object | null): void {
+  static http_request<T>(callback: ReplyCallback<T>, thisArg: unknown, url: string, body: object | null): void {
     jsonHttpRequest(callback, thisArg, url, body);
   }
 

@@ -6,7 +6,7 @@ import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry'
 import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
-import { child, freshScene } from '@engine/core/testSupport';
+import { child, freshScene } from '@engine/core/scene.fixture';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { Graphics } from '@engine/ui/Graphics';
 import { Label } from '@engine/ui/Label';

@@ -3,7 +3,7 @@ import { SkeletonEvent, type TrackEntry } from '@engine/anim/TrackEntry';
 import { Component } from '@engine/core/Component';
 import { Director, director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
-import { child, freshScene } from '@engine/core/testSupport';
+import { child, freshScene } from '@engine/core/scene.fixture';
 import { setClock } from '@engine/platform/clock';
 import { EventHandler } from '@engine/ui/EventHandler';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
