@@ -7,6 +7,7 @@ import { onHide, onShow } from '../../platform/visibility';
 import { FIRST_FRAME_MARK } from './appOptions';
 import { type BackendOptions, PixiBackend } from './PixiBackend';
 import { artMapping } from './placeholder/artSpec';
+import type { TestHookApi } from './TestHook';
 
 export interface StartOptions extends Partial<BackendOptions> {
   frameRate?: number;
@@ -29,17 +30,14 @@ export interface StartOptions extends Partial<BackendOptions> {
  * reporting ready once the first frame is drawn and what follows it has loaded.
  */
 export async function startBrowser(scene: Node, options: StartOptions = {}): Promise<PixiBackend> {
-  // Fetched alongside PixiJS's start: the renderers unless deferred, and the test hook of test builds, which
-  // players' builds leave out whole.
+  // Fetched alongside PixiJS's start unless deferred.
   const renderers = options.deferRenderers ? null : import('./renderers');
-  const testHook = __TEST_HOOK__ ? import('./TestHook') : null;
   const backend = await PixiBackend.create({
     ...options,
     host: options.host ?? 'game',
     preserveDrawingBuffer: options.preserveDrawingBuffer ?? __TEST_HOOK__,
   });
   if (renderers) await backend.loadRenderers();
-  const hook = testHook ? (await testHook).installTestHook(backend) : null;
   backend.attach(director);
   backend.attachInput(input);
   onHide(() => director.emitHide());
@@ -47,15 +45,28 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   onPageKey((code, pressed) => (pressed ? systemEvent.keyDown(code) : systemEvent.keyUp(code)));
   director.setFrameRate(options.frameRate ?? 30);
   director.runScene(scene);
+  let hookInstalled: Promise<TestHookApi | null> = Promise.resolve(null);
   director.once('after-draw', () => {
     performance.mark(FIRST_FRAME_MARK);
-    const after = options.afterFirstFrame?.(backend) ?? Promise.resolve();
+    // The test builds' hook, which players' builds leave out whole, is not what the first frame waits for; it is
+    // in place before what follows the first frame starts, and before this resolves.
+    hookInstalled = __TEST_HOOK__
+      ? import('./TestHook').then(
+          (h) => h.installTestHook(backend),
+          (err) => {
+            console.error('the test hook failed to load', err);
+            return null;
+          },
+        )
+      : hookInstalled;
+    const after = hookInstalled.then(() => options.afterFirstFrame?.(backend));
     // After the first frame, behind the loading window, while what follows it is fetched: shaders a later first
     // use would build inside a frame.
     void backend.warmUp();
     after
       .catch((err) => console.error('the page failed to load behind its first frame', err))
-      .then(() => {
+      .then(() => hookInstalled)
+      .then((hook) => {
         if (hook) hook.ready = true;
         // The placeholder art and its icons are a chunk of their own, kept out of the first load; the art's
         // mapping may come with what loaded behind the first frame.
@@ -70,5 +81,7 @@ export async function startBrowser(scene: Node, options: StartOptions = {}): Pro
   // The first frame is drawn as soon as the scene is up, not a frame interval into the loop.
   director.tick(0);
   director.startLoop(backend.frameRequester);
+  // Pages put their own state on the test hook once this resolves.
+  await hookInstalled;
   return backend;
 }
