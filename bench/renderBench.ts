@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import type { Page } from 'playwright-core';
+import { TEST_BUILD_DIR } from '../e2e/harness/globalSetup';
 import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
 import {
   headlessFrameMs,
@@ -16,7 +20,8 @@ import { median } from './frameTimes';
 
 // The render backend's script time per frame in headless Chromium against raw PixiJS drawing the same
 // sprites through the same renderer, at three sizes, with a tenth of the sprites moving and with none;
-// the game page's first drawn frame against a bare PixiJS page; and the headless director tick in Node.
+// the game page's first drawn frame against a bare PixiJS page, with the script each fetched before it; and the
+// headless director tick in Node.
 
 const LOADS = 9;
 /** Each case runs this many times, engine and raw in turn; the best median of each stands (other work on the machine only adds). */
@@ -31,8 +36,14 @@ function headlessTick(): number {
   return ms;
 }
 
-/** Ms from navigation to the page's first drawn frame. */
-async function firstFrame(build: TestBuild, pagePath: string): Promise<number> {
+interface FirstFrame {
+  ms: number;
+  /** The page's own script files requested before its first frame was drawn, as paths of the build. */
+  scripts: string[];
+}
+
+/** Ms from navigation to the page's first drawn frame, and the script it had asked for by then. */
+async function firstFrame(build: TestBuild, pagePath: string): Promise<FirstFrame> {
   const page: Page = await openIsolated(build, pagePath);
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName('first-frame')[0]?.startTime,
@@ -42,21 +53,68 @@ async function firstFrame(build: TestBuild, pagePath: string): Promise<number> {
     },
   );
   const ms = Number(await handle.jsonValue());
+  const urls = await page.evaluate(
+    (mark) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < mark && /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => e.name),
+    ms,
+  );
   await page.close();
-  return ms;
+  const origin = new URL(build.url);
+  const scripts = urls.map((u) => new URL(u)).filter((u) => u.origin === origin.origin);
+  return { ms, scripts: scripts.map((u) => decodeURIComponent(u.pathname.slice(origin.pathname.length))) };
+}
+
+/** Bytes a player downloads for these files of the test build, each gzipped. */
+function gzipBytes(paths: string[]): number {
+  let total = 0;
+  for (const path of new Set(paths)) total += gzipSync(readFileSync(join(TEST_BUILD_DIR, path)), { level: 9 }).length;
+  return total;
+}
+
+interface FirstFrames {
+  ms: number;
+  /** Gzipped bytes of the script fetched before the first frame, over every load (a late chunk counts once). */
+  scriptGzip: number;
+  scriptFiles: number;
 }
 
 /** Medians over several loads of each page, loaded in turn so that both meet the same machine. */
-async function firstFrames(build: TestBuild, pages: string[]): Promise<number[]> {
+async function firstFrames(build: TestBuild, pages: string[]): Promise<FirstFrames[]> {
   const times = pages.map(() => [] as number[]);
+  const scripts = pages.map(() => [] as string[]);
   // A first load of each warms the browser's cache, as a returning player's would be.
   for (const p of pages) await firstFrame(build, p);
   for (let i = 0; i < LOADS; i++)
-    for (let k = 0; k < pages.length; k++) times[k].push(await firstFrame(build, pages[k]));
-  return times.map(median);
+    for (let k = 0; k < pages.length; k++) {
+      const f = await firstFrame(build, pages[k]);
+      times[k].push(f.ms);
+      scripts[k].push(...f.scripts);
+    }
+  return times.map((t, k) => ({
+    ms: median(t),
+    scriptGzip: gzipBytes(scripts[k]),
+    scriptFiles: new Set(scripts[k]).size,
+  }));
 }
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+/** The game page's first drawn frame and the script fetched before it, against the blank PixiJS page's. */
+export async function firstFrameLines(build: TestBuild): Promise<string[]> {
+  const lines: string[] = [];
+  const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
+  lines.push(
+    `render: first drawn frame (median of ${LOADS} loads): game page ${game.ms.toFixed(1)} ms, blank PixiJS page ${blank.ms.toFixed(1)} ms, ${ratio(game.ms, blank.ms)}`,
+  );
+  const kb = (f: FirstFrames) => `${(f.scriptGzip / 1024).toFixed(1)} KB in ${f.scriptFiles} files`;
+  lines.push(
+    `render: script fetched before the first frame (gzip): game page ${kb(game)}, blank PixiJS page ${kb(blank)}, ${ratio(game.scriptGzip, blank.scriptGzip)}`,
+  );
+  return lines;
+}
 
 export async function run(): Promise<string[]> {
   const tick = headlessTick();
@@ -83,10 +141,7 @@ export async function run(): Promise<string[]> {
       );
     }
     await page.close();
-    const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
-    lines.push(
-      `render: first drawn frame (median of ${LOADS} loads): game page ${game.toFixed(1)} ms, blank PixiJS page ${blank.toFixed(1)} ms, ${ratio(game, blank)}`,
-    );
+    lines.push(...(await firstFrameLines(build)));
     lines.push(
       `render: headless director.tick of ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, in Node: ${perFrame(tick)}`,
     );

@@ -1,42 +1,37 @@
 import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { NodePoolItem } from '@common/scripts/game/framework/NodePoolItem';
-import { box, fill, label, sceneRoot } from '@common/scripts/game/Help/PrefabKit';
+import { box, fill, label } from '@common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/render/coords';
 import { Layout, LayoutType, ResizeMode } from '@engine/ui/Layout';
-import { LoadingAnim, spinnerCircle } from '@module/Loading/LoadingAnim';
+import { buildFirstScene, fullScreen, UI_LAYERS } from './FirstScene';
 import { TipsItem } from './TipsItem';
 import { TipsMgr } from './TipsMgr';
 
-/** The start animation's circle sits in the lower third, below where the logos will show. */
-const START_CIRCLE_Y = -360;
+export { UI_LAYERS } from './FirstScene';
 
 /** Opacity of the black mask under the newest pop-up. */
 const BLACK_MASK_OPACITY = 160;
 
 /**
- * Window layers under "Canvas/UINode", back to front: pop-ups lie above module windows, and the
- * loading cover, the debug panel and toasts above every pop-up.
+ * The first scene whole: `buildFirstScene` with what `completeLaunchScene` adds. The start-up components
+ * (build settings, launch, managers) are added to "Canvas" by the start-up chain, which is not part of this
+ * scene's layout.
  */
-export const UI_LAYERS = ['ModuleNode', 'WindoeNode', 'LoadingNode', 'GMNode', 'TIpsNode'] as const;
-
-function fullScreen(name: string, parent: Node): Node {
-  return box(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+export function buildLaunchScene(): Node {
+  const scene = buildFirstScene();
+  completeLaunchScene(scene.getChildByName('Canvas')!);
+  return scene;
 }
 
 /**
- * The first scene: the canvas with the interface camera, the map layer "SceneNode", the window layers
- * and the start animation node "start_node". Every layer covers the whole design area, centred on the
- * canvas. The start-up components (build settings, launch, managers) are added to "Canvas" by the
- * start-up chain, which is not part of this scene's layout; the list builder and a pool item are the scene's own.
+ * What the first scene gets once the game has loaded: the black mask under pop-ups, the toasts, the list builder
+ * and a pool item, all on the canvas of `buildFirstScene`.
  */
-export function buildLaunchScene(): Node {
-  const { scene, canvas } = sceneRoot('LaunchScene');
-  fullScreen('SceneNode', canvas);
-  const ui = fullScreen('UINode', canvas);
-  const layers = UI_LAYERS.map((name) => fullScreen(name, ui));
+export function completeLaunchScene(canvas: Node): void {
+  const ui = canvas.getChildByName('UINode')!;
+  const layers = UI_LAYERS.map((name) => ui.getChildByName(name)!);
 
   const blackMask = fullScreen('BlackMask', layers[1]);
   blackMask.opacity = BLACK_MASK_OPACITY;
@@ -49,10 +44,6 @@ export function buildLaunchScene(): Node {
   // Long lists build their cells over frames through it, for the whole run.
   canvas.addComponent(GeneratorHelp);
   canvas.addComponent(NodePoolItem);
-  // The scene's own loading animation, until the loading window takes over.
-  const start = fullScreen('start_node', canvas);
-  start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
-  return scene;
 }
 
 /** Toast lines stack downwards from here, above the centre of the screen. */

@@ -4,26 +4,12 @@ import { TouchEventType } from '../core/input/EventTouch';
 import { Color } from '../core/math/Color';
 import { Node } from '../core/Node';
 import { EventHandler } from './EventHandler';
+import { editBoxHost } from './editBoxHost';
 import { filterInput, InputFlag, InputMode, limitLength } from './inputFilter';
 import { HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment } from './Label';
 
+export { type EditBoxHost, setEditBoxHost } from './editBoxHost';
 export { InputFlag, InputMode } from './inputFilter';
-
-/**
- * The platform's text entry over an edit box. The browser backend installs one that lays a DOM
- * input over the canvas; without one (headless) the box is filled by setting `string`.
- */
-export interface EditBoxHost {
-  begin(box: EditBox): void;
-  /** Closes the entry without waiting for the player. */
-  end(box: EditBox): void;
-}
-
-let host: EditBoxHost | null = null;
-
-export function setEditBoxHost(h: EditBoxHost | null): void {
-  host = h;
-}
 
 /**
  * A one-line text field. A tap starts editing through the platform's entry; each change the player
@@ -85,7 +71,7 @@ export class EditBox extends Component {
     if (this._focused || !this.enabledInHierarchy) return;
     this._focused = true;
     this.refreshLabels();
-    host?.begin(this);
+    editBoxHost()?.begin(this);
     this.fire('editing-did-began', this.editingDidBegan);
   }
 
@@ -93,7 +79,7 @@ export class EditBox extends Component {
   blur(): void {
     if (!this._focused) return;
     // A DOM entry may report its own blur right away; the session then ended already.
-    host?.end(this);
+    editBoxHost()?.end(this);
     if (this._focused) this.endEditing(false);
   }
 
@@ -141,7 +127,7 @@ export class EditBox extends Component {
 
   /** While the platform entry shows the text, the labels stand aside. */
   private refreshLabels(): void {
-    const editing = this._focused && host !== null;
+    const editing = this._focused && editBoxHost() !== null;
     const empty = this._string.length === 0;
     const text = this.textLabel;
     if (text?.isValid) {

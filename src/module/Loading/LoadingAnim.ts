@@ -1,4 +1,4 @@
-import { box } from '@common/scripts/game/Help/PrefabKit';
+import { box } from '@common/scripts/game/Help/nodeKit';
 import { Component } from '@engine/core/Component';
 import type { Node } from '@engine/core/Node';
 import { Graphics } from '@engine/ui/Graphics';

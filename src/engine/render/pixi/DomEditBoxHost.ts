@@ -1,4 +1,5 @@
-import type { EditBox, EditBoxHost } from '../../ui/EditBox';
+import type { EditBox } from '../../ui/EditBox';
+import type { EditBoxHost } from '../../ui/editBoxHost';
 import { InputFlag, InputMode } from '../../ui/inputFilter';
 import type { Point } from '../coords';
 

@@ -1,11 +1,11 @@
-import { Application, Container, type Texture, type TextureSource } from 'pixi.js';
+import { Application, Container, type Renderer, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
 import type { Vec2 } from '../../core/math/Vec2';
 import { Node } from '../../core/Node';
 import { View, view } from '../../core/View';
-import { setEditBoxHost } from '../../ui/EditBox';
+import { setEditBoxHost } from '../../ui/editBoxHost';
 import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import {
   type ClientRect,
@@ -23,8 +23,30 @@ import { DomEditBoxHost } from './DomEditBoxHost';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
-import './renderers';
-import { warmUpGray } from './renderers/SpriteRenderer';
+// Shapes draw the first frame; the other renderers come with `loadRenderers`.
+import './renderers/GraphicsRenderer';
+
+/** What of a PixiJS renderer holds its render pipes: the live list of pipe extensions and those it built. */
+interface PipeEntry {
+  name: string;
+  value: unknown;
+}
+interface PipeHost {
+  config: { renderPipes: PipeEntry[]; renderPipeAdaptors: PipeEntry[] };
+  renderPipes: Record<string, unknown>;
+  _addPipes(pipes: PipeEntry[], adaptors: PipeEntry[]): void;
+}
+
+/**
+ * PixiJS builds a renderer's pipes from the extensions registered when it starts; a drawing kind whose module
+ * loads later (bitmap text, sliced sprites) registers its pipe too late for it. This builds those on the running
+ * renderer, as its start would have.
+ */
+function addLatePipes(renderer: Renderer): void {
+  const host = renderer as unknown as PipeHost;
+  const late = host.config.renderPipes.filter((pipe) => !(pipe.name in host.renderPipes));
+  if (late.length > 0) host._addPipes(late, host.config.renderPipeAdaptors);
+}
 
 export interface BackendOptions extends AppOptions {
   /** The element the canvas fills (letterboxed inside it), or its id. */
@@ -77,6 +99,15 @@ export class PixiBackend {
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 
+  /**
+   * Registers the renderers of every drawing component, a chunk of their own, and builds the render pipes they
+   * bring on the running renderer.
+   */
+  async loadRenderers(): Promise<void> {
+    await import('./renderers');
+    addLatePipes(this.app.renderer);
+  }
+
   static async create(options: BackendOptions): Promise<PixiBackend> {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
@@ -121,9 +152,13 @@ export class PixiBackend {
     this.framesDrawn++;
   }
 
-  /** Builds ahead what the first use of a drawing feature would otherwise build inside a frame. */
-  warmUp(): void {
+  /**
+   * Builds ahead what the first use of a drawing feature would otherwise build inside a frame, once the sprite
+   * renderer is there (a page may load it behind its first frame).
+   */
+  async warmUp(): Promise<void> {
     try {
+      const { warmUpGray } = await import('./renderers/SpriteRenderer');
       warmUpGray(this.app.renderer);
     } catch (e) {
       // A renderer without filters draws grey sprites as they are: nothing to build.

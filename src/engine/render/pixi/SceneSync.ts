@@ -231,7 +231,7 @@ export class SceneSync {
     // The common change, a drawing standing alone that moved: nothing else to look at.
     const moved = node.dirtyFlags === DirtyFlags.Transform && !whole && !cam && !view.viaCamera && node.active;
     if (moved && view.content && !view.group && view.shown) {
-      this.applyTransform(node, view.content, view);
+      moveDrawing(node, view.content, view);
       node.subtreeDirty = false;
       node.dirtyFlags = 0;
       return false;
@@ -404,6 +404,24 @@ export class SceneSync {
     for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]));
     reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
     wanted.length = 0;
+  }
+}
+
+/**
+ * The fast path's write, for a drawing standing alone that only moved: what `applyTransform` writes there, in a
+ * function of its own so that its property reads stay specialised to drawings rather than meeting every kind
+ * of container (measured: half the cost of a moved node).
+ */
+function moveDrawing(node: Node, d: RenderView, view: NodeView): void {
+  toPixiLocal(node.x, node.y, node.angle, local);
+  d.position.set(local.x, local.y);
+  if (local.rotation !== view.rotation) d.rotation = view.rotation = local.rotation;
+  const sx = node.scaleX * (d.contentScaleX ?? 1);
+  const sy = node.scaleY * (d.contentScaleY ?? 1);
+  if (sx !== view.scaleX || sy !== view.scaleY) {
+    d.scale.set(sx, sy);
+    view.scaleX = sx;
+    view.scaleY = sy;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Assets, Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/SpriteFrame';
 import { monotonicNow } from '../../platform/clock';
 
@@ -54,7 +54,8 @@ export class TextureCache {
   private readonly whole = new WeakSet<Texture>();
   private generation = providerGeneration;
 
-  constructor(private readonly load: ImageLoader = (url) => Assets.load<Texture>(url)) {}
+  /** By default PixiJS's loaders, a chunk of their own fetched with the first image. */
+  constructor(private readonly load: ImageLoader = (url) => import('./loadImage').then((m) => m.loadImage(url))) {}
 
   /**
    * What to draw for the frame now: its image once loaded and sent up, nothing while it loads (painting

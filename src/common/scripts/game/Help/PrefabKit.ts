@@ -43,10 +43,9 @@ import { SpriteFrame } from '@engine/assets/SpriteFrame';
 import type { Component } from '@engine/core/Component';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
-import { Node } from '@engine/core/Node';
+import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button, Transition } from '@engine/ui/Button';
-import { Camera } from '@engine/ui/Camera';
 import { EditBox } from '@engine/ui/EditBox';
 import { EventHandler, type MethodPick } from '@engine/ui/EventHandler';
 import { Graphics } from '@engine/ui/Graphics';
@@ -58,6 +57,9 @@ import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 import { BtnClickSound } from '../framework/BtnClickSound';
 import type { GameModule } from '../framework/GameModule';
+import { box } from './nodeKit';
+
+export { box, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
 
 /** Where interface art lives unless a builder says otherwise. */
 const UI_BUNDLE = 'common';
@@ -74,14 +76,6 @@ export interface Rect {
   y?: number;
   w?: number;
   h?: number;
-}
-
-export function box(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
 }
 
 /** A child placed in world coordinates (the test pages lay out their canvas that way). */
@@ -255,29 +249,6 @@ export function scrollList(name: string, parent: Node, o: ScrollListOptions = {}
   scroll.vertical = !sideways;
   scroll.content = content;
   return { node: n, scroll, content, layout };
-}
-
-export interface SceneRootOptions {
-  /** Design size unless given. */
-  width?: number;
-  height?: number;
-  /** The interface camera "Main Camera" under the canvas; true unless given. */
-  camera?: boolean;
-}
-
-export interface SceneRoot {
-  scene: Node;
-  canvas: Node;
-  camera: Camera | null;
-}
-
-export function sceneRoot(name: string, o: SceneRootOptions = {}): SceneRoot {
-  const w = o.width ?? DESIGN_WIDTH;
-  const h = o.height ?? DESIGN_HEIGHT;
-  const scene = new Node(name);
-  const canvas = box('Canvas', scene, w / 2, h / 2, w, h);
-  const camera = o.camera === false ? null : box('Main Camera', canvas).addComponent(Camera);
-  return { scene, canvas, camera };
 }
 
 /** A component class the kit wires a handler to. */
