@@ -66,8 +66,7 @@ function shapeKey(cmds: readonly number[], length: number): string {
 }
 
 /** The shared drawing of these commands, made on first use; each call is one more user until `releaseShape`. */
-export function takeShape(cmds: readonly number[], length: number): GraphicsContext {
-  const key = shapeKey(cmds, length);
+export function takeShape(cmds: readonly number[], length: number, key = shapeKey(cmds, length)): GraphicsContext {
   let shape = shapes.get(key);
   if (!shape) {
     const ctx = new GraphicsContext();
@@ -106,7 +105,7 @@ registerRenderer(Graphics, {
     const g = view as ShapeView;
     const key = shapeKey(comp.commands, comp.commandLength);
     if (g.shape && keys.get(g.shape) === key) return;
-    const next = takeShape(comp.commands, comp.commandLength);
+    const next = takeShape(comp.commands, comp.commandLength, key);
     const old = g.shape;
     g.shape = next;
     g.context = next;
