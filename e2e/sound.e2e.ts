@@ -41,14 +41,26 @@ const game = usePage('index.html', {
 
 const report = () => game.page.evaluate(() => window.__ashfallow!.audio());
 
-/** Waits until the record has a play of `url` that is heard, started after `since` (context time). */
-function waitHeard(url: string, since = -1) {
-  return game.page.waitForFunction(
-    ([u, s]) =>
-      window.__ashfallow!.audio()?.plays.some((p) => p.url === u && p.startedAt !== null && p.startedAt > s) === true,
-    [url, since] as const,
-    { timeout: 20000 },
-  );
+/** The newest play the record holds, so a wait can ask for one made after it. */
+const lastHandle = async () => Math.max(0, ...(await report())!.plays.map((p) => p.handle));
+
+/**
+ * Waits until the record has a play of `url` that is heard, asked for after play `after`. Plays are told apart by
+ * their handles, not by the context clock, which a loaded machine may hold still between two readings.
+ */
+async function waitHeard(url: string, after = 0) {
+  try {
+    await game.page.waitForFunction(
+      ([u, a]) =>
+        window.__ashfallow!.audio()?.plays.some((p) => p.url === u && p.handle > a && p.startedAt !== null) === true,
+      [url, after] as const,
+      { timeout: 20000 },
+    );
+  } catch (e) {
+    throw new Error(`${url} not heard after play ${after}; the record: ${JSON.stringify(await report())}`, {
+      cause: e,
+    });
+  }
 }
 
 const musicPlays = async () => (await report())!.plays.filter((p) => p.url === MUSIC);
@@ -74,17 +86,17 @@ describe('sound on the main screen', () => {
   });
 
   it('plays the click of a button it taps; the music stops while the main screen is hidden and comes back', async () => {
-    const now = (await report())!.time;
+    const before = await lastHandle();
     expect((await report())!.plays.some((p) => p.url === CLICK)).toBe(false);
     await clickNode(game.page, BAG_BTN);
     await waitActive(game.page, BAG);
-    await waitHeard(CLICK, now);
+    await waitHeard(CLICK, before);
     expect((await report())!.plays.filter((p) => p.url === CLICK).map((p) => p.loop)).toEqual([false]);
     // The bag covers the main screen, whose music stops.
     expect((await musicPlays()).map((p) => p.done)).toEqual([true]);
     await saveScreenshot(game.page, 'sound-bag-open');
 
-    const back = (await report())!.time;
+    const back = await lastHandle();
     await clickNode(game.page, `${BAG}/BackBtn`);
     await waitActive(game.page, HUD);
     await waitHeard(MUSIC, back);
