@@ -10,6 +10,7 @@ import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType'
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { button, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { UNIT_ADVANCE_MAX } from '@content/tables/units';
 import { director } from '@engine/core/director';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
@@ -120,7 +121,7 @@ function entries(): Entry[] {
   add('在线奖励', () => show(C.OnLineReward));
   add('指挥官升级', () => show(C.HeroUpgrade));
   // The chassis card as a tap on a chassis of the list opens it: the chassis with the longest description, with a
-  // record of the player's at a high level and advance.
+  // record of the player's at its highest level and advance.
   const chassis = Object.values(CfgManager.getCfgObj('TankPart') ?? {}).filter(
     (t) => CfgManager.getCfg('Props', t.Id)?.MainType === ItemType.Pedestal && t.Dec > 0,
   );
@@ -131,7 +132,10 @@ function entries(): Entry[] {
       const held = UnitProxy.Instance.GetAllHasSIdList()
         .map((s) => UnitProxy.Instance.GetInfo(s))
         .find((u) => u && CfgManager.getCfg('Props', u.Id)?.MainType === ItemType.Pedestal);
-      const record = held ? ({ ...held, Id: card.Id, Lv: 99, AdvancedLv: 9 } as UnitInfo) : undefined;
+      // Its highest level that has attributes, and the highest advance.
+      let lv = 1;
+      while (CfgManager.getCfgByKeys('Att', [card.AttId, lv + 1], false)) lv++;
+      const record = held ? ({ ...held, Id: card.Id, Lv: lv, AdvancedLv: UNIT_ADVANCE_MAX } as UnitInfo) : undefined;
       show(C.PropsTips, [card.Id, { x: size.width / 2, y: size.height / 3 }, record, PropsTipsType.Prop]);
     });
   }
