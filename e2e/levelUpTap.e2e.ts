@@ -93,9 +93,16 @@ describe('a tap in the frame the level-up window opens', () => {
     // whose load is held back.
     await hook('holdLoads');
     await hook('give', COIN.exp, expToNext(LV));
-    await page().evaluate(() => window.__ashfallow!.advanceClock(1 / 60));
-    expect(await shown(COVER)).toBe(true);
-    expect(await shown(LEVEL_UP)).toBe(false);
+    const [cover, levelUp] = await page().evaluate(
+      ([c, l]) => {
+        const hook = window.__ashfallow!;
+        hook.advanceClock(1 / 60);
+        return [hook.find(c)?.activeInHierarchy, hook.find(l)?.activeInHierarchy === true];
+      },
+      [COVER, LEVEL_UP] as const,
+    );
+    // The cover is up for the load (showing nothing yet), the level-up window not there: the tap comes now.
+    expect([cover, levelUp]).toEqual([true, false]);
     await clickNode(page(), `${ADD}/DoBtnNode`);
     await until(async () => !(await shown(ADD)), 5000);
     expect(await hook<number>('queued', STATION)).toBe(queued + runs);
