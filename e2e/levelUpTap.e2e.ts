@@ -97,6 +97,8 @@ describe('a tap in the frame the level-up window opens', () => {
       ([c, l]) => {
         const hook = window.__ashfallow!;
         hook.advanceClock(1 / 60);
+        // The clock waits there, so the tap lands in this frame however long it takes to arrive.
+        hook.holdClock(true);
         return [hook.find(c)?.activeInHierarchy, hook.find(l)?.activeInHierarchy === true];
       },
       [COVER, LEVEL_UP] as const,
@@ -104,6 +106,7 @@ describe('a tap in the frame the level-up window opens', () => {
     // The cover is up for the load (showing nothing yet), the level-up window not there: the tap comes now.
     expect([cover, levelUp]).toEqual([true, false]);
     await clickNode(page(), `${ADD}/DoBtnNode`);
+    await page().evaluate(() => window.__ashfallow!.holdClock(false));
     await until(async () => !(await shown(ADD)), 5000);
     expect(await hook<number>('queued', STATION)).toBe(queued + runs);
     expect(await hook<number>('itemNum', SCRAP)).toBe(18 - 2 * runs);
