@@ -36,6 +36,9 @@
  * - `pageWindow(name, Window, title, close)`: a full-screen page: `popupWindow` with the shade, the tall panel, its
  *   title and the close button at its top right.
  * - `progressBar(name, parent, x, y, w, h)`: a track with its filling "bar" growing from the left edge.
+ * - `cover(node)`: keeps the node over the whole of its parent as the parent's size changes (a full-screen shade).
+ * - `pin(node, 'top' | 'bottom')`: keeps the node at its distance from the parent's top or bottom edge as the
+ *   parent grows taller (a top bar, a row of bottom buttons on a tall phone).
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
@@ -57,9 +60,9 @@ import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 import { BtnClickSound } from '../framework/BtnClickSound';
 import type { GameModule } from '../framework/GameModule';
-import { box } from './nodeKit';
+import { box, cover } from './nodeKit';
 
-export { box, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
+export { box, cover, pin, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
 
 /** Where interface art lives unless a builder says otherwise. */
 const UI_BUNDLE = 'common';
@@ -265,7 +268,7 @@ export function blankCloser<T extends Component>(
   pick: MethodPick<T>,
   target: Node = parent,
 ): Button {
-  const n = box('Bg', parent, 0, 0, parent.width, parent.height);
+  const n = cover(box('Bg', parent, 0, 0, parent.width, parent.height));
   const b = n.addComponent(Button);
   b.transition = Transition.NONE;
   b.clickEvents.push(EventHandler.of(target, Comp, pick));
@@ -361,7 +364,7 @@ export function shadedWindow<T extends GameModule>(
   const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
   const win = root.addComponent(Window);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), shade);
+  fill(cover(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT)), shade);
   return { root, win };
 }
 
