@@ -19,9 +19,9 @@ import { addStartUpComponents } from './startUpScene';
 export function startGame(canvas: Node): void {
   completeLaunchScene(canvas);
   // The canvas takes the screen's shape now and again whenever the page changes size.
-  const fit = () => ChannelManager.instance.canvasResize();
-  fit();
-  view.on(View.EVENT_CANVAS_RESIZE, fit);
+  const fitScreen = () => ChannelManager.instance.canvasResize();
+  fitScreen();
+  view.on(View.EVENT_CANVAS_RESIZE, fitScreen);
   registerGame();
   if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
     Object.assign(
