@@ -28,13 +28,14 @@ export function pin(node: Node, edge: 'top' | 'bottom'): Node {
   const parent = node.parent;
   if (!parent) return node;
   const w = node.getComponent(Widget) ?? node.addComponent(Widget);
-  const tall = node.height * Math.abs(node.scaleY);
+  // By its resting box: a pinned window part may pop open with a scale tween.
+  w.alignUnscaled = true;
   if (edge === 'top') {
     w.isAlignTop = true;
-    w.top = parent.height * (1 - parent.anchorY) - (node.y + (1 - node.anchorY) * tall);
+    w.top = parent.height * (1 - parent.anchorY) - (node.y + (1 - node.anchorY) * node.height);
   } else {
     w.isAlignBottom = true;
-    w.bottom = node.y - node.anchorY * tall + parent.anchorY * parent.height;
+    w.bottom = node.y - node.anchorY * node.height + parent.anchorY * parent.height;
   }
   return node;
 }
