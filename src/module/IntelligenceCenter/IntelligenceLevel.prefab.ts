@@ -7,7 +7,7 @@ import {
   clickable,
   cover,
   label,
-  pin,
+  pinEdgeRows,
   redPoint,
   scrollList,
   wiredButton,
@@ -89,11 +89,8 @@ export function buildIntelligenceLevel(): Node {
     caption: '战斗',
     art: 'res/ui/btn_red',
   });
-  // The header row keeps to the top edge of a tall screen, the button row to the bottom.
-  for (const n of root.children) {
-    if (n.y >= 530) pin(n, 'top');
-    else if (n.y <= -560) pin(n, 'bottom');
-  }
+  // The header rows keep to the top edge of a tall screen, the button row to the bottom.
+  pinEdgeRows(root, 130);
   return root;
 }
 

@@ -1,6 +1,6 @@
 import { CoinType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { addSprite, box, cover, label, panel, pin, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, cover, label, panel, pinEdgeRows, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
@@ -76,7 +76,7 @@ export function buildTechnology(): Node {
   });
 
   // The header rows keep to the top edge of a tall screen.
-  for (const n of frame.children) pin(n, 'top');
+  pinEdgeRows(frame, 150, 0);
 
   // The tree scrolls: rows, arrows and the start point all live in the content.
   const sv = box('SVBox', frame, 0, -60, VIEW_W, VIEW_H);

@@ -10,7 +10,19 @@ import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { classifyArt } from '@launch/art/classifyArt';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameModule } from '../framework/GameModule';
-import { box, button, clickable, cover, fill, panel, pin, popupWindow, sceneRoot, scrollList } from './PrefabKit';
+import {
+  box,
+  button,
+  clickable,
+  cover,
+  fill,
+  panel,
+  pin,
+  pinEdgeRows,
+  popupWindow,
+  sceneRoot,
+  scrollList,
+} from './PrefabKit';
 
 let scene: Node;
 beforeEach(() => {
@@ -151,6 +163,20 @@ describe('a window on a taller screen', () => {
     // Flush with the top edge and the bottom one, as at 1280.
     expect([top.y, bottom.y]).toEqual([780 - 40, -780 + 70]);
     expect(root.getChildByName('Panel')?.y).toBe(0);
+  });
+
+  it('pins the rows near each edge to it and leaves the middle and full-screen parts centred', () => {
+    const page = box('Page', scene, 360, 640, 720, 1280);
+    const rows = [
+      box('Header', page, 0, 590, 600, 60),
+      box('Middle', page, 0, 200, 600, 300),
+      box('Footer', page, 0, -560, 600, 80),
+      box('Backdrop', page, 0, 0, 720, 1280),
+    ];
+    pinEdgeRows(page, 60);
+    director.tick(FRAME);
+    page.setContentSize(720, 1560);
+    expect(rows.map((n) => n.y)).toEqual([590 + 140, 200, -560 - 140, 0]);
   });
 });
 

@@ -40,6 +40,7 @@
  * - `cover(node)`: keeps the node over the whole of its parent as the parent's size changes (a full-screen shade).
  * - `pin(node, 'top' | 'bottom')`: keeps the node at its distance from the parent's top or bottom edge as the
  *   parent grows taller (a top bar, a row of bottom buttons on a tall phone).
+ * - `pinEdgeRows(parent, topReach, bottomReach?)`: `pin` for every row of children lying that near the top or bottom edge.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
@@ -64,7 +65,7 @@ import type { GameModule } from '../framework/GameModule';
 import { BoxFill, paintBox } from './BoxFill';
 import { box, cover } from './nodeKit';
 
-export { box, cover, pin, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
+export { box, cover, pin, pinEdgeRows, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
 
 /** Where interface art lives unless a builder says otherwise. */
 const UI_BUNDLE = 'common';

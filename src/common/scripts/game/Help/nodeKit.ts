@@ -40,6 +40,21 @@ export function pin(node: Node, edge: 'top' | 'bottom'): Node {
   return node;
 }
 
+/**
+ * Pins the rows along the parent's edges: each child no taller than half the parent whose top lies within `topReach`
+ * of the parent's top keeps to the top edge, and each whose bottom lies within `bottomReach` of the bottom keeps to
+ * the bottom; what lies between stays centred. Call it once the children are placed.
+ */
+export function pinEdgeRows(parent: Node, topReach: number, bottomReach = topReach): void {
+  const top = parent.height * (1 - parent.anchorY);
+  const bottom = -parent.height * parent.anchorY;
+  for (const n of parent.children) {
+    if (n.height > parent.height / 2) continue;
+    if (top - (n.y + (1 - n.anchorY) * n.height) <= topReach) pin(n, 'top');
+    else if (n.y - n.anchorY * n.height - bottom <= bottomReach) pin(n, 'bottom');
+  }
+}
+
 export interface SceneRootOptions {
   /** Design size unless given. */
   width?: number;
