@@ -80,7 +80,7 @@ for (const screen of SCREENS.filter((s) => !process.env.LAYOUT_SCREEN || s.name 
         const paths = await page.evaluate(() => (window.__ashfallow!.state.opened as () => string[])());
         for (const path of paths) found.push(...(await settledFaults(page, `${names[i]} (${screen.name})`, path)));
         writeFileSync(resolve(import.meta.dirname, `screenshots/layout-${screen.name}.txt`), found.join('\n'));
-        if (screen.name === 'phone') await saveScreenshot(page, `layout-${i}`);
+        await saveScreenshot(page, screen.name === 'phone' ? `layout-${i}` : `layout-${screen.name}-${i}`);
         await clickNode(page, BACK);
         await waitActive(page, SHELF);
       }
