@@ -52,4 +52,39 @@ describe('where the camera stops so no plate is cut', () => {
     const c = fitView({ x: 1000, y: 1000 }, half, row, keep);
     expect([c.x, c.y]).toEqual([1000, 1000]);
   });
+
+  it('finds the stop where a view edge meets a plate edge exactly (the tall screen opening the map)', () => {
+    // A 720 x 1560 view, its centre held at y 780, sent to (620, 510) among the map's plates: the only stops that
+    // cut none put the right edge on a plate's left edge, 220 px to the left, off any even step.
+    const tall = { x: 360, y: 780 };
+    const plates: MapBox[] = [
+      [960, 438],
+      [1440, 338],
+      [1700, 718],
+      [1260, 858],
+      [760, 918],
+      [300, 1058],
+      [520, 1398],
+      [1000, 1318],
+      [1500, 1198],
+      [1640, 1638],
+      [1160, 1758],
+      [640, 1838],
+      [900, 2138],
+      [1440, 2098],
+    ].map(([x, y]) => ({ x, y, width: 240, height: 44 }));
+    const held = (p: Vec2) => {
+      p.x = Math.min(1800, Math.max(360, p.x));
+      p.y = Math.min(1780, Math.max(780, p.y));
+    };
+    const c = fitView({ x: 620, y: 510 }, tall, plates, held);
+    const cutY = (b: MapBox) => b.y < c.y + tall.y && b.y + b.height > c.y - tall.y;
+    const cutX = (b: MapBox) => {
+      const l = c.x - tall.x;
+      const r = c.x + tall.x;
+      return !(b.x >= l && b.x + b.width <= r) && !(b.x >= r || b.x + b.width <= l);
+    };
+    expect(plates.filter((b) => cutX(b) && cutY(b))).toEqual([]);
+    expect(Math.abs(c.x - 620) + Math.abs(c.y - 780)).toBeLessThanOrEqual(240);
+  });
 });

@@ -10,16 +10,18 @@ export interface MapBox {
   height: number;
 }
 
-/** How far the camera may stand from the point it was sent to, each way, and the step it is tried at. */
+/** How far the camera may stand from the point it was sent to, each way. */
 const REACH = 240;
-const STEP = 8;
 
-/** Camera shifts within the reach, nearest first. */
-const SHIFTS: readonly [number, number][] = (() => {
-  const out: [number, number][] = [];
-  for (let dx = -REACH; dx <= REACH; dx += STEP) for (let dy = -REACH; dy <= REACH; dy += STEP) out.push([dx, dy]);
-  return out.sort((a, b) => Math.hypot(a[0], a[1]) - Math.hypot(b[0], b[1]));
-})();
+/**
+ * The centres along one axis worth trying: the goal, and each place where an edge of the view meets an edge of a
+ * box (the only places a cut can end), within reach of the goal, nearest first.
+ */
+function stops(goal: number, half: number, edges: readonly number[]): number[] {
+  const out = new Set<number>([goal]);
+  for (const e of edges) for (const c of [e - half, e + half]) if (Math.abs(c - goal) <= REACH) out.add(c);
+  return [...out].sort((a, b) => Math.abs(a - goal) - Math.abs(b - goal));
+}
 
 /** Whether the view centred at `c` shows part of the box but not all of it. */
 function cuts(c: XY, half: XY, b: MapBox): boolean {
@@ -40,9 +42,22 @@ function cuts(c: XY, half: XY, b: MapBox): boolean {
 export function fitView(goal: XY, half: XY, boxes: readonly MapBox[], keep: (p: Vec2) => void): Vec2 {
   const at = new Vec2(goal.x, goal.y);
   keep(at);
+  const xs = stops(
+    at.x,
+    half.x,
+    boxes.flatMap((b) => [b.x, b.x + b.width]),
+  );
+  const ys = stops(
+    at.y,
+    half.y,
+    boxes.flatMap((b) => [b.y, b.y + b.height]),
+  );
+  const tries: [number, number][] = [];
+  for (const x of xs) for (const y of ys) tries.push([x, y]);
+  tries.sort((a, b) => Math.hypot(a[0] - at.x, a[1] - at.y) - Math.hypot(b[0] - at.x, b[1] - at.y));
   const p = new Vec2();
-  for (const [dx, dy] of SHIFTS) {
-    p.set(at.x + dx, at.y + dy);
+  for (const [x, y] of tries) {
+    p.set(x, y);
     keep(p);
     if (!boxes.some((b) => cuts(p, half, b))) return p;
   }
