@@ -33,12 +33,12 @@ const LOWER_COVER_THEMSELVES: ReadonlySet<string> = new Set([
 
 /**
  * Full pages that make their first drawing ahead on their own (behind the cover, or the map's own), and the main
- * screen, which every page goes back to at once.
+ * screen, which every page goes back to at once. The battle center does so only for an opening that makes its
+ * entries; one opened with its entries made is drawn ahead here.
  */
 const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
   'MainMod',
   'MainScene',
-  'BattleCenter',
   'BattleMod',
   'OpeningPlot',
   'Rank',
