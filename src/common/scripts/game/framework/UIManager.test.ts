@@ -154,14 +154,21 @@ describe('a page drawn ahead', () => {
 
   it('stays transparent over the page and pop-up it replaces until its drawings are made, then hides them', () => {
     made = true;
+    // Loaded first, so under the page it replaces until it opens.
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
     const m1 = show(t.fixture('ModA', LayerType.Module))!;
     const pop = show(t.fixture('PopA', LayerType.Window))!;
+    expect(win(B).node.getSiblingIndex()).toBeLessThan(m1.node.getSiblingIndex());
     made = false;
-    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    const m2 = show(B)!;
     // Up and enabled at once, alone on the stack, but not seen yet.
     expect([m2.node.active, m2.node.opacity, m2.enables]).toEqual([true, 0, 1]);
     expect(stackKeys()).toEqual(['ModB']);
     expect([m1.node.active, pop.node.active, mask().active]).toEqual([true, true, true]);
+    // Over the page it replaces, so that taps meant for it land on it.
+    expect(m2.node.getSiblingIndex()).toBeGreaterThan(m1.node.getSiblingIndex());
     tick(5);
     expect([m2.node.opacity, m1.node.active, pop.node.active]).toEqual([0, true, true]);
     made = true;

@@ -412,6 +412,9 @@ export class UIManager extends EventTarget {
    */
   private drawAhead(window: GameModule, behind: GameModule[], opacity: number): void {
     this.drawingAhead = { window, behind, frames: 0, opacity };
+    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
+    const node = window.node;
+    if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
     director.getScheduler().schedule(this, this.pollDrawingAhead);
   }
 
