@@ -152,7 +152,7 @@ describe('a page drawn ahead', () => {
     for (let i = 0; i < n; i++) director.tick(1 / 30);
   };
 
-  it('stays transparent over the page and pop-up it replaces until its drawings are made, then hides them', () => {
+  it('stays transparent over the page it replaces until its drawings are made, then hides it; pop-ups go at once', () => {
     made = true;
     // Loaded first, so under the page it replaces until it opens.
     const B = t.fixture('ModB', LayerType.Module);
@@ -166,14 +166,19 @@ describe('a page drawn ahead', () => {
     // Up and enabled at once, alone on the stack, but not seen yet.
     expect([m2.node.active, m2.node.opacity, m2.enables]).toEqual([true, 0, 1]);
     expect(stackKeys()).toEqual(['ModB']);
-    expect([m1.node.active, pop.node.active, mask().active]).toEqual([true, true, true]);
+    // The pop-up goes at once; the page stays drawn, but stopped as if hidden.
+    expect([m1.node.active, pop.node.active, mask().active]).toEqual([true, false, false]);
+    expect([m1.enabledInHierarchy, m1.enables]).toEqual([false, 1]);
     // Over the page it replaces, so that taps meant for it land on it.
     expect(m2.node.getSiblingIndex()).toBeGreaterThan(m1.node.getSiblingIndex());
     tick(5);
-    expect([m2.node.opacity, m1.node.active, pop.node.active]).toEqual([0, true, true]);
+    expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
     made = true;
     tick(1);
-    expect([m2.node.opacity, m1.node.active, pop.node.active, mask().active]).toEqual([255, false, false, false]);
+    expect([m2.node.opacity, m1.node.active, mask().active]).toEqual([255, false, false]);
+    // Shown again later, it starts as a hidden page does, once.
+    expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.enabledInHierarchy, m1.enables]).toEqual([true, true, 2]);
   });
 
   it('shows at once when its drawings are made, and after a bounded wait when they never are', () => {
@@ -183,9 +188,9 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
-    tick(25);
-    expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
     tick(10);
+    expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
+    tick(5);
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
   });
 

@@ -45,7 +45,7 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
 ]);
 
 /** A page whose drawings are not made after this many frames shows as it is. */
-const DRAW_AHEAD_MAX_FRAMES = 30;
+const DRAW_AHEAD_MAX_FRAMES = 12;
 
 /** The fight-value popup comes and goes during play and must never flash the cover. */
 const NEVER_COVERED = 'FightValueTips';
@@ -71,6 +71,7 @@ const PRELOAD_KEYS = [
 ] as const;
 
 const POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Window]);
+const MODULES: ReadonlySet<LayerType> = new Set([LayerType.Module]);
 const MODULES_AND_POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Module, LayerType.Window]);
 
 /** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
@@ -356,13 +357,17 @@ export class UIManager extends EventTarget {
     let opacity = 255;
     switch (descriptor.layer_type) {
       case LayerType.Module:
-        // A module window hides every other module window and every pop-up; a page drawn ahead hides them once
-        // it shows.
+        // A module window hides every other module window and every pop-up; a page drawn ahead hides the module
+        // windows once it shows.
         this.finishDrawingAhead();
         opacity = node.opacity;
-        if (!node.active && !DRAW_THEMSELVES_AHEAD.has(descriptor.key) && !this.drawnAhead(node))
-          behind = this.takeLayers(MODULES_AND_POPUPS);
-        else this.hideLayers(MODULES_AND_POPUPS);
+        if (!node.active && !DRAW_THEMSELVES_AHEAD.has(descriptor.key) && !this.drawnAhead(node)) {
+          // Pop-ups go at once: one above the page would take the taps meant for it.
+          this.hideLayers(POPUPS);
+          behind = this.takeLayers(MODULES);
+          // Still drawn, but stopped as if hidden: a page behind never acts (opens a window, plays) meanwhile.
+          for (const w of behind) w.enabled = false;
+        } else this.hideLayers(MODULES_AND_POPUPS);
         break;
       case LayerType.Window:
         this.raisePopup(descriptor, node);
@@ -447,6 +452,7 @@ export class UIManager extends EventTarget {
     if (ahead.window.node.isValid) ahead.window.node.opacity = ahead.opacity;
     for (const w of ahead.behind) {
       if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
+      w.enabled = true;
     }
     this.placeMask();
   }
