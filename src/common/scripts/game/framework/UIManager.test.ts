@@ -205,7 +205,8 @@ describe('a page drawn ahead', () => {
     made = true;
     tick(2);
     expect([m2.node.active, m3.node.active, m3.node.opacity]).toEqual([false, true, 255]);
-    // Back to a page whose drawings are made: it shows at once, as before.
+    // Back to a page shown before: it shows at once, as before, its drawings made or not.
+    made = false;
     expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
     expect([m1.node.active, m1.node.opacity, m3.node.active]).toEqual([true, 255, false]);
     expect(stackKeys()).toEqual(['ModA']);

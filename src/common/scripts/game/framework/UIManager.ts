@@ -113,6 +113,11 @@ export class UIManager extends EventTarget {
    * stay up until it shows.
    */
   private drawingAhead: { window: GameModule; behind: GameModule[]; frames: number; opacity: number } | null = null;
+  /**
+   * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
+   * opened again has them, and shows at once as it always did.
+   */
+  private readonly shownOnce = new Set<string>();
 
   main_camera: Camera | null = null;
   scene_node: Node | null = null;
@@ -361,7 +366,12 @@ export class UIManager extends EventTarget {
         // windows once it shows.
         this.finishDrawingAhead();
         opacity = node.opacity;
-        if (!node.active && !DRAW_THEMSELVES_AHEAD.has(descriptor.key) && !this.drawnAhead(node)) {
+        if (
+          !node.active &&
+          !this.shownOnce.has(descriptor.key) &&
+          !DRAW_THEMSELVES_AHEAD.has(descriptor.key) &&
+          !this.drawnAhead(node)
+        ) {
           // Pop-ups go at once: one above the page would take the taps meant for it.
           this.hideLayers(POPUPS);
           behind = this.takeLayers(MODULES);
@@ -384,6 +394,7 @@ export class UIManager extends EventTarget {
     // An open pop-up, tooltip or scene shown again stays active, so its onEnable does not run again.
     node.active = true;
     if (behind) this.drawAhead(window, behind, opacity);
+    if (descriptor.layer_type === LayerType.Module) this.shownOnce.add(descriptor.key);
     this.emit(this.MODULE_SHOW, window);
     callback?.(window);
     // The fight-value popup neither raises the cover nor lowers one raised for another window (the battle
