@@ -40,6 +40,7 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
   'MainMod',
   'MainScene',
   'BattleMod',
+  'IntelligenceLevel',
   'OpeningPlot',
   'Rank',
 ]);
