@@ -2,7 +2,7 @@ import { theme } from '@module/shared/theme';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, designToPage, findNode, readPixel, saveScreenshot } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -78,7 +78,7 @@ describe('the game on a 720 x 1560 phone', () => {
   it('opens the bag over the whole screen: its background reaches both edges', async () => {
     const page = game.page;
     await clickNode(page, `${HUD}/BottomNode/BagBtn`);
-    await waitActive(page, BAG);
+    await waitShown(page, BAG);
     await waitLoaded(page);
     const bag = await edges(page, BAG);
     expect([bag.top, bag.bottom, bag.left, bag.right].map(Math.round)).toEqual([0, 1560, 0, 720]);

@@ -36,6 +36,21 @@ export function waitActive(page: Page, path: string, on = true, timeout = 30000)
   );
 }
 
+/**
+ * Waits until a window is up and seen: a page opened for the first time stays transparent over the one it replaces
+ * for a few frames while its drawings are made, so a test that reads its pixels waits for its full opacity.
+ */
+export function waitShown(page: Page, path: string, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction(
+    (p) => {
+      const n = window.__ashfallow!.find(p);
+      return n?.activeInHierarchy === true && n.opacity === 255;
+    },
+    path,
+    { timeout },
+  );
+}
+
 /** A node's label text; null or undefined when it has none or is not there. */
 export async function nodeText(page: Page, path: string): Promise<string | null | undefined> {
   return (await findNode(page, path))?.text;
