@@ -34,6 +34,8 @@ export async function isolate(page: Page): Promise<void> {
 export interface TestBuild {
   browser: Browser;
   url: string;
+  /** The folder the build was written to and is served from. */
+  dir: string;
 }
 
 /**
@@ -48,7 +50,7 @@ export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Pr
   const server = await startTestServer(BENCH_BUILD_DIR);
   const browser = await launchBrowser();
   try {
-    return await fn({ browser, url: server.url });
+    return await fn({ browser, url: server.url, dir: BENCH_BUILD_DIR });
   } finally {
     await browser.close();
     await server.close();
@@ -86,33 +88,10 @@ export async function measureCases<A>(page: Page, cases: A[]): Promise<FrameTime
       times.push(await callPage<FrameTimes>(page, 'measure', FRAMES, arg));
     } catch (e) {
       const gone = page.isClosed() ? ' (the page is gone)' : '';
-      throw new MeasureError(`measuring ${JSON.stringify(arg)}${gone}: ${(e as Error).message}`);
+      throw new Error(`measuring ${JSON.stringify(arg)}${gone}: ${(e as Error).message}`);
     }
   }
   return times;
-}
-
-export class MeasureError extends Error {}
-
-/**
- * Measures the cases on the bench page, opening it again once if it died on the way (a renderer killed by the
- * loaded machine); a second failure stands. Answers the page the figures came from.
- */
-export async function measureOnPage<A>(
-  build: TestBuild,
-  pagePath: string,
-  page: Page,
-  cases: A[],
-): Promise<{ page: Page; times: FrameTimes[] }> {
-  try {
-    return { page, times: await measureCases(page, cases) };
-  } catch (e) {
-    if (!(e instanceof MeasureError)) throw e;
-    console.error(`${pagePath}: ${e.message}; opening the page again`);
-    if (!page.isClosed()) await page.close().catch(() => {});
-    const again = await openBenchPage(build, pagePath);
-    return { page: again, times: await measureCases(again, cases) };
-  }
 }
 
 /** Calls `state[name](...args)` of the page's test hook and answers what it returned. */
