@@ -58,12 +58,12 @@ export async function run(): Promise<string[]> {
     // that died is opened again once.
     const measure = async (c: PairCase): Promise<PairTimes> => {
       try {
-        return await callPage<PairTimes>(page, 'measurePair', c);
+        return await callPage<PairTimes>(page, 'measure', c);
       } catch (e) {
         console.error(`${BENCH_PAGE}: measuring ${JSON.stringify(c)}: ${(e as Error).message}; opening the page again`);
         if (!page.isClosed()) await page.close().catch(() => {});
         page = await openBenchPage(build, BENCH_PAGE);
-        return callPage<PairTimes>(page, 'measurePair', c);
+        return callPage<PairTimes>(page, 'measure', c);
       }
     };
     const renderer = await rendererOf(page);

@@ -116,7 +116,7 @@ async function main(): Promise<void> {
     stage.destroy({ children: true });
     return { engine: framesOf(sides[0].cpu, sides[0].whole), raw: framesOf(sides[1].cpu, sides[1].whole) };
   };
-  window.__ashfallow!.state.measurePair = measurePair;
+  window.__ashfallow!.state.measure = measurePair;
   window.__ashfallow!.state.renderer = renderer.name;
   window.__ashfallow!.state.isolated = window.crossOriginIsolated;
 }
