@@ -34,11 +34,11 @@ interface CaseFigures {
 
 /** Medians over the runs: engine and raw ms of script per frame, and their ratio with its range. */
 function figures(runs: PairTimes[]): CaseFigures {
-  const ratios = runs.map((r) => r.engine.cpuMedian / r.raw.cpuMedian);
+  const ratios = runs.map((r) => r.engine.cpuMid / r.raw.cpuMid);
   const sorted = [...ratios].sort((a, b) => a - b);
   return {
-    engine: median(runs.map((r) => r.engine.cpuMedian)),
-    raw: median(runs.map((r) => r.raw.cpuMedian)),
+    engine: median(runs.map((r) => r.engine.cpuMid)),
+    raw: median(runs.map((r) => r.raw.cpuMid)),
     ratio: median(ratios),
     low: sorted[0],
     high: sorted[sorted.length - 1],
@@ -68,7 +68,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (median of ${FRAMES} frames a run, ${RUNS} runs), engine against raw PixiJS taking turns`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS taking turns`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);

@@ -49,14 +49,29 @@ export interface PairCase {
   frames: number;
 }
 
-export interface PairTimes {
-  engine: FrameTimes;
-  raw: FrameTimes;
+export interface SideTimes extends FrameTimes {
+  /**
+   * Mean script ms of the middle half of the frames: the timer ticks in steps of a few microseconds, as long as a
+   * small still frame, so a median lands on a step; the middle half's mean reads between them and still drops the
+   * frames another process or a collection got into.
+   */
+  cpuMid: number;
 }
 
-function framesOf(cpu: number[], whole: number[]): FrameTimes {
+export interface PairTimes {
+  engine: SideTimes;
+  raw: SideTimes;
+}
+
+function middleMean(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.slice(sorted.length >> 2, sorted.length - (sorted.length >> 2));
+  return mid.reduce((a, b) => a + b, 0) / mid.length;
+}
+
+function framesOf(cpu: number[], whole: number[]): SideTimes {
   const mean = whole.reduce((a, b) => a + b, 0) / whole.length;
-  return { median: median(whole), mean, cpuMedian: median(cpu) };
+  return { median: median(whole), mean, cpuMedian: median(cpu), cpuMid: middleMean(cpu) };
 }
 
 async function main(): Promise<void> {

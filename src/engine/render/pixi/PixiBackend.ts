@@ -112,7 +112,7 @@ export class PixiBackend {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
     const app = new Application();
-    await app.init(pixiAppOptions(host, options));
+    await app.init(pixiAppOptions(host, { ...options, design: view.getDesignResolutionSize() }));
     app.ticker?.stop();
     setTextMeasurer(canvasTextMeasurer(host.ownerDocument));
     return new PixiBackend(app, host);

@@ -282,6 +282,39 @@ describe('syncing only what changed', () => {
     expect([sync.containerOf(c)!.x, sync.containerOf(c)!.y]).toEqual([3, -3]);
   });
 
+  it('moves a drawing standing alone at once, marking nothing, and leaves a move behind other changes to the sync', () => {
+    const { a, b } = tree();
+    const d = child('d', b, 1, 1);
+    d.addComponent(Probe);
+    sync.sync(scene);
+    const drawing = sync.drawingOf(d)!;
+    d.setPosition(4, 5);
+    d.angle = 90;
+    d.setScale(2, 3);
+    expect([drawing.x, drawing.y, drawing.scale.x, drawing.scale.y]).toEqual([4, -5, 2, 3]);
+    expect(drawing.rotation).toBeCloseTo(-Math.PI / 2, 9);
+    expect([d, b, a, scene].map((n) => n.subtreeDirty)).toEqual([false, false, false, false]);
+    expect(d.dirtyFlags).toBe(0);
+
+    d.color = new Color(255, 0, 0);
+    d.setPosition(8, 8);
+    expect(drawing.x).toBe(4);
+    sync.sync(scene);
+    expect([drawing.x, drawing.y, drawing.tint]).toEqual([8, -8, 0xff0000]);
+
+    // Under a subtree hidden meanwhile, and while hidden itself: drawn right once it shows.
+    a.active = false;
+    d.setPosition(2, 2);
+    sync.sync(scene);
+    d.active = false;
+    sync.sync(scene);
+    d.setPosition(3, 3);
+    a.active = true;
+    d.active = true;
+    sync.sync(scene);
+    expect([drawing.visible, drawing.x, drawing.y]).toEqual([true, 3, -3]);
+  });
+
   it('redraws every drawing of a clean tree when told to', () => {
     const { c, leaf } = tree();
     const probes = [c, leaf].map((n) => n.addComponent(Probe));

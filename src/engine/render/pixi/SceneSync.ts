@@ -1,6 +1,7 @@
 import { Container, Matrix } from 'pixi.js';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
+import type { NodeTransform, RenderState } from '../../core/NodeTransform';
 import { RenderComponent } from '../../core/RenderComponent';
 import { monotonicNow } from '../../platform/clock';
 import { Camera } from '../../ui/Camera';
@@ -13,7 +14,7 @@ import { getRenderer, type RenderContext, type Renderer, type RenderView } from 
  * which then carries the node's transform; a group container is made only for a node with children, a
  * camera or a clip, or one that draws nothing.
  */
-class NodeView {
+class NodeView implements RenderState {
   constructor(readonly owner: SceneSync) {}
 
   group: Container | null = null;
@@ -35,6 +36,17 @@ class NodeView {
 
   forgetTransform(): void {
     this.rotation = this.scaleX = this.scaleY = Number.NaN;
+  }
+
+  /**
+   * A drawing standing alone that was drawn on the last sync moves at once: what the sync's walk would write for
+   * it, written while the node is at hand, and no walk down to it. Anything else waits for the sync.
+   */
+  transformChanged(node: NodeTransform): boolean {
+    const d = this.content;
+    if (d === null || this.group !== null || !this.shown || this.viaCamera || !node.active) return false;
+    moveDrawing(node, d, this);
+    return true;
   }
 
   /** What stands for the node in its parent's container. */
@@ -412,7 +424,7 @@ export class SceneSync {
  * function of its own so that its property reads stay specialised to drawings rather than meeting every kind
  * of container (measured: half the cost of a moved node).
  */
-function moveDrawing(node: Node, d: RenderView, view: NodeView): void {
+function moveDrawing(node: NodeTransform, d: RenderView, view: NodeView): void {
   toPixiLocal(node.x, node.y, node.angle, local);
   d.position.set(local.x, local.y);
   if (local.rotation !== view.rotation) d.rotation = view.rotation = local.rotation;
