@@ -27,21 +27,22 @@ function headlessTick(): number {
 interface CaseFigures {
   engine: number;
   raw: number;
+  /** Median over every block of every run of the engine's time over raw's beside it. */
   ratio: number;
+  /** The runs' own medians of their block ratios, lowest and highest. */
   low: number;
   high: number;
 }
 
-/** Medians over the runs: engine and raw ms of script per frame, and their ratio with its range. */
+/** Script ms per frame of each side (medians over the runs), and the ratio of neighbouring blocks. */
 function figures(runs: PairTimes[]): CaseFigures {
-  const ratios = runs.map((r) => r.engine.cpuMid / r.raw.cpuMid);
-  const sorted = [...ratios].sort((a, b) => a - b);
+  const perRun = runs.map((r) => median([...r.blockRatios])).sort((a, b) => a - b);
   return {
     engine: median(runs.map((r) => r.engine.cpuMid)),
     raw: median(runs.map((r) => r.raw.cpuMid)),
-    ratio: median(ratios),
-    low: sorted[0],
-    high: sorted[sorted.length - 1],
+    ratio: median(runs.flatMap((r) => r.blockRatios)),
+    low: perRun[0],
+    high: perRun[perRun.length - 1],
   };
 }
 
@@ -68,7 +69,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS taking turns`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks taking turns (ratio: median over the blocks)`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);

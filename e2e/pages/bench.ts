@@ -61,6 +61,11 @@ export interface SideTimes extends FrameTimes {
 export interface PairTimes {
   engine: SideTimes;
   raw: SideTimes;
+  /**
+   * Engine over raw script time of each block and the raw block beside it (means of their middle halves): two
+   * neighbouring blocks meet nearly the same load, where a whole run's figures drift with it.
+   */
+  blockRatios: number[];
 }
 
 function middleMean(times: number[]): number {
@@ -111,6 +116,7 @@ async function main(): Promise<void> {
     ];
     for (const side of sides) for (let i = 0; i < WARMUP; i++) side.frame();
     const blocks = Math.ceil(c.frames / BLOCK_FRAMES);
+    const blockRatios: number[] = [];
     for (let b = 0; b < blocks; b++) {
       // Each side goes first in every other block.
       for (let k = 0; k < 2; k++) {
@@ -125,11 +131,17 @@ async function main(): Promise<void> {
           side.whole.push(performance.now() - t0);
         }
       }
+      const [eng, raw] = sides.map((side) => middleMean(side.cpu.slice(-BLOCK_FRAMES)));
+      blockRatios.push(eng / raw);
     }
     // The next case builds its own trees; these are done with.
     director.runScene(new Node('Empty'));
     stage.destroy({ children: true });
-    return { engine: framesOf(sides[0].cpu, sides[0].whole), raw: framesOf(sides[1].cpu, sides[1].whole) };
+    return {
+      engine: framesOf(sides[0].cpu, sides[0].whole),
+      raw: framesOf(sides[1].cpu, sides[1].whole),
+      blockRatios,
+    };
   };
   window.__ashfallow!.state.measure = measurePair;
   window.__ashfallow!.state.renderer = renderer.name;
