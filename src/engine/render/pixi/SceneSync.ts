@@ -40,11 +40,12 @@ class NodeView implements RenderState {
 
   /**
    * A drawing standing alone that was drawn on the last sync moves at once: what the sync's walk would write for
-   * it, written while the node is at hand, and no walk down to it. Anything else waits for the sync.
+   * it, written while the node is at hand, and no walk down to it. Anything else waits for the sync. (A node
+   * switched off since is not shown yet or still has its Active flag waiting, so this never meets one.)
    */
   transformChanged(node: NodeTransform): boolean {
     const d = this.content;
-    if (d === null || this.group !== null || !this.shown || this.viaCamera || !node.active) return false;
+    if (d === null || this.group !== null || !this.shown || this.viaCamera) return false;
     moveDrawing(node, d, this);
     return true;
   }
