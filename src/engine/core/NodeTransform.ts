@@ -102,6 +102,8 @@ export abstract class NodeTransform {
   abstract get active(): boolean;
   /** Emits a change event when someone listens for it. */
   protected abstract notify(type: string): void;
+  /** The same for a position, scale or angle change. */
+  protected abstract notifyTransform(type: string): void;
 
   get x(): number {
     return this._x;
@@ -388,7 +390,7 @@ export abstract class NodeTransform {
       this.dirtyFlags |= DirtyFlags.Transform;
     this._localStale = true;
     this.invalidateWorld();
-    this.notify(event);
+    this.notifyTransform(event);
   }
 
   private updateLocalMatrix(): void {
