@@ -1,5 +1,15 @@
 import type { BattleRun, OpeningRun } from '../e2e/pages/battleModBench';
-import { callPage, FRAMES, openBenchPage, perFrame, rendererOf, withTestBuild } from './browserFrames';
+import {
+  callPage,
+  FRAMES,
+  medianRun,
+  OPENING_RUNS,
+  openBenchPage,
+  perFrame,
+  rendererOf,
+  runWorsts,
+  withTestBuild,
+} from './browserFrames';
 import { spreadOf, type TimeSpread } from './frameTimes';
 
 // The battle window's script cost in headless Chromium, opened through the window manager over the map scene with
@@ -14,14 +24,23 @@ const SKILL_FRAMES = 900;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export async function run(): Promise<string[]> {
-  const { idle, opening, fight, skills, renderer } = await withTestBuild(async (build) => {
+  const worstOf = (r: OpeningRun) => Math.max(r.between, ...r.times);
+  const { idle, openings, fight, skills, renderer } = await withTestBuild(async (build) => {
+    // The opening first on fresh pages of its own, so that each is a first one; the fights on the last page.
+    const openings: OpeningRun[] = [];
+    for (let run = 1; run < OPENING_RUNS; run++) {
+      const fresh = await openBenchPage(build, 'e2e/pages/battleModBench.html');
+      openings.push(await callPage<OpeningRun>(fresh, 'open'));
+      await fresh.close();
+    }
     const page = await openBenchPage(build, 'e2e/pages/battleModBench.html');
     const idle = await callPage<number[]>(page, 'measure', FRAMES);
-    const opening = await callPage<OpeningRun>(page, 'open');
+    openings.push(await callPage<OpeningRun>(page, 'open'));
     const fight = await callPage<BattleRun>(page, 'fight', FIGHT_FRAMES, false);
     const skills = await callPage<BattleRun>(page, 'fight', SKILL_FRAMES, true);
-    return { idle, opening, fight, skills, renderer: await rendererOf(page) };
+    return { idle, openings, fight, skills, renderer: await rendererOf(page) };
   });
+  const opening = medianRun(openings, worstOf);
   if (!opening.ready) return [`battle window: NOT READY after ${opening.times.length} frames`];
   const i = spreadOf(idle);
   const ratio = (s: TimeSpread) => `mean ${(s.mean / i.mean).toFixed(1)}x the idle map frame`;
@@ -56,6 +75,7 @@ export async function run(): Promise<string[]> {
     `battle window: idle map frame (map scene at rest, actors on), ${idle.length} frames, Chromium (${renderer}), script: median ${perFrame(i.median)}, mean ${perFrame(i.mean)}, worst ${perFrame(i.max)}`,
     `battle window: opening to Ready in ${opening.times.length} frames (${ms(opening.wall)} wall, ${ms(opening.settled)} of it waiting for drawing): frames' script ${ms(total)} in all, ${line(spreadOf(opening.times))}`,
     `battle window: opening script outside the frames: the call ${ms(opening.call)}, the window made and shown in its load's callback ${ms(opening.between)}; total with the frames ${ms(total + opening.call + opening.between)}`,
+    `battle window: the median of ${openings.length} first openings on fresh pages by worst frame or load callback (${runWorsts(openings, worstOf)} ms)`,
     `battle window: opening frames one by one (ms): ${opening.times.map((t) => t.toFixed(2)).join(' ')}`,
     ...splits('fight at x3', fight),
     ...splits('fight at x3, own anger kept full', skills),

@@ -9,6 +9,8 @@ import { type FrameTimes, timeFrames } from './frameTimes';
 // isolated, so that `performance.now()` ticks in microseconds rather than in coarse steps.
 
 export const FRAMES = 300;
+/** Fresh pages an opening is measured on: each opening is a first one, and the median run is the one shown. */
+export const OPENING_RUNS = 3;
 const START_TIMEOUT = 90000;
 const WARMUP = 30;
 
@@ -121,3 +123,13 @@ export const budgetMark = (ok: boolean): string => (ok ? 'within budget' : 'OVER
 
 export const describeTimes = (t: FrameTimes): string =>
   `${perFrame(t.median)} (mean ${perFrame(t.mean)}; script side ${perFrame(t.cpuMedian)})`;
+
+/** The run whose worst frame is the median of the runs' (a loaded machine's odd slow frame moves it little). */
+export function medianRun<T>(runs: readonly T[], worst: (run: T) => number): T {
+  const sorted = [...runs].sort((a, b) => worst(a) - worst(b));
+  return sorted[sorted.length >> 1];
+}
+
+/** The worst frames of the runs, for the line that gives the median one. */
+export const runWorsts = <T>(runs: readonly T[], worst: (run: T) => number): string =>
+  runs.map((r) => worst(r).toFixed(1)).join(' / ');

@@ -1,26 +1,50 @@
 import type { PageRun } from '../e2e/pages/fullPagesBench';
-import { budgetMark, callPage, openIsolated, withTestBuild } from './browserFrames';
+import { budgetMark, callPage, openIsolated, type TestBuild, withTestBuild } from './browserFrames';
+import { median } from './frameTimes';
 
 // The first opening of every full page the main screen's buttons open, in headless Chromium on the main screen:
-// per page, the frames it took to show and the worst frame's script time. Goal: no frame over 8 ms.
+// per page, the frames it took to show and the worst frame's script time (the opening call and the window's
+// making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
+// first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move.
+// Goal: no frame over 8 ms.
 
 const FRAME_GOAL_MS = 8;
+const RUNS = 3;
+
+const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
+
+async function onePass(build: TestBuild): Promise<PageRun[]> {
+  const page = await openIsolated(build, 'e2e/pages/fullPagesBench.html');
+  try {
+    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 60000 });
+    await callPage(page, 'openMain');
+    return await callPage<PageRun[]>(page, 'openPages');
+  } finally {
+    await page.close();
+  }
+}
 
 export async function run(): Promise<string[]> {
-  const runs = await withTestBuild(async (build) => {
-    const page = await openIsolated(build, 'e2e/pages/fullPagesBench.html');
-    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
-    await callPage(page, 'openMain');
-    return callPage<PageRun[]>(page, 'openPages');
+  const passes = await withTestBuild(async (build) => {
+    const out: PageRun[][] = [];
+    for (let i = 0; i < RUNS; i++) out.push(await onePass(build));
+    return out;
   });
-  const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
-  const all = runs.reduce((a, r) => Math.max(a, worstOf(r)), 0);
+  const lines = passes[0].map((first, k) => {
+    const runs = passes.map((p) => p[k]);
+    const worst = median(runs.map(worstOf));
+    const frames = median(runs.map((r) => r.times.length));
+    const heavy = median(runs.map((r) => r.times.filter((t) => t > FRAME_GOAL_MS).length));
+    const each = runs.map((r) => worstOf(r).toFixed(1)).join(' / ');
+    const shown = runs.every((r) => r.shown);
+    return {
+      worst,
+      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)})`,
+    };
+  });
+  const all = lines.reduce((a, l) => Math.max(a, l.worst), 0);
   return [
-    ...runs.map((r) => {
-      const worst = worstOf(r);
-      const heavy = r.times.filter((t) => t > FRAME_GOAL_MS).length;
-      return `full pages: ${r.name}: ${r.shown ? `shown in ${r.times.length} frames` : `NOT SHOWN after ${r.times.length} frames`}, worst frame ${worst.toFixed(1)} ms, ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)})`;
-    }),
-    `full pages: worst frame of all first openings ${all.toFixed(1)} ms (${budgetMark(all <= FRAME_GOAL_MS)}: ${FRAME_GOAL_MS} ms)`,
+    ...lines.map((l) => l.text),
+    `full pages: worst frame of all first openings, median of ${RUNS} runs ${all.toFixed(1)} ms (${budgetMark(all <= FRAME_GOAL_MS)}: ${FRAME_GOAL_MS} ms)`,
   ];
 }

@@ -65,7 +65,10 @@ for (const screen of SCREENS.filter((s) => !process.env.LAYOUT_SCREEN || s.name 
       const page = game.page;
       mkdirSync(resolve(import.meta.dirname, 'screenshots'), { recursive: true });
       const names = await readState<string[]>(page, 'shelf');
+      // LAYOUT_WINDOWS=name,name checks only those shelf entries (a quick look at one window).
+      const only = process.env.LAYOUT_WINDOWS?.split(',');
       for (let i = 0; i < names.length; i++) {
+        if (only && !only.includes(names[i])) continue;
         await waitActive(page, `${SHELF}/Shelf${i}`);
         await clickNode(page, `${SHELF}/Shelf${i}`);
         await page.waitForFunction(() => (window.__ashfallow!.state.opened as () => string[])().length > 0, undefined, {
@@ -77,7 +80,7 @@ for (const screen of SCREENS.filter((s) => !process.env.LAYOUT_SCREEN || s.name 
         const paths = await page.evaluate(() => (window.__ashfallow!.state.opened as () => string[])());
         for (const path of paths) found.push(...(await settledFaults(page, `${names[i]} (${screen.name})`, path)));
         writeFileSync(resolve(import.meta.dirname, `screenshots/layout-${screen.name}.txt`), found.join('\n'));
-        if (screen.name === 'phone') await saveScreenshot(page, `layout-${i}`);
+        await saveScreenshot(page, screen.name === 'phone' ? `layout-${i}` : `layout-${screen.name}-${i}`);
         await clickNode(page, BACK);
         await waitActive(page, SHELF);
       }

@@ -206,18 +206,19 @@ describe('large pictures', () => {
 });
 
 describe('a map panned through its own camera', () => {
-  // [what, the sign's x on a 3000 px map (the camera shows its middle 720 px), found]
+  // [what, the sign's x on a 3000 px map (the camera shows its middle 720 px), off the map, cut in the first view]
   it.each([
-    ['a sign in view', 0, false],
-    ['a sign the screen edge cuts, brought in by a drag', 340, false],
-    ['a sign panned away', 1200, false],
-    ['a sign past the edge of the map', 1400, true],
-  ])('%s', (_what, x, found) => {
+    ['a sign in view', 0, false, false],
+    ['a sign the screen edge cuts in the view the window opens with', 340, false, true],
+    ['a sign panned away', 1200, false, false],
+    ['a sign past the edge of the map', 1400, true, false],
+  ])('%s', (_what, x, offMap, cut) => {
     const map = child(win, 'Map', 0, 0, 3000, 1280);
     child(map, 'MapCamera').addComponent(Camera).targetNode = map;
     picture(map, 'MapBg', 0, 0, 3000, 1280);
     text(map, 'Sign', '通关废弃医院第5关开启', x, 0);
-    expect(faults().some((f) => f.includes('off the map'))).toBe(found);
+    expect(faults().some((f) => f.includes('off the map'))).toBe(offMap);
+    expect(faults().some((f) => f.includes('cut by the screen edge'))).toBe(cut);
     expect(faults().some((f) => f.includes('off the screen'))).toBe(false);
   });
 });

@@ -85,6 +85,10 @@ export function layoutFaults(name: string, report: LayoutReport, root = ''): str
     const backdrop = item.kind === 'sprite' && inside(screen, b, 0);
     if (item.panned && map) {
       if (b !== map && !inside(b, map)) fault('off the map', [item.path, b], ['map', map]);
+      // A drag brings the rest of the map into view, but the player first reads the view the window opens with:
+      // a text there is wholly on the screen or wholly off it.
+      else if (item.kind === 'label' && overlap(b, screen) && !inside(b, screen))
+        fault(`text cut by the screen edge in the first view ("${item.text}")`, [item.path, b]);
     } else if (!backdrop && !item.overlay && !inside(b, screen)) fault('off the screen', [item.path, b]);
     // A text keeps inside its frame; a picture keeps off the frame's border too.
     const bound = item.kind === 'sprite' ? item.frameInner : item.frameBox;

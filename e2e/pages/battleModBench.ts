@@ -48,8 +48,32 @@ export interface BattleRun {
   ended: boolean;
 }
 
+/**
+ * Start-up shows the full loading cover until the main screen is up, so in play its drawings are made before any
+ * battle raises it again; this page hid the cover before it was ever drawn, so it draws it here as start-up does,
+ * untimed, then lowers it.
+ */
+async function drawCoverAsStartUpDoes(settle: () => void): Promise<void> {
+  const cover = Loading.Instance;
+  if (!cover) return;
+  cover.SetState(LoadingState.COMPLETE);
+  cover.SetState(LoadingState.FULL);
+  for (let i = 0; i < 5; i++) {
+    director.tick(1 / 30);
+    settle();
+    await turn();
+  }
+  cover.SetState(LoadingState.COMPLETE);
+  while (cover.node.activeInHierarchy) {
+    director.tick(1 / 30);
+    settle();
+    await turn();
+  }
+}
+
 async function main(): Promise<void> {
   const { backend, settle } = await settledMapScene();
+  await drawCoverAsStartUpDoes(settle);
   setRandom(seededRandom(23));
   UnitProxy.reset();
   HeroProxy.reset();

@@ -1,7 +1,9 @@
 // The full pages the main screen's buttons open, each opened as its button does (through the window manager) on
 // the first scene with the save hub, the main screen up and drawn: every frame's script time (with the promise
 // callbacks it sets off) from the call until the page shows (its window up, the cover gone, the page and its list
-// shown), and a few frames after; then back to the main screen, untimed.
+// shown), and a few frames after; then back to the main screen, untimed. The opening call, and the window's making
+// and showing where its load's callback runs between frames, block the thread as a frame does: each counts with
+// the frame after it.
 
 import '@launch/playerProxyModules';
 import { Constants } from '@common/scripts/game/Constants';
@@ -41,11 +43,42 @@ export interface PageRun {
   shown: boolean;
 }
 
+/** Script ms of the manager's window work run outside a timed frame since the last frame took it. */
+let between = 0;
+let inFrame = false;
+/** Only an opening being measured is timed. */
+let timing = false;
+
 async function timedFrame(): Promise<number> {
   const t0 = performance.now();
+  inFrame = true;
   director.tick(1 / 30);
   for (let i = 0; i < 4; i++) await null;
-  return performance.now() - t0;
+  inFrame = false;
+  const t = performance.now() - t0 + between;
+  between = 0;
+  return t;
+}
+
+/** Hooked calls running now: only the outermost one counts, so a call the other makes is not counted twice. */
+let depth = 0;
+
+/** Times the manager's calls that make and show a window wherever they run outside a timed frame. */
+function timeBetweenFrames(ui: UIManager): void {
+  const hooks = ui as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of ['async_show_module', 'instantiateWindow', 'showLoaded']) {
+    const kept = hooks[name];
+    hooks[name] = (...a: unknown[]) => {
+      const t = performance.now();
+      depth++;
+      try {
+        return kept.apply(ui, a);
+      } finally {
+        depth--;
+        if (depth === 0 && timing && !inFrame) between += performance.now() - t;
+      }
+    };
+  }
 }
 
 const untimed = async (n: number) => {
@@ -69,6 +102,7 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
   director.stopLoop();
   for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
   const ui = UIManager.instance;
+  timeBetweenFrames(ui);
 
   state.openMain = async () => {
     ui.async_show_module(c.MainMod);
@@ -77,22 +111,32 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     await untimed(120);
   };
 
+  /** Opens one page as its button does and times its frames until it shows; then back to the main screen. */
+  const openPage = async (name: string): Promise<PageRun> => {
+    const info = PAGES.find(([n]) => n === name)?.[1];
+    if (!info) throw new Error(`no full page named ${name}`);
+    between = 0;
+    timing = true;
+    ui.async_show_module(info);
+    const times: number[] = [];
+    let after = -1;
+    while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
+      await turn();
+      times.push(await timedFrame());
+      if (after >= 0) after++;
+      else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
+    }
+    timing = false;
+    ui.async_show_module(c.MainMod);
+    await untimed(60);
+    return { name, times, shown: after >= 0 };
+  };
+  state.openPage = openPage;
+  state.pageNames = PAGES.map(([n]) => n);
+
   state.openPages = async (): Promise<PageRun[]> => {
     const runs: PageRun[] = [];
-    for (const [name, info] of PAGES) {
-      ui.async_show_module(info);
-      const times: number[] = [];
-      let after = -1;
-      while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
-        await turn();
-        times.push(await timedFrame());
-        if (after >= 0) after++;
-        else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
-      }
-      runs.push({ name, times, shown: after >= 0 });
-      ui.async_show_module(c.MainMod);
-      await untimed(60);
-    }
+    for (const [name] of PAGES) runs.push(await openPage(name));
     return runs;
   };
 });

@@ -10,12 +10,16 @@ import { CommonRewardShowType } from '@common/scripts/game/CommonRewardShowType'
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { button, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { UNIT_ADVANCE_MAX } from '@content/tables/units';
 import { director } from '@engine/core/director';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { view } from '@engine/core/View';
 import type { FightValueTips } from '@module/FightValueTips/FightValueTips';
+import { PropsTipsType } from '@module/shared/PropsTipsType';
 import { TaskPageType } from '@module/Task/Task';
+import type { UnitInfo } from '@proxy/Battle/UnitData';
+import { UnitProxy } from '@proxy/Battle/UnitProxy';
 
 const C = Constants.instance;
 const ui = () => UIManager.instance;
@@ -116,6 +120,27 @@ function entries(): Entry[] {
   add('雇佣', () => show(C.Employ));
   add('在线奖励', () => show(C.OnLineReward));
   add('指挥官升级', () => show(C.HeroUpgrade));
+  // The chassis card as a tap on a chassis of the list opens it: the chassis with the longest description, with a
+  // record of the player's at its highest level and advance.
+  const chassis = Object.values(CfgManager.getCfgObj('TankPart') ?? {}).filter(
+    (t) => CfgManager.getCfg('Props', t.Id)?.MainType === ItemType.Pedestal && t.Dec > 0,
+  );
+  if (chassis.length > 0) {
+    const card = longest(chassis, (t) => text(t.Dec));
+    add('底盘卡', () => {
+      const size = view.getVisibleSize();
+      const held = UnitProxy.Instance.GetAllHasSIdList()
+        .map((s) => UnitProxy.Instance.GetInfo(s))
+        .find((u) => u && CfgManager.getCfg('Props', u.Id)?.MainType === ItemType.Pedestal);
+      // Its highest level that has attributes, and the highest advance.
+      let lv = 1;
+      while (CfgManager.getCfgByKeys('Att', [card.AttId, lv + 1], false)) lv++;
+      const record = held ? ({ ...held, Id: card.Id, Lv: lv, AdvancedLv: UNIT_ADVANCE_MAX } as UnitInfo) : undefined;
+      show(C.PropsTips, [card.Id, { x: size.width / 2, y: size.height / 3 }, record, PropsTipsType.Prop]);
+    });
+  }
+  // The strengthen page with the first of the player's units selected.
+  add('强化', () => show(C.BattleCenter, [1, 1]));
   const box = longest(Object.values(CfgManager.getCfgObj('Box') ?? {}), (b) => b.PropShow.join(','));
   if (box) add('开箱', () => show(C.OpenBox, { ID: box.Id, AreaId: 0, node: { x: 0, y: 0 }, Death() {} }));
   return list;

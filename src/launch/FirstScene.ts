@@ -1,4 +1,4 @@
-import { box, sceneRoot } from '@common/scripts/game/Help/nodeKit';
+import { box, cover, sceneRoot } from '@common/scripts/game/Help/nodeKit';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/render/coords';
 import { LoadingAnim, spinnerCircle } from '@module/Loading/LoadingAnim';
@@ -12,8 +12,9 @@ const START_CIRCLE_Y = -360;
  */
 export const UI_LAYERS = ['ModuleNode', 'WindoeNode', 'LoadingNode', 'GMNode', 'TIpsNode'] as const;
 
+/** A node over the whole of its parent, following it when the canvas takes another screen's shape. */
 export function fullScreen(name: string, parent: Node): Node {
-  return box(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  return cover(box(name, parent, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { NodePoolItem } from '@common/scripts/game/framework/NodePoolItem';
-import { box, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { box, coverFill, fill, label } from '@common/scripts/game/Help/PrefabKit';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
@@ -35,7 +35,7 @@ export function completeLaunchScene(canvas: Node): void {
 
   const blackMask = fullScreen('BlackMask', layers[1]);
   blackMask.opacity = BLACK_MASK_OPACITY;
-  fill(blackMask, Color.BLACK);
+  coverFill(blackMask, Color.BLACK);
   // Taps on the dimmed area must not reach the windows beneath the pop-up.
   blackMask.addComponent(BlockInputEvents);
   blackMask.active = false;

@@ -52,7 +52,7 @@ const ALLOWED = [
   /^src\/engine\/render\/pixi\/[^/]+\.ts$/,
   /^src\/engine\/render\/pixi\/renderers\/GraphicsRenderer\.ts$/,
   /^src\/engine\/render\/pixi\/placeholder\/artSpec\.ts$/,
-  /^src\/engine\/ui\/(Camera|Graphics|editBoxHost|inputFilter)\.ts$/,
+  /^src\/engine\/ui\/(Camera|Graphics|Widget|editBoxHost|inputFilter)\.ts$/,
   /^src\/engine\/ui\/text\/TextMeasurer\.ts$/,
   /^src\/launch\/FirstScene\.ts$/,
   /^src\/common\/scripts\/game\/Help\/nodeKit\.ts$/,

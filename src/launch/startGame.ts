@@ -1,5 +1,7 @@
 import { loadBuildSettings } from '@common/scripts/game/BuildSettings';
+import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import type { Node } from '@engine/core/Node';
+import { View, view } from '@engine/core/View';
 import { doomsdayTestHooks } from '@module/DoomsdayTest/doomsdayTestHook';
 import { intelligenceTestHooks } from '@module/IntelligenceCenter/intelligenceTestHook';
 import { cityTestHooks } from '@module/mainScene/cityTestHook';
@@ -16,6 +18,10 @@ import { addStartUpComponents } from './startUpScene';
  */
 export function startGame(canvas: Node): void {
   completeLaunchScene(canvas);
+  // The canvas takes the screen's shape now and again whenever the page changes size.
+  const fitScreen = () => ChannelManager.instance.canvasResize();
+  fitScreen();
+  view.on(View.EVENT_CANVAS_RESIZE, fitScreen);
   registerGame();
   if (__TEST_HOOK__ && typeof window !== 'undefined' && window.__ashfallow) {
     Object.assign(

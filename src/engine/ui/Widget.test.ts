@@ -50,6 +50,14 @@ describe('Widget', () => {
     expect(box(w.node)).toEqual([-360, -640, 100, 50]);
   });
 
+  it('with alignUnscaled, places a node popping open by its resting box', () => {
+    const w = widget({ isAlignBottom: true, bottom: 0, alignUnscaled: true });
+    w.node.setScale(0.1);
+    w.updateAlignment();
+    w.node.setScale(1);
+    expect(box(w.node)).toEqual([0, -615, 100, 50]);
+  });
+
   it('fitToParent covers the parent exactly', () => {
     const node = child(parent, 'full', 5, 5, 1, 1);
     Widget.fitToParent(node);

@@ -30,6 +30,11 @@ export class Widget extends Component {
   horizontalCenter = 0;
   verticalCenter = 0;
   alignMode = AlignMode.ON_WINDOW_RESIZE;
+  /**
+   * Places the node by its box at scale 1: a scale tween on the node (a window's pop-open) then neither moves it
+   * nor is caught half-way by an alignment. Off, the node's scaled box keeps the distances.
+   */
+  alignUnscaled = false;
 
   private _parent: Node | null = null;
 
@@ -78,7 +83,7 @@ export class Widget extends Component {
       parent.width,
       n.width,
       n.anchorX,
-      Math.abs(n.scaleX) || 1,
+      this.alignUnscaled ? 1 : Math.abs(n.scaleX) || 1,
     );
     const y = alignAxis(
       [this.isAlignBottom, this.isAlignTop, this.isAlignVerticalCenter],
@@ -87,7 +92,7 @@ export class Widget extends Component {
       parent.height,
       n.height,
       n.anchorY,
-      Math.abs(n.scaleY) || 1,
+      this.alignUnscaled ? 1 : Math.abs(n.scaleY) || 1,
     );
     if (x) {
       n.width = x.size;

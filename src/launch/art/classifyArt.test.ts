@@ -31,6 +31,7 @@ describe('placeholder art by path', () => {
     ['res/ui/btn_close', 'button', 'button', 'cross-mark', 0, ''],
     ['res/ui/buttn02_huang', 'button', 'button', 'none', 0, ''],
     ['res/fontImg/skillName/s1', 'banner', null, null, 0, ''],
+    ['res/ui/name_plate', 'banner', null, null, 0, 'plate'],
     ['res/ui/ui_hero/hero_bg_01', 'panel', null, null, 0, ''],
     ['res/ui/window_panel', 'panel', null, null, 0, ''],
     ['res/lv', 'panel', null, null, 0, ''],

@@ -171,7 +171,9 @@ function classifyByName(_bundle: string, path: string): GameArtSpec {
   if (/^(btn|button|buttn)/.test(name) || has(/^btn|^button/)) {
     return spec('button', name, path, 192, 72, { category: 'button', icon: iconFor('button', name) });
   }
-  if (has(/fontimg/) || /title|name/.test(name)) return spec('banner', name, path, 256, 64);
+  if (has(/fontimg/)) return spec('banner', name, path, 256, 64);
+  // A title or name plate carries a label of its own: the ribbon alone.
+  if (/title|name/.test(name)) return spec('banner', name, path, 256, 64, { variant: 'plate' });
   if (has(/^eff|effect|light/) || /glow|light|eff/.test(name)) return spec('glow', name, path, 128, 128);
   if (has(/^ui$/) || /bg|panel|frame|kuang|di|board|popup|window|dialog|tips/.test(name)) {
     return spec('panel', name, path, 256, 256);

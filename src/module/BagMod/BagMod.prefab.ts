@@ -1,6 +1,6 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
-import { box, button, fill, label, scrollList } from '@common/scripts/game/Help/PrefabKit';
+import { box, button, coverFill, label, pin, scrollList } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import { Color } from '@engine/core/math/Color';
@@ -48,9 +48,9 @@ function bagCell(parent: Node, scrollBox: Node): Node {
 export function buildBagMod(): Node {
   const root = box('BagMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
-  fill(root, theme.panel);
+  coverFill(root, theme.panel);
   const win = root.addComponent(BagMod);
-  label(root, '背 包', {
+  const title = label(root, '背 包', {
     name: 'Title',
     y: 580,
     w: 400,
@@ -78,6 +78,10 @@ export function buildBagMod(): Node {
     art: 'res/ui/btn_green',
   });
   use.button.clickEvents.push(EventHandler.of(root, BagMod, (c) => c.onUseBtnClick));
+  // The title row keeps to the top edge of a tall screen, the use button to the bottom.
+  pin(title.node, 'top');
+  pin(back.node, 'top');
+  pin(use.node, 'bottom');
   return root;
 }
 

@@ -1,7 +1,17 @@
 import { BattleTeamType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { addSprite, box, filledBox, label, progressBar, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  box,
+  cover,
+  coverFill,
+  filledBox,
+  label,
+  pin,
+  progressBar,
+  wiredButton,
+} from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
@@ -101,15 +111,16 @@ function skillArt(parent: Node): BattleSkillUICtl {
 export function buildBattleMod(): Node {
   const root = box('BattleMod', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(BattleMod);
-  filledBox('Bg', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: theme.olive });
+  coverFill(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), theme.olive);
 
   win.EnemyNode = box('EnemyNode', root, 0, 260);
   win.SelfNode = box('SelfNode', root, 0, -300);
   buildEffectLayers(root);
   buildJumpStrings(root);
-  const cutIn = box('BattleSkillMgr', root);
+  // Over the whole screen, so that its dimming mask covers it.
+  const cutIn = cover(box('BattleSkillMgr', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   const skillMgr = cutIn.addComponent(BattleSkillMgr);
-  const mask = filledBox('MaskNode', cutIn, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color: theme.shade });
+  const mask = coverFill(box('MaskNode', cutIn, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), theme.shade);
   skillMgr.MaskNode = mask;
   skillMgr.Art = skillArt(cutIn);
   // The attacker and its targets are lifted here, over the dimmed field and the art.
@@ -137,7 +148,7 @@ export function buildBattleMod(): Node {
     color: TEXT,
   });
 
-  const cards = box('UnitMsgList', root, 0, -510, DESIGN_WIDTH, 110);
+  const cards = pin(box('UnitMsgList', root, 0, -510, DESIGN_WIDTH, 110), 'bottom');
   win.UnitMsgItem = unitCard(cards);
 
   const speed = wiredButton('SpeedBtn', root, root, BattleMod, (c) => c.OnSpeedBtnClick, {
@@ -169,7 +180,9 @@ export function buildBattleMod(): Node {
   }).node;
 
   // Shown once the fight begins.
-  for (const n of [win.SpeedBtnNode, win.SkipBtnNode, win.CloseBtnNode]) n.active = false;
+  for (const n of [win.SpeedBtnNode, win.SkipBtnNode, win.CloseBtnNode]) pin(n, 'bottom').active = false;
+  // The round, the level and the damage stay under the top edge.
+  for (const l of [win.RoundLabel, win.LvNumLabel, win.TotalHurtLabel]) pin(l.node, 'top');
 
   const banner = filledBox('StartTipsNode', root, { y: 0, w: DESIGN_WIDTH, h: 120, color: theme.shade });
   label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: theme.goldDeep });

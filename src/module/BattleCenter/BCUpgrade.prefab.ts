@@ -124,20 +124,22 @@ export function buildBCUpgrade(page: Node): BCUpgrade {
   const root = box('BCUpgrade', page, 0, 300, W, H);
   const panel = root.addComponent(BCUpgrade);
 
-  panel.Namelabel = label(root, '', { name: 'Namelabel', x: -180, y: 222, w: 320, h: 44, fontSize: 32, bold: true });
-  const role = box('LocateNode', root, -180, 184, 320, 34);
-  panel.LocateIcon = addSprite(box('LocateIcon', role, -120, 0, 30, 30), 'res/icon/locate/none');
+  panel.Namelabel = label(root, '', { name: 'Namelabel', x: -180, y: 236, w: 320, h: 44, fontSize: 32, bold: true });
+  // The role icon, then its text beside it in two lines at most, above the unit's picture.
+  const role = box('LocateNode', root, -180, 180, 320, 56);
+  panel.LocateIcon = addSprite(box('LocateIcon', role, -145, 0, 30, 30), 'res/icon/locate/none');
   panel.LocateLabel = label(role, '', {
     name: 'LocateLabel',
-    x: 20,
-    w: 240,
-    h: 30,
+    x: 15,
+    w: 290,
+    h: 52,
     fontSize: 20,
     color: DIM,
     align: HorizontalTextAlignment.LEFT,
+    overflow: Overflow.SHRINK,
   });
-  panel.UnitNode = box('UnitNode', root, -180, 40, 300, 260);
-  const eff = box('UpgradeEffAni', root, -180, 40, 260, 260);
+  panel.UnitNode = box('UnitNode', root, -180, 15, 300, 260);
+  const eff = box('UpgradeEffAni', root, -180, 15, 260, 260);
   addSprite(eff, 'res/ui/star');
   const ani = eff.addComponent(Animation);
   ani.addClip(FLASH);

@@ -5,9 +5,12 @@ import {
   addSprite,
   box,
   clickable,
+  cover,
+  coverFill,
   filledBox,
   label,
   panel,
+  pin,
   progressBar,
   redPoint,
   scrollList,
@@ -173,9 +176,9 @@ export function buildBattleCenter(): Node {
   const root = box('BattleCenter', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(BattleCenter);
 
-  const bgs = box('BgNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const bgs = cover(box('BgNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   win.BgNode = BACKGROUNDS.map((color, i) => {
-    const bg = filledBox(`Bg${i}`, bgs, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT, color });
+    const bg = coverFill(box(`Bg${i}`, bgs, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), color);
     bg.active = i === 0;
     return bg;
   });
@@ -219,7 +222,7 @@ export function buildBattleCenter(): Node {
   const lack = scrollList('FragmentSV', missing, { y: -18, w: LIST_W, h: 172, layout: LayoutType.HORIZONTAL, gap: 6 });
   win.FragmentItem = fragmentItem(lack.content, lack.content.parent as Node);
 
-  const bar = panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 });
+  const bar = pin(panel('TopBar', root, { y: 600, w: DESIGN_WIDTH, h: 80 }), 'top');
   wiredButton('BackBtn', bar, root, BattleCenter, (c) => c.onBackBtnClick, { x: -300, w: 100, h: 56, caption: '返回' });
   const captions = ['装配', '武器', '英雄'];
   win.MainBtnCtl = captions.map((caption, i) => {

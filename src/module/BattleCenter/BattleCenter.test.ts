@@ -311,8 +311,8 @@ describe('showing a long list', () => {
     for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
     await toFirstFill();
     const first = shown();
-    expect(first.length).toBeGreaterThanOrEqual(15);
-    expect(first.length).toBeLessThan(200);
+    // The page is not seen yet (transparent behind the cover): a step's worth, not a screenful, at once.
+    expect(first.length).toBe(10);
     // Already sorted as a whole: what shows first is the top of the final order.
     expect(first).toEqual(c.win().Items.slice(0, first.length));
     expect(listed()).toHaveLength(200);

@@ -427,15 +427,17 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   /**
-   * Shows the listed entries in list order: the first ones, over the list's top, at once; the rest a few a
-   * frame, so that a fill of 200 entries (each one's subtree switched on) never lands in one frame. The list
+   * Shows the listed entries in list order: the first ones, over the list's top, at once (a step's worth while
+   * the page is not seen yet); the rest a few a frame, so that a fill of 200 entries (each one's subtree switched on) never lands in one frame. The list
    * counts as ready once all show.
    */
   private showListed(): void {
     // A fill under way is left to its steps, which stop at this newer fill.
     this._showing = false;
     const waiting = this._items.filter((e) => e.Listed && !e.node.active);
-    for (const e of waiting.splice(0, FIRST_SHOWN)) e.node.active = true;
+    // A page not seen yet (drawn ahead, transparent) has no screenful to show at once.
+    const unseen = this.node.opacity === 0 || this.PageMainNode?.opacity === 0;
+    for (const e of waiting.splice(0, unseen ? SHOWN_PER_STEP : FIRST_SHOWN)) e.node.active = true;
     const help = GeneratorHelp.Instance;
     if (waiting.length === 0) return;
     const fill = this._fillCount;

@@ -1,6 +1,6 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { addSprite, box, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, cover, label, panel, pin } from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
@@ -86,7 +86,7 @@ export function buildGetUnit(): Node {
   win.WinOpenAni = false;
   const bundle = BundleName.GetUnit;
   // The quality frame round the whole screen, nine-sliced so its border keeps one width on every side.
-  win.Bg = addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/lv', {
+  win.Bg = addSprite(cover(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT)), 'res/lv', {
     bundle,
     type: SpriteType.SLICED,
     insets: 48,
@@ -148,10 +148,10 @@ export function buildGetUnit(): Node {
   const heroSkill = skillCell(heroInfo, -30);
   win.UnitSkillList = [unitSkill, heroSkill];
 
-  label(root, '点击继续', { name: 'Hint', y: -560, fontSize: 28, color: theme.hint });
+  pin(label(root, '点击继续', { name: 'Hint', y: -560, fontSize: 28, color: theme.hint }).node, 'bottom');
 
   // Any tap closes it: a full-screen button over everything.
-  const closer = box('CloseBtn', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const closer = cover(box('CloseBtn', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   const tap = closer.addComponent(Button);
   tap.transition = Transition.NONE;
   tap.clickEvents.push(EventHandler.of(root, GetUnit, (c) => c.close));

@@ -105,8 +105,9 @@ export class GrowthBenefits extends GameModule {
     GrowthBenefits.Instance = this;
     this.buildDays();
     if (this.ItemNode) {
-      this.items = cloneUnder(this.ItemNode, GROWTH_CELLS, 'GrowthBenefitsItem', (i) => `GrowthBenefitsItem${i}`);
-      for (const cell of this.items) cell.node.active = false;
+      this.ItemNode.name = 'GrowthBenefitsItem0';
+      this.ItemNode.active = false;
+      this.items = [this.ItemNode.getComponent('GrowthBenefitsItem') as GrowthBenefitsItem];
     }
     this.buildBoxes();
     this.schedule(this.everySecond, 1);
@@ -198,6 +199,7 @@ export class GrowthBenefits extends GameModule {
     if (type === this.selType) return;
     const rows = TaskProxy.Instance.GetDic(type);
     const list = Array.isArray(rows) ? (rows as readonly TaskRow[]) : [];
+    this.addCells(Math.min(list.length, GROWTH_CELLS));
     this.items.forEach((cell, i) => {
       const shown = i < list.length;
       cell.node.active = shown;
@@ -206,6 +208,22 @@ export class GrowthBenefits extends GameModule {
     this.SortList();
     this.selType = type;
     for (const btn of this.typeBtns) btn.SetSelect(btn.Type === this.selType);
+  }
+
+  /**
+   * Cells are made as a tab first needs them, up to the list's length: opening the window makes only the first
+   * tab's, not the whole list's worth.
+   */
+  private addCells(count: number): void {
+    const template = this.items[0]?.node;
+    const parent = template?.parent;
+    if (!template || !parent) return;
+    while (this.items.length < count) {
+      const copy = instantiate(template);
+      copy.name = `GrowthBenefitsItem${this.items.length}`;
+      parent.addChild(copy);
+      this.items.push(copy.getComponent('GrowthBenefitsItem') as GrowthBenefitsItem);
+    }
   }
 
   /** Largest key first in the content: the list stacks from the bottom, so the claimable stand on top. */

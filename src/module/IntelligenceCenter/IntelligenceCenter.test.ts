@@ -54,6 +54,26 @@ const areaXY = (win: IntelligenceCenter, b: number) => {
 };
 const world = (win: IntelligenceCenter, b: number) =>
   win.Areas.find((x) => x.BuildId === b)!.node.getWorldPosition(new Vec2());
+/** The buildings whose lock plate the camera's 720 x 1280 view shows in part only. */
+const cutPlates = (win: IntelligenceCenter) => {
+  const [cx = 0, cy = 0] = camXY(win);
+  return win.Areas.filter((a) => {
+    const lock = a.LockNode!;
+    if (!lock.activeInHierarchy) return false;
+    const [l, r] = [a.node.x + lock.x - lock.width / 2, a.node.x + lock.x + lock.width / 2];
+    const [b, t] = [a.node.y + lock.y - lock.height / 2, a.node.y + lock.y + lock.height / 2];
+    const apart = l >= cx + 360 || r <= cx - 360 || b >= cy + 640 || t <= cy - 640;
+    const whole = l >= cx - 360 && r <= cx + 360 && b >= cy - 640 && t <= cy + 640;
+    return !apart && !whole;
+  }).map((a) => a.BuildId);
+};
+/** The camera stands within a plate's width of the goal, the goal in view, and cuts no lock plate. */
+const expectNear = (win: IntelligenceCenter, goal: { x: number; y: number }) => {
+  const [x = 0, y = 0] = camXY(win);
+  expect(Math.abs(x - goal.x)).toBeLessThanOrEqual(240);
+  expect(Math.abs(y - goal.y)).toBeLessThanOrEqual(240);
+  expect(cutPlates(win)).toEqual([]);
+};
 
 describe('the intelligence map', () => {
   it('unlocks the first building on its first showing and badges the locked ones with their limit', () => {
@@ -104,7 +124,7 @@ describe('the intelligence map', () => {
     expect([warn.x, warn.y]).toEqual([areaXY(win, 3)[0], areaXY(win, 3)[1] + 90]);
     const goal = { x: areaXY(win, 3)[0], y: areaXY(win, 3)[1] + 90 };
     win.TouchDrag?.CheckBorder(goal);
-    expect(camXY(win)).toEqual([goal.x, goal.y]);
+    expectNear(win, goal);
   });
 
   it('keeps a guided glide: the finger shows on the guided area though others ask for the camera', () => {
@@ -114,7 +134,8 @@ describe('the intelligence map', () => {
     frames(1);
     const goal = { x: areaXY(win, 1)[0], y: areaXY(win, 1)[1] };
     win.TouchDrag?.CheckBorder(goal);
-    expect(camXY(win)).toEqual([goal.x, goal.y]);
+    expectNear(win, goal);
+    const guided = camXY(win);
     expect(win.FingerNode?.active).toBe(true);
     expect([win.FingerNode?.x, win.FingerNode?.y]).toEqual(areaXY(win, 1));
     // The overlays are still set where the areas asked.
@@ -124,7 +145,7 @@ describe('the intelligence map', () => {
     // Once it is over, an area's request moves the camera again.
     win.LookAtFromArea(world(win, 2));
     frames(0.5);
-    expect(camXY(win)).not.toEqual([goal.x, goal.y]);
+    expect(camXY(win)).not.toEqual(guided);
   });
 
   it('opens the fight panel for a monster of a locked building after the zoom, changing nothing', () => {

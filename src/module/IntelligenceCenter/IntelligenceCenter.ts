@@ -5,6 +5,7 @@ import { UIHelp } from '@common/scripts/game/Help/UIHelp';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
+import { view } from '@engine/core/View';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
 import { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
@@ -14,6 +15,7 @@ import { openModule } from '@proxy/uiBridge';
 import type { ExploreEffMgr } from './ExploreEffMgr';
 import { IntelligenceAreaCtl } from './IntelligenceAreaCtl';
 import type { TouchDrag } from './TouchDrag';
+import { fitView, type MapBox } from './viewFit';
 
 export { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
 
@@ -101,6 +103,15 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
       if (n) n.active = false;
     if (this.MapCamera) this.MapCamera.zoom = 1;
     this.actOnArgs();
+    // The areas show their plates now; an opening that sends the camera nowhere still shows none cut.
+    this.scheduleOnce(this.fitOpening, 0);
+  }
+
+  private fitOpening(): void {
+    const cam = this.MapCamera?.node;
+    if (!cam || this._glide || this._holdCamera) return;
+    const p = this.fitLocks(cam);
+    cam.setPosition(p.x, p.y);
   }
 
   override onDisable(): void {
@@ -110,6 +121,7 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
     this.unschedule(this.openAreaMapLv);
     this.unschedule(this.guide);
     this.unschedule(this.hideFinger);
+    this.unschedule(this.fitOpening);
     this._holdCamera = false;
   }
 
@@ -212,7 +224,7 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
     const map = this.MapNode;
     if (!cam || !map) return;
     this.stopCamera();
-    const goal = this.clamp(map.convertToNodeSpaceAR(world, this._pos));
+    const goal = this.fitLocks(map.convertToNodeSpaceAR(world, this._pos));
     const target = map.convertToNodeSpaceAR(world, new Vec2());
     const glide = tween(cam.node)
       .to(this.MapEnlargeTime, { x: goal.x, y: goal.y })
@@ -238,6 +250,29 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
     const p = this._pos.set(pos.x, pos.y);
     this.TouchDrag?.CheckBorder(p);
     return new Vec2(p.x, p.y);
+  }
+
+  /**
+   * Where the camera stops when sent to a map point: as near it as the border allows, where no shown lock plate is
+   * cut by the screen's edge (the first thing read of a locked area is its plate).
+   */
+  private fitLocks(pos: XY): Vec2 {
+    const map = this.MapNode;
+    const cam = this.MapCamera;
+    if (!map || !cam) return this.clamp(pos);
+    const plates: MapBox[] = [];
+    for (const a of this._areas) {
+      const lock = a.LockNode;
+      if (!lock?.activeInHierarchy) continue;
+      const r = lock.getRectToWorld();
+      const low = map.convertToNodeSpaceAR({ x: r.x, y: r.y }, new Vec2());
+      const high = map.convertToNodeSpaceAR({ x: r.x + r.width, y: r.y + r.height }, new Vec2());
+      plates.push({ x: low.x, y: low.y, width: high.x - low.x, height: high.y - low.y });
+    }
+    const size = view.getVisibleSize();
+    const zoom = cam.zoom || 1;
+    const half = { x: size.width / 2 / zoom, y: size.height / 2 / zoom };
+    return fitView(pos, half, plates, (p) => this.TouchDrag?.CheckBorder(p));
   }
 
   private stopCamera(): void {

@@ -5,7 +5,9 @@ import {
   addSprite,
   box,
   clickable,
+  cover,
   label,
+  pinEdgeRows,
   redPoint,
   scrollList,
   wiredButton,
@@ -32,7 +34,7 @@ export function buildIntelligenceLevel(): Node {
   const root = box('IntelligenceLevel', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
   const win = root.addComponent(IntelligenceLevel);
-  addSprite(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), 'res/bg/C_05');
+  addSprite(cover(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT)), 'res/bg/C_05');
   const list = scrollList('ScrollView', root, { y: -40, w: DESIGN_WIDTH, h: VIEW_H, art: null });
   win.ScrollView = list.scroll;
   win.Content = list.content;
@@ -87,6 +89,8 @@ export function buildIntelligenceLevel(): Node {
     caption: '战斗',
     art: 'res/ui/btn_red',
   });
+  // The header rows keep to the top edge of a tall screen, the button row to the bottom.
+  pinEdgeRows(root, 130);
   return root;
 }
 

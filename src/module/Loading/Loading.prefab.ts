@@ -1,5 +1,5 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { addSprite, box, button, fill, filledBox, label, panel } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, button, coverFill, filledBox, label, panel, pin } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
@@ -47,15 +47,14 @@ export function buildLoading(): Node {
   const win = root.addComponent(Loading);
   win.Blocker = blocker;
 
-  const full = box('start_full_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  fill(full, SCREEN_BG);
+  const full = coverFill(box('start_full_node', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), SCREEN_BG);
   win.start_full_node = full;
   win.LogoNode = logo('LogoNode', full, '灰烬之城', 'ASHFALLOW');
   win.androidLogoNode = logo('androidLogoNode', full, '灰烬之城', 'TapTap');
   win.prompt_lbl = label(full, '资源加载中...', { name: 'prompt_lbl', y: -330, fontSize: 28, color: PROMPT });
   win.bar_node = bar('bar_node', full, -380, 32, 'res/loading/progress_bar');
   win.bar_node_2 = bar('bar_node_2', full, -420, 16, 'res/loading/progress_bar_blue');
-  label(full, HEALTH_NOTICE, {
+  const notice = label(full, HEALTH_NOTICE, {
     name: 'HealthNotice',
     y: -540,
     w: 640,
@@ -74,6 +73,9 @@ export function buildLoading(): Node {
     art: 'res/ui/btn_red',
   });
   del.button.clickEvents.push(EventHandler.of(root, Loading, (c) => c.OnCleanBtnClick));
+  // The notice keeps to the bottom edge of a tall screen, the delete button to the top.
+  pin(notice.node, 'bottom');
+  pin(del.node, 'top');
   win.DelBtnNode = del.node;
 
   const small = panel('start_node', root, { w: 220, h: 200, art: 'res/ui/tips_bg', color: theme.panel });

@@ -7,6 +7,7 @@ import {
   clickable,
   filledBox,
   label,
+  pin,
   redPoint,
   wiredButton as wired,
 } from '@common/scripts/game/Help/PrefabKit';
@@ -88,7 +89,7 @@ export function buildMainMod(): Node {
   };
 
   // Top bar: the head (settings) with the level, stamina and experience; money and diamonds on the right.
-  const top = box('TopNode', root, 0, TOP - 60, DESIGN_WIDTH, 120);
+  const top = pin(box('TopNode', root, 0, TOP - 60, DESIGN_WIDTH, 120), 'top');
   const head = btn(top, {
     name: 'HeadBtn',
     handler: (w) => w.OnSettingBtnClick,
@@ -115,7 +116,7 @@ export function buildMainMod(): Node {
   win.DiamondNode = counter('DiamondNode', top, RIGHT - 100, 22, CoinType.Diamond, 'res/icon/item/diamond').node;
 
   // Right column: daily services, one button a step below the last.
-  const side = box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700);
+  const side = pin(box('RightNode', root, RIGHT - 60, TOP - 230, 110, 700), 'top');
   btn(side, {
     name: 'SignInBtn',
     handler: (w) => w.OnSignInBtnClick,
@@ -198,10 +199,10 @@ export function buildMainMod(): Node {
     x: LEFT + 60,
     y: TOP - 200,
   });
-  win.EnergyBtnNode.active = false;
+  pin(win.EnergyBtnNode, 'top').active = false;
 
   // Bottom bar: the feature buttons, the battle button biggest.
-  const bottom = box('BottomNode', root, 0, BOTTOM + 70, DESIGN_WIDTH, 140);
+  const bottom = pin(box('BottomNode', root, 0, BOTTOM + 70, DESIGN_WIDTH, 140), 'bottom');
   filledBox('Bg', bottom, { w: DESIGN_WIDTH, h: 140, color: BAR_BG });
   btn(bottom, {
     name: 'TaskBtn',
@@ -254,7 +255,7 @@ export function buildMainMod(): Node {
   win.BattleLockAni = lockLook(battle, 130);
 
   // The battle-center panel over its button: assembly, weapons, hero.
-  const bc = box('BCPanelNode', root, -80, BOTTOM + 230, 330, 110);
+  const bc = pin(box('BCPanelNode', root, -80, BOTTOM + 230, 330, 110), 'bottom');
   filledBox('Bg', bc, { w: 330, h: 110, color: BAR_BG, radius: 16 });
   const sub = (name: string, handler: MethodPick<MainMod>, caption: string, x: number, point: keyof RedPoints) =>
     btn(bc, { name, handler, caption, x, y: 0, point });
@@ -268,7 +269,7 @@ export function buildMainMod(): Node {
 
   // The task strip and the quick bag above the bottom bar.
   // The strip ends short of the quick bag beside it.
-  const strip = box('MainModTask', root, -120, BOTTOM + 190, 440, 70);
+  const strip = pin(box('MainModTask', root, -120, BOTTOM + 190, 440, 70), 'bottom');
   filledBox('Bg', strip, { w: 440, h: 70, color: BAR_BG, radius: 14 });
   const task = strip.addComponent(MainModTask);
   task.DoneNode = box('DoneNode', strip, -190, 0, 44, 44);
@@ -293,7 +294,7 @@ export function buildMainMod(): Node {
   task.FingerNode.active = false;
   clickable(strip, strip, MainModTask, (c) => c.OnClick);
 
-  const bagNode = box('MainBag', root, 230, BOTTOM + 190, 240, 80);
+  const bagNode = pin(box('MainBag', root, 230, BOTTOM + 190, 240, 80), 'bottom');
   const bag = bagNode.addComponent(MainBag);
   for (let i = 0; i < QUICK_SLOTS; i++) {
     const slot = box(`Item${i}`, bagNode, -80 + i * 80, 0, 72, 72);

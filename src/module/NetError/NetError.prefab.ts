@@ -1,5 +1,5 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { addSprite, box, fill, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, coverFill, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
@@ -18,8 +18,7 @@ const BACKDROP_OPACITY = 150;
 export function buildNetError(): Node {
   const root = box('NetError', null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(NetError);
-  const backdrop = box('Backdrop', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  fill(backdrop, BACKDROP);
+  const backdrop = coverFill(box('Backdrop', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), BACKDROP);
   backdrop.opacity = BACKDROP_OPACITY;
   backdrop.addComponent(BlockInputEvents);
 

@@ -1,5 +1,5 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { box, fill, label } from '@common/scripts/game/Help/PrefabKit';
+import { box, coverFill, label } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
@@ -50,8 +50,7 @@ export function buildOpeningPlot(): Node {
   win.WordIT = WORD_INTERVAL;
   win.EndWaitTime = END_WAIT;
 
-  const bg = box('BgNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  fill(bg, NIGHT);
+  const bg = coverFill(box('BgNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), NIGHT);
   win.BgNode = bg;
   const lines = box('Lines', bg, 0, 330, LINE_W, 0);
   lines.setAnchorPoint(0.5, 1);

@@ -76,10 +76,29 @@ export function buildPropsTips(): Node {
   win.UnitBg = u.bg;
   win.UnitIcon = u.icon;
   win.UnitNameLabel = left(label(unit, '', { name: 'UnitNameLabel', x: 60, y: 395, w: 260, h: 36, fontSize: 26 }));
-  win.UnitLvLabel = label(unit, '', { name: 'UnitLvLabel', x: -100, y: 320, w: 60, h: 30, fontSize: 22 });
-  win.UnitLocateIcon = addSprite(box('UnitLocateIcon', unit, 0, 350, 36, 36), 'res/icon/locate/none');
+  // The advance "+N" is a badge in the icon's lower right corner, drawn over it on purpose.
+  win.UnitLvLabel = label(unit, '', {
+    name: 'UnitLvLabel',
+    x: -112,
+    y: 322,
+    w: 44,
+    h: 28,
+    fontSize: 22,
+    overlay: true,
+  });
+  // Under the name: the role icon, then the description beside it, wrapped into its box.
+  win.UnitLocateIcon = addSprite(box('UnitLocateIcon', unit, -52, 340, 32, 32), 'res/icon/locate/none');
   win.UnitLocateLabel = left(
-    label(unit, '', { name: 'UnitLocateLabel', x: 80, y: 345, w: 220, h: 60, fontSize: 18, color: DIM }),
+    label(unit, '', {
+      name: 'UnitLocateLabel',
+      x: 90,
+      y: 338,
+      w: 236,
+      h: 56,
+      fontSize: 18,
+      color: DIM,
+      overflow: Overflow.SHRINK,
+    }),
   );
   const atts = box('UnitAttList', unit, 0, 230, W, 130);
   win.UnitAttList = [40, 0, -40].map((y) => attRow(atts, y));

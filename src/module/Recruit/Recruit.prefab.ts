@@ -7,6 +7,7 @@ import {
   clickable,
   label,
   panel,
+  pinEdgeRows,
   redPoint,
   shadedWindow,
   wiredButton,
@@ -124,6 +125,8 @@ export function buildRecruit(): Node {
     art: 'res/ui/btn_close',
   });
   win.CloseBtn = close.button;
+  // The counters, the close button and the title keep to the top edge of a tall screen.
+  pinEdgeRows(root, 170, 0);
 
   const portal = box('AniNode', root, 0, 120, 420, 420);
   addSprite(portal, 'res/recruit/portal');

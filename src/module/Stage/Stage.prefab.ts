@@ -6,6 +6,7 @@ import {
   clickable,
   label,
   panel,
+  pinEdgeRows,
   redPoint,
   shadedWindow,
   wiredButton,
@@ -213,6 +214,8 @@ export function buildStage(): Node {
 
   const boxes = panel('PGBoxNode', root, { y: -480, w: 660, h: 230 });
   win.PGBoxList = Array.from({ length: BOX_CELLS }, (_, i) => boxCell(boxes, i));
+  // The close button and the tickets keep to the top edge of a tall screen, the boxes to the bottom.
+  pinEdgeRows(root, 60);
   return root;
 }
 

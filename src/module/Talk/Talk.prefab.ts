@@ -1,5 +1,14 @@
 import { Constants } from '@common/scripts/game/Constants';
-import { addSprite, type ButtonParts, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import {
+  addSprite,
+  type ButtonParts,
+  box,
+  cover,
+  label,
+  panel,
+  pin,
+  wiredButton,
+} from '@common/scripts/game/Help/PrefabKit';
 import { Animation } from '@engine/anim/Animation';
 import { AnimationClip, WrapMode } from '@engine/anim/AnimationClip';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
@@ -98,13 +107,13 @@ export function buildTalk(): Node {
   const win = root.addComponent(Talk);
   win.MinShowTime = MIN_SHOW_TIME;
 
-  const tap = box('ClickBtnNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const tap = cover(box('ClickBtnNode', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT));
   const tapButton = tap.addComponent(Button);
   tapButton.transition = Transition.NONE;
   tapButton.clickEvents.push(EventHandler.of(root, Talk, (c) => c.OnClick));
   win.ClickBtnNode = tap;
 
-  const content = box('Content', root, 0, -DESIGN_HEIGHT / 2 + 220, DESIGN_WIDTH, 440);
+  const content = pin(box('Content', root, 0, -DESIGN_HEIGHT / 2 + 220, DESIGN_WIDTH, 440), 'bottom');
   win.WinOpenAni = true;
   win.WinOpenAniNode = content;
 

@@ -20,7 +20,7 @@ const RELIST: Partial<Record<number, EventType>> = {
 };
 
 /**
- * One page's task list: 30 cells made once, filled from the page's list on every showing, ordered by their sort
+ * One page's task list: up to 30 cells, made as its lists first need them, filled from the page's list on every showing, ordered by their sort
  * keys. The content stacks from the bottom, so the last place (the lowest key, claimable) is at the top.
  */
 export class TaskMain extends Component {
@@ -40,18 +40,23 @@ export class TaskMain extends Component {
     const content = this.SVContent;
     if (!template || !content) return;
     if (template.parent !== content) content.addChild(template);
-    const cells = [template];
-    for (let i = 1; i < CELL_COUNT; i++) {
+    template.name = 'TaskItem0';
+    template.active = false;
+    this.cells = [template.getComponent(TaskItem) as TaskItem];
+  }
+
+  /** Cells are made as the list first needs them, up to CELL_COUNT: a page opens with only its tasks' worth. */
+  private addCells(count: number): void {
+    const template = this.cells[0]?.node;
+    const content = this.SVContent;
+    if (!template || !content) return;
+    while (this.cells.length < count) {
       const copy = instantiate(template);
+      // Each cell its own name, so a path names one cell.
+      copy.name = `TaskItem${this.cells.length}`;
       content.addChild(copy);
-      cells.push(copy);
+      this.cells.push(copy.getComponent(TaskItem) as TaskItem);
     }
-    // Each cell its own name, so a path names one cell.
-    cells.forEach((cell, i) => {
-      cell.name = `TaskItem${i}`;
-      cell.active = false;
-    });
-    this.cells = cells.map((c) => c.getComponent(TaskItem) as TaskItem);
   }
 
   override onEnable(): void {
@@ -69,6 +74,7 @@ export class TaskMain extends Component {
   List(): void {
     const dic = TaskProxy.Instance.GetDic(this.TaskType) ?? {};
     const ids = Array.isArray(dic) ? dic.map((row) => row.Id) : Object.keys(dic).map(Number);
+    this.addCells(Math.min(ids.length, CELL_COUNT));
     this.cells.forEach((cell, i) => {
       const shown = i < ids.length;
       cell.node.active = shown;

@@ -1,6 +1,6 @@
 import { CoinType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
-import { addSprite, box, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, cover, label, panel, pinEdgeRows, wiredButton } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import { BlockInputEvents } from '@engine/core/input/BlockInputEvents';
 import type { Node } from '@engine/core/Node';
@@ -50,7 +50,7 @@ export function buildTechnology(): Node {
   // A full page: no touch on it reaches the map's buttons beneath.
   root.addComponent(BlockInputEvents);
   const win = root.addComponent(Technology);
-  const frame = panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  const frame = cover(panel('Panel', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }));
   label(frame, '科 技', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: TEXT });
   wiredButton('BackBtn', frame, root, Technology, (c) => c.OnBackBtnClick, {
     x: -300,
@@ -74,6 +74,9 @@ export function buildTechnology(): Node {
     fontSize: 30,
     color: TEXT,
   });
+
+  // The header rows keep to the top edge of a tall screen.
+  pinEdgeRows(frame, 150, 0);
 
   // The tree scrolls: rows, arrows and the start point all live in the content.
   const sv = box('SVBox', frame, 0, -60, VIEW_W, VIEW_H);

@@ -65,6 +65,7 @@ export class TreasureBox extends GameModule {
 
   private readonly items: TreasureBoxItem[] = [];
   private readonly flyBoxes: TreasureBoxFlyBox[] = [];
+  private flyTemplate: Node | null = null;
   private row: OpenBoxRow | null = null;
   private keyId = 0;
   private boxNum = 0;
@@ -80,6 +81,11 @@ export class TreasureBox extends GameModule {
 
   get PendingScore(): number {
     return this.pendingScore;
+  }
+
+  override onDestroy(): void {
+    this.flyTemplate?.destroy();
+    this.flyTemplate = null;
   }
 
   override onLoad(): void {
@@ -99,13 +105,11 @@ export class TreasureBox extends GameModule {
     }
     const fly = this.FlyBoxNode;
     if (fly) {
-      for (let i = 0; i < FLY_BOXES; i++) {
-        const node = i === 0 ? fly : instantiate(fly);
-        if (i > 0) fly.parent?.addChild(node);
-        node.active = false;
-        const box = node.getComponent(TreasureBoxFlyBox);
-        if (box) this.flyBoxes.push(box);
-      }
+      fly.active = false;
+      // Copies come from a copy made before any flight: one of a flown box would carry what it carries.
+      this.flyTemplate = instantiate(fly);
+      const box = fly.getComponent(TreasureBoxFlyBox);
+      if (box) this.flyBoxes.push(box);
     }
     if (this.PGRewardEff) this.PGRewardEff.active = false;
     this.PGRewardBtnEff?.play('RewardBtn_off');
@@ -313,13 +317,26 @@ export class TreasureBox extends GameModule {
     const row = CfgManager.getCfg('OpenBox', proxy.GetRewardBoxId(), false);
     if (!row) return;
     const tab = this.items.find((item) => item.ID === row.Id);
-    const fly = this.flyBoxes.find((box) => !box.IsFlying && !box.node.active);
+    const fly = this.freeFlyBox();
     if (!proxy.GetScroeBox()) return;
     if (fly && tab && this.PGIcon)
       fly.Play(row.PropId, this.PGIcon.node.getWorldPosition(), tab.node.getWorldPosition());
     // Every box already in the air: the points are taken, so the box is granted at once.
     else ItemProxy.Instance.AddItem(row.PropId, 1);
     this.refreshPG();
+  }
+
+  /** A box not in the air; another is made while fewer than FLY_BOXES exist (the window opens with one). */
+  private freeFlyBox(): TreasureBoxFlyBox | null {
+    const free = this.flyBoxes.find((box) => !box.IsFlying && !box.node.active);
+    const template = this.flyTemplate;
+    if (free || !template || this.flyBoxes.length >= FLY_BOXES) return free ?? null;
+    const node = instantiate(template);
+    this.FlyBoxNode?.parent?.addChild(node);
+    const box = node.getComponent(TreasureBoxFlyBox);
+    if (!box) return null;
+    this.flyBoxes.push(box);
+    return box;
   }
 
   OnGetBtnClick(): void {

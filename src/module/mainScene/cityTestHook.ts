@@ -1,4 +1,5 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { EmployProxy } from '@proxy/Employ/EmployProxy';
 import { ItemProxy } from '@proxy/item/ItemProxy';
 import { AreaProxy } from '@proxy/mainScene/AreaProxy';
@@ -12,10 +13,17 @@ import { MapMgr } from './MapMgr';
 /**
  * What browser tests of the started game may ask of the city (test builds only): where a building or waste stands,
  * its state, the free resource point nearest a spot and a point's regrow seconds, bag counts, items granted, production runs queued as if paid for and the seconds they have left, the workers on the map, and a worker
- * sent to rest at the supply station with the stamina given.
+ * sent to rest at the supply station with the stamina given; and loads held back (a slow device's window still
+ * loading) until let go.
  */
 export function cityTestHooks(): Record<string, unknown> {
+  const held = new DeferQueue();
   return {
+    holdLoads: (): void => setDeferImpl(held.push),
+    releaseLoads: (): number => {
+      setDeferImpl(null);
+      return held.flush();
+    },
     queueRuns: (buildId: number, runs: number): boolean => ProduceProxy.Instance.AddNum(buildId, runs),
     cityPos: (kind: 'build' | 'waste', id: number): { x: number; y: number } | null => {
       const mgr = MapMgr.Instance;

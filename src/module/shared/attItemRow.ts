@@ -26,24 +26,28 @@ export function attItemRow(parent: Node, x: number, y: number, o: AttRowStyle): 
   const left = -o.w / 2;
   item.Icon = addSprite(box('Icon', row, left + 30, 0, line, line), 'res/icon/att/none');
   const text = { h: line, fontSize: o.fontSize };
+  // The name and the change grow rightwards from their left edge, whatever their length: a text that takes its
+  // own width widens about its anchor.
   item.NameLabel = label(row, '', {
     name: 'NameLabel',
-    x: left + 160,
+    x: left + 60,
     w: 200,
     color: DIM,
     align: HorizontalTextAlignment.LEFT,
     ...text,
   });
+  item.NameLabel.node.anchorX = 0;
   item.CurLabel = label(row, '', { name: 'CurLabel', x: o.valueX, w: 120, color: TEXT, ...text });
   if (o.next) {
     item.NextLabel = label(row, '', {
       name: 'NextLabel',
-      x: o.valueX + 110,
+      x: o.valueX + 60,
       w: 100,
       color: GREEN,
       align: HorizontalTextAlignment.LEFT,
       ...text,
     });
+    item.NextLabel.node.anchorX = 0;
     item.NextLabel.node.active = false;
   }
   return item;

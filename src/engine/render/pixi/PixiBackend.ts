@@ -1,4 +1,4 @@
-import { Application, Container, type Renderer, type Texture, type TextureSource } from 'pixi.js';
+import { Application, BitmapText, Container, Graphics, type Renderer, type Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
@@ -84,7 +84,11 @@ export class PixiBackend {
     readonly app: Application,
     private readonly host: HTMLElement,
   ) {
-    this.ctx = { textures: this.textures, textResolution: 1 };
+    this.ctx = {
+      textures: this.textures,
+      textResolution: 1,
+      prepareForGpu: (drawing) => prepareForGpu(this.app.renderer, drawing),
+    };
     this.sync = new SceneSync(this.world, this.ctx);
     app.stage.addChild(this.world);
     host.appendChild(app.canvas);
@@ -263,5 +267,39 @@ export class PixiBackend {
       this.probeContext = probe.getContext('2d', { willReadFrequently: true })!;
     }
     return this.probeContext;
+  }
+}
+
+/** The renderer's parts that build a drawing for the GPU the first time it is drawn; absent on the canvas fallback. */
+interface GpuBuilders {
+  renderPipes?: {
+    bitmapText?: {
+      _getGpuBitmapText?(text: BitmapText): Graphics;
+      _updateContext?(text: BitmapText, proxy: Graphics): void;
+    };
+  };
+  graphicsContext?: { updateGpuContext?(context: Graphics['context']): unknown };
+}
+
+/**
+ * Builds a drawing's GPU side ahead, as its first draw would: a text's glyph quads (once; the text then counts as
+ * drawn until it changes again) and the geometry of a shape or of those quads.
+ */
+function prepareForGpu(renderer: Renderer, drawing: Container): void {
+  const gpu = renderer as unknown as GpuBuilders;
+  const contexts = gpu.graphicsContext;
+  if (!contexts?.updateGpuContext) return;
+  if (drawing instanceof BitmapText) {
+    const pipe = gpu.renderPipes?.bitmapText;
+    if (!pipe?._getGpuBitmapText || !pipe._updateContext) return;
+    const text = drawing as BitmapText & { _didTextUpdate: boolean };
+    const fresh = !(text as unknown as { _gpuData: Record<number, unknown> })._gpuData[renderer.uid];
+    const proxy = pipe._getGpuBitmapText(text);
+    // A proxy made just now was laid out on making; an older one is laid out again only if the text changed.
+    if (!fresh && text._didTextUpdate) pipe._updateContext(text, proxy);
+    text._didTextUpdate = false;
+    contexts.updateGpuContext(proxy.context);
+  } else if (drawing instanceof Graphics) {
+    contexts.updateGpuContext(drawing.context);
   }
 }

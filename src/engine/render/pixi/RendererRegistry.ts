@@ -7,6 +7,11 @@ export interface RenderContext {
   textures: TextureCache;
   /** Device pixels per design pixel, so text rasterises sharp at the drawn size. */
   textResolution: number;
+  /**
+   * Builds ahead what the renderer would build for a drawing the first time it draws it (a text's glyph quads,
+   * a shape's geometry), for drawings made ahead out of sight.
+   */
+  prepareForGpu?(view: Container): void;
 }
 
 /**

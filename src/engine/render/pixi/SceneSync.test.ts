@@ -449,6 +449,24 @@ describe('what cannot be seen', () => {
     expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1, 1, 1]);
   });
 
+  it('has the drawing side build each drawing made ahead for the GPU, once, and not the drawings that show', () => {
+    const built: Container[] = [];
+    sync = new SceneSync(world, {
+      textures: {} as TextureCache,
+      textResolution: 1,
+      prepareForGpu: (d) => built.push(d),
+    });
+    const shown = page(scene, 1);
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 3);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(built).toEqual(cells.map((c) => sync.drawingOf(c)));
+    expect(built).not.toContain(sync.drawingOf(shown[0]));
+  });
+
   it('makes drawings ahead only while the sync is within its budget', () => {
     const win = child('win', scene);
     win.opacity = 0;

@@ -148,6 +148,7 @@ export class SceneSync {
         this.syncContent(node, view, node.dirtyFlags, kids.length > 0);
         // Drawn at its present size: showing it later needs no redraw unless something changes again.
         node.dirtyFlags &= ~REDRAW;
+        if (view.content) this.ctx.prepareForGpu?.(view.content);
       }
       if (todo.length === 0) this.preparing.delete(root);
       else return;

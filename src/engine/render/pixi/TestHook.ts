@@ -64,6 +64,11 @@ export interface TestHookApi {
    * goes to the background and comes back, as after a day away.
    */
   advanceClock(seconds: number, away?: boolean): void;
+  /**
+   * Holds the game clock still (updates, schedules and tweens wait; frames still draw and taps are still taken),
+   * so a test can tap in one exact frame however slow the machine is; false lets it run again.
+   */
+  holdClock(held: boolean): void;
 }
 
 declare global {
@@ -109,6 +114,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       }
       director.advance(seconds);
     },
+    holdClock: (held) => (held ? director.pause() : director.resume()),
   };
   if (page) page.__ashfallow = api;
   return api;

@@ -4,13 +4,25 @@ import { Color } from '@engine/core/math/Color';
 import type { Node } from '@engine/core/Node';
 import { freshScene } from '@engine/core/scene.fixture';
 import { Camera } from '@engine/ui/Camera';
-import { Graphics } from '@engine/ui/Graphics';
+import { Graphics, GraphicsOp } from '@engine/ui/Graphics';
 import { LayoutType } from '@engine/ui/Layout';
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { classifyArt } from '@launch/art/classifyArt';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameModule } from '../framework/GameModule';
-import { box, button, clickable, fill, panel, popupWindow, sceneRoot, scrollList } from './PrefabKit';
+import {
+  box,
+  button,
+  clickable,
+  cover,
+  fill,
+  panel,
+  pin,
+  pinEdgeRows,
+  popupWindow,
+  sceneRoot,
+  scrollList,
+} from './PrefabKit';
 
 let scene: Node;
 beforeEach(() => {
@@ -126,6 +138,45 @@ describe('popupWindow', () => {
       seen.push([...win.calls]);
     }
     expect(seen).toEqual(taps);
+  });
+});
+
+describe('a window on a taller screen', () => {
+  it('covers it with its shade, repainted to the new size, and keeps its bars at the edges they were built at', () => {
+    const { root } = popupWindow('Win', CountingWindow, {
+      w: 400,
+      h: 400,
+      openTween: false,
+      shade: new Color(0, 0, 0),
+    });
+    const top = pin(box('TopBar', root, 0, 600, 720, 80), 'top');
+    const bottom = pin(box('BottomBar', root, 0, -570, 720, 140), 'bottom');
+    const layer = box('Layer', scene, 360, 640, 720, 1280);
+    layer.addChild(root);
+    cover(root);
+    director.tick(FRAME);
+    layer.setContentSize(720, 1560);
+    layer.setPosition(360, 780);
+    const shade = root.getChildByName('Shade')!;
+    const rect = shade.getComponent(Graphics)!.commands.slice(0, 5);
+    expect([shade.width, shade.height, ...rect]).toEqual([720, 1560, GraphicsOp.Rect, -360, -780, 720, 1560]);
+    // Flush with the top edge and the bottom one, as at 1280.
+    expect([top.y, bottom.y]).toEqual([780 - 40, -780 + 70]);
+    expect(root.getChildByName('Panel')?.y).toBe(0);
+  });
+
+  it('pins the rows near each edge to it and leaves the middle and full-screen parts centred', () => {
+    const page = box('Page', scene, 360, 640, 720, 1280);
+    const rows = [
+      box('Header', page, 0, 590, 600, 60),
+      box('Middle', page, 0, 200, 600, 300),
+      box('Footer', page, 0, -560, 600, 80),
+      box('Backdrop', page, 0, 0, 720, 1280),
+    ];
+    pinEdgeRows(page, 60);
+    director.tick(FRAME);
+    page.setContentSize(720, 1560);
+    expect(rows.map((n) => n.y)).toEqual([590 + 140, 200, -560 - 140, 0]);
   });
 });
 

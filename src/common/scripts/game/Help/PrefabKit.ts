@@ -7,6 +7,7 @@
  * - `box(name, parent, x?, y?, w?, h?)`: a child node at a local position with a content size.
  * - `worldBox(name, parent, x, y, w?, h?)`: the same, placed at a world position.
  * - `fill(node, color, radius?)`: fills the node's box (rounded when radius > 0) in the node's colour, set to `color`.
+ * - `coverFill(node, color)`: `fill` over the whole of the parent, following its size (a full-screen shade).
  * - `filledBox(name, parent, { x, y, w, h, color, radius })`: `box` + `fill` in one call.
  * - `spriteFrame(path, bundle?)`: the picture at a bundle path: its image when the bundle has one, else placeholder art.
  * - `addSprite(node, path, { bundle, type, insets, color })`: a sprite stretched over the node's box.
@@ -36,6 +37,10 @@
  * - `pageWindow(name, Window, title, close)`: a full-screen page: `popupWindow` with the shade, the tall panel, its
  *   title and the close button at its top right.
  * - `progressBar(name, parent, x, y, w, h)`: a track with its filling "bar" growing from the left edge.
+ * - `cover(node)`: keeps the node over the whole of its parent as the parent's size changes (a full-screen shade).
+ * - `pin(node, 'top' | 'bottom')`: keeps the node at its distance from the parent's top or bottom edge as the
+ *   parent grows taller (a top bar, a row of bottom buttons on a tall phone).
+ * - `pinEdgeRows(parent, topReach, bottomReach?)`: `pin` for every row of children lying that near the top or bottom edge.
  * - `sceneRoot(name, { width, height, camera })`: a scene with its "Canvas" (design size, centred on the
  *   screen) and the interface camera "Canvas/Main Camera"; gives `{ scene, canvas, camera }`.
  */
@@ -57,9 +62,10 @@ import { ScrollView } from '@engine/ui/ScrollView';
 import { SizeMode, Sprite, SpriteType } from '@engine/ui/Sprite';
 import { BtnClickSound } from '../framework/BtnClickSound';
 import type { GameModule } from '../framework/GameModule';
-import { box } from './nodeKit';
+import { BoxFill, paintBox } from './BoxFill';
+import { box, cover } from './nodeKit';
 
-export { box, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
+export { box, cover, pin, pinEdgeRows, type SceneRoot, type SceneRootOptions, sceneRoot } from './nodeKit';
 
 /** Where interface art lives unless a builder says otherwise. */
 const UI_BUNDLE = 'common';
@@ -91,10 +97,19 @@ export function fill(node: Node, color: Color, radius = 0): Graphics {
   const h = node.height;
   // White shape tinted by the node, so setting the node's colour later recolours it.
   node.color = color;
-  if (radius > 0) g.roundRect(-w / 2, -h / 2, w, h, radius);
-  else g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
+  paintBox(g, w, h, radius);
   return g;
+}
+
+/**
+ * Fills the node's box in `color` and keeps it over the whole of its parent, painted again at each new size: a
+ * full-screen shade or background on a screen of any shape.
+ */
+export function coverFill(node: Node, color: Color): Node {
+  node.color = color;
+  cover(node);
+  node.addComponent(BoxFill).draw();
+  return node;
 }
 
 export interface FilledBoxOptions extends Rect {
@@ -265,7 +280,7 @@ export function blankCloser<T extends Component>(
   pick: MethodPick<T>,
   target: Node = parent,
 ): Button {
-  const n = box('Bg', parent, 0, 0, parent.width, parent.height);
+  const n = cover(box('Bg', parent, 0, 0, parent.width, parent.height));
   const b = n.addComponent(Button);
   b.transition = Transition.NONE;
   b.clickEvents.push(EventHandler.of(target, Comp, pick));
@@ -361,7 +376,7 @@ export function shadedWindow<T extends GameModule>(
   const root = box(name, null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
   const win = root.addComponent(Window);
-  fill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), shade);
+  coverFill(box('Shade', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), shade);
   return { root, win };
 }
 

@@ -167,6 +167,38 @@ describe('canvasResize', () => {
     expect([canvas.width, canvas.height]).toEqual([w, h]);
     expect(DataManager.instance.design_resolution).toEqual({ width: w, height: h });
   });
+
+  it('refits from the design size each time the frame changes shape, keeping the canvas centred', () => {
+    const canvas = new Node('Canvas');
+    freshScene().addChild(canvas);
+    const fits: number[][] = [];
+    for (const [fw, fh] of [
+      [720, 1560],
+      [960, 1280],
+      [720, 1560],
+      [720, 1280],
+    ]) {
+      view.setFrameSize(fw, fh);
+      ChannelManager.instance.canvasResize();
+      fits.push([canvas.width, canvas.height, canvas.x, canvas.y]);
+    }
+    expect(fits).toEqual([
+      [720, 1560, 360, 780],
+      [720, 1280, 360, 640],
+      [720, 1560, 360, 780],
+      [720, 1280, 360, 640],
+    ]);
+  });
+
+  it('leaves the canvas as it is while the page has no drawing area', () => {
+    const canvas = new Node('Canvas');
+    freshScene().addChild(canvas);
+    canvas.setContentSize(720, 1280);
+    view.setFrameSize(0, 0);
+    ChannelManager.instance.canvasResize();
+    expect([canvas.width, canvas.height]).toEqual([720, 1280]);
+    expect(view.getDesignResolutionSize().height).toBe(1280);
+  });
 });
 
 describe('browser login', () => {

@@ -1,5 +1,5 @@
 import { find } from '@engine/core/Node';
-import { view } from '@engine/core/View';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from '@engine/core/View';
 import { now } from '@engine/platform/clock';
 import { getHostGlobal } from '@engine/platform/host';
 import { random } from '@engine/platform/random';
@@ -444,22 +444,29 @@ export class ChannelManager implements ChannelContext {
     return sys.isNative && (sys.platform === sys.ANDROID || sys.platform === sys.IPHONE || sys.platform === sys.IPAD);
   }
 
-  /** Fits the canvas to the screen: a taller screen keeps the design width, a wider one the design height. */
+  /**
+   * Fits the canvas to the screen: a taller screen keeps the design width and grows the canvas to its height, a
+   * wider one keeps the design height (no wider than the design). It starts from the game's own design size each
+   * time, so that it refits as often as the screen changes shape. The canvas node is sized and centred on it.
+   */
   canvasResize(): void {
-    const design = view.getDesignResolutionSize();
     const frame = view.getFrameSize();
+    // A page with no drawing area yet (hidden, not laid out) has no shape to fit.
+    if (!(frame.width > 0 && frame.height > 0)) return;
     let width: number;
     let height: number;
-    if (frame.height / frame.width > design.height / design.width) {
-      width = design.width;
-      height = (frame.height / frame.width) * design.width;
+    if (frame.height / frame.width > DESIGN_HEIGHT / DESIGN_WIDTH) {
+      width = DESIGN_WIDTH;
+      height = (frame.height / frame.width) * DESIGN_WIDTH;
     } else {
-      height = design.height;
-      width = Math.min(MAX_CANVAS_WIDTH, (design.height * frame.width) / frame.height);
+      height = DESIGN_HEIGHT;
+      width = Math.min(MAX_CANVAS_WIDTH, (DESIGN_HEIGHT * frame.width) / frame.height);
     }
     DataManager.instance.design_resolution = { width, height };
     view.setDesignResolutionSize(width, height);
-    find('Canvas')?.setContentSize(width, height);
+    const canvas = find('Canvas');
+    canvas?.setContentSize(width, height);
+    canvas?.setPosition(width / 2, height / 2);
   }
 
   /** On the app channels, reports the host's version code as a point above 1000000. */

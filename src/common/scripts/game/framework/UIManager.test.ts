@@ -1,6 +1,7 @@
 import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { Button } from '@engine/ui/Button';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -136,6 +137,89 @@ describe('module windows', () => {
   it('fits a shown window to its layer node', () => {
     const m = show(t.fixture('ModA', LayerType.Module))!;
     expect([m.node.width, m.node.height, m.node.x, m.node.y]).toEqual([720, 1280, 0, 0]);
+  });
+});
+
+describe('a page drawn ahead', () => {
+  /** The drawing side's answer for a transparent page: whether its drawings are made. */
+  let made = false;
+  beforeEach(() => {
+    made = false;
+    setDrawingsProbe((root) => root.opacity !== 0 || made);
+  });
+  afterEach(() => setDrawingsProbe(null));
+  const tick = (n: number) => {
+    for (let i = 0; i < n; i++) director.tick(1 / 30);
+  };
+
+  it('stays transparent over the page it replaces until its drawings are made, then hides it; pop-ups go at once', () => {
+    made = true;
+    // Loaded first, so under the page it replaces until it opens.
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const pop = show(t.fixture('PopA', LayerType.Window))!;
+    expect(win(B).node.getSiblingIndex()).toBeLessThan(m1.node.getSiblingIndex());
+    made = false;
+    const m2 = show(B)!;
+    // Up and enabled at once, alone on the stack, but not seen yet.
+    expect([m2.node.active, m2.node.opacity, m2.enables]).toEqual([true, 0, 1]);
+    expect(stackKeys()).toEqual(['ModB']);
+    // The pop-up goes at once; the page stays drawn, but stopped as if hidden.
+    expect([m1.node.active, pop.node.active, mask().active]).toEqual([true, false, false]);
+    expect([m1.enabledInHierarchy, m1.enables]).toEqual([false, 1]);
+    // Over the page it replaces, so that taps meant for it land on it.
+    expect(m2.node.getSiblingIndex()).toBeGreaterThan(m1.node.getSiblingIndex());
+    tick(5);
+    expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+    made = true;
+    tick(1);
+    expect([m2.node.opacity, m1.node.active, mask().active]).toEqual([255, false, false]);
+    // Shown again later, it starts as a hidden page does, once.
+    expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.enabledInHierarchy, m1.enables]).toEqual([true, true, 2]);
+  });
+
+  it('shows at once when its drawings are made, and after a bounded wait when they never are', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
+    made = false;
+    const m3 = show(t.fixture('ModC', LayerType.Module))!;
+    tick(10);
+    expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
+    tick(5);
+    expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
+  });
+
+  it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    const m3 = show(t.fixture('ModC', LayerType.Module))!;
+    expect([m1.node.active, m2.node.active, m2.node.opacity, m3.node.opacity]).toEqual([false, true, 255, 0]);
+    expect(stackKeys()).toEqual(['ModC']);
+    made = true;
+    tick(2);
+    expect([m2.node.active, m3.node.active, m3.node.opacity]).toEqual([false, true, 255]);
+    // Back to a page shown before: it shows at once, as before, its drawings made or not.
+    made = false;
+    expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.node.opacity, m3.node.active]).toEqual([true, 255, false]);
+    expect(stackKeys()).toEqual(['ModA']);
+  });
+
+  it('a page closed while it waits takes the pages it replaced with it, as a closed page does', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    m2.close();
+    tick(2);
+    expect([m1.node.active, m2.node.active, m2.node.opacity]).toEqual([false, false, 255]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Prefab } from '@engine/assets/Prefab';
 import { isInstanceNamed } from '@engine/core/className';
+import { director } from '@engine/core/director';
+import { drawingsReady } from '@engine/core/drawingsReady';
 import { EventTarget } from '@engine/core/EventTarget';
 import { instantiate } from '@engine/core/instantiate';
 import { Node } from '@engine/core/Node';
@@ -29,6 +31,23 @@ const LOWER_COVER_THEMSELVES: ReadonlySet<string> = new Set([
   'Rank',
 ]);
 
+/**
+ * Full pages that make their first drawing ahead on their own (behind the cover, or the map's own), and the main
+ * screen, which every page goes back to at once. The battle center does so only for an opening that makes its
+ * entries; one opened with its entries made is drawn ahead here.
+ */
+const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
+  'MainMod',
+  'MainScene',
+  'BattleMod',
+  'IntelligenceLevel',
+  'OpeningPlot',
+  'Rank',
+]);
+
+/** A page whose drawings are not made after this many frames shows as it is. */
+const DRAW_AHEAD_MAX_FRAMES = 12;
+
 /** The fight-value popup comes and goes during play and must never flash the cover. */
 const NEVER_COVERED = 'FightValueTips';
 
@@ -53,6 +72,7 @@ const PRELOAD_KEYS = [
 ] as const;
 
 const POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Window]);
+const MODULES: ReadonlySet<LayerType> = new Set([LayerType.Module]);
 const MODULES_AND_POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Module, LayerType.Window]);
 
 /** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
@@ -89,6 +109,16 @@ export class UIManager extends EventTarget {
   _winSort = 0;
   readonly _args_map = new Map<string, unknown>();
   _current_module: ModuleInfo | null = null;
+  /**
+   * A full page shown transparent while its drawings are made a few a frame, and the windows it replaces, which
+   * stay up until it shows.
+   */
+  private drawingAhead: { window: GameModule; behind: GameModule[]; frames: number; opacity: number } | null = null;
+  /**
+   * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
+   * opened again has them, and shows at once as it always did.
+   */
+  private readonly shownOnce = new Set<string>();
 
   main_camera: Camera | null = null;
   scene_node: Node | null = null;
@@ -329,10 +359,26 @@ export class UIManager extends EventTarget {
     window.setArgs(args);
     this._current_module = descriptor;
     const node = window.node;
+    let behind: GameModule[] | null = null;
+    let opacity = 255;
     switch (descriptor.layer_type) {
       case LayerType.Module:
-        // A module window hides every other module window and every pop-up.
-        this.hideLayers(MODULES_AND_POPUPS);
+        // A module window hides every other module window and every pop-up; a page drawn ahead hides the module
+        // windows once it shows.
+        this.finishDrawingAhead();
+        opacity = node.opacity;
+        if (
+          !node.active &&
+          !this.shownOnce.has(descriptor.key) &&
+          !DRAW_THEMSELVES_AHEAD.has(descriptor.key) &&
+          !this.drawnAhead(node)
+        ) {
+          // Pop-ups go at once: one above the page would take the taps meant for it.
+          this.hideLayers(POPUPS);
+          behind = this.takeLayers(MODULES);
+          // Still drawn, but stopped as if hidden: a page behind never acts (opens a window, plays) meanwhile.
+          for (const w of behind) w.enabled = false;
+        } else this.hideLayers(MODULES_AND_POPUPS);
         break;
       case LayerType.Window:
         this.raisePopup(descriptor, node);
@@ -348,6 +394,8 @@ export class UIManager extends EventTarget {
     Utils.align_with_parent(node);
     // An open pop-up, tooltip or scene shown again stays active, so its onEnable does not run again.
     node.active = true;
+    if (behind) this.drawAhead(window, behind, opacity);
+    if (descriptor.layer_type === LayerType.Module) this.shownOnce.add(descriptor.key);
     this.emit(this.MODULE_SHOW, window);
     callback?.(window);
     // The fight-value popup neither raises the cover nor lowers one raised for another window (the battle
@@ -358,13 +406,67 @@ export class UIManager extends EventTarget {
 
   /** Takes every window of the layers off the stack, newest first, hides it, and hides the mask. */
   private hideLayers(layers: ReadonlySet<LayerType>): void {
+    for (const window of this.takeLayers(layers)) window.node.active = false;
+    this.SetWinMaskAct(false);
+  }
+
+  /** Takes every window of the layers off the stack, newest first, leaving them up; answers them. */
+  private takeLayers(layers: ReadonlySet<LayerType>): GameModule[] {
+    const taken: GameModule[] = [];
     for (let i = this._stack.length - 1; i >= 0; i--) {
       if (!layers.has(this._stack[i].layer_type)) continue;
       const [entry] = this._stack.splice(i, 1);
       const window = this._map.get(entry.key);
-      if (window) window.node.active = false;
+      if (window) taken.push(window);
     }
-    this.SetWinMaskAct(false);
+    return taken;
+  }
+
+  /**
+   * Keeps a page just shown transparent, over the windows it replaces, until its drawings are made (a few a
+   * frame by the drawing side), then shows it and hides them: its first frame then draws nothing new. A page
+   * whose drawings are all made shows at once.
+   */
+  private drawAhead(window: GameModule, behind: GameModule[], opacity: number): void {
+    this.drawingAhead = { window, behind, frames: 0, opacity };
+    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
+    const node = window.node;
+    if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
+    director.getScheduler().schedule(this, this.pollDrawingAhead);
+  }
+
+  /**
+   * Whether a hidden page's drawings are all made (always, without a drawing side): it then shows at once.
+   * Otherwise it is left transparent, and the drawing side starts making them.
+   */
+  private drawnAhead(node: Node): boolean {
+    const opacity = node.opacity;
+    node.opacity = 0;
+    if (!drawingsReady(node)) return false;
+    node.opacity = opacity;
+    return true;
+  }
+
+  /** Once a frame while a page is drawn ahead. A prototype method: it is scheduled with the manager as target. */
+  private pollDrawingAhead(): void {
+    const ahead = this.drawingAhead;
+    if (!ahead) return;
+    const gone = !ahead.window.node.isValid || !ahead.window.node.activeInHierarchy;
+    if (gone || drawingsReady(ahead.window.node) || ++ahead.frames >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+  }
+
+  /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
+  private finishDrawingAhead(): void {
+    const ahead = this.drawingAhead;
+    if (!ahead) return;
+    this.drawingAhead = null;
+    director.getScheduler().unschedule(this, this.pollDrawingAhead);
+    if (ahead.window.node.isValid) ahead.window.node.opacity = ahead.opacity;
+    for (const w of ahead.behind) {
+      if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
+      w.enabled = true;
+    }
+    this.placeMask();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { assetManager } from '@engine/assets/AssetManager';
 import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { Node } from '@engine/core/Node';
+import { freshScene } from '@engine/core/scene.fixture';
 import { type HttpBackend, type HttpRequest, setHttpBackend, setRandom } from '@engine/platform';
 import { Sprite } from '@engine/ui/Sprite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -174,8 +175,9 @@ describe('small helpers', () => {
     expect(sprites.map((s) => s.grayscale)).toEqual([false, false]);
   });
 
-  it('align_with_parent makes the node cover its parent', () => {
+  it('align_with_parent makes the node cover its parent, and follow it when it changes size', () => {
     const parent = new Node('p');
+    freshScene().addChild(parent);
     parent.width = 720;
     parent.height = 1280;
     parent.anchorX = 0;
@@ -183,6 +185,8 @@ describe('small helpers', () => {
     parent.addChild(node);
     Utils.align_with_parent(node);
     expect([node.width, node.height, node.x, node.y]).toEqual([720, 1280, 360, 0]);
+    parent.setContentSize(720, 1560);
+    expect([node.width, node.height, node.x, node.y]).toEqual([720, 1560, 360, 0]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { Node } from '@engine/core/Node';
 import { random } from '@engine/platform/random';
 import { Sprite } from '@engine/ui/Sprite';
 import { CfgManager } from '../../cfg/CfgManager';
+import { cover } from '../Help/nodeKit';
 import { jsonHttpRequest, methodHttpRequest, type ReplyCallback, serverHttpRequest } from './HttpUtils';
 import { formatHMS, formatTime, formatTimeMinute, formatYMDHMS, numFormat, timeFillZero } from './TextFormat';
 
@@ -132,14 +133,9 @@ export class Utils {
     return !!a && !!b && a.x === b.x && a.y === b.y;
   }
 
-  /** Makes the node cover its parent's content box. */
+  /** Makes the node cover its parent's content box, and keep covering it when the parent's size changes. */
   static align_with_parent(node: Node): void {
-    const parent = node.parent;
-    if (!parent) return;
-    node.width = parent.width;
-    node.height = parent.height;
-    node.x = (node.anchorX - parent.anchorX) * parent.width;
-    node.y = (node.anchorY - parent.anchorY) * parent.height;
+    if (node.parent) cover(node);
   }
 
   static formatHMS = formatHMS;

@@ -38,7 +38,7 @@ export interface ArtSpec {
   quality: number;
   /** Main colour, 0xRRGGBB. */
   color: number;
-  /** A variant of the kind: 'fragment' and 'hero' frames, 'track' bars, a tile's number, 'standing' pictures. */
+  /** A variant of the kind: 'fragment' and 'hero' frames, 'track' bars, a tile's number, 'standing' pictures, a 'plate' banner without its name. */
   variant: string;
   /** A picture's small mark in its lower right corner (colour icon), if any. */
   mark?: string;

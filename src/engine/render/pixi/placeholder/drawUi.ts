@@ -61,7 +61,7 @@ export function drawButton(g: Ctx, spec: ArtSpec): void {
   }
 }
 
-/** A ribbon carrying the picture's name (text drawn as an image). */
+/** A ribbon carrying the picture's name (text drawn as an image); a plate under a label of its own stays bare. */
 export function drawBanner(g: Ctx, spec: ArtSpec): void {
   const { width: w, height: h } = spec;
   const c = spec.color;
@@ -75,7 +75,7 @@ export function drawBanner(g: Ctx, spec: ArtSpec): void {
   g.closePath();
   g.fillStyle = vertical(g, 0, h, shade(c, 1.2), shade(c, 0.6));
   g.fill();
-  drawText(g, spec.name, w / 2, h / 2, w - h, h * 0.42);
+  if (spec.variant !== 'plate') drawText(g, spec.name, w / 2, h / 2, w - h, h * 0.42);
 }
 
 /** Anything else: a framed tile with an icon, so the picture still reads as something. */
