@@ -1,11 +1,22 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { ActorsBenchMode } from '../e2e/pages/actorsBench';
-import { budgetMark, callPage, openBenchPage, perFrame, rendererOf, withTestBuild } from './browserFrames';
+import {
+  budgetMark,
+  callPage,
+  failOnPageErrors,
+  openBenchPage,
+  pageErrors,
+  perFrame,
+  rendererOf,
+  withTestBuild,
+} from './browserFrames';
 import { spreadOf } from './frameTimes';
 
 // The map actors' script cost per frame in headless Chromium, after a camera sweep has made every actor of the map:
 // the commander walking to and fro beside the map alone (observer and actor layers off), in the same run; and the
 // heap over 600 frames of each, in chunks of 100 frames between forced collections.
+
+const PAGE = 'e2e/pages/actorsBench.html';
 
 /** The actors' share of a 30-fps frame: an eighth of it. */
 const ACTORS_BUDGET_MS = 4;
@@ -67,10 +78,14 @@ function flat(run: ModeRun): boolean {
 
 export async function run(): Promise<string[]> {
   const { map, walk, renderer } = await withTestBuild(async (build) => {
-    const page = await openBenchPage(build, 'e2e/pages/actorsBench.html');
+    let errors: string[] = [];
+    const page = await openBenchPage(build, PAGE, (p) => {
+      errors = pageErrors(p);
+    });
     const cdp = await page.context().newCDPSession(page);
     const map = await runMode(page, cdp, 'map');
     const walk = await runMode(page, cdp, 'walk');
+    failOnPageErrors(PAGE, errors);
     return { map, walk, renderer: await rendererOf(page) };
   });
   const m = spreadOf(map.times);
