@@ -111,6 +111,12 @@ export class Node extends NodeEvents {
   private _culled = false;
 
   /**
+   * Drawn as a group of its own: a child shown or hidden under it (a map layer culling what is out of view)
+   * rebuilds this group's draw list alone, not the whole scene's. Read when the node is first drawn.
+   */
+  drawGroup = false;
+
+  /**
    * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
    * layout check lets it overlap what is around it, its frame's border and the screen's edge.
    */
