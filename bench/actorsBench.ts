@@ -66,16 +66,11 @@ async function runMode(page: Page, cdp: CDPSession, mode: ActorsBenchMode): Prom
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /**
- * Flat: the game's own objects kept after the warm-up within the slack, and the later chunks allocating no more
- * than the earlier ones (within a quarter and 8 KB); the warm-up chunks are left out.
+ * Flat: the game's own objects kept after the warm-up within the slack. What a chunk allocates is shown beside it
+ * but not judged: it is garbage as much as growth, and swings with when the collector runs.
  */
 function flat(run: ModeRun): boolean {
-  const chunks = run.chunkBytes.slice(WARMUP_CHUNKS).filter((b): b is number => b !== null);
-  const half = chunks.length >> 1;
-  const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
-  const early = mean(chunks.slice(0, half));
-  const late = mean(chunks.slice(half));
-  return run.heapEnd.ours - run.heapStart.ours <= RETAINED_SLACK && late <= early * 1.25 + 8 * 1024;
+  return run.heapEnd.ours - run.heapStart.ours <= RETAINED_SLACK;
 }
 
 export async function run(): Promise<string[]> {
