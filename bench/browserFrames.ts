@@ -60,8 +60,9 @@ export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Pr
 }
 
 /** A page of the test build, cross-origin isolated, once loaded. */
-export async function openIsolated(build: TestBuild, pagePath: string): Promise<Page> {
+export async function openIsolated(build: TestBuild, pagePath: string, onPage?: (page: Page) => void): Promise<Page> {
   const page = await build.browser.newPage({ viewport: { width: 360, height: 640 } });
+  onPage?.(page);
   page.on('pageerror', (e) => console.error(`${pagePath}: ${e}`));
   // A loaded machine with no swap may kill a renderer that holds the largest scenes.
   page.on('crash', () => console.error(`${pagePath}: the page crashed`));
@@ -71,8 +72,8 @@ export async function openIsolated(build: TestBuild, pagePath: string): Promise<
 }
 
 /** Opens a bench page, cross-origin isolated, once its measure function is up. */
-export async function openBenchPage(build: TestBuild, pagePath: string): Promise<Page> {
-  const page = await openIsolated(build, pagePath);
+export async function openBenchPage(build: TestBuild, pagePath: string, onPage?: (page: Page) => void): Promise<Page> {
+  const page = await openIsolated(build, pagePath, onPage);
   // A loaded machine takes its time to start a page.
   await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: START_TIMEOUT });
   await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function', undefined, {
@@ -133,3 +134,20 @@ export function medianRun<T>(runs: readonly T[], worst: (run: T) => number): T {
 /** The worst frames of the runs, for the line that gives the median one. */
 export const runWorsts = <T>(runs: readonly T[], worst: (run: T) => number): string =>
   runs.map((r) => worst(r).toFixed(1)).join(' / ');
+
+/** Keeps what the page logs as errors (console errors and uncaught ones), for a bench to fail on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Fails the bench when its page logged errors: figures over a page in trouble measure the trouble. */
+export function failOnPageErrors(pagePath: string, errors: string[]): void {
+  if (errors.length === 0) return;
+  const shown = [...new Set(errors)].slice(0, 5).join('; ');
+  throw new Error(`${pagePath} logged ${errors.length} errors: ${shown}`);
+}

@@ -409,6 +409,18 @@ describe('camera layer', () => {
     expect(landing(10, 10)).toEqual({ x: 380, y: -660 });
   });
 
+  it('draws its layer as a render group: a move of the camera moves the group, the drawings under it keep theirs', () => {
+    const tile = child('tile', map, 30, 40);
+    tile.addComponent(Probe);
+    sync.sync(scene);
+    const layer = sync.containerOf(map)!;
+    expect(layer.isRenderGroup).toBe(true);
+    expect(sync.containerOf(tile)!.parentRenderGroup).toBe(layer.renderGroup);
+    cam.node.setPosition(300, 200);
+    sync.sync(scene);
+    expect(sync.containerOf(tile)!.position).toMatchObject({ x: 30, y: -40 });
+  });
+
   it('hides its layer while switched off and draws it plainly once it has no target', () => {
     cam.enabled = false;
     sync.sync(scene);
@@ -418,6 +430,26 @@ describe('camera layer', () => {
     sync.sync(scene);
     expect(sync.containerOf(map)!.visible).toBe(true);
     expect(landing(100, -50)).toEqual({ x: 460, y: -590 });
+  });
+});
+
+describe('draw groups', () => {
+  it('a node marked as a group of its own draws as a render group; what it shows and hides stays inside it', () => {
+    const layer = child('layer', scene);
+    layer.drawGroup = true;
+    const plain = child('plain', scene);
+    const tiles = [child('a', layer), child('b', layer)];
+    for (const t of [...tiles, child('c', plain)]) t.addComponent(Probe);
+    sync.sync(scene);
+    const group = sync.containerOf(layer)!;
+    expect(group.isRenderGroup).toBe(true);
+    expect(sync.containerOf(plain)!.isRenderGroup).toBe(false);
+    group.renderGroup.structureDidChange = false;
+    tiles[1].active = false;
+    sync.sync(scene);
+    expect(sync.containerOf(tiles[1])!.visible).toBe(false);
+    expect(group.renderGroup.structureDidChange).toBe(true);
+    expect(sync.containerOf(tiles[1])!.parentRenderGroup).toBe(group.renderGroup);
   });
 });
 

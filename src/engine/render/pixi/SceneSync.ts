@@ -163,7 +163,7 @@ export class SceneSync {
     this.lastScene = scene;
     if (whole || scene.subtreeDirty) this.syncNode(scene, 0, whole);
     if (this.preparing.size > 0) this.prepare(start + this.prepareBudgetMs);
-    const display = this.displayOf(this.viewFor(scene));
+    const display = this.displayOf(this.viewFor(scene), scene);
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
       this.world.removeChildren();
       this.world.addChild(display);
@@ -234,8 +234,8 @@ export class SceneSync {
     return view;
   }
 
-  private displayOf(view: NodeView): Container {
-    return view.display ?? (view.group = new Container());
+  private displayOf(view: NodeView, node: Node): Container {
+    return view.display ?? (view.group = newGroup(node));
   }
 
   /** Syncs a marked node (`whole`: and every node below it); true when its object was replaced. */
@@ -256,14 +256,14 @@ export class SceneSync {
     // Fully transparent: nothing below can be seen. Its drawings are made a few a frame meanwhile, so that
     // fading it in (a window built behind its cover) finds them made.
     if (visible && node.opacity === 0) {
-      const d = this.displayOf(view);
+      const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
       this.queuePrepare(node);
       return d !== before;
     }
     if (!visible) {
-      const d = this.displayOf(view);
+      const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
       return d !== before;
@@ -277,7 +277,7 @@ export class SceneSync {
       walkAll || flags & CONTENT_FLAGS || (cam !== undefined) !== view.viaCamera
         ? this.syncContent(node, view, flags, children.length > 0 || cam !== undefined)
         : false;
-    const d = this.displayOf(view);
+    const d = this.displayOf(view, node);
     const replaced = d !== before;
     const folded = view.group === null;
     if (replaced) view.forgetTransform();
@@ -330,6 +330,8 @@ export class SceneSync {
     flipMat(layerMat, layerMat);
     pixiMat.set(layerMat.a, layerMat.b, layerMat.c, layerMat.d, layerMat.tx, layerMat.ty);
     c.setFromMatrix(pixiMat);
+    // A group of its own: the camera moving it moves the group alone, not every drawing's transform under it.
+    if (!c.isRenderGroup) c.enableRenderGroup();
     view.viaCamera = true;
   }
 
@@ -341,7 +343,7 @@ export class SceneSync {
       view.compCount = node.components.length;
     }
     if (comp !== view.comp) this.replaceContent(view, comp);
-    this.place(view, holds);
+    this.place(node, view, holds);
     const renderer = view.renderer;
     if (!comp || !renderer || !view.content) return false;
     if (comp.enabled !== view.enabled) {
@@ -353,7 +355,7 @@ export class SceneSync {
     if (comp.renderVersion !== view.version || flags & REDRAW) {
       if (renderer.stale?.(comp, view.content, this.ctx)) {
         this.replaceContent(view, comp);
-        this.place(view, holds);
+        this.place(node, view, holds);
       }
       const content = view.content!;
       view.version = comp.renderVersion;
@@ -369,10 +371,10 @@ export class SceneSync {
    * Puts the drawing in a group when the node holds children or the drawing clips them, else lets it stand
    * alone in the group's place.
    */
-  private place(view: NodeView, holds: boolean): void {
+  private place(node: Node, view: NodeView, holds: boolean): void {
     const content = view.content;
     if (holds || !content || view.renderer?.clips) {
-      const group = view.group ?? (view.group = new Container());
+      const group = view.group ?? (view.group = newGroup(node));
       if (content && content.parent !== group) {
         group.addChildAt(content, 0);
         content.position.set(0, 0);
@@ -415,7 +417,7 @@ export class SceneSync {
   private orderChildren(view: NodeView, children: readonly Node[], depth: number): void {
     const wanted = this.scratch[depth] ?? (this.scratch[depth] = []);
     wanted.length = children.length;
-    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]));
+    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]), children[i]);
     reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
     wanted.length = 0;
   }
@@ -447,4 +449,11 @@ function findRenderComponent(node: Node): RenderComponent | null {
     if (c instanceof RenderComponent && c.isValid) return c;
   }
   return null;
+}
+
+/** A node's group; one marked to draw as a group of its own is a render group, whose changes stay inside it. */
+function newGroup(node: Node): Container {
+  const group = new Container();
+  if (node.drawGroup) group.enableRenderGroup();
+  return group;
 }
