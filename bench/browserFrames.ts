@@ -36,6 +36,8 @@ export async function isolate(page: Page): Promise<void> {
 export interface TestBuild {
   browser: Browser;
   url: string;
+  /** The folder the build was written to and is served from. */
+  dir: string;
 }
 
 /**
@@ -50,7 +52,7 @@ export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Pr
   const server = await startTestServer(BENCH_BUILD_DIR);
   const browser = await launchBrowser();
   try {
-    return await fn({ browser, url: server.url });
+    return await fn({ browser, url: server.url, dir: BENCH_BUILD_DIR });
   } finally {
     await browser.close();
     await server.close();
@@ -58,8 +60,9 @@ export async function withTestBuild<T>(fn: (build: TestBuild) => Promise<T>): Pr
 }
 
 /** A page of the test build, cross-origin isolated, once loaded. */
-export async function openIsolated(build: TestBuild, pagePath: string): Promise<Page> {
+export async function openIsolated(build: TestBuild, pagePath: string, onPage?: (page: Page) => void): Promise<Page> {
   const page = await build.browser.newPage({ viewport: { width: 360, height: 640 } });
+  onPage?.(page);
   page.on('pageerror', (e) => console.error(`${pagePath}: ${e}`));
   // A loaded machine with no swap may kill a renderer that holds the largest scenes.
   page.on('crash', () => console.error(`${pagePath}: the page crashed`));
@@ -69,8 +72,8 @@ export async function openIsolated(build: TestBuild, pagePath: string): Promise<
 }
 
 /** Opens a bench page, cross-origin isolated, once its measure function is up. */
-export async function openBenchPage(build: TestBuild, pagePath: string): Promise<Page> {
-  const page = await openIsolated(build, pagePath);
+export async function openBenchPage(build: TestBuild, pagePath: string, onPage?: (page: Page) => void): Promise<Page> {
+  const page = await openIsolated(build, pagePath, onPage);
   // A loaded machine takes its time to start a page.
   await page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: START_TIMEOUT });
   await page.waitForFunction(() => typeof window.__ashfallow?.state.measure === 'function', undefined, {
@@ -88,33 +91,10 @@ export async function measureCases<A>(page: Page, cases: A[]): Promise<FrameTime
       times.push(await callPage<FrameTimes>(page, 'measure', FRAMES, arg));
     } catch (e) {
       const gone = page.isClosed() ? ' (the page is gone)' : '';
-      throw new MeasureError(`measuring ${JSON.stringify(arg)}${gone}: ${(e as Error).message}`);
+      throw new Error(`measuring ${JSON.stringify(arg)}${gone}: ${(e as Error).message}`);
     }
   }
   return times;
-}
-
-export class MeasureError extends Error {}
-
-/**
- * Measures the cases on the bench page, opening it again once if it died on the way (a renderer killed by the
- * loaded machine); a second failure stands. Answers the page the figures came from.
- */
-export async function measureOnPage<A>(
-  build: TestBuild,
-  pagePath: string,
-  page: Page,
-  cases: A[],
-): Promise<{ page: Page; times: FrameTimes[] }> {
-  try {
-    return { page, times: await measureCases(page, cases) };
-  } catch (e) {
-    if (!(e instanceof MeasureError)) throw e;
-    console.error(`${pagePath}: ${e.message}; opening the page again`);
-    if (!page.isClosed()) await page.close().catch(() => {});
-    const again = await openBenchPage(build, pagePath);
-    return { page: again, times: await measureCases(again, cases) };
-  }
 }
 
 /** Calls `state[name](...args)` of the page's test hook and answers what it returned. */
@@ -154,3 +134,20 @@ export function medianRun<T>(runs: readonly T[], worst: (run: T) => number): T {
 /** The worst frames of the runs, for the line that gives the median one. */
 export const runWorsts = <T>(runs: readonly T[], worst: (run: T) => number): string =>
   runs.map((r) => worst(r).toFixed(1)).join(' / ');
+
+/** Keeps what the page logs as errors (console errors and uncaught ones), for a bench to fail on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Fails the bench when its page logged errors: figures over a page in trouble measure the trouble. */
+export function failOnPageErrors(pagePath: string, errors: string[]): void {
+  if (errors.length === 0) return;
+  const shown = [...new Set(errors)].slice(0, 5).join('; ');
+  throw new Error(`${pagePath} logged ${errors.length} errors: ${shown}`);
+}

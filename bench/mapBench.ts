@@ -1,5 +1,15 @@
+import type { Page } from 'playwright-core';
 import type { SweepTimes } from '../e2e/pages/mapBench';
-import { budgetMark, measureInPage, perFrame } from './browserFrames';
+import {
+  budgetMark,
+  failOnPageErrors,
+  measureCases,
+  openBenchPage,
+  pageErrors,
+  perFrame,
+  rendererOf,
+  withTestBuild,
+} from './browserFrames';
 
 // The streamed map's script cost per frame in headless Chromium while the camera sweeps the whole map (grid off),
 // beside the first scene with the map layer off, in the same run.
@@ -8,8 +18,18 @@ import { budgetMark, measureInPage, perFrame } from './browserFrames';
 const MAP_BUDGET_MS = 2;
 const LOADING_BUDGET_MS = 8;
 
+const PAGE = 'e2e/pages/mapBench.html';
+
 export async function run(): Promise<string[]> {
-  const { times, renderer } = await measureInPage('e2e/pages/mapBench.html', ['empty', 'sweep']);
+  const { times, renderer } = await withTestBuild(async (build) => {
+    let errors: string[] = [];
+    const page = await openBenchPage(build, PAGE, (p: Page) => {
+      errors = pageErrors(p);
+    });
+    const times = await measureCases(page, ['empty', 'sweep']);
+    failOnPageErrors(PAGE, errors);
+    return { times, renderer: await rendererOf(page) };
+  });
   const [empty, sweep] = times as unknown as SweepTimes[];
   const cost = sweep.mean - empty.mean;
   return [

@@ -1,31 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
-import type { Page } from 'playwright-core';
-import { TEST_BUILD_DIR } from '../e2e/harness/globalSetup';
+import type { PairCase, PairTimes } from '../e2e/pages/bench';
 import { BENCH_SIZES, BenchMover, buildBenchScene, MOVING_COUNT, MOVING_SHARE, NODE_COUNT } from './benchScene';
-import {
-  headlessFrameMs,
-  measureOnPage,
-  openBenchPage,
-  openIsolated,
-  perFrame,
-  rendererOf,
-  type TestBuild,
-  withTestBuild,
-} from './browserFrames';
+import { callPage, headlessFrameMs, openBenchPage, perFrame, rendererOf, withTestBuild } from './browserFrames';
 import { median } from './frameTimes';
 
-// The render backend's script time per frame in headless Chromium against raw PixiJS drawing the same
-// sprites through the same renderer, at three sizes, with a tenth of the sprites moving and with none;
-// the game page's first drawn frame against a bare PixiJS page, with the script each fetched before it; and the
-// headless director tick in Node.
+// The render backend's script time per frame in headless Chromium against raw PixiJS drawing the same sprites
+// through the same renderer, at three sizes, with a tenth of the sprites moving and with none; and the headless
+// director tick in Node. The page draws the engine's frames and raw PixiJS's in blocks that take turns, so that the
+// two meet the same load on the machine; each case runs several times and the median ratio stands, with the
+// range the runs gave.
 
-const LOADS = 9;
-/** Each case runs this many times, engine and raw in turn; the best median of each stands (other work on the machine only adds). */
-const ROUNDS = 3;
+/** Timed frames per side in one run of a case. */
+const FRAMES = 360;
+const RUNS = 3;
 
 function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
@@ -36,112 +24,66 @@ function headlessTick(): number {
   return ms;
 }
 
-interface FirstFrame {
-  ms: number;
-  /** The page's own script files requested before its first frame was drawn, as paths of the build. */
-  scripts: string[];
+interface CaseFigures {
+  engine: number;
+  raw: number;
+  /** Median over every block of every run of the engine's time over raw's beside it. */
+  ratio: number;
+  /** The runs' own medians of their block ratios, lowest and highest. */
+  low: number;
+  high: number;
 }
 
-/** Ms from navigation to the page's first drawn frame, and the script it had asked for by then. */
-async function firstFrame(build: TestBuild, pagePath: string): Promise<FirstFrame> {
-  const page: Page = await openIsolated(build, pagePath);
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-frame')[0]?.startTime,
-    undefined,
-    {
-      timeout: 90000,
-    },
-  );
-  const ms = Number(await handle.jsonValue());
-  const urls = await page.evaluate(
-    (mark) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < mark && /\.m?js$/.test(new URL(e.name).pathname))
-        .map((e) => e.name),
-    ms,
-  );
-  await page.close();
-  const origin = new URL(build.url);
-  const scripts = urls.map((u) => new URL(u)).filter((u) => u.origin === origin.origin);
-  return { ms, scripts: scripts.map((u) => decodeURIComponent(u.pathname.slice(origin.pathname.length))) };
+/** Script ms per frame of each side (medians over the runs), and the ratio of neighbouring blocks. */
+function figures(runs: PairTimes[]): CaseFigures {
+  const perRun = runs.map((r) => median([...r.blockRatios])).sort((a, b) => a - b);
+  return {
+    engine: median(runs.map((r) => r.engine.cpuMid)),
+    raw: median(runs.map((r) => r.raw.cpuMid)),
+    ratio: median(runs.flatMap((r) => r.blockRatios)),
+    low: perRun[0],
+    high: perRun[perRun.length - 1],
+  };
 }
 
-/** Bytes a player downloads for these files of the test build, each gzipped. */
-function gzipBytes(paths: string[]): number {
-  let total = 0;
-  for (const path of new Set(paths)) total += gzipSync(readFileSync(join(TEST_BUILD_DIR, path)), { level: 9 }).length;
-  return total;
-}
+const describe = (f: CaseFigures) =>
+  `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${f.ratio.toFixed(2)}x (runs ${f.low.toFixed(2)}-${f.high.toFixed(2)}x)`;
 
-interface FirstFrames {
-  ms: number;
-  /** Gzipped bytes of the script fetched before the first frame, over every load (a late chunk counts once). */
-  scriptGzip: number;
-  scriptFiles: number;
-}
-
-/** Medians over several loads of each page, loaded in turn so that both meet the same machine. */
-async function firstFrames(build: TestBuild, pages: string[]): Promise<FirstFrames[]> {
-  const times = pages.map(() => [] as number[]);
-  const scripts = pages.map(() => [] as string[]);
-  // A first load of each warms the browser's cache, as a returning player's would be.
-  for (const p of pages) await firstFrame(build, p);
-  for (let i = 0; i < LOADS; i++)
-    for (let k = 0; k < pages.length; k++) {
-      const f = await firstFrame(build, pages[k]);
-      times[k].push(f.ms);
-      scripts[k].push(...f.scripts);
-    }
-  return times.map((t, k) => ({
-    ms: median(t),
-    scriptGzip: gzipBytes(scripts[k]),
-    scriptFiles: new Set(scripts[k]).size,
-  }));
-}
-
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-
-/** The game page's first drawn frame and the script fetched before it, against the blank PixiJS page's. */
-export async function firstFrameLines(build: TestBuild): Promise<string[]> {
-  const lines: string[] = [];
-  const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
-  lines.push(
-    `render: first drawn frame (median of ${LOADS} loads): game page ${game.ms.toFixed(1)} ms, blank PixiJS page ${blank.ms.toFixed(1)} ms, ${ratio(game.ms, blank.ms)}`,
-  );
-  const kb = (f: FirstFrames) => `${(f.scriptGzip / 1024).toFixed(1)} KB in ${f.scriptFiles} files`;
-  lines.push(
-    `render: script fetched before the first frame (gzip): game page ${kb(game)}, blank PixiJS page ${kb(blank)}, ${ratio(game.scriptGzip, blank.scriptGzip)}`,
-  );
-  return lines;
-}
+const BENCH_PAGE = 'e2e/pages/bench.html';
 
 export async function run(): Promise<string[]> {
   const tick = headlessTick();
   return withTestBuild(async (build) => {
-    const BENCH_PAGE = 'e2e/pages/bench.html';
     let page = await openBenchPage(build, BENCH_PAGE);
+    // One run of a case. A loaded machine with no swap may kill the renderer that holds the largest trees: a page
+    // that died is opened again once.
+    const measure = async (c: PairCase): Promise<PairTimes> => {
+      try {
+        return await callPage<PairTimes>(page, 'measure', c);
+      } catch (e) {
+        console.error(`${BENCH_PAGE}: measuring ${JSON.stringify(c)}: ${(e as Error).message}; opening the page again`);
+        if (!page.isClosed()) await page.close().catch(() => {});
+        page = await openBenchPage(build, BENCH_PAGE);
+        return callPage<PairTimes>(page, 'measure', c);
+      }
+    };
     const renderer = await rendererOf(page);
-    const lines = [`render: Chromium (${renderer}), script time per frame (median), engine against raw PixiJS`];
+    const lines = [
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks taking turns (ratio: median over the blocks)`,
+    ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
-      const cases = [moving, 0].flatMap((m) => [false, true].map((raw) => ({ count, moving: m, raw })));
-      const best = [Infinity, Infinity, Infinity, Infinity];
-      for (let round = 0; round < ROUNDS; round++) {
-        const measured = await measureOnPage(build, BENCH_PAGE, page, cases);
-        page = measured.page;
-        measured.times.forEach((t, k) => {
-          best[k] = Math.min(best[k], t.cpuMedian);
-        });
+      const moved: PairTimes[] = [];
+      const still: PairTimes[] = [];
+      for (let r = 0; r < RUNS; r++) {
+        moved.push(await measure({ count, moving, frames: FRAMES }));
+        still.push(await measure({ count, moving: 0, frames: FRAMES }));
       }
-      const [engMove, rawMove, engStill, rawStill] = best;
       lines.push(
-        `render: ${count} nodes, ${moving} moving: engine ${perFrame(engMove)}, raw ${perFrame(rawMove)}, ${ratio(engMove, rawMove)}; ` +
-          `still: engine ${perFrame(engStill)}, raw ${perFrame(rawStill)}, ${ratio(engStill, rawStill)}`,
+        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}`,
       );
     }
     await page.close();
-    lines.push(...(await firstFrameLines(build)));
     lines.push(
       `render: headless director.tick of ${NODE_COUNT} nodes, ${MOVING_COUNT} moving, in Node: ${perFrame(tick)}`,
     );

@@ -1,15 +1,14 @@
-// The map actors' benchmark page: the map scene opened as start-up opens it, a camera sweep over the whole map so
+// The map actors' benchmark page: the map scene opened as start-up opens it on a stored player, a camera sweep over the whole map so
 // every observer has made its actor, then frames ticked one by one, each one's script time taken, with a task turn
 // between frames so loads land as in play. 'map' turns the observer and actor layers off; 'walk' has them on with
 // the commander walking to and fro.
 
-import { CfgManager } from '@common/scripts/cfg/CfgManager';
-import { AttType, DisorderlyType } from '@common/scripts/cfg/CommonEnum';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { MainScene } from '@module/mainScene/MainScene';
 import { MapActorMgr } from '@module/mainScene/MapActorMgr';
 import { MapMgr } from '@module/mainScene/MapMgr';
+import { playerSave } from '../harness/saves';
 import { openMapScene, waitForCommander } from './openMapScene';
 import { frameSettler, turn } from './sceneParts';
 
@@ -30,18 +29,13 @@ function sweepStops(): [number, number][] {
 }
 
 async function main(): Promise<void> {
-  const backend = await openMapScene();
+  const backend = await openMapScene({ save: playerSave(), code: 'bench-actors' });
   const settle = frameSettler(backend);
   // The commander reads his attributes as he starts.
   const { actors, hero } = await waitForCommander();
   for (let i = 0; i < 3; i++) director.tick(1 / 30);
   const camera = MainScene.Instance?.SceneCamera?.node as Node;
   const layers = [MapMgr.Instance?.ObserverNode, actors.node].filter((n): n is Node => !!n);
-  // The page starts no save, so the commander's record is not read: he walks at his level-1 speed.
-  const attId = CfgManager.getCfg('Disorderly', DisorderlyType.Commander)?.mixedValue[1] ?? 0;
-  const att = CfgManager.getCfgByKeys('Att', [attId, 1]);
-  const speed = att ? (att.AttNumber[att.AttType.indexOf(AttType.MoveSpeed)] ?? 0) : 0;
-  (hero as unknown as { _moveSpeed: number })._moveSpeed = speed;
   let leg = 0;
   let legs = 0;
 

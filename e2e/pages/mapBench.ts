@@ -1,4 +1,4 @@
-// The map benchmark's page: the map scene opened as start-up opens it, then frames ticked one by one while
+// The map benchmark's page: the map scene opened as start-up opens it, on a stored player, then frames ticked one by one while
 // the camera sweeps the whole map, each frame's script time taken, with a task turn between frames so the
 // ground images load as they would in play.
 
@@ -6,6 +6,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { MainScene } from '@module/mainScene/MainScene';
 import { MapMgr } from '@module/mainScene/MapMgr';
+import { playerSave } from '../harness/saves';
 import { openMapScene } from './openMapScene';
 import { frameSettler, turn } from './sceneParts';
 
@@ -34,7 +35,7 @@ function sweepPath(step: number): [number, number][] {
 }
 
 async function main(): Promise<void> {
-  const backend = await openMapScene();
+  const backend = await openMapScene({ save: playerSave(), code: 'bench-map' });
   const settle = frameSettler(backend);
   const sceneLayer = Node.find('Canvas/SceneNode') as Node;
 

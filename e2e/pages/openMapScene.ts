@@ -2,34 +2,64 @@
 // manager, then the MainScene window.
 
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
+import { applyBuildSettings } from '@common/scripts/game/BuildSettings';
 import { Constants } from '@common/scripts/game/Constants';
+import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { GameConfig } from '@common/scripts/game/GameConfig';
 import { director } from '@engine/core/director';
+import type { Node } from '@engine/core/Node';
+import { storage } from '@engine/platform/storage';
 import type { PixiBackend } from '@engine/render/pixi/PixiBackend';
 import { startBrowser } from '@engine/render/pixi/startBrowser';
 import { buildLaunchScene } from '@launch/LaunchScene';
 import { registerGame } from '@launch/registerGame';
 import { MapActorMgr } from '@module/mainScene/MapActorMgr';
 import { MapProxy } from '@proxy/mainScene/MapProxy';
+import { SAVE_KEY } from '../harness/saves';
+import { logIn } from './savedGame';
 import { frameSettler, turn } from './sceneParts';
 
-export async function openMapScene(): Promise<PixiBackend> {
+/** A stored player logged in as `code` before the map scene opens, as the game starts one. */
+export interface MapSave {
+  save: Record<string, unknown>;
+  code: string;
+}
+
+/**
+ * Opens the MainScene window once the tables and the map data are read; with `saved`, the player is read first
+ * (its proxies started, as start-up does), so every map object finds its record.
+ */
+export async function openMapScene(saved?: MapSave): Promise<PixiBackend> {
   registerGame();
-  const backend = await startBrowser(buildLaunchScene());
+  const scene = buildLaunchScene();
+  let mgr: PlayerDataMgr | null = null;
+  if (saved) {
+    const origin = `${location.origin}/`;
+    applyBuildSettings({ serverUrl: origin, reportUrl: origin });
+    storage.setItem(SAVE_KEY, JSON.stringify(saved.save));
+    const canvas = scene.getChildByName('Canvas') as Node;
+    canvas.addComponent(GameConfig).VersionID = '1.0.2';
+    mgr = canvas.addComponent(PlayerDataMgr);
+  }
+  const backend = await startBrowser(scene);
+  const ui = UIManager.instance;
+  ui.init();
+  const showMap = (shown: () => void) =>
+    ui.async_show_module(Constants.instance.MainScene, () => {
+      // The page has no game to start: the loading cover goes as it does at game start.
+      ui.async_hide_module(Constants.instance.Loading);
+      // In play the main screen's music has made the sound output long before any window opens; a first
+      // sound makes it here, so that no timed frame does.
+      AudioManager.instance.play_effect('20301');
+      shown();
+    });
   await new Promise<void>((shown) =>
     CfgManager.initCfg(() =>
       MapProxy.Instance.LoadData(() => {
-        const ui = UIManager.instance;
-        ui.init();
-        ui.async_show_module(Constants.instance.MainScene, () => {
-          // The page has no game to start: the loading cover goes as it does at game start.
-          ui.async_hide_module(Constants.instance.Loading);
-          // In play the main screen's music has made the sound output long before any window opens; a first
-          // sound makes it here, so that no timed frame does.
-          AudioManager.instance.play_effect('20301');
-          shown();
-        });
+        if (saved && mgr) logIn(saved.code, mgr, () => showMap(shown));
+        else showMap(shown);
       }),
     ),
   );

@@ -37,8 +37,8 @@ interface Destroyable {
 /**
  * Runs component hooks in engine order: onLoad/onEnable/onDisable on demand, start once before
  * the first update, update, lateUpdate and the layout pass in tree order, and the destroys deferred to frame end.
- * The update lists are rebuilt only after the tree, an activation or a component changed, so a
- * frame in which nodes merely move walks no tree.
+ * The update lists are rebuilt only after a component on them joined or left, or a subtree holding one moved,
+ * so a frame in which nodes merely move, or in which drawings come and go, walks no tree.
  */
 export class ComponentScheduler {
   private readonly startQueue: Component[] = [];
@@ -50,6 +50,15 @@ export class ComponentScheduler {
 
   markListsDirty(): void {
     this.listsDirty = true;
+  }
+
+  /**
+   * A subtree moved within the running scene (a new parent, another place among its siblings): the lists keep
+   * tree order, so they are rebuilt only when it holds a component on them. A node joining or leaving the scene
+   * needs no call: its components' onEnable / onDisable say so.
+   */
+  subtreeMoved(node: Node): void {
+    if (!this.listsDirty && holdsListed(node)) this.listsDirty = true;
   }
 
   loadComp(comp: Component): void {
@@ -68,7 +77,7 @@ export class ComponentScheduler {
     const lc = comp._lc;
     if (lc.enableCalled || !lc.loaded || lc.state !== ObjectState.Alive) return;
     lc.enableCalled = true;
-    this.listsDirty = true;
+    if (isListed(comp)) this.listsDirty = true;
     if (!lc.started) this.startQueue.push(comp);
     comp._resumeSchedules();
     comp.onEnable();
@@ -78,7 +87,7 @@ export class ComponentScheduler {
     const lc = comp._lc;
     if (!lc.enableCalled) return;
     lc.enableCalled = false;
-    this.listsDirty = true;
+    if (isListed(comp)) this.listsDirty = true;
     comp._pauseSchedules();
     comp.onDisable();
   }
@@ -145,9 +154,16 @@ export class ComponentScheduler {
     }
   }
 
+  /** @internal How many times the lists were rebuilt (a walk of the whole tree each). */
+  get listBuilds(): number {
+    return this.builds;
+  }
+  private builds = 0;
+
   private refreshLists(scene: Node | null): void {
     if (!this.listsDirty) return;
     this.listsDirty = false;
+    this.builds++;
     this.updateList.length = 0;
     this.lateList.length = 0;
     this.layoutList.length = 0;
@@ -168,6 +184,20 @@ export class ComponentScheduler {
       if (children[i].activeInHierarchy) this.collect(children[i]);
     }
   }
+}
+
+/** Runs in a phase of every frame, so its joining or leaving changes the lists; most components do not. */
+export function isListed(comp: Component): boolean {
+  return comp.update !== undefined || comp.lateUpdate !== undefined || comp._layoutPass !== undefined;
+}
+
+/** Whether an enabled component of the subtree is on the lists. */
+function holdsListed(node: Node): boolean {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) if (comps[i]._lc.enableCalled && isListed(comps[i])) return true;
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) if (holdsListed(children[i])) return true;
+  return false;
 }
 
 /** Checked per call: an earlier update in the same frame may have disabled or destroyed it. */

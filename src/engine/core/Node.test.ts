@@ -286,4 +286,20 @@ describe('node events', () => {
     c.removeFromParent();
     expect(seen).toEqual(['size', '+c', '-c']);
   });
+
+  it.each([
+    ['a move', 'on', Node.EventType.POSITION_CHANGED, (n: Node): void => void (n.x = 4)],
+    ['a scaling', 'once', Node.EventType.SCALE_CHANGED, (n: Node): void => n.setScale(2)],
+    ['a turn', 'on', Node.EventType.ROTATION_CHANGED, (n: Node): void => void (n.angle = 30)],
+  ] as const)('reports %s to a listener added with %s after the node had moved unheard', (_, how, type, change) => {
+    const n = child(scene, 'n');
+    n.on('size-changed', () => {});
+    n.setPosition(1, 1);
+    n.setScale(3);
+    n.angle = 10;
+    let heard = 0;
+    n[how](type, () => heard++);
+    change(n);
+    expect(heard).toBe(1);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Component } from './Component';
-import { componentScheduler, ObjectState } from './ComponentScheduler';
+import { componentScheduler, isListed, ObjectState } from './ComponentScheduler';
 import { isInstanceNamed } from './className';
 import { TouchEventType } from './input/EventTouch';
 import { Mat } from './math/Mat';
@@ -111,6 +111,12 @@ export class Node extends NodeEvents {
   private _culled = false;
 
   /**
+   * Drawn as a group of its own: a child shown or hidden under it (a map layer culling what is out of view)
+   * rebuilds this group's draw list alone, not the whole scene's. Read when the node is first drawn.
+   */
+  drawGroup = false;
+
+  /**
    * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
    * layout check lets it overlap what is around it, its frame's border and the screen's edge.
    */
@@ -171,14 +177,14 @@ export class Node extends NodeEvents {
     const old = this._parent;
     if (old) {
       old._children.splice(old._children.indexOf(this), 1);
-      old.childrenChanged();
+      old.childrenChanged(this);
     }
     this._parent = parent;
     // Culling belongs to the list the node was in.
     this.culled = false;
     if (parent) {
       parent._children.push(this);
-      parent.childrenChanged();
+      parent.childrenChanged(this);
     }
     this.dirtyFlags |= DirtyFlags.Transform;
     this.invalidateWorld();
@@ -207,7 +213,7 @@ export class Node extends NodeEvents {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    parent.childrenChanged();
+    parent.childrenChanged(this);
     parent.notify('sibling-order-changed');
   }
 
@@ -251,10 +257,7 @@ export class Node extends NodeEvents {
     comp.node = this;
     this._components.push(comp);
     this.dirtyFlags |= DirtyFlags.Content;
-    if (this._activeInHierarchy) {
-      componentScheduler.markListsDirty();
-      nodeActivator.activateComp(comp);
-    }
+    if (this._activeInHierarchy) nodeActivator.activateComp(comp);
     return comp;
   }
 
@@ -308,7 +311,7 @@ export class Node extends NodeEvents {
     if (i >= 0) {
       this._components.splice(i, 1);
       this.dirtyFlags |= DirtyFlags.Content;
-      componentScheduler.markListsDirty();
+      if (isListed(comp)) componentScheduler.markListsDirty();
     }
   }
 
@@ -339,7 +342,7 @@ export class Node extends NodeEvents {
     const parent = this._parent;
     if (parent && parent._state !== ObjectState.Destroyed) {
       parent._children.splice(parent._children.indexOf(this), 1);
-      parent.childrenChanged();
+      parent.childrenChanged(this);
       this._parent = null;
       parent.notify('child-removed', this);
     }
@@ -353,9 +356,10 @@ export class Node extends NodeEvents {
     this.dirtyFlags |= DirtyFlags.Active;
   }
 
-  private childrenChanged(): void {
+  /** `child` joined, left or moved among the children. */
+  private childrenChanged(child: Node): void {
     this.drawOrderChanged();
-    if (this._activeInHierarchy) componentScheduler.markListsDirty();
+    if (this._activeInHierarchy) componentScheduler.subtreeMoved(child);
   }
 
   private drawOrderChanged(): void {

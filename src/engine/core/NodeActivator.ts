@@ -24,8 +24,8 @@ export class NodeActivator {
     if (should !== node.activeInHierarchy) this.activateNode(node, should);
   }
 
+  /** The update lists hear of it from the components that join or leave them (see ComponentScheduler). */
   activateNode(node: Node, active: boolean): void {
-    componentScheduler.markListsDirty();
     if (!active) {
       this.deactivateRecursively(node);
       return;

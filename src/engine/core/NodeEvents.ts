@@ -11,15 +11,22 @@ import { NodeTransform } from './NodeTransform';
 export abstract class NodeEvents extends NodeTransform {
   private _bubbling: EventTarget | null = null;
   private _capturing: EventTarget | null = null;
+  /**
+   * Someone listened for a transform change here since the listeners were last cleared: without one, a move (the
+   * commonest change, every frame for whatever walks) looks nothing up.
+   */
+  private _transformHeard = false;
 
   abstract override get parent(): NodeEvents | null;
 
   /** Listens for a node event; tree events may listen in the capture phase (parents before children). */
   on<T extends EventCallback>(type: string, fn: T, target?: unknown, useCapture = false): T {
+    if (isTransformEvent(type)) this._transformHeard = true;
     return this.listeners(useCapture, true)!.on(type, fn, target);
   }
 
   once<T extends EventCallback>(type: string, fn: T, target?: unknown, useCapture = false): T {
+    if (isTransformEvent(type)) this._transformHeard = true;
     return this.listeners(useCapture, true)!.once(type, fn, target);
   }
 
@@ -71,11 +78,16 @@ export abstract class NodeEvents extends NodeTransform {
   protected removeAllListeners(): void {
     this._bubbling?.removeAllListeners();
     this._capturing?.removeAllListeners();
+    this._transformHeard = false;
   }
 
   /** Change events (size, position, children) cost a lookup only when nobody listens. */
   protected notify(type: string, arg?: unknown): void {
     if (this._bubbling?.hasEventListener(type)) this._bubbling.emit(type, arg ?? this);
+  }
+
+  protected notifyTransform(type: string): void {
+    if (this._transformHeard) this.notify(type);
   }
 
   private deliver(event: Event, capture: boolean): void {
@@ -93,4 +105,8 @@ export abstract class NodeEvents extends NodeTransform {
     if (!this._bubbling && create) this._bubbling = new EventTarget();
     return this._bubbling;
   }
+}
+
+function isTransformEvent(type: string): boolean {
+  return type === 'position-changed' || type === 'scale-changed' || type === 'rotation-changed';
 }

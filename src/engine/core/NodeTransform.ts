@@ -21,6 +21,15 @@ export enum DirtyFlags {
 
 type XY = Readonly<{ x: number; y: number }>;
 
+/** What the render backend keeps for a node. */
+export interface RenderState {
+  /**
+   * The node's own position, angle or scale changed and nothing else waits to be drawn: true when the backend
+   * wrote the change to the node's drawing at once, so that no walk of the tree needs to reach the node for it.
+   */
+  transformChanged(node: NodeTransform): boolean;
+}
+
 const tmpMat = new Mat();
 const pair = { a: 0, b: 0 };
 /** Scratch for the world box of a subtree: one walk, no allocation. */
@@ -56,7 +65,7 @@ export abstract class NodeTransform {
    */
   subtreeDirty = true;
   /** What the render backend keeps for this node, so that it finds it without a lookup. */
-  renderState: unknown = null;
+  renderState: RenderState | null = null;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;
@@ -93,6 +102,8 @@ export abstract class NodeTransform {
   abstract get active(): boolean;
   /** Emits a change event when someone listens for it. */
   protected abstract notify(type: string): void;
+  /** The same for a position, scale or angle change. */
+  protected abstract notifyTransform(type: string): void;
 
   get x(): number {
     return this._x;
@@ -373,10 +384,13 @@ export abstract class NodeTransform {
   }
 
   private transformChanged(event: string): void {
-    this.dirtyFlags |= DirtyFlags.Transform;
+    // The common change, a drawing that moves, goes straight to the drawing while the node is at hand.
+    const state = this.renderState;
+    if (this._dirtyFlags !== 0 || state === null || !state.transformChanged(this))
+      this.dirtyFlags |= DirtyFlags.Transform;
     this._localStale = true;
     this.invalidateWorld();
-    this.notify(event);
+    this.notifyTransform(event);
   }
 
   private updateLocalMatrix(): void {

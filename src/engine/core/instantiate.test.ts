@@ -68,6 +68,18 @@ describe('instantiate', () => {
     ]);
   });
 
+  it('keeps what the drawing side reads of a node: drawn over its neighbours, drawn as a group of its own', () => {
+    const { root } = template(scene);
+    const [label, cell] = root.children;
+    label.overlay = true;
+    cell.drawGroup = true;
+    const copy = instantiate(root);
+    expect(copy.children.map((c) => [c.overlay, c.drawGroup])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
   it('remaps references into the copied tree, keeps references outside it, and keeps own values', () => {
     const outside = child(scene, 'Outside');
     const { root, panel } = template(outside);

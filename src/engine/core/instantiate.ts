@@ -48,6 +48,7 @@ function copyTree(src: Node, remap: Remap, pairs: Component[]): Node {
   dst.setAnchorPoint(src.anchorX, src.anchorY);
   dst.zIndex = src.zIndex;
   dst.overlay = src.overlay;
+  dst.drawGroup = src.drawGroup;
   // Components exist before the fields are copied, so references between them can be remapped.
   for (const comp of src.components) {
     if (!comp.isValid) continue;

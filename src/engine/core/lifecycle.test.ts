@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
+import { componentScheduler } from './ComponentScheduler';
 import { director } from './director';
 import { Node } from './Node';
 import { child, freshScene } from './scene.fixture';
@@ -40,6 +41,9 @@ class Rec extends Component {
     this.hit('destroy');
   }
 }
+
+/** Draws and nothing more: no per-frame hook. */
+class Drawing extends Component {}
 
 function rec(node: Node, tag: string, hooks: Hooks = {}): Rec {
   nextTag = tag;
@@ -197,6 +201,42 @@ describe('update re-entrancy', () => {
     log = [];
     director.tick(0.1);
     expect(log).toEqual(['New:start', 'A:update', 'New:update', 'A:late', 'New:late']);
+  });
+
+  it('runs updates in tree order after a subtree holding one deep down moves to another active parent', () => {
+    const a = child(scene, 'a');
+    rec(child(a, 'a1'), 'A');
+    const b = child(scene, 'b');
+    const holder = child(b, 'holder');
+    rec(child(child(holder, 'x'), 'y'), 'Deep');
+    director.tick(0.1);
+    a.addChild(holder);
+    holder.setSiblingIndex(0);
+    log = [];
+    director.tick(0.1);
+    expect(log.filter((l) => l.endsWith('update'))).toEqual(['Deep:update', 'A:update']);
+  });
+
+  it('walks no tree for a frame in which only drawings and plain nodes come, go and move', () => {
+    rec(child(scene, 'a'), 'A');
+    director.tick(0.1);
+    const builds = componentScheduler.listBuilds;
+    const plain = child(scene, 'plain');
+    const drawing = child(plain, 'drawing').addComponent(Drawing);
+    drawing.enabled = false;
+    plain.setSiblingIndex(0);
+    child(scene, 'other').destroy();
+    director.tick(0.1);
+    drawing.enabled = true;
+    plain.active = false;
+    director.tick(0.1);
+    expect(componentScheduler.listBuilds).toBe(builds);
+    log = [];
+    rec(child(plain, 'late'), 'Late');
+    plain.active = true;
+    director.tick(0.1);
+    expect(componentScheduler.listBuilds).toBe(builds + 1);
+    expect(log.filter((l) => l.endsWith('update'))).toEqual(['Late:update', 'A:update']);
   });
 
   it('runs updates in tree order after a sibling reorder', () => {

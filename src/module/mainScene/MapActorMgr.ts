@@ -137,6 +137,9 @@ export class MapActorMgr extends Component implements ActorLayer {
   override onLoad(): void {
     MapActorMgr.Instance = this;
     setActorLayer(this);
+    // Actors are sorted by depth as they move: the reordering rebuilds this layer's draw list alone, a list of
+    // the actors' own groups.
+    this.node.drawGroup = true;
     // Building fingers point at the button of the building actor.
     setFingerBuildings((id) => this.GetBuildCtl(id) as (MapActorBase & FingerBuilding) | null);
   }
@@ -161,6 +164,8 @@ export class MapActorMgr extends Component implements ActorLayer {
   }
 
   AddActor(actor: MapActorBase): void {
+    // Its drawing shows and hides as the camera passes: that rebuilds the actor's own draw list alone, not the map's.
+    actor.node.drawGroup = true;
     if (actor.node.parent !== this.node) {
       actor.node.removeFromParent();
       this.node.addChild(actor.node);

@@ -76,6 +76,15 @@ export class MapMgr extends Component {
   private _cityCloudAreas: [number, MapImgBlock[]][] = [];
   private _buildCount = 0;
 
+  /**
+   * The layers whose children the culling shows and hides as the camera moves each draw as a group of their own,
+   * so a tile or a cloud coming into view rebuilds its layer's draw list, not the whole map's.
+   */
+  override onLoad(): void {
+    const layers = [this.BgNode, this.CityCloudNode, ...this.SuburbCloudList];
+    for (const layer of layers) if (layer) layer.drawGroup = true;
+  }
+
   override onEnable(): void {
     this.refreshSuburbArea();
     ListenerManager.add(EventType.CloudAreaStateChange, this.CloudAreaStateChangeCB, this);

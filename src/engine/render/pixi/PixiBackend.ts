@@ -60,7 +60,7 @@ export interface BackendOptions extends AppOptions {
  */
 export class PixiBackend {
   readonly sync: SceneSync;
-  readonly textures = new TextureCache();
+  readonly textures: TextureCache;
   private readonly ctx: RenderContext;
   private readonly world = new Container();
   private readonly fit: Fit = { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -84,6 +84,13 @@ export class PixiBackend {
     readonly app: Application,
     private readonly host: HTMLElement,
   ) {
+    // A GPU renderer takes images as plain pixels decoded in a worker: they go up far faster than bitmaps.
+    const base = host.ownerDocument.baseURI;
+    this.textures = new TextureCache(
+      app.renderer.name === 'webgl'
+        ? (url) => import('./loadImage').then((m) => m.loadImagePixels(url, base))
+        : undefined,
+    );
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
@@ -116,7 +123,7 @@ export class PixiBackend {
     const host = typeof options.host === 'string' ? document.getElementById(options.host) : options.host;
     if (!host) throw new Error(`no element to draw into: ${options.host}`);
     const app = new Application();
-    await app.init(pixiAppOptions(host, options));
+    await app.init(pixiAppOptions(host, { ...options, design: view.getDesignResolutionSize() }));
     app.ticker?.stop();
     setTextMeasurer(canvasTextMeasurer(host.ownerDocument));
     return new PixiBackend(app, host);

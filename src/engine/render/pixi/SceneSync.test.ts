@@ -282,6 +282,39 @@ describe('syncing only what changed', () => {
     expect([sync.containerOf(c)!.x, sync.containerOf(c)!.y]).toEqual([3, -3]);
   });
 
+  it('moves a drawing standing alone at once, marking nothing, and leaves a move behind other changes to the sync', () => {
+    const { a, b } = tree();
+    const d = child('d', b, 1, 1);
+    d.addComponent(Probe);
+    sync.sync(scene);
+    const drawing = sync.drawingOf(d)!;
+    d.setPosition(4, 5);
+    d.angle = 90;
+    d.setScale(2, 3);
+    expect([drawing.x, drawing.y, drawing.scale.x, drawing.scale.y]).toEqual([4, -5, 2, 3]);
+    expect(drawing.rotation).toBeCloseTo(-Math.PI / 2, 9);
+    expect([d, b, a, scene].map((n) => n.subtreeDirty)).toEqual([false, false, false, false]);
+    expect(d.dirtyFlags).toBe(0);
+
+    d.color = new Color(255, 0, 0);
+    d.setPosition(8, 8);
+    expect(drawing.x).toBe(4);
+    sync.sync(scene);
+    expect([drawing.x, drawing.y, drawing.tint]).toEqual([8, -8, 0xff0000]);
+
+    // Under a subtree hidden meanwhile, and while hidden itself: drawn right once it shows.
+    a.active = false;
+    d.setPosition(2, 2);
+    sync.sync(scene);
+    d.active = false;
+    sync.sync(scene);
+    d.setPosition(3, 3);
+    a.active = true;
+    d.active = true;
+    sync.sync(scene);
+    expect([drawing.visible, drawing.x, drawing.y]).toEqual([true, 3, -3]);
+  });
+
   it('redraws every drawing of a clean tree when told to', () => {
     const { c, leaf } = tree();
     const probes = [c, leaf].map((n) => n.addComponent(Probe));
@@ -376,6 +409,18 @@ describe('camera layer', () => {
     expect(landing(10, 10)).toEqual({ x: 380, y: -660 });
   });
 
+  it('draws its layer as a render group: a move of the camera moves the group, the drawings under it keep theirs', () => {
+    const tile = child('tile', map, 30, 40);
+    tile.addComponent(Probe);
+    sync.sync(scene);
+    const layer = sync.containerOf(map)!;
+    expect(layer.isRenderGroup).toBe(true);
+    expect(sync.containerOf(tile)!.parentRenderGroup).toBe(layer.renderGroup);
+    cam.node.setPosition(300, 200);
+    sync.sync(scene);
+    expect(sync.containerOf(tile)!.position).toMatchObject({ x: 30, y: -40 });
+  });
+
   it('hides its layer while switched off and draws it plainly once it has no target', () => {
     cam.enabled = false;
     sync.sync(scene);
@@ -385,6 +430,26 @@ describe('camera layer', () => {
     sync.sync(scene);
     expect(sync.containerOf(map)!.visible).toBe(true);
     expect(landing(100, -50)).toEqual({ x: 460, y: -590 });
+  });
+});
+
+describe('draw groups', () => {
+  it('a node marked as a group of its own draws as a render group; what it shows and hides stays inside it', () => {
+    const layer = child('layer', scene);
+    layer.drawGroup = true;
+    const plain = child('plain', scene);
+    const tiles = [child('a', layer), child('b', layer)];
+    for (const t of [...tiles, child('c', plain)]) t.addComponent(Probe);
+    sync.sync(scene);
+    const group = sync.containerOf(layer)!;
+    expect(group.isRenderGroup).toBe(true);
+    expect(sync.containerOf(plain)!.isRenderGroup).toBe(false);
+    group.renderGroup.structureDidChange = false;
+    tiles[1].active = false;
+    sync.sync(scene);
+    expect(sync.containerOf(tiles[1])!.visible).toBe(false);
+    expect(group.renderGroup.structureDidChange).toBe(true);
+    expect(sync.containerOf(tiles[1])!.parentRenderGroup).toBe(group.renderGroup);
   });
 });
 

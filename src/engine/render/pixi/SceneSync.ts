@@ -1,6 +1,7 @@
 import { Container, Matrix } from 'pixi.js';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
+import type { NodeTransform, RenderState } from '../../core/NodeTransform';
 import { RenderComponent } from '../../core/RenderComponent';
 import { monotonicNow } from '../../platform/clock';
 import { Camera } from '../../ui/Camera';
@@ -13,7 +14,7 @@ import { getRenderer, type RenderContext, type Renderer, type RenderView } from 
  * which then carries the node's transform; a group container is made only for a node with children, a
  * camera or a clip, or one that draws nothing.
  */
-class NodeView {
+class NodeView implements RenderState {
   constructor(readonly owner: SceneSync) {}
 
   group: Container | null = null;
@@ -35,6 +36,18 @@ class NodeView {
 
   forgetTransform(): void {
     this.rotation = this.scaleX = this.scaleY = Number.NaN;
+  }
+
+  /**
+   * A drawing standing alone that was drawn on the last sync moves at once: what the sync's walk would write for
+   * it, written while the node is at hand, and no walk down to it. Anything else waits for the sync. (A node
+   * switched off since is not shown yet or still has its Active flag waiting, so this never meets one.)
+   */
+  transformChanged(node: NodeTransform): boolean {
+    const d = this.content;
+    if (d === null || this.group !== null || !this.shown || this.viaCamera) return false;
+    moveDrawing(node, d, this);
+    return true;
   }
 
   /** What stands for the node in its parent's container. */
@@ -150,7 +163,7 @@ export class SceneSync {
     this.lastScene = scene;
     if (whole || scene.subtreeDirty) this.syncNode(scene, 0, whole);
     if (this.preparing.size > 0) this.prepare(start + this.prepareBudgetMs);
-    const display = this.displayOf(this.viewFor(scene));
+    const display = this.displayOf(this.viewFor(scene), scene);
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
       this.world.removeChildren();
       this.world.addChild(display);
@@ -221,8 +234,8 @@ export class SceneSync {
     return view;
   }
 
-  private displayOf(view: NodeView): Container {
-    return view.display ?? (view.group = new Container());
+  private displayOf(view: NodeView, node: Node): Container {
+    return view.display ?? (view.group = newGroup(node));
   }
 
   /** Syncs a marked node (`whole`: and every node below it); true when its object was replaced. */
@@ -243,14 +256,14 @@ export class SceneSync {
     // Fully transparent: nothing below can be seen. Its drawings are made a few a frame meanwhile, so that
     // fading it in (a window built behind its cover) finds them made.
     if (visible && node.opacity === 0) {
-      const d = this.displayOf(view);
+      const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
       this.queuePrepare(node);
       return d !== before;
     }
     if (!visible) {
-      const d = this.displayOf(view);
+      const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
       return d !== before;
@@ -264,7 +277,7 @@ export class SceneSync {
       walkAll || flags & CONTENT_FLAGS || (cam !== undefined) !== view.viaCamera
         ? this.syncContent(node, view, flags, children.length > 0 || cam !== undefined)
         : false;
-    const d = this.displayOf(view);
+    const d = this.displayOf(view, node);
     const replaced = d !== before;
     const folded = view.group === null;
     if (replaced) view.forgetTransform();
@@ -317,6 +330,8 @@ export class SceneSync {
     flipMat(layerMat, layerMat);
     pixiMat.set(layerMat.a, layerMat.b, layerMat.c, layerMat.d, layerMat.tx, layerMat.ty);
     c.setFromMatrix(pixiMat);
+    // A group of its own: the camera moving it moves the group alone, not every drawing's transform under it.
+    if (!c.isRenderGroup) c.enableRenderGroup();
     view.viaCamera = true;
   }
 
@@ -328,7 +343,7 @@ export class SceneSync {
       view.compCount = node.components.length;
     }
     if (comp !== view.comp) this.replaceContent(view, comp);
-    this.place(view, holds);
+    this.place(node, view, holds);
     const renderer = view.renderer;
     if (!comp || !renderer || !view.content) return false;
     if (comp.enabled !== view.enabled) {
@@ -340,7 +355,7 @@ export class SceneSync {
     if (comp.renderVersion !== view.version || flags & REDRAW) {
       if (renderer.stale?.(comp, view.content, this.ctx)) {
         this.replaceContent(view, comp);
-        this.place(view, holds);
+        this.place(node, view, holds);
       }
       const content = view.content!;
       view.version = comp.renderVersion;
@@ -356,10 +371,10 @@ export class SceneSync {
    * Puts the drawing in a group when the node holds children or the drawing clips them, else lets it stand
    * alone in the group's place.
    */
-  private place(view: NodeView, holds: boolean): void {
+  private place(node: Node, view: NodeView, holds: boolean): void {
     const content = view.content;
     if (holds || !content || view.renderer?.clips) {
-      const group = view.group ?? (view.group = new Container());
+      const group = view.group ?? (view.group = newGroup(node));
       if (content && content.parent !== group) {
         group.addChildAt(content, 0);
         content.position.set(0, 0);
@@ -402,7 +417,7 @@ export class SceneSync {
   private orderChildren(view: NodeView, children: readonly Node[], depth: number): void {
     const wanted = this.scratch[depth] ?? (this.scratch[depth] = []);
     wanted.length = children.length;
-    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]));
+    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]), children[i]);
     reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
     wanted.length = 0;
   }
@@ -413,7 +428,7 @@ export class SceneSync {
  * function of its own so that its property reads stay specialised to drawings rather than meeting every kind
  * of container (measured: half the cost of a moved node).
  */
-function moveDrawing(node: Node, d: RenderView, view: NodeView): void {
+function moveDrawing(node: NodeTransform, d: RenderView, view: NodeView): void {
   toPixiLocal(node.x, node.y, node.angle, local);
   d.position.set(local.x, local.y);
   if (local.rotation !== view.rotation) d.rotation = view.rotation = local.rotation;
@@ -434,4 +449,11 @@ function findRenderComponent(node: Node): RenderComponent | null {
     if (c instanceof RenderComponent && c.isValid) return c;
   }
   return null;
+}
+
+/** A node's group; one marked to draw as a group of its own is a render group, whose changes stay inside it. */
+function newGroup(node: Node): Container {
+  const group = new Container();
+  if (node.drawGroup) group.enableRenderGroup();
+  return group;
 }

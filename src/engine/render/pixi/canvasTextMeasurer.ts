@@ -9,8 +9,8 @@ const BASE_SIZE = 100;
  * text out: a page of lists measures only glyphs it has not met, whatever their sizes.
  */
 export function canvasTextMeasurer(doc: Document): TextMeasureFn {
-  const g = doc.createElement('canvas').getContext('2d');
-  if (!g) return () => 0;
+  // Made on the first glyph measured: the page's first frame draws no text.
+  let g: CanvasRenderingContext2D | null | undefined;
   let lastFont = '';
   const faces = new Map<string, Map<string, number>>();
   return (text: string, font: Readonly<FontSpec>) => {
@@ -21,6 +21,8 @@ export function canvasTextMeasurer(doc: Document): TextMeasureFn {
     for (const ch of text) {
       let a = advances.get(ch);
       if (a === undefined) {
+        if (g === undefined) g = doc.createElement('canvas').getContext('2d');
+        if (!g) return 0;
         if (face !== lastFont) {
           g.font = face;
           lastFont = face;

@@ -46,6 +46,9 @@ export function mapEffectNodes(map: Node, actors: Node, camera: Camera): void {
   setFingerView(() => (camera.node.activeInHierarchy ? camera.node : null));
 
   const talks = box('TalkMsgs', map);
+  // The line changes its shape each frame the commander walks, and the other layers show and hide what they hold:
+  // each draws as a group of its own, so that rebuilds its draw list alone, not the whole map's.
+  for (const layer of [lineNode, flyNode, fingers, talks]) layer.drawGroup = true;
   const bubble = box('TalkMsgCtl', talks, 0, 0, 220, 70);
   filledBox('Bg', bubble, { w: 220, h: 70, color: BUBBLE, radius: 18 });
   const ctl = bubble.addComponent(TalkMsgCtl);

@@ -1,5 +1,5 @@
 import { Mask, MaskType } from '@engine/ui/Mask';
-import { Graphics } from 'pixi.js';
+import { type Container, Graphics } from 'pixi.js';
 import { registerRenderer } from '../RendererRegistry';
 
 /** The mask shape over the node's content box; it clips the node's container, so all its children. */
@@ -24,11 +24,20 @@ registerRenderer(Mask, {
     if (comp.type === MaskType.ELLIPSE) g.ellipse(left + w / 2, top + h / 2, w / 2, h / 2);
     else g.rect(left, top, w, h);
     g.fill({ color: 0xffffff });
-    // The backend puts the view in the node's container before the first update.
-    host?.setMask({ mask: g, inverse: comp.inverted });
+    // The backend puts the view in the node's container before the first update. Setting a mask rebuilds the
+    // draw list of the whole render group, so a mask that only changed its shape (one that grows each frame) is
+    // not set again.
+    if (host && (host.mask !== g || maskInverted(host) !== comp.inverted)) {
+      host.setMask({ mask: g, inverse: comp.inverted });
+    }
   },
   destroy(_comp, g) {
     const host = g.parent;
     if (host?.mask === g) host.mask = null;
   },
 });
+
+/** Whether the container's mask clips what lies outside it (PixiJS keeps the option it was last given). */
+function maskInverted(host: Container): boolean {
+  return !!(host as { _maskOptions?: { inverse?: boolean } })._maskOptions?.inverse;
+}
