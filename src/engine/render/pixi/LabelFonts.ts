@@ -1,4 +1,5 @@
-import { BitmapFontManager, type DynamicBitmapFont } from 'pixi.js';
+import { BitmapFontManager, Cache, type DynamicBitmapFont } from 'pixi.js';
+import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
 
 /**
  * Glyph atlases for labels. A label draws from a font installed once per look (family, weight, slant, outline,
@@ -51,7 +52,14 @@ export function labelFont(
     ? `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}|${look.fill}|${look.outlineColor}|${look.outlineWidth}`
     : `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}`;
   const known = installed.get(key);
-  if (known) return known;
+  if (known) {
+    // Text finds its font by name in PixiJS's asset cache, which is emptied when the asset loader first starts
+    // (after the loading window's fonts went in): a font gone from it would be made again from the style, its
+    // glyphs rasterised a second time in the frame the text draws.
+    const cacheKey = `${known.name}-bitmap`;
+    if (!Cache.has(cacheKey)) Cache.set(cacheKey, known.font);
+    return known;
+  }
   const name = `label-${installed.size}`;
   // The atlas is drawn at `step` device pixels: in design space that is step / resolution, at `resolution`.
   const designSize = step / resolution;
@@ -77,4 +85,41 @@ export function labelFont(
   const entry = { name, font };
   installed.set(key, entry);
   return entry;
+}
+
+/**
+ * Script ms a frame for rasterising new glyphs: a CJK glyph with an outline takes up to a millisecond, so a talk
+ * bubble's first sentence would cost a frame well over budget if drawn at once.
+ */
+const GLYPH_MS = 2;
+const glyphBudget = new FrameBudget(GLYPH_MS);
+const glyphQueue = new FrameQueue(glyphBudget);
+
+/** The characters of `text` the font has no glyph for yet, each once. */
+export function missingGlyphs(font: DynamicBitmapFont, text: string): string[] {
+  const missing: string[] = [];
+  for (const c of text) {
+    if (c === '\n' || c === '\r' || font.chars[c] || missing.includes(c)) continue;
+    missing.push(c);
+  }
+  return missing;
+}
+
+/**
+ * Puts the glyphs of `text` into the font's atlas within this frame's glyph share. True when they are all in;
+ * otherwise the rest go in on the next frames, a share a frame, and `done` runs once they are (on the game
+ * clock's scheduler, outside the draw).
+ */
+export function addGlyphs(font: DynamicBitmapFont, text: string, done: () => void): boolean {
+  const missing = missingGlyphs(font, text);
+  let i = 0;
+  while (i < missing.length && glyphQueue.waiting === 0 && glyphBudget.run(() => font.ensureCharacters(missing[i])))
+    i++;
+  if (i === missing.length) return true;
+  for (; i < missing.length; i++) {
+    const c = missing[i];
+    glyphQueue.add(() => font.ensureCharacters(c));
+  }
+  glyphQueue.add(done);
+  return false;
 }
