@@ -92,11 +92,9 @@ export function labelFont(
  * bubble's first sentence would cost a frame well over budget if drawn at once.
  */
 const GLYPH_MS = 2;
-const glyphBudget = new FrameBudget(GLYPH_MS);
-const glyphQueue = new FrameQueue(glyphBudget);
 
 /** The characters of `text` the font has no glyph for yet, each once. */
-export function missingGlyphs(font: DynamicBitmapFont, text: string): string[] {
+export function missingGlyphs(font: GlyphFont, text: string): string[] {
   const missing: string[] = [];
   for (const c of text) {
     if (c === '\n' || c === '\r' || font.chars[c] || missing.includes(c)) continue;
@@ -105,21 +103,31 @@ export function missingGlyphs(font: DynamicBitmapFont, text: string): string[] {
   return missing;
 }
 
+/** A font as the glyph feeder sees it. */
+export type GlyphFont = Pick<DynamicBitmapFont, 'chars' | 'ensureCharacters'>;
+
 /**
- * Puts the glyphs of `text` into the font's atlas within this frame's glyph share. True when they are all in;
- * otherwise the rest go in on the next frames, a share a frame, and `done` runs once they are (on the game
- * clock's scheduler, outside the draw).
+ * Puts the glyphs of a text into a font's atlas within a frame share: answers true when they are all in;
+ * otherwise the rest go in on the next frames, a share a frame, behind any glyphs already waiting, and `done`
+ * runs once they are (on the queue's ticker, outside the draw).
  */
-export function addGlyphs(font: DynamicBitmapFont, text: string, done: () => void): boolean {
-  const missing = missingGlyphs(font, text);
-  let i = 0;
-  while (i < missing.length && glyphQueue.waiting === 0 && glyphBudget.run(() => font.ensureCharacters(missing[i])))
-    i++;
-  if (i === missing.length) return true;
-  for (; i < missing.length; i++) {
-    const c = missing[i];
-    glyphQueue.add(() => font.ensureCharacters(c));
-  }
-  glyphQueue.add(done);
-  return false;
+export function glyphFeeder(
+  budget: FrameBudget,
+  queue: FrameQueue = new FrameQueue(budget),
+): (font: GlyphFont, text: string, done: () => void) => boolean {
+  return (font, text, done) => {
+    const missing = missingGlyphs(font, text);
+    let i = 0;
+    while (i < missing.length && queue.waiting === 0 && budget.run(() => font.ensureCharacters(missing[i]))) i++;
+    if (i === missing.length) return true;
+    for (; i < missing.length; i++) {
+      const c = missing[i];
+      queue.add(() => font.ensureCharacters(c));
+    }
+    queue.add(done);
+    return false;
+  };
 }
+
+/** The labels' glyph feeder, on the game clock's scheduler. */
+export const addGlyphs = glyphFeeder(new FrameBudget(GLYPH_MS));
