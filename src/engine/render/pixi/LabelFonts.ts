@@ -1,4 +1,5 @@
-import { BitmapFontManager, type DynamicBitmapFont } from 'pixi.js';
+import { BitmapFontManager, Cache, type DynamicBitmapFont } from 'pixi.js';
+import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
 
 /**
  * Glyph atlases for labels. A label draws from a font installed once per look (family, weight, slant, outline,
@@ -51,7 +52,14 @@ export function labelFont(
     ? `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}|${look.fill}|${look.outlineColor}|${look.outlineWidth}`
     : `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}`;
   const known = installed.get(key);
-  if (known) return known;
+  if (known) {
+    // Text finds its font by name in PixiJS's asset cache, which is emptied when the asset loader first starts
+    // (after the loading window's fonts went in): a font gone from it would be made again from the style, its
+    // glyphs rasterised a second time in the frame the text draws.
+    const cacheKey = `${known.name}-bitmap`;
+    if (!Cache.has(cacheKey)) Cache.set(cacheKey, known.font);
+    return known;
+  }
   const name = `label-${installed.size}`;
   // The atlas is drawn at `step` device pixels: in design space that is step / resolution, at `resolution`.
   const designSize = step / resolution;
@@ -78,3 +86,48 @@ export function labelFont(
   installed.set(key, entry);
   return entry;
 }
+
+/**
+ * Script ms a frame for rasterising new glyphs: a CJK glyph with an outline takes up to a millisecond, so a talk
+ * bubble's first sentence would cost a frame well over budget if drawn at once.
+ */
+const GLYPH_MS = 2;
+
+/** The characters of `text` the font has no glyph for yet, each once. */
+export function missingGlyphs(font: GlyphFont, text: string): string[] {
+  const missing: string[] = [];
+  for (const c of text) {
+    if (c === '\n' || c === '\r' || font.chars[c] || missing.includes(c)) continue;
+    missing.push(c);
+  }
+  return missing;
+}
+
+/** A font as the glyph feeder sees it. */
+export type GlyphFont = Pick<DynamicBitmapFont, 'chars' | 'ensureCharacters'>;
+
+/**
+ * Puts the glyphs of a text into a font's atlas within a frame share: answers true when they are all in;
+ * otherwise the rest go in on the next frames, a share a frame, behind any glyphs already waiting, and `done`
+ * runs once they are (on the queue's ticker, outside the draw).
+ */
+export function glyphFeeder(
+  budget: FrameBudget,
+  queue: FrameQueue = new FrameQueue(budget),
+): (font: GlyphFont, text: string, done: () => void) => boolean {
+  return (font, text, done) => {
+    const missing = missingGlyphs(font, text);
+    let i = 0;
+    while (i < missing.length && queue.waiting === 0 && budget.run(() => font.ensureCharacters(missing[i]))) i++;
+    if (i === missing.length) return true;
+    for (; i < missing.length; i++) {
+      const c = missing[i];
+      queue.add(() => font.ensureCharacters(c));
+    }
+    queue.add(done);
+    return false;
+  };
+}
+
+/** The labels' glyph feeder, on the game clock's scheduler. */
+export const addGlyphs = glyphFeeder(new FrameBudget(GLYPH_MS));

@@ -1,7 +1,7 @@
 import { Label } from '@engine/ui/Label';
 import { BitmapText, type ColorSource, type DynamicBitmapFont } from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
-import { type LabelLook, labelFont } from '../LabelFonts';
+import { addGlyphs, type LabelLook, labelFont } from '../LabelFonts';
 import { registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
@@ -37,24 +37,41 @@ class LabelView extends BitmapText {
     const c = typeof value === 'number' ? value : 0xffffff;
     if (c === this.look.fill) return;
     this.look.fill = c;
-    if (this.fontSize > 0) this.applyLook();
+    if (this.fontSize > 0) this.show(this.text);
   }
 
-  /** Picks the font for the look and size; plain text is tinted from a white atlas, outlined text is baked. */
-  applyLook(): void {
+  /** Runs once the glyphs the label waits for are in, to update it again. */
+  onGlyphs: () => void = () => {};
+
+  /**
+   * Shows `text` in the font for the look and size (plain text is tinted from a white atlas, outlined text is
+   * baked) once that font has its glyphs: new glyphs go in within a share of the frame (see addGlyphs), and
+   * until they all are the label keeps showing what it showed, so a long new sentence costs a few frames a
+   * little each rather than one frame a lot. False while it waits.
+   */
+  show(text: string): boolean {
     const style = this.style;
     const { name, font } = labelFont(this.look, this.fontSize, this.resolution_);
+    const ready = (this.text === text && style.fontFamily === name) || addGlyphs(font, text, this.onGlyphs);
+    // A label that shows nothing yet takes its font at once: its empty text needs no glyph.
+    if (!ready && this.text !== '') return false;
     this.font = font;
     if (style.fontFamily !== name) style.fontFamily = name;
     if (style.fontSize !== this.fontSize) style.fontSize = this.fontSize;
     const fill = this.look.outlineWidth > 0 ? 0xffffff : this.look.fill;
     if (style.fill !== fill) style.fill = fill;
+    if (ready && this.text !== text) this.text = text;
+    return ready;
   }
 }
 
 registerRenderer(Label, {
-  create() {
-    return new LabelView();
+  create(comp) {
+    const view = new LabelView();
+    view.onGlyphs = () => {
+      if (comp.isValid) comp.markRenderDirty();
+    };
+    return view;
   },
   update(comp, view, ctx) {
     const node = comp.node;
@@ -68,18 +85,11 @@ registerRenderer(Label, {
     look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
     text.fontSize = comp.actualFontSize;
     text.resolution_ = ctx.textResolution;
-    text.applyLook();
     const style = text.style;
     if (style.lineHeight !== comp.actualLineHeight) style.lineHeight = comp.actualLineHeight;
     const align = ALIGN[comp.horizontalAlign] ?? 'center';
     if (style.align !== align) style.align = align;
-    const joined = comp.lines.join('\n');
-    if (text.text !== joined) {
-      text.text = joined;
-      // New glyphs go into the atlas now, while the label updates (a hidden page makes its labels a few a
-      // frame), rather than all at once in the frame the page first draws.
-      text.font?.ensureCharacters(joined);
-    }
+    text.show(comp.lines.join('\n'));
     const hp = PIN[comp.horizontalAlign] ?? 0.5;
     const vp = PIN[comp.verticalAlign] ?? 0.5;
     text.anchor.set(hp, vp);
