@@ -239,8 +239,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const main = clamp(this._openMain, 0, MAX_MAIN) as BCenterMainType;
     const p = clamp(this._openPage, 0, tabLabels(main).length - 1);
     if (tabFunc(main, p) === BCenterFuncType.None) return;
-    const isHero = main === BCenterMainType.Hero;
-    const listType = main === BCenterMainType.Assemble ? ItemType.Turret + p : isHero ? HERO_LIST : ALL_UNITS_LIST;
+    const listType =
+      main === BCenterMainType.Assemble
+        ? ItemType.Turret + p
+        : main === BCenterMainType.Hero
+          ? HERO_LIST
+          : ALL_UNITS_LIST;
+    const isHero = listType === HERO_LIST;
     const ids = this.idsOf(listType);
     const n = Math.min(ids.length, this._items.length);
     for (let i = 0; i < n; i += PREFILL_PER_STEP) {

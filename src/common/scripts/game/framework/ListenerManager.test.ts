@@ -123,8 +123,8 @@ describe('ListenerManager', () => {
     for (const i of [1, 3, 5]) ListenerManager.removeAll(targets[i]);
     ListenerManager.add(EventType.UnitReform, handler('late'), targets[0]);
     ListenerManager.trigger(EventType.UnitReform);
-    ListenerManager.trigger(EventType.UnitRemove);
-    expect(calls).toEqual(['u6:', 'u7:', 'u8:', 'late:', 'r2:', 'r6:', 'r7:', 'r8:']);
+    ListenerManager.trigger(EventType.UnitRemove, null, 7);
+    expect(calls).toEqual(['u6:', 'u7:', 'u8:', 'late:', 'r2:7', 'r6:7', 'r7:7', 'r8:7']);
     expect([ListenerManager.count(EventType.UnitReform), ListenerManager.count(EventType.UnitRemove)]).toEqual([4, 4]);
     // A target removed twice, or one never added, changes nothing.
     ListenerManager.removeAll(targets[1]);
