@@ -228,7 +228,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
         this._prefilled = null;
         return;
       }
-      this.openingSteps();
+      this.openingSteps(true);
     };
     // The opening on a frame of its own: the last data step has had its share of the one before.
     void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
@@ -334,12 +334,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
   }
 
-  private openingSteps(): void {
+  /** `redPointsLater`: a page not seen yet looks at its red points on the next frame, not in the fill's. */
+  private openingSteps(redPointsLater = false): void {
     this.onMainSwitch(null, this._openMain, true);
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
-    this.checkRedPoint();
+    if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
+    else this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
     ListenerManager.add(EventType.TankChangeChassis, () => this.equipUnitChangeCB(), this);
