@@ -2,6 +2,7 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { ItemProxy } from '@proxy/item/ItemProxy';
@@ -240,6 +241,40 @@ describe('the 300 entries', () => {
     expect(c.t.cover?.states).toEqual([LoadingState.COMPLETE]);
     expect(openings()).toBe(1);
     expect(c.win().PageMainNode?.opacity).toBe(255);
+  });
+
+  it.each([
+    ['the assembly tab', undefined],
+    ['the heroes', [4]],
+    ['the hero tab of the assembly', [0, 9]],
+    ['the gun row', [1, 1]],
+  ])('opened drawn ahead on %s: the list it fills over frames is the one a fill at once gives', async (_n, args) => {
+    for (const id of [U.turret, U.turret2, U.fighter, U.light]) giveUnit(id);
+    for (const id of [HERO.major, HERO.sniper]) HeroProxy.Instance.Add(id);
+    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+    c.settle();
+    await c.frames(305);
+    let made = false;
+    setDrawingsProbe((root) => root.opacity !== 0 || made);
+    try {
+      c.open(args);
+      const win = c.win();
+      expect([win.node.opacity, win.readyToShow, openings()]).toEqual([0, false, 0]);
+      made = true;
+      await c.frames(1);
+      // Its drawings are made, but its list is not in yet.
+      expect(win.node.opacity).toBe(0);
+      for (let i = 0; i < 12 && win.node.opacity === 0; i++) await c.frames(1);
+      expect([win.node.opacity, win.readyToShow, openings()]).toEqual([255, true, 1]);
+      for (let i = 0; i < 60 && !win.IsInitOK; i++) await c.frames(1);
+      const listed = () => win.Items.filter((e) => e.Listed).map((e) => [e.UnitId, e.HeroId, e.Quality, e.IsEquiped]);
+      const ahead = listed();
+      expect(ahead.length).toBeGreaterThan(0);
+      win.RefreshList(win.UnitListType, true);
+      expect(ahead).toEqual(listed());
+    } finally {
+      setDrawingsProbe(null);
+    }
   });
 
   it.each([

@@ -53,6 +53,8 @@ const MAX_MAIN = BCenterMainType.Hero;
 const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
+/** Entries given their data together in one step of a first opening drawn ahead. */
+const PREFILL_PER_STEP = 25;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
 
@@ -125,12 +127,20 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
   private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  /** A first opening drawn ahead: the entries take the data of the list it opens on, a few a frame. */
+  private _prefilling = false;
+  /** The ids the entries took ahead, in entry order; the opening's fill of the same ids need not set them again. */
+  private _prefilled: { ids: readonly number[]; isHero: boolean } | null = null;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
   }
   get UnitListType(): number {
     return this._listType;
+  }
+  /** A page drawn ahead shows once the opening's fill is in. */
+  override get readyToShow(): boolean {
+    return !this._prefilling;
   }
   get IsInitOK(): boolean {
     return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
@@ -190,17 +200,66 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     this._redPointTick ??= () => this.checkRedPoint();
     this.schedule(this._redPointTick, RED_POINT_EVERY_S);
     const loading = UIManager.instance.loading;
+    const help = GeneratorHelp.Instance;
     if (this._fragments.length === 0 && !this._building) {
       loading?.SetState(LoadingState.Normal);
       this.preInit();
     } else if (this._fragments.length < UnitProxy.Instance.FragmentMaxNum) {
       // The build under way runs the opening when it ends.
       loading?.SetState(LoadingState.Normal);
+    } else if (this._prefilling || (this.node.opacity === 0 && !this._revealWhenReady && help)) {
+      // Drawn ahead by the manager, transparent: 200 entries filled in this call would make one long frame.
+      loading?.SetState(LoadingState.COMPLETE);
+      if (help && !this._prefilling) this.prefillThenOpen(help);
     } else {
       // A first opening closed before its list showed keeps its cover up till it does.
       if (!this._revealWhenReady) loading?.SetState(LoadingState.COMPLETE);
       this.openingSteps();
     }
+  }
+
+  /** Sets the entries' data for the list the opening shows over the next frames, then runs the opening. */
+  private prefillThenOpen(help: GeneratorHelp): void {
+    this._prefilling = true;
+    const open = () => {
+      this._prefilling = false;
+      // Closed meanwhile: the next opening fills afresh.
+      if (!this.node.isValid || !this.node.activeInHierarchy) {
+        this._prefilled = null;
+        return;
+      }
+      this.openingSteps(true);
+    };
+    // The opening on a frame of its own: the last data step has had its share of the one before.
+    void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
+  }
+
+  private *prefillSteps(): Generator<void> {
+    this._prefilled = null;
+    const main = clamp(this._openMain, 0, MAX_MAIN) as BCenterMainType;
+    const p = clamp(this._openPage, 0, tabLabels(main).length - 1);
+    if (tabFunc(main, p) === BCenterFuncType.None) return;
+    const listType =
+      main === BCenterMainType.Assemble
+        ? ItemType.Turret + p
+        : main === BCenterMainType.Hero
+          ? HERO_LIST
+          : ALL_UNITS_LIST;
+    const isHero = listType === HERO_LIST;
+    const ids = this.idsOf(listType);
+    const n = Math.min(ids.length, this._items.length);
+    for (let i = 0; i < n; i += PREFILL_PER_STEP) {
+      for (let k = i; k < Math.min(n, i + PREFILL_PER_STEP); k++) this._items[k].SetData(ids[k], isHero);
+      yield;
+    }
+    this._prefilled = { ids: ids.slice(), isHero };
+  }
+
+  /** The ids a list type shows, in id order. */
+  private idsOf(listType: number): readonly number[] {
+    const units = UnitProxy.Instance;
+    if (listType === HERO_LIST) return HeroProxy.Instance.GetIdList().map(Number);
+    return listType === ALL_UNITS_LIST ? units.GetAllHasSIdList() : units.GetSIdList(listType);
   }
 
   override update(): void {
@@ -275,12 +334,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
   }
 
-  private openingSteps(): void {
+  /** `redPointsLater`: a page not seen yet looks at its red points on the next frame, not in the fill's. */
+  private openingSteps(redPointsLater = false): void {
     this.onMainSwitch(null, this._openMain, true);
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
-    this.checkRedPoint();
+    if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
+    else this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
     ListenerManager.add(EventType.TankChangeChassis, () => this.equipUnitChangeCB(), this);
@@ -395,9 +456,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   RefreshUnitList(scrollToTop = false): void {
-    const units = UnitProxy.Instance;
-    const ids = this._listType === ALL_UNITS_LIST ? units.GetAllHasSIdList() : units.GetSIdList(this._listType);
-    this.fill(ids, false);
+    this.fill(this.idsOf(this._listType), false);
     if (scrollToTop) this.ScrollView?.scrollToTop(0);
     const f = this._funcType;
     if (UPGRADE_PAGES.has(f) || f === BCenterFuncType.Reform) this.upgradeListSort();
@@ -407,7 +466,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   // "Refres" is the game's own spelling; the missing list calls it by this name.
   RefresHeroList(): void {
-    this.fill(HeroProxy.Instance.GetIdList().map(Number), true);
+    this.fill(this.idsOf(HERO_LIST), true);
     this.ScrollView?.scrollToTop(0);
     this.HeroListSort();
     this.showListed();
@@ -419,10 +478,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
    */
   private fill(ids: readonly number[], isHero: boolean): void {
     this._fillCount++;
+    // Entries whose data the opening set ahead, moments ago while the page was not seen, keep it.
+    const ahead = this._prefilled;
+    this._prefilled = null;
+    const kept = ahead !== null && ahead.isHero === isHero ? ahead.ids : [];
     this._items.forEach((entry, i) => {
       entry.Listed = i < ids.length;
-      if (entry.Listed) entry.SetData(ids[i], isHero);
-      else entry.node.active = false;
+      if (!entry.Listed) entry.node.active = false;
+      else if (kept[i] !== ids[i]) entry.SetData(ids[i], isHero);
     });
   }
 

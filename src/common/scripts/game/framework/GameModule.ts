@@ -33,6 +33,14 @@ export class GameModule<Args = unknown> extends GameObject {
   /** The opener's arguments, on every showing, before the window is activated. */
   setArgs(_args: Args): void {}
 
+  /**
+   * Whether a page drawn ahead of its first opening may show: one that fills itself over the frames after it is
+   * switched on says no until its content is in (the manager shows it anyway after its longest wait).
+   */
+  get readyToShow(): boolean {
+    return true;
+  }
+
   /** Once, when the window is preloaded before its first showing. */
   preInit(): void {}
 

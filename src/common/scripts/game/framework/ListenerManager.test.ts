@@ -108,6 +108,30 @@ describe('ListenerManager', () => {
     expect(order).toEqual(['0', '1', '2', '3'].filter((_, i) => !removed.has(t[i])));
   });
 
+  it('many targets leaving in turn, some before the list is compacted and some after: the rest keep their order', () => {
+    const { calls, handler } = recorder();
+    const targets = Array.from({ length: 10 }, (_, i) => ({ i }));
+    for (const t of targets) {
+      ListenerManager.add(EventType.UnitReform, handler(`u${t.i}`), t);
+      ListenerManager.add(EventType.UnitRemove, handler(`r${t.i}`), t);
+    }
+    // Three of ten gone: marked only; six of ten: compacted.
+    for (const i of [0, 4, 9]) ListenerManager.removeAll(targets[i]);
+    ListenerManager.trigger(EventType.UnitReform);
+    expect(calls.splice(0)).toEqual(['u1:', 'u2:', 'u3:', 'u5:', 'u6:', 'u7:', 'u8:']);
+    ListenerManager.remove(EventType.UnitReform, targets[2]);
+    for (const i of [1, 3, 5]) ListenerManager.removeAll(targets[i]);
+    ListenerManager.add(EventType.UnitReform, handler('late'), targets[0]);
+    ListenerManager.trigger(EventType.UnitReform);
+    ListenerManager.trigger(EventType.UnitRemove, null, 7);
+    expect(calls).toEqual(['u6:', 'u7:', 'u8:', 'late:', 'r2:7', 'r6:7', 'r7:7', 'r8:7']);
+    expect([ListenerManager.count(EventType.UnitReform), ListenerManager.count(EventType.UnitRemove)]).toEqual([4, 4]);
+    // A target removed twice, or one never added, changes nothing.
+    ListenerManager.removeAll(targets[1]);
+    ListenerManager.remove(EventType.UnitRemove, {});
+    expect(ListenerManager.count(EventType.UnitRemove)).toBe(4);
+  });
+
   it('a second NetTimeOK after the listener removed itself reaches it no more', () => {
     const gameMain = {};
     const handler = vi.fn(() => ListenerManager.remove(EventType.NetTimeOK, gameMain, () => {}));

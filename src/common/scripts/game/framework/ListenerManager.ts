@@ -31,6 +31,7 @@ interface Listener {
   handler: AnyHandler;
   target: object;
   removed: boolean;
+  list: ListenerList;
 }
 
 interface ListenerList {
@@ -38,27 +39,30 @@ interface ListenerList {
   /** Dispatches of this type in progress; removals wait for them to finish before compacting. */
   depth: number;
   dirty: boolean;
+  /** Removed entries still in `items`. */
+  removed: number;
 }
 
 /** The game-wide event bus. */
 export class ListenerManager {
   private static lists = new Map<EventType, ListenerList>();
-  /** The types each target has listened to, so that `removeAll` visits only those lists. */
-  private static typesOf = new WeakMap<object, Set<EventType>>();
+  /**
+   * Each target's own entries: a removal marks them without walking the lists, so that 200 list entries closing
+   * together do not walk lists of 200 each, and a list is compacted once a good part of it is removed.
+   */
+  private static entriesOf = new WeakMap<object, Listener[]>();
 
   static add<K extends EventType>(eventType: K, handler: EventHandler<K>, target: object): void {
     let list = ListenerManager.lists.get(eventType);
     if (!list) {
-      list = { items: [], depth: 0, dirty: false };
+      list = { items: [], depth: 0, dirty: false, removed: 0 };
       ListenerManager.lists.set(eventType, list);
     }
-    list.items.push({ handler: handler as AnyHandler, target, removed: false });
-    let types = ListenerManager.typesOf.get(target);
-    if (!types) {
-      types = new Set();
-      ListenerManager.typesOf.set(target, types);
-    }
-    types.add(eventType);
+    const entry: Listener = { handler: handler as AnyHandler, target, removed: false, list };
+    list.items.push(entry);
+    const own = ListenerManager.entriesOf.get(target);
+    if (own) own.push(entry);
+    else ListenerManager.entriesOf.set(target, [entry]);
   }
 
   /**
@@ -87,18 +91,21 @@ export class ListenerManager {
   /** Removes the target's listeners of the type; the handler is not compared, since callers pass a fresh binding. */
   static remove(eventType: EventType, target: object, _handler?: (...args: never[]) => void): void {
     const list = ListenerManager.lists.get(eventType);
-    if (list) ListenerManager.removeFrom(list, target);
+    const own = ListenerManager.entriesOf.get(target);
+    if (!list || !own) return;
+    for (const entry of own) if (entry.list === list) ListenerManager.drop(entry);
+    ListenerManager.entriesOf.set(
+      target,
+      own.filter((e) => e.list !== list),
+    );
   }
 
   /** Removes every listener of the target, of every type. */
   static removeAll(target: object): void {
-    const types = ListenerManager.typesOf.get(target);
-    if (!types) return;
-    ListenerManager.typesOf.delete(target);
-    for (const type of types) {
-      const list = ListenerManager.lists.get(type);
-      if (list) ListenerManager.removeFrom(list, target);
-    }
+    const own = ListenerManager.entriesOf.get(target);
+    if (!own) return;
+    ListenerManager.entriesOf.delete(target);
+    for (const entry of own) ListenerManager.drop(entry);
   }
 
   /** Number of live listeners of a type (for tests and debugging). */
@@ -112,7 +119,7 @@ export class ListenerManager {
 
   /** Forgets every listener; used between tests and on a full restart. */
   static clear(): void {
-    ListenerManager.typesOf = new WeakMap();
+    ListenerManager.entriesOf = new WeakMap();
     for (const list of ListenerManager.lists.values()) {
       for (const l of list.items) l.removed = true;
       list.dirty = true;
@@ -120,17 +127,14 @@ export class ListenerManager {
     }
   }
 
-  private static removeFrom(list: ListenerList, target: object): void {
-    let found = false;
-    for (const l of list.items) {
-      if (l.target === target && !l.removed) {
-        l.removed = true;
-        found = true;
-      }
-    }
-    if (!found) return;
+  /** Marks an entry removed; its list is compacted, outside a dispatch, once half of it or more is removed. */
+  private static drop(entry: Listener): void {
+    if (entry.removed) return;
+    entry.removed = true;
+    const list = entry.list;
+    list.removed++;
     list.dirty = true;
-    if (list.depth === 0) ListenerManager.compact(list);
+    if (list.depth === 0 && list.removed * 2 >= list.items.length) ListenerManager.compact(list);
   }
 
   /** Drops removed entries in place; never runs while a dispatch of the list walks it. */
@@ -142,5 +146,6 @@ export class ListenerManager {
     }
     items.length = w;
     list.dirty = false;
+    list.removed = 0;
   }
 }

@@ -194,6 +194,30 @@ describe('a page drawn ahead', () => {
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
   });
 
+  it('waits, drawings made, for a page that says it is not ready yet, up to the same bounded wait', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    let ready = false;
+    Object.defineProperty(m2, 'readyToShow', { get: () => ready });
+    made = true;
+    tick(3);
+    expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+    ready = true;
+    tick(1);
+    expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
+    // Never ready: it shows after the wait all the same.
+    made = false;
+    const m3 = show(t.fixture('ModC', LayerType.Module))!;
+    Object.defineProperty(m3, 'readyToShow', { get: () => false });
+    made = true;
+    tick(10);
+    expect(m3.node.opacity).toBe(0);
+    tick(5);
+    expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
+  });
+
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
     made = true;
     const m1 = show(t.fixture('ModA', LayerType.Module))!;

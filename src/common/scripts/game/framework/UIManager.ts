@@ -452,7 +452,8 @@ export class UIManager extends EventTarget {
     const ahead = this.drawingAhead;
     if (!ahead) return;
     const gone = !ahead.window.node.isValid || !ahead.window.node.activeInHierarchy;
-    if (gone || drawingsReady(ahead.window.node) || ++ahead.frames >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+    const ready = ahead.window.readyToShow && drawingsReady(ahead.window.node);
+    if (gone || ready || ++ahead.frames >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
   }
 
   /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
