@@ -3,9 +3,9 @@ import { COIN } from '@content/tables/ids';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMapNode, type XY } from './harness/mapTaps';
-import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';
+import { isActive, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
+import { ADD, HERO, openMaterials, STATION } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -15,13 +15,7 @@ import { usePage } from './harness/usePage';
 // Opened again, experience comes in (as a gather pays it), one frame of the game clock runs and the level-up window
 // starts loading; its load is held back, as on a slow phone, and in that frame "确定" is tapped.
 
-const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
-const HERO = `${ACTORS}/Hero`;
-const STATION = 10000001;
-const STATION_NODE = `${ACTORS}/build_recycling`;
-const PRODUCE = `${STATION_NODE}/Draw/Unlock/ProduceNode/build_produce`;
 const UI = 'Canvas/UINode';
-const ADD = `${UI}/WindoeNode/AddMaterial/Panel`;
 const LEVEL_UP = `${UI}/WindoeNode/HeroUpgrade`;
 const COVER = `${UI}/LoadingNode/Loading`;
 const SCRAP = 20030001;
@@ -57,20 +51,9 @@ const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 
-/** The station's plate walks the commander there; the material window opens once he arrives (game clock). */
-async function openMaterials(): Promise<void> {
-  const at = await hook<XY>('cityPos', 'build', STATION);
-  // The station's actor is made once the camera comes near.
-  await panTo(page(), { x: at.x, y: at.y + 100 });
-  await waitActive(page(), `${PRODUCE}/ProduceBtn`, true, 10000);
-  await tapMapNode(page(), `${PRODUCE}/ProduceBtn`, { path: `${STATION_NODE}/Btn`, at: { x: at.x, y: at.y + 140 } });
-  await advanceUntil(page(), () => shown(ADD), 60);
-  await waitFrames(page(), 15);
-}
-
 describe('a tap in the frame the level-up window opens', () => {
   it('the plate opens the material window and "确定" queues one run', async () => {
-    await openMaterials();
+    await openMaterials(page());
     // Room for six runs and scrap for ten: down to one with "-".
     expect(await text(`${ADD}/NumLabel`)).toBe('数量：6');
     for (let i = 0; i < 5; i++) await clickNode(page(), `${ADD}/NumNode/ReduceBtn`);
@@ -85,7 +68,7 @@ describe('a tap in the frame the level-up window opens', () => {
     // The first run is made first (game clock): the runs queued next take longer than the test.
     await advanceClock(page(), (await hook<number>('produceLeft', STATION)) + 1);
     expect(await hook<number>('queued', STATION)).toBe(0);
-    await openMaterials();
+    await openMaterials(page());
     const runs = Number((await text(`${ADD}/NumLabel`))?.replace('数量：', ''));
     const queued = await hook<number>('queued', STATION);
     expect(runs).toBeGreaterThan(0);

@@ -2,9 +2,10 @@ import { Convert } from '@content/tables/Convert';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
+import { panTo, tapMap, type XY } from './harness/mapTaps';
 import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
+import { ADD, HERO, PRODUCE, STATION, tapProduce } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -15,17 +16,11 @@ import { usePage } from './harness/usePage';
 // drag and an order. Then, with a worker resting (hook) and the station's energy stored, the energy button opens
 // the station window and the row's transfer fills the worker.
 
-const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
-const HERO = `${ACTORS}/Hero`;
-const STATION = 10000001;
-const STATION_NODE = `${ACTORS}/build_recycling`;
-const PRODUCE = `${STATION_NODE}/Draw/Unlock/ProduceNode/build_produce`;
 const UI = 'Canvas/UINode';
 const HUD = `${UI}/ModuleNode/MainMod`;
 const UPGRADE = `${UI}/ModuleNode/BuildingUpgrade`;
 const PANEL = `${UPGRADE}/Panel`;
 const SLOT = (i: number) => `${PANEL}/EngineerList/BUpEngineerItem${i}`;
-const ADD = `${UI}/WindoeNode/AddMaterial/Panel`;
 const SUPPLY = `${UI}/ModuleNode/Supply`;
 const ROW = `${SUPPLY}/Panel/ScrollView/view/content/SupplyItem`;
 const WOOD = 20020002;
@@ -112,9 +107,7 @@ describe('the production windows, by real taps on the started game', () => {
     await clickNode(page(), `${PANEL}/BackBtn`);
     await until(async () => (await shown(HUD)) && !(await shown(UPGRADE)), 5000);
     await waitFrames(page(), 10);
-    const at = await hook<XY>('cityPos', 'build', STATION);
-    await tapMapNode(page(), `${PRODUCE}/ProduceBtn`, { path: `${STATION_NODE}/Btn`, at: { x: at.x, y: at.y + 140 } });
-    await advanceUntil(page(), () => shown(ADD), 60);
+    await tapProduce(page());
     await waitFrames(page(), 15);
     // Ten scrap parts at two a run, and room for seven.
     expect(await text(`${ADD}/NumLabel`)).toBe('数量：5');
