@@ -46,6 +46,8 @@ const MONSTER_STYLE_ELITE = 2;
 const MONSTER_STYLE_BOSS = 3;
 /** The field shows after this many frames at most once its units are made, its drawings made ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
+/** Once drawn ahead, the field shows behind its cover this many of its parts a frame (the sides, bars, cards). */
+const REVEAL_PARTS_PER_FRAME = 2;
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {
@@ -136,7 +138,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private _failed = false;
   /** Both sides made and their bars set; the field waits, transparent, for its drawings to be made. */
   private _sidesSet = false;
-  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME);
   /** The turn order, walked once both sides stand; made on load, as its rules close over this window. */
   private _turn!: BattleTurn;
 
@@ -429,8 +431,12 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     if (this._rewardIcons) this._rewardIcons.index = 0;
     this._totalHurt = 0;
     if (this.TotalHurtLabel) this.TotalHurtLabel.string = '总伤害: 0';
-    for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode, this.StartTipsNode])
-      if (n) n.active = false;
+    for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode]) if (n) n.active = false;
+    // The banner is drawn ahead with the field, flat until Ready unfolds it.
+    if (this.StartTipsNode) {
+      this.StartTipsNode.active = true;
+      this.StartTipsNode.scaleY = 0;
+    }
     UnitHelp.IsBattleSkip = false;
     this._turn.reset();
     this.SetRound(0);
