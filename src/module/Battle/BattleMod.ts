@@ -15,6 +15,7 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
 import { DrawAhead } from '@engine/core/drawingsReady';
+import { FrameBudget, FrameQueue } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
@@ -48,6 +49,8 @@ const MONSTER_STYLE_BOSS = 3;
 const REVEAL_WAIT_FRAMES = 60;
 /** Once drawn ahead, the field shows behind its cover this many of its parts a frame (the sides, bars, cards). */
 const REVEAL_PARTS_PER_FRAME = 2;
+/** The loads (and first builds) of a battle's prefabs, within this many ms of a frame. */
+const prefabLoads = new FrameQueue(new FrameBudget(4));
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {
@@ -587,17 +590,21 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     const paths = [...new Set([...list.values(), 'prefabs/MonsterLayout'])];
     const epoch = this._epoch;
     let left = paths.length;
+    // A battle's prefabs are built on their first load: a share of a frame at a time, behind the cover.
     for (const path of paths)
-      Utils.async_load_prefab(
-        BundleName.BATTLE,
-        path,
-        (prefab) => {
-          if (epoch !== this._epoch) return;
-          this._cachRes.push(prefab);
-          if (--left === 0) this.scheduleOnce(() => epoch === this._epoch && this.setState(BattleState.Init), 0);
-        },
-        () => epoch === this._epoch && this.fail('资源加载失败'),
-      );
+      prefabLoads.add(() => {
+        if (epoch !== this._epoch) return;
+        Utils.async_load_prefab(
+          BundleName.BATTLE,
+          path,
+          (prefab) => {
+            if (epoch !== this._epoch) return;
+            this._cachRes.push(prefab);
+            if (--left === 0) this.scheduleOnce(() => epoch === this._epoch && this.setState(BattleState.Init), 0);
+          },
+          () => epoch === this._epoch && this.fail('资源加载失败'),
+        );
+      });
   }
 
   analysisResList(): Map<string, string> {
