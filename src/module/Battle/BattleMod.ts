@@ -590,21 +590,22 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     const paths = [...new Set([...list.values(), 'prefabs/MonsterLayout'])];
     const epoch = this._epoch;
     let left = paths.length;
-    // A battle's prefabs are built on their first load: a share of a frame at a time, behind the cover.
-    for (const path of paths)
-      prefabLoads.add(() => {
-        if (epoch !== this._epoch) return;
-        Utils.async_load_prefab(
-          BundleName.BATTLE,
-          path,
-          (prefab) => {
-            if (epoch !== this._epoch) return;
-            this._cachRes.push(prefab);
-            if (--left === 0) this.scheduleOnce(() => epoch === this._epoch && this.setState(BattleState.Init), 0);
-          },
-          () => epoch === this._epoch && this.fail('资源加载失败'),
-        );
-      });
+    const load = (path: string) =>
+      Utils.async_load_prefab(
+        BundleName.BATTLE,
+        path,
+        (prefab) => {
+          if (epoch !== this._epoch) return;
+          this._cachRes.push(prefab);
+          if (--left === 0) this.scheduleOnce(() => epoch === this._epoch && this.setState(BattleState.Init), 0);
+        },
+        () => epoch === this._epoch && this.fail('资源加载失败'),
+      );
+    // A battle's prefabs are built on their first load: a share of a frame at a time behind the cover, from the
+    // frame after the window's own making.
+    this.scheduleOnce(() => {
+      for (const path of paths) prefabLoads.add(() => epoch === this._epoch && load(path));
+    }, 0);
   }
 
   analysisResList(): Map<string, string> {
