@@ -49,8 +49,12 @@ const MONSTER_STYLE_BOSS = 3;
 const REVEAL_WAIT_FRAMES = 60;
 /** Once drawn ahead, the field shows behind its cover this many of its parts a frame (the sides, bars, cards). */
 const REVEAL_PARTS_PER_FRAME = 2;
-/** The loads (and first builds) of a battle's prefabs, within this many ms of a frame. */
-const prefabLoads = new FrameQueue(new FrameBudget(4));
+/**
+ * The loads (and first builds) of a battle's prefabs, within this many ms of a frame. Timed: they all end before
+ * the sides are made, and nothing of the battle runs before that, so a seeded battle plays the same however many
+ * frames they took.
+ */
+const prefabLoads = new FrameQueue(new FrameBudget(3));
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {

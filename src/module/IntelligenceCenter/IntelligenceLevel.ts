@@ -78,7 +78,7 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   }
 
   override update(): void {
-    if (this._drawAhead.waiting && this._ctl) this._drawAhead.poll(this.node);
+    if (this._drawAhead.waiting && this._ctl?.Placed) this._drawAhead.poll(this.node);
   }
 
   override onDisable(): void {
