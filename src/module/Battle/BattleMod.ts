@@ -352,7 +352,11 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     this._self = chassis;
     this.SelfNode?.addChild(chassis.node);
     chassis.SetSpineSkin(SkinType.Back);
-    chassis.SetData(UnitProxy.Instance.GetTankData(), true, BattleTeamType.Self);
+    // Set up, and its units begun, on the frame after its making (the enemy's line-up likewise, after it).
+    const epoch = this._epoch;
+    this.scheduleOnce(() => {
+      if (epoch === this._epoch) chassis.SetData(UnitProxy.Instance.GetTankData(), true, BattleTeamType.Self);
+    }, 0);
   }
 
   LoadMonsterLayer(): void {
@@ -370,7 +374,10 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   LoadMonsterLayerCB(team: MonsterTeam): void {
     this._enemy = team;
     this.EnemyNode?.addChild(team.node);
-    team.SetLvData(this._levelId, this._monsterInfo?.lv ?? 0);
+    const epoch = this._epoch;
+    this.scheduleOnce(() => {
+      if (epoch === this._epoch) team.SetLvData(this._levelId, this._monsterInfo?.lv ?? 0);
+    }, 0);
   }
 
   initEnemy(): void {
