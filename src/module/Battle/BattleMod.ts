@@ -182,17 +182,20 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
       showSkill: (unit, step) => this.showSkill(unit, step),
     });
     this._timeScale = [this.TimeScale1, this.TimeScale2, this.TimeScale3];
-    if (this.UnitMsgItem && this._unitMsgList.length === 0) {
-      this._unitMsgList.push(this.UnitMsgItem);
-      const parent = this.UnitMsgItem.parent;
-      for (let i = 1; i < MAX_SLOT_NUM; i++) {
-        const copy = instantiate(this.UnitMsgItem);
-        copy.x = this.UnitMsgItem.x + i * (this.UnitMsgItem.width + 6);
-        parent?.addChild(copy);
-        this._unitMsgList.push(copy);
-      }
-    }
     this._rewardIcons ??= new BattleRewardIcons(this.RewardIcon);
+  }
+
+  /** The unit cards, copied once from the first, on a frame after the window's own making. */
+  private makeCards(): void {
+    if (!this.UnitMsgItem || this._unitMsgList.length > 0) return;
+    this._unitMsgList.push(this.UnitMsgItem);
+    const parent = this.UnitMsgItem.parent;
+    for (let i = 1; i < MAX_SLOT_NUM; i++) {
+      const copy = instantiate(this.UnitMsgItem);
+      copy.x = this.UnitMsgItem.x + i * (this.UnitMsgItem.width + 6);
+      parent?.addChild(copy);
+      this._unitMsgList.push(copy);
+    }
   }
 
   override onEnable(): void {
@@ -615,6 +618,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     // A battle's prefabs are built on their first load: a share of a frame at a time behind the cover, from the
     // frame after the window's own making.
     this.scheduleOnce(() => {
+      prefabLoads.add(() => this.makeCards());
       for (const path of paths) prefabLoads.add(() => epoch === this._epoch && load(path));
     }, 0);
   }

@@ -92,7 +92,7 @@ describe('the level map', () => {
     expect(win.node.opacity).toBe(0);
   });
 
-  it('makes the level nodes five a frame, the window transparent till all are made and drawn', () => {
+  it('makes the level nodes four a frame, the window transparent till all are made and drawn', () => {
     occupy(1);
     setDrawingsProbe(() => true);
     let win: IntelligenceLevel | null = null;
@@ -106,7 +106,7 @@ describe('the level map', () => {
     const levels = CfgManager.getCfg('Information', 1)!.MapList.length;
     const counts = steps.map(([n]) => n);
     expect(counts.at(-1)).toBe(levels);
-    expect(counts.every((n, i) => n - (counts[i - 1] ?? 0) <= 5)).toBe(true);
+    expect(counts.every((n, i) => n - (counts[i - 1] ?? 0) <= 4)).toBe(true);
     expect(steps.slice(0, -1).every(([, opacity]) => opacity === 0)).toBe(true);
     frames(0.1);
     expect((win as IntelligenceLevel | null)?.node.opacity).toBe(255);

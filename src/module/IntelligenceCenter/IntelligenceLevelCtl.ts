@@ -4,8 +4,8 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { IntelligenceLevelItem } from './IntelligenceLevelItem';
 
-/** Level nodes made a frame (about 0.5 ms each on a loaded machine): a map of twenty fills over four frames. */
-const itemMaking = new FrameQueue(FrameBudget.pieces(5));
+/** Level nodes made a frame (about 0.5 ms each on a loaded machine): a map of twenty fills over five frames. */
+const itemMaking = new FrameQueue(FrameBudget.pieces(4));
 
 /** The root of one building's level map: a level node cloned onto every marker, each named with its level id. */
 export class IntelligenceLevelCtl extends Component {
