@@ -11,6 +11,7 @@ import {
   withTestBuild,
 } from './browserFrames';
 import { spreadOf, type TimeSpread } from './frameTimes';
+import { framesOf, readThreadTime, type ThreadRun, threadWorst } from './threadTime';
 
 // The battle window's script cost in headless Chromium, opened through the window manager over the map scene with
 // the six-weapon chariot against the boss level: each frame from the opening to Ready, then the fight at x3, split
@@ -25,20 +26,25 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export async function run(): Promise<string[]> {
   const worstOf = (r: OpeningRun) => Math.max(r.between, ...r.times);
-  const { idle, openings, fight, skills, renderer } = await withTestBuild(async (build) => {
+  const { idle, openings, threads, fight, skills, renderer } = await withTestBuild(async (build) => {
     // The opening first on fresh pages of its own, so that each is a first one; the fights on the last page.
     const openings: OpeningRun[] = [];
+    const threads: ThreadRun[] = [];
     for (let run = 1; run < OPENING_RUNS; run++) {
       const fresh = await openBenchPage(build, 'e2e/pages/battleModBench.html');
+      const marks = await readThreadTime(fresh);
       openings.push(await callPage<OpeningRun>(fresh, 'open'));
+      threads.push(framesOf(marks));
       await fresh.close();
     }
     const page = await openBenchPage(build, 'e2e/pages/battleModBench.html');
     const idle = await callPage<number[]>(page, 'measure', FRAMES);
+    const marks = await readThreadTime(page);
     openings.push(await callPage<OpeningRun>(page, 'open'));
+    threads.push(framesOf(marks));
     const fight = await callPage<BattleRun>(page, 'fight', FIGHT_FRAMES, false);
     const skills = await callPage<BattleRun>(page, 'fight', SKILL_FRAMES, true);
-    return { idle, openings, fight, skills, renderer: await rendererOf(page) };
+    return { idle, openings, threads, fight, skills, renderer: await rendererOf(page) };
   });
   const opening = medianRun(openings, worstOf);
   if (!opening.ready) return [`battle window: NOT READY after ${opening.times.length} frames`];
@@ -77,7 +83,21 @@ export async function run(): Promise<string[]> {
     `battle window: opening script outside the frames: the call ${ms(opening.call)}, the window made and shown in its load's callback ${ms(opening.between)}; total with the frames ${ms(total + opening.call + opening.between)}`,
     `battle window: the median of ${openings.length} first openings on fresh pages by worst frame or load callback (${runWorsts(openings, worstOf)} ms)`,
     `battle window: opening frames one by one (ms): ${opening.times.map((t) => t.toFixed(2)).join(' ')}`,
+    ...threadLines(threads),
     ...splits('fight at x3', fight),
     ...splits('fight at x3, own anger kept full', skills),
+  ];
+}
+
+/** The openings by the page's thread time, which a loaded machine does not stretch. */
+function threadLines(threads: ThreadRun[]): string[] {
+  const run = medianRun(threads, threadWorst);
+  if (!run || run.frames.length === 0) return ['battle window: no thread time read'];
+  const worstFrame = Math.max(...run.frames);
+  const worstBetween = Math.max(...run.between);
+  return [
+    `battle window: opening by thread time (not stretched by a loaded machine), the median of ${threads.length} fresh pages by worst (${runWorsts(threads, threadWorst)} ms): ${run.frames.length} frames, worst frame ${ms(worstFrame)}, worst work between frames ${ms(worstBetween)} (with about 0.5 ms of the reading itself)`,
+    `battle window: opening frames by thread time (ms): ${run.frames.map((t) => t.toFixed(2)).join(' ')}`,
+    `battle window: work between those frames by thread time (ms): ${run.between.map((t) => t.toFixed(2)).join(' ')}`,
   ];
 }

@@ -12,6 +12,7 @@ import {
   withTestBuild,
 } from './browserFrames';
 import { spreadOf } from './frameTimes';
+import { framesOf, readThreadTime, type ThreadMarks, type ThreadRun, threadWorst } from './threadTime';
 
 // The intelligence center's script cost in headless Chromium, opened through the window manager over the map
 // scene: frames while a finger drags its map, and the frames of opening a building's level window on a
@@ -23,22 +24,28 @@ const DRAG_GOAL_RATIO = 1.5;
 const OPENING_GOAL_MS = 33;
 
 export async function run(): Promise<string[]> {
-  const { idle, centerUp, drag, levels, renderer } = await withTestBuild(async (build) => {
+  const { idle, centerUp, drag, levels, threads, renderer } = await withTestBuild(async (build) => {
     const page = await openBenchPage(build, 'e2e/pages/intelligenceBench.html');
     const idle = await callPage<number[]>(page, 'measure', FRAMES);
     const centerUp = await callPage<boolean>(page, 'openCenter');
     const drag = centerUp ? await callPage<DragRun>(page, 'drag', FRAMES) : null;
     const levels: LevelRun[] = [];
-    if (centerUp) levels.push(await callPage<LevelRun>(page, 'openLevel'));
+    const threads: ThreadRun[] = [];
+    const openLevel = async (on: typeof page) => {
+      const marks: ThreadMarks = await readThreadTime(on);
+      levels.push(await callPage<LevelRun>(on, 'openLevel'));
+      threads.push(framesOf(marks));
+    };
+    if (centerUp) await openLevel(page);
     const renderer = await rendererOf(page);
     await page.close();
     // The level window's first opening again on fresh pages.
     for (let run = 1; run < OPENING_RUNS && centerUp; run++) {
       const again = await openBenchPage(build, 'e2e/pages/intelligenceBench.html');
-      if (await callPage<boolean>(again, 'openCenter')) levels.push(await callPage<LevelRun>(again, 'openLevel'));
+      if (await callPage<boolean>(again, 'openCenter')) await openLevel(again);
       await again.close();
     }
-    return { idle, centerUp, drag, levels, renderer };
+    return { idle, centerUp, drag, levels, threads, renderer };
   });
   // Work run between frames blocks the thread as a frame does: it counts with the frame after it.
   const busyOf = (run: LevelRun) => run.times.map((t, k) => t + run.before[k]);
@@ -63,5 +70,11 @@ export async function run(): Promise<string[]> {
     `intelligence level: the median of ${levels.length} first openings on fresh pages by worst frame (${runWorsts(levels, worstOf)} ms)`,
     `intelligence level: opening frames one by one, frame + work before it (ms): ${level.times.map((t, k) => `${t.toFixed(2)}+${level.before[k].toFixed(2)}`).join(' ')}`,
   );
+  const thread = medianRun(threads, threadWorst);
+  if (thread && thread.frames.length > 0)
+    lines.push(
+      `intelligence level: opening by thread time (not stretched by a loaded machine), the median of ${threads.length} fresh pages by worst (${runWorsts(threads, threadWorst)} ms): ${thread.frames.length} frames, worst frame ${Math.max(...thread.frames).toFixed(1)} ms, worst work between frames ${Math.max(...thread.between).toFixed(1)} ms (with about 0.5 ms of the reading itself)`,
+      `intelligence level: opening frames by thread time (ms): ${thread.frames.map((t) => t.toFixed(2)).join(' ')}; between them: ${thread.between.map((t) => t.toFixed(2)).join(' ')}`,
+    );
   return lines;
 }

@@ -1,12 +1,14 @@
-import { callPage, openIsolated, perFrame, withTestBuild } from './browserFrames';
+import { callPage, medianRun, OPENING_RUNS, openIsolated, perFrame, runWorsts, withTestBuild } from './browserFrames';
 import { spreadOf } from './frameTimes';
 
 // The medal window's preload (a cell a frame) and the leaderboard's first opening (its rows a frame each, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
-// the heaviest frame's script time beside an idle frame of the same scene.
+// the heaviest frame's script time beside an idle frame of the same scene. The leaderboard's frames count the
+// work run between frames before them (the window's making and the board's answer, in load and fetch callbacks),
+// and its first opening is the median of fresh pages.
 
-/** A frame at 30 fps. */
-const FRAME_BUDGET_MS = 33;
+/** A frame's script on this machine, for a phone several times slower at 30 fps. */
+const FRAME_BUDGET_MS = 8;
 
 interface MedalTimes {
   idle: number[];
@@ -15,25 +17,46 @@ interface MedalTimes {
 
 interface RankTimes {
   open: number[];
+  /** Script ms run between frames before each frame. */
+  before: number[];
   redraw: number[];
+}
+
+const busyOf = (run: RankTimes) => run.open.map((t, k) => t + run.before[k]);
+const worstOf = (run: RankTimes) => busyOf(run).reduce((a, b) => Math.max(a, b), 0);
+
+async function startedPage(build: Parameters<Parameters<typeof withTestBuild>[0]>[0]) {
+  const page = await openIsolated(build, 'e2e/pages/medals.html');
+  await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
+  return page;
 }
 
 export async function run(): Promise<string[]> {
   return withTestBuild(async (build) => {
-    const page = await openIsolated(build, 'e2e/pages/medals.html');
-    await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 30000 });
+    const page = await startedPage(build);
     const medal = await callPage<MedalTimes>(page, 'benchMedal');
-    const rank = await callPage<RankTimes>(page, 'benchRank');
+    const ranks = [await callPage<RankTimes>(page, 'benchRank')];
+    await page.close();
+    // The leaderboard's first opening again on fresh pages.
+    for (let run = 1; run < OPENING_RUNS; run++) {
+      const again = await startedPage(build);
+      ranks.push(await callPage<RankTimes>(again, 'benchRank'));
+      await again.close();
+    }
+    const rank = medianRun(ranks, worstOf);
     const idle = spreadOf(medal.idle);
     const line = (what: string, times: number[]) => {
       const { max: worst, median } = spreadOf(times);
-      const mark = worst < FRAME_BUDGET_MS ? 'within' : 'OVER';
-      return `medals: ${what}: ${times.length} frames, heaviest ${perFrame(worst)} (${(worst / idle.median).toFixed(1)}x idle; ${mark} the ${FRAME_BUDGET_MS} ms frame), median ${perFrame(median)}`;
+      const mark = worst <= FRAME_BUDGET_MS ? 'within' : 'OVER';
+      return `medals: ${what}: ${times.length} frames, heaviest ${perFrame(worst)} (${(worst / idle.median).toFixed(1)}x idle; ${mark} the ${FRAME_BUDGET_MS} ms budget), median ${perFrame(median)}`;
     };
+    const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
     return [
       `medals: idle first scene, ${medal.idle.length} frames: median ${perFrame(idle.median)}, heaviest ${perFrame(idle.max)}`,
       line('medal window preload', medal.preload),
-      line("leaderboard's first opening until its cover lowers", rank.open),
+      line("leaderboard's first opening until it shows, each frame with the work before it", busyOf(rank)),
+      `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms)`,
+      `medals: leaderboard's opening frames one by one, frame + work before it (ms): ${rank.open.map((t, k) => `${t.toFixed(2)}+${rank.before[k].toFixed(2)}`).join(' ')}`,
       line('leaderboard redraw from the cache', rank.redraw),
     ];
   });

@@ -19,6 +19,13 @@ import { BOSS_LEVEL, mountChariot, SIX_WEAPONS } from '@testing/BattleRig';
 import { settledMapScene } from './openMapScene';
 import { turn } from './sceneParts';
 
+declare global {
+  interface Window {
+    /** Put in by a bench that reads the page's thread time: called before and after each frame and its drawing. */
+    __frameMark?: (at: 'A' | 'B' | 'C') => Promise<void>;
+  }
+}
+
 /** Frames after which an opening that has not reached Ready is given up. */
 const MAX_OPENING_FRAMES = 900;
 
@@ -116,15 +123,20 @@ async function main(): Promise<void> {
     const times: number[] = [];
     let settled = 0;
     let ready = false;
+    const mark = window.__frameMark;
+    if (mark) await mark('C');
     while (times.length < MAX_OPENING_FRAMES) {
+      if (mark) await mark('A');
       const t0 = performance.now();
       inFrame = true;
       director.tick(1 / 30);
       inFrame = false;
       times.push(performance.now() - t0);
+      if (mark) await mark('B');
       const t1 = performance.now();
       settle();
       settled += performance.now() - t1;
+      if (mark) await mark('C');
       // Ready is left within the banner's time; a frame that ends past it has gone through it.
       const state = BattleMod.Instance?.node.activeInHierarchy ? BattleMod.Instance.State : -1;
       if (state >= BattleState.Ready) {

@@ -146,7 +146,9 @@ async function main(): Promise<void> {
       keptLoad.call(Utils, bundle, path, timed(callback, null), failed);
     const times: number[] = [];
     const before: number[] = [];
+    const mark = window.__frameMark;
     const timedFrame = async () => {
+      if (mark) await mark('A');
       before.push(between);
       between = 0;
       depth++;
@@ -154,9 +156,12 @@ async function main(): Promise<void> {
       director.tick(1 / 30);
       times.push(performance.now() - t0);
       depth--;
+      if (mark) await mark('B');
       settle();
+      if (mark) await mark('C');
       await turn();
     };
+    if (mark) await mark('C');
     const start = performance.now();
     ui.async_show_module(info, null, [buildId]);
     const call = performance.now() - start;

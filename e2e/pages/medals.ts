@@ -18,6 +18,7 @@ import { setRuntime, sys } from '@engine/platform/sys';
 import { Label } from '@engine/ui/Label';
 import type { Invitation } from '@module/Invitation/Invitation';
 import type { Medal } from '@module/Medal/Medal';
+import { Rank } from '@module/Rank/Rank';
 import { ItemProxy } from '@proxy/item/ItemProxy';
 import { MedalProxy } from '@proxy/Medal/MedalProxy';
 import { RankProxy } from '@proxy/Rank/RankProxy';
@@ -108,21 +109,63 @@ startSavedGame(save, 'e2e-medals', (state) => {
     return { idle, preload };
   };
 
-  /** The leaderboard's first opening until its cover lowers, then a redraw from the cache. */
+  /**
+   * The leaderboard's first opening until its cover lowers, then a redraw from the cache. The window's making and
+   * showing and the board's answer run between frames (in load and fetch callbacks): each frame is given with the
+   * work that ran before it, as that work blocks the page as a frame does.
+   */
   state.benchRank = async () => {
     director.stopLoop();
+    const hooks = ui as unknown as Record<'instantiateWindow' | 'showLoaded', (...a: unknown[]) => unknown>;
+    const answer = Rank.prototype as unknown as Record<'getRankCB', (...a: unknown[]) => unknown>;
+    const kept = {
+      instantiateWindow: hooks.instantiateWindow,
+      showLoaded: hooks.showLoaded,
+      getRankCB: answer.getRankCB,
+    };
+    let inFrame = false;
+    let between = 0;
+    const timed = (fn: (...a: unknown[]) => unknown) =>
+      function (this: unknown, ...a: unknown[]) {
+        const t = performance.now();
+        try {
+          return fn.apply(this, a);
+        } finally {
+          if (!inFrame) between += performance.now() - t;
+        }
+      };
+    hooks.instantiateWindow = timed(kept.instantiateWindow);
+    hooks.showLoaded = timed(kept.showLoaded);
+    answer.getRankCB = timed(kept.getRankCB);
+    const start = performance.now();
     ui.async_show_module(c.Rank, null, [{ config: c.Medal }, RankType.IntelligencePoint]);
+    between += performance.now() - start;
     const loading = () => ui.loading?.node.activeInHierarchy === true;
     const rank = () =>
       ui.get_module(c.Rank) as { node: { opacity: number }; Rows: unknown[]; getRankCB(ok: boolean): void } | null;
     // Drawn ahead while transparent: the opening lasts till the board shows.
-    const open = await frameTimes(() => rank()?.Rows.length === 99 && !loading() && rank()?.node.opacity === 255, 600);
+    const done = () => rank()?.Rows.length === 99 && !loading() && rank()?.node.opacity === 255;
+    const open: number[] = [];
+    const before: number[] = [];
+    for (let i = 0; i < 600 && !done(); i++) {
+      before.push(between);
+      between = 0;
+      inFrame = true;
+      const t = performance.now();
+      director.tick(1 / 30);
+      open.push(performance.now() - t);
+      inFrame = false;
+      await new Promise<void>((r) => setTimeout(r, 0));
+    }
+    hooks.instantiateWindow = kept.instantiateWindow;
+    hooks.showLoaded = kept.showLoaded;
+    answer.getRankCB = kept.getRankCB;
     const r = rank();
     if (!r) throw new Error('no board');
     const t0 = performance.now();
     r.getRankCB(true);
     const redrawCall = performance.now() - t0;
     const redraw = [redrawCall + (await frameTimes(() => false, 1))[0]];
-    return { open, redraw };
+    return { open, before, redraw };
   };
 });

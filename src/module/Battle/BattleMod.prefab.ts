@@ -188,6 +188,9 @@ export function buildBattleMod(): Node {
   label(banner, '战斗开始', { w: 600, h: 100, fontSize: 64, bold: true, color: theme.goldDeep });
   banner.active = false;
   win.StartTipsNode = banner;
+  // Drawn in groups of their own, so that units, shots and texts coming and going rebuild the draw list of their
+  // group only, and the field's first draw behind the cover comes a part at a time.
+  for (const n of [root, win.EnemyNode, win.SelfNode, cutIn, cards]) n.drawGroup = true;
   // Thrown from the boss: the layer's origin is where the enemy stands.
   const icons = box('RewardIconLayer', root, 0, 260);
   win.RewardIcon = addSprite(box('RewardIcon', icons, 0, 0, 64, 64), 'res/icon/item/none').node;

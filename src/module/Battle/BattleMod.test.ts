@@ -88,8 +88,14 @@ describe('BattleMod opening behind the cover', () => {
     runUntil(() => false, 20);
     expect([win.State, win.node.opacity, asked.every((r) => r === win.node)]).toEqual([BattleState.Init, 0, true]);
     drawn = true;
-    runUntil(() => win.State >= BattleState.Ready, 3);
+    // Behind the cover the field shows its parts a few a frame, and stands Ready once the last is shown.
+    const opacities = new Map(win.node.children.map((n) => [n, n.opacity]));
+    director.tick(1 / 30);
+    const held = win.node.children.filter((n) => n.opacity !== opacities.get(n));
+    expect([win.State, win.node.opacity, held.length > 0]).toEqual([BattleState.Init, 255, true]);
+    runUntil(() => win.State >= BattleState.Ready, 20);
     expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
+    expect(win.node.children.filter((n) => n.opacity !== opacities.get(n))).toEqual([]);
   });
 
   it('shows after a bounded wait when the drawings never report made', () => {

@@ -15,6 +15,7 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import type { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
 import { DrawAhead } from '@engine/core/drawingsReady';
+import { FrameBudget, FrameQueue } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
@@ -46,6 +47,14 @@ const MONSTER_STYLE_ELITE = 2;
 const MONSTER_STYLE_BOSS = 3;
 /** The field shows after this many frames at most once its units are made, its drawings made ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
+/** Once drawn ahead, the field shows behind its cover this many of its parts a frame (the sides, bars, cards). */
+const REVEAL_PARTS_PER_FRAME = 2;
+/**
+ * The loads (and first builds) of a battle's prefabs, within this many ms of a frame. Timed: they all end before
+ * the sides are made, and nothing of the battle runs before that, so a seeded battle plays the same however many
+ * frames they took.
+ */
+const prefabLoads = new FrameQueue(new FrameBudget(3));
 
 /** What the window asks of a team bar (own and enemy). */
 export interface TeamBar {
@@ -136,7 +145,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private _failed = false;
   /** Both sides made and their bars set; the field waits, transparent, for its drawings to be made. */
   private _sidesSet = false;
-  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME);
   /** The turn order, walked once both sides stand; made on load, as its rules close over this window. */
   private _turn!: BattleTurn;
 
@@ -173,17 +182,20 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
       showSkill: (unit, step) => this.showSkill(unit, step),
     });
     this._timeScale = [this.TimeScale1, this.TimeScale2, this.TimeScale3];
-    if (this.UnitMsgItem && this._unitMsgList.length === 0) {
-      this._unitMsgList.push(this.UnitMsgItem);
-      const parent = this.UnitMsgItem.parent;
-      for (let i = 1; i < MAX_SLOT_NUM; i++) {
-        const copy = instantiate(this.UnitMsgItem);
-        copy.x = this.UnitMsgItem.x + i * (this.UnitMsgItem.width + 6);
-        parent?.addChild(copy);
-        this._unitMsgList.push(copy);
-      }
-    }
     this._rewardIcons ??= new BattleRewardIcons(this.RewardIcon);
+  }
+
+  /** The unit cards, copied once from the first, on a frame after the window's own making. */
+  private makeCards(): void {
+    if (!this.UnitMsgItem || this._unitMsgList.length > 0) return;
+    this._unitMsgList.push(this.UnitMsgItem);
+    const parent = this.UnitMsgItem.parent;
+    for (let i = 1; i < MAX_SLOT_NUM; i++) {
+      const copy = instantiate(this.UnitMsgItem);
+      copy.x = this.UnitMsgItem.x + i * (this.UnitMsgItem.width + 6);
+      parent?.addChild(copy);
+      this._unitMsgList.push(copy);
+    }
   }
 
   override onEnable(): void {
@@ -343,7 +355,11 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     this._self = chassis;
     this.SelfNode?.addChild(chassis.node);
     chassis.SetSpineSkin(SkinType.Back);
-    chassis.SetData(UnitProxy.Instance.GetTankData(), true, BattleTeamType.Self);
+    // Set up, and its units begun, on the frame after its making (the enemy's line-up likewise, after it).
+    const epoch = this._epoch;
+    this.scheduleOnce(() => {
+      if (epoch === this._epoch) chassis.SetData(UnitProxy.Instance.GetTankData(), true, BattleTeamType.Self);
+    }, 0);
   }
 
   LoadMonsterLayer(): void {
@@ -361,7 +377,10 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   LoadMonsterLayerCB(team: MonsterTeam): void {
     this._enemy = team;
     this.EnemyNode?.addChild(team.node);
-    team.SetLvData(this._levelId, this._monsterInfo?.lv ?? 0);
+    const epoch = this._epoch;
+    this.scheduleOnce(() => {
+      if (epoch === this._epoch) team.SetLvData(this._levelId, this._monsterInfo?.lv ?? 0);
+    }, 0);
   }
 
   initEnemy(): void {
@@ -429,8 +448,12 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     if (this._rewardIcons) this._rewardIcons.index = 0;
     this._totalHurt = 0;
     if (this.TotalHurtLabel) this.TotalHurtLabel.string = '总伤害: 0';
-    for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode, this.StartTipsNode])
-      if (n) n.active = false;
+    for (const n of [this.CloseBtnNode, this.SpeedBtnNode, this.SkipBtnNode]) if (n) n.active = false;
+    // The banner is drawn ahead with the field, flat until Ready unfolds it.
+    if (this.StartTipsNode) {
+      this.StartTipsNode.active = true;
+      this.StartTipsNode.scaleY = 0;
+    }
     UnitHelp.IsBattleSkip = false;
     this._turn.reset();
     this.SetRound(0);
@@ -581,7 +604,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
     const paths = [...new Set([...list.values(), 'prefabs/MonsterLayout'])];
     const epoch = this._epoch;
     let left = paths.length;
-    for (const path of paths)
+    const load = (path: string) =>
       Utils.async_load_prefab(
         BundleName.BATTLE,
         path,
@@ -592,6 +615,12 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
         },
         () => epoch === this._epoch && this.fail('资源加载失败'),
       );
+    // A battle's prefabs are built on their first load: a share of a frame at a time behind the cover, from the
+    // frame after the window's own making.
+    this.scheduleOnce(() => {
+      prefabLoads.add(() => this.makeCards());
+      for (const path of paths) prefabLoads.add(() => epoch === this._epoch && load(path));
+    }, 0);
   }
 
   analysisResList(): Map<string, string> {

@@ -10,22 +10,31 @@ import type { Sprite } from '@engine/ui/Sprite';
 export const REWARD_ICON_COUNT = 61;
 
 /**
- * The reward icons a broken boss bar throws onto the field: made once from the layout's icon, used in turn until
- * the ring is spent; they lie where they fell until the next battle is ready or the window closes.
+ * The reward icons a broken boss bar throws onto the field: copied from the layout's icon as the first throws need
+ * them (most battles throw none) and kept, used in turn until the ring is spent; they lie where they fell until the
+ * next battle is ready or the window closes.
  */
 export class BattleRewardIcons {
   readonly list: Node[] = [];
   index = 0;
 
-  constructor(template: Node | null) {
+  constructor(private readonly template: Node | null) {
     if (!template) return;
     this.list.push(template);
-    for (let i = 1; i < REWARD_ICON_COUNT; i++) {
+    this.hideAll();
+  }
+
+  /** The icon at `i` of the ring, copied on its first use; null past the ring's end. */
+  private iconAt(i: number): Node | null {
+    const template = this.template;
+    if (!template || i >= REWARD_ICON_COUNT) return null;
+    while (this.list.length <= i) {
       const copy = instantiate(template);
+      copy.active = false;
       template.parent?.addChild(copy);
       this.list.push(copy);
     }
-    this.hideAll();
+    return this.list[i];
   }
 
   hideAll(): void {
@@ -36,7 +45,7 @@ export class BattleRewardIcons {
   play(dropId: number): void {
     const row = CfgManager.getCfgByKeys('Drop', [dropId, 1]);
     for (const itemId of row?.value1 ?? []) {
-      const icon = this.list[this.index];
+      const icon = this.iconAt(this.index);
       if (!icon) return;
       this.index++;
       UIHelp.SetItem(itemId, icon.getComponent('Sprite') as Sprite | null);

@@ -91,6 +91,8 @@ export function buildIntelligenceLevel(): Node {
   });
   // The header rows keep to the top edge of a tall screen, the button row to the bottom.
   pinEdgeRows(root, 130);
+  // A draw group of its own: its first draw, and lists changing in it, rebuild its own draw list only.
+  root.drawGroup = true;
   return root;
 }
 

@@ -92,6 +92,26 @@ describe('the level map', () => {
     expect(win.node.opacity).toBe(0);
   });
 
+  it('makes the level nodes four a frame, the window transparent till all are made and drawn', () => {
+    occupy(1);
+    setDrawingsProbe(() => true);
+    let win: IntelligenceLevel | null = null;
+    t.ui.async_show_module(c.IntelligenceLevel, (x) => (win = x as IntelligenceLevel), [1]);
+    const steps: [number, number][] = [];
+    for (let i = 0; i < 20 && !(win as IntelligenceLevel | null)?.LevelCtl?.Placed; i++) {
+      frames(1 / 30);
+      const shownWin = win as IntelligenceLevel | null;
+      if (shownWin?.LevelCtl) steps.push([shownWin.LevelCtl.Items.length, shownWin.node.opacity]);
+    }
+    const levels = CfgManager.getCfg('Information', 1)!.MapList.length;
+    const counts = steps.map(([n]) => n);
+    expect(counts.at(-1)).toBe(levels);
+    expect(counts.every((n, i) => n - (counts[i - 1] ?? 0) <= 4)).toBe(true);
+    expect(steps.slice(0, -1).every(([, opacity]) => opacity === 0)).toBe(true);
+    frames(0.1);
+    expect((win as IntelligenceLevel | null)?.node.opacity).toBe(255);
+  });
+
   it('places the building map at its bottom with one node per level, looking by progress', () => {
     occupy(1);
     proxy().PassMapLv(1, lv(1, 1));

@@ -78,7 +78,7 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
   }
 
   override update(): void {
-    if (this._drawAhead.waiting && this._ctl) this._drawAhead.poll(this.node);
+    if (this._drawAhead.waiting && this._ctl?.Placed) this._drawAhead.poll(this.node);
   }
 
   override onDisable(): void {
@@ -107,6 +107,12 @@ export class IntelligenceLevel extends GameModule<IntelligenceLevelArgs> {
     this._ctl = null;
     this._drawAhead.hide(this.node);
     const placing = ++this._placing;
+    // Loaded (and, the first time, built) on the frame after the window's own making.
+    this.scheduleOnce(() => placing === this._placing && this.loadMap(id, lv, row), 0);
+  }
+
+  private loadMap(id: number, lv: number, row: InformationRow): void {
+    const placing = this._placing;
     Utils.async_load_prefab(BundleName.IntelligenceCenter, `prefabs/Level/IntelligenceLevel_${id}`, (prefab) => {
       if (placing !== this._placing || !this.Content) return;
       const node = instantiate(prefab);

@@ -1,4 +1,4 @@
-import { Application, BitmapText, Container, Graphics, type Renderer, type Texture, type TextureSource } from 'pixi.js';
+import { Application, BitmapText, Container, Graphics, type Renderer, Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
@@ -286,11 +286,22 @@ interface GpuBuilders {
     };
   };
   graphicsContext?: { updateGpuContext?(context: Graphics['context']): unknown };
+  texture?: { initSource?(source: TextureSource): unknown };
 }
+
+/** What the nine-slice pipe builds for a panel's first draw: its GPU side, then its geometry once it changed. */
+interface NineSlicePipe {
+  _getGpuSprite?(sprite: Container): unknown;
+  _updateBatchableSprite?(sprite: Container, gpu: unknown): void;
+}
+
+/** A drawing made from one picture (a sprite, a nine-slice panel or a tiled fill). */
+type PictureDrawing = Container & { texture?: Texture; didViewUpdate: boolean };
 
 /**
  * Builds a drawing's GPU side ahead, as its first draw would: a text's glyph quads (once; the text then counts as
- * drawn until it changes again) and the geometry of a shape or of those quads.
+ * drawn until it changes again), the geometry of a shape or of those quads, and the upload of every picture it
+ * draws, its parts' included (a sprite or a figure is a container of parts).
  */
 function prepareForGpu(renderer: Renderer, drawing: Container): void {
   const gpu = renderer as unknown as GpuBuilders;
@@ -306,7 +317,50 @@ function prepareForGpu(renderer: Renderer, drawing: Container): void {
     if (!fresh && text._didTextUpdate) pipe._updateContext(text, proxy);
     text._didTextUpdate = false;
     contexts.updateGpuContext(proxy.context);
+    uploadContextPictures(renderer, proxy.context);
   } else if (drawing instanceof Graphics) {
     contexts.updateGpuContext(drawing.context);
+    uploadContextPictures(renderer, drawing.context);
+  } else preparePicture(renderer, drawing as PictureDrawing);
+  const parts = drawing.children;
+  for (let i = 0; i < parts.length; i++) prepareForGpu(renderer, parts[i]);
+}
+
+/** Uploads a picture's image unless it is on the GPU already. */
+function upload(renderer: Renderer, texture: Texture | null | undefined): void {
+  const source = texture?.source as (TextureSource & { _gpuData?: Record<number, unknown> }) | undefined;
+  if (!source?.resource || !source._gpuData || source._gpuData[renderer.uid]) return;
+  (renderer as unknown as GpuBuilders).texture?.initSource?.(source);
+}
+
+/** What a shape's drawing steps may draw a picture with: a picture drawn as is, or one a fill is made of. */
+interface ShapeStep {
+  data?: { image?: Texture; style?: { texture?: Texture } };
+}
+
+/** The pictures a shape draws (a text's glyph pages among them) are uploaded ahead too. */
+function uploadContextPictures(renderer: Renderer, context: Graphics['context']): void {
+  const steps = (context as unknown as { instructions?: ShapeStep[] }).instructions ?? [];
+  let last: Texture | undefined;
+  for (const step of steps) {
+    const picture = step.data?.image ?? step.data?.style?.texture;
+    if (picture && picture !== last && picture !== Texture.WHITE) upload(renderer, picture);
+    last = picture;
   }
+}
+
+/**
+ * A picture's first draw uploads its image and, for a nine-slice panel, builds its geometry: both done ahead. The
+ * panel's geometry then counts as drawn until the panel changes again, as a text's quads do.
+ */
+function preparePicture(renderer: Renderer, drawing: PictureDrawing): void {
+  const gpu = renderer as unknown as GpuBuilders & { renderPipes?: { nineSliceSprite?: NineSlicePipe } };
+  upload(renderer, drawing.texture);
+  if (drawing.renderPipeId !== 'nineSliceSprite') return;
+  const pipe = gpu.renderPipes?.nineSliceSprite;
+  if (!pipe?._getGpuSprite || !pipe._updateBatchableSprite) return;
+  const made = pipe._getGpuSprite(drawing);
+  // Made just now, it was built on making unless the panel has changed since, as an older one may have.
+  if (drawing.didViewUpdate) pipe._updateBatchableSprite(drawing, made);
+  drawing.didViewUpdate = false;
 }
