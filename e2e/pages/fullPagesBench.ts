@@ -49,13 +49,18 @@ let inFrame = false;
 /** Only an opening being measured is timed. */
 let timing = false;
 
+/** While set, each timed frame (and the opening call) is a console profile of its own, for a profiling run. */
+let profiling = false;
+
 async function timedFrame(): Promise<number> {
+  if (profiling) console.profile('frame');
   const t0 = performance.now();
   inFrame = true;
   director.tick(1 / 30);
   for (let i = 0; i < 4; i++) await null;
   inFrame = false;
   const t = performance.now() - t0 + between;
+  if (profiling) console.profileEnd('frame');
   between = 0;
   return t;
 }
@@ -117,7 +122,9 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     if (!info) throw new Error(`no full page named ${name}`);
     between = 0;
     timing = true;
+    if (profiling) console.profile('open');
     ui.async_show_module(info);
+    if (profiling) console.profileEnd('open');
     const times: number[] = [];
     let after = -1;
     while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
@@ -132,6 +139,9 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     return { name, times, shown: after >= 0 };
   };
   state.openPage = openPage;
+  state.setProfiling = (on: boolean) => {
+    profiling = on;
+  };
   state.pageNames = PAGES.map(([n]) => n);
 
   state.openPages = async (): Promise<PageRun[]> => {

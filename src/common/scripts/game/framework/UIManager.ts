@@ -1,13 +1,16 @@
 import { Prefab } from '@engine/assets/Prefab';
 import { isInstanceNamed } from '@engine/core/className';
-import { director } from '@engine/core/director';
+import { Director, director } from '@engine/core/director';
 import { drawingsReady } from '@engine/core/drawingsReady';
 import { EventTarget } from '@engine/core/EventTarget';
 import { instantiate } from '@engine/core/instantiate';
+import { Rect } from '@engine/core/math/Rect';
 import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
+import { Graphics } from '@engine/ui/Graphics';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
+import { BoxFill } from '../Help/BoxFill';
 import type { GameModule } from './GameModule';
 import { LoadingState } from './LoadingState';
 import { Utils } from './Utils';
@@ -75,6 +78,11 @@ const POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Window]);
 const MODULES: ReadonlySet<LayerType> = new Set([LayerType.Module]);
 const MODULES_AND_POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Module, LayerType.Window]);
 
+const screenRect = new Rect();
+const fillRect = new Rect();
+/** A fill this close to the screen's edge (rounding) still covers it. */
+const EDGE_SLACK = 0.5;
+
 /** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
 const WIN_SORT_STEP = 2;
 
@@ -92,6 +100,7 @@ export class UIManager extends EventTarget {
 
   /** Drops the manager; the next access makes a fresh one (each test starts a run of its own). */
   static reset(): void {
+    UIManager._instance?.stopCovering();
     UIManager._instance = null;
   }
 
@@ -119,6 +128,10 @@ export class UIManager extends EventTarget {
    * opened again has them, and shows at once as it always did.
    */
   private readonly shownOnce = new Set<string>();
+  /** Nodes left undrawn (culled) because an opaque full-screen page lies wholly over them. */
+  private covered: Node[] = [];
+  /** Per page, the fills that may make it opaque: looked for once, the first time it is shown. */
+  private readonly fills = new Map<GameModule, readonly Node[]>();
 
   main_camera: Camera | null = null;
   scene_node: Node | null = null;
@@ -142,6 +155,7 @@ export class UIManager extends EventTarget {
     this.tips_node = Node.find('Canvas/UINode/TIpsNode');
     if (this.black_mask) this.black_mask.active = false;
     this.hideStartAnimation();
+    director.on(Director.EVENT_BEFORE_DRAW, this.cullCovered, this);
     this.async_show_module(Constants.instance.Loading, callback);
   }
 
@@ -468,6 +482,78 @@ export class UIManager extends EventTarget {
       w.enabled = true;
     }
     this.placeMask();
+  }
+
+  /**
+   * Right before each frame is drawn: while the shown page is opaque and covers the screen (a full-screen fill
+   * of its own, seen whole), the map scene and the pages below it are left out of the drawing (culled: neither
+   * synced nor drawn, still running); they are drawn again the frame the page closes, goes transparent or stops
+   * covering. Pop-ups cover nothing.
+   */
+  private cullCovered(): void {
+    const page = this.coveringPage();
+    const under: Node[] = [];
+    if (page) {
+      if (this.scene_node?.active) under.push(this.scene_node);
+      const layer = page.node.parent;
+      if (layer) {
+        for (const n of layer.children) {
+          if (n === page.node) break;
+          if (n.active) under.push(n);
+        }
+      }
+    }
+    for (const n of this.covered) if (!under.includes(n) && n.isValid) n.culled = false;
+    for (const n of under) n.culled = true;
+    this.covered = under;
+  }
+
+  /** The shown page when it hides all under it: opaque (no transparency from its root down to its fill), whole. */
+  private coveringPage(): GameModule | null {
+    let page: GameModule | null = null;
+    for (let i = this._stack.length - 1; i >= 0 && !page; i--) {
+      if (this._stack[i].layer_type === LayerType.Module) page = this._map.get(this._stack[i].key) ?? null;
+    }
+    if (!page || !page.node.isValid || !page.node.activeInHierarchy) return null;
+    const layer = page.node.parent;
+    if (!layer) return null;
+    const screen = layer.getRectToWorld(screenRect);
+    for (const fill of this.fillsOf(page)) if (this.opaqueOver(page.node, fill, screen)) return page;
+    return null;
+  }
+
+  /** Whether the fill is drawn, with no transparency from the page's root down to it, over the whole screen. */
+  private opaqueOver(root: Node, fill: Node, screen: Rect): boolean {
+    if (!fill.activeInHierarchy || !fill.getComponent(Graphics)?.enabled) return false;
+    for (let n: Node | null = fill; n; n = n === root ? null : n.parent) if (n.opacity !== 255) return false;
+    const box = fill.getRectToWorld(fillRect);
+    return (
+      box.x <= screen.x + EDGE_SLACK &&
+      box.y <= screen.y + EDGE_SLACK &&
+      box.x + box.width >= screen.x + screen.width - EDGE_SLACK &&
+      box.y + box.height >= screen.y + screen.height - EDGE_SLACK
+    );
+  }
+
+  /** The page's square-cornered fills on its root and the nodes at most two steps under it (its backgrounds). */
+  private fillsOf(page: GameModule): readonly Node[] {
+    const known = this.fills.get(page);
+    if (known) return known;
+    const found: Node[] = [];
+    const look = (n: Node, depth: number): void => {
+      const fill = n.getComponent(BoxFill) as BoxFill | null;
+      if (fill && fill.radius === 0) found.push(n);
+      if (depth < 2) for (const c of n.children) look(c, depth + 1);
+    };
+    look(page.node, 0);
+    this.fills.set(page, found);
+    return found;
+  }
+
+  private stopCovering(): void {
+    director.off(Director.EVENT_BEFORE_DRAW, this.cullCovered, this);
+    for (const n of this.covered) if (n.isValid) n.culled = false;
+    this.covered = [];
   }
 
   /**
