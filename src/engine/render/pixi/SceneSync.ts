@@ -278,6 +278,8 @@ export class SceneSync {
         ? this.syncContent(node, view, flags, children.length > 0 || cam !== undefined)
         : false;
     const d = this.displayOf(view, node);
+    // Marked to draw as a group of its own after its group was made (a page drawn ahead, in parts).
+    if (node.drawGroup && view.group && !view.group.isRenderGroup) view.group.enableRenderGroup();
     const replaced = d !== before;
     const folded = view.group === null;
     if (replaced) view.forgetTransform();

@@ -8,6 +8,7 @@ import { Rect } from '@engine/core/math/Rect';
 import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
+import { Mask } from '@engine/ui/Mask';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
 import { BoxFill } from '../Help/BoxFill';
@@ -50,6 +51,59 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
 
 /** A page whose drawings are not made after this many frames shows as it is. */
 const DRAW_AHEAD_MAX_FRAMES = 12;
+/** The opacity a page ready to show is drawn at first, a part a frame: drawn, changing no pixel by more than a step. */
+const FAINT_OPACITY = 1;
+/** Frames left for the faint drawing when a page's drawings are still not all made. */
+const REVEAL_FRAMES = 4;
+/** A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. */
+const PART_NODES = 120;
+const MAX_PARTS = 16;
+
+/** Active nodes in the subtree. */
+function sizeOf(node: Node): number {
+  let n = 1;
+  for (const c of node.children) if (c.active) n += sizeOf(c);
+  return n;
+}
+
+/**
+ * The parts a page is first drawn in: its active children, the largest split into its own active children while
+ * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
+ * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
+ * stays in its list's group.
+ */
+function revealParts(root: Node): Node[] {
+  type Part = { node: Node; size: number; clipped: boolean };
+  const partsOf = (node: Node, clipped: boolean): Part[] =>
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizeOf(c), clipped }));
+  const parts = partsOf(root, false);
+  for (;;) {
+    let big = -1;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (p.size > PART_NODES && p.node.children.some((c) => c.active) && (big < 0 || p.size > parts[big].size))
+        big = i;
+    }
+    if (big < 0) break;
+    const { node, clipped } = parts[big];
+    const kids = partsOf(node, clipped || node.getComponent(Mask) !== null);
+    if (parts.length - 1 + kids.length > MAX_PARTS) break;
+    parts.splice(big, 1, ...kids);
+  }
+  for (const p of parts) if (!p.clipped) p.node.drawGroup = true;
+  return parts.map((p) => p.node);
+}
+
+/** Shows (un-culls) the next parts, about `PART_NODES` nodes' worth and at least one, first in draw order. */
+function revealSome(hidden: Node[]): void {
+  let nodes = 0;
+  while (hidden.length > 0 && nodes < PART_NODES) {
+    const part = hidden.shift()!;
+    if (!part.isValid) continue;
+    part.culled = false;
+    nodes += sizeOf(part);
+  }
+}
 
 /** The fight-value popup comes and goes during play and must never flash the cover. */
 const NEVER_COVERED = 'FightValueTips';
@@ -122,7 +176,14 @@ export class UIManager extends EventTarget {
    * A full page shown transparent while its drawings are made a few a frame, and the windows it replaces, which
    * stay up until it shows.
    */
-  private drawingAhead: { window: GameModule; behind: GameModule[]; frames: number; opacity: number } | null = null;
+  private drawingAhead: {
+    window: GameModule;
+    behind: GameModule[];
+    frames: number;
+    opacity: number;
+    /** Parts still to be shown faintly, a share a frame; null before that starts. */
+    hidden: Node[] | null;
+  } | null = null;
   /**
    * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
    * opened again has them, and shows at once as it always did.
@@ -293,6 +354,12 @@ export class UIManager extends EventTarget {
     });
   }
 
+  /** Whether a page's opening is drawn ahead by the manager: its first, unless it draws itself ahead. */
+  private drawsAhead(descriptor: ModuleInfo): boolean {
+    const key = descriptor.key;
+    return descriptor.layer_type === LayerType.Module && !this.shownOnce.has(key) && !DRAW_THEMSELVES_AHEAD.has(key);
+  }
+
   /** Shows a window; one that still has to load gets the loading cover for its load. */
   show_panel(descriptor: ModuleInfo): void {
     if (this._map.has(descriptor.key)) {
@@ -381,12 +448,7 @@ export class UIManager extends EventTarget {
         // windows once it shows.
         this.finishDrawingAhead();
         opacity = node.opacity;
-        if (
-          !node.active &&
-          !this.shownOnce.has(descriptor.key) &&
-          !DRAW_THEMSELVES_AHEAD.has(descriptor.key) &&
-          !this.drawnAhead(node)
-        ) {
+        if (!node.active && this.drawsAhead(descriptor) && !this.drawnAhead(node)) {
           // Pop-ups go at once: one above the page would take the taps meant for it.
           this.hideLayers(POPUPS);
           behind = this.takeLayers(MODULES);
@@ -439,13 +501,15 @@ export class UIManager extends EventTarget {
   /**
    * Keeps a page just shown transparent, over the windows it replaces, until its drawings are made (a few a
    * frame by the drawing side), then shows it and hides them: its first frame then draws nothing new. A page
-   * whose drawings are all made shows at once.
+   * whose drawings are all made shows at once. The frame it is switched on in makes none of its drawings (it
+   * is left out of the drawing, culled, until the next): that frame already pays for its components' start.
    */
   private drawAhead(window: GameModule, behind: GameModule[], opacity: number): void {
-    this.drawingAhead = { window, behind, frames: 0, opacity };
-    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
     const node = window.node;
+    this.drawingAhead = { window, behind, frames: 0, opacity, hidden: null };
+    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
     if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
+    node.culled = true;
     director.getScheduler().schedule(this, this.pollDrawingAhead);
   }
 
@@ -461,13 +525,39 @@ export class UIManager extends EventTarget {
     return true;
   }
 
-  /** Once a frame while a page is drawn ahead. A prototype method: it is scheduled with the manager as target. */
+  /**
+   * Once a frame while a page is drawn ahead. Once its drawings are made and it is ready (or its wait nears its
+   * end), it is drawn at the faintest opacity the drawing side still draws (nothing a player can see), a part more
+   * each frame: the drawing side's first-draw work (draw lists, the GPU's copies of pictures) is spread over
+   * those frames, and the frame it shows in only changes its opacity. A prototype method: it is scheduled with
+   * the manager as target.
+   */
   private pollDrawingAhead(): void {
     const ahead = this.drawingAhead;
     if (!ahead) return;
-    const gone = !ahead.window.node.isValid || !ahead.window.node.activeInHierarchy;
-    const ready = ahead.window.readyToShow && drawingsReady(ahead.window.node);
-    if (gone || ready || ++ahead.frames >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+    const node = ahead.window.node;
+    if (!node.isValid || !node.activeInHierarchy) {
+      this.finishDrawingAhead();
+      return;
+    }
+    const frame = ahead.frames++;
+    if (node.culled) {
+      // Drawn from the frame after the one it was switched on in.
+      if (frame >= 1) node.culled = false;
+      return;
+    }
+    const hidden = ahead.hidden;
+    if (hidden) {
+      if (hidden.length === 0 || frame >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+      else revealSome(hidden);
+      return;
+    }
+    if ((ahead.window.readyToShow && drawingsReady(node)) || frame >= DRAW_AHEAD_MAX_FRAMES - REVEAL_FRAMES) {
+      node.opacity = FAINT_OPACITY;
+      ahead.hidden = revealParts(node);
+      for (const p of ahead.hidden) p.culled = true;
+      revealSome(ahead.hidden);
+    }
   }
 
   /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
@@ -476,7 +566,13 @@ export class UIManager extends EventTarget {
     if (!ahead) return;
     this.drawingAhead = null;
     director.getScheduler().unschedule(this, this.pollDrawingAhead);
-    if (ahead.window.node.isValid) ahead.window.node.opacity = ahead.opacity;
+    const node = ahead.window.node;
+    if (node.isValid) {
+      node.opacity = ahead.opacity;
+      node.culled = false;
+    }
+    // Parts not shown yet: the ones shown may have been culled since by a list of their own.
+    for (const p of ahead.hidden ?? []) if (p.isValid) p.culled = false;
     for (const w of ahead.behind) {
       if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
       w.enabled = true;
@@ -607,6 +703,9 @@ export class UIManager extends EventTarget {
     }
     const parent = this.get_layer_node(descriptor.layer_type);
     if (parent) node.setParent(parent);
+    // A page is drawn as a group of its own: showing or hiding what lies beside it (the page it replaces, the
+    // map) leaves its draw list as it is, and a change inside it rebuilds its own alone.
+    if (descriptor.layer_type === LayerType.Module) node.drawGroup = true;
     return comp as GameModule;
   }
 

@@ -61,7 +61,7 @@ export interface WindowTest {
    */
   fixture(key: string, layer: LayerType, dress?: (root: Node) => void): ModuleInfo;
   /** Registers a fixture window at a registry descriptor's bundle and path. */
-  fixtureFor(info: ModuleInfo): ModuleInfo;
+  fixtureFor(info: ModuleInfo, dress?: (root: Node) => void): ModuleInfo;
   /** A descriptor whose prefab does not exist (or whose bundle does not, when given). */
   missing(key: string, layer: LayerType, bundle?: string): ModuleInfo;
   dispose(): void;
@@ -88,7 +88,7 @@ export function startWindowTest({ init = true } = {}): WindowTest {
     fixture(key, layer, dress) {
       return this.fixtureFor(descriptor(key, layer), dress);
     },
-    fixtureFor(info, dress?: (root: Node) => void) {
+    fixtureFor(info, dress) {
       registerPrefab(info.bundle_name, info.load_url, () => {
         const root = buildFixture(info.key);
         dress?.(root);
