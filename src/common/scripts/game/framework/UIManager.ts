@@ -610,7 +610,7 @@ export class UIManager extends EventTarget {
     for (let i = this._stack.length - 1; i >= 0 && !page; i--) {
       if (this._stack[i].layer_type === LayerType.Module) page = this._map.get(this._stack[i].key) ?? null;
     }
-    if (!page || !page.node.isValid || !page.node.activeInHierarchy) return null;
+    if (!page?.node.isValid || !page.node.activeInHierarchy) return null;
     const layer = page.node.parent;
     if (!layer) return null;
     const screen = layer.getRectToWorld(screenRect);
