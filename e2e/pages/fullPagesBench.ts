@@ -20,6 +20,8 @@ const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const MAX_FRAMES = 600;
 /** Frames timed after the page shows: what its showing sets off belongs to the opening. */
 const AFTER_FRAMES = 5;
+/** Frames timed after going back to the main screen. */
+const BACK_FRAMES = 3;
 const TURRETS = [30110001, 30110002];
 
 /** The main screen's buttons that open a full page, by the window each opens. */
@@ -41,6 +43,8 @@ export interface PageRun {
   name: string;
   times: number[];
   shown: boolean;
+  /** The frames going back to the main screen, the tap counted with the first. */
+  back: number[];
 }
 
 /** Script ms of the manager's window work run outside a timed frame since the last frame took it. */
@@ -133,10 +137,19 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
       if (after >= 0) after++;
       else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
     }
-    timing = false;
+    // Back to the main screen: the tap and the frames after it are timed as well.
+    between = 0;
+    const t0 = performance.now();
     ui.async_show_module(c.MainMod);
+    between = performance.now() - t0;
+    const back: number[] = [];
+    for (let i = 0; i < BACK_FRAMES; i++) {
+      await turn();
+      back.push(await timedFrame());
+    }
+    timing = false;
     await untimed(60);
-    return { name, times, shown: after >= 0 };
+    return { name, times, shown: after >= 0, back };
   };
   state.openPage = openPage;
   state.setProfiling = (on: boolean) => {

@@ -604,18 +604,30 @@ export class UIManager extends EventTarget {
     this.covered = under;
   }
 
-  /** The shown page when it hides all under it: opaque (no transparency from its root down to its fill), whole. */
+  /**
+   * The shown page when it hides all under it: opaque (no transparency from its root down to its fill), whole.
+   * While a page is drawn ahead, unseen, the page it replaces is the one shown.
+   */
   private coveringPage(): GameModule | null {
     let page: GameModule | null = null;
     for (let i = this._stack.length - 1; i >= 0 && !page; i--) {
       if (this._stack[i].layer_type === LayerType.Module) page = this._map.get(this._stack[i].key) ?? null;
     }
-    if (!page?.node.isValid || !page.node.activeInHierarchy) return null;
+    if (page && page === this.drawingAhead?.window) {
+      const behind = this.drawingAhead.behind;
+      for (const w of behind) if (this.covers(w)) return w;
+      return null;
+    }
+    return page && this.covers(page) ? page : null;
+  }
+
+  private covers(page: GameModule): boolean {
+    if (!page.node.isValid || !page.node.activeInHierarchy) return false;
     const layer = page.node.parent;
-    if (!layer) return null;
+    if (!layer) return false;
     const screen = layer.getRectToWorld(screenRect);
-    for (const fill of this.fillsOf(page)) if (this.opaqueOver(page.node, fill, screen)) return page;
-    return null;
+    for (const fill of this.fillsOf(page)) if (this.opaqueOver(page.node, fill, screen)) return true;
+    return false;
   }
 
   /** Whether the fill is drawn, with no transparency from the page's root down to it, over the whole screen. */

@@ -6,6 +6,7 @@ vi.hoisted(() => {
 });
 
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { RenderComponent } from '@engine/core/RenderComponent';
@@ -112,6 +113,26 @@ describe('the map under an opaque full-screen page', () => {
     expect(mapDrawn()).toBe(false);
     node.getChildByName('Bg')!.active = false;
     expect(mapDrawn()).toBe(true);
+  });
+
+  it('stays hidden while the next page is drawn ahead over the opaque one, and follows that page once it shows', () => {
+    show(page('Bag'));
+    expect(mapDrawn()).toBe(false);
+    // The next page's drawings are not made yet: it waits, unseen, over the bag.
+    let made = false;
+    setDrawingsProbe((root) => root.opacity !== 0 || made);
+    try {
+      const bare = t.fixture('Bare', LayerType.Module);
+      show(bare);
+      expect([mapDrawn(), mapDrawn(), mapDrawn()]).toEqual([false, false, false]);
+      made = true;
+      let frames = 0;
+      while (t.ui.get_module(bare)!.node.opacity !== 255 && frames++ < 15) frame();
+      // Shown, and see-through: the map is drawn under it.
+      expect(mapDrawn()).toBe(true);
+    } finally {
+      setDrawingsProbe(null);
+    }
   });
 
   it.each([
