@@ -76,7 +76,7 @@ function revealParts(root: Node): Node[] {
   type Part = { node: Node; size: number; clipped: boolean };
   const partsOf = (node: Node, clipped: boolean): Part[] =>
     node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizeOf(c), clipped }));
-  const parts = partsOf(root, false);
+  const parts = partsOf(root, root.getComponent(Mask) !== null);
   for (;;) {
     let big = -1;
     for (let i = 0; i < parts.length; i++) {
