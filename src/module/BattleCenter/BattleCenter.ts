@@ -127,7 +127,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
   private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
-  /** Set while the opening of a page drawn ahead fills: the list of units waits for the next frame. */
+  /** Set while the opening of a page not seen yet fills: the list of units waits for the next frame. */
   private _splitFill = false;
   /** That list of units is still to be filled. */
   private _unitsPending = false;
@@ -332,7 +332,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
     if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
-    this.openingSteps();
+    // Behind the cover: the missing list on this frame, the entries' fill, sort and red points on the next.
+    this._splitFill = true;
+    this.openingSteps(true);
+    this._splitFill = false;
   }
 
   /** The page shows; the cover goes if the window is up. */
