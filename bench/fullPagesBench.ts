@@ -5,7 +5,8 @@ import { median } from './frameTimes';
 // The first opening of every full page the main screen's buttons open, in headless Chromium on the main screen:
 // per page, the frames it took to show and the worst frame's script time (the opening call and the window's
 // making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
-// first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move.
+// first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move. The
+// way back to the main screen (the tap and the frames after it) is timed too.
 // Goal: no frame over 8 ms.
 
 const FRAME_GOAL_MS = 8;
@@ -37,9 +38,10 @@ export async function run(): Promise<string[]> {
     const heavy = median(runs.map((r) => r.times.filter((t) => t > FRAME_GOAL_MS).length));
     const each = runs.map((r) => worstOf(r).toFixed(1)).join(' / ');
     const shown = runs.every((r) => r.shown);
+    const back = median(runs.map((r) => r.back.reduce((a, b) => Math.max(a, b), 0)));
     return {
       worst,
-      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)})`,
+      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)}); back to the main screen: worst frame ${back.toFixed(1)} ms`,
     };
   });
   const all = lines.reduce((a, l) => Math.max(a, l.worst), 0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, readPixel, saveScreenshot, waitFrames } from './harness/browser';
+import { waitShown } from './harness/nodes';
 import { near, type RGB, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -70,10 +71,8 @@ describe('window manager on the first scene', () => {
 
   it('a module window opened from the pop-up clears it and the mask', async () => {
     await clickNode(game.page, `${WIN}/PopA/Panel/OpenOther`);
-    await game.page.waitForFunction(
-      (p) => window.__ashfallow!.find(p)?.activeInHierarchy === true,
-      'Canvas/UINode/ModuleNode/TestOther',
-    );
+    // A page's first opening is drawn ahead, unseen, for a few frames: the page it replaces goes once it shows.
+    await waitShown(game.page, 'Canvas/UINode/ModuleNode/TestOther');
     await coverDown();
     expect(await node(`${WIN}/PopA`)).toMatchObject({ active: false });
     expect(await node(`${WIN}/BlackMask`)).toMatchObject({ active: false });

@@ -20,6 +20,8 @@ const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const MAX_FRAMES = 600;
 /** Frames timed after the page shows: what its showing sets off belongs to the opening. */
 const AFTER_FRAMES = 5;
+/** Frames timed after going back to the main screen. */
+const BACK_FRAMES = 3;
 const TURRETS = [30110001, 30110002];
 
 /** The main screen's buttons that open a full page, by the window each opens. */
@@ -41,6 +43,8 @@ export interface PageRun {
   name: string;
   times: number[];
   shown: boolean;
+  /** The frames going back to the main screen, the tap counted with the first. */
+  back: number[];
 }
 
 /** Script ms of the manager's window work run outside a timed frame since the last frame took it. */
@@ -49,13 +53,18 @@ let inFrame = false;
 /** Only an opening being measured is timed. */
 let timing = false;
 
+/** While set, each timed frame (and the opening call) is a console profile of its own, for a profiling run. */
+let profiling = false;
+
 async function timedFrame(): Promise<number> {
+  if (profiling) console.profile('frame');
   const t0 = performance.now();
   inFrame = true;
   director.tick(1 / 30);
   for (let i = 0; i < 4; i++) await null;
   inFrame = false;
   const t = performance.now() - t0 + between;
+  if (profiling) console.profileEnd('frame');
   between = 0;
   return t;
 }
@@ -117,7 +126,9 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     if (!info) throw new Error(`no full page named ${name}`);
     between = 0;
     timing = true;
+    if (profiling) console.profile('open');
     ui.async_show_module(info);
+    if (profiling) console.profileEnd('open');
     const times: number[] = [];
     let after = -1;
     while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
@@ -126,12 +137,24 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
       if (after >= 0) after++;
       else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
     }
-    timing = false;
+    // Back to the main screen: the tap and the frames after it are timed as well.
+    between = 0;
+    const t0 = performance.now();
     ui.async_show_module(c.MainMod);
+    between = performance.now() - t0;
+    const back: number[] = [];
+    for (let i = 0; i < BACK_FRAMES; i++) {
+      await turn();
+      back.push(await timedFrame());
+    }
+    timing = false;
     await untimed(60);
-    return { name, times, shown: after >= 0 };
+    return { name, times, shown: after >= 0, back };
   };
   state.openPage = openPage;
+  state.setProfiling = (on: boolean) => {
+    profiling = on;
+  };
   state.pageNames = PAGES.map(([n]) => n);
 
   state.openPages = async (): Promise<PageRun[]> => {

@@ -18,10 +18,12 @@ const FRAME_SLACK_MS = 2;
 /**
  * The frame loop. One tick runs, on scaled time and not while paused: `start` of new components,
  * `update`, scheduled callbacks, tweens, `lateUpdate`, then the layout pass (layouts and widgets);
- * then, always, the deferred destroys, the renderer and 'after-draw'. So a `lateUpdate` sees where
+ * then, always, the deferred destroys, 'before-draw', the renderer and 'after-draw'. So a `lateUpdate` sees where
  * this frame's tweens put their nodes, and sizes laid out this frame are drawn this frame.
  */
 export class Director extends EventTarget {
+  /** After the frame's game time, right before it is drawn: the last word on what the frame shows. */
+  static readonly EVENT_BEFORE_DRAW = 'before-draw';
   static readonly EVENT_AFTER_DRAW = 'after-draw';
   static readonly EVENT_GAME_HIDE = 'game-hide';
   static readonly EVENT_GAME_SHOW = 'game-show';
@@ -70,6 +72,7 @@ export class Director extends EventTarget {
     this.totalFrames++;
     if (!this.paused) this.runFrame(dt);
     componentScheduler.processDestroys();
+    this.emit(Director.EVENT_BEFORE_DRAW);
     this.renderer?.(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
   }

@@ -264,7 +264,7 @@ describe('the 300 entries', () => {
       await c.frames(1);
       // Its drawings are made, but its list is not in yet.
       expect(win.node.opacity).toBe(0);
-      for (let i = 0; i < 12 && win.node.opacity === 0; i++) await c.frames(1);
+      for (let i = 0; i < 12 && win.node.opacity !== 255; i++) await c.frames(1);
       expect([win.node.opacity, win.readyToShow, openings()]).toEqual([255, true, 1]);
       for (let i = 0; i < 60 && !win.IsInitOK; i++) await c.frames(1);
       const listed = () => win.Items.filter((e) => e.Listed).map((e) => [e.UnitId, e.HeroId, e.Quality, e.IsEquiped]);

@@ -127,6 +127,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
   private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  /** Set while the opening of a page not seen yet fills: the list of units waits for the next frame. */
+  private _splitFill = false;
+  /** That list of units is still to be filled. */
+  private _unitsPending = false;
   /** A first opening drawn ahead: the entries take the data of the list it opens on, a few a frame. */
   private _prefilling = false;
   /** The ids the entries took ahead, in entry order; the opening's fill of the same ids need not set them again. */
@@ -140,7 +144,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
   /** A page drawn ahead shows once the opening's fill is in. */
   override get readyToShow(): boolean {
-    return !this._prefilling;
+    return !this._prefilling && !this._unitsPending;
   }
   get IsInitOK(): boolean {
     return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
@@ -228,7 +232,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
         this._prefilled = null;
         return;
       }
+      // The missing list on this frame, the entries' fill and sort on the next.
+      this._splitFill = true;
       this.openingSteps(true);
+      this._splitFill = false;
     };
     // The opening on a frame of its own: the last data step has had its share of the one before.
     void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
@@ -279,6 +286,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   override onDisable(): void {
     if (this._redPointTick) this.unschedule(this._redPointTick);
+    this.unschedule(this.fillUnitsLater);
+    this._unitsPending = false;
     ListenerManager.removeAll(this);
   }
 
@@ -323,7 +332,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
     if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
-    this.openingSteps();
+    // Behind the cover: the missing list on this frame, the entries' fill, sort and red points on the next.
+    this._splitFill = true;
+    this.openingSteps(true);
+    this._splitFill = false;
   }
 
   /** The page shows; the cover goes if the window is up. */
@@ -427,11 +439,28 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       if (this.ListLackLable) this.ListLackLable.string = LACK_HEROES_TEXT;
     } else {
       this.RefreshFragmentList();
-      this.RefreshUnitList(true);
-      this.onListItemClickCB(this.firstId(), undefined);
-      if (this.ListLackLable) this.ListLackLable.string = LACK_UNITS_TEXT;
+      if (this._splitFill) {
+        this._unitsPending = true;
+        this.scheduleOnce(this.fillUnitsLater, 0);
+        return;
+      }
+      this.fillUnits();
     }
     this.listFilled();
+  }
+
+  /** The opening's list of units, a frame after its missing list (the page not seen yet). */
+  private readonly fillUnitsLater = (): void => {
+    this._unitsPending = false;
+    if (!this.node.isValid || !this.node.activeInHierarchy) return;
+    this.fillUnits();
+    this.listFilled();
+  };
+
+  private fillUnits(): void {
+    this.RefreshUnitList(true);
+    this.onListItemClickCB(this.firstId(), undefined);
+    if (this.ListLackLable) this.ListLackLable.string = LACK_UNITS_TEXT;
   }
 
   RefreshListAllHas(listType: number, force = false): void {

@@ -81,12 +81,30 @@ export class Medal extends GameModule {
       void this.build();
     } else if (this.building) {
       loading?.SetState(LoadingState.Normal);
+    } else if (this.node.opacity === 0) {
+      // Drawn ahead, not seen yet: the profile fills on a frame after the one the page is switched on in.
+      this.profilePending = true;
+      this.scheduleOnce(this.showPending, 0);
     } else {
       this.showReady(0);
     }
   }
 
+  /** A page drawn ahead shows once its profile is filled. */
+  override get readyToShow(): boolean {
+    return !this.profilePending;
+  }
+
+  private profilePending = false;
+
+  private readonly showPending = (): void => {
+    this.profilePending = false;
+    this.showReady(0);
+  };
+
   override onDisable(): void {
+    this.unschedule(this.showPending);
+    this.profilePending = false;
     ListenerManager.removeAll(this);
   }
 

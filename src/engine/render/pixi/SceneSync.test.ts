@@ -551,4 +551,36 @@ describe('what cannot be seen', () => {
     expect(sync.containerOf(a)!.visible).toBe(true);
     expect([sync.containerOf(a)!.x, sync.containerOf(a)!.y]).toEqual([5, -6]);
   });
+
+  it.each([
+    ['culled', (n: Node, on: boolean) => void (n.culled = !on)],
+    ['switched off', (n: Node, on: boolean) => void (n.active = on)],
+  ])('a subtree %s and back shows what changed deep under it meanwhile', (_how, set) => {
+    const top = child('top', scene);
+    const mid = child('mid', top);
+    const deep = child('deep', mid, 1, 1);
+    deep.addComponent(Probe);
+    const late = child('late', mid, 2, 2);
+    late.active = false;
+    sync.sync(scene);
+    set(top, false);
+    sync.sync(scene);
+    // Meanwhile: a move deep down, an opacity, a node switched on for the first time, a new child.
+    deep.setPosition(7, 8);
+    mid.opacity = 128;
+    late.active = true;
+    const added = child('added', mid, 3, 4);
+    sync.sync(scene);
+    expect(sync.containerOf(deep)).not.toBeNull();
+    set(top, true);
+    sync.sync(scene);
+    const at = (n: Node) => [sync.containerOf(n)!.x, sync.containerOf(n)!.y];
+    expect([at(deep), at(late), at(added)]).toEqual([
+      [7, -8],
+      [2, -2],
+      [3, -4],
+    ]);
+    expect(sync.containerOf(mid)!.alpha).toBeCloseTo(128 / 255);
+    expect(drawn(mid)).toBe('deep,late,added');
+  });
 });

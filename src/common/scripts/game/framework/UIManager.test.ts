@@ -175,6 +175,9 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
     made = true;
     tick(1);
+    // Drawn once at the faintest opacity that is still drawn (its first draw), the page it replaces still up.
+    expect([m2.node.opacity, m1.node.active]).toEqual([1, true]);
+    tick(1);
     expect([m2.node.opacity, m1.node.active, mask().active]).toEqual([255, false, false]);
     // Shown again later, it starts as a hidden page does, once.
     expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
@@ -188,9 +191,12 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
-    tick(10);
+    tick(8);
     expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
-    tick(5);
+    // Near the end of the wait it is drawn faintly as it stands, then shows.
+    tick(2);
+    expect([m3.node.opacity, m2.node.active]).toEqual([1, true]);
+    tick(1);
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
   });
 
@@ -205,14 +211,14 @@ describe('a page drawn ahead', () => {
     tick(3);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
     ready = true;
-    tick(1);
+    tick(2);
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
     // Never ready: it shows after the wait all the same.
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
     Object.defineProperty(m3, 'readyToShow', { get: () => false });
     made = true;
-    tick(10);
+    tick(7);
     expect(m3.node.opacity).toBe(0);
     tick(5);
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
@@ -227,7 +233,8 @@ describe('a page drawn ahead', () => {
     expect([m1.node.active, m2.node.active, m2.node.opacity, m3.node.opacity]).toEqual([false, true, 255, 0]);
     expect(stackKeys()).toEqual(['ModC']);
     made = true;
-    tick(2);
+    // Left out of the drawing on the frame it was switched on in, drawn faintly once its drawings are made, shown.
+    tick(5);
     expect([m2.node.active, m3.node.active, m3.node.opacity]).toEqual([false, true, 255]);
     // Back to a page shown before: it shows at once, as before, its drawings made or not.
     made = false;

@@ -1,13 +1,17 @@
 import { Prefab } from '@engine/assets/Prefab';
 import { isInstanceNamed } from '@engine/core/className';
-import { director } from '@engine/core/director';
+import { Director, director } from '@engine/core/director';
 import { drawingsReady } from '@engine/core/drawingsReady';
 import { EventTarget } from '@engine/core/EventTarget';
 import { instantiate } from '@engine/core/instantiate';
+import { Rect } from '@engine/core/math/Rect';
 import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
+import { Graphics } from '@engine/ui/Graphics';
+import { Mask } from '@engine/ui/Mask';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
+import { BoxFill } from '../Help/BoxFill';
 import type { GameModule } from './GameModule';
 import { LoadingState } from './LoadingState';
 import { Utils } from './Utils';
@@ -47,6 +51,59 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
 
 /** A page whose drawings are not made after this many frames shows as it is. */
 const DRAW_AHEAD_MAX_FRAMES = 12;
+/** The opacity a page ready to show is drawn at first, a part a frame: drawn, changing no pixel by more than a step. */
+const FAINT_OPACITY = 1;
+/** Frames left for the faint drawing when a page's drawings are still not all made. */
+const REVEAL_FRAMES = 4;
+/** A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. */
+const PART_NODES = 120;
+const MAX_PARTS = 16;
+
+/** Active nodes in the subtree. */
+function sizeOf(node: Node): number {
+  let n = 1;
+  for (const c of node.children) if (c.active) n += sizeOf(c);
+  return n;
+}
+
+/**
+ * The parts a page is first drawn in: its active children, the largest split into its own active children while
+ * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
+ * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
+ * stays in its list's group.
+ */
+function revealParts(root: Node): Node[] {
+  type Part = { node: Node; size: number; clipped: boolean };
+  const partsOf = (node: Node, clipped: boolean): Part[] =>
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizeOf(c), clipped }));
+  const parts = partsOf(root, root.getComponent(Mask) !== null);
+  for (;;) {
+    let big = -1;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      if (p.size > PART_NODES && p.node.children.some((c) => c.active) && (big < 0 || p.size > parts[big].size))
+        big = i;
+    }
+    if (big < 0) break;
+    const { node, clipped } = parts[big];
+    const kids = partsOf(node, clipped || node.getComponent(Mask) !== null);
+    if (parts.length - 1 + kids.length > MAX_PARTS) break;
+    parts.splice(big, 1, ...kids);
+  }
+  for (const p of parts) if (!p.clipped) p.node.drawGroup = true;
+  return parts.map((p) => p.node);
+}
+
+/** Shows (un-culls) the next parts, about `PART_NODES` nodes' worth and at least one, first in draw order. */
+function revealSome(hidden: Node[]): void {
+  let nodes = 0;
+  while (hidden.length > 0 && nodes < PART_NODES) {
+    const part = hidden.shift()!;
+    if (!part.isValid) continue;
+    part.culled = false;
+    nodes += sizeOf(part);
+  }
+}
 
 /** The fight-value popup comes and goes during play and must never flash the cover. */
 const NEVER_COVERED = 'FightValueTips';
@@ -75,6 +132,11 @@ const POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Window]);
 const MODULES: ReadonlySet<LayerType> = new Set([LayerType.Module]);
 const MODULES_AND_POPUPS: ReadonlySet<LayerType> = new Set([LayerType.Module, LayerType.Window]);
 
+const screenRect = new Rect();
+const fillRect = new Rect();
+/** A fill this close to the screen's edge (rounding) still covers it. */
+const EDGE_SLACK = 0.5;
+
 /** Pop-ups are stacked this many z-steps apart, leaving the step between for the black mask. */
 const WIN_SORT_STEP = 2;
 
@@ -92,6 +154,7 @@ export class UIManager extends EventTarget {
 
   /** Drops the manager; the next access makes a fresh one (each test starts a run of its own). */
   static reset(): void {
+    UIManager._instance?.stopCovering();
     UIManager._instance = null;
   }
 
@@ -113,12 +176,23 @@ export class UIManager extends EventTarget {
    * A full page shown transparent while its drawings are made a few a frame, and the windows it replaces, which
    * stay up until it shows.
    */
-  private drawingAhead: { window: GameModule; behind: GameModule[]; frames: number; opacity: number } | null = null;
+  private drawingAhead: {
+    window: GameModule;
+    behind: GameModule[];
+    frames: number;
+    opacity: number;
+    /** Parts still to be shown faintly, a share a frame; null before that starts. */
+    hidden: Node[] | null;
+  } | null = null;
   /**
    * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
    * opened again has them, and shows at once as it always did.
    */
   private readonly shownOnce = new Set<string>();
+  /** Nodes left undrawn (culled) because an opaque full-screen page lies wholly over them. */
+  private covered: Node[] = [];
+  /** Per page, the fills that may make it opaque: looked for once, the first time it is shown. */
+  private readonly fills = new Map<GameModule, readonly Node[]>();
 
   main_camera: Camera | null = null;
   scene_node: Node | null = null;
@@ -142,6 +216,7 @@ export class UIManager extends EventTarget {
     this.tips_node = Node.find('Canvas/UINode/TIpsNode');
     if (this.black_mask) this.black_mask.active = false;
     this.hideStartAnimation();
+    director.on(Director.EVENT_BEFORE_DRAW, this.cullCovered, this);
     this.async_show_module(Constants.instance.Loading, callback);
   }
 
@@ -279,6 +354,12 @@ export class UIManager extends EventTarget {
     });
   }
 
+  /** Whether a page's opening is drawn ahead by the manager: its first, unless it draws itself ahead. */
+  private drawsAhead(descriptor: ModuleInfo): boolean {
+    const key = descriptor.key;
+    return descriptor.layer_type === LayerType.Module && !this.shownOnce.has(key) && !DRAW_THEMSELVES_AHEAD.has(key);
+  }
+
   /** Shows a window; one that still has to load gets the loading cover for its load. */
   show_panel(descriptor: ModuleInfo): void {
     if (this._map.has(descriptor.key)) {
@@ -367,12 +448,7 @@ export class UIManager extends EventTarget {
         // windows once it shows.
         this.finishDrawingAhead();
         opacity = node.opacity;
-        if (
-          !node.active &&
-          !this.shownOnce.has(descriptor.key) &&
-          !DRAW_THEMSELVES_AHEAD.has(descriptor.key) &&
-          !this.drawnAhead(node)
-        ) {
+        if (!node.active && this.drawsAhead(descriptor) && !this.drawnAhead(node)) {
           // Pop-ups go at once: one above the page would take the taps meant for it.
           this.hideLayers(POPUPS);
           behind = this.takeLayers(MODULES);
@@ -425,13 +501,15 @@ export class UIManager extends EventTarget {
   /**
    * Keeps a page just shown transparent, over the windows it replaces, until its drawings are made (a few a
    * frame by the drawing side), then shows it and hides them: its first frame then draws nothing new. A page
-   * whose drawings are all made shows at once.
+   * whose drawings are all made shows at once. The frame it is switched on in makes none of its drawings (it
+   * is left out of the drawing, culled, until the next): that frame already pays for its components' start.
    */
   private drawAhead(window: GameModule, behind: GameModule[], opacity: number): void {
-    this.drawingAhead = { window, behind, frames: 0, opacity };
-    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
     const node = window.node;
+    this.drawingAhead = { window, behind, frames: 0, opacity, hidden: null };
+    // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
     if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
+    node.culled = true;
     director.getScheduler().schedule(this, this.pollDrawingAhead);
   }
 
@@ -447,13 +525,39 @@ export class UIManager extends EventTarget {
     return true;
   }
 
-  /** Once a frame while a page is drawn ahead. A prototype method: it is scheduled with the manager as target. */
+  /**
+   * Once a frame while a page is drawn ahead. Once its drawings are made and it is ready (or its wait nears its
+   * end), it is drawn at the faintest opacity the drawing side still draws (nothing a player can see), a part more
+   * each frame: the drawing side's first-draw work (draw lists, the GPU's copies of pictures) is spread over
+   * those frames, and the frame it shows in only changes its opacity. A prototype method: it is scheduled with
+   * the manager as target.
+   */
   private pollDrawingAhead(): void {
     const ahead = this.drawingAhead;
     if (!ahead) return;
-    const gone = !ahead.window.node.isValid || !ahead.window.node.activeInHierarchy;
-    const ready = ahead.window.readyToShow && drawingsReady(ahead.window.node);
-    if (gone || ready || ++ahead.frames >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+    const node = ahead.window.node;
+    if (!node.isValid || !node.activeInHierarchy) {
+      this.finishDrawingAhead();
+      return;
+    }
+    const frame = ahead.frames++;
+    if (node.culled) {
+      // Drawn from the frame after the one it was switched on in.
+      if (frame >= 1) node.culled = false;
+      return;
+    }
+    const hidden = ahead.hidden;
+    if (hidden) {
+      if (hidden.length === 0 || frame >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+      else revealSome(hidden);
+      return;
+    }
+    if ((ahead.window.readyToShow && drawingsReady(node)) || frame >= DRAW_AHEAD_MAX_FRAMES - REVEAL_FRAMES) {
+      node.opacity = FAINT_OPACITY;
+      ahead.hidden = revealParts(node);
+      for (const p of ahead.hidden) p.culled = true;
+      revealSome(ahead.hidden);
+    }
   }
 
   /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
@@ -462,12 +566,102 @@ export class UIManager extends EventTarget {
     if (!ahead) return;
     this.drawingAhead = null;
     director.getScheduler().unschedule(this, this.pollDrawingAhead);
-    if (ahead.window.node.isValid) ahead.window.node.opacity = ahead.opacity;
+    const node = ahead.window.node;
+    if (node.isValid) {
+      node.opacity = ahead.opacity;
+      node.culled = false;
+    }
+    // Parts not shown yet: the ones shown may have been culled since by a list of their own.
+    for (const p of ahead.hidden ?? []) if (p.isValid) p.culled = false;
     for (const w of ahead.behind) {
       if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
       w.enabled = true;
     }
     this.placeMask();
+  }
+
+  /**
+   * Right before each frame is drawn: while the shown page is opaque and covers the screen (a full-screen fill
+   * of its own, seen whole), the map scene and the pages below it are left out of the drawing (culled: neither
+   * synced nor drawn, still running); they are drawn again the frame the page closes, goes transparent or stops
+   * covering. Pop-ups cover nothing.
+   */
+  private cullCovered(): void {
+    const page = this.coveringPage();
+    const under: Node[] = [];
+    if (page) {
+      if (this.scene_node?.active) under.push(this.scene_node);
+      const layer = page.node.parent;
+      if (layer) {
+        for (const n of layer.children) {
+          if (n === page.node) break;
+          if (n.active) under.push(n);
+        }
+      }
+    }
+    for (const n of this.covered) if (!under.includes(n) && n.isValid) n.culled = false;
+    for (const n of under) n.culled = true;
+    this.covered = under;
+  }
+
+  /**
+   * The shown page when it hides all under it: opaque (no transparency from its root down to its fill), whole.
+   * While a page is drawn ahead, unseen, the page it replaces is the one shown.
+   */
+  private coveringPage(): GameModule | null {
+    let page: GameModule | null = null;
+    for (let i = this._stack.length - 1; i >= 0 && !page; i--) {
+      if (this._stack[i].layer_type === LayerType.Module) page = this._map.get(this._stack[i].key) ?? null;
+    }
+    if (page && page === this.drawingAhead?.window) {
+      const behind = this.drawingAhead.behind;
+      for (const w of behind) if (this.covers(w)) return w;
+      return null;
+    }
+    return page && this.covers(page) ? page : null;
+  }
+
+  private covers(page: GameModule): boolean {
+    if (!page.node.isValid || !page.node.activeInHierarchy) return false;
+    const layer = page.node.parent;
+    if (!layer) return false;
+    const screen = layer.getRectToWorld(screenRect);
+    for (const fill of this.fillsOf(page)) if (this.opaqueOver(page.node, fill, screen)) return true;
+    return false;
+  }
+
+  /** Whether the fill is drawn, with no transparency from the page's root down to it, over the whole screen. */
+  private opaqueOver(root: Node, fill: Node, screen: Rect): boolean {
+    if (!fill.activeInHierarchy || !fill.getComponent(Graphics)?.enabled) return false;
+    for (let n: Node | null = fill; n; n = n === root ? null : n.parent) if (n.opacity !== 255) return false;
+    const box = fill.getRectToWorld(fillRect);
+    return (
+      box.x <= screen.x + EDGE_SLACK &&
+      box.y <= screen.y + EDGE_SLACK &&
+      box.x + box.width >= screen.x + screen.width - EDGE_SLACK &&
+      box.y + box.height >= screen.y + screen.height - EDGE_SLACK
+    );
+  }
+
+  /** The page's square-cornered fills on its root and the nodes at most two steps under it (its backgrounds). */
+  private fillsOf(page: GameModule): readonly Node[] {
+    const known = this.fills.get(page);
+    if (known) return known;
+    const found: Node[] = [];
+    const look = (n: Node, depth: number): void => {
+      const fill = n.getComponent(BoxFill) as BoxFill | null;
+      if (fill && fill.radius === 0) found.push(n);
+      if (depth < 2) for (const c of n.children) look(c, depth + 1);
+    };
+    look(page.node, 0);
+    this.fills.set(page, found);
+    return found;
+  }
+
+  private stopCovering(): void {
+    director.off(Director.EVENT_BEFORE_DRAW, this.cullCovered, this);
+    for (const n of this.covered) if (n.isValid) n.culled = false;
+    this.covered = [];
   }
 
   /**
@@ -521,6 +715,9 @@ export class UIManager extends EventTarget {
     }
     const parent = this.get_layer_node(descriptor.layer_type);
     if (parent) node.setParent(parent);
+    // A page is drawn as a group of its own: showing or hiding what lies beside it (the page it replaces, the
+    // map) leaves its draw list as it is, and a change inside it rebuilds its own alone.
+    if (descriptor.layer_type === LayerType.Module) node.drawGroup = true;
     return comp as GameModule;
   }
 

@@ -55,10 +55,13 @@ export interface WindowTest {
   scene: Node;
   /** Runs every pending load callback (loads finish in later tasks). */
   flush(): void;
-  /** Registers a fixture window class named `key` on a prefab with a "close" button; gives its descriptor. */
-  fixture(key: string, layer: LayerType): ModuleInfo;
+  /**
+   * Registers a fixture window class named `key` on a prefab with a "close" button (and what `dress` adds to
+   * its root); gives its descriptor.
+   */
+  fixture(key: string, layer: LayerType, dress?: (root: Node) => void): ModuleInfo;
   /** Registers a fixture window at a registry descriptor's bundle and path. */
-  fixtureFor(info: ModuleInfo): ModuleInfo;
+  fixtureFor(info: ModuleInfo, dress?: (root: Node) => void): ModuleInfo;
   /** A descriptor whose prefab does not exist (or whose bundle does not, when given). */
   missing(key: string, layer: LayerType, bundle?: string): ModuleInfo;
   dispose(): void;
@@ -82,11 +85,15 @@ export function startWindowTest({ init = true } = {}): WindowTest {
     cover: null,
     scene,
     flush: () => queue.flush(),
-    fixture(key, layer) {
-      return this.fixtureFor(descriptor(key, layer));
+    fixture(key, layer, dress) {
+      return this.fixtureFor(descriptor(key, layer), dress);
     },
-    fixtureFor(info) {
-      registerPrefab(info.bundle_name, info.load_url, () => buildFixture(info.key));
+    fixtureFor(info, dress) {
+      registerPrefab(info.bundle_name, info.load_url, () => {
+        const root = buildFixture(info.key);
+        dress?.(root);
+        return root;
+      });
       registered.push([info.bundle_name, info.load_url]);
       return info;
     },
