@@ -1,4 +1,6 @@
 import { type AssetManifest, registerAssetManifest } from '@engine/assets/bundleFiles';
+import { registerLazyPrefabs } from '@engine/assets/PrefabRegistry';
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { registerGameArt } from './art/gameArt';
 import { tryGlob } from './tryGlob';
 
@@ -14,9 +16,102 @@ export function registerAssetFiles(): boolean {
   return manifest !== undefined;
 }
 
-/** Imports every prefab file of the game, which registers its builders; gives the files, sorted. */
+/** A window in a folder of its own, its prefab file named as the folder and its prefabs in the bundle of that name. */
+const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
+  `/src/module/${name}/${name}.prefab.ts`,
+  BundleName[name],
+];
+
+/**
+ * Prefab files fetched at their window's first opening, each with the bundle its prefabs are in: a load of a
+ * prefab of that bundle imports them first. Everything opened before the main screen takes taps (the loading
+ * window, the map, the main screen, the opening story, the battle) and the network error window (it must open
+ * with the network gone) are imported at start instead. Helper files that register nothing come with the files
+ * that import them.
+ */
+export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: BundleName])[] = [
+  ...(
+    [
+      'AddMaterial',
+      'BagMod',
+      'BattleCenter',
+      'BattleMonster',
+      'BuildingUpgrade',
+      'ChallengeList',
+      'CommonReward',
+      'CommonTips',
+      'DoomsdayTest',
+      'Employ',
+      'EngineerUngrade',
+      'FightValueTips',
+      'GM',
+      'GetProps',
+      'GetUnit',
+      'GrowthBenefits',
+      'HeroUpgrade',
+      'IntelligenceCenter',
+      'Invitation',
+      'Manufacture',
+      'Medal',
+      'Notice',
+      'OnLineReward',
+      'OpenBox',
+      'OpenSubDoor',
+      'PropsTips',
+      'QuickBattleResult',
+      'Rank',
+      'Recruit',
+      'Setting',
+      'Shop',
+      'SignIn',
+      'Stage',
+      'Supply',
+      'Talk',
+      'Task',
+      'Technology',
+      'TechnologyMsg',
+      'TowerClimb',
+      'TreasureBox',
+      'UseProps',
+      'WorkerMessage',
+    ] as const
+  ).map(ownFolder),
+  ['/src/module/DoomsdayTest/DoomsdayRewardList.prefab.ts', BundleName.DoomsdayTest],
+  ['/src/module/IntelligenceCenter/Explore.prefab.ts', BundleName.IntelligenceCenter],
+  ['/src/module/IntelligenceCenter/IntelligenceBuilding.prefab.ts', BundleName.IntelligenceCenter],
+  ['/src/module/IntelligenceCenter/IntelligenceLevel.prefab.ts', BundleName.IntelligenceCenter],
+  ['/src/module/IntelligenceCenter/IntelligenceLevelMsg.prefab.ts', BundleName.IntelligenceCenter],
+  ['/src/module/TowerClimb/TowerClimbGetReward.prefab.ts', BundleName.TowerClimb],
+  ['/src/module/UnitReset/UnitReset.prefab.ts', BundleName.BattleCenter],
+];
+
+/**
+ * Imports the prefab files needed at start, which registers their builders, and declares the others to the
+ * registry with their bundles (see `LAZY_PREFAB_FILES`); gives every prefab file, sorted.
+ */
 export function registerPrefabFiles(): string[] {
-  return Object.keys(tryGlob(() => import.meta.glob('/src/**/*.prefab.ts', { eager: true }))).sort();
+  const eager = tryGlob(() =>
+    import.meta.glob(
+      [
+        '/src/module/Loading/*.prefab.ts',
+        '/src/module/mainScene/**/*.prefab.ts',
+        '/src/module/MainMod/*.prefab.ts',
+        '/src/module/OpeningPlot/*.prefab.ts',
+        '/src/module/Battle/*.prefab.ts',
+        '/src/module/NetError/*.prefab.ts',
+      ],
+      { eager: true },
+    ),
+  );
+  const all = tryGlob(() => import.meta.glob('/src/**/*.prefab.ts'));
+  // Outside Vite there are no globs: the caller imports the files itself.
+  if (Object.keys(all).length === 0) return [];
+  for (const [file, bundle] of LAZY_PREFAB_FILES) {
+    const load = all[file];
+    if (!load) throw new Error(`no prefab file ${file}`);
+    if (!(file in eager)) registerLazyPrefabs(bundle, load);
+  }
+  return Object.keys(all).sort();
 }
 
 /** Everything the game registers before the first bundle load. */
