@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LOADING } from '../e2e/harness/nodes';
 import { playerSave, SAVE_KEY } from '../e2e/harness/saves';
@@ -63,8 +64,65 @@ function sizeOf(dir: string, path: string): Sizes {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-const sum = (all: Sizes[]): Sizes => all.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });
+const sum = (all: Sizes[]): Sizes =>
+  all.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });
 const kb = (s: Sizes) => `${(s.raw / 1024).toFixed(0)} KB (${(s.gzip / 1024).toFixed(0)} KB gzip)`;
+
+/** What `vite build --manifest` writes of a chunk. */
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** Chunk files reached from `roots` through static imports. */
+function staticClosure(manifest: Record<string, ManifestChunk>, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const key = todo.pop()!;
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    todo.push(...(manifest[key].imports ?? []));
+  }
+  return seen;
+}
+
+const PROD_DIR = resolve(import.meta.dirname, '../dist-load-bench');
+
+/**
+ * The chunks of the build a player gets (`vite build`, not the test build, whose fixture pages split the code
+ * further): before the first frame, behind the loading window (the start-up's import and what it imports), and
+ * what only a window's first opening fetches.
+ */
+function productionChunks(): string[] {
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', PROD_DIR, '--emptyOutDir', '--manifest'], {
+    cwd: resolve(import.meta.dirname, '..'),
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) throw new Error(`vite build failed: ${built.stderr}`);
+  const manifest = JSON.parse(readFileSync(join(PROD_DIR, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const first = staticClosure(manifest, ['index.html']);
+  const game = staticClosure(manifest, ['src/launch/startGame.ts']);
+  for (const k of first) game.delete(k);
+  const windows = staticClosure(
+    manifest,
+    [...first, ...game].flatMap((k) => (manifest[k].dynamicImports ?? []).filter((d) => d.endsWith('.prefab.ts'))),
+  );
+  for (const k of [...first, ...game]) windows.delete(k);
+  const sizes = (keys: Set<string>) => sum([...keys].map((k) => sizeOf(PROD_DIR, manifest[k].file)));
+  const largest = [...windows]
+    .map((k) => ({ key: k, ...sizeOf(PROD_DIR, manifest[k].file) }))
+    .sort((a, b) => b.raw - a.raw);
+  return [
+    `load: build: before the first frame ${kb(sizes(first))} in ${first.size} chunks`,
+    `load: build: behind the loading window (the start-up's import) ${kb(sizes(game))} in ${game.size} chunks`,
+    `load: build: fetched only at a window's first opening ${kb(sizes(windows))} in ${windows.size} chunks${largest.length > 0 ? `, the largest ${largest[0].key} ${kb(largest[0])}` : ''}`,
+  ];
+}
 
 export async function loadLines(build: TestBuild): Promise<string[]> {
   // A first load warms the machine (the server's first answers, the browser's compile of the code).
@@ -78,10 +136,12 @@ export async function loadLines(build: TestBuild): Promise<string[]> {
   const largest = chunks.reduce((a, c) => (c.raw > a.raw ? c : a));
   const before = chunks.filter((c) => fetched.includes(c.path));
   const later = chunks.filter((c) => !fetched.includes(c.path));
+  const windows = fetched.filter((f) => f.includes('.prefab-')).map((f) => f.replace(/^assets\/|-[\w-]+\.js$/g, ''));
   return [
     `load: navigation to the main screen playable (median of ${LOADS} loads): ${median(loads.map((l) => l.ms)).toFixed(0)} ms (loads ${loads.map((l) => l.ms.toFixed(0)).join(' / ')})`,
     `load: script fetched by then: ${kb(sum(before))} in ${before.length} files; the largest chunk ${largest.path} ${kb(largest)}`,
-    `load: chunks not fetched by then: ${kb(sum(later))} in ${later.length} files (the test pages' own among them)`,
+    `load: test build chunks not fetched by then: ${kb(sum(later))} in ${later.length} files (the test pages' own among them); window chunks fetched by then: ${windows.length > 0 ? windows.join(', ') : 'none'}`,
+    ...productionChunks(),
   ];
 }
 

@@ -1,6 +1,6 @@
+import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { type AssetManifest, registerAssetManifest } from '@engine/assets/bundleFiles';
 import { registerLazyPrefabs } from '@engine/assets/PrefabRegistry';
-import { BundleName } from '@common/scripts/game/ConstantsEnum';
 import { registerGameArt } from './art/gameArt';
 import { tryGlob } from './tryGlob';
 
