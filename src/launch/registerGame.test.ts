@@ -1,10 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { importLazyPrefabs, lazyPrefabBundles, listPrefabs } from '@engine/assets/PrefabRegistry';
 import { describe, expect, it } from 'vitest';
 import { registerPrefabFiles } from './registerGame';
 
 describe('registering the game with the engine', () => {
-  it('imports every *.prefab.ts file of the project', () => {
+  it('takes in every *.prefab.ts file of the project', () => {
     const root = join(__dirname, '../..');
     const found: string[] = [];
     const walk = (dir: string) => {
@@ -15,5 +16,23 @@ describe('registering the game with the engine', () => {
     };
     walk(join(root, 'src'));
     expect(registerPrefabFiles()).toEqual(found.sort());
+  });
+
+  it('declares each file fetched later with the bundle its prefabs are in, and leaves no prefab unknown', async () => {
+    registerPrefabFiles();
+    const places = () => new Set(listPrefabs().map(([bundle, path]) => `${bundle}/${path}`));
+    const lazy = lazyPrefabBundles();
+    expect(lazy.length).toBeGreaterThan(30);
+    for (const bundle of lazy) {
+      const before = places();
+      await importLazyPrefabs(bundle);
+      const added = [...places()].filter((p) => !before.has(p));
+      expect(added.length, bundle).toBeGreaterThan(0);
+      expect(added.filter((p) => !p.startsWith(`${bundle}/`))).toEqual([]);
+    }
+    // Every file now: one that registers more was neither imported at start nor declared.
+    const before = places();
+    await Promise.all(Object.values(import.meta.glob('/src/**/*.prefab.ts')).map((load) => load()));
+    expect([...places()].filter((p) => !before.has(p))).toEqual([]);
   });
 });
