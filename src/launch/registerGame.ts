@@ -1,20 +1,14 @@
 import { BundleName } from '@common/scripts/game/ConstantsEnum';
-import { type AssetManifest, registerAssetManifest } from '@engine/assets/bundleFiles';
 import { registerLazyPrefabs } from '@engine/assets/PrefabRegistry';
 import { registerGameArt } from './art/gameArt';
+import { registerAssetFiles } from './assetFiles';
 import { tryGlob } from './tryGlob';
 
 // What the engine learns of the game at start-up, since it never looks into game folders itself: the
 // list of bundle files the content build wrote, and every prefab builder (each `*.prefab.ts` registers
 // its builders when imported).
 
-/** Registers the asset manifest of src/generated (written by `npm run content`); false when there is none. */
-export function registerAssetFiles(): boolean {
-  const found = tryGlob(() => import.meta.glob('/src/generated/manifest.json', { eager: true, import: 'default' }));
-  const manifest = Object.values(found)[0] as AssetManifest | undefined;
-  if (manifest) registerAssetManifest(manifest);
-  return manifest !== undefined;
-}
+export { registerAssetFiles };
 
 /** A window in a folder of its own, its prefab file named as the folder and its prefabs in the bundle of that name. */
 const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
