@@ -20,8 +20,7 @@ const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
  * Prefab files fetched at their window's first opening, each with the bundle its prefabs are in: a load of a
  * prefab of that bundle imports them first. Everything opened before the main screen takes taps (the loading
  * window, the map, the main screen, the opening story, the battle) and the network error window (it must open
- * with the network gone) are imported at start instead. Helper files that register nothing come with the files
- * that import them.
+ * with the network gone) are imported at start instead, with the parts the main screen's files import.
  */
 export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: BundleName])[] = [
   ...(
@@ -81,9 +80,12 @@ export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: Bundle
 
 /**
  * Imports the prefab files needed at start, which registers their builders, and declares the others to the
- * registry with their bundles (see `LAZY_PREFAB_FILES`); gives every prefab file, sorted.
+ * registry with their bundles (see `LAZY_PREFAB_FILES`); gives the files of both, sorted. The battle center's
+ * page files register nothing and come with its prefab file.
  */
 export function registerPrefabFiles(): string[] {
+  // Globs are read by the build, so the start's list stands twice: imported here, left out of the lazy ones
+  // (tests check the two against the files).
   const eager = tryGlob(() =>
     import.meta.glob(
       [
@@ -93,19 +95,35 @@ export function registerPrefabFiles(): string[] {
         '/src/module/OpeningPlot/*.prefab.ts',
         '/src/module/Battle/*.prefab.ts',
         '/src/module/NetError/*.prefab.ts',
+        '/src/module/GetResTips/*.prefab.ts',
+        '/src/module/shared/*.prefab.ts',
       ],
       { eager: true },
     ),
   );
-  const all = tryGlob(() => import.meta.glob('/src/**/*.prefab.ts'));
+  const lazy = tryGlob(() =>
+    import.meta.glob([
+      '/src/**/*.prefab.ts',
+      '!/src/module/Loading/*.prefab.ts',
+      '!/src/module/mainScene/**/*.prefab.ts',
+      '!/src/module/MainMod/*.prefab.ts',
+      '!/src/module/OpeningPlot/*.prefab.ts',
+      '!/src/module/Battle/*.prefab.ts',
+      '!/src/module/NetError/*.prefab.ts',
+      '!/src/module/GetResTips/*.prefab.ts',
+      '!/src/module/shared/*.prefab.ts',
+      // The battle center's pages, parts of its prefab file.
+      '!/src/module/BattleCenter/BC*.prefab.ts',
+    ]),
+  );
   // Outside Vite there are no globs: the caller imports the files itself.
-  if (Object.keys(all).length === 0) return [];
+  if (Object.keys(eager).length === 0) return [];
   for (const [file, bundle] of LAZY_PREFAB_FILES) {
-    const load = all[file];
-    if (!load) throw new Error(`no prefab file ${file}`);
-    if (!(file in eager)) registerLazyPrefabs(bundle, load);
+    const load = lazy[file];
+    if (!load) throw new Error(`${file} is no prefab file fetched at its first opening`);
+    registerLazyPrefabs(bundle, load);
   }
-  return Object.keys(all).sort();
+  return [...Object.keys(eager), ...Object.keys(lazy)].sort();
 }
 
 /** Everything the game registers before the first bundle load. */
