@@ -83,7 +83,7 @@ export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: Bundle
  * registry with their bundles (see `LAZY_PREFAB_FILES`); gives the files of both, sorted. The battle center's
  * page files register nothing and come with its prefab file.
  */
-export function registerPrefabFiles(): string[] {
+function takePrefabFiles(): string[] {
   // Globs are read by the build, so the start's list stands twice: imported here, left out of the lazy ones
   // (tests check the two against the files).
   const eager = tryGlob(() =>
@@ -124,6 +124,15 @@ export function registerPrefabFiles(): string[] {
     registerLazyPrefabs(bundle, load);
   }
   return [...Object.keys(eager), ...Object.keys(lazy)].sort();
+}
+
+// Done when this module is imported, as an eager glob's imports are: a page that imports it has every prefab,
+// registered or declared, whatever else it calls.
+const PREFAB_FILES = takePrefabFiles();
+
+/** Every prefab file the game takes in (registered at start or declared for a first opening), sorted. */
+export function registerPrefabFiles(): string[] {
+  return PREFAB_FILES;
 }
 
 /** Everything the game registers before the first bundle load. */
