@@ -140,7 +140,7 @@ export async function loadLines(build: TestBuild): Promise<string[]> {
   return [
     `load: navigation to the main screen playable (median of ${LOADS} loads): ${median(loads.map((l) => l.ms)).toFixed(0)} ms (loads ${loads.map((l) => l.ms.toFixed(0)).join(' / ')})`,
     `load: script fetched by then: ${kb(sum(before))} in ${before.length} files; the largest chunk ${largest.path} ${kb(largest)}`,
-    `load: test build chunks not fetched by then: ${kb(sum(later))} in ${later.length} files (the test pages' own among them); window chunks fetched by then: ${windows.length > 0 ? windows.join(', ') : 'none'}`,
+    `load: test build chunks not fetched by then: ${kb(sum(later))} in ${later.length} files (the test pages' own among them); prefab file chunks fetched by then (the fixture pages split out eager ones too): ${windows.length > 0 ? windows.join(', ') : 'none'}`,
     ...productionChunks(),
   ];
 }

@@ -127,7 +127,6 @@ describe('the game behind the loading window', () => {
   });
 
   it.each([
-    ['bag', 'src/module/BagMod/BagMod.ts'],
     ['battle center', 'src/module/BattleCenter/BattleCenter.ts'],
     ['task', 'src/module/Task/Task.ts'],
     ['recruit', 'src/module/Recruit/Recruit.ts'],
@@ -144,6 +143,7 @@ describe('the game behind the loading window', () => {
         'src/module/MainMod/MainMod.prefab.ts',
         'src/module/mainScene/MainScene.prefab.ts',
         'src/module/Battle/BattleMod.prefab.ts',
+        'src/module/BagMod/BagMod.prefab.ts',
       ]),
     );
   });

@@ -20,13 +20,13 @@ const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
  * Prefab files fetched at their window's first opening, each with the bundle its prefabs are in: a load of a
  * prefab of that bundle imports them first. Everything opened before the main screen takes taps (the loading
  * window, the map, the main screen, the opening story, the battle) and the network error window (it must open
- * with the network gone) are imported at start instead, with the parts the main screen's files import.
+ * with the network gone) are imported at start instead, with the parts the main screen's files import. So is the
+ * bag: fetched at its first opening it took 10-12 ms of script in a frame where it took 7-8 ms imported at start.
  */
 export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: BundleName])[] = [
   ...(
     [
       'AddMaterial',
-      'BagMod',
       'BattleCenter',
       'BattleMonster',
       'BuildingUpgrade',
@@ -95,6 +95,7 @@ function takePrefabFiles(): string[] {
         '/src/module/OpeningPlot/*.prefab.ts',
         '/src/module/Battle/*.prefab.ts',
         '/src/module/NetError/*.prefab.ts',
+        '/src/module/BagMod/*.prefab.ts',
         '/src/module/GetResTips/*.prefab.ts',
         '/src/module/shared/*.prefab.ts',
       ],
@@ -110,6 +111,7 @@ function takePrefabFiles(): string[] {
       '!/src/module/OpeningPlot/*.prefab.ts',
       '!/src/module/Battle/*.prefab.ts',
       '!/src/module/NetError/*.prefab.ts',
+      '!/src/module/BagMod/*.prefab.ts',
       '!/src/module/GetResTips/*.prefab.ts',
       '!/src/module/shared/*.prefab.ts',
       // The battle center's pages, parts of its prefab file.
