@@ -21,7 +21,7 @@ const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
  * prefab of that bundle imports them first. Everything opened before the main screen takes taps (the loading
  * window, the map, the main screen, the opening story, the battle) and the network error window (it must open
  * with the network gone) are imported at start instead, with the parts the main screen's files import. So is the
- * bag: fetched at its first opening it took 10-12 ms of script in a frame where it took 7-8 ms imported at start.
+ * bag, whose first opening's worst frame measured 10-12 ms of script fetched, against 7-10 ms imported at start.
  */
 export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: BundleName])[] = [
   ...(
