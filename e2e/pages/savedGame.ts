@@ -2,6 +2,8 @@
 // seeded in storage, a login to the local server. Every window asked for is kept, with its arguments, in the
 // hook's `opened` for the tests to read.
 
+// Every proxy, as the real start-up imports them: a window fetched at its opening must not be what brings one in.
+import '@launch/playerProxyModules';
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { applyBuildSettings } from '@common/scripts/game/BuildSettings';
 import type { ModuleInfo } from '@common/scripts/game/ConstantsEnum';

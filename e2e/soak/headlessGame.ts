@@ -21,6 +21,7 @@ import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { gm } from '@common/scripts/game/GameManager';
 import { NetUtils } from '@common/scripts/game/NetUtils';
+import { importLazyPrefabs, lazyPrefabBundles } from '@engine/assets/PrefabRegistry';
 import { director } from '@engine/core/director';
 import { game as engineGame } from '@engine/core/Game';
 import { input } from '@engine/core/input/InputManager';
@@ -84,6 +85,8 @@ let prepared: Promise<void> | null = null;
 export function prepareGame(): Promise<void> {
   prepared ??= (async () => {
     registerGame();
+    // Every window's code at once: the soak's clock would run on while a first opening's import is under way.
+    await Promise.all(lazyPrefabBundles().map(importLazyPrefabs));
     countDiskReads();
     onHide(() => director.emitHide());
     onShow(() => director.emitShow());

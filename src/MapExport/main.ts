@@ -1,7 +1,7 @@
 import cityTmx from '@content/map/map_1.tmx?raw';
 import suburbTmx from '@content/map/map_2.tmx?raw';
 import { startBrowser } from '@engine/render/pixi/startBrowser';
-import { registerAssetFiles } from '@launch/registerGame';
+import { registerAssetFiles } from '@launch/assetFiles';
 import { buildMapExportScene } from './MapExportScene';
 import { tableIdCatalogue } from './tableIdCatalogue';
 

@@ -1,11 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readAliases } from '../../scripts/aliasImports.mjs';
+import { LAZY_PREFAB_FILES } from './registerGame';
 
 // The page's first frame waits only on what `src/main.ts` imports statically (what a dynamic `import()` names
 // loads behind it). That graph must stay the engine, its shape drawing and the start animation: one eager import
 // of a window, a table or the label renderer would pull the whole game in front of the first frame again.
+// Likewise the game behind the loading window is what the start-up imports statically (eager file globs
+// included): the windows fetched at their first opening must stay out of it.
 
 const ROOT = normalize(join(__dirname, '../..'));
 const ALIASES: [string, string][] = readAliases(ROOT);
@@ -27,7 +30,40 @@ function resolveImport(from: string, spec: string): string | null {
   throw new Error(`${from}: cannot resolve ${spec}`);
 }
 
-/** Every source file reached from `entry` through static imports. */
+/** Every file under src, as paths from the root. */
+function sourceFiles(dir = 'src'): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceFiles(`${dir}/${e.name}`) : [`${dir}/${e.name}`],
+  );
+}
+const SOURCES = sourceFiles();
+
+/** A glob of `import.meta.glob` (`/src/**\/*.prefab.ts`) as a pattern over paths from the root. */
+function globPattern(glob: string): RegExp {
+  const body = glob
+    .replace(/^\//, '')
+    .split(/(\*\*\/|\*)/)
+    .map((part) => (part === '**/' ? '(?:.*/)?' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${body}$`);
+}
+
+/** An eager `import.meta.glob(...)` call: its pattern or list of patterns, then options that set `eager: true`. */
+const EAGER_GLOB = /import\.meta\.glob\(\s*(\[[^\]]*\]|'[^']*')\s*,\s*\{[^}]*\beager:\s*true/g;
+
+/** The files an eager glob of the text imports (a pattern starting with "!" takes files out). */
+function eagerGlobFiles(text: string): string[] {
+  const found: string[] = [];
+  for (const m of text.matchAll(EAGER_GLOB)) {
+    const globs = [...m[1].matchAll(/'([^']+)'/g)].map((g) => g[1]);
+    const take = globs.filter((g) => !g.startsWith('!')).map(globPattern);
+    const skip = globs.filter((g) => g.startsWith('!')).map((g) => globPattern(g.slice(1)));
+    found.push(...SOURCES.filter((f) => take.some((re) => re.test(f)) && !skip.some((re) => re.test(f))));
+  }
+  return found;
+}
+
+/** Every source file reached from `entry` through static imports and eager globs. */
 function staticGraph(entry: string): Set<string> {
   const seen = new Set<string>();
   const todo = [entry];
@@ -40,6 +76,7 @@ function staticGraph(entry: string): Set<string> {
       const to = resolveImport(file, m[1]);
       if (to) todo.push(to);
     }
+    todo.push(...eagerGlobFiles(text));
   }
   return seen;
 }
@@ -76,6 +113,37 @@ describe('the first chunk', () => {
         'src/launch/FirstScene.ts',
         'src/module/Loading/LoadingAnim.ts',
         'src/engine/render/pixi/renderers/GraphicsRenderer.ts',
+      ]),
+    );
+  });
+});
+
+describe('the game behind the loading window', () => {
+  const graph = staticGraph('src/launch/startGame.ts');
+  const lazy = LAZY_PREFAB_FILES.map(([file]) => file.slice(1));
+
+  it('leaves out the prefab files of the windows fetched at their first opening', () => {
+    expect(lazy.filter((f) => graph.has(f))).toEqual([]);
+  });
+
+  it.each([
+    ['battle center', 'src/module/BattleCenter/BattleCenter.ts'],
+    ['task', 'src/module/Task/Task.ts'],
+    ['recruit', 'src/module/Recruit/Recruit.ts'],
+    ['intelligence level', 'src/module/IntelligenceCenter/IntelligenceLevel.ts'],
+  ])("leaves out the %s window's own code", (_, file) => {
+    expect(existsSync(join(ROOT, file))).toBe(true);
+    expect(graph.has(file)).toBe(false);
+  });
+
+  it('holds the prefab files opened before the main screen, through the eager glob', () => {
+    expect([...graph]).toEqual(
+      expect.arrayContaining([
+        'src/module/Loading/Loading.prefab.ts',
+        'src/module/MainMod/MainMod.prefab.ts',
+        'src/module/mainScene/MainScene.prefab.ts',
+        'src/module/Battle/BattleMod.prefab.ts',
+        'src/module/BagMod/BagMod.prefab.ts',
       ]),
     );
   });

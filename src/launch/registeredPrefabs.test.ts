@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { GameConfig } from '@common/scripts/game/GameConfig';
-import { listPrefabs } from '@engine/assets/PrefabRegistry';
+import { importLazyPrefabs, lazyPrefabBundles, listPrefabs } from '@engine/assets/PrefabRegistry';
 import type { Component } from '@engine/core/Component';
 import { getClassName, isInstanceNamed } from '@engine/core/className';
 import type { Node } from '@engine/core/Node';
@@ -41,9 +41,11 @@ function handlersOf(comp: Component): [field: string, handler: EventHandler][] {
 let built: Built[] = [];
 let classes = new Map<string, Function[]>();
 
-beforeAll(() => {
+beforeAll(async () => {
   freshScene();
   registerPrefabFiles();
+  // The windows fetched at their first opening, as their first load would.
+  await Promise.all(lazyPrefabBundles().map(importLazyPrefabs));
   built = listPrefabs().map(([bundle, path, builder]) => ({ place: `${bundle}/${path}`, root: builder() }));
   classes = new Map();
   const add = (ctor: Function): void => {

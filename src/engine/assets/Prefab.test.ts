@@ -4,7 +4,14 @@ import { director } from '../core/director';
 import { instantiate } from '../core/instantiate';
 import { Node } from '../core/Node';
 import { Prefab } from './Prefab';
-import { getPrefabBuilder, hasPrefabBundle, registerPrefab, unregisterPrefab } from './PrefabRegistry';
+import {
+  getPrefabBuilder,
+  hasLazyPrefabs,
+  hasPrefabBundle,
+  registerLazyPrefabs,
+  registerPrefab,
+  unregisterPrefab,
+} from './PrefabRegistry';
 import { freshManager, loadBundle, loadIn } from './publicDir.fixture';
 
 class PanelCtl extends Component {
@@ -95,5 +102,64 @@ describe('prefab loading and instances', () => {
     const [err, prefab] = await loadIn<Prefab>((cb) => bundle.load(path, Prefab, cb));
     expect(err?.message).toMatch(message);
     expect(prefab).toBeNull();
+  });
+});
+
+describe('prefab files imported at their first load', () => {
+  /** A stand-in for a window's `*.prefab.ts` import: registers the panel in `bundle` when it settles. */
+  const fileOf = (bundle: string, fail = 0) => {
+    let failures = fail;
+    return vi.fn(async () => {
+      await Promise.resolve();
+      if (failures-- > 0) throw new Error('network gone');
+      registerPrefab(bundle, 'prefabs/Panel', buildPanel);
+    });
+  };
+
+  it('fetches the file once, for loads made meanwhile too, and never again once it is in', async () => {
+    const bundle = 'lazyOnce';
+    const file = fileOf(bundle);
+    registerLazyPrefabs(bundle, file);
+    const assets = await loadBundle(freshManager(), bundle);
+    expect(file).not.toHaveBeenCalled();
+    const [[err, a], [, b]] = await Promise.all([
+      loadIn<Prefab>((cb) => assets.load('prefabs/Panel', Prefab, cb)),
+      loadIn<Prefab>((cb) => assets.load('prefabs/Panel', Prefab, cb)),
+    ]);
+    expect(err).toBeNull();
+    expect(a).toBe(b);
+    expect(a!.data.getComponent(PanelCtl)).not.toBeNull();
+    expect(file).toHaveBeenCalledTimes(1);
+    expect(hasLazyPrefabs(bundle)).toBe(false);
+    const [, other] = await loadIn<Prefab>((cb) =>
+      freshManager().loadBundle(bundle, (_e, bu) => bu!.load('prefabs/Panel', Prefab, cb)),
+    );
+    expect(other?.data.name).toBe('Panel');
+    expect(file).toHaveBeenCalledTimes(1);
+    unregisterPrefab(bundle, 'prefabs/Panel');
+  });
+
+  it('fails the load when the fetch fails, and fetches again on the next load', async () => {
+    const bundle = 'lazyRetry';
+    const file = fileOf(bundle, 1);
+    registerLazyPrefabs(bundle, file);
+    const assets = await loadBundle(freshManager(), bundle);
+    const [err] = await loadIn<Prefab>((cb) => assets.load('prefabs/Panel', Prefab, cb));
+    expect(err?.message).toMatch(/prefabs of bundle lazyRetry failed to load: network gone/);
+    const [again, prefab] = await loadIn<Prefab>((cb) => assets.load('prefabs/Panel', Prefab, cb));
+    expect(again).toBeNull();
+    expect(prefab?.data.name).toBe('Panel');
+    expect(file).toHaveBeenCalledTimes(2);
+    unregisterPrefab(bundle, 'prefabs/Panel');
+  });
+
+  it('fails a load of a place the imported files did not register', async () => {
+    const bundle = 'lazyElsewhere';
+    registerLazyPrefabs(bundle, fileOf(bundle));
+    const assets = await loadBundle(freshManager(), bundle);
+    const [err, prefab] = await loadIn<Prefab>((cb) => assets.load('prefabs/Missing', Prefab, cb));
+    expect(err?.message).toMatch(/prefab not found: prefabs\/Missing/);
+    expect(prefab).toBeNull();
+    unregisterPrefab(bundle, 'prefabs/Panel');
   });
 });

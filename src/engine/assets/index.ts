@@ -8,9 +8,13 @@ export { JsonAsset } from './JsonAsset';
 export { Prefab } from './Prefab';
 export {
   getPrefabBuilder,
+  hasLazyPrefabs,
   hasPrefabBundle,
+  importLazyPrefabs,
+  lazyPrefabBundles,
   listPrefabs,
   type PrefabBuilder,
+  registerLazyPrefabs,
   registerPrefab,
   unregisterPrefab,
 } from './PrefabRegistry';
