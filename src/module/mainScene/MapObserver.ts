@@ -14,6 +14,9 @@ import { type ObservedSpot, observedKind } from './ObservedKinds';
 /** The view test's margins: an object is made within 180 px left or right of the screen, 50 px above or below. */
 const VIEW_PAD_W = 360;
 const VIEW_PAD_H = 100;
+/** Actors are culled once more than 720 px (a screen's width) left or right of the view, or 640 px above or below. */
+const CULL_PAD_W = 1440;
+const CULL_PAD_H = 1280;
 const ACTOR_BUNDLE = 'mainScene';
 
 const visible = new Size();
@@ -72,13 +75,7 @@ export class MapObserver extends Component implements ObservedSpot {
 
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
   IsInView(node: Node): boolean {
-    const cam = MainScene.Instance?.SceneCamera?.node;
-    if (!cam) return false;
-    const size = view.getVisibleSize(visible);
-    return (
-      Math.abs(node.x - cam.x) <= (size.width + VIEW_PAD_W) / 2 &&
-      Math.abs(node.y - cam.y) <= (size.height + VIEW_PAD_H) / 2
-    );
+    return nearView(node, VIEW_PAD_W, VIEW_PAD_H);
   }
 
   /** Starts making the actor once; a spot with nothing standing on it now asks again later. */
@@ -125,5 +122,17 @@ export class MapObserver extends Component implements ObservedSpot {
       return;
     }
     actor.SetDrawActive(inView);
+    // Far out of view the actor is not drawn at all: its drawing group leaves the map's, which PixiJS would
+    // otherwise walk every frame. The margin is wide enough that no part of an actor near the view is cut.
+    const far = !nearView(actor.node, CULL_PAD_W, CULL_PAD_H);
+    if (actor.node.culled !== far) actor.node.culled = far;
   }
+}
+
+/** Whether the node's position is within the view grown by the margins (px in all), around the scene camera. */
+function nearView(node: Node, padW: number, padH: number): boolean {
+  const cam = MainScene.Instance?.SceneCamera?.node;
+  if (!cam) return false;
+  const size = view.getVisibleSize(visible);
+  return Math.abs(node.x - cam.x) <= (size.width + padW) / 2 && Math.abs(node.y - cam.y) <= (size.height + padH) / 2;
 }
