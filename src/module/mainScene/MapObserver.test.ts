@@ -87,16 +87,25 @@ describe('the view test', () => {
     expect([obs.Created, !!obs.Actor]).toEqual([created, created]);
   });
 
-  it('an actor that leaves the view stays and is told so', () => {
+  it('an actor that leaves the view stays, is told so once, and is culled a screen away', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     w.frame();
     w.frame();
     const actor = obs.Actor as FixtureBuilding;
+    expect([actor.inView, actor.node.culled]).toEqual([[true], false]);
+    // Out of view but within a screen of it: hidden by the actor itself, still drawn as a whole.
+    cam.setPosition(1000 + 700, 500);
+    w.frame();
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
     cam.setPosition(-2000, 500);
     w.frame();
     expect(obs.Actor).toBe(actor);
-    expect(actor.inView.at(-1)).toBe(false);
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
     expect(actor.node.isValid).toBe(true);
+    cam.setPosition(1000, 500);
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
   });
 });
 

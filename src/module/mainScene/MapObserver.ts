@@ -35,6 +35,9 @@ export class MapObserver extends Component implements ObservedSpot {
   private _areaId = 0;
   private _created = false;
   private _actor: MapActorBase | null = null;
+  /** The actor last told whether it is in view, and what it was told. */
+  private _told: MapActorBase | null = null;
+  private _toldInView = false;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -75,7 +78,8 @@ export class MapObserver extends Component implements ObservedSpot {
 
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
   IsInView(node: Node): boolean {
-    return nearView(node, VIEW_PAD_W, VIEW_PAD_H);
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    return !!cam && near(node, cam, view.getVisibleSize(visible), VIEW_PAD_W, VIEW_PAD_H);
   }
 
   /** Starts making the actor once; a spot with nothing standing on it now asks again later. */
@@ -110,8 +114,10 @@ export class MapObserver extends Component implements ObservedSpot {
   private readonly create = () => this.CheckAndCreate();
 
   override update(): void {
-    if (!MainScene.Instance) return;
-    const inView = this.IsInView(this.node);
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    if (!cam) return;
+    const size = view.getVisibleSize(visible);
+    const inView = near(this.node, cam, size, VIEW_PAD_W, VIEW_PAD_H);
     if (inView && !this._created && !this._actor) actorMaking.run(this.create);
     const actor = this._actor;
     if (!actor) return;
@@ -121,18 +127,20 @@ export class MapObserver extends Component implements ObservedSpot {
       if (actor.node.isValid) actor.node.destroy();
       return;
     }
-    actor.SetDrawActive(inView);
+    // Told only when it changes: a still map asks nothing of its actors.
+    if (actor !== this._told || inView !== this._toldInView) {
+      this._told = actor;
+      this._toldInView = inView;
+      actor.SetDrawActive(inView);
+    }
     // Far out of view the actor is not drawn at all: its drawing group leaves the map's, which PixiJS would
     // otherwise walk every frame. The margin is wide enough that no part of an actor near the view is cut.
-    const far = !nearView(actor.node, CULL_PAD_W, CULL_PAD_H);
+    const far = !near(actor.node, cam, size, CULL_PAD_W, CULL_PAD_H);
     if (actor.node.culled !== far) actor.node.culled = far;
   }
 }
 
-/** Whether the node's position is within the view grown by the margins (px in all), around the scene camera. */
-function nearView(node: Node, padW: number, padH: number): boolean {
-  const cam = MainScene.Instance?.SceneCamera?.node;
-  if (!cam) return false;
-  const size = view.getVisibleSize(visible);
+/** Whether the node's position is within the view grown by the margins (px in all), around the camera. */
+function near(node: Node, cam: Node, size: Size, padW: number, padH: number): boolean {
   return Math.abs(node.x - cam.x) <= (size.width + padW) / 2 && Math.abs(node.y - cam.y) <= (size.height + padH) / 2;
 }
