@@ -1,5 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -106,6 +107,28 @@ describe('the view test', () => {
     cam.setPosition(1000, 500);
     w.frame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
+  });
+});
+
+describe('a new actor', () => {
+  afterEach(() => setDrawingsProbe(null));
+
+  it.each([
+    ['its drawings made on the third frame', 3, 3],
+    // Six frames counting the one that made it.
+    ['its drawings never reported made', Number.POSITIVE_INFINITY, 5],
+  ])('stays transparent until %s', (_what, readyOn, shownOn) => {
+    let frames = 0;
+    setDrawingsProbe(() => frames >= readyOn);
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    const opacities: number[] = [];
+    for (frames = 1; frames <= 8; frames++) {
+      w.frame();
+      opacities.push(obs.Actor?.node.opacity ?? -1);
+    }
+    expect(opacities.indexOf(255) + 1).toBe(shownOn);
+    expect(opacities.slice(0, shownOn - 1).every((o) => o === 0)).toBe(true);
   });
 });
 

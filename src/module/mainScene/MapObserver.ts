@@ -1,5 +1,6 @@
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
+import { DrawAhead } from '@engine/core/drawingsReady';
 import { FrameBudget } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import { Size } from '@engine/core/math/Size';
@@ -22,6 +23,11 @@ const ACTOR_BUNDLE = 'mainScene';
 const visible = new Size();
 /** Actors coming into view are made within this much of a frame; the rest are made on the frames after. */
 export const actorMaking = new FrameBudget(2);
+/**
+ * A new actor shows once the drawing side has made its drawings (its art painted, its textures up) a share of a
+ * frame at a time, or after this many frames: a batch of actors coming into view never lands in one frame.
+ */
+const DRAW_AHEAD_FRAMES = 6;
 
 /**
  * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
@@ -38,6 +44,8 @@ export class MapObserver extends Component implements ObservedSpot {
   /** The actor last told whether it is in view, and what it was told. */
   private _told: MapActorBase | null = null;
   private _toldInView = false;
+  /** Made on the first actor (a copy of the prefab would not carry its frame count). */
+  private _drawAhead: DrawAhead | null = null;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -107,6 +115,7 @@ export class MapObserver extends Component implements ObservedSpot {
       node.setPosition(this.node.x, this.node.y);
       spec.place(mgr, actor, this);
       this._actor = actor;
+      (this._drawAhead ??= new DrawAhead(DRAW_AHEAD_FRAMES)).hide(node);
       mgr.ActorMade(this._kind, actor);
     });
   }
@@ -127,6 +136,7 @@ export class MapObserver extends Component implements ObservedSpot {
       if (actor.node.isValid) actor.node.destroy();
       return;
     }
+    if (this._drawAhead?.waiting) this._drawAhead.poll(actor.node);
     // Told only when it changes: a still map asks nothing of its actors.
     if (actor !== this._told || inView !== this._toldInView) {
       this._told = actor;
