@@ -14,8 +14,8 @@ import {
 // The streamed map's script cost per frame in headless Chromium while the camera sweeps the whole map (grid off),
 // beside the first scene with the map layer off, in the same run.
 
-/** Budgets: the map's own script per frame, and the worst frame that loads tiles. */
-const MAP_BUDGET_MS = 2;
+/** Budgets: the map's own script per frame (the goal for phones several times slower), and the worst frame that loads tiles. */
+const MAP_BUDGET_MS = 1;
 const LOADING_BUDGET_MS = 8;
 
 const PAGE = 'e2e/pages/mapBench.html';

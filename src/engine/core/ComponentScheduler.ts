@@ -58,7 +58,9 @@ export class ComponentScheduler {
    * needs no call: its components' onEnable / onDisable say so.
    */
   subtreeMoved(node: Node): void {
-    if (!this.listsDirty && holdsListed(node)) this.listsDirty = true;
+    if (!holdsListed(node)) return;
+    this.listsDirty = true;
+    holdsUpdates(node);
   }
 
   loadComp(comp: Component): void {
@@ -77,7 +79,10 @@ export class ComponentScheduler {
     const lc = comp._lc;
     if (lc.enableCalled || !lc.loaded || lc.state !== ObjectState.Alive) return;
     lc.enableCalled = true;
-    if (isListed(comp)) this.listsDirty = true;
+    if (isListed(comp)) {
+      this.listsDirty = true;
+      holdsUpdates(comp.node);
+    }
     if (!lc.started) this.startQueue.push(comp);
     comp._resumeSchedules();
     comp.onEnable();
@@ -170,7 +175,13 @@ export class ComponentScheduler {
     if (scene?.activeInHierarchy) this.collect(scene);
   }
 
-  private collect(node: Node): void {
+  /**
+   * Adds the subtree's components in tree order; true when it holds one. A subtree found without any is marked
+   * and skipped by the next rebuilds until one joins below it (the map's ground and its thousands of drawings).
+   */
+  private collect(node: Node): boolean {
+    if (node._holdsNoUpdates) return false;
+    let holds = false;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
@@ -178,12 +189,20 @@ export class ComponentScheduler {
       if (comp.update) this.updateList.push(comp);
       if (comp.lateUpdate) this.lateList.push(comp);
       if (comp._layoutPass) this.layoutList.push(comp);
+      holds ||= isListed(comp);
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
-      if (children[i].activeInHierarchy) this.collect(children[i]);
+      if (children[i].activeInHierarchy && this.collect(children[i])) holds = true;
     }
+    node._holdsNoUpdates = !holds;
+    return holds;
   }
+}
+
+/** A listed component is enabled at the node: neither it nor any ancestor can be skipped any more. */
+function holdsUpdates(node: Node | null): void {
+  for (let n = node; n; n = n.parent) n._holdsNoUpdates = false;
 }
 
 /** Runs in a phase of every frame, so its joining or leaving changes the lists; most components do not. */
@@ -193,6 +212,7 @@ export function isListed(comp: Component): boolean {
 
 /** Whether an enabled component of the subtree is on the lists. */
 function holdsListed(node: Node): boolean {
+  if (node._holdsNoUpdates) return false;
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) if (comps[i]._lc.enableCalled && isListed(comps[i])) return true;
   const children = node.children;

@@ -117,6 +117,12 @@ export class Node extends NodeEvents {
   drawGroup = false;
 
   /**
+   * @internal The scheduler's: the last rebuild of its update lists found no enabled component of theirs in this
+   * subtree, so the next one skips it. Cleared up the chain when one joins below.
+   */
+  _holdsNoUpdates = false;
+
+  /**
    * Laid over the window on purpose (a count on a cell, a badge on a button, a cloud drifting past the edges): the
    * layout check lets it overlap what is around it, its frame's border and the screen's edge.
    */

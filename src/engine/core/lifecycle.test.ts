@@ -239,6 +239,33 @@ describe('update re-entrancy', () => {
     expect(log.filter((l) => l.endsWith('update'))).toEqual(['Late:update', 'A:update']);
   });
 
+  it('finds components that join deep inside a subtree the last rebuild found without any', () => {
+    const ground = child(scene, 'ground');
+    const deep = child(child(ground, 'g1'), 'g2');
+    const off = child(deep, 'off');
+    off.active = false;
+    rec(child(scene, 'a'), 'A');
+    const elsewhere = child(scene, 'elsewhere');
+    rec(child(elsewhere, 'mover'), 'Moved');
+    director.tick(0.1);
+    const updates = () => {
+      log = [];
+      director.tick(0.1);
+      return log.filter((l) => l.endsWith('update'));
+    };
+    expect(updates()).toEqual(['A:update', 'Moved:update']);
+    // Added to a node the rebuild walked; switched on under one it never walked; moved in from elsewhere.
+    rec(child(deep, 'added'), 'Added');
+    expect(updates()).toEqual(['Added:update', 'A:update', 'Moved:update']);
+    rec(child(off, 'woken'), 'Woken');
+    off.active = true;
+    expect(updates()).toEqual(['Woken:update', 'Added:update', 'A:update', 'Moved:update']);
+    child(ground, 'plain');
+    director.tick(0.1);
+    ground.children[1].addChild(elsewhere.children[0]);
+    expect(updates()).toEqual(['Woken:update', 'Added:update', 'Moved:update', 'A:update']);
+  });
+
   it('runs updates in tree order after a sibling reorder', () => {
     rec(child(scene, 'a'), 'A');
     const b = child(scene, 'b');

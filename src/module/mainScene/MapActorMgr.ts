@@ -137,8 +137,9 @@ export class MapActorMgr extends Component implements ActorLayer {
   override onLoad(): void {
     MapActorMgr.Instance = this;
     setActorLayer(this);
-    // Actors are sorted by depth as they move: the reordering rebuilds this layer's draw list alone, a list of
-    // the actors' own groups.
+    // Actors are sorted by depth as they move: the reordering rebuilds this layer's draw list alone. The actors
+    // are no groups of their own: PixiJS walks and draws every group apart each frame, which cost the still map
+    // more than the few rebuilds it saved; actors far out of view are culled by their observers instead.
     this.node.drawGroup = true;
     // Building fingers point at the button of the building actor.
     setFingerBuildings((id) => this.GetBuildCtl(id) as (MapActorBase & FingerBuilding) | null);
@@ -164,8 +165,6 @@ export class MapActorMgr extends Component implements ActorLayer {
   }
 
   AddActor(actor: MapActorBase): void {
-    // Its drawing shows and hides as the camera passes: that rebuilds the actor's own draw list alone, not the map's.
-    actor.node.drawGroup = true;
     if (actor.node.parent !== this.node) {
       actor.node.removeFromParent();
       this.node.addChild(actor.node);

@@ -1,5 +1,6 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -87,16 +88,47 @@ describe('the view test', () => {
     expect([obs.Created, !!obs.Actor]).toEqual([created, created]);
   });
 
-  it('an actor that leaves the view stays and is told so', () => {
+  it('an actor that leaves the view stays, is told so once, and is culled a screen away', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     w.frame();
     w.frame();
     const actor = obs.Actor as FixtureBuilding;
+    expect([actor.inView, actor.node.culled]).toEqual([[true], false]);
+    // Out of view but within a screen of it: hidden by the actor itself, still drawn as a whole.
+    cam.setPosition(1000 + 700, 500);
+    w.frame();
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
     cam.setPosition(-2000, 500);
     w.frame();
     expect(obs.Actor).toBe(actor);
-    expect(actor.inView.at(-1)).toBe(false);
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
     expect(actor.node.isValid).toBe(true);
+    cam.setPosition(1000, 500);
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
+  });
+});
+
+describe('a new actor', () => {
+  afterEach(() => setDrawingsProbe(null));
+
+  it.each([
+    ['its drawings made on the third frame', 3, 3],
+    // Six frames counting the one that made it.
+    ['its drawings never reported made', Number.POSITIVE_INFINITY, 5],
+  ])('stays transparent until %s', (_what, readyOn, shownOn) => {
+    let frames = 0;
+    setDrawingsProbe(() => frames >= readyOn);
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    const opacities: number[] = [];
+    for (frames = 1; frames <= 8; frames++) {
+      w.frame();
+      opacities.push(obs.Actor?.node.opacity ?? -1);
+    }
+    expect(opacities.indexOf(255) + 1).toBe(shownOn);
+    expect(opacities.slice(0, shownOn - 1).every((o) => o === 0)).toBe(true);
   });
 });
 

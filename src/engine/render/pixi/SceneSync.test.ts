@@ -451,6 +451,40 @@ describe('draw groups', () => {
     expect(group.renderGroup.structureDidChange).toBe(true);
     expect(sync.containerOf(tiles[1])!.parentRenderGroup).toBe(group.renderGroup);
   });
+
+  it('a group hidden, culled or made transparent leaves the tree PixiJS walks, and comes back in its place', () => {
+    const layer = child('layer', scene);
+    layer.drawGroup = true;
+    const actors = ['a', 'b', 'c'].map((name) => child(name, layer));
+    for (const a of actors) {
+      a.drawGroup = true;
+      child('body', a).addComponent(Probe);
+    }
+    sync.sync(scene);
+    const groups = () => sync.containerOf(layer)!.renderGroup.renderGroupChildren.length;
+    expect(groups()).toBe(3);
+    actors[0].active = false;
+    actors[1].culled = true;
+    actors[2].opacity = 0;
+    sync.sync(scene);
+    expect(drawn(layer)).toBe('');
+    expect(groups()).toBe(0);
+    actors[1].culled = false;
+    actors[2].opacity = 255;
+    sync.sync(scene);
+    expect(drawn(layer)).toBe('b,c');
+    actors[0].active = true;
+    sync.sync(scene);
+    expect(drawn(layer)).toBe('a,b,c');
+    expect(groups()).toBe(3);
+    // A plain node hidden stays in its place, only not drawn.
+    const plain = child('plain', layer);
+    plain.addComponent(Probe);
+    sync.sync(scene);
+    plain.active = false;
+    sync.sync(scene);
+    expect(drawn(layer)).toBe('a,b,c,plain');
+  });
 });
 
 describe('what cannot be seen', () => {

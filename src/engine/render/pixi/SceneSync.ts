@@ -256,6 +256,7 @@ export class SceneSync {
       return false;
     }
     const before = view.display;
+    const wasShown = view.shown;
     const visible = node.active && !node.culled && (cam === undefined || cam.enabledInHierarchy);
     node.subtreeDirty = false;
     // Fully transparent: nothing below can be seen. Its drawings are made a few a frame meanwhile, so that
@@ -266,14 +267,14 @@ export class SceneSync {
       view.shown = false;
       view.hiddenAfterShown = false;
       this.queuePrepare(node);
-      return d !== before;
+      return d !== before || (wasShown && node.drawGroup);
     }
     if (!visible) {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       if (view.shown) view.hiddenAfterShown = true;
       view.shown = false;
-      return d !== before;
+      return d !== before || (wasShown && node.drawGroup);
     }
     const walkAll = whole || (!view.shown && !view.hiddenAfterShown);
     view.hiddenAfterShown = false;
@@ -308,7 +309,7 @@ export class SceneSync {
     }
     if (reorder && view.group) this.orderChildren(view, children, depth);
     node.dirtyFlags = 0;
-    return replaced;
+    return replaced || (!wasShown && node.drawGroup);
   }
 
   /** Writes only what differs from what was written last, so a move touches the position alone. */
@@ -426,8 +427,15 @@ export class SceneSync {
 
   private orderChildren(view: NodeView, children: readonly Node[], depth: number): void {
     const wanted = this.scratch[depth] ?? (this.scratch[depth] = []);
-    wanted.length = children.length;
-    for (let i = 0; i < children.length; i++) wanted[i] = this.displayOf(this.viewFor(children[i]), children[i]);
+    wanted.length = 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      const childView = this.viewFor(child);
+      // A group of its own that is not shown leaves its parent: PixiJS walks every group in the tree each frame,
+      // shown or not (a map layer's hundreds of actors out of view).
+      if (child.drawGroup && !childView.shown) continue;
+      wanted.push(this.displayOf(childView, child));
+    }
     reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
     wanted.length = 0;
   }
