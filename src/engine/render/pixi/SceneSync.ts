@@ -26,11 +26,6 @@ class NodeView implements RenderState {
   enabled = true;
   /** Drawn on the last sync it was reached in; a subtree that shows again is walked whole. */
   shown = false;
-  /**
-   * Hidden (switched off or culled) after it was drawn: what changed under it meanwhile kept its marks, so when it
-   * shows again only the marked nodes are walked, not the whole subtree (the map under a page that closes).
-   */
-  hiddenAfterShown = false;
   /** Last frame's transform came from a camera, so plain values must be written again without one. */
   viaCamera = false;
 
@@ -265,19 +260,16 @@ export class SceneSync {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
-      view.hiddenAfterShown = false;
       this.queuePrepare(node);
       return d !== before || (wasShown && node.drawGroup);
     }
     if (!visible) {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
-      if (view.shown) view.hiddenAfterShown = true;
       view.shown = false;
       return d !== before || (wasShown && node.drawGroup);
     }
-    const walkAll = whole || (!view.shown && !view.hiddenAfterShown);
-    view.hiddenAfterShown = false;
+    const walkAll = whole || !view.shown;
     const flags = node.dirtyFlags;
     // A drawing standing alone had no children when it was placed, and gaining one sets the Children flag.
     const children = view.group || flags & DirtyFlags.Children || walkAll ? node.getSortedChildren() : NO_CHILDREN;
