@@ -156,6 +156,16 @@ export class SceneSync {
   }
 
   sync(scene: Node): void {
+    // A frame in which nothing changed, the common still frame, costs one look at the root: no camera layer to
+    // recompute (none now and none last frame), nothing marked, nothing being made ahead, and the root's object
+    // can only have been replaced by a walk.
+    const still =
+      scene === this.lastScene &&
+      !scene.subtreeDirty &&
+      this.preparing.size === 0 &&
+      Camera.cameras.length === 0 &&
+      this.lastTargets.length === 0;
+    if (still) return;
     const start = monotonicNow();
     this.collectCameras();
     // A new root may hold nodes this sync has never seen beside clean ones: walk it whole once.
