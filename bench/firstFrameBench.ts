@@ -9,6 +9,7 @@ import { median } from './frameTimes';
 // before it.
 
 const LOADS = 9;
+const RUNS = 3;
 
 interface FirstFrame {
   ms: number;
@@ -59,8 +60,6 @@ interface FirstFrames {
 async function firstFrames(build: TestBuild, pages: string[]): Promise<FirstFrames[]> {
   const times = pages.map(() => [] as number[]);
   const scripts = pages.map(() => [] as string[]);
-  // A first load of each warms the browser's cache, as a returning player's would be.
-  for (const p of pages) await firstFrame(build, p);
   for (let i = 0; i < LOADS; i++)
     for (let k = 0; k < pages.length; k++) {
       const f = await firstFrame(build, pages[k]);
@@ -79,9 +78,17 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 /** The game page's first drawn frame and the script fetched before it, against the blank PixiJS page's. */
 export async function firstFrameLines(build: TestBuild): Promise<string[]> {
   const lines: string[] = [];
-  const [game, blank] = await firstFrames(build, ['index.html', 'e2e/pages/blank.html']);
+  const pages = ['index.html', 'e2e/pages/blank.html'];
+  // A first load of each warms the browser's cache, as a returning player's would be.
+  for (const p of pages) await firstFrame(build, p);
+  const runs: FirstFrames[][] = [];
+  for (let r = 0; r < RUNS; r++) runs.push(await firstFrames(build, pages));
+  const ratios = runs.map(([game, blank]) => game.ms / blank.ms);
+  const mid = ratios.indexOf(median([...ratios]));
+  const [game, blank] = runs[mid];
+  const spread = Math.max(...ratios) - Math.min(...ratios);
   lines.push(
-    `first frame: first drawn frame (median of ${LOADS} loads): game page ${game.ms.toFixed(1)} ms, blank PixiJS page ${blank.ms.toFixed(1)} ms, ${ratio(game.ms, blank.ms)}`,
+    `first frame: first drawn frame (median of ${LOADS} loads a run, the median of ${RUNS} runs): game page ${game.ms.toFixed(1)} ms, blank PixiJS page ${blank.ms.toFixed(1)} ms, ${ratio(game.ms, blank.ms)} (runs ${ratios.map((x) => x.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`,
   );
   const kb = (f: FirstFrames) => `${(f.scriptGzip / 1024).toFixed(1)} KB in ${f.scriptFiles} files`;
   lines.push(

@@ -9,7 +9,7 @@ import { median } from './frameTimes';
 // through the same renderer, at three sizes, with a tenth of the sprites moving and with none; and the headless
 // director tick in Node. The page draws the engine's frames and raw PixiJS's in blocks that take turns, so that the
 // two meet the same load on the machine; each case runs several times and the median ratio stands, with the
-// range the runs gave.
+// ratio of each run beside it.
 
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
@@ -27,27 +27,27 @@ function headlessTick(): number {
 interface CaseFigures {
   engine: number;
   raw: number;
-  /** Median over every block of every run of the engine's time over raw's beside it. */
+  /** Median of the runs' ratios. */
   ratio: number;
-  /** The runs' own medians of their block ratios, lowest and highest. */
-  low: number;
-  high: number;
+  /** Each run's own ratio (the median of its block ratios), in run order. */
+  runs: number[];
 }
 
-/** Script ms per frame of each side (medians over the runs), and the ratio of neighbouring blocks. */
+/** Script ms per frame of each side and the ratio (medians over the runs), with each run's ratio for its spread. */
 function figures(runs: PairTimes[]): CaseFigures {
-  const perRun = runs.map((r) => median([...r.blockRatios])).sort((a, b) => a - b);
+  const perRun = runs.map((r) => median([...r.blockRatios]));
   return {
     engine: median(runs.map((r) => r.engine.cpuMid)),
     raw: median(runs.map((r) => r.raw.cpuMid)),
-    ratio: median(runs.flatMap((r) => r.blockRatios)),
-    low: perRun[0],
-    high: perRun[perRun.length - 1],
+    ratio: median([...perRun]),
+    runs: perRun,
   };
 }
 
-const describe = (f: CaseFigures) =>
-  `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${f.ratio.toFixed(2)}x (runs ${f.low.toFixed(2)}-${f.high.toFixed(2)}x)`;
+const describe = (f: CaseFigures) => {
+  const spread = Math.max(...f.runs) - Math.min(...f.runs);
+  return `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${f.ratio.toFixed(2)}x (runs ${f.runs.map((r) => r.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`;
+};
 
 const BENCH_PAGE = 'e2e/pages/bench.html';
 
@@ -69,7 +69,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks taking turns (ratio: median over the blocks)`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs')`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);

@@ -30,6 +30,10 @@ export function buildFirstScene(): Node {
   for (const name of UI_LAYERS) fullScreen(name, ui);
   // The scene's own loading animation, until the loading window takes over.
   const start = fullScreen('start_node', canvas);
-  start.addComponent(LoadingAnim).circle = spinnerCircle('circle', start, START_CIRCLE_Y);
+  const anim = start.addComponent(LoadingAnim);
+  anim.circle = spinnerCircle('circle', start, START_CIRCLE_Y);
+  // The first frame is the page's colour and the empty layers, as quick as a bare page's; the circle turns from
+  // the next frame.
+  anim.hiddenFrames = 1;
   return scene;
 }

@@ -107,6 +107,20 @@ describe('the first chunk', () => {
     expect(graph.filter((f) => KEPT_OUT.some((re) => re.test(f)))).toEqual([]);
   });
 
+  it('takes no text class from PixiJS: its text metrics build a grapheme segmenter as they load', () => {
+    const PIXI_IMPORT = /^\s*import\s+\{([^}]*)\}\s*from\s+['"]pixi\.js['"]/gm;
+    const textImports = graph.flatMap((file) =>
+      [...readFileSync(join(ROOT, file), 'utf8').matchAll(PIXI_IMPORT)].flatMap((m) =>
+        m[1]
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '' && !name.startsWith('type ') && /Text$|TextStyle|TextMetrics|Font/.test(name))
+          .map((name) => `${file}: ${name}`),
+      ),
+    );
+    expect(textImports).toEqual([]);
+  });
+
   it('reaches the start animation, so that the walk does follow imports', () => {
     expect(graph).toEqual(
       expect.arrayContaining([

@@ -297,6 +297,8 @@ it('is registered as the loading window of the registry', () => {
 it("the first scene's start animation turns its circle until the manager hides it for good", () => {
   t = startWindowTest({ init: false });
   const circle = Node.find('Canvas/start_node/circle')!;
+  // The page's first frame draws without the circle; it turns from the next.
+  director.tick(0);
   director.tick(0.25);
   expect(circle.angle).toBeCloseTo(-90);
   t.ui.init();

@@ -16,9 +16,26 @@ export class LoadingAnim extends Component {
 
   /** The turning circle; the node itself when unset. */
   circle: Node | null = null;
+  /**
+   * Frames drawn before the circle shows, switched off meanwhile (a circle of its own only). The page's first
+   * frame draws without it: the circle's first draw builds the shape shader, a start-up cost the first frame
+   * need not wait on.
+   */
+  hiddenFrames = 0;
+  private hidden = false;
 
   override update(dt: number): void {
     const c = this.circle ?? this.node;
+    if (this.hiddenFrames > 0 && c !== this.node) {
+      this.hiddenFrames--;
+      c.active = false;
+      this.hidden = true;
+      return;
+    }
+    if (this.hidden) {
+      this.hidden = false;
+      c.active = true;
+    }
     c.angle = (c.angle + TURN_SPEED * dt) % 360;
   }
 }

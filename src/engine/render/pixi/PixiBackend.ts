@@ -1,4 +1,12 @@
-import { Application, BitmapText, Container, Graphics, type Renderer, Texture, type TextureSource } from 'pixi.js';
+import {
+  Application,
+  type BitmapText,
+  Container,
+  Graphics,
+  type Renderer,
+  Texture,
+  type TextureSource,
+} from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
@@ -307,7 +315,9 @@ function prepareForGpu(renderer: Renderer, drawing: Container): void {
   const gpu = renderer as unknown as GpuBuilders;
   const contexts = gpu.graphicsContext;
   if (!contexts?.updateGpuContext) return;
-  if (drawing instanceof BitmapText) {
+  // Known by its pipe, not by its class: PixiJS's text classes are not part of the first chunk (their metrics
+  // build a grapheme segmenter as they load, a first frame's worth of start-up on a slow machine).
+  if ((drawing as { renderPipeId?: string }).renderPipeId === 'bitmapText') {
     const pipe = gpu.renderPipes?.bitmapText;
     if (!pipe?._getGpuBitmapText || !pipe._updateContext) return;
     const text = drawing as BitmapText & { _didTextUpdate: boolean };

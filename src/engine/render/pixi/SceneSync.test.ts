@@ -315,6 +315,36 @@ describe('syncing only what changed', () => {
     expect([drawing.visible, drawing.x, drawing.y]).toEqual([true, 3, -3]);
   });
 
+  it('leaves a still tree alone, and meets what comes after: a camera that comes and goes, a new root', () => {
+    const { a, c } = tree();
+    const walked = vi.spyOn(scene, 'getSortedChildren');
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(walked).not.toHaveBeenCalled();
+
+    const cam = child('Camera', scene, 100, 0).addComponent(Camera);
+    cam.targetNode = a;
+    sync.sync(scene);
+    // The camera's point comes to the middle of the 720-wide view.
+    expect(sync.containerOf(a)!.x).toBe(260);
+    // A zoom marks no node: the layer is looked at every frame while a camera is there.
+    cam.zoom = 2;
+    sync.sync(scene);
+    expect(sync.containerOf(a)!.scale.x).toBeCloseTo(2, 9);
+    cam.node.destroy();
+    director.tick(0);
+    sync.sync(scene);
+    expect(sync.containerOf(a)!.x).toBe(0);
+    c.setPosition(6, 1);
+    sync.sync(scene);
+    expect(sync.containerOf(c)!.x).toBe(6);
+
+    const next = new Node('Next');
+    director.runScene(next);
+    sync.sync(next);
+    expect(world.children).toEqual([sync.containerOf(next)]);
+  });
+
   it('redraws every drawing of a clean tree when told to', () => {
     const { c, leaf } = tree();
     const probes = [c, leaf].map((n) => n.addComponent(Probe));

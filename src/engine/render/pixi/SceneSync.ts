@@ -156,8 +156,12 @@ export class SceneSync {
   }
 
   sync(scene: Node): void {
-    const start = monotonicNow();
+    // Camera layers, this frame's and last frame's, are marked first: they are looked at every frame.
     this.collectCameras();
+    // A frame in which nothing changed, the common still frame, ends here: nothing marked, nothing being made
+    // ahead, and the root's object can only have been replaced by a walk.
+    if (scene === this.lastScene && !scene.subtreeDirty && this.preparing.size === 0) return;
+    const start = monotonicNow();
     // A new root may hold nodes this sync has never seen beside clean ones: walk it whole once.
     const whole = scene !== this.lastScene;
     this.lastScene = scene;
@@ -205,6 +209,7 @@ export class SceneSync {
 
   private collectCameras(): void {
     const targets = this.cameraTargets;
+    if (Camera.cameras.length === 0 && this.lastTargets.length === 0 && targets.size === 0) return;
     // A layer that had a camera last frame is reached again, to be drawn plainly if it lost it.
     for (const node of this.lastTargets) node.markSubtreeDirty();
     targets.clear();
