@@ -1,12 +1,4 @@
-import {
-  Application,
-  type BitmapText,
-  Container,
-  Graphics,
-  type Renderer,
-  Texture,
-  type TextureSource,
-} from 'pixi.js';
+import { Application, type BitmapText, Container, Graphics, type Renderer, Texture, type TextureSource } from 'pixi.js';
 import type { Director, FrameRequester } from '../../core/director';
 import { setDrawingsProbe } from '../../core/drawingsReady';
 import type { InputManager } from '../../core/input/InputManager';
