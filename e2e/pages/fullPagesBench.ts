@@ -79,12 +79,15 @@ function timeBetweenFrames(ui: UIManager): void {
     const kept = hooks[name];
     hooks[name] = (...a: unknown[]) => {
       const t = performance.now();
+      const outer = depth === 0 && timing && !inFrame;
+      if (outer && profiling) console.profile('between');
       depth++;
       try {
         return kept.apply(ui, a);
       } finally {
         depth--;
-        if (depth === 0 && timing && !inFrame) between += performance.now() - t;
+        if (outer) between += performance.now() - t;
+        if (outer && profiling) console.profileEnd('between');
       }
     };
   }

@@ -576,6 +576,22 @@ describe('what cannot be seen', () => {
     expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
   });
 
+  it('makes nothing ahead under a culled page and starts once it is no longer culled', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 3);
+    expect(sync.isPrepared(win)).toBe(false);
+    win.culled = true;
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([0, 0, 0]);
+    expect(sync.isPrepared(win)).toBe(false);
+    win.culled = false;
+    sync.sync(scene);
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
+    expect(sync.isPrepared(win)).toBe(true);
+  });
+
   it('answers whether a transparent page is all made, finding cells switched on after a pass went by', () => {
     const win = child('win', scene);
     win.opacity = 0;

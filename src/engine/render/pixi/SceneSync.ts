@@ -138,6 +138,8 @@ export class SceneSync {
         this.preparing.delete(root);
         continue;
       }
+      // A culled page (the frame it is switched on in) is left to that frame's start: its making waits.
+      if (root.culled) continue;
       while (todo.length > 0 && monotonicNow() < until) {
         const node = todo.pop()!;
         if (!node.isValid || !node.active || node.culled) continue;
