@@ -152,3 +152,56 @@ describe('Label copies', () => {
     expect([l.lines, c.lines]).toEqual([[EIGHT], [EIGHT]]);
   });
 });
+
+describe('Label built off the scene', () => {
+  /** Counts the widths asked for, in the width model's numbers. */
+  function countingMeasurer() {
+    const calls = { n: 0 };
+    setTextMeasurer((text, font) => {
+      calls.n++;
+      return text.length * font.fontSize;
+    });
+    return calls;
+  }
+
+  function build(parent: Node, overflow: Overflow): Label {
+    const n = new Node('label');
+    n.setContentSize(60, 50);
+    parent.addChild(n);
+    const l = n.addComponent(Label);
+    Object.assign(l, { fontSize: 20, lineHeight: 24, enableBold: true, overflow, string: 'abcdefgh' });
+    return l;
+  }
+
+  it.each([
+    ['NONE', Overflow.NONE],
+    ['CLAMP', Overflow.CLAMP],
+    ['SHRINK', Overflow.SHRINK],
+    ['RESIZE_HEIGHT', Overflow.RESIZE_HEIGHT],
+  ])('%s: measures nothing till it loads, then sizes as a label built in the scene', (_, overflow) => {
+    const calls = countingMeasurer();
+    const live = build(scene, overflow);
+    const off = build(new Node('template'), overflow);
+    calls.n = 0;
+    off.string = 'abcdefghij';
+    off.string = 'abcdefgh';
+    expect(calls.n).toBe(0);
+    scene.addChild(off.node);
+    expect(calls.n).toBeGreaterThan(0);
+    expect([off.node.width, off.node.height, off.lines, off.actualFontSize]).toEqual([
+      live.node.width,
+      live.node.height,
+      live.lines,
+      live.actualFontSize,
+    ]);
+  });
+
+  it('lays out when read before it loads, and again after a later change', () => {
+    countingMeasurer();
+    const l = build(new Node('template'), Overflow.NONE);
+    expect([l.textWidth, l.node.width]).toEqual([160, 160]);
+    l.string = 'abc';
+    expect(l.lines).toEqual(['abc']);
+    expect(l.node.width).toBe(60);
+  });
+});

@@ -43,8 +43,10 @@ onTextMeasurerChanged(() => {
 });
 
 /**
- * Text in the node's box, coloured by the node's colour. It is laid out as soon as anything changes,
- * in Node as in the browser, so sizes are known headless: with overflow NONE the box takes the
+ * Text in the node's box, coloured by the node's colour. Once loaded it is laid out as soon as anything
+ * changes, in Node as in the browser, so sizes are known headless; while it is being built (a prefab's
+ * template, a node not yet in the scene) the changes gather and it lays out once, when it loads or when
+ * its layout is first read, so a builder's half a dozen settings cost one layout. With overflow NONE the box takes the
  * text's size; CLAMP wraps (or cuts) it to the box and drops lines past the bottom; SHRINK lowers
  * the font until it fits; RESIZE_HEIGHT wraps to the width and takes the text's height. Wrapping
  * breaks between CJK characters and at spaces between Latin words.
@@ -63,6 +65,8 @@ export class Label extends RenderComponent {
   private _enableBold = false;
   private _enableItalic = false;
   private _layout: LabelLayout | null = null;
+  /** Set while not loaded: a change came after the last layout. */
+  private _stale = false;
   private _sizing = false;
   /** The box as given from outside (-1 until known); the modes that size the node leave it alone. */
   private _boxWidth = -1;
@@ -211,6 +215,7 @@ export class Label extends RenderComponent {
       boxHeight: this._boxHeight,
     });
     this._layout = layout;
+    this._stale = false;
     this._sizing = true;
     try {
       if (this._overflow === Overflow.NONE) node.setContentSize(Math.ceil(layout.width), layout.height);
@@ -222,7 +227,7 @@ export class Label extends RenderComponent {
   }
 
   private currentLayout(): LabelLayout {
-    if (!this._layout) this.updateLayout();
+    if (!this._layout || this._stale) this.updateLayout();
     return this._layout ?? EMPTY;
   }
 
@@ -238,6 +243,7 @@ export class Label extends RenderComponent {
     const self = this as unknown as Record<LabelField, unknown>;
     if (self[key] === value) return;
     self[key] = value;
-    this.updateLayout();
+    if (this._lc.loaded) this.updateLayout();
+    else this._stale = true;
   }
 }
