@@ -19,9 +19,10 @@ const ownFolder = (name: keyof typeof BundleName): [string, BundleName] => [
 /**
  * Prefab files fetched at their window's first opening, each with the bundle its prefabs are in: a load of a
  * prefab of that bundle imports them first. Everything opened before the main screen takes taps (the loading
- * window, the map, the main screen, the opening story, the battle) and the network error window (it must open
- * with the network gone) are imported at start instead, with the parts the main screen's files import. So is the
- * bag, whose first opening's worst frame measured 10-12 ms of script fetched, against 7-10 ms imported at start.
+ * window, the map, the main screen, the opening story with its reward and its talk, the battle) and the network
+ * error window (it must open with the network gone) are imported at start instead, with the parts the main
+ * screen's files import. So is the bag, whose first opening's worst frame measured 10-12 ms of script fetched,
+ * against 7-10 ms imported at start.
  */
 export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: BundleName])[] = [
   ...(
@@ -31,7 +32,6 @@ export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: Bundle
       'BattleMonster',
       'BuildingUpgrade',
       'ChallengeList',
-      'CommonReward',
       'CommonTips',
       'DoomsdayTest',
       'Employ',
@@ -59,7 +59,6 @@ export const LAZY_PREFAB_FILES: readonly (readonly [file: string, bundle: Bundle
       'SignIn',
       'Stage',
       'Supply',
-      'Talk',
       'Task',
       'Technology',
       'TechnologyMsg',
@@ -93,6 +92,8 @@ function takePrefabFiles(): string[] {
         '/src/module/mainScene/**/*.prefab.ts',
         '/src/module/MainMod/*.prefab.ts',
         '/src/module/OpeningPlot/*.prefab.ts',
+        '/src/module/CommonReward/*.prefab.ts',
+        '/src/module/Talk/*.prefab.ts',
         '/src/module/Battle/*.prefab.ts',
         '/src/module/NetError/*.prefab.ts',
         '/src/module/BagMod/*.prefab.ts',
@@ -109,6 +110,8 @@ function takePrefabFiles(): string[] {
       '!/src/module/mainScene/**/*.prefab.ts',
       '!/src/module/MainMod/*.prefab.ts',
       '!/src/module/OpeningPlot/*.prefab.ts',
+      '!/src/module/CommonReward/*.prefab.ts',
+      '!/src/module/Talk/*.prefab.ts',
       '!/src/module/Battle/*.prefab.ts',
       '!/src/module/NetError/*.prefab.ts',
       '!/src/module/BagMod/*.prefab.ts',
