@@ -5,8 +5,8 @@ import { waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { playerSave, SAVE_KEY } from './harness/saves';
 
 // The windows not needed at start come in chunks of their own: the game reaches its main screen without the task
-// window's code, its first opening fetches it, and a second opening fetches nothing more. (The task window is not
-// among those the main screen preloads a moment after it starts.)
+// window's code, its first opening fetches it, and a second opening does not fetch it again. (The task window is
+// not among those the main screen preloads a moment after it starts; those may come in at any time meanwhile.)
 
 const HUD = 'Canvas/UINode/ModuleNode/MainMod';
 const TASK = 'Canvas/UINode/ModuleNode/Task';
@@ -61,7 +61,7 @@ describe('a window in a chunk of its own', () => {
     const before = scripts.length;
     await clickNode(page, `${HUD}/BottomNode/TaskBtn`);
     await waitShown(page, TASK);
-    expect(scripts.slice(before)).toEqual([]);
+    expect(await withTaskCode(scripts.slice(before))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
