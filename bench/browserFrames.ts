@@ -151,3 +151,20 @@ export function failOnPageErrors(pagePath: string, errors: string[]): void {
   const shown = [...new Set(errors)].slice(0, 5).join('; ');
   throw new Error(`${pagePath} logged ${errors.length} errors: ${shown}`);
 }
+
+/** The build's own scripts the page had asked for before `mark` (ms from navigation), as paths inside the build. */
+export async function scriptsBefore(page: Page, build: TestBuild, mark: number): Promise<string[]> {
+  const urls = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at && /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => e.name),
+    mark,
+  );
+  const origin = new URL(build.url);
+  return urls
+    .map((u) => new URL(u))
+    .filter((u) => u.origin === origin.origin)
+    .map((u) => decodeURIComponent(u.pathname.slice(origin.pathname.length)));
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { openIsolated, type TestBuild, withTestBuild } from './browserFrames';
+import { openIsolated, scriptsBefore, type TestBuild, withTestBuild } from './browserFrames';
 import { median } from './frameTimes';
 
 // The game page's first drawn frame against a bare PixiJS page built the same way, with the script each fetched
@@ -28,18 +28,9 @@ async function firstFrame(build: TestBuild, pagePath: string): Promise<FirstFram
     },
   );
   const ms = Number(await handle.jsonValue());
-  const urls = await page.evaluate(
-    (mark) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < mark && /\.m?js$/.test(new URL(e.name).pathname))
-        .map((e) => e.name),
-    ms,
-  );
+  const scripts = await scriptsBefore(page, build, ms);
   await page.close();
-  const origin = new URL(build.url);
-  const scripts = urls.map((u) => new URL(u)).filter((u) => u.origin === origin.origin);
-  return { ms, scripts: scripts.map((u) => decodeURIComponent(u.pathname.slice(origin.pathname.length))) };
+  return { ms, scripts };
 }
 
 /** Bytes a player downloads for these files of the build, each gzipped. */

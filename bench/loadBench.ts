@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { LOADING } from '../e2e/harness/nodes';
 import { playerSave, SAVE_KEY } from '../e2e/harness/saves';
-import { openIsolated, type TestBuild, withTestBuild } from './browserFrames';
+import { openIsolated, scriptsBefore, type TestBuild, withTestBuild } from './browserFrames';
 import { median } from './frameTimes';
 
 // The load of the game page to its main screen: from navigation until the loading window is gone and the main
@@ -38,17 +38,7 @@ async function loadToMainScreen(build: TestBuild): Promise<Load> {
       { polling: 'raf', timeout: 120000 },
     );
     const ms = Number(await handle.jsonValue());
-    const urls = await page.evaluate(
-      (mark) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < mark && /\.m?js$/.test(new URL(e.name).pathname))
-          .map((e) => e.name),
-      ms,
-    );
-    const origin = new URL(build.url);
-    const own = urls.map((u) => new URL(u)).filter((u) => u.origin === origin.origin);
-    return { ms, scripts: own.map((u) => decodeURIComponent(u.pathname.slice(origin.pathname.length))) };
+    return { ms, scripts: await scriptsBefore(page, build, ms) };
   } finally {
     await page.close();
   }
