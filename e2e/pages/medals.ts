@@ -142,9 +142,9 @@ startSavedGame(save, 'e2e-medals', (state) => {
     between += performance.now() - start;
     const loading = () => ui.loading?.node.activeInHierarchy === true;
     const rank = () =>
-      ui.get_module(c.Rank) as { node: { opacity: number }; Rows: unknown[]; getRankCB(ok: boolean): void } | null;
-    // Drawn ahead while transparent: the opening lasts till the board shows.
-    const done = () => rank()?.Rows.length === 99 && !loading() && rank()?.node.opacity === 255;
+      ui.get_module(c.Rank) as { node: { opacity: number }; Filling: boolean; getRankCB(ok: boolean): void } | null;
+    // Drawn ahead while transparent: the opening lasts till the board shows and every row is made and filled.
+    const done = () => rank()?.Filling === false && !loading() && rank()?.node.opacity === 255;
     const open: number[] = [];
     const before: number[] = [];
     for (let i = 0; i < 600 && !done(); i++) {

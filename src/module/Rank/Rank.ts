@@ -1,10 +1,11 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import { showToast } from '@common/scripts/game/framework/toast';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { DrawAhead } from '@engine/core/drawingsReady';
+import { FrameBudget } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
@@ -17,9 +18,18 @@ import { VALUE_HEADING } from './rankValues';
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
+/** Rows the list shows at its top, refreshed at once when the answer comes in. */
+const VIEW_ROWS = 6;
+/** The share of a frame for making rows and refreshing them with the board's answer. */
+const FILL_SHARE_MS = 1.5;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
+
+/** Whether a row's content shows in the list's view (its content is hidden while it lies outside). */
+function inView(row: RankItem): boolean {
+  return row.node.active && row.node.getComponent(SViewItemCheck)?.ItemBoxNode?.active === true;
+}
 
 /** What the opener hands the window. */
 export type RankArgs = [returnTo: RankReturnTarget | null, board: RankType] | undefined;
@@ -51,6 +61,8 @@ export class Rank extends GameModule<RankArgs> {
   /** The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn. */
   private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
   private answered = false;
+  /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
+  private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
 
   get Board(): RankType {
     return this.board;
@@ -58,6 +70,11 @@ export class Rank extends GameModule<RankArgs> {
 
   get Rows(): readonly RankItem[] {
     return this.rows;
+  }
+
+  /** Rows still to make, or holding an answer they have not shown yet. */
+  get Filling(): boolean {
+    return this.rows.length < RANK_ROWS || this.rows.some((row) => row.Stale);
   }
 
   override setArgs(args: RankArgs): void {
@@ -72,26 +89,29 @@ export class Rank extends GameModule<RankArgs> {
     this.TopItemList.forEach((top, i) => {
       top.SetData(this.board, i + 1);
     });
-    const steps = this.makeRows();
-    const help = GeneratorHelp.Instance;
-    if (help) void help.executePreFrame(steps, 1);
-    else for (let step = steps.next(); !step.done; step = steps.next());
-  }
-
-  private *makeRows(): Generator<void> {
-    const template = this.ItemNode;
-    if (!template) return;
-    const first = template.getComponent(RankItem) as RankItem;
+    const first = this.ItemNode?.getComponent(RankItem);
+    if (!first) return;
     first.SetData(this.board, 1);
     this.rows.push(first);
-    for (let n = 2; n <= RANK_ROWS; n++) {
-      yield;
-      const copy = instantiate(template);
-      copy.setParent(template.parent);
-      const row = copy.getComponent(RankItem) as RankItem;
-      row.SetData(this.board, n);
-      this.rows.push(row);
+  }
+
+  /** One piece of the list's filling: the first row holding an answer it does not show, else the next row made. */
+  private fillStep(): boolean {
+    const stale = this.rows.find((row) => row.Stale);
+    if (stale) {
+      stale.Refresh();
+      return true;
     }
+    const template = this.ItemNode;
+    const n = this.rows.length;
+    if (!template || n === 0 || n >= RANK_ROWS) return false;
+    const copy = instantiate(template);
+    const row = copy.getComponent(RankItem) as RankItem;
+    // Filled before it joins the list, so its labels lay out once, as they load.
+    row.SetData(this.board, n + 1);
+    copy.setParent(template.parent);
+    this.rows.push(row);
+    return true;
   }
 
   override onEnable(): void {
@@ -110,6 +130,9 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   override update(): void {
+    const budget = this.fillBudget;
+    let more = true;
+    while (more && budget.open) budget.run(() => (more = this.fillStep()));
     if (this.answered && this.drawAhead.waiting) this.drawAhead.poll(this.node);
   }
 
@@ -126,7 +149,11 @@ export class Rank extends GameModule<RankArgs> {
       top.SetType(this.board);
       top.Refresh();
     }
-    for (const row of this.rows) row.SetType(this.board);
+    // The rows the player sees take the answer at once; the others a share a frame, or as they scroll into view.
+    this.rows.forEach((row, i) => {
+      if (i < VIEW_ROWS || inView(row)) row.SetType(this.board);
+      else row.SetTypeLater(this.board);
+    });
     this.SelfItem?.SetData(this.board, RankProxy.Instance.SelfRank[this.board]);
   }
 
