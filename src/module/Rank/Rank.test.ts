@@ -61,12 +61,13 @@ const self = () => {
 };
 
 describe('the leaderboard window', () => {
-  it('opens transparent, drawn ahead, and shows once the answer is in and its drawings are made', async () => {
+  it('opens transparent, drawn ahead, and shows once the answer is in, its top rows filled and drawn', async () => {
     let drawn = false;
     setDrawingsProbe(() => drawn);
     let reply: (() => void) | null = null;
+    const places = [1, 2, 3, 4, 5, 6, 7, 8].map((r) => row(r, r + 10, { fight_value: 100 - r }));
     setHttpBackend((_req, done) => {
-      reply = () => done(null, json([]));
+      reply = () => done(null, json(places));
     });
     t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.FightValue]);
     t.flush();
@@ -84,8 +85,18 @@ describe('the leaderboard window', () => {
     director.tick(1 / 30);
     expect(rank().node.opacity).toBe(0);
     drawn = true;
-    director.tick(1 / 30);
-    expect(rank().node.opacity).toBe(255);
+    // Transparent while its top rows take the answer, then drawn faintly a few parts a frame, then shown whole.
+    const seen: number[] = [];
+    let topOnceDrawn: (string | undefined)[] = [];
+    for (let i = 0; i < 20 && rank().node.opacity !== 255; i++) {
+      director.tick(1 / 30);
+      const opacity = rank().node.opacity;
+      if (opacity !== 0 && seen.every((o) => o === 0)) topOnceDrawn = shown().slice(0, 6);
+      seen.push(opacity);
+    }
+    expect(seen.join(' ')).toMatch(/^(0 )*(1 ){2,}255$/);
+    expect(topOnceDrawn).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(rank().node.children.every((part) => part.opacity !== 0 || !part.active)).toBe(true);
   });
 
   it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {

@@ -18,10 +18,12 @@ import { VALUE_HEADING } from './rankValues';
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
-/** Rows the list shows at its top, refreshed at once when the answer comes in. */
+/** Once drawn ahead, the window's parts are first drawn faintly this many a frame, then it shows. */
+const REVEAL_PARTS_PER_FRAME = 2;
+/** Rows the list shows at its top. */
 const VIEW_ROWS = 6;
 /** The share of a frame for making rows and refreshing them with the board's answer. */
-const FILL_SHARE_MS = 1.5;
+const FILL_SHARE_MS = 1;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
@@ -58,11 +60,20 @@ export class Rank extends GameModule<RankArgs> {
   private rows: RankItem[] = [];
   /** Only the newest fetch's answer counts. */
   private fetchSerial = 0;
-  /** The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn. */
-  private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  /**
+   * The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn, then
+   * drawn faintly a few parts a frame (unseen), so that no frame pays the whole window's first draw.
+   */
+  private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
   /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
   private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
+  /**
+   * The window's first frame pays for its components' start: it is left out of the drawing (its drawings are
+   * made ahead from the next), and the filling waits a frame.
+   */
+  private firstFrame = false;
+  private leftOut = false;
 
   get Board(): RankType {
     return this.board;
@@ -86,6 +97,9 @@ export class Rank extends GameModule<RankArgs> {
   override onLoad(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     this.drawAhead.hide(this.node);
+    this.node.culled = true;
+    this.leftOut = true;
+    this.firstFrame = true;
     this.TopItemList.forEach((top, i) => {
       top.SetData(this.board, i + 1);
     });
@@ -130,10 +144,25 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   override update(): void {
+    if (this.firstFrame) {
+      this.firstFrame = false;
+      return;
+    }
+    if (this.leftOut) {
+      this.leftOut = false;
+      this.node.culled = false;
+    }
     const budget = this.fillBudget;
     let more = true;
     while (more && budget.open) budget.run(() => (more = this.fillStep()));
-    if (this.answered && this.drawAhead.waiting) this.drawAhead.poll(this.node);
+    if (this.answered && this.drawAhead.waiting && !this.topStale()) this.drawAhead.poll(this.node);
+  }
+
+  /** Whether a row at the top of the list still holds an answer it does not show. */
+  private topStale(): boolean {
+    const n = Math.min(VIEW_ROWS, this.rows.length);
+    for (let i = 0; i < n; i++) if (this.rows[i].Stale) return true;
+    return false;
   }
 
   override onDisable(): void {
@@ -149,9 +178,11 @@ export class Rank extends GameModule<RankArgs> {
       top.SetType(this.board);
       top.Refresh();
     }
-    // The rows the player sees take the answer at once; the others a share a frame, or as they scroll into view.
+    // On a window in sight the rows the player sees take the answer at once; the others, and every row of a
+    // window not shown yet (it shows once its top rows have), a share a frame, or as they scroll into view.
+    const seen = !this.drawAhead.waiting;
     this.rows.forEach((row, i) => {
-      if (i < VIEW_ROWS || inView(row)) row.SetType(this.board);
+      if (seen && (i < VIEW_ROWS || inView(row))) row.SetType(this.board);
       else row.SetTypeLater(this.board);
     });
     this.SelfItem?.SetData(this.board, RankProxy.Instance.SelfRank[this.board]);
