@@ -60,6 +60,7 @@ export class Rank extends GameModule<RankArgs> {
   private rows: RankItem[] = [];
   /** Only the newest fetch's answer counts. */
   private fetchSerial = 0;
+  private fetchPending = false;
   /**
    * The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn, then
    * drawn faintly a few parts a frame (unseen), so that no frame pays the whole window's first draw.
@@ -131,6 +132,11 @@ export class Rank extends GameModule<RankArgs> {
   override onEnable(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     if (this.ValNameLabel) this.ValNameLabel.string = VALUE_HEADING[this.board] ?? '';
+    // Asked on the window's first frame, not in the call that shows it (the window's making, at a first opening).
+    this.fetchPending = true;
+  }
+
+  private fetchBoard(): void {
     const serial = ++this.fetchSerial;
     const board = this.board;
     const done = (ok: boolean) => {
@@ -144,6 +150,10 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   override update(): void {
+    if (this.fetchPending) {
+      this.fetchPending = false;
+      this.fetchBoard();
+    }
     if (this.firstFrame) {
       this.firstFrame = false;
       return;
