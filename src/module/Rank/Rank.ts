@@ -23,7 +23,7 @@ const REVEAL_PARTS_PER_FRAME = 2;
 /** Rows the list shows at its top. */
 const VIEW_ROWS = 6;
 /** The share of a frame for making rows and refreshing them with the board's answer. */
-const FILL_SHARE_MS = 1;
+const FILL_SHARE_MS = 1.5;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
@@ -110,16 +110,21 @@ export class Rank extends GameModule<RankArgs> {
     this.rows.push(first);
   }
 
-  /** One piece of the list's filling: the first row holding an answer it does not show, else the next row made. */
-  private fillStep(): boolean {
-    const stale = this.rows.find((row) => row.Stale);
-    if (stale) {
-      stale.Refresh();
+  /**
+   * One piece of the list's filling: the first row holding an answer it does not show, else the next row made;
+   * with `upTo`, only the rows above that place.
+   */
+  private fillStep(upTo = RANK_ROWS): boolean {
+    const rows = this.rows;
+    const end = Math.min(upTo, rows.length);
+    for (let i = 0; i < end; i++) {
+      if (!rows[i].Stale) continue;
+      rows[i].Refresh();
       return true;
     }
     const template = this.ItemNode;
-    const n = this.rows.length;
-    if (!template || n === 0 || n >= RANK_ROWS) return false;
+    const n = rows.length;
+    if (!template || n === 0 || n >= upTo) return false;
     const copy = instantiate(template);
     const row = copy.getComponent(RankItem) as RankItem;
     // Filled before it joins the list, so its labels lay out once, as they load.
@@ -163,8 +168,11 @@ export class Rank extends GameModule<RankArgs> {
       this.node.culled = false;
     }
     const budget = this.fillBudget;
+    // Answered and drawn ahead, the frames go to the rows it shows with and to their drawings; the rest of the
+    // list fills while the answer is awaited and once it shows.
+    const upTo = this.answered && this.drawAhead.waiting ? VIEW_ROWS : RANK_ROWS;
     let more = true;
-    while (more && budget.open) budget.run(() => (more = this.fillStep()));
+    while (more && budget.open) budget.run(() => (more = this.fillStep(upTo)));
     if (this.answered && this.drawAhead.waiting && !this.topStale()) this.drawAhead.poll(this.node);
   }
 
