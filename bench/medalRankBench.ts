@@ -1,6 +1,6 @@
 import { callPage, medianRun, OPENING_RUNS, openIsolated, perFrame, runWorsts, withTestBuild } from './browserFrames';
 import { spreadOf } from './frameTimes';
-import { readThreadTime, type ThreadMarks, type ThreadRun } from './threadTime';
+import { framesOf, readThreadTime, type ThreadRun } from './threadTime';
 
 // The medal window's preload (a cell a frame) and the leaderboard's first opening (its rows made a share of a frame at a time, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
@@ -25,19 +25,6 @@ interface RankTimes {
 
 const busyOf = (run: RankTimes) => run.open.map((t, k) => t + run.before[k]);
 const worstOf = (run: RankTimes) => busyOf(run).reduce((a, b) => Math.max(a, b), 0);
-/** The frames (A to B) and the work before each (from the mark before it, B or the opening's C, to its A). */
-function rankFrames({ marks }: ThreadMarks): ThreadRun {
-  const frames: number[] = [];
-  const between: number[] = [];
-  for (let i = 0; i + 1 < marks.length; i++) {
-    const [at, t] = marks[i];
-    const [next, u] = marks[i + 1];
-    if (at === 'A' && next === 'B') frames.push(u - t);
-    else if (next === 'A') between.push(u - t);
-  }
-  return { frames, between };
-}
-
 /** By thread time, each frame with the work between frames before it (with the marks' own reading). */
 const threadBusyOf = (run: ThreadRun) => run.frames.map((t, k) => t + (run.between[k] ?? 0));
 const threadWorstOf = (run: ThreadRun) => threadBusyOf(run).reduce((a, b) => Math.max(a, b), 0);
@@ -57,7 +44,7 @@ export async function run(): Promise<string[]> {
     const openRank = async (on: typeof page) => {
       const marks = await readThreadTime(on);
       ranks.push(await callPage<RankTimes>(on, 'benchRank'));
-      threads.push(rankFrames(marks));
+      threads.push(framesOf(marks));
     };
     await openRank(page);
     await page.close();
