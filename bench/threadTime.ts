@@ -36,7 +36,7 @@ export const threadWorst = (r: ThreadRun): number => Math.max(...r.frames, ...r.
 /**
  * The thread time of each frame (from the mark before its tick, A, to the one after, B) and of the work between
  * frames (from the mark after a frame's drawing, C, to the next A: load and fetch callbacks, and the marks' own
- * reading, about half a millisecond).
+ * reading, about half a millisecond). A page that marks no C after its frames counts the work from B.
  */
 export function framesOf({ marks }: ThreadMarks): ThreadRun {
   const frames: number[] = [];
@@ -45,7 +45,7 @@ export function framesOf({ marks }: ThreadMarks): ThreadRun {
     const [at, t] = marks[i];
     const [next, u] = marks[i + 1];
     if (at === 'A' && next === 'B') frames.push(u - t);
-    if (at === 'C' && next === 'A') between.push(u - t);
+    else if (next === 'A') between.push(u - t);
   }
   return { frames, between };
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitActive, waitLoaded } from './harness/nodes';
+import { onPage, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { closeReward as closeRewardOn, REWARD, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -111,7 +111,8 @@ describe('medals, leaderboard and invitations in the browser', () => {
 
   it('opens the mission board from the medal window: the three seeded players on the podium, the own row "99+"', async () => {
     await clickNode(game.page, `${MEDAL}/Profile/RankBtn`);
-    await shown(game.page, RANK);
+    // Drawn ahead while transparent at its first opening: seen once at full opacity.
+    await waitShown(game.page, RANK);
     await settled(game.page);
     await waitFrames(game.page, 5);
     const podium = [];

@@ -137,17 +137,22 @@ startSavedGame(save, 'e2e-medals', (state) => {
     hooks.instantiateWindow = timed(kept.instantiateWindow);
     hooks.showLoaded = timed(kept.showLoaded);
     answer.getRankCB = timed(kept.getRankCB);
+    // The bench reads the thread time at these marks when it asked to: C before the opening call, A before each
+    // frame, B after it (the callbacks run between B and the next A).
+    const mark = window.__frameMark;
+    if (mark) await mark('C');
     const start = performance.now();
     ui.async_show_module(c.Rank, null, [{ config: c.Medal }, RankType.IntelligencePoint]);
     between += performance.now() - start;
     const loading = () => ui.loading?.node.activeInHierarchy === true;
     const rank = () =>
-      ui.get_module(c.Rank) as { node: { opacity: number }; Rows: unknown[]; getRankCB(ok: boolean): void } | null;
-    // Drawn ahead while transparent: the opening lasts till the board shows.
-    const done = () => rank()?.Rows.length === 99 && !loading() && rank()?.node.opacity === 255;
+      ui.get_module(c.Rank) as { node: { opacity: number }; Filling: boolean; getRankCB(ok: boolean): void } | null;
+    // Drawn ahead while transparent: the opening lasts till the board shows and every row is made and filled.
+    const done = () => rank()?.Filling === false && !loading() && rank()?.node.opacity === 255;
     const open: number[] = [];
     const before: number[] = [];
     for (let i = 0; i < 600 && !done(); i++) {
+      if (mark) await mark('A');
       before.push(between);
       between = 0;
       inFrame = true;
@@ -155,6 +160,7 @@ startSavedGame(save, 'e2e-medals', (state) => {
       director.tick(1 / 30);
       open.push(performance.now() - t);
       inFrame = false;
+      if (mark) await mark('B');
       await new Promise<void>((r) => setTimeout(r, 0));
     }
     hooks.instantiateWindow = kept.instantiateWindow;

@@ -51,6 +51,27 @@ describe('DrawAhead in parts', () => {
     expect([ahead.waiting, root.opacity, ...opacities(parts)]).toEqual([false, 255, 255, 128, 255, 0, 255]);
   });
 
+  it('drawn faintly, gives the parts back a few a frame, then shows on a frame that changes its opacity alone', () => {
+    setDrawingsProbe(() => true);
+    const { root, parts } = windowOfParts();
+    const ahead = new DrawAhead(60, 2, true);
+    ahead.hide(root);
+    const frames: number[][] = [];
+    for (let i = 0; i < 5 && ahead.waiting; i++) {
+      ahead.poll(root);
+      frames.push([root.opacity, ...opacities(parts)]);
+    }
+    expect(frames).toEqual([
+      [1, 255, 128, 255, 0, 0],
+      [1, 255, 128, 255, 0, 255],
+      [255, 255, 128, 255, 0, 255],
+    ]);
+    // Hidden again, it is drawn faintly again before it shows.
+    ahead.hide(root);
+    ahead.poll(root);
+    expect(root.opacity).toBe(1);
+  });
+
   it('shows whole on the first poll without a drawing side, as headless runs do', () => {
     const { root, parts } = windowOfParts();
     const ahead = new DrawAhead(60, 2);

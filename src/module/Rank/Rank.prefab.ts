@@ -12,7 +12,6 @@ import {
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, Overflow } from '@engine/ui/Label';
-import { taskRewardItem } from '@module/shared/TaskRewardItem.prefab';
 import { theme } from '@module/shared/theme';
 import { Rank } from './Rank';
 import { RankItem } from './RankItem';
@@ -24,8 +23,6 @@ const GOLD = theme.gold;
 const DIM = theme.dim;
 const ROW_W = 660;
 const ROW_H = 120;
-/** A chariot has a chassis and up to this many mounted parts shown. */
-const UNIT_CELLS = 6;
 
 // Left-aligned text starts at x - w / 2: the boxes sit side by side, number, name, value.
 const left = (parent: Node, name: string, text: string, x: number, y: number, w: number, size = 22, color = TEXT) =>
@@ -49,11 +46,9 @@ function rowContent(root: Node, holder: Node): RankItem {
   item.TimeLabel = left(holder, 'TimeLabel', '', -100, -30, 240, 18, DIM);
   item.LvNumLabel = left(holder, 'LvNumLabel', '', 165, 30, 250, 20, DIM);
   item.LvNameLabel = left(holder, 'LvNameLabel', '', 165, -4, 250, 24);
+  // The unit cells are made by the row the first time it shows the fight-value board.
   const unitNode = box('UnitNode', holder, 165, -40, 300, 40);
   item.UnitNode = unitNode;
-  item.UnitList = Array.from({ length: UNIT_CELLS }, (_, n) =>
-    taskRewardItem(`Unit${n}`, unitNode, { x: -125 + n * 50, size: 40 }),
-  );
   unitNode.active = false;
   return item;
 }

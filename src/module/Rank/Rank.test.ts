@@ -3,6 +3,7 @@ import './Rank.prefab';
 import { Constants } from '@common/scripts/game/Constants';
 import { LayerType } from '@common/scripts/game/ConstantsEnum';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { BuildSettings } from '@common/scripts/game/ServerSettings';
 import { director } from '@engine/core/director';
@@ -30,8 +31,11 @@ const row = (r: number, uid: number | string, more: object) => ({
 async function openBoard(board: RankType, target: RankReturnTarget | null = null): Promise<void> {
   t.ui.async_show_module(Constants.instance.Rank, null, [target, board]);
   t.flush();
-  for (let i = 0; i < 120; i++) director.tick(1 / 30);
+  // The board is asked on the window's first frame; its answer comes in, then the rows fill over frames.
+  director.tick(1 / 30);
+  t.flush();
   for (let i = 0; i < 3; i++) await Promise.resolve();
+  for (let i = 0; i < 120; i++) director.tick(1 / 30);
 }
 
 beforeEach(() => {
@@ -61,12 +65,13 @@ const self = () => {
 };
 
 describe('the leaderboard window', () => {
-  it('opens transparent, drawn ahead, and shows once the answer is in and its drawings are made', async () => {
+  it('opens transparent, drawn ahead, and shows once the answer is in, its top rows filled and drawn', async () => {
     let drawn = false;
     setDrawingsProbe(() => drawn);
     let reply: (() => void) | null = null;
+    const places = [1, 2, 3, 4, 5, 6, 7, 8].map((r) => row(r, r + 10, { fight_value: 100 - r }));
     setHttpBackend((_req, done) => {
-      reply = () => done(null, json([]));
+      reply = () => done(null, json(places));
     });
     t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.FightValue]);
     t.flush();
@@ -84,8 +89,18 @@ describe('the leaderboard window', () => {
     director.tick(1 / 30);
     expect(rank().node.opacity).toBe(0);
     drawn = true;
-    director.tick(1 / 30);
-    expect(rank().node.opacity).toBe(255);
+    // Transparent while its top rows take the answer, then drawn faintly a few parts a frame, then shown whole.
+    const seen: number[] = [];
+    let topOnceDrawn: (string | undefined)[] = [];
+    for (let i = 0; i < 20 && rank().node.opacity !== 255; i++) {
+      director.tick(1 / 30);
+      const opacity = rank().node.opacity;
+      if (opacity !== 0 && seen.every((o) => o === 0)) topOnceDrawn = shown().slice(0, 6);
+      seen.push(opacity);
+    }
+    expect(seen.join(' ')).toMatch(/^(0 )*(1 ){2,}255$/);
+    expect(topOnceDrawn).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(rank().node.children.every((part) => part.opacity !== 0 || !part.active)).toBe(true);
   });
 
   it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {
@@ -116,7 +131,37 @@ describe('the leaderboard window', () => {
     const first = rank().Rows[0];
     expect([first.LvNumLabel?.string, first.LvNameLabel?.string]).toEqual(ranked);
     expect(first.UnitNode?.active).toBe(board === RankType.FightValue);
+    // The unit cells are made for the fight-value board only: its chariot's one part shows.
+    expect(first.UnitList.filter((cell) => cell.node.active).length).toBe(board === RankType.FightValue ? 1 : 0);
     expect(self()).toEqual(['99+', '指挥官_7', ...own]);
+  });
+
+  it('a new answer on a window in sight: the rows in view at once, the others whole with the old one till they scroll in or are reached', async () => {
+    const board = (prefix: string) =>
+      json(
+        [...Array(20).keys()].map((i) => row(i + 1, i + 100, { nick_name: `${prefix}${i + 1}`, total_missions: 1 })),
+      );
+    answer = board('old');
+    await openBoard(RankType.IntelligencePoint);
+    t.ui.async_show_module(t.fixture('Back', LayerType.Module));
+    t.flush();
+    answer = board('new');
+    t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.IntelligencePoint]);
+    t.flush();
+    director.tick(1 / 30);
+    t.flush();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    const names = () => rank().Rows.map((r) => r.NameLabel?.string);
+    const [top, below] = [names().slice(0, 6), names().slice(6, 20)];
+    expect(top).toEqual(['new1', 'new2', 'new3', 'new4', 'new5', 'new6']);
+    expect(below.every((n) => n?.startsWith('old'))).toBe(true);
+    const far = rank().Rows[15];
+    expect([far.NumLabel?.string, far.NameLabel?.string]).toEqual(['16', 'old16']);
+    far.node.emit(SViewItemCheck.EVENT_SHOWN);
+    expect(far.NameLabel?.string).toBe('new16');
+    for (let i = 0; i < 30; i++) director.tick(1 / 30);
+    expect(names().slice(0, 20)).toEqual([...Array(20).keys()].map((i) => `new${i + 1}`));
+    expect(rank().Filling).toBe(false);
   });
 
   it('a failed first fetch toasts, hides every row and place, and shows the own row as unranked', async () => {

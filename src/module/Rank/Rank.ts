@@ -1,10 +1,11 @@
 import { Constants } from '@common/scripts/game/Constants';
 import { GameModule } from '@common/scripts/game/framework/GameModule';
-import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import { showToast } from '@common/scripts/game/framework/toast';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { DrawAhead } from '@engine/core/drawingsReady';
+import { FrameBudget } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
@@ -17,9 +18,20 @@ import { VALUE_HEADING } from './rankValues';
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
 const RANK_ROWS = 99;
+/** Once drawn ahead, the window's parts are first drawn faintly this many a frame, then it shows. */
+const REVEAL_PARTS_PER_FRAME = 2;
+/** Rows the list shows at its top. */
+const VIEW_ROWS = 6;
+/** The share of a frame for making rows and refreshing them with the board's answer. */
+const FILL_SHARE_MS = 1.5;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
+
+/** Whether a row's content shows in the list's view (its content is hidden while it lies outside). */
+function inView(row: RankItem): boolean {
+  return row.node.active && row.node.getComponent(SViewItemCheck)?.ItemBoxNode?.active === true;
+}
 
 /** What the opener hands the window. */
 export type RankArgs = [returnTo: RankReturnTarget | null, board: RankType] | undefined;
@@ -48,9 +60,21 @@ export class Rank extends GameModule<RankArgs> {
   private rows: RankItem[] = [];
   /** Only the newest fetch's answer counts. */
   private fetchSerial = 0;
-  /** The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn. */
-  private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private fetchPending = false;
+  /**
+   * The first opening is drawn ahead, transparent, from the build till the board's answer is in and drawn, then
+   * drawn faintly a few parts a frame (unseen), so that no frame pays the whole window's first draw.
+   */
+  private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
+  /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
+  private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
+  /**
+   * The window's first frame pays for its components' start: it is left out of the drawing (its drawings are
+   * made ahead from the next), and the filling waits a frame.
+   */
+  private firstFrame = false;
+  private leftOut = false;
 
   get Board(): RankType {
     return this.board;
@@ -58,6 +82,11 @@ export class Rank extends GameModule<RankArgs> {
 
   get Rows(): readonly RankItem[] {
     return this.rows;
+  }
+
+  /** Rows still to make, or holding an answer they have not shown yet. */
+  get Filling(): boolean {
+    return this.rows.length < RANK_ROWS || this.rows.some((row) => row.Stale);
   }
 
   override setArgs(args: RankArgs): void {
@@ -69,34 +98,50 @@ export class Rank extends GameModule<RankArgs> {
   override onLoad(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     this.drawAhead.hide(this.node);
+    this.node.culled = true;
+    this.leftOut = true;
+    this.firstFrame = true;
     this.TopItemList.forEach((top, i) => {
       top.SetData(this.board, i + 1);
     });
-    const steps = this.makeRows();
-    const help = GeneratorHelp.Instance;
-    if (help) void help.executePreFrame(steps, 1);
-    else for (let step = steps.next(); !step.done; step = steps.next());
-  }
-
-  private *makeRows(): Generator<void> {
-    const template = this.ItemNode;
-    if (!template) return;
-    const first = template.getComponent(RankItem) as RankItem;
+    const first = this.ItemNode?.getComponent(RankItem);
+    if (!first) return;
     first.SetData(this.board, 1);
     this.rows.push(first);
-    for (let n = 2; n <= RANK_ROWS; n++) {
-      yield;
-      const copy = instantiate(template);
-      copy.setParent(template.parent);
-      const row = copy.getComponent(RankItem) as RankItem;
-      row.SetData(this.board, n);
-      this.rows.push(row);
+  }
+
+  /**
+   * One piece of the list's filling: the first row holding an answer it does not show, else the next row made;
+   * with `upTo`, only the rows above that place.
+   */
+  private fillStep(upTo = RANK_ROWS): boolean {
+    const rows = this.rows;
+    const end = Math.min(upTo, rows.length);
+    for (let i = 0; i < end; i++) {
+      if (!rows[i].Stale) continue;
+      rows[i].Refresh();
+      return true;
     }
+    const template = this.ItemNode;
+    const n = rows.length;
+    if (!template || n === 0 || n >= upTo) return false;
+    const copy = instantiate(template);
+    const row = copy.getComponent(RankItem) as RankItem;
+    // Filled before it joins the list, so its labels lay out once, as they load.
+    row.SetData(this.board, n + 1);
+    copy.setParent(template.parent);
+    this.rows.push(row);
+    return true;
   }
 
   override onEnable(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     if (this.ValNameLabel) this.ValNameLabel.string = VALUE_HEADING[this.board] ?? '';
+    // Asked on the window's first frame, not in the call that shows it (the window's making, at a first opening).
+    this.fetchPending = true;
+  }
+
+  private fetchBoard(): void {
     const serial = ++this.fetchSerial;
     const board = this.board;
     const done = (ok: boolean) => {
@@ -110,7 +155,32 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   override update(): void {
-    if (this.answered && this.drawAhead.waiting) this.drawAhead.poll(this.node);
+    if (this.fetchPending) {
+      this.fetchPending = false;
+      this.fetchBoard();
+    }
+    if (this.firstFrame) {
+      this.firstFrame = false;
+      return;
+    }
+    if (this.leftOut) {
+      this.leftOut = false;
+      this.node.culled = false;
+    }
+    const budget = this.fillBudget;
+    // Answered and drawn ahead, the frames go to the rows it shows with and to their drawings; the rest of the
+    // list fills while the answer is awaited and once it shows.
+    const upTo = this.answered && this.drawAhead.waiting ? VIEW_ROWS : RANK_ROWS;
+    let more = true;
+    while (more && budget.open) budget.run(() => (more = this.fillStep(upTo)));
+    if (this.answered && this.drawAhead.waiting && !this.topStale()) this.drawAhead.poll(this.node);
+  }
+
+  /** Whether a row at the top of the list still holds an answer it does not show. */
+  private topStale(): boolean {
+    const n = Math.min(VIEW_ROWS, this.rows.length);
+    for (let i = 0; i < n; i++) if (this.rows[i].Stale) return true;
+    return false;
   }
 
   override onDisable(): void {
@@ -126,7 +196,13 @@ export class Rank extends GameModule<RankArgs> {
       top.SetType(this.board);
       top.Refresh();
     }
-    for (const row of this.rows) row.SetType(this.board);
+    // On a window in sight the rows the player sees take the answer at once; the others, and every row of a
+    // window not shown yet (it shows once its top rows have), a share a frame, or as they scroll into view.
+    const seen = !this.drawAhead.waiting;
+    this.rows.forEach((row, i) => {
+      if (seen && (i < VIEW_ROWS || inView(row))) row.SetType(this.board);
+      else row.SetTypeLater(this.board);
+    });
     this.SelfItem?.SetData(this.board, RankProxy.Instance.SelfRank[this.board]);
   }
 
