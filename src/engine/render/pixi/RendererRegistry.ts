@@ -33,6 +33,11 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
   destroy?(comp: C, view: V): void;
   /** True when the view can no longer show the component (it wants another kind of object): it is built again. */
   stale?(comp: C, view: V, ctx: RenderContext): boolean;
+  /**
+   * True while the view shows less than it is to until something comes in on a later frame (a label's glyphs):
+   * a subtree drawn ahead is not ready to show meanwhile. It marks the component for drawing again when it does.
+   */
+  pending?(view: V): boolean;
   /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
   clips?: boolean;
 }

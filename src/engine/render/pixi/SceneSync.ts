@@ -95,8 +95,9 @@ export class SceneSync {
   prepareBudgetMs = 3;
 
   /**
-   * Whether every drawing a transparent subtree will show is made and up to date, so that showing it costs its
-   * frame no drawing work; a subtree that shows is drawn as usual and counts as made. Looks the subtree over
+   * Whether every drawing a transparent subtree will show is made, up to date and waits for nothing (a label
+   * whose glyphs are still going in does not count), so that showing it costs its frame no drawing work and shows
+   * it whole; a subtree that shows is drawn as usual and counts as made. Looks the subtree over
    * (nodes switched on under it after a pass had gone by them are found so) and starts another pass when one is
    * missing.
    */
@@ -114,6 +115,8 @@ export class SceneSync {
         this.queuePrepare(root);
         return false;
       }
+      // Made, but waiting for what it shows (a label's glyphs): it is marked again once that is in.
+      if (view?.content && view.renderer?.pending?.(view.content)) return false;
       const kids = node.children;
       for (let i = 0; i < kids.length; i++) stack.push(kids[i]);
     }

@@ -25,6 +25,8 @@ class LabelView extends BitmapText {
   fontSize = 0;
   resolution_ = 1;
   font: DynamicBitmapFont | null = null;
+  /** Shows another text (or none) than it is to, until the glyphs it waits for are in. */
+  waiting = false;
 
   constructor() {
     super({ text: '', style: { fill: 0xffffff } });
@@ -40,6 +42,16 @@ class LabelView extends BitmapText {
     if (this.fontSize > 0) this.show(this.text);
   }
 
+  /**
+   * Every change lays the glyph quads out again at the next draw. PixiJS marks them stale only on the first
+   * change since the text was last drawn; a drawing made ahead out of sight is laid out without being drawn, so
+   * the text its glyphs came in for (a change after that) would keep the quads of the text before, blank.
+   */
+  override onViewUpdate(): void {
+    super.onViewUpdate();
+    this._didTextUpdate = true;
+  }
+
   /** Runs once the glyphs the label waits for are in, to update it again. */
   onGlyphs: () => void = () => {};
 
@@ -53,6 +65,7 @@ class LabelView extends BitmapText {
     const style = this.style;
     const { name, font } = labelFont(this.look, this.fontSize, this.resolution_);
     const ready = (this.text === text && style.fontFamily === name) || addGlyphs(font, text, this.onGlyphs);
+    this.waiting = !ready;
     // A label that shows nothing yet takes its font at once: its empty text needs no glyph.
     if (!ready && this.text !== '') return false;
     this.font = font;
@@ -66,6 +79,7 @@ class LabelView extends BitmapText {
 }
 
 registerRenderer(Label, {
+  pending: (view) => (view as LabelView).waiting,
   create(comp) {
     const view = new LabelView();
     view.onGlyphs = () => {
