@@ -8,14 +8,23 @@ import type { Node } from './Node';
 export type DrawingsProbe = (root: Node) => boolean;
 
 let probe: DrawingsProbe | null = null;
+let making: (() => boolean) | null = null;
 
-/** Put in by the drawing side; null takes it out. */
-export function setDrawingsProbe(fn: DrawingsProbe | null): void {
+/**
+ * Put in by the drawing side, with whether it is making drawings ahead this frame (`busy`); null takes it out.
+ */
+export function setDrawingsProbe(fn: DrawingsProbe | null, busy: (() => boolean) | null = null): void {
   probe = fn;
+  making = fn ? busy : null;
 }
 
 export function drawingsReady(root: Node): boolean {
   return probe ? probe(root) : true;
+}
+
+/** Whether the drawing side is making drawings ahead (a page drawn ahead): work that can wait should. */
+export function makingDrawingsAhead(): boolean {
+  return making ? making() : false;
 }
 
 /** A part of a window held back while the window shows in parts, and the opacity it is given back. */

@@ -129,5 +129,14 @@ export function glyphFeeder(
   };
 }
 
+/** The share of a frame all new glyphs go in within: the labels' own, and those put in ahead (glyphWarmup). */
+export const glyphBudget = new FrameBudget(GLYPH_MS);
+const glyphQueue = new FrameQueue(glyphBudget);
+
 /** The labels' glyph feeder, on the game clock's scheduler. */
-export const addGlyphs = glyphFeeder(new FrameBudget(GLYPH_MS));
+export const addGlyphs = glyphFeeder(glyphBudget, glyphQueue);
+
+/** Whether glyphs labels wait for are still going in. */
+export function glyphsWaiting(): boolean {
+  return glyphQueue.waiting > 0;
+}

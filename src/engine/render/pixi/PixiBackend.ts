@@ -106,7 +106,10 @@ export class PixiBackend {
     this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
-    setDrawingsProbe((root) => this.sync.isPrepared(root));
+    setDrawingsProbe(
+      (root) => this.sync.isPrepared(root),
+      () => this.sync.makingAhead,
+    );
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 

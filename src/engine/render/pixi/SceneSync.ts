@@ -94,6 +94,11 @@ export class SceneSync {
   /** A sync makes drawings ahead only while it has taken less than this many milliseconds. */
   prepareBudgetMs = 3;
 
+  /** Whether drawings of hidden subtrees are being made ahead. */
+  get makingAhead(): boolean {
+    return this.preparing.size > 0;
+  }
+
   /**
    * Whether every drawing a transparent subtree will show is made, up to date and waits for nothing (a label
    * whose glyphs are still going in does not count), so that showing it costs its frame no drawing work and shows

@@ -35,6 +35,8 @@ const glyphs = vi.hoisted(() => {
 
 vi.mock('../LabelFonts', () => ({
   labelFont: () => ({ name: 'waiting-font', font: glyphs.font }),
+  glyphBudget: { run: () => false },
+  glyphsWaiting: () => glyphs.waiting.length > 0,
   addGlyphs: (_font: unknown, text: string, done: () => void) => {
     if ([...text].every((c) => c === '\n' || glyphs.chars[c])) return true;
     glyphs.waiting.push({ text, done });

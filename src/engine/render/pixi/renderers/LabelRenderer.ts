@@ -1,7 +1,10 @@
 import { Label } from '@engine/ui/Label';
 import { BitmapText, type ColorSource, type DynamicBitmapFont } from 'pixi.js';
+import { makingDrawingsAhead } from '../../../core/drawingsReady';
+import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
-import { addGlyphs, type LabelLook, labelFont } from '../LabelFonts';
+import { GlyphWarmup } from '../glyphWarmup';
+import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont } from '../LabelFonts';
 import { registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
@@ -9,19 +12,16 @@ const ALIGN = ['left', 'center', 'right'] as const;
 const PIN = [0, 0.5, 1];
 const corner: Point = { x: 0, y: 0 };
 
+function plainLook(): LabelLook {
+  return { fontFamily: 'sans-serif', bold: false, italic: false, fill: 0xffffff, outlineColor: 0, outlineWidth: 0 };
+}
+
 /**
  * The label's view: its text drawn from a shared glyph atlas (see LabelFonts). The node colour becomes the
  * text's fill rather than a tint, so an outline keeps its own colour on coloured text.
  */
 class LabelView extends BitmapText {
-  readonly look: LabelLook = {
-    fontFamily: 'sans-serif',
-    bold: false,
-    italic: false,
-    fill: 0xffffff,
-    outlineColor: 0,
-    outlineWidth: 0,
-  };
+  readonly look = plainLook();
   fontSize = 0;
   resolution_ = 1;
   font: DynamicBitmapFont | null = null;
@@ -78,6 +78,32 @@ class LabelView extends BitmapText {
   }
 }
 
+/** The look of a label's text but its fill, which the node's colour gives (see LabelView's tint). */
+function readLook(comp: Label, look: LabelLook): void {
+  const outline = comp.outline;
+  look.fontFamily = comp.fontFamily;
+  look.bold = comp.enableBold;
+  look.italic = comp.enableItalic;
+  look.outlineWidth = outline && outline.width > 0 ? outline.width : 0;
+  look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
+}
+
+/** The text resolution labels were last drawn at. */
+let resolution = 1;
+const warmLook = plainLook();
+
+// Glyphs of windows made ahead go into the atlases the labels will draw from, in idle frames.
+const warmup = new GlyphWarmup(
+  glyphBudget,
+  (label) => {
+    readLook(label, warmLook);
+    warmLook.fill = label.node.color.toNumber();
+    return labelFont(warmLook, label.actualFontSize, resolution).font;
+  },
+  () => !makingDrawingsAhead() && !glyphsWaiting(),
+);
+setGlyphWarmer((root, texts) => warmup.add(root, texts));
+
 registerRenderer(Label, {
   pending: (view) => (view as LabelView).waiting,
   create(comp) {
@@ -90,15 +116,9 @@ registerRenderer(Label, {
   update(comp, view, ctx) {
     const node = comp.node;
     const text = view as LabelView;
-    const look = text.look;
-    const outline = comp.outline;
-    look.fontFamily = comp.fontFamily;
-    look.bold = comp.enableBold;
-    look.italic = comp.enableItalic;
-    look.outlineWidth = outline && outline.width > 0 ? outline.width : 0;
-    look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
+    readLook(comp, text.look);
     text.fontSize = comp.actualFontSize;
-    text.resolution_ = ctx.textResolution;
+    text.resolution_ = resolution = ctx.textResolution;
     const style = text.style;
     if (style.lineHeight !== comp.actualLineHeight) style.lineHeight = comp.actualLineHeight;
     const align = ALIGN[comp.horizontalAlign] ?? 'center';
