@@ -38,6 +38,11 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
    * a subtree drawn ahead is not ready to show meanwhile. It marks the component for drawing again when it does.
    */
   pending?(view: V): boolean;
+  /**
+   * The drawing changes on every frame while it plays (a skeleton's pose): once made, a subtree drawn ahead
+   * does not wait for it to be up to date.
+   */
+  animates?: boolean;
   /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
   clips?: boolean;
 }

@@ -116,7 +116,7 @@ export class SceneSync {
       const comp = findRenderComponent(node);
       const state = node.renderState;
       const view = state instanceof NodeView && state.owner === this ? state : null;
-      if (comp && (!view?.content || view.comp !== comp || view.version !== comp.renderVersion)) {
+      if (comp && !isMade(comp, view)) {
         this.queuePrepare(root);
         return false;
       }
@@ -467,6 +467,18 @@ function moveDrawing(node: NodeTransform, d: RenderView, view: NodeView): void {
 }
 
 /** The node's one drawing component, if any. */
+/**
+ * Whether a node's drawing is made and up to date for a subtree drawn ahead. A component nothing draws counts as
+ * made; so does a made drawing that moves on every frame (a skeleton playing), which would never be up to date.
+ */
+function isMade(comp: RenderComponent, view: NodeView | null): boolean {
+  if (!view || view.comp !== comp) return false;
+  const renderer = view.renderer;
+  if (!renderer) return true;
+  if (!view.content) return false;
+  return view.version === comp.renderVersion || renderer.animates === true;
+}
+
 function findRenderComponent(node: Node): RenderComponent | null {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {
