@@ -69,10 +69,11 @@ export class IntelligenceAreaCtl extends Component {
     if (locked && this.LockLabel) this.LockLabel.string = lockText(row);
   }
 
-  /** The lock badge's label and the text it shows while the area is locked (none when it has no badge). */
+  /** The lock badge's label and the text it shows, while the area is locked (none when it is not, or has no badge). */
   get LockText(): readonly [Label, string] | null {
+    if (!this.LockLabel || this.state !== S.Lock) return null;
     const row = this._row ?? CfgManager.getCfg('Information', this.BuildId, false);
-    return this.LockLabel && row ? [this.LockLabel, lockText(row)] : null;
+    return row ? [this.LockLabel, lockText(row)] : null;
   }
 
   private warn(): void {

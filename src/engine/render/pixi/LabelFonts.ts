@@ -82,6 +82,12 @@ export function labelFont(
     // Kerning pairs are measured against every glyph already in the atlas: quadratic in a CJK glyph set.
     skipKerning: true,
   }) as DynamicBitmapFont;
+  // PixiJS asks the font for a text's glyphs each time it lays the text out: with them all in (the common case,
+  // as the labels' feeder puts them in first) that is a look-up a character, not a grapheme split and a search.
+  const ensure = font.ensureCharacters;
+  font.ensureCharacters = function (this: DynamicBitmapFont, chars: string): void {
+    for (const c of chars) if (!this.chars[c] && c !== '\n' && c !== '\r') return ensure.call(this, chars);
+  };
   const entry = { name, font };
   installed.set(key, entry);
   return entry;
