@@ -86,7 +86,11 @@ export function labelFont(
   // as the labels' feeder puts them in first) that is a look-up a character, not a grapheme split and a search.
   const ensure = font.ensureCharacters;
   font.ensureCharacters = function (this: DynamicBitmapFont, chars: string): void {
-    for (const c of chars) if (!this.chars[c] && c !== '\n' && c !== '\r') return ensure.call(this, chars);
+    for (const c of chars) {
+      if (this.chars[c] || c === '\n' || c === '\r') continue;
+      ensure.call(this, chars);
+      return;
+    }
   };
   const entry = { name, font };
   installed.set(key, entry);
