@@ -1,4 +1,4 @@
-import { BitmapFontManager, Cache, type DynamicBitmapFont } from 'pixi.js';
+import { BitmapFontManager, Cache, type DynamicBitmapFont, type TextureSource } from 'pixi.js';
 import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
 
 /**
@@ -89,12 +89,39 @@ export function labelFont(
     for (const c of chars) {
       if (this.chars[c] || c === '\n' || c === '\r') continue;
       ensure.call(this, chars);
+      for (const page of this.pages) holdUploads(page.texture.source);
       return;
     }
   };
   const entry = { name, font };
   installed.set(key, entry);
   return entry;
+}
+
+/** Atlas pages given new glyphs since the frame was last drawn. */
+const stalePages = new Set<TextureSource>();
+/** The upload PixiJS does on a change, of each page whose uploads wait for the draw. */
+const sendUp = new WeakMap<TextureSource, () => void>();
+
+/**
+ * A page on the GPU is sent up whole each time glyphs go in (PixiJS uploads at once on every change): a page
+ * that takes glyphs one at a time, a frame's share of them, is sent up once a frame instead, before the draw.
+ * A page new to the GPU goes up as usual on its first draw.
+ */
+function holdUploads(source: TextureSource): void {
+  if (sendUp.has(source)) return;
+  const update = source.update;
+  source.update = function (this: TextureSource): void {
+    stalePages.add(this);
+  };
+  sendUp.set(source, update);
+}
+
+/** Sends every page that took new glyphs up to the GPU; once a frame, before it is drawn. */
+export function uploadGlyphPages(): void {
+  if (stalePages.size === 0) return;
+  for (const source of stalePages) sendUp.get(source)?.call(source);
+  stalePages.clear();
 }
 
 /**

@@ -20,7 +20,7 @@ import {
 import { type AppOptions, pixiAppOptions } from './appOptions';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
-import type { RenderContext } from './RendererRegistry';
+import { type RenderContext, runBeforeDraw } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 // Shapes draw the first frame; the other renderers come with `loadRenderers`.
@@ -162,6 +162,7 @@ export class PixiBackend {
     if (this.textures.pendingUploads > 0) this.textures.uploadArrived(this.uploadBudgetMs, this.upload);
     const scene = this.director?.getScene();
     if (scene) this.sync.sync(scene);
+    runBeforeDraw();
     this.app.renderer.render(this.app.stage);
     this.framesDrawn++;
   }

@@ -49,6 +49,17 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
 
 type ComponentCtor<C> = abstract new (...args: never[]) => C;
 
+const beforeDraw: (() => void)[] = [];
+
+/** Work a renderer leaves for once a frame, after the sync and before the frame is drawn. */
+export function onBeforeDraw(fn: () => void): void {
+  beforeDraw.push(fn);
+}
+
+export function runBeforeDraw(): void {
+  for (let i = 0; i < beforeDraw.length; i++) beforeDraw[i]();
+}
+
 const renderers = new Map<Function, Renderer>();
 
 export function registerRenderer<C extends RenderComponent, V extends RenderView>(

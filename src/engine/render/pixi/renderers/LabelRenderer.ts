@@ -4,8 +4,8 @@ import { makingDrawingsAhead } from '../../../core/drawingsReady';
 import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
 import { GlyphWarmup } from '../glyphWarmup';
-import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont } from '../LabelFonts';
-import { registerRenderer } from '../RendererRegistry';
+import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont, uploadGlyphPages } from '../LabelFonts';
+import { onBeforeDraw, registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 /** Fraction of the box (left or top edge = 0) where text of each alignment is pinned. */
@@ -103,6 +103,7 @@ const warmup = new GlyphWarmup(
   () => !makingDrawingsAhead() && !glyphsWaiting(),
 );
 setGlyphWarmer((root, texts) => warmup.add(root, texts));
+onBeforeDraw(uploadGlyphPages);
 
 registerRenderer(Label, {
   pending: (view) => (view as LabelView).waiting,
