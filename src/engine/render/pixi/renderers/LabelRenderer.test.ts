@@ -37,6 +37,7 @@ vi.mock('../LabelFonts', () => ({
   labelFont: () => ({ name: 'waiting-font', font: glyphs.font }),
   glyphBudget: { run: () => false },
   glyphsWaiting: () => glyphs.waiting.length > 0,
+  uploadGlyphPages: () => {},
   addGlyphs: (_font: unknown, text: string, done: () => void) => {
     if ([...text].every((c) => c === '\n' || glyphs.chars[c])) return true;
     glyphs.waiting.push({ text, done });
