@@ -95,6 +95,7 @@ export class PixiBackend {
       textures: this.textures,
       textResolution: 1,
       prepareForGpu: (drawing) => prepareForGpu(this.app.renderer, drawing),
+      uploadPicture: (texture) => this.upload(texture),
     };
     this.sync = new SceneSync(this.world, this.ctx);
     app.stage.addChild(this.world);

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import type { RenderComponent } from '../../core/RenderComponent';
 import type { TextureCache } from './TextureCache';
 
@@ -12,6 +12,8 @@ export interface RenderContext {
    * a shape's geometry), for drawings made ahead out of sight.
    */
   prepareForGpu?(view: Container): void;
+  /** Sends a picture up to the GPU now unless it is there (a glyph atlas filled ahead, before its first draw). */
+  uploadPicture?(texture: Texture): void;
 }
 
 /**

@@ -39,9 +39,11 @@ function setUp(pieces: number) {
     }
     return font;
   };
+  const uploads: number[] = [];
   const warmup = new GlyphWarmup(
     FrameBudget.pieces(pieces, () => frame.n),
     fontOf,
+    (font) => uploads.push([...fonts].find(([, f]) => f === font)![0]),
     () => frame.idle,
     () => ticker,
   );
@@ -63,33 +65,39 @@ function setUp(pieces: number) {
     frame.n++;
     for (const fn of [...ticks]) fn();
   };
-  return { warmup, root, titleLabel, plateLabel, rasterised, frame, next, ticks };
+  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks };
 }
 
 describe('GlyphWarmup', () => {
   it('puts in the glyphs of every label under the window, hidden ones too, and of the texts given, once each', () => {
-    const { warmup, root, plateLabel, rasterised, next, ticks } = setUp(100);
+    const { warmup, root, plateLabel, rasterised, uploads, next, ticks } = setUp(100);
     warmup.add(root, [[plateLabel, '等级开启']]);
     next();
     // The text given for the plate: 开 was in already, 勋章 at size 20 once though asked twice.
     expect(rasterised.sort()).toEqual(['勋20', '勋30', '章20', '章30', '等20', '级20', '启20'].sort());
-    expect([warmup.left, ticks.size]).toEqual([0, 0]);
+    // Each atlas given glyphs is sent up once.
+    expect([uploads.sort(), warmup.left, ticks.size]).toEqual([[20, 30], 0, 0]);
+    // Glyphs all in already: nothing to rasterise or send up.
+    warmup.add(root);
+    next();
+    expect([rasterised.length, uploads.length]).toEqual([7, 2]);
   });
 
   it('works only in idle frames and a share of pieces a frame, and goes on where it stopped', () => {
-    const { warmup, root, rasterised, frame, next } = setUp(3);
+    const { warmup, root, rasterised, uploads, frame, next } = setUp(3);
     frame.idle = false;
     warmup.add(root);
     next();
     next();
     expect([rasterised, warmup.left]).toEqual([[], 1]);
     frame.idle = true;
-    // Three pieces a frame: the window, its title's node, its title's text; then its two glyphs and the hidden branch.
+    // Three pieces a frame: the window, its title's node, its title's text; then its two glyphs and the hidden
+    // branch; the atlases go up last.
     next();
     expect(rasterised).toEqual([]);
     next();
-    expect(rasterised).toEqual(['勋30', '章30']);
+    expect([rasterised, uploads]).toEqual([['勋30', '章30'], []]);
     for (let i = 0; i < 3; i++) next();
-    expect([rasterised, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], 0]);
+    expect([rasterised, uploads, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], [30, 20], 0]);
   });
 });

@@ -13,25 +13,30 @@ interface FrameTicker {
 /**
  * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share
  * of a frame, on frames that are otherwise idle (`idle`: no page's drawings being made ahead, no label waiting for
- * glyphs). A piece is one node looked at, one text looked over for new glyphs, or one glyph rasterised.
+ * glyphs), and their atlases sent up to the GPU. A piece is one node looked at, one text looked over for new
+ * glyphs, one glyph rasterised, or one font's atlas sent up once all else is done.
  */
 export class GlyphWarmup {
   private readonly nodes: Node[] = [];
   private readonly texts: (readonly [Label, string])[] = [];
   private readonly glyphs: [GlyphFont, string][] = [];
+  /** Fonts given glyphs, to be sent up to the GPU once their glyphs are in. */
+  private readonly filled = new Set<GlyphFont>();
   private ticking: FrameTicker | null = null;
 
   constructor(
     private readonly budget: FrameBudget,
     /** The font a label of its present look and size draws with. */
     private readonly fontOf: (label: Label) => GlyphFont,
+    /** Sends a font's atlas up to the GPU, so that the first draw from it does not. */
+    private readonly upload: (font: GlyphFont) => void,
     private readonly idle: () => boolean,
     private readonly ticker: () => FrameTicker = () => director.getScheduler(),
   ) {}
 
   /** Pieces left. */
   get left(): number {
-    return this.nodes.length + this.texts.length + this.glyphs.length;
+    return this.nodes.length + this.texts.length + this.glyphs.length + this.filled.size;
   }
 
   add(root: Node | null, texts?: ReadonlyArray<readonly [Label, string]>): void {
@@ -57,10 +62,20 @@ export class GlyphWarmup {
       // Reversed: glyphs are taken from the end, in the text's order.
       const missing = missingGlyphs(font, string);
       for (let i = missing.length - 1; i >= 0; i--) this.glyphs.push([font, missing[i]]);
+      if (missing.length > 0) this.filled.add(font);
       return;
     }
     const node = this.nodes.pop();
-    if (!node?.isValid) return;
+    if (!node) {
+      // Last, so that a font's atlas goes up once, with every glyph of the window in.
+      for (const font of this.filled) {
+        this.filled.delete(font);
+        this.upload(font);
+        return;
+      }
+      return;
+    }
+    if (!node.isValid) return;
     const kids = node.children;
     for (let i = kids.length - 1; i >= 0; i--) this.nodes.push(kids[i]);
     const label = node.getComponent(Label);

@@ -5,7 +5,7 @@ import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
 import { GlyphWarmup } from '../glyphWarmup';
 import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont, uploadGlyphPages } from '../LabelFonts';
-import { onBeforeDraw, registerRenderer } from '../RendererRegistry';
+import { onBeforeDraw, type RenderContext, registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 /** Fraction of the box (left or top edge = 0) where text of each alignment is pinned. */
@@ -88,8 +88,9 @@ function readLook(comp: Label, look: LabelLook): void {
   look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
 }
 
-/** The text resolution labels were last drawn at. */
+/** The text resolution labels were last drawn at, and the drawing side that drew them. */
 let resolution = 1;
+let drawing: RenderContext | null = null;
 const warmLook = plainLook();
 
 // Glyphs of windows made ahead go into the atlases the labels will draw from, in idle frames.
@@ -99,6 +100,9 @@ const warmup = new GlyphWarmup(
     readLook(label, warmLook);
     warmLook.fill = label.node.color.toNumber();
     return labelFont(warmLook, label.actualFontSize, resolution).font;
+  },
+  (font) => {
+    for (const page of (font as DynamicBitmapFont).pages) drawing?.uploadPicture?.(page.texture);
   },
   () => !makingDrawingsAhead() && !glyphsWaiting(),
 );
@@ -120,6 +124,7 @@ registerRenderer(Label, {
     readLook(comp, text.look);
     text.fontSize = comp.actualFontSize;
     text.resolution_ = resolution = ctx.textResolution;
+    drawing = ctx;
     const style = text.style;
     if (style.lineHeight !== comp.actualLineHeight) style.lineHeight = comp.actualLineHeight;
     const align = ALIGN[comp.horizontalAlign] ?? 'center';
