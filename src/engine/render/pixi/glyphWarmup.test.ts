@@ -75,12 +75,12 @@ describe('GlyphWarmup', () => {
     next();
     // The text given for the plate: 开 was in already, 勋章 at size 20 once though asked twice.
     expect(rasterised.sort()).toEqual(['勋20', '勋30', '章20', '章30', '等20', '级20', '启20'].sort());
-    // Each atlas given glyphs is sent up once.
+    // Each atlas is sent up once, with all its glyphs in.
     expect([uploads.sort(), warmup.left, ticks.size]).toEqual([[20, 30], 0, 0]);
-    // Glyphs all in already: nothing to rasterise or send up.
+    // Glyphs all in already: nothing to rasterise; the atlases are sent up unless they are up.
     warmup.add(root);
     next();
-    expect([rasterised.length, uploads.length]).toEqual([7, 2]);
+    expect([rasterised.length, uploads.sort()]).toEqual([7, [20, 20, 30, 30]]);
   });
 
   it('works only in idle frames and a share of pieces a frame, and goes on where it stopped', () => {

@@ -14,14 +14,14 @@ interface FrameTicker {
  * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share
  * of a frame, on frames that are otherwise idle (`idle`: no page's drawings being made ahead, no label waiting for
  * glyphs), and their atlases sent up to the GPU. A piece is one node looked at, one text looked over for new
- * glyphs, one glyph rasterised, or one font's atlas sent up once all else is done.
+ * glyphs, one glyph rasterised, or one font's atlas sent up (unless it is up) once all else is done.
  */
 export class GlyphWarmup {
   private readonly nodes: Node[] = [];
   private readonly texts: (readonly [Label, string])[] = [];
   private readonly glyphs: [GlyphFont, string][] = [];
-  /** Fonts given glyphs, to be sent up to the GPU once their glyphs are in. */
-  private readonly filled = new Set<GlyphFont>();
+  /** Fonts the window's labels draw with, whose atlases go up to the GPU once their glyphs are in. */
+  private readonly fonts = new Set<GlyphFont>();
   private ticking: FrameTicker | null = null;
 
   constructor(
@@ -36,7 +36,7 @@ export class GlyphWarmup {
 
   /** Pieces left. */
   get left(): number {
-    return this.nodes.length + this.texts.length + this.glyphs.length + this.filled.size;
+    return this.nodes.length + this.texts.length + this.glyphs.length + this.fonts.size;
   }
 
   add(root: Node | null, texts?: ReadonlyArray<readonly [Label, string]>): void {
@@ -62,14 +62,15 @@ export class GlyphWarmup {
       // Reversed: glyphs are taken from the end, in the text's order.
       const missing = missingGlyphs(font, string);
       for (let i = missing.length - 1; i >= 0; i--) this.glyphs.push([font, missing[i]]);
-      if (missing.length > 0) this.filled.add(font);
+      // Also with its glyphs in already: they may have gone in for a label never drawn, its atlas never sent up.
+      this.fonts.add(font);
       return;
     }
     const node = this.nodes.pop();
     if (!node) {
       // Last, so that a font's atlas goes up once, with every glyph of the window in.
-      for (const font of this.filled) {
-        this.filled.delete(font);
+      for (const font of this.fonts) {
+        this.fonts.delete(font);
         this.upload(font);
         return;
       }
