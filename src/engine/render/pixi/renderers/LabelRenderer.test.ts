@@ -123,6 +123,8 @@ describe('a page drawn ahead', () => {
     label.string = '以下部件尚未获得';
     page.opacity = 0;
     const sync = new SceneSync(new Container(), ctx);
+    // The making ahead within no time share: a loaded machine would leave the label for a later sync.
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
     expect(sync.isPrepared(page)).toBe(false);
     // The page's drawings are made ahead; the label's glyphs are asked for and wait.
     sync.sync(scene);
