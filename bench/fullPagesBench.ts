@@ -37,11 +37,18 @@ export async function run(): Promise<string[]> {
     const frames = median(runs.map((r) => r.times.length));
     const heavy = median(runs.map((r) => r.times.filter((t) => t > FRAME_GOAL_MS).length));
     const each = runs.map((r) => worstOf(r).toFixed(1)).join(' / ');
+    // New glyphs' share of each run's worst frame, and over the whole opening.
+    const glyphs = runs
+      .map((r) => {
+        const at = r.times.indexOf(worstOf(r));
+        return `${r.glyphs[at].toFixed(1)}/${r.glyphs.reduce((a, b) => a + b, 0).toFixed(1)}`;
+      })
+      .join(' ');
     const shown = runs.every((r) => r.shown);
     const back = median(runs.map((r) => r.back.reduce((a, b) => Math.max(a, b), 0)));
     return {
       worst,
-      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)}); back to the main screen: worst frame ${back.toFixed(1)} ms`,
+      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}; new glyphs in it / in the opening ${glyphs} ms), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)}); back to the main screen: worst frame ${back.toFixed(1)} ms`,
     };
   });
   const all = lines.reduce((a, l) => Math.max(a, l.worst), 0);

@@ -13,6 +13,7 @@ import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
+import { DynamicBitmapFont } from 'pixi.js';
 import { startSavedGame } from './savedGame';
 import { turn } from './sceneParts';
 
@@ -42,10 +43,21 @@ const PAGES: [string, ModuleInfo][] = [
 export interface PageRun {
   name: string;
   times: number[];
+  /** Of each frame's time, the ms spent putting new glyphs into the label atlases. */
+  glyphs: number[];
   shown: boolean;
   /** The frames going back to the main screen, the tap counted with the first. */
   back: number[];
 }
+
+/** Script ms spent rasterising new glyphs since the last timed frame took it. */
+let glyphMs = 0;
+const ensure = DynamicBitmapFont.prototype.ensureCharacters;
+DynamicBitmapFont.prototype.ensureCharacters = function (this: DynamicBitmapFont, chars: string) {
+  const t = performance.now();
+  ensure.call(this, chars);
+  glyphMs += performance.now() - t;
+};
 
 /** Script ms of the manager's window work run outside a timed frame since the last frame took it. */
 let between = 0;
@@ -133,10 +145,14 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     ui.async_show_module(info);
     if (profiling) console.profileEnd('open');
     const times: number[] = [];
+    const glyphs: number[] = [];
     let after = -1;
+    glyphMs = 0;
     while (times.length < MAX_FRAMES && after < AFTER_FRAMES) {
       await turn();
       times.push(await timedFrame());
+      glyphs.push(glyphMs);
+      glyphMs = 0;
       if (after >= 0) after++;
       else if (shows(ui.get_module(info) as { node: Node; IsInitOK?: boolean } | null)) after = 0;
     }
@@ -152,7 +168,7 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     }
     timing = false;
     await untimed(60);
-    return { name, times, shown: after >= 0, back };
+    return { name, times, glyphs, shown: after >= 0, back };
   };
   state.openPage = openPage;
   state.setProfiling = (on: boolean) => {

@@ -15,6 +15,11 @@ import {
 } from '@proxy/Intelligence/IntelligenceProxy';
 import { IntelligenceCenter } from './IntelligenceCenter';
 
+/** What a locked area's badge says: what opens it. */
+function lockText(row: InformationRow): string {
+  return `${CommonProxy.Instance.GetLimitDes(row.LimitId)[0] ?? ''}开启`;
+}
+
 /** One building's area on the intelligence map: its tap, its lock badge and the overlays it asks for. */
 export class IntelligenceAreaCtl extends Component {
   static override readonly className: string = 'IntelligenceAreaCtl';
@@ -61,8 +66,14 @@ export class IntelligenceAreaCtl extends Component {
     const locked = state === S.Lock;
     Utils.setGray(this.node, locked);
     if (this.LockNode) this.LockNode.active = locked;
-    if (locked && this.LockLabel)
-      this.LockLabel.string = `${CommonProxy.Instance.GetLimitDes(row.LimitId)[0] ?? ''}开启`;
+    if (locked && this.LockLabel) this.LockLabel.string = lockText(row);
+  }
+
+  /** The lock badge's label and the text it shows, while the area is locked (none when it is not, or has no badge). */
+  get LockText(): readonly [Label, string] | null {
+    if (!this.LockLabel || this.state !== S.Lock) return null;
+    const row = this._row ?? CfgManager.getCfg('Information', this.BuildId, false);
+    return row ? [this.LockLabel, lockText(row)] : null;
   }
 
   private warn(): void {

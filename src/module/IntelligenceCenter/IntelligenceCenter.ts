@@ -8,6 +8,7 @@ import { type Tween, tween } from '@engine/core/tween/Tween';
 import { view } from '@engine/core/View';
 import type { Camera } from '@engine/ui/Camera';
 import type { Sprite } from '@engine/ui/Sprite';
+import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { IntelligenceOpenType } from '@module/shared/IntelligenceOpenType';
 import { IntelligenceProxy, IntelligenceState } from '@proxy/Intelligence/IntelligenceProxy';
 import { shop } from '@proxy/neighbours';
@@ -85,6 +86,15 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
     this._openType = Number(a[0]) || IntelligenceOpenType.Lv;
     this._buildId = Number(a[1]) || 0;
     this._lvId = Number(a[2]) || 0;
+  }
+
+  /** Made ahead: the glyphs of its texts and of the lock badges' go into the atlases in idle frames. */
+  override preInit(): void {
+    const locks = (this.AreaNode?.children ?? []).map((n) => n.getComponent(IntelligenceAreaCtl)?.LockText ?? null);
+    warmGlyphs(
+      this.node,
+      locks.filter((t) => t !== null),
+    );
   }
 
   override onEnable(): void {

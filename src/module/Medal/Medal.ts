@@ -11,6 +11,7 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { CommonProxy } from '@proxy/CommonProxy';
 import { MedalProxy } from '@proxy/Medal/MedalProxy';
 import { commander, commanderLv, units } from '@proxy/neighbours';
@@ -117,7 +118,12 @@ export class Medal extends GameModule {
     if (help) await help.executePreFrame(steps, 0);
     else for (let step = steps.next(); !step.done; step = steps.next());
     this.building = false;
-    if (!this.node.isValid || !this.node.activeInHierarchy) return;
+    if (!this.node.isValid) return;
+    if (!this.node.activeInHierarchy) {
+      // Made ahead: the glyphs of its cells and its profile go into the atlases in idle frames.
+      warmGlyphs(this.node, this.profileTexts());
+      return;
+    }
     this.showReady(this.ScrollTime);
   }
 
@@ -155,26 +161,37 @@ export class Medal extends GameModule {
   }
 
   refreshProfile(): void {
+    const shown = this.profileTexts();
+    const labels = new Set(shown.map(([label]) => label));
+    this.AttLabelList.forEach((label, i) => {
+      label.node.active = labels.has(label);
+      const caption = this.AttCaptionList[i];
+      if (caption) caption.node.active = labels.has(label);
+    });
+    for (const [label, text] of shown) label.string = text;
+  }
+
+  /** The profile's labels and what they show now; an attribute's value and caption only when it has one. */
+  private profileTexts(): [Label, string][] {
+    const texts: [Label, string][] = [];
     const lv = commanderLv();
-    if (this.LvLabel) this.LvLabel.string = String(lv);
-    if (this.NameLabel) this.NameLabel.string = RankProxy.nickName();
-    if (this.FightValueLabel) this.FightValueLabel.string = String(units()?.GetFightValue() ?? 0);
+    if (this.LvLabel) texts.push([this.LvLabel, String(lv)]);
+    if (this.NameLabel) texts.push([this.NameLabel, RankProxy.nickName()]);
+    if (this.FightValueLabel) texts.push([this.FightValueLabel, String(units()?.GetFightValue() ?? 0)]);
     const attId = commander()?.GetHeroAttId() ?? 0;
     const row = attId > 0 ? CfgManager.getCfgByKeys('Att', [attId, lv]) : undefined;
     const types = row?.AttType ?? [];
     this.AttLabelList.forEach((label, i) => {
-      const shown = i < types.length;
-      label.node.active = shown;
-      const caption = this.AttCaptionList[i];
-      if (caption) caption.node.active = shown;
-      if (!shown || !row) return;
+      if (i >= types.length || !row) return;
       const value = profileAttText(types[i], row.AttNumber[i]);
       // A name holding the value's place ("每x秒恢复1点体力") reads whole with it and leaves its value label empty.
       const name = CommonProxy.Instance.GetAttCaption(types[i], value);
       const merged = name !== CommonProxy.Instance.GetAttName(types[i]);
-      label.string = merged ? '' : value;
-      if (caption) caption.string = name;
+      texts.push([label, merged ? '' : value]);
+      const caption = this.AttCaptionList[i];
+      if (caption) texts.push([caption, name]);
     });
+    return texts;
   }
 
   OnRankBtnClick(): void {

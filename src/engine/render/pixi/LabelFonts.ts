@@ -1,4 +1,4 @@
-import { BitmapFontManager, Cache, type DynamicBitmapFont } from 'pixi.js';
+import { BitmapFontManager, Cache, type DynamicBitmapFont, type TextureSource } from 'pixi.js';
 import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
 
 /**
@@ -82,9 +82,46 @@ export function labelFont(
     // Kerning pairs are measured against every glyph already in the atlas: quadratic in a CJK glyph set.
     skipKerning: true,
   }) as DynamicBitmapFont;
+  // PixiJS asks the font for a text's glyphs each time it lays the text out: with them all in (the common case,
+  // as the labels' feeder puts them in first) that is a look-up a character, not a grapheme split and a search.
+  const ensure = font.ensureCharacters;
+  font.ensureCharacters = function (this: DynamicBitmapFont, chars: string): void {
+    for (const c of chars) {
+      if (this.chars[c] || c === '\n' || c === '\r') continue;
+      ensure.call(this, chars);
+      for (const page of this.pages) holdUploads(page.texture.source);
+      return;
+    }
+  };
   const entry = { name, font };
   installed.set(key, entry);
   return entry;
+}
+
+/** Atlas pages given new glyphs since the frame was last drawn. */
+const stalePages = new Set<TextureSource>();
+/** The upload PixiJS does on a change, of each page whose uploads wait for the draw. */
+const sendUp = new WeakMap<TextureSource, () => void>();
+
+/**
+ * A page on the GPU is sent up whole each time glyphs go in (PixiJS uploads at once on every change): a page
+ * that takes glyphs one at a time, a frame's share of them, is sent up once a frame instead, before the draw.
+ * A page new to the GPU goes up as usual on its first draw.
+ */
+function holdUploads(source: TextureSource): void {
+  if (sendUp.has(source)) return;
+  const update = source.update;
+  source.update = function (this: TextureSource): void {
+    stalePages.add(this);
+  };
+  sendUp.set(source, update);
+}
+
+/** Sends every page that took new glyphs up to the GPU; once a frame, before it is drawn. */
+export function uploadGlyphPages(): void {
+  if (stalePages.size === 0) return;
+  for (const source of stalePages) sendUp.get(source)?.call(source);
+  stalePages.clear();
 }
 
 /**
@@ -129,5 +166,14 @@ export function glyphFeeder(
   };
 }
 
+/** The share of a frame all new glyphs go in within: the labels' own, and those put in ahead (glyphWarmup). */
+export const glyphBudget = new FrameBudget(GLYPH_MS);
+const glyphQueue = new FrameQueue(glyphBudget);
+
 /** The labels' glyph feeder, on the game clock's scheduler. */
-export const addGlyphs = glyphFeeder(new FrameBudget(GLYPH_MS));
+export const addGlyphs = glyphFeeder(glyphBudget, glyphQueue);
+
+/** Whether glyphs labels wait for are still going in. */
+export function glyphsWaiting(): boolean {
+  return glyphQueue.waiting > 0;
+}

@@ -20,7 +20,7 @@ import {
 import { type AppOptions, pixiAppOptions } from './appOptions';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
-import type { RenderContext } from './RendererRegistry';
+import { type RenderContext, runBeforeDraw } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 // Shapes draw the first frame; the other renderers come with `loadRenderers`.
@@ -95,6 +95,7 @@ export class PixiBackend {
       textures: this.textures,
       textResolution: 1,
       prepareForGpu: (drawing) => prepareForGpu(this.app.renderer, drawing),
+      uploadPicture: (texture) => this.upload(texture),
     };
     this.sync = new SceneSync(this.world, this.ctx);
     app.stage.addChild(this.world);
@@ -106,7 +107,10 @@ export class PixiBackend {
     this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
-    setDrawingsProbe((root) => this.sync.isPrepared(root));
+    setDrawingsProbe(
+      (root) => this.sync.isPrepared(root),
+      () => this.sync.makingAhead,
+    );
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 
@@ -159,6 +163,7 @@ export class PixiBackend {
     if (this.textures.pendingUploads > 0) this.textures.uploadArrived(this.uploadBudgetMs, this.upload);
     const scene = this.director?.getScene();
     if (scene) this.sync.sync(scene);
+    runBeforeDraw();
     this.app.renderer.render(this.app.stage);
     this.framesDrawn++;
   }

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Texture } from 'pixi.js';
 import type { RenderComponent } from '../../core/RenderComponent';
 import type { TextureCache } from './TextureCache';
 
@@ -12,6 +12,8 @@ export interface RenderContext {
    * a shape's geometry), for drawings made ahead out of sight.
    */
   prepareForGpu?(view: Container): void;
+  /** Sends a picture up to the GPU now unless it is there (a glyph atlas filled ahead, before its first draw). */
+  uploadPicture?(texture: Texture): void;
 }
 
 /**
@@ -33,11 +35,32 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
   destroy?(comp: C, view: V): void;
   /** True when the view can no longer show the component (it wants another kind of object): it is built again. */
   stale?(comp: C, view: V, ctx: RenderContext): boolean;
+  /**
+   * True while the view shows less than it is to until something comes in on a later frame (a label's glyphs):
+   * a subtree drawn ahead is not ready to show meanwhile. It marks the component for drawing again when it does.
+   */
+  pending?(view: V): boolean;
+  /**
+   * The drawing changes on every frame while it plays (a skeleton's pose): once made, a subtree drawn ahead
+   * does not wait for it to be up to date.
+   */
+  animates?: boolean;
   /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
   clips?: boolean;
 }
 
 type ComponentCtor<C> = abstract new (...args: never[]) => C;
+
+const beforeDraw: (() => void)[] = [];
+
+/** Work a renderer leaves for once a frame, after the sync and before the frame is drawn. */
+export function onBeforeDraw(fn: () => void): void {
+  beforeDraw.push(fn);
+}
+
+export function runBeforeDraw(): void {
+  for (let i = 0; i < beforeDraw.length; i++) beforeDraw[i]();
+}
 
 const renderers = new Map<Function, Renderer>();
 

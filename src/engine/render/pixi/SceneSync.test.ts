@@ -22,6 +22,11 @@ class Probe extends RenderComponent {
   destroyed = 0;
 }
 class OtherProbe extends RenderComponent {}
+/** A drawing component no renderer draws. */
+class Undrawn extends RenderComponent {}
+/** A drawing that changes on every frame while it plays. */
+class Playing extends RenderComponent {}
+registerRenderer(Playing, { animates: true, create: () => new Container({ label: 'playing' }), update: () => {} });
 
 registerRenderer(Probe, {
   create: () => new Container({ label: 'probe' }),
@@ -616,6 +621,24 @@ describe('what cannot be seen', () => {
     // A page that shows is drawn as usual.
     win.opacity = 255;
     expect(sync.isPrepared(win)).toBe(true);
+  });
+
+  it.each([
+    ['a component nothing draws', Undrawn],
+    ['a drawing that changes on every frame, once made', Playing],
+  ])('counts %s as made in a transparent page', (_name, Comp) => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const [cell] = page(win, 1);
+    const comp = child('odd', win).addComponent(Comp);
+    expect(sync.isPrepared(win)).toBe(false);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    // It changes again on the next frame, as a playing skeleton does; a plain drawing that changed still waits.
+    comp.markRenderDirty();
+    expect(sync.isPrepared(win)).toBe(true);
+    cell.getComponent(Probe)!.markRenderDirty();
+    expect(sync.isPrepared(win)).toBe(false);
   });
 
   it('a culled node is hidden like an inactive one and comes back with what changed meanwhile', () => {

@@ -94,9 +94,15 @@ export class SceneSync {
   /** A sync makes drawings ahead only while it has taken less than this many milliseconds. */
   prepareBudgetMs = 3;
 
+  /** Whether drawings of hidden subtrees are being made ahead. */
+  get makingAhead(): boolean {
+    return this.preparing.size > 0;
+  }
+
   /**
-   * Whether every drawing a transparent subtree will show is made and up to date, so that showing it costs its
-   * frame no drawing work; a subtree that shows is drawn as usual and counts as made. Looks the subtree over
+   * Whether every drawing a transparent subtree will show is made, up to date and waits for nothing (a label
+   * whose glyphs are still going in does not count), so that showing it costs its frame no drawing work and shows
+   * it whole; a subtree that shows is drawn as usual and counts as made. Looks the subtree over
    * (nodes switched on under it after a pass had gone by them are found so) and starts another pass when one is
    * missing.
    */
@@ -110,10 +116,12 @@ export class SceneSync {
       const comp = findRenderComponent(node);
       const state = node.renderState;
       const view = state instanceof NodeView && state.owner === this ? state : null;
-      if (comp && (!view?.content || view.comp !== comp || view.version !== comp.renderVersion)) {
+      if (comp && !isMade(comp, view)) {
         this.queuePrepare(root);
         return false;
       }
+      // Made, but waiting for what it shows (a label's glyphs): it is marked again once that is in.
+      if (view?.content && view.renderer?.pending?.(view.content)) return false;
       const kids = node.children;
       for (let i = 0; i < kids.length; i++) stack.push(kids[i]);
     }
@@ -459,6 +467,18 @@ function moveDrawing(node: NodeTransform, d: RenderView, view: NodeView): void {
 }
 
 /** The node's one drawing component, if any. */
+/**
+ * Whether a node's drawing is made and up to date for a subtree drawn ahead. A component nothing draws counts as
+ * made; so does a made drawing that moves on every frame (a skeleton playing), which would never be up to date.
+ */
+function isMade(comp: RenderComponent, view: NodeView | null): boolean {
+  if (!view || view.comp !== comp) return false;
+  const renderer = view.renderer;
+  if (!renderer) return true;
+  if (!view.content) return false;
+  return view.version === comp.renderVersion || renderer.animates === true;
+}
+
 function findRenderComponent(node: Node): RenderComponent | null {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {

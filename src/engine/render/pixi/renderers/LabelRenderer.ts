@@ -1,30 +1,32 @@
 import { Label } from '@engine/ui/Label';
 import { BitmapText, type ColorSource, type DynamicBitmapFont } from 'pixi.js';
+import { makingDrawingsAhead } from '../../../core/drawingsReady';
+import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
-import { addGlyphs, type LabelLook, labelFont } from '../LabelFonts';
-import { registerRenderer } from '../RendererRegistry';
+import { GlyphWarmup } from '../glyphWarmup';
+import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont, uploadGlyphPages } from '../LabelFonts';
+import { onBeforeDraw, type RenderContext, registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
 /** Fraction of the box (left or top edge = 0) where text of each alignment is pinned. */
 const PIN = [0, 0.5, 1];
 const corner: Point = { x: 0, y: 0 };
 
+function plainLook(): LabelLook {
+  return { fontFamily: 'sans-serif', bold: false, italic: false, fill: 0xffffff, outlineColor: 0, outlineWidth: 0 };
+}
+
 /**
  * The label's view: its text drawn from a shared glyph atlas (see LabelFonts). The node colour becomes the
  * text's fill rather than a tint, so an outline keeps its own colour on coloured text.
  */
 class LabelView extends BitmapText {
-  readonly look: LabelLook = {
-    fontFamily: 'sans-serif',
-    bold: false,
-    italic: false,
-    fill: 0xffffff,
-    outlineColor: 0,
-    outlineWidth: 0,
-  };
+  readonly look = plainLook();
   fontSize = 0;
   resolution_ = 1;
   font: DynamicBitmapFont | null = null;
+  /** Shows another text (or none) than it is to, until the glyphs it waits for are in. */
+  waiting = false;
 
   constructor() {
     super({ text: '', style: { fill: 0xffffff } });
@@ -40,6 +42,16 @@ class LabelView extends BitmapText {
     if (this.fontSize > 0) this.show(this.text);
   }
 
+  /**
+   * Every change lays the glyph quads out again at the next draw. PixiJS marks them stale only on the first
+   * change since the text was last drawn; a drawing made ahead out of sight is laid out without being drawn, so
+   * the text its glyphs came in for (a change after that) would keep the quads of the text before, blank.
+   */
+  override onViewUpdate(): void {
+    super.onViewUpdate();
+    this._didTextUpdate = true;
+  }
+
   /** Runs once the glyphs the label waits for are in, to update it again. */
   onGlyphs: () => void = () => {};
 
@@ -53,6 +65,7 @@ class LabelView extends BitmapText {
     const style = this.style;
     const { name, font } = labelFont(this.look, this.fontSize, this.resolution_);
     const ready = (this.text === text && style.fontFamily === name) || addGlyphs(font, text, this.onGlyphs);
+    this.waiting = !ready;
     // A label that shows nothing yet takes its font at once: its empty text needs no glyph.
     if (!ready && this.text !== '') return false;
     this.font = font;
@@ -65,7 +78,39 @@ class LabelView extends BitmapText {
   }
 }
 
+/** The look of a label's text but its fill, which the node's colour gives (see LabelView's tint). */
+function readLook(comp: Label, look: LabelLook): void {
+  const outline = comp.outline;
+  look.fontFamily = comp.fontFamily;
+  look.bold = comp.enableBold;
+  look.italic = comp.enableItalic;
+  look.outlineWidth = outline && outline.width > 0 ? outline.width : 0;
+  look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
+}
+
+/** The text resolution labels were last drawn at, and the drawing side that drew them. */
+let resolution = 1;
+let drawing: RenderContext | null = null;
+const warmLook = plainLook();
+
+// Glyphs of windows made ahead go into the atlases the labels will draw from, in idle frames.
+const warmup = new GlyphWarmup(
+  glyphBudget,
+  (label) => {
+    readLook(label, warmLook);
+    warmLook.fill = label.node.color.toNumber();
+    return labelFont(warmLook, label.actualFontSize, resolution).font;
+  },
+  (font) => {
+    for (const page of (font as DynamicBitmapFont).pages) drawing?.uploadPicture?.(page.texture);
+  },
+  () => !makingDrawingsAhead() && !glyphsWaiting(),
+);
+setGlyphWarmer((root, texts) => warmup.add(root, texts));
+onBeforeDraw(uploadGlyphPages);
+
 registerRenderer(Label, {
+  pending: (view) => (view as LabelView).waiting,
   create(comp) {
     const view = new LabelView();
     view.onGlyphs = () => {
@@ -76,15 +121,10 @@ registerRenderer(Label, {
   update(comp, view, ctx) {
     const node = comp.node;
     const text = view as LabelView;
-    const look = text.look;
-    const outline = comp.outline;
-    look.fontFamily = comp.fontFamily;
-    look.bold = comp.enableBold;
-    look.italic = comp.enableItalic;
-    look.outlineWidth = outline && outline.width > 0 ? outline.width : 0;
-    look.outlineColor = outline && look.outlineWidth > 0 ? outline.color.toNumber() : 0;
+    readLook(comp, text.look);
     text.fontSize = comp.actualFontSize;
-    text.resolution_ = ctx.textResolution;
+    text.resolution_ = resolution = ctx.textResolution;
+    drawing = ctx;
     const style = text.style;
     if (style.lineHeight !== comp.actualLineHeight) style.lineHeight = comp.actualLineHeight;
     const align = ALIGN[comp.horizontalAlign] ?? 'center';

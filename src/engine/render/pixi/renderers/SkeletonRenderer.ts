@@ -67,6 +67,7 @@ function restyle(view: SkeletonView, bundle: string, path: string, back: boolean
 }
 
 registerRenderer(Skeleton, {
+  animates: true,
   create() {
     return new SkeletonView();
   },

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// pixi.js reads `navigator` when it loads; Node 20 has none.
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+import { FrameBudget } from '../../core/FrameBudget';
+import { Node } from '../../core/Node';
+import { Label } from '../../ui/Label';
+import { GlyphWarmup } from './glyphWarmup';
+import type { GlyphFont } from './LabelFonts';
+
+/** A window of two labels, one of them on a hidden branch, and a warm-up of `pieces` pieces a frame. */
+function setUp(pieces: number) {
+  const frame = { n: 0, idle: true };
+  const ticks = new Set<() => void>();
+  const ticker = {
+    schedule: (_t: unknown, fn: () => void) => void ticks.add(fn),
+    unschedule: (_t: unknown, fn: () => void) => void ticks.delete(fn),
+  };
+  const rasterised: string[] = [];
+  const fonts = new Map<number, GlyphFont>();
+  /** A font per size: the same glyph at two sizes goes in twice. */
+  const fontOf = (label: Label): GlyphFont => {
+    let font = fonts.get(label.fontSize);
+    if (!font) {
+      const chars: Record<string, unknown> = { 开: {} };
+      font = {
+        chars,
+        ensureCharacters(text: string) {
+          for (const c of text) {
+            chars[c] = {};
+            rasterised.push(`${c}${label.fontSize}`);
+          }
+        },
+      } as unknown as GlyphFont;
+      fonts.set(label.fontSize, font);
+    }
+    return font;
+  };
+  const uploads: number[] = [];
+  const warmup = new GlyphWarmup(
+    FrameBudget.pieces(pieces, () => frame.n),
+    fontOf,
+    (font) => uploads.push([...fonts].find(([, f]) => f === font)![0]),
+    () => frame.idle,
+    () => ticker,
+  );
+  const root = new Node('window');
+  const title = new Node('title');
+  root.addChild(title);
+  const titleLabel = title.addComponent(Label);
+  titleLabel.fontSize = 30;
+  titleLabel.string = '勋章';
+  const hidden = new Node('hidden');
+  hidden.active = false;
+  root.addChild(hidden);
+  const plate = new Node('plate');
+  hidden.addChild(plate);
+  const plateLabel = plate.addComponent(Label);
+  plateLabel.fontSize = 20;
+  plateLabel.string = '勋章';
+  const next = () => {
+    frame.n++;
+    for (const fn of [...ticks]) fn();
+  };
+  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks };
+}
+
+describe('GlyphWarmup', () => {
+  it('puts in the glyphs of every label under the window, hidden ones too, and of the texts given, once each', () => {
+    const { warmup, root, plateLabel, rasterised, uploads, next, ticks } = setUp(100);
+    warmup.add(root, [[plateLabel, '等级开启']]);
+    next();
+    // The text given for the plate: 开 was in already, 勋章 at size 20 once though asked twice.
+    expect(rasterised.sort()).toEqual(['勋20', '勋30', '章20', '章30', '等20', '级20', '启20'].sort());
+    // Each atlas is sent up once, with all its glyphs in.
+    expect([uploads.sort(), warmup.left, ticks.size]).toEqual([[20, 30], 0, 0]);
+    // Glyphs all in already: nothing to rasterise; the atlases are sent up unless they are up.
+    warmup.add(root);
+    next();
+    expect([rasterised.length, uploads.sort()]).toEqual([7, [20, 20, 30, 30]]);
+  });
+
+  it('works only in idle frames and a share of pieces a frame, and goes on where it stopped', () => {
+    const { warmup, root, rasterised, uploads, frame, next } = setUp(3);
+    frame.idle = false;
+    warmup.add(root);
+    next();
+    next();
+    expect([rasterised, warmup.left]).toEqual([[], 1]);
+    frame.idle = true;
+    // Three pieces a frame: the window, its title's node, its title's text; then its two glyphs and the hidden
+    // branch; the atlases go up last.
+    next();
+    expect(rasterised).toEqual([]);
+    next();
+    expect([rasterised, uploads]).toEqual([['勋30', '章30'], []]);
+    for (let i = 0; i < 3; i++) next();
+    expect([rasterised, uploads, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], [30, 20], 0]);
+  });
+});

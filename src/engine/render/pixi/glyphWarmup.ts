@@ -1,0 +1,93 @@
+import { director } from '../../core/director';
+import type { FrameBudget } from '../../core/FrameBudget';
+import type { Node } from '../../core/Node';
+import { Label } from '../../ui/Label';
+import { type GlyphFont, missingGlyphs } from './LabelFonts';
+
+/** The scheduler side the warm-up needs: a callback every frame, and its end. */
+interface FrameTicker {
+  schedule(target: unknown, fn: () => void, interval?: number): void;
+  unschedule(target: unknown, fn: () => void): void;
+}
+
+/**
+ * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share
+ * of a frame, on frames that are otherwise idle (`idle`: no page's drawings being made ahead, no label waiting for
+ * glyphs), and their atlases sent up to the GPU. A piece is one node looked at, one text looked over for new
+ * glyphs, one glyph rasterised, or one font's atlas sent up (unless it is up) once all else is done.
+ */
+export class GlyphWarmup {
+  private readonly nodes: Node[] = [];
+  private readonly texts: (readonly [Label, string])[] = [];
+  private readonly glyphs: [GlyphFont, string][] = [];
+  /** Fonts the window's labels draw with, whose atlases go up to the GPU once their glyphs are in. */
+  private readonly fonts = new Set<GlyphFont>();
+  private ticking: FrameTicker | null = null;
+
+  constructor(
+    private readonly budget: FrameBudget,
+    /** The font a label of its present look and size draws with. */
+    private readonly fontOf: (label: Label) => GlyphFont,
+    /** Sends a font's atlas up to the GPU, so that the first draw from it does not. */
+    private readonly upload: (font: GlyphFont) => void,
+    private readonly idle: () => boolean,
+    private readonly ticker: () => FrameTicker = () => director.getScheduler(),
+  ) {}
+
+  /** Pieces left. */
+  get left(): number {
+    return this.nodes.length + this.texts.length + this.glyphs.length + this.fonts.size;
+  }
+
+  add(root: Node | null, texts?: ReadonlyArray<readonly [Label, string]>): void {
+    if (texts) this.texts.push(...texts);
+    if (root) this.nodes.push(root);
+    if (this.ticking || this.left === 0) return;
+    this.ticking = this.ticker();
+    this.ticking.schedule(this, this.tick, 0);
+  }
+
+  private readonly step = (): void => {
+    const glyph = this.glyphs.pop();
+    if (glyph) {
+      const [font, c] = glyph;
+      if (!font.chars[c]) font.ensureCharacters(c);
+      return;
+    }
+    const text = this.texts.shift();
+    if (text) {
+      const [label, string] = text;
+      if (!label.isValid || !string) return;
+      const font = this.fontOf(label);
+      // Reversed: glyphs are taken from the end, in the text's order.
+      const missing = missingGlyphs(font, string);
+      for (let i = missing.length - 1; i >= 0; i--) this.glyphs.push([font, missing[i]]);
+      // Also with its glyphs in already: they may have gone in for a label never drawn, its atlas never sent up.
+      this.fonts.add(font);
+      return;
+    }
+    const node = this.nodes.pop();
+    if (!node) {
+      // Last, so that a font's atlas goes up once, with every glyph of the window in.
+      for (const font of this.fonts) {
+        this.fonts.delete(font);
+        this.upload(font);
+        return;
+      }
+      return;
+    }
+    if (!node.isValid) return;
+    const kids = node.children;
+    for (let i = kids.length - 1; i >= 0; i--) this.nodes.push(kids[i]);
+    const label = node.getComponent(Label);
+    if (label) this.texts.push([label, label.string]);
+  };
+
+  private readonly tick = (): void => {
+    if (this.left > 0 && !this.idle()) return;
+    while (this.left > 0 && this.budget.run(this.step));
+    if (this.left > 0) return;
+    this.ticking?.unschedule(this, this.tick);
+    this.ticking = null;
+  };
+}
