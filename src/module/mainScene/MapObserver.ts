@@ -21,7 +21,9 @@ const CULL_PAD_W = 1440;
 const CULL_PAD_H = 1280;
 const ACTOR_BUNDLE = 'mainScene';
 
+/** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
 const visible = new Size();
+const asked = new Size();
 /** Actors coming into view are made within this much of a frame; the rest are made on the frames after. */
 export const actorMaking = new FrameBudget(2);
 /**
@@ -107,7 +109,7 @@ export class MapObserver extends Component implements ObservedSpot {
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
   IsInView(node: Node): boolean {
     const cam = MainScene.Instance?.SceneCamera?.node;
-    return !!cam && near(node, cam.x, cam.y, view.getVisibleSize(new Size()), VIEW_PAD_W, VIEW_PAD_H);
+    return !!cam && near(node, cam.x, cam.y, view.getVisibleSize(asked), VIEW_PAD_W, VIEW_PAD_H);
   }
 
   /** Starts making the actor once; a spot with nothing standing on it now asks again later. */
