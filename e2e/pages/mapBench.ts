@@ -56,12 +56,15 @@ async function main(): Promise<void> {
     const loading: number[] = [];
     const loadedBefore = tiles.filter((t) => t.created).length;
     const drawn = new Set(tiles.filter((t) => t.node.opacity === 255 && t.Sprite?.enabled));
+    const mark = window.__frameMark;
     for (let i = 0; i < path.length; i++) {
       if (mode === 'sweep') camera.setPosition(path[i][0], path[i][1]);
       const created = tiles.filter((t) => t.created).length;
+      if (mark) await mark('A');
       const t0 = performance.now();
       director.tick(1 / 30);
       const ms = performance.now() - t0;
+      if (mark) await mark('B');
       times.push(ms);
       // A frame loads tiles when one asks for its image or draws it for the first time (its texture goes up).
       const firstDrawn = tiles.filter((t) => t.node.opacity === 255 && t.Sprite?.enabled && !drawn.has(t));

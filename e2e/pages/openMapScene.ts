@@ -7,7 +7,7 @@ import { Constants } from '@common/scripts/game/Constants';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
-import { GameConfig } from '@common/scripts/game/GameConfig';
+import { GameConfig, THIS_BUILD } from '@common/scripts/game/GameConfig';
 import { director } from '@engine/core/director';
 import type { Node } from '@engine/core/Node';
 import { storage } from '@engine/platform/storage';
@@ -40,7 +40,8 @@ export async function openMapScene(saved?: MapSave): Promise<PixiBackend> {
     applyBuildSettings({ serverUrl: origin, reportUrl: origin });
     storage.setItem(SAVE_KEY, JSON.stringify(saved.save));
     const canvas = scene.getChildByName('Canvas') as Node;
-    canvas.addComponent(GameConfig).VersionID = '1.0.2';
+    // This build's settings, as start-up gives them: a bare GameConfig is a debug one, which draws the map's grid.
+    Object.assign(canvas.addComponent(GameConfig), THIS_BUILD);
     mgr = canvas.addComponent(PlayerDataMgr);
   }
   const backend = await startBrowser(scene);

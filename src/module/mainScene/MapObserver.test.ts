@@ -1,14 +1,16 @@
 import { CfgManager } from '@common/scripts/cfg/CfgManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
+import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
 import { AreaProxy } from '@proxy/mainScene/AreaProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixture';
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';
 import { TestTarget } from './MapActor/mapActor.fixture';
-import { MapObserver } from './MapObserver';
+import { HIDE_EVERY_FRAMES, MapObserver } from './MapObserver';
 
 // Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.
 
@@ -88,7 +90,13 @@ describe('the view test', () => {
     expect([obs.Created, !!obs.Actor]).toEqual([created, created]);
   });
 
-  it('an actor that leaves the view stays, is told so once, and is culled a screen away', () => {
+  /** Frames until the next frame that hides actors gone out of view, that one included. */
+  const untilHideFrame = () => {
+    do w.frame();
+    while (director.getTotalFrames() % HIDE_EVERY_FRAMES !== 0);
+  };
+
+  it('an actor that leaves the view stays, is told so once on a hide frame, and is culled a screen away', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     w.frame();
     w.frame();
@@ -96,17 +104,89 @@ describe('the view test', () => {
     expect([actor.inView, actor.node.culled]).toEqual([[true], false]);
     // Out of view but within a screen of it: hidden by the actor itself, still drawn as a whole.
     cam.setPosition(1000 + 700, 500);
-    w.frame();
-    w.frame();
+    untilHideFrame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
     cam.setPosition(-2000, 500);
-    w.frame();
+    untilHideFrame();
     expect(obs.Actor).toBe(actor);
     expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
     expect(actor.node.isValid).toBe(true);
+    // Coming back shows on the frame itself.
     cam.setPosition(1000, 500);
     w.frame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
+  });
+
+  it('actors gone out of view are hidden together on a hide frame; one back in view before it is never told', () => {
+    const left = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    const right = observer(MapActorType.Build, buildingRow().Id, 1200, 500);
+    w.frame();
+    w.frame();
+    untilHideFrame();
+    const [a, b] = [left.Actor as FixtureBuilding, right.Actor as FixtureBuilding];
+    // The left one leaves the view (540 px across), a frame later the right one; then the camera turns back and
+    // the left one is in view again before the hide frame.
+    cam.setPosition(1000 + 560, 500);
+    w.frame();
+    cam.setPosition(1200 + 560, 500);
+    w.frame();
+    expect([a.inView, b.inView]).toEqual([[true], [true]]);
+    cam.setPosition(600, 500);
+    untilHideFrame();
+    expect([a.inView, b.inView]).toEqual([[true], [true, false]]);
+    // Both in view again (the right one is told at once), then out a frame apart: told on one frame.
+    cam.setPosition(1100, 500);
+    w.frame();
+    expect([a.inView, b.inView]).toEqual([[true], [true, false, true]]);
+    cam.setPosition(1000 + 560, 500);
+    w.frame();
+    cam.setPosition(1200 + 560, 500);
+    const toldOn: number[] = [];
+    for (let i = 0; i < HIDE_EVERY_FRAMES + 1; i++) {
+      const told = a.inView.length + b.inView.length;
+      w.frame();
+      if (a.inView.length + b.inView.length !== told) toldOn.push(director.getTotalFrames());
+    }
+    expect([a.inView.at(-1), b.inView.at(-1)]).toEqual([false, false]);
+    expect(toldOn.length).toBe(1);
+  });
+
+  it('a camera walking toward a spot makes its actor on the first frame the spot is in the view test', () => {
+    // 720 / 2 + 180 = 540 px across: made once the camera is within 540 px.
+    const obs = observer(MapActorType.Build, buildingRow().Id, 4000, 500);
+    const madeAt: number[] = [];
+    for (let x = 1000; x <= 4000 && madeAt.length === 0; x += 37) {
+      cam.setPosition(x, 500);
+      w.frame();
+      if (obs.Created) madeAt.push(x);
+    }
+    expect(madeAt).toEqual([1000 + 37 * Math.ceil((4000 - 540 - 1000) / 37)]);
+  });
+
+  it('a wider screen brings a spot into the view test without the camera moving', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 360 + 300, 500);
+    for (let i = 0; i < 3; i++) w.frame();
+    expect(obs.Created).toBe(false);
+    view.setDesignResolutionSize(960, 1280);
+    try {
+      w.frame();
+      expect(obs.Created).toBe(true);
+    } finally {
+      view.reset();
+    }
+  });
+
+  it('an actor dying far out of view is let go at once', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    w.frame();
+    const actor = obs.Actor as FixtureBuilding;
+    cam.setPosition(-3000, 500);
+    untilHideFrame();
+    for (let i = 0; i < 3; i++) w.frame();
+    actor.die();
+    w.frame();
+    expect([actor.node.isValid, obs.Actor, obs.Created]).toEqual([false, null, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Utils } from '@common/scripts/game/framework/Utils';
 import { Component } from '@engine/core/Component';
+import { director } from '@engine/core/director';
 import { DrawAhead } from '@engine/core/drawingsReady';
 import { FrameBudget } from '@engine/core/FrameBudget';
 import { instantiate } from '@engine/core/instantiate';
@@ -20,7 +21,9 @@ const CULL_PAD_W = 1440;
 const CULL_PAD_H = 1280;
 const ACTOR_BUNDLE = 'mainScene';
 
+/** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
 const visible = new Size();
+const asked = new Size();
 /** Actors coming into view are made within this much of a frame; the rest are made on the frames after. */
 export const actorMaking = new FrameBudget(2);
 /**
@@ -28,6 +31,17 @@ export const actorMaking = new FrameBudget(2);
  * frame at a time, or after this many frames: a batch of actors coming into view never lands in one frame.
  */
 const DRAW_AHEAD_FRAMES = 6;
+/**
+ * Actors going out of view are hidden (and culled) together, on every 8th frame: each change to what the actor
+ * layer draws has PixiJS rebuild the layer's whole draw list, and a moving camera takes actors out of view on most
+ * frames. An actor coming into view shows on its frame; one gone out stays drawn a few frames longer, off the screen.
+ */
+export const HIDE_EVERY_FRAMES = 8;
+
+/** Whether this frame hides the actors that went out of view since the last such frame. */
+function hidesDue(): boolean {
+  return director.getTotalFrames() % HIDE_EVERY_FRAMES === 0;
+}
 
 /**
  * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
@@ -46,6 +60,12 @@ export class MapObserver extends Component implements ObservedSpot {
   private _toldInView = false;
   /** Made on the first actor (a copy of the prefab would not carry its frame count). */
   private _drawAhead: DrawAhead | null = null;
+  /** Asleep until the camera's travel reaches this, while the spot and its actor stay where they were. */
+  private _wakeAt = 0;
+  private _x = 0;
+  private _y = 0;
+  private _actorX = 0;
+  private _actorY = 0;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -73,6 +93,7 @@ export class MapObserver extends Component implements ObservedSpot {
     this._areaId = areaId;
     this._created = false;
     this._actor = null;
+    this._wakeAt = 0;
   }
 
   setId(id: number): void {
@@ -82,12 +103,13 @@ export class MapObserver extends Component implements ObservedSpot {
   /** An idle or stuck spot becomes idle; a live one is left as it is. */
   reset(): void {
     if (!this._actor) this._created = false;
+    this._wakeAt = 0;
   }
 
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
   IsInView(node: Node): boolean {
     const cam = MainScene.Instance?.SceneCamera?.node;
-    return !!cam && near(node, cam, view.getVisibleSize(visible), VIEW_PAD_W, VIEW_PAD_H);
+    return !!cam && near(node, cam.x, cam.y, view.getVisibleSize(asked), VIEW_PAD_W, VIEW_PAD_H);
   }
 
   /** Starts making the actor once; a spot with nothing standing on it now asks again later. */
@@ -115,6 +137,7 @@ export class MapObserver extends Component implements ObservedSpot {
       node.setPosition(this.node.x, this.node.y);
       spec.place(mgr, actor, this);
       this._actor = actor;
+      this._wakeAt = 0;
       (this._drawAhead ??= new DrawAhead(DRAW_AHEAD_FRAMES)).hide(node);
       mgr.ActorMade(this._kind, actor);
     });
@@ -123,34 +146,96 @@ export class MapObserver extends Component implements ObservedSpot {
   private readonly create = () => this.CheckAndCreate();
 
   override update(): void {
-    const cam = MainScene.Instance?.SceneCamera?.node;
-    if (!cam) return;
-    const size = view.getVisibleSize(visible);
-    const inView = near(this.node, cam, size, VIEW_PAD_W, VIEW_PAD_H);
-    if (inView && !this._created && !this._actor) actorMaking.run(this.create);
-    const actor = this._actor;
-    if (!actor) return;
-    if (actor.IsDeath && actor.ActorType !== MapActorType.Res) {
+    const had = this._actor;
+    if (had?.IsDeath && had.ActorType !== MapActorType.Res) {
       this._actor = null;
       this._created = false;
-      if (actor.node.isValid) actor.node.destroy();
+      this._wakeAt = 0;
+      if (had.node.isValid) had.node.destroy();
+      return;
+    }
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    if (!cam) return;
+    const travel = cameraTravel(cam);
+    const node = this.node;
+    // Asleep: nothing it looks at can have changed since (the camera has not gone far enough, nothing moved).
+    if (travel < this._wakeAt && node.x === this._x && node.y === this._y) {
+      if (!had || (had.node.x === this._actorX && had.node.y === this._actorY)) return;
+    }
+    const inView = near(node, seen.x, seen.y, visible, VIEW_PAD_W, VIEW_PAD_H);
+    if (inView && !this._created && !had) actorMaking.run(this.create);
+    this._wakeAt = 0;
+    const actor = this._actor;
+    if (!actor) {
+      // Idle in view: it asks again next frame; loading: the actor's arrival wakes it.
+      if (!inView || this._created) this.sleep(travel, null);
       return;
     }
     if (this._drawAhead?.waiting) this._drawAhead.poll(actor.node);
-    // Told only when it changes: a still map asks nothing of its actors.
-    if (actor !== this._told || inView !== this._toldInView) {
+    // Told only when it changes (a still map asks nothing of its actors); a new actor at once, a hide on a hide frame.
+    const fresh = actor !== this._told;
+    if ((fresh || inView !== this._toldInView) && (fresh || inView || hidesDue())) {
       this._told = actor;
       this._toldInView = inView;
       actor.SetDrawActive(inView);
     }
     // Far out of view the actor is not drawn at all: its drawing group leaves the map's, which PixiJS would
     // otherwise walk every frame. The margin is wide enough that no part of an actor near the view is cut.
-    const far = !near(actor.node, cam, size, CULL_PAD_W, CULL_PAD_H);
-    if (actor.node.culled !== far) actor.node.culled = far;
+    const far = !near(actor.node, seen.x, seen.y, visible, CULL_PAD_W, CULL_PAD_H);
+    if (actor.node.culled !== far && (!far || hidesDue())) actor.node.culled = far;
+    const settled = !this._drawAhead?.waiting && inView === this._toldInView && actor.node.culled === far;
+    if (settled) this.sleep(travel, actor);
+  }
+
+  /**
+   * Skips the frames until the camera may have brought the spot (or its actor) across the edge of the view test
+   * or of the culling: on either axis an offset from the camera changes by at most the camera's travel.
+   */
+  private sleep(travel: number, actor: MapActorBase | null): void {
+    let slack = edgeSlack(this.node, VIEW_PAD_W, VIEW_PAD_H);
+    if (actor) {
+      slack = Math.min(slack, edgeSlack(actor.node, CULL_PAD_W, CULL_PAD_H));
+      this._actorX = actor.node.x;
+      this._actorY = actor.node.y;
+    }
+    this._x = this.node.x;
+    this._y = this.node.y;
+    this._wakeAt = travel + slack;
   }
 }
 
+/** The camera's travel, summed over frames as the larger of its moves across and up; a new view size or camera wakes all. */
+const WAKE_ALL = 1e9;
+const seen = { frame: -1, cam: null as Node | null, x: 0, y: 0, width: 0, height: 0, travel: 0 };
+
+/** Once a frame: the visible size (into `visible`), the camera's position (into `seen`) and its travel so far. */
+function cameraTravel(cam: Node): number {
+  const frame = director.getTotalFrames();
+  if (frame === seen.frame && cam === seen.cam) return seen.travel;
+  seen.frame = frame;
+  view.getVisibleSize(visible);
+  if (cam !== seen.cam || visible.width !== seen.width || visible.height !== seen.height) {
+    seen.travel += WAKE_ALL;
+    seen.cam = cam;
+    seen.width = visible.width;
+    seen.height = visible.height;
+  } else {
+    seen.travel += Math.max(Math.abs(cam.x - seen.x), Math.abs(cam.y - seen.y));
+  }
+  seen.x = cam.x;
+  seen.y = cam.y;
+  return seen.travel;
+}
+
+/** How far the camera must go, on one axis, before the node can cross the edge of `near`'s box. */
+function edgeSlack(node: Node, padW: number, padH: number): number {
+  const dx = Math.abs(node.x - seen.x) - (visible.width + padW) / 2;
+  const dy = Math.abs(node.y - seen.y) - (visible.height + padH) / 2;
+  // Inside: the nearer edge; outside: both axes must come in.
+  return dx <= 0 && dy <= 0 ? Math.min(-dx, -dy) : Math.max(dx, dy);
+}
+
 /** Whether the node's position is within the view grown by the margins (px in all), around the camera. */
-function near(node: Node, cam: Node, size: Size, padW: number, padH: number): boolean {
-  return Math.abs(node.x - cam.x) <= (size.width + padW) / 2 && Math.abs(node.y - cam.y) <= (size.height + padH) / 2;
+function near(node: Node, camX: number, camY: number, size: Size, padW: number, padH: number): boolean {
+  return Math.abs(node.x - camX) <= (size.width + padW) / 2 && Math.abs(node.y - camY) <= (size.height + padH) / 2;
 }

@@ -26,6 +26,10 @@ import { TextureCache } from './TextureCache';
 // Shapes draw the first frame; the other renderers come with `loadRenderers`.
 import './renderers/GraphicsRenderer';
 
+let imageModule: Promise<typeof import('./loadImage')> | null = null;
+/** The image loader's chunk, asked for once: each dynamic import runs the bundler's preload helper again. */
+const imageLoader = () => (imageModule ??= import('./loadImage'));
+
 /** What of a PixiJS renderer holds its render pipes: the live list of pipe extensions and those it built. */
 interface PipeEntry {
   name: string;
@@ -87,9 +91,7 @@ export class PixiBackend {
     // A GPU renderer takes images as plain pixels decoded in a worker: they go up far faster than bitmaps.
     const base = host.ownerDocument.baseURI;
     this.textures = new TextureCache(
-      app.renderer.name === 'webgl'
-        ? (url) => import('./loadImage').then((m) => m.loadImagePixels(url, base))
-        : undefined,
+      app.renderer.name === 'webgl' ? (url) => imageLoader().then((m) => m.loadImagePixels(url, base)) : undefined,
     );
     this.ctx = {
       textures: this.textures,
