@@ -88,11 +88,11 @@ export class IntelligenceCenter extends GameModule<IntelligenceCenterArgs> {
     this._lvId = Number(a[2]) || 0;
   }
 
-  /** Made ahead: the glyphs of its texts and of the lock badges' go into the atlases in idle frames. */
+  /** Made ahead: the lock badges' texts go into the glyph atlases in idle frames (the manager warms the rest). */
   override preInit(): void {
     const locks = (this.AreaNode?.children ?? []).map((n) => n.getComponent(IntelligenceAreaCtl)?.LockText ?? null);
     warmGlyphs(
-      this.node,
+      null,
       locks.filter((t) => t !== null),
     );
   }

@@ -4,6 +4,7 @@ import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { Button } from '@engine/ui/Button';
+import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo } from '../ConstantsEnum';
@@ -383,6 +384,23 @@ describe('preloading', () => {
     expect(stackKeys()).toEqual([]);
     ui.async_preload_module(A, done);
     expect([a.preInits, done.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it("puts a preloaded window's glyphs in ahead, once; a window opened at once draws its own", () => {
+    const warmed: string[] = [];
+    setGlyphWarmer((root) => void warmed.push(root?.name ?? ''));
+    try {
+      const A = t.fixture('PopA', LayerType.Window);
+      const B = t.fixture('PopB', LayerType.Window);
+      ui.async_preload_module(A);
+      t.flush();
+      ui.async_preload_module(A);
+      show(B);
+      t.flush();
+      expect(warmed).toEqual([win(A).node.name]);
+    } finally {
+      setGlyphWarmer(null);
+    }
   });
 
   it('the chain goes one window after another, past an open window, and ends at one that fails', () => {

@@ -9,6 +9,7 @@ import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { Mask } from '@engine/ui/Mask';
+import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
 import { BoxFill } from '../Help/BoxFill';
@@ -319,6 +320,8 @@ export class UIManager extends EventTarget {
         window.preInit();
         Utils.align_with_parent(window.node);
         window.node.active = false;
+        // Its labels' glyphs go into the atlases in idle frames, so its first opening does not rasterise them.
+        warmGlyphs(window.node);
         callback?.();
       },
       false,
