@@ -47,11 +47,17 @@ async function warmUp(): Promise<void> {
 
 /** One frame's script time, the promise callbacks it queued included. */
 async function timedFrame(): Promise<number> {
+  if (profiling) console.profile('frame');
   const t0 = performance.now();
   director.tick(1 / 30);
   for (let i = 0; i < 4; i++) await null;
-  return performance.now() - t0;
+  const t = performance.now() - t0;
+  if (profiling) console.profileEnd('frame');
+  return t;
 }
+
+/** While set, each timed frame is a console profile of its own, for a profiling run. */
+let profiling = false;
 
 const seeded = { versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true };
 
@@ -60,6 +66,9 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
   for (let i = 0; i < UNITS; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
 
   state.warmUp = warmUp;
+  state.setProfiling = (on: boolean) => {
+    profiling = on;
+  };
   state.open = async () => {
     UIManager.instance.async_show_module(Constants.instance.BattleCenter);
     const times: number[] = [];

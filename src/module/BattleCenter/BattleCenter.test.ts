@@ -2,12 +2,14 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { ItemProxy } from '@proxy/item/ItemProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
+import { BattleCenter, BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
+import { BCUnitItem } from './BCUnitItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
@@ -276,6 +278,59 @@ describe('the 300 entries', () => {
       setDrawingsProbe(null);
     }
   });
+
+  it.each([
+    ['opened unbuilt', 0, true],
+    // The build under way goes on in the frame the page starts in: the popup opens in one of its steps.
+    ['opened while the list entries are made', 51, false],
+    ['preloaded, then opened drawn ahead', 305, true],
+  ])(
+    '%s: the listed entries take their data before the fill that lists them; the fight-value popup opens once, in a step of the opening',
+    async (_name, before, later) => {
+      for (let i = 0; i < 60; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+      if (before > 0) {
+        c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+        c.settle();
+        await c.frames(before);
+      }
+      let frame = 0;
+      const setData = BCUnitItem.prototype.SetData;
+      /** Entries given their data while some entry was already listed (by the fill), and their ids. */
+      const inFill: number[] = [];
+      vi.spyOn(BCUnitItem.prototype, 'SetData').mockImplementation(function (this: BCUnitItem, id, isHero) {
+        if (BattleCenter.Instance?.Items.some((e) => e.Listed)) inFill.push(id);
+        setData.call(this, id, isHero);
+      });
+      const startedIn: number[] = [];
+      const start = BattleCenter.prototype.start;
+      vi.spyOn(BattleCenter.prototype, 'start').mockImplementation(function (this: BattleCenter) {
+        startedIn.push(frame);
+        start.call(this);
+      });
+      const popupIn: number[] = [];
+      const show = UIManager.instance.async_show_module.bind(UIManager.instance);
+      vi.spyOn(UIManager.instance, 'async_show_module').mockImplementation((d, ...rest) => {
+        if (d.key === 'FightValueTips') popupIn.push(frame);
+        show(d, ...rest);
+      });
+      setDrawingsProbe((root) => root.opacity !== 0 || frame > 0);
+      try {
+        c.open();
+        for (; frame < 400 && !c.win().IsInitOK; ) {
+          frame++;
+          await c.frames(1);
+        }
+      } finally {
+        setDrawingsProbe(null);
+      }
+      expect(c.win().Items.filter((e) => e.Listed)).toHaveLength(60);
+      expect(inFill).toEqual([]);
+      expect(startedIn).toHaveLength(1);
+      expect(popupIn).toHaveLength(1);
+      if (later) expect(popupIn[0]).toBeGreaterThan(startedIn[0]);
+      else expect(popupIn[0]).toBeGreaterThanOrEqual(startedIn[0]);
+    },
+  );
 
   it.each([
     ['opened unbuilt', 0],

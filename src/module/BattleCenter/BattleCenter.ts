@@ -135,6 +135,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _prefilling = false;
   /** The ids the entries took ahead, in entry order; the opening's fill of the same ids need not set them again. */
   private _prefilled: { ids: readonly number[]; isHero: boolean } | null = null;
+  /** The first start's fight-value popup waits for a step of the opening, off the frame the page is switched on in. */
+  private _fightValuePending = false;
+  /** The opening's red points wait for the list of units, then for the first step that shows its entries. */
+  private _pointsAfterUnits = false;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -144,7 +148,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
   /** A page drawn ahead shows once the opening's fill is in. */
   override get readyToShow(): boolean {
-    return !this._prefilling && !this._unitsPending;
+    return !this._prefilling && !this._unitsPending && !this._pointsAfterUnits;
   }
   get IsInitOK(): boolean {
     return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
@@ -196,7 +200,17 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   override start(): void {
+    this._fightValuePending = true;
+    // An opening already run (not spread over frames) has no later step to open it.
+    if (!this._building && !this._prefilling && !this._revealWhenReady) this.showFightValue();
+  }
+
+  /** Opens the fight-value popup if the first start left it to the opening; true if it did. */
+  private showFightValue(): boolean {
+    if (!this._fightValuePending) return false;
+    this._fightValuePending = false;
     UIManager.instance.async_show_module(Constants.instance.FightValueTips);
+    return true;
   }
 
   override onEnable(): void {
@@ -212,8 +226,9 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // The build under way runs the opening when it ends.
       loading?.SetState(LoadingState.Normal);
     } else if (this._prefilling || (this.node.opacity === 0 && !this._revealWhenReady && help)) {
-      // Drawn ahead by the manager, transparent: 200 entries filled in this call would make one long frame.
-      loading?.SetState(LoadingState.COMPLETE);
+      // Drawn ahead by the manager, transparent: 200 entries filled in this call would make one long frame. A
+      // first opening still behind its own cover keeps it up.
+      if (!this._revealWhenReady) loading?.SetState(LoadingState.COMPLETE);
       if (help && !this._prefilling) this.prefillThenOpen(help);
     } else {
       // A first opening closed before its list showed keeps its cover up till it does.
@@ -241,21 +256,28 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
   }
 
-  private *prefillSteps(): Generator<void> {
-    this._prefilled = null;
+  /** The ids of the list the opening shows, in id order; null when its tab has none. */
+  private openingList(): { ids: readonly number[]; isHero: boolean } | null {
     const main = clamp(this._openMain, 0, MAX_MAIN) as BCenterMainType;
     const p = clamp(this._openPage, 0, tabLabels(main).length - 1);
-    if (tabFunc(main, p) === BCenterFuncType.None) return;
+    if (tabFunc(main, p) === BCenterFuncType.None) return null;
     const listType =
       main === BCenterMainType.Assemble
         ? ItemType.Turret + p
         : main === BCenterMainType.Hero
           ? HERO_LIST
           : ALL_UNITS_LIST;
-    const isHero = listType === HERO_LIST;
-    const ids = this.idsOf(listType);
+    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST };
+  }
+
+  private *prefillSteps(): Generator<void> {
+    this._prefilled = null;
+    const list = this.openingList();
+    if (!list) return;
+    const { ids, isHero } = list;
     const n = Math.min(ids.length, this._items.length);
     for (let i = 0; i < n; i += PREFILL_PER_STEP) {
+      this.showFightValue();
       for (let k = i; k < Math.min(n, i + PREFILL_PER_STEP); k++) this._items[k].SetData(ids[k], isHero);
       yield;
     }
@@ -288,6 +310,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this._redPointTick) this.unschedule(this._redPointTick);
     this.unschedule(this.fillUnitsLater);
     this._unitsPending = false;
+    this._pointsAfterUnits = false;
     ListenerManager.removeAll(this);
   }
 
@@ -298,32 +321,56 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const template = this.ListItemNode;
     const content = this.ListSVContent;
     const click = (id: number, at?: Vec2) => this.onListItemClickCB(id, at);
+    // With the window up (opened unbuilt), entries take the data of the list it opens on as they are made, and
+    // those made before it opened take theirs after the last entry: the opening's fill then sets none.
+    let opening: { ids: readonly number[]; isHero: boolean } | null = null;
+    const taken: number[] = [];
+    const give = (k: number): boolean => {
+      if (!opening || k >= opening.ids.length || taken[k] !== undefined) return false;
+      this._items[k].SetData(opening.ids[k], opening.isHero);
+      taken[k] = opening.ids[k];
+      return true;
+    };
     if (template && content) {
       while (this._items.length < units.MaxNum) {
+        this.showFightValue();
         const node: Node = this._items.length === 0 ? template : instantiate(template);
         node.active = false;
         if (node !== template) node.setParent(content);
         const item = node.getComponent(BCUnitItem) as BCUnitItem;
         item.SetClickCB(click);
+        const k = this._items.length;
         this._items.push(item);
+        if (this.node.activeInHierarchy) opening ??= this.openingList();
+        give(k);
         yield;
       }
     }
     const first = this.FragmentItem;
-    if (!first) return;
-    while (this._fragments.length < units.FragmentMaxNum) {
+    while (first && this._fragments.length < units.FragmentMaxNum) {
+      this.showFightValue();
       const node: Node = this._fragments.length === 0 ? first : instantiate(first);
       node.active = false;
       if (node !== first) node.setParent(first.parent);
       this._fragments.push(node.getComponent(BCFragmentItem) as BCFragmentItem);
       yield;
     }
+    if (this.node.activeInHierarchy) opening ??= this.openingList();
+    if (!opening) {
+      this._prefilled = null;
+      return;
+    }
+    let given = 0;
+    for (let k = 0; k < this._items.length; k++) if (give(k) && ++given % PREFILL_PER_STEP === 0) yield;
+    this._prefilled = { ids: taken, isHero: opening.isHero };
   }
 
   private onBuilt(): void {
     this._building = false;
     if (!this.node.isValid) return;
     if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum || this._buildDone) {
+      // Closed before the opening: the data the entries took may be old by the next one.
+      this._prefilled = null;
       this.reveal();
       return;
     }
@@ -332,7 +379,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
     if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
-    // Behind the cover: the missing list on this frame, the entries' fill, sort and red points on the next.
+    // Behind the cover: the missing list on this frame, the entries' fill and sort on the next (the entries made
+    // while the window was up took their data as they were made), their red points with the first entries shown.
     this._splitFill = true;
     this.openingSteps(true);
     this._splitFill = false;
@@ -348,11 +396,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   /** `redPointsLater`: a page not seen yet looks at its red points on the next frame, not in the fill's. */
   private openingSteps(redPointsLater = false): void {
+    this.showFightValue();
     this.onMainSwitch(null, this._openMain, true);
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
-    if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
+    if (redPointsLater && this._unitsPending) this._pointsAfterUnits = true;
+    else if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
     else this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
@@ -527,11 +577,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // A fill under way is left to its steps, which stop at this newer fill.
     this._showing = false;
     const waiting = this._items.filter((e) => e.Listed && !e.node.active);
-    // A page not seen yet (drawn ahead, transparent) has no screenful to show at once.
+    // A page not seen yet (drawn ahead, transparent) shows none at once: its steps start on the next frame.
     const unseen = this.node.opacity === 0 || this.PageMainNode?.opacity === 0;
-    for (const e of waiting.splice(0, unseen ? SHOWN_PER_STEP : FIRST_SHOWN)) e.node.active = true;
     const help = GeneratorHelp.Instance;
-    if (waiting.length === 0) return;
+    for (const e of waiting.splice(0, unseen && help ? 0 : FIRST_SHOWN)) e.node.active = true;
+    if (waiting.length === 0) {
+      this.pointsAfterUnits();
+      return;
+    }
     const fill = this._fillCount;
     const steps = this.showSteps(waiting, fill);
     if (!help) {
@@ -549,8 +602,16 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // A later fill (a tab pressed meanwhile) shows its own entries.
       if (fill !== this._fillCount || !this.node.isValid) return;
       for (const e of waiting.slice(k, k + SHOWN_PER_STEP)) if (e.Listed) e.node.active = true;
+      if (k === 0) this.pointsAfterUnits();
       yield;
     }
+  }
+
+  /** The opening's red points, once its list of units is filled (they look at the entries that show). */
+  private pointsAfterUnits(): void {
+    if (!this._pointsAfterUnits) return;
+    this._pointsAfterUnits = false;
+    this.checkRedPoint();
   }
 
   equipUnitChangeCB(): void {
