@@ -146,9 +146,12 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   get UnitListType(): number {
     return this._listType;
   }
-  /** A page drawn ahead shows once the opening's fill is in. */
+  /**
+   * A page drawn ahead shows once the opening's fill is in and all its entries show: the manager's first faint
+   * drawing of the page then follows the steps that switch entries on instead of sharing their frames.
+   */
   override get readyToShow(): boolean {
-    return !this._prefilling && !this._unitsPending && !this._pointsAfterUnits;
+    return !this._prefilling && !this._unitsPending && !this._pointsAfterUnits && !this._showing;
   }
   get IsInitOK(): boolean {
     return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
