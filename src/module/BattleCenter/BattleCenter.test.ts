@@ -391,44 +391,65 @@ describe('drawing the list', () => {
 describe('showing a long list', () => {
   const shown = () => c.win().Items.filter((e) => e.node.active);
   const listed = () => c.win().Items.filter((e) => e.Listed);
-  /** Ticks until the entries are made and the first fill has shown some. */
-  async function toFirstFill(): Promise<void> {
-    c.open();
-    for (let i = 0; i < 400 && shown().length === 0; i++) await c.frames(1);
-  }
 
-  it('shows the top of the list on the fill, the rest over the frames after, and is ready once all show', async () => {
+  it('opened unbuilt: behind the cover the entries show a few a frame, top of the final order first; the fill finds them shown', async () => {
     for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
-    await toFirstFill();
-    const first = shown();
-    // The page is not seen yet (transparent behind the cover): a step's worth, not a screenful, at once.
-    expect(first.length).toBe(10);
-    // Already sorted as a whole: what shows first is the top of the final order.
-    expect(first).toEqual(c.win().Items.slice(0, first.length));
-    expect(listed()).toHaveLength(200);
-    expect(c.win().IsInitOK).toBe(false);
+    c.open();
+    /** Entries shown and listed as the opening's fill begins. */
+    const atFill: number[][] = [];
+    const refill = c.win().RefreshUnitList.bind(c.win());
+    vi.spyOn(c.win(), 'RefreshUnitList').mockImplementation((top) => {
+      atFill.push([shown().length, listed().length]);
+      refill(top);
+    });
+    for (let i = 0; i < 400 && shown().length === 0; i++) await c.frames(1);
     let frames = 0;
-    while (!c.win().IsInitOK && frames < 60) {
+    const counts: number[] = [];
+    while (!c.win().IsInitOK && frames < 120) {
       // Behind the cover, the page transparent, till the list is ready.
       expect([c.win().PageMainNode?.opacity, c.t.cover?.states.includes(LoadingState.COMPLETE)]).toEqual([0, false]);
+      // What shows is the top of the list in its final order.
+      expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
+      counts.push(shown().length);
       await c.frames(1);
       frames++;
-      // Every frame shows some more, in list order.
-      expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
     }
-    expect([shown().length, c.win().IsInitOK]).toEqual([200, true]);
+    expect([shown().length, listed().length, c.win().IsInitOK]).toEqual([200, 200, true]);
+    expect(atFill).toEqual([[200, 200]]);
     expect([c.win().PageMainNode?.opacity, c.t.cover?.states.at(-1)]).toEqual([255, LoadingState.COMPLETE]);
-    expect(frames).toBeGreaterThan(1);
+    // Spread over frames, never all at once.
+    expect(counts.filter((n) => n < 200).length).toBeGreaterThan(1);
+    const order = c.win().Items.map((e) => e.SerialId);
+    // The fill of the same list sorts them the same.
+    c.win().RefreshList(c.win().UnitListType, true);
+    expect(c.win().Items.map((e) => e.SerialId)).toEqual(order);
   });
 
-  it('a tab pressed while the entries still show lists its own, and none of the earlier fill shows after', async () => {
+  it('a tab press shows the top of its list at once and the rest over the frames after; a press meanwhile lists its own, and none of the earlier fill shows after', async () => {
     for (let i = 0; i < 150; i++) UnitProxy.Instance.Add(U.turret);
     for (let i = 0; i < 3; i++) UnitProxy.Instance.Add(U.fighter);
-    await toFirstFill();
+    c.open();
+    await c.ready();
+    c.win().onPageBtnClick(null, 1);
+    for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
+    c.win().onPageBtnClick(null, 0);
+    // A screenful over the list's top at once (with the entries the fighters left shown), the rest later.
+    const atOnce = shown().length;
+    expect(
+      c
+        .win()
+        .Items.slice(0, 30)
+        .every((e) => e.node.active),
+    ).toBe(true);
+    expect(atOnce).toBeLessThan(40);
+    expect(c.win().IsInitOK).toBe(false);
+    await c.frames(2);
+    expect(shown().length).toBeGreaterThan(atOnce);
     expect(shown().length).toBeLessThan(150);
     c.win().onPageBtnClick(null, 1);
     for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
     expect(c.win().IsInitOK).toBe(true);
+    await c.frames(5);
     expect(shown().map((e) => e.UnitId)).toEqual([U.fighter, U.fighter, U.fighter]);
     expect(listed()).toHaveLength(3);
   });

@@ -37,7 +37,7 @@ import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
-import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
+import { applyOrder, heroOrder, missingOrder, type Order, reformOrder, unitOrder, upgradeOrder } from './listOrders';
 
 export { BCenterFuncType, BCenterMainType } from '@module/shared/BCenterTypes';
 
@@ -53,8 +53,10 @@ const MAX_MAIN = BCenterMainType.Hero;
 const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
-/** Entries given their data together in one step of a first opening drawn ahead. */
+/** Entries given their data together in one step of a first opening, the page not seen yet. */
 const PREFILL_PER_STEP = 25;
+/** Entries switched on together in one step of a first opening, the page not seen yet. */
+const AHEAD_SHOWN_PER_STEP = 5;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
 
@@ -65,6 +67,21 @@ const toNumber = (v: unknown): number => {
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 const toast = (text: string): void => showToast(text);
 const listed = (e: BCUnitItem): boolean => e.Listed;
+const sameIds = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** The order a list of the function's page is sorted in. */
+function listOrder(func: BCenterFuncType, isHero: boolean): Order<BCUnitItem> {
+  if (isHero) return heroOrder;
+  return UPGRADE_PAGES.has(func) || func === BCenterFuncType.Reform ? upgradeOrder : unitOrder;
+}
+
+/** The list a first opening shows: its ids in id order, heroes or units, and its tab's function. */
+interface OpeningList {
+  ids: readonly number[];
+  isHero: boolean;
+  func: BCenterFuncType;
+}
 
 /** What the opener hands the window. */
 export type BattleCenterArgs = [main?: number, page?: number] | undefined;
@@ -133,7 +150,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _unitsPending = false;
   /** A first opening drawn ahead: the entries take the data of the list it opens on, a few a frame. */
   private _prefilling = false;
-  /** The ids the entries took ahead, in entry order; the opening's fill of the same ids need not set them again. */
+  /**
+   * The ids the entries took ahead, sorted and switched on as the opening's list (the first `ids.length` entries);
+   * the opening's fill of the same ids has nothing left to set, sort or show.
+   */
   private _prefilled: { ids: readonly number[]; isHero: boolean } | null = null;
   /** The first start's fight-value popup waits for a step of the opening, off the frame the page is switched on in. */
   private _fightValuePending = false;
@@ -259,30 +279,52 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
   }
 
-  /** The ids of the list the opening shows, in id order; null when its tab has none. */
-  private openingList(): { ids: readonly number[]; isHero: boolean } | null {
+  /** The ids of the list the opening shows, in id order, and its tab's function; null when its tab has none. */
+  private openingList(): OpeningList | null {
     const main = clamp(this._openMain, 0, MAX_MAIN) as BCenterMainType;
     const p = clamp(this._openPage, 0, tabLabels(main).length - 1);
-    if (tabFunc(main, p) === BCenterFuncType.None) return null;
+    const func = tabFunc(main, p);
+    if (func === BCenterFuncType.None) return null;
     const listType =
       main === BCenterMainType.Assemble
         ? ItemType.Turret + p
         : main === BCenterMainType.Hero
           ? HERO_LIST
           : ALL_UNITS_LIST;
-    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST };
+    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST, func };
   }
 
   private *prefillSteps(): Generator<void> {
     this._prefilled = null;
     const list = this.openingList();
-    if (!list) return;
+    if (list) yield* this.aheadSteps(list, []);
+  }
+
+  /**
+   * A first opening's list made ahead while the page is not seen, a few entries a step: entry k takes id k (unless
+   * `taken[k]` says it has), the entries are sorted as the opening's fill sorts them, then the listed ones are
+   * switched on in that order (so the first screenful is what comes into view and draws its faces).
+   */
+  private *aheadSteps(list: OpeningList, taken: readonly number[]): Generator<void> {
     const { ids, isHero } = list;
-    const n = Math.min(ids.length, this._items.length);
-    for (let i = 0; i < n; i += PREFILL_PER_STEP) {
+    const items = this._items;
+    const n = Math.min(ids.length, items.length);
+    let given = 0;
+    for (let k = 0; k < n; k++) {
       this.showFightValue();
-      for (let k = i; k < Math.min(n, i + PREFILL_PER_STEP); k++) this._items[k].SetData(ids[k], isHero);
-      yield;
+      if (taken[k] === ids[k]) continue;
+      items[k].SetData(ids[k], isHero);
+      if (++given % PREFILL_PER_STEP === 0) yield;
+    }
+    items.forEach((e, i) => {
+      e.Listed = i < n;
+    });
+    applyOrder(items, listOrder(list.func, isHero), listed);
+    yield;
+    for (let i = 0; i < n; i++) {
+      if (!items[i].node.isValid) return;
+      items[i].node.active = true;
+      if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
     }
     this._prefilled = { ids: ids.slice(), isHero };
   }
@@ -326,13 +368,12 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const click = (id: number, at?: Vec2) => this.onListItemClickCB(id, at);
     // With the window up (opened unbuilt), entries take the data of the list it opens on as they are made, and
     // those made before it opened take theirs after the last entry: the opening's fill then sets none.
-    let opening: { ids: readonly number[]; isHero: boolean } | null = null;
+    let opening: OpeningList | null = null;
     const taken: number[] = [];
-    const give = (k: number): boolean => {
-      if (!opening || k >= opening.ids.length || taken[k] !== undefined) return false;
+    const give = (k: number): void => {
+      if (!opening || k >= opening.ids.length) return;
       this._items[k].SetData(opening.ids[k], opening.isHero);
       taken[k] = opening.ids[k];
-      return true;
     };
     if (template && content) {
       while (this._items.length < units.MaxNum) {
@@ -358,14 +399,9 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this._fragments.push(node.getComponent(BCFragmentItem) as BCFragmentItem);
       yield;
     }
+    this._prefilled = null;
     if (this.node.activeInHierarchy) opening ??= this.openingList();
-    if (!opening) {
-      this._prefilled = null;
-      return;
-    }
-    let given = 0;
-    for (let k = 0; k < this._items.length; k++) if (give(k) && ++given % PREFILL_PER_STEP === 0) yield;
-    this._prefilled = { ids: taken, isHero: opening.isHero };
+    if (opening) yield* this.aheadSteps(opening, taken);
   }
 
   private onBuilt(): void {
@@ -540,9 +576,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   RefreshUnitList(scrollToTop = false): void {
     this.fill(this.idsOf(this._listType), false);
     if (scrollToTop) this.ScrollView?.scrollToTop(0);
-    const f = this._funcType;
-    if (UPGRADE_PAGES.has(f) || f === BCenterFuncType.Reform) this.upgradeListSort();
-    else this.unitListSort();
+    applyOrder(this._items, listOrder(this._funcType, false), listed);
     this.showListed();
   }
 
@@ -560,14 +594,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
    */
   private fill(ids: readonly number[], isHero: boolean): void {
     this._fillCount++;
-    // Entries whose data the opening set ahead, moments ago while the page was not seen, keep it.
+    // The list the opening made ahead, moments ago while the page was not seen: the first entries hold these ids.
     const ahead = this._prefilled;
     this._prefilled = null;
-    const kept = ahead !== null && ahead.isHero === isHero ? ahead.ids : [];
+    const made = ahead !== null && ahead.isHero === isHero && sameIds(ahead.ids, ids);
     this._items.forEach((entry, i) => {
       entry.Listed = i < ids.length;
       if (!entry.Listed) entry.node.active = false;
-      else if (kept[i] !== ids[i]) entry.SetData(ids[i], isHero);
+      else if (!made) entry.SetData(ids[i], isHero);
     });
   }
 
