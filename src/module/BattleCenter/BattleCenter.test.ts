@@ -270,10 +270,11 @@ describe('the 300 entries', () => {
       expect([win.node.opacity, win.readyToShow, openings()]).toEqual([255, true, 1]);
       for (let i = 0; i < 60 && !win.IsInitOK; i++) await c.frames(1);
       const listed = () => win.Items.filter((e) => e.Listed).map((e) => [e.UnitId, e.HeroId, e.Quality, e.IsEquiped]);
-      const ahead = listed();
-      expect(ahead.length).toBeGreaterThan(0);
+      const missing = () => win.Fragments.filter((f) => f.node.active).map((f) => f.ID);
+      const ahead = [listed(), missing()];
+      expect(ahead[0].length).toBeGreaterThan(0);
       win.RefreshList(win.UnitListType, true);
-      expect(ahead).toEqual(listed());
+      expect(ahead).toEqual([listed(), missing()]);
     } finally {
       setDrawingsProbe(null);
     }
@@ -314,6 +315,7 @@ describe('the 300 entries', () => {
         show(d, ...rest);
       });
       setDrawingsProbe((root) => root.opacity !== 0 || frame > 0);
+      const missingFills = vi.spyOn(BattleCenter.prototype, 'RefreshFragmentList');
       try {
         c.open();
         for (; frame < 400 && !c.win().IsInitOK; ) {
@@ -325,6 +327,9 @@ describe('the 300 entries', () => {
       }
       expect(c.win().Items.filter((e) => e.Listed)).toHaveLength(60);
       expect(inFill).toEqual([]);
+      // The missing list was made ahead too: the opening did not fill it again.
+      expect(missingFills).not.toHaveBeenCalled();
+      expect(c.win().Fragments.some((f) => f.node.active)).toBe(true);
       expect(startedIn).toHaveLength(1);
       expect(popupIn).toHaveLength(1);
       if (later) expect(popupIn[0]).toBeGreaterThan(startedIn[0]);

@@ -81,6 +81,8 @@ interface OpeningList {
   ids: readonly number[];
   isHero: boolean;
   func: BCenterFuncType;
+  /** The list type whose missing list the opening shows, if it shows one. */
+  missingType?: number;
 }
 
 /** What the opener hands the window. */
@@ -155,6 +157,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
    * the opening's fill of the same ids has nothing left to set, sort or show.
    */
   private _prefilled: { ids: readonly number[]; isHero: boolean } | null = null;
+  /** The list type whose missing list the first opening made ahead; null when none. */
+  private _missingAhead: number | null = null;
   /** The first start's fight-value popup waits for a step of the opening, off the frame the page is switched on in. */
   private _fightValuePending = false;
   /** The opening's red points wait for the list of units, then for the first step that shows its entries. */
@@ -268,6 +272,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // Closed meanwhile: the next opening fills afresh.
       if (!this.node.isValid || !this.node.activeInHierarchy) {
         this._prefilled = null;
+        this._missingAhead = null;
         return;
       }
       // The missing list on this frame, the entries' fill and sort on the next.
@@ -291,11 +296,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
         : main === BCenterMainType.Hero
           ? HERO_LIST
           : ALL_UNITS_LIST;
-    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST, func };
+    const missingType = main === BCenterMainType.Assemble ? listType : undefined;
+    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST, func, missingType };
   }
 
   private *prefillSteps(): Generator<void> {
     this._prefilled = null;
+    this._missingAhead = null;
     const list = this.openingList();
     if (list) yield* this.aheadSteps(list, []);
   }
@@ -325,6 +332,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       if (!items[i].node.isValid) return;
       items[i].node.active = true;
       if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
+    }
+    if (list.missingType !== undefined) {
+      yield* this.missingSteps(list.missingType, AHEAD_SHOWN_PER_STEP);
+      this._missingAhead = list.missingType;
     }
     this._prefilled = { ids: ids.slice(), isHero };
   }
@@ -400,6 +411,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       yield;
     }
     this._prefilled = null;
+    this._missingAhead = null;
     if (this.node.activeInHierarchy) opening ??= this.openingList();
     if (opening) yield* this.aheadSteps(opening, taken);
   }
@@ -410,6 +422,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum || this._buildDone) {
       // Closed before the opening: the data the entries took may be old by the next one.
       this._prefilled = null;
+      this._missingAhead = null;
       this.reveal();
       return;
     }
@@ -527,7 +540,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this.onListItemClickCB(this.firstId(), undefined);
       if (this.ListLackLable) this.ListLackLable.string = LACK_HEROES_TEXT;
     } else {
-      this.RefreshFragmentList();
+      // The first opening's missing list may have been made ahead, the page not seen yet.
+      const ahead = this._missingAhead;
+      this._missingAhead = null;
+      if (ahead !== listType) this.RefreshFragmentList();
       if (this._splitFill) {
         this._unitsPending = true;
         this.scheduleOnce(this.fillUnitsLater, 0);
@@ -597,6 +613,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // The list the opening made ahead, moments ago while the page was not seen: the first entries hold these ids.
     const ahead = this._prefilled;
     this._prefilled = null;
+    this._missingAhead = null;
     const made = ahead !== null && ahead.isHero === isHero && sameIds(ahead.ids, ids);
     this._items.forEach((entry, i) => {
       entry.Listed = i < ids.length;
@@ -681,17 +698,27 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   RefreshFragmentList(): void {
-    const dic = UnitProxy.Instance.GetFragmentIdDic(this._listType);
+    const steps = this.missingSteps(this._listType, Number.POSITIVE_INFINITY);
+    for (let s = steps.next(); !s.done; s = steps.next());
+  }
+
+  /** Fills the missing list of the list type, `perStep` entries switched on a step, then sorts it. */
+  private *missingSteps(listType: number, perStep: number): Generator<void> {
+    const dic = UnitProxy.Instance.GetFragmentIdDic(listType);
     if (!dic) return;
     const catalogue = Object.keys(dic)
       .sort((a, b) => Number(a) - Number(b))
       .slice(0, UnitProxy.Instance.FragmentMaxNum)
       .map((key) => dic[key]);
-    this._fragments.forEach((entry, i) => {
+    let shown = 0;
+    for (let i = 0; i < this._fragments.length; i++) {
+      const entry = this._fragments[i];
       const msg = catalogue[i];
       entry.node.active = msg !== undefined && msg.Count <= 0;
-      if (entry.node.active) entry.SetData(msg.Id);
-    });
+      if (!entry.node.active) continue;
+      entry.SetData(msg.Id);
+      if (++shown % perStep === 0) yield;
+    }
     applyOrder(this._fragments, missingOrder);
   }
 
