@@ -120,8 +120,11 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   FragmentItem: Node | null = null;
   // "Lable" is the game's own spelling.
   ListLackLable: Label | null = null;
-  /** A frame's share of the entry making, in milliseconds (at least one entry a frame). */
-  BuildFrameMs = 4;
+  /**
+   * A frame's share of the entry making, in milliseconds (at least one step a frame): the drawing side makes the
+   * new entries' drawings and glyphs in shares of its own in the same frame, all within the 8 ms of a frame.
+   */
+  BuildFrameMs = 3;
 
   private _mainType: BCenterMainType = BCenterMainType.Assemble;
   private _funcType: BCenterFuncType = BCenterFuncType.Assemble;
