@@ -164,7 +164,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _missingAhead: number | null = null;
   /** The first start's fight-value popup waits for a step of the opening, off the frame the page is switched on in. */
   private _fightValuePending = false;
-  /** The opening's red points wait for the list of units, then for the first step that shows its entries. */
+  /**
+   * The opening's red points wait for the list of units, then for the first step that shows its entries (or, all
+   * shown already, a frame of their own).
+   */
   private _pointsAfterUnits = false;
 
   get IsAssemblePage(): boolean {
@@ -434,8 +437,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
     if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
-    // Behind the cover: the missing list on this frame, the entries' fill and sort on the next (the entries made
-    // while the window was up took their data as they were made), their red points with the first entries shown.
+    // Behind the cover: the missing list on this frame (made ahead with the entries), the entries' fill on the next
+    // (made ahead as well, it finds them set, sorted and shown), their red points after it.
     this._splitFill = true;
     this.openingSteps(true);
     this._splitFill = false;
