@@ -2,7 +2,9 @@
 // 200 turrets. Frames are ticked by hand, each one's script time taken (with the promise callbacks it sets off),
 // with a task turn between frames. `open` opens the window unbuilt and times every frame until the cover is
 // down; `switchTabs` times the press that refills the 200 turrets and sorts them; `measure` times frames of the
-// open window at rest, the peer of both.
+// open window at rest, the peer of both. `openPreloaded` opens it as the main screen's button does after the main
+// screen's preload made its entries: the manager draws it ahead, and the opening call counts with the first frame.
+// Each frame also sets thread-time marks (A before it, B after) for the bench to read.
 
 import '@launch/playerProxyModules';
 import { Constants } from '@common/scripts/game/Constants';
@@ -16,6 +18,12 @@ import { BattleCenter } from '@module/BattleCenter/BattleCenter';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { startSavedGame } from './savedGame';
 import { turn } from './sceneParts';
+
+declare global {
+  interface Window {
+    __frameMark?: (at: 'A' | 'B' | 'C') => Promise<void>;
+  }
+}
 
 const TURRETS = [30110001, 30110002];
 const UNITS = 200;
@@ -47,11 +55,20 @@ async function warmUp(): Promise<void> {
 
 /** One frame's script time, the promise callbacks it queued included. */
 async function timedFrame(): Promise<number> {
+  const mark = window.__frameMark;
+  if (mark) await mark('A');
+  if (profiling) console.profile('frame');
   const t0 = performance.now();
   director.tick(1 / 30);
   for (let i = 0; i < 4; i++) await null;
-  return performance.now() - t0;
+  const t = performance.now() - t0;
+  if (profiling) console.profileEnd('frame');
+  if (mark) await mark('B');
+  return t;
 }
+
+/** While set, each timed frame is a console profile of its own, for a profiling run. */
+let profiling = false;
 
 const seeded = { versionID: '1.0.2', isNewPlayer: false, OpenPlotIsEnd: true };
 
@@ -60,6 +77,9 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
   for (let i = 0; i < UNITS; i++) UnitProxy.Instance.Add(TURRETS[i % TURRETS.length]);
 
   state.warmUp = warmUp;
+  state.setProfiling = (on: boolean) => {
+    profiling = on;
+  };
   state.open = async () => {
     UIManager.instance.async_show_module(Constants.instance.BattleCenter);
     const times: number[] = [];
@@ -72,6 +92,36 @@ startSavedGame(seeded, 'bench-battle-center', (state) => {
       const made = (BattleCenter.Instance?.Fragments.length ?? 0) >= 100;
       phases.push(!made ? 'making' : filledBefore ? 'after' : 'opening');
       if (BattleCenter.Instance?.IsInitOK && !Node.find(LOADING)?.activeInHierarchy) break;
+    }
+    const win = BattleCenter.Instance;
+    return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };
+  };
+
+  /** Preloaded and made while hidden, untimed; then opened, the call timed with the first frame, until it shows. */
+  state.openPreloaded = async () => {
+    const ui = UIManager.instance;
+    const info = Constants.instance.BattleCenter;
+    ui.async_preload_module(info);
+    for (let i = 0; i < 900 && (BattleCenter.Instance?.Fragments.length ?? 0) < 100; i++) {
+      director.tick(1 / 30);
+      await turn();
+    }
+    await turn();
+    const mark = window.__frameMark;
+    if (mark) await mark('A');
+    const t0 = performance.now();
+    ui.async_show_module(info);
+    const call = performance.now() - t0;
+    if (mark) await mark('B');
+    const times: number[] = [];
+    const phases: string[] = [];
+    for (let i = 0; i < 900; i++) {
+      await turn();
+      times.push((await timedFrame()) + (i === 0 ? call : 0));
+      const win = BattleCenter.Instance;
+      const shown = win?.IsInitOK && win.node.opacity === 255 && !Node.find(LOADING)?.activeInHierarchy;
+      phases.push(listed() > 0 ? 'after' : 'opening');
+      if (shown) break;
     }
     const win = BattleCenter.Instance;
     return { times, phases, items: win?.Items.length ?? 0, fragments: win?.Fragments.length ?? 0, listed: listed() };

@@ -235,6 +235,18 @@ describe('ScrollView culling', () => {
     expect(culled(row)).toEqual([]);
   });
 
+  it('put away with its node, leaves its cells as they are; the first frame back culls them for where it is then', () => {
+    const { sv, content } = list();
+    const row = cells(content);
+    director.tick(FRAME);
+    sv.node.active = false;
+    expect(culled(row)).toEqual([9]);
+    sv.scrollToOffset({ x: 0, y: 600 });
+    sv.node.active = true;
+    director.tick(FRAME);
+    expect(culled(row)).toEqual([0]);
+  });
+
   it('never culls a cell without a box of its own', () => {
     const { content } = list();
     const bare = child(content, 'bare', 0, -5000, 0, 0);

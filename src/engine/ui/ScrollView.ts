@@ -99,7 +99,9 @@ export class ScrollView extends Component {
   }
 
   override onDisable(): void {
-    this.cullCells(false);
+    // Turned off alone, the list shows every cell again; put away with its node, its cells stay as they are (the
+    // first frame it is back culls them anew before drawing).
+    if (this.node.activeInHierarchy) this.cullCells(false);
     for (const type of TOUCH_TYPES) this.node.off(type, this.onTouch, this, true);
     this.touchId = null;
     this.motion.stop();

@@ -21,7 +21,7 @@ afterEach(() => c.end());
 
 async function openOn(args?: unknown[]): Promise<BCAssemble> {
   c.open(args);
-  await c.frames(305);
+  await c.ready();
   const view = BCAssemble.Instance;
   if (!view) throw new Error('no chariot view');
   return view;
@@ -169,7 +169,7 @@ describe('the guide hand', () => {
     vi.spyOn(TaskProxy.Instance, 'GetCurMainID').mockReturnValue(UnitProxy.Instance.ShowGuideTaskID[0] ?? -1);
     const chassis = giveUnit(U.first);
     c.open([0, 4]);
-    await c.frames(305);
+    await c.ready();
     const view = BCAssemble.Instance!;
     const hand = view.HandAnimation!.node;
     const clips = vi.spyOn(view.HandAnimation!, 'play');

@@ -71,6 +71,27 @@ describe('a press on a list entry, by the clock', () => {
     expect(await press(p)).toEqual([type, clicked]);
   });
 
+  it('a tap reaching the entry through its node clicks once, on the first opening and after the window is opened again', async () => {
+    const entry = await entryOn([1, 1]);
+    const click = vi.spyOn(c.win(), 'onListItemClickCB');
+    const tap = () => {
+      const at = entry.node.getWorldPosition();
+      const finger = new Finger(at.x, at.y);
+      entry.node.dispatchEvent(finger.down());
+      entry.node.dispatchEvent(finger.up());
+    };
+    const clicks = () => click.mock.calls.filter(([id, at]) => id === entry.SerialId && at !== undefined).length;
+    tap();
+    expect(clicks()).toBe(1);
+    c.win().onBackBtnClick();
+    c.settle();
+    c.open([1, 1]);
+    await c.ready();
+    expect(entry.node.activeInHierarchy).toBe(true);
+    tap();
+    expect(clicks()).toBe(2);
+  });
+
   it('a click on the assembly page opens the tooltip of the unit, with its record', async () => {
     const entry = await entryOn(undefined);
     const at = entry.node.getWorldPosition();

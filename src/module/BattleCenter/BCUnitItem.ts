@@ -144,12 +144,24 @@ export class BCUnitItem extends Component {
     return this._heroInfo;
   }
 
-  override onEnable(): void {
+  /**
+   * The node's own events are listened to for the entry's whole life: a node that is not shown hears no touch and
+   * is never told it came into view, and the 200 entries of a fill go on and off together, each switch paying
+   * for five listeners added or removed.
+   */
+  override onLoad(): void {
     this.node.on(TOUCHES[0], this.touchStart, this);
     this.node.on(TOUCHES[1], this.touchMove, this);
     this.node.on(TOUCHES[2], this.touchEnd, this);
     this.node.on(TOUCHES[3], this.touchEnd, this);
     this.node.on(SViewItemCheck.EVENT_SHOWN, this.onShown, this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  override onEnable(): void {
     this.onShown();
     const L = ListenerManager;
     L.add(EventType.UnitAdvanced, () => this.refreshLv(), this);
@@ -163,11 +175,6 @@ export class BCUnitItem extends Component {
   }
 
   override onDisable(): void {
-    this.node.off(TOUCHES[0], this.touchStart, this);
-    this.node.off(TOUCHES[1], this.touchMove, this);
-    this.node.off(TOUCHES[2], this.touchEnd, this);
-    this.node.off(TOUCHES[3], this.touchEnd, this);
-    this.node.off(SViewItemCheck.EVENT_SHOWN, this.onShown, this);
     ListenerManager.removeAll(this);
   }
 

@@ -2,12 +2,14 @@ import { ItemType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { ItemProxy } from '@proxy/item/ItemProxy';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
+import { BattleCenter, BCenterFuncType, BCenterMainType, SOON_TEXT } from './BattleCenter';
+import { BCUnitItem } from './BCUnitItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { type CenterTest, giveUnit, startCenter } from './center.fixture';
 
@@ -268,14 +270,72 @@ describe('the 300 entries', () => {
       expect([win.node.opacity, win.readyToShow, openings()]).toEqual([255, true, 1]);
       for (let i = 0; i < 60 && !win.IsInitOK; i++) await c.frames(1);
       const listed = () => win.Items.filter((e) => e.Listed).map((e) => [e.UnitId, e.HeroId, e.Quality, e.IsEquiped]);
-      const ahead = listed();
-      expect(ahead.length).toBeGreaterThan(0);
+      const missing = () => win.Fragments.filter((f) => f.node.active).map((f) => f.ID);
+      const ahead = [listed(), missing()];
+      expect(ahead[0].length).toBeGreaterThan(0);
       win.RefreshList(win.UnitListType, true);
-      expect(ahead).toEqual(listed());
+      expect(ahead).toEqual([listed(), missing()]);
     } finally {
       setDrawingsProbe(null);
     }
   });
+
+  it.each([
+    ['opened unbuilt', 0, true],
+    // The build under way goes on in the frame the page starts in: the popup opens in one of its steps.
+    ['opened while the list entries are made', 51, false],
+    ['preloaded, then opened drawn ahead', 305, true],
+  ])(
+    '%s: the listed entries take their data before the fill that lists them; the fight-value popup opens once, in a step of the opening',
+    async (_name, before, later) => {
+      for (let i = 0; i < 60; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+      if (before > 0) {
+        c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+        c.settle();
+        await c.frames(before);
+      }
+      let frame = 0;
+      const setData = BCUnitItem.prototype.SetData;
+      /** Entries given their data while some entry was already listed (by the fill), and their ids. */
+      const inFill: number[] = [];
+      vi.spyOn(BCUnitItem.prototype, 'SetData').mockImplementation(function (this: BCUnitItem, id, isHero) {
+        if (BattleCenter.Instance?.Items.some((e) => e.Listed)) inFill.push(id);
+        setData.call(this, id, isHero);
+      });
+      const startedIn: number[] = [];
+      const start = BattleCenter.prototype.start;
+      vi.spyOn(BattleCenter.prototype, 'start').mockImplementation(function (this: BattleCenter) {
+        startedIn.push(frame);
+        start.call(this);
+      });
+      const popupIn: number[] = [];
+      const show = UIManager.instance.async_show_module.bind(UIManager.instance);
+      vi.spyOn(UIManager.instance, 'async_show_module').mockImplementation((d, ...rest) => {
+        if (d.key === 'FightValueTips') popupIn.push(frame);
+        show(d, ...rest);
+      });
+      setDrawingsProbe((root) => root.opacity !== 0 || frame > 0);
+      const missingFills = vi.spyOn(BattleCenter.prototype, 'RefreshFragmentList');
+      try {
+        c.open();
+        for (; frame < 400 && !c.win().IsInitOK; ) {
+          frame++;
+          await c.frames(1);
+        }
+      } finally {
+        setDrawingsProbe(null);
+      }
+      expect(c.win().Items.filter((e) => e.Listed)).toHaveLength(60);
+      expect(inFill).toEqual([]);
+      // The missing list was made ahead too: the opening did not fill it again.
+      expect(missingFills).not.toHaveBeenCalled();
+      expect(c.win().Fragments.some((f) => f.node.active)).toBe(true);
+      expect(startedIn).toHaveLength(1);
+      expect(popupIn).toHaveLength(1);
+      if (later) expect(popupIn[0]).toBeGreaterThan(startedIn[0]);
+      else expect(popupIn[0]).toBeGreaterThanOrEqual(startedIn[0]);
+    },
+  );
 
   it.each([
     ['opened unbuilt', 0],
@@ -336,44 +396,65 @@ describe('drawing the list', () => {
 describe('showing a long list', () => {
   const shown = () => c.win().Items.filter((e) => e.node.active);
   const listed = () => c.win().Items.filter((e) => e.Listed);
-  /** Ticks until the entries are made and the first fill has shown some. */
-  async function toFirstFill(): Promise<void> {
-    c.open();
-    for (let i = 0; i < 400 && shown().length === 0; i++) await c.frames(1);
-  }
 
-  it('shows the top of the list on the fill, the rest over the frames after, and is ready once all show', async () => {
+  it('opened unbuilt: behind the cover the entries show a few a frame, top of the final order first; the fill finds them shown', async () => {
     for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
-    await toFirstFill();
-    const first = shown();
-    // The page is not seen yet (transparent behind the cover): a step's worth, not a screenful, at once.
-    expect(first.length).toBe(10);
-    // Already sorted as a whole: what shows first is the top of the final order.
-    expect(first).toEqual(c.win().Items.slice(0, first.length));
-    expect(listed()).toHaveLength(200);
-    expect(c.win().IsInitOK).toBe(false);
+    c.open();
+    /** Entries shown and listed as the opening's fill begins. */
+    const atFill: number[][] = [];
+    const refill = c.win().RefreshUnitList.bind(c.win());
+    vi.spyOn(c.win(), 'RefreshUnitList').mockImplementation((top) => {
+      atFill.push([shown().length, listed().length]);
+      refill(top);
+    });
+    for (let i = 0; i < 400 && shown().length === 0; i++) await c.frames(1);
     let frames = 0;
-    while (!c.win().IsInitOK && frames < 60) {
+    const counts: number[] = [];
+    while (!c.win().IsInitOK && frames < 120) {
       // Behind the cover, the page transparent, till the list is ready.
       expect([c.win().PageMainNode?.opacity, c.t.cover?.states.includes(LoadingState.COMPLETE)]).toEqual([0, false]);
+      // What shows is the top of the list in its final order.
+      expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
+      counts.push(shown().length);
       await c.frames(1);
       frames++;
-      // Every frame shows some more, in list order.
-      expect(shown()).toEqual(c.win().Items.slice(0, shown().length));
     }
-    expect([shown().length, c.win().IsInitOK]).toEqual([200, true]);
+    expect([shown().length, listed().length, c.win().IsInitOK]).toEqual([200, 200, true]);
+    expect(atFill).toEqual([[200, 200]]);
     expect([c.win().PageMainNode?.opacity, c.t.cover?.states.at(-1)]).toEqual([255, LoadingState.COMPLETE]);
-    expect(frames).toBeGreaterThan(1);
+    // Spread over frames, never all at once.
+    expect(counts.filter((n) => n < 200).length).toBeGreaterThan(1);
+    const order = c.win().Items.map((e) => e.SerialId);
+    // The fill of the same list sorts them the same.
+    c.win().RefreshList(c.win().UnitListType, true);
+    expect(c.win().Items.map((e) => e.SerialId)).toEqual(order);
   });
 
-  it('a tab pressed while the entries still show lists its own, and none of the earlier fill shows after', async () => {
+  it('a tab press shows the top of its list at once and the rest over the frames after; a press meanwhile lists its own, and none of the earlier fill shows after', async () => {
     for (let i = 0; i < 150; i++) UnitProxy.Instance.Add(U.turret);
     for (let i = 0; i < 3; i++) UnitProxy.Instance.Add(U.fighter);
-    await toFirstFill();
+    c.open();
+    await c.ready();
+    c.win().onPageBtnClick(null, 1);
+    for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
+    c.win().onPageBtnClick(null, 0);
+    // A screenful over the list's top at once (with the entries the fighters left shown), the rest later.
+    const atOnce = shown().length;
+    expect(
+      c
+        .win()
+        .Items.slice(0, 30)
+        .every((e) => e.node.active),
+    ).toBe(true);
+    expect(atOnce).toBeLessThan(40);
+    expect(c.win().IsInitOK).toBe(false);
+    await c.frames(2);
+    expect(shown().length).toBeGreaterThan(atOnce);
     expect(shown().length).toBeLessThan(150);
     c.win().onPageBtnClick(null, 1);
     for (let i = 0; i < 60 && !c.win().IsInitOK; i++) await c.frames(1);
     expect(c.win().IsInitOK).toBe(true);
+    await c.frames(5);
     expect(shown().map((e) => e.UnitId)).toEqual([U.fighter, U.fighter, U.fighter]);
     expect(listed()).toHaveLength(3);
   });

@@ -37,7 +37,7 @@ import { BCUnitItem } from './BCUnitItem';
 import type { BCUnitMoveItem } from './BCUnitMoveItem';
 import type { HeroStarPanel, ReformPanel, UpgradePanel } from './bcPanels';
 import { selectForReform, tabRedPoints } from './bcSelection';
-import { applyOrder, heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
+import { applyOrder, heroOrder, missingOrder, type Order, reformOrder, unitOrder, upgradeOrder } from './listOrders';
 
 export { BCenterFuncType, BCenterMainType } from '@module/shared/BCenterTypes';
 
@@ -53,8 +53,10 @@ const MAX_MAIN = BCenterMainType.Hero;
 const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
-/** Entries given their data together in one step of a first opening drawn ahead. */
+/** Entries given their data together in one step of a first opening, the page not seen yet. */
 const PREFILL_PER_STEP = 25;
+/** Entries switched on together in one step of a first opening, the page not seen yet. */
+const AHEAD_SHOWN_PER_STEP = 5;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
 
@@ -65,6 +67,23 @@ const toNumber = (v: unknown): number => {
 const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 const toast = (text: string): void => showToast(text);
 const listed = (e: BCUnitItem): boolean => e.Listed;
+const sameIds = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** The order a list of the function's page is sorted in. */
+function listOrder(func: BCenterFuncType, isHero: boolean): Order<BCUnitItem> {
+  if (isHero) return heroOrder;
+  return UPGRADE_PAGES.has(func) || func === BCenterFuncType.Reform ? upgradeOrder : unitOrder;
+}
+
+/** The list a first opening shows: its ids in id order, heroes or units, and its tab's function. */
+interface OpeningList {
+  ids: readonly number[];
+  isHero: boolean;
+  func: BCenterFuncType;
+  /** The list type whose missing list the opening shows, if it shows one. */
+  missingType?: number;
+}
 
 /** What the opener hands the window. */
 export type BattleCenterArgs = [main?: number, page?: number] | undefined;
@@ -101,8 +120,11 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   FragmentItem: Node | null = null;
   // "Lable" is the game's own spelling.
   ListLackLable: Label | null = null;
-  /** A frame's share of the entry making, in milliseconds (at least one entry a frame). */
-  BuildFrameMs = 4;
+  /**
+   * A frame's share of the entry making, in milliseconds (at least one step a frame): the drawing side makes the
+   * new entries' drawings and glyphs in shares of its own in the same frame, all within the 8 ms of a frame.
+   */
+  BuildFrameMs = 3;
 
   private _mainType: BCenterMainType = BCenterMainType.Assemble;
   private _funcType: BCenterFuncType = BCenterFuncType.Assemble;
@@ -133,8 +155,20 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _unitsPending = false;
   /** A first opening drawn ahead: the entries take the data of the list it opens on, a few a frame. */
   private _prefilling = false;
-  /** The ids the entries took ahead, in entry order; the opening's fill of the same ids need not set them again. */
+  /**
+   * The ids the entries took ahead, sorted and switched on as the opening's list (the first `ids.length` entries);
+   * the opening's fill of the same ids has nothing left to set, sort or show.
+   */
   private _prefilled: { ids: readonly number[]; isHero: boolean } | null = null;
+  /** The list type whose missing list the first opening made ahead; null when none. */
+  private _missingAhead: number | null = null;
+  /** The first start's fight-value popup waits for a step of the opening, off the frame the page is switched on in. */
+  private _fightValuePending = false;
+  /**
+   * The opening's red points wait for the list of units, then for the first step that shows its entries (or, all
+   * shown already, a frame of their own).
+   */
+  private _pointsAfterUnits = false;
 
   get IsAssemblePage(): boolean {
     return this._funcType === BCenterFuncType.Assemble || this._funcType === BCenterFuncType.Hero;
@@ -142,9 +176,12 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   get UnitListType(): number {
     return this._listType;
   }
-  /** A page drawn ahead shows once the opening's fill is in. */
+  /**
+   * A page drawn ahead shows once the opening's fill is in and all its entries show: the manager's first faint
+   * drawing of the page then follows the steps that switch entries on instead of sharing their frames.
+   */
   override get readyToShow(): boolean {
-    return !this._prefilling && !this._unitsPending;
+    return !this._prefilling && !this._unitsPending && !this._pointsAfterUnits && !this._showing;
   }
   get IsInitOK(): boolean {
     return this._fragments.length >= UnitProxy.Instance.FragmentMaxNum && this._listReady;
@@ -196,7 +233,17 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   override start(): void {
+    this._fightValuePending = true;
+    // An opening already run (not spread over frames) has no later step to open it.
+    if (!this._building && !this._prefilling && !this._revealWhenReady) this.showFightValue();
+  }
+
+  /** Opens the fight-value popup if the first start left it to the opening; true if it did. */
+  private showFightValue(): boolean {
+    if (!this._fightValuePending) return false;
+    this._fightValuePending = false;
     UIManager.instance.async_show_module(Constants.instance.FightValueTips);
+    return true;
   }
 
   override onEnable(): void {
@@ -212,8 +259,9 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // The build under way runs the opening when it ends.
       loading?.SetState(LoadingState.Normal);
     } else if (this._prefilling || (this.node.opacity === 0 && !this._revealWhenReady && help)) {
-      // Drawn ahead by the manager, transparent: 200 entries filled in this call would make one long frame.
-      loading?.SetState(LoadingState.COMPLETE);
+      // Drawn ahead by the manager, transparent: 200 entries filled in this call would make one long frame. A
+      // first opening still behind its own cover keeps it up.
+      if (!this._revealWhenReady) loading?.SetState(LoadingState.COMPLETE);
       if (help && !this._prefilling) this.prefillThenOpen(help);
     } else {
       // A first opening closed before its list showed keeps its cover up till it does.
@@ -230,6 +278,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // Closed meanwhile: the next opening fills afresh.
       if (!this.node.isValid || !this.node.activeInHierarchy) {
         this._prefilled = null;
+        this._missingAhead = null;
         return;
       }
       // The missing list on this frame, the entries' fill and sort on the next.
@@ -241,23 +290,58 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
   }
 
-  private *prefillSteps(): Generator<void> {
-    this._prefilled = null;
+  /** The ids of the list the opening shows, in id order, and its tab's function; null when its tab has none. */
+  private openingList(): OpeningList | null {
     const main = clamp(this._openMain, 0, MAX_MAIN) as BCenterMainType;
     const p = clamp(this._openPage, 0, tabLabels(main).length - 1);
-    if (tabFunc(main, p) === BCenterFuncType.None) return;
+    const func = tabFunc(main, p);
+    if (func === BCenterFuncType.None) return null;
     const listType =
       main === BCenterMainType.Assemble
         ? ItemType.Turret + p
         : main === BCenterMainType.Hero
           ? HERO_LIST
           : ALL_UNITS_LIST;
-    const isHero = listType === HERO_LIST;
-    const ids = this.idsOf(listType);
-    const n = Math.min(ids.length, this._items.length);
-    for (let i = 0; i < n; i += PREFILL_PER_STEP) {
-      for (let k = i; k < Math.min(n, i + PREFILL_PER_STEP); k++) this._items[k].SetData(ids[k], isHero);
-      yield;
+    const missingType = main === BCenterMainType.Assemble ? listType : undefined;
+    return { ids: this.idsOf(listType), isHero: listType === HERO_LIST, func, missingType };
+  }
+
+  private *prefillSteps(): Generator<void> {
+    this._prefilled = null;
+    this._missingAhead = null;
+    const list = this.openingList();
+    if (list) yield* this.aheadSteps(list, []);
+  }
+
+  /**
+   * A first opening's list made ahead while the page is not seen, a few entries a step: entry k takes id k (unless
+   * `taken[k]` says it has), the entries are sorted as the opening's fill sorts them, then the listed ones are
+   * switched on in that order (so the first screenful is what comes into view and draws its faces).
+   */
+  private *aheadSteps(list: OpeningList, taken: readonly number[]): Generator<void> {
+    const { ids, isHero } = list;
+    const items = this._items;
+    const n = Math.min(ids.length, items.length);
+    let given = 0;
+    for (let k = 0; k < n; k++) {
+      this.showFightValue();
+      if (taken[k] === ids[k]) continue;
+      items[k].SetData(ids[k], isHero);
+      if (++given % PREFILL_PER_STEP === 0) yield;
+    }
+    items.forEach((e, i) => {
+      e.Listed = i < n;
+    });
+    applyOrder(items, listOrder(list.func, isHero), listed);
+    yield;
+    for (let i = 0; i < n; i++) {
+      if (!items[i].node.isValid) return;
+      items[i].node.active = true;
+      if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
+    }
+    if (list.missingType !== undefined) {
+      yield* this.missingSteps(list.missingType, AHEAD_SHOWN_PER_STEP);
+      this._missingAhead = list.missingType;
     }
     this._prefilled = { ids: ids.slice(), isHero };
   }
@@ -288,6 +372,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this._redPointTick) this.unschedule(this._redPointTick);
     this.unschedule(this.fillUnitsLater);
     this._unitsPending = false;
+    this._pointsAfterUnits = false;
     ListenerManager.removeAll(this);
   }
 
@@ -298,32 +383,52 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const template = this.ListItemNode;
     const content = this.ListSVContent;
     const click = (id: number, at?: Vec2) => this.onListItemClickCB(id, at);
+    // With the window up (opened unbuilt), entries take the data of the list it opens on as they are made, and
+    // those made before it opened take theirs after the last entry: the opening's fill then sets none.
+    let opening: OpeningList | null = null;
+    const taken: number[] = [];
+    const give = (k: number): void => {
+      if (!opening || k >= opening.ids.length) return;
+      this._items[k].SetData(opening.ids[k], opening.isHero);
+      taken[k] = opening.ids[k];
+    };
     if (template && content) {
       while (this._items.length < units.MaxNum) {
+        this.showFightValue();
         const node: Node = this._items.length === 0 ? template : instantiate(template);
         node.active = false;
         if (node !== template) node.setParent(content);
         const item = node.getComponent(BCUnitItem) as BCUnitItem;
         item.SetClickCB(click);
+        const k = this._items.length;
         this._items.push(item);
+        if (this.node.activeInHierarchy) opening ??= this.openingList();
+        give(k);
         yield;
       }
     }
     const first = this.FragmentItem;
-    if (!first) return;
-    while (this._fragments.length < units.FragmentMaxNum) {
+    while (first && this._fragments.length < units.FragmentMaxNum) {
+      this.showFightValue();
       const node: Node = this._fragments.length === 0 ? first : instantiate(first);
       node.active = false;
       if (node !== first) node.setParent(first.parent);
       this._fragments.push(node.getComponent(BCFragmentItem) as BCFragmentItem);
       yield;
     }
+    this._prefilled = null;
+    this._missingAhead = null;
+    if (this.node.activeInHierarchy) opening ??= this.openingList();
+    if (opening) yield* this.aheadSteps(opening, taken);
   }
 
   private onBuilt(): void {
     this._building = false;
     if (!this.node.isValid) return;
     if (!this.node.activeInHierarchy || this._fragments.length < UnitProxy.Instance.FragmentMaxNum || this._buildDone) {
+      // Closed before the opening: the data the entries took may be old by the next one.
+      this._prefilled = null;
+      this._missingAhead = null;
       this.reveal();
       return;
     }
@@ -332,7 +437,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // made a few a frame behind the cover; page and list show together once both are done.
     this._revealWhenReady = true;
     if (this.PageMainNode) this._drawAhead.hide(this.PageMainNode);
-    // Behind the cover: the missing list on this frame, the entries' fill, sort and red points on the next.
+    // Behind the cover: the missing list on this frame (made ahead with the entries), the entries' fill on the next
+    // (made ahead as well, it finds them set, sorted and shown), their red points after it.
     this._splitFill = true;
     this.openingSteps(true);
     this._splitFill = false;
@@ -348,11 +454,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
 
   /** `redPointsLater`: a page not seen yet looks at its red points on the next frame, not in the fill's. */
   private openingSteps(redPointsLater = false): void {
+    this.showFightValue();
     this.onMainSwitch(null, this._openMain, true);
     this._openMain = 0;
     this._openPage = 0;
     AudioManager.instance.play_effect(OPEN_SOUND);
-    if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
+    if (redPointsLater && this._unitsPending) this._pointsAfterUnits = true;
+    else if (redPointsLater) this.scheduleOnce(() => this.checkRedPoint(), 0);
     else this.checkRedPoint();
     ListenerManager.removeAll(this);
     ListenerManager.add(EventType.TankComposeUnit, () => this.equipUnitChangeCB(), this);
@@ -438,7 +546,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this.onListItemClickCB(this.firstId(), undefined);
       if (this.ListLackLable) this.ListLackLable.string = LACK_HEROES_TEXT;
     } else {
-      this.RefreshFragmentList();
+      // The first opening's missing list may have been made ahead, the page not seen yet.
+      const ahead = this._missingAhead;
+      this._missingAhead = null;
+      if (ahead !== listType) this.RefreshFragmentList();
       if (this._splitFill) {
         this._unitsPending = true;
         this.scheduleOnce(this.fillUnitsLater, 0);
@@ -487,9 +598,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   RefreshUnitList(scrollToTop = false): void {
     this.fill(this.idsOf(this._listType), false);
     if (scrollToTop) this.ScrollView?.scrollToTop(0);
-    const f = this._funcType;
-    if (UPGRADE_PAGES.has(f) || f === BCenterFuncType.Reform) this.upgradeListSort();
-    else this.unitListSort();
+    applyOrder(this._items, listOrder(this._funcType, false), listed);
     this.showListed();
   }
 
@@ -507,14 +616,15 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
    */
   private fill(ids: readonly number[], isHero: boolean): void {
     this._fillCount++;
-    // Entries whose data the opening set ahead, moments ago while the page was not seen, keep it.
+    // The list the opening made ahead, moments ago while the page was not seen: the first entries hold these ids.
     const ahead = this._prefilled;
     this._prefilled = null;
-    const kept = ahead !== null && ahead.isHero === isHero ? ahead.ids : [];
+    this._missingAhead = null;
+    const made = ahead !== null && ahead.isHero === isHero && sameIds(ahead.ids, ids);
     this._items.forEach((entry, i) => {
       entry.Listed = i < ids.length;
       if (!entry.Listed) entry.node.active = false;
-      else if (kept[i] !== ids[i]) entry.SetData(ids[i], isHero);
+      else if (!made) entry.SetData(ids[i], isHero);
     });
   }
 
@@ -527,11 +637,14 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     // A fill under way is left to its steps, which stop at this newer fill.
     this._showing = false;
     const waiting = this._items.filter((e) => e.Listed && !e.node.active);
-    // A page not seen yet (drawn ahead, transparent) has no screenful to show at once.
+    // A page not seen yet (drawn ahead, transparent) shows none at once: its steps start on the next frame.
     const unseen = this.node.opacity === 0 || this.PageMainNode?.opacity === 0;
-    for (const e of waiting.splice(0, unseen ? SHOWN_PER_STEP : FIRST_SHOWN)) e.node.active = true;
     const help = GeneratorHelp.Instance;
-    if (waiting.length === 0) return;
+    for (const e of waiting.splice(0, unseen && help ? 0 : FIRST_SHOWN)) e.node.active = true;
+    if (waiting.length === 0) {
+      this.pointsAfterUnits();
+      return;
+    }
     const fill = this._fillCount;
     const steps = this.showSteps(waiting, fill);
     if (!help) {
@@ -549,8 +662,16 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       // A later fill (a tab pressed meanwhile) shows its own entries.
       if (fill !== this._fillCount || !this.node.isValid) return;
       for (const e of waiting.slice(k, k + SHOWN_PER_STEP)) if (e.Listed) e.node.active = true;
+      if (k === 0) this.pointsAfterUnits();
       yield;
     }
+  }
+
+  /** The opening's red points, once its list of units is filled (they look at the entries that show). */
+  private pointsAfterUnits(): void {
+    if (!this._pointsAfterUnits) return;
+    this._pointsAfterUnits = false;
+    this.checkRedPoint();
   }
 
   equipUnitChangeCB(): void {
@@ -583,17 +704,27 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   RefreshFragmentList(): void {
-    const dic = UnitProxy.Instance.GetFragmentIdDic(this._listType);
+    const steps = this.missingSteps(this._listType, Number.POSITIVE_INFINITY);
+    for (let s = steps.next(); !s.done; s = steps.next());
+  }
+
+  /** Fills the missing list of the list type, `perStep` entries switched on a step, then sorts it. */
+  private *missingSteps(listType: number, perStep: number): Generator<void> {
+    const dic = UnitProxy.Instance.GetFragmentIdDic(listType);
     if (!dic) return;
     const catalogue = Object.keys(dic)
       .sort((a, b) => Number(a) - Number(b))
       .slice(0, UnitProxy.Instance.FragmentMaxNum)
       .map((key) => dic[key]);
-    this._fragments.forEach((entry, i) => {
+    let shown = 0;
+    for (let i = 0; i < this._fragments.length; i++) {
+      const entry = this._fragments[i];
       const msg = catalogue[i];
       entry.node.active = msg !== undefined && msg.Count <= 0;
-      if (entry.node.active) entry.SetData(msg.Id);
-    });
+      if (!entry.node.active) continue;
+      entry.SetData(msg.Id);
+      if (++shown % perStep === 0) yield;
+    }
     applyOrder(this._fragments, missingOrder);
   }
 

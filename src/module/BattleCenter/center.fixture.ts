@@ -31,6 +31,8 @@ export interface CenterTest {
   /** The window once loaded; null before. */
   win(): BattleCenter;
   open(args?: unknown[]): void;
+  /** Frames until the window's entries are made and its list is ready (at most 400). */
+  ready(): Promise<void>;
   /** Arguments of each opening of a window, by registry key. */
   opened(key: string): unknown[];
   end(): void;
@@ -59,23 +61,27 @@ export async function startCenter(): Promise<CenterTest> {
   const settle = () => {
     for (let i = 0; i < 4; i++) t.flush();
   };
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      game.step(1 / 30);
+      settle();
+      for (let k = 0; k < 3; k++) await Promise.resolve();
+    }
+  };
   return {
     game,
     t,
     toasts,
     settle,
-    async frames(n) {
-      for (let i = 0; i < n; i++) {
-        game.step(1 / 30);
-        settle();
-        for (let k = 0; k < 3; k++) await Promise.resolve();
-      }
-    },
+    frames,
     win: () => t.ui.get_module(info) as BattleCenter,
     open(args) {
       // Loose values too (text numbers, short lists): opened through the untyped descriptor.
       t.ui.async_show_module(info as ModuleInfo, null, args);
       settle();
+    },
+    async ready() {
+      for (let i = 0; i < 400 && !(t.ui.get_module(info) as BattleCenter | null)?.IsInitOK; i++) await frames(1);
     },
     opened(key) {
       const w = t.ui.get_module((c as unknown as Record<string, typeof info>)[key]) as FixtureWindow | null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BCFragmentItem } from './BCFragmentItem';
 import type { BCUnitItem } from './BCUnitItem';
-import { heroOrder, missingOrder, reformOrder, unitOrder, upgradeOrder } from './listOrders';
+import { applyOrder, heroOrder, missingOrder, type Order, reformOrder, unitOrder, upgradeOrder } from './listOrders';
 
 type Keys = Partial<{
   shown: boolean;
@@ -27,10 +27,8 @@ const entry = (k: Keys): BCUnitItem =>
     HeroId: k.heroId ?? 0,
   }) as unknown as BCUnitItem;
 
-type Order = (a: BCUnitItem, b: BCUnitItem) => number;
-
 /** Each case: two entries that differ in the keys given; `first` says which one the order puts first. */
-const cases: [string, Order, Keys, Keys, 'a' | 'b' | 'same'][] = [
+const cases: [string, Order<BCUnitItem>, Keys, Keys, 'a' | 'b' | 'same'][] = [
   ['hero: shown before hidden', heroOrder, { shown: false }, { shown: true }, 'b'],
   ['hero: seated first', heroOrder, { equipped: true }, { quality: 5 }, 'a'],
   ['hero: quality', heroOrder, { quality: 2 }, { quality: 3 }, 'b'],
@@ -76,4 +74,57 @@ describe('the missing list order', () => {
   ] as [string, Lack, Lack, 'a' | 'b'][])('%s', (_name, a, b, first) => {
     expect(missingOrder(lack(a), lack(b)) < 0 ? 'a' : 'b').toBe(first);
   });
+});
+
+describe('sorting a list in place', () => {
+  /** 40 entries with many ties (two item ids, three qualities, a few equipped, some hidden), in a scrambled order. */
+  function scrambled(): { list: BCUnitItem[]; places: Map<BCUnitItem, number[]>; reads: Map<BCUnitItem, number> } {
+    const places = new Map<BCUnitItem, number[]>();
+    const reads = new Map<BCUnitItem, number>();
+    const list = Array.from({ length: 40 }, (_v, i) => {
+      const e = entry({
+        shown: i % 7 !== 3,
+        equipped: i % 11 === 0,
+        quality: (i * 5) % 3,
+        unitId: 1 + (i % 2),
+        serialId: (i * 17) % 40,
+        kind: 11 + (i % 3),
+      });
+      // Fight values are worked out on demand in the game: count the reads.
+      Object.defineProperty(e, 'FValue', {
+        get: () => {
+          reads.set(e, (reads.get(e) ?? 0) + 1);
+          return (i * 13) % 5;
+        },
+      });
+      places.set(e, []);
+      (e as unknown as { node: object }).node = {
+        active: e.Listed,
+        setSiblingIndex: (at: number) => places.get(e)?.push(at),
+      };
+      return e;
+    });
+    return { list, places, reads };
+  }
+
+  it.each([
+    ['unit', unitOrder],
+    ['upgrade', upgradeOrder],
+    ['reform', reformOrder],
+    ['hero', heroOrder],
+  ] as [string, Order<BCUnitItem>][])(
+    '%s order: the order a stable sort gives, each listed entry placed where it lands',
+    (_n, order) => {
+      const { list, places, reads } = scrambled();
+      const expected = [...list].sort(order);
+      reads.clear();
+      applyOrder(list, order, (e) => e.Listed);
+      expect(list).toEqual(expected);
+      list.forEach((e, i) => {
+        expect(places.get(e)).toEqual(e.Listed ? [i] : []);
+      });
+      // Each entry's fight value is read once at most, not at every comparison.
+      expect(Math.max(0, ...reads.values())).toBeLessThanOrEqual(1);
+    },
+  );
 });

@@ -3,25 +3,28 @@ import type { BCUnitItem } from './BCUnitItem';
 
 // The battle center's list orders, each a list of keys compared in turn: the first key that differs decides.
 
-type Key<T> = (a: T, b: T) => number;
+/** A key: the value an entry is sorted by, higher first or lower first. */
+interface Key<T> {
+  value: (x: T) => number;
+  /** 1: higher first; -1: lower first. */
+  sign: number;
+}
 
-const higher =
-  <T>(value: (x: T) => number): Key<T> =>
-  (a, b) =>
-    value(b) - value(a);
-const lower =
-  <T>(value: (x: T) => number): Key<T> =>
-  (a, b) =>
-    value(a) - value(b);
+/** Compares two entries; `keys` lets a sort read each entry's values once instead of at every comparison. */
+export type Order<T> = ((a: T, b: T) => number) & { readonly keys: readonly Key<T>[] };
 
-function order<T>(keys: readonly Key<T>[]): Key<T> {
-  return (a, b) => {
+const higher = <T>(value: (x: T) => number): Key<T> => ({ value, sign: 1 });
+const lower = <T>(value: (x: T) => number): Key<T> => ({ value, sign: -1 });
+
+function order<T>(keys: readonly Key<T>[]): Order<T> {
+  const compare = (a: T, b: T): number => {
     for (const key of keys) {
-      const d = key(a, b);
+      const d = key.sign * (key.value(b) - key.value(a));
       if (d !== 0) return d;
     }
     return 0;
   };
+  return Object.assign(compare, { keys });
 }
 
 type Entry = BCUnitItem;
@@ -50,14 +53,40 @@ export const missingOrder = order<BCFragmentItem>([
 
 type Placed = { node: { active: boolean; setSiblingIndex(i: number): void } };
 
-/** Sorts the entries in place; every one in the list (`listed`: every shown one) takes its place as its drawing and layout order. */
+/**
+ * Sorts the entries in place, as a stable sort with `compare` would; every one in the list (`listed`: every shown
+ * one) takes its place as its drawing and layout order. Each entry's value of a key is read once, when a
+ * comparison first needs it (a list of 200 takes some 1,500 comparisons).
+ */
 export function applyOrder<T extends Placed>(
   list: T[],
-  compare: Key<T>,
+  compare: Order<T>,
   listed: (e: T) => boolean = (e) => e.node.active,
 ): void {
-  list.sort(compare);
-  list.forEach((e, i) => {
-    if (listed(e)) e.node.setSiblingIndex(i);
+  const keys = compare.keys;
+  const n = list.length;
+  const k = keys.length;
+  const values = new Float64Array(n * k);
+  const known = new Uint8Array(n * k);
+  const keyOf = (i: number, j: number): number => {
+    const at = i * k + j;
+    if (known[at] === 0) {
+      known[at] = 1;
+      values[at] = -keys[j].sign * keys[j].value(list[i]);
+    }
+    return values[at];
+  };
+  const at = Array.from({ length: n }, (_v, i) => i);
+  at.sort((a, b) => {
+    for (let j = 0; j < k; j++) {
+      const d = keyOf(a, j) - keyOf(b, j);
+      if (d !== 0) return d;
+    }
+    return 0;
   });
+  const sorted = at.map((i) => list[i]);
+  for (let i = 0; i < n; i++) {
+    list[i] = sorted[i];
+    if (listed(list[i])) list[i].node.setSiblingIndex(i);
+  }
 }
