@@ -14,6 +14,12 @@ import { median } from './frameTimes';
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
 const RUNS = 3;
+/**
+ * Still frames take a few hundredths of a millisecond, a handful of the timer's steps, and their ratio swings run to
+ * run: they cost little, so their runs are longer and more.
+ */
+const STILL_FRAMES = 1080;
+const STILL_RUNS = 5;
 
 function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
@@ -44,10 +50,12 @@ function figures(runs: PairTimes[]): CaseFigures {
   };
 }
 
-const describe = (f: CaseFigures) => {
+const describeRatio = (f: CaseFigures) => {
   const spread = Math.max(...f.runs) - Math.min(...f.runs);
-  return `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${f.ratio.toFixed(2)}x (runs ${f.runs.map((r) => r.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`;
+  return `${f.ratio.toFixed(2)}x (runs ${f.runs.map((r) => r.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`;
 };
+
+const describe = (f: CaseFigures) => `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${describeRatio(f)}`;
 
 const BENCH_PAGE = 'e2e/pages/bench.html';
 
@@ -69,18 +77,21 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs')`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs; still: ${STILL_FRAMES} frames, ${STILL_RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs'); noise: raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
       const moved: PairTimes[] = [];
       const still: PairTimes[] = [];
-      for (let r = 0; r < RUNS; r++) {
-        moved.push(await measure({ count, moving, frames: FRAMES }));
-        still.push(await measure({ count, moving: 0, frames: FRAMES }));
+      const noise: PairTimes[] = [];
+      for (let r = 0; r < Math.max(RUNS, STILL_RUNS); r++) {
+        if (r < RUNS) moved.push(await measure({ count, moving, frames: FRAMES }));
+        if (r >= STILL_RUNS) continue;
+        still.push(await measure({ count, moving: 0, frames: STILL_FRAMES }));
+        noise.push(await measure({ count, moving: 0, frames: STILL_FRAMES, control: true }));
       }
       lines.push(
-        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}`,
+        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}; still, noise: ${describeRatio(figures(noise))}`,
       );
     }
     await page.close();

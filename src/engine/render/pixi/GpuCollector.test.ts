@@ -31,7 +31,11 @@ function fixture() {
   const spend = (ms: number) => {
     clockMs += ms;
   };
-  const textures = new GCManagedHash<TextureSource>({ renderer: renderer as never, type: 'resource', name: 'textures' });
+  const textures = new GCManagedHash<TextureSource>({
+    renderer: renderer as never,
+    type: 'resource',
+    name: 'textures',
+  });
   const freed = new Set<TextureSource>();
   const track = (source: TextureSource) => {
     (source._gpuData as Record<number, unknown>)[renderer.uid] = {

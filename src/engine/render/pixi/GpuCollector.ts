@@ -83,6 +83,11 @@ export class GpuCollector {
     return this.phase >= 0;
   }
 
+  /** Makes a pass due at the next step, whatever the timer says (for measuring a pass). */
+  dueNow(): void {
+    this.nextAt = Number.NEGATIVE_INFINITY;
+  }
+
   /** After a frame is drawn: starts a pass once due and walks it on for a slice. */
   step(): void {
     const now = this.gc.now;
