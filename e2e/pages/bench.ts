@@ -143,7 +143,7 @@ function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, set
   const gc = renderer.gc;
   const collector = backend.collector;
   const stage = new Container();
-  const live = stage.addChild(collectables(c.live));
+  stage.addChild(collectables(c.live));
   const limit = gc.maxUnusedTime;
   const timed = (frame: () => void) => {
     const t0 = performance.now();

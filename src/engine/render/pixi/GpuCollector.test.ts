@@ -143,8 +143,10 @@ describe('GpuCollector', () => {
     });
     f.gc.now = 30000 + MINUTE;
     let frames = 0;
-    do frames++, f.frame(0);
-    while (f.collector.collecting);
+    do {
+      frames++;
+      f.frame(0);
+    } while (f.collector.collecting);
     expect(frames).toBeGreaterThan(1);
     expect(resources.filter((r) => !r.freed)).toEqual(resources.filter((_, i) => i % 3 === 0));
   });
