@@ -26,11 +26,13 @@ export async function run(): Promise<string[]> {
     for (const c of CASES) {
       const times: CollectTimes[] = [];
       for (let r = 0; r < RUNS; r++) times.push(await callPage<CollectTimes>(page, 'collect', c));
-      const pixi = times.map((t) => t.pixiFrame);
-      const sliced = times.map((t) => t.slicedWorst);
+      const pick = (f: (t: CollectTimes) => number) => {
+        const values = times.map(f);
+        return `${ms(median(values))} (runs ${runs(values)})`;
+      };
       const left = Math.max(...times.map((t) => t.pixiLeft + t.slicedLeft));
       lines.push(
-        `collector: ${c.live} drawn + ${c.stale} left, sprites and shapes each: PixiJS's frame ${ms(median(pixi))} (runs ${runs(pixi)}); sliced worst frame ${ms(median(sliced))} (runs ${runs(sliced)}) over ${median(times.map((t) => t.slicedFrames))} frames; a frame with no pass ${ms(median(times.map((t) => t.plainFrame)))}; stale pictures left on the GPU after a pass: ${left}`,
+        `collector: ${c.live} drawn + ${c.stale} left, sprites and shapes each: PixiJS's frame ${pick((t) => t.pixiFrame)}, its walk ${pick((t) => t.pixiWalk)}; sliced: worst frame ${pick((t) => t.slicedWorst)}, worst slice ${pick((t) => t.slicedSlice)}, over ${median(times.map((t) => t.slicedFrames))} frames; no pass: a frame ${pick((t) => t.plainFrame)}, the worst of as many frames ${pick((t) => t.plainWorst)}; stale pictures left on the GPU after a pass: ${left}`,
       );
     }
     await page.close();

@@ -93,13 +93,16 @@ export interface CollectCase {
 }
 
 export interface CollectTimes {
-  /** Script ms of the frame PixiJS's own collector runs in (its whole walk after the render). */
+  /** Script ms of the frame PixiJS's own collector runs in (its whole walk after the render), and of its walk alone. */
   pixiFrame: number;
-  /** Script ms of the worst frame of a pass of the engine's collector, and the frames the pass took. */
+  pixiWalk: number;
+  /** Script ms of the worst frame of a pass of the engine's collector, of its worst slice alone, and the frames. */
   slicedWorst: number;
+  slicedSlice: number;
   slicedFrames: number;
-  /** Script ms of a frame drawing the live set with no pass due, for scale. */
+  /** Script ms of frames drawing the live set with no pass due: the median, and the worst of as many as the pass. */
   plainFrame: number;
+  plainWorst: number;
   /** Stale resources left on the GPU after each pass (0: everything stale was freed). */
   pixiLeft: number;
   slicedLeft: number;
@@ -169,34 +172,43 @@ function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, set
   try {
     for (let i = 0; i < 10; i++) timed(draw);
     gc.maxUnusedTime = UNUSED_LIMIT_MS;
-    const plain: number[] = [];
-    for (let i = 0; i < 30; i++) plain.push(timed(draw));
     let stale = leave();
     // What PixiJS's timer makes its next render do: the walk after the draw.
+    let pixiWalk = 0;
     const pixiFrame = timed(() => {
       draw();
+      const t0 = performance.now();
       gc.run();
+      pixiWalk = performance.now() - t0;
     });
     const pixiLeft = onGpu(stale, renderer.uid);
     stale.destroy({ children: true, texture: true, textureSource: true });
     stale = leave();
     collector.dueNow();
     const sliced: number[] = [];
+    let slicedSlice = 0;
     do
       sliced.push(
         timed(() => {
           draw();
+          const t0 = performance.now();
           collector.step();
+          slicedSlice = Math.max(slicedSlice, performance.now() - t0);
         }),
       );
     while (collector.collecting && sliced.length < 10000);
     const slicedLeft = onGpu(stale, renderer.uid);
     stale.destroy({ children: true, texture: true, textureSource: true });
+    const plain: number[] = [];
+    for (let i = 0; i < Math.max(30, sliced.length); i++) plain.push(timed(draw));
     return {
       pixiFrame,
+      pixiWalk,
       slicedWorst: Math.max(...sliced),
+      slicedSlice,
       slicedFrames: sliced.length,
       plainFrame: median(plain),
+      plainWorst: Math.max(...plain.slice(0, sliced.length)),
       pixiLeft,
       slicedLeft,
     } satisfies CollectTimes;
