@@ -9,7 +9,8 @@ import { median } from './frameTimes';
 // through the same renderer, at three sizes, with a tenth of the sprites moving and with none; and the headless
 // director tick in Node. The page draws the engine's frames and raw PixiJS's in blocks that take turns, so that the
 // two meet the same load on the machine; each case runs several times and the median ratio stands, with the
-// ratio of each run beside it.
+// ratio of each run beside it. Beside the still frames: raw PixiJS against a copy of itself, the noise a ratio is
+// read against, and the director's whole frame (its tick, which draws) against raw PixiJS.
 
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
@@ -77,21 +78,23 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs; still: ${STILL_FRAMES} frames, ${STILL_RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs'); noise: raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs; still: ${STILL_FRAMES} frames, ${STILL_RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs'); noise: raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones; the director's whole frame: its tick with the draw in it, ${RUNS} runs`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
       const moved: PairTimes[] = [];
       const still: PairTimes[] = [];
       const noise: PairTimes[] = [];
+      const whole: PairTimes[] = [];
       for (let r = 0; r < Math.max(RUNS, STILL_RUNS); r++) {
         if (r < RUNS) moved.push(await measure({ count, moving, frames: FRAMES }));
         if (r >= STILL_RUNS) continue;
         still.push(await measure({ count, moving: 0, frames: STILL_FRAMES }));
         noise.push(await measure({ count, moving: 0, frames: STILL_FRAMES, control: true }));
+        if (r < RUNS) whole.push(await measure({ count, moving: 0, frames: STILL_FRAMES, tick: true }));
       }
       lines.push(
-        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}; still, noise: ${describeRatio(figures(noise))}`,
+        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}; still, noise: ${describeRatio(figures(noise))}; still, the director's whole frame: ${describe(figures(whole))}`,
       );
     }
     await page.close();

@@ -53,6 +53,11 @@ export interface PairCase {
    * equal sides come out, the noise the engine's ratio is read against.
    */
   control?: boolean;
+  /**
+   * The engine's whole frame, as the game's loop runs it (the director's tick: starts, updates, timers, tweens,
+   * layout, destroys, the before- and after-draw events, then the draw), in place of the draw alone.
+   */
+  tick?: boolean;
 }
 
 export interface SideTimes extends FrameTimes {
@@ -253,10 +258,15 @@ async function main(): Promise<void> {
     const twin = c.control ? rawScene() : null;
     const engineFrame = twin
       ? rawFrameOf(twin)
-      : () => {
-          moveNodes(scene.movers, frame++);
-          backend.draw();
-        };
+      : c.tick
+        ? () => {
+            moveNodes(scene.movers, frame++);
+            director.tick(1 / 30);
+          }
+        : () => {
+            moveNodes(scene.movers, frame++);
+            backend.draw();
+          };
     const rawFrame = rawFrameOf(raw);
     const sides = [
       { frame: engineFrame, cpu: [] as number[], whole: [] as number[] },
