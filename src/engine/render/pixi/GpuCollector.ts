@@ -105,6 +105,8 @@ export class GpuCollector {
       this.phase++;
       this.keys = null;
       this.at = 0;
+      // Taking a hash's keys and making a hash again each go over it whole: one of them a slice at most.
+      if (this.clock() >= deadline) return;
     }
     if (this.phase === hashes.length) {
       if (!this.walkList(now, deadline)) return;
