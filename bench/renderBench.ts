@@ -9,11 +9,23 @@ import { median } from './frameTimes';
 // through the same renderer, at three sizes, with a tenth of the sprites moving and with none; and the headless
 // director tick in Node. The page draws the engine's frames and raw PixiJS's in blocks that take turns, so that the
 // two meet the same load on the machine; each case runs several times and the median ratio stands, with the
-// ratio of each run beside it.
+// ratio of each run beside it. Beside the still frames of the smallest size: raw PixiJS against a copy of itself,
+// the noise a ratio is read against, and the director's whole frame (its tick, which draws) against raw PixiJS.
 
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
 const RUNS = 3;
+/**
+ * Still frames take a few hundredths of a millisecond of script, a handful of the timer's steps, and their ratio
+ * swings run to run: they have more runs. (A frame's time here is mostly the software GPU's drawing, which the
+ * frame waits out untimed, so longer runs would cost the bench minutes.)
+ */
+const STILL_RUNS = 5;
+/**
+ * The size whose still frames also get the noise and the director's whole frame: the smallest, where the engine's
+ * share of a frame is the largest and the frames are cheapest to draw.
+ */
+const CONTROL_SIZE = BENCH_SIZES[0];
 
 function headlessTick(): number {
   const { scene, movers } = buildBenchScene();
@@ -44,10 +56,12 @@ function figures(runs: PairTimes[]): CaseFigures {
   };
 }
 
-const describe = (f: CaseFigures) => {
+const describeRatio = (f: CaseFigures) => {
   const spread = Math.max(...f.runs) - Math.min(...f.runs);
-  return `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${f.ratio.toFixed(2)}x (runs ${f.runs.map((r) => r.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`;
+  return `${f.ratio.toFixed(2)}x (runs ${f.runs.map((r) => r.toFixed(2)).join(' / ')}x, spread ${spread.toFixed(2)})`;
 };
+
+const describe = (f: CaseFigures) => `engine ${perFrame(f.engine)}, raw ${perFrame(f.raw)}, ${describeRatio(f)}`;
 
 const BENCH_PAGE = 'e2e/pages/bench.html';
 
@@ -69,18 +83,28 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs')`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs'); at ${CONTROL_SIZE} nodes the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones) and the director's whole frame (its tick with the draw in it)`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
       const moved: PairTimes[] = [];
       const still: PairTimes[] = [];
-      for (let r = 0; r < RUNS; r++) {
-        moved.push(await measure({ count, moving, frames: FRAMES }));
+      const noise: PairTimes[] = [];
+      const whole: PairTimes[] = [];
+      const control = count === CONTROL_SIZE;
+      for (let r = 0; r < Math.max(RUNS, STILL_RUNS); r++) {
+        if (r < RUNS) moved.push(await measure({ count, moving, frames: FRAMES }));
+        if (r >= STILL_RUNS) continue;
         still.push(await measure({ count, moving: 0, frames: FRAMES }));
+        if (!control) continue;
+        noise.push(await measure({ count, moving: 0, frames: FRAMES, control: true }));
+        whole.push(await measure({ count, moving: 0, frames: FRAMES, tick: true }));
       }
+      const controls = control
+        ? `; still, noise: ${describeRatio(figures(noise))}; still, the director's whole frame: ${describe(figures(whole))}`
+        : '';
       lines.push(
-        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}`,
+        `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}${controls}`,
       );
     }
     await page.close();

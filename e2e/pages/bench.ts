@@ -3,9 +3,10 @@
 
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
+import { pixelSource } from '@engine/render/pixi/loadImage';
 import { startBrowser } from '@engine/render/pixi/startBrowser';
 import { setPlaceholderProvider } from '@engine/render/pixi/TextureCache';
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { BENCH_GROUPS, benchSprites, buildBenchScene, moveNodes, moverX, moverY } from '../../bench/benchScene';
 import { type FrameTimes, median } from '../../bench/frameTimes';
 import { frameSettler, solidCanvas } from './sceneParts';
@@ -47,6 +48,16 @@ export interface PairCase {
   moving: number;
   /** Timed frames per side. */
   frames: number;
+  /**
+   * Raw PixiJS against a second copy of itself in place of the engine, measured the same way: how far apart two
+   * equal sides come out, the noise the engine's ratio is read against.
+   */
+  control?: boolean;
+  /**
+   * The engine's whole frame, as the game's loop runs it (the director's tick: starts, updates, timers, tweens,
+   * layout, destroys, the before- and after-draw events, then the draw), in place of the draw alone.
+   */
+  tick?: boolean;
 }
 
 export interface SideTimes extends FrameTimes {
@@ -79,6 +90,139 @@ function framesOf(cpu: number[], whole: number[]): SideTimes {
   return { median: median(whole), mean, cpuMedian: median(cpu), cpuMid: middleMean(cpu) };
 }
 
+export interface CollectCase {
+  /** Pictures and shapes drawn once and then no more: what a pass frees. */
+  stale: number;
+  /** Pictures and shapes drawn every frame: what a pass looks at and keeps. */
+  live: number;
+}
+
+export interface CollectTimes {
+  /** Script ms of the frame PixiJS's own collector runs in (its whole walk after the render), and of its walk alone. */
+  pixiFrame: number;
+  pixiWalk: number;
+  /** Script ms of the worst frame of a pass of the engine's collector, of its worst slice alone, and the frames. */
+  slicedWorst: number;
+  slicedSlice: number;
+  slicedFrames: number;
+  /** Script ms of frames drawing the live set with no pass due: the median, and the worst of as many as the pass. */
+  plainFrame: number;
+  plainWorst: number;
+  /** Stale resources left on the GPU after each pass (0: everything stale was freed). */
+  pixiLeft: number;
+  slicedLeft: number;
+}
+
+/** What counts as unused for long in the collector's measure, in place of a minute. */
+const UNUSED_LIMIT_MS = 200;
+
+/** A set of sprites, each with a picture of its own, and of shapes, as a scene that was left holds. */
+function collectables(n: number): Container {
+  const root = new Container();
+  for (let i = 0; i < n; i++) {
+    const pixels = new Uint8Array(8 * 8 * 4).fill(i & 255);
+    const sprite = new Sprite(new Texture({ source: pixelSource(pixels, 8, 8) }));
+    sprite.position.set(i % 700, (i * 7) % 1200);
+    root.addChild(sprite);
+    const shape = new Graphics().rect(0, 0, 6 + (i % 5), 6).fill(0x406080 + i);
+    shape.position.set((i * 3) % 700, (i * 11) % 1200);
+    root.addChild(shape);
+  }
+  return root;
+}
+
+/** Sprites of `root` whose picture is still on the GPU. */
+function onGpu(root: Container, uid: number): number {
+  let n = 0;
+  for (const child of root.children) {
+    if (child instanceof Sprite && child.texture.source._gpuData[uid]) n++;
+  }
+  return n;
+}
+
+/**
+ * The frame a collector pass falls due in, PixiJS's own whole walk against the engine's sliced one: a set drawn
+ * every frame and one drawn once and left (all of it unused for longer than the limit, which is set to a frame
+ * for the measure), each pass on a stale set drawn afresh.
+ */
+function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, settle: () => void, c: CollectCase) {
+  director.stopLoop();
+  const renderer = backend.app.renderer;
+  const gc = renderer.gc;
+  const collector = backend.collector;
+  const stage = new Container();
+  stage.addChild(collectables(c.live));
+  const limit = gc.maxUnusedTime;
+  const timed = (frame: () => void) => {
+    const t0 = performance.now();
+    frame();
+    const ms = performance.now() - t0;
+    settle();
+    return ms;
+  };
+  const draw = () => renderer.render(stage);
+  /**
+   * The stale set drawn once (so uploaded and tracked) and taken off the stage, then the live set alone for longer
+   * than the limit.
+   */
+  const leave = () => {
+    const stale = stage.addChild(collectables(c.stale));
+    draw();
+    stage.removeChild(stale);
+    settle();
+    const until = performance.now() + UNUSED_LIMIT_MS * 1.5;
+    while (performance.now() < until) timed(draw);
+    return stale;
+  };
+  try {
+    for (let i = 0; i < 10; i++) timed(draw);
+    gc.maxUnusedTime = UNUSED_LIMIT_MS;
+    let stale = leave();
+    // What PixiJS's timer makes its next render do: the walk after the draw.
+    let pixiWalk = 0;
+    const pixiFrame = timed(() => {
+      draw();
+      const t0 = performance.now();
+      gc.run();
+      pixiWalk = performance.now() - t0;
+    });
+    const pixiLeft = onGpu(stale, renderer.uid);
+    stale.destroy({ children: true, texture: true, textureSource: true });
+    stale = leave();
+    collector.dueNow();
+    const sliced: number[] = [];
+    let slicedSlice = 0;
+    do
+      sliced.push(
+        timed(() => {
+          draw();
+          const t0 = performance.now();
+          collector.step();
+          slicedSlice = Math.max(slicedSlice, performance.now() - t0);
+        }),
+      );
+    while (collector.collecting && sliced.length < 10000);
+    const slicedLeft = onGpu(stale, renderer.uid);
+    stale.destroy({ children: true, texture: true, textureSource: true });
+    const plain: number[] = [];
+    for (let i = 0; i < Math.max(30, sliced.length); i++) plain.push(timed(draw));
+    return {
+      pixiFrame,
+      pixiWalk,
+      slicedWorst: Math.max(...sliced),
+      slicedSlice,
+      slicedFrames: sliced.length,
+      plainFrame: median(plain),
+      plainWorst: Math.max(...plain.slice(0, sliced.length)),
+      pixiLeft,
+      slicedLeft,
+    } satisfies CollectTimes;
+  } finally {
+    gc.maxUnusedTime = limit;
+    stage.destroy({ children: true, texture: true, textureSource: true });
+  }
+}
+
 async function main(): Promise<void> {
   const white = solidCanvas(8, 8, '#ffffff');
   setPlaceholderProvider(() => white);
@@ -97,19 +241,33 @@ async function main(): Promise<void> {
     director.stopLoop();
     const scene = buildBenchScene(c.count, c.moving);
     director.runScene(scene.scene);
-    const raw = buildRaw(c.count, c.moving, texture);
-    // The same fit to the canvas as the engine's stage.
-    raw.stage.scale.copyFrom(backend.app.stage.scale);
-    const engineFrame = () => {
-      moveNodes(scene.movers, frame++);
-      backend.draw();
+    const rawScene = () => {
+      const raw = buildRaw(c.count, c.moving, texture);
+      // The same fit to the canvas as the engine's stage.
+      raw.stage.scale.copyFrom(backend.app.stage.scale);
+      return raw;
     };
-    const { stage, movers } = raw;
-    const rawFrame = () => {
-      const f = frame++;
-      for (let i = 0; i < movers.length; i++) movers[i].position.set(moverX(i, f), -moverY(i, f));
-      renderer.render(stage);
+    const rawFrameOf = ({ stage, movers }: RawScene) => {
+      return () => {
+        const f = frame++;
+        for (let i = 0; i < movers.length; i++) movers[i].position.set(moverX(i, f), -moverY(i, f));
+        renderer.render(stage);
+      };
     };
+    const raw = rawScene();
+    const twin = c.control ? rawScene() : null;
+    const engineFrame = twin
+      ? rawFrameOf(twin)
+      : c.tick
+        ? () => {
+            moveNodes(scene.movers, frame++);
+            director.tick(1 / 30);
+          }
+        : () => {
+            moveNodes(scene.movers, frame++);
+            backend.draw();
+          };
+    const rawFrame = rawFrameOf(raw);
     const sides = [
       { frame: engineFrame, cpu: [] as number[], whole: [] as number[] },
       { frame: rawFrame, cpu: [] as number[], whole: [] as number[] },
@@ -136,7 +294,8 @@ async function main(): Promise<void> {
     }
     // The next case builds its own trees; these are done with.
     director.runScene(new Node('Empty'));
-    stage.destroy({ children: true });
+    raw.stage.destroy({ children: true });
+    twin?.stage.destroy({ children: true });
     return {
       engine: framesOf(sides[0].cpu, sides[0].whole),
       raw: framesOf(sides[1].cpu, sides[1].whole),
@@ -144,6 +303,7 @@ async function main(): Promise<void> {
     };
   };
   window.__ashfallow!.state.measure = measurePair;
+  window.__ashfallow!.state.collect = (c: CollectCase) => measureCollector(backend, settle, c);
   window.__ashfallow!.state.renderer = renderer.name;
   window.__ashfallow!.state.isolated = window.crossOriginIsolated;
 }

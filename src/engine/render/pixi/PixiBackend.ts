@@ -20,6 +20,7 @@ import {
 import { type AppOptions, pixiAppOptions } from './appOptions';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
+import { GpuCollector } from './GpuCollector';
 import { type RenderContext, runBeforeDraw } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
@@ -65,6 +66,8 @@ export interface BackendOptions extends AppOptions {
 export class PixiBackend {
   readonly sync: SceneSync;
   readonly textures: TextureCache;
+  /** PixiJS's resource collector, walked a slice of a frame at a time. */
+  readonly collector: GpuCollector;
   private readonly ctx: RenderContext;
   private readonly world = new Container();
   private readonly fit: Fit = { scale: 1, width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -100,6 +103,7 @@ export class PixiBackend {
       uploadPicture: (texture) => this.upload(texture),
     };
     this.sync = new SceneSync(this.world, this.ctx);
+    this.collector = new GpuCollector(app.renderer.gc);
     app.stage.addChild(this.world);
     host.appendChild(app.canvas);
     this.resizeObserver = new ResizeObserver(() => this.resize());
@@ -167,6 +171,7 @@ export class PixiBackend {
     if (scene) this.sync.sync(scene);
     runBeforeDraw();
     this.app.renderer.render(this.app.stage);
+    this.collector.step();
     this.framesDrawn++;
   }
 

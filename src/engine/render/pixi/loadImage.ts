@@ -79,13 +79,21 @@ function settle(msg: Decoded): void {
     waiting.reject(new Error(msg.error ?? 'no pixels'));
     return;
   }
-  const source = new BufferImageSource({
-    resource: new Uint8Array(msg.pixels),
-    width: msg.width,
-    height: msg.height,
-    alphaMode: 'premultiplied-alpha',
-  });
+  const source = pixelSource(new Uint8Array(msg.pixels), msg.width, msg.height);
   waiting.resolve(new Texture({ source }));
+}
+
+/** Decoded, premultiplied RGBA pixels as a picture's source. */
+export function pixelSource(pixels: Uint8Array, width: number, height: number): BufferImageSource {
+  return new BufferImageSource({
+    resource: pixels,
+    width,
+    height,
+    alphaMode: 'premultiplied-alpha',
+    // Its GPU copy may be freed once unused for a while (the pixels stay here and go up again when drawn): PixiJS
+    // keeps plain pixels' copies otherwise, unlike images', and the ground blocks alone would fill a phone's memory.
+    autoGarbageCollect: true,
+  });
 }
 
 /**
