@@ -62,7 +62,9 @@ export class MapImgBlock extends Component {
     this._created = true;
     // A cloud's art comes with its template.
     if (this._type !== MapImgBlockType.Bg || !this.Sprite) return;
-    this.node.opacity = 0;
+    // Nothing is drawn until the image is in (the drawing side shows nothing while it loads), with no fading
+    // in or out of our own: a tile that stops or starts being drawn has PixiJS rebuild the ground's draw list,
+    // on top of the rebuild its new texture makes.
     const path = `res/bg/C_${String(this._id).padStart(2, '0')}`;
     Utils.async_set_sprite_frame(this.Sprite, 'mainScene', path, this.onImage, this);
   }
@@ -90,7 +92,6 @@ export class MapImgBlock extends Component {
   }
 
   private onImage(frame: SpriteFrame): void {
-    this.node.opacity = 255;
     const size = frame.rect ?? frame.originalSize;
     if (size) this.node.setContentSize(size.width, size.height);
   }

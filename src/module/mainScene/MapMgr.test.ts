@@ -345,13 +345,16 @@ describe('culling', () => {
     expect(tile.created).toBe(inView);
   });
 
-  it('loads a tile once, transparent until its image has come', () => {
+  it('loads a tile once, with no picture until its own has come, and does not fade it in', () => {
     const b = build();
     // Tile 190 (column 2, row 11) is loaded by no other case of this file.
     b.scene.SceneCamera?.node.setPosition(-3000, -2500);
     game.step(0.2);
     const tile = b.mgr.Tiles[189];
-    expect(tile.node.opacity).toBe(0);
+    // Not hidden while loading (the drawing side draws nothing until the image is in): hiding it and showing it
+    // again would change what the ground draws twice more per tile, each a rebuild of its draw list.
+    expect(tile.Sprite?.spriteFrame).toBeNull();
+    expect(tile.node.opacity).toBe(255);
     queue.flush();
     expect(tile.node.opacity).toBe(255);
     expect(tile.Sprite?.spriteFrame?.path).toBe('res/bg/C_190');
