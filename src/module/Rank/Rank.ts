@@ -174,8 +174,10 @@ export class Rank extends GameModule<RankArgs> {
       return;
     }
     if (this.leftOut) {
+      // Back in the drawing: this frame syncs the whole window and starts making its drawings; rows from the next.
       this.leftOut = false;
       this.node.culled = false;
+      return;
     }
     const budget = this.fillBudget;
     // Answered and drawn ahead, the frames go to the rows it shows with and to their drawings; the rest of the
