@@ -2,7 +2,7 @@ import { callPage, medianRun, OPENING_RUNS, openIsolated, perFrame, runWorsts, w
 import { spreadOf } from './frameTimes';
 import { framesOf, readThreadTime, type ThreadRun } from './threadTime';
 
-// The medal window's preload (a cell a frame) and the leaderboard's first opening (its rows made a share of a frame at a time, the
+// The medal window's preload (a cell a frame, then its glyphs put in) and the leaderboard's first opening (its rows made a share of a frame at a time, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
 // the heaviest frame's script time beside an idle frame of the same scene. The leaderboard's frames count the
 // work run between frames before them (the window's making and the board's answer, in load and fetch callbacks),
@@ -13,7 +13,10 @@ const FRAME_BUDGET_MS = 8;
 
 interface MedalTimes {
   idle: number[];
+  /** Until its cells are made and its glyphs are in. */
   preload: number[];
+  /** Frames until its cells were made. */
+  cellsAt: number;
 }
 
 interface RankTimes {
@@ -65,7 +68,8 @@ export async function run(): Promise<string[]> {
     const sum = (v: number[]) => v.reduce((a, b) => a + b, 0);
     return [
       `medals: idle first scene, ${medal.idle.length} frames: median ${perFrame(idle.median)}, heaviest ${perFrame(idle.max)}`,
-      line('medal window preload', medal.preload),
+      line(`medal window preload, its cells (${medal.cellsAt} frames) and its glyphs' warm-up`, medal.preload),
+      `medals: medal window preload frames one by one (ms): ${medal.preload.map((t) => t.toFixed(2)).join(' ')}`,
       line("leaderboard's first opening until it shows, each frame with the work before it", busyOf(rank)),
       `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms)`,
       `medals: leaderboard's opening frames one by one, frame + work before it (ms): ${rank.open.map((t, k) => `${t.toFixed(2)}+${rank.before[k].toFixed(2)}`).join(' ')}`,

@@ -15,6 +15,7 @@ import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { setHostGlobal } from '@engine/platform/host';
 import { setRuntime, sys } from '@engine/platform/sys';
+import { glyphWarmupLeft } from '@engine/render/pixi/renderers/LabelRenderer';
 import { Label } from '@engine/ui/Label';
 import type { Invitation } from '@module/Invitation/Invitation';
 import type { Medal } from '@module/Medal/Medal';
@@ -96,17 +97,25 @@ startSavedGame(save, 'e2e-medals', (state) => {
   state.honour = () => ItemProxy.Instance.GetItemNum(MEDAL_HONOUR);
   state.selfRank = () => RankProxy.Instance.SelfRank[RankType.IntelligencePoint] ?? null;
 
-  /** Idle frames of the scene with no window, then the medal window's preload (hidden, one cell a frame). */
+  /**
+   * Idle frames of the scene with no window, then the medal window's preload (hidden, one cell a frame) until its
+   * cells are made and its labels' glyphs are in the atlases (the warm-up that follows the cells).
+   */
   state.benchMedal = async () => {
     director.stopLoop();
     const idle = await frameTimes(() => false, 60);
     const medalInfo = c.Medal;
     ui.async_preload_module(medalInfo);
+    let cellsAt = -1;
+    let frame = 0;
     const preload = await frameTimes(() => {
       const m = ui.get_module(medalInfo) as { IsBuilding?: boolean; Cells?: unknown[] } | null;
-      return !!m && m.IsBuilding === false && (m.Cells?.length ?? 0) > 0;
-    }, 300);
-    return { idle, preload };
+      const made = !!m && m.IsBuilding === false && (m.Cells?.length ?? 0) > 0;
+      if (made && cellsAt < 0) cellsAt = frame;
+      frame++;
+      return made && glyphWarmupLeft() === 0;
+    }, 600);
+    return { idle, preload, cellsAt };
   };
 
   /**

@@ -92,14 +92,25 @@ describe('the leaderboard window', () => {
     // Transparent while its top rows take the answer, then drawn faintly a few parts a frame, then shown whole.
     const seen: number[] = [];
     let topOnceDrawn: (string | undefined)[] = [];
+    // The podium and the own row take the answer over frames too, and are filled by the time it is first drawn.
+    const podium = () => rank().TopItemList.map((p) => (p.node.active ? p.LvNumLabel?.string : null));
+    let podiumOnceDrawn: (string | null | undefined)[] = [];
+    let selfOnceDrawn: (string | undefined)[] = [];
     for (let i = 0; i < 20 && rank().node.opacity !== 255; i++) {
       director.tick(1 / 30);
       const opacity = rank().node.opacity;
-      if (opacity !== 0 && seen.every((o) => o === 0)) topOnceDrawn = shown().slice(0, 6);
+      if (opacity !== 0 && seen.every((o) => o === 0)) {
+        topOnceDrawn = shown().slice(0, 6);
+        podiumOnceDrawn = podium();
+        selfOnceDrawn = self();
+      }
       seen.push(opacity);
     }
     expect(seen.join(' ')).toMatch(/^(0 )*(1 ){2,}255$/);
     expect(topOnceDrawn).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(podiumOnceDrawn).toEqual(['99', '98', '97']);
+    expect(selfOnceDrawn).toEqual(self());
+    expect(selfOnceDrawn[0]).toBeTruthy();
     expect(rank().node.children.every((part) => part.opacity !== 0 || !part.active)).toBe(true);
   });
 

@@ -67,6 +67,11 @@ export class Rank extends GameModule<RankArgs> {
    */
   private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
+  /**
+   * The podium and the own row taking an answer that came in while the window was not seen yet: a piece a frame
+   * share each, before the rows, so the answer's callback does not pay for them.
+   */
+  private readonly answerSteps: (() => void)[] = [];
   /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
   private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
   /**
@@ -86,7 +91,7 @@ export class Rank extends GameModule<RankArgs> {
 
   /** Rows still to make, or holding an answer they have not shown yet. */
   get Filling(): boolean {
-    return this.rows.length < RANK_ROWS || this.rows.some((row) => row.Stale);
+    return this.answerSteps.length > 0 || this.rows.length < RANK_ROWS || this.rows.some((row) => row.Stale);
   }
 
   override setArgs(args: RankArgs): void {
@@ -115,6 +120,11 @@ export class Rank extends GameModule<RankArgs> {
    * with `upTo`, only the rows above that place.
    */
   private fillStep(upTo = RANK_ROWS): boolean {
+    const step = this.answerSteps.shift();
+    if (step) {
+      step();
+      return true;
+    }
     const rows = this.rows;
     const end = Math.min(upTo, rows.length);
     for (let i = 0; i < end; i++) {
@@ -164,8 +174,10 @@ export class Rank extends GameModule<RankArgs> {
       return;
     }
     if (this.leftOut) {
+      // Back in the drawing: this frame syncs the whole window and starts making its drawings; rows from the next.
       this.leftOut = false;
       this.node.culled = false;
+      return;
     }
     const budget = this.fillBudget;
     // Answered and drawn ahead, the frames go to the rows it shows with and to their drawings; the rest of the
@@ -176,8 +188,9 @@ export class Rank extends GameModule<RankArgs> {
     if (this.answered && this.drawAhead.waiting && !this.topStale()) this.drawAhead.poll(this.node);
   }
 
-  /** Whether a row at the top of the list still holds an answer it does not show. */
+  /** Whether the podium, the own row or a row at the top of the list still holds an answer it does not show. */
   private topStale(): boolean {
+    if (this.answerSteps.length > 0) return true;
     const n = Math.min(VIEW_ROWS, this.rows.length);
     for (let i = 0; i < n; i++) if (this.rows[i].Stale) return true;
     return false;
@@ -192,18 +205,24 @@ export class Rank extends GameModule<RankArgs> {
     this.answered = true;
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
     if (!ok) showToast(FETCH_FAILED_TIP);
-    for (const top of this.TopItemList) {
-      top.SetType(this.board);
-      top.Refresh();
-    }
-    // On a window in sight the rows the player sees take the answer at once; the others, and every row of a
-    // window not shown yet (it shows once its top rows have), a share a frame, or as they scroll into view.
+    // On a window in sight what the player sees takes the answer at once: the podium, the own row and the rows
+    // in view; the other rows a share a frame, or as they scroll into view. A window not shown yet (it shows
+    // once its podium, own row and top rows have) takes all of it a share a frame.
     const seen = !this.drawAhead.waiting;
+    const steps = this.answerSteps;
+    steps.length = 0;
+    for (const top of this.TopItemList) steps.push(() => this.refreshTop(top));
+    steps.push(() => this.SelfItem?.SetData(this.board, RankProxy.Instance.SelfRank[this.board]));
+    if (seen) for (let step = steps.shift(); step; step = steps.shift()) step();
     this.rows.forEach((row, i) => {
       if (seen && (i < VIEW_ROWS || inView(row))) row.SetType(this.board);
       else row.SetTypeLater(this.board);
     });
-    this.SelfItem?.SetData(this.board, RankProxy.Instance.SelfRank[this.board]);
+  }
+
+  private refreshTop(top: RankTopItem): void {
+    top.SetType(this.board);
+    top.Refresh();
   }
 
   OnCloseBtnClick(): void {

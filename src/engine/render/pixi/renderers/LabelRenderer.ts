@@ -107,6 +107,11 @@ const warmup = new GlyphWarmup(
   () => !makingDrawingsAhead() && !glyphsWaiting(),
 );
 setGlyphWarmer((root, texts) => warmup.add(root, texts));
+
+/** Pieces of the glyph warm-up still to run (windows made ahead whose glyphs are not all in yet). */
+export function glyphWarmupLeft(): number {
+  return warmup.left;
+}
 onBeforeDraw(uploadGlyphPages);
 
 registerRenderer(Label, {
