@@ -5,8 +5,18 @@ vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 });
 
+import type { TextureSource } from 'pixi.js';
 import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
-import { type GlyphFont, glyphFeeder } from './LabelFonts';
+import {
+  type AtlasFont,
+  addGlyphAhead,
+  drawingFrom,
+  type GlyphFont,
+  glyphFeeder,
+  holdGlyphUploads,
+  sendUpAhead,
+  uploadGlyphPages,
+} from './LabelFonts';
 
 // New glyphs within a 2 ms share a frame, each glyph costing 1 ms, on a hand-driven frame loop.
 function setUp() {
@@ -87,5 +97,64 @@ describe('glyphFeeder', () => {
     at.frame++;
     for (const fn of [...ticks]) fn();
     expect([order, ticks.size]).toEqual([['first', 'second'], 0]);
+  });
+});
+
+describe('atlas page uploads', () => {
+  /** A font of one atlas page whose uploads are counted; `ensureCharacters` changes the page as PixiJS does. */
+  function atlasFont() {
+    const sent: string[] = [];
+    const chars: Record<string, unknown> = {};
+    const source = { update: () => sent.push('page') } as unknown as TextureSource;
+    const font = {
+      chars,
+      pages: [{ texture: { source } }],
+      ensureCharacters(text: string) {
+        for (const c of text) chars[c] = {};
+        source.update();
+      },
+    } as unknown as AtlasFont;
+    holdGlyphUploads(font);
+    return { font, sent };
+  }
+
+  it('a page taking glyphs a few at a time is sent up once, before the frame is drawn', () => {
+    const { font, sent } = atlasFont();
+    font.ensureCharacters('勋');
+    font.ensureCharacters('章');
+    font.ensureCharacters('勋章');
+    expect(sent).toEqual([]);
+    uploadGlyphPages();
+    uploadGlyphPages();
+    expect(sent).toEqual(['page']);
+  });
+
+  it('glyphs put in ahead wait for a label to draw from the font, or for the warm-up to send them once', () => {
+    const drawn = atlasFont();
+    addGlyphAhead(drawn.font, '任');
+    addGlyphAhead(drawn.font, '务');
+    uploadGlyphPages();
+    expect(drawn.sent).toEqual([]);
+    drawingFrom(drawn.font);
+    uploadGlyphPages();
+    expect(drawn.sent).toEqual(['page']);
+
+    const warmed = atlasFont();
+    addGlyphAhead(warmed.font, '宝');
+    sendUpAhead(warmed.font);
+    sendUpAhead(warmed.font);
+    uploadGlyphPages();
+    expect(warmed.sent).toEqual(['page']);
+  });
+
+  it('a glyph a label waits for sends its page up before the draw, with those put in ahead on it', () => {
+    const { font, sent } = atlasFont();
+    addGlyphAhead(font, '箱');
+    font.ensureCharacters('开');
+    uploadGlyphPages();
+    sendUpAhead(font);
+    drawingFrom(font);
+    uploadGlyphPages();
+    expect(sent).toEqual(['page']);
   });
 });

@@ -84,24 +84,41 @@ export function labelFont(
   }) as DynamicBitmapFont;
   // PixiJS asks the font for a text's glyphs each time it lays the text out: with them all in (the common case,
   // as the labels' feeder puts them in first) that is a look-up a character, not a grapheme split and a search.
-  const ensure = font.ensureCharacters;
-  font.ensureCharacters = function (this: DynamicBitmapFont, chars: string): void {
-    for (const c of chars) {
-      if (this.chars[c] || c === '\n' || c === '\r') continue;
-      ensure.call(this, chars);
-      for (const page of this.pages) holdUploads(page.texture.source);
-      return;
-    }
-  };
+  holdGlyphUploads(font);
   const entry = { name, font };
   installed.set(key, entry);
   return entry;
 }
 
+/** A font as its atlas pages are sent up: its glyphs and pages. */
+export type AtlasFont = Pick<DynamicBitmapFont, 'chars' | 'ensureCharacters' | 'pages'>;
+
+/**
+ * PixiJS asks the font for a text's glyphs each time it lays the text out: with them all in (the common case, as
+ * the labels' feeder puts them in first) that is a look-up a character, not a grapheme split and a search. The
+ * pages that take new glyphs hold their uploads (see holdUploads).
+ */
+export function holdGlyphUploads(font: AtlasFont): void {
+  for (const page of font.pages) holdUploads(page.texture.source);
+  const ensure = font.ensureCharacters;
+  font.ensureCharacters = function (this: AtlasFont, chars: string): void {
+    for (const c of chars) {
+      if (this.chars[c] || c === '\n' || c === '\r') continue;
+      ensure.call(this, chars);
+      // A page the glyphs opened is not on the GPU yet: its first draw sends it up.
+      for (const page of this.pages) holdUploads(page.texture.source);
+      return;
+    }
+  };
+}
+
 /** Atlas pages given new glyphs since the frame was last drawn. */
 const stalePages = new Set<TextureSource>();
+/** Atlas pages given glyphs ahead of need (addGlyphAhead) that no label drew from since: their upload waits. */
+const aheadPages = new Set<TextureSource>();
 /** The upload PixiJS does on a change, of each page whose uploads wait for the draw. */
 const sendUp = new WeakMap<TextureSource, () => void>();
+let ahead = false;
 
 /**
  * A page on the GPU is sent up whole each time glyphs go in (PixiJS uploads at once on every change): a page
@@ -112,7 +129,8 @@ function holdUploads(source: TextureSource): void {
   if (sendUp.has(source)) return;
   const update = source.update;
   source.update = function (this: TextureSource): void {
-    stalePages.add(this);
+    if (ahead && !stalePages.has(this)) aheadPages.add(this);
+    else stalePages.add(this);
   };
   sendUp.set(source, update);
 }
@@ -120,8 +138,42 @@ function holdUploads(source: TextureSource): void {
 /** Sends every page that took new glyphs up to the GPU; once a frame, before it is drawn. */
 export function uploadGlyphPages(): void {
   if (stalePages.size === 0) return;
-  for (const source of stalePages) sendUp.get(source)?.call(source);
+  for (const source of stalePages) {
+    aheadPages.delete(source);
+    sendUp.get(source)?.call(source);
+  }
   stalePages.clear();
+}
+
+/**
+ * Puts a glyph in ahead of need (the glyph warm-up): its page is not sent up for it every frame, only once a
+ * label draws from the font (`drawingFrom`) or the warm-up is done with the font (`sendUpAhead`).
+ */
+export function addGlyphAhead(font: GlyphFont, c: string): void {
+  ahead = true;
+  try {
+    font.ensureCharacters(c);
+  } finally {
+    ahead = false;
+  }
+}
+
+/** A label draws from the font: pages holding glyphs put in ahead go up before the draw. */
+export function drawingFrom(font: AtlasFont): void {
+  if (aheadPages.size === 0) return;
+  for (const page of font.pages) {
+    const source = page.texture.source;
+    if (aheadPages.delete(source)) stalePages.add(source);
+  }
+}
+
+/** Sends the font's pages holding glyphs put in ahead up to the GPU now, once (a page not on it yet is not). */
+export function sendUpAhead(font: AtlasFont): void {
+  if (aheadPages.size === 0) return;
+  for (const page of font.pages) {
+    const source = page.texture.source;
+    if (aheadPages.delete(source)) sendUp.get(source)?.call(source);
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { director } from '../../core/director';
 import type { FrameBudget } from '../../core/FrameBudget';
 import type { Node } from '../../core/Node';
 import { Label } from '../../ui/Label';
-import { type GlyphFont, missingGlyphs } from './LabelFonts';
+import { addGlyphAhead, type GlyphFont, missingGlyphs } from './LabelFonts';
 
 /** The scheduler side the warm-up needs: a callback every frame, and its end. */
 interface FrameTicker {
@@ -32,6 +32,8 @@ export class GlyphWarmup {
     private readonly upload: (font: GlyphFont) => void,
     private readonly idle: () => boolean,
     private readonly ticker: () => FrameTicker = () => director.getScheduler(),
+    /** Puts a glyph into a font's atlas; its page goes up with `upload`, or when a label draws from it first. */
+    private readonly addGlyph: (font: GlyphFont, c: string) => void = addGlyphAhead,
   ) {}
 
   /** Pieces left. */
@@ -51,7 +53,7 @@ export class GlyphWarmup {
     const glyph = this.glyphs.pop();
     if (glyph) {
       const [font, c] = glyph;
-      if (!font.chars[c]) font.ensureCharacters(c);
+      if (!font.chars[c]) this.addGlyph(font, c);
       return;
     }
     const text = this.texts.shift();

@@ -38,6 +38,9 @@ vi.mock('../LabelFonts', () => ({
   glyphBudget: { run: () => false },
   glyphsWaiting: () => glyphs.waiting.length > 0,
   uploadGlyphPages: () => {},
+  drawingFrom: () => {},
+  sendUpAhead: () => {},
+  addGlyphAhead: () => {},
   addGlyphs: (_font: unknown, text: string, done: () => void) => {
     if ([...text].every((c) => c === '\n' || glyphs.chars[c])) return true;
     glyphs.waiting.push({ text, done });

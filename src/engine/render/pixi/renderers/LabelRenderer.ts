@@ -4,7 +4,16 @@ import { makingDrawingsAhead } from '../../../core/drawingsReady';
 import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
 import { GlyphWarmup } from '../glyphWarmup';
-import { addGlyphs, glyphBudget, glyphsWaiting, type LabelLook, labelFont, uploadGlyphPages } from '../LabelFonts';
+import {
+  addGlyphs,
+  drawingFrom,
+  glyphBudget,
+  glyphsWaiting,
+  type LabelLook,
+  labelFont,
+  sendUpAhead,
+  uploadGlyphPages,
+} from '../LabelFonts';
 import { onBeforeDraw, type RenderContext, registerRenderer } from '../RendererRegistry';
 
 const ALIGN = ['left', 'center', 'right'] as const;
@@ -68,6 +77,7 @@ class LabelView extends BitmapText {
     this.waiting = !ready;
     // A label that shows nothing yet takes its font at once: its empty text needs no glyph.
     if (!ready && this.text !== '') return false;
+    if (ready) drawingFrom(font);
     this.font = font;
     if (style.fontFamily !== name) style.fontFamily = name;
     if (style.fontSize !== this.fontSize) style.fontSize = this.fontSize;
@@ -102,6 +112,8 @@ const warmup = new GlyphWarmup(
     return labelFont(warmLook, label.actualFontSize, resolution).font;
   },
   (font) => {
+    // Pages on the GPU go up once with the glyphs put in ahead; pages not on it yet go up whole.
+    sendUpAhead(font as DynamicBitmapFont);
     for (const page of (font as DynamicBitmapFont).pages) drawing?.uploadPicture?.(page.texture);
   },
   () => !makingDrawingsAhead() && !glyphsWaiting(),
