@@ -47,7 +47,7 @@ export class FrameBudget {
 }
 
 /** The scheduler side a queue needs: a callback every frame, and its end. */
-interface FrameTicker {
+export interface FrameTicker {
   schedule(target: unknown, fn: () => void, interval?: number): void;
   unschedule(target: unknown, fn: () => void): void;
 }

@@ -8,14 +8,10 @@ import type { Node } from './Node';
 export type DrawingsProbe = (root: Node) => boolean;
 
 let probe: DrawingsProbe | null = null;
-let making: (() => boolean) | null = null;
 
-/**
- * Put in by the drawing side, with whether it is making drawings ahead this frame (`busy`); null takes it out.
- */
-export function setDrawingsProbe(fn: DrawingsProbe | null, busy: (() => boolean) | null = null): void {
+/** Put in by the drawing side; null takes it out. */
+export function setDrawingsProbe(fn: DrawingsProbe | null): void {
   probe = fn;
-  making = fn ? busy : null;
 }
 
 export function drawingsReady(root: Node): boolean {
@@ -24,11 +20,6 @@ export function drawingsReady(root: Node): boolean {
 
 /** The opacity a window shown faintly is drawn at: drawn by the drawing side, changing no pixel by more than a step. */
 const FAINT_OPACITY = 1;
-
-/** Whether the drawing side is making drawings ahead (a page drawn ahead): work that can wait should. */
-export function makingDrawingsAhead(): boolean {
-  return making ? making() : false;
-}
 
 /** A part of a window held back while the window shows in parts, and the opacity it is given back. */
 interface HeldPart {

@@ -101,6 +101,7 @@ export class PixiBackend {
       textResolution: 1,
       prepareForGpu: (drawing) => prepareForGpu(this.app.renderer, drawing),
       uploadPicture: (texture) => this.upload(texture),
+      makingAhead: () => this.sync.makingAhead,
     };
     this.sync = new SceneSync(this.world, this.ctx);
     this.collector = new GpuCollector(app.renderer.gc);
@@ -113,10 +114,7 @@ export class PixiBackend {
     this.detachers.push(() => view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, onDesign));
     this.resize();
     Node.onDestroyed = (node) => this.sync.release(node);
-    setDrawingsProbe(
-      (root) => this.sync.isPrepared(root),
-      () => this.sync.makingAhead,
-    );
+    setDrawingsProbe((root) => this.sync.isPrepared(root));
     setEditBoxHost(new DomEditBoxHost(host, (x, y, out) => this.designToClient(x, y, out)));
   }
 

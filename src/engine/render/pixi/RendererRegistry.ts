@@ -14,6 +14,8 @@ export interface RenderContext {
   prepareForGpu?(view: Container): void;
   /** Sends a picture up to the GPU now unless it is there (a glyph atlas filled ahead, before its first draw). */
   uploadPicture?(texture: Texture): void;
+  /** Whether drawings of hidden subtrees are being made ahead this frame (a page drawn ahead): work that can wait should. */
+  makingAhead?(): boolean;
 }
 
 /**

@@ -1,14 +1,8 @@
 import { director } from '../../core/director';
-import type { FrameBudget } from '../../core/FrameBudget';
+import type { FrameBudget, FrameTicker } from '../../core/FrameBudget';
 import type { Node } from '../../core/Node';
 import { Label } from '../../ui/Label';
 import { addGlyphAhead, type GlyphFont, missingGlyphs } from './LabelFonts';
-
-/** The scheduler side the warm-up needs: a callback every frame, and its end. */
-interface FrameTicker {
-  schedule(target: unknown, fn: () => void, interval?: number): void;
-  unschedule(target: unknown, fn: () => void): void;
-}
 
 /**
  * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share

@@ -1,6 +1,5 @@
 import { Label } from '@engine/ui/Label';
 import { BitmapText, type ColorSource, type DynamicBitmapFont } from 'pixi.js';
-import { makingDrawingsAhead } from '../../../core/drawingsReady';
 import { setGlyphWarmer } from '../../../ui/warmGlyphs';
 import { contentTopLeft, type Point } from '../../coords';
 import { GlyphWarmup } from '../glyphWarmup';
@@ -116,7 +115,7 @@ const warmup = new GlyphWarmup(
     sendUpAhead(font as DynamicBitmapFont);
     for (const page of (font as DynamicBitmapFont).pages) drawing?.uploadPicture?.(page.texture);
   },
-  () => !makingDrawingsAhead() && !glyphsWaiting(),
+  () => !drawing?.makingAhead?.() && !glyphsWaiting(),
 );
 setGlyphWarmer((root, texts) => warmup.add(root, texts));
 
