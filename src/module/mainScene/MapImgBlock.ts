@@ -14,6 +14,13 @@ export enum MapImgBlockType {
 
 /** A cloud's view test reaches this much further, in width and in height. */
 const CLOUD_MARGIN = 256;
+/**
+ * A ground tile's image is asked for once the tile is within a tile's width of the view, so that it is mostly in
+ * before the tile is drawn: a picture coming in for a tile being drawn has PixiJS rebuild the ground's draw list
+ * on the frame it arrives, while one that comes in for a tile not drawn yet costs nothing until the tile shows (on
+ * a culling step, with the other tiles coming and going).
+ */
+const LOAD_MARGIN = 4 * 512;
 const visible = new Size();
 const camera = new Vec2();
 const world = new Vec2();
@@ -47,12 +54,17 @@ export class MapImgBlock extends Component {
     if (type === MapImgBlockType.Bg) this.node.setContentSize(MapImgBlock.TileSize, MapImgBlock.TileSize);
     this._created = false;
     if (!this.Sprite) this.Sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    // A tile is drawn from its first culling step on. Never drawn before its picture comes, the picture coming
+    // costs PixiJS nothing (a tile drawn once has its picture checked against the draw list it was last in).
+    if (type === MapImgBlockType.Bg) this.Sprite.enabled = false;
   }
 
-  /** Five times a second: load once when first in view; draw exactly while in view. */
+  /** Five times a second: load once when first near the view; draw exactly while in view. */
   check(): void {
     const inView = this.IsInView();
-    if (inView) this.CheckAndCreate();
+    if (!this._created && (inView || (this._type === MapImgBlockType.Bg && this.near(LOAD_MARGIN)))) {
+      this.CheckAndCreate();
+    }
     const sprite = this.Sprite;
     if (sprite && sprite.enabled !== inView) sprite.enabled = inView;
   }
@@ -71,11 +83,15 @@ export class MapImgBlock extends Component {
 
   /** The visible screen (a cloud's widened) centred on the scene camera overlaps the block's box. */
   IsInView(): boolean {
+    return this.near(this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0);
+  }
+
+  /** The visible screen widened by `margin` (in width and in height) overlaps the block's box. */
+  private near(margin: number): boolean {
     const cam = MainScene.Instance?.SceneCamera;
     if (!cam) return false;
     cam.node.getWorldPosition(camera);
     view.getVisibleSize(visible);
-    const margin = this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0;
     const halfW = (visible.width + margin) / 2;
     const halfH = (visible.height + margin) / 2;
     // The map layer is neither scaled nor turned, so the box is the node's size around its world anchor.

@@ -117,6 +117,24 @@ describe('the view test', () => {
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
   });
 
+  it('a culled actor the camera brings near, but not into view, is unculled on the next hide frame', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    w.frame();
+    w.frame();
+    const actor = obs.Actor as FixtureBuilding;
+    cam.setPosition(-2000, 500);
+    untilHideFrame();
+    expect(actor.node.culled).toBe(true);
+    // 800 px from the camera: past the view test's 540, within the culling's 1080. Unculling it here would be a
+    // rebuild of the layer's draw list of its own, for an actor that shows nothing yet.
+    untilHideFrame();
+    cam.setPosition(1000 + 800, 500);
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
+    untilHideFrame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
+  });
+
   it('actors gone out of view are hidden together on a hide frame; one back in view before it is never told', () => {
     const left = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     const right = observer(MapActorType.Build, buildingRow().Id, 1200, 500);

@@ -181,10 +181,18 @@ export class MapObserver extends Component implements ObservedSpot {
     }
     // Far out of view the actor is not drawn at all: its drawing group leaves the map's, which PixiJS would
     // otherwise walk every frame. The margin is wide enough that no part of an actor near the view is cut.
+    // Culling and unculling wait for the shared hide frame like hiding does (each is a rebuild of the layer's draw
+    // list); an actor coming into view is unculled at once, on the frame it shows.
     const far = !near(actor.node, seen.x, seen.y, visible, CULL_PAD_W, CULL_PAD_H);
-    if (actor.node.culled !== far && (!far || hidesDue())) actor.node.culled = far;
+    if (actor.node.culled !== far && (hidesDue() || (!far && (inView || this.actorInView(actor))))) {
+      actor.node.culled = far;
+    }
     const settled = !this._drawAhead?.waiting && inView === this._toldInView && actor.node.culled === far;
     if (settled) this.sleep(travel, actor);
+  }
+
+  private actorInView(actor: MapActorBase): boolean {
+    return near(actor.node, seen.x, seen.y, visible, VIEW_PAD_W, VIEW_PAD_H);
   }
 
   /**
