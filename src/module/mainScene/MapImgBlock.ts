@@ -20,7 +20,7 @@ const CLOUD_MARGIN = 256;
  * on the frame it arrives, while one that comes in for a tile not drawn yet costs nothing until the tile shows (on
  * a culling step, with the other tiles coming and going).
  */
-const LOAD_MARGIN = 4 * 512;
+const LOAD_MARGIN = 2 * 512;
 const visible = new Size();
 const camera = new Vec2();
 const world = new Vec2();

@@ -331,15 +331,15 @@ describe('culling', () => {
   const TILE = 113;
 
   // [what, camera x, camera y, drawn, loaded]: a tile is drawn while it overlaps the view, and its image is asked
-  // for once it is within 1024 px of it.
+  // for once it is within 512 px of it.
   it.each([
     ['the view ends where the tile begins', 408, 0, false, true],
     ['one pixel of overlap', 409, 0, true, true],
     ['below the view', 1000, -641, false, true],
     ['its top row', 1000, -639, true, true],
-    ['1023 px beside the view', -615, 0, false, true],
-    ['1024 px beside the view', -616, 0, false, false],
-    ['1024 px below the view', 1000, -1664, false, false],
+    ['511 px beside the view', -103, 0, false, true],
+    ['512 px beside the view', -104, 0, false, false],
+    ['512 px below the view', 1000, -1152, false, false],
   ])('a tile: %s', (_what, cx, cy, inView, loaded) => {
     const b = build();
     b.scene.SceneCamera?.node.setPosition(cx, cy);

@@ -117,7 +117,7 @@ describe('the view test', () => {
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
   });
 
-  it('a culled actor the camera brings near, but not into view, is unculled on the next hide frame', () => {
+  it('a culled actor the camera brings near is unculled on the next hide frame, or at once where it may reach the screen', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     w.frame();
     w.frame();
@@ -132,6 +132,12 @@ describe('the view test', () => {
     w.frame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
     untilHideFrame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
+    // 60 px below the screen, out of the view test, its art may stand into the screen: unculled on the frame.
+    cam.setPosition(-2000, 500);
+    untilHideFrame();
+    cam.setPosition(1000, 500 + 700);
+    w.frame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
   });
 
