@@ -75,6 +75,14 @@ function observer(kind: MapActorType, id: number, x: number, y: number, area = 0
   return obs;
 }
 
+/** A building's observer in the middle of the view, with its actor made (two frames). */
+function buildingInView(): [MapObserver, FixtureBuilding] {
+  const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+  w.frame();
+  w.frame();
+  return [obs, obs.Actor as FixtureBuilding];
+}
+
 describe('the view test', () => {
   // [what, offset from the camera, made]: half the screen (360 x 640) plus 180 beside, 50 above or below.
   it.each([
@@ -97,10 +105,7 @@ describe('the view test', () => {
   };
 
   it('an actor that leaves the view stays, is told so once on a hide frame, and is culled a screen away', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     expect([actor.inView, actor.node.culled]).toEqual([[true], false]);
     // Out of view but within a screen of it: hidden by the actor itself, still drawn as a whole.
     cam.setPosition(1000 + 700, 500);
@@ -118,10 +123,7 @@ describe('the view test', () => {
   });
 
   it('a culled actor the camera brings near is unculled on the next hide frame, or at once where it may reach the screen', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [, actor] = buildingInView();
     cam.setPosition(-2000, 500);
     untilHideFrame();
     expect(actor.node.culled).toBe(true);
@@ -201,10 +203,7 @@ describe('the view test', () => {
   });
 
   it('an actor dying far out of view is let go at once', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     cam.setPosition(-3000, 500);
     untilHideFrame();
     for (let i = 0; i < 3; i++) w.frame();
@@ -270,10 +269,7 @@ describe('observer states', () => {
   });
 
   it('a dead resource point stays with its observer', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     (actor as unknown as { _actorType: MapActorType })._actorType = MapActorType.Res;
     actor.die();
     w.frame();
