@@ -61,8 +61,9 @@ export class MapImgBlock extends Component {
 
   /** Five times a second: load once when first near the view; draw exactly while in view. */
   check(): void {
-    const inView = this.IsInView();
-    if (!this._created && (inView || (this._type === MapImgBlockType.Bg && this.near(LOAD_MARGIN)))) {
+    const outside = this.outside();
+    const inView = outside < this.viewMargin() / 2;
+    if (!this._created && (inView || (this._type === MapImgBlockType.Bg && outside < LOAD_MARGIN / 2))) {
       this.CheckAndCreate();
     }
     const sprite = this.Sprite;
@@ -83,28 +84,33 @@ export class MapImgBlock extends Component {
 
   /** The visible screen (a cloud's widened) centred on the scene camera overlaps the block's box. */
   IsInView(): boolean {
-    return this.near(this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0);
+    return this.outside() < this.viewMargin() / 2;
   }
 
-  /** The visible screen widened by `margin` (in width and in height) overlaps the block's box. */
-  private near(margin: number): boolean {
+  private viewMargin(): number {
+    return this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0;
+  }
+
+  /**
+   * How far the block's box lies outside the visible screen centred on the scene camera, on the farther axis
+   * (negative while it overlaps): the screen widened by m in width and in height overlaps it while this is under
+   * m / 2. Infinite without a camera.
+   */
+  private outside(): number {
     const cam = MainScene.Instance?.SceneCamera;
-    if (!cam) return false;
+    if (!cam) return Number.POSITIVE_INFINITY;
     cam.node.getWorldPosition(camera);
     view.getVisibleSize(visible);
-    const halfW = (visible.width + margin) / 2;
-    const halfH = (visible.height + margin) / 2;
+    const halfW = visible.width / 2;
+    const halfH = visible.height / 2;
     // The map layer is neither scaled nor turned, so the box is the node's size around its world anchor.
     const n = this.node;
     n.getWorldPosition(world);
     const left = world.x - n.width * n.anchorX;
     const bottom = world.y - n.height * n.anchorY;
-    return (
-      left < camera.x + halfW &&
-      left + n.width > camera.x - halfW &&
-      bottom < camera.y + halfH &&
-      bottom + n.height > camera.y - halfH
-    );
+    const x = Math.max(left - (camera.x + halfW), camera.x - halfW - (left + n.width));
+    const y = Math.max(bottom - (camera.y + halfH), camera.y - halfH - (bottom + n.height));
+    return Math.max(x, y);
   }
 
   private onImage(frame: SpriteFrame): void {
