@@ -28,10 +28,10 @@ async function lookAt(page: Page, x: number, y: number): Promise<void> {
   await settle(page);
 }
 
-/** Tiles whose box overlaps the visible area around the camera. */
-function tilesInView(r: MapHookReport): number[] {
-  const hw = r.view.width / 2;
-  const hh = r.view.height / 2;
+/** Tiles whose box overlaps the visible area around the camera, widened by `margin` px on each side. */
+function tilesInView(r: MapHookReport, margin = 0): number[] {
+  const hw = r.view.width / 2 + margin;
+  const hh = r.view.height / 2 + margin;
   return r.tileRects
     .map(([l, b, w, h], i) => ({
       n: i + 1,
@@ -42,14 +42,15 @@ function tilesInView(r: MapHookReport): number[] {
 }
 
 describe('the map scene', () => {
-  it('shows the ground around the map centre, drawing only tiles near the view', async () => {
+  it('shows the ground around the map centre, drawing only tiles in view and loading those near it', async () => {
     const r = await report(game.page);
     // The camera has glided to the commander's start beside the centre.
     expect(r.camera).toEqual({ x: 78, y: 0 });
     expect(r.tilesOn).toEqual(tilesInView(r));
     expect(r.tilesOn.length).toBeGreaterThan(0);
     expect(r.tilesOn.length).toBeLessThanOrEqual(12);
-    expect(r.tilesLoaded).toEqual(r.tilesOn);
+    // Images are asked for a tile's width ahead, so that they are mostly in before their tile is drawn.
+    expect(r.tilesLoaded).toEqual(tilesInView(r, 512));
     // Pavement grey at the centre, not the empty canvas.
     const [red, green, blue] = await readPixel(game.page, 360, 640);
     expect(Math.abs(red - green)).toBeLessThan(30);

@@ -14,6 +14,13 @@ export enum MapImgBlockType {
 
 /** A cloud's view test reaches this much further, in width and in height. */
 const CLOUD_MARGIN = 256;
+/**
+ * A ground tile's image is asked for once the tile is within a tile's width of the view, so that it is mostly in
+ * before the tile is drawn: a picture coming in for a tile being drawn has PixiJS rebuild the ground's draw list
+ * on the frame it arrives, while one that comes in for a tile not drawn yet costs nothing until the tile shows (on
+ * a culling step, with the other tiles coming and going).
+ */
+const LOAD_MARGIN = 2 * 512;
 const visible = new Size();
 const camera = new Vec2();
 const world = new Vec2();
@@ -47,12 +54,18 @@ export class MapImgBlock extends Component {
     if (type === MapImgBlockType.Bg) this.node.setContentSize(MapImgBlock.TileSize, MapImgBlock.TileSize);
     this._created = false;
     if (!this.Sprite) this.Sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    // A tile is drawn from its first culling step on. Never drawn before its picture comes, the picture coming
+    // costs PixiJS nothing (a tile drawn once has its picture checked against the draw list it was last in).
+    if (type === MapImgBlockType.Bg) this.Sprite.enabled = false;
   }
 
-  /** Five times a second: load once when first in view; draw exactly while in view. */
+  /** Five times a second: load once when first near the view; draw exactly while in view. */
   check(): void {
-    const inView = this.IsInView();
-    if (inView) this.CheckAndCreate();
+    const outside = this.outside();
+    const inView = outside < this.viewMargin() / 2;
+    if (!this._created && (inView || (this._type === MapImgBlockType.Bg && outside < LOAD_MARGIN / 2))) {
+      this.CheckAndCreate();
+    }
     const sprite = this.Sprite;
     if (sprite && sprite.enabled !== inView) sprite.enabled = inView;
   }
@@ -71,24 +84,33 @@ export class MapImgBlock extends Component {
 
   /** The visible screen (a cloud's widened) centred on the scene camera overlaps the block's box. */
   IsInView(): boolean {
+    return this.outside() < this.viewMargin() / 2;
+  }
+
+  private viewMargin(): number {
+    return this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0;
+  }
+
+  /**
+   * How far the block's box lies outside the visible screen centred on the scene camera, on the farther axis
+   * (negative while it overlaps): the screen widened by m in width and in height overlaps it while this is under
+   * m / 2. Infinite without a camera.
+   */
+  private outside(): number {
     const cam = MainScene.Instance?.SceneCamera;
-    if (!cam) return false;
+    if (!cam) return Number.POSITIVE_INFINITY;
     cam.node.getWorldPosition(camera);
     view.getVisibleSize(visible);
-    const margin = this._type === MapImgBlockType.Cloud ? CLOUD_MARGIN : 0;
-    const halfW = (visible.width + margin) / 2;
-    const halfH = (visible.height + margin) / 2;
+    const halfW = visible.width / 2;
+    const halfH = visible.height / 2;
     // The map layer is neither scaled nor turned, so the box is the node's size around its world anchor.
     const n = this.node;
     n.getWorldPosition(world);
     const left = world.x - n.width * n.anchorX;
     const bottom = world.y - n.height * n.anchorY;
-    return (
-      left < camera.x + halfW &&
-      left + n.width > camera.x - halfW &&
-      bottom < camera.y + halfH &&
-      bottom + n.height > camera.y - halfH
-    );
+    const x = Math.max(left - (camera.x + halfW), camera.x - halfW - (left + n.width));
+    const y = Math.max(bottom - (camera.y + halfH), camera.y - halfH - (bottom + n.height));
+    return Math.max(x, y);
   }
 
   private onImage(frame: SpriteFrame): void {

@@ -330,19 +330,24 @@ describe('culling', () => {
   /** Tile 113: column 10, row 6, x 768 to 1280, y 0 to 512. */
   const TILE = 113;
 
+  // [what, camera x, camera y, drawn, loaded]: a tile is drawn while it overlaps the view, and its image is asked
+  // for once it is within 512 px of it.
   it.each([
-    ['the view ends where the tile begins', 408, 0, false],
-    ['one pixel of overlap', 409, 0, true],
-    ['below the view', 1000, -641, false],
-    ['its top row', 1000, -639, true],
-  ])('a tile: %s', (_what, cx, cy, inView) => {
+    ['the view ends where the tile begins', 408, 0, false, true],
+    ['one pixel of overlap', 409, 0, true, true],
+    ['below the view', 1000, -641, false, true],
+    ['its top row', 1000, -639, true, true],
+    ['511 px beside the view', -103, 0, false, true],
+    ['512 px beside the view', -104, 0, false, false],
+    ['512 px below the view', 1000, -1152, false, false],
+  ])('a tile: %s', (_what, cx, cy, inView, loaded) => {
     const b = build();
     b.scene.SceneCamera?.node.setPosition(cx, cy);
     game.step(0.2);
     const tile = b.mgr.Tiles[TILE - 1];
     expect(tile.IsInView()).toBe(inView);
     expect(tile.Sprite?.enabled).toBe(inView);
-    expect(tile.created).toBe(inView);
+    expect(tile.created).toBe(loaded);
   });
 
   it('loads a tile once, with no picture until its own has come, and does not fade it in', () => {

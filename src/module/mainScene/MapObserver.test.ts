@@ -75,6 +75,14 @@ function observer(kind: MapActorType, id: number, x: number, y: number, area = 0
   return obs;
 }
 
+/** A building's observer in the middle of the view, with its actor made (two frames). */
+function buildingInView(): [MapObserver, FixtureBuilding] {
+  const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+  w.frame();
+  w.frame();
+  return [obs, obs.Actor as FixtureBuilding];
+}
+
 describe('the view test', () => {
   // [what, offset from the camera, made]: half the screen (360 x 640) plus 180 beside, 50 above or below.
   it.each([
@@ -97,10 +105,7 @@ describe('the view test', () => {
   };
 
   it('an actor that leaves the view stays, is told so once on a hide frame, and is culled a screen away', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     expect([actor.inView, actor.node.culled]).toEqual([[true], false]);
     // Out of view but within a screen of it: hidden by the actor itself, still drawn as a whole.
     cam.setPosition(1000 + 700, 500);
@@ -115,6 +120,27 @@ describe('the view test', () => {
     cam.setPosition(1000, 500);
     w.frame();
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
+  });
+
+  it('a culled actor the camera brings near is unculled on the next hide frame, or at once where it may reach the screen', () => {
+    const [, actor] = buildingInView();
+    cam.setPosition(-2000, 500);
+    untilHideFrame();
+    expect(actor.node.culled).toBe(true);
+    // 800 px from the camera: past the view test's 540, within the culling's 1080. Unculling it here would be a
+    // rebuild of the layer's draw list of its own, for an actor that shows nothing yet.
+    untilHideFrame();
+    cam.setPosition(1000 + 800, 500);
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
+    untilHideFrame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
+    // 60 px below the screen, out of the view test, its art may stand into the screen: unculled on the frame.
+    cam.setPosition(-2000, 500);
+    untilHideFrame();
+    cam.setPosition(1000, 500 + 700);
+    w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
   });
 
   it('actors gone out of view are hidden together on a hide frame; one back in view before it is never told', () => {
@@ -177,10 +203,7 @@ describe('the view test', () => {
   });
 
   it('an actor dying far out of view is let go at once', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     cam.setPosition(-3000, 500);
     untilHideFrame();
     for (let i = 0; i < 3; i++) w.frame();
@@ -246,10 +269,7 @@ describe('observer states', () => {
   });
 
   it('a dead resource point stays with its observer', () => {
-    const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
-    w.frame();
-    w.frame();
-    const actor = obs.Actor as FixtureBuilding;
+    const [obs, actor] = buildingInView();
     (actor as unknown as { _actorType: MapActorType })._actorType = MapActorType.Res;
     actor.die();
     w.frame();

@@ -19,6 +19,8 @@ const VIEW_PAD_H = 100;
 /** Actors are culled once more than 720 px (a screen's width) left or right of the view, or 640 px above or below. */
 const CULL_PAD_W = 1440;
 const CULL_PAD_H = 1280;
+/** A culled actor within 360 px of the screen may reach into it (its art stands up to that far off its spot). */
+const REACH_PAD = 720;
 const ACTOR_BUNDLE = 'mainScene';
 
 /** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
@@ -181,8 +183,11 @@ export class MapObserver extends Component implements ObservedSpot {
     }
     // Far out of view the actor is not drawn at all: its drawing group leaves the map's, which PixiJS would
     // otherwise walk every frame. The margin is wide enough that no part of an actor near the view is cut.
+    // Culling and unculling wait for the shared hide frame like hiding does (each is a rebuild of the layer's draw
+    // list), but an actor that may reach into the screen is unculled at once.
     const far = !near(actor.node, seen.x, seen.y, visible, CULL_PAD_W, CULL_PAD_H);
-    if (actor.node.culled !== far && (!far || hidesDue())) actor.node.culled = far;
+    const reaching = !far && (inView || near(actor.node, seen.x, seen.y, visible, REACH_PAD, REACH_PAD));
+    if (actor.node.culled !== far && (hidesDue() || reaching)) actor.node.culled = far;
     const settled = !this._drawAhead?.waiting && inView === this._toldInView && actor.node.culled === far;
     if (settled) this.sleep(travel, actor);
   }
