@@ -5,7 +5,7 @@ import { framesOf, readThreadTime, type ThreadRun } from './threadTime';
 // The medal window's preload (a cell a frame, then its glyphs put in) and the leaderboard's first opening (its rows made a share of a frame at a time, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
 // the heaviest frame's script time beside an idle frame of the same scene. The leaderboard's frames count the
-// work run between frames before them (the window's making and the board's answer, in load and fetch callbacks),
+// work run between frames before them (the prefab's build, the window's making and the board's answer, in load and fetch callbacks),
 // and its first opening is the median of fresh pages, by the page's clock and by the main thread's time.
 
 /** A frame's script on this machine, for a phone several times slower at 30 fps. */
