@@ -164,6 +164,31 @@ describe('the leaderboard window', () => {
     expect([close?.target, close?.component, close?.handler]).toEqual([win, 'Rank', 'OnCloseBtnClick']);
   });
 
+  it('closed before its parts are made and opened again, it is seen only once they all are', async () => {
+    setDrawingsProbe(() => true);
+    answer = json([row(1, 5, { total_missions: 3 })]);
+    const open = () => {
+      t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.IntelligencePoint]);
+      t.flush();
+    };
+    open();
+    t.ui.async_show_module(t.fixture('Back', LayerType.Module));
+    t.flush();
+    open();
+    const win = rank().node;
+    const seenHalfMade: number[] = [];
+    for (let i = 0; i < 60 && !(win.opacity === 255 && !rank().Filling); i++) {
+      director.tick(1 / 30);
+      t.flush();
+      await Promise.resolve();
+      const drawn = win.activeInHierarchy && !win.culled && win.opacity > 0;
+      if (drawn && (rank().SelfItem === null || rank().TopItemList.length < 3)) seenHalfMade.push(i);
+    }
+    expect(seenHalfMade).toEqual([]);
+    expect(win.opacity).toBe(255);
+    expect(self()[0]).toBe('99+');
+  });
+
   it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {
     const missions = (n: number) => ({ total_missions: n, mission_name: `m${n}` });
     answer = json([row(1, 5, missions(9)), row(2, 6, missions(7)), row(101, 7, missions(1))]);

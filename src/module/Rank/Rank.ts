@@ -74,8 +74,9 @@ export class Rank extends GameModule<RankArgs> {
   private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
   /**
-   * The window's parts made by the window, a piece a frame share each (a podium place, the own row, the list's
-   * first row), so that the frame its prefab is built, copied and switched on in does not pay for them.
+   * The window's parts made by the window, a piece a frame share each (its title bar, the list's heads, its first
+   * row, a podium place, the own row), so that the frame its prefab is built, copied and switched on in does not
+   * pay for them.
    */
   private readonly makeSteps: (() => void)[] = [];
   /**
@@ -204,6 +205,8 @@ export class Rank extends GameModule<RankArgs> {
   override onEnable(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     if (this.ValNameLabel) this.ValNameLabel.string = VALUE_HEADING[this.board] ?? '';
+    // Closed while its parts were still being made: opened again, it stays unseen till they are.
+    if (this.leftOut) this.drawAhead.hide(this.node);
     // Asked on the window's first frame (the second of a first opening), not in the call that shows it.
     this.fetchPending = true;
   }
