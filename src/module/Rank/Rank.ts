@@ -25,6 +25,11 @@ const REVEAL_PARTS_PER_FRAME = 2;
 const VIEW_ROWS = 6;
 /** The share of a frame for making rows and refreshing them with the board's answer. */
 const FILL_SHARE_MS = 1.5;
+/**
+ * The share of a frame for making the window's parts and top rows while it is out of the drawing: smaller, as
+ * a part is a larger piece than a row's refresh (the first piece of a frame always runs).
+ */
+const MAKE_SHARE_MS = 0.75;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
@@ -86,6 +91,7 @@ export class Rank extends GameModule<RankArgs> {
   private readonly answerSteps: (() => void)[] = [];
   /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
   private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
+  private readonly makeBudget = new FrameBudget(MAKE_SHARE_MS);
   /**
    * The window's first frame pays for its components' start: it is left out of the drawing (its drawings are
    * made ahead from the next), and the filling waits a frame.
@@ -244,7 +250,7 @@ export class Rank extends GameModule<RankArgs> {
         this.node.culled = false;
         return;
       }
-      this.fill(VIEW_ROWS);
+      this.fill(VIEW_ROWS, this.makeBudget);
       return;
     }
     if (this.drawAhead.waiting) {
@@ -259,8 +265,7 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   /** Fill steps within this frame's share, with the rows above `upTo`. */
-  private fill(upTo: number): void {
-    const budget = this.fillBudget;
+  private fill(upTo: number, budget = this.fillBudget): void {
     let more = true;
     while (more && budget.open) budget.run(() => (more = this.fillStep(upTo)));
   }
