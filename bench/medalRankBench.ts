@@ -24,6 +24,8 @@ interface RankTimes {
   /** Script ms run between frames before each frame. */
   before: number[];
   redraw: number[];
+  /** Frames until the board was first seen whole. */
+  shownAt: number;
 }
 
 const busyOf = (run: RankTimes) => run.open.map((t, k) => t + run.before[k]);
@@ -71,7 +73,7 @@ export async function run(): Promise<string[]> {
       line(`medal window preload, its cells (${medal.cellsAt} frames) and its glyphs' warm-up`, medal.preload),
       `medals: medal window preload frames one by one (ms): ${medal.preload.map((t) => t.toFixed(2)).join(' ')}`,
       line("leaderboard's first opening until it shows, each frame with the work before it", busyOf(rank)),
-      `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms)`,
+      `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms); seen whole at frame ${ranks.map((r) => r.shownAt).join(' / ')}`,
       `medals: leaderboard's opening frames one by one, frame + work before it (ms): ${rank.open.map((t, k) => `${t.toFixed(2)}+${rank.before[k].toFixed(2)}`).join(' ')}`,
       `medals: leaderboard's first opening by thread time (not stretched by a loaded machine; frame + work before it): heaviest ${perFrame(threadWorstOf(thread))}, the median of ${threads.length} fresh pages by worst (${runWorsts(threads, threadWorstOf)} ms); one by one: ${threadBusyOf(
         thread,

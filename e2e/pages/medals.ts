@@ -169,6 +169,8 @@ startSavedGame(save, 'e2e-medals', (state) => {
     const before: number[] = [];
     /** Each frame's start and end on the page's clock, to lay a profile over. */
     const spans: [number, number][] = [];
+    /** The frame the board was first seen whole at (its rows below the view may still be filling). */
+    let shownAt = -1;
     for (let i = 0; i < 600 && !done(); i++) {
       if (mark) await mark('A');
       before.push(between);
@@ -180,6 +182,7 @@ startSavedGame(save, 'e2e-medals', (state) => {
       open.push(end - t);
       spans.push([t, end]);
       inFrame = false;
+      if (shownAt < 0 && rank()?.node.opacity === 255 && !loading()) shownAt = open.length;
       if (mark) await mark('B');
       await new Promise<void>((r) => setTimeout(r, 0));
     }
@@ -193,6 +196,6 @@ startSavedGame(save, 'e2e-medals', (state) => {
     r.getRankCB(true);
     const redrawCall = performance.now() - t0;
     const redraw = [redrawCall + (await frameTimes(() => false, 1))[0]];
-    return { open, before, redraw, spans };
+    return { open, before, redraw, spans, shownAt };
   };
 });
