@@ -29,7 +29,7 @@ const FILL_SHARE_MS = 1.5;
  * The share of a frame for making the window's parts and top rows while it is out of the drawing: smaller, as
  * a part is a larger piece than a row's refresh (the first piece of a frame always runs).
  */
-const MAKE_SHARE_MS = 0.75;
+const MAKE_SHARE_MS = 1;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
@@ -79,8 +79,8 @@ export class Rank extends GameModule<RankArgs> {
   private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
   /**
-   * The window's parts made by the window, a piece a frame share each (its title bar, the list's heads, its first
-   * row, a podium place, the own row), so that the frame its prefab is built, copied and switched on in does not
+   * The window's parts made by the window, a piece a frame share each (its title bar with the list's heads, the
+   * list's first row, a podium place, the own row), so that the frame its prefab is built, copied and switched on in does not
    * pay for them.
    */
   private readonly makeSteps: (() => void)[] = [];
@@ -131,8 +131,10 @@ export class Rank extends GameModule<RankArgs> {
     this.firstFrame = true;
     const { ListContent: content, ListNode: list, PodiumNode: stand, SelfBarNode: bar } = this;
     const steps = this.makeSteps;
-    steps.push(() => this.makeTitleBar());
-    if (stand) steps.push(() => this.makeHeads(stand));
+    steps.push(() => {
+      this.makeTitleBar();
+      if (stand) this.makeHeads(stand);
+    });
     if (content && list) steps.push(() => this.makeFirstRow(content, list));
     if (stand) for (let place = 1; place <= PODIUM_PLACES; place++) steps.push(() => this.makePlace(stand, place));
     if (bar) steps.push(() => this.makeOwnRow(bar));
