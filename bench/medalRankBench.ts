@@ -5,7 +5,7 @@ import { framesOf, readThreadTime, type ThreadRun } from './threadTime';
 // The medal window's preload (a cell a frame, then its glyphs put in) and the leaderboard's first opening (its rows made a share of a frame at a time, the
 // board fetched from the local server) and redraw, in headless Chromium on the first scene, frame by frame:
 // the heaviest frame's script time beside an idle frame of the same scene. The leaderboard's frames count the
-// work run between frames before them (the window's making and the board's answer, in load and fetch callbacks),
+// work run between frames before them (the prefab's build, the window's making and the board's answer, in load and fetch callbacks),
 // and its first opening is the median of fresh pages, by the page's clock and by the main thread's time.
 
 /** A frame's script on this machine, for a phone several times slower at 30 fps. */
@@ -24,6 +24,8 @@ interface RankTimes {
   /** Script ms run between frames before each frame. */
   before: number[];
   redraw: number[];
+  /** Frames until the board was first seen whole. */
+  shownAt: number;
 }
 
 const busyOf = (run: RankTimes) => run.open.map((t, k) => t + run.before[k]);
@@ -71,7 +73,7 @@ export async function run(): Promise<string[]> {
       line(`medal window preload, its cells (${medal.cellsAt} frames) and its glyphs' warm-up`, medal.preload),
       `medals: medal window preload frames one by one (ms): ${medal.preload.map((t) => t.toFixed(2)).join(' ')}`,
       line("leaderboard's first opening until it shows, each frame with the work before it", busyOf(rank)),
-      `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms)`,
+      `medals: leaderboard's first opening: frames' script ${sum(rank.open).toFixed(1)} ms, callbacks between them ${sum(rank.before).toFixed(1)} ms; the median of ${ranks.length} fresh pages by worst frame (${runWorsts(ranks, worstOf)} ms); seen whole at frame ${ranks.map((r) => r.shownAt).join(' / ')}`,
       `medals: leaderboard's opening frames one by one, frame + work before it (ms): ${rank.open.map((t, k) => `${t.toFixed(2)}+${rank.before[k].toFixed(2)}`).join(' ')}`,
       `medals: leaderboard's first opening by thread time (not stretched by a loaded machine; frame + work before it): heaviest ${perFrame(threadWorstOf(thread))}, the median of ${threads.length} fresh pages by worst (${runWorsts(threads, threadWorstOf)} ms); one by one: ${threadBusyOf(
         thread,

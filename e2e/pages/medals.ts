@@ -11,6 +11,7 @@ import { Constants } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import { DataManager } from '@common/scripts/game/DataManager';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
+import { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
 import { Node } from '@engine/core/Node';
 import { setHostGlobal } from '@engine/platform/host';
@@ -119,8 +120,8 @@ startSavedGame(save, 'e2e-medals', (state) => {
   };
 
   /**
-   * The leaderboard's first opening until its cover lowers, then a redraw from the cache. The window's making and
-   * showing and the board's answer run between frames (in load and fetch callbacks): each frame is given with the
+   * The leaderboard's first opening until its cover lowers, then a redraw from the cache. The prefab's build, the
+   * window's making and showing and the board's answer run between frames (in load and fetch callbacks): each frame is given with the
    * work that ran before it, as that work blocks the page as a frame does.
    */
   state.benchRank = async () => {
@@ -134,18 +135,24 @@ startSavedGame(save, 'e2e-medals', (state) => {
     };
     let inFrame = false;
     let between = 0;
+    // Timed once where one timed call runs inside another (the window's making reads the prefab's template).
+    let depth = 0;
     const timed = (fn: (...a: unknown[]) => unknown) =>
       function (this: unknown, ...a: unknown[]) {
         const t = performance.now();
+        depth++;
         try {
           return fn.apply(this, a);
         } finally {
-          if (!inFrame) between += performance.now() - t;
+          if (--depth === 0 && !inFrame) between += performance.now() - t;
         }
       };
     hooks.instantiateWindow = timed(kept.instantiateWindow);
     hooks.showLoaded = timed(kept.showLoaded);
     answer.getRankCB = timed(kept.getRankCB);
+    // The prefab's build, in a load task of its own before the window's making.
+    const data = Object.getOwnPropertyDescriptor(Prefab.prototype, 'data')!;
+    Object.defineProperty(Prefab.prototype, 'data', { ...data, get: timed(data.get!) });
     // The bench reads the thread time at these marks when it asked to: C before the opening call, A before each
     // frame, B after it (the callbacks run between B and the next A).
     const mark = window.__frameMark;
@@ -160,6 +167,10 @@ startSavedGame(save, 'e2e-medals', (state) => {
     const done = () => rank()?.Filling === false && !loading() && rank()?.node.opacity === 255;
     const open: number[] = [];
     const before: number[] = [];
+    /** Each frame's start and end on the page's clock, to lay a profile over. */
+    const spans: [number, number][] = [];
+    /** The frame the board was first seen whole at (its rows below the view may still be filling). */
+    let shownAt = -1;
     for (let i = 0; i < 600 && !done(); i++) {
       if (mark) await mark('A');
       before.push(between);
@@ -167,20 +178,24 @@ startSavedGame(save, 'e2e-medals', (state) => {
       inFrame = true;
       const t = performance.now();
       director.tick(1 / 30);
-      open.push(performance.now() - t);
+      const end = performance.now();
+      open.push(end - t);
+      spans.push([t, end]);
       inFrame = false;
+      if (shownAt < 0 && rank()?.node.opacity === 255 && !loading()) shownAt = open.length;
       if (mark) await mark('B');
       await new Promise<void>((r) => setTimeout(r, 0));
     }
     hooks.instantiateWindow = kept.instantiateWindow;
     hooks.showLoaded = kept.showLoaded;
     answer.getRankCB = kept.getRankCB;
+    Object.defineProperty(Prefab.prototype, 'data', data);
     const r = rank();
     if (!r) throw new Error('no board');
     const t0 = performance.now();
     r.getRankCB(true);
     const redrawCall = performance.now() - t0;
     const redraw = [redrawCall + (await frameTimes(() => false, 1))[0]];
-    return { open, before, redraw };
+    return { open, before, redraw, spans, shownAt };
   };
 });

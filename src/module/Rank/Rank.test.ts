@@ -8,7 +8,9 @@ import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { BuildSettings } from '@common/scripts/game/ServerSettings';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
+import type { Node } from '@engine/core/Node';
 import { type HttpReply, setHttpBackend } from '@engine/platform/http';
+import { Button } from '@engine/ui/Button';
 import { TipsMgr } from '@launch/TipsMgr';
 import type { RankReturnTarget } from '@module/shared/RankReturnTarget';
 import { endItemWindows, ITEM_PROXIES, itemTables, stubProxy } from '@proxy/items.fixture';
@@ -31,7 +33,9 @@ const row = (r: number, uid: number | string, more: object) => ({
 async function openBoard(board: RankType, target: RankReturnTarget | null = null): Promise<void> {
   t.ui.async_show_module(Constants.instance.Rank, null, [target, board]);
   t.flush();
-  // The board is asked on the window's first frame; its answer comes in, then the rows fill over frames.
+  // At a first opening the board is asked on the window's second frame (the first on a later one); its answer
+  // comes in, then the rows fill over frames.
+  director.tick(1 / 30);
   director.tick(1 / 30);
   t.flush();
   for (let i = 0; i < 3; i++) await Promise.resolve();
@@ -112,6 +116,77 @@ describe('the leaderboard window', () => {
     expect(selfOnceDrawn).toEqual(self());
     expect(selfOnceDrawn[0]).toBeTruthy();
     expect(rank().node.children.every((part) => part.opacity !== 0 || !part.active)).toBe(true);
+  });
+
+  it('is switched on as its bare frame, out of the drawing, and comes back in it only once its parts are made, in their places', async () => {
+    setDrawingsProbe(() => true);
+    answer = json([row(1, 5, { total_missions: 3 })]);
+    t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.IntelligencePoint]);
+    t.flush();
+    const win = rank().node;
+    const parts = [
+      'Title',
+      'CloseBtn',
+      'Heads/ValNameLabel',
+      'Podium/Top1',
+      'Podium/Top3',
+      'ScrollView/view/content/RankItem',
+      'SelfBar/SelfItem',
+    ];
+    const at = (path: string) => path.split('/').reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, win);
+    const made = () => parts.filter((path) => at(path) !== null);
+    expect(made()).toEqual([]);
+    expect(win.culled).toBe(true);
+    const madeOnceDrawn: string[][] = [];
+    for (let i = 0; i < 60 && win.opacity !== 255; i++) {
+      director.tick(1 / 30);
+      t.flush();
+      await Promise.resolve();
+      if (!win.culled) madeOnceDrawn.push(made());
+    }
+    expect(win.opacity).toBe(255);
+    expect(madeOnceDrawn.length).toBeGreaterThan(0);
+    expect(madeOnceDrawn.every((m) => m.length === parts.length)).toBe(true);
+    // The same tree, in the same drawing order, as a window built whole.
+    expect(win.children.map((c) => c.name)).toEqual([
+      'Shade',
+      'Title',
+      'CloseBtn',
+      'Podium',
+      'Heads',
+      'ScrollView',
+      'SelfBar',
+    ]);
+    expect(at('Podium')?.children.map((c) => c.name)).toEqual(['Top1', 'Top2', 'Top3']);
+    expect(rank().ValNameLabel?.string).toBe('当前关卡');
+    // The close button made by the window still calls the window's own close.
+    const close = at('CloseBtn')?.getComponent(Button)?.clickEvents[0];
+    expect([close?.target, close?.component, close?.handler]).toEqual([win, 'Rank', 'OnCloseBtnClick']);
+  });
+
+  it('closed before its parts are made and opened again, it is seen only once they all are', async () => {
+    setDrawingsProbe(() => true);
+    answer = json([row(1, 5, { total_missions: 3 })]);
+    const open = () => {
+      t.ui.async_show_module(Constants.instance.Rank, null, [null, RankType.IntelligencePoint]);
+      t.flush();
+    };
+    open();
+    t.ui.async_show_module(t.fixture('Back', LayerType.Module));
+    t.flush();
+    open();
+    const win = rank().node;
+    const seenHalfMade: number[] = [];
+    for (let i = 0; i < 60 && !(win.opacity === 255 && !rank().Filling); i++) {
+      director.tick(1 / 30);
+      t.flush();
+      await Promise.resolve();
+      const drawn = win.activeInHierarchy && !win.culled && win.opacity > 0;
+      if (drawn && (rank().SelfItem === null || rank().TopItemList.length < 3)) seenHalfMade.push(i);
+    }
+    expect(seenHalfMade).toEqual([]);
+    expect(win.opacity).toBe(255);
+    expect(self()[0]).toBe('99+');
   });
 
   it('shows the ranked rows of a short board, the podium, and the player found past the list in the own row', async () => {

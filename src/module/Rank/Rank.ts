@@ -14,6 +14,7 @@ import { RankProxy } from '@proxy/Rank/RankProxy';
 import { RankType } from '@proxy/Rank/RankType';
 import { RankItem } from './RankItem';
 import type { RankTopItem } from './RankTopItem';
+import { listHeads, listRow, ownRow, PODIUM_PLACES, podiumPlace, titleBar } from './rankParts';
 import { VALUE_HEADING } from './rankValues';
 
 /** List rows below the podium; a player placed further down shows in the own row only. */
@@ -24,6 +25,11 @@ const REVEAL_PARTS_PER_FRAME = 2;
 const VIEW_ROWS = 6;
 /** The share of a frame for making rows and refreshing them with the board's answer. */
 const FILL_SHARE_MS = 1.5;
+/**
+ * The share of a frame for making the window's parts and top rows while it is out of the drawing: smaller, as
+ * a part is a larger piece than a row's refresh (the first piece of a frame always runs).
+ */
+const MAKE_SHARE_MS = 1;
 /** The board shows after this many frames at most once its answer is in, drawn ahead or not. */
 const REVEAL_WAIT_FRAMES = 60;
 const FETCH_FAILED_TIP = '获取排行榜数据失败!';
@@ -54,6 +60,11 @@ export class Rank extends GameModule<RankArgs> {
   ItemNode: Node | null = null;
   SelfItem: RankItem | null = null;
   ValNameLabel: Label | null = null;
+  /** Where the window makes its podium's places, its list's rows and its own row. */
+  PodiumNode: Node | null = null;
+  ListNode: Node | null = null;
+  ListContent: Node | null = null;
+  SelfBarNode: Node | null = null;
 
   private returnTarget: RankReturnTarget | null = null;
   private board = RankType.IntelligencePoint;
@@ -68,12 +79,19 @@ export class Rank extends GameModule<RankArgs> {
   private readonly drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME, true);
   private answered = false;
   /**
+   * The window's parts made by the window, a piece a frame share each (its title bar with the list's heads, the
+   * list's first row, a podium place, the own row), so that the frame its prefab is built, copied and switched on in does not
+   * pay for them.
+   */
+  private readonly makeSteps: (() => void)[] = [];
+  /**
    * The podium and the own row taking an answer that came in while the window was not seen yet: a piece a frame
    * share each, before the rows, so the answer's callback does not pay for them.
    */
   private readonly answerSteps: (() => void)[] = [];
   /** Rows are made, and refreshed with a new answer, a share of a frame at a time. */
   private readonly fillBudget = new FrameBudget(FILL_SHARE_MS);
+  private readonly makeBudget = new FrameBudget(MAKE_SHARE_MS);
   /**
    * The window's first frame pays for its components' start: it is left out of the drawing (its drawings are
    * made ahead from the next), and the filling waits a frame.
@@ -91,7 +109,12 @@ export class Rank extends GameModule<RankArgs> {
 
   /** Rows still to make, or holding an answer they have not shown yet. */
   get Filling(): boolean {
-    return this.answerSteps.length > 0 || this.rows.length < RANK_ROWS || this.rows.some((row) => row.Stale);
+    return (
+      this.makeSteps.length > 0 ||
+      this.answerSteps.length > 0 ||
+      this.rows.length < RANK_ROWS ||
+      this.rows.some((row) => row.Stale)
+    );
   }
 
   override setArgs(args: RankArgs): void {
@@ -106,13 +129,56 @@ export class Rank extends GameModule<RankArgs> {
     this.node.culled = true;
     this.leftOut = true;
     this.firstFrame = true;
-    this.TopItemList.forEach((top, i) => {
-      top.SetData(this.board, i + 1);
+    const { ListContent: content, ListNode: list, PodiumNode: stand, SelfBarNode: bar } = this;
+    const steps = this.makeSteps;
+    steps.push(() => {
+      this.makeTitleBar();
+      if (stand) this.makeHeads(stand);
     });
-    const first = this.ItemNode?.getComponent(RankItem);
-    if (!first) return;
+    if (content && list) steps.push(() => this.makeFirstRow(content, list));
+    if (stand) for (let place = 1; place <= PODIUM_PLACES; place++) steps.push(() => this.makePlace(stand, place));
+    if (bar) steps.push(() => this.makeOwnRow(bar));
+  }
+
+  // Each part is filled with what the board holds before it joins the window, so its labels lay out once.
+
+  /** Right above the window's shade, its first child. */
+  private makeTitleBar(): void {
+    const root = this.node;
+    titleBar(root, Rank).forEach((part, i) => {
+      part.setParent(root);
+      part.setSiblingIndex(i + 1);
+    });
+  }
+
+  private makeHeads(podium: Node): void {
+    const { node, value } = listHeads();
+    value.string = VALUE_HEADING[this.board] ?? '';
+    this.ValNameLabel = value;
+    node.setParent(this.node);
+    node.setSiblingIndex(podium.getSiblingIndex() + 1);
+  }
+
+  private makeFirstRow(content: Node, list: Node): void {
+    const first = listRow(list);
     first.SetData(this.board, 1);
+    first.node.setParent(content);
+    this.ItemNode = first.node;
     this.rows.push(first);
+  }
+
+  private makePlace(stand: Node, place: number): void {
+    const top = podiumPlace(place);
+    top.SetData(this.board, place);
+    top.node.setParent(stand);
+    this.TopItemList.push(top);
+  }
+
+  private makeOwnRow(bar: Node): void {
+    const own = ownRow();
+    own.SetData(this.board, RankProxy.Instance.SelfRank[this.board]);
+    own.node.setParent(bar);
+    this.SelfItem = own;
   }
 
   /**
@@ -120,7 +186,7 @@ export class Rank extends GameModule<RankArgs> {
    * with `upTo`, only the rows above that place.
    */
   private fillStep(upTo = RANK_ROWS): boolean {
-    const step = this.answerSteps.shift();
+    const step = this.makeSteps.shift() ?? this.answerSteps.shift();
     if (step) {
       step();
       return true;
@@ -147,7 +213,9 @@ export class Rank extends GameModule<RankArgs> {
   override onEnable(): void {
     UIManager.instance.loading?.SetState(LoadingState.Normal);
     if (this.ValNameLabel) this.ValNameLabel.string = VALUE_HEADING[this.board] ?? '';
-    // Asked on the window's first frame, not in the call that shows it (the window's making, at a first opening).
+    // Closed while its parts were still being made: opened again, it stays unseen till they are.
+    if (this.leftOut) this.drawAhead.hide(this.node);
+    // Asked on the window's first frame (the second of a first opening), not in the call that shows it.
     this.fetchPending = true;
   }
 
@@ -165,33 +233,52 @@ export class Rank extends GameModule<RankArgs> {
   }
 
   override update(): void {
-    if (this.fetchPending) {
-      this.fetchPending = false;
-      this.fetchBoard();
-    }
     if (this.firstFrame) {
+      // The frame after its switching on pays for its components' start.
       this.firstFrame = false;
       return;
     }
+    if (this.fetchPending) {
+      this.fetchPending = false;
+      this.fetchBoard();
+      // At a first opening the asking has a frame of its own; the parts are made from the next.
+      if (this.leftOut) return;
+    }
     if (this.leftOut) {
-      // Back in the drawing: this frame syncs the whole window and starts making its drawings; rows from the next.
-      this.leftOut = false;
-      this.node.culled = false;
+      // Out of the drawing while its parts and top rows are made; once they are, back in it on a frame that
+      // fills nothing, as that frame starts making its drawings.
+      if (!this.drawAhead.waiting || (this.makeSteps.length === 0 && this.rows.length >= VIEW_ROWS)) {
+        this.leftOut = false;
+        this.node.culled = false;
+        return;
+      }
+      this.fill(VIEW_ROWS, this.makeBudget);
       return;
     }
-    const budget = this.fillBudget;
-    // Answered and drawn ahead, the frames go to the rows it shows with and to their drawings; the rest of the
-    // list fills while the answer is awaited and once it shows.
-    const upTo = this.answered && this.drawAhead.waiting ? VIEW_ROWS : RANK_ROWS;
-    let more = true;
-    while (more && budget.open) budget.run(() => (more = this.fillStep(upTo)));
-    if (this.answered && this.drawAhead.waiting && !this.topStale()) this.drawAhead.poll(this.node);
+    if (this.drawAhead.waiting) {
+      // Its drawings are being made ahead: only what it shows with takes the answer meanwhile, and the rest of the
+      // list fills once it shows, so that no frame pays for both.
+      if (!this.answered) return;
+      this.fill(VIEW_ROWS);
+      if (!this.topStale()) this.drawAhead.poll(this.node);
+      return;
+    }
+    this.fill(RANK_ROWS);
   }
 
-  /** Whether the podium, the own row or a row at the top of the list still holds an answer it does not show. */
+  /** Fill steps within this frame's share, with the rows above `upTo`. */
+  private fill(upTo: number, budget = this.fillBudget): void {
+    let more = true;
+    while (more && budget.open) budget.run(() => (more = this.fillStep(upTo)));
+  }
+
+  /**
+   * Whether the podium, the own row or a row at the top of the list is still to make or still holds an answer it
+   * does not show.
+   */
   private topStale(): boolean {
-    if (this.answerSteps.length > 0) return true;
-    const n = Math.min(VIEW_ROWS, this.rows.length);
+    if (this.makeSteps.length > 0 || this.answerSteps.length > 0 || this.rows.length < VIEW_ROWS) return true;
+    const n = VIEW_ROWS;
     for (let i = 0; i < n; i++) if (this.rows[i].Stale) return true;
     return false;
   }

@@ -156,7 +156,7 @@ export interface PanelOptions extends Rect {
   color?: Color;
 }
 
-export function panel(name: string, parent: Node, o: PanelOptions = {}): Node {
+export function panel(name: string, parent: Node | null, o: PanelOptions = {}): Node {
   const n = box(name, parent, o.x, o.y, o.w, o.h);
   addSprite(n, o.art ?? PANEL_ART, { bundle: o.bundle, type: SpriteType.SLICED, color: o.color });
   return n;
