@@ -196,7 +196,7 @@ describe('the gun row', () => {
     const a = giveUnit(item);
     c.open([1, 0]);
     const calls = panels();
-    await c.frames(305);
+    await c.ready();
     calls.slots[1] = { SerialId: inFirst ? a : 0 };
     calls.reform.length = 0;
     c.win().onListItemClickCB(a);
@@ -210,7 +210,7 @@ describe('the gun row', () => {
     const other = giveUnit(U.turret2);
     c.open([1, 0]);
     const calls = panels();
-    await c.frames(305);
+    await c.ready();
     const win = c.win();
     calls.slots[1] = { SerialId: a };
     calls.reform.length = 0;

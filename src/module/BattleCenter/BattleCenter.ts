@@ -8,6 +8,7 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import { showToast } from '@common/scripts/game/framework/toast';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { DrawAhead } from '@engine/core/drawingsReady';
@@ -15,6 +16,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
+import { Layout } from '@engine/ui/Layout';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { AssemblyLink, type BattleCenterView } from '@module/shared/AssemblyLink';
 import {
@@ -69,6 +71,18 @@ const toast = (text: string): void => showToast(text);
 const listed = (e: BCUnitItem): boolean => e.Listed;
 const sameIds = (a: readonly number[], b: readonly number[]): boolean =>
   a.length === b.length && a.every((id, i) => id === b[i]);
+
+/**
+ * Lays out the list `content` now and shows the content of its cell `cell` if it lies in view (as the frame's
+ * layout pass would); true when it does.
+ */
+function placeNow(content: Node | null, cell: Node): boolean {
+  const check = cell.getComponent(SViewItemCheck);
+  if (!content || !check?.ItemBoxNode) return false;
+  content.getComponent(Layout)?.updateLayout();
+  check.check();
+  return check.ItemBoxNode.active;
+}
 
 /** The order a list of the function's page is sorted in. */
 function listOrder(func: BCenterFuncType, isHero: boolean): Order<BCUnitItem> {
@@ -337,7 +351,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     for (let i = 0; i < n; i++) {
       if (!items[i].node.isValid) return;
       items[i].node.active = true;
-      if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
+      // An entry over the list's top comes into view in its own step, its face drawn there: the step's share
+      // then counts that work, which the frame's layout pass would otherwise do after the share.
+      if (i < FIRST_SHOWN && placeNow(this.ListSVContent, items[i].node)) yield;
+      else if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
     }
     if (list.missingType !== undefined) {
       yield* this.missingSteps(list.missingType, AHEAD_SHOWN_PER_STEP);
@@ -726,6 +743,12 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       if (++shown % perStep === 0) yield;
     }
     applyOrder(this._fragments, missingOrder);
+    if (!Number.isFinite(perStep)) return;
+    // Made ahead, a step at a time: the entries in view come into view one a step, as the list's do.
+    for (const entry of this._fragments) {
+      if (!entry.node.active || !placeNow(entry.node.parent, entry.node)) return;
+      yield;
+    }
   }
 
   // ---- selection ----
