@@ -84,6 +84,15 @@ function placeNow(content: Node | null, cell: Node): boolean {
   return check.ItemBoxNode.active;
 }
 
+/**
+ * The steps, then `end` within their last step: the frame's share counts it, and it runs in the frame the steps
+ * end in (a callback of the steps' promise would run between frames, and what it schedules a frame later still).
+ */
+function* thenStep(steps: Generator<void>, end: () => void): Generator<void> {
+  yield* steps;
+  end();
+}
+
 /** The order a list of the function's page is sorted in. */
 function listOrder(func: BCenterFuncType, isHero: boolean): Order<BCUnitItem> {
   if (isHero) return heroOrder;
@@ -226,14 +235,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this.PageMainNode) this.PageMainNode.opacity = 0;
     this._buildDone = false;
     this._building = true;
-    const steps = this.buildSteps();
+    const steps = thenStep(this.buildSteps(), () => this.onBuilt());
     const help = GeneratorHelp.Instance;
-    const built = () => this.onBuilt();
-    if (help) void help.executePreFrame(steps, this.BuildFrameMs).then(built);
-    else {
-      for (let s = steps.next(); !s.done; s = steps.next());
-      built();
-    }
+    if (help) void help.executePreFrame(steps, this.BuildFrameMs);
+    else for (let s = steps.next(); !s.done; s = steps.next());
   }
 
   override onLoad(): void {
@@ -300,8 +305,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this.openingSteps(true);
       this._splitFill = false;
     };
-    // The opening on a frame of its own: the last data step has had its share of the one before.
-    void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
+    void help.executePreFrame(thenStep(this.prefillSteps(), open), this.BuildFrameMs);
   }
 
   /** The ids of the list the opening shows, in id order, and its tab's function; null when its tab has none. */
