@@ -56,11 +56,16 @@ const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
 /** Entries given their data together in one step of a first opening, the page not seen yet. */
-const PREFILL_PER_STEP = 25;
+const PREFILL_PER_STEP = 10;
 /** Entries switched on together in one step of a first opening, the page not seen yet. */
 const AHEAD_SHOWN_PER_STEP = 5;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
+/**
+ * Behind its cover the first opening's page is first drawn a few of its parts a frame (tabs and panel, the list,
+ * the missing list): the list's first draw then has a frame of its own.
+ */
+const REVEAL_PARTS_PER_FRAME = 2;
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);
@@ -171,7 +176,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _showing = false;
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
-  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME);
   /** Set while the opening of a page not seen yet fills: the list of units waits for the next frame. */
   private _splitFill = false;
   /** That list of units is still to be filled. */
