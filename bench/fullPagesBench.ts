@@ -7,10 +7,15 @@ import { median } from './frameTimes';
 // making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
 // first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move. The
 // way back to the main screen (the tap and the frames after it) is timed too.
-// Goal: no frame over 8 ms.
+// Goal: no frame over 8 ms. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
 
 const FRAME_GOAL_MS = 8;
 const RUNS = 3;
+/** The pages to open, by name; all of them when unset. */
+const picked = (process.env.FULL_PAGES ?? '')
+  .split(',')
+  .map((n) => n.trim())
+  .filter((n) => n.length > 0);
 
 const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
 
@@ -19,7 +24,10 @@ async function onePass(build: TestBuild): Promise<PageRun[]> {
   try {
     await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 60000 });
     await callPage(page, 'openMain');
-    return await callPage<PageRun[]>(page, 'openPages');
+    if (picked.length === 0) return await callPage<PageRun[]>(page, 'openPages');
+    const runs: PageRun[] = [];
+    for (const name of picked) runs.push(await callPage<PageRun>(page, 'openPage', name));
+    return runs;
   } finally {
     await page.close();
   }

@@ -25,7 +25,7 @@ function give(item: number, lv = 1): number {
 
 async function openReform(): Promise<BCReform> {
   c.open([1, 0]);
-  await c.frames(305);
+  await c.ready();
   return c.win().BCReformCtl as BCReform;
 }
 

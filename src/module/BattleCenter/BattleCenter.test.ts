@@ -196,7 +196,7 @@ describe('the gun row', () => {
     const a = giveUnit(item);
     c.open([1, 0]);
     const calls = panels();
-    await c.frames(305);
+    await c.ready();
     calls.slots[1] = { SerialId: inFirst ? a : 0 };
     calls.reform.length = 0;
     c.win().onListItemClickCB(a);
@@ -210,7 +210,7 @@ describe('the gun row', () => {
     const other = giveUnit(U.turret2);
     c.open([1, 0]);
     const calls = panels();
-    await c.frames(305);
+    await c.ready();
     const win = c.win();
     calls.slots[1] = { SerialId: a };
     calls.reform.length = 0;
@@ -390,6 +390,39 @@ describe('drawing the list', () => {
     expect(inView()).toContain(last);
     expect(inView()).not.toContain(items[0]);
     expect([iconOf(last)?.includes(String(last.UnitId)), last.RedPoint?.active]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['opened unbuilt', false],
+    ['preloaded, then opened drawn ahead', true],
+  ])('%s: the entries made ahead come into view one a step, each drawn by then', async (_name, preload) => {
+    for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+    if (preload) {
+      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+      c.settle();
+      await c.frames(305);
+      expect(inView()).toEqual([]);
+      // A drawing side: the manager draws the page ahead, transparent, instead of showing it at once.
+      setDrawingsProbe((root) => root.opacity !== 0);
+    }
+    const seen: number[] = [];
+    try {
+      c.open();
+      // One step a frame here: no frame brings more than one entry's face into view (its layout pass would draw
+      // them after the step's share), and every entry in view shows its own unit.
+      for (let i = 0; i < 420 && !c.win().IsInitOK; i++) {
+        await c.frames(1);
+        const shown = inView();
+        expect(shown.every((e) => iconOf(e)?.includes(String(e.UnitId)))).toBe(true);
+        seen.push(shown.length);
+      }
+    } finally {
+      setDrawingsProbe(null);
+    }
+    expect(c.win().IsInitOK).toBe(true);
+    const steps = seen.map((n, i) => n - (seen[i - 1] ?? 0));
+    expect(Math.max(...steps)).toBe(1);
+    expect(inView()).toEqual(c.win().Items.slice(0, 15));
   });
 });
 

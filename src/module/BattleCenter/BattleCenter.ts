@@ -8,6 +8,7 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
+import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
 import { showToast } from '@common/scripts/game/framework/toast';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { DrawAhead } from '@engine/core/drawingsReady';
@@ -15,6 +16,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
+import { Layout } from '@engine/ui/Layout';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { AssemblyLink, type BattleCenterView } from '@module/shared/AssemblyLink';
 import {
@@ -54,11 +56,16 @@ const FIRST_SHOWN = 30;
 /** Entries shown together in one of the steps after. */
 const SHOWN_PER_STEP = 10;
 /** Entries given their data together in one step of a first opening, the page not seen yet. */
-const PREFILL_PER_STEP = 25;
+const PREFILL_PER_STEP = 10;
 /** Entries switched on together in one step of a first opening, the page not seen yet. */
 const AHEAD_SHOWN_PER_STEP = 5;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
+/**
+ * Behind its cover the first opening's page is first drawn a few of its parts a frame (tabs and panel, the list,
+ * the missing list): the list's first draw then has a frame of its own.
+ */
+const REVEAL_PARTS_PER_FRAME = 2;
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);
@@ -69,6 +76,27 @@ const toast = (text: string): void => showToast(text);
 const listed = (e: BCUnitItem): boolean => e.Listed;
 const sameIds = (a: readonly number[], b: readonly number[]): boolean =>
   a.length === b.length && a.every((id, i) => id === b[i]);
+
+/**
+ * Lays out the list `content` now and shows the content of its cell `cell` if it lies in view (as the frame's
+ * layout pass would); true when it does.
+ */
+function placeNow(content: Node | null, cell: Node): boolean {
+  const check = cell.getComponent(SViewItemCheck);
+  if (!content || !check?.ItemBoxNode) return false;
+  content.getComponent(Layout)?.updateLayout();
+  check.check();
+  return check.ItemBoxNode.active;
+}
+
+/**
+ * The steps, then `end` within their last step: the frame's share counts it, and it runs in the frame the steps
+ * end in (a callback of the steps' promise would run between frames, and what it schedules a frame later still).
+ */
+function* thenStep(steps: Generator<void>, end: () => void): Generator<void> {
+  yield* steps;
+  end();
+}
 
 /** The order a list of the function's page is sorted in. */
 function listOrder(func: BCenterFuncType, isHero: boolean): Order<BCUnitItem> {
@@ -148,7 +176,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _showing = false;
   /** The first opening waits, page transparent and cover up, for its list to show whole. */
   private _revealWhenReady = false;
-  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES);
+  private readonly _drawAhead = new DrawAhead(REVEAL_WAIT_FRAMES, REVEAL_PARTS_PER_FRAME);
   /** Set while the opening of a page not seen yet fills: the list of units waits for the next frame. */
   private _splitFill = false;
   /** That list of units is still to be filled. */
@@ -212,14 +240,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     if (this.PageMainNode) this.PageMainNode.opacity = 0;
     this._buildDone = false;
     this._building = true;
-    const steps = this.buildSteps();
+    const steps = thenStep(this.buildSteps(), () => this.onBuilt());
     const help = GeneratorHelp.Instance;
-    const built = () => this.onBuilt();
-    if (help) void help.executePreFrame(steps, this.BuildFrameMs).then(built);
-    else {
-      for (let s = steps.next(); !s.done; s = steps.next());
-      built();
-    }
+    if (help) void help.executePreFrame(steps, this.BuildFrameMs);
+    else for (let s = steps.next(); !s.done; s = steps.next());
   }
 
   override onLoad(): void {
@@ -286,8 +310,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this.openingSteps(true);
       this._splitFill = false;
     };
-    // The opening on a frame of its own: the last data step has had its share of the one before.
-    void help.executePreFrame(this.prefillSteps(), this.BuildFrameMs).then(() => this.scheduleOnce(open, 0));
+    void help.executePreFrame(thenStep(this.prefillSteps(), open), this.BuildFrameMs);
   }
 
   /** The ids of the list the opening shows, in id order, and its tab's function; null when its tab has none. */
@@ -337,7 +360,10 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     for (let i = 0; i < n; i++) {
       if (!items[i].node.isValid) return;
       items[i].node.active = true;
-      if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
+      // An entry over the list's top comes into view in its own step, its face drawn there: the step's share
+      // then counts that work, which the frame's layout pass would otherwise do after the share.
+      if (i < FIRST_SHOWN && placeNow(this.ListSVContent, items[i].node)) yield;
+      else if ((i + 1) % AHEAD_SHOWN_PER_STEP === 0) yield;
     }
     if (list.missingType !== undefined) {
       yield* this.missingSteps(list.missingType, AHEAD_SHOWN_PER_STEP);
@@ -726,6 +752,12 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       if (++shown % perStep === 0) yield;
     }
     applyOrder(this._fragments, missingOrder);
+    if (!Number.isFinite(perStep)) return;
+    // Made ahead, a step at a time: the entries in view come into view one a step, as the list's do.
+    for (const entry of this._fragments) {
+      if (!entry.node.active || !placeNow(entry.node.parent, entry.node)) return;
+      yield;
+    }
   }
 
   // ---- selection ----

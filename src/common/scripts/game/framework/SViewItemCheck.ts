@@ -28,6 +28,14 @@ export class SViewItemCheck extends Component {
 
   /** @internal Runs after the layouts above the cell have placed it this frame. */
   override _layoutPass(): void {
+    this.check();
+  }
+
+  /**
+   * Shows or hides the content now by where the cell lies; a list switching cells on in a share of its own calls
+   * it right after placing them, so that the share pays for the content coming into view, not the layout pass.
+   */
+  check(): void {
     const view = this.SVBoxNode;
     const item = this.ItemBoxNode;
     if (!view || !item) return;

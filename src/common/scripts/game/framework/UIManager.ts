@@ -95,14 +95,20 @@ function revealParts(root: Node): Node[] {
   return parts.map((p) => p.node);
 }
 
-/** Shows (un-culls) the next parts, about `PART_NODES` nodes' worth and at least one, first in draw order. */
+/**
+ * Shows (un-culls) the next parts, about `PART_NODES` nodes' worth and at least one, first in draw order; a part
+ * that would take the frame's parts over that waits for a frame of its own (a long list's first draw alone).
+ */
 function revealSome(hidden: Node[]): void {
   let nodes = 0;
   while (hidden.length > 0 && nodes < PART_NODES) {
-    const part = hidden.shift()!;
+    const part = hidden[0];
+    const size = part.isValid ? sizeOf(part) : 0;
+    if (nodes > 0 && nodes + size > PART_NODES) return;
+    hidden.shift();
     if (!part.isValid) continue;
     part.culled = false;
-    nodes += sizeOf(part);
+    nodes += size;
   }
 }
 
