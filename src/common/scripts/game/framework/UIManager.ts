@@ -628,26 +628,15 @@ export class UIManager extends EventTarget {
     if (!page.node.isValid || !page.node.activeInHierarchy) return false;
     const layer = page.node.parent;
     if (!layer) return false;
-    // The screen's rect only for a fill that is drawn and opaque: world rects cost a matrix update each of nodes
-    // moved since, and a page opening or fading in has every fill transparent on most of its frames.
-    let screen: Rect | null = null;
-    for (const fill of this.fillsOf(page)) {
-      if (!this.opaque(page.node, fill)) continue;
-      screen ??= layer.getRectToWorld(screenRect);
-      if (this.over(fill, screen)) return true;
-    }
+    const screen = layer.getRectToWorld(screenRect);
+    for (const fill of this.fillsOf(page)) if (this.opaqueOver(page.node, fill, screen)) return true;
     return false;
   }
 
-  /** Whether the fill is drawn, with no transparency from the page's root down to it. */
-  private opaque(root: Node, fill: Node): boolean {
+  /** Whether the fill is drawn, with no transparency from the page's root down to it, over the whole screen. */
+  private opaqueOver(root: Node, fill: Node, screen: Rect): boolean {
     if (!fill.activeInHierarchy || !fill.getComponent(Graphics)?.enabled) return false;
     for (let n: Node | null = fill; n; n = n === root ? null : n.parent) if (n.opacity !== 255) return false;
-    return true;
-  }
-
-  /** Whether the fill lies over the whole screen. */
-  private over(fill: Node, screen: Rect): boolean {
     const box = fill.getRectToWorld(fillRect);
     return (
       box.x <= screen.x + EDGE_SLACK &&
