@@ -53,9 +53,11 @@ export async function run(): Promise<string[]> {
     };
     await openRank(page);
     await page.close();
-    // The leaderboard's first opening again on fresh pages.
+    // The leaderboard's first opening again on fresh pages, each with the medal window preloaded first as the main
+    // screen preloads it (the leaderboard opens from it; its labels' fonts and glyphs are warmed by then).
     for (let run = 1; run < OPENING_RUNS; run++) {
       const again = await startedPage(build);
+      await callPage<MedalTimes>(again, 'benchMedal');
       await openRank(again);
       await again.close();
     }

@@ -1,9 +1,12 @@
 import './Medal.prefab';
+import '@module/Rank/Rank.prefab';
 import { AttType } from '@common/scripts/cfg/CommonEnum';
 import { Constants } from '@common/scripts/game/Constants';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import type { WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { setVideoAd, startWindowTest } from '@common/scripts/game/framework/window.fixture';
+import { assetManager } from '@engine/assets/AssetManager';
+import { Prefab } from '@engine/assets/Prefab';
 import { director } from '@engine/core/director';
 import { endItemWindows, ID } from '@proxy/items.fixture';
 import { MedalState } from '@proxy/Medal/MedalProxy';
@@ -113,6 +116,23 @@ describe('the medal window', () => {
       null,
       null,
     ]);
+  });
+
+  it('has the leaderboard it opens fetched and built once its cells are made, not before', async () => {
+    open();
+    const rank = Constants.instance.Rank;
+    // Windows opened by the cases before may have fetched it.
+    assetManager.removeBundle(rank.bundle_name);
+    const leaderboard = () => assetManager.getBundle(rank.bundle_name)?.get(rank.load_url, Prefab) ?? null;
+    t.ui.async_show_module(Constants.instance.Medal);
+    t.flush();
+    await frames(5);
+    t.flush();
+    expect(leaderboard()).toBeNull();
+    await frames(1);
+    t.flush();
+    expect(medal().Cells).toHaveLength(5);
+    expect(leaderboard()?.data.name).toBe('Rank');
   });
 
   it('claims through the cell and then by video; cells follow', async () => {

@@ -119,6 +119,8 @@ export class Medal extends GameModule {
     else for (let step = steps.next(); !step.done; step = steps.next());
     this.building = false;
     if (!this.node.isValid) return;
+    // The leaderboard opens from here: its prefab is fetched and built now, not in the frame of its first opening.
+    UIManager.instance.preload_module(Constants.instance.Rank);
     if (!this.node.activeInHierarchy) {
       // Made ahead: the glyphs of its cells and its profile go into the atlases in idle frames.
       warmGlyphs(this.node, this.profileTexts());
