@@ -129,7 +129,12 @@ describe('GpuCollector', () => {
     const stale = f.sources(3000);
     const context = f.sources(1)[0];
     // A shape drawn every frame marks its context used as the pass goes by it, before the pass reaches the context.
-    const shapes = new GCManagedHash<Shape>({ renderer: f.renderer as never, type: 'renderable', priority: -1 });
+    const shapes = new GCManagedHash<Shape>({
+      renderer: f.renderer as never,
+      type: 'renderable',
+      priority: -1,
+      name: 'shapes',
+    });
     const group = { gcTick: 7, instructionSet: { gcTick: 7 }, structureDidChange: false };
     class Shape extends EventEmitter {
       uid = 1;
