@@ -20,6 +20,9 @@ const runs = (values: number[]) => values.map((v) => v.toFixed(2)).join(' / ');
 export async function run(): Promise<string[]> {
   return withTestBuild(async (build) => {
     const page = await openBenchPage(build, 'e2e/pages/bench.html');
+    // The page collects its heap before each measured pass: the garbage of making its sets is not the pass's.
+    const cdp = await page.context().newCDPSession(page);
+    await page.exposeFunction('__collectHeap', () => cdp.send('HeapProfiler.collectGarbage'));
     const lines = [
       `collector: script time of the frame a pass falls due in (median of ${RUNS} runs), PixiJS's own walk in one frame against the engine's in slices`,
     ];
@@ -32,7 +35,7 @@ export async function run(): Promise<string[]> {
       };
       const left = Math.max(...times.map((t) => t.pixiLeft + t.slicedLeft));
       lines.push(
-        `collector: ${c.live} drawn + ${c.stale} left, sprites and shapes each: PixiJS's frame ${pick((t) => t.pixiFrame)}, its walk ${pick((t) => t.pixiWalk)}; sliced: worst frame ${pick((t) => t.slicedWorst)}, worst slice ${pick((t) => t.slicedSlice)}, over ${median(times.map((t) => t.slicedFrames))} frames; no pass: a frame ${pick((t) => t.plainFrame)}, the worst of as many frames ${pick((t) => t.plainWorst)}; stale pictures left on the GPU after a pass: ${left}`,
+        `collector: ${c.live} drawn + ${c.stale} left, sprites and shapes each: PixiJS's frame ${pick((t) => t.pixiFrame)}, its walk ${pick((t) => t.pixiWalk)}; sliced: worst frame ${pick((t) => t.slicedWorst)}, worst slice ${pick((t) => t.slicedSlice)}, worst draw ${pick((t) => t.slicedDraw)}, over ${median(times.map((t) => t.slicedFrames))} frames; no pass: a frame ${pick((t) => t.plainFrame)}, the worst of as many frames ${pick((t) => t.plainWorst)}; stale pictures left on the GPU after a pass: ${left}`,
       );
     }
     await page.close();

@@ -39,19 +39,23 @@ function headlessTick(): number {
 interface CaseFigures {
   engine: number;
   raw: number;
-  /** Median of the runs' ratios. */
+  /** Median of the block ratios of all the runs together. */
   ratio: number;
   /** Each run's own ratio (the median of its block ratios), in run order. */
   runs: number[];
 }
 
-/** Script ms per frame of each side and the ratio (medians over the runs), with each run's ratio for its spread. */
+/**
+ * Script ms per frame of each side (medians over the runs) and the ratio: the median of every block pair of every
+ * run, which a run that met a busier machine moves less than a median of the runs' own; each run's ratio beside it
+ * for the spread.
+ */
 function figures(runs: PairTimes[]): CaseFigures {
   const perRun = runs.map((r) => median([...r.blockRatios]));
   return {
     engine: median(runs.map((r) => r.engine.cpuMid)),
     raw: median(runs.map((r) => r.raw.cpuMid)),
-    ratio: median([...perRun]),
+    ratio: median(runs.flatMap((r) => r.blockRatios)),
     runs: perRun,
   };
 }
@@ -83,7 +87,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of the runs'); at ${CONTROL_SIZE} nodes the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones) and the director's whole frame (its tick with the draw in it)`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of all the runs' blocks'); at ${CONTROL_SIZE} nodes the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones) and the director's whole frame (its tick with the draw in it)`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);

@@ -101,9 +101,13 @@ export interface CollectTimes {
   /** Script ms of the frame PixiJS's own collector runs in (its whole walk after the render), and of its walk alone. */
   pixiFrame: number;
   pixiWalk: number;
-  /** Script ms of the worst frame of a pass of the engine's collector, of its worst slice alone, and the frames. */
+  /**
+   * Script ms of the worst frame of a pass of the engine's collector, of its worst slice alone, of its worst draw
+   * alone (the one after a slice pays for what the slice freed), and the frames.
+   */
   slicedWorst: number;
   slicedSlice: number;
+  slicedDraw: number;
   slicedFrames: number;
   /** Script ms of frames drawing the live set with no pass due: the median, and the worst of as many as the pass. */
   plainFrame: number;
@@ -131,6 +135,14 @@ function collectables(n: number): Container {
   return root;
 }
 
+/**
+ * A full collection of the page's heap, where the bench gives a way (the DevTools protocol's): making and
+ * dropping the sets leaves garbage whose collection would otherwise land in a measured frame, as it may in any.
+ */
+async function collectHeap(): Promise<void> {
+  await (window as { __collectHeap?: () => Promise<void> }).__collectHeap?.();
+}
+
 /** Sprites of `root` whose picture is still on the GPU. */
 function onGpu(root: Container, uid: number): number {
   let n = 0;
@@ -145,7 +157,11 @@ function onGpu(root: Container, uid: number): number {
  * every frame and one drawn once and left (all of it unused for longer than the limit, which is set to a frame
  * for the measure), each pass on a stale set drawn afresh.
  */
-function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, settle: () => void, c: CollectCase) {
+async function measureCollector(
+  backend: Awaited<ReturnType<typeof startBrowser>>,
+  settle: () => void,
+  c: CollectCase,
+): Promise<CollectTimes> {
   director.stopLoop();
   const renderer = backend.app.renderer;
   const gc = renderer.gc;
@@ -178,6 +194,7 @@ function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, set
     for (let i = 0; i < 10; i++) timed(draw);
     gc.maxUnusedTime = UNUSED_LIMIT_MS;
     let stale = leave();
+    await collectHeap();
     // What PixiJS's timer makes its next render do: the walk after the draw.
     let pixiWalk = 0;
     const pixiFrame = timed(() => {
@@ -189,16 +206,20 @@ function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, set
     const pixiLeft = onGpu(stale, renderer.uid);
     stale.destroy({ children: true, texture: true, textureSource: true });
     stale = leave();
+    await collectHeap();
     collector.dueNow();
     const sliced: number[] = [];
     let slicedSlice = 0;
+    let slicedDraw = 0;
     do
       sliced.push(
         timed(() => {
-          draw();
           const t0 = performance.now();
+          draw();
+          const t1 = performance.now();
           collector.step();
-          slicedSlice = Math.max(slicedSlice, performance.now() - t0);
+          slicedDraw = Math.max(slicedDraw, t1 - t0);
+          slicedSlice = Math.max(slicedSlice, performance.now() - t1);
         }),
       );
     while (collector.collecting && sliced.length < 10000);
@@ -211,6 +232,7 @@ function measureCollector(backend: Awaited<ReturnType<typeof startBrowser>>, set
       pixiWalk,
       slicedWorst: Math.max(...sliced),
       slicedSlice,
+      slicedDraw,
       slicedFrames: sliced.length,
       plainFrame: median(plain),
       plainWorst: Math.max(...plain.slice(0, sliced.length)),

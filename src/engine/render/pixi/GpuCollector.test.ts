@@ -123,6 +123,45 @@ describe('GpuCollector', () => {
     expect(f.freed.size).toBe(199);
   });
 
+  it('judges a whole pass by the time it began: a shape seen drawn early in a long pass keeps its context', () => {
+    const f = fixture();
+    // Stale and slow to free: with a second a frame the pass lasts minutes, longer than the limit.
+    const stale = f.sources(3000);
+    const context = f.sources(1)[0];
+    // A shape drawn every frame marks its context used as the pass goes by it, before the pass reaches the context.
+    const shapes = new GCManagedHash<Shape>({
+      renderer: f.renderer as never,
+      type: 'renderable',
+      priority: -1,
+      name: 'shapes',
+    });
+    const group = { gcTick: 7, instructionSet: { gcTick: 7 }, structureDidChange: false };
+    class Shape extends EventEmitter {
+      uid = 1;
+      _gpuData: Record<number, unknown> = { [f.renderer.uid]: { destroy: () => {} } };
+      _gcLastUsed = 0;
+      _gcData = null;
+      autoGarbageCollect = true;
+      renderGroup = group;
+      unload() {}
+      _onTouch(now: number) {
+        this._gcLastUsed = now;
+        context._gcLastUsed = now;
+      }
+    }
+    shapes.add(new Shape());
+    f.gc.now = 30000 + MINUTE;
+    let frames = 0;
+    do {
+      f.frame(1000);
+      frames++;
+    } while (f.collector.collecting);
+    expect(frames * 1000).toBeGreaterThan(MINUTE);
+    expect(f.freed.has(context)).toBe(false);
+    expect(stale.every((s) => f.freed.has(s))).toBe(true);
+    expect(group.structureDidChange).toBe(false);
+  });
+
   it('frees every stale resource of the list PixiJS tracks one by one, though freeing reorders it', () => {
     const f = fixture();
     class Resource extends EventEmitter {

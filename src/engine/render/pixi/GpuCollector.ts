@@ -64,9 +64,14 @@ export class GpuCollector {
   private nextAt: number;
   /** Where the running pass stands: a tracked hash's index, the list after them, then the collections. */
   private phase = -1;
+  /**
+   * The time the running pass judges by, read when it starts, as PixiJS's own run reads it once: a renderable
+   * marks its shape's context used on the way and the context is looked at later in the pass, so a pass longer
+   * than the limit judging each by its own frame's time would free what is in use.
+   */
+  private now = 0;
   private keys: string[] | null = null;
   private at = 0;
-  private nulls = 0;
 
   constructor(gc: GCSystem, options: GpuCollectorOptions = {}) {
     this.gc = gc as unknown as GcState;
@@ -90,26 +95,29 @@ export class GpuCollector {
 
   /** After a frame is drawn: starts a pass once due and walks it on for a slice. */
   step(): void {
-    const now = this.gc.now;
     if (this.phase < 0) {
+      const now = this.gc.now;
       if (now < this.nextAt) return;
       this.nextAt = now + this.everyMs;
+      this.now = now;
       this.phase = 0;
       this.keys = null;
       this.at = 0;
     }
     const deadline = this.clock() + this.sliceMs;
     const hashes = this.gc._managedResourceHashes;
+    let fresh = true;
     while (this.phase < hashes.length) {
-      if (!this.walkHash(hashes[this.phase], now, deadline)) return;
+      // Taking a hash's keys goes over it whole (about a millisecond for 12,000): only the first thing in a slice.
+      if (!this.keys && !fresh) return;
+      fresh = false;
+      if (!this.walkHash(hashes[this.phase], deadline)) return;
       this.phase++;
       this.keys = null;
       this.at = 0;
-      // Taking a hash's keys and making a hash again each go over it whole: one of them a slice at most.
-      if (this.clock() >= deadline) return;
     }
     if (this.phase === hashes.length) {
-      if (!this.walkList(now, deadline)) return;
+      if (!this.walkList(deadline)) return;
       this.phase++;
     }
     for (const { context, collection, type } of this.gc._managedCollections) {
@@ -120,21 +128,20 @@ export class GpuCollector {
   }
 
   /** Walks one tracked hash on from where it stopped; true once done with it. */
-  private walkHash(entry: HashEntry, now: number, deadline: number): boolean {
+  private walkHash(entry: HashEntry, deadline: number): boolean {
     const { context, hash, type } = entry;
-    if (!this.keys) {
-      this.keys = Object.keys(context[hash]);
-      this.nulls = 0;
-    }
+    const now = this.now;
+    if (!this.keys) this.keys = Object.keys(context[hash]);
     const keys = this.keys;
     let looks = 0;
-    // Read each slice: a tidy-up may have put a new object in its place.
+    // Read each slice: PixiJS may have put a new object in its place.
     const items = context[hash];
     while (this.at < keys.length) {
       const key = keys[this.at++];
       const resource = items[key];
       if (!resource) {
-        this.nulls++;
+        // Freed entries go from the hash one by one: making it again without them goes over it whole.
+        if (resource === null) delete items[key];
       } else if (resource._gcLastUsed === -1) {
         // Tracked but never used since it was last freed: counts as used now, as PixiJS's run has it.
         resource._gcLastUsed = now;
@@ -149,8 +156,7 @@ export class GpuCollector {
           resource.unload();
           resource._gcData = null;
           resource._gcLastUsed = -1;
-          items[key] = null;
-          this.nulls++;
+          delete items[key];
           if (this.clock() >= deadline) return false;
           continue;
         }
@@ -160,14 +166,13 @@ export class GpuCollector {
         if (this.clock() >= deadline) return false;
       }
     }
-    // Freed entries stay as empty keys; once they are half of the hash it is made again without them.
-    if (this.nulls > 0 && this.nulls * 2 >= keys.length && context[hash] === items) context[hash] = cleanHash(items);
     return true;
   }
 
   /** Walks the list of resources tracked one by one (freeing one moves the last into its place); true once done. */
-  private walkList(now: number, deadline: number): boolean {
+  private walkList(deadline: number): boolean {
     const list = this.gc._managedResources;
+    const now = this.now;
     let looks = 0;
     while (this.at < list.length) {
       const resource = list[this.at];
