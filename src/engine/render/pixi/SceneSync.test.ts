@@ -623,6 +623,30 @@ describe('what cannot be seen', () => {
     expect(sync.isPrepared(win)).toBe(true);
   });
 
+  it('makes again, with no one asking, what changed deep in a transparent page after a pass went by', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const list = child('list', win);
+    const row = child('row', list);
+    const cells = page(row, 2);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1]);
+    // A page filling itself frames later: its changed drawings are made on the next syncs, not on its first frame
+    // seen.
+    for (let i = 0; i < 3; i++) {
+      cells[i % 2].getComponent(Probe)!.markRenderDirty();
+      sync.sync(scene);
+    }
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([3, 2]);
+    const before = cells.map((c) => c.getComponent(Probe)!.updates);
+    win.opacity = 255;
+    sync.sync(scene);
+    expect(drawn(row)).toBe('cell0,cell1');
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual(before);
+  });
+
   it.each([
     ['a component nothing draws', Undrawn],
     ['a drawing that changes on every frame, once made', Playing],

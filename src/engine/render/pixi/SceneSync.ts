@@ -150,7 +150,11 @@ export class SceneSync {
       if (root.culled) continue;
       while (todo.length > 0 && monotonicNow() < until) {
         const node = todo.pop()!;
-        if (!node.isValid || !node.active || node.culled) continue;
+        if (!node.isValid) continue;
+        // Gone over: a change under it marks its way up to the page again, whose next sync starts another pass
+        // (the page's own sync clears only the page's mark). Showing the page walks it whole all the same.
+        node.subtreeDirty = false;
+        if (!node.active || node.culled) continue;
         const kids = node.children;
         for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
         const view = this.viewFor(node);
