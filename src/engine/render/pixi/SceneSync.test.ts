@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { Container } from 'pixi.js';
-import { director } from '../../core/director';
+import { Director, director } from '../../core/director';
 import { Color } from '../../core/math/Color';
 import { Node } from '../../core/Node';
 import { RenderComponent } from '../../core/RenderComponent';
@@ -579,6 +579,28 @@ describe('what cannot be seen', () => {
     sync.sync(scene);
     expect(drawn(win)).toBe('cell0,cell1,cell2');
     expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
+  });
+
+  it('makes drawings ahead only while the frame it syncs in is within its share; outside a frame by its own', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 3);
+    const updates = () => cells.map((c) => c.getComponent(Probe)!.updates);
+    const syncInFrame = () => {
+      director.once(Director.EVENT_BEFORE_DRAW, () => sync.sync(scene));
+      director.tick(0);
+    };
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    // A frame whose own work already took its share leaves the making to the next.
+    sync.prepareFrameMs = -1;
+    syncInFrame();
+    expect(updates()).toEqual([0, 0, 0]);
+    sync.sync(scene);
+    expect(updates()).toEqual([1, 1, 1]);
+    cells[0].getComponent(Probe)!.markRenderDirty();
+    sync.prepareFrameMs = Number.POSITIVE_INFINITY;
+    syncInFrame();
+    expect(updates()).toEqual([2, 1, 1]);
   });
 
   it('makes nothing ahead under a culled page and starts once it is no longer culled', () => {
