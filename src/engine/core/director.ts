@@ -1,3 +1,4 @@
+import { monotonicNow } from '../platform/clock';
 import { componentScheduler } from './ComponentScheduler';
 import { EventTarget } from './EventTarget';
 import type { Node } from './Node';
@@ -36,6 +37,7 @@ export class Director extends EventTarget {
   private totalTimeMs = 0;
   private totalFrames = 0;
   private deltaTime = 0;
+  private _frameStartMs = Number.NaN;
   private frameRate = 60;
   private renderer: ((dt: number) => void) | null = null;
   private cancelFrame: (() => void) | null = null;
@@ -67,6 +69,7 @@ export class Director extends EventTarget {
   }
 
   tick(dt: number): void {
+    this._frameStartMs = monotonicNow();
     this.deltaTime = dt;
     this.totalTimeMs += dt * 1000;
     this.totalFrames++;
@@ -75,6 +78,12 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_BEFORE_DRAW);
     this.renderer?.(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
+    this._frameStartMs = Number.NaN;
+  }
+
+  /** When the frame being run began (monotonic ms); NaN outside a tick. */
+  get frameStartMs(): number {
+    return this._frameStartMs;
   }
 
   /**

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { Container } from 'pixi.js';
-import { director } from '../../core/director';
+import { Director, director } from '../../core/director';
 import { Color } from '../../core/math/Color';
 import { Node } from '../../core/Node';
 import { RenderComponent } from '../../core/RenderComponent';
@@ -581,6 +581,28 @@ describe('what cannot be seen', () => {
     expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1, 1]);
   });
 
+  it('makes drawings ahead only while the frame it syncs in is within its share; outside a frame by its own', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const cells = page(win, 3);
+    const updates = () => cells.map((c) => c.getComponent(Probe)!.updates);
+    const syncInFrame = () => {
+      director.once(Director.EVENT_BEFORE_DRAW, () => sync.sync(scene));
+      director.tick(0);
+    };
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    // A frame whose own work already took its share leaves the making to the next.
+    sync.prepareFrameMs = -1;
+    syncInFrame();
+    expect(updates()).toEqual([0, 0, 0]);
+    sync.sync(scene);
+    expect(updates()).toEqual([1, 1, 1]);
+    cells[0].getComponent(Probe)!.markRenderDirty();
+    sync.prepareFrameMs = Number.POSITIVE_INFINITY;
+    syncInFrame();
+    expect(updates()).toEqual([2, 1, 1]);
+  });
+
   it('makes nothing ahead under a culled page and starts once it is no longer culled', () => {
     const win = child('win', scene);
     win.opacity = 0;
@@ -621,6 +643,30 @@ describe('what cannot be seen', () => {
     // A page that shows is drawn as usual.
     win.opacity = 255;
     expect(sync.isPrepared(win)).toBe(true);
+  });
+
+  it('makes again, with no one asking, what changed deep in a transparent page after a pass went by', () => {
+    const win = child('win', scene);
+    win.opacity = 0;
+    const list = child('list', win);
+    const row = child('row', list);
+    const cells = page(row, 2);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    sync.sync(scene);
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([1, 1]);
+    // A page filling itself frames later: its changed drawings are made on the next syncs, not on its first frame
+    // seen.
+    for (let i = 0; i < 3; i++) {
+      cells[i % 2].getComponent(Probe)!.markRenderDirty();
+      sync.sync(scene);
+    }
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual([3, 2]);
+    const before = cells.map((c) => c.getComponent(Probe)!.updates);
+    win.opacity = 255;
+    sync.sync(scene);
+    expect(drawn(row)).toBe('cell0,cell1');
+    expect(cells.map((c) => c.getComponent(Probe)!.updates)).toEqual(before);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Container, Matrix } from 'pixi.js';
+import { director } from '../../core/director';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
 import type { NodeTransform, RenderState } from '../../core/NodeTransform';
@@ -93,6 +94,11 @@ export class SceneSync {
   private readonly preparing = new Map<Node, Node[]>();
   /** A sync makes drawings ahead only while it has taken less than this many milliseconds. */
   prepareBudgetMs = 3;
+  /**
+   * ...and only while its frame has taken less than this many milliseconds: a frame whose own steps ran long (a
+   * page filling itself) leaves the making to the next ones, and the draw after the sync its share of the frame.
+   */
+  prepareFrameMs = 5;
 
   /** Whether drawings of hidden subtrees are being made ahead. */
   get makingAhead(): boolean {
@@ -150,7 +156,11 @@ export class SceneSync {
       if (root.culled) continue;
       while (todo.length > 0 && monotonicNow() < until) {
         const node = todo.pop()!;
-        if (!node.isValid || !node.active || node.culled) continue;
+        if (!node.isValid) continue;
+        // Gone over: a change under it marks its way up to the page again, whose next sync starts another pass
+        // (the page's own sync clears only the page's mark). Showing the page walks it whole all the same.
+        node.subtreeDirty = false;
+        if (!node.active || node.culled) continue;
         const kids = node.children;
         for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
         const view = this.viewFor(node);
@@ -176,7 +186,11 @@ export class SceneSync {
     const whole = scene !== this.lastScene;
     this.lastScene = scene;
     if (whole || scene.subtreeDirty) this.syncNode(scene, 0, whole);
-    if (this.preparing.size > 0) this.prepare(start + this.prepareBudgetMs);
+    if (this.preparing.size > 0) {
+      const frameStart = director.frameStartMs;
+      const own = start + this.prepareBudgetMs;
+      this.prepare(Number.isNaN(frameStart) ? own : Math.min(own, frameStart + this.prepareFrameMs));
+    }
     const display = this.displayOf(this.viewFor(scene), scene);
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
       this.world.removeChildren();

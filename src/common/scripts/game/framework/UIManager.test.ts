@@ -201,7 +201,7 @@ describe('a page drawn ahead', () => {
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
   });
 
-  it('waits, drawings made, for a page that says it is not ready yet, up to the same bounded wait', () => {
+  it('waits, drawings made, for a page that says it is not ready yet, up to a longer bounded wait', () => {
     made = true;
     const m1 = show(t.fixture('ModA', LayerType.Module))!;
     made = false;
@@ -212,17 +212,43 @@ describe('a page drawn ahead', () => {
     tick(3);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
     ready = true;
-    tick(2);
+    tick(1);
+    // Not drawn on the frame it became ready in: the step of its own that made it ready ran in that one.
+    expect(m2.node.opacity).toBe(0);
+    tick(1);
+    expect([m2.node.opacity, m1.node.active]).toEqual([1, true]);
+    tick(1);
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
-    // Never ready: it shows after the wait all the same.
+    // Never ready: drawn faintly as it stands once the whole wait is out, then shown.
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
     Object.defineProperty(m3, 'readyToShow', { get: () => false });
     made = true;
-    tick(7);
+    tick(13);
     expect(m3.node.opacity).toBe(0);
-    tick(5);
+    tick(1);
+    expect([m3.node.opacity, m2.node.active]).toEqual([1, true]);
+    tick(1);
     expect([m3.node.opacity, m2.node.active]).toEqual([255, false]);
+  });
+
+  it('a page still filling itself near the end of the wait is drawn faintly only a frame after it is ready', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    let ready = false;
+    Object.defineProperty(m2, 'readyToShow', { get: () => ready });
+    // Its drawings never all made: past the frame a ready page would be drawn as it stands, it still waits.
+    tick(10);
+    expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+    ready = true;
+    tick(1);
+    expect(m2.node.opacity).toBe(0);
+    tick(1);
+    expect([m2.node.opacity, m1.node.active]).toEqual([1, true]);
+    tick(1);
+    expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
   });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {

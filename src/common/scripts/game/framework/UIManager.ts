@@ -50,20 +50,30 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
   'Rank',
 ]);
 
-/** A page whose drawings are not made after this many frames shows as it is. */
+/**
+ * A page whose drawings are not made after this many frames shows as it is; one that says it is not ready yet is
+ * drawn faintly as it is from then on, and shows at most `REVEAL_FRAMES` frames later.
+ */
 const DRAW_AHEAD_MAX_FRAMES = 12;
 /** The opacity a page ready to show is drawn at first, a part a frame: drawn, changing no pixel by more than a step. */
 const FAINT_OPACITY = 1;
-/** Frames left for the faint drawing when a page's drawings are still not all made. */
+/** Frames left for the faint drawing when a page's drawings are still not all made (the page ready). */
 const REVEAL_FRAMES = 4;
 /** A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. */
 const PART_NODES = 120;
 const MAX_PARTS = 16;
 
-/** Active nodes in the subtree. */
-function sizeOf(node: Node): number {
+/** A part a page is first drawn in, with its active nodes counted when the parts were made. */
+interface RevealPart {
+  node: Node;
+  size: number;
+}
+
+/** Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page). */
+function sizeOf(node: Node, sizes: Map<Node, number>): number {
   let n = 1;
-  for (const c of node.children) if (c.active) n += sizeOf(c);
+  for (const c of node.children) if (c.active) n += sizeOf(c, sizes);
+  sizes.set(node, n);
   return n;
 }
 
@@ -71,19 +81,20 @@ function sizeOf(node: Node): number {
  * The parts a page is first drawn in: its active children, the largest split into its own active children while
  * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
  * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
- * stays in its list's group.
+ * stays in its list's group. The page is counted once: the splits read the counts of that walk.
  */
-function revealParts(root: Node): Node[] {
-  type Part = { node: Node; size: number; clipped: boolean };
+function revealParts(root: Node): RevealPart[] {
+  type Part = RevealPart & { clipped: boolean };
+  const sizes = new Map<Node, number>();
+  sizeOf(root, sizes);
   const partsOf = (node: Node, clipped: boolean): Part[] =>
-    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizeOf(c), clipped }));
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? 1, clipped }));
   const parts = partsOf(root, root.getComponent(Mask) !== null);
   for (;;) {
     let big = -1;
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
-      if (p.size > PART_NODES && p.node.children.some((c) => c.active) && (big < 0 || p.size > parts[big].size))
-        big = i;
+      if (p.size > PART_NODES && (big < 0 || p.size > parts[big].size)) big = i;
     }
     if (big < 0) break;
     const { node, clipped } = parts[big];
@@ -92,22 +103,23 @@ function revealParts(root: Node): Node[] {
     parts.splice(big, 1, ...kids);
   }
   for (const p of parts) if (!p.clipped) p.node.drawGroup = true;
-  return parts.map((p) => p.node);
+  return parts.map(({ node, size }) => ({ node, size }));
 }
 
 /**
  * Shows (un-culls) the next parts, about `PART_NODES` nodes' worth and at least one, first in draw order; a part
  * that would take the frame's parts over that waits for a frame of its own (a long list's first draw alone).
+ * A part counts with its size when the parts were made.
  */
-function revealSome(hidden: Node[]): void {
+function revealSome(hidden: RevealPart[]): void {
   let nodes = 0;
   while (hidden.length > 0 && nodes < PART_NODES) {
     const part = hidden[0];
-    const size = part.isValid ? sizeOf(part) : 0;
+    const size = part.node.isValid ? part.size : 0;
     if (nodes > 0 && nodes + size > PART_NODES) return;
     hidden.shift();
-    if (!part.isValid) continue;
-    part.culled = false;
+    if (!part.node.isValid) continue;
+    part.node.culled = false;
     nodes += size;
   }
 }
@@ -189,7 +201,11 @@ export class UIManager extends EventTarget {
     frames: number;
     opacity: number;
     /** Parts still to be shown faintly, a share a frame; null before that starts. */
-    hidden: Node[] | null;
+    hidden: RevealPart[] | null;
+    /** Whether the window said it was ready to show at the last poll. */
+    wasReady: boolean;
+    /** The frame the faint drawing ends by, once it has started. */
+    endsBy: number;
   } | null = null;
   /**
    * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
@@ -515,7 +531,7 @@ export class UIManager extends EventTarget {
    */
   private drawAhead(window: GameModule, behind: GameModule[], opacity: number): void {
     const node = window.node;
-    this.drawingAhead = { window, behind, frames: 0, opacity, hidden: null };
+    this.drawingAhead = { window, behind, frames: 0, opacity, hidden: null, wasReady: false, endsBy: 0 };
     // Above the pages it replaces, so that a tap meant for it (it is up, if not yet seen) never reaches them.
     if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
     node.culled = true;
@@ -552,19 +568,28 @@ export class UIManager extends EventTarget {
     const frame = ahead.frames++;
     if (node.culled) {
       // Drawn from the frame after the one it was switched on in.
+      ahead.wasReady = ahead.window.readyToShow;
       if (frame >= 1) node.culled = false;
       return;
     }
     const hidden = ahead.hidden;
     if (hidden) {
-      if (hidden.length === 0 || frame >= DRAW_AHEAD_MAX_FRAMES) this.finishDrawingAhead();
+      if (hidden.length === 0 || frame >= ahead.endsBy) this.finishDrawingAhead();
       else revealSome(hidden);
       return;
     }
-    if ((ahead.window.readyToShow && drawingsReady(node)) || frame >= DRAW_AHEAD_MAX_FRAMES - REVEAL_FRAMES) {
+    // Ready on the last poll too: the frame the page's last step of its own ran in (the one that made it ready)
+    // is not the one its faint drawing starts in.
+    const ready = ahead.window.readyToShow;
+    const settled = ready && ahead.wasReady;
+    ahead.wasReady = ready;
+    // Drawn as it stands near the end of the wait once it is ready, at the end of the wait even if it is not.
+    const due = settled ? frame >= DRAW_AHEAD_MAX_FRAMES - REVEAL_FRAMES : frame >= DRAW_AHEAD_MAX_FRAMES;
+    if ((settled && drawingsReady(node)) || due) {
       node.opacity = FAINT_OPACITY;
       ahead.hidden = revealParts(node);
-      for (const p of ahead.hidden) p.culled = true;
+      ahead.endsBy = Math.max(DRAW_AHEAD_MAX_FRAMES, frame + REVEAL_FRAMES);
+      for (const p of ahead.hidden) p.node.culled = true;
       revealSome(ahead.hidden);
     }
   }
@@ -581,7 +606,7 @@ export class UIManager extends EventTarget {
       node.culled = false;
     }
     // Parts not shown yet: the ones shown may have been culled since by a list of their own.
-    for (const p of ahead.hidden ?? []) if (p.isValid) p.culled = false;
+    for (const { node: p } of ahead.hidden ?? []) if (p.isValid) p.culled = false;
     for (const w of ahead.behind) {
       if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
       w.enabled = true;

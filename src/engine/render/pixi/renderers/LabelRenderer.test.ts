@@ -134,8 +134,8 @@ describe('a page drawn ahead', () => {
     expect(glyphs.waiting.length).toBe(1);
     sync.sync(scene);
     expect(sync.isPrepared(page)).toBe(false);
+    // Once they are in, the label's drawing is made again on the next sync, with no one asking.
     glyphs.arrive(Texture.WHITE);
-    sync.sync(scene);
     expect(sync.isPrepared(page)).toBe(false);
     sync.sync(scene);
     expect(sync.isPrepared(page)).toBe(true);
