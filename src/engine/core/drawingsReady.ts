@@ -19,7 +19,7 @@ export function drawingsReady(root: Node): boolean {
 }
 
 /** The opacity a window shown faintly is drawn at: drawn by the drawing side, changing no pixel by more than a step. */
-const FAINT_OPACITY = 1;
+export const FAINT_OPACITY = 1;
 
 /** A part of a window held back while the window shows in parts, and the opacity it is given back. */
 interface HeldPart {

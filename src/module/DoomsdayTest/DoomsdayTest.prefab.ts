@@ -9,6 +9,7 @@ import {
   progressBar,
   redPoint,
   shadedWindow,
+  windowHeading,
   wiredButton,
 } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
@@ -46,14 +47,7 @@ function marker(parent: Node): Node {
 
 export function buildDoomsdayTest(): Node {
   const { root, win } = shadedWindow('DoomsdayTest', DoomsdayTest, BG);
-  label(root, '末日试炼', { name: 'Title', y: 590, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, DoomsdayTest, (c) => c.OnCloseBtnClick, {
-    x: 310,
-    y: 590,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
-  });
+  windowHeading(root, root, DoomsdayTest, { text: '末日试炼', y: 590, color: GOLD, handler: (c) => c.OnCloseBtnClick });
   win.TimeLabel = label(root, '', { name: 'TimeLabel', y: 530, w: 500, h: 36, fontSize: 26, color: DIM });
 
   const stage = panel('BossNode', root, { y: 270, w: 660, h: 440, art: 'res/ui/tips_bg' });

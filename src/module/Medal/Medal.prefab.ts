@@ -6,6 +6,7 @@ import {
   panel,
   scrollList,
   shadedWindow,
+  windowHeading,
   wiredButton,
 } from '@common/scripts/game/Help/PrefabKit';
 import { registerPrefab } from '@engine/assets/PrefabRegistry';
@@ -128,14 +129,7 @@ function profile(root: Node, win: Medal): void {
 
 export function buildMedal(): Node {
   const { root, win } = shadedWindow('Medal', Medal, BG);
-  label(root, '勋章', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', root, root, Medal, (c) => c.onCloseBtnClick, {
-    x: 310,
-    y: 600,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
-  });
+  windowHeading(root, root, Medal, { text: '勋章', y: 600, color: GOLD, handler: (c) => c.onCloseBtnClick });
   profile(root, win);
   const list = scrollList('ScrollView', root, { y: -230, w: 680, h: 780, gap: 10 });
   win.ScrollView = list.scroll;

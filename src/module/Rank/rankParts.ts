@@ -1,5 +1,5 @@
 import { SViewItemCheck } from '@common/scripts/game/framework/SViewItemCheck';
-import { addSprite, box, type ComponentClass, label, panel, wiredButton } from '@common/scripts/game/Help/PrefabKit';
+import { addSprite, box, type ComponentClass, label, panel, windowHeading } from '@common/scripts/game/Help/PrefabKit';
 import type { Node } from '@engine/core/Node';
 import { HorizontalTextAlignment, type Label, Overflow } from '@engine/ui/Label';
 import { theme } from '@module/shared/theme';
@@ -57,14 +57,7 @@ function rowContent(root: Node, holder: Node): RankItem {
 /** The window's title and its close button, for the top of the window `root`. */
 export function titleBar(root: Node, Window: ComponentClass<Rank>): Node[] {
   const holder = box('', null);
-  label(holder, '排行榜', { name: 'Title', y: 600, w: 300, h: 56, fontSize: 40, bold: true, color: GOLD });
-  wiredButton('CloseBtn', holder, root, Window, (c) => c.OnCloseBtnClick, {
-    x: 310,
-    y: 600,
-    w: 64,
-    h: 64,
-    art: 'res/ui/btn_close',
-  });
+  windowHeading(holder, root, Window, { text: '排行榜', y: 600, color: GOLD, handler: (c) => c.OnCloseBtnClick });
   return [...holder.children];
 }
 

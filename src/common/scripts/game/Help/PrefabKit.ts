@@ -367,6 +367,25 @@ export interface WindowClose<T extends GameModule> extends ButtonOptions {
   handler: MethodPick<T>;
 }
 
+/** A full-screen window's heading: its "Title" and, at its right, the "CloseBtn" calling `handler`, at height `y`. */
+export interface WindowHeading<T extends GameModule> {
+  text: string;
+  y: number;
+  color: Color;
+  handler: MethodPick<T>;
+}
+
+/** Puts a window's heading on `parent` (the window's root, or a holder that joins it later). */
+export function windowHeading<T extends GameModule>(
+  parent: Node,
+  root: Node,
+  Window: ComponentClass<T>,
+  o: WindowHeading<T>,
+): void {
+  label(parent, o.text, { name: 'Title', y: o.y, w: 300, h: 56, fontSize: 40, bold: true, color: o.color });
+  wiredButton('CloseBtn', parent, root, Window, o.handler, { x: 310, y: o.y, w: 64, h: 64, art: 'res/ui/btn_close' });
+}
+
 /** A window's full-screen root with its window component, taking every touch over a "Shade" of `shade`. */
 export function shadedWindow<T extends GameModule>(
   name: string,

@@ -152,6 +152,16 @@ describe('a page drawn ahead', () => {
   const tick = (n: number) => {
     for (let i = 0; i < n; i++) director.tick(1 / 30);
   };
+  /** A page opened over a shown one, its drawings not made yet, saying it is not ready until `setReady`. */
+  const pageNotReady = () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    let ready = false;
+    Object.defineProperty(m2, 'readyToShow', { get: () => ready });
+    return { m1, m2, setReady: () => (ready = true) };
+  };
 
   it('stays transparent over the page it replaces until its drawings are made, then hides it; pop-ups go at once', () => {
     made = true;
@@ -202,16 +212,11 @@ describe('a page drawn ahead', () => {
   });
 
   it('waits, drawings made, for a page that says it is not ready yet, up to a longer bounded wait', () => {
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    made = false;
-    const m2 = show(t.fixture('ModB', LayerType.Module))!;
-    let ready = false;
-    Object.defineProperty(m2, 'readyToShow', { get: () => ready });
+    const { m1, m2, setReady } = pageNotReady();
     made = true;
     tick(3);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
-    ready = true;
+    setReady();
     tick(1);
     // Not drawn on the frame it became ready in: the step of its own that made it ready ran in that one.
     expect(m2.node.opacity).toBe(0);
@@ -233,16 +238,11 @@ describe('a page drawn ahead', () => {
   });
 
   it('a page still filling itself near the end of the wait is drawn faintly only a frame after it is ready', () => {
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    made = false;
-    const m2 = show(t.fixture('ModB', LayerType.Module))!;
-    let ready = false;
-    Object.defineProperty(m2, 'readyToShow', { get: () => ready });
+    const { m1, m2, setReady } = pageNotReady();
     // Its drawings never all made: past the frame a ready page would be drawn as it stands, it still waits.
     tick(10);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
-    ready = true;
+    setReady();
     tick(1);
     expect(m2.node.opacity).toBe(0);
     tick(1);

@@ -1,7 +1,7 @@
 import { Prefab } from '@engine/assets/Prefab';
 import { isInstanceNamed } from '@engine/core/className';
 import { Director, director } from '@engine/core/director';
-import { drawingsReady } from '@engine/core/drawingsReady';
+import { drawingsReady, FAINT_OPACITY } from '@engine/core/drawingsReady';
 import { EventTarget } from '@engine/core/EventTarget';
 import { instantiate } from '@engine/core/instantiate';
 import { Rect } from '@engine/core/math/Rect';
@@ -55,8 +55,6 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
  * drawn faintly as it is from then on, and shows at most `REVEAL_FRAMES` frames later.
  */
 const DRAW_AHEAD_MAX_FRAMES = 12;
-/** The opacity a page ready to show is drawn at first, a part a frame: drawn, changing no pixel by more than a step. */
-const FAINT_OPACITY = 1;
 /** Frames left for the faint drawing when a page's drawings are still not all made (the page ready). */
 const REVEAL_FRAMES = 4;
 /** A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. */
