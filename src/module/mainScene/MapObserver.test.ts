@@ -10,12 +10,14 @@ import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixtu
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';
 import { TestTarget } from './MapActor/mapActor.fixture';
-import { HIDE_EVERY_FRAMES, MapObserver } from './MapObserver';
+import { HIDE_EVERY_FRAMES, MapObserver, MapObservers } from './MapObserver';
 
 // Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.
 
 let w: ActorWorld;
 let cam: Node;
+/** The observers' parent, as on the map: its loop runs them. */
+let holder: Node;
 
 /** An actor of a kind, under the name its observer looks for, that can be told to die. */
 class FixtureBuilding extends TestTarget {
@@ -45,6 +47,9 @@ beforeEach(async () => {
   cam = new Node('SceneCamera');
   cam.setPosition(1000, 500);
   w.game.scene.addChild(cam);
+  holder = new Node('Observers');
+  holder.addComponent(MapObservers);
+  w.game.scene.addChild(holder);
   MainScene.Instance = { SceneCamera: { node: cam } } as unknown as MainScene;
   registerPrefab('mainScene', `prefabs/build/${buildingRow().Prefab}`, () => {
     const n = new Node('Build');
@@ -69,7 +74,7 @@ afterEach(() => {
 function observer(kind: MapActorType, id: number, x: number, y: number, area = 0): MapObserver {
   const n = new Node('Obs');
   n.setPosition(x, y);
-  w.game.scene.addChild(n);
+  holder.addChild(n);
   const obs = n.addComponent(MapObserver);
   obs.SetData(kind, id, area);
   return obs;

@@ -68,6 +68,9 @@ export class MapObserver extends Component implements ObservedSpot {
   private _y = 0;
   private _actorX = 0;
   private _actorY = 0;
+  /** The map's loop that steps it (the observers' parent holds it); null while disabled. */
+  private _loop: MapObservers | null = null;
+  private _started = false;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -147,7 +150,27 @@ export class MapObserver extends Component implements ObservedSpot {
 
   private readonly create = () => this.CheckAndCreate();
 
-  override update(): void {
+  override onEnable(): void {
+    this._loop = this.node.parent?.getComponent(MapObservers) ?? null;
+    this._loop?.join(this);
+  }
+
+  override onDisable(): void {
+    this._loop?.leave(this);
+    this._loop = null;
+  }
+
+  override start(): void {
+    this._started = true;
+  }
+
+  /** Whether the map's loop steps it this frame: enabled, not destroyed, started. */
+  get runnable(): boolean {
+    return this._started && this.enabledInHierarchy && this.isValid;
+  }
+
+  /** One frame of the observer, run by the map's loop (`travel`: the camera's, see `cameraTravel`; -1 without a camera). */
+  step(travel: number): void {
     const had = this._actor;
     if (had?.IsDeath && had.ActorType !== MapActorType.Res) {
       this._actor = null;
@@ -156,9 +179,7 @@ export class MapObserver extends Component implements ObservedSpot {
       if (had.node.isValid) had.node.destroy();
       return;
     }
-    const cam = MainScene.Instance?.SceneCamera?.node;
-    if (!cam) return;
-    const travel = cameraTravel(cam);
+    if (travel < 0) return;
     const node = this.node;
     // Asleep: nothing it looks at can have changed since (the camera has not gone far enough, nothing moved).
     if (travel < this._wakeAt && node.x === this._x && node.y === this._y) {
@@ -206,6 +227,44 @@ export class MapObserver extends Component implements ObservedSpot {
     this._x = this.node.x;
     this._y = this.node.y;
     this._wakeAt = travel + slack;
+  }
+}
+
+/**
+ * The map's observers run from one update, on the node that holds them, in the order they joined (their order
+ * as children): one call a frame in place of one update component each, and the camera read once for all.
+ */
+export class MapObservers extends Component {
+  static override readonly className: string = 'MapObservers';
+
+  private readonly _list: (MapObserver | null)[] = [];
+  private _holes = false;
+
+  join(obs: MapObserver): void {
+    this._list.push(obs);
+  }
+
+  /** Leaves a hole, closed after the frame's loop: an observer may leave while the loop runs. */
+  leave(obs: MapObserver): void {
+    const i = this._list.indexOf(obs);
+    if (i < 0) return;
+    this._list[i] = null;
+    this._holes = true;
+  }
+
+  override update(): void {
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    const travel = cam ? cameraTravel(cam) : -1;
+    const list = this._list;
+    for (let i = 0; i < list.length; i++) {
+      const obs = list[i];
+      if (obs?.runnable) obs.step(travel);
+    }
+    if (!this._holes) return;
+    this._holes = false;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) if (list[i]) list[j++] = list[i];
+    list.length = j;
   }
 }
 
