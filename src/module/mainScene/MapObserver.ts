@@ -7,6 +7,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Size } from '@engine/core/math/Size';
 import type { Node } from '@engine/core/Node';
 import { view } from '@engine/core/View';
+import { monotonicNow } from '@engine/platform/clock';
 import { MainScene } from './MainScene';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorType } from './MapActor/MapActorType';
@@ -22,6 +23,17 @@ const CULL_PAD_H = 1280;
 /** A culled actor within 360 px of the screen may reach into it (its art stands up to that far off its spot). */
 const REACH_PAD = 720;
 const ACTOR_BUNDLE = 'mainScene';
+
+/**
+ * Actors are made ahead, off the scene, for spots up to this far (px, on either axis) past the view test's edge, on
+ * idle frames: frames in which no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far,
+ * within `aheadMaking` of each. Coming into view then only places the actor made ahead.
+ */
+const AHEAD_PX = 360;
+const AHEAD_FRAME_MS = 4;
+export const aheadMaking = new FrameBudget(1);
+/** The last frame an actor was made in (an actor coming into view makes the frame busy). */
+let madeFrame = -1;
 
 /** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
 const visible = new Size();
@@ -71,6 +83,9 @@ export class MapObserver extends Component implements ObservedSpot {
   /** The map's loop that steps it (the observers' parent holds it); null while disabled. */
   private _loop: MapObservers | null = null;
   private _started = false;
+  /** The actor's node made ahead, off the scene, and the prefab path it was made from. */
+  private _ahead: Node | null = null;
+  private _aheadPath = '';
 
   get Kind(): MapActorType {
     return this._kind;
@@ -99,6 +114,9 @@ export class MapObserver extends Component implements ObservedSpot {
     this._created = false;
     this._actor = null;
     this._wakeAt = 0;
+    this._ahead?.destroy();
+    this._ahead = null;
+    this._aheadPath = '';
   }
 
   setId(id: number): void {
@@ -129,10 +147,11 @@ export class MapObserver extends Component implements ObservedSpot {
     }
     const path = spec.prefab(this);
     if (!path) return;
+    madeFrame = director.getTotalFrames();
     Utils.async_load_prefab(ACTOR_BUNDLE, path, (prefab) => {
       const mgr = MapActorMgr.Instance;
       if (!this.isValid || this._actor || !mgr) return;
-      const node = instantiate(prefab);
+      const node = this.takeAhead(path) ?? instantiate(prefab);
       const actor = node.getComponent(spec.component) as MapActorBase | null;
       if (!actor) {
         console.error(`${path} has no ${spec.component}`);
@@ -149,6 +168,46 @@ export class MapObserver extends Component implements ObservedSpot {
   }
 
   private readonly create = () => this.CheckAndCreate();
+  readonly makeAheadStep = () => this.MakeAhead();
+
+  /**
+   * Whether the actor can be made ahead: nothing made or made ahead yet, of a kind whose prefab the spot alone
+   * names (a box or a wild monster's spot asks what stands there when it comes into view).
+   */
+  get wantsAhead(): boolean {
+    if (this._created || this._actor || this._ahead || this._aheadPath) return false;
+    const spec = observedKind(this._kind);
+    return !!spec && !spec.resolve;
+  }
+
+  /** Makes the actor's node ahead, off the scene, from its prefab (built now if it is the first of its path). */
+  MakeAhead(): void {
+    if (!this.wantsAhead) return;
+    const path = observedKind(this._kind)?.prefab(this) ?? null;
+    // Tried once: a missing row or a prefab that fails to load is left to the making in view, which logs it.
+    this._aheadPath = path ?? '-';
+    if (!path) return;
+    Utils.async_load_prefab(ACTOR_BUNDLE, path, (prefab) => {
+      if (!this.isValid || this._actor || this._created || this._ahead) return;
+      this._ahead = instantiate(prefab);
+    });
+  }
+
+  /** The node made ahead from `path`, taken; one made from another path is dropped. */
+  private takeAhead(path: string): Node | null {
+    const node = this._ahead;
+    this._ahead = null;
+    if (node && this._aheadPath !== path) {
+      node.destroy();
+      return null;
+    }
+    return node;
+  }
+
+  override onDestroy(): void {
+    this._ahead?.destroy();
+    this._ahead = null;
+  }
 
   override onEnable(): void {
     this._loop = this.node.parent?.getComponent(MapObservers) ?? null;
@@ -260,11 +319,39 @@ export class MapObservers extends Component {
       const obs = list[i];
       if (obs?.runnable) obs.step(travel);
     }
-    if (!this._holes) return;
-    this._holes = false;
-    let j = 0;
-    for (let i = 0; i < list.length; i++) if (list[i]) list[j++] = list[i];
-    list.length = j;
+    if (this._holes) {
+      this._holes = false;
+      let j = 0;
+      for (let i = 0; i < list.length; i++) if (list[i]) list[j++] = list[i];
+      list.length = j;
+    }
+    if (travel >= 0) this.makeAhead();
+  }
+
+  private readonly _near: MapObserver[] = [];
+  private readonly _nearBy = new Map<MapObserver, number>();
+
+  /** On an idle frame: the actors of the spots nearest the view made ahead, within the frame's share. */
+  private makeAhead(): void {
+    const frame = director.getTotalFrames();
+    if (madeFrame === frame || !aheadMaking.open) return;
+    const start = director.frameStartMs;
+    if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
+    const near = this._near;
+    const by = this._nearBy;
+    const list = this._list;
+    for (let i = 0; i < list.length; i++) {
+      const obs = list[i];
+      if (!obs?.runnable || !obs.wantsAhead) continue;
+      const d = pastEdge(obs.node, VIEW_PAD_W, VIEW_PAD_H);
+      if (d > AHEAD_PX) continue;
+      near.push(obs);
+      by.set(obs, d);
+    }
+    if (near.length > 1) near.sort((a, b) => (by.get(a) as number) - (by.get(b) as number));
+    for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
+    near.length = 0;
+    by.clear();
   }
 }
 
@@ -297,6 +384,14 @@ function edgeSlack(node: Node, padW: number, padH: number): number {
   const dy = Math.abs(node.y - seen.y) - (visible.height + padH) / 2;
   // Inside: the nearer edge; outside: both axes must come in.
   return dx <= 0 && dy <= 0 ? Math.min(-dx, -dy) : Math.max(dx, dy);
+}
+
+/** How far the node lies past the edge of `near`'s box on the farther axis; 0 or less inside it. */
+function pastEdge(node: Node, padW: number, padH: number): number {
+  return Math.max(
+    Math.abs(node.x - seen.x) - (visible.width + padW) / 2,
+    Math.abs(node.y - seen.y) - (visible.height + padH) / 2,
+  );
 }
 
 /** Whether the node's position is within the view grown by the margins (px in all), around the camera. */
