@@ -25,13 +25,17 @@ const REACH_PAD = 720;
 const ACTOR_BUNDLE = 'mainScene';
 
 /**
- * Actors are made ahead, off the scene, for spots up to this far (px, on either axis) past the view test's edge, on
- * idle frames: frames in which no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far,
- * within `aheadMaking` of each. Coming into view then only places the actor made ahead.
+ * Actors are made ahead, off the scene, for spots up to this far (px, on either axis) past the view test's edge, and
+ * the prefabs of the spots beyond are built, nearest first, on idle frames: frames in which the camera stood still,
+ * no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far, within `aheadMaking` of each. A
+ * pan from where the player looked around then only places the actors made ahead, and one further on builds no
+ * prefab; a camera on the move makes actors as they come into view, as it did.
  */
 const AHEAD_PX = 360;
 const AHEAD_FRAME_MS = 4;
-export const aheadMaking = new FrameBudget(1);
+export const aheadMaking = new FrameBudget(2);
+/** A spot's prefab path when nothing is made ahead for it (no row, no prefab, a kind that looks first). */
+const NOTHING_AHEAD = '-';
 /** The last frame an actor was made in (an actor coming into view makes the frame busy). */
 let madeFrame = -1;
 
@@ -168,29 +172,43 @@ export class MapObserver extends Component implements ObservedSpot {
   }
 
   private readonly create = () => this.CheckAndCreate();
-  readonly makeAheadStep = () => this.MakeAhead();
 
   /**
-   * Whether the actor can be made ahead: nothing made or made ahead yet, of a kind whose prefab the spot alone
-   * names (a box or a wild monster's spot asks what stands there when it comes into view).
+   * Whether making ahead has work left for the spot: its prefab (built once for its path) and, `withNode`, its
+   * actor's node. None for a spot whose actor is made, nor for a box or a wild monster's spot, which asks what
+   * stands there when it comes into view.
    */
-  get wantsAhead(): boolean {
-    if (this._created || this._actor || this._ahead || this._aheadPath) return false;
-    const spec = observedKind(this._kind);
-    return !!spec && !spec.resolve;
+  aheadWork(withNode: boolean): boolean {
+    if (this._created || this._actor || this._aheadPath === NOTHING_AHEAD) return false;
+    if (this._aheadPath === '') {
+      const spec = observedKind(this._kind);
+      if (!spec || spec.resolve) {
+        this._aheadPath = NOTHING_AHEAD;
+        return false;
+      }
+      return true;
+    }
+    return withNode && !this._ahead;
   }
 
-  /** Makes the actor's node ahead, off the scene, from its prefab (built now if it is the first of its path). */
-  MakeAhead(): void {
-    if (!this.wantsAhead) return;
-    const path = observedKind(this._kind)?.prefab(this) ?? null;
-    // Tried once: a missing row or a prefab that fails to load is left to the making in view, which logs it.
-    this._aheadPath = path ?? '-';
-    if (!path) return;
-    Utils.async_load_prefab(ACTOR_BUNDLE, path, (prefab) => {
-      if (!this.isValid || this._actor || this._created || this._ahead) return;
-      this._ahead = instantiate(prefab);
-    });
+  /** Builds the actor's prefab ahead and, `withNode`, makes its node off the scene. */
+  MakeAhead(withNode: boolean): void {
+    if (!this.aheadWork(withNode)) return;
+    if (this._aheadPath === '') this._aheadPath = observedKind(this._kind)?.prefab(this) ?? NOTHING_AHEAD;
+    const path = this._aheadPath;
+    if (path === NOTHING_AHEAD) return;
+    Utils.async_load_prefab(
+      ACTOR_BUNDLE,
+      path,
+      (prefab) => {
+        if (!withNode || !this.isValid || this._actor || this._created || this._ahead) return;
+        this._ahead = instantiate(prefab);
+      },
+      // Tried once: the making in view tries again and logs it.
+      () => {
+        this._aheadPath = NOTHING_AHEAD;
+      },
+    );
   }
 
   /** The node made ahead from `path`, taken; one made from another path is dropped. */
@@ -331,10 +349,10 @@ export class MapObservers extends Component {
   private readonly _near: MapObserver[] = [];
   private readonly _nearBy = new Map<MapObserver, number>();
 
-  /** On an idle frame: the actors of the spots nearest the view made ahead, within the frame's share. */
+  /** On an idle frame: the spots nearest the view first, their actors or prefabs made ahead within the frame's share. */
   private makeAhead(): void {
     const frame = director.getTotalFrames();
-    if (madeFrame === frame || !aheadMaking.open) return;
+    if (!seen.still || madeFrame === frame || !aheadMaking.open) return;
     const start = director.frameStartMs;
     if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
     const near = this._near;
@@ -342,14 +360,18 @@ export class MapObservers extends Component {
     const list = this._list;
     for (let i = 0; i < list.length; i++) {
       const obs = list[i];
-      if (!obs?.runnable || !obs.wantsAhead) continue;
+      if (!obs?.runnable) continue;
       const d = pastEdge(obs.node, VIEW_PAD_W, VIEW_PAD_H);
-      if (d > AHEAD_PX) continue;
+      if (!obs.aheadWork(d <= AHEAD_PX)) continue;
       near.push(obs);
       by.set(obs, d);
     }
     if (near.length > 1) near.sort((a, b) => (by.get(a) as number) - (by.get(b) as number));
-    for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
+    for (let i = 0; i < near.length && aheadMaking.open; i++) {
+      const obs = near[i];
+      const withNode = (by.get(obs) as number) <= AHEAD_PX;
+      aheadMaking.run(() => obs.MakeAhead(withNode));
+    }
     near.length = 0;
     by.clear();
   }
@@ -357,13 +379,14 @@ export class MapObservers extends Component {
 
 /** The camera's travel, summed over frames as the larger of its moves across and up; a new view size or camera wakes all. */
 const WAKE_ALL = 1e9;
-const seen = { frame: -1, cam: null as Node | null, x: 0, y: 0, width: 0, height: 0, travel: 0 };
+const seen = { frame: -1, cam: null as Node | null, x: 0, y: 0, width: 0, height: 0, travel: 0, still: false };
 
 /** Once a frame: the visible size (into `visible`), the camera's position (into `seen`) and its travel so far. */
 function cameraTravel(cam: Node): number {
   const frame = director.getTotalFrames();
   if (frame === seen.frame && cam === seen.cam) return seen.travel;
   seen.frame = frame;
+  const before = seen.travel;
   view.getVisibleSize(visible);
   if (cam !== seen.cam || visible.width !== seen.width || visible.height !== seen.height) {
     seen.travel += WAKE_ALL;
@@ -375,6 +398,7 @@ function cameraTravel(cam: Node): number {
   }
   seen.x = cam.x;
   seen.y = cam.y;
+  seen.still = seen.travel === before;
   return seen.travel;
 }
 
