@@ -90,6 +90,7 @@ export class MapObserver extends Component implements ObservedSpot {
   /** The actor's node made ahead, off the scene, and the prefab path it was made from. */
   private _ahead: Node | null = null;
   private _aheadPath = '';
+  private _aheadLoading = false;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -179,7 +180,7 @@ export class MapObserver extends Component implements ObservedSpot {
    * stands there when it comes into view.
    */
   aheadWork(withNode: boolean): boolean {
-    if (this._created || this._actor || this._aheadPath === NOTHING_AHEAD) return false;
+    if (this._created || this._actor || this._aheadLoading || this._aheadPath === NOTHING_AHEAD) return false;
     if (this._aheadPath === '') {
       const spec = observedKind(this._kind);
       if (!spec || spec.resolve) {
@@ -197,19 +198,27 @@ export class MapObserver extends Component implements ObservedSpot {
     if (this._aheadPath === '') this._aheadPath = observedKind(this._kind)?.prefab(this) ?? NOTHING_AHEAD;
     const path = this._aheadPath;
     if (path === NOTHING_AHEAD) return;
+    // Asked once at a time: a prefab still on its way is not asked for again.
+    this._aheadLoading = true;
     Utils.async_load_prefab(
       ACTOR_BUNDLE,
       path,
       (prefab) => {
+        this._aheadLoading = false;
         if (!withNode || !this.isValid || this._actor || this._created || this._ahead) return;
         this._ahead = instantiate(prefab);
       },
       // Tried once: the making in view tries again and logs it.
       () => {
+        this._aheadLoading = false;
         this._aheadPath = NOTHING_AHEAD;
       },
     );
   }
+
+  /** The spot's distance past the view test's edge, as the loop's making ahead last measured it. */
+  aheadDistance = 0;
+  readonly makeAheadStep = () => this.MakeAhead(this.aheadDistance <= AHEAD_PX);
 
   /** The node made ahead from `path`, taken; one made from another path is dropped. */
   private takeAhead(path: string): Node | null {
@@ -347,7 +356,6 @@ export class MapObservers extends Component {
   }
 
   private readonly _near: MapObserver[] = [];
-  private readonly _nearBy = new Map<MapObserver, number>();
 
   /** On an idle frame: the spots nearest the view first, their actors or prefabs made ahead within the frame's share. */
   private makeAhead(): void {
@@ -356,26 +364,22 @@ export class MapObservers extends Component {
     const start = director.frameStartMs;
     if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
     const near = this._near;
-    const by = this._nearBy;
     const list = this._list;
     for (let i = 0; i < list.length; i++) {
       const obs = list[i];
       if (!obs?.runnable) continue;
       const d = pastEdge(obs.node, VIEW_PAD_W, VIEW_PAD_H);
       if (!obs.aheadWork(d <= AHEAD_PX)) continue;
+      obs.aheadDistance = d;
       near.push(obs);
-      by.set(obs, d);
     }
-    if (near.length > 1) near.sort((a, b) => (by.get(a) as number) - (by.get(b) as number));
-    for (let i = 0; i < near.length && aheadMaking.open; i++) {
-      const obs = near[i];
-      const withNode = (by.get(obs) as number) <= AHEAD_PX;
-      aheadMaking.run(() => obs.MakeAhead(withNode));
-    }
+    if (near.length > 1) near.sort(byAheadDistance);
+    for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
     near.length = 0;
-    by.clear();
   }
 }
+
+const byAheadDistance = (a: MapObserver, b: MapObserver): number => a.aheadDistance - b.aheadDistance;
 
 /** The camera's travel, summed over frames as the larger of its moves across and up; a new view size or camera wakes all. */
 const WAKE_ALL = 1e9;
