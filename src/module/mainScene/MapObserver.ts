@@ -38,6 +38,8 @@ export const aheadMaking = new FrameBudget(2);
 const NOTHING_AHEAD = '-';
 /** The last frame an actor was made in (an actor coming into view makes the frame busy). */
 let madeFrame = -1;
+/** Bumped whenever a spot may have making ahead to do again (set up, reset, let go of its actor, a load back). */
+let aheadVersion = 0;
 
 /** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
 const visible = new Size();
@@ -122,6 +124,7 @@ export class MapObserver extends Component implements ObservedSpot {
     this._ahead?.destroy();
     this._ahead = null;
     this._aheadPath = '';
+    aheadVersion++;
   }
 
   setId(id: number): void {
@@ -132,6 +135,7 @@ export class MapObserver extends Component implements ObservedSpot {
   reset(): void {
     if (!this._actor) this._created = false;
     this._wakeAt = 0;
+    aheadVersion++;
   }
 
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
@@ -205,6 +209,7 @@ export class MapObserver extends Component implements ObservedSpot {
       path,
       (prefab) => {
         this._aheadLoading = false;
+        aheadVersion++;
         if (!withNode || !this.isValid || this._actor || this._created || this._ahead) return;
         this._ahead = instantiate(prefab);
       },
@@ -248,6 +253,7 @@ export class MapObserver extends Component implements ObservedSpot {
 
   override start(): void {
     this._started = true;
+    aheadVersion++;
   }
 
   /** Whether the map's loop steps it this frame: enabled, not destroyed, started. */
@@ -262,6 +268,7 @@ export class MapObserver extends Component implements ObservedSpot {
       this._actor = null;
       this._created = false;
       this._wakeAt = 0;
+      aheadVersion++;
       if (had.node.isValid) had.node.destroy();
       return;
     }
@@ -356,6 +363,9 @@ export class MapObservers extends Component {
   }
 
   private readonly _near: MapObserver[] = [];
+  /** The camera's travel and the spots' version when a look found nothing to make ahead. */
+  private _doneTravel = -1;
+  private _doneVersion = -1;
 
   /** On an idle frame: the spots nearest the view first, their actors or prefabs made ahead within the frame's share. */
   private makeAhead(): void {
@@ -363,6 +373,8 @@ export class MapObservers extends Component {
     if (!seen.still || madeFrame === frame || !aheadMaking.open) return;
     const start = director.frameStartMs;
     if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
+    // A still map whose last look found nothing to do looks again only once something changed.
+    if (seen.travel === this._doneTravel && aheadVersion === this._doneVersion) return;
     const near = this._near;
     const list = this._list;
     for (let i = 0; i < list.length; i++) {
@@ -372,6 +384,11 @@ export class MapObservers extends Component {
       if (!obs.aheadWork(d <= AHEAD_PX)) continue;
       obs.aheadDistance = d;
       near.push(obs);
+    }
+    if (near.length === 0) {
+      this._doneTravel = seen.travel;
+      this._doneVersion = aheadVersion;
+      return;
     }
     if (near.length > 1) near.sort(byAheadDistance);
     for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
