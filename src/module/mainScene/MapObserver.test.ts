@@ -364,7 +364,7 @@ describe('making ahead, on frames the camera stands still', () => {
 
   it('a spot just past the view test has its actor made off the scene, placed on the frame it comes into view', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
-    stillFrames(3);
+    stillFrames(8);
     expect([copies(), obs.Created, obs.Actor, w.layer.Builds.length]).toEqual([1, false, null, 0]);
     cam.setPosition(1000 + 300, 500);
     w.frame();
@@ -395,7 +395,7 @@ describe('making ahead, on frames the camera stands still', () => {
     });
     try {
       const far = observer(MapActorType.Build, row.Id, 1000 + 540 + 1000, 500);
-      stillFrames(4);
+      stillFrames(8);
       expect([built, made.get('building'), far.Created]).toEqual([1, 1, false]);
     } finally {
       unregisterPrefab('mainScene', `prefabs/build/${row.Prefab}`);
@@ -405,13 +405,13 @@ describe('making ahead, on frames the camera stands still', () => {
   it('a box spot asks what stands there only when it comes into view', () => {
     const id = vi.spyOn(AreaProxy.Instance, 'GetBoxId').mockReturnValue(boxRow().Id);
     observer(MapActorType.Box, 0, 1000 + 540 + 300, 500, 1);
-    stillFrames(3);
+    stillFrames(8);
     expect([made.get('box') ?? 0, id.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a spot made ahead that is destroyed takes its copy with it', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
-    stillFrames(2);
+    stillFrames(8);
     const copy = (obs as unknown as { _ahead: Node | null })._ahead;
     expect(copy?.isValid).toBe(true);
     obs.node.destroy();

@@ -32,8 +32,8 @@ const ACTOR_BUNDLE = 'mainScene';
  * prefab; a camera on the move makes actors as they come into view, as it did.
  */
 const AHEAD_PX = 360;
-const AHEAD_FRAME_MS = 4;
-export const aheadMaking = new FrameBudget(2);
+const AHEAD_FRAME_MS = 2;
+export const aheadMaking = new FrameBudget(1);
 /** A spot's prefab path when nothing is made ahead for it (no row, no prefab, a kind that looks first). */
 const NOTHING_AHEAD = '-';
 /** The last frame an actor was made in (an actor coming into view makes the frame busy). */
