@@ -27,13 +27,13 @@ const ACTOR_BUNDLE = 'mainScene';
 /**
  * Actors are made ahead, off the scene, for spots up to this far (px, on either axis) past the view test's edge, and
  * the prefabs of the spots beyond are built, nearest first, on idle frames: frames in which the camera stood still,
- * no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far, within `aheadMaking` of each. A
- * pan from where the player looked around then only places the actors made ahead, and one further on builds no
- * prefab; a camera on the move makes actors as they come into view, as it did.
+ * no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far, within `aheadMaking` of each (the
+ * share the making in view has). A pan from where the player looked around then only places the actors made ahead,
+ * and one further on builds no prefab; a camera on the move makes actors as they come into view, as it did.
  */
 const AHEAD_PX = 360;
 const AHEAD_FRAME_MS = 2;
-export const aheadMaking = new FrameBudget(1);
+export const aheadMaking = new FrameBudget(2);
 /** A spot's prefab path when nothing is made ahead for it (no row, no prefab, a kind that looks first). */
 const NOTHING_AHEAD = '-';
 /** The last frame an actor was made in (an actor coming into view makes the frame busy). */
