@@ -18,6 +18,7 @@ import { mapEffectNodes } from './MapEffect/mapEffectNodes';
 import { MapGridCtl } from './MapGridCtl';
 import { MapImgBlock } from './MapImgBlock';
 import { MapMgr } from './MapMgr';
+import { MapObservers } from './MapObserver';
 import { TouchCtl } from './TouchCtl';
 
 const info = Constants.instance.MainScene;
@@ -112,6 +113,7 @@ export function buildMainScene(): Node {
   grid.SuburCell = SUBURB_GRID_COLORS.map((c, i) => cellTemplate(`SuburbCell${i + 1}`, gridNode, c));
 
   const observers = box('Observers', map);
+  observers.addComponent(MapObservers);
   const actors = box('Actors', map);
   const actorMgr = actors.addComponent(MapActorMgr);
   actorMgr.FirstPos = box('FirstPos', map, FIRST_POS.x, FIRST_POS.y);

@@ -10,16 +10,28 @@ import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixtu
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';
 import { TestTarget } from './MapActor/mapActor.fixture';
-import { HIDE_EVERY_FRAMES, MapObserver } from './MapObserver';
+import { HIDE_EVERY_FRAMES, MapObserver, MapObservers } from './MapObserver';
 
 // Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.
 
 let w: ActorWorld;
 let cam: Node;
+/** The observers' parent, as on the map: its loop runs them. */
+let holder: Node;
+
+/** Components of the fixture kinds made so far (a prefab's own and each copy of it), by class name. */
+const made = new Map<string, number>();
+const countMade = (name: string) => made.set(name, (made.get(name) ?? 0) + 1);
+/** Builds of the first building row's prefab in this test. */
+let builds = 0;
 
 /** An actor of a kind, under the name its observer looks for, that can be told to die. */
 class FixtureBuilding extends TestTarget {
   static override readonly className: string = 'MapBuiding';
+  constructor() {
+    super();
+    countMade('building');
+  }
   inView: boolean[] = [];
   override SetDrawActive(v: boolean): void {
     this.inView.push(v);
@@ -27,6 +39,10 @@ class FixtureBuilding extends TestTarget {
 }
 class FixtureBox extends TestTarget {
   static override readonly className: string = 'MapBoxCtl';
+  constructor() {
+    super();
+    countMade('box');
+  }
 }
 
 const buildingRow = () => {
@@ -41,12 +57,18 @@ const boxRow = () => {
 };
 
 beforeEach(async () => {
+  made.clear();
   w = await startActorWorld();
   cam = new Node('SceneCamera');
   cam.setPosition(1000, 500);
   w.game.scene.addChild(cam);
+  holder = new Node('Observers');
+  holder.addComponent(MapObservers);
+  w.game.scene.addChild(holder);
   MainScene.Instance = { SceneCamera: { node: cam } } as unknown as MainScene;
+  builds = 0;
   registerPrefab('mainScene', `prefabs/build/${buildingRow().Prefab}`, () => {
+    builds++;
     const n = new Node('Build');
     n.addComponent(FixtureBuilding).setUp(MapActorType.Build, 0);
     return n;
@@ -69,7 +91,7 @@ afterEach(() => {
 function observer(kind: MapActorType, id: number, x: number, y: number, area = 0): MapObserver {
   const n = new Node('Obs');
   n.setPosition(x, y);
-  w.game.scene.addChild(n);
+  holder.addChild(n);
   const obs = n.addComponent(MapObserver);
   obs.SetData(kind, id, area);
   return obs;
@@ -299,5 +321,101 @@ describe('observer states', () => {
     w.frame();
     expect(state(obs)).toBe('live');
     expect(w.layer.Boxes).toEqual([obs.Actor]);
+  });
+});
+
+describe('the map loop', () => {
+  it('steps the observers of its node only while they are enabled', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 3000, 500);
+    w.frame();
+    obs.node.active = false;
+    cam.setPosition(3000, 500);
+    w.frame();
+    w.frame();
+    expect(obs.Created).toBe(false);
+    obs.node.active = true;
+    w.frame();
+    expect(obs.Created).toBe(true);
+  });
+
+  it('an observer destroyed by one before it in the frame is not stepped', () => {
+    const first = observer(MapActorType.Build, buildingRow().Id, 3000, 500);
+    const second = observer(MapActorType.Build, buildingRow().Id, 3000, 500);
+    w.frame();
+    cam.setPosition(3000, 500);
+    const step = first.step.bind(first);
+    first.step = (travel) => {
+      step(travel);
+      second.node.destroy();
+    };
+    w.frame();
+    expect([first.Created, second.Created]).toEqual([true, false]);
+  });
+});
+
+describe('making ahead, on frames the camera stands still', () => {
+  // The view test reaches 540 px across from the camera at (1000, 500); making ahead 360 px further.
+  const stillFrames = (n: number) => {
+    for (let i = 0; i < n; i++) w.frame();
+  };
+
+  /** Copies made of the building prefab (its build, when this test built it, counted apart). */
+  const copies = () => (made.get('building') ?? 0) - builds;
+
+  it('a spot just past the view test has its actor made off the scene, placed on the frame it comes into view', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
+    stillFrames(8);
+    expect([copies(), obs.Created, obs.Actor, w.layer.Builds.length]).toEqual([1, false, null, 0]);
+    cam.setPosition(1000 + 300, 500);
+    w.frame();
+    expect([copies(), obs.Actor?.node.parent, w.layer.Builds]).toEqual([1, w.layer.node, [obs.Actor]]);
+    expect(obs.Actor?.node.position).toMatchObject({ x: 1000 + 540 + 300, y: 500 });
+  });
+
+  it('a camera on the move makes nothing ahead', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
+    for (let i = 0; i < 4; i++) {
+      cam.setPosition(1000 + i, 500);
+      w.frame();
+    }
+    expect([copies(), obs.Created]).toEqual([0, false]);
+  });
+
+  it('a spot further off has only its prefab built, once', () => {
+    // A building of its own prefab, built in this test alone.
+    const first = buildingRow().Prefab;
+    const row = Object.values(CfgManager.getCfgObj('Building') ?? {}).filter((b) => b.Prefab !== first)[1];
+    if (!row) throw new Error('no third building prefab');
+    let built = 0;
+    registerPrefab('mainScene', `prefabs/build/${row.Prefab}`, () => {
+      built++;
+      const n = new Node('Build');
+      n.addComponent(FixtureBuilding).setUp(MapActorType.Build, 0);
+      return n;
+    });
+    try {
+      const far = observer(MapActorType.Build, row.Id, 1000 + 540 + 1000, 500);
+      stillFrames(8);
+      expect([built, made.get('building'), far.Created]).toEqual([1, 1, false]);
+    } finally {
+      unregisterPrefab('mainScene', `prefabs/build/${row.Prefab}`);
+    }
+  });
+
+  it('a box spot asks what stands there only when it comes into view', () => {
+    const id = vi.spyOn(AreaProxy.Instance, 'GetBoxId').mockReturnValue(boxRow().Id);
+    observer(MapActorType.Box, 0, 1000 + 540 + 300, 500, 1);
+    stillFrames(8);
+    expect([made.get('box') ?? 0, id.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a spot made ahead that is destroyed takes its copy with it', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
+    stillFrames(8);
+    const copy = (obs as unknown as { _ahead: Node | null })._ahead;
+    expect(copy?.isValid).toBe(true);
+    obs.node.destroy();
+    w.frame();
+    expect(copy?.isValid).toBe(false);
   });
 });

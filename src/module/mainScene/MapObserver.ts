@@ -7,6 +7,7 @@ import { instantiate } from '@engine/core/instantiate';
 import { Size } from '@engine/core/math/Size';
 import type { Node } from '@engine/core/Node';
 import { view } from '@engine/core/View';
+import { monotonicNow } from '@engine/platform/clock';
 import { MainScene } from './MainScene';
 import type { MapActorBase } from './MapActor/MapActorBase';
 import { MapActorType } from './MapActor/MapActorType';
@@ -22,6 +23,23 @@ const CULL_PAD_H = 1280;
 /** A culled actor within 360 px of the screen may reach into it (its art stands up to that far off its spot). */
 const REACH_PAD = 720;
 const ACTOR_BUNDLE = 'mainScene';
+
+/**
+ * Actors are made ahead, off the scene, for spots up to this far (px, on either axis) past the view test's edge, and
+ * the prefabs of the spots beyond are built, nearest first, on idle frames: frames in which the camera stood still,
+ * no actor came into view and that have taken less than `AHEAD_FRAME_MS` so far, within `aheadMaking` of each (the
+ * share the making in view has). A pan from where the player looked around then only places the actors made ahead,
+ * and one further on builds no prefab; a camera on the move makes actors as they come into view, as it did.
+ */
+const AHEAD_PX = 360;
+const AHEAD_FRAME_MS = 2;
+export const aheadMaking = new FrameBudget(2);
+/** A spot's prefab path when nothing is made ahead for it (no row, no prefab, a kind that looks first). */
+const NOTHING_AHEAD = '-';
+/** The last frame an actor was made in (an actor coming into view makes the frame busy). */
+let madeFrame = -1;
+/** Bumped whenever a spot may have making ahead to do again (set up, reset, let go of its actor, a load back). */
+let aheadVersion = 0;
 
 /** The visible size as read this frame (see `cameraTravel`), and as read by a test asked outside the frame. */
 const visible = new Size();
@@ -68,6 +86,13 @@ export class MapObserver extends Component implements ObservedSpot {
   private _y = 0;
   private _actorX = 0;
   private _actorY = 0;
+  /** The map's loop that steps it (the observers' parent holds it); null while disabled. */
+  private _loop: MapObservers | null = null;
+  private _started = false;
+  /** The actor's node made ahead, off the scene, and the prefab path it was made from. */
+  private _ahead: Node | null = null;
+  private _aheadPath = '';
+  private _aheadLoading = false;
 
   get Kind(): MapActorType {
     return this._kind;
@@ -96,6 +121,10 @@ export class MapObserver extends Component implements ObservedSpot {
     this._created = false;
     this._actor = null;
     this._wakeAt = 0;
+    this._ahead?.destroy();
+    this._ahead = null;
+    this._aheadPath = '';
+    aheadVersion++;
   }
 
   setId(id: number): void {
@@ -106,6 +135,7 @@ export class MapObserver extends Component implements ObservedSpot {
   reset(): void {
     if (!this._actor) this._created = false;
     this._wakeAt = 0;
+    aheadVersion++;
   }
 
   /** A point test of the node's position against the view grown by the margins, around the scene camera. */
@@ -126,10 +156,11 @@ export class MapObserver extends Component implements ObservedSpot {
     }
     const path = spec.prefab(this);
     if (!path) return;
+    madeFrame = director.getTotalFrames();
     Utils.async_load_prefab(ACTOR_BUNDLE, path, (prefab) => {
       const mgr = MapActorMgr.Instance;
       if (!this.isValid || this._actor || !mgr) return;
-      const node = instantiate(prefab);
+      const node = this.takeAhead(path) ?? instantiate(prefab);
       const actor = node.getComponent(spec.component) as MapActorBase | null;
       if (!actor) {
         console.error(`${path} has no ${spec.component}`);
@@ -147,18 +178,101 @@ export class MapObserver extends Component implements ObservedSpot {
 
   private readonly create = () => this.CheckAndCreate();
 
-  override update(): void {
+  /**
+   * Whether making ahead has work left for the spot: its prefab (built once for its path) and, `withNode`, its
+   * actor's node. None for a spot whose actor is made, nor for a box or a wild monster's spot, which asks what
+   * stands there when it comes into view.
+   */
+  aheadWork(withNode: boolean): boolean {
+    if (this._created || this._actor || this._aheadLoading || this._aheadPath === NOTHING_AHEAD) return false;
+    if (this._aheadPath === '') {
+      const spec = observedKind(this._kind);
+      if (!spec || spec.resolve) {
+        this._aheadPath = NOTHING_AHEAD;
+        return false;
+      }
+      return true;
+    }
+    return withNode && !this._ahead;
+  }
+
+  /** Builds the actor's prefab ahead and, `withNode`, makes its node off the scene. */
+  MakeAhead(withNode: boolean): void {
+    if (!this.aheadWork(withNode)) return;
+    if (this._aheadPath === '') this._aheadPath = observedKind(this._kind)?.prefab(this) ?? NOTHING_AHEAD;
+    const path = this._aheadPath;
+    if (path === NOTHING_AHEAD) return;
+    // Asked once at a time: a prefab still on its way is not asked for again.
+    this._aheadLoading = true;
+    Utils.async_load_prefab(
+      ACTOR_BUNDLE,
+      path,
+      (prefab) => {
+        this._aheadLoading = false;
+        aheadVersion++;
+        if (!withNode || !this.isValid || this._actor || this._created || this._ahead) return;
+        this._ahead = instantiate(prefab);
+      },
+      // Tried once: the making in view tries again and logs it.
+      () => {
+        this._aheadLoading = false;
+        this._aheadPath = NOTHING_AHEAD;
+      },
+    );
+  }
+
+  /** The spot's distance past the view test's edge, as the loop's making ahead last measured it. */
+  aheadDistance = 0;
+  readonly makeAheadStep = () => this.MakeAhead(this.aheadDistance <= AHEAD_PX);
+
+  /** The node made ahead from `path`, taken; one made from another path is dropped. */
+  private takeAhead(path: string): Node | null {
+    const node = this._ahead;
+    this._ahead = null;
+    if (node && this._aheadPath !== path) {
+      node.destroy();
+      return null;
+    }
+    return node;
+  }
+
+  override onDestroy(): void {
+    this._ahead?.destroy();
+    this._ahead = null;
+  }
+
+  override onEnable(): void {
+    this._loop = this.node.parent?.getComponent(MapObservers) ?? null;
+    this._loop?.join(this);
+  }
+
+  override onDisable(): void {
+    this._loop?.leave(this);
+    this._loop = null;
+  }
+
+  override start(): void {
+    this._started = true;
+    aheadVersion++;
+  }
+
+  /** Whether the map's loop steps it this frame: enabled, not destroyed, started. */
+  get runnable(): boolean {
+    return this._started && this.enabledInHierarchy && this.isValid;
+  }
+
+  /** One frame of the observer, run by the map's loop (`travel`: the camera's, see `cameraTravel`; -1 without a camera). */
+  step(travel: number): void {
     const had = this._actor;
     if (had?.IsDeath && had.ActorType !== MapActorType.Res) {
       this._actor = null;
       this._created = false;
       this._wakeAt = 0;
+      aheadVersion++;
       if (had.node.isValid) had.node.destroy();
       return;
     }
-    const cam = MainScene.Instance?.SceneCamera?.node;
-    if (!cam) return;
-    const travel = cameraTravel(cam);
+    if (travel < 0) return;
     const node = this.node;
     // Asleep: nothing it looks at can have changed since (the camera has not gone far enough, nothing moved).
     if (travel < this._wakeAt && node.x === this._x && node.y === this._y) {
@@ -209,15 +323,91 @@ export class MapObserver extends Component implements ObservedSpot {
   }
 }
 
+/**
+ * The map's observers run from one update, on the node that holds them, in the order they joined (their order
+ * as children): one call a frame in place of one update component each, and the camera read once for all.
+ */
+export class MapObservers extends Component {
+  static override readonly className: string = 'MapObservers';
+
+  private readonly _list: (MapObserver | null)[] = [];
+  private _holes = false;
+
+  join(obs: MapObserver): void {
+    this._list.push(obs);
+  }
+
+  /** Leaves a hole, closed after the frame's loop: an observer may leave while the loop runs. */
+  leave(obs: MapObserver): void {
+    const i = this._list.indexOf(obs);
+    if (i < 0) return;
+    this._list[i] = null;
+    this._holes = true;
+  }
+
+  override update(): void {
+    const cam = MainScene.Instance?.SceneCamera?.node;
+    const travel = cam ? cameraTravel(cam) : -1;
+    const list = this._list;
+    for (let i = 0; i < list.length; i++) {
+      const obs = list[i];
+      if (obs?.runnable) obs.step(travel);
+    }
+    if (this._holes) {
+      this._holes = false;
+      let j = 0;
+      for (let i = 0; i < list.length; i++) if (list[i]) list[j++] = list[i];
+      list.length = j;
+    }
+    if (travel >= 0) this.makeAhead();
+  }
+
+  private readonly _near: MapObserver[] = [];
+  /** The camera's travel and the spots' version when a look found nothing to make ahead. */
+  private _doneTravel = -1;
+  private _doneVersion = -1;
+
+  /** On an idle frame: the spots nearest the view first, their actors or prefabs made ahead within the frame's share. */
+  private makeAhead(): void {
+    const frame = director.getTotalFrames();
+    if (!seen.still || madeFrame === frame || !aheadMaking.open) return;
+    const start = director.frameStartMs;
+    if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
+    // A still map whose last look found nothing to do looks again only once something changed.
+    if (seen.travel === this._doneTravel && aheadVersion === this._doneVersion) return;
+    const near = this._near;
+    const list = this._list;
+    for (let i = 0; i < list.length; i++) {
+      const obs = list[i];
+      if (!obs?.runnable) continue;
+      const d = pastEdge(obs.node, VIEW_PAD_W, VIEW_PAD_H);
+      if (!obs.aheadWork(d <= AHEAD_PX)) continue;
+      obs.aheadDistance = d;
+      near.push(obs);
+    }
+    if (near.length === 0) {
+      this._doneTravel = seen.travel;
+      this._doneVersion = aheadVersion;
+      return;
+    }
+    if (near.length > 1) near.sort(byAheadDistance);
+    for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
+    near.length = 0;
+  }
+}
+
+const byAheadDistance = (a: MapObserver, b: MapObserver): number => a.aheadDistance - b.aheadDistance;
+
 /** The camera's travel, summed over frames as the larger of its moves across and up; a new view size or camera wakes all. */
 const WAKE_ALL = 1e9;
-const seen = { frame: -1, cam: null as Node | null, x: 0, y: 0, width: 0, height: 0, travel: 0 };
+const seen = { frame: -1, cam: null as Node | null, x: 0, y: 0, width: 0, height: 0, travel: 0, still: false };
 
 /** Once a frame: the visible size (into `visible`), the camera's position (into `seen`) and its travel so far. */
 function cameraTravel(cam: Node): number {
   const frame = director.getTotalFrames();
   if (frame === seen.frame && cam === seen.cam) return seen.travel;
   seen.frame = frame;
+  const before = seen.travel;
   view.getVisibleSize(visible);
   if (cam !== seen.cam || visible.width !== seen.width || visible.height !== seen.height) {
     seen.travel += WAKE_ALL;
@@ -229,6 +419,7 @@ function cameraTravel(cam: Node): number {
   }
   seen.x = cam.x;
   seen.y = cam.y;
+  seen.still = seen.travel === before;
   return seen.travel;
 }
 
@@ -238,6 +429,14 @@ function edgeSlack(node: Node, padW: number, padH: number): number {
   const dy = Math.abs(node.y - seen.y) - (visible.height + padH) / 2;
   // Inside: the nearer edge; outside: both axes must come in.
   return dx <= 0 && dy <= 0 ? Math.min(-dx, -dy) : Math.max(dx, dy);
+}
+
+/** How far the node lies past the edge of `near`'s box on the farther axis; 0 or less inside it. */
+function pastEdge(node: Node, padW: number, padH: number): number {
+  return Math.max(
+    Math.abs(node.x - seen.x) - (visible.width + padW) / 2,
+    Math.abs(node.y - seen.y) - (visible.height + padH) / 2,
+  );
 }
 
 /** Whether the node's position is within the view grown by the margins (px in all), around the camera. */
