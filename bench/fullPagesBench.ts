@@ -1,5 +1,5 @@
 import type { PageRun } from '../e2e/pages/fullPagesBench';
-import { budgetMark, callPage, openIsolated, type TestBuild, withTestBuild } from './browserFrames';
+import { budgetMark, callPage, openIsolated, openingRuns, type TestBuild, withTestBuild } from './browserFrames';
 import { median } from './frameTimes';
 
 // The first opening of every full page the main screen's buttons open, in headless Chromium on the main screen:
@@ -7,10 +7,9 @@ import { median } from './frameTimes';
 // making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
 // first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move. The
 // way back to the main screen (the tap and the frames after it) is timed too.
-// Goal: no frame over 8 ms. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
+// Goal: no frame over 8 ms. `RUNS=10` gives ten fresh pages instead of three. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
 
 const FRAME_GOAL_MS = 8;
-const RUNS = 3;
 /** The pages to open, by name; all of them when unset. */
 const picked = (process.env.FULL_PAGES ?? '')
   .split(',')
@@ -34,6 +33,7 @@ async function onePass(build: TestBuild): Promise<PageRun[]> {
 }
 
 export async function run(): Promise<string[]> {
+  const RUNS = openingRuns();
   const passes = await withTestBuild(async (build) => {
     const out: PageRun[][] = [];
     for (let i = 0; i < RUNS; i++) out.push(await onePass(build));
