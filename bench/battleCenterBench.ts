@@ -2,8 +2,8 @@ import {
   budgetMark,
   callPage,
   medianRun,
-  OPENING_RUNS,
   openBenchPage,
+  openingRuns,
   perFrame,
   runWorsts,
   withTestBuild,
@@ -38,6 +38,7 @@ const threadWorstOf = (r: OpenRun) => (r.thread ?? []).reduce((a, b) => Math.max
 const list = (times: readonly number[]) => times.map((t) => t.toFixed(1)).join(', ');
 
 export async function run(): Promise<string[]> {
+  const OPENING_RUNS = openingRuns();
   const { opens, preloaded, switches, rest } = await withTestBuild(async (build) => {
     const opens: OpenRun[] = [];
     const preloaded: OpenRun[] = [];

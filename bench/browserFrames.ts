@@ -11,6 +11,12 @@ import { type FrameTimes, timeFrames } from './frameTimes';
 export const FRAMES = 300;
 /** Fresh pages an opening is measured on: each opening is a first one, and the median run is the one shown. */
 export const OPENING_RUNS = 3;
+
+/** Fresh pages per opening: `RUNS=10 npm run bench -- fullPages` for a rare peak's odds; OPENING_RUNS unless set. */
+export function openingRuns(): number {
+  const n = Number.parseInt(process.env.RUNS ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : OPENING_RUNS;
+}
 const START_TIMEOUT = 90000;
 const WARMUP = 30;
 

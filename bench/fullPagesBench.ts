@@ -1,32 +1,45 @@
 import type { PageRun } from '../e2e/pages/fullPagesBench';
-import { budgetMark, callPage, openIsolated, type TestBuild, withTestBuild } from './browserFrames';
+import { budgetMark, callPage, openIsolated, openingRuns, type TestBuild, withTestBuild } from './browserFrames';
 import { median } from './frameTimes';
+import { framesOf, readThreadTime } from './threadTime';
 
 // The first opening of every full page the main screen's buttons open, in headless Chromium on the main screen:
 // per page, the frames it took to show and the worst frame's script time (the opening call and the window's
 // making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
 // first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move. The
 // way back to the main screen (the tap and the frames after it) is timed too.
-// Goal: no frame over 8 ms. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
+// Goal: no frame over 8 ms. `RUNS=10` gives ten fresh pages instead of three. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
 
 const FRAME_GOAL_MS = 8;
-const RUNS = 3;
 /** The pages to open, by name; all of them when unset. */
 const picked = (process.env.FULL_PAGES ?? '')
   .split(',')
   .map((n) => n.trim())
   .filter((n) => n.length > 0);
 
-const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
+/** A page's opening with, besides its script times, each frame's main-thread time (the call counted with the first). */
+type TimedRun = PageRun & { thread: number[] };
 
-async function onePass(build: TestBuild): Promise<PageRun[]> {
+const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
+const threadWorstOf = (r: TimedRun) => r.thread.reduce((a, b) => Math.max(a, b), 0);
+
+async function onePass(build: TestBuild): Promise<TimedRun[]> {
   const page = await openIsolated(build, 'e2e/pages/fullPagesBench.html');
   try {
     await page.waitForFunction(() => window.__ashfallow?.state.started === true, undefined, { timeout: 60000 });
+    const marks = await readThreadTime(page);
     await callPage(page, 'openMain');
-    if (picked.length === 0) return await callPage<PageRun[]>(page, 'openPages');
-    const runs: PageRun[] = [];
-    for (const name of picked) runs.push(await callPage<PageRun>(page, 'openPage', name));
+    const names =
+      picked.length > 0 ? picked : await page.evaluate(() => window.__ashfallow!.state.pageNames as string[]);
+    const runs: TimedRun[] = [];
+    for (const name of names) {
+      marks.marks.length = 0;
+      const run = await callPage<PageRun>(page, 'openPage', name);
+      // Marked: the call, then every timed frame (the opening's, then the way back's).
+      const [call = 0, ...frames] = framesOf(marks).frames.slice(0, run.times.length + 1);
+      if (frames.length > 0) frames[0] += call;
+      runs.push({ ...run, thread: frames });
+    }
     return runs;
   } finally {
     await page.close();
@@ -34,8 +47,9 @@ async function onePass(build: TestBuild): Promise<PageRun[]> {
 }
 
 export async function run(): Promise<string[]> {
+  const RUNS = openingRuns();
   const passes = await withTestBuild(async (build) => {
-    const out: PageRun[][] = [];
+    const out: TimedRun[][] = [];
     for (let i = 0; i < RUNS; i++) out.push(await onePass(build));
     return out;
   });
@@ -54,9 +68,10 @@ export async function run(): Promise<string[]> {
       .join(' ');
     const shown = runs.every((r) => r.shown);
     const back = median(runs.map((r) => r.back.reduce((a, b) => Math.max(a, b), 0)));
+    const byThread = runs.map((r) => threadWorstOf(r).toFixed(1)).join(' / ');
     return {
       worst,
-      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}; new glyphs in it / in the opening ${glyphs} ms), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)}); back to the main screen: worst frame ${back.toFixed(1)} ms`,
+      text: `full pages: ${first.name}: ${shown ? `shown in ${frames} frames` : `NOT SHOWN in some run after ${frames} frames`}, worst frame ${worst.toFixed(1)} ms (runs ${each}; new glyphs in it / in the opening ${glyphs} ms), ${heavy} over ${FRAME_GOAL_MS} ms (${budgetMark(worst <= FRAME_GOAL_MS)}); back to the main screen: worst frame ${back.toFixed(1)} ms; by main-thread time, worst frame ${median(runs.map(threadWorstOf)).toFixed(1)} ms (runs ${byThread})`,
     };
   });
   const all = lines.reduce((a, l) => Math.max(a, l.worst), 0);

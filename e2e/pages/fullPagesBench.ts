@@ -69,6 +69,8 @@ let timing = false;
 let profiling = false;
 
 async function timedFrame(): Promise<number> {
+  const mark = window.__frameMark;
+  if (mark) await mark('A');
   if (profiling) console.profile('frame');
   const t0 = performance.now();
   inFrame = true;
@@ -78,6 +80,7 @@ async function timedFrame(): Promise<number> {
   const t = performance.now() - t0 + between;
   if (profiling) console.profileEnd('frame');
   between = 0;
+  if (mark) await mark('B');
   return t;
 }
 
@@ -141,9 +144,13 @@ startSavedGame(seeded, 'bench-full-pages', (state) => {
     if (!info) throw new Error(`no full page named ${name}`);
     between = 0;
     timing = true;
+    // The bench reads the thread time at these marks: the call, then each timed frame.
+    const mark = window.__frameMark;
+    if (mark) await mark('A');
     if (profiling) console.profile('open');
     ui.async_show_module(info);
     if (profiling) console.profileEnd('open');
+    if (mark) await mark('B');
     const times: number[] = [];
     const glyphs: number[] = [];
     let after = -1;

@@ -62,10 +62,10 @@ const AHEAD_SHOWN_PER_STEP = 5;
 /** The first opening shows after this many frames at most, its drawings made or not. */
 const REVEAL_WAIT_FRAMES = 90;
 /**
- * Behind its cover the first opening's page is first drawn a few of its parts a frame (tabs and panel, the list,
- * the missing list): the list's first draw then has a frame of its own.
+ * Behind its cover the first opening's page is first drawn one of its parts a frame (panel, tabs, the list, the
+ * missing list): the list's first draw and the missing list's each have a frame of their own.
  */
-const REVEAL_PARTS_PER_FRAME = 2;
+const REVEAL_PARTS_PER_FRAME = 1;
 
 const toNumber = (v: unknown): number => {
   const n = Number(v);

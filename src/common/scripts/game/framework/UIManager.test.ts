@@ -251,6 +251,55 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
   });
 
+  /** Active nodes drawn under `node` (none under a culled one). */
+  const drawn = (node: Node): number =>
+    node.culled ? 0 : 1 + node.children.filter((c) => c.active).reduce((n, c) => n + drawn(c), 0);
+
+  it.each([
+    ['ready at once', 0],
+    ['ready only near the end of the wait', 10],
+  ])(
+    'a large page is first drawn a share a frame, every share on a frame of its own, and shows whole (%s)',
+    (_c, readyAt) => {
+      // A map of 20 areas of 15 nodes under one node, and a title: 302 nodes.
+      made = true;
+      const m1 = show(t.fixture('ModA', LayerType.Module))!;
+      const B = t.fixture('ModB', LayerType.Module);
+      ui.async_preload_module(B);
+      t.flush();
+      const page = win(B).node;
+      const areas = box('Areas', page);
+      for (let a = 0; a < 20; a++) {
+        const area = box(`Area${a}`, areas);
+        for (let k = 0; k < 14; k++) box(`Part${k}`, area);
+      }
+      box('Title', page);
+      const whole = drawn(page);
+      let frame = 0;
+      Object.defineProperty(win(B), 'readyToShow', { get: () => frame >= readyAt });
+      made = false;
+      show(B);
+      made = true;
+      const firstDraws: number[] = [];
+      let before = 0;
+      for (; frame < 40 && page.opacity !== 255; frame++) {
+        tick(1);
+        const now = page.opacity === 0 ? 0 : drawn(page);
+        if (page.opacity === 1) firstDraws.push(now - before);
+        before = now;
+        // Never seen before every part has been drawn.
+        if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
+        else expect(m1.node.active).toBe(true);
+      }
+      expect(page.opacity).toBe(255);
+      // Spread over frames, none of them drawing more than a fifth of the page for the first time.
+      expect(firstDraws.length).toBeGreaterThanOrEqual(5);
+      expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 5);
+      // The last share had its own frame too: the frame the page shows in draws nothing new.
+      expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
+    },
+  );
+
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
     made = true;
     const m1 = show(t.fixture('ModA', LayerType.Module))!;

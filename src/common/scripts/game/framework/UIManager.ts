@@ -57,9 +57,13 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
 const DRAW_AHEAD_MAX_FRAMES = 12;
 /** Frames left for the faint drawing when a page's drawings are still not all made (the page ready). */
 const REVEAL_FRAMES = 4;
-/** A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. */
-const PART_NODES = 120;
-const MAX_PARTS = 16;
+/**
+ * A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. A
+ * part's first draw costs up to about 0.05 ms a node here (the intelligence center's map: a picture, a label or
+ * a grey filter a node), so a share this size stays within a frame beside the frame's own work.
+ */
+const PART_NODES = 60;
+const MAX_PARTS = 24;
 
 /** A part a page is first drawn in, with its active nodes counted when the parts were made. */
 interface RevealPart {
@@ -110,16 +114,29 @@ function revealParts(root: Node): RevealPart[] {
  * A part counts with its size when the parts were made.
  */
 function revealSome(hidden: RevealPart[]): void {
+  hidden.splice(0, shareOf(hidden, 0)).forEach(({ node }) => {
+    if (node.isValid) node.culled = false;
+  });
+}
+
+/** How many of the parts from `from` on one frame shows. */
+function shareOf(parts: readonly RevealPart[], from: number): number {
   let nodes = 0;
-  while (hidden.length > 0 && nodes < PART_NODES) {
-    const part = hidden[0];
-    const size = part.node.isValid ? part.size : 0;
-    if (nodes > 0 && nodes + size > PART_NODES) return;
-    hidden.shift();
-    if (!part.node.isValid) continue;
-    part.node.culled = false;
+  let i = from;
+  while (i < parts.length && nodes < PART_NODES) {
+    const size = parts[i].node.isValid ? parts[i].size : 0;
+    if (nodes > 0 && nodes + size > PART_NODES) break;
     nodes += size;
+    i++;
   }
+  return i - from;
+}
+
+/** The frames the parts take to show, a share a frame. */
+function revealFrames(parts: readonly RevealPart[]): number {
+  let frames = 0;
+  for (let i = 0; i < parts.length; frames++) i += shareOf(parts, i);
+  return frames;
 }
 
 /** The fight-value popup comes and goes during play and must never flash the cover. */
@@ -586,7 +603,8 @@ export class UIManager extends EventTarget {
     if ((settled && drawingsReady(node)) || due) {
       node.opacity = FAINT_OPACITY;
       ahead.hidden = revealParts(node);
-      ahead.endsBy = Math.max(DRAW_AHEAD_MAX_FRAMES, frame + REVEAL_FRAMES);
+      // Every share gets a frame of its own, however late the drawing starts.
+      ahead.endsBy = Math.max(DRAW_AHEAD_MAX_FRAMES, frame + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden)));
       for (const p of ahead.hidden) p.node.culled = true;
       revealSome(ahead.hidden);
     }

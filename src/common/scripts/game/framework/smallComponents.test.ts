@@ -164,33 +164,43 @@ describe('GeneratorHelp', () => {
     for (let i = 0; i < n; i++) yield made.push(i);
   }
 
-  it('spreads the steps over frames by the time they take and resolves when the iterator ends', async () => {
-    let t = 0;
-    setClock(() => t);
-    const gen = child(scene, 'gen').addComponent(GeneratorHelp);
-    director.tick(FRAME);
-    expect(GeneratorHelp.Instance).toBe(gen);
-    const made: number[] = [];
-    // Each step takes 0.4 ms of a 1 ms share: three steps a frame.
-    const slow = (function* () {
-      for (const step of cells(made, 7)) {
-        t += 0.4;
-        yield step;
-      }
-    })();
-    let done = false;
-    void gen.executePreFrame(slow, 1).then(() => (done = true));
-    expect(made).toHaveLength(0);
-    const perFrame: number[] = [];
-    for (let i = 0; i < 5; i++) {
+  it.each([
+    // Each step 0.4 ms of a 1 ms share: a third would end at 1.2 ms, past the share.
+    ['even steps', [0.4, 0.4, 0.4, 0.4, 0.4, 0.4, 0.4], 1, [0, 2, 4, 6, 7]],
+    // A 2 ms step leaves no room in a 3 ms share for another of its length; short ones after it share a frame.
+    ['long steps, then short ones', [2, 2, 2, 0.5, 0.5, 0.5], 3, [0, 1, 2, 3, 6]],
+    // A step longer than the whole share still runs, one a frame.
+    ['steps over the share', [5, 5, 5], 3, [0, 1, 2, 3, 3]],
+  ])(
+    'spreads the steps over frames by the time they take, starting none the share has no room left for (%s)',
+    async (_c, steps, share, expected) => {
+      let t = 0;
+      setClock(() => t);
+      const gen = child(scene, 'gen').addComponent(GeneratorHelp);
       director.tick(FRAME);
-      perFrame.push(made.length);
-    }
-    await Promise.resolve();
-    // The first frame only starts the step timer's clock.
-    expect(perFrame).toEqual([0, 3, 6, 7, 7]);
-    expect(done).toBe(true);
-  });
+      expect(GeneratorHelp.Instance).toBe(gen);
+      const made: number[] = [];
+      const timed = (function* () {
+        for (let i = 0; i < steps.length; i++) {
+          t += steps[i];
+          made.push(i);
+          yield;
+        }
+      })();
+      let done = false;
+      void gen.executePreFrame(timed, share).then(() => (done = true));
+      expect(made).toHaveLength(0);
+      const perFrame: number[] = [];
+      for (let i = 0; i < expected.length; i++) {
+        director.tick(FRAME);
+        perFrame.push(made.length);
+      }
+      await Promise.resolve();
+      // The first frame only starts the step timer's clock.
+      expect(perFrame).toEqual(expected);
+      expect(done).toBe(true);
+    },
+  );
 
   it('a window closed while its list is built finds itself hidden when the building ends', async () => {
     const gen = child(scene, 'gen').addComponent(GeneratorHelp);
