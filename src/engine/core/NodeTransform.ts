@@ -1,3 +1,4 @@
+import { markDrawWork } from './drawWork';
 import { Color } from './math/Color';
 import { Mat } from './math/Mat';
 import { Rect } from './math/Rect';
@@ -28,6 +29,8 @@ export interface RenderState {
    * wrote the change to the node's drawing at once, so that no walk of the tree needs to reach the node for it.
    */
   transformChanged(node: NodeTransform): boolean;
+  /** The same when only the position changed (the common move: an actor walking). */
+  positionChanged(node: NodeTransform): boolean;
 }
 
 const tmpMat = new Mat();
@@ -75,8 +78,9 @@ export abstract class NodeTransform {
     if (v !== 0 && !this.subtreeDirty) this.markSubtreeDirty();
   }
 
-  /** Marks this node and its ancestors up to the first one marked already. */
+  /** Marks this node and its ancestors up to the first one marked already, and tells the drawing side. */
   markSubtreeDirty(): void {
+    markDrawWork();
     for (let n: NodeTransform | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
   }
 
@@ -111,7 +115,7 @@ export abstract class NodeTransform {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get y(): number {
@@ -120,7 +124,7 @@ export abstract class NodeTransform {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get position(): Vec2 {
@@ -139,7 +143,7 @@ export abstract class NodeTransform {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get scaleX(): number {
@@ -383,10 +387,15 @@ export abstract class NodeTransform {
     this.transformChanged('position-changed');
   }
 
-  private transformChanged(event: string): void {
+  /** `moved`: the position alone changed. */
+  private transformChanged(event: string, moved = false): void {
     // The common change, a drawing that moves, goes straight to the drawing while the node is at hand.
     const state = this.renderState;
-    if (this._dirtyFlags !== 0 || state === null || !state.transformChanged(this))
+    if (
+      this._dirtyFlags !== 0 ||
+      state === null ||
+      !(moved ? state.positionChanged(this) : state.transformChanged(this))
+    )
       this.dirtyFlags |= DirtyFlags.Transform;
     this._localStale = true;
     this.invalidateWorld();

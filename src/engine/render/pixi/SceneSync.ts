@@ -1,5 +1,6 @@
 import { Container, Matrix } from 'pixi.js';
 import { director } from '../../core/director';
+import { markDrawWork } from '../../core/drawWork';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
 import type { NodeTransform, RenderState } from '../../core/NodeTransform';
@@ -48,6 +49,20 @@ class NodeView implements RenderState {
     const d = this.content;
     if (d === null || this.group !== null || !this.shown || this.viaCamera) return false;
     moveDrawing(node, d, this);
+    return true;
+  }
+
+  /**
+   * The same for a move alone: the position is all there is to write, since the rotation and scale last written
+   * stand (a change of either comes here as a transform change or waits for the sync as one), unless a redraw
+   * since may have changed the drawing's own scale, which it says by forgetting the scale written.
+   */
+  positionChanged(node: NodeTransform): boolean {
+    const d = this.content;
+    if (d === null || this.group !== null || !this.shown || this.viaCamera) return false;
+    if (Number.isNaN(this.scaleX)) moveDrawing(node, d, this);
+    // y down, as `toPixiLocal` writes it.
+    else d.position.set(node.x, -node.y);
     return true;
   }
 
@@ -136,6 +151,7 @@ export class SceneSync {
 
   private queuePrepare(root: Node): void {
     if (this.preparing.has(root)) return;
+    markDrawWork();
     const todo: Node[] = [];
     const kids = root.children;
     for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
@@ -190,6 +206,8 @@ export class SceneSync {
       const frameStart = director.frameStartMs;
       const own = start + this.prepareBudgetMs;
       this.prepare(Number.isNaN(frameStart) ? own : Math.min(own, frameStart + this.prepareFrameMs));
+      // Drawings left to make go on next frame.
+      if (this.preparing.size > 0) markDrawWork();
     }
     const display = this.displayOf(this.viewFor(scene), scene);
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
@@ -392,6 +410,8 @@ export class SceneSync {
       const content = view.content!;
       view.version = comp.renderVersion;
       renderer.update(comp, content, this.ctx);
+      // The drawing's own scale may have changed with it: a drawing standing alone writes its scale again.
+      view.scaleX = Number.NaN;
       if (view.group) content.scale.set(content.contentScaleX ?? 1, content.contentScaleY ?? 1);
       updated = true;
     }
