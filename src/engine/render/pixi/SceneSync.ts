@@ -333,7 +333,13 @@ export class SceneSync {
     if (replaced) view.forgetTransform();
 
     if (cam) this.applyCamera(node, cam, d, view);
-    else if (flags & DirtyFlags.Transform || view.viaCamera || replaced || (folded && updated)) {
+    else if (
+      flags & DirtyFlags.Transform ||
+      view.viaCamera ||
+      replaced ||
+      // Redrawn now, or ahead while its page was transparent: a drawing standing alone carries its own scale.
+      (folded && (updated || Number.isNaN(view.scaleX)))
+    ) {
       this.applyTransform(node, d, view);
     }
     if (flags & DirtyFlags.Opacity || replaced || !view.shown) d.alpha = node.opacity / 255;
