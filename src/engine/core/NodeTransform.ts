@@ -69,6 +69,16 @@ export abstract class NodeTransform {
   subtreeDirty = true;
   /** What the render backend keeps for this node, so that it finds it without a lookup. */
   renderState: RenderState | null = null;
+  // What a move reads and writes stands together at the front of the node (fields are laid out in the order they
+  // are declared), so that a move meets one stretch of the node's memory: a frame moving many nodes finds each out
+  // of the cache.
+  private _localStale = true;
+  private _worldStale = true;
+  /**
+   * Someone listened for a transform change here since the listeners were last cleared (kept by the node's
+   * events): without one, a move (the commonest change, every frame for whatever walks) looks nothing up.
+   */
+  protected _transformHeard = false;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;
@@ -98,8 +108,6 @@ export abstract class NodeTransform {
 
   private readonly _localMat = new Mat();
   private readonly _worldMat = new Mat();
-  private _localStale = true;
-  private _worldStale = true;
 
   abstract get parent(): NodeTransform | null;
   abstract get children(): readonly NodeTransform[];
