@@ -29,8 +29,11 @@ export interface RenderState {
    * wrote the change to the node's drawing at once, so that no walk of the tree needs to reach the node for it.
    */
   transformChanged(node: NodeTransform): boolean;
-  /** The same when only the position changed (the common move: an actor walking). */
-  positionChanged(node: NodeTransform): boolean;
+}
+
+/** Where a move alone is written at once: a drawing's position. */
+export interface MoveTarget {
+  set(x: number, y: number): void;
 }
 
 const tmpMat = new Mat();
@@ -79,6 +82,12 @@ export abstract class NodeTransform {
    * events): without one, a move (the commonest change, every frame for whatever walks) looks nothing up.
    */
   protected _transformHeard = false;
+  /**
+   * Where the render backend has a move alone (the commonest change: an actor walking) written at once while it
+   * may be, the node's drawing's position: it takes the node's x and its y turned down, as the drawing side's y
+   * runs down. Null: a move goes to `renderState` or waits for the sync.
+   */
+  moveTarget: MoveTarget | null = null;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;
@@ -398,13 +407,11 @@ export abstract class NodeTransform {
   /** `moved`: the position alone changed. */
   private transformChanged(event: string, moved = false): void {
     // The common change, a drawing that moves, goes straight to the drawing while the node is at hand.
+    const target = this.moveTarget;
     const state = this.renderState;
-    if (
-      this._dirtyFlags !== 0 ||
-      state === null ||
-      !(moved ? state.positionChanged(this) : state.transformChanged(this))
-    )
-      this.dirtyFlags |= DirtyFlags.Transform;
+    if (this._dirtyFlags !== 0) this.dirtyFlags |= DirtyFlags.Transform;
+    else if (moved && target !== null) target.set(this._x, -this._y);
+    else if (state === null || !state.transformChanged(this)) this.dirtyFlags |= DirtyFlags.Transform;
     this._localStale = true;
     this.invalidateWorld();
     this.notifyTransform(event);

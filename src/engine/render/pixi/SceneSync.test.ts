@@ -361,6 +361,33 @@ describe('syncing only what changed', () => {
 });
 
 describe('one object per drawn node', () => {
+  it.each([
+    ['gained a child: its group moves, the drawing stays at its place in it', (n: Node) => void child('kid', n)],
+    [
+      'had its drawing replaced: the new one moves',
+      (n: Node) => {
+        n.getComponent(Probe)!.destroy();
+        n.addComponent(OtherProbe);
+        director.tick(0);
+      },
+    ],
+  ])('a drawing that stood alone and %s', (_name, change) => {
+    const n = child('n', scene, 1, 2);
+    n.addComponent(Probe);
+    sync.sync(scene);
+    n.setPosition(3, 4);
+    // A move alone reaches a drawing standing alone at once.
+    expect([sync.drawingOf(n)!.x, sync.drawingOf(n)!.y]).toEqual([3, -4]);
+    change(n);
+    sync.sync(scene);
+    n.setPosition(11, 12);
+    sync.sync(scene);
+    const shown = sync.containerOf(n)!;
+    expect([shown.x, shown.y]).toEqual([11, -12]);
+    const drawing = sync.drawingOf(n)!;
+    if (drawing !== shown) expect([drawing.x, drawing.y]).toEqual([0, 0]);
+  });
+
   it('lets a drawing stand alone with the node’s transform, and groups it only while the node holds children', () => {
     const n = child('n', scene, 10, 20);
     n.opacity = 102;

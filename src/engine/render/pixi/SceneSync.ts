@@ -52,20 +52,6 @@ class NodeView implements RenderState {
     return true;
   }
 
-  /**
-   * The same for a move alone: the position is all there is to write, since the rotation and scale last written
-   * stand (a change of either comes here as a transform change or waits for the sync as one), unless a redraw
-   * since may have changed the drawing's own scale, which it says by forgetting the scale written.
-   */
-  positionChanged(node: NodeTransform): boolean {
-    const d = this.content;
-    if (d === null || this.group !== null || !this.shown || this.viaCamera) return false;
-    if (Number.isNaN(this.scaleX)) moveDrawing(node, d, this);
-    // y down, as `toPixiLocal` writes it.
-    else d.position.set(node.x, -node.y);
-    return true;
-  }
-
   /** What stands for the node in its parent's container. */
   get display(): Container | null {
     return this.group ?? this.content;
@@ -182,6 +168,8 @@ export class SceneSync {
         const view = this.viewFor(node);
         if (view.content && view.version === view.comp?.renderVersion) continue;
         this.syncContent(node, view, node.dirtyFlags, kids.length > 0);
+        // Made again unseen, maybe at another size: a move waits for the sync to write its scale too.
+        node.moveTarget = null;
         // Drawn at its present size: showing it later needs no redraw unless something changes again.
         node.dirtyFlags &= ~REDRAW;
         if (view.content) this.ctx.prepareForGpu?.(view.content);
@@ -222,6 +210,7 @@ export class SceneSync {
     if (!view) return;
     this.views.delete(node);
     if (node.renderState === view) node.renderState = null;
+    node.moveTarget = null;
     this.dropContent(view);
     view.group?.destroy();
     view.group = null;
@@ -307,6 +296,7 @@ export class SceneSync {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
+      node.moveTarget = null;
       this.queuePrepare(node);
       return d !== before || (wasShown && node.drawGroup);
     }
@@ -314,6 +304,7 @@ export class SceneSync {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
+      node.moveTarget = null;
       return d !== before || (wasShown && node.drawGroup);
     }
     const walkAll = whole || !view.shown;
@@ -346,6 +337,8 @@ export class SceneSync {
     const show = !folded || view.enabled;
     if (d.visible !== show) d.visible = show;
     view.shown = true;
+    // A drawing standing alone, placed plainly and whole: a move alone goes straight to its position from now on.
+    node.moveTarget = folded && view.content !== null && !view.viaCamera ? view.content.position : null;
 
     let reorder = (flags & DirtyFlags.Children) !== 0 || replaced;
     for (let i = 0; i < children.length; i++) {
