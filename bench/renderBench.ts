@@ -9,8 +9,9 @@ import { median } from './frameTimes';
 // through the same renderer, at three sizes, with a tenth of the sprites moving and with none; and the headless
 // director tick in Node. The page draws the engine's frames and raw PixiJS's in blocks that take turns, so that the
 // two meet the same load on the machine; each case runs several times and the median ratio stands, with the
-// ratio of each run beside it. Beside the still frames of the smallest size: raw PixiJS against a copy of itself,
-// the noise a ratio is read against, and the director's whole frame (its tick, which draws) against raw PixiJS.
+// ratio of each run beside it. Beside the still frames of every size: raw PixiJS against a copy of itself, the
+// noise a ratio is read against; beside those of the smallest, the director's whole frame (its tick, which draws)
+// against raw PixiJS.
 
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
@@ -22,8 +23,8 @@ const RUNS = 3;
  */
 const STILL_RUNS = 5;
 /**
- * The size whose still frames also get the noise and the director's whole frame: the smallest, where the engine's
- * share of a frame is the largest and the frames are cheapest to draw.
+ * The size whose still frames also get the director's whole frame: the smallest, where the engine's share of a
+ * frame is the largest and the frames are cheapest to draw.
  */
 const CONTROL_SIZE = BENCH_SIZES[0];
 
@@ -87,7 +88,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of all the runs' blocks'); at ${CONTROL_SIZE} nodes the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones) and the director's whole frame (its tick with the draw in it)`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of all the runs' blocks'); at every size the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones), at ${CONTROL_SIZE} nodes the director's whole frame (its tick with the draw in it)`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
@@ -100,13 +101,10 @@ export async function run(): Promise<string[]> {
         if (r < RUNS) moved.push(await measure({ count, moving, frames: FRAMES }));
         if (r >= STILL_RUNS) continue;
         still.push(await measure({ count, moving: 0, frames: FRAMES }));
-        if (!control) continue;
         noise.push(await measure({ count, moving: 0, frames: FRAMES, control: true }));
-        whole.push(await measure({ count, moving: 0, frames: FRAMES, tick: true }));
+        if (control) whole.push(await measure({ count, moving: 0, frames: FRAMES, tick: true }));
       }
-      const controls = control
-        ? `; still, noise: ${describeRatio(figures(noise))}; still, the director's whole frame: ${describe(figures(whole))}`
-        : '';
+      const controls = `; still, noise: ${describeRatio(figures(noise))}${control ? `; still, the director's whole frame: ${describe(figures(whole))}` : ''}`;
       lines.push(
         `render: ${count} nodes, ${moving} moving: ${describe(figures(moved))}; still: ${describe(figures(still))}${controls}`,
       );

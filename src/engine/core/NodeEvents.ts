@@ -11,11 +11,6 @@ import { NodeTransform } from './NodeTransform';
 export abstract class NodeEvents extends NodeTransform {
   private _bubbling: EventTarget | null = null;
   private _capturing: EventTarget | null = null;
-  /**
-   * Someone listened for a transform change here since the listeners were last cleared: without one, a move (the
-   * commonest change, every frame for whatever walks) looks nothing up.
-   */
-  private _transformHeard = false;
 
   abstract override get parent(): NodeEvents | null;
 

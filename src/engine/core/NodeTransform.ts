@@ -1,3 +1,4 @@
+import { markDrawWork } from './drawWork';
 import { Color } from './math/Color';
 import { Mat } from './math/Mat';
 import { Rect } from './math/Rect';
@@ -28,6 +29,11 @@ export interface RenderState {
    * wrote the change to the node's drawing at once, so that no walk of the tree needs to reach the node for it.
    */
   transformChanged(node: NodeTransform): boolean;
+}
+
+/** Where a move alone is written at once: a drawing's position. */
+export interface MoveTarget {
+  set(x: number, y: number): void;
 }
 
 const tmpMat = new Mat();
@@ -66,6 +72,22 @@ export abstract class NodeTransform {
   subtreeDirty = true;
   /** What the render backend keeps for this node, so that it finds it without a lookup. */
   renderState: RenderState | null = null;
+  // What a move reads and writes stands together at the front of the node (fields are laid out in the order they
+  // are declared), so that a move meets one stretch of the node's memory: a frame moving many nodes finds each out
+  // of the cache.
+  private _localStale = true;
+  private _worldStale = true;
+  /**
+   * Someone listened for a transform change here since the listeners were last cleared (kept by the node's
+   * events): without one, a move (the commonest change, every frame for whatever walks) looks nothing up.
+   */
+  protected _transformHeard = false;
+  /**
+   * Where the render backend has a move alone (the commonest change: an actor walking) written at once while it
+   * may be, the node's drawing's position: it takes the node's x and its y turned down, as the drawing side's y
+   * runs down. Null: a move goes to `renderState` or waits for the sync.
+   */
+  moveTarget: MoveTarget | null = null;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;
@@ -75,8 +97,9 @@ export abstract class NodeTransform {
     if (v !== 0 && !this.subtreeDirty) this.markSubtreeDirty();
   }
 
-  /** Marks this node and its ancestors up to the first one marked already. */
+  /** Marks this node and its ancestors up to the first one marked already, and tells the drawing side. */
   markSubtreeDirty(): void {
+    markDrawWork();
     for (let n: NodeTransform | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
   }
 
@@ -94,8 +117,6 @@ export abstract class NodeTransform {
 
   private readonly _localMat = new Mat();
   private readonly _worldMat = new Mat();
-  private _localStale = true;
-  private _worldStale = true;
 
   abstract get parent(): NodeTransform | null;
   abstract get children(): readonly NodeTransform[];
@@ -111,7 +132,7 @@ export abstract class NodeTransform {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get y(): number {
@@ -120,7 +141,7 @@ export abstract class NodeTransform {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get position(): Vec2 {
@@ -139,7 +160,7 @@ export abstract class NodeTransform {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged('position-changed');
+    this.transformChanged('position-changed', true);
   }
 
   get scaleX(): number {
@@ -383,11 +404,14 @@ export abstract class NodeTransform {
     this.transformChanged('position-changed');
   }
 
-  private transformChanged(event: string): void {
+  /** `moved`: the position alone changed. */
+  private transformChanged(event: string, moved = false): void {
     // The common change, a drawing that moves, goes straight to the drawing while the node is at hand.
+    const target = this.moveTarget;
     const state = this.renderState;
-    if (this._dirtyFlags !== 0 || state === null || !state.transformChanged(this))
-      this.dirtyFlags |= DirtyFlags.Transform;
+    if (this._dirtyFlags !== 0) this.dirtyFlags |= DirtyFlags.Transform;
+    else if (moved && target !== null) target.set(this._x, -this._y);
+    else if (state === null || !state.transformChanged(this)) this.dirtyFlags |= DirtyFlags.Transform;
     this._localStale = true;
     this.invalidateWorld();
     this.notifyTransform(event);

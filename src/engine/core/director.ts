@@ -1,5 +1,6 @@
 import { monotonicNow } from '../platform/clock';
 import { componentScheduler } from './ComponentScheduler';
+import { markDrawWork } from './drawWork';
 import { EventTarget } from './EventTarget';
 import type { Node } from './Node';
 import { nodeActivator } from './NodeActivator';
@@ -66,6 +67,8 @@ export class Director extends EventTarget {
     nodeActivator.scene = root;
     nodeActivator.refresh(root);
     componentScheduler.markListsDirty();
+    // The drawing side has never seen the new root: its first draw walks it whole.
+    markDrawWork();
   }
 
   tick(dt: number): void {

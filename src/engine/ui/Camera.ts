@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { markDrawWork } from '../core/drawWork';
 import { type InputView, input } from '../core/input/InputManager';
 import { Mat } from '../core/math/Mat';
 import { Size } from '../core/math/Size';
@@ -28,15 +29,18 @@ export class Camera extends Component implements InputView {
   zoom = 1;
   targetNode: Node | null = null;
 
+  // The drawing side looks its cameras over while it has work: a camera that comes or goes is some.
   override onLoad(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
     input.addView(this);
+    markDrawWork();
   }
 
   override onDestroy(): void {
     const i = Camera.cameras.indexOf(this);
     if (i >= 0) Camera.cameras.splice(i, 1);
     input.removeView(this);
+    markDrawWork();
   }
 
   /** Touches on the target subtree are tested in its world space, and not at all while the camera is off. */

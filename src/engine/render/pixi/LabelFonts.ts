@@ -1,4 +1,5 @@
 import { BitmapFontManager, Cache, type DynamicBitmapFont, type TextureSource } from 'pixi.js';
+import { markDrawWork } from '../../core/drawWork';
 import { FrameBudget, FrameQueue } from '../../core/FrameBudget';
 
 /**
@@ -130,7 +131,10 @@ function holdUploads(source: TextureSource): void {
   const update = source.update;
   source.update = function (this: TextureSource): void {
     if (ahead && !stalePages.has(this)) aheadPages.add(this);
-    else stalePages.add(this);
+    else {
+      stalePages.add(this);
+      markDrawWork();
+    }
   };
   sendUp.set(source, update);
 }
@@ -163,7 +167,10 @@ export function drawingFrom(font: AtlasFont): void {
   if (aheadPages.size === 0) return;
   for (const page of font.pages) {
     const source = page.texture.source;
-    if (aheadPages.delete(source)) stalePages.add(source);
+    if (aheadPages.delete(source)) {
+      stalePages.add(source);
+      markDrawWork();
+    }
   }
 }
 

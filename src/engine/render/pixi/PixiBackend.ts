@@ -18,10 +18,11 @@ import {
   type Point,
 } from '../coords';
 import { type AppOptions, pixiAppOptions } from './appOptions';
+import { type FrameParts, prepareFrame } from './beforeRender';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
 import { GpuCollector } from './GpuCollector';
-import { type RenderContext, runBeforeDraw } from './RendererRegistry';
+import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
 // Shapes draw the first frame; the other renderers come with `loadRenderers`.
@@ -63,7 +64,7 @@ export interface BackendOptions extends AppOptions {
  * The 720 x 1280 design area is fitted into the host with its aspect kept. It draws when the director
  * ticks and feeds pointer input from the canvas to the engine's input manager.
  */
-export class PixiBackend {
+export class PixiBackend implements FrameParts {
   readonly sync: SceneSync;
   readonly textures: TextureCache;
   /** PixiJS's resource collector, walked a slice of a frame at a time. */
@@ -81,7 +82,8 @@ export class PixiBackend {
   private director: Director | null = null;
   /** A frame sends loaded images up to the GPU for this long (at least one a frame). */
   uploadBudgetMs = 2;
-  private readonly upload = (texture: Texture) => {
+  /** Sends a picture up to the GPU. */
+  readonly upload = (texture: Texture) => {
     (this.app.renderer as { texture?: { initSource?(source: TextureSource): unknown } }).texture?.initSource?.(
       texture.source,
     );
@@ -155,19 +157,22 @@ export class PixiBackend {
   private frameRequest = 0;
   private readonly cancelFrame = () => this.host.ownerDocument.defaultView?.cancelAnimationFrame(this.frameRequest);
 
+  scene(): Node | null {
+    return this.director?.getScene() ?? null;
+  }
+
   /** Draws after every director tick. */
   attach(director: Director): void {
     this.director = director;
     director.setRenderer(() => this.draw());
   }
 
-  /** Syncs the running scene and renders it. */
+  /**
+   * Syncs the running scene and renders it. A frame with no drawing work of its own (nothing marked since the
+   * last one: a still frame, or one whose drawings only moved) is PixiJS's render alone.
+   */
   draw(): void {
-    if (this.textures.dropStalePlaceholders()) this.sync.invalidateAll();
-    if (this.textures.pendingUploads > 0) this.textures.uploadArrived(this.uploadBudgetMs, this.upload);
-    const scene = this.director?.getScene();
-    if (scene) this.sync.sync(scene);
-    runBeforeDraw();
+    prepareFrame(this);
     this.app.renderer.render(this.app.stage);
     this.collector.step();
     this.framesDrawn++;

@@ -55,7 +55,10 @@ type ComponentCtor<C> = abstract new (...args: never[]) => C;
 
 const beforeDraw: (() => void)[] = [];
 
-/** Work a renderer leaves for once a frame, after the sync and before the frame is drawn. */
+/**
+ * Work a renderer leaves for once a frame, after the sync and before the frame is drawn. It runs on frames that
+ * have drawing work (`drawWork`): whatever leaves work for it marks that (`markDrawWork`).
+ */
 export function onBeforeDraw(fn: () => void): void {
   beforeDraw.push(fn);
 }

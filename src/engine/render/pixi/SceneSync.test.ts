@@ -11,7 +11,7 @@ import { Color } from '../../core/math/Color';
 import { Node } from '../../core/Node';
 import { RenderComponent } from '../../core/RenderComponent';
 import { Camera } from '../../ui/Camera';
-import { registerRenderer } from './RendererRegistry';
+import { type RenderView, registerRenderer } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import type { TextureCache } from './TextureCache';
 
@@ -361,6 +361,33 @@ describe('syncing only what changed', () => {
 });
 
 describe('one object per drawn node', () => {
+  it.each([
+    ['gained a child: its group moves, the drawing stays at its place in it', (n: Node) => void child('kid', n)],
+    [
+      'had its drawing replaced: the new one moves',
+      (n: Node) => {
+        n.getComponent(Probe)!.destroy();
+        n.addComponent(OtherProbe);
+        director.tick(0);
+      },
+    ],
+  ])('a drawing that stood alone and %s', (_name, change) => {
+    const n = child('n', scene, 1, 2);
+    n.addComponent(Probe);
+    sync.sync(scene);
+    n.setPosition(3, 4);
+    // A move alone reaches a drawing standing alone at once.
+    expect([sync.drawingOf(n)!.x, sync.drawingOf(n)!.y]).toEqual([3, -4]);
+    change(n);
+    sync.sync(scene);
+    n.setPosition(11, 12);
+    sync.sync(scene);
+    const shown = sync.containerOf(n)!;
+    expect([shown.x, shown.y]).toEqual([11, -12]);
+    const drawing = sync.drawingOf(n)!;
+    if (drawing !== shown) expect([drawing.x, drawing.y]).toEqual([0, 0]);
+  });
+
   it('lets a drawing stand alone with the node’s transform, and groups it only while the node holds children', () => {
     const n = child('n', scene, 10, 20);
     n.opacity = 102;
@@ -522,7 +549,41 @@ describe('draw groups', () => {
   });
 });
 
+/** A drawing 10 x 10 of its own, stretched to its node's size as a picture is. */
+class Sized extends RenderComponent {}
+registerRenderer(Sized, {
+  create: () => new Container({ label: 'sized' }),
+  update: (comp, view: RenderView) => {
+    view.contentScaleX = comp.node.width / 10;
+    view.contentScaleY = comp.node.height / 10;
+  },
+});
+
 describe('what cannot be seen', () => {
+  it('shows a drawing resized while its page was transparent at its new size, and keeps it as it moves', () => {
+    const win = child('win', scene);
+    const a = child('a', win);
+    a.setContentSize(10, 10);
+    const sized = a.addComponent(Sized);
+    sync.prepareBudgetMs = Number.POSITIVE_INFINITY;
+    sync.sync(scene);
+    const scale = () => [sync.drawingOf(a)!.scale.x, sync.drawingOf(a)!.scale.y];
+    expect(scale()).toEqual([1, 1]);
+    win.opacity = 0;
+    sync.sync(scene);
+    // Made again ahead, at its new size, while nothing of the page is drawn.
+    a.setContentSize(30, 20);
+    sized.markRenderDirty();
+    sync.sync(scene);
+    win.opacity = 255;
+    sync.sync(scene);
+    expect(scale()).toEqual([3, 2]);
+    a.setPosition(4, 5);
+    sync.sync(scene);
+    expect(scale()).toEqual([3, 2]);
+    expect([sync.drawingOf(a)!.x, sync.drawingOf(a)!.y]).toEqual([4, -5]);
+  });
+
   /** A page of `n` cells, each holding one drawing. */
   function page(parent: Node, n: number): Node[] {
     const cells: Node[] = [];

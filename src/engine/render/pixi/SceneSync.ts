@@ -1,5 +1,6 @@
 import { Container, Matrix } from 'pixi.js';
 import { director } from '../../core/director';
+import { markDrawWork } from '../../core/drawWork';
 import { Mat } from '../../core/math/Mat';
 import { DirtyFlags, type Node } from '../../core/Node';
 import type { NodeTransform, RenderState } from '../../core/NodeTransform';
@@ -136,6 +137,7 @@ export class SceneSync {
 
   private queuePrepare(root: Node): void {
     if (this.preparing.has(root)) return;
+    markDrawWork();
     const todo: Node[] = [];
     const kids = root.children;
     for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
@@ -166,6 +168,8 @@ export class SceneSync {
         const view = this.viewFor(node);
         if (view.content && view.version === view.comp?.renderVersion) continue;
         this.syncContent(node, view, node.dirtyFlags, kids.length > 0);
+        // Made again unseen, maybe at another size: a move waits for the sync to write its scale too.
+        node.moveTarget = null;
         // Drawn at its present size: showing it later needs no redraw unless something changes again.
         node.dirtyFlags &= ~REDRAW;
         if (view.content) this.ctx.prepareForGpu?.(view.content);
@@ -190,6 +194,8 @@ export class SceneSync {
       const frameStart = director.frameStartMs;
       const own = start + this.prepareBudgetMs;
       this.prepare(Number.isNaN(frameStart) ? own : Math.min(own, frameStart + this.prepareFrameMs));
+      // Drawings left to make go on next frame.
+      if (this.preparing.size > 0) markDrawWork();
     }
     const display = this.displayOf(this.viewFor(scene), scene);
     if (this.world.children.length !== 1 || this.world.children[0] !== display) {
@@ -204,6 +210,7 @@ export class SceneSync {
     if (!view) return;
     this.views.delete(node);
     if (node.renderState === view) node.renderState = null;
+    node.moveTarget = null;
     this.dropContent(view);
     view.group?.destroy();
     view.group = null;
@@ -289,6 +296,7 @@ export class SceneSync {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
+      node.moveTarget = null;
       this.queuePrepare(node);
       return d !== before || (wasShown && node.drawGroup);
     }
@@ -296,6 +304,7 @@ export class SceneSync {
       const d = this.displayOf(view, node);
       if (d.visible) d.visible = false;
       view.shown = false;
+      node.moveTarget = null;
       return d !== before || (wasShown && node.drawGroup);
     }
     const walkAll = whole || !view.shown;
@@ -315,13 +324,21 @@ export class SceneSync {
     if (replaced) view.forgetTransform();
 
     if (cam) this.applyCamera(node, cam, d, view);
-    else if (flags & DirtyFlags.Transform || view.viaCamera || replaced || (folded && updated)) {
+    else if (
+      flags & DirtyFlags.Transform ||
+      view.viaCamera ||
+      replaced ||
+      // Redrawn now, or ahead while its page was transparent: a drawing standing alone carries its own scale.
+      (folded && (updated || Number.isNaN(view.scaleX)))
+    ) {
       this.applyTransform(node, d, view);
     }
     if (flags & DirtyFlags.Opacity || replaced || !view.shown) d.alpha = node.opacity / 255;
     const show = !folded || view.enabled;
     if (d.visible !== show) d.visible = show;
     view.shown = true;
+    // A drawing standing alone, placed plainly and whole: a move alone goes straight to its position from now on.
+    node.moveTarget = folded && view.content !== null && !view.viaCamera ? view.content.position : null;
 
     let reorder = (flags & DirtyFlags.Children) !== 0 || replaced;
     for (let i = 0; i < children.length; i++) {
@@ -392,6 +409,8 @@ export class SceneSync {
       const content = view.content!;
       view.version = comp.renderVersion;
       renderer.update(comp, content, this.ctx);
+      // The drawing's own scale may have changed with it: a drawing standing alone writes its scale again.
+      view.scaleX = Number.NaN;
       if (view.group) content.scale.set(content.contentScaleX ?? 1, content.contentScaleY ?? 1);
       updated = true;
     }

@@ -1,5 +1,6 @@
 import { Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/SpriteFrame';
+import { markDrawWork } from '../../core/drawWork';
 import { monotonicNow } from '../../platform/clock';
 
 /** Draws placeholder art for a frame without an image; null leaves the plain framed box. */
@@ -17,6 +18,7 @@ export function placeholderGeneration(): number {
 export function setPlaceholderProvider(provider: PlaceholderProvider | null): void {
   placeholderProvider = provider;
   providerGeneration++;
+  markDrawWork();
 }
 
 const wholeCanvases = new WeakSet<HTMLCanvasElement>();
@@ -115,6 +117,7 @@ export class TextureCache {
         frame.originalSize ??= size;
         entry.arrived = texture;
         this.arrivals.push(entry);
+        markDrawWork();
       },
       (err) => {
         entry.failed = true;
