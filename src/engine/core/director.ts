@@ -39,6 +39,7 @@ export class Director extends EventTarget {
   private totalFrames = 0;
   private deltaTime = 0;
   private _frameStartMs = Number.NaN;
+  private _lastTickMs = 0;
   private frameRate = 60;
   private renderer: ((dt: number) => void) | null = null;
   private cancelFrame: (() => void) | null = null;
@@ -81,12 +82,18 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_BEFORE_DRAW);
     this.renderer?.(dt);
     this.emit(Director.EVENT_AFTER_DRAW);
+    this._lastTickMs = monotonicNow() - this._frameStartMs;
     this._frameStartMs = Number.NaN;
   }
 
   /** When the frame being run began (monotonic ms); NaN outside a tick. */
   get frameStartMs(): number {
     return this._frameStartMs;
+  }
+
+  /** How long the last whole tick took (ms of script: its frame and its draw); 0 before the first. */
+  get lastTickMs(): number {
+    return this._lastTickMs;
   }
 
   /**

@@ -361,6 +361,11 @@ describe('making ahead, on frames the camera stands still', () => {
 
   /** Copies made of the building prefab (its build, when this test built it, counted apart). */
   const copies = () => (made.get('building') ?? 0) - builds;
+  /** The game's frames as light as on a map at rest, whatever the machine running the test. */
+  let lastTick: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    lastTick = vi.spyOn(director, 'lastTickMs', 'get').mockReturnValue(0.3);
+  });
 
   it('a spot just past the view test has its actor made off the scene, placed on the frame it comes into view', () => {
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
@@ -379,6 +384,16 @@ describe('making ahead, on frames the camera stands still', () => {
       w.frame();
     }
     expect([copies(), obs.Created]).toEqual([0, false]);
+  });
+
+  it('a busy game (its last frame long, a window being opened) makes nothing ahead until a light frame', () => {
+    const obs = observer(MapActorType.Build, buildingRow().Id, 1000 + 540 + 300, 500);
+    lastTick.mockReturnValue(6);
+    stillFrames(8);
+    expect([copies(), obs.Created]).toEqual([0, false]);
+    lastTick.mockReturnValue(0.5);
+    stillFrames(8);
+    expect([copies(), obs.Created]).toEqual([1, false]);
   });
 
   it('a spot further off has only its prefab built, once', () => {
