@@ -28,6 +28,11 @@ export class FrameBudget {
     return this.spent < this.ms;
   }
 
+  /** What `frame` spent of its share: 0 for a frame that ran nothing (only the latest frame that ran is kept). */
+  spentIn(frame: number): number {
+    return frame === this.frame ? this.spent : 0;
+  }
+
   /** Runs `work` when this frame's share has room and answers true; false when it must wait for a later frame. */
   run(work: () => void): boolean {
     const frame = this.frameOf();

@@ -371,9 +371,6 @@ export class MapObservers extends Component {
   /** The camera's travel and the spots' version when a look found nothing to make ahead. */
   private _doneTravel = -1;
   private _doneVersion = -1;
-  /** The frame the making ahead last ran in and how long it took. */
-  private _aheadFrame = -1;
-  private _aheadMs = 0;
 
   /** On an idle frame: the spots nearest the view first, their actors or prefabs made ahead within the frame's share. */
   private makeAhead(): void {
@@ -381,8 +378,7 @@ export class MapObservers extends Component {
     if (!seen.still || madeFrame === frame || !aheadMaking.open) return;
     const start = director.frameStartMs;
     if (!Number.isNaN(start) && monotonicNow() - start >= AHEAD_FRAME_MS) return;
-    const own = this._aheadFrame === frame - 1 ? this._aheadMs : 0;
-    if (director.lastTickMs - own > AHEAD_IDLE_TICK_MS) return;
+    if (director.lastTickMs - aheadMaking.spentIn(frame - 1) > AHEAD_IDLE_TICK_MS) return;
     // A still map whose last look found nothing to do looks again only once something changed.
     if (seen.travel === this._doneTravel && aheadVersion === this._doneVersion) return;
     const near = this._near;
@@ -401,11 +397,8 @@ export class MapObservers extends Component {
       return;
     }
     if (near.length > 1) near.sort(byAheadDistance);
-    const began = monotonicNow();
     for (let i = 0; i < near.length && aheadMaking.open; i++) aheadMaking.run(near[i].makeAheadStep);
     near.length = 0;
-    this._aheadFrame = frame;
-    this._aheadMs = monotonicNow() - began;
   }
 }
 
