@@ -262,16 +262,6 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
   });
 
-  /** A page shown (ModA), and one preloaded (ModB, its root `page`) to be opened over it. */
-  const preloadedOver = () => {
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    const B = t.fixture('ModB', LayerType.Module);
-    ui.async_preload_module(B);
-    t.flush();
-    return { m1, B, page: win(B).node };
-  };
-
   /** Active nodes drawn under `node` (none under a culled one). */
   const drawn = (node: Node): number =>
     node.culled ? 0 : 1 + node.children.filter((c) => c.active).reduce((n, c) => n + drawn(c), 0);
@@ -283,7 +273,12 @@ describe('a page drawn ahead', () => {
     'a large page is first drawn a share a frame, every share on a frame of its own, and shows whole (%s)',
     (_c, readyAt) => {
       // A map of 20 areas of 15 nodes under one node, and a title: 302 nodes.
-      const { m1, B, page } = preloadedOver();
+      made = true;
+      const m1 = show(t.fixture('ModA', LayerType.Module))!;
+      const B = t.fixture('ModB', LayerType.Module);
+      ui.async_preload_module(B);
+      t.flush();
+      const page = win(B).node;
       const areas = box('Areas', page);
       for (let a = 0; a < 20; a++) {
         const area = box(`Area${a}`, areas);
@@ -318,7 +313,12 @@ describe('a page drawn ahead', () => {
 
   it('a long list is first drawn a few of its cells a frame, whatever the list culls itself, and shows whole', () => {
     // A clipped list of 60 cells of 9 nodes, the last 30 out of its view (the list culls them every frame).
-    const { m1, B, page } = preloadedOver();
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const page = win(B).node;
     const list = box('List', page);
     list.addComponent(Mask);
     const content = box('Content', list);
