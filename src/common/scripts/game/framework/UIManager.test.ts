@@ -1,11 +1,9 @@
 import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
-import { Component } from '@engine/core/Component';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { Button } from '@engine/ui/Button';
-import { Mask } from '@engine/ui/Mask';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
@@ -17,15 +15,6 @@ import { UIManager } from './UIManager';
 import { FIXTURE_BUNDLE, type FixtureWindow, startWindowTest, type WindowTest } from './window.fixture';
 
 let t: WindowTest;
-
-/** A list's own culling of its cells, each frame: those past the 30th are out of its view. */
-class CellCuller extends Component {
-  static override readonly className: string = 'CellCuller';
-  cells: Node[] = [];
-  override lateUpdate(): void {
-    this.cells.forEach((c, i) => (c.culled = i >= 30));
-  }
-}
 let ui: UIManager;
 
 beforeEach(() => {
@@ -310,47 +299,6 @@ describe('a page drawn ahead', () => {
       expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
     },
   );
-
-  it('a long list is first drawn a few of its cells a frame, whatever the list culls itself, and shows whole', () => {
-    // A clipped list of 60 cells of 9 nodes, the last 30 out of its view (the list culls them every frame).
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    const B = t.fixture('ModB', LayerType.Module);
-    ui.async_preload_module(B);
-    t.flush();
-    const page = win(B).node;
-    const list = box('List', page);
-    list.addComponent(Mask);
-    const content = box('Content', list);
-    const cells = Array.from({ length: 60 }, (_, i) => {
-      const cell = box(`Cell${i}`, content);
-      for (let k = 0; k < 8; k++) box(`Part${k}`, cell);
-      return cell;
-    });
-    box('Title', page);
-    // What the list does each frame: its cells out of view are culled, those in view drawn.
-    const culler = list.addComponent(CellCuller);
-    culler.cells = cells;
-    culler.lateUpdate();
-    const whole = drawn(page);
-    made = false;
-    show(B);
-    made = true;
-    const firstDraws: number[] = [];
-    let before = 0;
-    for (let frame = 0; frame < 40 && page.opacity !== 255; frame++) {
-      tick(1);
-      const now = page.opacity === 0 ? 0 : drawn(page);
-      if (page.opacity === 1) firstDraws.push(now - before);
-      before = now;
-    }
-    expect([page.opacity, drawn(page), m1.node.active]).toEqual([255, whole, false]);
-    // The cells in view came in over frames, none drawing more than a quarter of the page for the first time.
-    expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 4);
-    expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
-    // Given back: those out of view still left to the list.
-    expect(cells.map((c) => c.culled)).toEqual(cells.map((_c, i) => i >= 30));
-  });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
     made = true;

@@ -58,86 +58,59 @@ const DRAW_AHEAD_MAX_FRAMES = 12;
 /** Frames left for the faint drawing when a page's drawings are still not all made (the page ready). */
 const REVEAL_FRAMES = 4;
 /**
- * A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts that
- * draw as groups of their own (parts inside a clipped list, its cells, are not counted: they stay in the list's
- * group). A part's first draw costs up to about 0.05 ms a node here (the intelligence center's map: a picture, a
- * label or a grey filter a node), so a share this size stays within a frame beside the frame's own work.
+ * A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. A
+ * part's first draw costs up to about 0.05 ms a node here (the intelligence center's map: a picture, a label or
+ * a grey filter a node), so a share this size stays within a frame beside the frame's own work.
  */
 const PART_NODES = 60;
 const MAX_PARTS = 24;
 
-/**
- * A part a page is first drawn in, with its active nodes counted when the parts were made, held back culled. A part
- * inside a clipped list (`clipped`, a cell) is culled again right before each draw while held, since its list
- * culls its cells itself every frame.
- */
+/** A part a page is first drawn in, with its active nodes counted when the parts were made. */
 interface RevealPart {
   node: Node;
   size: number;
-  clipped: boolean;
 }
 
-/** Whether the node is drawn with its page: active, and not culled (a list's cell out of its view). */
-const drawnPart = (node: Node): boolean => node.active && !node.culled;
-
 /**
- * Drawn nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page); a node without
+ * Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page); a node without
  * children, most of a page, is not kept: it counts 1.
  */
 function sizeOf(node: Node, sizes: Map<Node, number>): number {
   const kids = node.children;
   if (kids.length === 0) return 1;
   let n = 1;
-  for (let i = 0; i < kids.length; i++) if (drawnPart(kids[i])) n += sizeOf(kids[i], sizes);
+  for (let i = 0; i < kids.length; i++) if (kids[i].active) n += sizeOf(kids[i], sizes);
   sizes.set(node, n);
   return n;
 }
 
 /**
- * The parts a page is first drawn in: its drawn children, the largest split into its own drawn children while it
- * is over `PART_NODES` nodes, as long as at most `MAX_PARTS` parts draw as groups of their own (one that would
- * take them over stays whole). Each part above any mask draws as a group of its own, so that showing it builds its
- * own draw list alone; a part inside a clipped list (a cell) stays in its list's group, and the list's cells out
- * of view are no parts (the list leaves them undrawn). The page is counted once: the splits read the counts of
- * that walk.
+ * The parts a page is first drawn in: its active children, the largest split into its own active children while
+ * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
+ * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
+ * stays in its list's group. The page is counted once: the splits read the counts of that walk.
  */
 function revealParts(root: Node): RevealPart[] {
-  type Part = RevealPart & { whole?: boolean };
+  type Part = RevealPart & { clipped: boolean };
   const sizes = new Map<Node, number>();
   sizeOf(root, sizes);
   const partsOf = (node: Node, clipped: boolean): Part[] =>
-    node.children.filter(drawnPart).map((c) => ({ node: c, size: sizes.get(c) ?? 1, clipped }));
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? 1, clipped }));
   const parts = partsOf(root, root.getComponent(Mask) !== null);
-  let groups = parts.filter((p) => !p.clipped).length;
   for (;;) {
     let big = -1;
     for (let i = 0; i < parts.length; i++) {
       const p = parts[i];
-      if (p.size > PART_NODES && !p.whole && (big < 0 || p.size > parts[big].size)) big = i;
+      if (p.size > PART_NODES && (big < 0 || p.size > parts[big].size)) big = i;
     }
     if (big < 0) break;
-    const part = parts[big];
-    const kids = partsOf(part.node, part.clipped || part.node.getComponent(Mask) !== null);
-    const more = kids.filter((k) => !k.clipped).length - (part.clipped ? 0 : 1);
-    if (kids.length === 0 || groups + more > MAX_PARTS) {
-      part.whole = true;
-      continue;
-    }
-    groups += more;
+    const { node, clipped } = parts[big];
+    const kids = partsOf(node, clipped || node.getComponent(Mask) !== null);
+    if (parts.length - 1 + kids.length > MAX_PARTS) break;
     parts.splice(big, 1, ...kids);
   }
   for (const p of parts) if (!p.clipped) p.node.drawGroup = true;
-  return parts.map(({ node, size, clipped }) => ({ node, size, clipped }));
-}
-
-/** Leaves the part out of the drawing until it is shown. */
-function holdBack(part: RevealPart): void {
-  if (part.node.isValid) part.node.culled = true;
-}
-
-/** Gives the part held back to the drawing. */
-function giveBack(part: RevealPart): void {
-  if (part.node.isValid) part.node.culled = false;
+  return parts.map(({ node, size }) => ({ node, size }));
 }
 
 /**
@@ -146,7 +119,9 @@ function giveBack(part: RevealPart): void {
  * A part counts with its size when the parts were made.
  */
 function revealSome(hidden: RevealPart[]): void {
-  hidden.splice(0, shareOf(hidden, 0)).forEach(giveBack);
+  hidden.splice(0, shareOf(hidden, 0)).forEach(({ node }) => {
+    if (node.isValid) node.culled = false;
+  });
 }
 
 /** How many of the parts from `from` on one frame shows. */
@@ -635,7 +610,7 @@ export class UIManager extends EventTarget {
       ahead.hidden = revealParts(node);
       // Every share gets a frame of its own, however late the drawing starts.
       ahead.endsBy = Math.max(DRAW_AHEAD_MAX_FRAMES, frame + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden)));
-      ahead.hidden.forEach(holdBack);
+      for (const p of ahead.hidden) p.node.culled = true;
       revealSome(ahead.hidden);
     }
   }
@@ -652,7 +627,7 @@ export class UIManager extends EventTarget {
       node.culled = false;
     }
     // Parts not shown yet: the ones shown may have been culled since by a list of their own.
-    ahead.hidden?.forEach(giveBack);
+    for (const { node: p } of ahead.hidden ?? []) if (p.isValid) p.culled = false;
     for (const w of ahead.behind) {
       if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
       w.enabled = true;
@@ -664,11 +639,9 @@ export class UIManager extends EventTarget {
    * Right before each frame is drawn: while the shown page is opaque and covers the screen (a full-screen fill
    * of its own, seen whole), the map scene and the pages below it are left out of the drawing (culled: neither
    * synced nor drawn, still running); they are drawn again the frame the page closes, goes transparent or stops
-   * covering. Pop-ups cover nothing. The cells a page drawn ahead still holds back are culled again too.
+   * covering. Pop-ups cover nothing.
    */
   private cullCovered(): void {
-    // A list's cells held back from a page's first drawing: the list has culled its cells afresh this frame.
-    this.drawingAhead?.hidden?.forEach((p) => p.clipped && holdBack(p));
     const page = this.coveringPage();
     const under: Node[] = [];
     if (page) {
