@@ -235,10 +235,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     this._openPage = toNumber(list[1] ?? 0);
   }
 
-  /** Starts making the entries, unless they are made or being made; the texts its opening gives go into the glyph atlases. */
+  /**
+   * Starts making the entries, unless they are made or being made. Preloaded, the texts its opening gives go into
+   * the glyph atlases in idle frames meanwhile; opened unbuilt, its opening draws them as it goes.
+   */
   override preInit(): void {
     if (this._building || this._fragments.length > 0) return;
-    warmGlyphs(null, this.openingTexts());
+    if (!this.node.activeInHierarchy) warmGlyphs(null, this.openingTexts());
     if (this.PageMainNode) this.PageMainNode.opacity = 0;
     this._buildDone = false;
     this._building = true;
