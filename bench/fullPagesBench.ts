@@ -8,7 +8,8 @@ import { framesOf, readThreadTime } from './threadTime';
 // making between frames counted with the frame after them). Each run is a page of its own, so every opening is a
 // first one; the lines give the median over the runs, which a loaded machine's odd slow frame does not move. The
 // way back to the main screen (the tap and the frames after it) is timed too.
-// Goal: no frame over 8 ms. `RUNS=10` gives ten fresh pages instead of three. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
+// Goal: no frame over 8 ms. `RUNS=10` gives ten fresh pages instead of three; `FULL_PAGES_FRAMES=1` adds every
+// run's frames, to find which frame of an opening peaks. `FULL_PAGES="battle center,medals" npm run bench -- fullPages` opens only the pages named.
 
 const FRAME_GOAL_MS = 8;
 /** The pages to open, by name; all of them when unset. */
@@ -19,6 +20,9 @@ const picked = (process.env.FULL_PAGES ?? '')
 
 /** A page's opening with, besides its script times, each frame's main-thread time (the call counted with the first). */
 type TimedRun = PageRun & { thread: number[] };
+
+/** Every run's frames are listed besides the medians. */
+const eachFrame = process.env.FULL_PAGES_FRAMES === '1';
 
 const worstOf = (r: PageRun) => r.times.reduce((a, b) => Math.max(a, b), 0);
 const threadWorstOf = (r: TimedRun) => r.thread.reduce((a, b) => Math.max(a, b), 0);
@@ -75,8 +79,14 @@ export async function run(): Promise<string[]> {
     };
   });
   const all = lines.reduce((a, l) => Math.max(a, l.worst), 0);
+  const frames = eachFrame
+    ? passes.flatMap((p, i) =>
+        p.map((r) => `full pages: ${r.name}, run ${i + 1}: frames ${r.times.map((t) => t.toFixed(1)).join(' ')} ms`),
+      )
+    : [];
   return [
     ...lines.map((l) => l.text),
+    ...frames,
     `full pages: worst frame of all first openings, median of ${RUNS} runs ${all.toFixed(1)} ms (${budgetMark(all <= FRAME_GOAL_MS)}: ${FRAME_GOAL_MS} ms)`,
   ];
 }

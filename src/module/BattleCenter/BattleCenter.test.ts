@@ -4,6 +4,8 @@ import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { LoadingState } from '@common/scripts/game/framework/LoadingState';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
+import { Label } from '@engine/ui/Label';
+import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { ItemProxy } from '@proxy/item/ItemProxy';
@@ -364,6 +366,33 @@ describe('the 300 entries', () => {
 });
 
 describe('drawing the list', () => {
+  it('preloaded, has put every text its tabs and missing list show, on any main type, into the glyph atlases ahead', async () => {
+    /** Per label, the texts warmed for it: given, or its own text when its window was walked. */
+    const warmed = new Map<Label, Set<string>>();
+    const warm = (label: Label, text: string) => warmed.set(label, (warmed.get(label) ?? new Set()).add(text));
+    setGlyphWarmer((root, texts) => {
+      for (const [label, text] of texts ?? []) warm(label, text);
+      for (const label of root?.getComponentsInChildren(Label) ?? []) warm(label, label.string);
+    });
+    try {
+      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+      c.settle();
+      await c.frames(305);
+    } finally {
+      setGlyphWarmer(null);
+    }
+    await openBuilt();
+    const win = c.win();
+    const cold: string[] = [];
+    for (let main = BCenterMainType.Assemble; main <= BCenterMainType.Hero; main++) {
+      win.onMainSwitch(null, main);
+      const labels = win.ListBtnCtl.filter((b) => b.node.active).flatMap((b) => [b.SelLabel, b.UnSelLabel]);
+      for (const label of [...labels, win.ListLackLable]) {
+        if (label?.string && !warmed.get(label)?.has(label.string)) cold.push(label.string);
+      }
+    }
+    expect(cold).toEqual([]);
+  });
   const NONE = 'res/icon/item/none';
   const iconOf = (e: { Icon: { spriteFrame: { path: string } | null } | null }) => e.Icon?.spriteFrame?.path;
   const inView = () => c.win().Items.filter((e) => e.Icon?.node.activeInHierarchy);

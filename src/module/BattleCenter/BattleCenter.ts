@@ -18,6 +18,7 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import { Layout } from '@engine/ui/Layout';
 import type { ScrollView } from '@engine/ui/ScrollView';
+import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { AssemblyLink, type BattleCenterView } from '@module/shared/AssemblyLink';
 import {
   ALL_UNITS_LIST,
@@ -234,9 +235,13 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     this._openPage = toNumber(list[1] ?? 0);
   }
 
-  /** Starts making the entries, unless they are made or being made. */
+  /**
+   * Starts making the entries, unless they are made or being made. Preloaded, the texts its opening gives go into
+   * the glyph atlases in idle frames meanwhile; opened unbuilt, its opening draws them as it goes.
+   */
   override preInit(): void {
     if (this._building || this._fragments.length > 0) return;
+    if (!this.node.activeInHierarchy) warmGlyphs(null, this.openingTexts());
     if (this.PageMainNode) this.PageMainNode.opacity = 0;
     this._buildDone = false;
     this._building = true;
@@ -311,6 +316,20 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this._splitFill = false;
     };
     void help.executePreFrame(thenStep(this.prefillSteps(), open), this.BuildFrameMs);
+  }
+
+  /** What an opening gives its labels: every main type's tab names, and the missing list's titles. */
+  private openingTexts(): [Label, string][] {
+    const texts: [Label, string][] = [];
+    for (let main = 0; main <= MAX_MAIN; main++) {
+      tabLabels(main).forEach((text, i) => {
+        const btn = this.ListBtnCtl[i];
+        for (const label of [btn?.SelLabel, btn?.UnSelLabel]) if (label) texts.push([label, text]);
+      });
+    }
+    const lack = this.ListLackLable;
+    if (lack) texts.push([lack, LACK_UNITS_TEXT], [lack, LACK_HEROES_TEXT]);
+    return texts;
   }
 
   /** The ids of the list the opening shows, in id order, and its tab's function; null when its tab has none. */

@@ -5,6 +5,7 @@ import { Constants, type ModuleInfo } from '@common/scripts/game/Constants';
 import { endTestGame } from '@common/scripts/game/data/playerData.fixture';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
@@ -189,6 +190,62 @@ describe('the task window', () => {
     const win = open();
     expect(win.CurPage).toBe(2);
     expect(ids(page(win, 1))).toEqual([DAY_LOGIN, DAY_WASTE]);
+  });
+});
+
+describe('the first opening drawn ahead', () => {
+  const ACHIEVEMENTS = Array.from({ length: 12 }, (_, i) => task(42100000 + i, TaskType.Task3, C.Task1005, [1]));
+
+  /** A frame, and the promise callbacks it sets off. */
+  async function frame(): Promise<void> {
+    director.tick(1 / 30);
+    for (let i = 0; i < 4; i++) await null;
+  }
+
+  it('fills its list a few cells a frame while unseen, shows only once it is in, in the order a fill at once gives', async () => {
+    useTaskTables([...BASE_ROWS, ...ACHIEVEMENTS]);
+    start();
+    // The page's drawings are made as soon as it is not transparent: it waits for its list alone.
+    setDrawingsProbe((root) => root.opacity !== 0);
+    try {
+      const win = open([3]);
+      const list = page(win, 2);
+      const counts: number[] = [];
+      for (let i = 0; i < 60 && win.node.opacity !== 255; i++) {
+        counts.push(shown(list).length);
+        // Never seen, not even faintly, while its list is still being filled.
+        if (list.Filling) expect([win.readyToShow, win.node.opacity]).toEqual([false, 0]);
+        await frame();
+      }
+      expect(win.node.opacity).toBe(255);
+      const overFrames = ids(list);
+      expect(overFrames.length).toBeGreaterThan(ACHIEVEMENTS.length);
+      expect(counts[0]).toBeLessThan(overFrames.length);
+      expect(Math.max(...counts)).toBe(overFrames.length);
+      list.List();
+      expect(list.Filling).toBe(false);
+      expect(overFrames).toEqual(ids(list));
+    } finally {
+      setDrawingsProbe(null);
+    }
+  });
+
+  it('a list changed while it fills ends with the newer list', async () => {
+    stubProxy('MapActorProxy', { GetHeroLv: () => 1 });
+    useTaskTables([...BASE_ROWS, ...ACHIEVEMENTS]);
+    const tasks = start();
+    setDrawingsProbe((root) => root.opacity !== 0);
+    try {
+      const main = page(open([1]), 0);
+      expect(main.Filling).toBe(true);
+      // The claim lists the page anew; the older fill stops where it is.
+      tasks.AddCount(C.Task1008, 1);
+      tasks.GetReward(MAIN1);
+      for (let i = 0; i < 60 && main.Filling; i++) await frame();
+      expect(ids(main)).toEqual([MAIN2, MAIN3]);
+    } finally {
+      setDrawingsProbe(null);
+    }
   });
 });
 

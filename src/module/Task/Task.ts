@@ -3,6 +3,7 @@ import { GameModule } from '@common/scripts/game/framework/GameModule';
 import { UIManager } from '@common/scripts/game/framework/UIManager';
 import type { Node } from '@engine/core/Node';
 import { TaskProxy } from '@proxy/Task/TaskProxy';
+import { TaskMain } from './TaskMain';
 
 /** The window's pages. */
 export enum TaskPageType {
@@ -48,6 +49,11 @@ export class Task extends GameModule<TaskArgs> {
     if (args === undefined || args === null) return;
     const page = Number(Array.isArray(args) ? args[0] : args);
     if (page >= TaskPageType.Main && page <= TaskPageType.Achievement) this.openPage = page;
+  }
+
+  /** Drawn ahead of its first opening, it shows once the shown page's list is in. */
+  override get readyToShow(): boolean {
+    return !this.PageNode.some((n) => n.active && n.getComponent(TaskMain)?.Filling);
   }
 
   override start(): void {

@@ -1,5 +1,6 @@
 import { TaskType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
+import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
@@ -11,6 +12,8 @@ import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** Cells of a page; a list holding more tasks shows the first this many. */
 export const CELL_COUNT = 30;
+/** A frame's share, in ms, of a list filled a cell a step while its window is not seen yet (drawn ahead). */
+const FILL_FRAME_MS = 2;
 
 /** The list event of each page: a claim that adds tasks, or the day's new list. */
 const RELIST: Partial<Record<number, EventType>> = {
@@ -21,7 +24,9 @@ const RELIST: Partial<Record<number, EventType>> = {
 
 /**
  * One page's task list: up to 30 cells, made as its lists first need them, filled from the page's list on every showing, ordered by their sort
- * keys. The content stacks from the bottom, so the last place (the lowest key, claimable) is at the top.
+ * keys. The content stacks from the bottom, so the last place (the lowest key, claimable) is at the top. While its
+ * window is not seen yet (transparent, its first drawing made ahead) the cells are made and filled a few a frame,
+ * so the frame the window is switched on in does not pay for them; the window waits for `Filling` to end.
  */
 export class TaskMain extends Component {
   static override readonly className: string = 'TaskMain';
@@ -34,6 +39,9 @@ export class TaskMain extends Component {
   TaskType = 1;
 
   protected cells: TaskItem[] = [];
+  /** Counts fills: a fill still going over frames stops at a newer one. */
+  private fills = 0;
+  private filling = false;
 
   override onLoad(): void {
     const template = this.ItemNode;
@@ -45,18 +53,17 @@ export class TaskMain extends Component {
     this.cells = [template.getComponent(TaskItem) as TaskItem];
   }
 
-  /** Cells are made as the list first needs them, up to CELL_COUNT: a page opens with only its tasks' worth. */
-  private addCells(count: number): void {
+  /** One more cell, made from the template as the list first needs it; false without a template. */
+  private addCell(): boolean {
     const template = this.cells[0]?.node;
     const content = this.SVContent;
-    if (!template || !content) return;
-    while (this.cells.length < count) {
-      const copy = instantiate(template);
-      // Each cell its own name, so a path names one cell.
-      copy.name = `TaskItem${this.cells.length}`;
-      content.addChild(copy);
-      this.cells.push(copy.getComponent(TaskItem) as TaskItem);
-    }
+    if (!template || !content) return false;
+    const copy = instantiate(template);
+    // Each cell its own name, so a path names one cell.
+    copy.name = `TaskItem${this.cells.length}`;
+    content.addChild(copy);
+    this.cells.push(copy.getComponent(TaskItem) as TaskItem);
+    return true;
   }
 
   override onEnable(): void {
@@ -70,16 +77,42 @@ export class TaskMain extends Component {
     ListenerManager.removeAll(this);
   }
 
+  /** A fill of the list is still going over frames. */
+  get Filling(): boolean {
+    return this.filling;
+  }
+
   /** The page's tasks in ascending id, one per cell while cells last; then the order. */
   List(): void {
     const dic = TaskProxy.Instance.GetDic(this.TaskType) ?? {};
     const ids = Array.isArray(dic) ? dic.map((row) => row.Id) : Object.keys(dic).map(Number);
-    this.addCells(Math.min(ids.length, CELL_COUNT));
-    this.cells.forEach((cell, i) => {
+    const fill = ++this.fills;
+    const steps = this.fillSteps(ids, fill);
+    const help = GeneratorHelp.Instance;
+    this.filling = help !== null && unseen(this.node);
+    if (!this.filling || !help) {
+      for (let s = steps.next(); !s.done; s = steps.next());
+      return;
+    }
+    void help.executePreFrame(steps, FILL_FRAME_MS).then(() => {
+      if (fill === this.fills) this.filling = false;
+    });
+  }
+
+  /** Cell i shows task i (cells made as needed, up to CELL_COUNT), the others hide; a step a shown cell; then the order. */
+  private *fillSteps(ids: readonly number[], fill: number): Generator<void> {
+    const count = Math.min(ids.length, CELL_COUNT);
+    for (let i = 0; i < this.cells.length || i < count; i++) {
+      if (i >= this.cells.length && !this.addCell()) break;
+      const cell = this.cells[i];
       const shown = i < ids.length;
       cell.node.active = shown;
-      if (shown) cell.SetData(ids[i]);
-    });
+      if (!shown) continue;
+      cell.SetData(ids[i]);
+      yield;
+      // A newer fill (the list changed meanwhile) or a closed window: the newer fill sets the cells.
+      if (fill !== this.fills || !this.node.isValid || !this.node.activeInHierarchy) return;
+    }
     this.Sort();
   }
 
@@ -98,4 +131,10 @@ export class TaskMain extends Component {
   get Cells(): readonly TaskItem[] {
     return this.cells;
   }
+}
+
+/** Whether the node's window is transparent: shown but not seen yet, its first drawing being made ahead. */
+function unseen(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.opacity === 0) return true;
+  return false;
 }

@@ -8,6 +8,7 @@ vi.hoisted(() => {
 import { FrameBudget } from '../../core/FrameBudget';
 import { Node } from '../../core/Node';
 import { Label } from '../../ui/Label';
+import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import { GlyphWarmup } from './glyphWarmup';
 import type { GlyphFont } from './LabelFonts';
 
@@ -99,5 +100,21 @@ describe('GlyphWarmup', () => {
     expect([rasterised, uploads]).toEqual([['勋30', '章30'], []]);
     for (let i = 0; i < 3; i++) next();
     expect([rasterised, uploads, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], [30, 20], 0]);
+  });
+
+  it('measures every text it looks over, as its label lays it out, so that laying the label out later meets no new glyph', () => {
+    const { warmup, root, plateLabel, next } = setUp(100);
+    const measured: string[] = [];
+    setTextMeasurer((text, font) => {
+      measured.push(`${text}@${font.fontSize}`);
+      return text.length * font.fontSize;
+    });
+    try {
+      warmup.add(root, [[plateLabel, '等级开启']]);
+      next();
+    } finally {
+      setTextMeasurer(null);
+    }
+    expect(measured.sort()).toEqual(['勋章@20', '勋章@30', '等级开启@20'].sort());
   });
 });

@@ -2,13 +2,15 @@ import { director } from '../../core/director';
 import type { FrameBudget, FrameTicker } from '../../core/FrameBudget';
 import type { Node } from '../../core/Node';
 import { Label } from '../../ui/Label';
+import { measureText } from '../../ui/text/TextMeasurer';
 import { addGlyphAhead, type GlyphFont, missingGlyphs } from './LabelFonts';
 
 /**
  * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share
  * of a frame, on frames that are otherwise idle (`idle`: no page's drawings being made ahead, no label waiting for
  * glyphs), and their atlases sent up to the GPU. A piece is one node looked at, one text looked over for new
- * glyphs, one glyph rasterised, or one font's atlas sent up (unless it is up) once all else is done.
+ * glyphs (and measured, so that laying the label out later measures no glyph it has not met), one glyph
+ * rasterised, or one font's atlas sent up (unless it is up) once all else is done.
  */
 export class GlyphWarmup {
   private readonly nodes: Node[] = [];
@@ -54,6 +56,7 @@ export class GlyphWarmup {
     if (text) {
       const [label, string] = text;
       if (!label.isValid || !string) return;
+      measureText(string, label.font);
       const font = this.fontOf(label);
       // Reversed: glyphs are taken from the end, in the text's order.
       const missing = missingGlyphs(font, string);

@@ -71,10 +71,15 @@ interface RevealPart {
   size: number;
 }
 
-/** Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page). */
+/**
+ * Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page); a node without
+ * children, most of a page, is not kept: it counts 1.
+ */
 function sizeOf(node: Node, sizes: Map<Node, number>): number {
+  const kids = node.children;
+  if (kids.length === 0) return 1;
   let n = 1;
-  for (const c of node.children) if (c.active) n += sizeOf(c, sizes);
+  for (let i = 0; i < kids.length; i++) if (kids[i].active) n += sizeOf(kids[i], sizes);
   sizes.set(node, n);
   return n;
 }
