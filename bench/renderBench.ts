@@ -15,10 +15,15 @@ import { median } from './frameTimes';
 
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
-const RUNS = 3;
+/**
+ * A moving frame's time is mostly memory access on the moved sprites (the engine's nodes, PixiJS's objects), and
+ * every run builds both trees anew: where they land in memory moves one run's ratio by a few tenths either way,
+ * wider than the margin it is read against. Moving frames get as many runs as still ones.
+ */
+const RUNS = 5;
 /**
  * Still frames take a few hundredths of a millisecond of script, a handful of the timer's steps, and their ratio
- * swings run to run: they have more runs. (A frame's time here is mostly the software GPU's drawing, which the
+ * swings run to run: they have as many runs. (A frame's time here is mostly the software GPU's drawing, which the
  * frame waits out untimed, so longer runs would cost the bench minutes.)
  */
 const STILL_RUNS = 5;

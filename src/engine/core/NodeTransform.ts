@@ -64,17 +64,18 @@ function readPair(a: number | XY | Readonly<Size>, b: number | undefined, fallba
  * (a stale node's descendants are always stale), so moving a node costs nothing until read.
  */
 export abstract class NodeTransform {
-  private _dirtyFlags: number = DirtyFlags.All;
-  /**
-   * This node or one below it has dirty flags: the render backend walks only marked subtrees and clears the
-   * mark behind it. A marked node's ancestors are marked, so marking stops at the first marked one.
-   */
-  subtreeDirty = true;
-  /** What the render backend keeps for this node, so that it finds it without a lookup. */
-  renderState: RenderState | null = null;
   // What a move reads and writes stands together at the front of the node (fields are laid out in the order they
-  // are declared), so that a move meets one stretch of the node's memory: a frame moving many nodes finds each out
-  // of the cache.
+  // are declared), so that a move meets as little of the node's memory as it can: a frame moving many nodes finds
+  // each out of the cache.
+  /**
+   * Where the render backend has a move alone (the commonest change: an actor walking) written at once while it
+   * may be, the node's drawing's position: it takes the node's x and its y turned down, as the drawing side's y
+   * runs down. Null: a move goes to `renderState` or waits for the sync.
+   */
+  moveTarget: MoveTarget | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _dirtyFlags: number = DirtyFlags.All;
   private _localStale = true;
   private _worldStale = true;
   /**
@@ -83,11 +84,12 @@ export abstract class NodeTransform {
    */
   protected _transformHeard = false;
   /**
-   * Where the render backend has a move alone (the commonest change: an actor walking) written at once while it
-   * may be, the node's drawing's position: it takes the node's x and its y turned down, as the drawing side's y
-   * runs down. Null: a move goes to `renderState` or waits for the sync.
+   * This node or one below it has dirty flags: the render backend walks only marked subtrees and clears the
+   * mark behind it. A marked node's ancestors are marked, so marking stops at the first marked one.
    */
-  moveTarget: MoveTarget | null = null;
+  subtreeDirty = true;
+  /** What the render backend keeps for this node, so that it finds it without a lookup. */
+  renderState: RenderState | null = null;
 
   get dirtyFlags(): number {
     return this._dirtyFlags;
@@ -103,8 +105,6 @@ export abstract class NodeTransform {
     for (let n: NodeTransform | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
   }
 
-  private _x = 0;
-  private _y = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
@@ -132,7 +132,7 @@ export abstract class NodeTransform {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.transformChanged('position-changed', true);
+    this.moved();
   }
 
   get y(): number {
@@ -141,7 +141,7 @@ export abstract class NodeTransform {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.transformChanged('position-changed', true);
+    this.moved();
   }
 
   get position(): Vec2 {
@@ -156,11 +156,16 @@ export abstract class NodeTransform {
   }
 
   setPosition(x: number | XY, y?: number): void {
-    const { a: nx, b: ny } = readPair(x, y, this._y);
+    let nx: number;
+    let ny: number;
+    if (typeof x === 'number') {
+      nx = x;
+      ny = y ?? this._y;
+    } else ({ a: nx, b: ny } = readPair(x, y, this._y));
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged('position-changed', true);
+    this.moved();
   }
 
   get scaleX(): number {
@@ -404,14 +409,27 @@ export abstract class NodeTransform {
     this.transformChanged('position-changed');
   }
 
-  /** `moved`: the position alone changed. */
-  private transformChanged(event: string, moved = false): void {
-    // The common change, a drawing that moves, goes straight to the drawing while the node is at hand.
+  /**
+   * The position alone changed. The commonest change, a drawing that moves with nothing else waiting, goes
+   * straight to the drawing while the node is at hand, and reads nothing of the node past its move fields.
+   */
+  private moved(): void {
     const target = this.moveTarget;
+    if (target === null || this._dirtyFlags !== 0) {
+      this.transformChanged('position-changed');
+      return;
+    }
+    target.set(this._x, -this._y);
+    this._localStale = true;
+    if (!this._worldStale) this.invalidateWorld();
+    if (this._transformHeard) this.notifyTransform('position-changed');
+  }
+
+  private transformChanged(event: string): void {
     const state = this.renderState;
-    if (this._dirtyFlags !== 0) this.dirtyFlags |= DirtyFlags.Transform;
-    else if (moved && target !== null) target.set(this._x, -this._y);
-    else if (state === null || !state.transformChanged(this)) this.dirtyFlags |= DirtyFlags.Transform;
+    if (this._dirtyFlags !== 0 || state === null || !state.transformChanged(this)) {
+      this.dirtyFlags |= DirtyFlags.Transform;
+    }
     this._localStale = true;
     this.invalidateWorld();
     this.notifyTransform(event);

@@ -320,6 +320,35 @@ describe('syncing only what changed', () => {
     expect([drawing.visible, drawing.x, drawing.y]).toEqual([true, 3, -3]);
   });
 
+  it.each([
+    ['the x setter', (n: Node) => (n.x = 6), [6, -1]],
+    ['the y setter', (n: Node) => (n.y = 7), [1, -7]],
+    ['both numbers', (n: Node) => n.setPosition(6, 7), [6, -7]],
+    ['one number, y kept', (n: Node) => n.setPosition(6), [6, -1]],
+    ['a point', (n: Node) => n.setPosition({ x: 6, y: 7 }), [6, -7]],
+  ])(
+    'a drawing standing alone moved by %s shows there at once, its world matrix and listeners follow',
+    (_, move, xy) => {
+      const { b } = tree();
+      const d = child('d', b, 1, 1);
+      d.addComponent(Probe);
+      sync.sync(scene);
+      const drawing = sync.drawingOf(d)!;
+      // Read once, so the move has a fresh world matrix to mark stale.
+      const before = d.worldMatrix.tx;
+      const heard = vi.fn();
+      d.on(Node.EventType.POSITION_CHANGED, heard);
+      move(d);
+      expect([drawing.x, drawing.y]).toEqual(xy);
+      expect(d.worldMatrix.tx - before).toBe(xy[0] - 1);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(d.subtreeDirty).toBe(false);
+      // The same place again changes nothing and tells no one.
+      move(d);
+      expect(heard).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('leaves a still tree alone, and meets what comes after: a camera that comes and goes, a new root', () => {
     const { a, c } = tree();
     const walked = vi.spyOn(scene, 'getSortedChildren');
