@@ -99,7 +99,7 @@ export class SceneSync {
    * ...and only while its frame has taken less than this many milliseconds: a frame whose own steps ran long (a
    * page filling itself) leaves the making to the next ones, and the draw after the sync its share of the frame.
    */
-  prepareFrameMs = 5;
+  prepareFrameMs = 4;
 
   /** Whether drawings of hidden subtrees are being made ahead. */
   get makingAhead(): boolean {
