@@ -55,8 +55,8 @@ describe('a fresh profile played by touch', () => {
     await waitActive(page, PLOT);
     await tapUntil(page, PLOT, async () => !(await shown(page, PLOT)) || (await shown(page, REWARD)));
     await waitActive(page, REWARD);
-    await waitFrames(page, 10);
-    await tap(page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    // Its button shows once the reward has been laid out; a tap before then meets nothing, as it would a player's.
+    await tapUntil(page, `${REWARD}/Content/CloseBtn/SureBtn`, async () => !(await shown(page, REWARD)));
     await waitActive(page, TALK);
     await tapUntil(page, `${TALK}/ClickBtnNode`, () => shown(page, `${TALK}/Content/TaskNode/TaskJumpNode`));
     await waitFrames(page, 6);
