@@ -16,17 +16,14 @@ import { median } from './frameTimes';
 /** Timed frames per side in one run of a case. */
 const FRAMES = 360;
 /**
- * A moving frame's time is mostly memory access on the moved sprites (the engine's nodes, PixiJS's objects), and
- * every run builds both trees anew: where they land in memory moves one run's ratio by a few tenths either way,
- * wider than the margin it is read against. Moving frames get as many runs as still ones.
+ * Runs per case, moving and still alike. A moving frame's time is mostly memory access on the moved sprites (the
+ * engine's nodes, PixiJS's objects), and every run builds both trees anew: where they land in memory moves one
+ * run's ratio by a few tenths either way, wider than the margin it is read against. Still frames take a few
+ * hundredths of a millisecond of script, a handful of the timer's steps, and their ratio swings run to run. (A
+ * frame's time here is mostly the software GPU's drawing, which the frame waits out untimed, so longer runs would
+ * cost the bench minutes.)
  */
 const RUNS = 5;
-/**
- * Still frames take a few hundredths of a millisecond of script, a handful of the timer's steps, and their ratio
- * swings run to run: they have as many runs. (A frame's time here is mostly the software GPU's drawing, which the
- * frame waits out untimed, so longer runs would cost the bench minutes.)
- */
-const STILL_RUNS = 5;
 /**
  * The size whose still frames also get the director's whole frame: the smallest, where the engine's share of a
  * frame is the largest and the frames are cheapest to draw.
@@ -93,7 +90,7 @@ export async function run(): Promise<string[]> {
     };
     const renderer = await rendererOf(page);
     const lines = [
-      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs, ${STILL_RUNS} still), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of all the runs' blocks'); at every size the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones), at ${CONTROL_SIZE} nodes the director's whole frame (its tick with the draw in it)`,
+      `render: Chromium (${renderer}), script time per frame (mean of the middle half of ${FRAMES} frames a run, median of ${RUNS} runs), engine against raw PixiJS in blocks of frames taking turns (a run's ratio: the median of its blocks' ratios; the figure: the median of all the runs' blocks'); at every size the noise (raw PixiJS against a copy of itself measured the same way, in runs taking turns with the still ones), at ${CONTROL_SIZE} nodes the director's whole frame (its tick with the draw in it)`,
     ];
     for (const count of BENCH_SIZES) {
       const moving = Math.round(count * MOVING_SHARE);
@@ -102,9 +99,8 @@ export async function run(): Promise<string[]> {
       const noise: PairTimes[] = [];
       const whole: PairTimes[] = [];
       const control = count === CONTROL_SIZE;
-      for (let r = 0; r < Math.max(RUNS, STILL_RUNS); r++) {
-        if (r < RUNS) moved.push(await measure({ count, moving, frames: FRAMES }));
-        if (r >= STILL_RUNS) continue;
+      for (let r = 0; r < RUNS; r++) {
+        moved.push(await measure({ count, moving, frames: FRAMES }));
         still.push(await measure({ count, moving: 0, frames: FRAMES }));
         noise.push(await measure({ count, moving: 0, frames: FRAMES, control: true }));
         if (control) whole.push(await measure({ count, moving: 0, frames: FRAMES, tick: true }));
