@@ -94,6 +94,18 @@ describe('a window filled while unseen', () => {
     expect(s.log).toHaveLength(5);
   });
 
+  it('now finishes the fill going and runs its own steps at once, after it', async () => {
+    const s = setup();
+    s.win.opacity = 0;
+    s.fill.run(s.steps('a', 4));
+    await frame();
+    await frame();
+    s.fill.now(s.steps('b', 2));
+    expect([s.fill.Filling, s.log]).toEqual([false, ['a0', 'a1', 'a2', 'a3', 'b0', 'b1']]);
+    for (let i = 0; i < 3; i++) await frame();
+    expect(s.log).toHaveLength(6);
+  });
+
   it('a window closed while it fills stops its fill, and a fill on its showing again starts anew', async () => {
     const s = setup();
     s.win.opacity = 0;

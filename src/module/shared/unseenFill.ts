@@ -61,6 +61,12 @@ export class UnseenFill {
     drain(steps);
   }
 
+  /** Finishes a fill still going, then runs the steps at once: a tap acts on the filled window, and at once. */
+  now(steps: Iterator<unknown>): void {
+    this.finish();
+    drain(steps);
+  }
+
   private *guard(steps: Iterator<unknown>, fill: number): Generator<void> {
     const node = this.owner.node;
     for (let s = steps.next(); !s.done; s = steps.next()) {
