@@ -155,13 +155,17 @@ export class TreasureBox extends GameModule {
     this.fill.run(this.showSteps());
   }
 
-  /** Each showing: the first kind selected, its panel filled, then the bonus progress; each panel its own step. */
+  /**
+   * Each showing: the first kind selected, its panel filled, then the bonus progress; each panel its own step. The
+   * kind's description, the panel's longest text, comes first: a step of its own, the one a frame starts with.
+   */
   private *showSteps(): Generator<void> {
+    const firstKind = openBoxRows()[0]?.Id;
+    if (this.ItemNode && firstKind !== undefined && this.select(firstKind)) this.refreshDes();
+    yield;
     yield* this.makeTabs();
     const first = this.items[0];
     if (first) this.select(first.ID);
-    yield;
-    this.refreshDes();
     yield;
     this.refreshKind();
     yield;
