@@ -90,7 +90,7 @@ export class Supply extends GameModule {
   }
 
   /**
-   * The rows (made once, a row a step), the tank and the upgrade, then a worker's row a step: the workers resting
+   * The rows (made once, a row a step), the tank, the upgrade, then a worker's row a step: the workers resting
    * when the window showed, less any that has left by its row's step.
    */
   private *showSteps(resting: readonly number[] | null): Generator<void> {
@@ -102,6 +102,7 @@ export class Supply extends GameModule {
     this.refreshLv();
     this.refreshTime();
     this.refreshPG();
+    yield;
     this.refreshUpgrade();
     yield;
     for (let i = 0; i < this._items.length; i++) {
