@@ -36,6 +36,19 @@ async function frame(): Promise<void> {
   for (let i = 0; i < 4; i++) await null;
 }
 
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await frame();
+}
+
+/** An unseen window two frames into a fill of `n` steps named a: a0 and a1 are done. */
+async function midFill(n: number) {
+  const s = setup();
+  s.win.opacity = 0;
+  s.fill.run(s.steps('a', n));
+  await frames(2);
+  return s;
+}
+
 beforeEach(() => {
   t = 0;
   setClock(() => t);
@@ -65,11 +78,7 @@ describe('a window filled while unseen', () => {
   });
 
   it('a newer fill stops the older after its current step; filling lasts until the newer ends', async () => {
-    const s = setup();
-    s.win.opacity = 0;
-    s.fill.run(s.steps('a', 5));
-    await frame();
-    await frame();
+    const s = await midFill(5);
     s.fill.run(s.steps('b', 3));
     for (let i = 0; i < 3; i++) {
       expect(s.fill.Filling).toBe(true);
@@ -80,14 +89,10 @@ describe('a window filled while unseen', () => {
   });
 
   it('finish runs the rest at once, and the frames after it run nothing more', async () => {
-    const s = setup();
-    s.win.opacity = 0;
-    s.fill.run(s.steps('a', 5));
-    await frame();
-    await frame();
+    const s = await midFill(5);
     s.fill.finish();
     expect([s.fill.Filling, s.log.length]).toEqual([false, 5]);
-    for (let i = 0; i < 3; i++) await frame();
+    await frames(3);
     expect(s.log).toEqual(['a0', 'a1', 'a2', 'a3', 'a4']);
     // Nothing going: finish does nothing.
     s.fill.finish();
@@ -95,29 +100,21 @@ describe('a window filled while unseen', () => {
   });
 
   it('now finishes the fill going and runs its own steps at once, after it', async () => {
-    const s = setup();
-    s.win.opacity = 0;
-    s.fill.run(s.steps('a', 4));
-    await frame();
-    await frame();
+    const s = await midFill(4);
     s.fill.now(s.steps('b', 2));
     expect([s.fill.Filling, s.log]).toEqual([false, ['a0', 'a1', 'a2', 'a3', 'b0', 'b1']]);
-    for (let i = 0; i < 3; i++) await frame();
+    await frames(3);
     expect(s.log).toHaveLength(6);
   });
 
   it('a window closed while it fills stops its fill, and a fill on its showing again starts anew', async () => {
-    const s = setup();
-    s.win.opacity = 0;
-    s.fill.run(s.steps('a', 5));
-    await frame();
-    await frame();
+    const s = await midFill(5);
     s.win.active = false;
-    for (let i = 0; i < 3; i++) await frame();
+    await frames(3);
     expect([s.fill.Filling, s.log]).toEqual([false, ['a0', 'a1']]);
     s.win.active = true;
     s.fill.run(s.steps('b', 2));
-    for (let i = 0; i < 3; i++) await frame();
+    await frames(3);
     expect([s.fill.Filling, s.log.slice(2)]).toEqual([false, ['b0', 'b1']]);
   });
 });
