@@ -358,4 +358,14 @@ describe('the first opening drawn ahead', () => {
     for (let i = 0; i < 20; i++) await frame();
     expect(win.CurKindId).toBe(1);
   });
+
+  it('a bonus claimed before it is filled flies its box to its tab, granted on landing', async () => {
+    Object.assign(section(), { curScore: 60, targetScore: 60, boxId: 4 });
+    const win = openAhead();
+    win.OnGetRewardBtnClick();
+    const flying = win.node.getComponentsInChildren(TreasureBoxFlyBox).filter((b) => b.IsFlying);
+    expect([flying.length, items().GetItemNum(boxItem(4))]).toEqual([1, 0]);
+    for (let i = 0; i < 60; i++) await frame();
+    expect(items().GetItemNum(boxItem(4))).toBe(1);
+  });
 });

@@ -70,6 +70,7 @@ export class TreasureBox extends GameModule {
   private readonly items: TreasureBoxItem[] = [];
   /** Tabs made so far: a first opening closed while it filled makes the rest on the next. */
   private tabsMade = 0;
+  private prepared = false;
   private readonly flyBoxes: TreasureBoxFlyBox[] = [];
   private flyTemplate: Node | null = null;
   private row: OpenBoxRow | null = null;
@@ -121,17 +122,8 @@ export class TreasureBox extends GameModule {
   }
 
   override onLoad(): void {
-    const fly = this.FlyBoxNode;
-    if (fly) {
-      fly.active = false;
-      // Copies come from a copy made before any flight: one of a flown box would carry what it carries.
-      this.flyTemplate = instantiate(fly);
-      const box = fly.getComponent(TreasureBoxFlyBox);
-      if (box) this.flyBoxes.push(box);
-    }
+    if (this.FlyBoxNode) this.FlyBoxNode.active = false;
     if (this.PGRewardEff) this.PGRewardEff.active = false;
-    this.PGRewardBtnEff?.play('RewardBtn_off');
-    this.BoxOpenEff?.play('icon_off');
     this.BoxOpenEff?.on('finished', this.onBoxOpenEffEnd, this);
     const jiFen = this.JiFenEff;
     if (jiFen) {
@@ -142,6 +134,21 @@ export class TreasureBox extends GameModule {
       this.FlyEff.node.active = false;
       this.FlyEff.on('finished', this.onFlyEffEnd, this);
     }
+  }
+
+  /** Once, in the first showing's filling: the flying box's template and the effects at rest. */
+  private prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    const fly = this.FlyBoxNode;
+    if (fly) {
+      // Copies come from a copy made before any flight: one of a flown box would carry what it carries.
+      this.flyTemplate = instantiate(fly);
+      const box = fly.getComponent(TreasureBoxFlyBox);
+      if (box) this.flyBoxes.push(box);
+    }
+    this.PGRewardBtnEff?.play('RewardBtn_off');
+    this.BoxOpenEff?.play('icon_off');
   }
 
   private onJiFenEnd(): void {
@@ -163,6 +170,7 @@ export class TreasureBox extends GameModule {
     const firstKind = openBoxRows()[0]?.Id;
     if (this.ItemNode && firstKind !== undefined && this.select(firstKind)) this.refreshDes();
     yield;
+    this.prepare();
     yield* this.makeTabs();
     const first = this.items[0];
     if (first) this.select(first.ID);
