@@ -157,6 +157,21 @@ describe('the supply station window', () => {
     expect(rowText(row(win))).toEqual(['3/10', '14:00']);
   });
 
+  it('makes rows as the resting workers need them: two, then five at the next opening, then one', async () => {
+    await start();
+    resting([3, 3]);
+    const win = open();
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([2, ENGINEERS.slice(0, 2)]);
+    win.node.active = false;
+    resting([3, 3, 4, 5, 6]);
+    win.node.active = true;
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([5, ENGINEERS.slice(0, 5)]);
+    win.node.active = false;
+    for (const key of ENGINEERS.slice(1, 5)) station().RemoveWorker(key);
+    win.node.active = true;
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([5, ENGINEERS.slice(0, 1)]);
+  });
+
   it.each([
     ['a small station empties into the worker', 5, 2, [7, 0]],
     ['a large one fills the worker and keeps the rest', 20, 2, [10, 12]],

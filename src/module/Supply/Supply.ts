@@ -43,7 +43,7 @@ export class Supply extends GameModule {
   UpgradeNode: Node | null = null;
   MaxLvNode: Node | null = null;
   ScrollView: Node | null = null;
-  /** The row of the layout; nine copies join it. */
+  /** The row of the layout; copies join it as resting workers need them, up to nine. */
   ItemNode: Node | null = null;
   LvLabel: Label | null = null;
 
@@ -90,13 +90,14 @@ export class Supply extends GameModule {
   }
 
   /**
-   * The rows (made once, a row a step), the tank, the upgrade, then a worker's row a step: the workers resting
-   * when the window showed, less any that has left by its row's step.
+   * The rows the resting workers need that are not made yet (a row a step, the first ten workers), the tank, the
+   * upgrade, then a worker's row a step: the workers resting when the window showed, less any that has left by its
+   * row's step.
    */
   private *showSteps(resting: readonly number[] | null): Generator<void> {
-    yield* templateCopySteps(this.ItemNode, SupplyItem, SUPPLY_ROWS, this._items);
+    const workers = resting ? [...resting] : [];
+    yield* templateCopySteps(this.ItemNode, SupplyItem, Math.min(workers.length, SUPPLY_ROWS), this._items);
     if (!resting || !this._info || !this._cfg) return;
-    const workers = [...resting];
     const station = SupplyProxy.Instance;
     if (this.RecoveryLabel) this.RecoveryLabel.string = `  (每${station.RecoveryIT}秒恢复1点)`;
     this.refreshLv();
