@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage } from './harness/nodes';
+import { onPage, waitShown as waitSeen } from './harness/nodes';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -32,6 +32,8 @@ describe('treasure boxes and the research tree in the browser', () => {
     const { box4, key4 } = await ids();
     await call('openBoxes');
     await settled();
+    // Its first opening fills it unseen over a few frames: it shows once filled.
+    await waitSeen(game.page, BOXES);
     await clickNode(game.page, `${PANEL}/Tabs/Tab4`);
     await waitFrames(game.page, 3);
     expect(await text(`${PANEL}/KeyLine/KeyLabel`)).toBe('3/7');

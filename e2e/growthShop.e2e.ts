@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage } from './harness/nodes';
+import { onPage, waitShown as waitSeen } from './harness/nodes';
 import { closeReward as closeRewardOn } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
-const FUND = 'Canvas/UINode/ModuleNode/GrowthBenefits/Panel';
+const FUND_WINDOW = 'Canvas/UINode/ModuleNode/GrowthBenefits';
+const FUND = `${FUND_WINDOW}/Panel`;
 const CELLS = `${FUND}/ItemScrollView/view/content`;
 const EXCHANGE = 'Canvas/UINode/WindoeNode/GrowthBenefitsExchange/Panel';
 const SHOP = 'Canvas/UINode/ModuleNode/Shop/Panel';
@@ -48,6 +49,8 @@ describe('growth fund and shop in the browser', () => {
     const { task, box } = await ids();
     await call('openFund');
     await settled();
+    // Its first opening fills it unseen over a few frames: it shows once filled.
+    await waitSeen(game.page, FUND_WINDOW);
     expect(await text(`${FUND}/JFNode/JFLabel`)).toBe('90/500');
     const before = await call<number>('progress', `${FUND}/JFNode/ProgressBar`);
     expect(before).toBeCloseTo(90 / 500);

@@ -7,6 +7,7 @@ import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { startWindowTest, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import {
   EXCHANGE_KEY,
   fundSave,
@@ -123,6 +124,67 @@ describe('the fund window', () => {
     ListenerManager.trigger(EventType.TaskStateChange, null, MET_DAY1);
     for (let i = 0; i < 3; i++) director.tick(1 / 30);
     expect(sort).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first opening drawn ahead', () => {
+  /** A frame, and the promise callbacks it sets off. */
+  async function frame(): Promise<void> {
+    director.tick(1 / 30);
+    for (let i = 0; i < 4; i++) await null;
+  }
+
+  /** Loaded and switched on, a frame run: its filling has not started yet. */
+  function openAhead(): GrowthBenefits {
+    // Its drawings are made as soon as it is not transparent: it waits for its own filling alone.
+    setDrawingsProbe((root) => root.opacity !== 0);
+    t.ui.async_show_module(Constants.instance.GrowthBenefits);
+    t.flush();
+    director.tick(1 / 30);
+    return t.ui.get_module(Constants.instance.GrowthBenefits) as GrowthBenefits;
+  }
+
+  /** What the player sees: tabs, the shown cells top first, the boxes on the bar, the score. */
+  const seen = (win: GrowthBenefits) => [
+    win.DayBtns.map((b) => [b.node.name, b.IsOpen]),
+    shownTypes(win),
+    [win.SelDay, win.SelType],
+    win.Items.filter((c) => c.node.active)
+      .sort((a, b) => b.node.getSiblingIndex() - a.node.getSiblingIndex())
+      .map((c) => [c.info?.Id, c.DesLabel?.string, c.JFLabel?.string]),
+    win.Boxes.map((b) => [b.node.name, b.node.x, b.NumLabel?.string]),
+    win.JFLabel?.string,
+  ];
+
+  afterEach(() => setDrawingsProbe(null));
+
+  it('makes its tabs, boxes and cells over frames, unseen until all are in, as an opening at once shows them', async () => {
+    start(1, 90);
+    const filled = seen(open<GrowthBenefits>('GrowthBenefits'));
+    t.dispose();
+    endTaskGame();
+    endTestGame();
+    start(1, 90);
+    const win = openAhead();
+    const first = seen(win);
+    for (let i = 0; i < 60 && win.node.opacity !== 255; i++) {
+      // Never seen, not even faintly, while it fills.
+      if (!win.readyToShow) expect(win.node.opacity).toBe(0);
+      await frame();
+    }
+    expect(win.node.opacity).toBe(255);
+    expect(first).not.toEqual(filled);
+    expect(seen(win)).toEqual(filled);
+  });
+
+  it('a day tapped before it is filled is the day it shows', async () => {
+    start(2);
+    const win = openAhead();
+    expect(win.readyToShow).toBe(false);
+    win.OnDaySwitch(3);
+    expect([win.readyToShow, win.SelDay, win.SelType]).toEqual([true, 3, 301]);
+    for (let i = 0; i < 20; i++) await frame();
+    expect([win.SelDay, win.SelType, shownTypes(win)]).toEqual([3, 301, [301, 302, 303, 304]]);
   });
 });
 

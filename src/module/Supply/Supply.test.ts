@@ -9,6 +9,7 @@ import { ListenerManager } from '@common/scripts/game/framework/ListenerManager'
 import { openWindow, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { GOODS, MATERIAL } from '@content/tables/ids';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { TipsMgr } from '@launch/TipsMgr';
 import { UsePropsType } from '@module/shared/UsePropsType';
 import { UseProps } from '@module/UseProps/UseProps';
@@ -156,6 +157,21 @@ describe('the supply station window', () => {
     expect(rowText(row(win))).toEqual(['3/10', '14:00']);
   });
 
+  it('makes rows as the resting workers need them: two, then five at the next opening, then one', async () => {
+    await start();
+    resting([3, 3]);
+    const win = open();
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([2, ENGINEERS.slice(0, 2)]);
+    win.node.active = false;
+    resting([3, 3, 4, 5, 6]);
+    win.node.active = true;
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([5, ENGINEERS.slice(0, 5)]);
+    win.node.active = false;
+    for (const key of ENGINEERS.slice(1, 5)) station().RemoveWorker(key);
+    win.node.active = true;
+    expect([win.Items.length, rows(win).map((r) => r.Key)]).toEqual([5, ENGINEERS.slice(0, 1)]);
+  });
+
   it.each([
     ['a small station empties into the worker', 5, 2, [7, 0]],
     ['a large one fills the worker and keeps the rest', 20, 2, [10, 12]],
@@ -256,5 +272,48 @@ describe('the supply station window', () => {
     expect(station().WorkerIsInList(W)).toBe(false);
     expect(use.node.activeInHierarchy).toBe(false);
     expect(rows(win)).toEqual([]);
+  });
+});
+
+describe('the first opening drawn ahead', () => {
+  /** A frame, and the promise callbacks it sets off. */
+  async function frame(): Promise<void> {
+    director.tick(1 / 30);
+    for (let i = 0; i < 4; i++) await null;
+  }
+
+  /** What the player reads: the tank and a row per shown worker. */
+  const seen = (win: Supply) => [
+    [win.CurLabel?.string, win.FullLabel?.string, win.TimeLabel?.string, win.LvLabel?.string],
+    rows(win).map((r) => [r.Key, r.LvLabel?.string, ...rowText(r)]),
+  ];
+
+  afterEach(() => setDrawingsProbe(null));
+
+  it.each([
+    ['as an opening at once shows them', null, ENGINEERS.slice(0, 3)],
+    ['less a worker that left meanwhile', ENGINEERS[2], ENGINEERS.slice(0, 2)],
+  ])('makes and fills its rows over frames, unseen until they are in, %s', async (_c, leaves, listed) => {
+    await start();
+    resting([3, 5, 7]);
+    // Its drawings are made as soon as it is not transparent: it waits for its own filling alone.
+    setDrawingsProbe((root) => root.opacity !== 0);
+    const win = open();
+    const first = seen(win);
+    if (leaves) station().RemoveWorker(leaves);
+    for (let i = 0; i < 60 && win.node.opacity !== 255; i++) {
+      // Never seen, not even faintly, while it fills.
+      if (!win.readyToShow) expect(win.node.opacity).toBe(0);
+      await frame();
+    }
+    expect(win.node.opacity).toBe(255);
+    const stepped = seen(win);
+    expect(first).not.toEqual(stepped);
+    expect(rows(win).map((r) => r.Key)).toEqual(listed);
+    // Shown again, it fills at once, and the same.
+    win.node.active = false;
+    win.node.active = true;
+    expect(win.readyToShow).toBe(true);
+    expect(seen(win)).toEqual(stepped);
   });
 });

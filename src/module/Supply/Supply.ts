@@ -11,8 +11,9 @@ import type { Node } from '@engine/core/Node';
 import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { AddMaterialItem } from '@module/shared/AddMaterialItem';
-import { templateCopies } from '@module/shared/templateCopies';
+import { templateCopySteps } from '@module/shared/templateCopies';
 import { UsePropsType, usePropsShowing } from '@module/shared/UsePropsType';
+import { UnseenFill } from '@module/shared/unseenFill';
 import { fillCost } from '@module/shared/upgradeCost';
 import { type BuildInfo, BuildingProxy } from '@proxy/mainScene/BuildingProxy';
 import { SUPPLY_BUILD_ID, SupplyProxy } from '@proxy/Supply/SupplyProxy';
@@ -20,8 +21,13 @@ import { SupplyItem } from './SupplyItem';
 
 /** Resting workers listed at most. */
 export const SUPPLY_ROWS = 10;
+/** A frame's share, in ms, of the window's filling while it is not seen yet (its first opening, drawn ahead). */
+const FILL_FRAME_MS = 2;
 
-/** The supply station: its energy tank, refills, its upgrade, and the workers resting in it. */
+/**
+ * The supply station: its energy tank, refills, its upgrade, and the workers resting in it. Its first opening,
+ * drawn ahead unseen, makes and fills its rows a few a frame before it shows.
+ */
 export class Supply extends GameModule {
   static override readonly className: string = 'Supply';
 
@@ -37,7 +43,7 @@ export class Supply extends GameModule {
   UpgradeNode: Node | null = null;
   MaxLvNode: Node | null = null;
   ScrollView: Node | null = null;
-  /** The row of the layout; nine copies join it. */
+  /** The row of the layout; copies join it as resting workers need them, up to nine. */
   ItemNode: Node | null = null;
   LvLabel: Label | null = null;
 
@@ -45,6 +51,7 @@ export class Supply extends GameModule {
   private _info: BuildInfo | null = null;
   private _cfg: BuildingRow | null = null;
   private _leftTime = 0;
+  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
 
   get Items(): readonly SupplyItem[] {
     return this._items;
@@ -54,11 +61,15 @@ export class Supply extends GameModule {
     return this._leftTime;
   }
 
+  /** Drawn ahead of its first opening, it shows once its rows are in. */
+  override get readyToShow(): boolean {
+    return !this.fill.Filling;
+  }
+
   override onLoad(): void {
     // A station below level 1 shows neither.
     if (this.UpgradeNode) this.UpgradeNode.active = false;
     if (this.MaxLvNode) this.MaxLvNode.active = false;
-    this._items = templateCopies(this.ItemNode, SupplyItem, SUPPLY_ROWS);
   }
 
   override start(): void {
@@ -71,18 +82,37 @@ export class Supply extends GameModule {
     const data = station.GetData();
     this._info = BuildingProxy.Instance.GetInfo(SUPPLY_BUILD_ID) ?? null;
     this._cfg = CfgManager.getCfg('Building', SUPPLY_BUILD_ID, false) ?? null;
-    if (!data || !this._info || !this._cfg) return;
+    if (data && this._info && this._cfg) {
+      ListenerManager.add(EventType.BuildingUpgrade, this.buildingUpgradeCB, this);
+      ListenerManager.add(EventType.SupplyPowerChange, this.powerChangeCB, this);
+    }
+    this.fill.run(this.showSteps(data?.workerList ?? null));
+  }
+
+  /**
+   * The rows the resting workers need that are not made yet (a row a step, the first ten workers), the tank, the
+   * upgrade, then a worker's row a step: the workers resting when the window showed, less any that has left by its
+   * row's step.
+   */
+  private *showSteps(resting: readonly number[] | null): Generator<void> {
+    const workers = resting ? [...resting] : [];
+    yield* templateCopySteps(this.ItemNode, SupplyItem, Math.min(workers.length, SUPPLY_ROWS), this._items);
+    if (!resting || !this._info || !this._cfg) return;
+    const station = SupplyProxy.Instance;
     if (this.RecoveryLabel) this.RecoveryLabel.string = `  (每${station.RecoveryIT}秒恢复1点)`;
     this.refreshLv();
     this.refreshTime();
     this.refreshPG();
+    yield;
     this.refreshUpgrade();
-    this._items.forEach((item, i) => {
-      item.node.active = i < data.workerList.length;
-      if (item.node.active) item.SetData(data.workerList[i]);
-    });
-    ListenerManager.add(EventType.BuildingUpgrade, this.buildingUpgradeCB, this);
-    ListenerManager.add(EventType.SupplyPowerChange, this.powerChangeCB, this);
+    yield;
+    for (let i = 0; i < this._items.length; i++) {
+      const item = this._items[i];
+      item.node.active = i < workers.length && station.WorkerIsInList(workers[i]);
+      if (!item.node.active) continue;
+      item.SetData(workers[i]);
+      yield;
+    }
   }
 
   override onDisable(): void {

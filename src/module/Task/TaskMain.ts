@@ -1,6 +1,5 @@
 import { TaskType } from '@common/scripts/cfg/CommonEnum';
 import { EventType } from '@common/scripts/game/framework/EventType';
-import { GeneratorHelp } from '@common/scripts/game/framework/GeneratorHelp';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
@@ -8,6 +7,7 @@ import type { Node } from '@engine/core/Node';
 import { Layout } from '@engine/ui/Layout';
 import type { ScrollView } from '@engine/ui/ScrollView';
 import { TaskItem } from '@module/shared/TaskItem';
+import { UnseenFill } from '@module/shared/unseenFill';
 import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** Cells of a page; a list holding more tasks shows the first this many. */
@@ -39,9 +39,7 @@ export class TaskMain extends Component {
   TaskType = 1;
 
   protected cells: TaskItem[] = [];
-  /** Counts fills: a fill still going over frames stops at a newer one. */
-  private fills = 0;
-  private filling = false;
+  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
 
   override onLoad(): void {
     const template = this.ItemNode;
@@ -79,28 +77,18 @@ export class TaskMain extends Component {
 
   /** A fill of the list is still going over frames. */
   get Filling(): boolean {
-    return this.filling;
+    return this.fill.Filling;
   }
 
   /** The page's tasks in ascending id, one per cell while cells last; then the order. */
   List(): void {
     const dic = TaskProxy.Instance.GetDic(this.TaskType) ?? {};
     const ids = Array.isArray(dic) ? dic.map((row) => row.Id) : Object.keys(dic).map(Number);
-    const fill = ++this.fills;
-    const steps = this.fillSteps(ids, fill);
-    const help = GeneratorHelp.Instance;
-    this.filling = help !== null && unseen(this.node);
-    if (!this.filling || !help) {
-      for (let s = steps.next(); !s.done; s = steps.next());
-      return;
-    }
-    void help.executePreFrame(steps, FILL_FRAME_MS).then(() => {
-      if (fill === this.fills) this.filling = false;
-    });
+    this.fill.run(this.fillSteps(ids));
   }
 
   /** Cell i shows task i (cells made as needed, up to CELL_COUNT), the others hide; a step a shown cell; then the order. */
-  private *fillSteps(ids: readonly number[], fill: number): Generator<void> {
+  private *fillSteps(ids: readonly number[]): Generator<void> {
     const count = Math.min(ids.length, CELL_COUNT);
     for (let i = 0; i < this.cells.length || i < count; i++) {
       if (i >= this.cells.length && !this.addCell()) break;
@@ -109,9 +97,8 @@ export class TaskMain extends Component {
       cell.node.active = shown;
       if (!shown) continue;
       cell.SetData(ids[i]);
+      // A newer fill (the list changed meanwhile) or a closed window stops this one here: the newer fill sets the cells.
       yield;
-      // A newer fill (the list changed meanwhile) or a closed window: the newer fill sets the cells.
-      if (fill !== this.fills || !this.node.isValid || !this.node.activeInHierarchy) return;
     }
     this.Sort();
   }
@@ -131,10 +118,4 @@ export class TaskMain extends Component {
   get Cells(): readonly TaskItem[] {
     return this.cells;
   }
-}
-
-/** Whether the node's window is transparent: shown but not seen yet, its first drawing being made ahead. */
-function unseen(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n.opacity === 0) return true;
-  return false;
 }

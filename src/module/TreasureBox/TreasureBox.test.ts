@@ -5,6 +5,7 @@ import { Constants } from '@common/scripts/game/Constants';
 import { registerPlayerProxy } from '@common/scripts/game/data/PlayerProxies';
 import { stepSeconds as step, type WindowTest } from '@common/scripts/game/framework/window.fixture';
 import { director } from '@engine/core/director';
+import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import type { CommonReward } from '@module/CommonReward/CommonReward';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { CommonProxy } from '@proxy/CommonProxy';
@@ -275,5 +276,96 @@ describe('the bonus box', () => {
     expect(items().GetItemNum(boxItem(2))).toBe(1);
     step(2);
     expect(items().GetItemNum(boxItem(2))).toBe(11);
+  });
+});
+
+describe('the first opening drawn ahead', () => {
+  beforeEach(() => {
+    start();
+    Object.assign(section(), { curScore: 20, targetScore: 60, boxId: 4 });
+    hold(1, 2, 1);
+    // The window's drawings are made as soon as it is not transparent: it waits for its own filling alone.
+    setDrawingsProbe((root) => root.opacity !== 0);
+  });
+  afterEach(() => setDrawingsProbe(null));
+
+  /** A frame, and the promise callbacks it sets off. */
+  async function frame(): Promise<void> {
+    director.tick(1 / 30);
+    for (let i = 0; i < 4; i++) await null;
+  }
+
+  /** Loaded and switched on, a frame run: its filling has not started yet. */
+  function openAhead(): TreasureBox {
+    t.ui.async_show_module(Constants.instance.TreasureBox);
+    t.flush();
+    director.tick(1 / 30);
+    return t.ui.get_module(Constants.instance.TreasureBox) as TreasureBox;
+  }
+
+  const tabCount = (win: TreasureBox) => win.node.getChildByPath('Panel/Tabs')?.children.length ?? 0;
+  /** What the player reads: the tabs with their selection and counts, the kind's panel, the bonus line. */
+  const seen = (win: TreasureBox) => [
+    win.node.getChildByPath('Panel/Tabs')?.children.map((n) => {
+      const item = n.getComponent('TreasureBoxItem') as TreasureBoxItem;
+      return [n.name, item.IsSel, item.NumLabel[0]?.string];
+    }),
+    win.CurKindId,
+    ...[win.NameLabel, win.NumLabel, win.KeyLabel, win.OpenBoxLabel, win.PGNumLabel].map((l) => l?.string),
+    ...[win.DesLabel, win.PGLabel].map((l) => l?.string),
+    [win.OpenBtnNode?.active, win.GetBtnNode?.active],
+  ];
+
+  it('makes its tabs and fills its panels over frames, unseen until all are in, as a filled opening shows them', async () => {
+    const win = openAhead();
+    const tabs: number[] = [];
+    for (let i = 0; i < 60 && win.node.opacity !== 255; i++) {
+      tabs.push(tabCount(win));
+      // Never seen, not even faintly, while it fills.
+      if (!win.readyToShow) expect(win.node.opacity).toBe(0);
+      await frame();
+    }
+    expect(win.node.opacity).toBe(255);
+    expect(tabs[0]).toBeLessThan(5);
+    const stepped = seen(win);
+    expect(stepped[1]).toBe(1);
+    // Shown again, it fills at once, and the same.
+    win.node.active = false;
+    win.node.active = true;
+    expect(win.readyToShow).toBe(true);
+    expect(seen(win)).toEqual(stepped);
+  });
+
+  it.each([
+    [
+      "get: the sources of the first kind's key",
+      (win: TreasureBox) => win.OnGetBtnClick(),
+      'GetProps',
+      [keyItem(1), 1],
+    ],
+    ['the open button: the first kind opened', (win: TreasureBox) => win.OnOpenBtnClick(), 'CommonReward', undefined],
+  ] as const)('a tap before it is filled acts on the filled window (%s)', async (_c, tap, key, args) => {
+    const win = openAhead();
+    expect([win.readyToShow, tabCount(win)]).toEqual([false, 1]);
+    tap(win);
+    expect([win.readyToShow, tabCount(win), win.CurKindId]).toEqual([true, 5, 1]);
+    step(1);
+    t.flush();
+    step(0.1);
+    const got = shown.find(([k]) => k === key);
+    expect(got).toBeDefined();
+    if (args) expect(got?.[1]).toEqual(args);
+    for (let i = 0; i < 20; i++) await frame();
+    expect(win.CurKindId).toBe(1);
+  });
+
+  it('a bonus claimed before it is filled flies its box to its tab, granted on landing', async () => {
+    Object.assign(section(), { curScore: 60, targetScore: 60, boxId: 4 });
+    const win = openAhead();
+    win.OnGetRewardBtnClick();
+    const flying = win.node.getComponentsInChildren(TreasureBoxFlyBox).filter((b) => b.IsFlying);
+    expect([flying.length, items().GetItemNum(boxItem(4))]).toEqual([1, 0]);
+    for (let i = 0; i < 60; i++) await frame();
+    expect(items().GetItemNum(boxItem(4))).toBe(1);
   });
 });

@@ -20,6 +20,7 @@ import type { Label } from '@engine/ui/Label';
 import type { ProgressBar } from '@engine/ui/ProgressBar';
 import type { RichText } from '@engine/ui/RichText';
 import type { Sprite } from '@engine/ui/Sprite';
+import { UnseenFill } from '@module/shared/unseenFill';
 import { ItemProxy } from '@proxy/item/ItemProxy';
 import { openBoxRows, TreasureBoxProxy } from '@proxy/TreasureBox/TreasureBoxProxy';
 import { TreasureBoxFlyBox } from './TreasureBoxFlyBox';
@@ -31,12 +32,15 @@ const FLY_BOXES = 10;
 const OPEN_MAX = 10;
 /** Seconds the score takes from the middle of the window to the bar. */
 const SCORE_FLIGHT = 0.3;
+/** A frame's share, in ms, of the window's filling while it is not seen yet (its first opening, drawn ahead). */
+const FILL_FRAME_MS = 2;
 
 /**
  * The treasure-box window: a tab per box kind, the selected kind's boxes and keys with its open and get buttons,
  * and the bonus progress whose claim flies a box to its tab. Points earned by an opening fly into the bar once the
  * reward window closes; points still on the way are added at once when the window hides or the game goes to the
- * background, and a second opening adds to them rather than replacing them.
+ * background, and a second opening adds to them rather than replacing them. Its first opening, drawn ahead
+ * unseen, makes its tabs and fills its panels a step at a time over the frames before it shows.
  */
 export class TreasureBox extends GameModule {
   static override readonly className: string = 'TreasureBox';
@@ -64,6 +68,9 @@ export class TreasureBox extends GameModule {
   FlyBoxNode: Node | null = null;
 
   private readonly items: TreasureBoxItem[] = [];
+  /** Tabs made so far: a first opening closed while it filled makes the rest on the next. */
+  private tabsMade = 0;
+  private prepared = false;
   private readonly flyBoxes: TreasureBoxFlyBox[] = [];
   private flyTemplate: Node | null = null;
   private row: OpenBoxRow | null = null;
@@ -74,6 +81,7 @@ export class TreasureBox extends GameModule {
   private isOpening = false;
   /** Points of openings whose flight has not landed yet. */
   private pendingScore = 0;
+  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
 
   get CurKindId(): number {
     return this.row?.Id ?? 0;
@@ -88,32 +96,34 @@ export class TreasureBox extends GameModule {
     this.flyTemplate = null;
   }
 
-  override onLoad(): void {
+  /** Drawn ahead of its first opening, it shows once its tabs and panels are filled. */
+  override get readyToShow(): boolean {
+    return !this.fill.Filling;
+  }
+
+  /** The tabs not made yet, a tab a step: the template is the first kind's, copies of it the next ones'. */
+  private *makeTabs(): Generator<void> {
     const template = this.ItemNode;
+    if (!template) return;
     const rows = openBoxRows();
-    if (template) {
-      for (let i = 0; i < TABS && i < rows.length; i++) {
-        const node = i === 0 ? template : instantiate(template);
-        if (i > 0) template.parent?.addChild(node);
-        node.name = `Tab${rows[i].Id}`;
-        const item = node.getComponent(TreasureBoxItem);
-        if (!item) continue;
+    while (this.tabsMade < Math.min(TABS, rows.length)) {
+      const i = this.tabsMade++;
+      const node = i === 0 ? template : instantiate(template);
+      if (i > 0) template.parent?.addChild(node);
+      node.name = `Tab${rows[i].Id}`;
+      const item = node.getComponent(TreasureBoxItem);
+      if (item) {
         item.SetData(rows[i].Id);
         item.SetClickCB((kindId) => this.onTabClick(kindId));
         this.items.push(item);
       }
+      yield;
     }
-    const fly = this.FlyBoxNode;
-    if (fly) {
-      fly.active = false;
-      // Copies come from a copy made before any flight: one of a flown box would carry what it carries.
-      this.flyTemplate = instantiate(fly);
-      const box = fly.getComponent(TreasureBoxFlyBox);
-      if (box) this.flyBoxes.push(box);
-    }
+  }
+
+  override onLoad(): void {
+    if (this.FlyBoxNode) this.FlyBoxNode.active = false;
     if (this.PGRewardEff) this.PGRewardEff.active = false;
-    this.PGRewardBtnEff?.play('RewardBtn_off');
-    this.BoxOpenEff?.play('icon_off');
     this.BoxOpenEff?.on('finished', this.onBoxOpenEffEnd, this);
     const jiFen = this.JiFenEff;
     if (jiFen) {
@@ -126,18 +136,48 @@ export class TreasureBox extends GameModule {
     }
   }
 
+  /** Once, in the first showing's filling: the flying box's template and the effects at rest. */
+  private prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    const fly = this.FlyBoxNode;
+    if (fly) {
+      // Copies come from a copy made before any flight: one of a flown box would carry what it carries.
+      this.flyTemplate = instantiate(fly);
+      const box = fly.getComponent(TreasureBoxFlyBox);
+      if (box) this.flyBoxes.push(box);
+    }
+    this.PGRewardBtnEff?.play('RewardBtn_off');
+    this.BoxOpenEff?.play('icon_off');
+  }
+
   private onJiFenEnd(): void {
     if (this.JiFenEff) this.JiFenEff.node.active = false;
   }
 
   override onEnable(): void {
     super.onEnable();
-    const first = this.items[0];
-    if (first) this.onTabClick(first.ID);
-    this.refresh();
-    this.refreshPG();
     ListenerManager.add(EventType.ItemNumChange, this.onItemNumChange, this);
     game.on(Game.EVENT_HIDE, this.landScore, this);
+    this.fill.run(this.showSteps());
+  }
+
+  /**
+   * Each showing: the first kind selected, its panel filled, then the bonus progress; each panel its own step. The
+   * kind's description, the panel's longest text, comes first: a step of its own, the one a frame starts with.
+   */
+  private *showSteps(): Generator<void> {
+    const firstKind = openBoxRows()[0]?.Id;
+    if (this.ItemNode && firstKind !== undefined && this.select(firstKind)) this.refreshDes();
+    yield;
+    this.prepare();
+    yield* this.makeTabs();
+    const first = this.items[0];
+    if (first) this.select(first.ID);
+    yield;
+    this.refreshKind();
+    yield;
+    this.refreshPG();
   }
 
   override onDisable(): void {
@@ -154,18 +194,34 @@ export class TreasureBox extends GameModule {
 
   /** Selects a kind; the tab already selected does nothing. */
   private onTabClick(kindId: number): void {
+    this.fill.finish();
     if (kindId === this.row?.Id) return;
+    if (this.select(kindId)) this.refresh();
+  }
+
+  /** Marks a kind's tab selected; false for a kind without a row. */
+  private select(kindId: number): boolean {
     const row = CfgManager.getCfg('OpenBox', kindId);
-    if (!row) return;
+    if (!row) return false;
     this.row = row;
     for (const item of this.items) item.SetSel(item.ID === kindId);
-    this.refresh();
+    return true;
   }
 
   private refresh(): void {
+    this.refreshDes();
+    this.refreshKind();
+  }
+
+  private refreshDes(): void {
+    const row = this.row;
+    if (row && this.DesLabel) this.DesLabel.string = CfgManager.getLanguage(row.Language);
+  }
+
+  /** The kind's box, key and counts. */
+  private refreshKind(): void {
     const row = this.row;
     if (!row) return;
-    if (this.DesLabel) this.DesLabel.string = CfgManager.getLanguage(row.Language);
     const props = CfgManager.getCfg('Props', row.PropId);
     if (props) {
       if (this.BoxIcon) Utils.async_set_sprite_frame(this.BoxIcon, BundleName.TreasureBox, `res/${props.Icon}`);
@@ -205,6 +261,7 @@ export class TreasureBox extends GameModule {
   }
 
   OnOpenBtnClick(): void {
+    this.fill.finish();
     if (this.isOpening || !this.canOpen()) return;
     this.isOpening = true;
     this.BoxOpenEff?.play('icon_on');
@@ -312,6 +369,7 @@ export class TreasureBox extends GameModule {
   }
 
   OnGetRewardBtnClick(): void {
+    this.fill.finish();
     const proxy = TreasureBoxProxy.Instance;
     if (!proxy.IsReachTheTarget()) return;
     const row = CfgManager.getCfg('OpenBox', proxy.GetRewardBoxId(), false);
@@ -340,6 +398,7 @@ export class TreasureBox extends GameModule {
   }
 
   OnGetBtnClick(): void {
+    this.fill.finish();
     const row = this.row;
     if (!row) return;
     const item = this.boxNum <= 0 ? row.PropId : this.keyId;
@@ -347,6 +406,7 @@ export class TreasureBox extends GameModule {
   }
 
   OnDesBtnClick(): void {
+    this.fill.finish();
     const props = this.row ? CfgManager.getCfg('Props', this.row.PropId) : undefined;
     if (!props) return;
     UIManager.instance.async_show_module(Constants.instance.CommonTips, undefined, [

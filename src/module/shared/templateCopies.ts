@@ -7,16 +7,35 @@ import type { ComponentType, Node } from '@engine/core/Node';
  * A template without the component makes no pool.
  */
 export function templateCopies<T extends Component>(template: Node | null, type: ComponentType<T>, count: number): T[] {
+  const list: T[] = [];
+  const steps = templateCopySteps(template, type, count, list);
+  for (let s = steps.next(); !s.done; s = steps.next());
+  return list;
+}
+
+/**
+ * The same pool made into `list` a copy a step (a window filling itself over frames); the copies already in
+ * `list` are kept, so a fill stopped midway goes on where it stopped.
+ */
+export function* templateCopySteps<T extends Component>(
+  template: Node | null,
+  type: ComponentType<T>,
+  count: number,
+  list: T[],
+): Generator<void> {
   const first = template?.getComponent(type);
-  if (!template || !first) return [];
-  template.active = false;
-  const list = [first];
-  for (let i = 1; i < count; i++) {
+  if (!template || !first) return;
+  if (list.length === 0) {
+    template.active = false;
+    list.push(first);
+  }
+  for (let i = list.length; i < count; i++) {
     const copy = instantiate(template);
     template.parent?.addChild(copy);
     copy.active = false;
     const c = copy.getComponent(type);
-    if (c) list.push(c);
+    if (!c) return;
+    list.push(c);
+    yield;
   }
-  return list;
 }
