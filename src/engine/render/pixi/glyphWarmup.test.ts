@@ -12,9 +12,12 @@ import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import { GlyphWarmup } from './glyphWarmup';
 import type { GlyphFont } from './LabelFonts';
 
-/** A window of two labels, one of them on a hidden branch, and a warm-up of `pieces` pieces a frame. */
+/**
+ * A window of two labels, one of them on a hidden branch, and a warm-up of `pieces` pieces a frame. Each frame
+ * has taken `frame.own` ms before the warm-up runs, and each glyph rasterised takes `frame.glyphMs` more.
+ */
 function setUp(pieces: number) {
-  const frame = { n: 0, idle: true };
+  const frame = { n: 0, idle: true, own: 0, glyphMs: 0, taken: 0 };
   const ticks = new Set<() => void>();
   const ticker = {
     schedule: (_t: unknown, fn: () => void) => void ticks.add(fn),
@@ -33,6 +36,7 @@ function setUp(pieces: number) {
           for (const c of text) {
             chars[c] = {};
             rasterised.push(`${c}${label.fontSize}`);
+            frame.taken += frame.glyphMs;
           }
         },
       } as unknown as GlyphFont;
@@ -47,6 +51,9 @@ function setUp(pieces: number) {
     (font) => uploads.push([...fonts].find(([, f]) => f === font)![0]),
     () => frame.idle,
     () => ticker,
+    undefined,
+    () => frame.taken,
+    2.5,
   );
   const root = new Node('window');
   const title = new Node('title');
@@ -64,6 +71,7 @@ function setUp(pieces: number) {
   plateLabel.string = '勋章';
   const next = () => {
     frame.n++;
+    frame.taken = frame.own;
     for (const fn of [...ticks]) fn();
   };
   return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks };
@@ -101,6 +109,29 @@ describe('GlyphWarmup', () => {
     for (let i = 0; i < 3; i++) next();
     expect([rasterised, uploads, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], [30, 20], 0]);
   });
+
+  it.each([
+    // [ms the frame took before the warm-up, glyphs put in that frame]
+    [0, 3],
+    [1, 2],
+    [2, 1],
+    [2.5, 0],
+    [6, 0],
+  ])(
+    'starts no piece once the frame has taken 2.5 ms: after %s ms of its own, %s glyphs of 1 ms go in',
+    (own, count) => {
+      const { warmup, root, plateLabel, rasterised, frame, next } = setUp(100);
+      frame.glyphMs = 1;
+      frame.own = own;
+      warmup.add(root, [[plateLabel, '等级开启']]);
+      next();
+      expect(rasterised.length).toBe(count);
+      // A light frame goes on where the heavy one stopped, its share or not: the seven glyphs, each once.
+      frame.own = 0;
+      for (let i = 0; i < 3; i++) next();
+      expect([rasterised.length, new Set(rasterised).size, warmup.left]).toEqual([7, 7, 0]);
+    },
+  );
 
   it('measures every text it looks over, as its label lays it out, so that laying the label out later meets no new glyph', () => {
     const { warmup, root, plateLabel, next } = setUp(100);

@@ -1,16 +1,32 @@
 import { director } from '../../core/director';
 import type { FrameBudget, FrameTicker } from '../../core/FrameBudget';
 import type { Node } from '../../core/Node';
+import { monotonicNow } from '../../platform/clock';
 import { Label } from '../../ui/Label';
 import { measureText } from '../../ui/text/TextMeasurer';
 import { addGlyphAhead, type GlyphFont, missingGlyphs } from './LabelFonts';
+
+/**
+ * Ms of a frame after which the warm-up starts no piece: a frame's own work, the warm-up's share and its last
+ * piece (a font's first glyph, which makes the atlas and sets the font up, takes up to 2 ms) stay well within the
+ * frame with the draw after them.
+ */
+const WARMUP_FRAME_MS = 2.5;
+
+/** Ms the frame being run has taken so far; 0 outside a tick (frames run without a draw). */
+function frameTakenMs(): number {
+  const start = director.frameStartMs;
+  return Number.isNaN(start) ? 0 : monotonicNow() - start;
+}
 
 /**
  * Glyphs put into the labels' atlases ahead of need (see warmGlyphs), a piece at a time within the glyphs' share
  * of a frame, on frames that are otherwise idle (`idle`: no page's drawings being made ahead, no label waiting for
  * glyphs), and their atlases sent up to the GPU. A piece is one node looked at, one text looked over for new
  * glyphs (and measured, so that laying the label out later measures no glyph it has not met), one glyph
- * rasterised, or one font's atlas sent up (unless it is up) once all else is done.
+ * rasterised, or one font's atlas sent up (unless it is up) once all else is done. A piece starts only while the
+ * frame has taken under `frameMs` so far: a frame whose own work ran long (a window making its cells) leaves
+ * the warm-up to the frames after it, its share or not.
  */
 export class GlyphWarmup {
   private readonly nodes: Node[] = [];
@@ -30,6 +46,9 @@ export class GlyphWarmup {
     private readonly ticker: () => FrameTicker = () => director.getScheduler(),
     /** Puts a glyph into a font's atlas; its page goes up with `upload`, or when a label draws from it first. */
     private readonly addGlyph: (font: GlyphFont, c: string) => void = addGlyphAhead,
+    /** Ms the frame being run has taken so far. */
+    private readonly frameTaken: () => number = frameTakenMs,
+    private readonly frameMs = WARMUP_FRAME_MS,
   ) {}
 
   /** Pieces left. */
@@ -84,7 +103,7 @@ export class GlyphWarmup {
 
   private readonly tick = (): void => {
     if (this.left > 0 && !this.idle()) return;
-    while (this.left > 0 && this.budget.run(this.step));
+    while (this.left > 0 && this.frameTaken() < this.frameMs && this.budget.run(this.step));
     if (this.left > 0) return;
     this.ticking?.unschedule(this, this.tick);
     this.ticking = null;
