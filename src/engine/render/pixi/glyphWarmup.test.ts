@@ -17,7 +17,8 @@ import type { GlyphFont } from './LabelFonts';
  * has taken `frame.own` ms before the warm-up runs, and each glyph rasterised takes `frame.glyphMs` more.
  */
 function setUp(pieces: number) {
-  const frame = { n: 0, idle: true, own: 0, glyphMs: 0, taken: 0 };
+  /** `cheapFonts`: a font not set up yet counts as set up, so that setting it up need not go first in a frame. */
+  const frame = { n: 0, idle: true, own: 0, glyphMs: 0, taken: 0, cheapFonts: true };
   const ticks = new Set<() => void>();
   const ticker = {
     schedule: (_t: unknown, fn: () => void) => void ticks.add(fn),
@@ -25,10 +26,13 @@ function setUp(pieces: number) {
   };
   const rasterised: string[] = [];
   const fonts = new Map<number, GlyphFont>();
+  /** Fonts set up, by size, with the frame each was set up in. */
+  const setUps: string[] = [];
   /** A font per size: the same glyph at two sizes goes in twice. */
   const fontOf = (label: Label): GlyphFont => {
     let font = fonts.get(label.fontSize);
     if (!font) {
+      setUps.push(`${label.fontSize}@${frame.n}`);
       const chars: Record<string, unknown> = { 开: {} };
       font = {
         chars,
@@ -50,10 +54,12 @@ function setUp(pieces: number) {
     fontOf,
     (font) => uploads.push([...fonts].find(([, f]) => f === font)![0]),
     () => frame.idle,
-    () => ticker,
-    undefined,
-    () => frame.taken,
-    2.5,
+    {
+      ticker: () => ticker,
+      frameTaken: () => frame.taken,
+      frameMs: 2.5,
+      fontReady: (l) => frame.cheapFonts || fonts.has(l.fontSize),
+    },
   );
   const root = new Node('window');
   const title = new Node('title');
@@ -74,7 +80,7 @@ function setUp(pieces: number) {
     frame.taken = frame.own;
     for (const fn of [...ticks]) fn();
   };
-  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks };
+  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks, setUps };
 }
 
 describe('GlyphWarmup', () => {
@@ -132,6 +138,17 @@ describe('GlyphWarmup', () => {
       expect([rasterised.length, new Set(rasterised).size, warmup.left]).toEqual([7, 7, 0]);
     },
   );
+
+  it('sets a font up only as the first piece of a frame, the rest of that frame left to the frames after', () => {
+    const { warmup, root, plateLabel, rasterised, frame, next, setUps } = setUp(100);
+    frame.cheapFonts = false;
+    warmup.add(root, [[plateLabel, '等级']]);
+    // The plate's text goes first and sets its font up; the title's font waits for a frame of its own.
+    next();
+    expect([setUps, rasterised]).toEqual([['20@1'], ['等20', '级20']]);
+    next();
+    expect([setUps, rasterised.length, warmup.left]).toEqual([['20@1', '30@2'], 6, 0]);
+  });
 
   it('measures every text it looks over, as its label lays it out, so that laying the label out later meets no new glyph', () => {
     const { warmup, root, plateLabel, next } = setUp(100);
