@@ -47,13 +47,18 @@ function pageRect(node: Node | null | undefined) {
   return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
 }
 
+/** While set, each frame ticked by frameTimes is a console profile of its own, for a profiling run. */
+let profiling = false;
+
 /** Script ms of each frame ticked until `done` holds (at most `limit` frames), a task turn between frames. */
 async function frameTimes(done: () => boolean, limit: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < limit && !done(); i++) {
+    if (profiling) console.profile('frame');
     const t0 = performance.now();
     director.tick(1 / 30);
     times.push(performance.now() - t0);
+    if (profiling) console.profileEnd('frame');
     await new Promise<void>((r) => setTimeout(r, 0));
   }
   return times;
@@ -94,6 +99,9 @@ startSavedGame(save, 'e2e-medals', (state) => {
     (Node.find('Canvas/UINode/TIpsNode/TipsList')?.children ?? [])
       .filter((line) => line.activeInHierarchy)
       .map((line) => line.getComponentInChildren(Label)?.string ?? '');
+  state.setProfiling = (on: boolean) => {
+    profiling = on;
+  };
   state.medalState = (id: number) => MedalProxy.Instance.GetState(id);
   state.honour = () => ItemProxy.Instance.GetItemNum(MEDAL_HONOUR);
   state.selfRank = () => RankProxy.Instance.SelfRank[RankType.IntelligencePoint] ?? null;

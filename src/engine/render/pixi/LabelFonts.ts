@@ -38,6 +38,20 @@ export function installedFontCount(): number {
   return installed.size;
 }
 
+/** The key a look's font at an installed size step is kept under. */
+function fontKey(look: Readonly<LabelLook>, step: number, resolution: number): string {
+  const kind = `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}`;
+  return look.outlineWidth > 0 ? `${kind}|${look.fill}|${look.outlineColor}|${look.outlineWidth}` : kind;
+}
+
+/**
+ * Whether the font a label of this look and size draws with is installed: installing one sets up its atlas and
+ * has the browser find the typeface, a millisecond or more the first time a family and weight are met.
+ */
+export function hasLabelFont(look: Readonly<LabelLook>, fontSize: number, resolution: number): boolean {
+  return installed.has(fontKey(look, sizeStep(fontSize, resolution), resolution));
+}
+
 /**
  * The name of the font a label of this look and size draws with, installing it on first use. Glyphs come in on
  * demand as texts ask for them.
@@ -49,9 +63,7 @@ export function labelFont(
 ): { name: string; font: DynamicBitmapFont } {
   const step = sizeStep(fontSize, resolution);
   const outlined = look.outlineWidth > 0;
-  const key = outlined
-    ? `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}|${look.fill}|${look.outlineColor}|${look.outlineWidth}`
-    : `${look.fontFamily}|${look.bold ? 'b' : ''}${look.italic ? 'i' : ''}|${step}|${resolution}`;
+  const key = fontKey(look, step, resolution);
   const known = installed.get(key);
   if (known) {
     // Text finds its font by name in PixiJS's asset cache, which is emptied when the asset loader first starts

@@ -12,9 +12,13 @@ import { setTextMeasurer } from '../../ui/text/TextMeasurer';
 import { GlyphWarmup } from './glyphWarmup';
 import type { GlyphFont } from './LabelFonts';
 
-/** A window of two labels, one of them on a hidden branch, and a warm-up of `pieces` pieces a frame. */
+/**
+ * A window of two labels, one of them on a hidden branch, and a warm-up of `pieces` pieces a frame. Each frame
+ * has taken `frame.own` ms before the warm-up runs, and each glyph rasterised takes `frame.glyphMs` more.
+ */
 function setUp(pieces: number) {
-  const frame = { n: 0, idle: true };
+  /** `cheapFonts`: a font not set up yet counts as set up, so that setting it up need not go first in a frame. */
+  const frame = { n: 0, idle: true, own: 0, glyphMs: 0, taken: 0, cheapFonts: true };
   const ticks = new Set<() => void>();
   const ticker = {
     schedule: (_t: unknown, fn: () => void) => void ticks.add(fn),
@@ -22,10 +26,13 @@ function setUp(pieces: number) {
   };
   const rasterised: string[] = [];
   const fonts = new Map<number, GlyphFont>();
+  /** Fonts set up, by size, with the frame each was set up in. */
+  const setUps: string[] = [];
   /** A font per size: the same glyph at two sizes goes in twice. */
   const fontOf = (label: Label): GlyphFont => {
     let font = fonts.get(label.fontSize);
     if (!font) {
+      setUps.push(`${label.fontSize}@${frame.n}`);
       const chars: Record<string, unknown> = { 开: {} };
       font = {
         chars,
@@ -33,6 +40,7 @@ function setUp(pieces: number) {
           for (const c of text) {
             chars[c] = {};
             rasterised.push(`${c}${label.fontSize}`);
+            frame.taken += frame.glyphMs;
           }
         },
       } as unknown as GlyphFont;
@@ -46,7 +54,12 @@ function setUp(pieces: number) {
     fontOf,
     (font) => uploads.push([...fonts].find(([, f]) => f === font)![0]),
     () => frame.idle,
-    () => ticker,
+    {
+      ticker: () => ticker,
+      frameTaken: () => frame.taken,
+      frameMs: 2.5,
+      fontReady: (l) => frame.cheapFonts || fonts.has(l.fontSize),
+    },
   );
   const root = new Node('window');
   const title = new Node('title');
@@ -64,9 +77,10 @@ function setUp(pieces: number) {
   plateLabel.string = '勋章';
   const next = () => {
     frame.n++;
+    frame.taken = frame.own;
     for (const fn of [...ticks]) fn();
   };
-  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks };
+  return { warmup, root, titleLabel, plateLabel, rasterised, uploads, frame, next, ticks, setUps };
 }
 
 describe('GlyphWarmup', () => {
@@ -100,6 +114,40 @@ describe('GlyphWarmup', () => {
     expect([rasterised, uploads]).toEqual([['勋30', '章30'], []]);
     for (let i = 0; i < 3; i++) next();
     expect([rasterised, uploads, warmup.left]).toEqual([['勋30', '章30', '勋20', '章20'], [30, 20], 0]);
+  });
+
+  it.each([
+    // [ms the frame took before the warm-up, glyphs put in that frame]
+    [0, 3],
+    [1, 2],
+    [2, 1],
+    [2.5, 0],
+    [6, 0],
+  ])(
+    'starts no piece once the frame has taken 2.5 ms: after %s ms of its own, %s glyphs of 1 ms go in',
+    (own, count) => {
+      const { warmup, root, plateLabel, rasterised, frame, next } = setUp(100);
+      frame.glyphMs = 1;
+      frame.own = own;
+      warmup.add(root, [[plateLabel, '等级开启']]);
+      next();
+      expect(rasterised.length).toBe(count);
+      // A light frame goes on where the heavy one stopped, its share or not: the seven glyphs, each once.
+      frame.own = 0;
+      for (let i = 0; i < 3; i++) next();
+      expect([rasterised.length, new Set(rasterised).size, warmup.left]).toEqual([7, 7, 0]);
+    },
+  );
+
+  it('sets a font up only as the first piece of a frame, the rest of that frame left to the frames after', () => {
+    const { warmup, root, plateLabel, rasterised, frame, next, setUps } = setUp(100);
+    frame.cheapFonts = false;
+    warmup.add(root, [[plateLabel, '等级']]);
+    // The plate's text goes first and sets its font up; the title's font waits for a frame of its own.
+    next();
+    expect([setUps, rasterised]).toEqual([['20@1'], ['等20', '级20']]);
+    next();
+    expect([setUps, rasterised.length, warmup.left]).toEqual([['20@1', '30@2'], 6, 0]);
   });
 
   it('measures every text it looks over, as its label lays it out, so that laying the label out later meets no new glyph', () => {

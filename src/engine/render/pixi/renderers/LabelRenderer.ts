@@ -8,6 +8,7 @@ import {
   drawingFrom,
   glyphBudget,
   glyphsWaiting,
+  hasLabelFont,
   type LabelLook,
   labelFont,
   sendUpAhead,
@@ -102,20 +103,24 @@ let resolution = 1;
 let drawing: RenderContext | null = null;
 const warmLook = plainLook();
 
+/** The look a label draws with now, read into `warmLook`. */
+function warmLookOf(label: Label): LabelLook {
+  readLook(label, warmLook);
+  warmLook.fill = label.node.color.toNumber();
+  return warmLook;
+}
+
 // Glyphs of windows made ahead go into the atlases the labels will draw from, in idle frames.
 const warmup = new GlyphWarmup(
   glyphBudget,
-  (label) => {
-    readLook(label, warmLook);
-    warmLook.fill = label.node.color.toNumber();
-    return labelFont(warmLook, label.actualFontSize, resolution).font;
-  },
+  (label) => labelFont(warmLookOf(label), label.actualFontSize, resolution).font,
   (font) => {
     // Pages on the GPU go up once with the glyphs put in ahead; pages not on it yet go up whole.
     sendUpAhead(font as DynamicBitmapFont);
     for (const page of (font as DynamicBitmapFont).pages) drawing?.uploadPicture?.(page.texture);
   },
   () => !drawing?.makingAhead?.() && !glyphsWaiting(),
+  { fontReady: (label) => hasLabelFont(warmLookOf(label), label.actualFontSize, resolution) },
 );
 setGlyphWarmer((root, texts) => warmup.add(root, texts));
 
