@@ -26,7 +26,7 @@ let t: WindowTest;
 let loading: Loading;
 
 /** What the cover shows: the window, the spinner frame, the full screen. */
-const screen = () => [loading.node.active, loading.start_node!.active, loading.start_full_node!.active];
+const screen = () => [loading.node.active, loading.SpinnerShown, loading.start_full_node!.active];
 
 /** Starts as the game does: the manager shows the window (which it sets COMPLETE), the next frame sets FULL. */
 function startUp(debug = false): void {
@@ -157,7 +157,7 @@ describe('SetState', () => {
     loading.SetState(Normal);
     director.tick(FRAME);
     director.tick(0.5);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     loading.SetState(COMPLETE);
     expect(screen()).toEqual([true, false, false]);
     const angle = loading.CircleNode!.angle;
@@ -177,9 +177,9 @@ describe('the spinner', () => {
     loading.SetState(Normal);
     director.tick(FRAME);
     director.tick(0.4);
-    expect(loading.start_node!.active).toBe(false);
+    expect(loading.SpinnerShown).toBe(false);
     director.tick(0.1);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     const from = loading.CircleNode!.angle;
     director.tick(0.25);
     expect(loading.CircleNode!.angle - from).toBeCloseTo(-180);
@@ -198,7 +198,7 @@ describe('the spinner', () => {
     director.tick(FRAME);
     expect(screen()).toEqual([false, false, false]);
     director.tick(1);
-    expect(loading.start_node!.active).toBe(false);
+    expect(loading.SpinnerShown).toBe(false);
     expect(t.ui.get_module(pop)!.node.active).toBe(true);
   });
 });
@@ -251,7 +251,7 @@ describe('touches while another window loads', () => {
     t.ui.async_show_module(next);
     director.tick(FRAME);
     director.tick(0.6);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     tap(button);
     expect(win.node.active).toBe(true);
   });

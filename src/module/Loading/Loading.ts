@@ -99,6 +99,7 @@ export class Loading extends GameModule {
           this.node.active = true;
           this.hideScreens();
           this.stopSpin();
+          this.makeSpinnerAhead();
           this.scheduleOnce(this.showSpinner, SPINNER_DELAY_S);
         }
         break;
@@ -169,13 +170,34 @@ export class Loading extends GameModule {
     this.syncBlocker();
   }
 
+  /** Whether the spinner's frame shows: switched on and not transparent (made ahead while a load waits). */
+  get SpinnerShown(): boolean {
+    const spinner = this.start_node;
+    return !!spinner?.active && spinner.opacity > 0;
+  }
+
   private syncBlocker(): void {
-    if (this.Blocker) this.Blocker.enabled = !!(this.start_node?.active || this.start_full_node?.active);
+    if (this.Blocker) this.Blocker.enabled = this.SpinnerShown || !!this.start_full_node?.active;
+  }
+
+  /**
+   * The spinner's frame is switched on transparent while a load waits for it: the drawing side makes its
+   * drawings (the frame, the circle, its text's glyphs) a few a frame meanwhile, so the frame it shows in only
+   * changes its opacity. Transparent, it shows nothing and takes no touch.
+   */
+  private makeSpinnerAhead(): void {
+    const spinner = this.start_node;
+    if (!spinner) return;
+    spinner.opacity = 0;
+    spinner.active = true;
   }
 
   /** A prototype method, not a field: copies of the prefab must not share a bound function. Scheduled with this as target. */
   private showSpinner(): void {
-    if (this.start_node) this.start_node.active = true;
+    if (this.start_node) {
+      this.start_node.opacity = 255;
+      this.start_node.active = true;
+    }
     this.syncBlocker();
     const circle = this.CircleNode;
     if (circle) tween(circle).by(SPIN_PERIOD_S, { angle: -360 }).repeatForever().start();
