@@ -187,6 +187,26 @@ describe('the spinner', () => {
     expect(loading.CircleNode!.angle - from).toBeCloseTo(-540);
   });
 
+  it('waits in the scene transparent, so its drawings are made before it shows; shown, it is opaque', () => {
+    const spinner = loading.start_node!;
+    /** Whether the frame is up for the drawing side, and its opacity. */
+    const drawn = () => [spinner.activeInHierarchy, spinner.opacity];
+    loading.SetState(Normal);
+    expect(drawn()).toEqual([true, 0]);
+    director.tick(FRAME);
+    director.tick(0.4);
+    expect(drawn()).toEqual([true, 0]);
+    expect(loading.Blocker!.enabled).toBe(false);
+    director.tick(0.1);
+    expect(drawn()).toEqual([true, 255]);
+    expect(loading.Blocker!.enabled).toBe(true);
+    // Down and up again: it waits transparent once more.
+    loading.SetState(COMPLETE);
+    expect(spinner.active).toBe(false);
+    loading.SetState(Normal);
+    expect(drawn()).toEqual([true, 0]);
+  });
+
   it('a window load shorter than 0.5 s covers the screen for a frame and hides without a spinner', () => {
     const pop = t.fixture('PopA', LayerType.Window);
     t.ui.async_show_module(pop);
