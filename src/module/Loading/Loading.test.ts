@@ -187,24 +187,33 @@ describe('the spinner', () => {
     expect(loading.CircleNode!.angle - from).toBeCloseTo(-540);
   });
 
-  it('waits in the scene transparent, so its drawings are made before it shows; shown, it is opaque', () => {
+  it('waits in the scene transparent from 0.1 s into a load, so its drawings are made before it shows', () => {
     const spinner = loading.start_node!;
     /** Whether the frame is up for the drawing side, and its opacity. */
     const drawn = () => [spinner.activeInHierarchy, spinner.opacity];
     loading.SetState(Normal);
-    expect(drawn()).toEqual([true, 0]);
+    // The frames the load starts in are left alone.
     director.tick(FRAME);
-    director.tick(0.4);
+    director.tick(0.05);
+    expect(spinner.activeInHierarchy).toBe(false);
+    director.tick(0.05);
+    expect(drawn()).toEqual([true, 0]);
+    director.tick(0.3);
     expect(drawn()).toEqual([true, 0]);
     expect(loading.Blocker!.enabled).toBe(false);
     director.tick(0.1);
     expect(drawn()).toEqual([true, 255]);
     expect(loading.Blocker!.enabled).toBe(true);
-    // Down and up again: it waits transparent once more.
+    // Down and up again: it waits transparent once more, and a load done before leaves it off.
     loading.SetState(COMPLETE);
     expect(spinner.active).toBe(false);
     loading.SetState(Normal);
+    director.tick(FRAME);
+    director.tick(0.1);
     expect(drawn()).toEqual([true, 0]);
+    loading.SetState(COMPLETE);
+    director.tick(0.5);
+    expect(spinner.active).toBe(false);
   });
 
   it('a window load shorter than 0.5 s covers the screen for a frame and hides without a spinner', () => {

@@ -23,6 +23,11 @@ const COMPLETE_SPEED = 500;
 /** A load shorter than this never shows the spinner; the circle turns once per this period. */
 const SPINNER_DELAY_S = 0.5;
 const SPIN_PERIOD_S = 0.5;
+/**
+ * The spinner waits transparent from this long into a load, its drawings made meanwhile: the frames a load starts
+ * in (the tap, the window switched on) are left as they are.
+ */
+const SPINNER_AHEAD_S = 0.1;
 
 /** The OPPO host's loading calls. */
 interface OppoHost {
@@ -99,7 +104,7 @@ export class Loading extends GameModule {
           this.node.active = true;
           this.hideScreens();
           this.stopSpin();
-          this.makeSpinnerAhead();
+          this.scheduleOnce(this.makeSpinnerAhead, SPINNER_AHEAD_S);
           this.scheduleOnce(this.showSpinner, SPINNER_DELAY_S);
         }
         break;
@@ -183,7 +188,8 @@ export class Loading extends GameModule {
   /**
    * The spinner's frame is switched on transparent while a load waits for it: the drawing side makes its
    * drawings (the frame, the circle, its text's glyphs) a few a frame meanwhile, so the frame it shows in only
-   * changes its opacity. Transparent, it shows nothing and takes no touch.
+   * changes its opacity. Transparent, it shows nothing and takes no touch. A prototype method, scheduled with
+   * this as target.
    */
   private makeSpinnerAhead(): void {
     const spinner = this.start_node;
@@ -204,6 +210,7 @@ export class Loading extends GameModule {
   }
 
   private stopSpin(): void {
+    this.unschedule(this.makeSpinnerAhead);
     this.unschedule(this.showSpinner);
     if (this.CircleNode) Tween.stopAllByTarget(this.CircleNode);
   }
