@@ -26,7 +26,7 @@ let t: WindowTest;
 let loading: Loading;
 
 /** What the cover shows: the window, the spinner frame, the full screen. */
-const screen = () => [loading.node.active, loading.start_node!.active, loading.start_full_node!.active];
+const screen = () => [loading.node.active, loading.SpinnerShown, loading.start_full_node!.active];
 
 /** Starts as the game does: the manager shows the window (which it sets COMPLETE), the next frame sets FULL. */
 function startUp(debug = false): void {
@@ -157,7 +157,7 @@ describe('SetState', () => {
     loading.SetState(Normal);
     director.tick(FRAME);
     director.tick(0.5);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     loading.SetState(COMPLETE);
     expect(screen()).toEqual([true, false, false]);
     const angle = loading.CircleNode!.angle;
@@ -177,14 +177,43 @@ describe('the spinner', () => {
     loading.SetState(Normal);
     director.tick(FRAME);
     director.tick(0.4);
-    expect(loading.start_node!.active).toBe(false);
+    expect(loading.SpinnerShown).toBe(false);
     director.tick(0.1);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     const from = loading.CircleNode!.angle;
     director.tick(0.25);
     expect(loading.CircleNode!.angle - from).toBeCloseTo(-180);
     director.tick(0.5);
     expect(loading.CircleNode!.angle - from).toBeCloseTo(-540);
+  });
+
+  it('waits in the scene transparent from 0.1 s into a load, so its drawings are made before it shows', () => {
+    const spinner = loading.start_node!;
+    /** Whether the frame is up for the drawing side, and its opacity. */
+    const drawn = () => [spinner.activeInHierarchy, spinner.opacity];
+    loading.SetState(Normal);
+    // The frames the load starts in are left alone.
+    director.tick(FRAME);
+    director.tick(0.05);
+    expect(spinner.activeInHierarchy).toBe(false);
+    director.tick(0.05);
+    expect(drawn()).toEqual([true, 0]);
+    director.tick(0.3);
+    expect(drawn()).toEqual([true, 0]);
+    expect(loading.Blocker!.enabled).toBe(false);
+    director.tick(0.1);
+    expect(drawn()).toEqual([true, 255]);
+    expect(loading.Blocker!.enabled).toBe(true);
+    // Down and up again: it waits transparent once more, and a load done before leaves it off.
+    loading.SetState(COMPLETE);
+    expect(spinner.active).toBe(false);
+    loading.SetState(Normal);
+    director.tick(FRAME);
+    director.tick(0.1);
+    expect(drawn()).toEqual([true, 0]);
+    loading.SetState(COMPLETE);
+    director.tick(0.5);
+    expect(spinner.active).toBe(false);
   });
 
   it('a window load shorter than 0.5 s covers the screen for a frame and hides without a spinner', () => {
@@ -198,7 +227,7 @@ describe('the spinner', () => {
     director.tick(FRAME);
     expect(screen()).toEqual([false, false, false]);
     director.tick(1);
-    expect(loading.start_node!.active).toBe(false);
+    expect(loading.SpinnerShown).toBe(false);
     expect(t.ui.get_module(pop)!.node.active).toBe(true);
   });
 });
@@ -251,7 +280,7 @@ describe('touches while another window loads', () => {
     t.ui.async_show_module(next);
     director.tick(FRAME);
     director.tick(0.6);
-    expect(loading.start_node!.active).toBe(true);
+    expect(loading.SpinnerShown).toBe(true);
     tap(button);
     expect(win.node.active).toBe(true);
   });

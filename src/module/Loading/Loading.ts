@@ -23,6 +23,11 @@ const COMPLETE_SPEED = 500;
 /** A load shorter than this never shows the spinner; the circle turns once per this period. */
 const SPINNER_DELAY_S = 0.5;
 const SPIN_PERIOD_S = 0.5;
+/**
+ * The spinner waits transparent from this long into a load, its drawings made meanwhile: the frames a load starts
+ * in (the tap, the window switched on) are left as they are.
+ */
+const SPINNER_AHEAD_S = 0.1;
 
 /** The OPPO host's loading calls. */
 interface OppoHost {
@@ -99,6 +104,7 @@ export class Loading extends GameModule {
           this.node.active = true;
           this.hideScreens();
           this.stopSpin();
+          this.scheduleOnce(this.makeSpinnerAhead, SPINNER_AHEAD_S);
           this.scheduleOnce(this.showSpinner, SPINNER_DELAY_S);
         }
         break;
@@ -169,19 +175,42 @@ export class Loading extends GameModule {
     this.syncBlocker();
   }
 
+  /** Whether the spinner's frame shows: switched on and not transparent (made ahead while a load waits). */
+  get SpinnerShown(): boolean {
+    const spinner = this.start_node;
+    return !!spinner?.active && spinner.opacity > 0;
+  }
+
   private syncBlocker(): void {
-    if (this.Blocker) this.Blocker.enabled = !!(this.start_node?.active || this.start_full_node?.active);
+    if (this.Blocker) this.Blocker.enabled = this.SpinnerShown || !!this.start_full_node?.active;
+  }
+
+  /**
+   * The spinner's frame is switched on transparent while a load waits for it: the drawing side makes its
+   * drawings (the frame, the circle, its text's glyphs) a few a frame meanwhile, so the frame it shows in only
+   * changes its opacity. Transparent, it shows nothing and takes no touch. A prototype method, scheduled with
+   * this as target.
+   */
+  private makeSpinnerAhead(): void {
+    const spinner = this.start_node;
+    if (!spinner) return;
+    spinner.opacity = 0;
+    spinner.active = true;
   }
 
   /** A prototype method, not a field: copies of the prefab must not share a bound function. Scheduled with this as target. */
   private showSpinner(): void {
-    if (this.start_node) this.start_node.active = true;
+    if (this.start_node) {
+      this.start_node.opacity = 255;
+      this.start_node.active = true;
+    }
     this.syncBlocker();
     const circle = this.CircleNode;
     if (circle) tween(circle).by(SPIN_PERIOD_S, { angle: -360 }).repeatForever().start();
   }
 
   private stopSpin(): void {
+    this.unschedule(this.makeSpinnerAhead);
     this.unschedule(this.showSpinner);
     if (this.CircleNode) Tween.stopAllByTarget(this.CircleNode);
   }

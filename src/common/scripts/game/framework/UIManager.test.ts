@@ -2,13 +2,15 @@ import { assetManager } from '@engine/assets/AssetManager';
 import { registerPrefab, unregisterPrefab } from '@engine/assets/PrefabRegistry';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
+import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo } from '../ConstantsEnum';
-import { box } from '../Help/PrefabKit';
+import { box, coverFill } from '../Help/PrefabKit';
 import type { GameModule } from './GameModule';
 import { LoadingState } from './LoadingState';
 import { UIManager } from './UIManager';
@@ -192,6 +194,44 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active, mask().active]).toEqual([255, false, false]);
     // Shown again later, it starts as a hidden page does, once.
     expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.enabledInHierarchy, m1.enables]).toEqual([true, true, 2]);
+  });
+
+  /** A page whose background is opaque over the whole screen: what lies under it can be neither seen nor tapped. */
+  const coveringPage = (key: string) =>
+    t.fixture(key, LayerType.Module, (root) => {
+      coverFill(box('Bg', root, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), new Color(40, 44, 52));
+    });
+  /** The main screen shown, then a covering page opened over it and drawn ahead until it shows. */
+  const shownOver = () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(coveringPage('Cover'))!;
+    made = true;
+    let frames = 0;
+    while (m2.node.opacity !== 255 && frames++ < 20) tick(1);
+    return { m1, m2 };
+  };
+
+  it('switches the page it replaced off on the frame after it shows when it covers the screen', () => {
+    const { m1, m2 } = shownOver();
+    // The frame it shows in: the page under it is still up, stopped, and left out of the drawing.
+    expect([m2.node.opacity, m1.node.active, m1.enabledInHierarchy, m1.node.culled]).toEqual([255, true, false, true]);
+    tick(1);
+    expect([m1.node.active, m1.enables]).toEqual([false, 1]);
+    // Shown again later, it starts as a hidden page does, once.
+    expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.enabledInHierarchy, m1.enables, m2.node.active]).toEqual([true, true, 2, false]);
+  });
+
+  it('a page still waiting to be switched off and shown again starts as a hidden page does', () => {
+    const { m1, m2 } = shownOver();
+    expect(show(t.fixture('ModA', LayerType.Module))).toBe(m1);
+    expect([m1.node.active, m1.enabledInHierarchy, m1.enables, m2.node.active]).toEqual([true, true, 2, false]);
+    expect(stackKeys()).toEqual(['ModA']);
+    // Nothing is switched off later.
+    tick(2);
     expect([m1.node.active, m1.enabledInHierarchy, m1.enables]).toEqual([true, true, 2]);
   });
 

@@ -228,6 +228,11 @@ export class UIManager extends EventTarget {
     endsBy: number;
   } | null = null;
   /**
+   * Windows a page drawn ahead replaced, kept up under it, stopped and undrawn, for the frame it shows in (the one
+   * after switches them off): that frame only changes the page's opacity.
+   */
+  private switchingOff: GameModule[] = [];
+  /**
    * Full pages shown before: only a page's first opening is drawn ahead (its drawings are all new then); one
    * opened again has them, and shows at once as it always did.
    */
@@ -484,6 +489,8 @@ export class UIManager extends EventTarget {
     window.Key = descriptor.key;
     window.setArgs(args);
     this._current_module = descriptor;
+    // Windows left to switch off go first: one shown again starts as a hidden window does.
+    this.switchOffBehind();
     const node = window.node;
     let behind: GameModule[] | null = null;
     let opacity = 255;
@@ -579,7 +586,10 @@ export class UIManager extends EventTarget {
    */
   private pollDrawingAhead(): void {
     const ahead = this.drawingAhead;
-    if (!ahead) return;
+    if (!ahead) {
+      this.switchOffBehind();
+      return;
+    }
     const node = ahead.window.node;
     if (!node.isValid || !node.activeInHierarchy) {
       this.finishDrawingAhead();
@@ -594,7 +604,7 @@ export class UIManager extends EventTarget {
     }
     const hidden = ahead.hidden;
     if (hidden) {
-      if (hidden.length === 0 || frame >= ahead.endsBy) this.finishDrawingAhead();
+      if (hidden.length === 0 || frame >= ahead.endsBy) this.finishDrawingAhead(true);
       else revealSome(hidden);
       return;
     }
@@ -615,12 +625,14 @@ export class UIManager extends EventTarget {
     }
   }
 
-  /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
-  private finishDrawingAhead(): void {
+  /**
+   * Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile;
+   * `offLater`: on the next frame if the page covers them.
+   */
+  private finishDrawingAhead(offLater = false): void {
     const ahead = this.drawingAhead;
     if (!ahead) return;
     this.drawingAhead = null;
-    director.getScheduler().unschedule(this, this.pollDrawingAhead);
     const node = ahead.window.node;
     if (node.isValid) {
       node.opacity = ahead.opacity;
@@ -628,11 +640,26 @@ export class UIManager extends EventTarget {
     }
     // Parts not shown yet: the ones shown may have been culled since by a list of their own.
     for (const { node: p } of ahead.hidden ?? []) if (p.isValid) p.culled = false;
+    // Under a page that covers the screen they cannot be seen (left out of the drawing) nor tapped (the page is
+    // over them): they are switched off on the next frame. Else at once, as the page shows.
+    const later =
+      offLater && node.isValid && node.activeInHierarchy && node.opacity === 255 && this.covers(ahead.window);
     for (const w of ahead.behind) {
-      if (w !== ahead.window && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
+      if (w === ahead.window || this._stack.some((e) => e.key === w.Key)) w.enabled = true;
+      else this.switchingOff.push(w);
+    }
+    // The next poll switches them off.
+    if (!later || this.switchingOff.length === 0) this.switchOffBehind();
+    this.placeMask();
+  }
+
+  /** Switches off the windows a page shown over them replaced, unless shown again meanwhile; they run again once shown. */
+  private switchOffBehind(): void {
+    if (!this.drawingAhead) director.getScheduler().unschedule(this, this.pollDrawingAhead);
+    for (const w of this.switchingOff.splice(0)) {
+      if (w.node.isValid && !this._stack.some((e) => e.key === w.Key)) w.node.active = false;
       w.enabled = true;
     }
-    this.placeMask();
   }
 
   /**
