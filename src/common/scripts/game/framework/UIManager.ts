@@ -621,10 +621,10 @@ export class UIManager extends EventTarget {
     if (!ready) ahead.window.finishFilling();
     node.opacity = FAINT_OPACITY;
     ahead.hidden = revealParts(node);
-    // Every share gets a frame of its own, however late the drawing starts.
-    ahead.endsBy = frame + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden));
+    // The page's own first draw (its draw list, the transforms under it) has this frame to itself, every share
+    // one after it, however late the drawing starts.
+    ahead.endsBy = frame + 1 + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden));
     for (const p of ahead.hidden) p.node.culled = true;
-    revealSome(ahead.hidden);
   }
 
   /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
