@@ -121,7 +121,7 @@ function revealParts(root: Node): RevealPart[] {
     if (kids.length === 0) {
       if (!clipped) node.drawGroup = true;
       held.push({ node, size });
-    } else kids.forEach((kid, i) => held.push({ node: kid, size: i === 0 ? size : 0 }));
+    } else for (let i = 0; i < kids.length; i++) held.push({ node: kids[i], size: i === 0 ? size : 0 });
   }
   return held;
 }
@@ -621,10 +621,13 @@ export class UIManager extends EventTarget {
     if (!ready) ahead.window.finishFilling();
     node.opacity = FAINT_OPACITY;
     ahead.hidden = revealParts(node);
-    // The page's own first draw (its draw list, the transforms under it) has this frame to itself, every share
-    // one after it, however late the drawing starts.
-    ahead.endsBy = frame + 1 + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden));
+    // Every share gets a frame of its own, however late the drawing starts. A page of more than one share has
+    // this frame to its own first draw (its draw list, the transforms under it), the shares after it.
+    const shares = revealFrames(ahead.hidden);
+    const own = shares > 1 ? 1 : 0;
+    ahead.endsBy = frame + own + Math.max(REVEAL_FRAMES, shares);
     for (const p of ahead.hidden) p.node.culled = true;
+    if (own === 0) revealSome(ahead.hidden);
   }
 
   /** Shows the page drawn ahead, if any, and hides the windows it replaced that were not shown again meanwhile. */
