@@ -202,9 +202,10 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
-    tick(8);
+    // Ready, its drawings still being made: it waits for them the whole wait.
+    tick(12);
     expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
-    // Near the end of the wait it is drawn faintly as it stands, then shows.
+    // At the end of the wait it is drawn faintly as it stands, then shows.
     tick(2);
     expect([m3.node.opacity, m2.node.active]).toEqual([1, true]);
     tick(1);
@@ -239,9 +240,9 @@ describe('a page drawn ahead', () => {
 
   it('a page still filling itself near the end of the wait is drawn faintly only a frame after it is ready', () => {
     const { m1, m2, setReady } = pageNotReady();
-    // Its drawings never all made: past the frame a ready page would be drawn as it stands, it still waits.
     tick(10);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+    made = true;
     setReady();
     tick(1);
     expect(m2.node.opacity).toBe(0);
@@ -249,6 +250,31 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([1, true]);
     tick(1);
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
+  });
+
+  it('a page still filling itself when the wait ends is asked to finish, and is never drawn before it has', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    made = true;
+    // A fill a phone makes slowly: not in by the end of the wait; finishing it fills the rest at once.
+    let left = 40;
+    Object.defineProperty(m2, 'readyToShow', { get: () => left === 0 });
+    m2.finishFilling = () => {
+      left = 0;
+    };
+    let frames = 0;
+    for (; frames < 30 && m2.node.opacity !== 255; frames++) {
+      tick(1);
+      if (left > 0) {
+        expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+        left--;
+      }
+    }
+    expect([left, m2.node.opacity, m1.node.active]).toEqual([0, 255, false]);
+    // Shown within the wait and a frame of faint drawing.
+    expect(frames).toBeLessThanOrEqual(16);
   });
 
   /** Active nodes drawn under `node` (none under a culled one). */
