@@ -4,6 +4,8 @@ import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { Node } from '@engine/core/Node';
 import { Button } from '@engine/ui/Button';
+import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
@@ -325,6 +327,45 @@ describe('a page drawn ahead', () => {
       expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
     },
   );
+
+  it('a list that culls its own cells every frame still has them drawn a share a frame', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const page = win(B).node;
+    box('Title', page);
+    // A list of 8 cells of 15 nodes, all within its view.
+    const list = box('List', page, 0, 0, 300, 1000);
+    const view = box('view', list, 0, 0, 300, 1000);
+    view.addComponent(Mask);
+    const content = box('content', view, 0, 500, 300, 800);
+    content.setAnchorPoint(0.5, 1);
+    list.addComponent(ScrollView).content = content;
+    for (let c = 0; c < 8; c++) {
+      const cell = box(`Cell${c}`, content, 0, -50 - c * 100, 300, 100);
+      for (let k = 0; k < 14; k++) box(`Part${k}`, cell);
+    }
+    const whole = drawn(page);
+    made = false;
+    show(B);
+    made = true;
+    const firstDraws: number[] = [];
+    let before = 0;
+    for (let frame = 0; frame < 40 && page.opacity !== 255; frame++) {
+      tick(1);
+      const now = page.opacity === 0 ? 0 : drawn(page);
+      if (page.opacity === 1) firstDraws.push(now - before);
+      before = now;
+      if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
+    }
+    expect(page.opacity).toBe(255);
+    // The cells' contents over frames, not all on the first: the list's own culling does not show them at once.
+    expect(firstDraws.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 2);
+    expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
+  });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
     made = true;

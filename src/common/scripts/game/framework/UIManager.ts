@@ -9,6 +9,7 @@ import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { Mask } from '@engine/ui/Mask';
+import { Sprite } from '@engine/ui/Sprite';
 import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
@@ -77,13 +78,24 @@ interface RevealPart {
 }
 
 /**
- * Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page); a node without
- * children, most of a page, is not kept: it counts 1.
+ * What a node counts for in a share: a picture drawn grey goes through a filter pass of its own, on every frame
+ * it is drawn, about as much as this many plain nodes (the intelligence center's locked areas).
+ */
+const FILTERED_NODE = 4;
+
+function weightOf(node: Node): number {
+  const sprite = node.getComponent(Sprite);
+  return sprite?.enabled && sprite.grayscale ? FILTERED_NODE : 1;
+}
+
+/**
+ * Active nodes in the subtree, weighted, each subtree's count kept in `sizes` (one walk for a whole page); a node
+ * without children, most of a page, is not kept: it counts its own weight.
  */
 function sizeOf(node: Node, sizes: Map<Node, number>): number {
   const kids = node.children;
-  if (kids.length === 0) return 1;
-  let n = 1;
+  let n = weightOf(node);
+  if (kids.length === 0) return n;
   for (let i = 0; i < kids.length; i++) if (kids[i].active) n += sizeOf(kids[i], sizes);
   sizes.set(node, n);
   return n;
@@ -101,7 +113,7 @@ function revealParts(root: Node): RevealPart[] {
   const sizes = new Map<Node, number>();
   sizeOf(root, sizes);
   const partsOf = (node: Node, clipped: boolean): Part[] =>
-    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? 1, clipped }));
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? weightOf(c), clipped }));
   const parts = partsOf(root, root.getComponent(Mask) !== null);
   for (;;) {
     let big = -1;
