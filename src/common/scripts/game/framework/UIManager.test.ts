@@ -6,6 +6,7 @@ import { Node } from '@engine/core/Node';
 import { Button } from '@engine/ui/Button';
 import { Mask } from '@engine/ui/Mask';
 import { ScrollView } from '@engine/ui/ScrollView';
+import { Sprite } from '@engine/ui/Sprite';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
@@ -327,6 +328,36 @@ describe('a page drawn ahead', () => {
       expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
     },
   );
+
+  it.each([
+    // 21 nodes: one share.
+    ['plain', false, 1, 21],
+    // Each counting for 4 nodes: 15 a share.
+    ['grey, each drawn through a filter pass of its own', true, 2, 15],
+  ])('20 %s pictures are first drawn over frames, so many a frame at most', (_c, grey, frames, most) => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const page = win(B).node;
+    const pics = box('Pics', page);
+    for (let i = 0; i < 20; i++) box(`Pic${i}`, pics).addComponent(Sprite).grayscale = grey;
+    made = false;
+    show(B);
+    made = true;
+    const firstDraws: number[] = [];
+    let before = 0;
+    for (let frame = 0; frame < 40 && page.opacity !== 255; frame++) {
+      tick(1);
+      const now = page.opacity === 0 ? 0 : drawn(pics);
+      if (page.opacity === 1 && now > before) firstDraws.push(now - before);
+      before = now;
+    }
+    expect([page.opacity, m1.node.active, drawn(pics)]).toEqual([255, false, 21]);
+    expect(firstDraws.length).toBeGreaterThanOrEqual(frames);
+    expect(Math.max(...firstDraws)).toBeLessThanOrEqual(most);
+  });
 
   it('a list that culls its own cells every frame still has them drawn a share a frame', () => {
     made = true;
