@@ -61,8 +61,8 @@ const DRAW_AHEAD_MAX_FRAMES = 12;
 const REVEAL_FRAMES = 4;
 /**
  * A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. A
- * part's first draw costs up to about 0.05 ms a node here (the intelligence center's map: a picture, a label or
- * a grey filter a node), so a share this size stays within a frame beside the frame's own work.
+ * part's first draw costs up to about 0.05 ms a node here (a picture or a label a node; a grey picture counts for
+ * more, `FILTERED_NODE`), so a share this size stays within a frame beside the frame's own work.
  */
 const PART_NODES = 60;
 const MAX_PARTS = 24;
