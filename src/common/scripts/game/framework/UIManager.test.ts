@@ -284,6 +284,42 @@ describe('a page drawn ahead', () => {
   const drawn = (node: Node): number =>
     node.culled ? 0 : 1 + node.children.filter((c) => c.active).reduce((n, c) => n + drawn(c), 0);
 
+  /**
+   * Opens a page drawn ahead over a shown one, built by `dress`, and ticks until it shows: the nodes drawn for the
+   * first time on each frame it is drawn faintly, counted under `counted` (the page by default). The page is never
+   * seen before it is whole, and the one it replaces stays up until then.
+   */
+  const drawInShares = (dress: (page: Node) => Node | undefined, readyAt = 0) => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const page = win(B).node;
+    const counted = dress(page) ?? page;
+    const whole = drawn(counted);
+    let frame = 0;
+    Object.defineProperty(win(B), 'readyToShow', { get: () => frame >= readyAt });
+    made = false;
+    show(B);
+    made = true;
+    const firstDraws: number[] = [];
+    let before = 0;
+    for (; frame < 40 && page.opacity !== 255; frame++) {
+      tick(1);
+      const now = page.opacity === 0 ? 0 : drawn(counted);
+      if (page.opacity === 1 && now > before) firstDraws.push(now - before);
+      before = now;
+      // Never seen before every part has been drawn.
+      if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
+      else expect(m1.node.active).toBe(true);
+    }
+    expect(page.opacity).toBe(255);
+    // The last share had its own frame too: the frame the page shows in draws nothing new.
+    expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
+    return { firstDraws, whole };
+  };
+
   it.each([
     ['ready at once', 0],
     ['ready only near the end of the wait', 10],
@@ -291,41 +327,18 @@ describe('a page drawn ahead', () => {
     'a large page is first drawn a share a frame, every share on a frame of its own, and shows whole (%s)',
     (_c, readyAt) => {
       // A map of 20 areas of 15 nodes under one node, and a title: 302 nodes.
-      made = true;
-      const m1 = show(t.fixture('ModA', LayerType.Module))!;
-      const B = t.fixture('ModB', LayerType.Module);
-      ui.async_preload_module(B);
-      t.flush();
-      const page = win(B).node;
-      const areas = box('Areas', page);
-      for (let a = 0; a < 20; a++) {
-        const area = box(`Area${a}`, areas);
-        for (let k = 0; k < 14; k++) box(`Part${k}`, area);
-      }
-      box('Title', page);
-      const whole = drawn(page);
-      let frame = 0;
-      Object.defineProperty(win(B), 'readyToShow', { get: () => frame >= readyAt });
-      made = false;
-      show(B);
-      made = true;
-      const firstDraws: number[] = [];
-      let before = 0;
-      for (; frame < 40 && page.opacity !== 255; frame++) {
-        tick(1);
-        const now = page.opacity === 0 ? 0 : drawn(page);
-        if (page.opacity === 1) firstDraws.push(now - before);
-        before = now;
-        // Never seen before every part has been drawn.
-        if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
-        else expect(m1.node.active).toBe(true);
-      }
-      expect(page.opacity).toBe(255);
+      const { firstDraws, whole } = drawInShares((page) => {
+        const areas = box('Areas', page);
+        for (let a = 0; a < 20; a++) {
+          const area = box(`Area${a}`, areas);
+          for (let k = 0; k < 14; k++) box(`Part${k}`, area);
+        }
+        box('Title', page);
+        return undefined;
+      }, readyAt);
       // Spread over frames, none of them drawing more than a fifth of the page for the first time.
       expect(firstDraws.length).toBeGreaterThanOrEqual(5);
       expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 5);
-      // The last share had its own frame too: the frame the page shows in draws nothing new.
-      expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
     },
   );
 
@@ -335,67 +348,34 @@ describe('a page drawn ahead', () => {
     // Each counting for 4 nodes: 15 a share.
     ['grey, each drawn through a filter pass of its own', true, 2, 15],
   ])('20 %s pictures are first drawn over frames, so many a frame at most', (_c, grey, frames, most) => {
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    const B = t.fixture('ModB', LayerType.Module);
-    ui.async_preload_module(B);
-    t.flush();
-    const page = win(B).node;
-    const pics = box('Pics', page);
-    for (let i = 0; i < 20; i++) box(`Pic${i}`, pics).addComponent(Sprite).grayscale = grey;
-    made = false;
-    show(B);
-    made = true;
-    const firstDraws: number[] = [];
-    let before = 0;
-    for (let frame = 0; frame < 40 && page.opacity !== 255; frame++) {
-      tick(1);
-      const now = page.opacity === 0 ? 0 : drawn(pics);
-      if (page.opacity === 1 && now > before) firstDraws.push(now - before);
-      before = now;
-    }
-    expect([page.opacity, m1.node.active, drawn(pics)]).toEqual([255, false, 21]);
+    const { firstDraws } = drawInShares((page) => {
+      const pics = box('Pics', page);
+      for (let i = 0; i < 20; i++) box(`Pic${i}`, pics).addComponent(Sprite).grayscale = grey;
+      return pics;
+    });
     expect(firstDraws.length).toBeGreaterThanOrEqual(frames);
     expect(Math.max(...firstDraws)).toBeLessThanOrEqual(most);
   });
 
   it('a list that culls its own cells every frame still has them drawn a share a frame', () => {
-    made = true;
-    const m1 = show(t.fixture('ModA', LayerType.Module))!;
-    const B = t.fixture('ModB', LayerType.Module);
-    ui.async_preload_module(B);
-    t.flush();
-    const page = win(B).node;
-    box('Title', page);
-    // A list of 8 cells of 15 nodes, all within its view.
-    const list = box('List', page, 0, 0, 300, 1000);
-    const view = box('view', list, 0, 0, 300, 1000);
-    view.addComponent(Mask);
-    const content = box('content', view, 0, 500, 300, 800);
-    content.setAnchorPoint(0.5, 1);
-    list.addComponent(ScrollView).content = content;
-    for (let c = 0; c < 8; c++) {
-      const cell = box(`Cell${c}`, content, 0, -50 - c * 100, 300, 100);
-      for (let k = 0; k < 14; k++) box(`Part${k}`, cell);
-    }
-    const whole = drawn(page);
-    made = false;
-    show(B);
-    made = true;
-    const firstDraws: number[] = [];
-    let before = 0;
-    for (let frame = 0; frame < 40 && page.opacity !== 255; frame++) {
-      tick(1);
-      const now = page.opacity === 0 ? 0 : drawn(page);
-      if (page.opacity === 1) firstDraws.push(now - before);
-      before = now;
-      if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
-    }
-    expect(page.opacity).toBe(255);
+    const { firstDraws, whole } = drawInShares((page) => {
+      box('Title', page);
+      // A list of 8 cells of 15 nodes, all within its view.
+      const list = box('List', page, 0, 0, 300, 1000);
+      const view = box('view', list, 0, 0, 300, 1000);
+      view.addComponent(Mask);
+      const content = box('content', view, 0, 500, 300, 800);
+      content.setAnchorPoint(0.5, 1);
+      list.addComponent(ScrollView).content = content;
+      for (let c = 0; c < 8; c++) {
+        const cell = box(`Cell${c}`, content, 0, -50 - c * 100, 300, 100);
+        for (let k = 0; k < 14; k++) box(`Part${k}`, cell);
+      }
+      return undefined;
+    });
     // The cells' contents over frames, not all on the first: the list's own culling does not show them at once.
     expect(firstDraws.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 2);
-    expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
   });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
