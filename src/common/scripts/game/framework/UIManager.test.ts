@@ -304,10 +304,13 @@ describe('a page drawn ahead', () => {
     show(B);
     made = true;
     const firstDraws: number[] = [];
+    // Nodes drawn on each frame the page is drawn faintly.
+    const faint: number[] = [];
     let before = 0;
     for (; frame < 40 && page.opacity !== 255; frame++) {
       tick(1);
       const now = page.opacity === 0 ? 0 : drawn(counted);
+      if (page.opacity === 1) faint.push(now);
       if (page.opacity === 1 && now > before) firstDraws.push(now - before);
       before = now;
       // Never seen before every part has been drawn.
@@ -317,7 +320,7 @@ describe('a page drawn ahead', () => {
     expect(page.opacity).toBe(255);
     // The last share had its own frame too: the frame the page shows in draws nothing new.
     expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
-    return { firstDraws, whole };
+    return { firstDraws, whole, faint };
   };
 
   it.each([
@@ -357,25 +360,30 @@ describe('a page drawn ahead', () => {
     expect(Math.max(...firstDraws)).toBeLessThanOrEqual(most);
   });
 
-  it('a list that culls its own cells every frame still has them drawn a share a frame', () => {
-    const { firstDraws, whole } = drawInShares((page) => {
+  it.each([
+    ['8 cells of 15 nodes, each a part', 8, 14, 3],
+    ["30 cells of 3 nodes, too many parts: the list's content one part", 30, 2, 1],
+  ])('a list that culls its own cells every frame still has them drawn in shares (%s)', (_c, cells, kids, frames) => {
+    let content: Node | undefined;
+    const { firstDraws, faint } = drawInShares((page) => {
       box('Title', page);
-      // A list of 8 cells of 15 nodes, all within its view.
-      const list = box('List', page, 0, 0, 300, 1000);
-      const view = box('view', list, 0, 0, 300, 1000);
+      // All within the list's view.
+      const list = box('List', page, 0, 0, 300, 4000);
+      const view = box('view', list, 0, 0, 300, 4000);
       view.addComponent(Mask);
-      const content = box('content', view, 0, 500, 300, 800);
+      content = box('content', view, 0, 2000, 300, cells * 100);
       content.setAnchorPoint(0.5, 1);
       list.addComponent(ScrollView).content = content;
-      for (let c = 0; c < 8; c++) {
+      for (let c = 0; c < cells; c++) {
         const cell = box(`Cell${c}`, content, 0, -50 - c * 100, 300, 100);
-        for (let k = 0; k < 14; k++) box(`Part${k}`, cell);
+        for (let k = 0; k < kids; k++) box(`Part${k}`, cell);
       }
-      return undefined;
+      return content;
     });
-    // The cells' contents over frames, not all on the first: the list's own culling does not show them at once.
-    expect(firstDraws.length).toBeGreaterThanOrEqual(3);
-    expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 2);
+    // The page's first faint frame draws none of the cells' contents: the list's own culling shows none early.
+    expect(faint[0]).toBeLessThanOrEqual(1 + cells);
+    expect(firstDraws.length).toBeGreaterThanOrEqual(frames);
+    expect(content && drawn(content)).toBe(1 + cells * (1 + kids));
   });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {

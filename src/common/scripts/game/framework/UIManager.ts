@@ -9,6 +9,7 @@ import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
 import { Sprite } from '@engine/ui/Sprite';
 import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { Constants } from '../Constants';
@@ -69,8 +70,8 @@ const MAX_PARTS = 24;
 
 /**
  * A node held back while a page is drawn faintly, with the nodes of its part counted when the parts were made. A
- * part inside a clipped list is held by its children (its list culls and un-culls the part itself every frame):
- * the first of them carries the part's count, the others count 0 and show with it.
+ * part that is a cell of a scrolled list is held by its children (its list culls and un-culls the cell itself
+ * every frame): the first of them carries the part's count, the others count 0 and show with it.
  */
 interface RevealPart {
   node: Node;
@@ -105,7 +106,7 @@ function sizeOf(node: Node, sizes: Map<Node, number>): number {
  * The parts a page is first drawn in: its active children, the largest split into its own active children while
  * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
  * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
- * stays in its list's group and is held by its children. The page is counted once: the splits read the counts
+ * stays in its list's group, a list's cell held by its children. The page is counted once: the splits read the counts
  * of that walk.
  */
 function revealParts(root: Node): RevealPart[] {
@@ -129,13 +130,23 @@ function revealParts(root: Node): RevealPart[] {
   }
   const held: RevealPart[] = [];
   for (const { node, size, clipped } of parts) {
-    const kids = clipped ? node.children.filter((c) => c.active) : [];
+    const kids = clipped && isListCell(node) ? node.children.filter((c) => c.active) : [];
     if (kids.length === 0) {
       if (!clipped) node.drawGroup = true;
       held.push({ node, size });
     } else for (let i = 0; i < kids.length; i++) held.push({ node: kids[i], size: i === 0 ? size : 0 });
   }
   return held;
+}
+
+/** Whether the node is a cell of a scrolled list, which culls and un-culls its cells itself every frame. */
+function isListCell(node: Node): boolean {
+  const content = node.parent;
+  for (let n = content?.parent; n; n = n.parent) {
+    const list = n.getComponent(ScrollView);
+    if (list) return list.content === content;
+  }
+  return false;
 }
 
 /**
