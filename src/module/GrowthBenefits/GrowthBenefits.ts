@@ -128,6 +128,10 @@ export class GrowthBenefits extends GameModule {
     return !this.fill.Filling;
   }
 
+  override finishFilling(): void {
+    this.fill.finish();
+  }
+
   override onLoad(): void {
     GrowthBenefits.Instance = this;
     if (this.ItemNode) {

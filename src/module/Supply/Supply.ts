@@ -66,6 +66,10 @@ export class Supply extends GameModule {
     return !this.fill.Filling;
   }
 
+  override finishFilling(): void {
+    this.fill.finish();
+  }
+
   override onLoad(): void {
     // A station below level 1 shows neither.
     if (this.UpgradeNode) this.UpgradeNode.active = false;

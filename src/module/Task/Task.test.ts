@@ -8,6 +8,7 @@ import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { input } from '@engine/core/input/InputManager';
 import type { Node } from '@engine/core/Node';
+import { setClock } from '@engine/platform/clock';
 import type { Label } from '@engine/ui/Label';
 import { TipsMgr } from '@launch/TipsMgr';
 import type { TaskItem } from '@module/shared/TaskItem';
@@ -202,33 +203,49 @@ describe('the first opening drawn ahead', () => {
     for (let i = 0; i < 4; i++) await null;
   }
 
-  it('fills its list a few cells a frame while unseen, shows only once it is in, in the order a fill at once gives', async () => {
-    useTaskTables([...BASE_ROWS, ...ACHIEVEMENTS]);
-    start();
-    // The page's drawings are made as soon as it is not transparent: it waits for its list alone.
-    setDrawingsProbe((root) => root.opacity !== 0);
-    try {
-      const win = open([3]);
-      const list = page(win, 2);
-      const counts: number[] = [];
-      for (let i = 0; i < 60 && win.node.opacity !== 255; i++) {
-        counts.push(shown(list).length);
-        // Never seen, not even faintly, while its list is still being filled.
-        if (list.Filling) expect([win.readyToShow, win.node.opacity]).toEqual([false, 0]);
-        await frame();
+  it.each([
+    ['on this machine', 0, 0],
+    // Each step costs more than a frame's share: a cell a frame, the list not in by the end of the wait.
+    ['on a phone many times slower', 5, 11],
+  ])(
+    'fills its list a few cells a frame while unseen, shows only once it is in, in the order a fill at once gives (%s)',
+    async (_c, msPerRead, filledFrom) => {
+      useTaskTables([...BASE_ROWS, ...ACHIEVEMENTS]);
+      start();
+      // The page's drawings are made as soon as it is not transparent: it waits for its list alone.
+      setDrawingsProbe((root) => root.opacity !== 0);
+      let now = 0;
+      if (msPerRead > 0) setClock(() => (now += msPerRead));
+      try {
+        const win = open([3]);
+        const list = page(win, 2);
+        const counts: number[] = [];
+        let filledAt = -1;
+        let i = 0;
+        for (; i < 60 && win.node.opacity !== 255; i++) {
+          counts.push(shown(list).length);
+          // Never seen, not even faintly, while its list is still being filled.
+          if (list.Filling) expect([win.readyToShow, win.node.opacity]).toEqual([false, 0]);
+          else if (filledAt < 0) filledAt = i;
+          await frame();
+        }
+        expect(win.node.opacity).toBe(255);
+        // Shown within the bounded wait, however slow its fill.
+        expect(filledAt).toBeGreaterThanOrEqual(filledFrom);
+        expect(i).toBeLessThanOrEqual(20);
+        const overFrames = ids(list);
+        expect(overFrames.length).toBeGreaterThan(ACHIEVEMENTS.length);
+        expect(counts[0]).toBeLessThan(overFrames.length);
+        expect(Math.max(...counts)).toBe(overFrames.length);
+        list.List();
+        expect(list.Filling).toBe(false);
+        expect(overFrames).toEqual(ids(list));
+      } finally {
+        setDrawingsProbe(null);
+        setClock(null);
       }
-      expect(win.node.opacity).toBe(255);
-      const overFrames = ids(list);
-      expect(overFrames.length).toBeGreaterThan(ACHIEVEMENTS.length);
-      expect(counts[0]).toBeLessThan(overFrames.length);
-      expect(Math.max(...counts)).toBe(overFrames.length);
-      list.List();
-      expect(list.Filling).toBe(false);
-      expect(overFrames).toEqual(ids(list));
-    } finally {
-      setDrawingsProbe(null);
-    }
-  });
+    },
+  );
 
   it('a list changed while it fills ends with the newer list', async () => {
     stubProxy('MapActorProxy', { GetHeroLv: () => 1 });

@@ -56,6 +56,10 @@ export class Task extends GameModule<TaskArgs> {
     return !this.PageNode.some((n) => n.active && n.getComponent(TaskMain)?.Filling);
   }
 
+  override finishFilling(): void {
+    for (const n of this.PageNode) if (n.active) n.getComponent(TaskMain)?.finishFill();
+  }
+
   override start(): void {
     this.schedule(this.refreshRedPoint, RED_POINT_EVERY);
   }

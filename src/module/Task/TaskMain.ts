@@ -80,6 +80,11 @@ export class TaskMain extends Component {
     return this.fill.Filling;
   }
 
+  /** Fills at once what is left of a fill still going over frames. */
+  finishFill(): void {
+    this.fill.finish();
+  }
+
   /** The page's tasks in ascending id, one per cell while cells last; then the order. */
   List(): void {
     const dic = TaskProxy.Instance.GetDic(this.TaskType) ?? {};

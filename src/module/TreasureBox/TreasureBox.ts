@@ -101,6 +101,10 @@ export class TreasureBox extends GameModule {
     return !this.fill.Filling;
   }
 
+  override finishFilling(): void {
+    this.fill.finish();
+  }
+
   /** The tabs not made yet, a tab a step: the template is the first kind's, copies of it the next ones'. */
   private *makeTabs(): Generator<void> {
     const template = this.ItemNode;

@@ -35,11 +35,14 @@ export class GameModule<Args = unknown> extends GameObject {
 
   /**
    * Whether a page drawn ahead of its first opening may show: one that fills itself over the frames after it is
-   * switched on says no until its content is in (the manager shows it anyway after its longest wait).
+   * switched on says no until its content is in (after its longest wait the manager has it finish filling).
    */
   get readyToShow(): boolean {
     return true;
   }
+
+  /** Fills at once what is left of a fill still going over frames: the page is about to show. */
+  finishFilling(): void {}
 
   /** Once, when the window is preloaded before its first showing. */
   preInit(): void {}

@@ -6,6 +6,9 @@ import { Color } from '@engine/core/math/Color';
 import { Node } from '@engine/core/Node';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@engine/core/View';
 import { Button } from '@engine/ui/Button';
+import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { Sprite } from '@engine/ui/Sprite';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../Constants';
@@ -242,9 +245,10 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
     made = false;
     const m3 = show(t.fixture('ModC', LayerType.Module))!;
-    tick(8);
+    // Ready, its drawings still being made: it waits for them the whole wait.
+    tick(12);
     expect([m3.node.opacity, m2.node.active]).toEqual([0, true]);
-    // Near the end of the wait it is drawn faintly as it stands, then shows.
+    // At the end of the wait it is drawn faintly as it stands, then shows.
     tick(2);
     expect([m3.node.opacity, m2.node.active]).toEqual([1, true]);
     tick(1);
@@ -279,9 +283,9 @@ describe('a page drawn ahead', () => {
 
   it('a page still filling itself near the end of the wait is drawn faintly only a frame after it is ready', () => {
     const { m1, m2, setReady } = pageNotReady();
-    // Its drawings never all made: past the frame a ready page would be drawn as it stands, it still waits.
     tick(10);
     expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+    made = true;
     setReady();
     tick(1);
     expect(m2.node.opacity).toBe(0);
@@ -291,9 +295,73 @@ describe('a page drawn ahead', () => {
     expect([m2.node.opacity, m1.node.active]).toEqual([255, false]);
   });
 
+  it('a page still filling itself when the wait ends is asked to finish, and is never drawn before it has', () => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    made = false;
+    const m2 = show(t.fixture('ModB', LayerType.Module))!;
+    made = true;
+    // A fill a phone makes slowly: not in by the end of the wait; finishing it fills the rest at once.
+    let left = 40;
+    Object.defineProperty(m2, 'readyToShow', { get: () => left === 0 });
+    m2.finishFilling = () => {
+      left = 0;
+    };
+    let frames = 0;
+    for (; frames < 30 && m2.node.opacity !== 255; frames++) {
+      tick(1);
+      if (left > 0) {
+        expect([m2.node.opacity, m1.node.active]).toEqual([0, true]);
+        left--;
+      }
+    }
+    expect([left, m2.node.opacity, m1.node.active]).toEqual([0, 255, false]);
+    // Shown within the wait and a frame of faint drawing.
+    expect(frames).toBeLessThanOrEqual(16);
+  });
+
   /** Active nodes drawn under `node` (none under a culled one). */
   const drawn = (node: Node): number =>
     node.culled ? 0 : 1 + node.children.filter((c) => c.active).reduce((n, c) => n + drawn(c), 0);
+
+  /**
+   * Opens a page drawn ahead over a shown one, built by `dress`, and ticks until it shows: the nodes drawn for the
+   * first time on each frame it is drawn faintly, counted under `counted` (the page by default). The page is never
+   * seen before it is whole, and the one it replaces stays up until then.
+   */
+  const drawInShares = (dress: (page: Node) => Node | undefined, readyAt = 0) => {
+    made = true;
+    const m1 = show(t.fixture('ModA', LayerType.Module))!;
+    const B = t.fixture('ModB', LayerType.Module);
+    ui.async_preload_module(B);
+    t.flush();
+    const page = win(B).node;
+    const counted = dress(page) ?? page;
+    const whole = drawn(counted);
+    let frame = 0;
+    Object.defineProperty(win(B), 'readyToShow', { get: () => frame >= readyAt });
+    made = false;
+    show(B);
+    made = true;
+    const firstDraws: number[] = [];
+    // Nodes drawn on each frame the page is drawn faintly.
+    const faint: number[] = [];
+    let before = 0;
+    for (; frame < 40 && page.opacity !== 255; frame++) {
+      tick(1);
+      const now = page.opacity === 0 ? 0 : drawn(counted);
+      if (page.opacity === 1) faint.push(now);
+      if (page.opacity === 1 && now > before) firstDraws.push(now - before);
+      before = now;
+      // Never seen before every part has been drawn.
+      if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
+      else expect(m1.node.active).toBe(true);
+    }
+    expect(page.opacity).toBe(255);
+    // The last share had its own frame too: the frame the page shows in draws nothing new.
+    expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
+    return { firstDraws, whole, faint };
+  };
 
   it.each([
     ['ready at once', 0],
@@ -302,43 +370,61 @@ describe('a page drawn ahead', () => {
     'a large page is first drawn a share a frame, every share on a frame of its own, and shows whole (%s)',
     (_c, readyAt) => {
       // A map of 20 areas of 15 nodes under one node, and a title: 302 nodes.
-      made = true;
-      const m1 = show(t.fixture('ModA', LayerType.Module))!;
-      const B = t.fixture('ModB', LayerType.Module);
-      ui.async_preload_module(B);
-      t.flush();
-      const page = win(B).node;
-      const areas = box('Areas', page);
-      for (let a = 0; a < 20; a++) {
-        const area = box(`Area${a}`, areas);
-        for (let k = 0; k < 14; k++) box(`Part${k}`, area);
-      }
-      box('Title', page);
-      const whole = drawn(page);
-      let frame = 0;
-      Object.defineProperty(win(B), 'readyToShow', { get: () => frame >= readyAt });
-      made = false;
-      show(B);
-      made = true;
-      const firstDraws: number[] = [];
-      let before = 0;
-      for (; frame < 40 && page.opacity !== 255; frame++) {
-        tick(1);
-        const now = page.opacity === 0 ? 0 : drawn(page);
-        if (page.opacity === 1) firstDraws.push(now - before);
-        before = now;
-        // Never seen before every part has been drawn.
-        if (page.opacity === 255) expect([now, m1.node.active]).toEqual([whole, false]);
-        else expect(m1.node.active).toBe(true);
-      }
-      expect(page.opacity).toBe(255);
+      const { firstDraws, whole } = drawInShares((page) => {
+        const areas = box('Areas', page);
+        for (let a = 0; a < 20; a++) {
+          const area = box(`Area${a}`, areas);
+          for (let k = 0; k < 14; k++) box(`Part${k}`, area);
+        }
+        box('Title', page);
+        return undefined;
+      }, readyAt);
       // Spread over frames, none of them drawing more than a fifth of the page for the first time.
       expect(firstDraws.length).toBeGreaterThanOrEqual(5);
       expect(Math.max(...firstDraws)).toBeLessThanOrEqual(whole / 5);
-      // The last share had its own frame too: the frame the page shows in draws nothing new.
-      expect(firstDraws.reduce((a, b) => a + b, 0)).toBe(whole);
     },
   );
+
+  it.each([
+    // 21 nodes: one share.
+    ['plain', false, 1, 21],
+    // Each counting for 4 nodes: 15 a share.
+    ['grey, each drawn through a filter pass of its own', true, 2, 15],
+  ])('20 %s pictures are first drawn over frames, so many a frame at most', (_c, grey, frames, most) => {
+    const { firstDraws } = drawInShares((page) => {
+      const pics = box('Pics', page);
+      for (let i = 0; i < 20; i++) box(`Pic${i}`, pics).addComponent(Sprite).grayscale = grey;
+      return pics;
+    });
+    expect(firstDraws.length).toBeGreaterThanOrEqual(frames);
+    expect(Math.max(...firstDraws)).toBeLessThanOrEqual(most);
+  });
+
+  it.each([
+    ['8 cells of 15 nodes, each a part', 8, 14, 3],
+    ["30 cells of 3 nodes, too many parts: the list's content one part", 30, 2, 1],
+  ])('a list that culls its own cells every frame still has them drawn in shares (%s)', (_c, cells, kids, frames) => {
+    let content: Node | undefined;
+    const { firstDraws, faint } = drawInShares((page) => {
+      box('Title', page);
+      // All within the list's view.
+      const list = box('List', page, 0, 0, 300, 4000);
+      const view = box('view', list, 0, 0, 300, 4000);
+      view.addComponent(Mask);
+      content = box('content', view, 0, 2000, 300, cells * 100);
+      content.setAnchorPoint(0.5, 1);
+      list.addComponent(ScrollView).content = content;
+      for (let c = 0; c < cells; c++) {
+        const cell = box(`Cell${c}`, content, 0, -50 - c * 100, 300, 100);
+        for (let k = 0; k < kids; k++) box(`Part${k}`, cell);
+      }
+      return content;
+    });
+    // The page's first faint frame draws none of the cells' contents: the list's own culling shows none early.
+    expect(faint[0]).toBeLessThanOrEqual(1 + cells);
+    expect(firstDraws.length).toBeGreaterThanOrEqual(frames);
+    expect(content && drawn(content)).toBe(1 + cells * (1 + kids));
+  });
 
   it('a page opened during the wait ends it: the waiting page shows and stays up until the new one does', () => {
     made = true;

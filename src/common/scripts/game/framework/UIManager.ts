@@ -9,6 +9,8 @@ import { Node } from '@engine/core/Node';
 import { Camera } from '@engine/ui/Camera';
 import { Graphics } from '@engine/ui/Graphics';
 import { Mask } from '@engine/ui/Mask';
+import { ScrollView } from '@engine/ui/ScrollView';
+import { Sprite } from '@engine/ui/Sprite';
 import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { Constants } from '../Constants';
 import { LayerType, type ModuleInfo, type OpenArgs } from '../ConstantsEnum';
@@ -51,34 +53,50 @@ const DRAW_THEMSELVES_AHEAD: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * A page whose drawings are not made after this many frames shows as it is; one that says it is not ready yet is
- * drawn faintly as it is from then on, and shows at most `REVEAL_FRAMES` frames later.
+ * A page that says it is not ready after this many frames is asked to finish filling itself and is drawn faintly
+ * as it then is; one that is ready is drawn faintly once its drawings are made, or after this many frames as it
+ * stands. The faint drawing gives every share a frame of its own and ends at least `REVEAL_FRAMES` frames later.
  */
 const DRAW_AHEAD_MAX_FRAMES = 12;
-/** Frames left for the faint drawing when a page's drawings are still not all made (the page ready). */
+/** Frames left at least for the faint drawing. */
 const REVEAL_FRAMES = 4;
 /**
  * A page is drawn faintly in parts of about this many nodes, a part or more a frame, in at most so many parts. A
- * part's first draw costs up to about 0.05 ms a node here (the intelligence center's map: a picture, a label or
- * a grey filter a node), so a share this size stays within a frame beside the frame's own work.
+ * part's first draw costs up to about 0.05 ms a node here (a picture or a label a node; a grey picture counts for
+ * more, `FILTERED_NODE`), so a share this size stays within a frame beside the frame's own work.
  */
 const PART_NODES = 60;
 const MAX_PARTS = 24;
 
-/** A part a page is first drawn in, with its active nodes counted when the parts were made. */
+/**
+ * A node held back while a page is drawn faintly, with the nodes of its part counted when the parts were made. A
+ * part that is a cell of a scrolled list is held by its children (its list culls and un-culls the cell itself
+ * every frame): the first of them carries the part's count, the others count 0 and show with it.
+ */
 interface RevealPart {
   node: Node;
   size: number;
 }
 
 /**
- * Active nodes in the subtree, each subtree's count kept in `sizes` (one walk for a whole page); a node without
- * children, most of a page, is not kept: it counts 1.
+ * What a node counts for in a share: a picture drawn grey goes through a filter pass of its own, on every frame
+ * it is drawn, about as much as this many plain nodes (the intelligence center's locked areas).
+ */
+const FILTERED_NODE = 4;
+
+function weightOf(node: Node): number {
+  const sprite = node.getComponent(Sprite);
+  return sprite?.enabled && sprite.grayscale ? FILTERED_NODE : 1;
+}
+
+/**
+ * Active nodes in the subtree, weighted, each subtree's count kept in `sizes` (one walk for a whole page); a node
+ * without children, most of a page, is not kept: it counts its own weight.
  */
 function sizeOf(node: Node, sizes: Map<Node, number>): number {
   const kids = node.children;
-  if (kids.length === 0) return 1;
-  let n = 1;
+  let n = weightOf(node);
+  if (kids.length === 0) return n;
   for (let i = 0; i < kids.length; i++) if (kids[i].active) n += sizeOf(kids[i], sizes);
   sizes.set(node, n);
   return n;
@@ -88,14 +106,15 @@ function sizeOf(node: Node, sizes: Map<Node, number>): number {
  * The parts a page is first drawn in: its active children, the largest split into its own active children while
  * it is over `PART_NODES` nodes and there are fewer than `MAX_PARTS` parts. Each part above any mask draws as a
  * group of its own, so that showing it builds its own draw list alone; a part inside a clipped list (a cell)
- * stays in its list's group. The page is counted once: the splits read the counts of that walk.
+ * stays in its list's group, a list's cell held by its children. The page is counted once: the splits read the counts
+ * of that walk.
  */
 function revealParts(root: Node): RevealPart[] {
   type Part = RevealPart & { clipped: boolean };
   const sizes = new Map<Node, number>();
   sizeOf(root, sizes);
   const partsOf = (node: Node, clipped: boolean): Part[] =>
-    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? 1, clipped }));
+    node.children.filter((c) => c.active).map((c) => ({ node: c, size: sizes.get(c) ?? weightOf(c), clipped }));
   const parts = partsOf(root, root.getComponent(Mask) !== null);
   for (;;) {
     let big = -1;
@@ -109,8 +128,25 @@ function revealParts(root: Node): RevealPart[] {
     if (parts.length - 1 + kids.length > MAX_PARTS) break;
     parts.splice(big, 1, ...kids);
   }
-  for (const p of parts) if (!p.clipped) p.node.drawGroup = true;
-  return parts.map(({ node, size }) => ({ node, size }));
+  const held: RevealPart[] = [];
+  for (const { node, size, clipped } of parts) {
+    const kids = clipped && isListCell(node) ? node.children.filter((c) => c.active) : [];
+    if (kids.length === 0) {
+      if (!clipped) node.drawGroup = true;
+      held.push({ node, size });
+    } else for (let i = 0; i < kids.length; i++) held.push({ node: kids[i], size: i === 0 ? size : 0 });
+  }
+  return held;
+}
+
+/** Whether the node is a cell of a scrolled list, which culls and un-culls its cells itself every frame. */
+function isListCell(node: Node): boolean {
+  const content = node.parent;
+  for (let n = content?.parent; n; n = n.parent) {
+    const list = n.getComponent(ScrollView);
+    if (list) return list.content === content;
+  }
+  return false;
 }
 
 /**
@@ -124,15 +160,14 @@ function revealSome(hidden: RevealPart[]): void {
   });
 }
 
-/** How many of the parts from `from` on one frame shows. */
+/** How many of the held nodes from `from` on one frame shows: whole parts, a node of count 0 with its part. */
 function shareOf(parts: readonly RevealPart[], from: number): number {
   let nodes = 0;
   let i = from;
-  while (i < parts.length && nodes < PART_NODES) {
+  for (; i < parts.length; i++) {
     const size = parts[i].node.isValid ? parts[i].size : 0;
-    if (nodes > 0 && nodes + size > PART_NODES) break;
+    if (i > from && size > 0 && (nodes >= PART_NODES || nodes + size > PART_NODES)) break;
     nodes += size;
-    i++;
   }
   return i - from;
 }
@@ -578,8 +613,8 @@ export class UIManager extends EventTarget {
   }
 
   /**
-   * Once a frame while a page is drawn ahead. Once its drawings are made and it is ready (or its wait nears its
-   * end), it is drawn at the faintest opacity the drawing side still draws (nothing a player can see), a part more
+   * Once a frame while a page is drawn ahead. Once its drawings are made and it is ready (or its wait ends), it
+   * is drawn at the faintest opacity the drawing side still draws (nothing a player can see), a part more
    * each frame: the drawing side's first-draw work (draw lists, the GPU's copies of pictures) is spread over
    * those frames, and the frame it shows in only changes its opacity. A prototype method: it is scheduled with
    * the manager as target.
@@ -613,16 +648,19 @@ export class UIManager extends EventTarget {
     const ready = ahead.window.readyToShow;
     const settled = ready && ahead.wasReady;
     ahead.wasReady = ready;
-    // Drawn as it stands near the end of the wait once it is ready, at the end of the wait even if it is not.
-    const due = settled ? frame >= DRAW_AHEAD_MAX_FRAMES - REVEAL_FRAMES : frame >= DRAW_AHEAD_MAX_FRAMES;
-    if ((settled && drawingsReady(node)) || due) {
-      node.opacity = FAINT_OPACITY;
-      ahead.hidden = revealParts(node);
-      // Every share gets a frame of its own, however late the drawing starts.
-      ahead.endsBy = Math.max(DRAW_AHEAD_MAX_FRAMES, frame + Math.max(REVEAL_FRAMES, revealFrames(ahead.hidden)));
-      for (const p of ahead.hidden) p.node.culled = true;
-      revealSome(ahead.hidden);
-    }
+    const due = frame >= DRAW_AHEAD_MAX_FRAMES;
+    if (!(settled && drawingsReady(node)) && !due) return;
+    // Never seen half made: a page still filling itself at the end of its wait fills the rest now.
+    if (!ready) ahead.window.finishFilling();
+    node.opacity = FAINT_OPACITY;
+    ahead.hidden = revealParts(node);
+    // Every share gets a frame of its own, however late the drawing starts. A page of more than one share has
+    // this frame to its own first draw (its draw list, the transforms under it), the shares after it.
+    const shares = revealFrames(ahead.hidden);
+    const own = shares > 1 ? 1 : 0;
+    ahead.endsBy = frame + own + Math.max(REVEAL_FRAMES, shares);
+    for (const p of ahead.hidden) p.node.culled = true;
+    if (own === 0) revealSome(ahead.hidden);
   }
 
   /**
