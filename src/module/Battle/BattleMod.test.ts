@@ -8,6 +8,8 @@ import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_IDS } from '@content/tables/battleLevels';
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
+import type { Label } from '@engine/ui/Label';
+import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { seededRandom, setRandom } from '@engine/platform/random';
 import { TipsMgr } from '@launch/TipsMgr';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
@@ -47,6 +49,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setDrawingsProbe(null);
+  setGlyphWarmer(null);
   TipsMgr.Instance = null;
   t.dispose();
   director.timeScale = 1;
@@ -109,6 +112,28 @@ describe('BattleMod opening behind the cover', () => {
     expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
     expect(asked).toBeGreaterThan(30);
     expect(asked).toBeLessThan(100);
+  });
+});
+
+describe('BattleMod cut-in lettering', () => {
+  it('at Ready gives the names of the skills its cut-in can show, each once, for their glyphs to go in ahead', () => {
+    const warmed: (readonly [Label, string])[] = [];
+    setGlyphWarmer((_root, texts) => warmed.push(...(texts ?? [])));
+    const win = open(SIX_WEAPONS, BOSS_LEVEL);
+    runUntil(() => win.State >= BattleState.Ready);
+    const label = win.SkillMgr?.Art?.NameLabel;
+    const names = warmed.map(([, text]) => text);
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(names).size).toBe(names.length);
+    expect(warmed.every(([l]) => l === label)).toBe(true);
+    // Every cut-in of the fight shows one of them.
+    const shown = new Set<string>();
+    runUntil(() => {
+      if (win.SkillMgr?.IsShow && label) shown.add(label.string);
+      return win.State === BattleState.End;
+    });
+    expect(shown.size).toBeGreaterThan(0);
+    expect([...shown].filter((name) => !names.includes(name))).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
 import { type Tween, tween } from '@engine/core/tween/Tween';
 import type { Label } from '@engine/ui/Label';
+import { warmGlyphs } from '@engine/ui/warmGlyphs';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import type { RefMonsterInfo } from '@proxy/mainScene/AreaData';
@@ -489,6 +490,11 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private enterReady(epoch: number): void {
     this._rewardIcons?.hideAll();
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
+    const names = this.SkillMgr?.Art?.NameTexts([
+      ...(this._self?.GetUnitDic().values() ?? []),
+      ...(this._enemy?.GetUnitDic().values() ?? []),
+    ]);
+    if (names && names.length > 0) warmGlyphs(null, names);
     this.playStartTips();
     this.scheduleOnce(() => {
       if (epoch === this._epoch) this._turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);

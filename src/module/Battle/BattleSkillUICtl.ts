@@ -48,6 +48,22 @@ export class BattleSkillUICtl extends Component {
     this._endCB = cb;
   }
 
+  /**
+   * The names this cut-in can show for these units' full-anger skills, each once: put into the glyph atlases ahead
+   * while the battle stands ready, so that the first cut-in of a fight neither sets its lettering up nor
+   * rasterises its name in the frame it shows in.
+   */
+  NameTexts(units: Iterable<UnitBase>): [Label, string][] {
+    const label = this.NameLabel;
+    if (!label) return [];
+    const names = new Set<string>();
+    for (const unit of units) {
+      const skill = unit.TrackSkillID > 0 ? CfgManager.getCfg('SkillJ', unit.TrackSkillID, false) : undefined;
+      if (skill) names.add(CfgManager.getLanguage(skill.Name));
+    }
+    return [...names].map((name) => [label, name]);
+  }
+
   /** Plays the opening for the unit's full-anger skill; nothing without the unit's item row or the skill's row. */
   Show(unit: UnitBase, y: number): boolean {
     const props = CfgManager.getCfg('Props', unit.UnitID, false);
