@@ -27,8 +27,6 @@ const GROWTH_CELLS = 40;
 const DAY = 86400;
 /** The fight-value board of the leaderboard window. */
 const RANK_FIGHT_VALUE = 3;
-/** A frame's share, in ms, of the window's filling while it is not seen yet (its first opening, drawn ahead). */
-const FILL_FRAME_MS = 2;
 
 /** Seconds left until the end of the fund's last server day; 0 once past it. */
 export function fundSecondsLeft(curDay: number, maxDay: number, nowSeconds: number): number {
@@ -97,7 +95,7 @@ export class GrowthBenefits extends GameModule {
   private topScore = 0;
   /** Made once, a part a step; a first opening closed while it filled makes the rest on the next. */
   private built = false;
-  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
+  private readonly fill = new UnseenFill(this);
 
   get SelDay(): number {
     return this.selDay;

@@ -21,8 +21,6 @@ import { SupplyItem } from './SupplyItem';
 
 /** Resting workers listed at most. */
 export const SUPPLY_ROWS = 10;
-/** A frame's share, in ms, of the window's filling while it is not seen yet (its first opening, drawn ahead). */
-const FILL_FRAME_MS = 2;
 
 /**
  * The supply station: its energy tank, refills, its upgrade, and the workers resting in it. Its first opening,
@@ -51,7 +49,7 @@ export class Supply extends GameModule {
   private _info: BuildInfo | null = null;
   private _cfg: BuildingRow | null = null;
   private _leftTime = 0;
-  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
+  private readonly fill = new UnseenFill(this);
 
   get Items(): readonly SupplyItem[] {
     return this._items;

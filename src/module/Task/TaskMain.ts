@@ -12,8 +12,6 @@ import { TaskProxy } from '@proxy/Task/TaskProxy';
 
 /** Cells of a page; a list holding more tasks shows the first this many. */
 export const CELL_COUNT = 30;
-/** A frame's share, in ms, of a list filled a cell a step while its window is not seen yet (drawn ahead). */
-const FILL_FRAME_MS = 2;
 
 /** The list event of each page: a claim that adds tasks, or the day's new list. */
 const RELIST: Partial<Record<number, EventType>> = {
@@ -39,7 +37,7 @@ export class TaskMain extends Component {
   TaskType = 1;
 
   protected cells: TaskItem[] = [];
-  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
+  private readonly fill = new UnseenFill(this);
 
   override onLoad(): void {
     const template = this.ItemNode;

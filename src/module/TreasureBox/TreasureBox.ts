@@ -32,8 +32,6 @@ const FLY_BOXES = 10;
 const OPEN_MAX = 10;
 /** Seconds the score takes from the middle of the window to the bar. */
 const SCORE_FLIGHT = 0.3;
-/** A frame's share, in ms, of the window's filling while it is not seen yet (its first opening, drawn ahead). */
-const FILL_FRAME_MS = 2;
 
 /**
  * The treasure-box window: a tab per box kind, the selected kind's boxes and keys with its open and get buttons,
@@ -81,7 +79,7 @@ export class TreasureBox extends GameModule {
   private isOpening = false;
   /** Points of openings whose flight has not landed yet. */
   private pendingScore = 0;
-  private readonly fill = new UnseenFill(this, FILL_FRAME_MS);
+  private readonly fill = new UnseenFill(this);
 
   get CurKindId(): number {
     return this.row?.Id ?? 0;

@@ -1,6 +1,7 @@
 import type { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import type { ComponentType, Node } from '@engine/core/Node';
+import { drain } from './unseenFill';
 
 /**
  * A pool made from a template node: its component first, then `count - 1` copies placed beside it, all hidden.
@@ -9,7 +10,7 @@ import type { ComponentType, Node } from '@engine/core/Node';
 export function templateCopies<T extends Component>(template: Node | null, type: ComponentType<T>, count: number): T[] {
   const list: T[] = [];
   const steps = templateCopySteps(template, type, count, list);
-  for (let s = steps.next(); !s.done; s = steps.next());
+  drain(steps);
   return list;
 }
 

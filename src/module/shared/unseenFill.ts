@@ -7,8 +7,11 @@ export function unseen(node: Node): boolean {
   return false;
 }
 
+/** A frame's share, in ms, of a window's filling while it is not seen yet (its first opening, drawn ahead). */
+export const FILL_FRAME_MS = 2;
+
 /** Runs the steps to their end. */
-function drain(steps: Iterator<unknown>): void {
+export function drain(steps: Iterator<unknown>): void {
   for (let s = steps.next(); !s.done; s = steps.next());
 }
 
@@ -27,7 +30,7 @@ export class UnseenFill {
   /** `owner` is the component whose node's window is filled (its node read at each fill). */
   constructor(
     private readonly owner: { readonly node: Node },
-    private readonly frameMs: number,
+    private readonly frameMs: number = FILL_FRAME_MS,
   ) {}
 
   /** A fill is still going over frames. */
