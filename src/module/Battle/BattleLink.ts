@@ -1,5 +1,6 @@
 import type { JumpStrType, SkinType } from '@common/scripts/cfg/BattleEnum';
 import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
 import type { UnitBase } from './Unit/UnitBase';
 
 // What the battle parts ask of the running battle and of its layers. The battle window, its effect layer, its
@@ -68,6 +69,8 @@ export interface SkillCutIn {
 /** The ring of floating battle texts. */
 export interface JumpStrings {
   Show(kind: JumpStrType, wordId: number, value: number, at: Point): void;
+  /** Labels with the texts they can show, for their glyphs to go in ahead. */
+  WarmTexts(): [Label, string][];
 }
 
 /** The own unit panel of the battle HUD, bound to a turret or fighter. */

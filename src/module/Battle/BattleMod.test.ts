@@ -9,7 +9,7 @@ import { DOOMSDAY_BAR_COUNT, DOOMSDAY_BOSS, DOOMSDAY_LEVEL_IDS, STAGE_LEVEL_IDS 
 import { director } from '@engine/core/director';
 import { setDrawingsProbe } from '@engine/core/drawingsReady';
 import { seededRandom, setRandom } from '@engine/platform/random';
-import type { Label } from '@engine/ui/Label';
+import { Label } from '@engine/ui/Label';
 import { setGlyphWarmer } from '@engine/ui/warmGlyphs';
 import { TipsMgr } from '@launch/TipsMgr';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
@@ -29,6 +29,8 @@ import { type BattleMod, BattleState } from './BattleMod';
 import type { BattleResult } from './BattleResult';
 import type { BattleSkillMgr } from './BattleSkillMgr';
 import type { BattleTeamMsgItem } from './BattleTeamMsgItem';
+import type { JumpStringCtl } from './JumpStringCtl';
+import { JumpStringMgr } from './JumpStringMgr';
 
 let t: WindowTest;
 let toasts: string[];
@@ -122,10 +124,9 @@ describe('BattleMod cut-in lettering', () => {
     const win = open(SIX_WEAPONS, BOSS_LEVEL);
     runUntil(() => win.State >= BattleState.Ready);
     const label = win.SkillMgr?.Art?.NameLabel;
-    const names = warmed.map(([, text]) => text);
+    const names = warmed.filter(([l]) => l === label).map(([, text]) => text);
     expect(names.length).toBeGreaterThan(0);
     expect(new Set(names).size).toBe(names.length);
-    expect(warmed.every(([l]) => l === label)).toBe(true);
     // Every cut-in of the fight shows one of them.
     const shown = new Set<string>();
     runUntil(() => {
@@ -134,6 +135,34 @@ describe('BattleMod cut-in lettering', () => {
     });
     expect(shown.size).toBeGreaterThan(0);
     expect([...shown].filter((name) => !names.includes(name))).toEqual([]);
+  });
+});
+
+describe('BattleMod floating texts', () => {
+  it('at Ready gives every kind of floating text with the characters its hits show, for their glyphs to go in ahead', () => {
+    const warmed: (readonly [Label, string])[] = [];
+    setGlyphWarmer((_root, texts) => warmed.push(...(texts ?? [])));
+    const win = open(SIX_WEAPONS, BOSS_LEVEL);
+    runUntil(() => win.State >= BattleState.Ready);
+    const ring = JumpStringMgr.Instance?.Ring ?? [];
+    const labelsOf = (ctl: JumpStringCtl) => ctl.AnimationList.map((a) => a.node.getComponentInChildren(Label));
+    // The ring's texts draw with the template's fonts, kind by kind.
+    const template = labelsOf(ring[0]);
+    const charsOf = template.map((label) => new Set(warmed.filter(([l]) => l === label).flatMap(([, s]) => [...s])));
+    expect(charsOf.every((chars) => chars.size > 0)).toBe(true);
+    const missing = new Set<string>();
+    let seen = 0;
+    runUntil(() => {
+      for (const ctl of ring) {
+        const kind = ctl.AnimationList.findIndex((a) => a.node.activeInHierarchy);
+        if (kind < 0) continue;
+        seen++;
+        for (const c of ctl.Text) if (!charsOf[kind].has(c)) missing.add(c);
+      }
+      return win.State === BattleState.End;
+    });
+    expect(seen).toBeGreaterThan(0);
+    expect([...missing]).toEqual([]);
   });
 });
 

@@ -490,11 +490,14 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private enterReady(epoch: number): void {
     this._rewardIcons?.hideAll();
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
-    const names = this.SkillMgr?.Art?.NameTexts([
-      ...(this._self?.GetUnitDic().values() ?? []),
-      ...(this._enemy?.GetUnitDic().values() ?? []),
-    ]);
-    if (names && names.length > 0) warmGlyphs(null, names);
+    const texts = [
+      ...(this.SkillMgr?.Art?.NameTexts([
+        ...(this._self?.GetUnitDic().values() ?? []),
+        ...(this._enemy?.GetUnitDic().values() ?? []),
+      ]) ?? []),
+      ...(BattleLink.jumpStr?.WarmTexts() ?? []),
+    ];
+    if (texts.length > 0) warmGlyphs(null, texts);
     this.playStartTips();
     this.scheduleOnce(() => {
       if (epoch === this._epoch) this._turn.CheckPassiveSkillTrigger(TriggerType.BattleStartTrigger);

@@ -19,6 +19,9 @@ export const JUMP_CLIPS = [
   'frozen',
 ] as const;
 
+/** What a value adds to a word. */
+const DIGITS = '+-0123456789';
+
 /** One floating battle text: one animated label per kind, only the shown kind's visible. */
 export class JumpStringCtl extends GameObject {
   static override readonly className: string = 'JumpStringCtl';
@@ -53,6 +56,20 @@ export class JumpStringCtl extends GameObject {
     });
     this.node.active = true;
     this.AnimationList[kind]?.play(JUMP_CLIPS[kind]);
+  }
+
+  /**
+   * Each kind's label with its word and every sign and digit its value can show: put into the glyph atlases ahead
+   * while the battle stands ready, so that the fight's first hits neither set the lettering's font up nor rasterise
+   * their numbers in the frames they show in.
+   */
+  WarmTexts(): [Label, string][] {
+    const texts: [Label, string][] = [];
+    this._labels.forEach((label, kind) => {
+      if (label)
+        texts.push([label, `${CfgManager.getLanguage(JumpStringCtl.LanguageId[kind as JumpStrType])}${DIGITS}`]);
+    });
+    return texts;
   }
 
   /** The text shown now, for tests and the test hook. */

@@ -3,6 +3,7 @@ import { GameObject } from '@common/scripts/game/framework/GameObject';
 import { UnitHelp } from '@common/scripts/game/Help/UnitHelp';
 import { instantiate } from '@engine/core/instantiate';
 import type { Node } from '@engine/core/Node';
+import type { Label } from '@engine/ui/Label';
 import { BattleLink, type JumpStrings, type Point } from './BattleLink';
 import { JumpStringCtl } from './JumpStringCtl';
 
@@ -45,6 +46,11 @@ export class JumpStringMgr extends GameObject implements JumpStrings {
   override onDestroy(): void {
     if (JumpStringMgr.Instance === this) JumpStringMgr.Instance = null;
     if (BattleLink.jumpStr === this) BattleLink.jumpStr = null;
+  }
+
+  WarmTexts(): [Label, string][] {
+    // Every text of the ring draws with the template's fonts.
+    return this._ring[0]?.WarmTexts() ?? [];
   }
 
   Show(kind: JumpStrType, wordId: number, value: number, at: Point): void {

@@ -291,7 +291,7 @@ describe('buffs', () => {
 
   it('an Hp buff of 300 with ImprovedRecovery 5000 heals the missing 100 and shows 450', () => {
     const shown: number[] = [];
-    BattleLink.jumpStr = { Show: (_k, _w, v) => shown.push(v) };
+    BattleLink.jumpStr = { Show: (_k, _w, v) => shown.push(v), WarmTexts: () => [] };
     const m = monster(scene, 102, 2);
     m.BeAttack(false, false, 100, 0);
     m.AddBuff(B.improved, 0, 0);
