@@ -92,15 +92,39 @@ describe('BattleMod opening behind the cover', () => {
     // Both sides are made; the field waits for its drawings.
     runUntil(() => false, 20);
     expect([win.State, win.node.opacity, asked.every((r) => r === win.node)]).toEqual([BattleState.Init, 0, true]);
+    // The cut-in's mask and art are among the drawings waited for, under their see-through layer.
+    const cutIn = win.SkillMgr!;
+    const cutInParts = () => [cutIn.node.opacity, cutIn.MaskNode?.activeInHierarchy, cutIn.Art?.node.activeInHierarchy];
+    expect(cutInParts()).toEqual([0, true, true]);
     drawn = true;
     // Behind the cover the field shows its parts a few a frame, and stands Ready once the last is shown.
-    const opacities = new Map(win.node.children.map((n) => [n, n.opacity]));
+    const opacities = new Map(win.node.children.map((n) => [n, n === cutIn.node ? 255 : n.opacity]));
     director.tick(1 / 30);
     const held = win.node.children.filter((n) => n.opacity !== opacities.get(n));
     expect([win.State, win.node.opacity, held.length > 0]).toEqual([BattleState.Init, 255, true]);
     runUntil(() => win.State >= BattleState.Ready, 20);
     expect([win.State >= BattleState.Ready, win.node.opacity]).toEqual([true, 255]);
     expect(win.node.children.filter((n) => n.opacity !== opacities.get(n))).toEqual([]);
+    expect(cutInParts()).toEqual([255, false, false]);
+  });
+
+  it('closed while it is made, it leaves the cut-in whole for the next battle', () => {
+    setDrawingsProbe(() => false);
+    const first = open(SIX_WEAPONS, BOSS_LEVEL);
+    runUntil(() => first.SkillMgr?.MaskNode?.active === true, 200);
+    leave(first);
+    const left = first.SkillMgr!;
+    expect([left.node.opacity, left.MaskNode?.active, left.Art?.node.active]).toEqual([255, false, false]);
+    setDrawingsProbe(null);
+    const win = open(SIX_WEAPONS, BOSS_LEVEL);
+    const cutIn = win.SkillMgr!;
+    runUntil(() => cutIn.IsShow);
+    expect([
+      cutIn.IsShow,
+      cutIn.node.opacity,
+      cutIn.MaskNode?.activeInHierarchy,
+      cutIn.Art?.node.activeInHierarchy,
+    ]).toEqual([true, 255, true, true]);
   });
 
   it('shows after a bounded wait when the drawings never report made', () => {

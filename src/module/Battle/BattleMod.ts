@@ -475,6 +475,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
       this._sidesSet = true;
       this.initSelf();
       this.initEnemy();
+      this.SkillMgr?.DrawAhead();
     }
     if (!this._drawAhead.poll(this.node)) return;
     const before = this._cfg?.BeforeWar ?? 0;
@@ -490,6 +491,7 @@ export class BattleMod extends GameModule<BattleModArgs> implements BattleHost {
   private enterReady(epoch: number): void {
     this._rewardIcons?.hideAll();
     UIManager.instance.loading?.SetState(LoadingState.COMPLETE);
+    this.SkillMgr?.EndDrawAhead();
     const texts = [
       ...(this.SkillMgr?.Art?.NameTexts([
         ...(this._self?.GetUnitDic().values() ?? []),

@@ -53,6 +53,31 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
     return this._isShow;
   }
 
+  /** The layer's opacity while its parts are switched on see-through to be drawn ahead; -1 when they are not. */
+  private _aheadOpacity = -1;
+
+  /**
+   * Switches the dimming mask and the art on under a see-through layer while the battle is made behind its
+   * cover, so that the drawing side makes their drawings with the window's and the fight's first cut-in has none
+   * left to make in the frame it shows in.
+   */
+  DrawAhead(): void {
+    if (this._isShow || this._aheadOpacity >= 0) return;
+    this._aheadOpacity = this.node.opacity;
+    this.node.opacity = 0;
+    if (this.MaskNode) this.MaskNode.active = true;
+    if (this.Art) this.Art.node.active = true;
+  }
+
+  /** Switches the parts drawn ahead off again and gives the layer its opacity back: at Ready, or on closing. */
+  EndDrawAhead(): void {
+    if (this._aheadOpacity < 0) return;
+    this.node.opacity = this._aheadOpacity;
+    this._aheadOpacity = -1;
+    if (this.MaskNode) this.MaskNode.active = false;
+    this.Art?.Reset();
+  }
+
   override onLoad(): void {
     this.Art?.SetEndCB(() => this.aniEndCB());
   }
@@ -63,6 +88,7 @@ export class BattleSkillMgr extends Component implements SkillCutIn {
   }
 
   override onDisable(): void {
+    this.EndDrawAhead();
     this._serial++;
     this.Art?.Reset();
     this.hide();
