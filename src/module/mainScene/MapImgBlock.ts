@@ -25,6 +25,27 @@ const visible = new Size();
 const camera = new Vec2();
 const world = new Vec2();
 
+/** Where the scene camera stands and how large the visible screen is: what a block's culling is worked out from. */
+export interface CullingView {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Writes the view blocks are culled against into `out`; false without a scene camera. */
+export function cullingView(out: CullingView): boolean {
+  const cam = MainScene.Instance?.SceneCamera;
+  if (!cam) return false;
+  cam.node.getWorldPosition(camera);
+  view.getVisibleSize(visible);
+  out.x = camera.x;
+  out.y = camera.y;
+  out.width = visible.width;
+  out.height = visible.height;
+  return true;
+}
+
 /** One ground tile or cloud: its image loads the first time it is near the view, and it draws only while it is. */
 export class MapImgBlock extends Component {
   static override readonly className: string = 'MapImgBlock';

@@ -8,6 +8,7 @@ import { Component } from '@engine/core/Component';
 import { instantiate } from '@engine/core/instantiate';
 import { Vec2 } from '@engine/core/math/Vec2';
 import { Node } from '@engine/core/Node';
+import { view } from '@engine/core/View';
 import { DeferQueue, setDeferImpl } from '@engine/platform/defer';
 import { type MapAreaRules, setMapAreaRules } from '@proxy/mainScene/MapAreaRules';
 import type { MapProxy } from '@proxy/mainScene/MapProxy';
@@ -17,6 +18,7 @@ import { MainScene } from './MainScene';
 import { buildMainScene } from './MainScene.prefab';
 import { MapActorType } from './MapActor/MapActorType';
 import { loadOurMap } from './MapActor/mapActor.fixture';
+import { MapImgBlock } from './MapImgBlock';
 import { MapMgr } from './MapMgr';
 import { OBSERVER_BUNDLE, OBSERVER_PREFAB } from './MapSceneContracts';
 
@@ -385,6 +387,30 @@ describe('culling', () => {
     cam.setPosition(cloud.node.x, cloud.node.y);
     game.step(0.4);
     expect(cloud.Sprite?.enabled).toBe(false);
+  });
+
+  it('looks no block over while the camera and the screen stay as they were; a move or a new screen size does', () => {
+    const b = build();
+    const cam = b.scene.SceneCamera?.node as Node;
+    const tile = b.mgr.Tiles[TILE - 1];
+    const looked = vi.spyOn(MapImgBlock.prototype, 'check');
+    // [what, camera x, screen width, the tile drawn after the step]
+    const steps: [string, number, number, boolean][] = [
+      ['first step', 1000, 720, true],
+      ['still', 1000, 720, true],
+      ['moved off the tile', 408, 720, false],
+      ['still again', 408, 720, false],
+      ['a wider screen reaching the tile', 408, 740, true],
+    ];
+    const seen = steps.map(([what, x, width]) => {
+      cam.setPosition(x, 0);
+      view.setDesignResolutionSize(width, 1280);
+      looked.mockClear();
+      game.step(0.2);
+      return [what, looked.mock.calls.length > 0, tile.Sprite?.enabled];
+    });
+    view.reset();
+    expect(seen).toEqual(steps.map(([what, , , drawn], i) => [what, i !== 1 && i !== 3, drawn]));
   });
 
   it('shows nothing before the scene component exists', () => {

@@ -14,7 +14,7 @@ import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { MapActorType } from './MapActor/MapActorType';
 import type { MapActorMgr } from './MapActorMgr';
 import type { MapGridCtl } from './MapGridCtl';
-import { MapImgBlock, MapImgBlockType } from './MapImgBlock';
+import { type CullingView, cullingView, MapImgBlock, MapImgBlockType } from './MapImgBlock';
 import type { MapObserver } from './MapObserver';
 import { OBSERVER_BUNDLE, OBSERVER_COMPONENT, OBSERVER_PREFAB } from './MapSceneContracts';
 
@@ -410,8 +410,22 @@ export class MapMgr extends Component {
     return this._cityCloudNodes.get(areaId) ?? null;
   }
 
-  /** Tiles, then the clouds of areas still clouded. */
+  /** The view the last culling step went by; NaN until a step has run since the blocks were set up. */
+  private readonly _culledFor: CullingView = { x: Number.NaN, y: Number.NaN, width: 0, height: 0 };
+  private readonly _view: CullingView = { x: 0, y: 0, width: 0, height: 0 };
+
+  /**
+   * Tiles, then the clouds of areas still clouded. Blocks never move, so with the camera and the screen as they
+   * were at the last step every block is loaded and drawn as that step left it: a still map (under a window, or
+   * simply looked at) does not look its few hundred blocks over five times a second.
+   */
   stepUpdate(): void {
+    const at = this._view;
+    const seen = this._culledFor;
+    if (cullingView(at)) {
+      if (at.x === seen.x && at.y === seen.y && at.width === seen.width && at.height === seen.height) return;
+      Object.assign(seen, at);
+    }
     for (let i = 0; i < this._tiles.length; i++) this._tiles[i].check();
     this.checkClouds(this._suburbCloudAreas);
     this.checkClouds(this._cityCloudAreas);
@@ -456,6 +470,7 @@ export class MapMgr extends Component {
       const block = n === 1 ? first : (instantiate(first.node).getComponent(MapImgBlock) as MapImgBlock);
       if (n > 1) this.BgNode?.addChild(block.node);
       block.SetData(n, MapImgBlockType.Bg);
+      this._culledFor.x = Number.NaN;
       const col = (n - 1) % BG_COLUMNS;
       const row = Math.floor((n - 1) / BG_COLUMNS);
       block.node.setPosition((col - (BG_COLUMNS - 1) / 2) * size, ((BG_ROWS - 1) / 2 - row) * size);
@@ -479,6 +494,7 @@ export class MapMgr extends Component {
       node.setPosition(p.x, p.y);
       const block = node.getComponent(MapImgBlock) ?? node.addComponent(MapImgBlock);
       block.SetData(i, MapImgBlockType.Cloud);
+      this._culledFor.x = Number.NaN;
       list.push(block);
     });
   }
