@@ -47,6 +47,11 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
    * does not wait for it to be up to date.
    */
   animates?: boolean;
+  /**
+   * Making the drawing now would first make something costly of its own (a picture's art painted for the first
+   * time): a drawing made ahead starts only on a frame with room for it.
+   */
+  costly?(comp: C, ctx: RenderContext): boolean;
   /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
   clips?: boolean;
 }

@@ -22,6 +22,20 @@ class Probe extends RenderComponent {
   destroyed = 0;
 }
 class OtherProbe extends RenderComponent {}
+/** A drawing whose making costs what the test says, costly or not by its flag. */
+class Timed extends RenderComponent {
+  costly = false;
+  updates = 0;
+  tick = () => {};
+}
+registerRenderer(Timed, {
+  costly: (comp) => comp.costly,
+  create: () => new Container({ label: 'timed' }),
+  update: (comp) => {
+    comp.updates++;
+    comp.tick();
+  },
+});
 /** A drawing component no renderer draws. */
 class Undrawn extends RenderComponent {}
 /** A drawing that changes on every frame while it plays. */
@@ -691,6 +705,102 @@ describe('what cannot be seen', () => {
     sync.prepareFrameMs = Number.POSITIVE_INFINITY;
     syncInFrame();
     expect(updates()).toEqual([2, 1, 1]);
+  });
+
+  describe('a costly piece of the making', () => {
+    /** The fixture clock, moved on by each drawing as it is made. */
+    let clock = 0;
+    beforeEach(() => {
+      clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    /** A page of cells made in the order given, each costly or not and taking its ms; answers the makings per cell. */
+    function timedPage(cells: [costly: boolean, ms: number][]): () => number[] {
+      const win = child('win', scene);
+      win.opacity = 0;
+      const comps = cells.map(([costly, ms], i) => {
+        const comp = child(`cell${i}`, win).addComponent(Timed);
+        comp.costly = costly;
+        comp.tick = () => {
+          clock += ms;
+        };
+        return comp;
+      });
+      return () => comps.map((c) => c.updates);
+    }
+
+    /** The makings per cell after each of `n` syncs. */
+    function frames(made: () => number[], n: number): number[][] {
+      const out: number[][] = [];
+      for (let i = 0; i < n; i++) {
+        sync.sync(scene);
+        out.push(made());
+      }
+      return out;
+    }
+
+    it('waits, first in line, for a frame whose share has room for it, and the plain pieces before it go on', () => {
+      const made = timedPage([
+        [false, 0.6],
+        [false, 0.6],
+        [true, 3],
+        [false, 0.6],
+      ]);
+      sync.prepareBudgetMs = 3;
+      sync.costlyMs = 2;
+      // 1.8 ms of the share left after two plain pieces: too little for it, and the next frame starts with it.
+      expect(frames(made, 3)).toEqual([
+        [1, 1, 0, 0],
+        [1, 1, 1, 0],
+        [1, 1, 1, 1],
+      ]);
+    });
+
+    it('asks for the room such pieces take on the machine: a fast one makes them all in a frame, a slow one one a frame', () => {
+      // Four costly pieces of the ms given; what each frame has made.
+      const cases: [ms: number, expected: number[][]][] = [
+        [0.5, [[1, 1, 1, 1]]],
+        // After one, 1.5 ms is left of the share: less than such pieces take here.
+        [
+          2.5,
+          [
+            [1, 0, 0, 0],
+            [1, 1, 0, 0],
+          ],
+        ],
+      ];
+      for (const [ms, expected] of cases) {
+        sync = new SceneSync(new Container(), { textures: {} as TextureCache, textResolution: 1 });
+        scene = new Node('Scene');
+        director.runScene(scene);
+        const made = timedPage([
+          [true, ms],
+          [true, ms],
+          [true, ms],
+          [true, ms],
+        ]);
+        sync.prepareBudgetMs = 4;
+        expect(frames(made, expected.length), `pieces of ${ms} ms`).toEqual(expected);
+      }
+    });
+
+    it('goes through after its frames of waiting when no frame has room, so nothing starves', () => {
+      const made = timedPage([
+        [true, 3],
+        [false, 0.6],
+      ]);
+      // Every frame's share is short of the room a costly piece asks for.
+      sync.prepareBudgetMs = 1;
+      sync.costlyMs = 2;
+      const waited = sync.costlyWaitFrames;
+      const seen = frames(made, waited + 2);
+      expect(seen.slice(0, waited).every((f) => f[0] === 0)).toBe(true);
+      expect(seen[waited]).toEqual([1, 0]);
+      // The plain piece after it goes on the next frame.
+      expect(seen[waited + 1]).toEqual([1, 1]);
+    });
   });
 
   it('makes nothing ahead under a culled page and starts once it is no longer culled', () => {

@@ -59,6 +59,8 @@ class NodeView implements RenderState {
 }
 
 const REDRAW = DirtyFlags.Size;
+/** The weight of the latest costly piece in the running mean of what they take. */
+const COSTLY_MEAN_WEIGHT = 0.25;
 /** Flags that may change the drawing or where it lives; without them only the transform is looked at. */
 const CONTENT_FLAGS = DirtyFlags.Content | DirtyFlags.Size | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active;
 const NO_CHILDREN: readonly Node[] = [];
@@ -100,6 +102,16 @@ export class SceneSync {
    * page filling itself) leaves the making to the next ones, and the draw after the sync its share of the frame.
    */
   prepareFrameMs = 4;
+  /**
+   * A costly piece of that making (a picture whose art is painted for the first time) starts only with as much of
+   * the share left as such pieces took lately, a running mean from this; else it waits, first in line, for a frame
+   * with room. The mean follows the machine: a slow phone's pieces ask for more room.
+   */
+  costlyMs = 1.5;
+  /** ...for at most this many frames in a row, so that a run of frames busy with their own work never starves it. */
+  costlyWaitFrames = 3;
+  /** Frames in a row the making stopped at a costly piece for want of room. */
+  private costlyWaits = 0;
 
   /** Whether drawings of hidden subtrees are being made ahead. */
   get makingAhead(): boolean {
@@ -163,6 +175,12 @@ export class SceneSync {
         // (the page's own sync clears only the page's mark). Showing the page walks it whole all the same.
         node.subtreeDirty = false;
         if (!node.active || node.culled) continue;
+        const costly = this.costlyToMake(node);
+        if (costly && this.waitsForRoom(until)) {
+          todo.push(node);
+          return;
+        }
+        const made = costly ? monotonicNow() : 0;
         const kids = node.children;
         for (let i = kids.length - 1; i >= 0; i--) todo.push(kids[i]);
         const view = this.viewFor(node);
@@ -173,10 +191,34 @@ export class SceneSync {
         // Drawn at its present size: showing it later needs no redraw unless something changes again.
         node.dirtyFlags &= ~REDRAW;
         if (view.content) this.ctx.prepareForGpu?.(view.content);
+        if (costly) this.costlyMs += (monotonicNow() - made - this.costlyMs) * COSTLY_MEAN_WEIGHT;
       }
       if (todo.length === 0) this.preparing.delete(root);
       else return;
     }
+  }
+
+  /** Whether the node's drawing is still to make and costly to make. */
+  private costlyToMake(node: Node): boolean {
+    const comp = findRenderComponent(node);
+    if (!comp) return false;
+    const state = node.renderState;
+    const view = state instanceof NodeView && state.owner === this ? state : null;
+    if (view && isMade(comp, view)) return false;
+    return getRenderer(comp)?.costly?.(comp, this.ctx) === true;
+  }
+
+  /**
+   * Whether a costly piece waits for the next frame's making: this frame has less of its share left than such a
+   * piece takes, and it has not waited its frames in a row already.
+   */
+  private waitsForRoom(until: number): boolean {
+    if (until - monotonicNow() >= this.costlyMs || this.costlyWaits >= this.costlyWaitFrames) {
+      this.costlyWaits = 0;
+      return false;
+    }
+    this.costlyWaits++;
+    return true;
   }
 
   sync(scene: Node): void {

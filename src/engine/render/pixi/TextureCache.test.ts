@@ -35,6 +35,38 @@ describe('TextureCache placeholder art', () => {
   });
 });
 
+describe('TextureCache art still to paint', () => {
+  const drawn = new SpriteFrame('common', 'icon/item/102', null);
+  const fresh = new SpriteFrame('common', 'icon/item/103', null);
+  it.each([
+    ['without placeholder art', false, fresh, false],
+    ['a frame whose art is not painted yet', true, fresh, true],
+    ['a frame whose art is painted already (under another frame of its path too)', true, drawn, false],
+    ['a frame with an image of its own, loading', true, null, false],
+  ])('answers for %s', (_case, withArt, frame, expected) => {
+    if (withArt) setPlaceholderProvider(() => null);
+    const cache = new TextureCache(() => new Promise<Texture>(noop));
+    cache.textureFor(new SpriteFrame('common', 'icon/item/102', null), noop);
+    const asked = frame ?? imageFrame(4);
+    if (!frame) cache.textureFor(asked, noop);
+    expect(cache.drawsArt(asked)).toBe(expected);
+  });
+
+  it('answers true for an image that failed, whose art is then painted', async () => {
+    setPlaceholderProvider(() => null);
+    const { load, settle } = manualLoader();
+    const cache = new TextureCache(load);
+    const frame = imageFrame(5);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(noop);
+    cache.textureFor(frame, noop);
+    await settle(frame.url!, false);
+    expect(cache.drawsArt(frame)).toBe(true);
+    cache.textureFor(frame, noop);
+    expect(cache.drawsArt(frame)).toBe(false);
+    warn.mockRestore();
+  });
+});
+
 /** A loader whose images arrive when the test says, each a distinct texture. */
 function manualLoader() {
   const pending = new Map<string, { resolve: (t: Texture) => void; reject: (e: Error) => void }>();

@@ -77,6 +77,16 @@ export class TextureCache {
     return this.placeholderFor(frame);
   }
 
+  /**
+   * Whether asking for the frame now would first draw its placeholder art (a canvas painted, then sent up with
+   * its first draw): the costly part of making a picture's drawing.
+   */
+  drawsArt(frame: SpriteFrame): boolean {
+    if (!placeholderProvider) return false;
+    if (frame.url && !this.images.get(frame.url)?.failed) return false;
+    return !this.placeholders.has(`${frame.bundle}/${frame.path}`);
+  }
+
   /** Images loaded but not yet sent up. */
   get pendingUploads(): number {
     return this.arrivals.length;

@@ -199,6 +199,10 @@ registerRenderer(Sprite, {
   stale(comp, view, ctx) {
     return wantsPicture(comp, ctx, view.onReady!) !== view instanceof PictureView;
   },
+  costly(comp, ctx) {
+    const frame = comp.spriteFrame;
+    return frame !== null && ctx.textures.drawsArt(frame);
+  },
   update(comp, view, ctx) {
     if (view instanceof PictureView) updatePicture(comp, view, ctx);
     else updateFramed(comp, view, ctx);
