@@ -68,6 +68,9 @@ export function buildBagMod(): Node {
   list.layout.cellSize = new Size(CELL, CELL);
   win.SVContent = list.content;
   win.ItemNode = bagCell(list.content, list.node);
+  const spare = box('SpareCells', root);
+  spare.active = false;
+  win.SpareNode = spare;
 
   const use = button('UseBtn', root, {
     y: -570,

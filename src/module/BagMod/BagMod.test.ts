@@ -100,4 +100,23 @@ describe('the bag', () => {
       [ID.speedUp, '2'],
     ]);
   });
+
+  it('lists only the cells in use, in the items order, as new kinds come in between openings', async () => {
+    t.ui.async_preload_module(Constants.instance.BagMod);
+    t.flush();
+    await frames(101);
+    const listed = () => bag().SVContent?.children.map((n) => [n.active, n.getComponent(BagModItem)?.itemId]);
+    const openings: [gained: number[], shown: number[]][] = [
+      [[], [ID.steel, ID.glass, ID.speedUp]],
+      [[ID.pieces], [ID.steel, ID.glass, ID.speedUp, ID.pieces]],
+    ];
+    for (const [gained, shown] of openings) {
+      for (const id of gained) ItemProxy.Instance.AddItem(id, 1);
+      t.ui.async_show_module(Constants.instance.BagMod);
+      t.flush();
+      expect(listed()).toEqual(shown.map((id) => [true, id]));
+      bag().node.active = false;
+    }
+    expect(bag().cellCount).toBe(200);
+  });
 });

@@ -13,7 +13,9 @@ const CELLS = 200;
 
 /**
  * The full-screen bag: a grid of the items held. Its 200 cells are made over frames, usually while it is still
- * hidden after its preload, and filled each time it is shown.
+ * hidden after its preload, and filled each time it is shown. Only the cells in use stand in the list; the others
+ * wait under a hidden holder of their own, so that the list's scrolling, culling and drawing (its first draw
+ * above all) go over the items held rather than over 200 cells.
  */
 export class BagMod extends GameModule {
   static override readonly className: string = 'BagMod';
@@ -21,6 +23,8 @@ export class BagMod extends GameModule {
   SVContent: Node | null = null;
   /** The template cell; it becomes the first cell. */
   ItemNode: Node | null = null;
+  /** Where the cells not in use wait: switched off, never drawn. */
+  SpareNode: Node | null = null;
 
   private _itemList: BagModItem[] = [];
   private _isInit = false;
@@ -68,16 +72,27 @@ export class BagMod extends GameModule {
       yield;
       const copy = instantiate(template);
       copy.active = false;
-      copy.setParent(this.SVContent);
+      copy.setParent(this.SpareNode);
       this._itemList.push(copy.getComponent(BagModItem) as BagModItem);
     }
   }
 
+  /**
+   * Fills the first cells with the items held, in order, and puts away the rest. The cells in use are always the
+   * first ones, so a cell coming into the list goes after those already there.
+   */
   InitList(): void {
     const ids = ItemProxy.Instance.GetBagItems();
     this._itemList.forEach((cell, i) => {
-      cell.node.active = i < ids.length;
-      if (i < ids.length) cell.SetData(ids[i]);
+      const node = cell.node;
+      if (i < ids.length) {
+        node.setParent(this.SVContent);
+        node.active = true;
+        cell.SetData(ids[i]);
+      } else {
+        node.active = false;
+        node.setParent(this.SpareNode);
+      }
     });
   }
 

@@ -3,7 +3,7 @@ import { makePublicDir } from '@engine/assets/publicDir.fixture';
 import { freshGame } from '@testing/freshGame';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CfgConstant, CfgTableNames } from './CfgConstant';
-import { buildCfgTables, CfgManager } from './CfgManager';
+import { buildCfgTables, CfgManager, prepareKeysWhenIdle } from './CfgManager';
 import type { CfgFile } from './CfgTypes';
 
 const FILE: CfgFile = {
@@ -31,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   CfgManager.tables = buildCfgTables({});
 });
 
@@ -98,6 +99,44 @@ describe('buildCfgTables', () => {
       expect(tables[name].getByKey('1_')).toBeUndefined();
     }
     expect(Object.entries(CfgConstant).every(([k, v]) => k === v)).toBe(true);
+  });
+});
+
+describe('prepareKeysWhenIdle', () => {
+  it('builds the key indexes one table each idle time; a first lookup by key then reads its own row alone', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    // Rows [Id, AttId, Lv, v]: 60 rows, the one looked up holds AttId 3, Lv 7.
+    const flat = Array.from({ length: 60 }, (_, r) => [r + 1, Math.floor(r / 10), r % 10, `v${r}`]).flat();
+    let reads = 0;
+    const counted = new Proxy(flat, {
+      get(target, prop, receiver) {
+        if (typeof prop === 'string' && /^\d+$/.test(prop)) reads++;
+        return Reflect.get(target, prop, receiver);
+      },
+    });
+    const tables = buildCfgTables({
+      Att: [['Id', 'AttId', 'Lv', 'v'], counted, ['AttId', 'Lv']],
+      Drop: [
+        ['Id', 'dropId', 'subId', 'v'],
+        [1, 5, 1, 'drop'],
+        ['dropId', 'subId'],
+      ],
+      Props: [['Id', 'v'], [1, 'prop'], []],
+    });
+    prepareKeysWhenIdle(tables);
+    const waits: number[] = [];
+    while (idle.length > 0) {
+      waits.push(idle.length);
+      idle.shift()?.();
+    }
+    // One table at a time: each idle time asks for the next.
+    expect(waits).toEqual([1, 1]);
+    reads = 0;
+    expect(columnV(tables.Att.getByKey('3_7_'))).toBe('v37');
+    // The record's own four fields.
+    expect(reads).toBeLessThanOrEqual(4);
+    expect(columnV(tables.Drop.getByKey('5_1_'))).toBe('drop');
   });
 });
 

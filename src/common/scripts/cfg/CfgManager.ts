@@ -47,6 +47,26 @@ export function buildCfgTables(file: unknown): CfgTables {
   return tables;
 }
 
+/**
+ * Builds the key indexes of the tables that are looked up by key, one table each time the page is idle, so that
+ * the first lookup (the drop table's, by the first reward cell a window makes) finds it made rather than passing
+ * over the table's rows inside that window's frame. Where the page cannot say when it is idle, each goes in a task
+ * of its own between frames. A table still waiting when it is first read builds its index then, as before.
+ */
+export function prepareKeysWhenIdle(tables: CfgTables): void {
+  const waiting = Object.values(tables).filter((t) => t.keysPending);
+  const step = () => {
+    waiting.shift()?.prepareKeys();
+    if (waiting.length > 0) whenIdle(step);
+  };
+  if (waiting.length > 0) whenIdle(step);
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
 type Row<T extends CfgTableName> = CfgRowMap[T];
 
 /** The game's configuration tables: loaded once at start-up, then every lookup is a map access. */
@@ -70,6 +90,7 @@ export class CfgManager {
           return;
         }
         CfgManager.tables = buildCfgTables(asset.json);
+        prepareKeysWhenIdle(CfgManager.tables);
         if (CfgManager.debug) console.log(`加载配置文件耗时-${(now() - t0) / 1000}`, CfgManager.rowCounts());
         callback();
       });

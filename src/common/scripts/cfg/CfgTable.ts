@@ -24,7 +24,8 @@ export function cfgKeyString(keys: readonly unknown[]): string {
  * One table of the table file. Loading makes one pass over the flat values: ids authored in ascending order need no
  * index at all (binary search over the values), any other order gets a Map. A row's record is made the first time
  * it is looked up and kept, so Id and key lookups of a row give the same object. The flat values stay in memory
- * anyway (the bundle keeps the parsed file), and rows nobody reads cost no record.
+ * anyway (the bundle keeps the parsed file), and rows nobody reads cost no record. The key index is built by the
+ * first lookup by key, or ahead of it (`prepareKeys`) when the game has the time.
  */
 export class CfgTable<T = unknown> {
   readonly rows: number;
@@ -93,6 +94,16 @@ export class CfgTable<T = unknown> {
   get(id: number | string): T | undefined {
     const r = this.rowOf(id);
     return r < 0 ? undefined : this.record(r);
+  }
+
+  /** Whether the table is looked up by key and its key index is still to be built. */
+  get keysPending(): boolean {
+    return this.keyIndex === null && this.keyFields.length > 0;
+  }
+
+  /** Builds the key index now, if it is not built yet. */
+  prepareKeys(): void {
+    if (!this.keyIndex) this.buildKeyIndex();
   }
 
   getByKey(key: string): T | undefined {
