@@ -34,3 +34,12 @@ export function installRights(o: { isRoot: boolean; run?: Run; env?: Env; execut
 };
 export function planMachine(facts: MachineFacts): MachinePlan;
 export function probeMachine(o?: { env?: Env; isRoot?: boolean; run?: Run; executable?: Executable }): MachinePlan;
+export function runShown(cmd: string, args: readonly string[], cwd?: string): number;
+export function readyMachine(
+  root: string,
+  o?: {
+    run?: (cmd: string, args: readonly string[], cwd?: string) => number;
+    probe?: () => MachinePlan;
+    modules?: (root: string) => boolean;
+  },
+): string | null;

@@ -2,7 +2,7 @@
 // browser tests and CJK fonts for their Chinese texts. Plain Node (no dependencies), since it runs
 // before node_modules exists. The decision is a pure function of what was found; the probes that find it
 // take their environment as arguments, so tests give them any machine.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -113,4 +113,33 @@ export function probeMachine({ env = process.env, isRoot, run = runQuiet, execut
     sudo: rights.sudo,
     hasAptGet: onPath(['apt-get'], env, executable) !== null,
   });
+}
+
+/** Runs a command with its output on this terminal; its exit status. */
+export function runShown(cmd, args, cwd) {
+  return spawnSync(cmd, args, { cwd, stdio: 'inherit' }).status ?? 1;
+}
+
+/**
+ * Makes this machine ready for what drives the browser (the tests, the benchmarks): node_modules, then Chromium
+ * and the CJK fonts where they are missing. Null when ready; otherwise the one line that says why it is not.
+ */
+export function readyMachine(root, { run = runShown, probe = probeMachine, modules = hasNodeModules } = {}) {
+  if (!modules(root)) {
+    console.log('node_modules missing: npm ci');
+    if (run('npm', ['ci', '--no-audit', '--no-fund'], root) !== 0) return 'npm ci failed';
+  }
+  const plan = probe();
+  if (plan.action === 'stop') return plan.message;
+  if (plan.action === 'install') {
+    console.log(plan.message);
+    for (const [cmd, ...args] of plan.commands) {
+      if (run(cmd, args, root) !== 0) return `installing failed: ${[cmd, ...args].join(' ')}`;
+    }
+    // The same probe again: the browser and the fonts must both be there now.
+    const after = probe();
+    if (after.action === 'install') return `still missing after installing: ${after.packages.join(' ')}`;
+    if (after.action === 'stop') return after.message;
+  }
+  return null;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MachinePlan } from './testMachine.mjs';
 import {
   findChromium,
   hasCjkFonts,
@@ -7,6 +8,7 @@ import {
   type MachineFacts,
   planMachine,
   probeMachine,
+  readyMachine,
 } from './testMachine.mjs';
 
 const READY: MachineFacts = {
@@ -128,5 +130,51 @@ describe('what the machine has', () => {
       'fonts-noto-cjk',
       'fontconfig',
     ]);
+  });
+});
+
+describe('readyMachine', () => {
+  const INSTALL: MachinePlan = {
+    action: 'install',
+    packages: ['chromium'],
+    commands: [
+      ['apt-get', 'update'],
+      ['apt-get', 'install', 'chromium'],
+    ],
+    message: 'installing chromium',
+  };
+  const NONE: MachinePlan = { action: 'none' };
+
+  it.each<[string, boolean, MachinePlan[], number[], string | null, string[]]>([
+    ['ready: nothing runs', true, [NONE], [], null, []],
+    ['no node_modules: npm ci first', false, [NONE], [0], null, ['npm ci']],
+    ['npm ci fails: no probe', false, [NONE], [1], 'npm ci failed', ['npm ci']],
+    ['installs, then probes again', true, [INSTALL, NONE], [0, 0], null, ['apt-get update', 'apt-get install']],
+    [
+      'an install step fails: the rest does not run',
+      true,
+      [INSTALL],
+      [1],
+      'installing failed: apt-get update',
+      ['apt-get update'],
+    ],
+    [
+      'still missing after installing',
+      true,
+      [INSTALL, INSTALL],
+      [0, 0],
+      'still missing after installing: chromium',
+      ['apt-get update', 'apt-get install'],
+    ],
+    ['nothing can be installed', true, [{ action: 'stop', message: 'no rights' }], [], 'no rights', []],
+  ])('%s', (_case, modules, plans, statuses, result, ran) => {
+    const commands: string[] = [];
+    const run = (cmd: string, args: readonly string[]) => {
+      commands.push([cmd, ...args.slice(0, 1)].join(' '));
+      return statuses[commands.length - 1] ?? 0;
+    };
+    const probe = () => plans.shift() ?? failing();
+    expect(readyMachine('/r', { run, probe, modules: () => modules })).toBe(result);
+    expect(commands).toEqual(ran);
   });
 });
