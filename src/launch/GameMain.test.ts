@@ -13,7 +13,9 @@ import { gm } from '@common/scripts/game/GameManager';
 import { NetUtils } from '@common/scripts/game/NetUtils';
 import { director } from '@engine/core/director';
 import { game as engineGame } from '@engine/core/Game';
+import { setAudioOutput } from '@engine/platform/audio';
 import { setOnline } from '@engine/platform/online';
+import { SilentAudioOutput } from '@engine/platform/SilentAudioOutput';
 import { setRuntime } from '@engine/platform/sys';
 import { MapProxy } from '@proxy/mainScene/MapProxy';
 import { freshGame } from '@testing/freshGame';
@@ -110,6 +112,22 @@ describe('start-up chain', () => {
     expect(game.mgr.useData.isNewPlayer).toBe(false);
     expect(game.mgr.useData.bIsConfirmRealName).toBe(true);
     expect(GameMain.instance?.IsGameStart).toBe(false);
+  });
+
+  it('readies the sound output once, behind the loading window, before the tables load', () => {
+    const out = new SilentAudioOutput();
+    const prepare = vi.spyOn(out, 'prepare');
+    setAudioOutput(out);
+    try {
+      launch();
+      expect(prepare).toHaveBeenCalledOnce();
+      expect(windows.requested[0]).toBe('Loading');
+      expect(prepare.mock.invocationCallOrder[0]).toBeLessThan(
+        vi.mocked(CfgManager.initCfg).mock.invocationCallOrder[0],
+      );
+    } finally {
+      setAudioOutput(null);
+    }
   });
 
   it('on a second launch sends 10000 and 100007 again but neither 10010 nor 10030', () => {

@@ -3,6 +3,7 @@ import { Constants } from '@common/scripts/game/Constants';
 import { ChannelManager } from '@common/scripts/game/channel/ChannelManager';
 import { SDKManager } from '@common/scripts/game/channel/SDKManager';
 import { PlayerDataMgr } from '@common/scripts/game/data/PlayerDataMgr';
+import { AudioManager } from '@common/scripts/game/framework/AudioManager';
 import { EventType } from '@common/scripts/game/framework/EventType';
 import { ListenerManager } from '@common/scripts/game/framework/ListenerManager';
 import { hex_md5 } from '@common/scripts/game/framework/md5';
@@ -95,6 +96,8 @@ export class GameMain extends Component {
   }
 
   loadCfg(): void {
+    // The browser's audio starts up here, behind the loading window, rather than on the main screen's music.
+    AudioManager.instance.prepare();
     CfgManager.initCfg(() => this.loadMapData());
   }
 

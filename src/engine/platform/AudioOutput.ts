@@ -21,6 +21,11 @@ export enum AudioState {
 
 /** The device's sound output: music loops and one-shot effects. Unknown or finished handles are ignored. */
 export interface AudioOutput {
+  /**
+   * Readies the output ahead of the first sound: the browser starts its audio once, which takes tens of ms (70 ms
+   * for a first context in headless Chromium, then 1 ms), a stall that would otherwise fall on the first sound.
+   */
+  prepare(): void;
   play(source: AudioSource, opts?: AudioPlayOptions): AudioHandle;
   stop(handle: AudioHandle): void;
   /** Holds a sound where it is; `resume` goes on from there. */

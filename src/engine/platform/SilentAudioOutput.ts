@@ -15,6 +15,8 @@ export class SilentAudioOutput implements AudioOutput {
   private nextHandle = 1;
   private readonly byHandle = new Map<AudioHandle, SilentPlay>();
 
+  prepare(): void {}
+
   play(source: AudioSource, opts: AudioPlayOptions = {}): AudioHandle {
     const entry: SilentPlay = {
       handle: this.nextHandle++,

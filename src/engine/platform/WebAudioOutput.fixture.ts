@@ -74,14 +74,15 @@ export function fakeWebAudio(files: (url: string) => number | undefined, state =
     if (size === undefined) throw new Error('HTTP 404');
     return new ArrayBuffer(size);
   });
+  const made = vi.fn(() => ctx as unknown as AudioContext);
   const deps: WebAudioDeps = {
-    createContext: () => ctx as unknown as AudioContext,
+    createContext: made,
     fetchBytes,
     onFirstGesture: (fn) => {
       unlock = fn;
     },
   };
-  return { out: new WebAudioOutput(deps), ctx, fetchBytes, gesture: () => unlock?.() };
+  return { out: new WebAudioOutput(deps), ctx, made, fetchBytes, gesture: () => unlock?.() };
 }
 
 /** Lets fetches and decodes that are under way finish. */

@@ -91,6 +91,21 @@ describe('web audio output', () => {
     expect(ctx.sources).toHaveLength(0);
   });
 
+  it('prepared, it makes its one context at once, waiting for the first gesture, and plays through it', async () => {
+    const { out, ctx, made, gesture } = setup(undefined, 'suspended');
+    out.prepare();
+    expect(made).toHaveBeenCalledOnce();
+    expect(ctx.state).toBe('suspended');
+    const music = out.play(MUSIC, { loop: true });
+    await settle();
+    gesture();
+    await settle();
+    expect(made).toHaveBeenCalledOnce();
+    expect(ctx.resume).toHaveBeenCalledOnce();
+    expect(ctx.sources).toHaveLength(1);
+    expect(out.getState(music)).toBe(AudioState.PLAYING);
+  });
+
   it('skips a one-shot that comes before the first gesture, rather than sound it late with all the others', async () => {
     const { out, ctx, gesture } = setup(undefined, 'suspended');
     out.play(MUSIC, { loop: true });

@@ -216,6 +216,11 @@ export class WebAudioOutput implements AudioOutput {
     this.decoded.clear();
   }
 
+  /** Makes the context now; before the first tap it waits suspended, as one made by a play does. */
+  prepare(): void {
+    this.context();
+  }
+
   /** Where a sounding playback is in its clip, from its start on the context clock. */
   private playedTime(pb: Playback): number {
     const played = this.context().currentTime - pb.startedAt;

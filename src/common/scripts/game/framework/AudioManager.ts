@@ -39,6 +39,11 @@ export class AudioManager {
     return this._current_music_name;
   }
 
+  /** Readies the sound output while the loading window shows, so that the first sound does not start it up. */
+  prepare(): void {
+    getAudioOutput().prepare();
+  }
+
   /** Plays the looping music unless it already plays; while muted it only becomes the music to play on unmuting. */
   play_music(name: string): void {
     if (!name) return;
