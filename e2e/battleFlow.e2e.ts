@@ -10,7 +10,7 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { advanceUntil, nodeText, waitActive } from './harness/nodes';
+import { advanceUntil, nodeText, shownTexts, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -79,6 +79,21 @@ describe('a battle from the map monster to its result', () => {
     await clickNode(page, `${BATTLE}/SkipBtn`);
     await waitFrames(page, 2);
     expect((await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过'))).toBe(true);
+
+    // The cut-in was drawn ahead while the battle was made, under a see-through layer: at the fight's start it
+    // stands put away and opaque again, and the first full-anger skill shows it whole, its skill's name on it.
+    const CUT_IN = `${BATTLE}/BattleSkillMgr`;
+    expect((await findNode(page, CUT_IN))?.opacity).toBe(255);
+    expect((await findNode(page, `${CUT_IN}/MaskNode`))?.activeInHierarchy).toBe(false);
+    await advanceUntil(
+      page,
+      async () => (await findNode(page, `${CUT_IN}/MaskNode`))?.activeInHierarchy === true,
+      60,
+      0.1,
+    );
+    expect((await findNode(page, CUT_IN))?.opacity).toBe(255);
+    expect((await shownTexts(page, CUT_IN)).length).toBeGreaterThan(0);
+    await saveScreenshot(page, 'battle-cut-in');
 
     // The monsters' burns and poisons show on the cards of the units they hit.
     // The fight runs on the game clock, which the test moves until a burn or poison has landed.

@@ -18,6 +18,7 @@ const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const HERO = 'Canvas/SceneNode/MainScene/Map/Actors/Hero';
 const MARKER = 'Canvas/SceneNode/MainScene/Map/Actors/ClickAni';
 const BUBBLES = 'Canvas/SceneNode/MainScene/Map/TalkMsgs';
+const BAG = 'Canvas/UINode/ModuleNode/BagMod';
 
 const game = usePage('index.html', {
   save: playerSave({
@@ -114,14 +115,36 @@ describe('the main screen over the map, by real taps', () => {
 
   it('opens the bag from its button', async () => {
     await clickNode(game.page, BAG_BTN);
-    await game.page.waitForFunction(
-      () => window.__ashfallow!.find('Canvas/UINode/ModuleNode/BagMod')?.activeInHierarchy === true,
-      undefined,
-      { timeout: 15000 },
-    );
+    await game.page.waitForFunction((bag) => window.__ashfallow!.find(bag)?.activeInHierarchy === true, BAG, {
+      timeout: 15000,
+    });
     await waitFrames(game.page, 10);
     expect((await node(HUD))?.activeInHierarchy).toBe(false);
+    // The list holds only the cells of the items held, every one shown; the cells not in use wait switched off.
+    const cells = (await node(`${BAG}/ScrollView/view/content`))?.children ?? [];
+    expect(cells.length).toBeGreaterThan(0);
+    for (const cell of cells)
+      expect((await node(`${BAG}/ScrollView/view/content/${cell}`))?.activeInHierarchy).toBe(true);
+    expect((await node(`${BAG}/SpareCells`))?.active).toBe(false);
     await saveScreenshot(game.page, 'hud-bag');
+  });
+
+  it('no character speaks while the bag covers the map; back on the main screen they speak again', async () => {
+    const lines = new Set(
+      NpcTable.rows.flatMap((r) => r.BubbleLanguage.map((id) => Language.rows.find((l) => l.Id === id)?.chs)),
+    );
+    const spoken = async () => (await texts(game.page, BUBBLES)).filter((t) => lines.has(t));
+    // A bubble from before the bag opened runs out first; then, for as long as the last test took to hear a line
+    // on the open map, the covered map says nothing.
+    const longest = Math.max(...NpcTable.rows.map((r) => r.Time[0] ?? 0));
+    for (let passed = 0; passed < longest + 41; passed += 0.5) {
+      if (passed > longest + 1) expect(await spoken()).toEqual([]);
+      await advanceClock(game.page, 0.5);
+    }
+    await clickNode(game.page, `${BAG}/BackBtn`);
+    await waitActive(game.page, HUD);
+    await advanceUntil(game.page, async () => (await spoken()).length > 0, 40);
+    expect((await spoken()).length).toBeGreaterThan(0);
   });
 
   it('reports no error but the parts not built yet', () => {

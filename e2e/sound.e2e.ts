@@ -25,6 +25,12 @@ function holdAudioUntilGesture(): void {
     constructor(options?: AudioContextOptions) {
       super(options);
       void this.suspend();
+      // What the player saw as the browser's audio started up (its first context costs tens of ms).
+      const shown = (path: string) => window.__ashfallow?.find(path)?.activeInHierarchy === true;
+      (window as unknown as { audioMadeOver?: object }).audioMadeOver ??= {
+        loading: shown('Canvas/UINode/LoadingNode/Loading'),
+        mainScreen: shown('Canvas/UINode/ModuleNode/MainMod'),
+      };
     }
   };
 }
@@ -66,6 +72,11 @@ async function waitHeard(url: string, after = 0) {
 const musicPlays = async () => (await report())!.plays.filter((p) => p.url === MUSIC);
 
 describe('sound on the main screen', () => {
+  it("starts the browser's audio behind the loading window, before the main screen and its music", async () => {
+    const over = await game.page.evaluate(() => (window as unknown as { audioMadeOver?: object }).audioMadeOver);
+    expect(over).toEqual({ loading: true, mainScreen: false });
+  });
+
   it('asks for the map music at once; it is heard only after the first tap, then goes on', async () => {
     await game.page.waitForFunction(
       (u) => window.__ashfallow!.audio()?.plays.some((p) => p.url === u) === true,
