@@ -110,6 +110,12 @@ export class Node extends NodeEvents {
   }
   private _culled = false;
 
+  /** Culled, or under a culled ancestor: nothing of it is synced or drawn. Walks the parents; not cached. */
+  get culledInHierarchy(): boolean {
+    for (let n: Node | null = this; n; n = n._parent) if (n._culled) return true;
+    return false;
+  }
+
   /**
    * Drawn as a group of its own: a child shown or hidden under it (a map layer culling what is out of view)
    * rebuilds this group's draw list alone, not the whole scene's. Read when the node is first drawn.

@@ -32,6 +32,9 @@ export function drawnWhole(canvas: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
+/** Placeholder art is drawn once per frame path. */
+const placeholderKey = (frame: SpriteFrame) => `${frame.bundle}/${frame.path}`;
+
 interface ImageEntry {
   texture: Texture | null;
   /** Loaded, waiting for its turn to go up to the GPU. */
@@ -84,7 +87,7 @@ export class TextureCache {
   drawsArt(frame: SpriteFrame): boolean {
     if (!placeholderProvider) return false;
     if (frame.url && !this.images.get(frame.url)?.failed) return false;
-    return !this.placeholders.has(`${frame.bundle}/${frame.path}`);
+    return !this.placeholders.has(placeholderKey(frame));
   }
 
   /** Images loaded but not yet sent up. */
@@ -162,7 +165,7 @@ export class TextureCache {
 
   private placeholderFor(frame: SpriteFrame): Texture | null {
     if (!placeholderProvider) return null;
-    const key = `${frame.bundle}/${frame.path}`;
+    const key = placeholderKey(frame);
     let texture = this.placeholders.get(key);
     if (texture === undefined) {
       const canvas = placeholderProvider(frame);

@@ -134,9 +134,7 @@ const visibleChars = (s: string) => s.replace(/\s/g, '').length;
 
 /** Shown, and neither it nor an ancestor culled out of its list. */
 function shown(node: Node): boolean {
-  if (!node.activeInHierarchy || node.opacity === 0) return false;
-  for (let n: Node | null = node; n; n = n.parent) if (n.culled) return false;
-  return true;
+  return node.activeInHierarchy && node.opacity !== 0 && !node.culledInHierarchy;
 }
 
 /** A tab's look: what its shown pictures and texts are drawn with, its caption left out. */

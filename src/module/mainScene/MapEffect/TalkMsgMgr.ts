@@ -8,12 +8,6 @@ import { TalkMsgCtl } from './TalkMsgCtl';
 const BUBBLES = 5;
 const scratch = new Vec2();
 
-/** Whether the node or one above it is culled: neither synced nor drawn, so nothing under it is seen. */
-function culledUp(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n.culled) return true;
-  return false;
-}
-
 /** Five speech bubbles taken in turn; a sixth restarts the oldest at its new point. */
 export class TalkMsgMgr extends Component {
   static override readonly className: string = 'TalkMsgMgr';
@@ -39,7 +33,7 @@ export class TalkMsgMgr extends Component {
   /** Shows a bubble at the point; none while the map is left out of the drawing (under a page that covers it). */
   Show(world: XY, text: string, seconds: number): void {
     const b = this._list[this._index];
-    if (!b || culledUp(this.node)) return;
+    if (!b || this.node.culledInHierarchy) return;
     this._index = (this._index + 1) % this._list.length;
     const parent = b.node.parent;
     const p = parent ? parent.convertToNodeSpaceAR(world, scratch) : world;
