@@ -2,7 +2,7 @@ import { Language } from '@content/tables/Language';
 import { NpcTable } from '@content/tables/NpcTable';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { MAP_CAMERA as CAMERA } from './harness/mapTaps';
+import { MAP_CAMERA as CAMERA, panTo } from './harness/mapTaps';
 import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
@@ -15,8 +15,9 @@ const STRIP = `${HUD}/MainModTask`;
 const BATTLE = `${HUD}/BottomNode/BattleBtn`;
 const BAG_BTN = `${HUD}/BottomNode/BagBtn`;
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
-const HERO = 'Canvas/SceneNode/MainScene/Map/Actors/Hero';
-const MARKER = 'Canvas/SceneNode/MainScene/Map/Actors/ClickAni';
+const ACTORS = 'Canvas/SceneNode/MainScene/Map/Actors';
+const HERO = `${ACTORS}/Hero`;
+const MARKER = `${ACTORS}/ClickAni`;
 const BUBBLES = 'Canvas/SceneNode/MainScene/Map/TalkMsgs';
 const BAG = 'Canvas/UINode/ModuleNode/BagMod';
 
@@ -145,6 +146,16 @@ describe('the main screen over the map, by real taps', () => {
     await waitActive(game.page, HUD);
     await advanceUntil(game.page, async () => (await spoken()).length > 0, 40);
     expect((await spoken()).length).toBeGreaterThan(0);
+  });
+
+  it('the map covered by the bag stood still; back on the main screen a drag across it brings the objects into view', async () => {
+    const actors = async () => (await node(ACTORS))?.children.length ?? 0;
+    const before = await actors();
+    const cam = await xy(CAMERA);
+    await panTo(game.page, { x: cam.x + 1400, y: cam.y - 700 });
+    await waitFrames(game.page, 20);
+    expect(await actors()).toBeGreaterThan(before);
+    await saveScreenshot(game.page, 'hud-panned-after-bag');
   });
 
   it('reports no error but the parts not built yet', () => {

@@ -353,6 +353,24 @@ describe('the map loop', () => {
   });
 });
 
+describe('the map covered by a page', () => {
+  it('has its spots looked at on hide frames only; an actor dying meanwhile is let go under the cover; shown again, every frame', () => {
+    const [obs, actor] = buildingInView();
+    const steps = vi.spyOn(obs, 'step');
+    // The page covering the map culls the map's root, above the observers' node.
+    w.game.scene.culled = true;
+    for (let i = 0; i < 2 * HIDE_EVERY_FRAMES; i++) w.frame();
+    expect(steps).toHaveBeenCalledTimes(2);
+    actor.die();
+    for (let i = 0; i < HIDE_EVERY_FRAMES; i++) w.frame();
+    expect([actor.node.isValid, obs.Actor]).toEqual([false, null]);
+    w.game.scene.culled = false;
+    steps.mockClear();
+    for (let i = 0; i < 3; i++) w.frame();
+    expect(steps).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('making ahead, on frames the camera stands still', () => {
   // The view test reaches 540 px across from the camera at (1000, 500); making ahead 360 px further.
   const stillFrames = (n: number) => {

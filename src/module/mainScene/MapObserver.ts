@@ -354,6 +354,10 @@ export class MapObservers extends Component {
     const cam = MainScene.Instance?.SceneCamera?.node;
     const travel = cam ? cameraTravel(cam) : -1;
     const list = this._list;
+    // Under a page that covers the map (a window, a battle) nothing of it is seen and the camera stands: the spots
+    // are looked at only on hide frames, so that the covered map's hundreds of sleeping spots cost the page's frames
+    // nothing in between, and what changed meanwhile (an actor killed in a battle) is still seen to under the cover.
+    if (!hidesDue() && this.node.culledInHierarchy) return;
     for (let i = 0; i < list.length; i++) {
       const obs = list[i];
       if (obs?.runnable) obs.step(travel);
