@@ -48,6 +48,9 @@ interface Axis {
   length: number;
 }
 
+/** Numbers a child takes in a layout's snapshot. */
+const KID_FIELDS = 7;
+
 /**
  * Places the active children one after another in draw order (zIndex, then sibling order): in a row,
  * a column or a grid, with padding and spacing, and may resize the container or the children.
@@ -239,13 +242,9 @@ export class Layout extends Component {
 
   /** Settings, container and children as numbers, in one reused array. */
   private snapshot(out: number[]): number[] {
-    const n = this.node;
     out.length = 0;
-    out.push(this.type, this.resizeMode, this.startAxis, this.cellSize.width, this.cellSize.height);
-    out.push(this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom, this.spacingX, this.spacingY);
-    out.push(this.verticalDirection, this.horizontalDirection, this.constraint, this.constraintNum);
-    out.push(this.affectedByScale ? 1 : 0, n.width, n.height, n.anchorX, n.anchorY);
-    const kids = n.getSortedChildren();
+    this.settings(out);
+    const kids = this.node.getSortedChildren();
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
       out.push(k.active ? 1 : 0, k.width, k.height, k.scaleX, k.scaleY, k.anchorX, k.anchorY);
@@ -253,15 +252,44 @@ export class Layout extends Component {
     return out;
   }
 
+  /** The settings and the container's size and anchor, pushed onto `out`. */
+  private settings(out: number[]): void {
+    const n = this.node;
+    out.push(this.type, this.resizeMode, this.startAxis, this.cellSize.width, this.cellSize.height);
+    out.push(this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom, this.spacingX, this.spacingY);
+    out.push(this.verticalDirection, this.horizontalDirection, this.constraint, this.constraintNum);
+    out.push(this.affectedByScale ? 1 : 0, n.width, n.height, n.anchorX, n.anchorY);
+  }
+
+  /**
+   * Whether anything differs from the last layout's snapshot. Run by every layout on every frame: the children are
+   * read against the snapshot in place, with nothing written (a list of 300 cells at rest reads them and stops).
+   */
   private changed(): boolean {
     const kids = this.node.getSortedChildren();
     const nodes = this._seenNodes;
     if (kids.length !== nodes.length) return true;
     for (let i = 0; i < kids.length; i++) if (kids[i] !== nodes[i]) return true;
-    const now = this.snapshot(this._scratch);
     const seen = this._seen;
-    if (now.length !== seen.length) return true;
-    for (let i = 0; i < now.length; i++) if (now[i] !== seen[i]) return true;
+    const head = this._scratch;
+    head.length = 0;
+    this.settings(head);
+    if (seen.length !== head.length + KID_FIELDS * kids.length) return true;
+    for (let i = 0; i < head.length; i++) if (head[i] !== seen[i]) return true;
+    for (let i = 0, at = head.length; i < kids.length; i++, at += KID_FIELDS) {
+      const k = kids[i];
+      if (
+        (k.active ? 1 : 0) !== seen[at] ||
+        k.width !== seen[at + 1] ||
+        k.height !== seen[at + 2] ||
+        k.scaleX !== seen[at + 3] ||
+        k.scaleY !== seen[at + 4] ||
+        k.anchorX !== seen[at + 5] ||
+        k.anchorY !== seen[at + 6]
+      ) {
+        return true;
+      }
+    }
     return false;
   }
 
