@@ -73,6 +73,8 @@ describe('a battle from the map monster to its result', () => {
     await playUntil(page, isActive, `${BATTLE}/SpeedBtn`);
     await waitActive(page, COVER, false);
     await saveScreenshot(page, 'battle-running');
+    // The floating texts are copied one a frame behind the loading cover: the ring is whole when the fight shows.
+    expect((await findNode(page, `${BATTLE}/JumpStringMgr`))?.children.length).toBe(20);
     await clickNode(page, `${BATTLE}/SpeedBtn`);
     await waitFrames(page, 2);
     expect(await nodeText(page, `${BATTLE}/SpeedBtn/Label`)).toBe('>> x2');

@@ -9,7 +9,10 @@ import { JumpStringCtl } from './JumpStringCtl';
 
 export const RING_SIZE = 20;
 
-/** The ring of floating battle texts: made once, reused in turn, nothing shown while the battle is skipped. */
+/**
+ * The ring of floating battle texts: made once, a copy a frame, reused in turn (a text shown before the ring is
+ * whole goes round the copies made so far), nothing shown while the battle is skipped.
+ */
 export class JumpStringMgr extends GameObject implements JumpStrings {
   static override readonly className: string = 'JumpStringMgr';
   static Instance: JumpStringMgr | null = null;
@@ -33,15 +36,25 @@ export class JumpStringMgr extends GameObject implements JumpStrings {
     template.init();
     template.node.active = false;
     this._ring = [template];
-    for (let i = 1; i < RING_SIZE; i++) {
-      const node = instantiate(template.node);
-      this.node.addChild(node);
-      const ctl = node.getComponent(JumpStringCtl)!;
-      ctl.init();
-      node.active = false;
-      this._ring.push(ctl);
-    }
+    // The copies are made one a frame from the next on, while the battle is made behind its cover (which stays
+    // up longer than that), rather than all in the callback the battle window is made in.
+    this.schedule(this.growRing, 0);
   }
+
+  /** One more copy of the template, until the ring is whole. */
+  private readonly growRing = (): void => {
+    const template = this._ring[0];
+    if (!template?.node.isValid || this._ring.length >= RING_SIZE) {
+      this.unschedule(this.growRing);
+      return;
+    }
+    const node = instantiate(template.node);
+    this.node.addChild(node);
+    const ctl = node.getComponent(JumpStringCtl)!;
+    ctl.init();
+    node.active = false;
+    this._ring.push(ctl);
+  };
 
   override onDestroy(): void {
     if (JumpStringMgr.Instance === this) JumpStringMgr.Instance = null;

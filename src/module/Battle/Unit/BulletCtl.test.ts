@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BattleEffMgr } from '../BattleEffMgr';
 import { BattleLink } from '../BattleLink';
 import { buildEffectLayers, buildJumpStrings } from '../battleLayers';
-import type { JumpStringMgr } from '../JumpStringMgr';
+import { type JumpStringMgr, RING_SIZE } from '../JumpStringMgr';
 import { BulletCtl } from './BulletCtl';
 import { battleGame, prefabNode } from './chariot.fixture';
 import { UnitBase } from './UnitBase';
@@ -144,7 +144,24 @@ describe('floating texts', () => {
     expect(shown()).toEqual([text]);
   });
 
+  it('the ring is made a copy a frame: the template alone at first, whole after as many frames; a text meanwhile goes round the copies made', () => {
+    expect(ring.Ring.length).toBe(1);
+    ring.Show(JumpStrType.EnemyHurt, 10001, -1, { x: 0, y: 0 });
+    ring.Show(JumpStrType.EnemyHurt, 10001, -2, { x: 0, y: 0 });
+    expect(shown()).toEqual(['伤害-2']);
+    const lengths: number[] = [];
+    for (let i = 0; i < RING_SIZE + 1; i++) {
+      game.step(1 / 30);
+      lengths.push(ring.Ring.length);
+    }
+    // One copy a frame at most, from the frame after the window's making on.
+    expect(lengths.every((n, i) => n - (lengths[i - 1] ?? 1) <= 1)).toBe(true);
+    expect(lengths.at(-1)).toBe(RING_SIZE);
+    expect(ring.node.children.length).toBe(RING_SIZE);
+  });
+
   it('the 21st text reuses the first, restarting it; none shows while the battle is skipped', () => {
+    for (let i = 0; i < RING_SIZE; i++) game.step(1 / 30);
     for (let i = 1; i <= 20; i++) ring.Show(JumpStrType.EnemyHurt, 10001, -i, { x: 0, y: 0 });
     game.step(0.3);
     ring.Show(JumpStrType.EnemyCrit, 10005, -21, { x: 0, y: 0 });
