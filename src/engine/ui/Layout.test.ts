@@ -186,6 +186,23 @@ describe('Layout updates', () => {
     expect(outer.node.width).toBe(180);
   });
 
+  it.each<[string, (kid: Node, layout: Layout) => void]>([
+    ['shown or hidden', (k) => (k.active = false)],
+    ['wider', (k) => (k.width = 60)],
+    ['taller', (k) => (k.height = 60)],
+    ['scaled across', (k) => (k.scaleX = 2)],
+    ['scaled up', (k) => (k.scaleY = 2)],
+    ['anchored across', (k) => (k.anchorX = 0)],
+    ['anchored up', (k) => (k.anchorY = 0)],
+    ['the spacing', (_k, l) => (l.spacingX = 7)],
+  ])('lays out again when a child is %s, or the layout changes', (_n, change) => {
+    const { layout, kids } = row();
+    kids[0].x = 999;
+    change(kids[1], layout);
+    director.tick(1 / 30);
+    expect(kids[0].x).not.toBe(999);
+  });
+
   it('leaves positions alone when nothing changed', () => {
     const { kids } = row();
     kids[0].x = 999;

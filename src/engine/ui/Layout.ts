@@ -240,7 +240,7 @@ export class Layout extends Component {
     return out;
   }
 
-  /** Settings, container and children as numbers, in one reused array. */
+  /** Settings, container and children as numbers, in one reused array; a child's in the order `changed` reads them. */
   private snapshot(out: number[]): number[] {
     out.length = 0;
     this.settings(out);
