@@ -541,7 +541,6 @@ function moveDrawing(node: NodeTransform, d: RenderView, view: NodeView): void {
   }
 }
 
-/** The node's one drawing component, if any. */
 /**
  * Whether a node's drawing is made and up to date for a subtree drawn ahead. A component nothing draws counts as
  * made; so does a made drawing that moves on every frame (a skeleton playing), which would never be up to date.
@@ -554,6 +553,7 @@ function isMade(comp: RenderComponent, view: NodeView | null): boolean {
   return view.version === comp.renderVersion || renderer.animates === true;
 }
 
+/** The node's one drawing component, if any. */
 function findRenderComponent(node: Node): RenderComponent | null {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {
