@@ -119,8 +119,9 @@ describe('the main screen over the map, by real taps', () => {
     await game.page.waitForFunction((bag) => window.__ashfallow!.find(bag)?.activeInHierarchy === true, BAG, {
       timeout: 15000,
     });
+    // The main screen is switched off once the bag, made behind it a share of a frame at a time, shows over it.
+    await waitActive(game.page, HUD, false);
     await waitFrames(game.page, 10);
-    expect((await node(HUD))?.activeInHierarchy).toBe(false);
     // The list holds only the cells of the items held, every one shown; the cells not in use wait switched off.
     const cells = (await node(`${BAG}/ScrollView/view/content`))?.children ?? [];
     expect(cells.length).toBeGreaterThan(0);

@@ -38,8 +38,8 @@ describe('recruiting from the main screen once its task is done, by real taps', 
     await waitActive(page, RECRUIT_BTN);
     await clickNode(page, RECRUIT_BTN);
     await waitActive(page, HALL, true);
-    await waitFrames(page, 10);
-    expect(await isActive(page, HUD)).toBe(false);
+    // The main screen is switched off once the hall, made behind it a share of a frame at a time, shows over it.
+    await waitActive(page, HUD, false);
     expect(await isActive(page, `${btn(4)}/FreeNode`)).toBe(true);
     await saveScreenshot(page, 'recruit-from-hud');
     await clickNode(page, btn(4));
