@@ -116,9 +116,7 @@ describe('the main screen over the map, by real taps', () => {
 
   it('opens the bag from its button', async () => {
     await clickNode(game.page, BAG_BTN);
-    await game.page.waitForFunction((bag) => window.__ashfallow!.find(bag)?.activeInHierarchy === true, BAG, {
-      timeout: 15000,
-    });
+    await waitActive(game.page, BAG, true, 15000);
     // The main screen is switched off once the bag, made behind it a share of a frame at a time, shows over it.
     await waitActive(game.page, HUD, false);
     await waitFrames(game.page, 10);
@@ -154,7 +152,12 @@ describe('the main screen over the map, by real taps', () => {
     const before = await actors();
     const cam = await xy(CAMERA);
     await panTo(game.page, { x: cam.x + 1400, y: cam.y - 700 });
-    await waitFrames(game.page, 20);
+    // The actors coming into view are made a share of a frame at a time: wait for them, not for a count of frames.
+    await game.page.waitForFunction(
+      ([path, n]) => (window.__ashfallow!.find(path as string)?.children.length ?? 0) > (n as number),
+      [ACTORS, before] as const,
+      { timeout: 15000 },
+    );
     expect(await actors()).toBeGreaterThan(before);
     await saveScreenshot(game.page, 'hud-panned-after-bag');
   });
