@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { onPage } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
@@ -12,6 +12,36 @@ const SIGN = `${WIN}/SignIn/Panel/Days`;
 const OL = `${WIN}/OnLineReward/Panel`;
 const REWARD = `${WIN}/CommonReward`;
 const GM = `${UI}/GMNode/GM`;
+
+/**
+ * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
+ * so a tap lands on it and a screenshot shows it at its full size.
+ */
+async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
+    same = now !== '' && now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${path} not shown at rest within ${timeout} ms`);
+}
+
+/** Waits until an edit box shows the text it was given (its entry closed). */
+const waitTyped = (page: Page, box: string, typed: string) =>
+  page.waitForFunction(
+    ([p, t]) => {
+      const n = window.__ashfallow!.find(`${p}/TEXT_LABEL`);
+      return n?.activeInHierarchy === true && n.text === t;
+    },
+    [box, typed] as const,
+    { timeout: 30000 },
+  );
 
 describe('daily rewards and services in the browser', () => {
   const reports: string[] = [];
@@ -33,9 +63,8 @@ describe('daily rewards and services in the browser', () => {
   const ids = () => state<{ money: number; diamond: number }>('ids');
   /** Closes the reward window by its button once it offers it. */
   async function takeReward(): Promise<void> {
-    await waitActive(`${REWARD}/Content/CloseBtn/SureBtn`);
     // Past the open tween, so the button is at its full size.
-    await waitFrames(game.page, 12);
+    await waitSettled(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitActive(REWARD, false);
   }
@@ -50,8 +79,10 @@ describe('daily rewards and services in the browser', () => {
     const { diamond } = await ids();
     await clickNode(game.page, `${HUD}/SignInBtn`);
     await waitActive(SIGN);
-    await waitFrames(game.page, 10);
+    await waitActive(`${SIGN}/Day3/RedPoint`);
     expect(await active(`${SIGN}/Day3/RedPoint`)).toBe(true);
+    await waitSettled(game.page, `${SIGN}/Day3`);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'daily-signin');
     const before = await call<number>('count', diamond);
     await clickNode(game.page, `${SIGN}/Day3`);
@@ -64,8 +95,7 @@ describe('daily rewards and services in the browser', () => {
     expect(await call<number>('count', diamond)).toBe(before + 100);
     expect(await active(`${SIGN}/Day3/MaskNode`)).toBe(true);
     await clickNode(game.page, `${SIGN}/Day4`);
-    await waitFrames(game.page, 3);
-    expect(await toasts()).toContain('请领奖日再来!');
+    await expect.poll(toasts, { timeout: 30000 }).toContain('请领奖日再来!');
     expect(reports.some((u) => /op_type=100012&val=3$/.test(u))).toBe(true);
     expect(reports.some((u) => /op_type=100013&val=3$/.test(u))).toBe(true);
     await clickDesign(game.page, 360, 60);
@@ -98,25 +128,24 @@ describe('daily rewards and services in the browser', () => {
     const { diamond } = await ids();
     await clickNode(game.page, `${HUD}/HeadBtn`);
     await waitActive(`${WIN}/Setting/Panel`);
-    await waitFrames(game.page, 10);
-    expect(await text(`${WIN}/Setting/Panel/QQNode/QQLabel`)).toBe('QQ群: 735120486');
+    await expect.poll(() => text(`${WIN}/Setting/Panel/QQNode/QQLabel`), { timeout: 30000 }).toBe('QQ群: 735120486');
+    await waitSettled(game.page, `${WIN}/Setting/Panel/CodeBtn`);
     await clickNode(game.page, `${WIN}/Setting/Panel/CodeBtn`);
     await waitActive(`${OL}/Pages/CodePage`);
-    await waitFrames(game.page, 10);
-    expect(await text(`${OL}/Title`)).toBe('兑换码');
+    await expect.poll(() => text(`${OL}/Title`), { timeout: 30000 }).toBe('兑换码');
+    await waitSettled(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
     await clickNode(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
     await game.page.waitForSelector('input');
     await game.page.keyboard.type('hf735');
     await game.page.keyboard.press('Enter');
-    await waitFrames(game.page, 3);
+    await waitTyped(game.page, `${OL}/Pages/CodePage/CodeEditBox`, 'hf735');
     const before = await call<number>('count', diamond);
     await clickNode(game.page, `${OL}/Pages/CodePage/CodeBtn`);
     await takeReward();
     expect(await call<number>('count', diamond)).toBe(before + 100);
     expect(reports.some((u) => /op_type=100014&val=1001$/.test(u))).toBe(true);
     await clickNode(game.page, `${OL}/Pages/CodePage/CodeBtn`);
-    await waitFrames(game.page, 3);
-    expect(await toasts()).toContain('重复领取无效！');
+    await expect.poll(toasts, { timeout: 30000 }).toContain('重复领取无效！');
     expect(await call<number>('count', diamond)).toBe(before + 100);
     await saveScreenshot(game.page, 'daily-code');
     await clickDesign(game.page, 360, 60);
@@ -128,8 +157,9 @@ describe('daily rewards and services in the browser', () => {
     expect(await active(`${WIN}/Setting/Panel/NoticeBtn/RedPoint`)).toBe(true);
     await clickNode(game.page, `${WIN}/Setting/Panel/NoticeBtn`);
     await waitActive(`${WIN}/Notice/Panel`);
-    await waitFrames(game.page, 10);
-    expect(await text(`${WIN}/Notice/Panel/Title`)).toBe('版本更新公告');
+    await expect.poll(() => text(`${WIN}/Notice/Panel/Title`), { timeout: 30000 }).toBe('版本更新公告');
+    await waitSettled(game.page, `${WIN}/Notice/Panel/GetBtn`);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'daily-notice');
     const before = await call<number>('count', diamond);
     await clickNode(game.page, `${WIN}/Notice/Panel/GetBtn`);
@@ -137,6 +167,7 @@ describe('daily rewards and services in the browser', () => {
     expect(await call<number>('count', diamond)).toBe(before + 50);
     expect(await text(`${WIN}/Notice/Panel/GetBtn/Label`)).toBe('已领取');
     await clickNode(game.page, `${WIN}/Notice/Panel/GetBtn`);
+    // A claimed gift opens nothing: frames passing are the measure.
     await waitFrames(game.page, 5);
     expect(await active(REWARD)).toBe(false);
     expect(await call<number>('count', diamond)).toBe(before + 50);
@@ -150,12 +181,13 @@ describe('daily rewards and services in the browser', () => {
   it('exports the save from the debug panel and loads it back, reloading onto the same counts', async () => {
     const { money, diamond } = await ids();
     await clickNode(game.page, `${GM}/SwitchBtn`);
-    await waitFrames(game.page, 12);
+    await waitSettled(game.page, `${GM}/Panel/SaveNameBox`);
     await clickNode(game.page, `${GM}/Panel/SaveNameBox`);
     await game.page.waitForSelector('input');
     await game.page.keyboard.type('e2e');
     await game.page.keyboard.press('Enter');
-    await waitFrames(game.page, 3);
+    await waitTyped(game.page, `${GM}/Panel/SaveNameBox`, 'e2e');
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'daily-gm');
     const [download] = await Promise.all([
       game.page.waitForEvent('download'),
@@ -169,8 +201,7 @@ describe('daily rewards and services in the browser', () => {
 
     // Change the live game after the export: the import must bring back the exported counts.
     await clickNode(game.page, `${GM}/Panel/AddMoneyBtn`);
-    await waitFrames(game.page, 3);
-    expect(await call<number>('count', money)).toBe(counts[0] + 999999);
+    await expect.poll(() => call<number>('count', money), { timeout: 30000 }).toBe(counts[0] + 999999);
     const [chooser] = await Promise.all([
       game.page.waitForEvent('filechooser'),
       clickNode(game.page, `${GM}/Panel/LoadBtn`),

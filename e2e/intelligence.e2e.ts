@@ -10,7 +10,7 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { shownTexts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -48,12 +48,44 @@ interface Camera {
 
 const shown = async (page: Page, path: string) => (await findNode(page, path))?.activeInHierarchy === true;
 
-/** Taps the dialogue on until it closes. */
+/** Waits until `read` gives the same on three reads a frame apart; throws after `timeout` ms. */
+async function waitStill(page: Page, what: string, read: () => Promise<unknown>, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${what} still moving after ${timeout} ms`);
+}
+
+/** Waits until a node is shown and at rest: its pop-up's open tween is over, so a tap lands where it is drawn. */
+async function waitSettled(page: Page, path: string): Promise<void> {
+  await waitActive(page, path);
+  await waitStill(page, path, async () => {
+    const n = await findNode(page, path);
+    return n?.activeInHierarchy ? n.pageRect : null;
+  });
+}
+
+/** Waits until the center's camera has stopped: a tap on an area during a glide is not taken. */
+const cameraStill = (page: Page) => waitStill(page, 'the camera', () => callHook<Camera>(page, 'icCamera'));
+
+/**
+ * Taps the dialogue on until it closes. A line stands a second of game time before a tap moves it on; each tap
+ * waits for the window to show something else (the next line, its speaker) or to close.
+ */
 async function talkThrough(page: Page): Promise<void> {
   await waitActive(page, TALK);
+  const seen = async () => ((await shown(page, TALK)) ? (await shownTexts(page, TALK)).join('|') : null);
   for (let i = 0; i < 40 && (await shown(page, TALK)); i++) {
+    const before = await seen();
     await clickNode(page, `${TALK}/ClickBtnNode`);
-    await waitFrames(page, 20);
+    await expect.poll(seen, { timeout: 30000 }).not.toBe(before);
   }
   expect(await shown(page, TALK)).toBe(false);
 }
@@ -67,6 +99,8 @@ async function openCenter(page: Page): Promise<void> {
   await clickNode(page, INTEL_BTN);
   await waitActive(page, CENTER);
   await waitLoaded(page, 20);
+  // The camera's glide onto a waiting building ends first.
+  await cameraStill(page);
 }
 
 describe('the intelligence center from the started game', () => {
@@ -84,8 +118,6 @@ describe('the intelligence center from the started game', () => {
     const page = fresh.page;
     await callHook(page, 'icMountChariot');
     await openCenter(page);
-    // The camera's glide onto the waiting building ends first.
-    await waitFrames(page, 20);
     expect(await callHook<number>(page, 'icState', 1)).toBe(1);
     await saveScreenshot(page, 'intelligence-map');
 
@@ -99,22 +131,30 @@ describe('the intelligence center from the started game', () => {
       await waitFrames(page, 1);
     }
     await page.mouse.up();
-    await waitFrames(page, 5);
-    const cam = await callHook<Camera>(page, 'icCamera');
     // The finger moved up and right, so the camera went down and left, onto its lower-left bound.
-    expect([cam.x, cam.y]).toEqual([cam.bounds[0], cam.bounds[1]]);
+    await expect
+      .poll(
+        async () => {
+          const cam = await callHook<Camera>(page, 'icCamera');
+          return [cam.x - cam.bounds[0], cam.y - cam.bounds[1]];
+        },
+        { timeout: 30000 },
+      )
+      .toEqual([0, 0]);
 
     await tapArea(page, 1);
     await waitActive(page, POPUP);
-    await waitFrames(page, 10);
-    expect((await callHook<Camera>(page, 'icCamera')).zoom).toBeCloseTo(1.2);
+    await expect.poll(async () => (await callHook<Camera>(page, 'icCamera')).zoom, { timeout: 30000 }).toBeCloseTo(1.2);
+    await waitSettled(page, `${POPUP}/Panel`);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-popup');
     await talkThrough(page);
     expect(await callHook<number>(page, 'icState', 1)).toBe(2);
 
     await clickNode(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await waitActive(page, MONSTER);
-    await waitFrames(page, 15);
+    await waitSettled(page, `${MONSTER}/Panel/BattleBtn`);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-fight-panel');
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
@@ -157,7 +197,7 @@ describe('an intelligence building taken and explored', () => {
     await tapArea(page, 1);
     await talkThrough(page);
     expect(await callHook<number>(page, 'icState', 1)).toBe(4);
-    await waitFrames(page, 20);
+    await cameraStill(page);
     await tapArea(page, 1);
     await waitActive(page, LEVEL);
     await waitLoaded(page, 20);
@@ -165,19 +205,22 @@ describe('an intelligence building taken and explored', () => {
 
     await clickNode(page, `${LEVEL}/FightBtn`);
     await waitActive(page, LEVEL_MSG);
-    await waitFrames(page, 15);
+    await waitActive(page, `${LEVEL_MSG}/Panel/FirstNode`);
+    await waitSettled(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     expect(await shown(page, `${LEVEL_MSG}/Panel/BattleBtn`)).toBe(true);
     expect(await shown(page, `${LEVEL_MSG}/Panel/FirstNode`)).toBe(true);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-level-panel');
     await clickDesign(page, 40, 40);
-    await waitFrames(page, 10);
+    await waitActive(page, LEVEL_MSG, false);
 
     // Twenty minutes of exploration: twenty one-minute steps.
     await callHook(page, 'icExploreBack', 20 * 60);
     const before = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL}/ExploreNode/ExploreBtn`);
     await waitActive(page, EXPLORE);
-    await waitFrames(page, 15);
+    await waitSettled(page, `${EXPLORE}/Panel/VideoBtn`);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-explore');
     await clickNode(page, `${EXPLORE}/Panel/VideoBtn`);
     await waitActive(page, REWARD);
@@ -206,10 +249,10 @@ describe('an intelligence building won and its first level passed', () => {
     await openCenter(page);
     await tapArea(page, 1);
     await waitActive(page, POPUP);
-    await waitFrames(page, 15);
+    await waitSettled(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await clickNode(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await waitActive(page, MONSTER);
-    await waitFrames(page, 10);
+    await waitSettled(page, `${MONSTER}/Panel/BattleBtn`);
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
     await playBattleToResult(page, { tries: 600, frames: 10, closable: false, afterCover: true });
@@ -224,13 +267,13 @@ describe('an intelligence building won and its first level passed', () => {
     await tapArea(page, 1);
     await talkThrough(page);
     expect(await callHook<number>(page, 'icState', 1)).toBe(4);
-    await waitFrames(page, 20);
+    await cameraStill(page);
     await tapArea(page, 1);
     await waitActive(page, LEVEL);
     await waitLoaded(page, 20);
     await clickNode(page, `${LEVEL}/FightBtn`);
     await waitActive(page, LEVEL_MSG);
-    await waitFrames(page, 10);
+    await waitSettled(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     const medals = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);

@@ -2,10 +2,10 @@ import { Convert } from '@content/tables/Convert';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, type XY } from './harness/mapTaps';
-import { advanceUntil, isActive, pollUntil, waitActive } from './harness/nodes';
+import { MAP_CAMERA, panTo, tapMap, type XY } from './harness/mapTaps';
+import { advanceUntil, isActive, nodeXY, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
-import { ADD, HERO, PRODUCE, STATION, tapProduce } from './harness/recyclingStation';
+import { ADD, HERO, PRODUCE, STATION, STATION_NODE, tapProduce } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -27,6 +27,33 @@ const WOOD = 20020002;
 const SCRAP = 20030001;
 const [FIRST, SECOND] = [50011, 50012];
 
+/** Waits until `read` gives the same on three reads a frame apart; throws after `timeout` ms. */
+async function waitStill(page: Page, what: string, read: () => Promise<unknown>, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${what} still moving after ${timeout} ms`);
+}
+
+/** Waits until the map's camera stands still (its glide or the drag's run-out is over): a map tap then lands. */
+const cameraStill = (page: Page) => waitStill(page, 'the map camera', () => nodeXY(page, MAP_CAMERA));
+
+/** Waits until a node is shown and at rest: its pop-up's open tween is over. */
+async function waitSettled(page: Page, path: string): Promise<void> {
+  await waitActive(page, path);
+  await waitStill(page, path, async () => {
+    const n = await findNode(page, path);
+    return n?.activeInHierarchy ? n.pageRect : null;
+  });
+}
+
 const game = usePage('index.html', {
   save: playerSave({
     money: 700,
@@ -46,7 +73,9 @@ const game = usePage('index.html', {
   }),
   ready: async (page) => {
     await waitActive(page, HERO);
-    await waitFrames(page, 75);
+    // The loading cover is down and the camera's glide onto the commander is over.
+    await waitLoaded(page);
+    await cameraStill(page);
   },
 });
 
@@ -56,26 +85,33 @@ const text = (path: string) => node(path).then((n) => n?.text ?? null);
 const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
+const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
 
 describe('the production windows, by real taps on the started game', () => {
   it('the commander walks to the recycling station and its upgrade window shows name, level and cost', async () => {
     expect(await hook<number>('buildLv', STATION)).toBe(2);
     const at = await hook<XY>('cityPos', 'build', STATION);
     await panTo(page(), { x: at.x, y: at.y + 100 });
-    await waitFrames(page(), 3);
+    await waitActive(page(), STATION_NODE);
+    await cameraStill(page());
     await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
     // His walk runs on the game clock, which the test moves.
     await advanceUntil(page(), () => shown(UPGRADE), 60);
-    await waitFrames(page(), 10);
-    expect(await text(`${PANEL}/Title`)).toBe('回收站');
-    expect(await text(`${PANEL}/LvLabel`)).toBe('2');
+    // The page is made behind the map over a few frames, then shows at its full opacity.
+    await waitShown(page(), UPGRADE);
+    await eventually(() => text(`${PANEL}/Title`)).toBe('回收站');
+    await eventually(() => text(`${PANEL}/LvLabel`)).toBe('2');
     const cost = `${PANEL}/UpgradeNode/MaterialList`;
-    expect([
+    await eventually(async () => [
       await text(`${cost}/AddMaterialItem0/NeedLabel`),
       await text(`${cost}/AddMaterialItem1/NeedLabel`),
     ]).toEqual(['600', '10']);
-    expect(await shown(`${PANEL}/UpgradeNode/UpgradeBtnNode`)).toBe(true);
-    expect([await shown(`${SLOT(0)}/UnlockBtnNode`), await shown(`${SLOT(1)}/LockImgNode`)]).toEqual([true, true]);
+    await eventually(() => shown(`${PANEL}/UpgradeNode/UpgradeBtnNode`)).toBe(true);
+    await eventually(async () => [
+      await shown(`${SLOT(0)}/UnlockBtnNode`),
+      await shown(`${SLOT(1)}/LockImgNode`),
+    ]).toEqual([true, true]);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-upgrade');
   }, 40000);
 
@@ -93,12 +129,14 @@ describe('the production windows, by real taps on the started game', () => {
     expect(await shown(`${PANEL}/UpgradeEffAni`)).toBe(true);
     expect(await hook<number>('buildLv', STATION)).toBe(3);
     expect([await hook<number>('itemNum', 20010002), await hook<number>('itemNum', WOOD)]).toEqual([100, 0]);
-    await waitFrames(page(), 3);
-    expect(await text(`${PANEL}/Currency/NumLabel`)).toBe('100');
-    expect([await shown(`${SLOT(1)}/LockImgNode`), await shown(`${SLOT(1)}/UnlockBtnNode`)]).toEqual([false, true]);
+    await eventually(() => text(`${PANEL}/Currency/NumLabel`)).toBe('100');
+    await eventually(async () => [
+      await shown(`${SLOT(1)}/LockImgNode`),
+      await shown(`${SLOT(1)}/UnlockBtnNode`),
+    ]).toEqual([false, true]);
     // The next level's cost is short now: the get button stands in for the upgrade.
-    await waitFrames(page(), 3);
-    expect(await shown(`${PANEL}/UpgradeNode/GetBtnNode`)).toBe(true);
+    await eventually(() => shown(`${PANEL}/UpgradeNode/GetBtnNode`)).toBe(true);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-upgraded');
     expect(await hook<number | null>('workerPower', SECOND)).toBeNull();
   });
@@ -106,12 +144,15 @@ describe('the production windows, by real taps on the started game', () => {
   it('back on the map, the plate walks him to the station and the add-material window opens at the most runs', async () => {
     await clickNode(page(), `${PANEL}/BackBtn`);
     await until(async () => (await shown(HUD)) && !(await shown(UPGRADE)), 5000);
-    await waitFrames(page(), 10);
+    await waitActive(page(), `${PRODUCE}/ProduceBtn`);
+    await cameraStill(page());
     await tapProduce(page());
-    await waitFrames(page(), 15);
     // Ten scrap parts at two a run, and room for seven.
-    expect(await text(`${ADD}/NumLabel`)).toBe('数量：5');
-    expect(await text(`${ADD}/MaterialList/AddMaterialItem0/CurLabel`)).toBe('10');
+    await eventually(() => text(`${ADD}/NumLabel`)).toBe('数量：5');
+    await eventually(() => text(`${ADD}/MaterialList/AddMaterialItem0/CurLabel`)).toBe('10');
+    // At rest past its open tween: the next drag reads where its slider is.
+    await waitSettled(page(), `${ADD}/NumNode/ProgressBar`);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-add');
   }, 40000);
 
@@ -125,14 +166,13 @@ describe('the production windows, by real taps on the started game', () => {
     await page().mouse.down();
     for (let i = 1; i <= 6; i++) await page().mouse.move(right - (r.width * 0.5 * i) / 6, y);
     await page().mouse.up();
-    await waitFrames(page(), 3);
-    expect(await text(`${ADD}/NumLabel`)).toBe('数量：2');
+    await eventually(() => text(`${ADD}/NumLabel`)).toBe('数量：2');
     await clickNode(page(), `${ADD}/DoBtnNode`);
     await until(async () => !(await shown(ADD)), 5000);
     expect(await hook<number>('queued', STATION)).toBeGreaterThanOrEqual(1);
     expect(await hook<number>('itemNum', SCRAP)).toBe(6);
     await until(async () => (await text(`${PRODUCE}/ProduceBtn/NumLabel`)) !== '', 3000);
-    await waitFrames(page(), 10);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-queued');
   });
 
@@ -160,12 +200,15 @@ describe('the production windows, by real taps on the started game', () => {
     await until(() => shown(`${HUD}/EnergyBtn`), 5000);
     await clickNode(page(), `${HUD}/EnergyBtn`);
     await until(() => shown(SUPPLY), 10000);
-    await waitFrames(page(), 5);
-    expect(await text(`${ROW}/ProgressBar/PGBarLabel`)).toBe('5/30');
+    // Its rows are made a few a frame, behind the page until it shows at its full opacity.
+    await waitShown(page(), SUPPLY);
+    await eventually(() => text(`${ROW}/ProgressBar/PGBarLabel`)).toBe('5/30');
+    await waitActive(page(), `${ROW}/SuppleBtn`);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-supply');
     await clickNode(page(), `${ROW}/SuppleBtn`);
-    await waitFrames(page(), 1);
-    expect(await hook<number>('workerPower', FIRST)).toBe(30);
+    await eventually(() => hook<number>('workerPower', FIRST)).toBe(30);
+    await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-supplied');
   });
 

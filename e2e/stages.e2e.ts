@@ -1,10 +1,11 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { callHook, clickDesign, clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, nodeText, shownTexts, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { REWARD } from './harness/reveals';
-import { playerSave } from './harness/saves';
+import { playerSave, SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // The real start-up from a save with suburb door 1 open at the first stage level; a line-up mounted by the hook.
@@ -49,6 +50,28 @@ const game = usePage('index.html', {
 const stageState = () => callHook<StageState>(game.page, 'stageState');
 const texts = (root: string) => shownTexts(game.page, root);
 const shown = (path: string) => isActive(game.page, path);
+const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
+/** The arrows shown, left and right: both are hidden while a card slides. */
+const arrows = async () => [await shown(`${STAGE}/LeftBtn`), await shown(`${STAGE}/RightBtn`)];
+
+/**
+ * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
+ * so a screenshot shows it at its full size.
+ */
+async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
+    same = now !== '' && now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${path} not shown at rest within ${timeout} ms`);
+}
 
 async function openStage(): Promise<void> {
   await clickNode(game.page, BATTLE_BTN);
@@ -67,14 +90,14 @@ describe('chapter stages from the started game, by real taps', () => {
     await clickNode(game.page, BATTLE_BTN);
     await waitActive(game.page, STAGE_CELL);
     await waitLoaded(game.page, 10);
-    expect(await texts(STAGE_CELL)).toContain('当前关卡：废土征途 1');
-    expect(await shown(`${STAGE_CELL}/RedPoint`)).toBe(true);
+    // The list's cells are made a few a frame.
+    await eventually(() => texts(STAGE_CELL)).toContain('当前关卡：废土征途 1');
+    await eventually(() => shown(`${STAGE_CELL}/RedPoint`)).toBe(true);
     await saveScreenshot(game.page, 'stages-list');
     await clickNode(game.page, STAGE_CELL);
     await waitActive(game.page, STAGE);
     await waitLoaded(game.page, 15);
-    const stage = await texts(STAGE);
-    expect(stage).toEqual(expect.arrayContaining(['废土征途 1', '免费挑战', '挑战', '5']));
+    await eventually(() => texts(STAGE)).toEqual(expect.arrayContaining(['废土征途 1', '免费挑战', '挑战', '5']));
     expect([await shown(`${STAGE}/BattleBtnNode`), await shown(`${STAGE}/QuickBtnNode`)]).toEqual([true, false]);
     expect(await shown(`${STAGE}/RewardNode/FirstPassNode`)).toBe(true);
     await saveScreenshot(game.page, 'stages-current');
@@ -85,7 +108,7 @@ describe('chapter stages from the started game, by real taps', () => {
     await clickNode(page, `${STAGE}/BattleBtnNode/BattleBtn`);
     await waitActive(page, BATTLE);
     await waitLoaded(page, 30);
-    expect(await nodeText(page, `${BATTLE}/LvNumLabel`)).toBe('第1关');
+    await eventually(() => nodeText(page, `${BATTLE}/LvNumLabel`)).toBe('第1关');
     await saveScreenshot(page, 'stages-battle');
     await playBattleToResult(page);
     expect(await shown(`${RESULT}/Panel/WinNode`)).toBe(true);
@@ -94,60 +117,75 @@ describe('chapter stages from the started game, by real taps', () => {
     await clickNode(page, `${RESULT}/Panel/CloseBtn`);
     await waitActive(page, STAGE);
     await waitLoaded(page, 15);
-    expect(await texts(STAGE)).toEqual(expect.arrayContaining(['废土征途 2', '免费挑战']));
+    await eventually(() => texts(STAGE)).toEqual(expect.arrayContaining(['废土征途 2', '免费挑战']));
     // A fight of the current level is free.
     expect((await stageState()).tickets).toBe(5);
   });
 
   it('the left arrow slides to the passed first level, with its repeat rewards and the sweep buttons', async () => {
     await clickNode(game.page, `${STAGE}/LeftBtn`);
-    await waitFrames(game.page, 20);
+    // The arrows come back once the card has slid in: on the first level, the right one alone.
+    await eventually(arrows).toEqual([false, true]);
     const stage = await texts(STAGE);
     expect(stage).toEqual(expect.arrayContaining(['废土征途 1', '扫荡1次', '扫荡10次', '-5']));
     expect([await shown(`${STAGE}/BattleBtnNode`), await shown(`${STAGE}/QuickBtnNode`)]).toEqual([false, true]);
     expect(await shown(`${STAGE}/RewardNode/FirstPassNode`)).toBe(false);
-    expect([await shown(`${STAGE}/LeftBtn`), await shown(`${STAGE}/RightBtn`)]).toEqual([false, true]);
+    expect(await arrows()).toEqual([false, true]);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-passed');
   });
 
   it('one sweep spends a ticket and shows its run in the sweep window', async () => {
     await clickNode(game.page, `${STAGE}/QuickBtnNode/OneBtn`);
     await waitActive(game.page, SWEEP);
-    await waitFrames(game.page, 20);
-    expect((await stageState()).tickets).toBe(4);
-    expect(await texts(SWEEP)).toContain('扫荡1次');
-    expect(await nodeText(game.page, `${STAGE}/TicketNode/TicketNumLabel`)).toBe('4');
+    await eventually(async () => (await stageState()).tickets).toBe(4);
+    await eventually(() => texts(SWEEP)).toContain('扫荡1次');
+    await eventually(() => nodeText(game.page, `${STAGE}/TicketNode/TicketNumLabel`)).toBe('4');
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-sweep');
     await clickDesign(game.page, 40, 40);
     await waitActive(game.page, SWEEP, false);
-    await waitFrames(game.page, 10);
   });
 
   it("the first level's box glows, pays into the reward window, and the row moves on to levels 3, 5 and 7", async () => {
     expect((await stageState()).boxes.slice(0, 3)).toEqual([FIRST, FIRST + 2, FIRST + 4]);
-    expect(await shown(`${BOX(0)}/EffAni`)).toBe(true);
+    await eventually(() => shown(`${BOX(0)}/EffAni`)).toBe(true);
     expect(await shown(`${BOX(1)}/EffAni`)).toBe(false);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-box-glow');
     await clickNode(game.page, BOX(0));
     await waitActive(game.page, REWARD);
-    await waitFrames(game.page, 15);
+    await waitSettled(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-box-reward');
     await clickDesign(game.page, 360, 200);
     await waitActive(game.page, REWARD, false);
-    await waitFrames(game.page, 20);
+    await eventually(async () => (await stageState()).claimed).toEqual([FIRST]);
     const state = await stageState();
     expect(state.claimed).toEqual([FIRST]);
     expect(state.boxes.slice(0, 3)).toEqual([FIRST + 2, FIRST + 4, FIRST + 6]);
     expect(state.tickets).toBe(5);
-    const labels = await Promise.all([0, 1, 2].map((i) => nodeText(game.page, `${BOX(i)}/PassLabel`)));
-    expect(labels).toEqual(['第3关', '第5关', '第7关']);
-    expect(await nodeText(game.page, `${STAGE}/TicketNode/TicketNumLabel`)).toBe('5');
+    const labels = () => Promise.all([0, 1, 2].map((i) => nodeText(game.page, `${BOX(i)}/PassLabel`)));
+    await eventually(labels).toEqual(['第3关', '第5关', '第7关']);
+    await eventually(() => nodeText(game.page, `${STAGE}/TicketNode/TicketNumLabel`)).toBe('5');
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-box-claimed');
   });
 
   it('a reload keeps the level, the tickets and the claimed box', async () => {
-    // The save is written at the next one-second save step.
-    await waitFrames(game.page, 45);
+    // The save is written at the next one-second save step: wait until it holds the level, tickets and box.
+    await game.page.waitForFunction(
+      ([key, level, ticket]) => {
+        const saved = JSON.parse(localStorage.getItem(key) ?? '{}');
+        return (
+          saved.stage?.CurLvId === level + 1 &&
+          saved.stage.RewardRecord?.includes(level) === true &&
+          saved.itemDic?.[ticket] === 5
+        );
+      },
+      [SAVE_KEY, FIRST, TICKET] as const,
+      { timeout: 30000 },
+    );
     await game.page.reload();
     await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
     await waitActive(game.page, HUD);
@@ -155,7 +193,7 @@ describe('chapter stages from the started game, by real taps', () => {
     expect(await stageState()).toMatchObject({ cur: FIRST + 1, tickets: 5, claimed: [FIRST] });
     await openStage();
     await clickNode(game.page, `${STAGE}/LeftBtn`);
-    await waitFrames(game.page, 20);
+    await eventually(arrows).toEqual([false, true]);
     expect(await shown(`${BOX(0)}/EffAni`)).toBe(false);
     const labels = await Promise.all([0, 1, 2].map((i) => nodeText(game.page, `${BOX(i)}/PassLabel`)));
     expect(labels).toEqual(['第3关', '第5关', '第7关']);

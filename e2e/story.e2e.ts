@@ -2,6 +2,7 @@ import { PLOT_LINES } from '@module/OpeningPlot/plotLines';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -12,6 +13,7 @@ const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 const PLOT = 'Canvas/UINode/LoadingNode/OpeningPlot';
 const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const TALK = 'Canvas/UINode/WindoeNode/Talk';
+const HUD = 'Canvas/UINode/ModuleNode/MainMod';
 /** Windows that other work brings: the main screen, the debug panel and the map's observer fail to load for now. */
 
 const game = usePage('index.html', { viewport: { width: 360, height: 640 } });
@@ -39,6 +41,25 @@ const save = (page: Page) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>, SAVE_KEY);
 const firstSegment = (path: string) => `${path}/RICHTEXT_CHILD`;
 
+/**
+ * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
+ * so a tap lands on it and a screenshot shows it at its full size.
+ */
+async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
+    same = now !== '' && now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${path} not shown at rest within ${timeout} ms`);
+}
+
 describe('the opening story on a fresh profile', () => {
   it('types each line, a tap finishing it, and fades out to the main screen', async () => {
     const { page } = game;
@@ -61,12 +82,15 @@ describe('the opening story on a fresh profile', () => {
   it('shows the first reward, then the talk: figures and plates on their sides, through to its jump; money 200', async () => {
     const { page } = game;
     await waitFor(page, REWARD, 'active');
-    await waitFrames(page, 10);
+    await waitSettled(page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await tap(page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitFor(page, TALK, 'active');
-    await waitFrames(page, 12);
+    await waitFor(page, `${TALK}/Content/LeftNameNode/LeftNameLabel`, 'text', '机器人小铁');
     expect(await text(page, `${TALK}/Content/LeftNameNode/LeftNameLabel`)).toBe('机器人小铁');
+    await waitFor(page, `${TALK}/Content/BodyNode/BodyAni/RobotNode`, 'active');
     expect((await findNode(page, `${TALK}/Content/BodyNode/BodyAni/RobotNode`))?.activeInHierarchy).toBe(true);
+    await waitSettled(page, `${TALK}/Content`);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'talk-line');
     const content = firstSegment(`${TALK}/Content/NormalNode/NormalContent`);
     const expected = [
@@ -81,7 +105,8 @@ describe('the opening story on a fresh profile', () => {
     }
     await tap(page, `${TALK}/ClickBtnNode`);
     await waitFor(page, `${TALK}/Content/TaskNode`, 'active');
-    await waitFrames(page, 6);
+    await waitFor(page, `${TALK}/Content/TaskNode/TaskJumpNode/Label`, 'text', '前往清理');
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'talk-reward-line');
     expect(await text(page, `${TALK}/Content/TaskNode/TaskJumpNode/Label`)).toBe('前往清理');
     await tap(page, `${TALK}/Content/TaskNode/TaskJumpNode`);
@@ -101,6 +126,10 @@ describe('the opening story on a fresh profile', () => {
     await page.waitForFunction(() => window.__ashfallow!.find('Canvas/SceneNode/MainScene') !== null, undefined, {
       timeout: 20000,
     });
+    // The main screen is up and the cover down: the story would have shown by now. A few frames more stand for
+    // its staying away.
+    await waitActive(page, HUD);
+    await waitLoaded(page);
     await waitFrames(page, 20);
     expect(await findNode(page, PLOT)).toBeNull();
     const record = await save(page);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   callHook,
   clickNode,
+  findNode,
   type GamePage,
   launchBrowser,
   openPage,
@@ -59,10 +60,30 @@ async function startedGame(browser: Browser, path: string): Promise<GamePage> {
   return game;
 }
 
+/**
+ * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
+ * so a tap lands on it.
+ */
+async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
+    same = now !== '' && now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${path} not shown at rest within ${timeout} ms`);
+}
+
 async function openVideoRoute(page: Page): Promise<void> {
   await clickNode(page, GOLD);
   await waitActive(page, GET_PROPS, true);
-  await waitFrames(page, 10);
+  // The route list's cells are made a few a frame, and the window grows in.
+  await waitSettled(page, VIDEO_BTN);
 }
 
 let browser: Browser;
@@ -107,6 +128,7 @@ describe('on the WeChat mini-game host', () => {
     await clickNode(game.page, VIDEO_BTN);
     await expect.poll(() => hostVideo(game.page)).toEqual([1]);
     await closeVideo(game.page, false);
+    // A video closed early pays nothing and leaves the window up: frames passing are the measure.
     await waitFrames(game.page, 5);
     expect(await money(game.page)).toBe(before);
     expect(await game.page.evaluate((p) => window.__ashfallow!.find(p)?.activeInHierarchy, GET_PROPS)).toBe(true);

@@ -1,7 +1,8 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { MAP_CAMERA as CAMERA, panAndTap, panTo, tapMap } from './harness/mapTaps';
-import { advanceUntil, isActive, nodeXY } from './harness/nodes';
+import { advanceUntil, isActive, nodeXY, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -39,12 +40,45 @@ interface WorkerReport {
   power: number;
 }
 
+/** Waits until the map's camera stands still over three reads a frame apart; throws after `timeout` ms. */
+async function cameraStill(page: Page, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const now = JSON.stringify(await nodeXY(page, CAMERA));
+    same = now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`the map camera still moving after ${timeout} ms`);
+}
+
+/** Waits until the actors layer holds a shown actor standing at a map point. */
+const waitActorAt = (page: Page, at: { x: number; y: number }) =>
+  page.waitForFunction(
+    ([layer, x, y]) => {
+      const hook = window.__ashfallow!;
+      const n = hook.find(layer as string)?.children.length ?? 0;
+      for (let i = 0; i < n; i++) {
+        const a = hook.find(`${layer}/#${i}`);
+        if (a?.activeInHierarchy && a.x === x && a.y === y) return true;
+      }
+      return false;
+    },
+    [ACTORS, at.x, at.y] as const,
+    { timeout: 30000 },
+  );
+
 const game = usePage('e2e/pages/workers.html', {
   viewport: { width: 360, height: 640 },
   ready: async (page) => {
     await waitStarted(page, 40000);
     // The camera's glide to the commander, and the loading cover, are over.
-    await waitFrames(page, 75);
+    await waitActive(page, HERO);
+    await waitLoaded(page);
+    await cameraStill(page);
   },
 });
 
@@ -59,17 +93,21 @@ describe('hiring at the employment camp, by real taps', () => {
     const at = await nodeXY(page, HERO);
     expect(Math.hypot(at.x - camp.x, at.y - camp.y)).toBeLessThan(Math.hypot(from.x - camp.x, from.y - camp.y));
     expect(Math.hypot(at.x - from.x, at.y - from.y)).toBeGreaterThan(50);
-    await waitFrames(page, 10);
+    // The camp is made behind the map over a few frames, then shows at its full opacity.
+    await waitShown(page, CAMP);
+    await waitActive(page, `${PANEL}/FreeBtn`);
     expect(await isActive(page, `${PANEL}/FreeBtn`)).toBe(true);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'workers-camp');
   }, 70000);
 
   it('a free refresh draws offers; a hire closes the camp and the worker steps out there', async () => {
     const { page } = game;
     await clickNode(page, `${PANEL}/FreeBtn`);
-    await waitFrames(page, 5);
     const hire = `${PANEL}/OfferNode/NewEmployItem0/EmployBtn`;
+    await waitActive(page, hire);
     expect(await isActive(page, hire)).toBe(true);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'workers-offers');
     await clickNode(page, hire);
     await page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, CAMP, {
@@ -85,16 +123,31 @@ describe('hiring at the employment camp, by real taps', () => {
     expect(worker.key).toBeGreaterThan(HIRE_KEY_BASE);
     expect([worker.x, worker.y]).toEqual([camp.x + STAR.x, camp.y + STAR.y]);
     // The camera glides to the camp.
-    await waitFrames(page, 30);
-    const cam = await findNode(page, CAMERA);
-    expect(Math.hypot((cam?.x ?? 0) - camp.x, (cam?.y ?? 0) - camp.y)).toBeLessThan(2);
+    await expect
+      .poll(
+        async () => {
+          const cam = await findNode(page, CAMERA);
+          return Math.hypot((cam?.x ?? 0) - camp.x, (cam?.y ?? 0) - camp.y);
+        },
+        { timeout: 30000 },
+      )
+      .toBeLessThan(2);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'workers-hired');
   });
 
   it('sets off on its own after its first look round', async () => {
     const { page } = game;
     const [before] = await callHook<WorkerReport[]>(page, 'workers');
-    await waitFrames(page, 120);
+    // Its look round runs on the game clock, which the test moves until it is on its way.
+    await advanceUntil(
+      page,
+      async () => {
+        const [w] = await callHook<WorkerReport[]>(page, 'workers');
+        return !!w && [MOVE, GATHER].includes(w.state) && Math.hypot(w.x - before.x, w.y - before.y) > 100;
+      },
+      60,
+    );
     const [worker] = await callHook<WorkerReport[]>(page, 'workers');
     // Walking still, or already at its point when the point drawn for it lies near the camp.
     expect([MOVE, GATHER]).toContain(worker.state);
@@ -132,7 +185,8 @@ describe('hiring at the employment camp, by real taps', () => {
     expect(await callHook<number>(page, 'resCd', res.areaId, res.x, res.y)).toBe(0);
     await panTo(page, res);
     // The map draws the objects in view: the point's actor, and with it where to tap, once the camera is there.
-    await waitFrames(page, 5);
+    await waitActorAt(page, res);
+    await cameraStill(page);
     const drawn = (await callHook<ResPoint>(page, 'closeRes', from.x, from.y)) as ResPoint;
     expect([drawn.x, drawn.y]).toEqual([res.x, res.y]);
     await tapMap(page, { x: drawn.tapX, y: drawn.tapY });
