@@ -114,6 +114,7 @@ describe('pictures on screen, by real taps', () => {
     // A unit the pull gave may be revealed a moment after its reward closed, and the hall's buttons ignore taps
     // until its opening clip has played out: tap such reveals away and the close button until the hall is gone.
     for (let i = 0; i < 10 && (await isActive(game.page, HALL)); i++) {
+      // Retried taps, not a wait for a state: the hall's going is what ends them.
       await waitFrames(game.page, 15);
       if (await isActive(game.page, GET_UNIT)) await tapThroughReveals(game.page);
       else if (!(await isActive(game.page, LOADING))) await clickNode(game.page, `${HALL}/CloseBtn`);

@@ -22,8 +22,17 @@ const MIDDLE = hex('#304060');
 const GREEN = hex('#40c060');
 const TRACK = hex('#2a2f36');
 
-const game = usePage('e2e/pages/gallery.html', { ready: (page) => waitFrames(page, 3) });
+const game = usePage('e2e/pages/gallery.html', {
+  // The page's own state is in place once it has built and started; its art is drawn with the frames after.
+  ready: async (page) => {
+    await page.waitForFunction(() => window.__ashfallow?.state.clicks === 0, undefined, { timeout: 30000 });
+    await waitFrames(page, 3);
+  },
+});
 const state = (key: string) => readState(game.page, key);
+/** Waits for what the page reported under `key` to be `value`, failing the test if it never is. */
+const reported = (key: string, value: unknown) => expect.poll(() => state(key), { timeout: 30000 }).toBe(value);
+const textOf = async (path: string) => (await findNode(game.page, path))?.text;
 
 describe('interface gallery: drawing', () => {
   it.each([
@@ -90,17 +99,22 @@ describe('interface gallery: drawing', () => {
 describe('interface gallery: interaction', () => {
   it('a real click on the button clicks it once', async () => {
     await clickNode(game.page, 'Canvas/Button');
+    await reported('clicks', 1);
+    // Frames on, a second click would have been counted by now.
     await waitFrames(game.page, 2);
     expect(await state('clicks')).toBe(1);
-    expect((await findNode(game.page, 'Canvas/ClickCount'))?.text).toBe('点击 1 次');
+    expect(await textOf('Canvas/ClickCount')).toBe('点击 1 次');
   });
 
   it('a click on a tab checks it and unchecks the others', async () => {
     expect(await readPixel(game.page, 330, 758)).toSatisfy(near(GREEN, TOLERANCE));
     await clickNode(game.page, 'Canvas/Tabs/B');
+    await reported('checked', 'B');
+    await expect
+      .poll(async () => (await findNode(game.page, 'Canvas/Tabs/A/Check'))?.active, { timeout: 30000 })
+      .toBe(false);
+    // The frame with the new check drawn.
     await waitFrames(game.page, 2);
-    expect(await state('checked')).toBe('B');
-    expect((await findNode(game.page, 'Canvas/Tabs/A/Check'))?.active).toBe(false);
     expect(await readPixel(game.page, 450, 758)).toSatisfy(near(GREEN, TOLERANCE));
     expect(await readPixel(game.page, 330, 758)).not.toSatisfy(near(GREEN, TOLERANCE));
   });
@@ -113,39 +127,35 @@ describe('interface gallery: interaction', () => {
     await game.page.mouse.down();
     for (let i = 1; i <= 10; i++) {
       await game.page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / 10);
+      // A finger's drag, spread over frames.
       await waitFrames(game.page, 1);
     }
     await game.page.mouse.up();
-    await waitFrames(game.page, 20);
-    const after = (await findNode(game.page, 'Canvas/List/view/content/Cell0'))!.worldRect.y;
-    expect(after - before).toBeGreaterThan(150);
-    expect(await state('scrollY')).toBeGreaterThan(150);
+    const y = async (cell: string) => (await findNode(game.page, `Canvas/List/view/content/${cell}`))!.worldRect.y;
+    await expect.poll(async () => (await y('Cell0')) - before, { timeout: 30000 }).toBeGreaterThan(150);
+    await expect.poll(() => state('scrollY'), { timeout: 30000 }).toBeGreaterThan(150);
     // A cell that was below the view is now inside it.
-    const cell6 = (await findNode(game.page, 'Canvas/List/view/content/Cell6'))!.worldRect;
-    expect(cell6.y).toBeGreaterThan(370);
+    await expect.poll(() => y('Cell6'), { timeout: 30000 }).toBeGreaterThan(370);
   });
 
   it('typing into the edit box changes its string, within its length limit', async () => {
     await clickNode(game.page, 'Canvas/Input');
     await game.page.waitForSelector('input');
     await game.page.keyboard.type('Ash火焰123456');
-    await waitFrames(game.page, 2);
-    expect(await state('text')).toBe('Ash火焰123');
+    await reported('text', 'Ash火焰123');
     expect(await game.page.$eval('input', (el) => (el as HTMLInputElement).value)).toBe('Ash火焰123');
     await game.page.keyboard.press('Enter');
-    await waitFrames(game.page, 2);
-    expect(await state('ended')).toBe(1);
-    expect(await game.page.$('input')).toBeNull();
-    expect((await findNode(game.page, 'Canvas/Input/TEXT_LABEL'))?.text).toBe('Ash火焰123');
-    expect((await findNode(game.page, 'Canvas/InputEcho'))?.text).toBe('输入: Ash火焰123');
+    await reported('ended', 1);
+    await expect.poll(() => game.page.$('input'), { timeout: 30000 }).toBeNull();
+    await expect.poll(() => textOf('Canvas/Input/TEXT_LABEL'), { timeout: 30000 }).toBe('Ash火焰123');
+    await expect.poll(() => textOf('Canvas/InputEcho'), { timeout: 30000 }).toBe('输入: Ash火焰123');
   });
 
   it('a tap beside the edit box while editing ends the session', async () => {
     await clickNode(game.page, 'Canvas/Input');
     await game.page.waitForSelector('input');
     await clickDesign(game.page, 600, 220);
-    await waitFrames(game.page, 2);
-    expect(await state('ended')).toBe(2);
+    await reported('ended', 2);
   });
 
   it('leaves a screenshot and no page errors', async () => {

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { onPage, waitShown as waitSeen } from './harness/nodes';
@@ -13,6 +14,18 @@ const BUY = 'Canvas/UINode/WindoeNode/BuyGoods/Panel';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
 const NOT_YET = /mainMod|Talk/i;
+
+/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
+async function waitStillOn(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (let last = ''; Date.now() < end; await waitFrames(page, 1)) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
+    if (now && now === last) return;
+    last = now;
+  }
+  throw new Error(`${path} not shown and still within ${timeout} ms`);
+}
 
 interface Ids {
   task: number;
@@ -35,15 +48,20 @@ describe('growth fund and shop in the browser', () => {
 
   /** A claim shows its reward window over the others; "确 定" closes it. */
   const closeReward = () => closeRewardOn(game.page);
+  const waitStill = (path: string) => waitStillOn(game.page, path);
 
-  /** Taps an offer's cell and waits for the purchase window; gives the cell's path. */
+  /** Taps an offer's cell and waits for the purchase window, clear of the loading cover; gives the cell's path. */
   async function openOffer(id: number): Promise<string> {
     const cell = `${SHOP}/Content/${await call<string>('shopCell', `${SHOP}/Content`, id)}`;
     await clickNode(game.page, cell);
     await waitShown(BUY);
-    await waitFrames(game.page, 15);
+    await settled();
     return cell;
   }
+  /** Waits for a label to read `value`, failing the test if it never does. */
+  const reads = (path: string, value: string) => expect.poll(() => text(path), { timeout: 30000 }).toBe(value);
+  /** Waits for a toast saying `value`. */
+  const toasted = (value: string) => expect.poll(() => call<string[]>('toasts'), { timeout: 30000 }).toContain(value);
 
   it('claims the met growth task: the score and the bar move, the first box opens', async () => {
     const { task, box } = await ids();
@@ -80,6 +98,7 @@ describe('growth fund and shop in the browser', () => {
   it('ignores a tap on a day not reached yet', async () => {
     const cell = await call<string>('fundCell', CELLS, (await ids()).task);
     await clickNode(game.page, `${FUND}/DayScrollView/view/content/DayBtn2`);
+    // The tab is deaf and says nothing: frames are the measure that the selection stays.
     await waitFrames(game.page, 3);
     expect(await shown(`${FUND}/DayScrollView/view/content/DayBtn1/Sel`)).toBe(true);
     expect(await shown(`${FUND}/DayScrollView/view/content/DayBtn2/Sel`)).toBe(false);
@@ -102,11 +121,13 @@ describe('growth fund and shop in the browser', () => {
     await waitShown(`${FUND}/ExchangeBtn/RedPoint`);
     await clickNode(game.page, `${FUND}/ExchangeBtn`);
     await waitShown(EXCHANGE);
-    await waitFrames(game.page, 15);
     const list = `${EXCHANGE}/ScrollView/view/content`;
-    expect(await text(`${EXCHANGE}/TicketNumLabel`)).toBe('5');
-    expect(await text(`${list}/GrowthBEItem0/NumLabel`)).toBe('5/5');
-    expect(await text(`${list}/GrowthBEItem1/NumLabel`)).toBe('5/10');
+    await reads(`${EXCHANGE}/TicketNumLabel`, '5');
+    await reads(`${list}/GrowthBEItem0/NumLabel`, '5/5');
+    await reads(`${list}/GrowthBEItem1/NumLabel`, '5/10');
+    // Past its open tween, under no loading cover.
+    await waitStill(EXCHANGE);
+    await settled();
     await saveScreenshot(game.page, 'growth-exchange');
     await clickNode(game.page, `${list}/GrowthBEItem0/ExchangeBtn`);
     await closeReward();
@@ -114,8 +135,7 @@ describe('growth fund and shop in the browser', () => {
     expect(await text(`${EXCHANGE}/TicketNumLabel`)).toBe('0');
     expect(await text(`${list}/GrowthBEItem0/NumLabel`)).toBe('0/5');
     await clickNode(game.page, `${list}/GrowthBEItem0/ExchangeBtn`);
-    await waitFrames(game.page, 3);
-    expect(await call('toasts')).toContain('福利券不足');
+    await toasted('福利券不足');
     await clickNode(game.page, `${EXCHANGE}/CloseBtn`);
     await waitShown(EXCHANGE, false);
     expect(await shown(FUND)).toBe(true);
@@ -123,9 +143,9 @@ describe('growth fund and shop in the browser', () => {
 
   it('closing the fund asks for the main screen', async () => {
     await clickNode(game.page, `${FUND}/CloseBtn`);
-    await waitFrames(game.page, 3);
-    const opened = (await game.page.evaluate(() => window.__ashfallow!.state.opened)) as [string, unknown][];
-    expect(opened.at(-1)?.[0]).toBe('MainMod');
+    await expect
+      .poll(async () => (await state<[string, unknown][]>('opened')).at(-1)?.[0], { timeout: 30000 })
+      .toBe('MainMod');
   });
 
   it('takes the free offer whole; its red point goes out', async () => {
@@ -146,15 +166,15 @@ describe('growth fund and shop in the browser', () => {
     expect(await call('left', offers[0])).toBe(0);
     expect(await text(`${cells}/${free}/LeftLabel`)).toBe('今日剩余: 0');
     expect(await shown(`${cells}/${free}/RedPoint`)).toBe(false);
-    await waitFrames(game.page, 35);
-    expect(await shown(`${SHOP}/TypeBtn/RedPoint`)).toBe(false);
+    // The tab's red point follows at the next look, a second on.
+    await waitShown(`${SHOP}/TypeBtn/RedPoint`, false);
     expect(await call('count', medal)).toBe(40);
   });
 
   it('buys 3 with the slider and "+"; the counter falls by the total', async () => {
     const { offers, medal } = await ids();
     const drinks = await openOffer(offers[3]);
-    expect(await text(`${BUY}/NumLabel`)).toBe('数量：1');
+    await reads(`${BUY}/NumLabel`, '数量：1');
     // Half the bar's length right of the start: floor(5 × 0.5) = 2.
     const bar = (await findNode(game.page, `${BUY}/NumlNode/ProgressBar`))!.pageRect;
     const y = bar.y + bar.height / 2;
@@ -163,11 +183,9 @@ describe('growth fund and shop in the browser', () => {
     await game.page.mouse.down();
     await game.page.mouse.move(from + bar.width * 0.3, y, { steps: 6 });
     await game.page.mouse.up();
-    await waitFrames(game.page, 2);
-    expect(await text(`${BUY}/NumLabel`)).toBe('数量：2');
+    await reads(`${BUY}/NumLabel`, '数量：2');
     await clickNode(game.page, `${BUY}/NumlNode/AddBtn`);
-    await waitFrames(game.page, 2);
-    expect(await text(`${BUY}/NumLabel`)).toBe('数量：3');
+    await reads(`${BUY}/NumLabel`, '数量：3');
     expect(await text(`${BUY}/TotalLabel`)).toBe('总价: 30');
     await saveScreenshot(game.page, 'shop-buy');
     await clickNode(game.page, `${BUY}/BuyBtn`);
@@ -181,10 +199,9 @@ describe('growth fund and shop in the browser', () => {
   it('says "货币不足" when the medal honour is short, and takes nothing', async () => {
     const { offers, medal } = await ids();
     await openOffer(offers[1]);
-    expect(await text(`${BUY}/TotalLabel`)).toBe('总价: 20');
+    await reads(`${BUY}/TotalLabel`, '总价: 20');
     await clickNode(game.page, `${BUY}/BuyBtn`);
-    await waitFrames(game.page, 3);
-    expect(await call('toasts')).toContain('货币不足');
+    await toasted('货币不足');
     expect(await shown(BUY)).toBe(true);
     expect(await call('count', medal)).toBe(10);
     await saveScreenshot(game.page, 'shop-short');

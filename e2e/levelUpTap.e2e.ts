@@ -3,7 +3,7 @@ import { COIN } from '@content/tables/ids';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, pollUntil, waitActive } from './harness/nodes';
+import { isActive, pollUntil, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { ADD, HERO, openMaterials, STATION } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
@@ -41,7 +41,8 @@ const game = usePage('index.html', {
   }),
   ready: async (page) => {
     await waitActive(page, HERO);
-    await waitFrames(page, 75);
+    await waitActive(page, `${UI}/ModuleNode/MainMod`);
+    await waitLoaded(page);
   },
 });
 
@@ -51,11 +52,23 @@ const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 
+/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
+async function waitStill(path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (let last = ''; Date.now() < end; await waitFrames(page(), 1)) {
+    const n = await findNode(page(), path);
+    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
+    if (now && now === last) return;
+    last = now;
+  }
+  throw new Error(`${path} not shown and still within ${timeout} ms`);
+}
+
 describe('a tap in the frame the level-up window opens', () => {
   it('the plate opens the material window and "确定" queues one run', async () => {
     await openMaterials(page());
     // Room for six runs and scrap for ten: down to one with "-".
-    expect(await text(`${ADD}/NumLabel`)).toBe('数量：6');
+    await expect.poll(() => text(`${ADD}/NumLabel`), { timeout: 30000 }).toBe('数量：6');
     for (let i = 0; i < 5; i++) await clickNode(page(), `${ADD}/NumNode/ReduceBtn`);
     await until(async () => (await text(`${ADD}/NumLabel`)) === '数量：1', 3000);
     await clickNode(page(), `${ADD}/DoBtnNode`);
@@ -96,7 +109,9 @@ describe('a tap in the frame the level-up window opens', () => {
     // Let go, the level-up window shows the new level.
     await hook('releaseLoads');
     await waitActive(page(), LEVEL_UP, true, 10000);
-    await waitFrames(page(), 10);
+    // Past its open tween, its pictures loaded.
+    await waitStill(`${LEVEL_UP}/Panel`);
+    await waitLoaded(page(), 2);
     await saveScreenshot(page(), 'level-up-tap');
   }, 60000);
 

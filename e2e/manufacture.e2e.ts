@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, type XY } from './harness/mapTaps';
-import { onPage, pollUntil, waitActive } from './harness/nodes';
+import { MAP_CAMERA, panTo, tapMap, type XY } from './harness/mapTaps';
+import { onPage, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -45,7 +45,8 @@ const game = usePage('index.html', {
   }),
   ready: async (page) => {
     await waitActive(page, HERO);
-    await waitFrames(page, 75);
+    await waitActive(page, HUD);
+    await waitLoaded(page);
   },
 });
 
@@ -53,6 +54,24 @@ const page = (): Page => game.page;
 const node = (path: string) => findNode(page(), path);
 const { call: hook, text, isActive: shown } = onPage(game);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
+/** Waits for a label to read `value`, failing the test if it never does. */
+const reads = (path: string, value: string) => expect.poll(() => text(path), { timeout: 30000 }).toBe(value);
+
+/**
+ * Waits until a node is shown and stands still two frames running: a camera done gliding, a panel whose open
+ * tween (a scale from nearly nothing) has played out.
+ */
+async function waitStill(path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (let last = ''; Date.now() < end; await waitFrames(page(), 1)) {
+    const n = await node(path);
+    const at = n?.activeInHierarchy && (n.pageRect.width > 0 || n.width === 0) ? [n.x, n.y, n.pageRect] : null;
+    const now = at ? JSON.stringify(at) : '';
+    if (now && now === last) return;
+    last = now;
+  }
+  throw new Error(`${path} not shown and still within ${timeout} ms`);
+}
 
 /** Taps the recipe cell n of the grid of three columns (the cells share one name). */
 async function tapCell(n: number): Promise<void> {
@@ -63,16 +82,18 @@ async function tapCell(n: number): Promise<void> {
   const x = r.x + r.width / 2 + (n % 3) * (r.width + gap);
   const y = r.y + r.height / 2 + Math.floor(n / 3) * (r.height + gap);
   await page().mouse.click(x, y);
-  await waitFrames(page(), 3);
 }
 
-/** Walks the commander to a map spot by a tap there. */
+/** Walks the commander to a map spot by a tap there; waits for the window `open` up, in place and uncovered. */
 async function walkTo(at: XY, open: string, dy = 0): Promise<void> {
   await panTo(page(), { x: at.x, y: at.y + dy });
-  await waitFrames(page(), 3);
+  // The tap is placed by where the camera stands.
+  await waitStill(MAP_CAMERA);
   await tapMap(page(), { x: at.x, y: at.y + dy });
   await until(() => shown(open), 40000);
-  await waitFrames(page(), 15);
+  await waitShown(page(), open);
+  await waitStill(`${open}/Panel`);
+  await waitLoaded(page(), 2);
 }
 
 describe('manufacture, boxes and doors, by real taps on the started game', () => {
@@ -80,16 +101,16 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
     expect(await hook<number>('buildLv', CENTER)).toBe(1);
     const at = await hook<XY>('cityPos', 'build', CENTER);
     await walkTo({ x: at.x + 10, y: at.y }, WIN, 110);
-    expect(await text(`${PANEL}/PageBtnList/PageBtn3/Sel/SelLabel`)).toBe('其他');
-    expect(await shown(`${PANEL}/PageBtnList/PageBtn3/Sel`)).toBe(true);
-    expect(await text(`${PANEL}/Product/NameLabel`)).toBe('加速1分钟');
+    await reads(`${PANEL}/PageBtnList/PageBtn3/Sel/SelLabel`, '其他');
+    await waitActive(page(), `${PANEL}/PageBtnList/PageBtn3/Sel`);
+    await reads(`${PANEL}/Product/NameLabel`, '加速1分钟');
     await saveScreenshot(page(), 'manufacture-open');
   }, 60000);
 
   it('"解锁" on a locked recipe pays its price and shows the materials; a drag and "制造" start the batch', async () => {
     await tapCell(2);
-    expect(await text(`${PANEL}/Product/NameLabel`)).toBe('铁钥匙');
-    expect(await text(`${PANEL}/MainBtn/Label`)).toBe('解锁');
+    await reads(`${PANEL}/Product/NameLabel`, '铁钥匙');
+    await reads(`${PANEL}/MainBtn/Label`, '解锁');
     await saveScreenshot(page(), 'manufacture-locked');
     await clickNode(page(), `${PANEL}/MainBtn`);
     await until(() => shown(`${PANEL}/MaterialNode`), 3000);
@@ -103,8 +124,7 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
     await page().mouse.down();
     for (let i = 1; i <= 6; i++) await page().mouse.move(r.x + 2 + (r.width * 0.45 * i) / 6, y);
     await page().mouse.up();
-    await waitFrames(page(), 3);
-    expect(await text(`${PANEL}/NumlNode/NumLabel`)).toBe('数量：3');
+    await reads(`${PANEL}/NumlNode/NumLabel`, '数量：3');
     await clickNode(page(), `${PANEL}/MainBtn`);
     await until(async () => (await text(`${PANEL}/DoingLabel`))?.startsWith('制造中 (') ?? false, 3000);
     expect(await text(`${PANEL}/DoingLabel`)).toBe('制造中 (3/5)');
@@ -115,7 +135,7 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
 
   it('"免费" on the quick recipe finishes it at once: the items reach the bag', async () => {
     await tapCell(0);
-    expect(await text(`${PANEL}/MainBtn/Label`)).toBe('制造');
+    await reads(`${PANEL}/MainBtn/Label`, '制造');
     await clickNode(page(), `${PANEL}/MainBtn`);
     await until(async () => (await text(`${PANEL}/MainBtn/Label`)) === '免费', 3000);
     expect(await shown(`${CELL}/CDNode`)).toBe(true);
@@ -130,7 +150,7 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
   it('a city box with its key: "开启" spends it, shows the reward and the box is gone', async () => {
     const at = await hook<XY>('actorPos', 'box', CITY_BOX);
     await walkTo(at, BOX);
-    expect(await text(`${BOX}/Panel/OpenBtnNode/Label`)).toBe('开启');
+    await reads(`${BOX}/Panel/OpenBtnNode/Label`, '开启');
     await saveScreenshot(page(), 'openbox');
     await clickNode(page(), `${BOX}/Panel/OpenBtnNode`);
     await until(() => shown(REWARD), 5000);
@@ -138,7 +158,10 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
       0,
       true,
     ]);
-    await waitFrames(page(), 10);
+    // Its list laid out and its open tween over.
+    await waitActive(page(), `${REWARD}/Content/CloseBtn`);
+    await waitStill(`${REWARD}/Content`);
+    await waitLoaded(page(), 2);
     await saveScreenshot(page(), 'openbox-reward');
     await clickNode(page(), `${REWARD}/Content/CloseBtn/SureBtn`);
     await until(async () => !(await shown(REWARD)), 5000);
@@ -147,10 +170,18 @@ describe('manufacture, boxes and doors, by real taps on the started game', () =>
   it('door 1: "开启" and what it opens; paid, the panel flies to the battle button', async () => {
     const at = await hook<XY>('actorPos', 'door', 1);
     await walkTo(at, DOOR);
-    expect(await text(`${DOOR}/Panel/MainBtn/Label`)).toBe('开启关卡挑战');
+    await reads(`${DOOR}/Panel/MainBtn/Label`, '开启关卡挑战');
     await saveScreenshot(page(), 'door');
     await clickNode(page(), `${DOOR}/Panel/MainBtn`);
-    await waitFrames(page(), 4);
+    // Under way: the panel has left its place (or already flown, on a slow enough frame).
+    await page().waitForFunction(
+      (p) => {
+        const n = window.__ashfallow!.find(p);
+        return !n?.activeInHierarchy || n.x !== 0 || n.y !== 0;
+      },
+      `${DOOR}/Panel`,
+      { timeout: 30000 },
+    );
     await saveScreenshot(page(), 'door-flying');
     await until(async () => !(await shown(DOOR)), 5000);
     expect(await hook<number>('doorState', 1)).toBe(2);

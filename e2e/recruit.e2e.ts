@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, readState, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { isActive, LOADING, nodeText, waitActive, waitLoaded } from './harness/nodes';
+import { isActive, LOADING, nodeText, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
-import { playerSave } from './harness/saves';
+import { playerSave, SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 const HALL = 'Canvas/UINode/ModuleNode/Recruit';
@@ -14,6 +14,9 @@ const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 const btn = (type: number) => `${HALL}/${type <= 2 ? 'GoldNode' : 'DiamondNode'}/RecruitBtn${type}`;
 
 const reveals = (page: Page, shot: string) => tapThroughReveals(page, { until: `${REWARD}/Content/CloseBtn`, shot });
+/** Waits for a label to read `value`, failing the test if it never does. */
+const reads = (page: Page, path: string, value: string) =>
+  expect.poll(() => nodeText(page, path), { timeout: 30000 }).toBe(value);
 
 describe('recruiting from the main screen once its task is done, by real taps', () => {
   const HUD = 'Canvas/UINode/ModuleNode/MainMod';
@@ -50,6 +53,7 @@ describe('recruiting from the main screen once its task is done, by real taps', 
     await waitActive(page, REWARD, false);
     // Late reveals and the opening clip may still hold the close button off: tap until the main screen is back.
     for (let i = 0; i < 10 && !(await isActive(page, HUD)); i++) {
+      // Retried taps, not a wait for a state: the main screen's return is what ends them.
       await waitFrames(page, 15);
       if (await isActive(page, GET_UNIT)) await reveals(page, 'recruit-from-hud-late');
       else if (!(await isActive(page, LOADING)) && (await isActive(page, HALL)))
@@ -74,18 +78,22 @@ describe('recruiting on the first scene', () => {
     await callHook(game.page, 'give', diamond, 200);
     await callHook(game.page, 'openRecruit');
     await waitActive(game.page, HALL, true);
-    await waitFrames(game.page, 10);
-    expect(await isActive(game.page, `${btn(4)}/RedPoint`)).toBe(true);
-    expect(await isActive(game.page, `${btn(4)}/FreeNode`)).toBe(true);
-    expect(await nodeText(game.page, `${btn(4)}/FreeNode/FreeLabel`)).toBe('免费');
-    expect(await nodeText(game.page, `${btn(4)}/Label`)).toBe('十次');
-    expect(await nodeText(game.page, `${HALL}/Currency2/NumLabel`)).toBe('200');
+    await waitActive(game.page, `${btn(4)}/RedPoint`);
+    await waitActive(game.page, `${btn(4)}/FreeNode`);
+    await reads(game.page, `${btn(4)}/FreeNode/FreeLabel`, '免费');
+    await reads(game.page, `${btn(4)}/Label`, '十次');
+    await reads(game.page, `${HALL}/Currency2/NumLabel`, '200');
+    await waitShown(game.page, HALL);
+    await waitLoaded(game.page, 2);
     await saveScreenshot(game.page, 'recruit-hall');
   });
 
   it('the free ten plays its clip, then reveals ten one by one and announces each new unit or hero', async () => {
     await clickNode(game.page, btn(4));
-    await waitFrames(game.page, 15);
+    // The portal fades as the clip winds it up to its flash.
+    await game.page.waitForFunction((p) => (window.__ashfallow!.find(p)?.opacity ?? 255) < 255, `${HALL}/AniNode`, {
+      timeout: 30000,
+    });
     await saveScreenshot(game.page, 'recruit-opening');
     // No reward until the clip's flash.
     expect(await isActive(game.page, REWARD)).toBe(false);
@@ -132,27 +140,40 @@ describe('recruiting on the first scene', () => {
     const asked = async () =>
       (await readState<[string, unknown][]>(game.page, 'opened')).some(([key]) => key === 'MainMod');
     for (let i = 0; i < 10 && !(await asked()); i++) {
+      // Retried taps, not a wait for a state: the hall's asking is what ends them.
       await waitFrames(game.page, 15);
       if (await isActive(game.page, GET_UNIT)) await reveals(game.page, 'recruit-get-unit-late');
       else if (!(await isActive(game.page, LOADING))) await clickNode(game.page, `${HALL}/CloseBtn`);
     }
-    await waitFrames(game.page, 5);
-    const opened = await readState<[string, unknown][]>(game.page, 'opened');
-    expect(opened.map(([key]) => key)).toContain('MainMod');
+    await expect
+      .poll(async () => (await readState<[string, unknown][]>(game.page, 'opened')).map(([key]) => key), {
+        timeout: 30000,
+      })
+      .toContain('MainMod');
   });
 
   it('a reload keeps the counts; the diamond ten now costs and the gold countdown runs on', async () => {
-    // The save is written at the next one-second save step.
-    await waitFrames(game.page, 45);
+    // The save is written at the next one-second save step: waited for in the page's storage.
+    await game.page.waitForFunction(
+      (key) => {
+        const recruit = JSON.parse(localStorage.getItem(key) ?? '{}').recruit;
+        return recruit?.GoldTotalCount === 2 && recruit?.DiamondTotalCount === 10;
+      },
+      SAVE_KEY,
+      { timeout: 30000 },
+    );
     await game.page.reload();
     await waitStarted(game.page);
     expect(await callHook<number[]>(game.page, 'totals')).toEqual([2, 10]);
     await callHook(game.page, 'openRecruit');
     await waitActive(game.page, HALL, true);
-    await waitFrames(game.page, 10);
+    // The buttons set up with the hall: the cost stands in place of the free ten.
+    await waitActive(game.page, `${btn(4)}/CostNode`);
+    await reads(game.page, `${btn(4)}/CostNode/CostLabel`, '900');
     expect(await isActive(game.page, `${btn(4)}/FreeNode`)).toBe(false);
-    expect(await nodeText(game.page, `${btn(4)}/CostNode/CostLabel`)).toBe('900');
-    expect(await isActive(game.page, `${btn(1)}/TimeLabel`)).toBe(true);
+    await waitActive(game.page, `${btn(1)}/TimeLabel`);
+    await waitShown(game.page, HALL);
+    await waitLoaded(game.page, 2);
     await saveScreenshot(game.page, 'recruit-after-reload');
   });
 

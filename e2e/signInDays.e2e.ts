@@ -1,6 +1,14 @@
 import { Sign } from '@content/tables/dailyRewards';
 import { describe, expect, it } from 'vitest';
-import { advanceClock, callHook, clickDesign, clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import {
+  advanceClock,
+  callHook,
+  clickDesign,
+  clickNode,
+  findNode,
+  saveScreenshot,
+  waitFrames,
+} from './harness/browser';
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave, TODAY } from './harness/saves';
@@ -36,11 +44,23 @@ async function mainScreen(): Promise<void> {
 
 const shown = (path: string) => isActive(game.page, path);
 
+/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
+async function waitStill(path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (let last = ''; Date.now() < end; await waitFrames(game.page, 1)) {
+    const n = await findNode(game.page, path);
+    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
+    if (now && now === last) return;
+    last = now;
+  }
+  throw new Error(`${path} not shown and still within ${timeout} ms`);
+}
+
 async function openSignIn(): Promise<void> {
   await clickNode(game.page, SIGN_BTN);
   await waitActive(game.page, DAYS);
   // Past the open tween, so the cells stand where they are drawn.
-  await waitFrames(game.page, 12);
+  await waitStill(DAYS);
 }
 
 async function closeSignIn(): Promise<void> {
@@ -74,7 +94,7 @@ describe('the sign-in days over the game clock, by real taps from the main scree
     await clickNode(game.page, `${DAYS}/Day2`);
     await waitActive(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     expect(await callHook<number>(game.page, 'itemNum', row.RewardId)).toBe(before + row.RewardNum);
-    await waitFrames(game.page, 12);
+    await waitStill(`${REWARD}/Content`);
     await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitActive(game.page, REWARD, false);
     expect(await shown(`${DAYS}/Day2/VideoNode`)).toBe(true);

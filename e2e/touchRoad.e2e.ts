@@ -41,11 +41,23 @@ async function tap(page: Page, path: string): Promise<void> {
 async function tapUntil(page: Page, path: string, done: () => Promise<boolean>, most = 40): Promise<void> {
   for (let i = 0; i < most && !(await done()); i++) {
     if (await shown(page, path)) await tap(page, path);
+    // Retried taps, not a wait for a state: `done` is what ends them.
     await waitFrames(page, 6);
   }
   expect(await done()).toBe(true);
 }
 const camera = (page: Page) => nodeXY(page, MAP_CAMERA);
+/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
+async function waitStill(page: Page, path: string, timeout = 30000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (let last = ''; Date.now() < end; await waitFrames(page, 1)) {
+    const n = await findNode(page, path);
+    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
+    if (now && now === last) return;
+    last = now;
+  }
+  throw new Error(`${path} not shown and still within ${timeout} ms`);
+}
 
 describe('a fresh profile played by touch', () => {
   const game = usePage('index.html', { viewport: PHONE, touch: true });
@@ -59,7 +71,7 @@ describe('a fresh profile played by touch', () => {
     await tapUntil(page, `${REWARD}/Content/CloseBtn/SureBtn`, async () => !(await shown(page, REWARD)));
     await waitActive(page, TALK);
     await tapUntil(page, `${TALK}/ClickBtnNode`, () => shown(page, `${TALK}/Content/TaskNode/TaskJumpNode`));
-    await waitFrames(page, 6);
+    await waitStill(page, `${TALK}/Content/TaskNode/TaskJumpNode`);
     await tap(page, `${TALK}/Content/TaskNode/TaskJumpNode`);
     await waitActive(page, TALK, false);
     await waitActive(page, HUD);
@@ -72,11 +84,18 @@ describe('a fresh profile played by touch', () => {
     // A claimable task first: a tap claims it, its reward closes with a tap beside it.
     for (let i = 0; i < 4 && (await shown(page, `${STRIP}/DoneNode`)); i++) {
       await tap(page, STRIP);
-      await waitActive(page, REWARD);
-      await waitFrames(page, 15);
+      // Its list laid out and its open tween over, under no loading cover: a tap beside it closes it.
+      await waitActive(page, `${REWARD}/Content/CloseBtn`);
+      await waitStill(page, `${REWARD}/Content`);
+      await waitActive(page, LOADING, false);
       await touchDesign(page, 360, 200);
       await waitActive(page, REWARD, false);
-      await waitFrames(page, 10);
+      // The strip shows the next task, to claim or to do.
+      await page.waitForFunction(
+        (s) => ['DoneNode', 'DoingNode'].some((v) => window.__ashfallow!.find(`${s}/${v}`)?.activeInHierarchy),
+        STRIP,
+        { timeout: 30000 },
+      );
     }
     expect(await shown(page, `${STRIP}/DoingNode`)).toBe(true);
     await tap(page, STRIP);
@@ -99,11 +118,9 @@ describe('a fresh profile played by touch', () => {
     const before = await camera(page);
     const from = await designToPage(page, 360, 700);
     await touchDrag(page, from, { x: from.x + 120, y: from.y + 80 });
-    await waitFrames(page, 10);
-    const after = await camera(page);
     // The map follows the finger right and down: the camera goes left and up.
-    expect(after.x).toBeLessThan(before.x - 40);
-    expect(after.y).toBeGreaterThan(before.y + 20);
+    await expect.poll(async () => (await camera(page)).x, { timeout: 30000 }).toBeLessThan(before.x - 40);
+    await expect.poll(async () => (await camera(page)).y, { timeout: 30000 }).toBeGreaterThan(before.y + 20);
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 });
@@ -128,18 +145,21 @@ describe('the battle center played by touch', () => {
     // The new part is revealed over its reward; a tap goes on.
     await pollUntil(page, () => shown(page, GET_UNIT), 15000).catch(() => undefined);
     while (await shown(page, GET_UNIT)) {
-      await waitFrames(page, 20);
+      // Any tap closes the reveal, once the loading cover over its picture's load is down.
+      await waitActive(page, LOADING, false);
       await touchDesign(page, 360, 640);
-      await waitFrames(page, 10);
+      await waitActive(page, GET_UNIT, false);
     }
     await tap(page, `${HUD}/BottomNode/BCBtn`);
-    await waitActive(page, `${HUD}/BCPanelNode/AssembleBtn`);
-    await waitFrames(page, 10);
+    // The panel pops up from nothing: tapped once it stands at its size.
+    await waitStill(page, `${HUD}/BCPanelNode/AssembleBtn`);
     await tap(page, `${HUD}/BCPanelNode/AssembleBtn`);
     await waitActive(page, BC);
     await waitLoaded(page, 10);
     await tap(page, `${TABS}/ListBtn4`);
-    await waitFrames(page, 6);
+    // The tab's list is filled as it is selected.
+    await waitActive(page, `${TABS}/ListBtn4/Sel`);
+    await waitActive(page, `${LIST}/ListItem`);
     const place = (await findNode(page, PLACE))!.worldRect;
     const to = await designToPage(page, place.x + place.width / 2, place.y + place.height / 2 - DRAG_LIFT);
     // Held still until the part lifts off the list as its ghost.
