@@ -3,8 +3,8 @@ import { COIN } from '@content/tables/ids';
 import { SceneObject } from '@content/tables/SceneObject';
 import { describe, expect, it } from 'vitest';
 import { callHook, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
-import { advanceUntil, pollUntil, waitActive } from './harness/nodes';
+import { MAP_CAMERA, panTo, tapMap, tapMapNode, type XY } from './harness/mapTaps';
+import { advanceUntil, pollUntil, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -32,7 +32,17 @@ const game = usePage('index.html', {
   save: playerSave({ money: 500, itemDic: { [WOOD]: 10 } }),
   ready: async (page) => {
     await waitActive(page, HERO);
-    await waitFrames(page, 75);
+    // The loading cover is down and the camera's glide to the commander is over.
+    await waitLoaded(page);
+    await page.waitForFunction(
+      ([cam, hero]) => {
+        const c = window.__ashfallow!.find(cam as string);
+        const h = window.__ashfallow!.find(hero as string);
+        return !!c && !!h && Math.hypot(c.x - h.x, c.y - h.y) < 1;
+      },
+      [MAP_CAMERA, HERO] as const,
+      { timeout: 30000 },
+    );
   },
 });
 
@@ -62,6 +72,27 @@ const shown = (path: string) => node(path).then((n) => n?.activeInHierarchy === 
 
 const waitUntil = (test: () => Promise<boolean>, timeout: number) => pollUntil(game.page, test, timeout);
 
+/** Waits until the waste at a map position has its actor on the map: the objects coming into view are made over frames. */
+const wasteShown = (at: XY) =>
+  game.page.waitForFunction(
+    ([layer, x, y]) => {
+      const hook = window.__ashfallow!;
+      const n = hook.find(layer as string)?.children.length ?? 0;
+      for (let i = 0; i < n; i++) {
+        const a = hook.find(`${layer}/#${i}`);
+        if (
+          a?.activeInHierarchy &&
+          a.components.includes('MapWasteCtl') &&
+          Math.hypot(a.x - (x as number), a.y - (y as number)) < 1
+        )
+          return true;
+      }
+      return false;
+    },
+    [ACTORS, at.x, at.y] as const,
+    { timeout: 30000 },
+  );
+
 describe('the city objects, by real taps on the started game', () => {
   it('clears the two wastes that hide the recycling station; their money flies into the counter', async () => {
     expect(await hook<number>('buildLv', STATION)).toBe(-1);
@@ -70,7 +101,7 @@ describe('the city objects, by real taps on the started game', () => {
       const at = await hook<XY | null>('cityPos', 'waste', id);
       expect(at).not.toBeNull();
       await panTo(game.page, at as XY);
-      await waitFrames(game.page, 3);
+      await wasteShown(at as XY);
       await tapMap(game.page, { x: (at as XY).x, y: (at as XY).y + 25 });
       // The walk and the clearing run on the game clock, which the test moves.
       await advanceUntil(
@@ -111,7 +142,7 @@ describe('the city objects, by real taps on the started game', () => {
     expect(await node(`${PLATE}/NameLabel`).then((n) => n?.text)).toBe('回收站');
     expect(await node(`${PLATE}/Lv/LvLabel`).then((n) => n?.text)).toBe('1');
     expect(await hook<number>('itemNum', WOOD)).toBe(4);
-    await waitFrames(game.page, 15);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'city-building');
   }, 40000);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
-import { waitActive } from './harness/nodes';
+import { clickDesign, clickNode, findNode, readPixel, readState, saveScreenshot } from './harness/browser';
+import { nodeText, pollUntil, waitActive, waitShown } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const HOME = 'Canvas/UINode/ModuleNode/TestHome';
@@ -13,25 +13,47 @@ const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 const shownTexts = (page: Page, path: string) =>
   page.evaluate((p) => (window.__ashfallow!.state.shownTexts as (p: string) => string[])(p), path);
 
+/**
+ * Waits until a node has stood still over a few frames drawn: a pop-up swells open, and a tap before it has
+ * settled can land beside the button it was aimed at.
+ */
+async function waitStill(page: Page, path: string): Promise<void> {
+  let last = '';
+  await pollUntil(
+    page,
+    async () => {
+      const n = await findNode(page, path);
+      const now = n?.activeInHierarchy ? JSON.stringify(n.worldRect) : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    },
+    30000,
+  );
+}
+
 describe('toasts, reward window and question box on the first scene', () => {
   const game = usePage('e2e/pages/commonWindows.html', {
     ready: async (page) => {
       await waitActive(page, HOME, true);
       await waitActive(page, LOADING, false);
-      await waitFrames(page, 2);
+      await waitShown(page, HOME);
     },
   });
 
   it('seven toasts in a row show six lines, the newest last', async () => {
     await clickNode(game.page, `${HOME}/toasts`);
-    await waitFrames(game.page, 3);
-    const lines = await shownTexts(game.page, TOASTS);
-    expect(lines).toEqual([2, 3, 4, 5, 6, 7].map((i) => `第${i}条提示：功能未开启`));
-    // The lines are dark bars over the home window's green.
+    await expect
+      .poll(() => shownTexts(game.page, TOASTS), { timeout: 30000 })
+      .toEqual([2, 3, 4, 5, 6, 7].map((i) => `第${i}条提示：功能未开启`));
+    // The lines are dark bars over the home window's green, once drawn.
     const list = await findNode(game.page, TOASTS);
     const r = list!.worldRect;
-    const [red, green, blue] = await readPixel(game.page, r.x + 20, r.y + r.height - 20);
-    expect(Math.max(red, green, blue)).toBeLessThan(60);
+    await expect
+      .poll(async () => Math.max(...(await readPixel(game.page, r.x + 20, r.y + r.height - 20)).slice(0, 3)), {
+        timeout: 30000,
+      })
+      .toBeLessThan(60);
     await saveScreenshot(game.page, 'common-toasts');
   });
 
@@ -41,15 +63,13 @@ describe('toasts, reward window and question box on the first scene', () => {
     await waitActive(game.page, `${TOASTS}/TipsItem`, false);
     await clickNode(game.page, `${HOME}/reward`);
     await waitActive(game.page, REWARD, true);
-    await waitFrames(game.page, 20);
+    // Its items come in one a frame; its button shows after the last.
+    await waitActive(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     expect((await findNode(game.page, `${REWARD}/Content/LineList`))?.active).toBe(false);
-    expect(await shownTexts(game.page, `${REWARD}/Content/GridList`)).toEqual([
-      '钻石x50',
-      '金币x12000',
-      '木材x30',
-      '钢锭x8',
-      '加速30分钟x2',
-    ]);
+    await expect
+      .poll(() => shownTexts(game.page, `${REWARD}/Content/GridList`), { timeout: 30000 })
+      .toEqual(['钻石x50', '金币x12000', '木材x30', '钢锭x8', '加速30分钟x2']);
+    await waitStill(game.page, `${REWARD}/Content`);
     const sure = await findNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn/Label`);
     expect(sure?.text).toBe('确 定');
     await saveScreenshot(game.page, 'common-reward');
@@ -62,10 +82,11 @@ describe('toasts, reward window and question box on the first scene', () => {
   it('the question box calls back on "确定", and not on a tap on the background', async () => {
     await clickNode(game.page, `${HOME}/question`);
     await waitActive(game.page, TIPS, true);
-    await waitFrames(game.page, 15);
-    expect((await findNode(game.page, `${TIPS}/Panel/TitleBg/Title`))?.text).toBe('提示');
-    expect((await findNode(game.page, `${TIPS}/Panel/Btns/SureBtn/Label`))?.text).toBe('确定');
-    expect((await findNode(game.page, `${TIPS}/Panel/Btns/CancelBtn/Label`))?.text).toBe('取消');
+    const text = (path: string) => expect.poll(() => nodeText(game.page, `${TIPS}/Panel/${path}`), { timeout: 30000 });
+    await text('TitleBg/Title').toBe('提示');
+    await text('Btns/SureBtn/Label').toBe('确定');
+    await text('Btns/CancelBtn/Label').toBe('取消');
+    await waitStill(game.page, `${TIPS}/Panel`);
     await saveScreenshot(game.page, 'common-tips');
 
     // The blank area below the panel: closes, calls nobody back.
@@ -74,8 +95,8 @@ describe('toasts, reward window and question box on the first scene', () => {
     expect([await readState(game.page, 'sure'), await readState(game.page, 'cancel')]).toEqual([undefined, undefined]);
 
     await clickNode(game.page, `${HOME}/question`);
-    await waitActive(game.page, TIPS, true);
-    await waitFrames(game.page, 15);
+    await waitActive(game.page, `${TIPS}/Panel/Btns/SureBtn`, true);
+    await waitStill(game.page, `${TIPS}/Panel`);
     await clickNode(game.page, `${TIPS}/Panel/Btns/SureBtn`);
     await waitActive(game.page, TIPS, false);
     expect([await readState(game.page, 'sure'), await readState(game.page, 'cancel')]).toEqual([1, undefined]);

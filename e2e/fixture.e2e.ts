@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { nodeText } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { isDark, near, type RGB } from './harness/pixels';
 import { usePage } from './harness/usePage';
@@ -57,16 +58,17 @@ describe('render fixture', () => {
 
   it('a real click on the button runs its touch-end: counter and colour change', async () => {
     expect(await readPixel(game.page, 230, 250)).toSatisfy(near([200, 60, 60], 12));
+    const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
+    const count = () => nodeText(game.page, 'Canvas/Button/Count');
+    const colour = () => readPixel(game.page, 230, 250);
     await clickNode(game.page, 'Canvas/Button');
-    await waitFrames(game.page, 2);
-    expect(await readState(game.page, 'clicks')).toBe(1);
-    expect((await findNode(game.page, 'Canvas/Button/Count'))?.text).toBe('1');
-    expect(await readPixel(game.page, 230, 250)).toSatisfy(near([60, 160, 60], 12));
+    await poll(() => readState(game.page, 'clicks')).toBe(1);
+    await poll(count).toBe('1');
+    await poll(colour).toSatisfy(near([60, 160, 60], 12));
 
     await clickNode(game.page, 'Canvas/Button');
-    await waitFrames(game.page, 2);
-    expect((await findNode(game.page, 'Canvas/Button/Count'))?.text).toBe('2');
-    expect(await readPixel(game.page, 230, 250)).toSatisfy(near([200, 60, 60], 12));
+    await poll(count).toBe('2');
+    await poll(colour).toSatisfy(near([200, 60, 60], 12));
   });
 
   it('a click beside the button does nothing', async () => {
@@ -74,6 +76,7 @@ describe('render fixture', () => {
     const info = await findNode(game.page, 'Canvas/Button');
     const r = info!.pageRect;
     await game.page.mouse.click(r.x + r.width + 10, r.y + r.height / 2);
+    // Nothing is to happen: frames passing are the measure.
     await waitFrames(game.page, 2);
     expect(await readState(game.page, 'clicks')).toBe(before);
   });
@@ -125,7 +128,15 @@ describe('game page', () => {
 
   it('starts up to the map scene and keeps drawing frames', async () => {
     await game.page.waitForFunction(() => window.__ashfallow!.find('Canvas/SceneNode/MainScene') !== null);
-    await waitFrames(game.page, 10);
+    await expect
+      .poll(
+        async () => {
+          const d = await readPixel(game.page, 360, 640);
+          return !near(BACKGROUND, 2)(d) && d[3] === 255;
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
     const p = await readPixel(game.page, 360, 640);
     expect(p).not.toSatisfy(near(BACKGROUND, 2));
     expect(p[3]).toBe(255);

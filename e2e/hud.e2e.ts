@@ -3,7 +3,7 @@ import { NpcTable } from '@content/tables/NpcTable';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA as CAMERA, panTo } from './harness/mapTaps';
-import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded } from './harness/nodes';
+import { advanceUntil, nodeXY, shownTexts as texts, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -20,6 +20,7 @@ const HERO = `${ACTORS}/Hero`;
 const MARKER = `${ACTORS}/ClickAni`;
 const BUBBLES = 'Canvas/SceneNode/MainScene/Map/TalkMsgs';
 const BAG = 'Canvas/UINode/ModuleNode/BagMod';
+const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 
 const game = usePage('index.html', {
   save: playerSave({
@@ -29,7 +30,8 @@ const game = usePage('index.html', {
   }),
   ready: async (page) => {
     await waitActive(page, HUD);
-    await waitLoaded(page, 75);
+    await waitLoaded(page);
+    await waitShown(page, HUD);
   },
 });
 
@@ -51,6 +53,10 @@ describe('the main screen over the map, by real taps', () => {
 
   it('refuses the locked battle button with its toast', async () => {
     await clickNode(game.page, BATTLE);
+    // The refusal's toast shows that the tap was taken; a few frames more, nothing else has opened.
+    await game.page.waitForFunction((t) => (window.__ashfallow!.find(t)?.height ?? 0) > 0, TOASTS, {
+      timeout: 30000,
+    });
     await waitFrames(game.page, 3);
     // The toast lines are copies of one template under one name, so the screenshot shows the toast; here,
     // nothing opened and the main screen stays.
@@ -63,11 +69,12 @@ describe('the main screen over the map, by real taps', () => {
     for (let i = 0; i < 4 && (await node(`${STRIP}/DoneNode`))?.activeInHierarchy; i++) {
       await clickNode(game.page, STRIP);
       await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, REWARD);
-      await waitFrames(game.page, 15);
+      // A tap beside the reward closes it once it is laid out, its button shown.
+      await waitActive(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+      await waitFrames(game.page, 2);
       await saveScreenshot(game.page, 'hud-strip-claim');
       await clickDesign(game.page, 360, 200);
       await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy !== true, REWARD);
-      await waitFrames(game.page, 10);
     }
     expect((await node(`${STRIP}/DoingNode`))?.activeInHierarchy).toBe(true);
     expect((await shownTexts(STRIP)).some((t) => /^清理\d+处废墟 \(0\/\d+\)$/.test(t))).toBe(true);
@@ -78,7 +85,14 @@ describe('the main screen over the map, by real taps', () => {
     const hero = await xy(HERO);
     const marked = await xy(MARKER);
     await clickNode(game.page, STRIP);
-    await waitFrames(game.page, 8);
+    await game.page.waitForFunction(
+      ([path, x, y]) => {
+        const c = window.__ashfallow!.find(path as string);
+        return !!c && Math.hypot(c.x - (x as number), c.y - (y as number)) > 1;
+      },
+      [CAMERA, cam.x, cam.y] as const,
+      { timeout: 30000 },
+    );
     const mid = await xy(CAMERA);
     expect(Math.hypot(mid.x - cam.x, mid.y - cam.y)).toBeGreaterThan(1);
     await saveScreenshot(game.page, 'hud-strip-glide');
@@ -119,13 +133,25 @@ describe('the main screen over the map, by real taps', () => {
     await waitActive(game.page, BAG, true, 15000);
     // The main screen is switched off once the bag, made behind it a share of a frame at a time, shows over it.
     await waitActive(game.page, HUD, false);
-    await waitFrames(game.page, 10);
+    await waitShown(game.page, BAG);
     // The list holds only the cells of the items held, every one shown; the cells not in use wait switched off.
+    const listed = async () => {
+      const cells = (await node(`${BAG}/ScrollView/view/content`))?.children ?? [];
+      let shown = 0;
+      for (const cell of cells) if ((await node(`${BAG}/ScrollView/view/content/${cell}`))?.activeInHierarchy) shown++;
+      return {
+        some: cells.length > 0,
+        allShown: shown === cells.length,
+        spare: (await node(`${BAG}/SpareCells`))?.active,
+      };
+    };
+    await expect.poll(listed, { timeout: 30000 }).toEqual({ some: true, allShown: true, spare: false });
     const cells = (await node(`${BAG}/ScrollView/view/content`))?.children ?? [];
     expect(cells.length).toBeGreaterThan(0);
     for (const cell of cells)
       expect((await node(`${BAG}/ScrollView/view/content/${cell}`))?.activeInHierarchy).toBe(true);
     expect((await node(`${BAG}/SpareCells`))?.active).toBe(false);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'hud-bag');
   });
 

@@ -10,8 +10,9 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { waitActive } from './harness/nodes';
+import { advanceUntil, LOADING, nodeText, waitActive, waitShown } from './harness/nodes';
 import { GET_UNIT, REWARD } from './harness/reveals';
+import { SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 const TIPS = 'Canvas/UINode/TIpsNode/PropsTips';
@@ -22,6 +23,8 @@ const RED = [0xff, 0x5c, 0x5c];
 type Call = 'drop' | 'cost' | 'bag' | 'count' | 'units' | 'heroes' | 'rewardCell' | 'rewardTexts';
 const call = <T>(page: Page, name: Call, ...args: unknown[]) => callHook<T>(page, name, ...args);
 const ids = (page: Page) => readState<{ money: number; steel: number }>(page, 'ids');
+/** A label's text, polled until it reads what the test expects. */
+const pollText = (page: Page, path: string) => expect.poll(() => nodeText(page, path), { timeout: 30000 });
 
 describe('items on the first scene', () => {
   const game = usePage('e2e/pages/items.html', { ready: waitStarted });
@@ -30,30 +33,33 @@ describe('items on the first scene', () => {
     await call(game.page, 'drop');
     await waitActive(game.page, REWARD, true);
     // The reveals come over the reward window, one at a time in the order got, each closed by a tap.
-    const revealed: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await waitActive(game.page, GET_UNIT, true);
-      await waitFrames(game.page, 20);
+    const order = ['轻型底盘', '火焰炮塔', '烈焰少校'];
+    const shownName = async () => {
       const unitName = await findNode(game.page, `${GET_UNIT}/Card/NameLabel`);
       const heroName = await findNode(game.page, `${GET_UNIT}/Card/HeroNameLabel`);
-      revealed.push((unitName?.active ? unitName.text : heroName?.text) ?? '');
+      return (unitName?.active ? unitName.text : heroName?.text) ?? '';
+    };
+    const revealed: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await waitShown(game.page, GET_UNIT);
+      await expect.poll(shownName, { timeout: 30000 }).toBe(order[i]);
+      revealed.push(await shownName());
+      await waitFrames(game.page, 2);
       if (i === 0) await saveScreenshot(game.page, 'items-get-unit');
       if (i === 2) await saveScreenshot(game.page, 'items-get-hero');
+      // The loading cover takes every touch while it is up.
+      await waitActive(game.page, LOADING, false);
       await clickDesign(game.page, 360, 640);
       await waitActive(game.page, GET_UNIT, false);
     }
     expect(revealed).toEqual(['轻型底盘', '火焰炮塔', '烈焰少校']);
     // The window pops open; its cells settle after that.
-    await waitFrames(game.page, 40);
-    expect(await call(game.page, 'rewardTexts')).toEqual([
-      '金币x500',
-      '钢锭x3',
-      '轻型底盘x1',
-      '火焰炮塔x1',
-      '烈焰少校x1',
-    ]);
+    await expect
+      .poll(() => call(game.page, 'rewardTexts'), { timeout: 30000 })
+      .toEqual(['金币x500', '钢锭x3', '轻型底盘x1', '火焰炮塔x1', '烈焰少校x1']);
     expect(await call(game.page, 'units')).toEqual([30110001, 30150001]);
     expect(await call(game.page, 'heroes')).toEqual([30160001]);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'items-reward');
   });
 
@@ -61,9 +67,9 @@ describe('items on the first scene', () => {
     const cell = await call<{ x: number; y: number }>(game.page, 'rewardCell', 30110001);
     await clickDesign(game.page, cell.x, cell.y);
     await waitActive(game.page, `${TIPS}/UnitNode`, true);
-    await waitFrames(game.page, 10);
-    expect((await findNode(game.page, `${TIPS}/UnitNode/UnitNameLabel`))?.text).toBe('火焰炮塔');
-    expect((await findNode(game.page, `${TIPS}/UnitNode/UnitAttList/BCUpgradeAttItem/CurLabel`))?.text).toBe('360000');
+    await pollText(game.page, `${TIPS}/UnitNode/UnitNameLabel`).toBe('火焰炮塔');
+    await pollText(game.page, `${TIPS}/UnitNode/UnitAttList/BCUpgradeAttItem/CurLabel`).toBe('360000');
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'items-unit-tips');
     await clickDesign(game.page, 20, 20);
     await waitActive(game.page, TIPS, false);
@@ -75,15 +81,19 @@ describe('items on the first scene', () => {
     const { money } = await ids(game.page);
     expect(await call(game.page, 'cost')).toBe(false);
     await waitActive(game.page, GET_PROPS, true);
-    await waitFrames(game.page, 5);
-    const has = await findNode(game.page, `${GET_PROPS}/Panel/ItemNode/HasLabel`);
-    expect([has?.text, (await findNode(game.page, `${GET_PROPS}/Panel/ItemNode/NeedLabel`))?.text]).toEqual([
-      '500',
-      '/2000',
-    ]);
-    expect(has?.color.slice(0, 3)).toEqual(RED);
+    const hasLabel = () => findNode(game.page, `${GET_PROPS}/Panel/ItemNode/HasLabel`);
+    await expect
+      .poll(
+        async () => [(await hasLabel())?.text, await nodeText(game.page, `${GET_PROPS}/Panel/ItemNode/NeedLabel`)],
+        { timeout: 30000 },
+      )
+      .toEqual(['500', '/2000']);
+    await expect.poll(async () => (await hasLabel())?.color.slice(0, 3), { timeout: 30000 }).toEqual(RED);
+    const video = `${GET_PROPS}/Panel/RouteList/view/content/GetPropsItem/VideoNode/VideoBtn`;
+    await waitActive(game.page, video);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'items-get-props');
-    await clickNode(game.page, `${GET_PROPS}/Panel/RouteList/view/content/GetPropsItem/VideoNode/VideoBtn`);
+    await clickNode(game.page, video);
     await waitActive(game.page, GET_PROPS, false);
     expect(await call(game.page, 'count', money)).toBe(1100);
   });
@@ -103,8 +113,16 @@ describe('items on the first scene', () => {
 
   it('a reload keeps the counts, the units and the hero', async () => {
     const { money, steel } = await ids(game.page);
-    // The save is written at the next one-second save step.
-    await waitFrames(game.page, 45);
+    // The save is written at the next one-second save step, on the game clock: let it pass until it is written.
+    const stored = () =>
+      game.page.evaluate(
+        ([k, s]) => {
+          const r = JSON.parse(localStorage.getItem(k as string) ?? '{}');
+          return r.money === 1100 && r.itemDic?.[s as number] === 3;
+        },
+        [SAVE_KEY, steel] as const,
+      );
+    await advanceUntil(game.page, stored, 10);
     await game.page.reload();
     await waitStarted(game.page);
     expect([await call(game.page, 'count', money), await call(game.page, 'count', steel)]).toEqual([1100, 3]);

@@ -1,7 +1,17 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { MAP_CAMERA as CAMERA, panTo, tapMap } from './harness/mapTaps';
-import { advanceUntil, nodeXY, onPage, shownTexts as texts, waitActive } from './harness/nodes';
+import {
+  advanceUntil,
+  nodeXY,
+  onPage,
+  pollUntil,
+  shownTexts as texts,
+  waitActive,
+  waitLoaded,
+  waitShown,
+} from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -21,12 +31,36 @@ const game = usePage('index.html', {
   save: playerSave({ money: 500 }),
   ready: async (page) => {
     await waitActive(page, HERO);
-    // The camera's glide to him, and the loading cover, are over.
-    await waitFrames(page, 75);
+    // The loading cover is down and the camera's glide to him is over.
+    await waitLoaded(page);
+    await page.waitForFunction(
+      ([cam, x]) => {
+        const c = window.__ashfallow!.find(cam as string);
+        return !!c && Math.hypot(c.x - (x as number), c.y) < 1;
+      },
+      [CAMERA, 78] as const,
+      { timeout: 30000 },
+    );
   },
 });
 
 const node = (path: string) => findNode(game.page, path);
+
+/** Waits until a node has stood still over a few frames drawn: a pop-up swells open before it settles. */
+async function waitStill(page: Page, path: string): Promise<void> {
+  let last = '';
+  await pollUntil(
+    page,
+    async () => {
+      const n = await findNode(page, path);
+      const now = n?.activeInHierarchy ? JSON.stringify(n.worldRect) : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    },
+    30000,
+  );
+}
 const xy = (path: string) => nodeXY(game.page, path);
 const shownTexts = (root: string) => texts(game.page, root);
 
@@ -60,13 +94,20 @@ describe('the commander on the map, by real taps', () => {
   it('pans the camera with a drag, the commander staying put', async () => {
     const before = await xy(CAMERA);
     const hero = await xy(HERO);
+    const scale = (await designToPage(game.page, 1, 0)).x - (await designToPage(game.page, 0, 0)).x;
     await game.page.mouse.move(180, 320);
     await game.page.mouse.down();
     for (let i = 1; i <= 10; i++) await game.page.mouse.move(180 - 10 * i, 320 - 5 * i);
     await game.page.mouse.up();
-    await waitFrames(game.page, 2);
+    await game.page.waitForFunction(
+      ([cam, x, y]) => {
+        const c = window.__ashfallow!.find(cam as string);
+        return !!c && Math.abs(c.x - (x as number)) < 0.5 && Math.abs(c.y - (y as number)) < 0.5;
+      },
+      [CAMERA, before.x + 100 / scale, before.y - 50 / scale] as const,
+      { timeout: 30000 },
+    );
     const after = await xy(CAMERA);
-    const scale = (await designToPage(game.page, 1, 0)).x - (await designToPage(game.page, 0, 0)).x;
     expect(after.x - before.x).toBeCloseTo(100 / scale, 0);
     expect(after.y - before.y).toBeCloseTo(-50 / scale, 0);
     expect(await xy(HERO)).toEqual(hero);
@@ -77,10 +118,21 @@ describe('the commander on the map, by real taps', () => {
     const hero = await xy(HERO);
     const linesBefore = (await node(TOASTS))?.height;
     await tapMap(game.page, SUBURB_2);
-    await waitFrames(game.page, 3);
     // The tap was taken there (the marker plays at it) and he does not set off.
+    await game.page.waitForFunction(
+      ([m, x, y]) => {
+        const n = window.__ashfallow!.find(m as string);
+        return n?.x === x && n?.y === y;
+      },
+      [MARKER, SUBURB_2.x, SUBURB_2.y] as const,
+      { timeout: 30000 },
+    );
     const marker = await node(MARKER);
     expect([marker?.x, marker?.y]).toEqual([SUBURB_2.x, SUBURB_2.y]);
+    await game.page.waitForFunction((t) => (window.__ashfallow!.find(t)?.height ?? 0) > 0, TOASTS, {
+      timeout: 30000,
+    });
+    // Frames passing, with the refusal taken, are the measure of his staying put.
     await waitFrames(game.page, 30);
     expect(await xy(HERO)).toEqual(hero);
     // A toast line comes up (its lines are copies under one name, so a path cannot read the shown one's text;
@@ -113,26 +165,41 @@ describe('the level-up window in the browser', () => {
     expect(await call('hasUpgrade')).toBe(true);
     await call('openLevelUp');
     await shown(`${WIN}/Panel`);
-    await waitFrames(game.page, 20);
-    expect((await findNode(game.page, `${WIN}/Panel/Lvlabel`))?.text).toBe('指挥官  Lv.2');
-    const rows: { name: string | null; cur: string | null; add: string | null }[] = [];
-    for (let i = 0; i < 5; i++) {
-      const row = `${WIN}/Panel/AttList/Att${i}`;
-      if (!(await findNode(game.page, row))?.activeInHierarchy) continue;
-      const add = await findNode(game.page, `${row}/Add`);
-      rows.push({
-        name: (await findNode(game.page, `${row}/Name`))?.text ?? null,
-        cur: (await findNode(game.page, `${row}/Cur`))?.text ?? null,
-        add: add?.activeInHierarchy ? add.text : null,
-      });
-    }
+    await waitShown(game.page, WIN);
+    await expect
+      .poll(async () => (await findNode(game.page, `${WIN}/Panel/Lvlabel`))?.text, { timeout: 30000 })
+      .toBe('指挥官  Lv.2');
+    const readRows = async () => {
+      const rows: { name: string | null; cur: string | null; add: string | null }[] = [];
+      for (let i = 0; i < 5; i++) {
+        const row = `${WIN}/Panel/AttList/Att${i}`;
+        if (!(await findNode(game.page, row))?.activeInHierarchy) continue;
+        const add = await findNode(game.page, `${row}/Add`);
+        rows.push({
+          name: (await findNode(game.page, `${row}/Name`))?.text ?? null,
+          cur: (await findNode(game.page, `${row}/Cur`))?.text ?? null,
+          add: add?.activeInHierarchy ? add.text : null,
+        });
+      }
+      return rows;
+    };
+    const CHANGE = /^（[+-]\d+(\.\d)?%?）$/;
+    const filled = (rows: Awaited<ReturnType<typeof readRows>>) =>
+      rows.length > 0 &&
+      rows.some((r) => r.name === '体力上限') &&
+      rows.every((r) => /^\d/.test(r.cur ?? '') && (r.add === null || CHANGE.test(r.add))) &&
+      rows.some((r) => r.add !== null);
+    // The rows are filled once the window is up.
+    await expect.poll(async () => filled(await readRows()), { timeout: 30000 }).toBe(true);
+    const rows = await readRows();
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.map((r) => r.name)).toContain('体力上限');
     for (const r of rows) {
       expect(r.cur).toMatch(/^\d/);
-      if (r.add !== null) expect(r.add).toMatch(/^（[+-]\d+(\.\d)?%?）$/);
+      if (r.add !== null) expect(r.add).toMatch(CHANGE);
     }
     expect(rows.some((r) => r.add !== null)).toBe(true);
+    await waitStill(game.page, `${WIN}/Panel`);
     await saveScreenshot(game.page, 'actors-level-up');
     await clickNode(game.page, `${WIN}/Panel/CloseBtn`);
     await shown(`${WIN}/Panel`, false);

@@ -1,13 +1,24 @@
 import type { MapHookReport } from '@module/mainScene/mapTestHook';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readPixel, saveScreenshot, waitFrames } from './harness/browser';
+import { advanceClock, readPixel, saveScreenshot } from './harness/browser';
+import { advanceUntil } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const game = usePage('e2e/pages/mapScene.html', {
   viewport: { width: 360, height: 640 },
   ready: async (page) => {
     await page.waitForFunction(() => window.__ashfallow!.state.mapShown === true, undefined, { timeout: 30000 });
+    // The camera's glide to the commander's start runs on the game clock: let it pass until the camera is there.
+    await advanceUntil(
+      page,
+      async () => {
+        const cam = (await report(page)).camera;
+        return cam.x === 78 && cam.y === 0;
+      },
+      3,
+      0.1,
+    );
     await settle(page);
   },
 });
@@ -15,9 +26,9 @@ const game = usePage('e2e/pages/mapScene.html', {
 const report = (page: Page) =>
   page.evaluate(() => (window.__ashfallow!.state.report as () => MapHookReport)()) as Promise<MapHookReport>;
 
-/** Past two culling passes (0.2 s each) and the image loads they start. */
+/** Past two culling passes (0.2 s each of game time, which the test lets pass). */
 async function settle(page: Page): Promise<void> {
-  await waitFrames(page, 20);
+  await advanceClock(page, 0.5);
 }
 
 async function lookAt(page: Page, x: number, y: number): Promise<void> {
@@ -51,7 +62,12 @@ describe('the map scene', () => {
     expect(r.tilesOn.length).toBeLessThanOrEqual(12);
     // Images are asked for a tile's width ahead, so that they are mostly in before their tile is drawn.
     expect(r.tilesLoaded).toEqual(tilesInView(r, 512));
-    // Pavement grey at the centre, not the empty canvas.
+    // Pavement grey at the centre, not the empty canvas, once the tile's image has come.
+    const grey = async () => {
+      const [r, g, b] = await readPixel(game.page, 360, 640);
+      return Math.abs(r - g) < 30 && r > 100 && b > 100;
+    };
+    await expect.poll(grey, { timeout: 30000 }).toBe(true);
     const [red, green, blue] = await readPixel(game.page, 360, 640);
     expect(Math.abs(red - green)).toBeLessThan(30);
     expect(red).toBeGreaterThan(100);

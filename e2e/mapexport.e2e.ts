@@ -4,6 +4,7 @@ import { MAP_DATA_MEMBERS } from '@common/scripts/game/map/MapData';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { waitActive } from './harness/nodes';
 import { near, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -32,6 +33,21 @@ async function position(page: Page, path: string): Promise<[number, number]> {
 }
 
 /** Every "x,y" cell text found anywhere inside a member. */
+/** A node's label text. */
+const labelOf = (page: Page, path: string) => findNode(page, path).then((n) => n?.text);
+
+/** Waits until a node stands at a position, each coordinate within `within` of it. */
+function waitAt(page: Page, path: string, [x, y]: readonly [number, number], within = 0): Promise<unknown> {
+  return page.waitForFunction(
+    ([p, px, py, d]) => {
+      const n = window.__ashfallow!.find(p as string);
+      return !!n && Math.abs(n.x - (px as number)) <= (d as number) && Math.abs(n.y - (py as number)) <= (d as number);
+    },
+    [path, x, y, within] as const,
+    { timeout: 30000 },
+  );
+}
+
 function cellsOf(value: unknown): [number, number][] {
   return (JSON.stringify(value).match(/"-?\d+,-?\d+"/g) ?? []).map((t) => t.slice(1, -1).split(',').map(Number)) as [
     number,
@@ -113,11 +129,12 @@ describe('map export page', () => {
     });
 
     it('shows the success tips, then hides them after 3 s', async () => {
-      await waitFrames(game.page, 2);
+      await waitActive(game.page, `${TOOL}/TipsNode`);
       expect(await findNode(game.page, `${TOOL}/TipsNode`)).toMatchObject({ activeInHierarchy: true });
       expect((await findNode(game.page, `${TOOL}/TipsNode/Label`))?.text).toBe(
         '地图数据文件成功导出到浏览器下载文件夹',
       );
+      await waitFrames(game.page, 2);
       await saveScreenshot(game.page, 'mapexport');
       await game.page.waitForFunction(
         () => window.__ashfallow!.find('Canvas/MapExportTool/TipsNode')?.active === false,
@@ -128,20 +145,27 @@ describe('map export page', () => {
   });
 
   it('map1 toggles the city map, showing the city square of the suburb map while it is off', async () => {
+    // The caption is set last of the toggle's changes; the pixels follow once the change is drawn.
     await clickNode(game.page, `${TOOL}/Map1Btn`);
-    await waitFrames(game.page, 2);
-    expect((await findNode(game.page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 off');
+    await expect.poll(() => labelOf(game.page, `${TOOL}/Map1Btn/Label`), { timeout: 30000 }).toBe('map1 off');
     expect(await findNode(game.page, `${TOOL}/map_1`)).toMatchObject({ active: false });
     expect(await findNode(game.page, `${TOOL}/map_2/bg`)).toMatchObject({ active: true });
-    expect((await pixels(game.page, CITY_SAMPLES)).filter((p) => !isCitySquare(p))).toEqual([]);
+    await expect
+      .poll(async () => (await pixels(game.page, CITY_SAMPLES)).filter((p) => !isCitySquare(p)), { timeout: 30000 })
+      .toEqual([]);
 
     await clickNode(game.page, `${TOOL}/Map1Btn`);
-    await waitFrames(game.page, 2);
-    expect((await findNode(game.page, `${TOOL}/Map1Btn/Label`))?.text).toBe('map1 on');
+    await expect.poll(() => labelOf(game.page, `${TOOL}/Map1Btn/Label`), { timeout: 30000 }).toBe('map1 on');
     expect(await findNode(game.page, `${TOOL}/map_2/bg`)).toMatchObject({ active: false });
-    const shown = await pixels(game.page, CITY_SAMPLES);
-    expect(shown.filter(isCitySquare)).toEqual([]);
-    expect(shown.some(isCityMap)).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const shown = await pixels(game.page, CITY_SAMPLES);
+          return { citySquare: shown.filter(isCitySquare), cityMap: shown.some(isCityMap) };
+        },
+        { timeout: 30000 },
+      )
+      .toEqual({ citySquare: [], cityMap: true });
   });
 
   it('a drag moves both maps, steps under 5 px do not, and reset brings back only the city map', async () => {
@@ -151,22 +175,23 @@ describe('map export page', () => {
     await game.page.mouse.down();
     // Each step is 1 CSS px, under 5 design px.
     for (let i = 1; i <= 4; i++) await game.page.mouse.move(start.x + i, start.y);
+    // Nothing is to move: a frame passing is the measure.
     await waitFrames(game.page, 1);
     expect(await position(game.page, `${TOOL}/map_1`)).toEqual([0, 0]);
     expect(await position(game.page, `${TOOL}/map_2`)).toEqual([0, 0]);
 
     await game.page.mouse.move(start.x + 4 + 40, start.y - 30, { steps: 4 });
     await game.page.mouse.up();
-    await waitFrames(game.page, 2);
+    // 40 right and 30 up in CSS px at half scale (page y grows downwards); the short steps added nothing.
+    await waitAt(game.page, `${TOOL}/map_1`, [80, 60], 0.5);
     const [x1, y1] = await position(game.page, `${TOOL}/map_1`);
     const [x2, y2] = await position(game.page, `${TOOL}/map_2`);
-    // 40 right and 30 up in CSS px at half scale (page y grows downwards); the short steps added nothing.
     expect(x1).toBeCloseTo(80, 0);
     expect(y1).toBeCloseTo(60, 0);
     expect([x2, y2]).toEqual([x1, y1]);
 
     await clickNode(game.page, `${TOOL}/ResetBtn`);
-    await waitFrames(game.page, 2);
+    await waitAt(game.page, `${TOOL}/map_1`, [0, 0]);
     expect(await position(game.page, `${TOOL}/map_1`)).toEqual([0, 0]);
     expect(await position(game.page, `${TOOL}/map_2`)).toEqual([x2, y2]);
   });

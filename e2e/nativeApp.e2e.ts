@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { callHook, clickNode, type GamePage, launchBrowser, openPage, waitFrames } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave, SAVE_KEY } from './harness/saves';
 
@@ -53,7 +53,8 @@ async function reload(page: Page): Promise<void> {
 async function started(path: string, save?: Record<string, unknown>): Promise<GamePage> {
   const game = await openPage(browser, inject('baseUrl'), path, undefined, save);
   await waitActive(game.page, HUD);
-  await waitLoaded(game.page, 30);
+  await waitLoaded(game.page);
+  await waitShown(game.page, HUD);
   return game;
 }
 
@@ -75,10 +76,11 @@ describe('in the native Android app', () => {
     const before = await money(game.page);
     await clickNode(game.page, GOLD);
     await waitActive(game.page, GET_PROPS, true);
-    await waitFrames(game.page, 10);
+    await waitActive(game.page, VIDEO_BTN);
     await clickNode(game.page, VIDEO_BTN);
     await expect.poll(async () => (await hostCalls(game.page, 'showRewardVideoAd')).length).toBe(1);
     await cue(game.page, 'onRewardVideoShowClose');
+    // Nothing is to be paid: frames passing are the measure.
     await waitFrames(game.page, 40);
     expect(await money(game.page)).toBe(before);
 
@@ -100,6 +102,7 @@ describe('in the native Android app', () => {
     await cue(game.page, 'onRealNameConfirm_callBack');
     await expect.poll(() => confirmed(game.page), slow).toBe(true);
     await reload(game.page);
+    // The check would be asked before the map opens: a few frames more, nothing is to have been asked.
     await waitFrames(game.page, 10);
     expect(await confirmed(game.page)).toBe(true);
     expect(await hostCalls(game.page, 'realNameCheck')).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickNode, readPixel, readState, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, readPixel, readState, saveScreenshot } from './harness/browser';
 import type { RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -8,7 +8,15 @@ const game = usePage('e2e/pages/screen.html', {
   viewport: { width: 390, height: 845 },
   ready: async (page) => {
     await page.waitForFunction(() => window.__ashfallow!.state.design !== undefined);
-    await waitFrames(page, 2);
+    // Drawn in the new design space: its top corner shows the corner box.
+    await page.waitForFunction(
+      () => {
+        const [r, g, b] = window.__ashfallow!.readPixel(20, 1540);
+        return r > 200 && g < 60 && b > 200;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
   },
 });
 const state = (key: string) => readState(game.page, key);
@@ -28,9 +36,8 @@ describe('a design resolution fitted to a tall window', () => {
     const corner = await readPixel(game.page, 20, 1540);
     expect(corner).toSatisfy((p: RGBA) => p[0] > 200 && p[1] < 60 && p[2] > 200);
     await clickNode(game.page, 'Canvas/TopButton');
-    await waitFrames(game.page, 2);
-    expect(await state('taps')).toBe(1);
-    expect(await state('copied')).toBe(true);
+    await expect.poll(() => state('taps'), { timeout: 30000 }).toBe(1);
+    await expect.poll(() => state('copied'), { timeout: 30000 }).toBe(true);
     await saveScreenshot(game.page, 'screen');
   });
 });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer as start } from '../server/createServer';
 import { clickNode, findNode, launchBrowser, saveScreenshot, waitFrames } from './harness/browser';
 import { startTestServer, TEST_BUILD_DIR } from './harness/globalSetup';
-import { waitActive } from './harness/nodes';
+import { nodeText, waitActive } from './harness/nodes';
 import { SAVE_KEY } from './harness/saves';
 
 // The real start-up against a server of its own, which this file stops and starts again on the same port.
@@ -98,11 +98,11 @@ describe('start-up in the browser', () => {
       }),
     );
     await expect.poll(() => login !== null, { timeout: 15000 }).toBe(true);
-    await waitActive(first.page, `${LOADING}/start_full_node`);
-    await waitFrames(first.page, 3);
+    await waitActive(first.page, `${LOADING}/start_full_node/LogoNode`);
     expect(await findNode(first.page, `${LOADING}/start_full_node/LogoNode`)).toMatchObject({
       activeInHierarchy: true,
     });
+    await waitFrames(first.page, 2);
     await saveScreenshot(first.page, 'startup-cover');
     await (login as unknown as Route).continue();
     await first.page.waitForFunction((k) => localStorage.getItem(k) !== null, SAVE_KEY, {
@@ -152,9 +152,11 @@ describe('without the network', () => {
     try {
       const run = await openGame(context, () => stopServer());
       await waitActive(run.page, NET_ERROR);
-      await waitFrames(run.page, 3);
-      expect((await findNode(run.page, `${NET_ERROR}/Panel/TipsLabel`))?.text).toBe('网络异常,请确认网络后，重试!');
-      expect((await findNode(run.page, `${NET_ERROR}/Panel/RetryBtn/Label`))?.text).toBe('重试');
+      const text = (path: string) =>
+        expect.poll(() => nodeText(run.page, `${NET_ERROR}/Panel/${path}`), { timeout: 30000 });
+      await text('TipsLabel').toBe('网络异常,请确认网络后，重试!');
+      await text('RetryBtn/Label').toBe('重试');
+      await waitFrames(run.page, 2);
       await saveScreenshot(run.page, 'startup-net-error');
 
       await startServer();
@@ -174,7 +176,8 @@ describe('without the network', () => {
       const run = await openGame(context, () => context.setOffline(true));
       await waitActive(run.page, NET_ERROR);
       expect(only(run, 'user/login')).toHaveLength(0);
-      await waitFrames(run.page, 3);
+      await waitActive(run.page, `${NET_ERROR}/Panel/RetryBtn`);
+      await waitFrames(run.page, 2);
       await saveScreenshot(run.page, 'startup-offline');
       await context.setOffline(false);
       await clickNode(run.page, `${NET_ERROR}/Panel/RetryBtn`);

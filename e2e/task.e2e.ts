@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage } from './harness/nodes';
+import { clickNode, findNode, saveScreenshot, waitStarted } from './harness/browser';
+import { onPage, waitShown } from './harness/nodes';
 import { closeReward as closeRewardOn } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
-const WIN = 'Canvas/UINode/ModuleNode/Task/Panel';
+const TASK = 'Canvas/UINode/ModuleNode/Task';
+const WIN = `${TASK}/Panel`;
 
 const TALK = 'Canvas/UINode/WindoeNode/Talk';
 
@@ -23,7 +24,7 @@ describe('task window in the browser', () => {
   });
 
   // `settled` waits for the loading cover to go: it swallows touches while it is up.
-  const { call, waitActive: active, waitLoaded: settled } = onPage(game);
+  const { call, waitActive: active, waitLoaded: settled, text } = onPage(game);
 
   /** A claim shows its reward window over the task window; "确 定" closes it. */
   const closeReward = () => closeRewardOn(game.page);
@@ -32,11 +33,21 @@ describe('task window in the browser', () => {
   async function finishTalk(): Promise<void> {
     await active(TALK);
     await settled();
+    const line = `${TALK}/Content/NormalNode/NormalContent/RICHTEXT_CHILD`;
     while (!(await findNode(game.page, `${TALK}/Content/TaskNode`))?.activeInHierarchy) {
-      await waitFrames(game.page, 25);
+      const shown = await text(line);
+      await active(`${TALK}/ClickBtnNode`);
       await clickNode(game.page, `${TALK}/ClickBtnNode`);
+      // The tap is kept until the line has stood its time; then the next line, or the reward line, shows.
+      await game.page.waitForFunction(
+        ([task, l, was]) =>
+          window.__ashfallow!.find(task as string)?.activeInHierarchy === true ||
+          window.__ashfallow!.find(l as string)?.text !== was,
+        [`${TALK}/Content/TaskNode`, line, shown] as const,
+        { timeout: 30000 },
+      );
     }
-    await waitFrames(game.page, 3);
+    await active(`${TALK}/Content/TaskNode/TaskJumpNode`);
     await clickNode(game.page, `${TALK}/Content/TaskNode/TaskJumpNode`);
     await game.page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, TALK);
   }
@@ -53,13 +64,17 @@ describe('task window in the browser', () => {
     throw new Error('no shown cell');
   }
 
+  /** The task the top cell of a page reads, once the page has laid its cells out. */
+  const topTask = async (pageName: string) => text(`${await topCell(pageName)}/Deslabel`);
+
   it('claims the first main task with a real click, reports it and lists the next task', async () => {
     await call('openTask', 1);
     await settled();
-    await waitFrames(game.page, 3);
+    await waitShown(game.page, TASK);
+    await expect.poll(() => topTask('MainPage'), { timeout: 30000 }).toBe('指挥官等级达到1级');
     const cell = await topCell('MainPage');
-    expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('指挥官等级达到1级');
     const before = await call<number>('money');
+    await active(`${cell}/GetButton`);
     await clickNode(game.page, `${cell}/GetButton`);
     await closeReward();
     await finishTalk();
@@ -73,9 +88,9 @@ describe('task window in the browser', () => {
 
   it('on the daily page claims the login task and taps the box it opened', async () => {
     await clickNode(game.page, `${WIN}/Tabs/PageBtn2`);
-    await waitFrames(game.page, 3);
+    await expect.poll(() => topTask('DayPage'), { timeout: 30000 }).toBe('每日登录');
     const cell = await topCell('DayPage');
-    expect((await findNode(game.page, `${cell}/Deslabel`))?.text).toBe('每日登录');
+    await active(`${cell}/GetButton`);
     await clickNode(game.page, `${cell}/GetButton`);
     await closeReward();
     expect((await findNode(game.page, `${WIN}/DayPage/PGNode/PGLabel`))?.text).toBe('20/100');
@@ -90,9 +105,12 @@ describe('task window in the browser', () => {
   it('a tap on a reward cell asks for the item tooltip at the cell', async () => {
     const cell = await topCell('DayPage');
     await clickNode(game.page, `${cell}/RewardList/Reward0`);
-    await waitFrames(game.page, 2);
-    const opened = (await game.page.evaluate(() => window.__ashfallow!.state.opened)) as [string, unknown][];
-    const tips = opened.filter(([k]) => k === 'PropsTips');
+    const tipsAsked = async () =>
+      ((await game.page.evaluate(() => window.__ashfallow!.state.opened)) as [string, unknown][]).filter(
+        ([k]) => k === 'PropsTips',
+      );
+    await expect.poll(tipsAsked, { timeout: 30000 }).toHaveLength(1);
+    const tips = await tipsAsked();
     expect(tips).toHaveLength(1);
     expect((tips[0][1] as unknown[])[0]).toBeGreaterThan(0);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, readPixel, saveScreenshot, waitFrames } from './harness/browser';
-import { waitShown } from './harness/nodes';
+import { nodeText, waitActive, waitShown } from './harness/nodes';
 import { near, type RGB, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -21,6 +21,8 @@ describe('window manager on the first scene', () => {
   const game = usePage('e2e/pages/windows.html');
   const at = (p: readonly [number, number]): Promise<RGBA> => readPixel(game.page, p[0], p[1]);
   const node = (path: string) => findNode(game.page, path);
+  /** The colour at a point once the frames drawn since the last change show it. */
+  const drawn = (p: readonly [number, number]) => expect.poll(() => at(p), { timeout: 30000 });
   const coverDown = async (): Promise<void> => {
     await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.active === false, LOADING, { timeout: 10000 });
     await waitFrames(game.page, 2);
@@ -31,13 +33,14 @@ describe('window manager on the first scene', () => {
       (p) => window.__ashfallow!.find(p)?.activeInHierarchy === true,
       `${LOADING}/start_full_node`,
     );
-    await waitFrames(game.page, 3);
-    expect((await node(`${LOADING}/start_full_node/prompt_lbl`))?.text).toBe('资源加载中...');
+    await expect
+      .poll(() => nodeText(game.page, `${LOADING}/start_full_node/prompt_lbl`), { timeout: 30000 })
+      .toBe('资源加载中...');
     expect(await node('Canvas/loading_anim_node/start_node')).toMatchObject({ active: false });
     await saveScreenshot(game.page, 'windows-cover');
 
     await coverDown();
-    expect(await at(MAIN_ONLY)).toSatisfy(near(GREEN, 10));
+    await drawn(MAIN_ONLY).toSatisfy(near(GREEN, 10));
     await saveScreenshot(game.page, 'windows-cover-done');
   });
 
@@ -49,23 +52,22 @@ describe('window manager on the first scene', () => {
     await clickNode(game.page, `${WIN}/PopA/Panel/OpenB`);
     await game.page.waitForFunction((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true, `${WIN}/PopB`);
     await coverDown();
-    await waitFrames(game.page, 2);
     expect([(await node(`${WIN}/PopA`))?.zIndex, (await node(`${WIN}/PopB`))?.zIndex]).toEqual([2, 4]);
     expect(await node(`${WIN}/BlackMask`)).toMatchObject({ active: true, zIndex: 3 });
-    expect(await at(A_UNDER_B)).toSatisfy(near(BLUE, 10));
-    expect(await at(A_ONLY)).toSatisfy(near(dimmed(RED), 12));
-    expect(await at(MAIN_ONLY)).toSatisfy(near(dimmed(GREEN), 12));
+    await drawn(A_UNDER_B).toSatisfy(near(BLUE, 10));
+    await drawn(A_ONLY).toSatisfy(near(dimmed(RED), 12));
+    await drawn(MAIN_ONLY).toSatisfy(near(dimmed(GREEN), 12));
     await saveScreenshot(game.page, 'windows-two-popups');
   });
 
   it('closing the newest moves the mask under the one left', async () => {
     await clickNode(game.page, `${WIN}/PopB/Panel/close`);
-    await waitFrames(game.page, 2);
+    await waitActive(game.page, `${WIN}/PopB`, false);
     expect(await node(`${WIN}/PopB`)).toMatchObject({ active: false });
     expect(await node(`${WIN}/BlackMask`)).toMatchObject({ active: true, zIndex: 1 });
-    expect(await at(A_UNDER_B)).toSatisfy(near(RED, 10));
-    expect(await at(A_ONLY)).toSatisfy(near(RED, 10));
-    expect(await at(MAIN_ONLY)).toSatisfy(near(dimmed(GREEN), 12));
+    await drawn(A_UNDER_B).toSatisfy(near(RED, 10));
+    await drawn(A_ONLY).toSatisfy(near(RED, 10));
+    await drawn(MAIN_ONLY).toSatisfy(near(dimmed(GREEN), 12));
     await saveScreenshot(game.page, 'windows-closed-one');
   });
 
@@ -77,7 +79,7 @@ describe('window manager on the first scene', () => {
     expect(await node(`${WIN}/PopA`)).toMatchObject({ active: false });
     expect(await node(`${WIN}/BlackMask`)).toMatchObject({ active: false });
     expect(await node('Canvas/UINode/ModuleNode/TestMain')).toMatchObject({ active: false });
-    for (const p of [A_ONLY, A_UNDER_B, MAIN_ONLY]) expect(await at(p)).toSatisfy(near(PURPLE, 10));
+    for (const p of [A_ONLY, A_UNDER_B, MAIN_ONLY]) await drawn(p).toSatisfy(near(PURPLE, 10));
     await saveScreenshot(game.page, 'windows-module-clears');
     expect(game.errors).toEqual([]);
   });
