@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, findNode, readPixel, readState, saveScreenshot } from './harness/browser';
-import { nodeText, pollUntil, waitActive, waitShown } from './harness/nodes';
+import { nodeText, waitActive, waitShown, waitStill } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const HOME = 'Canvas/UINode/ModuleNode/TestHome';
@@ -12,25 +12,6 @@ const TOASTS = 'Canvas/UINode/TIpsNode/TipsList';
 
 const shownTexts = (page: Page, path: string) =>
   page.evaluate((p) => (window.__ashfallow!.state.shownTexts as (p: string) => string[])(p), path);
-
-/**
- * Waits until a node has stood still over a few frames drawn: a pop-up swells open, and a tap before it has
- * settled can land beside the button it was aimed at.
- */
-async function waitStill(page: Page, path: string): Promise<void> {
-  let last = '';
-  await pollUntil(
-    page,
-    async () => {
-      const n = await findNode(page, path);
-      const now = n?.activeInHierarchy ? JSON.stringify(n.worldRect) : '';
-      const still = now !== '' && now === last;
-      last = now;
-      return still;
-    },
-    30000,
-  );
-}
 
 describe('toasts, reward window and question box on the first scene', () => {
   const game = usePage('e2e/pages/commonWindows.html', {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage } from './harness/nodes';
+import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
+import { onPage, waitStill } from './harness/nodes';
 import { usePage } from './harness/usePage';
 
 const UI = 'Canvas/UINode';
@@ -12,25 +12,6 @@ const SIGN = `${WIN}/SignIn/Panel/Days`;
 const OL = `${WIN}/OnLineReward/Panel`;
 const REWARD = `${WIN}/CommonReward`;
 const GM = `${UI}/GMNode/GM`;
-
-/**
- * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
- * so a tap lands on it and a screenshot shows it at its full size.
- */
-async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
-    same = now !== '' && now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${path} not shown at rest within ${timeout} ms`);
-}
 
 /** Waits until an edit box shows the text it was given (its entry closed). */
 const waitTyped = (page: Page, box: string, typed: string) =>
@@ -64,7 +45,7 @@ describe('daily rewards and services in the browser', () => {
   /** Closes the reward window by its button once it offers it. */
   async function takeReward(): Promise<void> {
     // Past the open tween, so the button is at its full size.
-    await waitSettled(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitStill(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await clickNode(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitActive(REWARD, false);
   }
@@ -81,7 +62,7 @@ describe('daily rewards and services in the browser', () => {
     await waitActive(SIGN);
     await waitActive(`${SIGN}/Day3/RedPoint`);
     expect(await active(`${SIGN}/Day3/RedPoint`)).toBe(true);
-    await waitSettled(game.page, `${SIGN}/Day3`);
+    await waitStill(game.page, `${SIGN}/Day3`);
     await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'daily-signin');
     const before = await call<number>('count', diamond);
@@ -129,11 +110,11 @@ describe('daily rewards and services in the browser', () => {
     await clickNode(game.page, `${HUD}/HeadBtn`);
     await waitActive(`${WIN}/Setting/Panel`);
     await expect.poll(() => text(`${WIN}/Setting/Panel/QQNode/QQLabel`), { timeout: 30000 }).toBe('QQ群: 735120486');
-    await waitSettled(game.page, `${WIN}/Setting/Panel/CodeBtn`);
+    await waitStill(game.page, `${WIN}/Setting/Panel/CodeBtn`);
     await clickNode(game.page, `${WIN}/Setting/Panel/CodeBtn`);
     await waitActive(`${OL}/Pages/CodePage`);
     await expect.poll(() => text(`${OL}/Title`), { timeout: 30000 }).toBe('兑换码');
-    await waitSettled(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
+    await waitStill(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
     await clickNode(game.page, `${OL}/Pages/CodePage/CodeEditBox`);
     await game.page.waitForSelector('input');
     await game.page.keyboard.type('hf735');
@@ -158,7 +139,7 @@ describe('daily rewards and services in the browser', () => {
     await clickNode(game.page, `${WIN}/Setting/Panel/NoticeBtn`);
     await waitActive(`${WIN}/Notice/Panel`);
     await expect.poll(() => text(`${WIN}/Notice/Panel/Title`), { timeout: 30000 }).toBe('版本更新公告');
-    await waitSettled(game.page, `${WIN}/Notice/Panel/GetBtn`);
+    await waitStill(game.page, `${WIN}/Notice/Panel/GetBtn`);
     await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'daily-notice');
     const before = await call<number>('count', diamond);
@@ -181,7 +162,7 @@ describe('daily rewards and services in the browser', () => {
   it('exports the save from the debug panel and loads it back, reloading onto the same counts', async () => {
     const { money, diamond } = await ids();
     await clickNode(game.page, `${GM}/SwitchBtn`);
-    await waitSettled(game.page, `${GM}/Panel/SaveNameBox`);
+    await waitStill(game.page, `${GM}/Panel/SaveNameBox`);
     await clickNode(game.page, `${GM}/Panel/SaveNameBox`);
     await game.page.waitForSelector('input');
     await game.page.keyboard.type('e2e');

@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitShown as waitSeen } from './harness/nodes';
+import { onPage, waitShown as waitSeen, waitStill as waitStillOn } from './harness/nodes';
 import { closeReward as closeRewardOn } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -14,18 +13,6 @@ const BUY = 'Canvas/UINode/WindoeNode/BuyGoods/Panel';
 
 /** Windows that other work brings: their openings are asked for and fail to load for now. */
 const NOT_YET = /mainMod|Talk/i;
-
-/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
-async function waitStillOn(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (let last = ''; Date.now() < end; await waitFrames(page, 1)) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
-    if (now && now === last) return;
-    last = now;
-  }
-  throw new Error(`${path} not shown and still within ${timeout} ms`);
-}
 
 interface Ids {
   task: number;

@@ -10,7 +10,7 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { shownTexts, waitActive, waitLoaded } from './harness/nodes';
+import { shownTexts, waitActive, waitLoaded, waitSteady, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -48,32 +48,8 @@ interface Camera {
 
 const shown = async (page: Page, path: string) => (await findNode(page, path))?.activeInHierarchy === true;
 
-/** Waits until `read` gives the same on three reads a frame apart; throws after `timeout` ms. */
-async function waitStill(page: Page, what: string, read: () => Promise<unknown>, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const now = JSON.stringify(await read());
-    same = now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${what} still moving after ${timeout} ms`);
-}
-
-/** Waits until a node is shown and at rest: its pop-up's open tween is over, so a tap lands where it is drawn. */
-async function waitSettled(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  await waitStill(page, path, async () => {
-    const n = await findNode(page, path);
-    return n?.activeInHierarchy ? n.pageRect : null;
-  });
-}
-
 /** Waits until the center's camera has stopped: a tap on an area during a glide is not taken. */
-const cameraStill = (page: Page) => waitStill(page, 'the camera', () => callHook<Camera>(page, 'icCamera'));
+const cameraStill = (page: Page) => waitSteady(page, 'the camera', () => callHook<Camera>(page, 'icCamera'));
 
 /**
  * Taps the dialogue on until it closes. A line stands a second of game time before a tap moves it on; each tap
@@ -145,7 +121,7 @@ describe('the intelligence center from the started game', () => {
     await tapArea(page, 1);
     await waitActive(page, POPUP);
     await expect.poll(async () => (await callHook<Camera>(page, 'icCamera')).zoom, { timeout: 30000 }).toBeCloseTo(1.2);
-    await waitSettled(page, `${POPUP}/Panel`);
+    await waitStill(page, `${POPUP}/Panel`);
     await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-popup');
     await talkThrough(page);
@@ -153,7 +129,7 @@ describe('the intelligence center from the started game', () => {
 
     await clickNode(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await waitActive(page, MONSTER);
-    await waitSettled(page, `${MONSTER}/Panel/BattleBtn`);
+    await waitStill(page, `${MONSTER}/Panel/BattleBtn`);
     await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-fight-panel');
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
@@ -206,7 +182,7 @@ describe('an intelligence building taken and explored', () => {
     await clickNode(page, `${LEVEL}/FightBtn`);
     await waitActive(page, LEVEL_MSG);
     await waitActive(page, `${LEVEL_MSG}/Panel/FirstNode`);
-    await waitSettled(page, `${LEVEL_MSG}/Panel/BattleBtn`);
+    await waitStill(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     expect(await shown(page, `${LEVEL_MSG}/Panel/BattleBtn`)).toBe(true);
     expect(await shown(page, `${LEVEL_MSG}/Panel/FirstNode`)).toBe(true);
     await waitFrames(page, 2);
@@ -219,7 +195,7 @@ describe('an intelligence building taken and explored', () => {
     const before = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL}/ExploreNode/ExploreBtn`);
     await waitActive(page, EXPLORE);
-    await waitSettled(page, `${EXPLORE}/Panel/VideoBtn`);
+    await waitStill(page, `${EXPLORE}/Panel/VideoBtn`);
     await waitFrames(page, 2);
     await saveScreenshot(page, 'intelligence-explore');
     await clickNode(page, `${EXPLORE}/Panel/VideoBtn`);
@@ -249,10 +225,10 @@ describe('an intelligence building won and its first level passed', () => {
     await openCenter(page);
     await tapArea(page, 1);
     await waitActive(page, POPUP);
-    await waitSettled(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
+    await waitStill(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await clickNode(page, `${POPUP}/Panel/ContentNode/50101/Icon`);
     await waitActive(page, MONSTER);
-    await waitSettled(page, `${MONSTER}/Panel/BattleBtn`);
+    await waitStill(page, `${MONSTER}/Panel/BattleBtn`);
     await clickNode(page, `${MONSTER}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);
     await playBattleToResult(page, { tries: 600, frames: 10, closable: false, afterCover: true });
@@ -273,7 +249,7 @@ describe('an intelligence building won and its first level passed', () => {
     await waitLoaded(page, 20);
     await clickNode(page, `${LEVEL}/FightBtn`);
     await waitActive(page, LEVEL_MSG);
-    await waitSettled(page, `${LEVEL_MSG}/Panel/BattleBtn`);
+    await waitStill(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     const medals = await callHook<number>(page, 'itemNum', MEDAL);
     await clickNode(page, `${LEVEL_MSG}/Panel/BattleBtn`);
     await waitActive(page, BATTLE, true, 30000);

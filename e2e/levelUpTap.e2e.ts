@@ -2,8 +2,8 @@ import { expToNext } from '@content/tables/Consume';
 import { COIN } from '@content/tables/ids';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, pollUntil, waitActive, waitLoaded } from './harness/nodes';
+import { advanceClock, callHook, clickNode, findNode, saveScreenshot } from './harness/browser';
+import { isActive, pollUntil, waitActive, waitLoaded, waitStill as waitStillOn } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { ADD, HERO, openMaterials, STATION } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
@@ -52,17 +52,7 @@ const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 
-/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
-async function waitStill(path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (let last = ''; Date.now() < end; await waitFrames(page(), 1)) {
-    const n = await findNode(page(), path);
-    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
-    if (now && now === last) return;
-    last = now;
-  }
-  throw new Error(`${path} not shown and still within ${timeout} ms`);
-}
+const waitStill = (path: string) => waitStillOn(page(), path);
 
 describe('a tap in the frame the level-up window opens', () => {
   it('the plate opens the material window and "确定" queues one run', async () => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { clickNode, findNode, saveScreenshot } from './harness/browser';
 import { MAP_CAMERA, panTo, tapMap, type XY } from './harness/mapTaps';
-import { onPage, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { onPage, pollUntil, waitActive, waitLoaded, waitShown, waitStill as waitStillOn } from './harness/nodes';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -57,21 +57,7 @@ const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(
 /** Waits for a label to read `value`, failing the test if it never does. */
 const reads = (path: string, value: string) => expect.poll(() => text(path), { timeout: 30000 }).toBe(value);
 
-/**
- * Waits until a node is shown and stands still two frames running: a camera done gliding, a panel whose open
- * tween (a scale from nearly nothing) has played out.
- */
-async function waitStill(path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (let last = ''; Date.now() < end; await waitFrames(page(), 1)) {
-    const n = await node(path);
-    const at = n?.activeInHierarchy && (n.pageRect.width > 0 || n.width === 0) ? [n.x, n.y, n.pageRect] : null;
-    const now = at ? JSON.stringify(at) : '';
-    if (now && now === last) return;
-    last = now;
-  }
-  throw new Error(`${path} not shown and still within ${timeout} ms`);
-}
+const waitStill = (path: string) => waitStillOn(page(), path);
 
 /** Taps the recipe cell n of the grid of three columns (the cells share one name). */
 async function tapCell(n: number): Promise<void> {

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
 import { MAP_CAMERA as CAMERA, panTo, tapMap } from './harness/mapTaps';
@@ -6,11 +5,11 @@ import {
   advanceUntil,
   nodeXY,
   onPage,
-  pollUntil,
   shownTexts as texts,
   waitActive,
   waitLoaded,
   waitShown,
+  waitStill,
 } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
@@ -46,21 +45,6 @@ const game = usePage('index.html', {
 
 const node = (path: string) => findNode(game.page, path);
 
-/** Waits until a node has stood still over a few frames drawn: a pop-up swells open before it settles. */
-async function waitStill(page: Page, path: string): Promise<void> {
-  let last = '';
-  await pollUntil(
-    page,
-    async () => {
-      const n = await findNode(page, path);
-      const now = n?.activeInHierarchy ? JSON.stringify(n.worldRect) : '';
-      const still = now !== '' && now === last;
-      last = now;
-      return still;
-    },
-    30000,
-  );
-}
 const xy = (path: string) => nodeXY(game.page, path);
 const shownTexts = (root: string) => texts(game.page, root);
 

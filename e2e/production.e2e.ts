@@ -2,8 +2,17 @@ import { Convert } from '@content/tables/Convert';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advanceClock, callHook, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { MAP_CAMERA, panTo, tapMap, type XY } from './harness/mapTaps';
-import { advanceUntil, isActive, nodeXY, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { mapCameraStill, panTo, tapMap, type XY } from './harness/mapTaps';
+import {
+  advanceUntil,
+  eventually,
+  isActive,
+  pollUntil,
+  waitActive,
+  waitLoaded,
+  waitShown,
+  waitStill,
+} from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { ADD, HERO, PRODUCE, STATION, STATION_NODE, tapProduce } from './harness/recyclingStation';
 import { playerSave } from './harness/saves';
@@ -27,33 +36,6 @@ const WOOD = 20020002;
 const SCRAP = 20030001;
 const [FIRST, SECOND] = [50011, 50012];
 
-/** Waits until `read` gives the same on three reads a frame apart; throws after `timeout` ms. */
-async function waitStill(page: Page, what: string, read: () => Promise<unknown>, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const now = JSON.stringify(await read());
-    same = now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${what} still moving after ${timeout} ms`);
-}
-
-/** Waits until the map's camera stands still (its glide or the drag's run-out is over): a map tap then lands. */
-const cameraStill = (page: Page) => waitStill(page, 'the map camera', () => nodeXY(page, MAP_CAMERA));
-
-/** Waits until a node is shown and at rest: its pop-up's open tween is over. */
-async function waitSettled(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  await waitStill(page, path, async () => {
-    const n = await findNode(page, path);
-    return n?.activeInHierarchy ? n.pageRect : null;
-  });
-}
-
 const game = usePage('index.html', {
   save: playerSave({
     money: 700,
@@ -75,7 +57,7 @@ const game = usePage('index.html', {
     await waitActive(page, HERO);
     // The loading cover is down and the camera's glide onto the commander is over.
     await waitLoaded(page);
-    await cameraStill(page);
+    await mapCameraStill(page);
   },
 });
 
@@ -85,15 +67,13 @@ const text = (path: string) => node(path).then((n) => n?.text ?? null);
 const shown = (path: string) => isActive(page(), path);
 const hook = <T>(name: string, ...args: unknown[]) => callHook<T>(page(), name, ...args);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
-const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
-
 describe('the production windows, by real taps on the started game', () => {
   it('the commander walks to the recycling station and its upgrade window shows name, level and cost', async () => {
     expect(await hook<number>('buildLv', STATION)).toBe(2);
     const at = await hook<XY>('cityPos', 'build', STATION);
     await panTo(page(), { x: at.x, y: at.y + 100 });
     await waitActive(page(), STATION_NODE);
-    await cameraStill(page());
+    await mapCameraStill(page());
     await tapMap(page(), { x: at.x + 10, y: at.y + 95 });
     // His walk runs on the game clock, which the test moves.
     await advanceUntil(page(), () => shown(UPGRADE), 60);
@@ -145,13 +125,13 @@ describe('the production windows, by real taps on the started game', () => {
     await clickNode(page(), `${PANEL}/BackBtn`);
     await until(async () => (await shown(HUD)) && !(await shown(UPGRADE)), 5000);
     await waitActive(page(), `${PRODUCE}/ProduceBtn`);
-    await cameraStill(page());
+    await mapCameraStill(page());
     await tapProduce(page());
     // Ten scrap parts at two a run, and room for seven.
     await eventually(() => text(`${ADD}/NumLabel`)).toBe('数量：5');
     await eventually(() => text(`${ADD}/MaterialList/AddMaterialItem0/CurLabel`)).toBe('10');
     // At rest past its open tween: the next drag reads where its slider is.
-    await waitSettled(page(), `${ADD}/NumNode/ProgressBar`);
+    await waitStill(page(), `${ADD}/NumNode/ProgressBar`);
     await waitFrames(page(), 2);
     await saveScreenshot(page(), 'production-add');
   }, 40000);

@@ -1,15 +1,7 @@
 import { Sign } from '@content/tables/dailyRewards';
 import { describe, expect, it } from 'vitest';
-import {
-  advanceClock,
-  callHook,
-  clickDesign,
-  clickNode,
-  findNode,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
-import { isActive, waitActive, waitLoaded } from './harness/nodes';
+import { advanceClock, callHook, clickDesign, clickNode, saveScreenshot } from './harness/browser';
+import { isActive, waitActive, waitLoaded, waitStill as waitStillOn } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave, TODAY } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -44,17 +36,7 @@ async function mainScreen(): Promise<void> {
 
 const shown = (path: string) => isActive(game.page, path);
 
-/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
-async function waitStill(path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (let last = ''; Date.now() < end; await waitFrames(game.page, 1)) {
-    const n = await findNode(game.page, path);
-    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
-    if (now && now === last) return;
-    last = now;
-  }
-  throw new Error(`${path} not shown and still within ${timeout} ms`);
-}
+const waitStill = (path: string) => waitStillOn(game.page, path);
 
 async function openSignIn(): Promise<void> {
   await clickNode(game.page, SIGN_BTN);

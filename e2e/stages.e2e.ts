@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, nodeText, shownTexts, waitActive, waitLoaded } from './harness/nodes';
+import { callHook, clickDesign, clickNode, saveScreenshot, waitFrames } from './harness/browser';
+import { eventually, isActive, nodeText, shownTexts, waitActive, waitLoaded, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { REWARD } from './harness/reveals';
 import { playerSave, SAVE_KEY } from './harness/saves';
@@ -50,28 +49,8 @@ const game = usePage('index.html', {
 const stageState = () => callHook<StageState>(game.page, 'stageState');
 const texts = (root: string) => shownTexts(game.page, root);
 const shown = (path: string) => isActive(game.page, path);
-const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
 /** The arrows shown, left and right: both are hidden while a card slides. */
 const arrows = async () => [await shown(`${STAGE}/LeftBtn`), await shown(`${STAGE}/RightBtn`)];
-
-/**
- * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
- * so a screenshot shows it at its full size.
- */
-async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
-    same = now !== '' && now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${path} not shown at rest within ${timeout} ms`);
-}
 
 async function openStage(): Promise<void> {
   await clickNode(game.page, BATTLE_BTN);
@@ -155,7 +134,7 @@ describe('chapter stages from the started game, by real taps', () => {
     await saveScreenshot(game.page, 'stages-box-glow');
     await clickNode(game.page, BOX(0));
     await waitActive(game.page, REWARD);
-    await waitSettled(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitStill(game.page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'stages-box-reward');
     await clickDesign(game.page, 360, 200);

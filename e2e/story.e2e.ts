@@ -2,7 +2,7 @@ import { PLOT_LINES } from '@module/OpeningPlot/plotLines';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { waitActive, waitLoaded, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -41,25 +41,6 @@ const save = (page: Page) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>, SAVE_KEY);
 const firstSegment = (path: string) => `${path}/RICHTEXT_CHILD`;
 
-/**
- * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
- * so a tap lands on it and a screenshot shows it at its full size.
- */
-async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
-    same = now !== '' && now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${path} not shown at rest within ${timeout} ms`);
-}
-
 describe('the opening story on a fresh profile', () => {
   it('types each line, a tap finishing it, and fades out to the main screen', async () => {
     const { page } = game;
@@ -82,14 +63,14 @@ describe('the opening story on a fresh profile', () => {
   it('shows the first reward, then the talk: figures and plates on their sides, through to its jump; money 200', async () => {
     const { page } = game;
     await waitFor(page, REWARD, 'active');
-    await waitSettled(page, `${REWARD}/Content/CloseBtn/SureBtn`);
+    await waitStill(page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await tap(page, `${REWARD}/Content/CloseBtn/SureBtn`);
     await waitFor(page, TALK, 'active');
     await waitFor(page, `${TALK}/Content/LeftNameNode/LeftNameLabel`, 'text', '机器人小铁');
     expect(await text(page, `${TALK}/Content/LeftNameNode/LeftNameLabel`)).toBe('机器人小铁');
     await waitFor(page, `${TALK}/Content/BodyNode/BodyAni/RobotNode`, 'active');
     expect((await findNode(page, `${TALK}/Content/BodyNode/BodyAni/RobotNode`))?.activeInHierarchy).toBe(true);
-    await waitSettled(page, `${TALK}/Content`);
+    await waitStill(page, `${TALK}/Content`);
     await waitFrames(page, 2);
     await saveScreenshot(page, 'talk-line');
     const content = firstSegment(`${TALK}/Content/NormalNode/NormalContent`);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, DRAG_LIFT, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA } from './harness/mapTaps';
-import { nodeXY, pollUntil, waitActive, waitLoaded } from './harness/nodes';
+import { nodeXY, pollUntil, waitActive, waitLoaded, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { nodeOnPage, touchDesign, touchDrag, touchNode } from './harness/touch';
@@ -47,18 +47,6 @@ async function tapUntil(page: Page, path: string, done: () => Promise<boolean>, 
   expect(await done()).toBe(true);
 }
 const camera = (page: Page) => nodeXY(page, MAP_CAMERA);
-/** Waits until a node is shown and stands still two frames running: an open tween scaling it has played out. */
-async function waitStill(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (let last = ''; Date.now() < end; await waitFrames(page, 1)) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy && n.pageRect.width > 0 ? JSON.stringify(n.pageRect) : '';
-    if (now && now === last) return;
-    last = now;
-  }
-  throw new Error(`${path} not shown and still within ${timeout} ms`);
-}
-
 describe('a fresh profile played by touch', () => {
   const game = usePage('index.html', { viewport: PHONE, touch: true });
 

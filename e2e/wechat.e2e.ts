@@ -3,14 +3,13 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   callHook,
   clickNode,
-  findNode,
   type GamePage,
   launchBrowser,
   openPage,
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { waitActive, waitLoaded } from './harness/nodes';
+import { waitActive, waitLoaded, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 
@@ -60,30 +59,11 @@ async function startedGame(browser: Browser, path: string): Promise<GamePage> {
   return game;
 }
 
-/**
- * Waits until a node is shown and stays where it is on three reads a frame apart: its window's open tween is over,
- * so a tap lands on it.
- */
-async function waitSettled(page: Page, path: string, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const n = await findNode(page, path);
-    const now = n?.activeInHierarchy ? JSON.stringify(n.pageRect) : '';
-    same = now !== '' && now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`${path} not shown at rest within ${timeout} ms`);
-}
-
 async function openVideoRoute(page: Page): Promise<void> {
   await clickNode(page, GOLD);
   await waitActive(page, GET_PROPS, true);
   // The route list's cells are made a few a frame, and the window grows in.
-  await waitSettled(page, VIDEO_BTN);
+  await waitStill(page, VIDEO_BTN);
 }
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, clickNode, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { MAP_CAMERA as CAMERA, panAndTap, panTo, tapMap } from './harness/mapTaps';
+import { MAP_CAMERA as CAMERA, mapCameraStill, panAndTap, panTo, tapMap } from './harness/mapTaps';
 import { advanceUntil, isActive, nodeXY, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
@@ -40,21 +40,6 @@ interface WorkerReport {
   power: number;
 }
 
-/** Waits until the map's camera stands still over three reads a frame apart; throws after `timeout` ms. */
-async function cameraStill(page: Page, timeout = 30000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = '';
-  let same = 0;
-  while (Date.now() < end) {
-    const now = JSON.stringify(await nodeXY(page, CAMERA));
-    same = now === last ? same + 1 : 0;
-    if (same >= 2) return;
-    last = now;
-    await waitFrames(page, 1);
-  }
-  throw new Error(`the map camera still moving after ${timeout} ms`);
-}
-
 /** Waits until the actors layer holds a shown actor standing at a map point. */
 const waitActorAt = (page: Page, at: { x: number; y: number }) =>
   page.waitForFunction(
@@ -78,7 +63,7 @@ const game = usePage('e2e/pages/workers.html', {
     // The camera's glide to the commander, and the loading cover, are over.
     await waitActive(page, HERO);
     await waitLoaded(page);
-    await cameraStill(page);
+    await mapCameraStill(page);
   },
 });
 
@@ -186,7 +171,7 @@ describe('hiring at the employment camp, by real taps', () => {
     await panTo(page, res);
     // The map draws the objects in view: the point's actor, and with it where to tap, once the camera is there.
     await waitActorAt(page, res);
-    await cameraStill(page);
+    await mapCameraStill(page);
     const drawn = (await callHook<ResPoint>(page, 'closeRes', from.x, from.y)) as ResPoint;
     expect([drawn.x, drawn.y]).toEqual([res.x, res.y]);
     await tapMap(page, { x: drawn.tapX, y: drawn.tapY });

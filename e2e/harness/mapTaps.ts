@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { designToPage, waitFrames } from './browser';
-import { nodeXY } from './nodes';
+import { nodeXY, waitSteady } from './nodes';
 
 // Taps and drags on the map scene of the started game, by map positions.
 
@@ -9,6 +9,9 @@ export type XY = { x: number; y: number };
 export const MAP_CAMERA = 'Canvas/SceneNode/MainScene/Map/SceneCamera';
 
 const cameraAt = (page: Page): Promise<XY> => nodeXY(page, MAP_CAMERA);
+
+/** Waits until the map's camera stands still (a glide to an actor or a building is over). */
+export const mapCameraStill = (page: Page): Promise<void> => waitSteady(page, 'the map camera', () => cameraAt(page));
 
 /** Page pixels per design pixel. */
 async function pageScale(page: Page): Promise<number> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { advanceClock, callHook, findNode, readState, waitFrames } from './browser';
 
 /** A node's position in its parent, NaN when there is no such node. */
@@ -64,6 +65,51 @@ export async function pollUntil(page: Page, test: () => Promise<boolean>, timeou
     await waitFrames(page, 3);
   }
   throw new Error('timed out');
+}
+
+/** `expect.poll` with the harness's timeout: for a label, a count or a pixel that comes in over frames. */
+export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
+
+/**
+ * Waits until `read` gives the same on three reads a frame apart (a camera done gliding); undefined, nothing to
+ * look at yet, never counts. Throws after `timeout` ms.
+ */
+export async function waitSteady(
+  page: Page,
+  what: string,
+  read: () => Promise<unknown>,
+  timeout = 30000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end) {
+    const value = await read();
+    const now = value === undefined ? '' : JSON.stringify(value);
+    same = now !== '' && now === last ? same + 1 : 0;
+    if (same >= 2) return;
+    last = now;
+    await waitFrames(page, 1);
+  }
+  throw new Error(`${what} still moving after ${timeout} ms`);
+}
+
+/**
+ * Waits until a node is shown and at rest, its place and box the same on three reads a frame apart: a pop-up's
+ * open tween (a scale from nearly nothing) has played out, so a tap lands on what it aims at and a screenshot
+ * shows it at its full size.
+ */
+export async function waitStill(page: Page, path: string, timeout = 30000): Promise<void> {
+  await waitActive(page, path, true, timeout);
+  await waitSteady(
+    page,
+    path,
+    async () => {
+      const n = await findNode(page, path);
+      return n?.activeInHierarchy ? [n.x, n.y, n.pageRect] : undefined;
+    },
+    timeout,
+  );
 }
 
 /**
