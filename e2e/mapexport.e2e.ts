@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { MAP_DATA_MEMBERS } from '@common/scripts/game/map/MapData';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { advanceClock, clickNode, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { waitActive } from './harness/nodes';
 import { near, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
@@ -136,11 +136,9 @@ describe('map export page', () => {
       );
       await waitFrames(game.page, 2);
       await saveScreenshot(game.page, 'mapexport');
-      await game.page.waitForFunction(
-        () => window.__ashfallow!.find('Canvas/MapExportTool/TipsNode')?.active === false,
-        undefined,
-        { timeout: 6000 },
-      );
+      // Its 3 s run on the game clock, let pass here whatever pace the machine draws at.
+      await advanceClock(game.page, 3);
+      await waitActive(game.page, `${TOOL}/TipsNode`, false);
     });
   });
 
