@@ -70,8 +70,9 @@ describe('battle in the browser', () => {
     await saveScreenshot(page, 'battle-turrets-risen');
 
     await call(page, 'fireEveryKind');
-    // Shots in flight for the screenshot: a few frames of game time, whatever the machine's pace.
-    await waitFrames(page, 10);
+    // The shots' art loads before each flies: the screenshot waits for all seven in the air.
+    await until<unknown[]>(page, 'shots', (l) => l.length === 7);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'battle-shots-flying');
     const shots = await until<{ kind: number; hits: number; end: boolean }[]>(
       page,

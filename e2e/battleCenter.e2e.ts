@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { waitFullSize } from './harness/battleCenter';
 import {
   callHook,
   clickDesign,
@@ -8,10 +9,10 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { isActive, LOADING, waitActive, waitLoaded } from './harness/nodes';
+import { isActive, LOADING, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { tapThroughReveals } from './harness/reveals';
-import { playerSave } from './harness/saves';
+import { playerSave, SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // The battle center of the started game, by real taps and drags: opened from the main screen, a chassis and a
@@ -44,6 +45,8 @@ async function started(page = game.page): Promise<void> {
 }
 
 const active = (path: string) => isActive(game.page, path);
+/** How long a state the test waits for may take to come, however slow the machine. */
+const SOON = { timeout: 30000 };
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const info = async (path: string) => {
   const n = await findNode(game.page, path);
@@ -63,10 +66,20 @@ const hasUnit = (holder: string, prefix: string) =>
 async function openCenter(): Promise<void> {
   await clickNode(game.page, `${HUD}/BottomNode/BCBtn`);
   await wait(`${HUD}/BCPanelNode/AssembleBtn`);
-  await waitFrames(game.page, 10);
+  await waitFullSize(game.page, `${HUD}/BCPanelNode`);
   await clickNode(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
   await wait(BC);
   await waitLoaded(game.page, 10);
+  await waitShown(game.page, BC, 20000);
+}
+
+/** The ghost of a drag, flying back to its cell once let go; the lists scroll and take taps again once it is gone. */
+const GHOST = `${BC}/UnitMoveItem`;
+
+/** Presses a tab of the list and waits for it to be selected: its list is filled as it is. */
+async function openTab(tab: number): Promise<void> {
+  await clickNode(game.page, `${TABS}/ListBtn${tab}`);
+  await wait(`${TABS}/ListBtn${tab}/Sel`);
 }
 
 const dragOnto = (from: string, to: { x: number; y: number }) => dragTo(game.page, from, to);
@@ -90,8 +103,8 @@ describe('the battle center of the started game', () => {
   });
 
   it('底座: the chassis held still and dragged onto the empty place is mounted and shown', async () => {
-    await clickNode(game.page, `${TABS}/ListBtn4`);
-    await waitFrames(game.page, 6);
+    await openTab(4);
+    await wait(`${LIST}/ListItem`);
     await dragOnto(`${LIST}/ListItem`, await worldCentre(PLACE));
     await wait(CHASSIS);
     expect(await active(PLACE)).toBe(false);
@@ -101,8 +114,9 @@ describe('the battle center of the started game', () => {
 
   it('枪炮: a turret dragged onto slot 2 is mounted and the fight value rises', async () => {
     const before = Number((await info(`${PAGE0}/FVNode/FightValLabel`)).text);
-    await clickNode(game.page, `${TABS}/ListBtn0`);
-    await waitFrames(game.page, 6);
+    await wait(GHOST, false);
+    await openTab(0);
+    await wait(`${LIST}/ListItem`);
     await dragOnto(`${LIST}/ListItem`, await worldCentre(SLOT_2));
     await wait(`${TIPS}/FightValueTips/NumNode`);
     await hasUnit(`${CHASSIS}/UnitNode`, 'unit_3011');
@@ -113,20 +127,22 @@ describe('the battle center of the started game', () => {
   });
 
   it('a tap on a turret opens its tooltip', async () => {
-    await waitFrames(game.page, 60);
+    await wait(GHOST, false);
+    await wait(`${LIST}/ListItem`);
     await clickNode(game.page, `${LIST}/ListItem`);
-    await wait(`${TIPS}/PropsTips`);
-    await waitFrames(game.page, 10);
+    await waitShown(game.page, `${TIPS}/PropsTips`, 20000);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'battle-center-tooltip');
     await clickDesign(game.page, 360, 1200);
     await wait(`${TIPS}/PropsTips`, false);
   });
 
   it('英雄: the hero whose pieces are all there is composed with a tap and listed', async () => {
-    await clickNode(game.page, `${TABS}/ListBtn5`);
-    await waitFrames(game.page, 6);
-    expect(await active(`${FIRST_FRAGMENT}/ItemBox/ComposeNode`)).toBe(true);
-    expect((await info(`${FIRST_FRAGMENT}/ItemBox/NumNode/PGLabel`)).text).toBe('20/20');
+    await openTab(5);
+    await wait(`${FIRST_FRAGMENT}/ItemBox/ComposeNode`);
+    await expect
+      .poll(async () => (await findNode(game.page, `${FIRST_FRAGMENT}/ItemBox/NumNode/PGLabel`))?.text, SOON)
+      .toBe('20/20');
     await clickNode(game.page, FIRST_FRAGMENT);
     await tapThroughReveals(game.page);
     await wait(`${LIST}/ListItem`);
@@ -135,16 +151,25 @@ describe('the battle center of the started game', () => {
   });
 
   it('a reload keeps the chariot and the hero', async () => {
-    await waitFrames(game.page, 30);
+    // The save is written at the next one-second save step: the chassis and turret mounted, the hero composed.
+    await game.page.waitForFunction(
+      (key) => {
+        const save = JSON.parse(localStorage.getItem(key) ?? '{}');
+        const tank = save.unitData?.Tank;
+        const turret = Object.values(tank?.SlotDic ?? {}).some((serial) => Number(serial) > 0);
+        return tank?.Chassis > 0 && turret && Object.keys(save.hero?.Dic ?? {}).length > 0;
+      },
+      SAVE_KEY,
+      { timeout: 30000 },
+    );
     await game.page.reload();
     await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
     await started();
     await openCenter();
     await wait(CHASSIS);
     await hasUnit(`${CHASSIS}/UnitNode`, 'unit_3011');
-    await clickNode(game.page, `${TABS}/ListBtn5`);
-    await waitFrames(game.page, 6);
-    expect(await active(`${LIST}/ListItem`)).toBe(true);
+    await openTab(5);
+    await expect.poll(() => active(`${LIST}/ListItem`), SOON).toBe(true);
     await saveScreenshot(game.page, 'battle-center-reloaded');
   });
 

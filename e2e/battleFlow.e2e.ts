@@ -10,7 +10,7 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { advanceUntil, nodeText, shownTexts, waitActive } from './harness/nodes';
+import { advanceUntil, nodeText, shownTexts, waitActive, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -44,6 +44,8 @@ const isActive = 'return window.__ashfallow.find(a)?.activeInHierarchy === true'
 const reads = (t: string) => `return window.__ashfallow.find(a)?.text === '${t}'`;
 
 const opened = (page: Page) => readState<[string, unknown][]>(page, 'opened');
+/** How long a state the test waits for may take to come, however slow the machine. */
+const SOON = { timeout: 30000 };
 
 describe('a battle from the map monster to its result', () => {
   const game = usePage('e2e/pages/battleFlow.html', {
@@ -56,11 +58,10 @@ describe('a battle from the map monster to its result', () => {
     const page = game.page;
     const m = await readState<MonsterInfo>(page, 'monster');
     await callHook(page, 'openMonster');
-    await waitActive(page, MONSTER);
-    await waitFrames(page, 20);
-    expect(await nodeText(page, `${MONSTER}/Panel/NameLabel`)).toBe(m.name);
-    expect(await nodeText(page, `${MONSTER}/Panel/FVNode/FightValueLabel`)).toBe(`${m.strength}`);
-    expect(await nodeText(page, `${MONSTER}/Panel/BattleBtn/PowerLabel`)).toBe(`${m.cost}`);
+    await waitShown(page, MONSTER);
+    await expect.poll(() => nodeText(page, `${MONSTER}/Panel/NameLabel`), SOON).toBe(m.name);
+    await expect.poll(() => nodeText(page, `${MONSTER}/Panel/FVNode/FightValueLabel`), SOON).toBe(`${m.strength}`);
+    await expect.poll(() => nodeText(page, `${MONSTER}/Panel/BattleBtn/PowerLabel`), SOON).toBe(`${m.cost}`);
     await saveScreenshot(page, 'battle-monster');
 
     const power = await callHook<number>(page, 'power');
@@ -76,11 +77,11 @@ describe('a battle from the map monster to its result', () => {
     // The floating texts are copied one a frame behind the loading cover: the ring is whole when the fight shows.
     expect((await findNode(page, `${BATTLE}/JumpStringMgr`))?.children.length).toBe(20);
     await clickNode(page, `${BATTLE}/SpeedBtn`);
-    await waitFrames(page, 2);
-    expect(await nodeText(page, `${BATTLE}/SpeedBtn/Label`)).toBe('>> x2');
+    await expect.poll(() => nodeText(page, `${BATTLE}/SpeedBtn/Label`), SOON).toBe('>> x2');
     await clickNode(page, `${BATTLE}/SkipBtn`);
-    await waitFrames(page, 2);
-    expect((await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过'))).toBe(true);
+    await expect
+      .poll(async () => (await readState<string[]>(page, 'toasts')).some((t) => t.endsWith('秒后可以跳过')), SOON)
+      .toBe(true);
 
     // The cut-in was drawn ahead while the battle was made, under a see-through layer: at the fight's start it
     // stands put away and opaque again, and the first full-anger skill shows it whole, its skill's name on it.
@@ -111,15 +112,18 @@ describe('a battle from the map monster to its result', () => {
     );
     if (!(await findNode(page, RESULT))?.activeInHierarchy) await clickNode(page, `${BATTLE}/SkipBtn`);
     await playUntil(page, isActive, RESULT, 400);
-    await waitFrames(page, 20);
-    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_win');
-    const after = await callHook<number[]>(page, 'counts', m.rewards);
-    expect(after.every((n, i) => n > before[i])).toBe(true);
-    expect(await readState<unknown[]>(page, 'killed')).toEqual([[m.id]]);
+    await expect.poll(() => callHook<string>(page, 'titleClip'), SOON).toBe('settlement_win');
+    await expect
+      .poll(async () => (await callHook<number[]>(page, 'counts', m.rewards)).every((n, i) => n > before[i]), SOON)
+      .toBe(true);
+    await expect.poll(() => readState<unknown[]>(page, 'killed'), SOON).toEqual([[m.id]]);
+    await waitShown(page, RESULT);
+    await waitActive(page, `${RESULT}/Panel/CloseBtn`);
     await saveScreenshot(page, 'battle-result-win');
     await clickNode(page, `${RESULT}/Panel/CloseBtn`);
-    await waitFrames(page, 3);
-    expect((await opened(page)).at(-1)?.[0]).toBe('MainMod');
+    await expect.poll(async () => (await opened(page)).at(-1)?.[0], SOON).toBe('MainMod');
+    // The main screen, once loaded, takes the battle down: the next battle starts after it.
+    await waitActive(page, BATTLE, false);
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 
@@ -131,14 +135,16 @@ describe('a battle from the map monster to its result', () => {
     await playUntil(page, reads('跳过'), `${BATTLE}/SkipBtn/Label`);
     await clickNode(page, `${BATTLE}/SkipBtn`);
     await playUntil(page, isActive, `${RESULT}/Panel/FailNode`, 400);
+    await expect.poll(() => callHook<string>(page, 'titleClip'), SOON).toBe('settlement_fail');
+    await waitShown(page, RESULT);
+    // A loss never shows the close button, not even once the panel's opening has played: frames are the measure.
     await waitFrames(page, 20);
-    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_fail');
     expect((await findNode(page, `${RESULT}/Panel/CloseBtn`))?.activeInHierarchy).toBe(false);
     await saveScreenshot(page, 'battle-result-loss');
     // The background, beside the panel.
     await clickDesign(page, 40, 40);
-    await waitFrames(page, 3);
-    expect((await opened(page)).at(-1)?.[0]).toBe('MainMod');
+    await expect.poll(async () => (await opened(page)).at(-1)?.[0], SOON).toBe('MainMod');
+    await waitActive(page, BATTLE, false);
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });
 
@@ -159,16 +165,16 @@ describe('a battle from the map monster to its result', () => {
       300,
     );
     expect(await callHook<number>(page, 'rewardIcons')).toBeGreaterThan(0);
-    await waitFrames(page, 60);
+    await waitFrames(page, 2);
     await saveScreenshot(page, 'battle-boss-reward-icons');
     await playUntil(page, isActive, RESULT, 800);
-    await waitFrames(page, 20);
-    expect(await callHook<string>(page, 'titleClip')).toBe('settlement_win');
-    expect((await findNode(page, `${RESULT}/Panel/WinNode/RewardList/TaskRewardItem0`))?.activeInHierarchy).toBe(true);
+    await expect.poll(() => callHook<string>(page, 'titleClip'), SOON).toBe('settlement_win');
+    await waitActive(page, `${RESULT}/Panel/WinNode/RewardList/TaskRewardItem0`);
     // The real trial rules counted the fight and kept its damage as the period's best.
-    const record = await callHook<{ DayBattle: number; HeightValue: number }>(page, 'bossRecord');
-    expect(record.DayBattle).toBe(1);
-    expect(record.HeightValue).toBeGreaterThan(0);
+    const record = () => callHook<{ DayBattle: number; HeightValue: number }>(page, 'bossRecord');
+    await expect.poll(async () => (await record()).DayBattle, SOON).toBe(1);
+    expect((await record()).HeightValue).toBeGreaterThan(0);
+    await waitShown(page, RESULT);
     await saveScreenshot(page, 'battle-boss-result');
     expect(game.errors.filter((e) => !isPendingLoad(e))).toEqual([]);
   });

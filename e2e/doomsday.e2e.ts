@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { callHook, clickNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, nodeText, shownTexts, waitActive, waitLoaded } from './harness/nodes';
+import { callHook, clickNode, saveScreenshot } from './harness/browser';
+import { isActive, nodeText, shownTexts, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { mountedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -127,12 +127,11 @@ describe('the boss trial from the started game, by real taps', () => {
   it('the reward list shows each target with its rewards, the reached ones marked', async () => {
     const page = game.page;
     await clickNode(page, `${TRIAL}/RewardListBtn`);
-    await waitActive(page, REWARD_LIST);
-    await waitFrames(page, 20);
-    expect(await shownTexts(page, REWARD_LIST)).toContain('奖励详情');
+    await waitShown(page, REWARD_LIST);
+    await expect.poll(() => shownTexts(page, REWARD_LIST), { timeout: 30000 }).toContain('奖励详情');
     const row = (n: number) => `${REWARD_LIST}/Panel/ScrollView/view/content/ItemNode${n}`;
-    expect(await shown(row(20))).toBe(true);
-    expect(await shown(`${row(reached)}/GetTipsNode`)).toBe(true);
+    await waitActive(page, row(20));
+    await waitActive(page, `${row(reached)}/GetTipsNode`);
     expect(await shown(`${row(reached + 1)}/GetTipsNode`)).toBe(false);
     await saveScreenshot(page, 'doomsday-reward-list');
   });

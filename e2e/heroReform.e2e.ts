@@ -13,7 +13,7 @@ import {
 import { callHook, clickDesign, dragOnto as dragTo, saveScreenshot, waitFrames } from './harness/browser';
 import { isActive, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
-import { closeReward, REWARD, tapThroughReveals } from './harness/reveals';
+import { closeReward, GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';
 import { mountedChariotSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -44,6 +44,8 @@ async function started(page = game.page): Promise<void> {
 }
 
 const active = (path: string) => isActive(game.page, path);
+/** How long a state the test waits for may take to come, however slow the machine. */
+const SOON = { timeout: 30000 };
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const info = (path: string) => nodeAt(game.page, path);
 const worldCentre = (path: string) => centreOf(game.page, path);
@@ -60,14 +62,14 @@ describe('heroes and reform in the battle center', () => {
     await openCenter('AssembleBtn', `${PAGES}/Page0`);
     await tap(`${TABS}/ListBtn5`);
     await wait(SEAT);
-    expect(await active(`${SEAT}/TouchNode/NullNode`)).toBe(true);
+    await wait(`${SEAT}/TouchNode/NullNode`);
+    await wait(`${LIST}/ListItem`);
     await dragOnto(`${LIST}/ListItem`, await worldCentre(`${SEAT}/TouchNode/HeroNode/HeroBg`));
-    await waitFrames(game.page, 6);
-    expect(await active(`${SEAT}/TouchNode/HeroNode`)).toBe(true);
-    expect(await active(`${SEAT}/TouchNode/NullNode`)).toBe(false);
+    await wait(`${SEAT}/TouchNode/HeroNode`);
+    await wait(`${SEAT}/TouchNode/NullNode`, false);
     // A fire hero on a fire turret: the element line shows.
-    expect(await active(`${SEAT}/LineAnimation`)).toBe(true);
-    expect(await active(`${LIST}/ListItem/ItemBox/EquipedNode`)).toBe(true);
+    await wait(`${SEAT}/LineAnimation`);
+    await wait(`${LIST}/ListItem/ItemBox/EquipedNode`);
     await saveScreenshot(game.page, 'hero-seat');
     await closeCenter();
   });
@@ -78,12 +80,12 @@ describe('heroes and reform in the battle center', () => {
     await openCenter('HeroBtn', `${PAGES}/Page4`);
     await tap(`${TABS}/ListBtn1`);
     await wait(STAR);
-    expect((await info(`${STAR}/UpgradeBtnNode/Label`)).text).toBe('升星');
+    await expect.poll(async () => (await info(`${STAR}/UpgradeBtnNode/Label`)).text, SOON).toBe('升星');
     expect(await active(`${STAR}/StarsNode`)).toBe(false);
     await tap(`${STAR}/UpgradeBtnNode`);
-    expect(await active(`${STAR}/StarsNode/Star1`)).toBe(true);
+    await wait(`${STAR}/StarsNode/Star1`);
     expect(await active(`${STAR}/StarsNode/Star2`)).toBe(false);
-    expect(await callHook(game.page, 'itemNum', ITEM.pieces)).toBe(0);
+    await expect.poll(() => callHook(game.page, 'itemNum', ITEM.pieces), SOON).toBe(0);
     await saveScreenshot(game.page, 'hero-star');
     await closeCenter();
   });
@@ -99,6 +101,8 @@ describe('heroes and reform in the battle center', () => {
     for (let k = 0; k < 3 && !(await active(`${REFORM}/MixNode/MixItem_2/Icon`)); k++) {
       if (k === inOne) continue;
       await at(k);
+      // A cell of another kind may be passed over without a sign (the first slot holds a turret already): frames
+      // are the measure. A cell taken fills its slot in the frame the tap is handled in.
       await waitFrames(game.page, 8);
       if (inOne < 0 && (await active(`${REFORM}/MixNode/MixItem_1/Icon`))) inOne = k;
     }
@@ -107,7 +111,12 @@ describe('heroes and reform in the battle center', () => {
     expect(await active(`${REFORM}/MsgNode`)).toBe(true);
     await saveScreenshot(game.page, 'reform-filled');
     await tap(`${REFORM}/ReformBtnNode`);
-    // The mounted turret as material asks first.
+    // The mounted turret as material asks first; else the reform goes on to its reveal and reward.
+    await game.page.waitForFunction(
+      (paths) => paths.some((p) => window.__ashfallow!.find(p)?.activeInHierarchy === true),
+      [TIPS, GET_UNIT, REWARD],
+      { timeout: 30000 },
+    );
     if (await active(TIPS)) await tap(`${TIPS}/Panel/Btns/SureBtn`);
     await tapThroughReveals(game.page);
     await wait(REWARD);
@@ -118,7 +127,10 @@ describe('heroes and reform in the battle center', () => {
   });
 
   it('a reload keeps the seated hero, its star and the reformed turret', async () => {
-    await waitFrames(game.page, 45);
+    // The save is written at the next one-second save step: the reformed turret is in it once it is.
+    await game.page.waitForFunction(() => JSON.stringify(localStorage).includes('30110002'), undefined, {
+      timeout: 30000,
+    });
     const saved = await game.page.evaluate(() => JSON.stringify(localStorage));
     await game.page.reload();
     await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
@@ -127,8 +139,8 @@ describe('heroes and reform in the battle center', () => {
     await openCenter('AssembleBtn', `${PAGES}/Page0`);
     await tap(`${TABS}/ListBtn5`);
     await wait(SEAT);
-    expect(await active(`${SEAT}/TouchNode/HeroNode`)).toBe(true);
-    expect(await active(`${SEAT}/TouchNode/HeroNode/StarNode/Star1`)).toBe(true);
+    await wait(`${SEAT}/TouchNode/HeroNode`);
+    await wait(`${SEAT}/TouchNode/HeroNode/StarNode/Star1`);
     await saveScreenshot(game.page, 'hero-reform-reloaded');
   });
 

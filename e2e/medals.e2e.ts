@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { onPage, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { closeReward as closeRewardOn, REWARD, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -51,6 +51,8 @@ describe('medals, leaderboard and invitations in the browser', () => {
   beforeAll(seedMissionBoard);
 
   const { call } = onPage(game);
+  /** How long a state the test waits for may take to come, however slow the machine. */
+  const SOON = { timeout: 30000 };
   const settled = (page: Page) => waitLoaded(page, 0, 15000);
   const shown = (page: Page, path: string) => waitActive(page, path);
 
@@ -71,7 +73,22 @@ describe('medals, leaderboard and invitations in the browser', () => {
       await waitFrames(page, 1);
     }
     await page.mouse.up();
-    await waitFrames(page, 30);
+    await listAtRest(page);
+  }
+
+  /** Waits until the list has come to rest after a drag: the level-1 cell stays put from one check to the next. */
+  async function listAtRest(page: Page): Promise<void> {
+    let last = '';
+    await pollUntil(
+      page,
+      async () => {
+        const now = JSON.stringify(await call('cellRect', 1001, 'GetBtn'));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      30000,
+    );
   }
 
   async function tap(rect: Rect | null): Promise<void> {
@@ -87,7 +104,8 @@ describe('medals, leaderboard and invitations in the browser', () => {
       return r !== null;
     });
     await settled(game.page);
-    await waitFrames(game.page, 15);
+    await waitShown(game.page, MEDAL);
+    await waitFrames(game.page, 2);
     await saveScreenshot(game.page, 'medal-window');
     // The list opens with the level-2 cell in view; a drag up (design y up) brings the bottom one in.
     await dragUp(game.page, 400);
@@ -114,20 +132,23 @@ describe('medals, leaderboard and invitations in the browser', () => {
     // Drawn ahead while transparent at its first opening: seen once at full opacity.
     await waitShown(game.page, RANK);
     await settled(game.page);
-    await waitFrames(game.page, 5);
-    const podium = [];
-    for (const place of [1, 2, 3]) {
-      const top = `${RANK}/Podium/Top${place}`;
-      podium.push([(await findNode(game.page, `${top}/LvNumLabel`))?.text, (await findNode(game.page, top))?.active]);
-    }
-    expect(podium).toEqual([
+    const podium = async () => {
+      const out = [];
+      for (const place of [1, 2, 3]) {
+        const top = `${RANK}/Podium/Top${place}`;
+        out.push([(await findNode(game.page, `${top}/LvNumLabel`))?.text, (await findNode(game.page, top))?.active]);
+      }
+      return out;
+    };
+    await expect.poll(podium, SOON).toEqual([
       ['30', true],
       ['20', true],
       ['10', true],
     ]);
     const self = `${RANK}/SelfBar/SelfItem`;
-    expect((await findNode(game.page, `${self}/NumLabel`))?.text).toBe('99+');
-    expect((await findNode(game.page, `${self}/NameLabel`))?.text).toBe(`指挥官_${await call('uid')}`);
+    await expect.poll(async () => (await findNode(game.page, `${self}/NumLabel`))?.text, SOON).toBe('99+');
+    const name = `指挥官_${await call('uid')}`;
+    await expect.poll(async () => (await findNode(game.page, `${self}/NameLabel`))?.text, SOON).toBe(name);
     expect(await call('selfRank')).toBeNull();
     await saveScreenshot(game.page, 'rank-board');
   });
@@ -165,12 +186,13 @@ describe('medals, leaderboard and invitations in the browser', () => {
     });
     await call('openInvitation');
     await shown(game.page, INVITATION);
-    await waitFrames(game.page, 10);
-    expect(await call('tiers')).toEqual([
-      { id: 1, text: '0/1', target: true, get: false, end: false },
-      { id: 2, text: '0/3', target: true, get: false, end: false },
-      { id: 3, text: '0/5', target: true, get: false, end: false },
-    ]);
+    await expect
+      .poll(() => call('tiers'), SOON)
+      .toEqual([
+        { id: 1, text: '0/1', target: true, get: false, end: false },
+        { id: 2, text: '0/3', target: true, get: false, end: false },
+        { id: 3, text: '0/5', target: true, get: false, end: false },
+      ]);
     expect(asked).toEqual([]);
     await saveScreenshot(game.page, 'invitation-browser');
   });
@@ -194,12 +216,13 @@ describe('medals, leaderboard and invitations in the browser', () => {
     await saveScreenshot(game.page, 'invitation-wechat');
     await tap(await call<Rect>('tierRect', 1));
     await closeReward();
-    await waitFrames(game.page, 3);
-    expect(await call('tiers')).toEqual([
-      { id: 2, text: '1/3', target: true, get: false, end: false },
-      { id: 3, text: '1/5', target: true, get: false, end: false },
-      { id: 1, text: '1/1', target: false, get: false, end: true },
-    ]);
+    await expect
+      .poll(() => call('tiers'), SOON)
+      .toEqual([
+        { id: 2, text: '1/3', target: true, get: false, end: false },
+        { id: 3, text: '1/5', target: true, get: false, end: false },
+        { id: 1, text: '1/1', target: false, get: false, end: true },
+      ]);
     await saveScreenshot(game.page, 'invitation-claimed');
   });
 

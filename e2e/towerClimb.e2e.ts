@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
-import { callHook, clickNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, nodeText, pollUntil, shownTexts, waitActive, waitLoaded } from './harness/nodes';
+import { callHook, clickNode, saveScreenshot } from './harness/browser';
+import { isActive, nodeText, pollUntil, shownTexts, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
 import { mountedChariotSave } from './harness/saves';
@@ -44,6 +44,8 @@ const game = usePage('index.html', {
 const towerState = () => callHook<TowerState>(game.page, 'towerState');
 const texts = (root: string) => shownTexts(game.page, root);
 const shown = (path: string) => isActive(game.page, path);
+/** How long a state the test waits for may take to come, however slow the machine. */
+const SOON = { timeout: 30000 };
 
 /** Plays the battle on screen to its result, skipping once it may and tapping any dialogue through. */
 async function fightToResult(): Promise<void> {
@@ -117,10 +119,9 @@ describe('the tower climb from the started game, by real taps', () => {
     expect(await shown(`${RESULT}/Panel/WinNode/NextBtn`)).toBe(false);
     await saveScreenshot(page, 'tower-top-win');
     await clickNode(page, `${RESULT}/Panel/CloseBtn`);
-    await waitActive(page, CLAIM);
-    await waitFrames(page, 20);
-    expect(await texts(CLAIM)).toContain('领取奖励');
-    expect(await shown(`${TOWER}/PassRewardNode/PassRewardItem/RedPoint`)).toBe(true);
+    await waitShown(page, CLAIM);
+    await expect.poll(() => texts(CLAIM), SOON).toContain('领取奖励');
+    await expect.poll(() => shown(`${TOWER}/PassRewardNode/PassRewardItem/RedPoint`), SOON).toBe(true);
     await saveScreenshot(page, 'tower-claim');
     await clickNode(page, `${CLAIM}/Panel/GetBtn`);
     await closeReward(page, 15);
@@ -130,11 +131,10 @@ describe('the tower climb from the started game, by real taps', () => {
     expect([await shown(`${TOWER}/BattleBtnNode`), await shown(`${TOWER}/NextBtnNode`)]).toEqual([false, true]);
     await saveScreenshot(page, 'tower-claimed');
     await clickNode(page, `${TOWER}/NextBtnNode/NextBtn`);
-    await waitFrames(page, 20);
-    expect(await nodeText(page, `${TOWER}/NameLabel`)).toBe('锈铁之塔');
-    expect(await nodeText(page, `${TOWER}/LadderNode/NumNode/NumLabel`)).toBe('0/10');
-    expect(await towerState()).toMatchObject({ layer: 2, place: 0, reward: 0 });
-    expect(await shown(`${TOWER}/BattleBtnNode`)).toBe(true);
+    await expect.poll(() => nodeText(page, `${TOWER}/NameLabel`), SOON).toBe('锈铁之塔');
+    await expect.poll(() => nodeText(page, `${TOWER}/LadderNode/NumNode/NumLabel`), SOON).toBe('0/10');
+    await expect.poll(towerState, SOON).toMatchObject({ layer: 2, place: 0, reward: 0 });
+    await expect.poll(() => shown(`${TOWER}/BattleBtnNode`), SOON).toBe(true);
     await saveScreenshot(page, 'tower-layer2');
   });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BC, HUD, LIST, openCenter, TABS, tap as tapNode } from './harness/battleCenter';
-import { callHook, clickDesign, findNode, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, waitActive, waitLoaded } from './harness/nodes';
+import { callHook, clickDesign, findNode, saveScreenshot } from './harness/browser';
+import { isActive, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
-import { mountedChariotSave } from './harness/saves';
+import { mountedChariotSave, SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
 
 // A mounted turret developed in the battle center of the started game, by real taps: opened by the main screen's
@@ -34,6 +34,8 @@ const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const text = async (path: string) => (await findNode(game.page, path))?.text ?? null;
 const money = () => callHook(game.page, 'itemNum', ITEM.money) as Promise<number>;
+/** How long a state the test waits for may take to come, however slow the machine. */
+const SOON = { timeout: 30000 };
 
 async function openWeapons(): Promise<void> {
   await openCenter(game.page, 'GunBtn', BC);
@@ -46,24 +48,29 @@ const tap = (path: string) => tapNode(game.page, path);
 describe('developing a unit in the battle center', () => {
   it('武器, then 强化 and the turret: the turret is shown', async () => {
     await openWeapons();
-    expect(await active(`${TABS}/ListBtn1/Sel`)).toBe(true);
+    await expect.poll(() => active(`${TABS}/ListBtn1/Sel`), SOON).toBe(true);
     await tap(`${LIST}/ListItem`);
-    expect([await text(`${PANEL}/Namelabel`), await text(`${PANEL}/LvLabel`)]).toEqual(['火焰炮塔', 'Lv.1/10']);
-    expect(await text(`${PANEL}/UpgradeBtnNode/Caption`)).toBe('强化');
+    await expect
+      .poll(async () => [await text(`${PANEL}/Namelabel`), await text(`${PANEL}/LvLabel`)], SOON)
+      .toEqual(['火焰炮塔', 'Lv.1/10']);
+    await expect.poll(() => text(`${PANEL}/UpgradeBtnNode/Caption`), SOON).toBe('强化');
     await saveScreenshot(game.page, 'unit-upgrade-open');
   });
 
   it('强化 raises the level and spends money until an item is short; 获取 opens its sources', async () => {
-    for (let lv = 1; lv < 5; lv++) await tap(`${PANEL}/UpgradeBtnNode`);
-    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.5/10');
+    for (let lv = 1; lv < 5; lv++) {
+      await tap(`${PANEL}/UpgradeBtnNode`);
+      await expect.poll(() => text(`${PANEL}/LvLabel`), SOON).toBe(`Lv.${lv + 1}/10`);
+    }
     // Levels 1 to 4 cost 100 to 400.
-    expect(await money()).toBe(500);
-    expect(await active(`${PANEL}/UpgradeBtnNode/GetNode`)).toBe(true);
+    await expect.poll(money, SOON).toBe(500);
+    await expect.poll(() => active(`${PANEL}/UpgradeBtnNode/GetNode`), SOON).toBe(true);
     await saveScreenshot(game.page, 'unit-upgrade-short');
     await tap(`${PANEL}/UpgradeBtnNode`);
     await wait(GET_PROPS);
     expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.5/10');
-    await waitFrames(game.page, 10);
+    // Its background takes the tap once the window is up and seen.
+    await waitShown(game.page, GET_PROPS, 20000);
     await clickDesign(game.page, 360, 1240);
     await wait(GET_PROPS, false);
   });
@@ -72,39 +79,48 @@ describe('developing a unit in the battle center', () => {
     await callHook(game.page, 'give', ITEM.coil, 4);
     await callHook(game.page, 'give', ITEM.crystal, 2);
     await tap(`${TABS}/ListBtn2`);
-    expect(await text(`${PANEL}/UpgradeBtnNode/Caption`)).toBe('进阶');
-    expect(await text(`${PANEL}/AdvancedMsgNode/LvLabel`)).toBe('Lv.0');
+    await expect.poll(() => text(`${PANEL}/UpgradeBtnNode/Caption`), SOON).toBe('进阶');
+    await expect.poll(() => text(`${PANEL}/AdvancedMsgNode/LvLabel`), SOON).toBe('Lv.0');
     await tap(`${PANEL}/UpgradeBtnNode`);
-    expect(await text(`${PANEL}/AdvancedMsgNode/LvLabel`)).toBe('Lv.1');
-    expect(await callHook(game.page, 'itemNum', ITEM.coil)).toBe(0);
+    await expect.poll(() => text(`${PANEL}/AdvancedMsgNode/LvLabel`), SOON).toBe('Lv.1');
+    await expect.poll(() => callHook(game.page, 'itemNum', ITEM.coil), SOON).toBe(0);
     await saveScreenshot(game.page, 'unit-upgrade-advanced');
   });
 
   it('重置 lists half the refund; 分解 grants it and the turret is back at level 1', async () => {
     await tap(`${PANEL}/DecomposeBtnNode`);
-    await wait(RESET);
-    await waitFrames(game.page, 10);
+    await waitShown(game.page, RESET, 20000);
     const cell = (k: number) => text(`${RESET}/Panel/GetItemList/UnitReseItem${k}/NumLable`);
-    expect([await cell(1), await cell(2), await cell(3)]).toEqual(['x500', 'x2', 'x1']);
-    expect(await text(`${RESET}/Panel/Tipslabel`)).toBe('重置返还50%升级材料和金币');
+    await expect.poll(async () => [await cell(1), await cell(2), await cell(3)], SOON).toEqual(['x500', 'x2', 'x1']);
+    await expect.poll(() => text(`${RESET}/Panel/Tipslabel`), SOON).toBe('重置返还50%升级材料和金币');
     await saveScreenshot(game.page, 'unit-reset');
     await tap(`${RESET}/Panel/ResetBtn`);
     await closeReward(game.page);
-    expect(await active(RESET)).toBe(false);
-    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.1/10');
-    expect([await money(), await callHook(game.page, 'itemNum', ITEM.coil)]).toEqual([1000, 2]);
+    await wait(RESET, false);
+    await expect.poll(() => text(`${PANEL}/LvLabel`), SOON).toBe('Lv.1/10');
+    await expect
+      .poll(async () => [await money(), await callHook(game.page, 'itemNum', ITEM.coil)], SOON)
+      .toEqual([1000, 2]);
   });
 
   it('a reload keeps the reset turret and the refund', async () => {
-    // The save is written at the next one-second save step.
-    await waitFrames(game.page, 45);
+    // The save is written at the next one-second save step: the refund and the turret back at level 1.
+    await game.page.waitForFunction(
+      ([key, coil]) => {
+        const save = JSON.parse(localStorage.getItem(key as string) ?? '{}');
+        const turret = Object.values(save.unitData?.Dic ?? {}).find((u) => (u as { SoltId: number }).SoltId === 2);
+        return save.money === 1000 && save.itemDic?.[coil] === 2 && (turret as { Lv: number } | undefined)?.Lv === 1;
+      },
+      [SAVE_KEY, ITEM.coil] as const,
+      { timeout: 30000 },
+    );
     await game.page.reload();
     await game.page.waitForFunction(() => window.__ashfallow?.ready === true, undefined, { timeout: 30000 });
     await started();
     await openWeapons();
     await tap(`${LIST}/ListItem`);
-    expect(await text(`${PANEL}/LvLabel`)).toBe('Lv.1/10');
-    expect(await money()).toBe(1000);
+    await expect.poll(() => text(`${PANEL}/LvLabel`), SOON).toBe('Lv.1/10');
+    await expect.poll(money, SOON).toBe(1000);
     await saveScreenshot(game.page, 'unit-upgrade-reloaded');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { clickNode, waitFrames } from './browser';
-import { isActive, nodeText, waitActive } from './nodes';
+import { isActive, nodeText, waitActive, waitShown } from './nodes';
 
 // A battle of the started game played on screen to its result window, as a player would: dialogues tapped through,
 // the skip taken once it offers itself (the boss trial offers none: it may be sped up instead).
@@ -39,5 +39,5 @@ export async function playBattleToResult(page: Page, options: PlayOptions = {}):
     await waitFrames(page, frames);
   }
   await waitActive(page, closable ? `${BATTLE_RESULT}/Panel/CloseBtn` : BATTLE_RESULT);
-  await waitFrames(page, 20);
+  await waitShown(page, BATTLE_RESULT);
 }
