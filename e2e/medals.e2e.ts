@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, pollUntil, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { onPage, waitActive, waitLoaded, waitShown, waitSteady } from './harness/nodes';
 import { closeReward as closeRewardOn, REWARD, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -76,20 +76,8 @@ describe('medals, leaderboard and invitations in the browser', () => {
     await listAtRest(page);
   }
 
-  /** Waits until the list has come to rest after a drag: the level-1 cell stays put from one check to the next. */
-  async function listAtRest(page: Page): Promise<void> {
-    let last = '';
-    await pollUntil(
-      page,
-      async () => {
-        const now = JSON.stringify(await call('cellRect', 1001, 'GetBtn'));
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      30000,
-    );
-  }
+  /** Waits until the list has come to rest after a drag: the level-1 cell stays put from one frame to the next. */
+  const listAtRest = (page: Page) => waitSteady(page, 'the medal list', () => call('cellRect', 1001, 'GetBtn'));
 
   async function tap(rect: Rect | null): Promise<void> {
     if (!rect) throw new Error('nothing to tap');

@@ -124,7 +124,7 @@ describe('the tower climb from the started game, by real taps', () => {
     await expect.poll(() => shown(`${TOWER}/PassRewardNode/PassRewardItem/RedPoint`), SOON).toBe(true);
     await saveScreenshot(page, 'tower-claim');
     await clickNode(page, `${CLAIM}/Panel/GetBtn`);
-    await closeReward(page, 15);
+    await closeReward(page);
     await waitActive(page, CLAIM, false);
     expect(await towerState()).toMatchObject({ layer: 1, reward: 2, rewardGrey: true });
     expect(await shown(`${TOWER}/PassRewardNode/PassRewardItem/RedPoint`)).toBe(false);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { callHook, waitFrames } from './browser';
+import { callHook } from './browser';
 import { panTo, tapMapNode, type XY } from './mapTaps';
-import { advanceUntil, isActive, waitActive } from './nodes';
+import { advanceUntil, isActive, waitActive, waitStill } from './nodes';
 
 // The recycling station on the city map, as the production tests reach it: its actor, its plate's produce button
 // and the add-material window that button opens.
@@ -25,12 +25,12 @@ export async function tapProduce(page: Page): Promise<void> {
 
 /**
  * Brings the station into view (its actor is made once the camera comes near), taps its produce button and lets the
- * window's opening settle.
+ * window's open tween play out.
  */
 export async function openMaterials(page: Page): Promise<void> {
   const at = await callHook<XY>(page, 'cityPos', 'build', STATION);
   await panTo(page, { x: at.x, y: at.y + 100 });
   await waitActive(page, `${PRODUCE}/ProduceBtn`, true, 10000);
   await tapProduce(page);
-  await waitFrames(page, 15);
+  await waitStill(page, ADD);
 }

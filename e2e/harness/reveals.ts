@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './browser';
-import { advanceUntil, isActive, nodeText, waitActive } from './nodes';
+import { advanceUntil, isActive, LOADING, nodeText, waitActive, waitShown, waitStill } from './nodes';
 
 export const GET_UNIT = 'Canvas/UINode/WindoeNode/GetUnit';
 
@@ -22,10 +22,13 @@ export async function tapThroughReveals(page: Page, options: RevealOptions = {})
     const until = options.until;
     if (until)
       await advanceUntil(page, async () => (await isActive(page, GET_UNIT)) || (await isActive(page, until)), 30);
-    // The reveal follows its reward window by a frame or two.
+    // The reveal follows its reward window by a frame or two: frames passing without one say there is none.
     if (!(await isActive(page, GET_UNIT))) await waitFrames(page, 10);
     if (!(await isActive(page, GET_UNIT))) return names;
-    await waitFrames(page, 20);
+    // Its card fades in (then breathes till tapped), its picture loading behind the cover: read and tapped once
+    // the card is opaque and the cover down.
+    await waitShown(page, `${GET_UNIT}/Card`);
+    await waitActive(page, LOADING, false);
     const unit = await findNode(page, `${GET_UNIT}/Card/NameLabel`);
     names.push((unit?.activeInHierarchy ? unit.text : await nodeText(page, `${GET_UNIT}/Card/HeroNameLabel`)) ?? '');
     if (names.length === 1 && options.shot) await saveScreenshot(page, options.shot);
@@ -36,10 +39,9 @@ export async function tapThroughReveals(page: Page, options: RevealOptions = {})
 
 export const REWARD = 'Canvas/UINode/WindoeNode/CommonReward';
 
-/** Once the reward window is up, `frames` later taps its "确 定" and waits for it to close. */
-export async function closeReward(page: Page, frames = 3): Promise<void> {
-  await waitActive(page, REWARD);
-  await waitFrames(page, frames);
+/** Once the reward window is up and its open tween over, taps its "确 定" and waits for it to close. */
+export async function closeReward(page: Page): Promise<void> {
+  await waitStill(page, `${REWARD}/Content/CloseBtn/SureBtn`);
   await clickNode(page, `${REWARD}/Content/CloseBtn/SureBtn`);
   await waitActive(page, REWARD, false);
 }
