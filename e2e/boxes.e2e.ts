@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitShown as waitSeen } from './harness/nodes';
+import { onPage, waitShown as waitSeen, waitStill } from './harness/nodes';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -102,6 +102,7 @@ describe('treasure boxes and the research tree in the browser', () => {
     await waitSeen(game.page, MSG);
     await expect.poll(() => text(`${MSG}/Panel/TechnologyLabel`), SOON).toBe('科技点 -1');
     await waitShown(`${MSG}/Panel/ActBtn`);
+    await waitStill(game.page, `${MSG}/Panel`);
     await saveScreenshot(game.page, 'research-detail');
 
     await clickNode(game.page, `${MSG}/Panel/ActBtn`);

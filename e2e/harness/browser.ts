@@ -6,6 +6,8 @@ import type { RGBA } from './pixels';
 import { SAVE_KEY } from './saves';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
+/** How long a screenshot waits at most for what is still coming in to be drawn. */
+const SETTLE_MS = 5000;
 
 /** The browser the test run found or installed (CHROMIUM_PATH, else a known name on PATH). */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
@@ -146,6 +148,14 @@ export function waitStarted(page: Page, timeout = 30000): Promise<unknown> {
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const file = join(SCREENSHOTS, `${name}.png`);
+  // What the scene holds, drawn: glyphs, pictures and drawings made ahead still coming in are given a while (a
+  // screenshot never fails a test), then two frames to draw them.
+  if (!(await page.evaluate(() => window.__ashfallow?.drawingSettled?.() !== false))) {
+    const settled = page.waitForFunction(() => window.__ashfallow?.drawingSettled?.() !== false, undefined, {
+      timeout: SETTLE_MS,
+    });
+    if (await settled.then(() => true).catch(() => false)) await waitFrames(page, 2);
+  }
   await page.screenshot({ path: file });
   return file;
 }

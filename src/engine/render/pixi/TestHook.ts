@@ -5,6 +5,7 @@ import { getAudioOutput } from '../../platform/audio';
 import { clockShift, shiftClock } from '../../platform/clock';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
+import { glyphsWaiting } from './LabelFonts';
 import { type LayoutReport, layoutReport } from './layoutProbe';
 import type { PixiBackend } from './PixiBackend';
 import { artFallbacks } from './placeholder/artSpec';
@@ -55,6 +56,11 @@ export interface TestHookApi {
   audio(): AudioReport | null;
   /** Values a page publishes for its tests. */
   state: Record<string, unknown>;
+  /**
+   * Whether the drawing side is bringing nothing in: no label waits for its glyphs, no loaded picture waits to go
+   * up, no page's drawings are being made ahead. What the scene says is then what is drawn (a screenshot's wait).
+   */
+  drawingSettled(): boolean;
   /** Pictures drawn as the framed placeholder box so far ("bundle/path"): paths no art knows. */
   artFallbacks(): string[];
   /**
@@ -102,6 +108,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       return out instanceof WebAudioOutput ? out.report() : null;
     },
     state: {},
+    drawingSettled: () => !glyphsWaiting() && backend.textures.pendingUploads === 0 && !backend.sync.makingAhead,
     artFallbacks,
     advanceClock: (seconds, away = false) => {
       if (!(seconds > 0)) return;
