@@ -8,6 +8,9 @@ import { SAVE_KEY } from './saves';
 const SCREENSHOTS = resolve(import.meta.dirname, '../screenshots');
 /** How long a screenshot waits at most for what is still coming in to be drawn. */
 const SETTLE_MS = 5000;
+/** The pop-ups' layer, and how long a screenshot waits at most for them to stand still (some breathe for ever). */
+const POP_UPS = 'Canvas/UINode/WindoeNode';
+const POP_UP_MS = 1500;
 
 /** The browser the test run found or installed (CHROMIUM_PATH, else a known name on PATH). */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
@@ -156,6 +159,27 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
     });
     if (await settled.then(() => true).catch(() => false)) await waitFrames(page, 2);
   }
+  // A pop-up opens by a scale from nearly nothing: its parts are given a while to stand still over a frame.
+  await page
+    .waitForFunction(
+      (layer) => {
+        const hook = window.__ashfallow!;
+        const boxes = (hook.find(layer)?.children ?? []).map((win) => {
+          const n = hook.find(`${layer}/${win}`);
+          return n?.activeInHierarchy ? n.children.map((part) => hook.find(`${layer}/${win}/${part}`)?.pageRect) : 0;
+        });
+        // Over two of the game's frames (it may draw every other display frame), not two display frames.
+        const now = JSON.stringify(boxes);
+        const seen = window as { __shotBoxes?: { boxes: string; since: number } };
+        const last = seen.__shotBoxes;
+        if (last?.boxes === now) return hook.frames - last.since >= 2;
+        seen.__shotBoxes = { boxes: now, since: hook.frames };
+        return false;
+      },
+      POP_UPS,
+      { timeout: POP_UP_MS, polling: 'raf' },
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: file });
   return file;
 }

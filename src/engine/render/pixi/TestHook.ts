@@ -5,7 +5,6 @@ import { getAudioOutput } from '../../platform/audio';
 import { clockShift, shiftClock } from '../../platform/clock';
 import { type AudioReport, WebAudioOutput } from '../../platform/WebAudioOutput';
 import { Label } from '../../ui/Label';
-import { glyphsWaiting } from './LabelFonts';
 import { type LayoutReport, layoutReport } from './layoutProbe';
 import type { PixiBackend } from './PixiBackend';
 import { artFallbacks } from './placeholder/artSpec';
@@ -88,6 +87,19 @@ const CLOCK_SHIFT_KEY = '__ashfallow_clock_shift';
 
 /** Exposes the hook; only test builds call this (behind `__TEST_HOOK__`). */
 export function installTestHook(backend: PixiBackend): TestHookApi {
+  // The labels' glyph queue lives in the drawing chunk the renderers load with: reached on the first asking.
+  let glyphsWaiting: (() => boolean) | null = null;
+  let asked = false;
+  const glyphsIn = (): boolean => {
+    if (glyphsWaiting) return !glyphsWaiting();
+    if (!asked) {
+      asked = true;
+      void import('./LabelFonts').then((fonts) => {
+        glyphsWaiting = fonts.glyphsWaiting;
+      });
+    }
+    return false;
+  };
   const page = backend.canvas.ownerDocument.defaultView;
   const tab = page?.sessionStorage;
   shiftClock(Number(tab?.getItem(CLOCK_SHIFT_KEY)) || 0);
@@ -108,7 +120,7 @@ export function installTestHook(backend: PixiBackend): TestHookApi {
       return out instanceof WebAudioOutput ? out.report() : null;
     },
     state: {},
-    drawingSettled: () => !glyphsWaiting() && backend.textures.pendingUploads === 0 && !backend.sync.makingAhead,
+    drawingSettled: () => glyphsIn() && backend.textures.pendingUploads === 0 && !backend.sync.makingAhead,
     artFallbacks,
     advanceClock: (seconds, away = false) => {
       if (!(seconds > 0)) return;
