@@ -9,7 +9,7 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
-import { isActive, LOADING, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { isActive, LOADING, SOON, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { tapThroughReveals } from './harness/reveals';
 import { playerSave, SAVE_KEY } from './harness/saves';
@@ -45,8 +45,6 @@ async function started(page = game.page): Promise<void> {
 }
 
 const active = (path: string) => isActive(game.page, path);
-/** How long a state the test waits for may take to come, however slow the machine. */
-const SOON = { timeout: 30000 };
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const info = async (path: string) => {
   const n = await findNode(game.page, path);

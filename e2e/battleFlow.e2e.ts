@@ -10,7 +10,7 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { advanceUntil, nodeText, shownTexts, waitActive, waitShown } from './harness/nodes';
+import { advanceUntil, nodeText, SOON, shownTexts, waitActive, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { usePage } from './harness/usePage';
 
@@ -44,8 +44,6 @@ const isActive = 'return window.__ashfallow.find(a)?.activeInHierarchy === true'
 const reads = (t: string) => `return window.__ashfallow.find(a)?.text === '${t}'`;
 
 const opened = (page: Page) => readState<[string, unknown][]>(page, 'opened');
-/** How long a state the test waits for may take to come, however slow the machine. */
-const SOON = { timeout: 30000 };
 
 describe('a battle from the map monster to its result', () => {
   const game = usePage('e2e/pages/battleFlow.html', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickDesign, clickNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitShown as waitSeen, waitStill } from './harness/nodes';
+import { onPage, SOON, waitShown as waitSeen, waitStill } from './harness/nodes';
 import { GET_UNIT, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -27,8 +27,6 @@ describe('treasure boxes and the research tree in the browser', () => {
 
   const { call, state, text, isActive: shown, waitActive: waitShown, waitLoaded: settled } = onPage(game);
   const ids = () => state<Ids>('ids');
-  /** How long a state the test waits for may take to come, however slow the machine. */
-  const SOON = { timeout: 30000 };
   const opened = () => state<[string, unknown][]>('opened');
   /** The tree's arrows not placed yet, of all it has. */
   const arrowsLeft = async () => (await call<number>('arrowsAll')) - (await call<number>('arrowsPlaced'));

@@ -9,6 +9,7 @@ import {
   saveScreenshot,
   waitFrames,
 } from './harness/browser';
+import { eventually } from './harness/nodes';
 import { isDark, near, type RGB, type RGBA } from './harness/pixels';
 import { usePage } from './harness/usePage';
 
@@ -31,7 +32,7 @@ const game = usePage('e2e/pages/gallery.html', {
 });
 const state = (key: string) => readState(game.page, key);
 /** Waits for what the page reported under `key` to be `value`, failing the test if it never is. */
-const reported = (key: string, value: unknown) => expect.poll(() => state(key), { timeout: 30000 }).toBe(value);
+const reported = (key: string, value: unknown) => eventually(() => state(key)).toBe(value);
 const textOf = async (path: string) => (await findNode(game.page, path))?.text;
 
 describe('interface gallery: drawing', () => {

@@ -11,7 +11,7 @@ import {
   tap as tapNode,
 } from './harness/battleCenter';
 import { callHook, clickDesign, dragOnto as dragTo, saveScreenshot, waitFrames } from './harness/browser';
-import { isActive, waitActive, waitLoaded } from './harness/nodes';
+import { isActive, SOON, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward, GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';
 import { mountedChariotSave } from './harness/saves';
@@ -44,8 +44,6 @@ async function started(page = game.page): Promise<void> {
 }
 
 const active = (path: string) => isActive(game.page, path);
-/** How long a state the test waits for may take to come, however slow the machine. */
-const SOON = { timeout: 30000 };
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const info = (path: string) => nodeAt(game.page, path);
 const worldCentre = (path: string) => centreOf(game.page, path);

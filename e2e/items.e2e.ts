@@ -10,7 +10,7 @@ import {
   waitFrames,
   waitStarted,
 } from './harness/browser';
-import { advanceUntil, LOADING, nodeText, waitActive, waitShown } from './harness/nodes';
+import { advanceUntil, eventually, LOADING, nodeText, waitActive, waitShown } from './harness/nodes';
 import { GET_UNIT, REWARD } from './harness/reveals';
 import { SAVE_KEY } from './harness/saves';
 import { usePage } from './harness/usePage';
@@ -24,7 +24,7 @@ type Call = 'drop' | 'cost' | 'bag' | 'count' | 'units' | 'heroes' | 'rewardCell
 const call = <T>(page: Page, name: Call, ...args: unknown[]) => callHook<T>(page, name, ...args);
 const ids = (page: Page) => readState<{ money: number; steel: number }>(page, 'ids');
 /** A label's text, polled until it reads what the test expects. */
-const pollText = (page: Page, path: string) => expect.poll(() => nodeText(page, path), { timeout: 30000 });
+const pollText = (page: Page, path: string) => eventually(() => nodeText(page, path));
 
 describe('items on the first scene', () => {
   const game = usePage('e2e/pages/items.html', { ready: waitStarted });

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickNode, findNode, saveScreenshot } from './harness/browser';
 import { MAP_CAMERA, panTo, tapMap, type XY } from './harness/mapTaps';
-import { onPage, pollUntil, waitActive, waitLoaded, waitShown, waitStill as waitStillOn } from './harness/nodes';
+import {
+  eventually,
+  onPage,
+  pollUntil,
+  waitActive,
+  waitLoaded,
+  waitShown,
+  waitStill as waitStillOn,
+} from './harness/nodes';
 import { playerSave } from './harness/saves';
 import { usePage } from './harness/usePage';
 
@@ -55,7 +63,7 @@ const node = (path: string) => findNode(page(), path);
 const { call: hook, text, isActive: shown } = onPage(game);
 const until = (test: () => Promise<boolean>, timeout: number) => pollUntil(page(), test, timeout);
 /** Waits for a label to read `value`, failing the test if it never does. */
-const reads = (path: string, value: string) => expect.poll(() => text(path), { timeout: 30000 }).toBe(value);
+const reads = (path: string, value: string) => eventually(() => text(path)).toBe(value);
 
 const waitStill = (path: string) => waitStillOn(page(), path);
 

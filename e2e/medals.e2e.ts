@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { clickNode, designToPage, findNode, saveScreenshot, waitFrames, waitStarted } from './harness/browser';
-import { onPage, waitActive, waitLoaded, waitShown, waitSteady } from './harness/nodes';
+import { onPage, SOON, waitActive, waitLoaded, waitShown, waitSteady } from './harness/nodes';
 import { closeReward as closeRewardOn, REWARD, tapThroughReveals } from './harness/reveals';
 import { usePage } from './harness/usePage';
 
@@ -51,8 +51,6 @@ describe('medals, leaderboard and invitations in the browser', () => {
   beforeAll(seedMissionBoard);
 
   const { call } = onPage(game);
-  /** How long a state the test waits for may take to come, however slow the machine. */
-  const SOON = { timeout: 30000 };
   const settled = (page: Page) => waitLoaded(page, 0, 15000);
   const shown = (page: Page, path: string) => waitActive(page, path);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playBattleToResult } from './harness/battles';
 import { callHook, clickNode, saveScreenshot } from './harness/browser';
-import { isActive, nodeText, pollUntil, shownTexts, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { isActive, nodeText, pollUntil, SOON, shownTexts, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
 import { mountedChariotSave } from './harness/saves';
@@ -44,8 +44,6 @@ const game = usePage('index.html', {
 const towerState = () => callHook<TowerState>(game.page, 'towerState');
 const texts = (root: string) => shownTexts(game.page, root);
 const shown = (path: string) => isActive(game.page, path);
-/** How long a state the test waits for may take to come, however slow the machine. */
-const SOON = { timeout: 30000 };
 
 /** Plays the battle on screen to its result, skipping once it may and tapping any dialogue through. */
 async function fightToResult(): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BC, HUD, LIST, openCenter, TABS, tap as tapNode } from './harness/battleCenter';
 import { callHook, clickDesign, findNode, saveScreenshot } from './harness/browser';
-import { isActive, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { isActive, SOON, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
 import { mountedChariotSave, SAVE_KEY } from './harness/saves';
@@ -34,8 +34,6 @@ const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);
 const text = async (path: string) => (await findNode(game.page, path))?.text ?? null;
 const money = () => callHook(game.page, 'itemNum', ITEM.money) as Promise<number>;
-/** How long a state the test waits for may take to come, however slow the machine. */
-const SOON = { timeout: 30000 };
 
 async function openWeapons(): Promise<void> {
   await openCenter(game.page, 'GunBtn', BC);

@@ -67,8 +67,11 @@ export async function pollUntil(page: Page, test: () => Promise<boolean>, timeou
   throw new Error('timed out');
 }
 
+/** How long a state a test waits for may take to come, however slow the machine: `expect.poll`'s options. */
+export const SOON = { timeout: 30000 };
+
 /** `expect.poll` with the harness's timeout: for a label, a count or a pixel that comes in over frames. */
-export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 30000 });
+export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, SOON);
 
 /**
  * Waits until `read` gives the same on three reads a frame apart (a camera done gliding); undefined, nothing to
