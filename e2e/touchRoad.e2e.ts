@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { callHook, DRAG_LIFT, designToPage, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { MAP_CAMERA } from './harness/mapTaps';
-import { nodeXY, pollUntil, waitActive, waitLoaded, waitStill } from './harness/nodes';
+import { nodeXY, pollUntil, waitActive, waitLoaded, waitShown, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave } from './harness/saves';
 import { nodeOnPage, touchDesign, touchDrag, touchNode } from './harness/touch';
@@ -144,6 +144,9 @@ describe('the battle center played by touch', () => {
     await tap(page, `${HUD}/BCPanelNode/AssembleBtn`);
     await waitActive(page, BC);
     await waitLoaded(page, 10);
+    // Made behind the main screen at its first opening: a tab is tapped once the page is seen.
+    await waitShown(page, BC);
+    await waitShown(page, `${BC}/PageMainNode`);
     await tap(page, `${TABS}/ListBtn4`);
     // The tab's list is filled as it is selected.
     await waitActive(page, `${TABS}/ListBtn4/Sel`);

@@ -282,6 +282,32 @@ describe('the 300 entries', () => {
     }
   });
 
+  it('drawn ahead on a machine too slow to fill it in the wait: shown whole, and a tab pressed then stays', async () => {
+    for (let i = 0; i < 120; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+    c.settle();
+    await c.frames(305);
+    let made = false;
+    setDrawingsProbe((root) => root.opacity !== 0 || made);
+    try {
+      const win = c.win();
+      // One step of its fill a frame: the opening's 120 entries outlast the manager's wait.
+      win.BuildFrameMs = 0;
+      c.open();
+      expect([win.node.opacity, win.readyToShow]).toEqual([0, false]);
+      made = true;
+      for (let i = 0; i < 40 && win.node.opacity === 0; i++) await c.frames(1);
+      expect([win.readyToShow, openings(), selectedTab()]).toEqual([true, 1, 0]);
+      expect(win.Items.filter((e) => e.Listed && e.node.active)).toHaveLength(120);
+      win.onPageBtnClick(null, 1);
+      await c.frames(60);
+      expect(selectedTab()).toBe(1);
+      expect(openings()).toBe(1);
+    } finally {
+      setDrawingsProbe(null);
+    }
+  });
+
   it.each([
     ['opened unbuilt', 0, true],
     // The build under way goes on in the frame the page starts in: the popup opens in one of its steps.
@@ -422,10 +448,11 @@ describe('drawing the list', () => {
   });
 
   it.each([
-    ['opened unbuilt', false],
-    ['preloaded, then opened drawn ahead', true],
-  ])('%s: the entries made ahead come into view one a step, each drawn by then', async (_name, preload) => {
-    for (let i = 0; i < 200; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
+    ['opened unbuilt', false, 200],
+    // Few enough that some come into view before the manager's wait ends.
+    ['preloaded, then opened drawn ahead', true, 40],
+  ])('%s: the entries made ahead come into view one a step, each drawn by then', async (_name, preload, units) => {
+    for (let i = 0; i < units; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
     if (preload) {
       c.t.ui.async_preload_module(Constants.instance.BattleCenter);
       c.settle();
@@ -438,12 +465,14 @@ describe('drawing the list', () => {
     try {
       c.open();
       // One step a frame here: no frame brings more than one entry's face into view (its layout pass would draw
-      // them after the step's share), and every entry in view shows its own unit.
+      // them after the step's share), and every entry in view shows its own unit. Drawn ahead, that holds while
+      // the page is not seen: the manager's wait (shorter here than the one-step-a-frame fill) ends with the rest
+      // filled at once.
       for (let i = 0; i < 420 && !c.win().IsInitOK; i++) {
         await c.frames(1);
         const shown = inView();
         expect(shown.every((e) => iconOf(e)?.includes(String(e.UnitId)))).toBe(true);
-        seen.push(shown.length);
+        if (!preload || c.win().node.opacity === 0) seen.push(shown.length);
       }
     } finally {
       setDrawingsProbe(null);

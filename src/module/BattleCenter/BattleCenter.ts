@@ -184,6 +184,8 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private _unitsPending = false;
   /** A first opening drawn ahead: the entries take the data of the list it opens on, a few a frame. */
   private _prefilling = false;
+  /** The steps left of the fill under way (the opening's made ahead, or its entries shown); null when none. */
+  private _fillSteps: Iterator<void> | null = null;
   /**
    * The ids the entries took ahead, sorted and switched on as the opening's list (the first `ids.length` entries);
    * the opening's fill of the same ids has nothing left to set, sort or show.
@@ -315,7 +317,40 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       this.openingSteps(true);
       this._splitFill = false;
     };
-    void help.executePreFrame(thenStep(this.prefillSteps(), open), this.BuildFrameMs);
+    this.runFill(help, thenStep(this.prefillSteps(), open));
+  }
+
+  /** Runs a fill's steps a share of each frame; `finishFilling` runs what is left of them at once. */
+  private runFill(help: GeneratorHelp, steps: Iterator<void>): Promise<void> {
+    this._fillSteps = steps;
+    return help.executePreFrame(steps, this.BuildFrameMs).then(() => {
+      if (this._fillSteps === steps) this._fillSteps = null;
+    });
+  }
+
+  /**
+   * The manager's wait for the page is over while its opening is still filling (a slow machine): the rest is
+   * filled now. Seen half made, it would show its tabs unset, and a tab pressed then would be undone by the
+   * opening ending later. An opening under its own cover (opened unbuilt) shows nothing till it is done, and goes
+   * on as it is.
+   */
+  override finishFilling(): void {
+    if (this._building || this._revealWhenReady) return;
+    this.drainFill();
+    if (this._unitsPending) {
+      this.unschedule(this.fillUnitsLater);
+      this.fillUnitsLater();
+      this.drainFill();
+    }
+    this._showing = false;
+  }
+
+  /** Runs the steps left of the fill under way, and of any fill they start. */
+  private drainFill(): void {
+    for (let steps = this._fillSteps; steps; steps = this._fillSteps) {
+      this._fillSteps = null;
+      for (let s = steps.next(); !s.done; s = steps.next());
+    }
   }
 
   /** What an opening gives its labels: every main type's tab names, and the missing list's titles. */
@@ -697,7 +732,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
       return;
     }
     this._showing = true;
-    void help.executePreFrame(steps, this.BuildFrameMs).then(() => {
+    void this.runFill(help, steps).then(() => {
       if (fill === this._fillCount) this._showing = false;
     });
   }
