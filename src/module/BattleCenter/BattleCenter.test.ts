@@ -26,7 +26,13 @@ beforeEach(async () => {
 });
 afterEach(() => c.end());
 
-/** Opens the window and lets it make all 300 entries. */
+/** Preloads the window and gives it `frames` frames to make its entries (all 300 by the default). */
+async function preload(frames = 305): Promise<void> {
+  c.t.ui.async_preload_module(Constants.instance.BattleCenter);
+  c.settle();
+  await c.frames(frames);
+}
+
 /** Opens the window unbuilt and waits for its entries to be made and its list to be ready. */
 async function openBuilt(args?: unknown[]): Promise<void> {
   c.open(args);
@@ -235,9 +241,7 @@ describe('the 300 entries', () => {
   });
 
   it('are made while hidden after a preload; the opening then lowers the cover at once', async () => {
-    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-    c.settle();
-    await c.frames(305);
+    await preload();
     expect(counts()).toEqual([200, 100]);
     expect(c.win().node.active).toBe(false);
     expect(c.t.cover?.states).toEqual([]);
@@ -255,9 +259,7 @@ describe('the 300 entries', () => {
   ])('opened drawn ahead on %s: the list it fills over frames is the one a fill at once gives', async (_n, args) => {
     for (const id of [U.turret, U.turret2, U.fighter, U.light]) giveUnit(id);
     for (const id of [HERO.major, HERO.sniper]) HeroProxy.Instance.Add(id);
-    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-    c.settle();
-    await c.frames(305);
+    await preload();
     let made = false;
     setDrawingsProbe((root) => root.opacity !== 0 || made);
     try {
@@ -284,9 +286,7 @@ describe('the 300 entries', () => {
 
   it('drawn ahead on a machine too slow to fill it in the wait: shown whole, and a tab pressed then stays', async () => {
     for (let i = 0; i < 120; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
-    c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-    c.settle();
-    await c.frames(305);
+    await preload();
     let made = false;
     setDrawingsProbe((root) => root.opacity !== 0 || made);
     try {
@@ -318,9 +318,7 @@ describe('the 300 entries', () => {
     async (_name, before, later) => {
       for (let i = 0; i < 60; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
       if (before > 0) {
-        c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-        c.settle();
-        await c.frames(before);
+        await preload(before);
       }
       let frame = 0;
       const setData = BCUnitItem.prototype.SetData;
@@ -371,9 +369,7 @@ describe('the 300 entries', () => {
     ['opened while the missing entries are made', 251],
   ])('%s: one build, the cover busy to the 100th missing entry, the opening once', async (_name, before) => {
     if (before > 0) {
-      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-      c.settle();
-      await c.frames(before);
+      await preload(before);
     }
     c.open();
     expect(cover()).toEqual([LoadingState.Normal]);
@@ -401,9 +397,7 @@ describe('drawing the list', () => {
       for (const label of root?.getComponentsInChildren(Label) ?? []) warm(label, label.string);
     });
     try {
-      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-      c.settle();
-      await c.frames(305);
+      await preload();
     } finally {
       setGlyphWarmer(null);
     }
@@ -451,12 +445,10 @@ describe('drawing the list', () => {
     ['opened unbuilt', false, 200],
     // Few enough that some come into view before the manager's wait ends.
     ['preloaded, then opened drawn ahead', true, 40],
-  ])('%s: the entries made ahead come into view one a step, each drawn by then', async (_name, preload, units) => {
+  ])('%s: the entries made ahead come into view one a step, each drawn by then', async (_name, preloaded, units) => {
     for (let i = 0; i < units; i++) UnitProxy.Instance.Add(i % 2 ? U.turret2 : U.turret);
-    if (preload) {
-      c.t.ui.async_preload_module(Constants.instance.BattleCenter);
-      c.settle();
-      await c.frames(305);
+    if (preloaded) {
+      await preload();
       expect(inView()).toEqual([]);
       // A drawing side: the manager draws the page ahead, transparent, instead of showing it at once.
       setDrawingsProbe((root) => root.opacity !== 0);
@@ -472,7 +464,7 @@ describe('drawing the list', () => {
         await c.frames(1);
         const shown = inView();
         expect(shown.every((e) => iconOf(e)?.includes(String(e.UnitId)))).toBe(true);
-        if (!preload || c.win().node.opacity === 0) seen.push(shown.length);
+        if (!preloaded || c.win().node.opacity === 0) seen.push(shown.length);
       }
     } finally {
       setDrawingsProbe(null);
