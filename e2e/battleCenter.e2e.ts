@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { waitFullSize } from './harness/battleCenter';
-import {
-  callHook,
-  clickDesign,
-  clickNode,
-  dragOnto as dragTo,
-  findNode,
-  saveScreenshot,
-  waitFrames,
-} from './harness/browser';
+import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
+import { dragOnto as dragTo } from './harness/drag';
 import { isActive, LOADING, SOON, waitActive, waitLoaded, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { tapThroughReveals } from './harness/reveals';

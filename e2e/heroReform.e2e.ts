@@ -10,7 +10,8 @@ import {
   TABS,
   tap as tapNode,
 } from './harness/battleCenter';
-import { callHook, clickDesign, dragOnto as dragTo, saveScreenshot, waitFrames } from './harness/browser';
+import { callHook, clickDesign, saveScreenshot, waitFrames } from './harness/browser';
+import { dragOnto as dragTo } from './harness/drag';
 import { isActive, SOON, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward, GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';

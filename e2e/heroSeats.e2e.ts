@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HUD, LIST, nodeAt, openCenter, PAGES, TABS, tap, worldCentre } from './harness/battleCenter';
-import { dragOnto, saveScreenshot } from './harness/browser';
+import { saveScreenshot } from './harness/browser';
+import { dragOnto } from './harness/drag';
 import { isActive, pollUntil, waitActive, waitLoaded } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { armedChariotSave, SAVE_KEY } from './harness/saves';

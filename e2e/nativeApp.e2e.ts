@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { callHook, clickNode, type GamePage, launchBrowser, openPage, waitFrames } from './harness/browser';
-import { waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { eventually, waitActive, waitLoaded, waitShown, waitStill } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { playerSave, SAVE_KEY } from './harness/saves';
 
@@ -76,20 +76,21 @@ describe('in the native Android app', () => {
     const before = await money(game.page);
     await clickNode(game.page, GOLD);
     await waitActive(game.page, GET_PROPS, true);
-    await waitActive(game.page, VIDEO_BTN);
+    // The window scales open: its button is tapped once it stands where it stays.
+    await waitStill(game.page, VIDEO_BTN);
     await clickNode(game.page, VIDEO_BTN);
-    await expect.poll(async () => (await hostCalls(game.page, 'showRewardVideoAd')).length).toBe(1);
+    await eventually(async () => (await hostCalls(game.page, 'showRewardVideoAd')).length).toBe(1);
     await cue(game.page, 'onRewardVideoShowClose');
     // Nothing is to be paid: frames passing are the measure.
     await waitFrames(game.page, 40);
     expect(await money(game.page)).toBe(before);
 
     await clickNode(game.page, VIDEO_BTN);
-    await expect.poll(async () => (await hostCalls(game.page, 'showRewardVideoAd')).length).toBe(2);
+    await eventually(async () => (await hostCalls(game.page, 'showRewardVideoAd')).length).toBe(2);
     const noticeAt = await game.page.evaluate(() => performance.now());
     await cue(game.page, 'onRewardVideoAdRewardCallback');
     await cue(game.page, 'onRewardVideoShowClose');
-    await expect.poll(() => money(game.page)).toBeGreaterThan(before);
+    await eventually(() => money(game.page)).toBeGreaterThan(before);
     expect(await game.page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(noticeAt + 500);
   });
 

@@ -148,9 +148,10 @@ describe('the battle center played by touch', () => {
     await waitShown(page, BC);
     await waitShown(page, `${BC}/PageMainNode`);
     await tap(page, `${TABS}/ListBtn4`);
-    // The tab's list is filled as it is selected.
+    // The tab's list is filled as it is selected; a tap taken between frames fills it there, and its entry is put
+    // in its place by the next frame's layout: it is pressed once it stands there.
     await waitActive(page, `${TABS}/ListBtn4/Sel`);
-    await waitActive(page, `${LIST}/ListItem`);
+    await waitStill(page, `${LIST}/ListItem`);
     const place = (await findNode(page, PLACE))!.worldRect;
     const to = await designToPage(page, place.x + place.width / 2, place.y + place.height / 2 - DRAG_LIFT);
     // Held still until the part lifts off the list as its ghost.

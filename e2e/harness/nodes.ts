@@ -134,9 +134,26 @@ export async function advanceUntil(
 
 export const LOADING = 'Canvas/UINode/LoadingNode/Loading';
 
-/** Waits until the loading cover is down, then a few frames for what it covered to be drawn. */
+const PAGES = 'Canvas/UINode/ModuleNode';
+
+/**
+ * Waits until the loading cover is down and no page is still being drawn ahead (a page opened for the first time
+ * stays transparent over the one it replaces until its drawings are made, taking the taps meant for it before it is
+ * seen), then a few frames for what it covered to be drawn.
+ */
 export async function waitLoaded(page: Page, frames = 3, timeout = 30000): Promise<void> {
-  await page.waitForFunction((p) => !window.__ashfallow!.find(p)?.activeInHierarchy, LOADING, { timeout });
+  await page.waitForFunction(
+    ([cover, pages]) => {
+      const hook = window.__ashfallow!;
+      if (hook.find(cover)?.activeInHierarchy) return false;
+      return (hook.find(pages)?.children ?? []).every((_name, i) => {
+        const n = hook.find(`${pages}/#${i}`);
+        return !n?.activeInHierarchy || n.opacity === 255;
+      });
+    },
+    [LOADING, PAGES] as const,
+    { timeout },
+  );
   await waitFrames(page, frames);
 }
 
