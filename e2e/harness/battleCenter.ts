@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { clickNode, findNode, waitFrames } from './browser';
-import { waitActive, waitLoaded, waitShown } from './nodes';
+import { waitActive, waitLoaded, waitShown, waitStill } from './nodes';
 
 // The battle center of the started game, reached from the main screen: its paths and the steps every test of it
 // takes.
@@ -25,11 +25,12 @@ export async function worldCentre(page: Page, path: string): Promise<{ x: number
 }
 
 /**
- * A real click on a node once it shows, then two frames for the click to be taken: what it opens or changes is for
- * the caller to wait for.
+ * A real click on a node once it shows and stands in its place (a list filled by a tab's tap, taken between frames,
+ * is laid out by the next frame), then two frames for the click to be taken: what it opens or changes is for the
+ * caller to wait for.
  */
 export async function tap(page: Page, path: string): Promise<void> {
-  await waitActive(page, path, true, 20000);
+  await waitStill(page, path, 20000);
   await clickNode(page, path);
   await waitFrames(page, 2);
 }
