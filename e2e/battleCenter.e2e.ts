@@ -60,8 +60,8 @@ async function openCenter(): Promise<void> {
   await waitFullSize(game.page, `${HUD}/BCPanelNode`);
   await clickNode(game.page, `${HUD}/BCPanelNode/AssembleBtn`);
   await wait(BC);
+  // Made behind the main screen at its first opening, it takes taps once seen: the cover's wait waits for that too.
   await waitLoaded(game.page, 10);
-  await waitShown(game.page, BC, 20000);
 }
 
 /** The ghost of a drag, flying back to its cell once let go; the lists scroll and take taps again once it is gone. */

@@ -144,8 +144,7 @@ describe('the battle center played by touch', () => {
     await tap(page, `${HUD}/BCPanelNode/AssembleBtn`);
     await waitActive(page, BC);
     await waitLoaded(page, 10);
-    // Made behind the main screen at its first opening: a tab is tapped once the page is seen.
-    await waitShown(page, BC);
+    // Its page fades in under the lowered cover: a tab is tapped once the page is seen.
     await waitShown(page, `${BC}/PageMainNode`);
     await tap(page, `${TABS}/ListBtn4`);
     // The tab's list is filled as it is selected; a tap taken between frames fills it there, and its entry is put

@@ -60,9 +60,8 @@ export async function openCenter(page: Page, button: string, shown: string): Pro
   await waitFullSize(page, `${HUD}/BCPanelNode`);
   await clickNode(page, `${HUD}/BCPanelNode/${button}`);
   await waitActive(page, BC, true, 20000);
+  // Made behind the main screen at its first opening, it takes taps once seen: the cover's wait waits for that too.
   await waitLoaded(page, 10);
-  // Made behind the main screen at its first opening: it takes taps once seen.
-  await waitShown(page, BC, 20000);
   await waitActive(page, shown, true, 20000);
 }
 

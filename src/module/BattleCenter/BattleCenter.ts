@@ -33,6 +33,7 @@ import {
 } from '@module/shared/BCenterTypes';
 import { PropsTipsType } from '@module/shared/PropsTipsType';
 import type { SelectBtnCtl } from '@module/shared/SelectBtnCtl';
+import { drain } from '@module/shared/unseenFill';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { UnitProxy } from '@proxy/Battle/UnitProxy';
 import { BCFragmentItem } from './BCFragmentItem';
@@ -250,7 +251,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const steps = thenStep(this.buildSteps(), () => this.onBuilt());
     const help = GeneratorHelp.Instance;
     if (help) void help.executePreFrame(steps, this.BuildFrameMs);
-    else for (let s = steps.next(); !s.done; s = steps.next());
+    else drain(steps);
   }
 
   override onLoad(): void {
@@ -349,7 +350,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   private drainFill(): void {
     for (let steps = this._fillSteps; steps; steps = this._fillSteps) {
       this._fillSteps = null;
-      for (let s = steps.next(); !s.done; s = steps.next());
+      drain(steps);
     }
   }
 
@@ -728,7 +729,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
     const fill = this._fillCount;
     const steps = this.showSteps(waiting, fill);
     if (!help) {
-      for (let s = steps.next(); !s.done; s = steps.next());
+      drain(steps);
       return;
     }
     this._showing = true;
@@ -784,8 +785,7 @@ export class BattleCenter extends GameModule<BattleCenterArgs> implements Battle
   }
 
   RefreshFragmentList(): void {
-    const steps = this.missingSteps(this._listType, Number.POSITIVE_INFINITY);
-    for (let s = steps.next(); !s.done; s = steps.next());
+    drain(this.missingSteps(this._listType, Number.POSITIVE_INFINITY));
   }
 
   /** Fills the missing list of the list type, `perStep` entries switched on a step, then sorts it. */
