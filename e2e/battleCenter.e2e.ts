@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { waitFullSize } from './harness/battleCenter';
+import { waitFullSize, waitMainScreen } from './harness/battleCenter';
 import { callHook, clickDesign, clickNode, findNode, saveScreenshot, waitFrames } from './harness/browser';
 import { dragOnto as dragTo } from './harness/drag';
 import { isActive, LOADING, SOON, waitActive, waitLoaded, waitShown } from './harness/nodes';
@@ -32,10 +32,7 @@ const game = usePage('index.html', {
   ready: (page) => started(page),
 });
 
-async function started(page = game.page): Promise<void> {
-  await waitActive(page, HUD);
-  await waitLoaded(page, 40);
-}
+const started = (page = game.page) => waitMainScreen(page);
 
 const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);

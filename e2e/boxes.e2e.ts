@@ -110,7 +110,7 @@ describe('treasure boxes and the research tree in the browser', () => {
   });
 
   it('research: reopened, the node shows researched with its arrows drawn', async () => {
-    // The main screen is not built yet, so the detail window stays until it is closed.
+    // The detail window may still stand after the activation: closed first.
     if (await shown(MSG)) {
       await clickNode(game.page, `${MSG}/Panel/CloseBtn`);
       await waitShown(MSG, false);

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import {
   worldCentre as centreOf,
   closeCenter as closePage,
-  HUD,
   LIST,
   nodeAt,
   openCenter as openPage,
   PAGES,
   TABS,
   tap as tapNode,
+  waitMainScreen,
 } from './harness/battleCenter';
 import { callHook, clickDesign, saveScreenshot, waitFrames } from './harness/browser';
 import { dragOnto as dragTo } from './harness/drag';
-import { isActive, SOON, waitActive, waitLoaded } from './harness/nodes';
+import { isActive, SOON, waitActive } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward, GET_UNIT, REWARD, tapThroughReveals } from './harness/reveals';
 import { mountedChariotSave } from './harness/saves';
@@ -39,10 +39,7 @@ const game = usePage('index.html', {
   ready: (page) => started(page),
 });
 
-async function started(page = game.page): Promise<void> {
-  await waitActive(page, HUD);
-  await waitLoaded(page, 40);
-}
+const started = (page = game.page) => waitMainScreen(page);
 
 const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);

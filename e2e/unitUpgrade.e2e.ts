@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BC, HUD, LIST, openCenter, TABS, tap as tapNode } from './harness/battleCenter';
+import { BC, LIST, openCenter, TABS, tap as tapNode, waitMainScreen } from './harness/battleCenter';
 import { callHook, clickDesign, findNode, saveScreenshot } from './harness/browser';
-import { isActive, SOON, waitActive, waitLoaded, waitShown } from './harness/nodes';
+import { isActive, SOON, waitActive, waitShown } from './harness/nodes';
 import { isPendingLoad } from './harness/pendingLoads';
 import { closeReward } from './harness/reveals';
 import { mountedChariotSave, SAVE_KEY } from './harness/saves';
@@ -25,10 +25,7 @@ const game = usePage('index.html', {
   ready: (page) => started(page),
 });
 
-async function started(page = game.page): Promise<void> {
-  await waitActive(page, HUD);
-  await waitLoaded(page, 40);
-}
+const started = (page = game.page) => waitMainScreen(page);
 
 const active = (path: string) => isActive(game.page, path);
 const wait = (path: string, on = true) => waitActive(game.page, path, on, 20000);

@@ -11,6 +11,12 @@ export const TABS = `${BC}/PageMainNode/ListBtnNode`;
 export const LIST = `${BC}/PageMainNode/ScrollView/view/content`;
 export const PAGES = `${BC}/PageMainNode/PageNode`;
 
+/** The started game's main screen up, its cover down and 40 frames drawn since: where every road here begins. */
+export async function waitMainScreen(page: Page): Promise<void> {
+  await waitActive(page, HUD);
+  await waitLoaded(page, 40);
+}
+
 /** A node found by path; throws when there is none. */
 export async function nodeAt(page: Page, path: string) {
   const n = await findNode(page, path);

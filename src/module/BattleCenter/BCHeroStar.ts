@@ -19,7 +19,7 @@ import type { BattleHeroInfo } from '@proxy/Battle/HeroData';
 import { HeroProxy } from '@proxy/Battle/HeroProxy';
 import { CommonProxy } from '@proxy/CommonProxy';
 import { showStars } from './BCUnitMoveItem';
-import { replayEffect } from './BCUpgrade';
+import { replayEffect, showAttStep } from './BCUpgrade';
 import type { BCUpgradeSkillItem } from './BCUpgradeSkillItem';
 
 /** The step a cost row lists: items and counts, or the end marker (no item, or item 0) past the last step. */
@@ -237,16 +237,7 @@ export class BCHeroStar extends Component {
     const cfg = this._cfg;
     if (!info || !cfg) return;
     if (this.AwakenLvLabel) this.AwakenLvLabel.string = `Lv.${info.AwakenLv}`;
-    const now = CfgManager.getCfgByKeys('Att', [cfg.AwakenId, info.AwakenLv], false);
-    if (!now) return;
-    const next = CfgManager.getCfgByKeys('Att', [cfg.AwakenId, info.AwakenLv + 1], false);
-    const kind = this._pCfg?.MainType ?? ItemType.Hero;
-    this.AwakenAttList.forEach((row, i) => {
-      row.node.active = i < now.AttType.length;
-      if (!row.node.active) return;
-      const after = next?.AttNumber[i];
-      row.SetData(now.AttType[i], kind, now.AttNumber[i], after === undefined ? 0 : after - now.AttNumber[i]);
-    });
+    showAttStep(this.AwakenAttList, cfg.AwakenId, info.AwakenLv, this._pCfg?.MainType ?? ItemType.Hero, false);
   }
 
   refreshPassiveSkill(): void {

@@ -44,6 +44,28 @@ export function replayEffect(ani: Animation | null): void {
 }
 
 /**
+ * Fills a panel's attribute rows with a step's row at `level`, each value's change matched by position in the next
+ * level's row (none past the last level); rows beyond the step's attributes are hidden.
+ */
+export function showAttStep(
+  rows: readonly BCUpgradeAttItem[],
+  attId: number,
+  level: number,
+  kind: number,
+  logMissing = true,
+): void {
+  const now = CfgManager.getCfgByKeys('Att', [attId, level], logMissing);
+  if (!now) return;
+  const next = CfgManager.getCfgByKeys('Att', [attId, level + 1], false);
+  rows.forEach((row, i) => {
+    row.node.active = i < now.AttType.length;
+    if (!row.node.active) return;
+    const after = next?.AttNumber[i];
+    row.SetData(now.AttType[i], kind, now.AttNumber[i], after === undefined ? 0 : after - now.AttNumber[i]);
+  });
+}
+
+/**
  * The panel of the battle center on which one owned unit is developed: strengthened (level, and at the cap the
  * breakthrough), advanced or refined. It shows the unit, its attributes now and after the next step, its skills,
  * the cost, and the buttons that pay the cost and then apply the step. A step is offered only where the rule
@@ -340,16 +362,7 @@ export class BCUpgrade extends Component {
   /** The row of the level as it stands, each value's change matched by position in the next level's row. */
   private refreshStepAtt(attId: number, level: number, rows: BCUpgradeAttItem[], lvLabel: Label | null): void {
     if (lvLabel) lvLabel.string = `Lv.${level}`;
-    const now = CfgManager.getCfgByKeys('Att', [attId, level]);
-    if (!now) return;
-    const next = CfgManager.getCfgByKeys('Att', [attId, level + 1], false);
-    const kind = this._pCfg?.MainType ?? 0;
-    rows.forEach((row, i) => {
-      row.node.active = i < now.AttType.length;
-      if (!row.node.active) return;
-      const after = next?.AttNumber[i];
-      row.SetData(now.AttType[i], kind, now.AttNumber[i], after === undefined ? 0 : after - now.AttNumber[i]);
-    });
+    showAttStep(rows, attId, level, this._pCfg?.MainType ?? 0);
   }
 
   refreshActSkill(): void {
