@@ -10,7 +10,7 @@ import { type ActorWorld, startActorWorld, stopActorWorld } from './actors.fixtu
 import { MainScene } from './MainScene';
 import { MapActorType } from './MapActor/MapActorType';
 import { TestTarget } from './MapActor/mapActor.fixture';
-import { HIDE_EVERY_FRAMES, MapObserver, MapObservers } from './MapObserver';
+import { HIDE_EVERY_FRAMES, MapObserver, MapObservers, SHOW_EVERY_FRAMES } from './MapObserver';
 
 // Observers on a 720 by 1280 screen around a camera at (1000, 500): when they make their actor, and their states.
 
@@ -97,6 +97,12 @@ function observer(kind: MapActorType, id: number, x: number, y: number, area = 0
   return obs;
 }
 
+/** Frames until the next frame whose count is a multiple of `every` (a hide or a show frame), that one included. */
+function untilFrameOf(every: number): void {
+  do w.frame();
+  while (director.getTotalFrames() % every !== 0);
+}
+
 /** A building's observer in the middle of the view, with its actor made (two frames). */
 function buildingInView(): [MapObserver, FixtureBuilding] {
   const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
@@ -121,10 +127,7 @@ describe('the view test', () => {
   });
 
   /** Frames until the next frame that hides actors gone out of view, that one included. */
-  const untilHideFrame = () => {
-    do w.frame();
-    while (director.getTotalFrames() % HIDE_EVERY_FRAMES !== 0);
-  };
+  const untilHideFrame = () => untilFrameOf(HIDE_EVERY_FRAMES);
 
   it('an actor that leaves the view stays, is told so once on a hide frame, and is culled a screen away', () => {
     const [obs, actor] = buildingInView();
@@ -138,9 +141,12 @@ describe('the view test', () => {
     expect(obs.Actor).toBe(actor);
     expect([actor.inView, actor.node.culled]).toEqual([[true, false], true]);
     expect(actor.node.isValid).toBe(true);
-    // Coming back shows on the frame itself.
+    // Coming back: unculled on the frame itself (it may reach into the screen), shown on the next show frame.
     cam.setPosition(1000, 500);
     w.frame();
+    expect([actor.inView, actor.node.culled]).toEqual([[true, false], false]);
+    w.frame();
+    expect(director.getTotalFrames() % SHOW_EVERY_FRAMES).toBe(0);
     expect([actor.inView, actor.node.culled]).toEqual([[true, false, true], false]);
   });
 
@@ -182,9 +188,9 @@ describe('the view test', () => {
     cam.setPosition(600, 500);
     untilHideFrame();
     expect([a.inView, b.inView]).toEqual([[true], [true, false]]);
-    // Both in view again (the right one is told at once), then out a frame apart: told on one frame.
+    // Both in view again (the right one is told on the next show frame), then out a frame apart: told on one frame.
     cam.setPosition(1100, 500);
-    w.frame();
+    untilFrameOf(SHOW_EVERY_FRAMES);
     expect([a.inView, b.inView]).toEqual([[true], [true, false, true]]);
     cam.setPosition(1000 + 560, 500);
     w.frame();
@@ -197,6 +203,26 @@ describe('the view test', () => {
     }
     expect([a.inView.at(-1), b.inView.at(-1)]).toEqual([false, false]);
     expect(toldOn.length).toBe(1);
+  });
+
+  it('actors coming into view a frame apart are shown together on a show frame', () => {
+    const left = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
+    const right = observer(MapActorType.Build, buildingRow().Id, 1200, 500);
+    w.frame();
+    w.frame();
+    const [a, b] = [left.Actor as FixtureBuilding, right.Actor as FixtureBuilding];
+    // Both out of the view test (540 px across), within the culling: hidden, still drawn as a whole.
+    cam.setPosition(1760, 500);
+    untilHideFrame();
+    expect([a.inView.at(-1), b.inView.at(-1), a.node.culled, b.node.culled]).toEqual([false, false, false, false]);
+    untilFrameOf(SHOW_EVERY_FRAMES);
+    // The right one comes into view on the frame between two show frames, the left one on the show frame.
+    cam.setPosition(1700, 500);
+    w.frame();
+    expect([a.inView.at(-1), b.inView.at(-1)]).toEqual([false, false]);
+    cam.setPosition(1500, 500);
+    w.frame();
+    expect([a.inView.at(-1), b.inView.at(-1)]).toEqual([true, true]);
   });
 
   it('a camera walking toward a spot makes its actor on the first frame the spot is in the view test', () => {
@@ -238,13 +264,17 @@ describe('the view test', () => {
 describe('a new actor', () => {
   afterEach(() => setDrawingsProbe(null));
 
+  // Made on a frame between two show frames; frames counted from the one after it, the first a show frame.
   it.each([
     ['its drawings made on the third frame', 3, 3],
+    // Shown on the show frame after it.
+    ['its drawings made on the second frame', 2, 3],
     // Six frames counting the one that made it.
     ['its drawings never reported made', Number.POSITIVE_INFINITY, 5],
   ])('stays transparent until %s', (_what, readyOn, shownOn) => {
     let frames = 0;
     setDrawingsProbe(() => frames >= readyOn);
+    untilFrameOf(SHOW_EVERY_FRAMES);
     const obs = observer(MapActorType.Build, buildingRow().Id, 1000, 500);
     w.frame();
     const opacities: number[] = [];

@@ -52,21 +52,34 @@ const asked = new Size();
 /** Actors coming into view are made within this much of a frame; the rest are made on the frames after. */
 export const actorMaking = new FrameBudget(2);
 /**
- * A new actor shows once the drawing side has made its drawings (its art painted, its textures up) a share of a
- * frame at a time, or after this many frames: a batch of actors coming into view never lands in one frame.
- */
-const DRAW_AHEAD_FRAMES = 6;
-/**
  * Actors going out of view are hidden (and culled) together, on every 8th frame: each change to what the actor
  * layer draws has PixiJS rebuild the layer's whole draw list, and a moving camera takes actors out of view on most
- * frames. An actor coming into view shows on its frame; one gone out stays drawn a few frames longer, off the screen.
+ * frames. One gone out stays drawn a few frames longer, off the screen.
  */
 export const HIDE_EVERY_FRAMES = 8;
+/**
+ * Actors coming into view show together on every 2nd frame, for the same reason: the view test's margin puts them
+ * beside the screen, where one shown a frame later is still out of sight, and two frames' worth of actors shown at
+ * once cost one rebuild of the layer's draw list.
+ */
+export const SHOW_EVERY_FRAMES = 2;
 
 /** Whether this frame hides the actors that went out of view since the last such frame. */
 function hidesDue(): boolean {
   return director.getTotalFrames() % HIDE_EVERY_FRAMES === 0;
 }
+
+/** Whether this frame shows the actors that came into view or had their drawings made since the last such frame. */
+function showsDue(): boolean {
+  return director.getTotalFrames() % SHOW_EVERY_FRAMES === 0;
+}
+
+/**
+ * A new actor shows once the drawing side has made its drawings (its art painted, its textures up) a share of a
+ * frame at a time, or after this many frames: a batch of actors coming into view never lands in one frame. Its
+ * wait is looked at on show frames.
+ */
+const DRAW_AHEAD_FRAMES = 6;
 
 /**
  * A map object's placeholder: it makes the real actor when its spot first comes near the view, tells the actor each
@@ -176,7 +189,7 @@ export class MapObserver extends Component implements ObservedSpot {
       spec.place(mgr, actor, this);
       this._actor = actor;
       this._wakeAt = 0;
-      (this._drawAhead ??= new DrawAhead(DRAW_AHEAD_FRAMES)).hide(node);
+      (this._drawAhead ??= new DrawAhead(DRAW_AHEAD_FRAMES / SHOW_EVERY_FRAMES)).hide(node);
       mgr.ActorMade(this._kind, actor);
     });
   }
@@ -292,10 +305,11 @@ export class MapObserver extends Component implements ObservedSpot {
       if (!inView || this._created) this.sleep(travel, null);
       return;
     }
-    if (this._drawAhead?.waiting) this._drawAhead.poll(actor.node);
-    // Told only when it changes (a still map asks nothing of its actors); a new actor at once, a hide on a hide frame.
+    if (this._drawAhead?.waiting && showsDue()) this._drawAhead.poll(actor.node);
+    // Told only when it changes (a still map asks nothing of its actors): a new actor at once, a show on a show frame,
+    // a hide on a hide frame.
     const fresh = actor !== this._told;
-    if ((fresh || inView !== this._toldInView) && (fresh || inView || hidesDue())) {
+    if ((fresh || inView !== this._toldInView) && (fresh || (inView ? showsDue() : hidesDue()))) {
       this._told = actor;
       this._toldInView = inView;
       actor.SetDrawActive(inView);

@@ -590,6 +590,29 @@ describe('draw groups', () => {
     sync.sync(scene);
     expect(drawn(layer)).toBe('a,b,c,plain');
   });
+
+  it('a drawing added transparent stays out of its group until it first shows, in its place; hidden later, it stays', () => {
+    const layer = child('layer', scene);
+    layer.drawGroup = true;
+    const [a, b] = ['a', 'b'].map((name) => child(name, layer));
+    for (const n of [a, b]) n.addComponent(Probe);
+    sync.sync(scene);
+    const group = sync.containerOf(layer)!.renderGroup;
+    // An actor made under the layer, transparent until its art is painted: the layer's draw list is not rebuilt.
+    const made = new Node('made');
+    made.addComponent(Probe);
+    made.opacity = 0;
+    layer.insertChild(made, 1);
+    group.structureDidChange = false;
+    sync.sync(scene);
+    expect([drawn(layer), group.structureDidChange]).toEqual(['a,b', false]);
+    made.opacity = 255;
+    sync.sync(scene);
+    expect([drawn(layer), group.structureDidChange]).toEqual(['a,made,b', true]);
+    made.opacity = 0;
+    sync.sync(scene);
+    expect([drawn(layer), sync.containerOf(made)!.visible]).toEqual(['a,made,b', false]);
+  });
 });
 
 /** A drawing 10 x 10 of its own, stretched to its node's size as a picture is. */

@@ -28,6 +28,11 @@ class NodeView implements RenderState {
   enabled = true;
   /** Drawn on the last sync it was reached in; a subtree that shows again is walked whole. */
   shown = false;
+  /**
+   * Shown once. One never shown yet (an actor made transparent until its art is painted) stays out of its parent's
+   * container: put there hidden, it would rebuild the parent group's draw list once for nothing and again on showing.
+   */
+  placed = false;
   /** Last frame's transform came from a camera, so plain values must be written again without one. */
   viaCamera = false;
 
@@ -379,6 +384,8 @@ export class SceneSync {
     const show = !folded || view.enabled;
     if (d.visible !== show) d.visible = show;
     view.shown = true;
+    const firstShown = !view.placed;
+    view.placed = true;
     // A drawing standing alone, placed plainly and whole: a move alone goes straight to its position from now on.
     node.moveTarget = folded && view.content !== null && !view.viaCamera ? view.content.position : null;
 
@@ -389,7 +396,7 @@ export class SceneSync {
     }
     if (reorder && view.group) this.orderChildren(view, children, depth);
     node.dirtyFlags = 0;
-    return replaced || (!wasShown && node.drawGroup);
+    return replaced || firstShown || (!wasShown && node.drawGroup);
   }
 
   /** Writes only what differs from what was written last, so a move touches the position alone. */
@@ -515,7 +522,7 @@ export class SceneSync {
       const childView = this.viewFor(child);
       // A group of its own that is not shown leaves its parent: PixiJS walks every group in the tree each frame,
       // shown or not (a map layer's hundreds of actors out of view).
-      if (child.drawGroup && !childView.shown) continue;
+      if (!childView.shown && (child.drawGroup || !childView.placed)) continue;
       wanted.push(this.displayOf(childView, child));
     }
     reconcileChildren(view.group!, wanted, view.content ? 1 : 0);
