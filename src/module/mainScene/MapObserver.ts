@@ -64,14 +64,12 @@ export const HIDE_EVERY_FRAMES = 8;
  */
 export const SHOW_EVERY_FRAMES = 2;
 
-/** Whether this frame hides the actors that went out of view since the last such frame. */
-function hidesDue(): boolean {
-  return director.getTotalFrames() % HIDE_EVERY_FRAMES === 0;
-}
-
-/** Whether this frame shows the actors that came into view or had their drawings made since the last such frame. */
-function showsDue(): boolean {
-  return director.getTotalFrames() % SHOW_EVERY_FRAMES === 0;
+/**
+ * Whether this frame is one of every `frames`th: with `HIDE_EVERY_FRAMES` it hides the actors that went out of view
+ * since the last such frame, with `SHOW_EVERY_FRAMES` it shows those that came into view or had their drawings made.
+ */
+function dueEvery(frames: number): boolean {
+  return director.getTotalFrames() % frames === 0;
 }
 
 /**
@@ -305,11 +303,11 @@ export class MapObserver extends Component implements ObservedSpot {
       if (!inView || this._created) this.sleep(travel, null);
       return;
     }
-    if (this._drawAhead?.waiting && showsDue()) this._drawAhead.poll(actor.node);
+    if (this._drawAhead?.waiting && dueEvery(SHOW_EVERY_FRAMES)) this._drawAhead.poll(actor.node);
     // Told only when it changes (a still map asks nothing of its actors): a new actor at once, a show on a show frame,
     // a hide on a hide frame.
     const fresh = actor !== this._told;
-    if ((fresh || inView !== this._toldInView) && (fresh || (inView ? showsDue() : hidesDue()))) {
+    if ((fresh || inView !== this._toldInView) && (fresh || dueEvery(inView ? SHOW_EVERY_FRAMES : HIDE_EVERY_FRAMES))) {
       this._told = actor;
       this._toldInView = inView;
       actor.SetDrawActive(inView);
@@ -320,7 +318,7 @@ export class MapObserver extends Component implements ObservedSpot {
     // list), but an actor that may reach into the screen is unculled at once.
     const far = !near(actor.node, seen.x, seen.y, visible, CULL_PAD_W, CULL_PAD_H);
     const reaching = !far && (inView || near(actor.node, seen.x, seen.y, visible, REACH_PAD, REACH_PAD));
-    if (actor.node.culled !== far && (hidesDue() || reaching)) actor.node.culled = far;
+    if (actor.node.culled !== far && (dueEvery(HIDE_EVERY_FRAMES) || reaching)) actor.node.culled = far;
     const settled = !this._drawAhead?.waiting && inView === this._toldInView && actor.node.culled === far;
     if (settled) this.sleep(travel, actor);
   }
@@ -371,7 +369,7 @@ export class MapObservers extends Component {
     // Under a page that covers the map (a window, a battle) nothing of it is seen and the camera stands: the spots
     // are looked at only on hide frames, so that the covered map's hundreds of sleeping spots cost the page's frames
     // nothing in between, and what changed meanwhile (an actor killed in a battle) is still seen to under the cover.
-    if (!hidesDue() && this.node.culledInHierarchy) return;
+    if (!dueEvery(HIDE_EVERY_FRAMES) && this.node.culledInHierarchy) return;
     for (let i = 0; i < list.length; i++) {
       const obs = list[i];
       if (obs?.runnable) obs.step(travel);
