@@ -22,6 +22,7 @@ import { type FrameParts, prepareFrame } from './beforeRender';
 import { canvasTextMeasurer } from './canvasTextMeasurer';
 import { DomEditBoxHost } from './DomEditBoxHost';
 import { GpuCollector } from './GpuCollector';
+import type { GrayCopies } from './GrayCopies';
 import type { RenderContext } from './RendererRegistry';
 import { SceneSync } from './SceneSync';
 import { TextureCache } from './TextureCache';
@@ -76,6 +77,8 @@ export class PixiBackend implements FrameParts {
   private probeContext: CanvasRenderingContext2D | null = null;
   private readonly resizeObserver: ResizeObserver;
   private readonly detachers: (() => void)[] = [];
+  private grays: GrayCopies | null = null;
+  private graysLoading: Promise<GrayCopies> | null = null;
   private framesDrawn = 0;
   private designW = DESIGN_WIDTH;
   private designH = DESIGN_HEIGHT;
@@ -101,6 +104,8 @@ export class PixiBackend implements FrameParts {
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
+      // Sprites are drawn once the renderers are in, and the copies come with them.
+      grayOf: (texture) => this.grays?.of(texture) ?? texture,
       prepareForGpu: (drawing) => prepareForGpu(this.app.renderer, drawing),
       uploadPicture: (texture) => this.upload(texture),
       makingAhead: () => this.sync.makingAhead,
@@ -125,8 +130,17 @@ export class PixiBackend implements FrameParts {
    * bring on the running renderer.
    */
   async loadRenderers(): Promise<void> {
-    await import('./renderers');
+    await Promise.all([import('./renderers'), this.grayCopies()]);
     addLatePipes(this.app.renderer);
+  }
+
+  /** The grey copies of pictures, made with the renderers (the desaturating filter stays out of the first chunk). */
+  private grayCopies(): Promise<GrayCopies> {
+    this.graysLoading ??= import('./GrayCopies').then(({ GrayCopies }) => {
+      this.grays = new GrayCopies(this.app.renderer);
+      return this.grays;
+    });
+    return this.graysLoading;
   }
 
   static async create(options: BackendOptions): Promise<PixiBackend> {
@@ -173,6 +187,7 @@ export class PixiBackend implements FrameParts {
    */
   draw(): void {
     prepareFrame(this);
+    this.grays?.drawWaiting();
     this.app.renderer.render(this.app.stage);
     this.collector.step();
     this.framesDrawn++;
@@ -184,8 +199,7 @@ export class PixiBackend implements FrameParts {
    */
   async warmUp(): Promise<void> {
     try {
-      const { warmUpGray } = await import('./renderers/SpriteRenderer');
-      warmUpGray(this.app.renderer);
+      (await this.grayCopies()).warmUp();
     } catch (e) {
       // A renderer without filters draws grey sprites as they are: nothing to build.
       console.warn('grey filter not built ahead', e);
@@ -268,6 +282,7 @@ export class PixiBackend implements FrameParts {
     setDrawingsProbe(null);
     setTextMeasurer(null);
     setEditBoxHost(null);
+    this.grays?.destroy();
     this.app.destroy(true, { children: true });
   }
 

@@ -7,6 +7,8 @@ export interface RenderContext {
   textures: TextureCache;
   /** Device pixels per design pixel, so text rasterises sharp at the drawn size. */
   textResolution: number;
+  /** The picture's grey copy, drawn once (a grey sprite draws it in place of the picture). */
+  grayOf(texture: Texture): Texture;
   /**
    * Builds ahead what the renderer would build for a drawing the first time it draws it (a text's glyph quads,
    * a shape's geometry), for drawings made ahead out of sight.

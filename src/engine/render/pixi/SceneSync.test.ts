@@ -76,7 +76,7 @@ function drawn(node: Node): string {
 
 beforeEach(() => {
   world = new Container();
-  sync = new SceneSync(world, { textures: {} as TextureCache, textResolution: 1 });
+  sync = new SceneSync(world, { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t });
   scene = new Node('Scene');
   director.runScene(scene);
   Node.onDestroyed = (node) => sync.release(node);
@@ -682,6 +682,7 @@ describe('what cannot be seen', () => {
     sync = new SceneSync(world, {
       textures: {} as TextureCache,
       textResolution: 1,
+      grayOf: (t) => t,
       prepareForGpu: (d) => built.push(d),
     });
     const shown = page(scene, 1);
@@ -795,7 +796,7 @@ describe('what cannot be seen', () => {
         ],
       ];
       for (const [ms, expected] of cases) {
-        sync = new SceneSync(new Container(), { textures: {} as TextureCache, textResolution: 1 });
+        sync = new SceneSync(new Container(), { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t });
         scene = new Node('Scene');
         director.runScene(scene);
         const made = timedPage([

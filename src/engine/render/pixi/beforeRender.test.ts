@@ -68,7 +68,7 @@ function settle(): number {
 
 beforeEach(() => {
   world = new Container();
-  ctx = { textures: new TextureCache(load), textResolution: 1 };
+  ctx = { textures: new TextureCache(load), textResolution: 1, grayOf: (t) => t };
   sync = new SceneSync(world, ctx);
   upload = vi.fn();
   parts = { textures: ctx.textures, sync, scene: () => director.getScene(), uploadBudgetMs: 100, upload };

@@ -44,7 +44,7 @@ beforeEach(() => {
   t = startWindowTest();
   if (t.cover) t.cover.node.active = false;
   world = new Container();
-  sync = new SceneSync(world, { textures: {} as TextureCache, textResolution: 1 });
+  sync = new SceneSync(world, { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t });
   const thing = new Node('MapThing');
   Node.find('Canvas/SceneNode')!.addChild(thing);
   map = thing.addComponent(MapProbe);

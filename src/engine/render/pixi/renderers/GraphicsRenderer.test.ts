@@ -92,7 +92,7 @@ describe('Graphics', () => {
 });
 
 describe('shared shapes', () => {
-  const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1 };
+  const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t };
   function panel(w: number) {
     const comp = new Node('panel').addComponent(Graphics);
     comp.fillColor = new Color(40, 50, 60);

@@ -58,7 +58,7 @@ import { SceneSync } from '../SceneSync';
 import type { TextureCache } from '../TextureCache';
 import './LabelRenderer';
 
-const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1 };
+const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t };
 
 /** PixiJS's own bitmap text pipe on a renderer that draws nothing: it lays a text's glyph quads out. */
 function textPipe() {

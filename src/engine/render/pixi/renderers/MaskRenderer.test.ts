@@ -12,7 +12,7 @@ import { getRenderer, type RenderContext } from '../RendererRegistry';
 import type { TextureCache } from '../TextureCache';
 import './MaskRenderer';
 
-const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1 };
+const ctx: RenderContext = { textures: {} as TextureCache, textResolution: 1, grayOf: (t) => t };
 
 /** A mask's drawing in its host container, as the backend places it, and how often the host's mask was set. */
 function masked() {

@@ -1,15 +1,6 @@
 import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { fillPolygon, isFullFill } from '@engine/ui/spriteFill';
-import {
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  NineSliceSprite,
-  Sprite as PixiSprite,
-  type Renderer,
-  RenderTexture,
-  Texture,
-} from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
 import { type RenderContext, registerRenderer } from '../RendererRegistry';
 
@@ -20,7 +11,6 @@ import { type RenderContext, registerRenderer } from '../RendererRegistry';
 class PictureView extends PixiSprite {
   contentScaleX = 1;
   contentScaleY = 1;
-  gray = false;
   onReady: (() => void) | null = null;
 }
 
@@ -34,7 +24,6 @@ class FramedView extends Container {
   sliced: NineSliceSprite | null = null;
   box: Graphics | null = null;
   fillMask: Graphics | null = null;
-  gray = false;
   onReady: (() => void) | null = null;
 
   constructor() {
@@ -53,32 +42,6 @@ function isCut(comp: Sprite): boolean {
 
 const corner: Point = { x: 0, y: 0 };
 const polygon: number[] = [];
-let grayFilter: ColorMatrixFilter | null = null;
-
-/** One desaturating filter serves every gray sprite. */
-function gray(): ColorMatrixFilter {
-  if (!grayFilter) {
-    grayFilter = new ColorMatrixFilter();
-    grayFilter.desaturate();
-  }
-  return grayFilter;
-}
-
-/**
- * Draws a tiny grey sprite off screen once, so that the desaturating filter's shader is built then (at start-up,
- * behind the loading window) rather than inside the frame that first shows a grey sprite: building it can take
- * long on a slow GPU or a software one.
- */
-export function warmUpGray(renderer: Renderer): void {
-  const probe = new PixiSprite(Texture.WHITE);
-  probe.setSize(2, 2);
-  probe.filters = [gray()];
-  const target = RenderTexture.create({ width: 2, height: 2 });
-  renderer.render({ container: probe, target });
-  probe.destroy();
-  target.destroy(true);
-}
-
 function drawBox(view: FramedView, x: number, y: number, w: number, h: number): void {
   if (!view.box) view.box = view.body.addChild(new Graphics());
   const g = view.box;
@@ -144,22 +107,20 @@ function wantsPicture(comp: Sprite, ctx: RenderContext, onReady: () => void): bo
   return ctx.textures.textureFor(frame, onReady) !== null;
 }
 
-function setGray(view: SpriteView, comp: Sprite): void {
-  if (view.gray === comp.grayscale) return;
-  view.gray = comp.grayscale;
-  view.filters = comp.grayscale ? [gray()] : [];
+/** What a sprite draws of its picture: the picture, or its grey copy. */
+function shownOf(comp: Sprite, texture: Texture, ctx: RenderContext): Texture {
+  return comp.grayscale ? ctx.grayOf(texture) : texture;
 }
 
 function updatePicture(comp: Sprite, view: PictureView, ctx: RenderContext): void {
   const node = comp.node;
   const frame = comp.spriteFrame;
   const texture = (frame && ctx.textures.textureFor(frame, view.onReady!)) || Texture.EMPTY;
-  view.texture = texture;
+  view.texture = shownOf(comp, texture, ctx);
   view.anchor.set(node.anchorX, 1 - node.anchorY);
   const orig = texture.orig;
   view.contentScaleX = orig.width > 0 ? node.width / orig.width : 0;
   view.contentScaleY = orig.height > 0 ? node.height / orig.height : 0;
-  setGray(view, comp);
 }
 
 function updateFramed(comp: Sprite, view: FramedView, ctx: RenderContext): void {
@@ -172,17 +133,16 @@ function updateFramed(comp: Sprite, view: FramedView, ctx: RenderContext): void 
   const pic = view.picture;
   const sliced = texture !== null && comp.type === SpriteType.SLICED && !ctx.textures.isWhole(texture);
   if (texture && !sliced) {
-    pic.texture = texture;
+    pic.texture = shownOf(comp, texture, ctx);
     pic.position.set(corner.x, corner.y);
     pic.setSize(w, h);
   }
   pic.visible = texture !== null && !sliced;
-  if (sliced) showSliced(view, comp, texture, w, h);
+  if (sliced) showSliced(view, comp, shownOf(comp, texture, ctx), w, h);
   else if (view.sliced) view.sliced.visible = false;
   if (!texture && frame) drawBox(view, corner.x, corner.y, w, h);
   else if (view.box) view.box.visible = false;
   applyFill(view, comp, w, h);
-  setGray(view, comp);
 }
 
 registerRenderer(Sprite, {

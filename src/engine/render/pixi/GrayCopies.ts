@@ -1,0 +1,184 @@
+import {
+  ColorMatrixFilter,
+  Container,
+  type Filter,
+  Rectangle,
+  type Renderer,
+  RenderTexture,
+  Sprite,
+  Texture,
+} from 'pixi.js';
+
+/** Side of a page of grey copies, px. */
+export const GRAY_PAGE_SIDE = 1024;
+/** Clear px around each copy on a page, so that a copy drawn scaled does not pick up its neighbour's edge. */
+const GAP = 2;
+
+function desaturating(): Filter {
+  const filter = new ColorMatrixFilter();
+  filter.desaturate();
+  return filter;
+}
+
+/** A texture the copies are drawn into, filled row by row. */
+interface Page {
+  readonly target: RenderTexture;
+  x: number;
+  y: number;
+  rowHeight: number;
+  /** Copies on the page still in use: a page with none left, and no room for more, is freed. */
+  live: number;
+  /** Pictures to be drawn onto it before the next frame, each at its place. */
+  readonly waiting: Sprite[];
+  drawn: boolean;
+}
+
+/**
+ * Grey copies of pictures, drawn through a desaturating filter onto shared pages, so that a grey sprite draws as
+ * any other, in its batch: a filter on the sprite itself costs a render pass of its own every frame it is drawn
+ * (the intelligence center's thirty locked plates took a fifth of a millisecond a frame). A copy is placed at
+ * once and drawn with the other copies asked for in the same frame, in one pass before the frame renders
+ * (`drawWaiting`): a window opening with a dozen grey icons costs one pass, not a dozen.
+ */
+export class GrayCopies {
+  private readonly copies = new Map<Texture, Texture>();
+  private readonly pages = new Set<Page>();
+  /** The page new copies go on. */
+  private filling: Page | null = null;
+  private filter: Filter | null = null;
+  private readonly painters: Sprite[] = [];
+  private readonly batch = new Container();
+
+  /** `makeFilter` builds what the copies are drawn through, by default a desaturating colour matrix. */
+  constructor(
+    private readonly renderer: Renderer,
+    private readonly makeFilter: () => Filter = desaturating,
+  ) {}
+
+  /** Copies held, one per picture drawn grey. */
+  get size(): number {
+    return this.copies.size;
+  }
+
+  /** Pages held. */
+  get pageCount(): number {
+    return this.pages.size;
+  }
+
+  /**
+   * The picture's grey copy, placed on first asking (drawn before the next frame renders) and kept until the
+   * picture is destroyed; a picture with nothing to show (still loading) is its own.
+   */
+  of(texture: Texture): Texture {
+    const width = Math.ceil(texture.orig.width);
+    const height = Math.ceil(texture.orig.height);
+    if (texture === Texture.EMPTY || width <= 0 || height <= 0) return texture;
+    let copy = this.copies.get(texture);
+    if (copy) return copy;
+    const page = this.pageFor(width, height);
+    const painter = this.painters.pop() ?? new Sprite(Texture.EMPTY);
+    painter.texture = texture;
+    painter.position.set(page.x, page.y);
+    page.waiting.push(painter);
+    copy = new Texture({ source: page.target.source, frame: new Rectangle(page.x, page.y, width, height) });
+    page.x += width + GAP;
+    page.rowHeight = Math.max(page.rowHeight, height);
+    page.live++;
+    this.copies.set(texture, copy);
+    const made = copy;
+    texture.once('destroy', () => this.drop(texture, made, page));
+    return copy;
+  }
+
+  /** Draws the copies asked for since the last call, a pass a page. Before every frame renders. */
+  drawWaiting(): void {
+    const batch = this.batch;
+    for (const page of this.pages) {
+      if (page.waiting.length === 0) continue;
+      for (const painter of page.waiting) if (!painter.texture.destroyed) batch.addChild(painter);
+      if (batch.children.length > 0) {
+        batch.filters = [this.gray()];
+        this.renderer.render({ container: batch, target: page.target, clear: !page.drawn });
+        page.drawn = true;
+        batch.removeChildren();
+      }
+      for (const painter of page.waiting.splice(0)) this.release(painter);
+    }
+  }
+
+  /** Builds the filter's shader now (at start-up, behind the loading window) rather than in the frame first needing it. */
+  warmUp(): void {
+    this.of(Texture.WHITE);
+    this.drawWaiting();
+  }
+
+  destroy(): void {
+    for (const copy of this.copies.values()) copy.destroy(false);
+    this.copies.clear();
+    for (const page of this.pages) page.target.destroy(true);
+    this.pages.clear();
+    this.filling = null;
+    this.filter?.destroy();
+    this.batch.destroy();
+    for (const painter of this.painters) painter.destroy();
+  }
+
+  private gray(): Filter {
+    this.filter ??= this.makeFilter();
+    return this.filter;
+  }
+
+  /** The page with room for a copy of this size: the one being filled, a new one, or one of its own if too large. */
+  private pageFor(width: number, height: number): Page {
+    if (width + GAP > GRAY_PAGE_SIDE || height + GAP > GRAY_PAGE_SIDE) return this.newPage(width, height);
+    let page = this.filling;
+    if (page && page.x + width > GRAY_PAGE_SIDE) {
+      page.x = 0;
+      page.y += page.rowHeight + GAP;
+      page.rowHeight = 0;
+    }
+    if (!page || page.y + height > GRAY_PAGE_SIDE) {
+      if (page) this.retireIfEmpty(page, true);
+      page = this.newPage(GRAY_PAGE_SIDE, GRAY_PAGE_SIDE);
+      this.filling = page;
+    }
+    return page;
+  }
+
+  private newPage(width: number, height: number): Page {
+    const page: Page = {
+      target: RenderTexture.create({ width, height }),
+      x: 0,
+      y: 0,
+      rowHeight: 0,
+      live: 0,
+      waiting: [],
+      drawn: false,
+    };
+    this.pages.add(page);
+    return page;
+  }
+
+  private drop(texture: Texture, copy: Texture, page: Page): void {
+    if (this.copies.get(texture) !== copy) return;
+    this.copies.delete(texture);
+    copy.destroy(false);
+    page.live--;
+    const i = page.waiting.findIndex((p) => p.texture === texture);
+    if (i >= 0) this.release(page.waiting.splice(i, 1)[0]);
+    this.retireIfEmpty(page, page !== this.filling);
+  }
+
+  /** Frees a page none of whose copies is in use any more, once no copy can be put on it. */
+  private retireIfEmpty(page: Page, full: boolean): void {
+    if (page.live > 0 || !full) return;
+    if (this.filling === page) this.filling = null;
+    this.pages.delete(page);
+    page.target.destroy(true);
+  }
+
+  private release(painter: Sprite): void {
+    painter.texture = Texture.EMPTY;
+    this.painters.push(painter);
+  }
+}
