@@ -14,6 +14,16 @@ export const GRAY_PAGE_SIDE = 1024;
 /** Clear px around each copy on a page, so that a copy drawn scaled does not pick up its neighbour's edge. */
 const GAP = 2;
 
+/**
+ * The grey of a colour (0xRRGGBB) as the copies' filter takes it, the mean of its channels: a grey sprite's tint is
+ * greyed too, as the filter once greyed the tinted picture.
+ */
+export function grayColor(rgb: number): number {
+  const mean = Math.round((((rgb >> 16) & 0xff) + ((rgb >> 8) & 0xff) + (rgb & 0xff)) / 3);
+  return (mean << 16) | (mean << 8) | mean;
+}
+
+/** PixiJS's desaturation: each channel the mean of the three. */
 function desaturating(): Filter {
   const filter = new ColorMatrixFilter();
   filter.desaturate();

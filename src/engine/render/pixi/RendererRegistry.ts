@@ -56,6 +56,11 @@ export interface Renderer<C extends RenderComponent = RenderComponent, V extends
   costly?(comp: C, ctx: RenderContext): boolean;
   /** The drawing clips the node's children (a mask): it always lives in the node's group, under them. */
   clips?: boolean;
+  /**
+   * The tint the node's colour (0xRRGGBB) gives the drawing where the drawing changes it (a grey sprite greys it):
+   * written again whenever the drawing updates.
+   */
+  tint?(comp: C, color: number): number;
 }
 
 type ComponentCtor<C> = abstract new (...args: never[]) => C;

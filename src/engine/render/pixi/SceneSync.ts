@@ -463,7 +463,7 @@ export class SceneSync {
       if (view.group) content.scale.set(content.contentScaleX ?? 1, content.contentScaleY ?? 1);
       updated = true;
     }
-    if (flags & DirtyFlags.Color) view.content!.tint = node.color.toNumber();
+    if (flags & DirtyFlags.Color || (updated && renderer.tint)) writeTint(view.content!, renderer, comp);
     return updated;
   }
 
@@ -502,7 +502,7 @@ export class SceneSync {
     view.renderer = renderer;
     if (!renderer || !comp) return;
     const content: RenderView = renderer.create(comp, this.ctx);
-    content.tint = comp.node.color.toNumber();
+    writeTint(content, renderer, comp);
     view.content = content;
   }
 
@@ -558,6 +558,12 @@ function isMade(comp: RenderComponent, view: NodeView | null): boolean {
   if (!renderer) return true;
   if (!view.content) return false;
   return view.version === comp.renderVersion || renderer.animates === true;
+}
+
+/** Tints the drawing with its node's colour, as its renderer takes it. */
+function writeTint(content: RenderView, renderer: Renderer, comp: RenderComponent): void {
+  const color = comp.node.color.toNumber();
+  content.tint = renderer.tint ? renderer.tint(comp, color) : color;
 }
 
 /** The node's one drawing component, if any. */

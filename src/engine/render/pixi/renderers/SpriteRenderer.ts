@@ -2,6 +2,7 @@ import { Sprite, SpriteType } from '@engine/ui/Sprite';
 import { fillPolygon, isFullFill } from '@engine/ui/spriteFill';
 import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { contentTopLeft, type Point } from '../../coords';
+import { grayColor } from '../GrayCopies';
 import { type RenderContext, registerRenderer } from '../RendererRegistry';
 
 /**
@@ -170,4 +171,5 @@ registerRenderer(Sprite, {
   destroy(_comp, view) {
     view.onReady = null;
   },
+  tint: (comp, color) => (comp.grayscale ? grayColor(color) : color),
 });
