@@ -56,6 +56,8 @@ describe('GrayCopies', () => {
     const [pass] = passes;
     expect(pass.filtered).toBe(true);
     expect(pass.clear).toBe(true);
+    // Drawn once: the page is never freed from the GPU behind the copies' backs.
+    expect(pass.target.source.autoGarbageCollect).toBe(false);
     expect(pass.drawn.map((d) => d.texture)).toEqual(pics);
     copies.forEach((copy, i) => {
       expect(copy.source).toBe(pass.target.source);

@@ -157,7 +157,8 @@ export class GrayCopies {
 
   private newPage(width: number, height: number): Page {
     const page: Page = {
-      target: RenderTexture.create({ width, height }),
+      // Drawn once, never again: the collector must not free its GPU copy, which is all there is of it.
+      target: RenderTexture.create({ width, height, autoGarbageCollect: false }),
       x: 0,
       y: 0,
       rowHeight: 0,
