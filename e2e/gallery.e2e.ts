@@ -68,6 +68,21 @@ describe('interface gallery: drawing', () => {
     expect(await readPixel(game.page, 620, 1100)).toSatisfy(isGray);
   });
 
+  it('draws the gray sprite and the pictures again once a lost GPU context comes back', async () => {
+    const canvasGl = () => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      return (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext;
+    };
+    // A lost context hands out no extension: the one that lost it restores it.
+    await game.page.evaluate(
+      `window.__lose = (${canvasGl})().getExtension('WEBGL_lose_context'); window.__lose.loseContext()`,
+    );
+    await eventually(() => game.page.evaluate(`(${canvasGl})().isContextLost()`)).toBe(true);
+    await game.page.evaluate('window.__lose.restoreContext()');
+    await eventually(async () => isGray(await readPixel(game.page, 620, 1100))).toBe(true);
+    expect(await readPixel(game.page, 50, 1150)).toSatisfy(near(hex('#e04040'), TOLERANCE));
+  });
+
   it('lays labels out by their overflow: clamped lines, shrunk font, text-sized box', async () => {
     const none = await findNode(game.page, 'Canvas/LabelNone');
     expect(none!.width).toBeGreaterThan(4 * 30);

@@ -31,7 +31,8 @@ function recorder(): { renderer: Renderer; passes: Pass[] } {
       })),
     });
   };
-  return { renderer: { render } as unknown as Renderer, passes };
+  const runners = { contextChange: { add: () => {}, remove: () => {} } };
+  return { renderer: { render, runners } as unknown as Renderer, passes };
 }
 
 /** Copies drawn through a stand-in filter: no GPU here to build the real one on. */
@@ -130,5 +131,24 @@ describe('GrayCopies', () => {
     large.destroy(true);
     expect(copy.source.destroyed).toBe(true);
     expect(grays.of(picture(10, 10)).source).toBe(small.source);
+  });
+
+  it('draws every copy still in use again, where it was, once the GPU context comes back', () => {
+    const { renderer, passes } = recorder();
+    const grays = copier(renderer);
+    const pics = [picture(100, 50), picture(60, 60), picture(30, 80)];
+    const copies = pics.map((p) => grays.of(p));
+    grays.drawWaiting();
+    pics[1].destroy(true);
+    grays.contextChange();
+    grays.drawWaiting();
+    expect(passes).toHaveLength(2);
+    const again = passes[1];
+    expect(again.clear).toBe(true);
+    expect(again.target.source).toBe(copies[0].source);
+    expect(again.drawn).toEqual([
+      { texture: pics[0], x: copies[0].frame.x, y: copies[0].frame.y },
+      { texture: pics[2], x: copies[2].frame.x, y: copies[2].frame.y },
+    ]);
   });
 });

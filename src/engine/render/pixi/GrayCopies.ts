@@ -63,7 +63,9 @@ export class GrayCopies {
   constructor(
     private readonly renderer: Renderer,
     private readonly makeFilter: () => Filter = desaturating,
-  ) {}
+  ) {
+    renderer.runners.contextChange.add(this);
+  }
 
   /** Copies held, one per picture drawn grey. */
   get size(): number {
@@ -86,10 +88,7 @@ export class GrayCopies {
     let copy = this.copies.get(texture);
     if (copy) return copy;
     const page = this.pageFor(width, height);
-    const painter = this.painters.pop() ?? new Sprite(Texture.EMPTY);
-    painter.texture = texture;
-    painter.position.set(page.x, page.y);
-    page.waiting.push(painter);
+    page.waiting.push(this.painter(texture, page.x, page.y));
     copy = new Texture({ source: page.target.source, frame: new Rectangle(page.x, page.y, width, height) });
     page.x += width + GAP;
     page.rowHeight = Math.max(page.rowHeight, height);
@@ -116,6 +115,22 @@ export class GrayCopies {
     }
   }
 
+  /**
+   * The GPU context was lost and is back (a phone's browser may drop it while the game is in the background): the
+   * pages came back blank, so every copy still in use is drawn again before the next frame.
+   */
+  contextChange(): void {
+    const pageOf = new Map([...this.pages].map((p) => [p.target.source, p]));
+    for (const page of this.pages) {
+      for (const painter of page.waiting.splice(0)) this.release(painter);
+      page.drawn = false;
+    }
+    for (const [texture, copy] of this.copies) {
+      const page = pageOf.get(copy.source);
+      if (page) page.waiting.push(this.painter(texture, copy.frame.x, copy.frame.y));
+    }
+  }
+
   /** Builds the filter's shader now (at start-up, behind the loading window) rather than in the frame first needing it. */
   warmUp(): void {
     this.of(Texture.WHITE);
@@ -123,6 +138,7 @@ export class GrayCopies {
   }
 
   destroy(): void {
+    this.renderer.runners.contextChange.remove(this);
     for (const copy of this.copies.values()) copy.destroy(false);
     this.copies.clear();
     for (const page of this.pages) page.target.destroy(true);
@@ -186,6 +202,14 @@ export class GrayCopies {
     if (this.filling === page) this.filling = null;
     this.pages.delete(page);
     page.target.destroy(true);
+  }
+
+  /** A sprite that draws the picture at its place on a page. */
+  private painter(texture: Texture, x: number, y: number): Sprite {
+    const painter = this.painters.pop() ?? new Sprite(Texture.EMPTY);
+    painter.texture = texture;
+    painter.position.set(x, y);
+    return painter;
   }
 
   private release(painter: Sprite): void {
