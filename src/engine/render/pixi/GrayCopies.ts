@@ -16,7 +16,7 @@ const GAP = 2;
 
 /**
  * The grey of a colour (0xRRGGBB) as the copies' filter takes it, the mean of its channels: a grey sprite's tint is
- * greyed too, as the filter once greyed the tinted picture.
+ * greyed too, so that a tinted grey sprite still shows grey.
  */
 export function grayColor(rgb: number): number {
   const mean = Math.round((((rgb >> 16) & 0xff) + ((rgb >> 8) & 0xff) + (rgb & 0xff)) / 3);
@@ -43,6 +43,12 @@ interface Page {
   drawn: boolean;
 }
 
+/** A picture's grey copy and the page it is on. */
+interface Copy {
+  readonly texture: Texture;
+  readonly page: Page;
+}
+
 /**
  * Grey copies of pictures, drawn through a desaturating filter onto shared pages, so that a grey sprite draws as
  * any other, in its batch: a filter on the sprite itself costs a render pass of its own every frame it is drawn
@@ -51,7 +57,8 @@ interface Page {
  * (`drawWaiting`): a window opening with a dozen grey icons costs one pass, not a dozen.
  */
 export class GrayCopies {
-  private readonly copies = new Map<Texture, Texture>();
+  /** By the picture they copy. */
+  private readonly copies = new Map<Texture, Copy>();
   private readonly pages = new Set<Page>();
   /** The page new copies go on. */
   private filling: Page | null = null;
@@ -85,18 +92,20 @@ export class GrayCopies {
     const width = Math.ceil(texture.orig.width);
     const height = Math.ceil(texture.orig.height);
     if (texture === Texture.EMPTY || width <= 0 || height <= 0) return texture;
-    let copy = this.copies.get(texture);
-    if (copy) return copy;
+    const held = this.copies.get(texture);
+    if (held) return held.texture;
     const page = this.pageFor(width, height);
     page.waiting.push(this.painter(texture, page.x, page.y));
-    copy = new Texture({ source: page.target.source, frame: new Rectangle(page.x, page.y, width, height) });
+    const copy: Copy = {
+      texture: new Texture({ source: page.target.source, frame: new Rectangle(page.x, page.y, width, height) }),
+      page,
+    };
     page.x += width + GAP;
     page.rowHeight = Math.max(page.rowHeight, height);
     page.live++;
     this.copies.set(texture, copy);
-    const made = copy;
-    texture.once('destroy', () => this.drop(texture, made, page));
-    return copy;
+    texture.once('destroy', () => this.drop(texture, copy));
+    return copy.texture;
   }
 
   /** Draws the copies asked for since the last call, a pass a page. Before every frame renders. */
@@ -120,14 +129,12 @@ export class GrayCopies {
    * pages came back blank, so every copy still in use is drawn again before the next frame.
    */
   contextChange(): void {
-    const pageOf = new Map([...this.pages].map((p) => [p.target.source, p]));
     for (const page of this.pages) {
       for (const painter of page.waiting.splice(0)) this.release(painter);
       page.drawn = false;
     }
-    for (const [texture, copy] of this.copies) {
-      const page = pageOf.get(copy.source);
-      if (page) page.waiting.push(this.painter(texture, copy.frame.x, copy.frame.y));
+    for (const [picture, { texture, page }] of this.copies) {
+      page.waiting.push(this.painter(picture, texture.frame.x, texture.frame.y));
     }
   }
 
@@ -139,7 +146,7 @@ export class GrayCopies {
 
   destroy(): void {
     this.renderer.runners.contextChange.remove(this);
-    for (const copy of this.copies.values()) copy.destroy(false);
+    for (const copy of this.copies.values()) copy.texture.destroy(false);
     this.copies.clear();
     for (const page of this.pages) page.target.destroy(true);
     this.pages.clear();
@@ -186,10 +193,11 @@ export class GrayCopies {
     return page;
   }
 
-  private drop(texture: Texture, copy: Texture, page: Page): void {
+  private drop(texture: Texture, copy: Copy): void {
     if (this.copies.get(texture) !== copy) return;
     this.copies.delete(texture);
-    copy.destroy(false);
+    copy.texture.destroy(false);
+    const page = copy.page;
     page.live--;
     const i = page.waiting.findIndex((p) => p.texture === texture);
     if (i >= 0) this.release(page.waiting.splice(i, 1)[0]);
