@@ -65,6 +65,8 @@ export class GrayCopies {
   private filter: Filter | null = null;
   private readonly painters: Sprite[] = [];
   private readonly batch = new Container();
+  /** Copies were placed (or a lost context asked for all again) since the last drawing: a frame with none looks at no page. */
+  private due = false;
 
   /** `makeFilter` builds what the copies are drawn through, by default a desaturating colour matrix. */
   constructor(
@@ -96,6 +98,7 @@ export class GrayCopies {
     if (held) return held.texture;
     const page = this.pageFor(width, height);
     page.waiting.push(this.painter(texture, page.x, page.y));
+    this.due = true;
     const copy: Copy = {
       texture: new Texture({ source: page.target.source, frame: new Rectangle(page.x, page.y, width, height) }),
       page,
@@ -110,16 +113,17 @@ export class GrayCopies {
 
   /** Draws the copies asked for since the last call, a pass a page. Before every frame renders. */
   drawWaiting(): void {
+    if (!this.due) return;
+    this.due = false;
     const batch = this.batch;
     for (const page of this.pages) {
+      // A picture destroyed before its copy was drawn took its painter with it (`drop`).
       if (page.waiting.length === 0) continue;
-      for (const painter of page.waiting) if (!painter.texture.destroyed) batch.addChild(painter);
-      if (batch.children.length > 0) {
-        batch.filters = [this.gray()];
-        this.renderer.render({ container: batch, target: page.target, clear: !page.drawn });
-        page.drawn = true;
-        batch.removeChildren();
-      }
+      for (const painter of page.waiting) batch.addChild(painter);
+      batch.filters = [this.gray()];
+      this.renderer.render({ container: batch, target: page.target, clear: !page.drawn });
+      page.drawn = true;
+      batch.removeChildren();
       for (const painter of page.waiting.splice(0)) this.release(painter);
     }
   }
@@ -136,6 +140,7 @@ export class GrayCopies {
     for (const [picture, { texture, page }] of this.copies) {
       page.waiting.push(this.painter(picture, texture.frame.x, texture.frame.y));
     }
+    this.due = true;
   }
 
   /** Builds the filter's shader now (at start-up, behind the loading window) rather than in the frame first needing it. */

@@ -201,7 +201,7 @@ export class PixiBackend implements FrameParts {
     try {
       (await this.grayCopies()).warmUp();
     } catch (e) {
-      // A renderer without filters draws grey sprites as they are: nothing to build.
+      // The first grey sprite builds the filter's shader in its own frame instead.
       console.warn('grey filter not built ahead', e);
     }
   }
